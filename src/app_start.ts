@@ -1,0 +1,82 @@
+import { showLog } from "./core/log";
+import { NotificationServices } from "./notification/notification_services";
+import { platform } from "./platform/platform";
+import { Database } from "./utils/database";
+import { InternetConnection } from "./utils/internet_connection";
+
+export interface StartSteps {
+  delay(ms: number): Promise<void>;
+  initializeFirebase(): Promise<void>;
+  runApp(): void;
+}
+
+/** Installs the two crash hooks: render errors and every uncaught error or rejection. */
+export async function onInitializeCrashlytics(win: Window = window): Promise<void> {
+  try {
+    const crash = platform().crash;
+    win.addEventListener("error", (event) => {
+      crash.record({
+        message: String(event.error?.message ?? event.message),
+        stack: String(event.error?.stack ?? ""),
+        fatal: false,
+        source: "platform",
+      });
+    });
+    win.addEventListener("unhandledrejection", (event) => {
+      const reason = event.reason as { message?: unknown; stack?: unknown } | undefined;
+      crash.record({
+        message: String(reason?.message ?? reason),
+        stack: String(reason?.stack ?? ""),
+        fatal: false,
+        source: "platform",
+      });
+      // reported and handled: the app goes on
+      event.preventDefault();
+    });
+  } catch (error) {
+    showLog(`Initialize Crashlytics Failed !! => ${String(error)}`);
+  }
+}
+
+export async function onGetDeviceId(): Promise<string | null> {
+  try {
+    return await platform().deviceId.getId();
+  } catch {
+    return null;
+  }
+}
+
+/** Portrait only; browsers allow the lock only in some modes, so a refusal is expected. */
+export function onSecureScreen(): void {
+  const orientation = typeof screen === "undefined" ? undefined : screen.orientation;
+  const lock = (orientation as { lock?: (o: string) => Promise<void> } | undefined)?.lock;
+  lock?.call(orientation, "portrait").catch(() => {});
+}
+
+/** Device identity, push token and notification set-up, beside the first screens. */
+export async function backgroundIdentityStep(): Promise<void> {
+  try {
+    const identity = await onGetDeviceId();
+    const token = await platform().messaging.getToken();
+    if (identity && token) await Database.init(identity, token);
+    void NotificationServices.init();
+    void NotificationServices.firebaseInit();
+    void NotificationServices.requestNotificationPermission();
+  } catch (error) {
+    showLog(`Initialization Error => ${String(error)}`);
+  }
+}
+
+/** The start-up order: only the delay, Firebase, the crash hooks and the store are awaited. */
+export async function startApp(steps: StartSteps): Promise<void> {
+  await steps.delay(500);
+  InternetConnection.init();
+  await steps.initializeFirebase();
+  await onInitializeCrashlytics();
+  void platform().wakeLock.enable();
+  await Database.open();
+  document.documentElement.classList.add("edge-to-edge");
+  void backgroundIdentityStep();
+  onSecureScreen();
+  steps.runApp();
+}

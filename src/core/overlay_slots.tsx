@@ -1,0 +1,47 @@
+import { type ComponentType, useSyncExternalStore } from "react";
+
+/** The six app-wide layers above every page, filled by the subsystems that own them. */
+export const OVERLAY_SLOTS = [
+  "receivedGiftBanner",
+  "pipAudioLive",
+  "zePipAudioLive",
+  "pipLive",
+  "zePipLive",
+  "fakePipLive",
+] as const;
+
+export type OverlaySlot = (typeof OVERLAY_SLOTS)[number];
+
+const filled = new Map<OverlaySlot, ComponentType>();
+const listeners = new Set<() => void>();
+let version = 0;
+
+export function fillOverlaySlot(slot: OverlaySlot, component: ComponentType): void {
+  filled.set(slot, component);
+  version++;
+  for (const l of listeners) l();
+}
+
+/** Each slot stays empty (renders nothing) until its subsystem fills it. */
+export function OverlaySlots() {
+  useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => version,
+    () => version,
+  );
+  return (
+    <>
+      {OVERLAY_SLOTS.map((slot) => {
+        const Component = filled.get(slot);
+        return Component ? (
+          <div key={slot} className="overlay-slot" data-slot={slot}>
+            <Component />
+          </div>
+        ) : null;
+      })}
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import { router } from "./router";
+
+export interface BottomSheetOptions {
+  /** Tap outside or the back button closes it (default true). */
+  isDismissible?: boolean;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+}
+
+/** Bottom sheets and dialogs above every page; `router.back()` closes the top one first. */
+export const overlays = {
+  bottomSheet<T = unknown>(node: ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    return router.openOverlay<T>("sheet", node, options.isDismissible ?? true);
+  },
+
+  dialog<T = unknown>(node: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
+    return router.openOverlay<T>("dialog", node, options.barrierDismissible ?? true);
+  },
+
+  /** A dialog that only code can close; resolves the returned closer's promise. */
+  loading(node: ReactNode): () => void {
+    void router.openOverlay("dialog", node, false);
+    const key = router.overlays.at(-1)?.key;
+    return () => {
+      if (key !== undefined) router.closeOverlay(key);
+    };
+  },
+
+  get isOpen(): boolean {
+    return router.isOverlayOpen;
+  },
+};

@@ -1,0 +1,279 @@
+import type { ReactNode } from "react";
+import { showLog } from "./log";
+import { registry } from "./registry";
+
+/** Registers the controllers of a page when its route opens. */
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface GetPage {
+  name: string;
+  /** Builds the page from the route's argument. */
+  page: (args: unknown) => ReactNode;
+  binding?: Binding;
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly page: GetPage;
+}
+
+interface StackEntry extends RouteEntry {
+  resolve: (result: unknown) => void;
+}
+
+export interface NavigateOptions {
+  arguments?: unknown;
+}
+
+export interface OverlayEntry {
+  readonly key: number;
+  readonly kind: "sheet" | "dialog";
+  readonly node: ReactNode;
+  /** Whether a tap outside, Escape or the browser's back button may close it. */
+  readonly dismissible: boolean;
+  readonly resolve: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+const TRAP = "vandrelo-top";
+const BASE = "vandrelo-base";
+
+/**
+ * The navigation stack. Pages below the top stay mounted. The browser's history holds one
+ * guard entry above a base entry: the back button lands on the base, which we turn into
+ * `back()` and re-arm. Entries are never pushed per route because `history.back()` is
+ * asynchronous and would race with the pushes that follow it.
+ */
+export class Router {
+  private pages = new Map<string, GetPage>();
+  private unknownRoute: GetPage | undefined;
+  private stack: StackEntry[] = [];
+  private overlayStack: OverlayEntry[] = [];
+  private nextKey = 1;
+  private readonly listeners = new Set<Listener>();
+  private version = 0;
+  private win: Window | undefined;
+  private armed = false;
+
+  constructor() {
+    registry.currentOwner = () => this.stack.at(-1)?.key ?? null;
+  }
+
+  setPages(list: readonly GetPage[], unknownRoute: GetPage): void {
+    this.pages = new Map(list.map((p) => [p.name, p]));
+    this.unknownRoute = unknownRoute;
+  }
+
+  get routes(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  get overlays(): readonly OverlayEntry[] {
+    return this.overlayStack;
+  }
+
+  get currentRoute(): string {
+    return this.stack.at(-1)?.name ?? "";
+  }
+
+  get previousRoute(): string {
+    return this.stack.at(-2)?.name ?? "";
+  }
+
+  /** The argument of the route on top. */
+  get arguments(): unknown {
+    return this.stack.at(-1)?.arguments;
+  }
+
+  get isOverlayOpen(): boolean {
+    return this.overlayStack.length > 0;
+  }
+
+  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, "push");
+  }
+
+  /** Replaces the route on top. */
+  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, "replace");
+  }
+
+  /** Replaces the whole stack; nothing below remains to go back to. */
+  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.open(name, options, "all");
+  }
+
+  /** Closes the top overlay, else the top route (never the last one). */
+  back(result?: unknown): void {
+    const overlay = this.overlayStack.at(-1);
+    if (overlay) {
+      this.closeOverlay(overlay.key, result);
+      return;
+    }
+    if (this.stack.length <= 1) return;
+    const top = this.stack.pop() as StackEntry;
+    this.finish([top], result);
+    this.changed();
+  }
+
+  /** Pops routes until `name` is on top (overlays first). */
+  until(name: string): void {
+    while (this.overlayStack.length > 0) this.back();
+    const removed: StackEntry[] = [];
+    while (this.stack.length > 1 && this.currentRoute !== name) removed.push(this.stack.pop() as StackEntry);
+    if (removed.length === 0) return;
+    this.finish(removed, undefined);
+    this.changed();
+  }
+
+  openOverlay<T>(kind: OverlayEntry["kind"], node: ReactNode, dismissible: boolean): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.overlayStack.push({
+        key: this.nextKey++,
+        kind,
+        node,
+        dismissible,
+        resolve: resolve as (r: unknown) => void,
+      });
+      this.arm();
+      this.changed();
+    });
+  }
+
+  closeOverlay(key: number, result?: unknown): void {
+    const index = this.overlayStack.findIndex((o) => o.key === key);
+    if (index < 0) return;
+    const [overlay] = this.overlayStack.splice(index, 1);
+    overlay?.resolve(result);
+    this.changed();
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Connects the browser's back button and address bar. */
+  attachHistory(win: Window): () => void {
+    this.win = win;
+    win.history.replaceState({ vandrelo: BASE }, "", this.currentRoute || "/");
+    this.armed = false;
+    this.arm();
+    const onPop = (event: PopStateEvent) => this.onPopState(event);
+    win.addEventListener("popstate", onPop);
+    return () => {
+      win.removeEventListener("popstate", onPop);
+      this.win = undefined;
+    };
+  }
+
+  /** Test hook: empty the stack without closing controllers. */
+  resetForTest(): void {
+    this.stack = [];
+    this.overlayStack = [];
+    this.armed = false;
+    this.changed();
+  }
+
+  private open<T>(
+    name: string,
+    options: NavigateOptions,
+    mode: "push" | "replace" | "all",
+  ): Promise<T | undefined> {
+    const page = this.pages.get(name) ?? this.unknownRoute;
+    if (!page) throw new Error("Router has no pages");
+    return new Promise<T | undefined>((resolve) => {
+      const entry: StackEntry = {
+        key: this.nextKey++,
+        name: page.name,
+        arguments: options.arguments,
+        page,
+        resolve: resolve as (r: unknown) => void,
+      };
+      let removed: StackEntry[] = [];
+      if (mode === "replace") {
+        const top = this.stack.pop();
+        if (top) removed = [top];
+      } else if (mode === "all") {
+        removed = this.stack.reverse();
+        this.stack = [];
+        for (const o of this.overlayStack.splice(0).reverse()) o.resolve(undefined);
+      }
+      this.stack.push(entry);
+      try {
+        if (page.binding) registry.runInScope(entry.key, () => page.binding?.dependencies());
+      } catch (error) {
+        showLog(`Binding Error => ${page.name} => ${String(error)}`);
+      }
+      this.finish(removed, undefined);
+      this.arm();
+      this.changed();
+    });
+  }
+
+  private finish(removed: StackEntry[], result: unknown): void {
+    for (const entry of removed) {
+      registry.closeRoute(entry.key);
+      entry.resolve(result);
+    }
+  }
+
+  private arm(): void {
+    const win = this.win;
+    if (!win || this.armed) return;
+    win.history.pushState({ vandrelo: TRAP }, "", this.currentRoute || "/");
+    this.armed = true;
+  }
+
+  private onPopState(event: PopStateEvent): void {
+    const state = (event.state ?? {}) as { vandrelo?: string };
+    if (state.vandrelo === TRAP) {
+      this.armed = true;
+      this.syncAddress();
+      return;
+    }
+    // The user went back onto the base entry.
+    this.armed = false;
+    const overlay = this.overlayStack.at(-1);
+    if (overlay) {
+      this.arm();
+      if (overlay.dismissible) this.closeOverlay(overlay.key);
+      return;
+    }
+    if (this.stack.length > 1) {
+      this.arm();
+      this.back();
+      return;
+    }
+    // Nothing left in the app: a further back leaves it, as on a phone.
+    this.syncAddress();
+  }
+
+  private syncAddress(): void {
+    const win = this.win;
+    if (!win) return;
+    const path = this.currentRoute || "/";
+    if (win.location.pathname !== path) win.history.replaceState(win.history.state, "", path);
+  }
+
+  private changed(): void {
+    this.version++;
+    this.syncAddress();
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        showLog(`Router listener Error => ${String(error)}`);
+      }
+    }
+  }
+}
+
+export const router = new Router();

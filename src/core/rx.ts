@@ -1,0 +1,70 @@
+import { useSyncExternalStore } from "react";
+
+type Listener = () => void;
+
+/** An observable value: setting an equal value notifies nobody. */
+export class Rx<T> {
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.refresh();
+  }
+
+  /** Notifies listeners even when the value is unchanged (after an in-place mutation). */
+  refresh(): void {
+    for (const listener of [...this.listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        console.error(error);
+      }
+    }
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** Rx whose first value is computed at the first read. */
+export class LazyRx<T> extends Rx<T | undefined> {
+  private started = false;
+
+  constructor(private readonly initial: () => T) {
+    super(undefined);
+  }
+
+  override get value(): T {
+    if (!this.started) {
+      this.started = true;
+      super.value = this.initial();
+    }
+    return super.value as T;
+  }
+
+  override set value(next: T) {
+    this.started = true;
+    super.value = next;
+  }
+}
+
+export function useRx<T>(rx: Rx<T>): T {
+  return useSyncExternalStore(
+    rx.subscribe,
+    () => rx.value,
+    () => rx.value,
+  );
+}

@@ -1,0 +1,25 @@
+import { StrictMode } from "react";
+import { createRoot } from "react-dom/client";
+import { startApp } from "./app_start";
+import { router } from "./core/router";
+import { MyApp } from "./my_app";
+import { initializeFirebase } from "./platform/firebase_app";
+import { AppPages } from "./routes/app_pages";
+import "./styles.css";
+
+void startApp({
+  delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  initializeFirebase,
+  runApp() {
+    router.setPages(AppPages.list, AppPages.unknownRoute());
+    router.attachHistory(window);
+    void router.toNamed("/");
+    const element = document.getElementById("root");
+    if (!element) return;
+    createRoot(element).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  },
+});

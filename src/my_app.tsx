@@ -1,0 +1,104 @@
+import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
+import { Toaster } from "sonner";
+import { showLog } from "./core/log";
+import { OverlaySlots } from "./core/overlay_slots";
+import { OverlayView, RouterView } from "./core/router_view";
+import { DeepLinkServices } from "./deep_link/deep_link_services";
+import type { AppLifecycleState } from "./platform/lifecycle";
+import { platform } from "./platform/platform";
+import { Database } from "./utils/database";
+import { SessionManager } from "./utils/session_manager";
+import { Utils } from "./utils/utils";
+
+/** Signs out after 8 whole days away, else renews the last-active time. */
+export function checkSession(): void {
+  if (SessionManager.isExpired()) {
+    showLog("---------------- SESSION EXPIRED ------------------");
+    void Database.onLogOut();
+  } else {
+    SessionManager.updateLastActiveTime();
+  }
+}
+
+const LIFECYCLE_LOG: Record<AppLifecycleState, string> = {
+  resumed: "User Back To App...",
+  inactive: "User Try To Exit...",
+  detached: "User Close App",
+  hidden: "User hidden App",
+  paused: "User paused App",
+};
+
+export function didChangeAppLifecycleState(state: AppLifecycleState): void {
+  showLog(`AppLifecycleState changed to: ${state}`);
+  if (state === "resumed") {
+    Utils.isAppOpen.value = true;
+    checkSession();
+  } else if (state === "inactive") {
+    Utils.isAppOpen.value = false;
+  }
+  showLog(LIFECYCLE_LOG[state]);
+}
+
+class ToolkitErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    platform().crash.record({
+      message: error.message,
+      stack: `${error.stack ?? ""}${info.componentStack ?? ""}`,
+      fatal: false,
+      source: "toolkit",
+    });
+  }
+
+  override render() {
+    if (this.state.failed) {
+      return (
+        <div className="fatal-error" role="alert">
+          <p>Something went wrong.</p>
+          <button type="button" onClick={() => location.reload()}>
+            Reload
+          </button>
+        </div>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+export interface MyAppProps {
+  /** Runs once the root is mounted (restores the stored language). */
+  onReady?: (isMounted: () => boolean) => void;
+}
+
+/** The root screen: the pages, the six app-wide layers, sheets and dialogs, and toasts. */
+export function MyApp({ onReady }: MyAppProps) {
+  useEffect(() => {
+    let mounted = true;
+    Utils.isAppOpen.value = true;
+    const stopLifecycle = platform().lifecycle.onChange(didChangeAppLifecycleState);
+    DeepLinkServices.onInitDeepLinks();
+    checkSession();
+    onReady?.(() => mounted);
+    return () => {
+      mounted = false;
+      Utils.isAppOpen.value = false;
+      stopLifecycle();
+    };
+  }, [onReady]);
+
+  return (
+    <div className="app-frame">
+      <ToolkitErrorBoundary>
+        <RouterView fallback={<div className="page-loading" aria-busy="true" />} />
+        <OverlaySlots />
+        <OverlayView />
+      </ToolkitErrorBoundary>
+      <Toaster position="bottom-center" />
+    </div>
+  );
+}

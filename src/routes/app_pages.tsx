@@ -1,0 +1,125 @@
+import { lazy } from "react";
+import { PlaceholderPage } from "../common/widget/placeholder_page";
+import type { Binding, GetPage } from "../core/router";
+import { AudioRoomBinding } from "../page/audio_room_page/binding/audio_room_binding";
+import { BottomBarBinding } from "../page/bottom_bar_page/binding/bottom_bar_binding";
+import { ChatBinding } from "../page/chat_page/binding/chat_binding";
+import { LiveBinding } from "../page/live_page/binding/live_binding";
+import { MessageBinding } from "../page/message_page/binding/message_binding";
+import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
+import { ZeAudioRoomBinding } from "../page/ze_audio_room_page/binding/ze_audio_room_binding";
+import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
+import { readRoomArguments } from "./room_arguments";
+
+const LiveView = lazy(() => import("../page/live_page/view/live_view"));
+const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
+const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
+const ZeAudioRoomView = lazy(() => import("../page/ze_audio_room_page/view/ze_audio_room_view"));
+
+const placeholder = (name: string, binding?: Binding): GetPage => ({
+  name,
+  binding,
+  page: () => <PlaceholderPage />,
+});
+
+const splash = (): GetPage => placeholder("/", new SplashScreenBinding());
+
+/** Every page of the app by its route name, in a fixed order. */
+export class AppPages {
+  private static table: readonly GetPage[] | undefined;
+
+  static get list(): readonly GetPage[] {
+    AppPages.table ??= [
+      splash(),
+      placeholder("/login_page"),
+      placeholder("/fill_profile_page"),
+      placeholder("/edit_profile"),
+      placeholder("/bottom_bar_page", new BottomBarBinding()),
+      placeholder("/feed_video_page"),
+      placeholder("/stream_page"),
+      placeholder("/feed_page"),
+      placeholder("/message_page", new MessageBinding()),
+      placeholder("/profile_page"),
+      placeholder("/upload_feed_page"),
+      placeholder("/upload_video_page"),
+      placeholder("/preview_upload_video_page"),
+      placeholder("/chat_page", new ChatBinding()),
+      placeholder("/search_profile"),
+      placeholder("/search_message_user_page"),
+      placeholder("/incoming_video_call_page"),
+      placeholder("/video_call_page"),
+      placeholder("/video_call_ringing_page"),
+      placeholder("/edit_feed_page"),
+      placeholder("/edit_video_page"),
+      placeholder("/preview_user_profile_page"),
+      placeholder("/connection_page"),
+      placeholder("/recharge_coin_page"),
+      placeholder("/create_reels_page"),
+      placeholder("/preview_created_reels_page"),
+      placeholder("/audio_wise_videos_page"),
+      placeholder("/coin_history_page"),
+      placeholder("/beans_history_page"),
+      placeholder("/fake_chat_page"),
+      placeholder("/go_live_page"),
+      placeholder("/backpack_page"),
+      placeholder("/create_audio_room_page"),
+      placeholder("/ranking_page"),
+      placeholder("/help_page"),
+      placeholder("/fans_ranking_page"),
+      placeholder("/other_user_connection_page"),
+      placeholder("/setting_page"),
+      placeholder("/level_page"),
+      placeholder("/referral_page"),
+      placeholder("/language_page"),
+      placeholder("/my_qr_code_page"),
+      placeholder("/scan_qr_code_page"),
+      placeholder("/host_request_page"),
+      placeholder("/coin_seller_page"),
+      placeholder("/block_user_page"),
+      placeholder("/live_summary_page"),
+      placeholder("/splash_banner_page"),
+      placeholder("/verification_request_page"),
+      placeholder("/fake_video_call_page"),
+      placeholder("/fake_audio_video_call_ringing_page"),
+      placeholder("/announcement_page"),
+      placeholder("/offline_recharge_page"),
+      placeholder("/redeem_code_page"),
+      placeholder("/free_coin_page"),
+      placeholder("/daily_task_page"),
+      placeholder("/withdraw_beans_page"),
+      placeholder("/convertBeansToCoinPage"),
+      placeholder("/nowPayment"),
+      {
+        name: "/live_page",
+        binding: new LiveBinding(),
+        page: (args) => <LiveView {...pick(readRoomArguments(args))} />,
+      },
+      {
+        name: "/audio_room_page",
+        binding: new AudioRoomBinding(),
+        page: (args) => <AudioRoomView {...pick(readRoomArguments(args))} />,
+      },
+      placeholder("/ze_video_call_page"),
+      placeholder("/ze_video_call_ringing_page"),
+      {
+        name: "/ze_live_page",
+        binding: new ZeLiveBinding(),
+        page: (args) => <ZeLiveView {...pick(readRoomArguments(args))} />,
+      },
+      {
+        name: "/ze_audio_room_page",
+        binding: new ZeAudioRoomBinding(),
+        page: (args) => <ZeAudioRoomView {...pick(readRoomArguments(args))} />,
+      },
+    ];
+    return AppPages.table;
+  }
+
+  /** What an unknown route name opens: a separate copy of the first entry. */
+  static unknownRoute(): GetPage {
+    return splash();
+  }
+}
+
+// The role reaches the room controller through its entry point, not the page.
+const pick = ({ index, isScrollLive }: { index: number; isScrollLive: boolean }) => ({ index, isScrollLive });

@@ -1,0 +1,147 @@
+import { showLog } from "../core/log";
+import { platform } from "../platform/platform";
+
+const store = () => platform().store;
+
+/** The signed-in state in the local key-value store; every getter falls back to its default. */
+export class Database {
+  static get localStorage() {
+    return store();
+  }
+
+  /** Opens the store before anything reads it. */
+  static async open(): Promise<void> {
+    store();
+  }
+
+  static get loginUserId(): string {
+    return store().getString("loginUserId") ?? "";
+  }
+
+  static get loginType(): number | null {
+    return store().getInt("loginType");
+  }
+
+  static get isNewUser(): boolean {
+    return store().getBool("isNewUser") ?? true;
+  }
+
+  static get identity(): string {
+    return store().getString("identity") ?? "";
+  }
+
+  static get fcmToken(): string {
+    return store().getString("fcmToken") ?? "";
+  }
+
+  static get randomProfileImage(): string {
+    return store().getString("randomProfileImage") ?? "";
+  }
+
+  static get selectedLanguage(): string {
+    return store().getString("language") ?? "en";
+  }
+
+  static get selectedCountryCode(): string {
+    return store().getString("countryCode") ?? "US";
+  }
+
+  static get searchUserHistory(): string[] {
+    return store().getStringList("searchUserHistory") ?? [];
+  }
+
+  static get isShowHint(): boolean {
+    return store().getBool("isShowHint") ?? true;
+  }
+
+  static get isShowNotification(): boolean {
+    return store().getBool("isShowNotification") ?? true;
+  }
+
+  /** The stored settings record as JSON text. */
+  static get adminSettingJson(): string | null {
+    return store().getString("adminSetting");
+  }
+
+  /** The stored profile of the signed-in user as JSON text. */
+  static get loginUserProfileJson(): string | null {
+    return store().getString("loginUserProfile");
+  }
+
+  static onSetLoginUserId(value: string) {
+    return store().setString("loginUserId", value);
+  }
+  static onSetLoginType(value: number) {
+    return store().setInt("loginType", value);
+  }
+  static onSetIsNewUser() {
+    return store().setBool("isNewUser", false);
+  }
+  static onSetIdentity(value: string) {
+    return store().setString("identity", value);
+  }
+  static onSetFcmToken(value: string) {
+    return store().setString("fcmToken", value);
+  }
+  static onSetAdminSetting(json: string) {
+    return store().setString("adminSetting", json);
+  }
+  static onSetLoginUserProfile(json: string) {
+    return store().setString("loginUserProfile", json);
+  }
+  static onSetRandomProfileImage(value: string) {
+    return store().setString("randomProfileImage", value);
+  }
+  static onSetSelectedLanguage(value: string) {
+    return store().setString("language", value);
+  }
+  static onSetSelectedCountryCode(value: string) {
+    return store().setString("countryCode", value);
+  }
+  static onSetSearchUserHistory(value: readonly string[]) {
+    return store().setStringList("searchUserHistory", value);
+  }
+  static onSetShowHint(value: boolean) {
+    return store().setBool("isShowHint", value);
+  }
+
+  /** The entry of a checked image address: its key and value are the address. */
+  static networkImage(address: string): string | null {
+    return store().getString(address);
+  }
+  static onSetNetworkImage(address: string) {
+    return store().setString(address, address);
+  }
+
+  /** Start-up: keeps the device identity and push token. */
+  static async init(identity: string, fcmToken: string): Promise<void> {
+    showLog("Local Database Initialize....");
+    void Database.onSetFcmToken(fcmToken);
+    void Database.onSetIdentity(identity);
+    showLog(`Is New User => ${Database.isNewUser}`);
+    showLog(`DATABASE PROFILE => ${Database.loginUserProfileJson ?? "null"}`);
+  }
+
+  /** Every sign-in asks for a fresh push token; a failure keeps the stored one. */
+  static async onRefreshFcmToken(): Promise<void> {
+    try {
+      const messaging = platform().messaging;
+      await messaging.deleteToken();
+      const token = (await messaging.getToken()) ?? "";
+      void Database.onSetFcmToken(token);
+      showLog("Refresh Fcm Token");
+    } catch {
+      // the stored token stays as it was
+    }
+  }
+
+  /** Signs out: erases the store, keeps the device identity and push token, back to sign-in. */
+  static async onLogOut(): Promise<void> {
+    try {
+      const { onLogOut } = await import("./sign_out");
+      await onLogOut();
+    } catch (error) {
+      showLog(`Log Out Failed => ${String(error)}`);
+    }
+  }
+}
