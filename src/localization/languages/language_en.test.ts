@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { ENUM_LOCAL_KEYS } from "../enum_local";
+import { enUS } from "./language_en";
+import { expectValidTable } from "./table_contract";
+
+describe("enUS", () => {
+  it("holds the 703 keys in order, with the joined blanks and line breaks where screens expect them", () => {
+    expect(ENUM_LOCAL_KEYS).toHaveLength(703);
+    expect(new Set(ENUM_LOCAL_KEYS).size).toBe(703);
+    expectValidTable(enUS);
+  });
+
+  it.each([
+    { key: "txtShowMore", text: " Show more" },
+    { key: "txtTopPlayer", text: "Top Player : " },
+    { key: "txtLiveDuration", text: "Live\nDuration" },
+    {
+      key: "txtTheMoreYouInviteTheMoreRewardsYouWillGet",
+      text: "The more you invite, the more rewards\nyou will get.",
+    },
+    { key: "txtByUsingVandreloYouAgreeToThe", text: "By using Vandrelo, you agree to the " },
+    { key: "txtStartYourLoveStoryWithASwipeAndSmile", text: "Start Your Love Story With A Swipe And  Smile" },
+    {
+      key: "txtGreatNewsYouBeenPromotedToSubAdmin",
+      text: "Great news! You've been promoted to **Sub-Admin**!",
+    },
+    { key: "txtMonthHottest", text: "MONTH’S HOTTEST" },
+    { key: "txt1V1PK", text: "1V1 PK" },
+    { key: "txtUploadIDPhotos", text: "Upload ID Photos" },
+    { key: "txtTeamPK", text: "Team PK" },
+    { key: "txtMyQRCode", text: "My QR Code" },
+    { key: "txtGreedyLion3Game", text: "Greedy Lion 3 Game" },
+  ] as const)("$key reads $text", ({ key, text }) => {
+    expect(enUS[key]).toBe(text);
+  });
+
+  it.each([
+    { keys: ["txtMyCoins", "txtCoins"], text: "Diamonds" },
+    { keys: ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"], text: "Please enter room name" },
+    { keys: ["txtMobileLogin", "txtMobile"], text: "Mobile Login" },
+    { keys: ["txtGoogleLogin", "txtGoogle"], text: "Google Login" },
+    { keys: ["txtGiftSent", "txtGiftReceive"], text: "Chat Gift" },
+    { keys: ["txtMyBeans", "txtBeans"], text: "Beans" },
+  ] as const)("$keys share $text", ({ keys, text }) => {
+    for (const key of keys) expect(enUS[key]).toBe(text);
+  });
+});
