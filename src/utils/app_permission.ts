@@ -19,6 +19,14 @@ const TEXTS: Record<PermissionKind, { toast: string; granted: string; failed: st
   },
 };
 
+async function safely(fn: (() => unknown) | undefined): Promise<void> {
+  try {
+    await fn?.();
+  } catch (error) {
+    showLog(`Permission Callback Failed => ${String(error)}`);
+  }
+}
+
 async function request(
   kind: PermissionKind,
   onGranted: () => unknown,
@@ -26,27 +34,22 @@ async function request(
 ): Promise<void> {
   const texts = TEXTS[kind];
   const permissions = platform().permissions;
+  let status: Awaited<ReturnType<typeof permissions.request>>;
   try {
-    const status = await permissions.request(kind);
-    if (status === "denied") {
-      Utils.showToast(translate(texts.toast));
-      await onDenied?.();
-    } else if (status === "permanentlyDenied") {
-      Utils.showToast(translate(texts.toast));
-      await permissions.openSettings();
-      await onDenied?.();
-    } else {
-      showLog(texts.granted);
-      await onGranted();
-    }
+    status = await permissions.request(kind);
   } catch (error) {
-    try {
-      await onDenied?.();
-    } catch {
-      // the caller's own failure must not escape either
-    }
+    await safely(onDenied);
     showLog(`${texts.failed}${String(error)}`);
+    return;
   }
+  if (status === "granted") {
+    showLog(texts.granted);
+    await safely(onGranted);
+    return;
+  }
+  Utils.showToast(translate(texts.toast));
+  if (status === "permanentlyDenied") await permissions.openSettings();
+  await safely(onDenied);
 }
 
 export class AppPermission {

@@ -1,0 +1,57 @@
+import { describe, expect, it, vi } from "vitest";
+import { backgroundIdentityStep, startApp } from "./app_start";
+import { overridePlatform } from "./platform/platform";
+import { InternetConnection } from "./utils/internet_connection";
+
+describe("start-up", () => {
+  it("awaits the delay and Firebase before running the app, without waiting for the identity step", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const order: string[] = [];
+    let releaseToken: ((t: string) => void) | undefined;
+    overridePlatform({
+      deviceId: { getId: async () => "d" },
+      messaging: { getToken: () => new Promise((r) => (releaseToken = r)), deleteToken: async () => {} },
+      wakeLock: { enable: async () => void order.push("wakeLock") },
+    });
+    const init = vi
+      .spyOn(InternetConnection, "init")
+      .mockImplementation(() => void order.push("connectivity"));
+    await startApp({
+      delay: async (ms) => void order.push(`delay ${ms}`),
+      initializeFirebase: async () => void order.push("firebase"),
+      runApp: () => order.push("runApp"),
+    });
+    expect(order).toEqual(["delay 500", "connectivity", "firebase", "wakeLock", "runApp"]);
+    expect(localStorage.getItem("identity")).toBeNull();
+    await vi.waitFor(() => expect(releaseToken).toBeDefined());
+    releaseToken?.("t");
+    await vi.waitFor(() => expect(localStorage.getItem("fcmToken")).toBe("t"));
+    expect(localStorage.getItem("identity")).toBe("d");
+    init.mockRestore();
+  });
+
+  it("a device without an identifier stores nothing at this start", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    overridePlatform({
+      deviceId: { getId: async () => null },
+      messaging: { getToken: async () => "t", deleteToken: async () => {} },
+    });
+    await backgroundIdentityStep();
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("an exception is logged as an initialization error", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    overridePlatform({
+      deviceId: { getId: async () => "d" },
+      messaging: {
+        getToken: async () => {
+          throw new Error("no push");
+        },
+        deleteToken: async () => {},
+      },
+    });
+    await backgroundIdentityStep();
+    expect(log).toHaveBeenCalledWith("Initialization Error => Error: no push");
+  });
+});

@@ -1,0 +1,87 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clock } from "./core/clock";
+import { addLogSink } from "./core/log";
+import { registry } from "./core/registry";
+import { router } from "./core/router";
+import { MyApp } from "./my_app";
+import type { AppLifecycleState } from "./platform/lifecycle";
+import { overridePlatform } from "./platform/platform";
+import { AppPages } from "./routes/app_pages";
+import { formatLocalDateTime } from "./utils/session_manager";
+import { Utils } from "./utils/utils";
+
+const NOW = new Date(2026, 11, 21, 12, 0, 0);
+const DAY = 86_400_000;
+const realNow = clock.now;
+
+let emit: (state: AppLifecycleState) => void = () => {};
+let lines: string[] = [];
+let stopSink = () => {};
+
+beforeEach(() => {
+  registry.reset();
+  router.resetForTest();
+  router.setPages(AppPages.list, AppPages.unknownRoute());
+  void router.toNamed("/");
+  clock.now = () => NOW;
+  lines = [];
+  stopSink = addLogSink((l) => lines.push(l));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  overridePlatform({
+    lifecycle: {
+      onChange(listener) {
+        emit = listener;
+        return () => {
+          emit = () => {};
+        };
+      },
+    },
+    deviceId: { getId: async () => "device-1" },
+    messaging: { getToken: async () => "push-1", deleteToken: async () => {} },
+  });
+});
+
+afterEach(() => {
+  clock.now = realNow;
+  stopSink();
+});
+
+describe("root screen", () => {
+  it("first start writes last_active_time and marks the app open", () => {
+    render(<MyApp />);
+    expect(localStorage.getItem("last_active_time")).toBe(formatLocalDateTime(NOW));
+    expect(Utils.isAppOpen.value).toBe(true);
+  });
+
+  it("hidden and visible map to leaving and returning, with the session check on return", () => {
+    render(<MyApp />);
+    localStorage.setItem("last_active_time", formatLocalDateTime(new Date(NOW.getTime() - 2 * DAY)));
+    act(() => emit("inactive"));
+    expect(lines).toContain("User Try To Exit...");
+    expect(Utils.isAppOpen.value).toBe(false);
+    act(() => emit("resumed"));
+    expect(lines).toContain("User Back To App...");
+    expect(Utils.isAppOpen.value).toBe(true);
+    expect(localStorage.getItem("last_active_time")).toBe(formatLocalDateTime(NOW));
+  });
+
+  it("8 days away signs out: the store keeps only the device values and the stack is '/login_page'", async () => {
+    localStorage.setItem("last_active_time", formatLocalDateTime(new Date(NOW.getTime() - 8 * DAY)));
+    localStorage.setItem("loginUserId", "u1");
+    localStorage.setItem("isNewUser", "false");
+    render(<MyApp />);
+    expect(lines).toContain("---------------- SESSION EXPIRED ------------------");
+    await vi.waitFor(() => expect(router.currentRoute).toBe("/login_page"));
+    expect(router.routes).toHaveLength(1);
+    expect(localStorage.getItem("loginUserId")).toBeNull();
+    expect(localStorage.getItem("identity")).toBe("device-1");
+    expect(localStorage.getItem("fcmToken")).toBe("push-1");
+  });
+
+  it("unmounting marks the app closed", () => {
+    const { unmount } = render(<MyApp />);
+    unmount();
+    expect(Utils.isAppOpen.value).toBe(false);
+  });
+});
