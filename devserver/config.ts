@@ -1,0 +1,58 @@
+import { fileURLToPath } from "node:url";
+import type { TokenVerifier } from "./auth/token_verifier.ts";
+import type { ApiArea } from "./server_context.ts";
+
+export const PROJECT_ID = "demo-vandrelo";
+
+export interface DevServerOptions {
+  /** The public client key every /api/client request carries in the "key" header. */
+  apiKey: string;
+  /** SQLite file, or ":memory:". */
+  dbPath: string;
+  /** Recreate the database from the seed before serving. */
+  resetDb: boolean;
+  /** Mount the /__control/ routes (tests and demos only). */
+  control: boolean;
+  verifier: TokenVerifier;
+  /** The client's build output. */
+  distDir: string;
+  mediaDir: string;
+  /** Origins other than our own that may read /storage/ (the Vite dev and preview servers). */
+  appOrigins: readonly string[];
+  /** The REST areas to mount; tests add their own. */
+  apiAreas: readonly ApiArea[];
+}
+
+const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
+
+export const DEFAULT_API_KEY = "vandrelo-local-key";
+export const DEFAULT_PORT = 5055;
+export const DEFAULT_EMULATOR_HOST = "127.0.0.1:9099";
+
+export const defaultPaths = {
+  dbPath: here("./.data/dev.sqlite"),
+  distDir: here("../dist"),
+  mediaDir: here("./media"),
+} as const;
+
+export const DEFAULT_APP_ORIGINS = [
+  "http://127.0.0.1:5173",
+  "http://localhost:5173",
+  "http://127.0.0.1:4173",
+  "http://localhost:4173",
+];
+
+/** Reads the settings the process was started with; anything unset keeps its default. */
+export function envSettings(env: NodeJS.ProcessEnv) {
+  return {
+    port: env.PORT ? Number(env.PORT) : DEFAULT_PORT,
+    apiKey: env.VANDRELO_API_KEY || DEFAULT_API_KEY,
+    dbPath: env.DEVSERVER_DB || defaultPaths.dbPath,
+    resetDb: env.DEVSERVER_RESET === "1",
+    control: env.DEVSERVER_CONTROL === "1",
+    emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_EMULATOR_HOST,
+    appOrigins: env.DEVSERVER_APP_ORIGINS
+      ? env.DEVSERVER_APP_ORIGINS.split(",").map((origin) => origin.trim())
+      : DEFAULT_APP_ORIGINS,
+  };
+}

@@ -1,0 +1,5 @@
+import type { ControlArea } from "../server_context.ts";
+import { resetControl } from "./reset.ts";
+
+/** Test and demo controls under /__control/; never mounted unless switched on. */
+export const controlAreas: readonly ControlArea[] = [resetControl];

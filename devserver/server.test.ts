@@ -1,0 +1,269 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { io as connect, type Socket } from "socket.io-client";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { apiAreas } from "./api/index.ts";
+import type { TokenVerifier } from "./auth/token_verifier.ts";
+import type { DevServerOptions } from "./config.ts";
+import { buildServer, type DevServer } from "./server.ts";
+import type { ApiArea } from "./server_context.ts";
+
+const KEY = "test-key";
+const AVA = { token: "token-ava", uid: "seed-uid-ava", userId: "64f000000000000000000001" };
+const APP_ORIGIN = "http://127.0.0.1:5173";
+
+const fakeVerifier: TokenVerifier = {
+  verify: async (idToken) => (idToken === AVA.token ? { uid: AVA.uid, exp: 4_000_000_000 } : null),
+};
+
+// A route that needs a signed-in user, to exercise the token check.
+const probeArea: ApiArea = {
+  name: "probe",
+  routes(app) {
+    app.get("/me", async (request) => ({ status: true, message: "ok", uid: request.uid }));
+  },
+};
+
+let distDir: string;
+beforeAll(() => {
+  distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
+  writeFileSync(join(distDir, "index.html"), "<!doctype html><title>app</title>");
+});
+afterAll(() => rmSync(distDir, { recursive: true, force: true }));
+
+async function start(options: Partial<DevServerOptions> = {}): Promise<DevServer> {
+  return buildServer({
+    apiKey: KEY,
+    dbPath: ":memory:",
+    verifier: fakeVerifier,
+    distDir,
+    appOrigins: [APP_ORIGIN],
+    apiAreas: [...apiAreas, probeArea],
+    ...options,
+  });
+}
+
+describe("REST checks", () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    { name: "no key", headers: {}, status: 401 },
+    { name: "a wrong key", headers: { key: "nope" }, status: 401 },
+    { name: "the key", headers: { key: KEY }, status: 200 },
+  ])("a key-only route answers $status to $name", async ({ headers, status }) => {
+    const reply = await server.app.inject({ method: "GET", url: "/api/client/health/ping", headers });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual(
+      status === 200 ? { status: true, message: "ok" } : { status: false, message: "Unauthorized" },
+    );
+  });
+
+  it.each([
+    { name: "no token", headers: { key: KEY }, status: 401 },
+    { name: "no key", headers: { authorization: `Bearer ${AVA.token}` }, status: 401 },
+    { name: "an invalid token", headers: { key: KEY, authorization: "Bearer forged" }, status: 401 },
+    { name: "a token without Bearer", headers: { key: KEY, authorization: AVA.token }, status: 401 },
+    { name: "a valid token", headers: { key: KEY, authorization: `Bearer ${AVA.token}` }, status: 200 },
+    {
+      name: "a matching x-user-uid",
+      headers: { key: KEY, authorization: `Bearer ${AVA.token}`, "x-user-uid": AVA.uid },
+      status: 200,
+    },
+    {
+      name: "another user's x-user-uid",
+      headers: { key: KEY, authorization: `Bearer ${AVA.token}`, "x-user-uid": "someone-else" },
+      status: 401,
+    },
+  ])("a user route answers $status to $name", async ({ headers, status }) => {
+    const reply = await server.app.inject({ method: "GET", url: "/api/client/probe/me", headers });
+    expect(reply.statusCode).toBe(status);
+    if (status === 200) expect(reply.json()).toEqual({ status: true, message: "ok", uid: AVA.uid });
+    else expect(reply.json()).toEqual({ status: false, message: "Unauthorized" });
+  });
+
+  it("serves the local geolocation reply", async () => {
+    const reply = await server.app.inject({ method: "GET", url: "/geo/json" });
+    expect(reply.json()).toEqual({ country: "United States", countryCode: "US" });
+  });
+
+  it("has no control routes unless switched on", async () => {
+    const reply = await server.app.inject({ method: "POST", url: "/__control/reset" });
+    expect(reply.statusCode).toBe(404);
+  });
+});
+
+describe("files", () => {
+  let server: DevServer;
+  beforeAll(async () => {
+    server = await start();
+  });
+  afterAll(() => server.app.close());
+
+  it.each([
+    { name: "a client route", method: "GET", url: "/login_page?x=1", status: 200, type: "text/html" },
+    { name: "the root", method: "GET", url: "/", status: 200, type: "text/html" },
+    {
+      name: "HEAD of a client route",
+      method: "HEAD",
+      url: "/bottom_bar_page",
+      status: 200,
+      type: "text/html",
+    },
+    {
+      name: "a missing asset",
+      method: "GET",
+      url: "/assets/missing.js",
+      status: 404,
+      type: "application/json",
+    },
+    {
+      name: "an unknown API path",
+      method: "GET",
+      url: "/api/nothing",
+      status: 404,
+      type: "application/json",
+    },
+    {
+      name: "a missing media file",
+      method: "GET",
+      url: "/storage/none",
+      status: 404,
+      type: "application/json",
+    },
+    {
+      name: "a POST to a client route",
+      method: "POST",
+      url: "/login_page",
+      status: 404,
+      type: "application/json",
+    },
+  ] as const)("answers $name with $status", async ({ method, url, status, type }) => {
+    const reply = await server.app.inject({ method, url });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.headers["content-type"]).toContain(type);
+  });
+
+  it.each([
+    { name: "the app's origin", origin: APP_ORIGIN, allowed: APP_ORIGIN },
+    { name: "another origin", origin: "http://evil.test", allowed: undefined },
+  ])("answers HEAD of a media file, readable from $name", async ({ origin, allowed }) => {
+    const reply = await server.app.inject({
+      method: "HEAD",
+      url: "/storage/placeholder.svg",
+      headers: { origin },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-type"]).toBe("image/svg+xml");
+    expect(Number(reply.headers["content-length"])).toBeGreaterThan(0);
+    expect(reply.body).toBe("");
+    expect(reply.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+
+  it("serves nothing outside the media folder", async () => {
+    const reply = await server.app.inject({ method: "GET", url: "/storage/..%2fserver.ts" });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.body).not.toContain("buildServer");
+  });
+
+  it("tells to build the client when it is not built", async () => {
+    const bare = await start({ distDir: join(distDir, "missing") });
+    const reply = await bare.app.inject({ method: "GET", url: "/login_page" });
+    await bare.app.close();
+    expect(reply.statusCode).toBe(503);
+    expect(reply.headers["content-type"]).toContain("text/plain");
+    expect(reply.body).toContain("build");
+  });
+});
+
+describe("control routes", () => {
+  it("reset brings the database back to the seed", async () => {
+    const server = await start({ control: true });
+    const users = server.ctx.db.sqlite.prepare("SELECT count(*) FROM users").pluck();
+    const seeded = users.get();
+    server.ctx.db.sqlite
+      .prepare("INSERT INTO users (_id, firebaseUid) VALUES (?, ?)")
+      .run("u-new", "uid-new");
+    const reply = await server.app.inject({ method: "POST", url: "/__control/reset" });
+    expect(reply.statusCode).toBe(200);
+    expect(users.get()).toBe(seeded);
+    await server.app.close();
+  });
+});
+
+describe("socket handshake", () => {
+  let server: DevServer;
+  let url: string;
+  const sockets: Socket[] = [];
+  beforeAll(async () => {
+    server = await start();
+    url = await server.app.listen({ host: "127.0.0.1", port: 0 });
+  });
+  afterAll(async () => {
+    for (const socket of sockets) socket.close();
+    await server.app.close();
+  });
+
+  function handshake(token: string, globalRoom: string): Promise<string> {
+    const socket = connect(url, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token },
+      query: { globalRoom },
+    });
+    sockets.push(socket);
+    return new Promise((resolve) => {
+      socket.on("connect", () => resolve("connected"));
+      socket.on("connect_error", (error) => resolve(error.message));
+    });
+  }
+
+  it.each([
+    { name: "own room", token: AVA.token, room: `globalRoom:${AVA.userId}`, result: "connected" },
+    {
+      name: "another user's room",
+      token: AVA.token,
+      room: "globalRoom:64f000000000000000000999",
+      result: "Unauthorized",
+    },
+    { name: "a room without prefix", token: AVA.token, room: AVA.userId, result: "Unauthorized" },
+    { name: "an invalid token", token: "forged", room: `globalRoom:${AVA.userId}`, result: "Unauthorized" },
+  ])("with a token for its $name: $result", async ({ token, room, result }) => {
+    await expect(handshake(token, room)).resolves.toBe(result);
+  });
+
+  it("joins the socket to its global room", async () => {
+    const socket = connect(url, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token: AVA.token },
+      query: { globalRoom: `globalRoom:${AVA.userId}` },
+    });
+    sockets.push(socket);
+    const received = new Promise((resolve) => socket.on("hello", resolve));
+    await new Promise((resolve) => socket.on("connect", () => resolve(null)));
+    server.ctx.io.to(`globalRoom:${AVA.userId}`).emit("hello", "ava");
+    await expect(received).resolves.toBe("ava");
+  });
+
+  it("closes promptly while sockets are open", async () => {
+    const other = await start();
+    const otherUrl = await other.app.listen({ host: "127.0.0.1", port: 0 });
+    const socket = connect(otherUrl, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token: AVA.token },
+      query: { globalRoom: `globalRoom:${AVA.userId}` },
+    });
+    sockets.push(socket);
+    await new Promise((resolve) => socket.on("connect", () => resolve(null)));
+    const started = Date.now();
+    await other.app.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+  });
+});

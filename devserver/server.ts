@@ -1,0 +1,109 @@
+import { pathToFileURL } from "node:url";
+import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { apiAreas } from "./api/index.ts";
+import { requestAuth } from "./auth/request_auth.ts";
+import { EmulatorTokenVerifier } from "./auth/token_verifier.ts";
+import {
+  DEFAULT_API_KEY,
+  DEFAULT_APP_ORIGINS,
+  DEFAULT_EMULATOR_HOST,
+  type DevServerOptions,
+  defaultPaths,
+  envSettings,
+  PROJECT_ID,
+} from "./config.ts";
+import { controlAreas } from "./control/index.ts";
+import { DevDb } from "./db/db.ts";
+import { registerGeo } from "./geo.ts";
+import type { ServerContext } from "./server_context.ts";
+import { socketAreas } from "./socket/index.ts";
+import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
+import { registerStaticFiles } from "./web/static_files.ts";
+
+export interface DevServer {
+  app: FastifyInstance;
+  ctx: ServerContext;
+}
+
+/** Builds the sample backend without listening; the caller picks the port (tests use 0). */
+export async function buildServer(overrides: Partial<DevServerOptions> = {}): Promise<DevServer> {
+  const options: DevServerOptions = {
+    apiKey: DEFAULT_API_KEY,
+    ...defaultPaths,
+    resetDb: false,
+    control: false,
+    verifier: new EmulatorTokenVerifier(DEFAULT_EMULATOR_HOST, PROJECT_ID),
+    appOrigins: DEFAULT_APP_ORIGINS,
+    apiAreas,
+    ...overrides,
+  };
+  // No request log: headers carry the key and ID tokens.
+  const app = Fastify({ logger: false });
+  const db = new DevDb(options.dbPath, { reset: options.resetDb });
+  const ctx: ServerContext = { db, io: createSocketServer(app.server) };
+  acceptSockets(ctx, options.verifier, socketAreas);
+
+  // Open sockets would hold the HTTP server's close.
+  app.addHook("preClose", async () => {
+    ctx.io.disconnectSockets(true);
+    ctx.io.engine.close();
+  });
+  app.addHook("onClose", async () => db.close());
+  app.decorateRequest("uid", "");
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    // The route pattern, not the address: queries may carry codes.
+    if (status >= 500)
+      console.error(`${request.method} ${request.routeOptions.url ?? "?"} failed: ${error.message}`);
+    return reply
+      .code(status)
+      .send({ status: false, message: status >= 500 ? "Internal Server Error" : error.message });
+  });
+
+  await app.register(
+    async (api) => {
+      api.addHook("onRequest", requestAuth(options.apiKey, options.verifier));
+      for (const area of options.apiAreas) {
+        await api.register(async (scope) => area.routes(scope, ctx), { prefix: `/${area.name}` });
+      }
+    },
+    { prefix: "/api/client" },
+  );
+  if (options.control) {
+    await app.register(
+      async (control) => {
+        for (const area of controlAreas) await area(control, ctx);
+      },
+      { prefix: "/__control" },
+    );
+  }
+  registerGeo(app);
+  await registerStaticFiles(app, options);
+  return { app, ctx };
+}
+
+async function main(): Promise<void> {
+  const env = envSettings(process.env);
+  const { app } = await buildServer({
+    apiKey: env.apiKey,
+    dbPath: env.dbPath,
+    resetDb: env.resetDb,
+    control: env.control,
+    appOrigins: env.appOrigins,
+    verifier: new EmulatorTokenVerifier(env.emulatorHost, PROJECT_ID),
+  });
+  await app.listen({ host: "127.0.0.1", port: env.port });
+  console.log(`Sample backend on ${app.listeningOrigin}/${env.control ? " (control routes on)" : ""}`);
+  for (const signal of ["SIGINT", "SIGTERM"] as const) {
+    process.once(signal, () => {
+      void app.close().then(() => process.exit(0));
+    });
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  main().catch((error: unknown) => {
+    console.error("Sample backend failed to start:", error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,46 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
+import fastifyStatic from "@fastify/static";
+import type { FastifyInstance } from "fastify";
+
+// Paths that belong to the server; everything else without a file extension is a client route.
+const SERVER_PATH = /^\/(api|storage|socket\.io|__control|geo)(\/|$)/;
+const HAS_EXTENSION = /\.[^/]*$/;
+
+export function isClientRoute(pathname: string): boolean {
+  return !SERVER_PATH.test(pathname) && !HAS_EXTENSION.test(pathname);
+}
+
+/** Media under /storage/ (readable from the app's other origins), and the built client with its routes. */
+export async function registerStaticFiles(
+  app: FastifyInstance,
+  options: { mediaDir: string; distDir: string; appOrigins: readonly string[] },
+): Promise<void> {
+  const origins = new Set(options.appOrigins);
+  await app.register(async (storage) => {
+    storage.addHook("onRequest", async (request, reply) => {
+      const origin = request.headers.origin;
+      if (origin && origins.has(origin)) reply.header("access-control-allow-origin", origin);
+      reply.header("vary", "Origin");
+    });
+    await storage.register(fastifyStatic, {
+      root: options.mediaDir,
+      prefix: "/storage/",
+      decorateReply: false,
+      index: false,
+    });
+  });
+
+  await app.register(fastifyStatic, { root: options.distDir, prefix: "/", suppressWarning: true });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    const pathname = request.url.split("?")[0] ?? "/";
+    if ((request.method !== "GET" && request.method !== "HEAD") || !isClientRoute(pathname)) {
+      return reply.code(404).send({ status: false, message: "Not found" });
+    }
+    if (!existsSync(join(options.distDir, "index.html"))) {
+      return reply.code(503).type("text/plain").send("The client is not built yet: run the build first.\n");
+    }
+    return reply.sendFile("index.html");
+  });
+}
