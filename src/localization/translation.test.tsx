@@ -1,0 +1,162 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { EnumLocalKey } from "./enum_local";
+import { enUS } from "./languages/language_en";
+import { applyLocale, currentLocale, registerTableForTest, tr, useTr } from "./translation";
+
+// Stand-in tables: only the texts a case reads, marked so a hit shows which table answered.
+const stand = (mark: string) => ({ txtCancel: `${mark} cancel`, txtLive: `${mark} live` });
+
+let removals: (() => void)[] = [];
+beforeEach(() => {
+  removals = [
+    registerTableForTest("bn_In", stand("bn_In")),
+    registerTableForTest("hi_IN", stand("hi_IN")),
+    registerTableForTest("xx_AA", { txtCancel: "xx_AA cancel" }),
+    registerTableForTest("xx_BB", { txtCancel: "xx_BB cancel", txtLive: "xx_BB live" }),
+  ];
+});
+afterEach(() => {
+  for (const remove of removals) remove();
+  applyLocale("en");
+});
+
+describe("key lookup", () => {
+  it.each([
+    { case: "exact registration name", lang: "hi", country: "IN", key: "txtCancel", text: "hi_IN cancel" },
+    {
+      case: "language part (bn/IN reaches bn_In)",
+      lang: "bn",
+      country: "IN",
+      key: "txtCancel",
+      text: "bn_In cancel",
+    },
+    {
+      case: "language part without a country",
+      lang: "hi",
+      country: undefined,
+      key: "txtLive",
+      text: "hi_IN live",
+    },
+    {
+      case: "exact name lacks the key: same language",
+      lang: "xx",
+      country: "AA",
+      key: "txtLive",
+      text: "xx_BB live",
+    },
+    { case: "no table holds it: English", lang: "hi", country: "IN", key: "txtShowMore", text: " Show more" },
+    {
+      case: "language outside the list: English",
+      lang: "nl",
+      country: "NL",
+      key: "txtCancel",
+      text: "Cancel",
+    },
+    {
+      case: "starting locale en without a country",
+      lang: "en",
+      country: undefined,
+      key: "txtLive",
+      text: "Live",
+    },
+    {
+      case: "a case-different language part is another language",
+      lang: "HI",
+      country: "IN",
+      key: "txtCancel",
+      text: "Cancel",
+    },
+  ])("$case", ({ lang, country, key, text }) => {
+    applyLocale(lang, country);
+    expect(tr(key as EnumLocalKey)).toBe(text);
+  });
+
+  it.each([
+    { case: "an unknown key", text: "txtNoSuchKey" },
+    { case: "a user's name", text: "Priya" },
+    { case: "a server message with braces", text: "Hello {{name}} $t(txtCancel)" },
+    { case: "an object member name", text: "constructor" },
+  ])("gives back $case unchanged", ({ text }) => {
+    applyLocale("bn", "IN");
+    expect(tr(text as EnumLocalKey)).toBe(text);
+  });
+
+  it("returns table texts without interpolation", () => {
+    removals.push(registerTableForTest("yy_YY", { txtCancel: "{{count}} left, $t(txtLive)" }));
+    applyLocale("yy", "YY");
+    expect(tr("txtCancel")).toBe("{{count}} left, $t(txtLive)");
+  });
+
+  it("keeps English until a locale with its own table applies", () => {
+    expect(currentLocale()).toEqual({ languageCode: "en" });
+    expect(tr("txtByUsingVandreloYouAgreeToThe")).toBe(enUS.txtByUsingVandreloYouAgreeToThe);
+  });
+});
+
+describe("direction", () => {
+  it.each([
+    { lang: "ar", country: "DZ", dir: "rtl", tag: "ar-DZ" },
+    { lang: "ur", country: "PK", dir: "rtl", tag: "ur-PK" },
+    { lang: "fa", country: undefined, dir: "rtl", tag: "fa" },
+    { lang: "he", country: "IL", dir: "rtl", tag: "he-IL" },
+    { lang: "ps", country: "AF", dir: "rtl", tag: "ps-AF" },
+    { lang: "en", country: "US", dir: "ltr", tag: "en-US" },
+    { lang: "hi", country: "IN", dir: "ltr", tag: "hi-IN" },
+  ])("$lang lays out $dir", ({ lang, country, dir, tag }) => {
+    applyLocale(lang, country);
+    expect(document.documentElement.dir).toBe(dir);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+
+  it("returns to left to right when English is chosen again", () => {
+    applyLocale("ar", "DZ");
+    applyLocale("en", "US");
+    expect(document.documentElement.dir).toBe("ltr");
+  });
+});
+
+function Label({ textKey }: { textKey: EnumLocalKey }) {
+  const t = useTr();
+  return <span>{t(textKey)}</span>;
+}
+
+describe("useTr", () => {
+  it("re-renders every user at once on a switch", () => {
+    render(
+      <>
+        <Label textKey="txtCancel" />
+        <Label textKey="txtLive" />
+      </>,
+    );
+    expect(screen.getByText("Cancel")).toBeTruthy();
+    act(() => applyLocale("hi", "IN"));
+    expect(screen.getByText("hi_IN cancel")).toBeTruthy();
+    expect(screen.getByText("hi_IN live")).toBeTruthy();
+    act(() => applyLocale("nl", "NL"));
+    expect(screen.getByText("Cancel")).toBeTruthy();
+  });
+});
+
+describe("device language change", () => {
+  const switchDevice = (tag: string) => {
+    vi.spyOn(navigator, "language", "get").mockReturnValue(tag);
+    window.dispatchEvent(new Event("languagechange"));
+  };
+
+  it.each([
+    { tag: "hi-IN", locale: { languageCode: "hi", countryCode: "IN" }, text: "hi_IN cancel" },
+    { tag: "in-ID", locale: { languageCode: "id", countryCode: "ID" }, text: "Cancel" },
+    { tag: "zh-Hans-CN", locale: { languageCode: "zh", countryCode: "CN" }, text: "Cancel" },
+    { tag: "nl", locale: { languageCode: "nl" }, text: "Cancel" },
+  ])("$tag switches to its locale", ({ tag, locale, text }) => {
+    switchDevice(tag);
+    expect(currentLocale()).toEqual(locale);
+    expect(tr("txtCancel")).toBe(text);
+  });
+
+  it("stores nothing", () => {
+    switchDevice("nl-NL");
+    expect(localStorage.length).toBe(0);
+  });
+});
