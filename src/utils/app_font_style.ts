@@ -1,0 +1,34 @@
+import type { CSSProperties } from "react";
+import "./theme.css";
+
+type TextStyle = (color: string, size: number) => CSSProperties;
+
+// Glyphs Inter lacks (Arabic, Devanagari, CJK …) come from the system's sans-serif.
+const family = (name: string) => `"${name}", sans-serif`;
+
+const textStyle =
+  (fontFamily: string, fontWeight: number): TextStyle =>
+  (color, size) => ({ color, fontSize: size, fontWeight, fontFamily: family(fontFamily) });
+
+/** Text styles by weight, each tied to one Inter file; every call gives a new style. */
+export class AppFontStyle {
+  static readonly styleW400 = textStyle("InterRegular", 400);
+  static readonly styleW500 = textStyle("InterMedium", 500);
+  static readonly styleW600 = textStyle("InterSemiBold", 600);
+  static readonly styleW700 = textStyle("InterBold", 700);
+  /** The bold file asked for at 800; only 900 uses the extra-bold one. */
+  static readonly styleW800 = textStyle("InterBold", 800);
+  static readonly styleW900 = textStyle("InterExtraBold", 900);
+
+  /** The sign-in form's forgot-password link. */
+  static customStyle(): CSSProperties {
+    return {
+      color: "#000000",
+      fontSize: 12,
+      fontWeight: 400,
+      fontFamily: family("InterMedium"),
+      verticalAlign: "baseline",
+      textDecoration: "underline solid #000000",
+    };
+  }
+}
