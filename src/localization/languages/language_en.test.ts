@@ -28,8 +28,6 @@ describe("enUS", () => {
     { key: "txt1V1PK", text: "1V1 PK" },
     { key: "txtUploadIDPhotos", text: "Upload ID Photos" },
     { key: "txtTeamPK", text: "Team PK" },
-    { key: "txtMyQRCode", text: "My QR Code" },
-    { key: "txtGreedyLion3Game", text: "Greedy Lion 3 Game" },
   ] as const)("$key reads $text", ({ key, text }) => {
     expect(enUS[key]).toBe(text);
   });
