@@ -45,13 +45,14 @@ async function start(options: Partial<DevServerOptions> = {}): Promise<DevServer
   });
 }
 
-describe("REST checks", () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await start();
-  });
-  afterAll(() => server.app.close());
+// One server for the checks that do not change state.
+let server: DevServer;
+beforeAll(async () => {
+  server = await start();
+});
+afterAll(() => server.app.close());
 
+describe("REST checks", () => {
   it.each([
     { name: "no key", headers: {}, status: 401 },
     { name: "a wrong key", headers: { key: "nope" }, status: 401 },
@@ -99,12 +100,6 @@ describe("REST checks", () => {
 });
 
 describe("files", () => {
-  let server: DevServer;
-  beforeAll(async () => {
-    server = await start();
-  });
-  afterAll(() => server.app.close());
-
   it.each([
     { name: "a client route", method: "GET", url: "/login_page?x=1", status: 200, type: "text/html" },
     { name: "the root", method: "GET", url: "/", status: 200, type: "text/html" },
@@ -197,34 +192,37 @@ describe("control routes", () => {
 });
 
 describe("socket handshake", () => {
-  let server: DevServer;
-  let url: string;
   const sockets: Socket[] = [];
+  let url: string;
   beforeAll(async () => {
-    server = await start();
     url = await server.app.listen({ host: "127.0.0.1", port: 0 });
   });
-  afterAll(async () => {
+  afterAll(() => {
     for (const socket of sockets) socket.close();
-    await server.app.close();
   });
 
-  function handshake(token: string, globalRoom: string): Promise<string> {
-    const socket = connect(url, {
+  function open(address: string, token: string, globalRoom: string): Socket {
+    const socket = connect(address, {
       transports: ["websocket"],
       reconnection: false,
       auth: { token },
       query: { globalRoom },
     });
     sockets.push(socket);
+    return socket;
+  }
+
+  function handshake(socket: Socket): Promise<string> {
     return new Promise((resolve) => {
       socket.on("connect", () => resolve("connected"));
       socket.on("connect_error", (error) => resolve(error.message));
     });
   }
 
+  const ownRoom = `globalRoom:${AVA.userId}`;
+
   it.each([
-    { name: "own room", token: AVA.token, room: `globalRoom:${AVA.userId}`, result: "connected" },
+    { name: "own room", token: AVA.token, room: ownRoom, result: "connected" },
     {
       name: "another user's room",
       token: AVA.token,
@@ -232,36 +230,23 @@ describe("socket handshake", () => {
       result: "Unauthorized",
     },
     { name: "a room without prefix", token: AVA.token, room: AVA.userId, result: "Unauthorized" },
-    { name: "an invalid token", token: "forged", room: `globalRoom:${AVA.userId}`, result: "Unauthorized" },
+    { name: "an invalid token", token: "forged", room: ownRoom, result: "Unauthorized" },
   ])("with a token for its $name: $result", async ({ token, room, result }) => {
-    await expect(handshake(token, room)).resolves.toBe(result);
+    await expect(handshake(open(url, token, room))).resolves.toBe(result);
   });
 
   it("joins the socket to its global room", async () => {
-    const socket = connect(url, {
-      transports: ["websocket"],
-      reconnection: false,
-      auth: { token: AVA.token },
-      query: { globalRoom: `globalRoom:${AVA.userId}` },
-    });
-    sockets.push(socket);
+    const socket = open(url, AVA.token, ownRoom);
     const received = new Promise((resolve) => socket.on("hello", resolve));
-    await new Promise((resolve) => socket.on("connect", () => resolve(null)));
-    server.ctx.io.to(`globalRoom:${AVA.userId}`).emit("hello", "ava");
+    await handshake(socket);
+    server.ctx.io.to(ownRoom).emit("hello", "ava");
     await expect(received).resolves.toBe("ava");
   });
 
   it("closes promptly while sockets are open", async () => {
     const other = await start();
-    const otherUrl = await other.app.listen({ host: "127.0.0.1", port: 0 });
-    const socket = connect(otherUrl, {
-      transports: ["websocket"],
-      reconnection: false,
-      auth: { token: AVA.token },
-      query: { globalRoom: `globalRoom:${AVA.userId}` },
-    });
-    sockets.push(socket);
-    await new Promise((resolve) => socket.on("connect", () => resolve(null)));
+    const socket = open(await other.app.listen({ host: "127.0.0.1", port: 0 }), AVA.token, ownRoom);
+    await expect(handshake(socket)).resolves.toBe("connected");
     const started = Date.now();
     await other.app.close();
     expect(Date.now() - started).toBeLessThan(2000);

@@ -16,7 +16,7 @@ declare module "fastify" {
 
 export const UNAUTHORIZED = { status: false, message: "Unauthorized" } as const;
 
-export function bearerToken(header: string | undefined): string | null {
+function bearerToken(header: string | undefined): string | null {
   const match = header?.match(/^Bearer (\S+)$/);
   return match?.[1] ?? null;
 }

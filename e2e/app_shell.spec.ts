@@ -1,0 +1,63 @@
+import { expect, test } from "./fixtures.ts";
+
+const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
+
+function localIso(date: Date): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, "0");
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`;
+}
+
+test.describe("app shell", () => {
+  test("a fresh start opens '/' and writes the session time", async ({ page, consoleLines }) => {
+    await page.goto("/");
+    await expect(page.locator('.route:not([hidden])[data-route="/"]')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("last_active_time"))).toMatch(LOCAL_DATE_TIME);
+    const store = await page.evaluate(() => ({
+      loginUserId: localStorage.getItem("loginUserId"),
+      isNewUser: localStorage.getItem("isNewUser"),
+    }));
+    expect(store).toEqual({ loginUserId: null, isNewUser: null });
+    for (const line of consoleLines) {
+      expect(line).not.toMatch(/eyJ[\w-]{10,}\.|vandrelo-local-key|Bearer [^*]/);
+    }
+  });
+
+  test("a session 8 days old signs out to '/login_page' and back does not return", async ({ page, consoleLines }) => {
+    await page.goto("/");
+    await expect(page.locator('.route[data-route="/"]')).toBeVisible();
+    const eightDaysAgo = localIso(new Date(Date.now() - 8 * 86_400_000));
+    await page.evaluate((time) => {
+      localStorage.setItem("last_active_time", time);
+      localStorage.setItem("loginUserId", "someone");
+      localStorage.setItem("isNewUser", "false");
+    }, eightDaysAgo);
+    await page.reload();
+    await expect(page).toHaveURL(/\/login_page$/);
+    await expect(page.locator('.route:not([hidden])[data-route="/login_page"]')).toBeVisible();
+    expect(consoleLines).toContain("---------------- SESSION EXPIRED ------------------");
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys).toEqual(expect.arrayContaining(["fcmToken", "identity"]));
+    expect(keys).not.toContain("loginUserId");
+    await page.goBack();
+    await expect(page.locator('.route:not([hidden])[data-route="/login_page"]')).toBeVisible();
+    await expect(page.locator(".route")).toHaveCount(1);
+  });
+
+  test("7 days and 23 hours renews the session time instead", async ({ page }) => {
+    await page.goto("/");
+    await expect(page.locator('.route[data-route="/"]')).toBeVisible();
+    const almost = localIso(new Date(Date.now() - (7 * 24 + 23) * 3_600_000));
+    await page.evaluate((time) => localStorage.setItem("last_active_time", time), almost);
+    await page.reload();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("last_active_time"))).not.toBe(almost);
+    await expect(page.locator('.route:not([hidden])[data-route="/"]')).toBeVisible();
+  });
+
+  test("going offline is noticed", async ({ page, context, consoleLines }) => {
+    await page.goto("/");
+    await expect(page.locator('.route[data-route="/"]')).toBeVisible();
+    await context.setOffline(true);
+    await expect.poll(() => consoleLines).toContain("Network Not Connect...");
+    await context.setOffline(false);
+  });
+});

@@ -1,0 +1,41 @@
+/*
+ * Browser tests against the built client (dist/), the sample backend and the Auth emulator, all on
+ * loopback; e2e/global_setup.ts starts the two servers and the teardown stops them.
+ * Env:
+ *   CHROMIUM_PATH      the Chromium to drive (default /usr/bin/chromium; no browser is downloaded,
+ *                      install @playwright/test with PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD=1)
+ *   E2E_REUSE=1        test against an emulator (127.0.0.1:9099) and backend (127.0.0.1:5055)
+ *                      already running instead of starting fresh ones
+ *   VANDRELO_API_KEY   the client key, when the build's VITE_API_KEY is not the local default
+ */
+import { defineConfig } from "@playwright/test";
+import { BACKEND_URL } from "./e2e/e2e_env.ts";
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.spec.ts",
+  // The specs share one backend and reset its database, so they run one at a time.
+  workers: 1,
+  retries: 0,
+  reporter: "list",
+  globalSetup: "./e2e/global_setup.ts",
+  globalTeardown: "./e2e/global_teardown.ts",
+  use: {
+    baseURL: BACKEND_URL,
+    browserName: "chromium",
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
+      ],
+    },
+  },
+});
