@@ -11,7 +11,9 @@ test.describe("app shell", () => {
   test("a fresh start opens '/' and writes the session time", async ({ page, consoleLines }) => {
     await page.goto("/");
     await expect(page.locator('.route:not([hidden])[data-route="/"]')).toBeVisible();
-    await expect.poll(() => page.evaluate(() => localStorage.getItem("last_active_time"))).toMatch(LOCAL_DATE_TIME);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("last_active_time")))
+      .toMatch(LOCAL_DATE_TIME);
     const store = await page.evaluate(() => ({
       loginUserId: localStorage.getItem("loginUserId"),
       isNewUser: localStorage.getItem("isNewUser"),
@@ -22,7 +24,10 @@ test.describe("app shell", () => {
     }
   });
 
-  test("a session 8 days old signs out to '/login_page' and back does not return", async ({ page, consoleLines }) => {
+  test("a session 8 days old signs out to '/login_page' and back does not return", async ({
+    page,
+    consoleLines,
+  }) => {
     await page.goto("/");
     await expect(page.locator('.route[data-route="/"]')).toBeVisible();
     const eightDaysAgo = localIso(new Date(Date.now() - 8 * 86_400_000));

@@ -2,9 +2,11 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
 import { router } from "./core/router";
+import { restoreLocale } from "./localization/app_locale";
 import { MyApp } from "./my_app";
 import { initializeFirebase } from "./platform/firebase_app";
 import { AppPages } from "./routes/app_pages";
+import "./utils/theme.css";
 import "./styles.css";
 
 void startApp({
@@ -18,7 +20,7 @@ void startApp({
     if (!element) return;
     createRoot(element).render(
       <StrictMode>
-        <MyApp />
+        <MyApp onReady={restoreLocale} />
       </StrictMode>,
     );
   },

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { tr } from "../localization/translation";
 import type { PermissionStatus } from "../platform/permissions";
 import { overridePlatform } from "../platform/platform";
 import { AppPermission } from "./app_permission";
@@ -34,7 +35,7 @@ describe("AppPermission", () => {
     await AppPermission.onGetMicrophonePermission(onGranted, { onDenied });
     expect([onGranted.mock.calls.length, onDenied.mock.calls.length]).toEqual([granted, denied]);
     expect(toastSpy).toHaveBeenCalledTimes(toast);
-    if (toast) expect(toastSpy).toHaveBeenCalledWith("txtPleaseAllowMicrophonePermission");
+    if (toast) expect(toastSpy).toHaveBeenCalledWith(tr("txtPleaseAllowMicrophonePermission"));
     expect(openSettings).toHaveBeenCalledTimes(settings);
   });
 

@@ -1,12 +1,11 @@
 import { showLog } from "../core/log";
+import type { EnumLocalKey } from "../localization/enum_local";
+import { tr } from "../localization/translation";
 import type { PermissionKind } from "../platform/permissions";
 import { platform } from "../platform/platform";
 import { Utils } from "./utils";
 
-// Toasts show these text keys through the translation lookup when it is installed.
-let translate: (key: string) => string = (key) => key;
-
-const TEXTS: Record<PermissionKind, { toast: string; granted: string; failed: string }> = {
+const TEXTS: Record<PermissionKind, { toast: EnumLocalKey; granted: string; failed: string }> = {
   microphone: {
     toast: "txtPleaseAllowMicrophonePermission",
     granted: "Microphone Permission Granted",
@@ -47,16 +46,12 @@ async function request(
     await safely(onGranted);
     return;
   }
-  Utils.showToast(translate(texts.toast));
+  Utils.showToast(tr(texts.toast));
   if (status === "permanentlyDenied") await permissions.openSettings();
   await safely(onDenied);
 }
 
 export class AppPermission {
-  static setTranslator(fn: (key: string) => string): void {
-    translate = fn;
-  }
-
   static onGetMicrophonePermission(onGranted: () => unknown, options: { onDenied?: () => unknown } = {}) {
     return request("microphone", onGranted, options.onDenied);
   }

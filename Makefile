@@ -1,0 +1,48 @@
+SHELL := /bin/bash
+export PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD := 1
+NODE_TSX := node --import tsx
+
+.PHONY: deps chromium build test unit e2e lint typecheck bundle start reset
+
+node_modules/.installed: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch $@
+
+deps: node_modules/.installed
+
+chromium:
+	@bash scripts/ensure_chromium.sh
+
+typecheck: deps
+	npx tsc --noEmit -p .
+
+lint: deps
+	npx biome ci .
+
+unit: deps
+	npx vitest run
+
+build: deps
+	npx vite build
+
+bundle: build
+	$(NODE_TSX) scripts/check_bundle.ts
+
+e2e: deps chromium build
+	npx playwright test
+
+# Every check, in the order CI runs them.
+test: deps chromium
+	npx tsc --noEmit -p .
+	npx biome ci .
+	npx vitest run
+	npx vite build
+	$(NODE_TSX) scripts/check_bundle.ts
+	npx playwright test
+
+# The app with the sample backend and the Auth emulator on this machine.
+start: deps build
+	$(NODE_TSX) scripts/start_local.ts
+
+reset: deps
+	$(NODE_TSX) devserver/reset.ts
