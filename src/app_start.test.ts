@@ -55,3 +55,23 @@ describe("start-up", () => {
     expect(log).toHaveBeenCalledWith("Initialization Error => Error: no push");
   });
 });
+
+describe("crash hooks", () => {
+  it("uncaught errors and rejections become non-fatal platform reports", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const { onInitializeCrashlytics } = await import("./app_start");
+    const reports: { message: string; source: string; fatal: boolean }[] = [];
+    overridePlatform({ crash: { record: (r) => void reports.push(r) } });
+    const target = new EventTarget() as unknown as Window;
+    await onInitializeCrashlytics(target);
+    target.dispatchEvent(new ErrorEvent("error", { error: new Error("kaput"), message: "kaput" }));
+    const rejection = new Event("unhandledrejection", { cancelable: true }) as Event & { reason: unknown };
+    rejection.reason = new Error("lost");
+    target.dispatchEvent(rejection);
+    expect(reports.map((r) => [r.message, r.source, r.fatal])).toEqual([
+      ["kaput", "platform", false],
+      ["lost", "platform", false],
+    ]);
+    expect(rejection.defaultPrevented).toBe(true);
+  });
+});
