@@ -1,0 +1,179 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addLogSink } from "../../core/log";
+import { overrideImageCache } from "../../platform/image_caches";
+import { MemoryImageCache } from "../../platform/memory_image_cache";
+import { Database } from "../../utils/database";
+import { BASE_URL } from "./network_image_address";
+import { PreviewPostImageWidget } from "./preview_post_image_widget";
+import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
+
+let images: MemoryImageCache;
+let headStatus: number;
+const fetchMock = vi.fn(
+  async (_url: string, _init?: RequestInit) => new Response(null, { status: headStatus }),
+);
+const heads = () => fetchMock.mock.calls.filter(([, init]) => init?.method === "HEAD").map(([url]) => url);
+
+beforeEach(() => {
+  images = new MemoryImageCache();
+  overrideImageCache(images);
+  headStatus = 200;
+  fetchMock.mockClear();
+  vi.stubGlobal("fetch", fetchMock);
+});
+
+afterEach(() => {
+  overrideImageCache(undefined);
+  vi.unstubAllGlobals();
+});
+
+const settle = () => act(async () => {});
+const picture = () => screen.queryByTestId("cached-network-image");
+const placeholderImg = (name: string) => document.querySelector(`img[src$="${name}"]`);
+
+describe("address rule and reachability check", () => {
+  it("draws an https address at once, with no HEAD, and never remembers it", async () => {
+    const address = "https://cdn.test/u/1.jpg";
+    render(<PreviewProfileImageWidget image={address} />);
+    await settle();
+    expect(picture()?.dataset.src).toBe(address);
+    expect(heads()).toEqual([]);
+    expect(Database.localStorage.keys()).toEqual([]);
+  });
+
+  it("checks a relative path once, remembers the full address, and later renders send no HEAD", async () => {
+    const full = `${BASE_URL}storage/u/2.jpg`;
+    expect(BASE_URL).toMatch(/^https?:\/\/.+\/$/);
+    const first = render(<PreviewProfileImageWidget image="storage/u/2.jpg" />);
+    expect(placeholderImg("ic_profile_place_holder.webp")).not.toBeNull();
+    await settle();
+    expect(heads()).toEqual([full]);
+    expect(Database.networkImage(full)).toBe(full);
+    expect(picture()?.dataset.src).toBe(full);
+    first.unmount();
+    render(<PreviewPostImageWidget image="storage/u/2.jpg" />);
+    await settle();
+    expect(heads()).toEqual([full]);
+    expect(picture()?.dataset.src).toBe(full);
+  });
+
+  it("an http:// address counts as absolute", async () => {
+    render(<PreviewPostImageWidget image="http://other.test/a.png" />);
+    await settle();
+    expect(heads()).toEqual([]);
+    expect(picture()?.dataset.src).toBe("http://other.test/a.png");
+  });
+
+  it("a 404 shows the placeholder, is not remembered and is checked again on the next mount", async () => {
+    headStatus = 404;
+    const first = render(<PreviewProfileImageWidget image="storage/missing.png" />);
+    await settle();
+    expect(picture()).toBeNull();
+    expect(placeholderImg("ic_profile_place_holder.webp")).not.toBeNull();
+    expect(Database.localStorage.keys()).toEqual([]);
+    first.unmount();
+    render(<PreviewProfileImageWidget image="storage/missing.png" />);
+    await settle();
+    expect(heads()).toHaveLength(2);
+  });
+
+  it("a check that throws is logged and counts as unreachable", async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    fetchMock.mockRejectedValueOnce(new TypeError("offline"));
+    render(<PreviewPostImageWidget image="storage/x.png" />);
+    await settle();
+    stop();
+    expect(lines.some((l) => l.startsWith("Check Profile Image Filed !! => "))).toBe(true);
+    expect(placeholderImg("ic_image_place_holder.webp")).not.toBeNull();
+  });
+});
+
+describe("placeholders", () => {
+  it.each([
+    {
+      name: "empty profile path, placeholder hidden",
+      node: <PreviewProfileImageWidget image="" isShowPlaceHolder={false} />,
+      asset: "ic_profile_place_holder.webp",
+      shown: true,
+    },
+    {
+      name: "empty post path, placeholder hidden",
+      node: <PreviewPostImageWidget image="" isShowPlaceHolder={false} />,
+      asset: "ic_image_place_holder.webp",
+      shown: false,
+    },
+    {
+      name: "absent post path",
+      node: <PreviewPostImageWidget />,
+      asset: "ic_image_place_holder.webp",
+      shown: true,
+    },
+    {
+      name: "failed profile check, placeholder hidden",
+      node: <PreviewProfileImageWidget image=" " isShowPlaceHolder={false} />,
+      asset: "ic_profile_place_holder.webp",
+      shown: false,
+    },
+  ])("$name", async ({ node, asset, shown }) => {
+    headStatus = 404;
+    render(node);
+    await settle();
+    expect(placeholderImg(asset) !== null).toBe(shown);
+  });
+
+  it("a blank profile path is checked at the base address plus the blank", async () => {
+    headStatus = 404;
+    render(<PreviewProfileImageWidget image=" " />);
+    await settle();
+    expect(heads()).toEqual([`${BASE_URL} `]);
+  });
+});
+
+describe("ban layer", () => {
+  const layer = () => screen.queryByTestId("ban-layer");
+  it.each([
+    {
+      name: "profile",
+      node: <PreviewProfileImageWidget image="https://c.test/a.png" isProfilePicBanned />,
+      blur: "blur(3px)",
+      tint: "rgba(0, 0, 0, 0.2)",
+      radius: "20px",
+    },
+    {
+      name: "post",
+      node: <PreviewPostImageWidget image="https://c.test/a.png" isBanned />,
+      blur: "blur(10px)",
+      tint: "rgba(0, 0, 0, 0.3)",
+      radius: "0",
+    },
+  ])("$name: frosted and tinted", async ({ node, blur, tint, radius }) => {
+    render(node);
+    await settle();
+    const style = layer()?.getAttribute("style") ?? "";
+    expect(style).toContain(`backdrop-filter: ${blur}`);
+    expect(style).toContain(`background: ${tint}`);
+    expect(style).toContain(`border-radius: ${radius}`);
+  });
+
+  it.each([
+    { name: "profile", node: <PreviewProfileImageWidget image="https://c.test/a.png" /> },
+    { name: "post", node: <PreviewPostImageWidget image="https://c.test/a.png" isBanned={false} /> },
+  ])("$name: no layer without the flag", async ({ node }) => {
+    render(node);
+    await settle();
+    expect(picture()).not.toBeNull();
+    expect(layer()).toBeNull();
+  });
+});
+
+it("a 50 × 50 avatar box asks for a 100 × 100 decode", async () => {
+  const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(50);
+  const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(50);
+  render(<PreviewProfileImageWidget image="https://c.test/a.png" />);
+  await settle();
+  expect(images.requests).toEqual([{ address: "https://c.test/a.png", size: { width: 100, height: 100 } }]);
+  width.mockRestore();
+  height.mockRestore();
+});
