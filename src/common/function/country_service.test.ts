@@ -1,0 +1,122 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../core/registry";
+import { StreamController } from "../../page/stream_page/controller/stream_controller";
+import { CountryArray } from "./country_array";
+import { CountryService, type LiveCountry } from "./country_service";
+
+const names = () => CountryService.countries.value.map((row) => row.name);
+
+async function loaded(): Promise<void> {
+  vi.useFakeTimers();
+  const done = CountryService.onGetCountries();
+  await vi.advanceTimersByTimeAsync(100);
+  await done;
+  vi.useRealTimers();
+}
+
+describe("the country table", () => {
+  it("holds All and the 197 countries in table order", () => {
+    const rows = CountryArray.countries;
+    expect(rows).toHaveLength(198);
+    expect(rows[0]?.toJson()).toEqual({ name: "All", flag: "", phoneCode: "", phoneLength: 0 });
+    expect(rows[1]?.toJson()).toEqual({ name: "Afghanistan", flag: "🇦🇫", phoneCode: "+93", phoneLength: 9 });
+    expect(rows[46]?.name).toBe("Côte d'Ivoire");
+    expect(rows[50]?.phoneCode).toBe("+1-809, +1-829, +1-849");
+    expect(rows[187]?.flag).toBe("🇬🇧");
+    expect(rows[197]?.name).toBe("Zimbabwe");
+    expect(CountryArray.countries).toBe(rows);
+  });
+});
+
+describe("CountryService", () => {
+  beforeEach(loaded);
+  afterEach(() => CountryService.searchController.clear());
+
+  it("pages ten rows at a time up to all 198", () => {
+    expect(names()).toEqual(CountryArray.countries.slice(0, 10).map((row) => row.name));
+    for (let i = 0; i < 19; i++) CountryService.onPagination();
+    expect(CountryService.countries.value).toHaveLength(198);
+    expect(CountryService.hasMoreCountries).toBe(false);
+    CountryService.onPagination();
+    expect(CountryService.countries.value).toHaveLength(198);
+    expect(CountryService.jsonAllCountries.value).toHaveLength(198);
+  });
+
+  it.each([
+    { search: "all", found: ["All", "Marshall Islands"] },
+    { search: "congo", found: ["Congo (Republic of the)", "Congo (Democratic Republic of the)"] },
+    { search: "INDIA", found: ["India"] },
+    { search: " chad ", found: ["Chad"] },
+    { search: "zzz", found: [] },
+  ])("searching the table for '$search'", ({ search, found }) => {
+    CountryService.searchController.text = search;
+    CountryService.onSearchCountryFromJson();
+    expect(names()).toEqual(found);
+  });
+
+  it("keeps the last result for a blank search and restores the table for the sheet", () => {
+    CountryService.searchController.text = "chad";
+    CountryService.onSearchCountryFromJson();
+    CountryService.searchController.text = "  ";
+    CountryService.onSearchCountryFromJson();
+    expect(names()).toEqual(["Chad"]);
+
+    CountryService.initFilterBottomSheetOfflineRecharge();
+    expect(CountryService.searchController.text).toBe("");
+    expect(CountryService.countries.value).toHaveLength(198);
+    CountryService.onPagination();
+    expect(CountryService.countries.value).toHaveLength(198);
+  });
+
+  it("pages when a strip is scrolled exactly to its end", () => {
+    const strip = document.createElement("div");
+    Object.defineProperties(strip, { scrollWidth: { value: 500 }, clientWidth: { value: 300 } });
+    CountryService.scrollController.attach(strip);
+    strip.scrollLeft = 150;
+    strip.dispatchEvent(new Event("scroll"));
+    expect(CountryService.countries.value).toHaveLength(10);
+    strip.scrollLeft = 200;
+    strip.dispatchEvent(new Event("scroll"));
+    expect(CountryService.countries.value).toHaveLength(20);
+    CountryService.scrollController.attach(null);
+  });
+});
+
+describe("CountryService over the live-country list", () => {
+  class LiveListController extends StreamController {
+    countryList: LiveCountry[] = [];
+  }
+  const live: LiveCountry[] = [
+    { country: "All", flag: "" },
+    { country: "India", flag: "🇮🇳" },
+    { country: "Indonesia", flag: "🇮🇩" },
+    { flag: "🏳️" },
+  ];
+
+  afterEach(() => {
+    registry.delete(StreamController);
+    CountryService.liveCountryList = () => [];
+  });
+
+  it("filters the registered list pages and asks them to rebuild", () => {
+    const page = new LiveListController();
+    registry.lazyPut(StreamController, () => page);
+    const rebuilt = vi.fn();
+    page.addListener(rebuilt, "onChangeCountry");
+    CountryService.liveCountryList = () => live;
+
+    CountryService.searchController.text = " IND ";
+    CountryService.onSearchCountry();
+    expect(page.countryList.map((c) => c.country)).toEqual(["India", "Indonesia"]);
+    CountryService.searchController.text = "   ";
+    CountryService.onSearchCountry();
+    expect(page.countryList).toEqual(live);
+    expect(rebuilt).toHaveBeenCalledTimes(2);
+
+    page.countryList = [];
+    CountryService.searchController.text = "x";
+    CountryService.initFilterBottomSheet();
+    expect(page.countryList).toEqual(live);
+    expect(CountryService.searchController.text).toBe("");
+  });
+});
