@@ -1,3 +1,4 @@
+import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { showLog } from "../core/log";
 import { platform } from "../platform/platform";
 
@@ -61,6 +62,18 @@ export class Database {
   /** The stored settings record as JSON text. */
   static get adminSettingJson(): string | null {
     return store().getString("adminSetting");
+  }
+
+  /** The stored copy of the settings record, decoded afresh at every call; null when none is stored. */
+  static fetchAdminSetting(): FetchSettingModel | null {
+    const json = Database.adminSettingJson;
+    if (json === null) return null;
+    try {
+      return FetchSettingModel.fromJson(JSON.parse(json));
+    } catch (error) {
+      showLog(`Fetch Admin Setting Failed => ${String(error)}`);
+      return null;
+    }
   }
 
   /** The stored profile of the signed-in user as JSON text. */
@@ -142,6 +155,16 @@ export class Database {
       await onLogOut();
     } catch (error) {
       showLog(`Log Out Failed => ${String(error)}`);
+    }
+  }
+
+  /** Deletes the account on the server; only when the server agrees is the session ended here. */
+  static async onDeleteAccount(): Promise<void> {
+    try {
+      const { onDeleteAccount } = await import("./sign_out");
+      await onDeleteAccount();
+    } catch (error) {
+      showLog(`Delete Account Failed => ${String(error)}`);
     }
   }
 }

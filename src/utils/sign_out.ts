@@ -1,13 +1,24 @@
+import { createElement } from "react";
 import { onGetDeviceId } from "../app_start";
+import { ShowReceivedBanner } from "../common/function/show_received_banner";
+import { overlays } from "../core/overlays";
 import { router } from "../core/router";
+import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
+import { FirebaseDeleteAuthentication } from "../firebase/authentication/firebase_delete_authentication";
 import { FirebaseLogoutAuthentication } from "../firebase/authentication/firebase_logout_authentication";
+import { tr } from "../localization/translation";
+import { DeleteUserApi } from "../page/setting_page/api/delete_user_api";
 import { platform } from "../platform/platform";
 import { SocketServices } from "../socket/socket_services";
 import { Database } from "./database";
+import { resetSignedInMemory } from "./signed_in_memory";
+import { Utils } from "./utils";
 
-/** Erases the store and keeps only what belongs to the device. */
+/** Erases the signed-in state from the device and from memory; keeps only what belongs to the device. */
 export async function eraseSignedInState(): Promise<void> {
+  ShowReceivedBanner.onClearBanner();
   void SocketServices.onDisConnect();
+  resetSignedInMemory();
   await platform().store.erase();
   const identity = (await onGetDeviceId()) ?? "";
   let token = "";
@@ -23,5 +34,29 @@ export async function eraseSignedInState(): Promise<void> {
 export async function onLogOut(): Promise<void> {
   await eraseSignedInState();
   await FirebaseLogoutAuthentication.onLogout();
+  await Utils.onGetRandomFakeImage();
+  void router.offAllNamed("/login_page");
+}
+
+/**
+ * The server is asked first: erasing before it agrees would leave a user signed out of an account
+ * that still exists, or signed in to one the server has not deactivated.
+ */
+export async function onDeleteAccount(): Promise<void> {
+  const closeLoading = overlays.loading(
+    createElement("div", { className: "loading-widget", role: "progressbar", "aria-label": "Loading" }),
+  );
+  const { token, uid } = await firebaseCredentials();
+  const reply = await DeleteUserApi.callApi(token, uid);
+  closeLoading();
+  // The confirmation dialog stays open while deletion runs; close it too, but never a page.
+  if (overlays.isOpen) router.back();
+  if (reply?.status !== true) {
+    Utils.showToast(reply?.message || tr("txtSomeThingWentWrong"));
+    return;
+  }
+  await eraseSignedInState();
+  await Utils.onGetRandomFakeImage();
+  await FirebaseDeleteAuthentication.onDelete();
   void router.offAllNamed("/login_page");
 }

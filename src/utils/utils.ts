@@ -1,9 +1,21 @@
 import type { ReactNode } from "react";
 import { createElement } from "react";
 import { toast } from "sonner";
+import { FetchUserCoin } from "../common/api/fetch_user_coin";
+import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
 import { showLog } from "../core/log";
+import { router } from "../core/router";
 import { LazyRx, Rx } from "../core/rx";
+import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
+import { tr } from "../localization/translation";
+import { FetchUserProfileApi } from "../page/profile_page/api/fetch_user_profile_api";
+import type { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
+import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
+import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
+import type { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
+import type { RoomArguments } from "../routes/room_arguments";
 import { Database } from "./database";
+import { SettingsSwitches } from "./settings_switches";
 
 /** The look of a payment status badge. */
 export interface StatusModel {
@@ -41,12 +53,84 @@ function readBottomInset(): number {
   return value;
 }
 
-/** The static toolbox every screen uses. */
-export class Utils {
+/** The role a room is opened in; rooms are always entered at the first page of the pager. */
+function roomArguments(isHost: boolean): RoomArguments {
+  return { index: 0, isHost, isScrollLive: false };
+}
+
+function openRoom(route: string, args: RoomArguments, isReplacement: boolean): void {
+  if (isReplacement) void router.offNamed(route, { arguments: args });
+  else void router.toNamed(route, { arguments: args });
+}
+
+/** The host role of a user's role list. */
+const HOST_ROLE = 2;
+
+/** The static toolbox every screen uses; the settings-derived switches come from `SettingsSwitches`. */
+export class Utils extends SettingsSwitches {
   static readonly isAppOpen = new Rx(false);
   static readonly isExtendBody = new Rx(false);
   static readonly isShowHint = new LazyRx(() => Database.isShowHint);
   static readonly isShowAudioRoomIcon = new Rx(false);
+
+  /** Opens the live room page of the chosen media back-end; the caller has run the room's entry point. */
+  static onToLive(isHost: boolean, options: { isReplacement?: boolean } = {}): void {
+    const args = roomArguments(isHost);
+    showLog(`arguments:--> ${JSON.stringify(args)}`);
+    openRoom(Utils.isZegoEnabled ? "/ze_live_page" : "/live_page", args, options.isReplacement ?? false);
+  }
+
+  static onToAudioRoom(isHost: boolean, options: { isReplacement?: boolean } = {}): void {
+    const route = Utils.isZegoEnabled ? "/ze_audio_room_page" : "/audio_room_page";
+    openRoom(route, roomArguments(isHost), options.isReplacement ?? false);
+  }
+
+  /** The caller builds the ZEGO form of the argument when `isZegoEnabled` is on. */
+  static onToVideoCall(argument: AudioVideoCallArgumentModel | ZeAudioVideoCallArgumentModel): void {
+    void router.toNamed(Utils.isZegoEnabled ? "/ze_video_call_page" : "/video_call_page", {
+      arguments: argument,
+    });
+  }
+
+  static onToVideoCallRinging(
+    argument: VideoCallRingingArgumentModel | ZeVideoCallRingingArgumentModel,
+  ): void {
+    const route = Utils.isZegoEnabled ? "/ze_video_call_ringing_page" : "/video_call_ringing_page";
+    void router.toNamed(route, { arguments: argument });
+  }
+
+  /** Whether a room shows its games button: always for a host, else as the wealth level permits. */
+  static async showGameInUser(): Promise<boolean> {
+    const { token, uid } = await firebaseCredentials();
+    const user = (await FetchUserProfileApi.callApi(token, uid))?.user;
+    const isHost = user?.role.includes(HOST_ROLE) ?? false;
+    const game = user?.wealthLevel?.permissions?.game ?? false;
+    showLog(`isHost:==> ${isHost}  ${JSON.stringify(user?.role ?? null)} game:==> ${game}`);
+    return isHost || game;
+  }
+
+  /** Before a paid chat message: refreshes the balance and refuses, with a toast, when it falls short. */
+  static async hasEnoughCoins(): Promise<boolean> {
+    await FetchUserCoin.init();
+    const balance = FetchUserCoin.fetchUserCoinModel?.coinBalance ?? 0;
+    const cost = Database.fetchAdminSetting()?.data?.chatMessageCost ?? 0;
+    if (balance >= cost) return true;
+    Utils.showToast(tr("txtYouDonHaveSufficientCoins"));
+    return false;
+  }
+
+  /** Picks the device's placeholder profile photo from the photo list; never fails its caller. */
+  static async onGetRandomFakeImage(): Promise<void> {
+    try {
+      const photos = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.profilePhotoList ?? [];
+      const photo = photos[Math.floor(Math.random() * photos.length)];
+      if (photo === undefined) throw new Error("The profile photo list is empty");
+      await Database.onSetRandomProfileImage(photo);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } catch (error) {
+      showLog(`Get Random Image Failed => ${String(error)}`);
+    }
+  }
 
   static showLog(message: unknown): void {
     showLog(message);

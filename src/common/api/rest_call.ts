@@ -1,0 +1,149 @@
+import { addSecretValue, showLog } from "../../core/log";
+
+export type HttpMethod = "GET" | "POST" | "PATCH" | "DELETE";
+
+/** Who calls: the signed-in user's ID token and Firebase user id, or nobody yet ("key" header only). */
+export type ApiAuth = { token: string; uid: string } | "keyOnly";
+
+/** A list endpoint's page counter: 0 at start and after a refresh, one up per request. */
+export interface PageCounter {
+  startPagination: number;
+}
+
+export interface PageParams {
+  start: string;
+  limit: string;
+}
+
+/** Every list endpoint asks for pages of this size. */
+export const PAGE_LIMIT = "20";
+
+export interface AddressParts {
+  /** The whole address with its query. */
+  url: string;
+  /** The address without its query. */
+  address: string;
+  /** The form-encoded query, "" when there is none. */
+  query: string;
+}
+
+export interface LogLines {
+  calling: string;
+  /** A prefix for the whole address, or the lines to write about it. */
+  address: string | ((parts: AddressParts) => string[]);
+  /** Prefix of the reply body; null leaves the body out of the log. */
+  response: string | null;
+  stateCode: string;
+  error: string;
+  /** Add the stack trace to the error line. */
+  errorStack: boolean;
+}
+
+interface CallBase<T> {
+  /** The endpoint's name in words, "Fetch User Coin": every log line starts with it. */
+  title: string;
+  method: HttpMethod;
+  path: `/api/client/${string}`;
+  auth: ApiAuth;
+  /** A JSON body; most endpoints send their parameters in the query only. */
+  body?: Record<string, unknown>;
+  /** Builds the model; throws on a reply of the wrong shape. */
+  read: (json: unknown) => T;
+  lines?: Partial<LogLines>;
+  /** Decode and return the body whatever the status code. */
+  anyStatus?: boolean;
+  /** Log the body before the status test, so that an error reply's body is logged too. */
+  logBodyFirst?: boolean;
+}
+
+export type RestCall<T> = CallBase<T> &
+  (
+    | { paged?: undefined; query?: Record<string, string> }
+    | { paged: PageCounter; query: (page: PageParams) => Record<string, string> }
+  );
+
+const env = import.meta.env;
+
+export const apiConfig = {
+  /** The backend's root with its final "/". */
+  baseUrl: (env.VITE_BASE_URL as string | undefined) ?? "/",
+  apiKey: (env.VITE_API_KEY as string | undefined) ?? "",
+};
+
+addSecretValue(apiConfig.apiKey);
+
+/** The address of an endpoint path: the path's leading "/" is the root's final one. */
+export function apiAddress(path: string): string {
+  return apiConfig.baseUrl.replace(/\/$/, "") + path;
+}
+
+function headersFor(auth: ApiAuth, hasBody: boolean): Record<string, string> {
+  const headers: Record<string, string> = { key: apiConfig.apiKey };
+  if (auth !== "keyOnly") {
+    headers.authorization = `Bearer ${auth.token}`;
+    headers["x-user-uid"] = auth.uid;
+  }
+  if (hasBody) headers["Content-Type"] = "application/json";
+  return headers;
+}
+
+/**
+ * One request of the backend's REST interface: the model on status 200, null on anything else.
+ * Failures are logged, never thrown; nothing is retried. Header values never reach the log.
+ */
+export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
+  const lines: LogLines = {
+    calling: `${call.title} Api Calling...`,
+    address: `${call.title} Api Uri => `,
+    response: `${call.title} Api Response => `,
+    stateCode: `${call.title} Api StateCode Error`,
+    error: `${call.title} Api Error => `,
+    errorStack: false,
+    ...call.lines,
+  };
+  try {
+    showLog(lines.calling);
+    let params: Record<string, string> | undefined;
+    if (call.paged) {
+      call.paged.startPagination += 1;
+      params = call.query({ start: String(call.paged.startPagination), limit: PAGE_LIMIT });
+    } else {
+      params = call.query;
+    }
+    const query = params ? new URLSearchParams(params).toString() : "";
+    const address = apiAddress(call.path);
+    const url = query ? `${address}?${query}` : address;
+    const parts = { url, address, query };
+    for (const line of typeof lines.address === "string" ? [lines.address + url] : lines.address(parts)) {
+      showLog(line);
+    }
+
+    const response = await fetch(url, {
+      method: call.method,
+      headers: headersFor(call.auth, call.body !== undefined),
+      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      credentials: "omit",
+    });
+    const text = await response.text();
+    const logBody = () => {
+      if (lines.response !== null) showLog(lines.response + text);
+    };
+    if (call.logBodyFirst) logBody();
+    if (response.status !== 200 && !call.anyStatus) {
+      showLog(lines.stateCode);
+      return null;
+    }
+    const json: unknown = JSON.parse(text);
+    if (!call.logBodyFirst) logBody();
+    return call.read(json);
+  } catch (error) {
+    const stack = lines.errorStack && error instanceof Error && error.stack ? ` \n${error.stack}` : "";
+    showLog(`${lines.error}${String(error)}${stack}`);
+    return null;
+  }
+}
+
+/** The caller's side of paging: a page that came back empty, or not at all, is asked for again. */
+export function onPageLoaded(counter: PageCounter, entries: readonly unknown[] | null | undefined): void {
+  if (!entries || entries.length === 0) counter.startPagination -= 1;
+}

@@ -1,0 +1,17 @@
+import { restCall } from "../../../common/api/rest_call";
+import { FetchUserProfileModel } from "../model/fetch_user_profile_model";
+
+/** The signed-in user's own profile. */
+export class FetchUserProfileApi {
+  static callApi(token: string, uid: string): Promise<FetchUserProfileModel | null> {
+    return restCall({
+      title: "Fetch Profile",
+      method: "GET",
+      path: "/api/client/user/getUserInfo",
+      auth: { token, uid },
+      read: (json) => FetchUserProfileModel.fromJson(json),
+      logBodyFirst: true,
+      lines: { calling: "Fetch Profile Api Api Calling...", address: "Fetch Profile Api Url => " },
+    });
+  }
+}

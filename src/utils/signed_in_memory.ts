@@ -1,0 +1,15 @@
+import { FetchSettingApi } from "../common/api/fetch_setting_api";
+import { FetchUserCoin } from "../common/api/fetch_user_coin";
+import { NotificationServices } from "../notification/notification_services";
+
+/**
+ * Forgets what the signed-in user left in memory, so that the next user of this tab sees none of it.
+ * Every holder of such state is reset here, in one place.
+ */
+export function resetSignedInMemory(): void {
+  FetchUserCoin.reset();
+  FetchSettingApi.reset();
+  // A push tap stored for the last user must not route the next one.
+  NotificationServices.isNotificationPending = false;
+  NotificationServices.callback = async () => {};
+}
