@@ -1,0 +1,35 @@
+import { AppFontStyle } from "../../utils/app_font_style";
+import { Utils } from "../../utils/utils";
+import { CachedNetworkImage } from "./cached_network_image";
+
+// The device country's flag is set by the country lookup at start; until then it is empty.
+const deviceFlag = (): string => (Utils as { myCountryFlag?: string }).myCountryFlag ?? "";
+
+/** A country flag: a flag character text, or a picture when `flag` is an https address. */
+export function PreviewCountryFlagIcon({
+  flag,
+  size,
+  textSize,
+}: {
+  flag?: string;
+  size?: number;
+  textSize?: number;
+}) {
+  if (flag?.startsWith("https")) {
+    const side = size ?? 16;
+    return (
+      <div style={{ width: side, height: side, flexShrink: 0 }}>
+        <CachedNetworkImage imageUrl={flag} fit="contain" />
+      </div>
+    );
+  }
+  const text = flag === undefined || flag === "" ? deviceFlag() : flag;
+  return (
+    <span
+      className="preview-country-flag-icon"
+      style={{ ...AppFontStyle.styleW700("#ffffff", textSize ?? size ?? 16), lineHeight: 1 }}
+    >
+      {text}
+    </span>
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from "react";
+import { SvgaLoopView } from "../../custom/widget/svga_loop_view";
+import { appAsset, type BoxFit, type EdgeInsets, insets } from "./box_fit";
+import { CachedNetworkImage } from "./cached_network_image";
+import { networkAddress } from "./network_image_address";
+import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
+
+export interface PreviewProfileImageWithFrameWidgetProps {
+  image?: string;
+  fit?: BoxFit;
+  isProfilePicBanned?: boolean;
+  placeHolderFit?: BoxFit;
+  /** Path of the worn frame. */
+  frameImage?: string;
+  /** 3 = animated frame. */
+  frameType?: number;
+  /** Insets of the picture when a frame is shown. */
+  margin?: EdgeInsets;
+}
+
+/** A frame that is not on the server may be one of the app's own pictures; else nothing. */
+function AssetFrame({ name }: { name: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return null;
+  return (
+    <img
+      src={appAsset(name)}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(true)}
+      style={{ width: "100%", height: "100%", objectFit: "scale-down", display: "block" }}
+    />
+  );
+}
+
+/** A round profile picture with the worn avatar frame over it. */
+export function PreviewProfileImageWithFrameWidget({
+  image,
+  fit,
+  isProfilePicBanned,
+  placeHolderFit,
+  frameImage,
+  frameType,
+  margin,
+}: PreviewProfileImageWithFrameWidgetProps) {
+  const showFrame = frameType !== undefined && frameImage !== undefined && frameImage.trim() !== "";
+  const inset = insets(showFrame ? margin : 0);
+  return (
+    <div
+      className="preview-profile-image-with-frame"
+      style={{ position: "relative", width: "100%", height: "100%" }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          top: inset.top,
+          right: inset.right,
+          bottom: inset.bottom,
+          left: inset.left,
+          borderRadius: "50%",
+          overflow: "hidden",
+        }}
+      >
+        <PreviewProfileImageWidget
+          image={image}
+          fit={fit}
+          isProfilePicBanned={isProfilePicBanned}
+          placeHolderFit={placeHolderFit}
+        />
+      </div>
+      {showFrame && (
+        <div style={{ position: "absolute", inset: 0 }} data-testid="avatar-frame">
+          {frameType === 3 ? (
+            <SvgaLoopView url={networkAddress(frameImage)} fit="cover" />
+          ) : (
+            <CachedNetworkImage
+              imageUrl={networkAddress(frameImage)}
+              errorWidget={<AssetFrame name={frameImage} />}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import type { Parser, Player, VideoEntity } from "svgaplayerweb";
+import { appAsset } from "../../common/widget/box_fit";
+
+type SvgaModule = { Parser: typeof Parser; Player: typeof Player };
+
+let module: Promise<SvgaModule> | undefined;
+
+/** The player library, loaded when the first animation shows; it is CommonJS, so its exports may sit on `default`. */
+export function loadSvga(): Promise<SvgaModule> {
+  module ??= import("svgaplayerweb").then((m) => {
+    const exports = m as unknown as SvgaModule & { default?: SvgaModule };
+    return exports.default ?? exports;
+  });
+  return module;
+}
+
+const NETWORK = /^https?:\/\//;
+// Decoded animations shared by every view of the same file (avatar frames repeat down a list).
+const MAX_DECODED = 24;
+const decoded = new Map<string, Promise<VideoEntity>>();
+
+/** Decodes an animation from the network, or from the app's assets when `url` is not a web address. */
+export function decodeSvga(url: string): Promise<VideoEntity> {
+  const source = NETWORK.test(url) ? url : appAsset(url);
+  const hit = decoded.get(source);
+  if (hit) {
+    decoded.delete(source);
+    decoded.set(source, hit);
+    return hit;
+  }
+  const pending = loadSvga().then(
+    ({ Parser }) =>
+      new Promise<VideoEntity>((resolve, reject) => {
+        new Parser().load(source, resolve, (error) => reject(error ?? new Error("SVGA load failed")));
+      }),
+  );
+  decoded.set(source, pending);
+  pending.catch(() => decoded.delete(source));
+  for (const oldest of decoded.keys()) {
+    if (decoded.size <= MAX_DECODED) break;
+    decoded.delete(oldest);
+  }
+  return pending;
+}
+
+export type SvgaContentMode = "Fill" | "AspectFill" | "AspectFit";
+
+/** Test hook: forget decoded animations. */
+export function clearDecodedSvga(): void {
+  decoded.clear();
+}
