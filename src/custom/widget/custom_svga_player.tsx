@@ -23,11 +23,6 @@ export function CustomSVGAPlayer({ url, onComplete }: CustomSVGAPlayerProps) {
   latest.current = onComplete;
   // Once per animation, however often the frame listener sees the end.
   const isCompleted = useRef(false);
-  const complete = () => {
-    if (isCompleted.current) return;
-    isCompleted.current = true;
-    latest.current?.();
-  };
 
   // _loadAndPlaySVGA
   useEffect(() => {
@@ -55,6 +50,11 @@ export function CustomSVGAPlayer({ url, onComplete }: CustomSVGAPlayerProps) {
     const container = box.current;
     if (!movie || !container) return;
     let mounted = true;
+    const complete = () => {
+      if (isCompleted.current) return;
+      isCompleted.current = true;
+      latest.current?.();
+    };
     let player: InstanceType<Awaited<ReturnType<typeof loadSvga>>["Player"]> | undefined;
     void loadSvga().then(({ Player }) => {
       if (!mounted) return;
@@ -78,7 +78,6 @@ export function CustomSVGAPlayer({ url, onComplete }: CustomSVGAPlayerProps) {
       player?.stopAnimation(true);
       player?.clear();
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: `complete` reads refs only
   }, [movie]);
 
   if (isHidden) return null;
