@@ -1,0 +1,60 @@
+import type { CSSProperties } from "react";
+import { AssetImage } from "./asset_image";
+
+export interface IconButtonWidgetProps {
+  icon: string;
+  iconColor?: string;
+  iconSize: number;
+  callback?: () => void;
+  color?: string;
+  borderColor?: string;
+  size?: number;
+  margin?: CSSProperties["margin"];
+  visible?: boolean;
+  isBadge?: boolean;
+}
+
+/** A round icon button of the live room bars, with an optional red dot. */
+export function IconButtonWidget({
+  icon,
+  iconColor,
+  iconSize,
+  callback,
+  color = "transparent",
+  borderColor = "transparent",
+  size = 42,
+  margin,
+  visible = true,
+  isBadge = false,
+}: IconButtonWidgetProps) {
+  if (!visible) return null;
+  return (
+    <button
+      type="button"
+      onClick={callback}
+      style={{
+        display: "grid",
+        placeItems: "center",
+        flexShrink: 0,
+        width: size,
+        height: size,
+        margin,
+        padding: 0,
+        borderRadius: "50%",
+        background: color,
+        border: `1px solid ${borderColor}`,
+        overflow: "visible",
+        cursor: "pointer",
+      }}
+    >
+      <span style={{ position: "relative", display: "block" }}>
+        <AssetImage asset={icon} width={iconSize} color={iconColor} />
+        {isBadge && (
+          <span data-testid="icon-badge" style={{ position: "absolute", top: -4, right: -4 }}>
+            <AssetImage asset="kit:dot" width={8} color="#ff3b5c" />
+          </span>
+        )}
+      </span>
+    </button>
+  );
+}
