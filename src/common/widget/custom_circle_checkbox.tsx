@@ -21,8 +21,7 @@ export function CustomCircleCheckbox({
   return (
     <button
       type="button"
-      role="checkbox"
-      aria-checked={value}
+      aria-pressed={value}
       onClick={() => onChanged(!value)}
       style={{
         display: "grid",

@@ -5,7 +5,7 @@ export interface CustomRadioButtonWidgetProps {
   fillColor: string;
 }
 
-/** A radio mark: a ring, filled inside when selected. */
+/** A radio mark (the row around it takes the tap): a ring, filled inside when selected. */
 export function CustomRadioButtonWidget({
   isSelected,
   size = 20,
@@ -14,8 +14,8 @@ export function CustomRadioButtonWidget({
 }: CustomRadioButtonWidgetProps) {
   return (
     <span
-      role="radio"
-      aria-checked={isSelected}
+      aria-hidden="true"
+      data-selected={isSelected}
       style={{
         display: "block",
         flexShrink: 0,

@@ -22,10 +22,10 @@ describe("small buttons", () => {
   it("the round check box reports the negated value and waits for its caller", () => {
     const changed = vi.fn();
     render(<CustomCircleCheckbox value={false} onChanged={changed} />);
-    const box = screen.getByRole("checkbox");
+    const box = screen.getByRole("button");
     fireEvent.click(box);
     expect(changed).toHaveBeenCalledWith(true);
-    expect(box.getAttribute("aria-checked")).toBe("false");
+    expect(box.getAttribute("aria-pressed")).toBe("false");
     expect(box.querySelector("[data-asset]")).toBeNull();
   });
 
