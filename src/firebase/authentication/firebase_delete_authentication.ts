@@ -9,7 +9,7 @@ export class FirebaseDeleteAuthentication {
       const user = auth.currentUser;
       if (user) await deleteUser(user);
     } catch (error) {
-      showLog(`Firebase Delete User Failed => ${String(error)}`);
+      showLog(`Firebase Delete Authentication Failed => ${String(error)}`);
     }
   }
 }

@@ -10,9 +10,11 @@ export class FirebaseUid {
     try {
       const auth = await firebaseAuth();
       await auth.authStateReady();
-      return auth.currentUser?.uid ?? null;
+      const uid = auth.currentUser?.uid ?? null;
+      showLog(`Firebase Uid => ${uid}`);
+      return uid;
     } catch (error) {
-      showLog(`Get Firebase Uid Failed => ${String(error)}`);
+      showLog(`Firebase Uid Failed => ${String(error)}`);
       return null;
     }
   }

@@ -1,0 +1,19 @@
+import { showLog } from "../../core/log";
+import { tr } from "../../localization/translation";
+import { Utils } from "../../utils/utils";
+import { firebaseAuth } from "./firebase_auth";
+
+export class ForgotPasswordAuthentication {
+  /** Asks the provider to mail a reset link; tells the user either way. */
+  static async resetPassword(email: string): Promise<void> {
+    try {
+      const [{ sendPasswordResetEmail }, auth] = await Promise.all([import("firebase/auth"), firebaseAuth()]);
+      await sendPasswordResetEmail(auth, email);
+      Utils.showToast(tr("txtResetLinkSentToYourEmail"));
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      showLog(`Validate User Email => Error: ${text}`);
+      Utils.showToast(`Error: ${text}`);
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Utils } from "../../../utils/utils";
+import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
+import { FetchLoginUserProfileApi } from "./fetch_login_user_profile_api";
+
+const full = {
+  status: true,
+  message: "ok",
+  user: {
+    _id: "u1",
+    name: "Red Fox",
+    age: 25,
+    withdrawnAmount: 12.5,
+    role: [2],
+    password: "hunter22",
+    wealthLevel: { _id: "w", level: 3, permissions: { game: true } },
+    activeAvtarFrame: { _id: "f", type: 3, image: "frame.svga" },
+  },
+};
+
+beforeEach(() => {
+  FetchLoginUserProfileApi.reset();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+describe("FetchLoginUserProfileModel", () => {
+  it("drops the password and reads its own output back equal", () => {
+    const model = FetchLoginUserProfileModel.fromJson(full);
+    const text = JSON.stringify(FetchLoginUserProfileModel.toJson(model));
+    expect(text).not.toContain("password");
+    expect(FetchLoginUserProfileModel.fromJson(JSON.parse(text))).toEqual(model);
+  });
+
+  it.each([
+    {
+      name: "missing role",
+      user: {},
+      check: (m: FetchLoginUserProfileModel) => expect(m.user?.role).toEqual([]),
+    },
+    {
+      name: "whole amount",
+      user: { withdrawnAmount: 12 },
+      check: (m: FetchLoginUserProfileModel) => expect(m.user?.withdrawnAmount).toBe(12),
+    },
+    {
+      name: "no level",
+      user: {},
+      check: (m: FetchLoginUserProfileModel) =>
+        expect(FetchLoginUserProfileModel.toJson(m).user).not.toHaveProperty("wealthLevel"),
+    },
+  ])("$name", ({ user, check }) => {
+    check(FetchLoginUserProfileModel.fromJson({ status: true, user }));
+  });
+
+  it("refuses a text age as a whole", () => {
+    expect(() => FetchLoginUserProfileModel.fromJson({ user: { age: "25" } })).toThrow();
+  });
+});
+
+describe("FetchLoginUserProfileApi", () => {
+  it("keeps and stores the profile of a 200 answer", async () => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(JSON.stringify(full), { status: 200 }));
+    await FetchLoginUserProfileApi.callApi("t", "u");
+    expect(FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.id).toBe("u1");
+    await vi.waitFor(() => expect(localStorage.getItem("loginUserProfile")).toContain('"_id":"u1"'));
+    expect(localStorage.getItem("loginUserProfile")).not.toContain("hunter22");
+  });
+
+  it("toasts the message of a 401 and keeps the previous record", async () => {
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    const previous = FetchLoginUserProfileModel.fromJson({ status: true, user: { _id: "old" } });
+    FetchLoginUserProfileApi.fetchLoginUserProfileModel = previous;
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response(JSON.stringify({ status: false, message: "Unauthorized" }), { status: 401 }),
+    );
+    await FetchLoginUserProfileApi.callApi("t", "u");
+    expect(toast).toHaveBeenCalledWith("Unauthorized");
+    expect(FetchLoginUserProfileApi.fetchLoginUserProfileModel).toBe(previous);
+  });
+});
