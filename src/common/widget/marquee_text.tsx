@@ -1,0 +1,96 @@
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import MarqueeModule from "react-fast-marquee";
+
+// CommonJS package: the component may sit on `default`.
+const Marquee =
+  (MarqueeModule as unknown as { default?: typeof MarqueeModule }).default ??
+  (MarqueeModule as typeof MarqueeModule);
+
+export interface MarqueeTextProps {
+  text: string;
+  style: CSSProperties;
+  /** Logical pixels a second. */
+  speed: number;
+  startDelayMs: number;
+  /** The wait after each round. */
+  pauseMs: number;
+  /** Spaces between the end of the text and its next copy. */
+  gap: number;
+  selectable: boolean;
+  /** Drawn when the text fits its line (it does not move then). */
+  still: "plain" | "ellipsis";
+  /** A mask over the text while it moves. */
+  movingMask?: string;
+}
+
+/** Whether `text` needs more than the width of its box on one line. */
+function useOverflowing(text: string, style: CSSProperties) {
+  const box = useRef<HTMLDivElement>(null);
+  const probe = useRef<HTMLSpanElement>(null);
+  const [overflowing, setOverflowing] = useState(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or style needs a new measure
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!element || !probe.current) return;
+    const measure = () => setOverflowing((probe.current?.offsetWidth ?? 0) > element.clientWidth);
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [text, style]);
+  return { box, probe, overflowing };
+}
+
+/**
+ * One line of text that scrolls to the left in endless rounds when it does not fit: the text,
+ * a gap, the text again; after a round it starts over and waits `pauseMs`.
+ */
+export function MarqueeText(props: MarqueeTextProps) {
+  const { text, style, speed, startDelayMs, pauseMs, gap, selectable, still, movingMask } = props;
+  const { box, probe, overflowing } = useOverflowing(text, style);
+  const [play, setPlay] = useState(true);
+  const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(pause.current), []);
+
+  const line: CSSProperties = { ...style, whiteSpace: "pre", userSelect: selectable ? "text" : "none" };
+  return (
+    <div
+      ref={box}
+      className="marquee-text"
+      data-moving={overflowing}
+      style={{ position: "relative", width: "100%", minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}
+    >
+      <span ref={probe} aria-hidden="true" style={{ ...line, position: "absolute", visibility: "hidden" }}>
+        {text}
+      </span>
+      {overflowing ? (
+        <div style={movingMask ? { maskImage: movingMask, WebkitMaskImage: movingMask } : undefined}>
+          <Marquee
+            speed={speed}
+            delay={startDelayMs / 1000}
+            play={play}
+            onCycleComplete={() => {
+              if (pauseMs <= 0) return;
+              setPlay(false);
+              pause.current = setTimeout(() => setPlay(true), pauseMs);
+            }}
+          >
+            <span style={line}>{text + " ".repeat(gap)}</span>
+          </Marquee>
+        </div>
+      ) : (
+        <div
+          style={{
+            ...line,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: still === "ellipsis" ? "ellipsis" : "clip",
+          }}
+        >
+          {text}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import type { ReactNode } from "react";
+import { router } from "../../core/router";
+import { AppFontStyle } from "../../utils/app_font_style";
+import { argb } from "../../utils/utils";
+import { appAsset } from "./box_fit";
+
+export interface SimpleAppBarOptions {
+  title: string;
+  /** The back button's action; the current page is popped when absent. */
+  backCallBack?: () => void;
+  /** Asset name of the right button's icon; the button draws nothing without one. */
+  icon?: string;
+  iconCallback?: () => void;
+}
+
+const TOP_INSET = "env(safe-area-inset-top, 0px)";
+const circle = {
+  width: 45,
+  height: 45,
+  borderRadius: "50%",
+  border: "none",
+  background: "transparent",
+  padding: 0,
+};
+
+/** The plain app bar of most pages. */
+export class SimpleAppBarWidget {
+  static onShow({ title, backCallBack, icon, iconCallback }: SimpleAppBarOptions): ReactNode {
+    return (
+      <header
+        className="simple-app-bar"
+        style={{
+          height: `calc(${TOP_INSET} + 50px)`,
+          paddingTop: TOP_INSET,
+          width: "100%",
+          flexShrink: 0,
+          background: "#ffffff",
+          boxShadow: `0 0 2px 2px ${argb(0xff4da3ff, 0.15)}`,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "space-between",
+          position: "relative",
+          zIndex: 1,
+        }}
+      >
+        <button
+          type="button"
+          aria-label="Back"
+          style={{ ...circle, display: "grid", placeItems: "center", cursor: "pointer" }}
+          onClick={() => (backCallBack ? backCallBack() : router.back())}
+        >
+          <img src={appAsset("assets/icons/ic_arrow_left.webp")} alt="" width={10} draggable={false} />
+        </button>
+        <h1 style={{ ...AppFontStyle.styleW700("#000000", 16), margin: 0, lineHeight: "20px" }}>{title}</h1>
+        <div style={{ paddingRight: 4 }}>
+          <button
+            type="button"
+            aria-label={icon ? "Action" : undefined}
+            aria-hidden={icon ? undefined : true}
+            tabIndex={icon ? undefined : -1}
+            style={{ ...circle, display: "grid", placeItems: "center", cursor: icon ? "pointer" : "default" }}
+            onClick={() => iconCallback?.()}
+          >
+            {icon && (
+              <img
+                src={appAsset(icon)}
+                alt=""
+                width={22}
+                draggable={false}
+                style={{ filter: "brightness(0)" }}
+              />
+            )}
+          </button>
+        </div>
+      </header>
+    );
+  }
+}

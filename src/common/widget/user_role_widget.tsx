@@ -1,0 +1,58 @@
+import { showLog } from "../../core/log";
+import type { EnumLocalKey } from "../../localization/enum_local";
+import { useTr } from "../../localization/translation";
+import { AppFontStyle } from "../../utils/app_font_style";
+import { argb } from "../../utils/utils";
+import { type EdgeInsets, insets } from "./box_fit";
+
+const ROLE_TEXT: Record<number, EnumLocalKey> = {
+  1: "txtUser",
+  2: "txtHost",
+  3: "txtAgency",
+  4: "txtCoinTrader",
+};
+
+/** The text of a role number; an unknown number gives "". */
+export function onGetRoleType(role: number, tr: (key: EnumLocalKey) => string): string {
+  const key = ROLE_TEXT[role];
+  return key ? tr(key) : "";
+}
+
+/** The role chips of a profile; a plain user gets none. */
+export function UserRoleWidget({ margin, roles }: { margin: EdgeInsets; roles: readonly number[] }) {
+  const tr = useTr();
+  showLog(`User Roles => [${roles.join(", ")}]`);
+  const shown = roles.filter((role) => role > 1);
+  if (shown.length === 0) return null;
+  const m = insets(margin);
+  return (
+    <div
+      className="user-role-widget"
+      style={{
+        marginLeft: m.left + m.right,
+        marginTop: m.top + m.bottom,
+        display: "flex",
+        flexWrap: "wrap",
+        columnGap: 6,
+        rowGap: 4,
+      }}
+    >
+      {shown.map((role, index) => (
+        <span
+          // the same role may come twice
+          // biome-ignore lint/suspicious/noArrayIndexKey: chips have no identity beyond their place
+          key={index}
+          data-testid="role-chip"
+          style={{
+            borderRadius: 100,
+            background: argb(0xff6a5cff, 0.1),
+            padding: "2px 10px",
+            ...AppFontStyle.styleW600(argb(0xff6a5cff), 10),
+          }}
+        >
+          {onGetRoleType(role, tr)}
+        </span>
+      ))}
+    </div>
+  );
+}
