@@ -1,6 +1,15 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchUserCoin } from "../common/api/fetch_user_coin";
+import { stubFetch } from "../common/api/test_backend";
+import { type GetPage, router } from "../core/router";
+import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
+import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
 import { InternetConnection } from "./internet_connection";
 import { Utils } from "./utils";
+
+vi.mock("../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "token-1", uid: "uid-1" }),
+}));
 
 describe("Utils display helpers", () => {
   afterEach(() => Utils.setBottomInsetProbe(undefined));
@@ -55,5 +64,129 @@ describe("InternetConnection", () => {
     InternetConnection.onEvent(["satellite"]);
     expect(InternetConnection.isConnect.value).toBe(false);
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+const ROOM_ROUTES = [
+  "/",
+  "/go_live_page",
+  "/live_page",
+  "/ze_live_page",
+  "/audio_room_page",
+  "/ze_audio_room_page",
+  "/video_call_page",
+  "/ze_video_call_page",
+  "/video_call_ringing_page",
+  "/ze_video_call_ringing_page",
+];
+
+describe("room and call navigation", () => {
+  beforeEach(() => {
+    const pages: GetPage[] = ROOM_ROUTES.map((name) => ({ name, page: () => null }));
+    router.setPages(pages, { name: "/", page: () => null });
+    router.resetForTest();
+    Utils.resetSwitchesForTest();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+  afterEach(() => Utils.resetSwitchesForTest());
+
+  const zego = (isZegoEnabled: boolean) =>
+    localStorage.setItem("adminSetting", JSON.stringify({ status: true, data: { isZegoEnabled } }));
+  const stack = () => router.routes.map((r) => r.name);
+
+  it.each([
+    { isZegoEnabled: true, route: "/ze_live_page" },
+    { isZegoEnabled: false, route: "/live_page" },
+  ])(
+    "going live with isZegoEnabled $isZegoEnabled replaces the go-live page with $route",
+    ({ isZegoEnabled, route }) => {
+      zego(isZegoEnabled);
+      void router.toNamed("/");
+      void router.toNamed("/go_live_page");
+      Utils.onToLive(true, { isReplacement: true });
+      expect(stack()).toEqual(["/", route]);
+      expect(router.arguments).toEqual({ index: 0, isHost: true, isScrollLive: false });
+    },
+  );
+
+  it("a viewer's audio room is pushed on top with isHost false", () => {
+    zego(true);
+    void router.toNamed("/");
+    Utils.onToAudioRoom(false);
+    expect(stack()).toEqual(["/", "/ze_audio_room_page"]);
+    expect(router.arguments).toEqual({ index: 0, isHost: false, isScrollLive: false });
+  });
+
+  it("calls go to the route of the chosen back-end with their argument unchanged", () => {
+    zego(true);
+    const call = new ZeAudioVideoCallArgumentModel({
+      callId: "c1",
+      callerId: "a",
+      callerName: "Ann",
+      callerImage: "",
+      receiverId: "b",
+      receiverName: "Bo",
+      receiverImage: "",
+      channel: "ch",
+      callType: "video",
+    });
+    void router.toNamed("/");
+    Utils.onToVideoCall(call);
+    expect([router.currentRoute, router.arguments]).toEqual(["/ze_video_call_page", call]);
+    const ringing = new VideoCallRingingArgumentModel({ ...call, callType: "audio" });
+    Utils.onToVideoCallRinging(ringing);
+    expect(stack()).toEqual(["/", "/ze_video_call_page", "/ze_video_call_ringing_page"]);
+  });
+
+  it("no settings yet: nothing is fixed, so the first room after loading them follows them", () => {
+    void router.toNamed("/");
+    expect(Utils.isZegoEnabled).toBe(false);
+    zego(true);
+    Utils.onToLive(false);
+    expect(router.currentRoute).toBe("/ze_live_page");
+  });
+});
+
+describe("hasEnoughCoins", () => {
+  beforeEach(() => {
+    FetchUserCoin.reset();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    localStorage.setItem("adminSetting", JSON.stringify({ status: true, data: { chatMessageCost: 10 } }));
+  });
+
+  it.each([
+    { name: "a balance equal to the cost", reply: { json: { status: true, coinBalance: 10 } }, enough: true },
+    { name: "one coin less", reply: { json: { status: true, coinBalance: 9 } }, enough: false },
+    { name: "a failed refresh", reply: { status: 500, json: {} }, enough: false },
+  ])("$name → $enough", async ({ reply, enough }) => {
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    stubFetch(reply);
+    await expect(Utils.hasEnoughCoins()).resolves.toBe(enough);
+    expect(toast.mock.calls).toEqual(enough ? [] : [["You don't have sufficient diamonds"]]);
+  });
+});
+
+describe("showGameInUser", () => {
+  beforeEach(() => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+  });
+
+  it.each([
+    {
+      name: "a host without the permission",
+      user: { role: [1, 2], wealthLevel: { permissions: { game: false } } },
+      show: true,
+    },
+    {
+      name: "a user with the permission",
+      user: { role: [1], wealthLevel: { permissions: { game: true } } },
+      show: true,
+    },
+    { name: "a user without it", user: { role: [1] }, show: false },
+    { name: "no profile", user: undefined, show: false },
+  ])("$name → $show", async ({ user, show }) => {
+    const sent = stubFetch(user ? { json: { status: true, user } } : { status: 500, json: {} });
+    await expect(Utils.showGameInUser()).resolves.toBe(show);
+    expect(sent[0]?.url.pathname).toBe("/api/client/user/getUserInfo");
   });
 });

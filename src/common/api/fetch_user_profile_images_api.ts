@@ -1,5 +1,28 @@
-/** The placeholder profile photos of the device; the photo-list fetch fills these. */
+import { showLog } from "../../core/log";
+import { Utils } from "../../utils/utils";
+import { FetchProfileImageModel } from "../model/fetch_profile_image_model";
+import { restCall } from "./rest_call";
+
+/** The service's placeholder profile photos and policy links, fetched before anyone is signed in. */
 export class FetchUserProfileImagesApi {
+  /** The last received photo list; empty until a fetch succeeds. */
   static images: string[] = [];
-  static fetchProfileImageModel: { data?: { profilePhotoList: string[] } } | null = null;
+  static fetchProfileImageModel: FetchProfileImageModel | null = null;
+
+  static async callApi(): Promise<void> {
+    const model = await restCall({
+      title: "Fetch User Profile Images",
+      method: "GET",
+      path: "/api/client/setting/getProfilePhotoList",
+      auth: "keyOnly",
+      read: (json) => FetchProfileImageModel.fromJson(json),
+      lines: { address: "Fetch User Profile Images Api Response => " },
+      logBodyFirst: true,
+    });
+    if (!model) return;
+    FetchUserProfileImagesApi.fetchProfileImageModel = model;
+    FetchUserProfileImagesApi.images = model.data?.profilePhotoList ?? [];
+    showLog(`Fetch User Profile Images Length => ${FetchUserProfileImagesApi.images.length}`);
+    await Utils.onGetRandomFakeImage();
+  }
 }
