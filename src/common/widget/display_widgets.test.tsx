@@ -60,7 +60,7 @@ describe("CustomRankSliderWidget", () => {
 describe("SimpleAppBarWidget", () => {
   it("back pops the page without a callback, and the right button keeps its place without an icon", () => {
     const back = vi.spyOn(router, "back").mockImplementation(() => {});
-    render(<>{SimpleAppBarWidget.onShow({ title: "Settings" })}</>);
+    render(SimpleAppBarWidget.onShow({ title: "Settings" }));
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(back).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("heading").textContent).toBe("Settings");
@@ -70,7 +70,7 @@ describe("SimpleAppBarWidget", () => {
   it("runs the given back action instead", () => {
     const back = vi.spyOn(router, "back").mockImplementation(() => {});
     const onBack = vi.fn();
-    render(<>{SimpleAppBarWidget.onShow({ title: "", backCallBack: onBack })}</>);
+    render(SimpleAppBarWidget.onShow({ title: "", backCallBack: onBack }));
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(back).not.toHaveBeenCalled();
