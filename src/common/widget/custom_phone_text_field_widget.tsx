@@ -1,0 +1,135 @@
+import { type CSSProperties, useState } from "react";
+import {
+  isInvalidPhoneNumber,
+  type PhoneCountry,
+  phoneCountryOf,
+} from "../../common/function/phone_countries";
+import type { TextEditingController } from "../../common/function/text_editing_controller";
+import { overlays } from "../../core/overlays";
+import { useRx } from "../../core/rx";
+import { argbToCss } from "../../utils/app_color";
+import { AppFontStyle } from "../../utils/app_font_style";
+import { Utils } from "../../utils/utils";
+import { AssetImage } from "./asset_image";
+import { DEFAULT_HINT, hintVariables } from "./hint_style";
+import { PhoneCountryPickerSheet } from "./phone_country_picker_sheet";
+import "./text_fields.css";
+
+export interface CustomPhoneTextFieldWidgetProps {
+  title: string;
+  hintText?: string;
+  /** Holds the national number; the field reports no combined number. */
+  controller: TextEditingController;
+  onCountryChanged: (country: PhoneCountry) => void;
+  fillColor?: string;
+  style?: CSSProperties;
+}
+
+const detectedCountryCode = (): string | undefined => (Utils as { myCountryCode?: string }).myCountryCode;
+
+/** The phone field: a country picker before the number and a length check under it. */
+export function CustomPhoneTextFieldWidget({
+  title,
+  hintText,
+  controller,
+  onCountryChanged,
+  fillColor = "#ffffff",
+  style,
+}: CustomPhoneTextFieldWidgetProps) {
+  const value = useRx(controller);
+  // Chosen once: a later detected country does not replace the user's choice.
+  const [country, setCountry] = useState(() => phoneCountryOf(detectedCountryCode()));
+  const [interacted, setInteracted] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const invalid = interacted && isInvalidPhoneNumber(value, country);
+  const border =
+    focused && invalid ? `1.4px solid ${argbToCss(0xffff3b5c)}` : `1px solid ${argbToCss(0xffe4e8f0)}`;
+
+  const pickCountry = async () => {
+    const chosen = await overlays.bottomSheet<PhoneCountry>(<PhoneCountryPickerSheet />);
+    if (!chosen) return;
+    setCountry(chosen);
+    onCountryChanged(chosen);
+  };
+
+  return (
+    <div>
+      <span style={{ ...AppFontStyle.styleW500("#000000", 14), display: "block", marginBottom: 5 }}>
+        {title}
+      </span>
+      <div
+        data-testid="phone-field-box"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 52,
+          borderRadius: 15,
+          border,
+          background: fillColor,
+          overflow: "hidden",
+        }}
+      >
+        <button
+          type="button"
+          aria-label={`Country: ${country.name}`}
+          onClick={() => void pickCountry()}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            gap: 4,
+            height: "100%",
+            padding: "0 4px 0 10px",
+            border: "none",
+            background: "transparent",
+            cursor: "pointer",
+          }}
+        >
+          <AssetImage asset="kit:down_arrow" width={18} color={argbToCss(0xff7c7fc4)} />
+          <span style={{ fontSize: 20, lineHeight: 1 }}>{country.flag}</span>
+          <span style={AppFontStyle.styleW600("#000000", 15)}>+{country.dialCode}</span>
+        </button>
+        <input
+          className="kit-text-input"
+          type="tel"
+          inputMode="tel"
+          aria-label={title}
+          aria-invalid={invalid}
+          value={value}
+          placeholder={hintText}
+          maxLength={country.maxLength}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(event) => {
+            setInteracted(true);
+            controller.text = [...event.target.value].slice(0, country.maxLength).join("");
+          }}
+          style={{
+            ...AppFontStyle.styleW600("#000000", 15),
+            ...style,
+            ...hintVariables(DEFAULT_HINT),
+            flex: 1,
+            minWidth: 0,
+            height: "100%",
+            padding: "0 12px 0 6px",
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            textAlign: "left",
+          }}
+        />
+      </div>
+      {invalid && (
+        <span
+          role="alert"
+          style={{
+            ...AppFontStyle.styleW400(argbToCss(0xffff3b5c), 12),
+            display: "block",
+            margin: "6px 0 0 12px",
+          }}
+        >
+          Invalid Mobile Number
+        </span>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,138 @@
+import { type CSSProperties, type HTMLAttributes, type ReactNode, useMemo, useState } from "react";
+import { TextEditingController } from "../../common/function/text_editing_controller";
+import { applyFormatters, type TextInputFormatter } from "../../common/function/text_input_formatter";
+import { useRx } from "../../core/rx";
+import { argbToCss } from "../../utils/app_color";
+import { AppFontStyle } from "../../utils/app_font_style";
+import { AssetImage } from "./asset_image";
+import { DEFAULT_FIELD_BORDERS, fieldBorder } from "./field_border";
+import { DEFAULT_HINT, hintVariables } from "./hint_style";
+import "./text_fields.css";
+
+export type KeyboardType = NonNullable<HTMLAttributes<HTMLInputElement>["inputMode"]>;
+export type TextInputAction = NonNullable<HTMLAttributes<HTMLInputElement>["enterKeyHint"]>;
+
+export interface CustomTextFieldWidgetProps {
+  title?: string;
+  hintText?: string;
+  controller?: TextEditingController;
+  keyboardType?: KeyboardType;
+  hintStyle?: CSSProperties;
+  suffixIcon?: ReactNode;
+  fillColor?: string;
+  borderColor?: string;
+  textColor?: string;
+  onChanged?: (text: string) => void;
+  onEditingComplete?: () => void;
+  inputFormatters?: readonly TextInputFormatter[];
+  enabled?: boolean;
+  textInputAction?: TextInputAction;
+  isPassword?: boolean;
+  isObscure?: boolean;
+  onTapPasswordIcon?: () => void;
+}
+
+/** The labelled one-line field of the app's forms; the caller owns the text and the flags. */
+export function CustomTextFieldWidget({
+  title,
+  hintText,
+  controller,
+  keyboardType,
+  hintStyle,
+  suffixIcon,
+  fillColor = "#ffffff",
+  borderColor,
+  textColor = "#000000",
+  onChanged,
+  onEditingComplete,
+  inputFormatters = [],
+  enabled = true,
+  textInputAction,
+  isPassword = false,
+  isObscure = false,
+  onTapPasswordIcon,
+}: CustomTextFieldWidgetProps) {
+  const own = useMemo(() => new TextEditingController(), []);
+  const text = controller ?? own;
+  const value = useRx(text);
+  const [focused, setFocused] = useState(false);
+  const borders = borderColor ? { enabled: borderColor, focused: borderColor } : DEFAULT_FIELD_BORDERS;
+  const hint = hintStyle ?? DEFAULT_HINT;
+
+  return (
+    <label style={{ display: "block" }}>
+      {title !== undefined && (
+        <span style={{ ...AppFontStyle.styleW500("#000000", 12), display: "block", marginBottom: 5 }}>
+          {title}
+        </span>
+      )}
+      <span
+        data-testid="text-field-box"
+        style={{
+          display: "flex",
+          alignItems: "center",
+          height: 52,
+          borderRadius: 12,
+          border: fieldBorder(borders, focused && enabled),
+          background: fillColor,
+          overflow: "hidden",
+        }}
+      >
+        <input
+          className="kit-text-input"
+          value={value}
+          placeholder={hintText}
+          type={isPassword && isObscure ? "password" : "text"}
+          inputMode={keyboardType}
+          enterKeyHint={textInputAction}
+          disabled={!enabled}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onChange={(event) => {
+            text.text = applyFormatters(inputFormatters, value, event.target.value);
+            onChanged?.(text.text);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") onEditingComplete?.();
+          }}
+          style={{
+            ...AppFontStyle.styleW600(textColor, 15),
+            flex: 1,
+            minWidth: 0,
+            height: "100%",
+            padding: "0 16px",
+            border: "none",
+            outline: "none",
+            background: "transparent",
+            ...hintVariables(hint),
+          }}
+        />
+        {isPassword ? (
+          <button
+            type="button"
+            aria-label={isObscure ? "Show password" : "Hide password"}
+            onClick={onTapPasswordIcon}
+            style={{
+              display: "grid",
+              placeItems: "center",
+              width: 50,
+              height: "100%",
+              padding: 0,
+              border: "none",
+              background: "transparent",
+              cursor: "pointer",
+            }}
+          >
+            <AssetImage
+              asset={isObscure ? "assets/icons/ic_hide.webp" : "assets/icons/ic_pwd_show.webp"}
+              width={24}
+              color={argbToCss(0xff7c7fc4)}
+            />
+          </button>
+        ) : (
+          suffixIcon
+        )}
+      </span>
+    </label>
+  );
+}
