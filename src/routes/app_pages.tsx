@@ -6,11 +6,14 @@ import { BottomBarBinding } from "../page/bottom_bar_page/binding/bottom_bar_bin
 import { ChatBinding } from "../page/chat_page/binding/chat_binding";
 import { LiveBinding } from "../page/live_page/binding/live_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
+import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_banner_binding";
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
 import { ZeAudioRoomBinding } from "../page/ze_audio_room_page/binding/ze_audio_room_binding";
 import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
 import { readRoomArguments } from "./room_arguments";
 
+const SplashScreenView = lazy(() => import("../page/splash_screen_page/view/splash_screen_view"));
+const SplashBannerView = lazy(() => import("../page/splash_banner_page/view/splash_banner_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
@@ -22,7 +25,11 @@ const placeholder = (name: string, binding?: Binding): GetPage => ({
   page: () => <PlaceholderPage />,
 });
 
-const splash = (): GetPage => placeholder("/", new SplashScreenBinding());
+const splash = (): GetPage => ({
+  name: "/",
+  binding: new SplashScreenBinding(),
+  page: () => <SplashScreenView />,
+});
 
 /** Every page of the app by its route name, in a fixed order. */
 export class AppPages {
@@ -77,7 +84,7 @@ export class AppPages {
       placeholder("/coin_seller_page"),
       placeholder("/block_user_page"),
       placeholder("/live_summary_page"),
-      placeholder("/splash_banner_page"),
+      { name: "/splash_banner_page", binding: new SplashBannerBinding(), page: () => <SplashBannerView /> },
       placeholder("/verification_request_page"),
       placeholder("/fake_video_call_page"),
       placeholder("/fake_audio_video_call_ringing_page"),

@@ -1,3 +1,131 @@
+import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
+import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
+import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { router } from "../../../core/router";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { tr } from "../../../localization/translation";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
+import { SplashBannerChoice } from "../model/splash_banner_choice";
+import { logoOpacity, logoScale } from "./splash_animation";
+import { TypeWiseBanners } from "./type_wise_banners";
 
-export class SplashScreenController extends Controller {}
+const USER_NOT_FOUND = "User not found in the database.";
+
+/** Decides where a start goes: sign-in, the splash banner, or home. */
+export class SplashScreenController extends Controller {
+  /** When the intro began (ms of `clock`); null until the animation is set up. */
+  animationStart: number | null = null;
+  /** The start stopped on a failure that a retry can get past. */
+  isFailed = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  override onInit(): void {
+    void this.init();
+  }
+
+  async init(): Promise<void> {
+    this.onSplashAnimation();
+    await FetchUserProfileImagesApi.callApi();
+    await this.splashScreen();
+  }
+
+  /** The decision runs 100 ms later, beside the animation. */
+  async splashScreen(): Promise<void> {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => void this.onDecide(), 100);
+  }
+
+  onSplashAnimation(): void {
+    try {
+      this.animationStart = clock.now().getTime();
+    } catch (error) {
+      showLog(`Splash Animation Error => ${String(error)}`);
+    }
+  }
+
+  /** The logo's scale now; 1 without an animation. */
+  get scale(): number {
+    return this.animationStart === null ? 1 : logoScale(clock.now().getTime() - this.animationStart);
+  }
+
+  get opacity(): number {
+    return this.animationStart === null ? 0 : logoOpacity(clock.now().getTime() - this.animationStart);
+  }
+
+  onGetRandomSplashBannerImage(): void {
+    const list = TypeWiseBanners.splashBannerList;
+    if (list.length === 0) return;
+    const banner = list[Math.floor(Math.random() * list.length)];
+    SplashBannerChoice.splashBannerImage = banner?.imageUrl ?? "";
+    SplashBannerChoice.splashBannerLink = banner?.redirectUrl ?? "";
+  }
+
+  /** Tries the signed-in start again after a failure. */
+  onRetry(): void {
+    this.isFailed = false;
+    this.update(["onRetry"]);
+    void this.splashScreen();
+  }
+
+  private async onDecide(): Promise<void> {
+    if (this.isClosed) return;
+    if (Database.isNewUser) {
+      void router.offAllNamed("/login_page");
+      return;
+    }
+    await TypeWiseBanners.onGetTypeWiseBanner(2);
+    await TypeWiseBanners.onGetTypeWiseBanner(3);
+    this.onGetRandomSplashBannerImage();
+    await this.onGetProfile();
+  }
+
+  async onGetProfile(): Promise<void> {
+    const uid = (await FirebaseUid.onGet()) ?? "";
+    const token = (await FirebaseAccessToken.onGet()) ?? "";
+    if (uid.trim() === "" || token.trim() === "") {
+      void Database.onLogOut();
+      return;
+    }
+    await FetchSettingApi.callApi(token, uid);
+    const setting = FetchSettingApi.fetchSettingModel;
+    if (!setting?.data) {
+      if (setting?.message === USER_NOT_FOUND) {
+        Utils.showToast(tr("txtUserNotExist"));
+        void Database.onLogOut();
+        return;
+      }
+      // No reply at all (offline) says nothing to the user; tell them and offer a retry.
+      this.onFailed(setting?.message || tr("txtSomeThingWentWrong"));
+      return;
+    }
+    await FetchLoginUserProfileApi.callApi(token, uid);
+    const user = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user;
+    if (!user) {
+      this.onFailed(tr("txtSomeThingWentWrong"));
+      return;
+    }
+    if (user.isBlock === true) {
+      Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+      return;
+    }
+    if (this.isClosed) return;
+    if (TypeWiseBanners.splashBannerList.length > 0) void router.offNamed("/splash_banner_page");
+    else void router.offAllNamed("/bottom_bar_page");
+  }
+
+  private onFailed(message: string): void {
+    Utils.showToast(message);
+    this.isFailed = true;
+    this.update(["onRetry"]);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer);
+    this.animationStart = null;
+  }
+}

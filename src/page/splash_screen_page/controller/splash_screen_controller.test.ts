@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
+import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
+import { clock } from "../../../core/clock";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { AppPages } from "../../../routes/app_pages";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
+import { SplashBannerChoice } from "../model/splash_banner_choice";
+import { SplashScreenController } from "./splash_screen_controller";
+import { TypeWiseBanners } from "./type_wise_banners";
+
+const realNow = clock.now;
+let toasts: string[] = [];
+
+interface Backend {
+  uid?: string | null;
+  setting?: { message?: string; data?: object } | null;
+  user?: { isBlock?: boolean } | null;
+  splashBanners?: { imageUrl?: string; redirectUrl?: string }[];
+}
+
+function backend({ uid = "uid-1", setting = { data: {} }, user = {}, splashBanners = [] }: Backend) {
+  const calls: string[] = [];
+  vi.spyOn(FetchUserProfileImagesApi, "callApi").mockImplementation(async () => void calls.push("photos"));
+  vi.spyOn(TypeWiseBanners, "onGetTypeWiseBanner").mockImplementation(async (type) => {
+    calls.push(`banner ${type}`);
+    if (type === 2) TypeWiseBanners.splashBannerList = splashBanners;
+  });
+  vi.spyOn(FirebaseUid, "onGet").mockResolvedValue(uid);
+  vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue(uid === null ? null : "token-1");
+  vi.spyOn(FetchSettingApi, "callApi").mockImplementation(async () => {
+    calls.push("settings");
+    FetchSettingApi.fetchSettingModel = setting;
+  });
+  vi.spyOn(FetchLoginUserProfileApi, "callApi").mockImplementation(async () => {
+    calls.push("profile");
+    FetchLoginUserProfileApi.fetchLoginUserProfileModel = user ? { status: true, user } : { status: false };
+  });
+  const logOut = vi.spyOn(Database, "onLogOut").mockResolvedValue();
+  return { calls, logOut };
+}
+
+async function start(): Promise<SplashScreenController> {
+  void router.toNamed("/");
+  const controller = registry.find(SplashScreenController);
+  await vi.advanceTimersByTimeAsync(150);
+  return controller;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  registry.reset();
+  router.resetForTest();
+  router.setPages(AppPages.list, AppPages.unknownRoute());
+  TypeWiseBanners.splashBannerList = [];
+  SplashBannerChoice.splashBannerImage = "";
+  SplashBannerChoice.splashBannerLink = "";
+  FetchSettingApi.fetchSettingModel = null;
+  toasts = [];
+  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  clock.now = realNow;
+});
+
+const signedIn = () => localStorage.setItem("isNewUser", "false");
+const stack = () => router.routes.map((r) => r.name);
+
+describe("SplashScreenController", () => {
+  it("sends a new user to sign-in after the photo list alone", async () => {
+    const { calls } = backend({});
+    await start();
+    expect(calls).toEqual(["photos"]);
+    expect(stack()).toEqual(["/login_page"]);
+  });
+
+  it.each([
+    { name: "no banners", splashBanners: [], routes: ["/bottom_bar_page"] },
+    {
+      name: "banners",
+      splashBanners: [{ imageUrl: "a.png", redirectUrl: "https://x" }],
+      routes: ["/splash_banner_page"],
+    },
+  ])("a signed-in user with $name goes to $routes", async ({ splashBanners, routes }) => {
+    signedIn();
+    const { calls } = backend({ splashBanners });
+    await start();
+    expect(calls).toEqual(["photos", "banner 2", "banner 3", "settings", "profile"]);
+    expect(stack()).toEqual(routes);
+  });
+
+  it("takes image and link from one banner, '' for what it lacks", async () => {
+    signedIn();
+    backend({ splashBanners: [{ imageUrl: "only.png" }] });
+    await start();
+    expect([SplashBannerChoice.splashBannerImage, SplashBannerChoice.splashBannerLink]).toEqual([
+      "only.png",
+      "",
+    ]);
+  });
+
+  it.each([
+    {
+      name: "no Firebase user",
+      uid: null,
+      setting: { data: {} },
+      toast: [],
+      calls: ["photos", "banner 2", "banner 3"],
+    },
+    {
+      name: "an account the backend lost",
+      uid: "uid-1",
+      setting: { message: "User not found in the database." },
+      toast: ["User not exist !!"],
+      calls: ["photos", "banner 2", "banner 3", "settings"],
+    },
+  ])("signs out for $name", async ({ uid, setting, toast, calls: expected }) => {
+    signedIn();
+    const { calls, logOut } = backend({ uid, setting });
+    await start();
+    expect(logOut).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(toast);
+    expect(calls).toEqual(expected);
+  });
+
+  it("stops a blocked user on the page, still signed in", async () => {
+    signedIn();
+    const { logOut } = backend({ user: { isBlock: true } });
+    const controller = await start();
+    expect(toasts).toEqual(["You are blocked by admin"]);
+    expect(stack()).toEqual(["/"]);
+    expect(logOut).not.toHaveBeenCalled();
+    expect(controller.isFailed).toBe(false);
+  });
+
+  it.each([
+    { name: "no settings reply", setting: null, user: {}, toast: "Some thing went wrong !!" },
+    { name: "a refusal with a message", setting: { message: "Maintenance" }, user: {}, toast: "Maintenance" },
+    { name: "no profile", setting: { data: {} }, user: null, toast: "Some thing went wrong !!" },
+  ])("offers a retry after $name, which can then get through", async ({ setting, user, toast }) => {
+    signedIn();
+    backend({ setting, user });
+    const controller = await start();
+    expect(toasts).toEqual([toast]);
+    expect(controller.isFailed).toBe(true);
+    expect(stack()).toEqual(["/"]);
+    backend({});
+    controller.onRetry();
+    await vi.advanceTimersByTimeAsync(150);
+    expect(stack()).toEqual(["/bottom_bar_page"]);
+  });
+
+  it("draws the logo from 0.3 and transparent up to 1.15, settling at 1 and pulsing to 1.12", async () => {
+    backend({});
+    let now = 1_000_000;
+    clock.now = () => new Date(now);
+    const controller = new SplashScreenController();
+    controller.onSplashAnimation();
+    const at = (ms: number) => {
+      now = 1_000_000 + ms;
+      return { scale: controller.scale, opacity: controller.opacity };
+    };
+    expect(at(0)).toEqual({ scale: 0.3, opacity: 0 });
+    expect(at(840).opacity).toBe(1);
+    expect(at(980).scale).toBeCloseTo(1.15, 5);
+    expect(at(1400).scale).toBeCloseTo(1, 5);
+    expect(at(1400 + 1200).scale).toBeCloseTo(1.12, 5);
+    expect(at(1400 + 2400).scale).toBeCloseTo(1, 5);
+  });
+});

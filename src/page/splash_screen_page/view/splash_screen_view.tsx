@@ -1,0 +1,107 @@
+import { useEffect, useRef } from "react";
+import { Builder, useController } from "../../../core/builder";
+import { useTr } from "../../../localization/translation";
+import { Utils } from "../../../utils/utils";
+import { SplashScreenController } from "../controller/splash_screen_controller";
+import { SplashBannerChoice } from "../model/splash_banner_choice";
+import { AppLogo } from "../widget/app_logo";
+
+const BACKGROUND =
+  "radial-gradient(circle at 80% 10%, #ffd6ec 0, transparent 45%), linear-gradient(180deg, #ece9ff 0%, #f6f8ff 55%, #ffffff 100%)";
+
+/** Warms the browser's cache with the banner the next page shows. */
+function precacheBanner(): void {
+  const address = SplashBannerChoice.splashBannerImage.trim();
+  if (address !== "") new Image().src = address;
+}
+
+function AnimatedLogo({ controller }: { controller: SplashScreenController }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    let frame = 0;
+    const tick = () => {
+      const el = ref.current;
+      if (el) {
+        el.style.transform = `scale(${controller.scale})`;
+        el.style.opacity = String(controller.opacity);
+      }
+      frame = requestAnimationFrame(tick);
+    };
+    tick();
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  if (controller.animationStart === null) return null;
+  return (
+    <div
+      ref={ref}
+      data-testid="splash-logo"
+      style={{ filter: "drop-shadow(0 0 24px rgba(106, 92, 255, 0.45))" }}
+    >
+      <AppLogo size={120} />
+    </div>
+  );
+}
+
+export default function SplashScreenView() {
+  const controller = useController(SplashScreenController);
+  const tr = useTr();
+  useEffect(() => {
+    Utils.onChangeStatusBar("dark", { bottomBrightness: "dark" });
+    precacheBanner();
+  });
+  return (
+    <main
+      data-testid="splash-page"
+      style={{
+        position: "relative",
+        height: "100%",
+        minHeight: "100dvh",
+        background: BACKGROUND,
+        overflow: "hidden",
+      }}
+    >
+      <div style={{ position: "absolute", inset: 0, display: "grid", placeItems: "center" }}>
+        <AnimatedLogo controller={controller} />
+      </div>
+      <Builder controller={controller} id="onRetry">
+        {(c) =>
+          c.isFailed && (
+            <button
+              type="button"
+              onClick={() => c.onRetry()}
+              style={{
+                position: "absolute",
+                left: "50%",
+                bottom: "calc(env(safe-area-inset-bottom, 0px) + 60px)",
+                transform: "translateX(-50%)",
+                display: "flex",
+                alignItems: "center",
+                gap: 8,
+                padding: "12px 20px",
+                border: "none",
+                borderRadius: 100,
+                background: "#6a5cff",
+                color: "#ffffff",
+                fontSize: 15,
+                fontWeight: 600,
+                cursor: "pointer",
+              }}
+            >
+              <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+                <path
+                  d="M20 12a8 8 0 1 1-2.3-5.7M20 4v5h-5"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2.4"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+              {tr("txtSomeThingWentWrong")}
+            </button>
+          )
+        }
+      </Builder>
+    </main>
+  );
+}
