@@ -1,11 +1,9 @@
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { API_KEY, BACKEND_PORT, BACKEND_URL, EMULATOR_HOST, EMULATOR_URL, PROJECT_ID } from "./e2e_env.ts";
-import { answers, startServer, stopProcessGroup } from "./server_processes.ts";
+import { BACKEND_URL, EMULATOR_URL } from "./e2e_env.ts";
+import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "./server_processes.ts";
 
-const root = fileURLToPath(new URL("..", import.meta.url));
 export const STATE_ENV = "VANDRELO_E2E_STATE";
 
 export interface E2eState {
@@ -20,40 +18,15 @@ export default async function globalSetup(): Promise<void> {
   try {
     if (!(reuse && (await answers(EMULATOR_URL)))) {
       await refuseBusy(EMULATOR_URL);
-      state.pids.push(
-        await startServer({
-          name: "Auth emulator",
-          args: [
-            join(root, "node_modules/firebase-tools/lib/bin/firebase.js"),
-            "emulators:start",
-            "--only",
-            "auth",
-            "--project",
-            PROJECT_ID,
-          ],
-          // CI=true keeps firebase-tools from fetching its remote config.
-          env: { ...process.env, CI: "true" },
-          readyUrl: `${EMULATOR_URL}/`,
-          logFile: join(state.tempDir, "emulator.log"),
-        }),
-      );
+      state.pids.push(await startAuthEmulator(join(state.tempDir, "emulator.log")));
     }
     if (!(reuse && (await answers(`${BACKEND_URL}/geo/json`)))) {
       await refuseBusy(`${BACKEND_URL}/geo/json`);
       state.pids.push(
-        await startServer({
-          name: "Sample backend",
-          args: ["--import", "tsx", join(root, "devserver/server.ts")],
-          env: {
-            ...process.env,
-            PORT: String(BACKEND_PORT),
-            VANDRELO_API_KEY: API_KEY,
-            FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
-            DEVSERVER_DB: join(state.tempDir, "e2e.sqlite"),
-            DEVSERVER_RESET: "1",
-            DEVSERVER_CONTROL: "1",
-          },
-          readyUrl: `${BACKEND_URL}/geo/json`,
+        await startBackend({
+          DEVSERVER_DB: join(state.tempDir, "e2e.sqlite"),
+          DEVSERVER_RESET: "1",
+          DEVSERVER_CONTROL: "1",
         }),
       );
     }

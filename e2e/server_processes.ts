@@ -1,5 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { closeSync, openSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { API_KEY, BACKEND_PORT, BACKEND_URL, EMULATOR_HOST, EMULATOR_URL, PROJECT_ID } from "./e2e_env.ts";
 
 /** True when something answers HTTP at the address. */
 export async function answers(url: string): Promise<boolean> {
@@ -72,4 +75,41 @@ export async function stopProcessGroup(pid: number, graceMs = 5000): Promise<voi
   const deadline = Date.now() + graceMs;
   while (groupAlive(pid) && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 100));
   if (groupAlive(pid)) process.kill(-pid, "SIGKILL");
+}
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+/** The Firebase Auth emulator, offline (CI=true keeps firebase-tools from fetching its remote config). */
+export function startAuthEmulator(logFile: string): Promise<number> {
+  return startServer({
+    name: "Auth emulator",
+    args: [
+      join(root, "node_modules/firebase-tools/lib/bin/firebase.js"),
+      "emulators:start",
+      "--only",
+      "auth",
+      "--project",
+      PROJECT_ID,
+    ],
+    env: { ...process.env, CI: "true" },
+    readyUrl: `${EMULATOR_URL}/`,
+    logFile,
+  });
+}
+
+/** The sample backend, talking to the emulator; `env` adds its database and control settings. */
+export function startBackend(env: NodeJS.ProcessEnv, logFile?: string): Promise<number> {
+  return startServer({
+    name: "Sample backend",
+    args: ["--import", "tsx", join(root, "devserver/server.ts")],
+    env: {
+      ...process.env,
+      PORT: String(BACKEND_PORT),
+      VANDRELO_API_KEY: API_KEY,
+      FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
+      ...env,
+    },
+    readyUrl: `${BACKEND_URL}/geo/json`,
+    logFile,
+  });
 }

@@ -5,15 +5,8 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import {
-  API_KEY,
-  BACKEND_PORT,
-  BACKEND_URL,
-  EMULATOR_HOST,
-  EMULATOR_URL,
-  PROJECT_ID,
-} from "../e2e/e2e_env.ts";
-import { answers, startServer, stopProcessGroup } from "../e2e/server_processes.ts";
+import { BACKEND_URL, EMULATOR_URL } from "../e2e/e2e_env.ts";
+import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "../e2e/server_processes.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const dataDir = join(root, "devserver", ".data");
@@ -34,36 +27,8 @@ for (const url of [EMULATOR_URL, `${BACKEND_URL}/geo/json`]) {
   }
 }
 
-pids.push(
-  await startServer({
-    name: "Auth emulator",
-    args: [
-      join(root, "node_modules/firebase-tools/lib/bin/firebase.js"),
-      "emulators:start",
-      "--only",
-      "auth",
-      "--project",
-      PROJECT_ID,
-    ],
-    env: { ...process.env, CI: "true" },
-    readyUrl: `${EMULATOR_URL}/`,
-    logFile: join(dataDir, "emulator.log"),
-  }),
-);
-pids.push(
-  await startServer({
-    name: "Sample backend",
-    args: ["--import", "tsx", join(root, "devserver/server.ts")],
-    env: {
-      ...process.env,
-      PORT: String(BACKEND_PORT),
-      VANDRELO_API_KEY: API_KEY,
-      FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
-      DEVSERVER_CONTROL: "1",
-    },
-    readyUrl: `${BACKEND_URL}/geo/json`,
-  }),
-);
+pids.push(await startAuthEmulator(join(dataDir, "emulator.log")));
+pids.push(await startBackend({ DEVSERVER_CONTROL: "1" }));
 
 console.log(`\nVandrelo is running at ${BACKEND_URL}/  (Auth emulator ${EMULATOR_URL}). Ctrl-C stops it.\n`);
 // The servers run detached; this timer keeps us alive to stop them on Ctrl-C.
