@@ -1,5 +1,6 @@
 import type { ControlArea } from "../server_context.ts";
 import { resetControl } from "./reset.ts";
+import { settingsControl } from "./settings.ts";
 
 /** Test and demo controls under /__control/; never mounted unless switched on. */
-export const controlAreas: readonly ControlArea[] = [resetControl];
+export const controlAreas: readonly ControlArea[] = [resetControl, settingsControl];

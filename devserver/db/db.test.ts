@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { DevDb } from "./db.ts";
+import { settings } from "./seed/settings.ts";
 
 const dirs: string[] = [];
 function dbFile(): string {
@@ -44,7 +45,7 @@ describe("DevDb", () => {
     addUser(db);
     db.reset();
     expect(count.get()).toBe(seeded);
-    expect(JSON.parse(db.sqlite.prepare("SELECT data FROM settings").pluck().get() as string)).toEqual({});
+    expect(JSON.parse(db.sqlite.prepare("SELECT data FROM settings").pluck().get() as string)).toEqual(settings[0]?.data);
   });
 
   it.each([

@@ -7,6 +7,22 @@ CREATE TABLE IF NOT EXISTS users (
   userName TEXT NOT NULL DEFAULT '',
   email TEXT NOT NULL DEFAULT '',
   image TEXT NOT NULL DEFAULT '',
+  -- 1 phone, 2 Google, 4 e-mail and password.
+  loginType INTEGER NOT NULL DEFAULT 0,
+  -- scrypt hash (see api/password_hash.ts); e-mail accounts only, never a password itself.
+  passwordHash TEXT NOT NULL DEFAULT '',
+  coin INTEGER NOT NULL DEFAULT 0 CHECK (coin >= 0),
+  referralCode TEXT NOT NULL DEFAULT '',
+  isPushNotificationEnabled INTEGER NOT NULL DEFAULT 1,
+  -- A deactivated account is unknown to every endpoint.
+  isDeactivated INTEGER NOT NULL DEFAULT 0,
+  createdAt TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+
+-- A user applies one referral code, once.
+CREATE TABLE IF NOT EXISTS referrals (
+  userId TEXT PRIMARY KEY REFERENCES users(_id),
+  referrerId TEXT NOT NULL REFERENCES users(_id),
   createdAt TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
 );
 

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { settings } from "../db/seed/settings.ts";
+import type { DevServer } from "../server.ts";
+import { AVA, headersOf, startTestServer } from "./area_test_server.ts";
+
+let server: DevServer;
+beforeEach(async () => {
+  server = await startTestServer();
+});
+afterEach(() => server.app.close());
+
+const load = async () =>
+  (
+    await server.app.inject({
+      method: "GET",
+      url: "/api/client/setting/loadAppSettings",
+      headers: headersOf(AVA),
+    })
+  ).json();
+
+describe("settings", () => {
+  it("serves the seeded record, which holds no secret of an outside service", async () => {
+    const reply = await load();
+    expect(reply).toMatchObject({ status: true, data: settings[0]?.data });
+    for (const key of [
+      "stripeSecretKey",
+      "paypalSecret",
+      "sightengineApiSecret",
+      "agoraAppCertificate",
+      "zegoAppSign",
+      "privateKey",
+    ]) {
+      expect(reply.data).not.toHaveProperty(key);
+    }
+    expect(JSON.stringify(reply.data)).not.toMatch(/"sk_/);
+  });
+
+  it("a test can switch fields through the control route, and remove them with null", async () => {
+    const patch = await server.app.inject({
+      method: "PATCH",
+      url: "/__control/settings",
+      payload: { isZegoEnabled: true, chatMessageCost: 3, watermarkIcon: null },
+    });
+    expect(patch.statusCode).toBe(200);
+    const { data } = await load();
+    expect([data.isZegoEnabled, data.chatMessageCost, "watermarkIcon" in data]).toEqual([true, 3, false]);
+  });
+
+  it("needs a signed-in user", async () => {
+    const res = await server.app.inject({
+      method: "GET",
+      url: "/api/client/setting/loadAppSettings",
+      headers: headersOf(),
+    });
+    expect(res.statusCode).toBe(401);
+  });
+});

@@ -1,0 +1,96 @@
+import type { DevDb } from "../db/db.ts";
+import type { ApiArea } from "../server_context.ts";
+import { verifyPassword } from "./password_hash.ts";
+
+/** The reply to a signed-in request whose account is gone or deactivated. */
+export const USER_NOT_FOUND = { status: false, message: "User not found in the database." } as const;
+
+const EMAIL_LOGIN = 4;
+
+interface UserRow {
+  _id: string;
+  coin: number;
+  passwordHash: string;
+  referralCode: string;
+  isPushNotificationEnabled: number;
+}
+
+/** The signed-in user behind a verified token, unless the account was deactivated. */
+export function findActiveUser(db: DevDb, uid: string): UserRow | undefined {
+  return db.sqlite
+    .prepare<[string], UserRow>("SELECT * FROM users WHERE firebaseUid = ? AND isDeactivated = 0")
+    .get(uid);
+}
+
+function findEmailAccount(db: DevDb, email: string): UserRow | undefined {
+  return db.sqlite
+    .prepare<[string, number], UserRow>(
+      "SELECT * FROM users WHERE lower(email) = lower(?) AND loginType = ? AND isDeactivated = 0",
+    )
+    .get(email.trim(), EMAIL_LOGIN);
+}
+
+const emailQuery = {
+  type: "object",
+  required: ["email"],
+  properties: { email: { type: "string", minLength: 1 }, loginType: { type: "string" } },
+} as const;
+
+/** The account checks made before sign-in, and the signed-in user's own account. */
+export const userAccountArea: ApiArea = {
+  name: "user",
+  routes(app, { db }) {
+    app.post<{ Querystring: { email: string } }>(
+      "/userExistsForReset",
+      { config: { auth: "key" }, schema: { querystring: emailQuery } },
+      async (request) =>
+        findEmailAccount(db, request.query.email)
+          ? { status: true, message: "User found.", isLogin: true }
+          : { status: false, message: "No account found for this email.", isLogin: false },
+    );
+
+    // The password comes in a JSON body; an address is kept by proxies and logs. The query form is
+    // accepted too, for clients that still send it there.
+    app.post<{ Querystring: { email: string; password?: string }; Body: { password?: unknown } | null }>(
+      "/validateUserPresence",
+      { config: { auth: "key" }, schema: { querystring: emailQuery } },
+      async (request) => {
+        const body = request.body;
+        const password = typeof body?.password === "string" ? body.password : (request.query.password ?? "");
+        const account = findEmailAccount(db, request.query.email);
+        if (!account) return { status: true, message: "User can register with this email.", isLogin: false };
+        if (password === "") return { status: false, message: "User already exists.", isLogin: true };
+        return verifyPassword(password, account.passwordHash)
+          ? { status: true, message: "User exists.", isLogin: true }
+          : { status: false, message: "Password doesn't match for this user.", isLogin: true };
+      },
+    );
+
+    app.patch("/toggleNotificationPermission", async (request) => {
+      const user = findActiveUser(db, request.uid);
+      if (!user) return USER_NOT_FOUND;
+      const enabled = user.isPushNotificationEnabled === 0;
+      db.sqlite
+        .prepare("UPDATE users SET isPushNotificationEnabled = ? WHERE _id = ?")
+        .run(enabled ? 1 : 0, user._id);
+      return {
+        status: true,
+        message: "Notification permission updated.",
+        isPushNotificationEnabled: enabled,
+      };
+    });
+
+    app.get("/fetchUserCoinBalance", async (request) => {
+      const user = findActiveUser(db, request.uid);
+      if (!user) return USER_NOT_FOUND;
+      return { status: true, message: "Coin balance fetched.", coinBalance: user.coin };
+    });
+
+    app.delete("/deactivateMyAccount", async (request) => {
+      const user = findActiveUser(db, request.uid);
+      if (!user) return USER_NOT_FOUND;
+      db.sqlite.prepare("UPDATE users SET isDeactivated = 1 WHERE _id = ?").run(user._id);
+      return { status: true, message: "Your account has been deactivated." };
+    });
+  },
+};
