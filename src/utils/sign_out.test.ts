@@ -9,6 +9,8 @@ import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { overlays } from "../core/overlays";
 import { type GetPage, router } from "../core/router";
 import { NotificationServices } from "../notification/notification_services";
+import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
+import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
 import { overridePlatform, platform } from "../platform/platform";
 import type { PushMessaging } from "../platform/push_messaging";
 import { SocketServices } from "../socket/socket_services";
@@ -65,6 +67,7 @@ beforeEach(() => {
     data: { chatMessageCost: 1 },
   });
   NotificationServices.isNotificationPending = true;
+  FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson({ status: true });
   ShowReceivedBanner.queue.push({ gift: 1 });
 
   const pages: GetPage[] = ROUTES.map((name) => ({ name, page: () => null }));
@@ -89,9 +92,10 @@ function expectSignedOutState() {
   expect({
     coin: FetchUserCoin.coin.value,
     settings: FetchSettingApi.fetchSettingModel,
+    profile: FetchLoginUserProfileApi.fetchLoginUserProfileModel,
     pendingPush: NotificationServices.isNotificationPending,
     banners: ShowReceivedBanner.queue.length,
-  }).toEqual({ coin: 0, settings: null, pendingPush: false, banners: 0 });
+  }).toEqual({ coin: 0, settings: null, profile: null, pendingPush: false, banners: 0 });
 }
 
 describe("Database.onLogOut", () => {

@@ -1,6 +1,7 @@
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { NotificationServices } from "../notification/notification_services";
+import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 
 /**
  * Forgets what the signed-in user left in memory, so that the next user of this tab sees none of it.
@@ -9,6 +10,7 @@ import { NotificationServices } from "../notification/notification_services";
 export function resetSignedInMemory(): void {
   FetchUserCoin.reset();
   FetchSettingApi.reset();
+  FetchLoginUserProfileApi.reset();
   // A push tap stored for the last user must not route the next one.
   NotificationServices.isNotificationPending = false;
   NotificationServices.callback = async () => {};
