@@ -31,8 +31,3 @@ export function insets(value: EdgeInsets | undefined): {
   if (typeof value === "number") return { top: value, right: value, bottom: value, left: value };
   return { top: value.top ?? 0, right: value.right ?? 0, bottom: value.bottom ?? 0, left: value.left ?? 0 };
 }
-
-/** A picture shipped with the app, by its asset name ("assets/icons/…"). */
-export function appAsset(name: string): string {
-  return `${import.meta.env.BASE_URL}${name}`;
-}

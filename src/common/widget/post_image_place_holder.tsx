@@ -1,4 +1,4 @@
-import { appAsset } from "./box_fit";
+import { assetAddress } from "./asset_image";
 
 /** The app's stand-in for a post picture, `size` square and centred; nothing when `isShow` is false. */
 export function PostImagePlaceHolder({ size = 100, isShow }: { size?: number; isShow?: boolean }) {
@@ -15,7 +15,7 @@ export function PostImagePlaceHolder({ size = 100, isShow }: { size?: number; is
       }}
     >
       <img
-        src={appAsset("assets/icons/ic_image_place_holder.webp")}
+        src={assetAddress("assets/icons/ic_image_place_holder.webp")}
         alt=""
         draggable={false}
         style={{ width: size, height: size, flexShrink: 0 }}

@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { SvgaLoopView } from "../../custom/widget/svga_loop_view";
-import { appAsset, type BoxFit, type EdgeInsets, insets } from "./box_fit";
+import { assetAddress } from "./asset_image";
+import { type BoxFit, type EdgeInsets, insets } from "./box_fit";
 import { CachedNetworkImage } from "./cached_network_image";
 import { networkAddress } from "./network_image_address";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
@@ -24,7 +25,7 @@ function AssetFrame({ name }: { name: string }) {
   if (failed) return null;
   return (
     <img
-      src={appAsset(name)}
+      src={assetAddress(name)}
       alt=""
       draggable={false}
       onError={() => setFailed(true)}

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { router } from "../../core/router";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { argb } from "../../utils/utils";
-import { appAsset } from "./box_fit";
+import { assetAddress } from "./asset_image";
 
 export interface SimpleAppBarOptions {
   title: string;
@@ -49,7 +49,7 @@ export class SimpleAppBarWidget {
           style={{ ...circle, display: "grid", placeItems: "center", cursor: "pointer" }}
           onClick={() => (backCallBack ? backCallBack() : router.back())}
         >
-          <img src={appAsset("assets/icons/ic_arrow_left.webp")} alt="" width={10} draggable={false} />
+          <img src={assetAddress("assets/icons/ic_arrow_left.webp")} alt="" width={10} draggable={false} />
         </button>
         <h1 style={{ ...AppFontStyle.styleW700("#000000", 16), margin: 0, lineHeight: "20px" }}>{title}</h1>
         <div style={{ paddingRight: 4 }}>
@@ -63,7 +63,7 @@ export class SimpleAppBarWidget {
           >
             {icon && (
               <img
-                src={appAsset(icon)}
+                src={assetAddress(icon)}
                 alt=""
                 width={22}
                 draggable={false}

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { appAsset } from "../../common/widget/box_fit";
+import { assetAddress } from "../../common/widget/asset_image";
 import { AppFontStyle } from "../../utils/app_font_style";
 
 const LEFT = "#6A8AFF";
@@ -21,7 +21,7 @@ export function rankBarWidths(left: number, right: number, width: number): { lef
 function Star() {
   return (
     <img
-      src={appAsset("assets/icons/ic_circle_blur_star.webp")}
+      src={assetAddress("assets/icons/ic_circle_blur_star.webp")}
       alt=""
       width={17}
       draggable={false}
@@ -73,7 +73,7 @@ export function CustomRankSliderWidget({
         <span style={{ position: "absolute", left: -2, width: 17, height: BAR_HEIGHT, background: LEFT }} />
         <span style={{ position: "absolute", right: -2, width: 17, height: BAR_HEIGHT, background: RIGHT }} />
         <img
-          src={appAsset("assets/icons/ic_pk_spark.gif")}
+          src={assetAddress("assets/icons/ic_pk_spark.gif")}
           alt=""
           width={MIDDLE}
           draggable={false}

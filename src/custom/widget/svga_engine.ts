@@ -1,5 +1,5 @@
 import type { Parser, Player, VideoEntity } from "svgaplayerweb";
-import { appAsset } from "../../common/widget/box_fit";
+import { assetAddress } from "../../common/widget/asset_image";
 
 type SvgaModule = { Parser: typeof Parser; Player: typeof Player };
 
@@ -21,7 +21,7 @@ const decoded = new Map<string, Promise<VideoEntity>>();
 
 /** Decodes an animation from the network, or from the app's assets when `url` is not a web address. */
 export function decodeSvga(url: string): Promise<VideoEntity> {
-  const source = NETWORK.test(url) ? url : appAsset(url);
+  const source = NETWORK.test(url) ? url : assetAddress(url);
   const hit = decoded.get(source);
   if (hit) {
     decoded.delete(source);
