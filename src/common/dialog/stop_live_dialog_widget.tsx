@@ -1,0 +1,18 @@
+import type { EnumLocalKey } from "../../localization/enum_local";
+import { tr } from "../../localization/translation";
+import { showConfirmDialog } from "./confirm_dialog_card";
+
+export class StopLiveDialogWidget {
+  static async onShow(callBack: () => void, question: EnumLocalKey): Promise<void> {
+    await showConfirmDialog({
+      picture: "assets/icons/ic_logout.webp",
+      tinted: true,
+      title: tr(question),
+      isQuestion: true,
+      confirmLabel: tr("txtStop"),
+      height: 350,
+      buttons: "standard",
+      onConfirm: callBack,
+    });
+  }
+}
