@@ -45,7 +45,9 @@ describe("DevDb", () => {
     addUser(db);
     db.reset();
     expect(count.get()).toBe(seeded);
-    expect(JSON.parse(db.sqlite.prepare("SELECT data FROM settings").pluck().get() as string)).toEqual(settings[0]?.data);
+    expect(JSON.parse(db.sqlite.prepare("SELECT data FROM settings").pluck().get() as string)).toEqual(
+      settings[0]?.data,
+    );
   });
 
   it.each([
