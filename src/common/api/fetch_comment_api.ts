@@ -1,0 +1,35 @@
+import { FetchCommentModel } from "../model/fetch_comment_model";
+import { restCall } from "./rest_call";
+
+/** A media kind: which of "postId" and "videoId" names the media. */
+export type MediaKind = "post" | "video";
+
+/** The comments of a post or video, paged. */
+export class FetchCommentApi {
+  static startPagination = 0;
+
+  static callApi(
+    mediaId: string,
+    type: MediaKind,
+    token: string,
+    uid: string,
+  ): Promise<FetchCommentModel | null> {
+    return restCall({
+      title: "Get Comment",
+      method: "GET",
+      path: "/api/client/comment/fetchMediaComments",
+      auth: { token, uid },
+      paged: FetchCommentApi,
+      // The server reads whichever of the two ids the kind names.
+      query: (page) => ({ ...page, type, postId: mediaId, videoId: mediaId }),
+      read: (json) => FetchCommentModel.fromJson(json),
+      lines: {
+        calling: "🟢 Get Comment Api Calling...",
+        address: ({ url }) => [`🟢 Get Comment Api Calling => ${url}`],
+        response: null,
+        stateCode: "❌ Get Comment Api StateCode Error",
+        error: "❌ Get Comment Api Error => ",
+      },
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { showLog } from "../../core/log";
+import { DeviceCountry } from "../../utils/device_country";
+import { CountryArray } from "../function/country_array";
+import { FetchMyCountryModel } from "../model/fetch_my_country_model";
+import { apiConfig } from "./rest_call";
+
+/** The IP-geolocation service's base address; locally the sample backend answers under "geo". */
+export const geoBaseUrl: string =
+  (import.meta.env.VITE_GEO_URL as string | undefined) ?? `${apiConfig.baseUrl.replace(/\/$/, "")}/geo`;
+
+const filled = (value: string | undefined): value is string => value !== undefined && value.trim() !== "";
+
+/** Asks an outside service which country the device is in; it gets none of the backend's headers. */
+export class FetchMyCountryApi {
+  static async callApi(): Promise<FetchMyCountryModel | null> {
+    try {
+      showLog("Fetch My Country Api Calling...");
+      const response = await fetch(`${geoBaseUrl.replace(/\/$/, "")}/json`, { credentials: "omit" });
+      if (response.status !== 200) {
+        showLog("Fetch My Country Api StateCode Error");
+        return null;
+      }
+      const text = await response.text();
+      const model = FetchMyCountryModel.fromJson(JSON.parse(text));
+      showLog(`Fetch My Country Api Response => ${text}`);
+      FetchMyCountryApi.onSetCountry(model);
+      return model;
+    } catch (error) {
+      showLog(`Fetch My Country Api Error => ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** Presets the device-country values from the row of the table that names the reply's country. */
+  static onSetCountry(model: FetchMyCountryModel): void {
+    const country = model.country?.trim().toLowerCase();
+    if (!country) return;
+    for (const row of CountryArray.countries) {
+      if (row.name?.trim().toLowerCase() !== country) continue;
+      if (filled(model.country)) DeviceCountry.myCountry = model.country;
+      if (filled(model.countryCode)) DeviceCountry.myCountryCode = model.countryCode;
+      if (filled(row.flag)) DeviceCountry.myCountryFlag = row.flag;
+      if (filled(row.phoneCode)) DeviceCountry.myPhoneCode = row.phoneCode;
+      showLog(`Selected Country => ${row.name}`);
+    }
+  }
+}

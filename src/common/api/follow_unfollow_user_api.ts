@@ -1,0 +1,16 @@
+import { FollowUnfollowUserModel } from "../model/follow_unfollow_user_model";
+import { restCall } from "./rest_call";
+
+/** Switches the signed-in user's follow of another user on the server; the reply's `isFollow` is the result. */
+export class FollowUnfollowUserApi {
+  static callApi(toUserId: string, token: string, uid: string): Promise<FollowUnfollowUserModel | null> {
+    return restCall({
+      title: "Follow UnFollow User",
+      method: "POST",
+      path: "/api/client/followerFollowing/followUnfollow",
+      auth: { token, uid },
+      query: { toUserId },
+      read: (json) => FollowUnfollowUserModel.fromJson(json),
+    });
+  }
+}

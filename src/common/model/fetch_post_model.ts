@@ -1,0 +1,53 @@
+import { CommonMentionedUserModel } from "./common_mentioned_user_model";
+import { J, type JsonRecord, jsonField, jsonModel } from "./json_reader";
+
+export const PostImage = jsonModel({
+  url: J.string,
+  isBanned: J.bool,
+  id: J.string.as("_id"),
+});
+export type PostImage = JsonRecord<typeof PostImage>;
+
+/** "post" when the reply leaves it out. */
+const contentType = jsonField((raw, path) => J.string.read(raw, path) ?? "post");
+
+/** One image post. */
+export const Post = jsonModel({
+  id: J.string.as("_id"),
+  caption: J.string,
+  postId: J.string,
+  postImage: J.list(PostImage),
+  shareCount: J.int,
+  isFake: J.bool,
+  createdAt: J.string,
+  hashTagId: J.stringList,
+  hashTag: J.stringList,
+  userId: J.string,
+  name: J.string,
+  userName: J.string,
+  gender: J.string,
+  age: J.int,
+  country: J.string,
+  countryFlagImage: J.string,
+  userImage: J.string,
+  isProfilePicBanned: J.bool,
+  isVerified: J.bool,
+  userIsFake: J.bool,
+  avtarFrame: J.string,
+  avtarFrameType: J.int,
+  isLike: J.bool,
+  isFollow: J.bool,
+  totalLikes: J.int,
+  totalComments: J.int,
+  mentionedUsers: J.list(CommonMentionedUserModel),
+  time: J.string,
+  contentType,
+});
+export type Post = JsonRecord<typeof Post>;
+
+export const FetchPostModel = jsonModel({
+  status: J.bool,
+  message: J.string,
+  post: J.list(Post),
+});
+export type FetchPostModel = JsonRecord<typeof FetchPostModel>;

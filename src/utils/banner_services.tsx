@@ -1,0 +1,106 @@
+import type { ReactNode } from "react";
+import { FetchBannerApi } from "../common/api/fetch_banner_api";
+import type { BannerData } from "../common/model/fetch_banner_model";
+import { BannerCarousel } from "../common/widget/banner_carousel";
+import { DotIndicatorUi } from "../common/widget/dot_indicator_ui";
+import { Rx, useRx } from "../core/rx";
+import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
+import { Utils } from "./utils";
+import { isOpenableAddress } from "./web_address";
+
+/** Banner types of the service. */
+export const BannerType = { gift: 1, splash: 2, home: 3, game: 4 } as const;
+
+const LENGTH_LOG: Record<number, string> = {
+  1: "Gift Banner Length => ",
+  2: "Splash Banner Length => ",
+  3: "Home Banner Length => ",
+  4: "Game Banner Length => ",
+};
+
+/** The banners of the run: loaded by type, kept until the app ends, shown by the home carousel. */
+export class BannerServices {
+  static giftBannerList: BannerData[] = [];
+  static splashBannerList: BannerData[] = [];
+  static homeBannerList: BannerData[] = [];
+  /** The carousel page shown last; one value for every carousel, never reset. */
+  static readonly currentBannerIndex = new Rx(0);
+
+  /**
+   * Opens a banner's link in the in-app web page (title "", the link as its address). The web page
+   * sets this when it is built; until then a tap only logs.
+   */
+  static openWebPage: (title: string, url: string) => void = (_title, url) =>
+    Utils.showLog(`Open Banner Link => ${url}`);
+
+  static async onGetBanner(bannerType: number): Promise<BannerData[]> {
+    const { token, uid } = await firebaseCredentials();
+    const reply = await FetchBannerApi.callApi(bannerType, token, uid);
+    return reply?.data ?? [];
+  }
+
+  static async onGetTypeWiseBanner(bannerType: number): Promise<void> {
+    const title = LENGTH_LOG[bannerType];
+    if (title === undefined) return;
+    const banners = await BannerServices.onGetBanner(bannerType);
+    if (bannerType === BannerType.gift) BannerServices.giftBannerList = banners;
+    if (bannerType === BannerType.splash) BannerServices.splashBannerList = banners;
+    if (bannerType === BannerType.home) BannerServices.homeBannerList = banners;
+    Utils.showLog(`${title}${banners.length}`);
+  }
+
+  /** The splash screen's banners, in this order, each awaited. */
+  static async onLoadSplashBanners(): Promise<void> {
+    await BannerServices.onGetTypeWiseBanner(BannerType.splash);
+    await BannerServices.onGetTypeWiseBanner(BannerType.home);
+  }
+
+  /** The home page's banners, loaded when it starts. */
+  static async onLoadHomeBanners(): Promise<void> {
+    await BannerServices.onGetTypeWiseBanner(BannerType.gift);
+    await BannerServices.onGetTypeWiseBanner(BannerType.game);
+  }
+
+  static onChangeBannerIndex(index: number): void {
+    BannerServices.currentBannerIndex.value = index;
+  }
+
+  /** A banner link opens only when it is https or our own backend. */
+  static onClickBanner(banner: BannerData): void {
+    const url = banner.redirectUrl;
+    if (!isOpenableAddress(url)) {
+      Utils.showLog(`Banner Link Refused => ${url ?? ""}`);
+      return;
+    }
+    BannerServices.openWebPage("", url);
+  }
+
+  /** The home carousel, or nothing (taking no space) when not shown or without banners. */
+  static onShowBanner(isShow: boolean | undefined, margin: number | string = 0): ReactNode {
+    if (isShow !== true || BannerServices.homeBannerList.length === 0) return null;
+    return <HomeBannerCarousel banners={BannerServices.homeBannerList} margin={margin} />;
+  }
+}
+
+function BannerDots({ length }: { length: number }) {
+  const index = useRx(BannerServices.currentBannerIndex);
+  return <DotIndicatorUi currentIndex={index} length={length} />;
+}
+
+function HomeBannerCarousel({ banners, margin }: { banners: BannerData[]; margin: number | string }) {
+  return (
+    <div
+      style={{ margin, height: 140, position: "relative", background: "transparent", overflow: "hidden" }}
+      data-testid="home-banner"
+    >
+      <BannerCarousel
+        banners={banners}
+        onPageChanged={BannerServices.onChangeBannerIndex}
+        onTap={BannerServices.onClickBanner}
+      />
+      <div style={{ position: "absolute", left: 10, bottom: 0 }}>
+        <BannerDots length={banners.length} />
+      </div>
+    </div>
+  );
+}
