@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog, stubFetch } from "../common/api/test_backend";
+import { featureHooks } from "../notification/feature_hooks";
 import { BannerServices } from "./banner_services";
 
 vi.mock("../firebase/authentication/firebase_credentials", () => ({
@@ -71,11 +72,10 @@ describe("BannerServices", () => {
     { name: "a script address is refused", url: "javascript:alert(1)", opened: false },
     { name: "no link is refused", url: undefined, opened: false },
   ])("$name", ({ url, opened }) => {
-    const open = vi.fn();
-    const previous = BannerServices.openWebPage;
-    BannerServices.openWebPage = open;
+    const open = vi.fn(async () => {});
+    featureHooks.openWebPage = open;
     BannerServices.onClickBanner({ id: "b", redirectUrl: url });
-    BannerServices.openWebPage = previous;
+    delete featureHooks.openWebPage;
     expect(open.mock.calls).toEqual(opened ? [["", url]] : []);
   });
 });

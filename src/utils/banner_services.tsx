@@ -2,11 +2,12 @@ import type { ReactNode } from "react";
 import { FetchBannerApi } from "../common/api/fetch_banner_api";
 import type { BannerData } from "../common/model/fetch_banner_model";
 import { BannerCarousel } from "../common/widget/banner_carousel";
+import { framableAddress } from "../common/widget/common_web_view_widget";
 import { DotIndicatorUi } from "../common/widget/dot_indicator_ui";
 import { Rx, useRx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
+import { featureHooks } from "../notification/feature_hooks";
 import { Utils } from "./utils";
-import { isOpenableAddress } from "./web_address";
 
 /** Banner types of the service. */
 export const BannerType = { gift: 1, splash: 2, home: 3, game: 4 } as const;
@@ -25,13 +26,6 @@ export class BannerServices {
   static homeBannerList: BannerData[] = [];
   /** The carousel page shown last; one value for every carousel, never reset. */
   static readonly currentBannerIndex = new Rx(0);
-
-  /**
-   * Opens a banner's link in the in-app web page (title "", the link as its address). The web page
-   * sets this when it is built; until then a tap only logs.
-   */
-  static openWebPage: (title: string, url: string) => void = (_title, url) =>
-    Utils.showLog(`Open Banner Link => ${url}`);
 
   static async onGetBanner(bannerType: number): Promise<BannerData[]> {
     const { token, uid } = await firebaseCredentials();
@@ -67,12 +61,12 @@ export class BannerServices {
 
   /** A banner link opens only when it is https or our own backend. */
   static onClickBanner(banner: BannerData): void {
-    const url = banner.redirectUrl;
-    if (!isOpenableAddress(url)) {
-      Utils.showLog(`Banner Link Refused => ${url ?? ""}`);
+    const url = banner.redirectUrl ?? "";
+    if (!framableAddress(url)) {
+      Utils.showLog(`Banner Link Refused => ${url}`);
       return;
     }
-    BannerServices.openWebPage("", url);
+    void featureHooks.openWebPage?.("", url);
   }
 
   /** The home carousel, or nothing (taking no space) when not shown or without banners. */
