@@ -81,6 +81,22 @@ describe("the request pattern", () => {
     expect(all).not.toContain(TOKEN);
   });
 
+  it("a refused reply's body reaches onRefused after the state-code line", async () => {
+    stubFetch({ status: 403, json: { status: false, message: "You are blocked by admin" } });
+    const refused: unknown[] = [];
+    const result = await restCall({
+      title: "Probe",
+      method: "GET",
+      path: "/api/client/user/probe",
+      auth: "keyOnly",
+      read: (json) => json,
+      onRefused: (json) => refused.push(json),
+    });
+    expect(result).toBeNull();
+    expect(refused).toEqual([{ status: false, message: "You are blocked by admin" }]);
+    expect(log.lines.at(-1)).toBe("Probe Api StateCode Error");
+  });
+
   it("a value with a blank and an ampersand reaches the server intact", async () => {
     const sent = stubFetch({ json: { status: true } });
     await ApplyReferralCodeApi.callApi("AB 12&x=1", TOKEN, UID);

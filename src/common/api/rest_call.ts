@@ -54,6 +54,8 @@ interface CallBase<T> {
   anyStatus?: boolean;
   /** Log the body before the status test, so that an error reply's body is logged too. */
   logBodyFirst?: boolean;
+  /** Runs with the decoded body of a reply whose status is not 200, after the state-code line. */
+  onRefused?: (json: unknown) => void;
 }
 
 export type RestCall<T> = CallBase<T> &
@@ -131,6 +133,7 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     if (call.logBodyFirst) logBody();
     if (response.status !== 200 && !call.anyStatus) {
       showLog(lines.stateCode);
+      if (call.onRefused) call.onRefused(parseOrUndefined(text));
       return null;
     }
     const json: unknown = JSON.parse(text);
@@ -140,6 +143,14 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     const stack = lines.errorStack && error instanceof Error && error.stack ? ` \n${error.stack}` : "";
     showLog(`${lines.error}${String(error)}${stack}`);
     return null;
+  }
+}
+
+function parseOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
   }
 }
 
