@@ -1,0 +1,44 @@
+import { type CSSProperties, useMemo } from "react";
+import { onTapUrl } from "../../common/function/launch_url";
+import { annotate } from "../../common/function/text_annotation";
+import { AppColor } from "../../utils/app_color";
+import { AnnotatedPieces } from "./annotated_pieces";
+
+export interface LinkTextProps {
+  text: string;
+  style?: CSSProperties;
+  linkStyle?: CSSProperties;
+  textAlign?: CSSProperties["textAlign"];
+}
+
+// The app theme's body text, in its primary colour.
+const HASHTAG_STYLE: CSSProperties = { fontSize: 14, color: AppColor.primary, textDecoration: "underline" };
+
+/** A chat message in full, its addresses tappable; hashtags are marked but do nothing. */
+export function LinkText({ text, style, linkStyle, textAlign = "start" }: LinkTextProps) {
+  const pieces = useMemo(() => annotate(text), [text]);
+  const hasMatch = pieces.some((piece) => piece.type !== undefined);
+  return (
+    <p
+      style={{
+        margin: 0,
+        textAlign,
+        whiteSpace: "pre-wrap",
+        overflowWrap: "break-word",
+        ...(hasMatch ? {} : style),
+      }}
+    >
+      {hasMatch ? (
+        <AnnotatedPieces
+          pieces={pieces}
+          styles={{ plain: style, url: linkStyle ?? {}, hashtag: HASHTAG_STYLE }}
+          onTap={(type, target) => {
+            if (type === "url") onTapUrl(target);
+          }}
+        />
+      ) : (
+        text
+      )}
+    </p>
+  );
+}
