@@ -5,6 +5,7 @@ import { AudioRoomBinding } from "../page/audio_room_page/binding/audio_room_bin
 import { BottomBarBinding } from "../page/bottom_bar_page/binding/bottom_bar_binding";
 import { ChatBinding } from "../page/chat_page/binding/chat_binding";
 import { LiveBinding } from "../page/live_page/binding/live_binding";
+import { LoginBinding } from "../page/login_page/binding/login_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
 import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_banner_binding";
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
@@ -13,6 +14,7 @@ import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
 import { readRoomArguments } from "./room_arguments";
 
 const SplashScreenView = lazy(() => import("../page/splash_screen_page/view/splash_screen_view"));
+const LoginView = lazy(() => import("../page/login_page/view/login_view"));
 const SplashBannerView = lazy(() => import("../page/splash_banner_page/view/splash_banner_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
@@ -38,7 +40,7 @@ export class AppPages {
   static get list(): readonly GetPage[] {
     AppPages.table ??= [
       splash(),
-      placeholder("/login_page"),
+      { name: "/login_page", binding: new LoginBinding(), page: () => <LoginView /> },
       placeholder("/fill_profile_page"),
       placeholder("/edit_profile"),
       placeholder("/bottom_bar_page", new BottomBarBinding()),

@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => stopSink());
 
 const sentBody = (fetchSpy: ReturnType<typeof reply>) =>
-  JSON.parse(String((fetchSpy.mock.calls[0]?.[1] as RequestInit).body)) as Record<string, unknown>;
+  JSON.parse(String(fetchSpy.mock.calls[0]?.[1]?.body)) as Record<string, unknown>;
 
 describe("LoginApi", () => {
   it.each([
@@ -51,7 +51,7 @@ describe("LoginApi", () => {
     expect(Object.keys(body)).toEqual(keys);
     for (const key of nulls) expect(body[key]).toBeNull();
     expect(body.loginType).toBe(2);
-    const init = fetchSpy.mock.calls[0]?.[1] as RequestInit;
+    const init = fetchSpy.mock.calls[0]?.[1] ?? {};
     expect(init.method).toBe("POST");
     expect(String(fetchSpy.mock.calls[0]?.[0])).not.toContain("?");
   });

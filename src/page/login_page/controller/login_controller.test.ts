@@ -1,0 +1,265 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchMyCountryApi } from "../../../common/api/fetch_my_country_api";
+import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
+import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset_api";
+import { VerifyMailApi } from "../../../common/api/verify_mail_api";
+import type { PhoneCountry } from "../../../common/function/phone_countries";
+import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
+import { EmailPasswordAuthentication } from "../../../firebase/authentication/email_password_authentication";
+import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
+import { FirebaseDeleteAuthentication } from "../../../firebase/authentication/firebase_delete_authentication";
+import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { GoogleAuthentication } from "../../../firebase/authentication/google_authentication";
+import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
+import { PhoneAuthentication } from "../../../firebase/authentication/phone_authentication";
+import { AppPages } from "../../../routes/app_pages";
+import { Database } from "../../../utils/database";
+import { DeviceCountry } from "../../../utils/device_country";
+import { Utils } from "../../../utils/utils";
+import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
+import { LoginApi } from "../api/login_api";
+import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
+import { COUNTDOWN_IDLE, LoginController } from "./login_controller";
+import { formatOtpTime, isValidEmail } from "./login_rules";
+
+let toasts: string[] = [];
+let controller: LoginController;
+
+function credential(user: Partial<IdentityCredential["user"]>, isNewUser: boolean): IdentityCredential {
+  return {
+    user: { uid: "uid-1", displayName: null, email: null, photoURL: null, phoneNumber: null, ...user },
+    additionalUserInfo: {
+      isNewUser,
+      profile: user.email ? { email: user.email, name: user.displayName } : {},
+    },
+  };
+}
+
+/** A backend that signs in and knows the profile, unless told otherwise. */
+function backend({ login = { status: true } as object | null, profileId = "user-1" as string | null } = {}) {
+  const loginApi = vi.spyOn(LoginApi, "callApi").mockResolvedValue(login);
+  vi.spyOn(FetchSettingApi, "callApi").mockImplementation(async () => {
+    FetchSettingApi.fetchSettingModel = FetchSettingModel.fromJson({ status: true, data: {} });
+  });
+  vi.spyOn(FetchLoginUserProfileApi, "callApi").mockImplementation(async () => {
+    FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson({
+      status: true,
+      user: profileId ? { _id: profileId, loginType: 2 } : {},
+    });
+  });
+  return { loginApi };
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  registry.reset();
+  router.resetForTest();
+  router.setPages(AppPages.list, AppPages.unknownRoute());
+  FetchSettingApi.fetchSettingModel = null;
+  toasts = [];
+  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(CustomFetchRandomName, "onGet").mockReturnValue("Red Fox");
+  vi.spyOn(FetchMyCountryApi, "callApi").mockResolvedValue(null);
+  vi.spyOn(GoogleAuthentication, "redirectResult").mockResolvedValue(null);
+  vi.spyOn(Database, "onRefreshFcmToken").mockResolvedValue();
+  vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("uid-1");
+  vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("token-1");
+  void router.toNamed("/login_page");
+  controller = registry.find(LoginController);
+  await vi.advanceTimersByTimeAsync(0);
+});
+
+afterEach(() => vi.useRealTimers());
+
+const stack = () => router.routes.map((r) => r.name);
+
+describe("e-mail checks", () => {
+  it.each([
+    { terms: false, email: "a@b.co", password: "secret1", toast: "please accept terms and conditions" },
+    { terms: true, email: " ", password: "secret1", toast: "please enter email" },
+    { terms: true, email: "a@b", password: "secret1", toast: "please enter valid email" },
+    { terms: true, email: "a@b.co", password: " ", toast: "Please enter password" },
+    { terms: true, email: "a@b.co", password: "12345", toast: "password must be more than 6 characters" },
+  ])("'$email' / '$password' gives '$toast' without a request", async ({ terms, email, password, toast }) => {
+    const fetchSpy = vi.spyOn(globalThis, "fetch");
+    if (terms) controller.onChangeIsCheckedConditions();
+    controller.emailController.text = email;
+    controller.passwordController.text = password;
+    await controller.onEmailPasswordLogin();
+    expect(toasts).toEqual([toast]);
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { email: "red.fox@example.com", valid: true },
+    { email: "a@b.co.uk", valid: true },
+    { email: "a@my-site.com", valid: false },
+    { email: " a@b.co", valid: false },
+    { email: "a@bco", valid: false },
+  ])("isValidEmail('$email') is $valid", ({ email, valid }) => {
+    expect(isValidEmail(email)).toBe(valid);
+  });
+
+  it("a missing reply of the account check is not 'no account': it says so and stays", async () => {
+    vi.spyOn(UserExistsForResetApi, "callApi").mockResolvedValue(null);
+    controller.onChangeIsCheckedConditions();
+    controller.emailController.text = "a@b.co";
+    controller.passwordController.text = "secret1";
+    await controller.onEmailPasswordLogin();
+    expect(toasts).toEqual(["Some thing went wrong !!"]);
+    expect(controller.currentScreen).toBe("/login_page");
+    expect(router.overlays).toHaveLength(0);
+  });
+
+  it("self-registration that the backend refuses deletes the new identity again", async () => {
+    vi.spyOn(VerifyMailApi, "callApi").mockResolvedValue({ status: true });
+    vi.spyOn(EmailPasswordAuthentication, "createUserWithEmailAndPassword").mockResolvedValue(
+      credential({ email: "red@fox.co" }, true),
+    );
+    const remove = vi.spyOn(FirebaseDeleteAuthentication, "onDelete").mockResolvedValue();
+    const { loginApi } = backend({ login: null });
+    controller.nameController.text = "Red Fox";
+    controller.registerEmailController.text = "red@fox.co";
+    controller.registerPasswordController.text = "secret1 ";
+    controller.confirmPasswordController.text = "secret1";
+    await controller.onRegisterUser();
+    expect(VerifyMailApi.callApi).toHaveBeenCalledWith("red@fox.co", "");
+    const options = loginApi.mock.calls[0]?.[6];
+    expect(options?.password).toBe("secret1 ");
+    expect(options?.userName).toMatch(/^@redfox_[a-z0-9]{4}_\d{4}$/);
+    expect(remove).toHaveBeenCalledOnce();
+    expect(toasts).toEqual(["Some thing went wrong !!"]);
+    expect(stack()).toEqual(["/login_page"]);
+  });
+});
+
+describe("Google", () => {
+  it("with the terms unticked toasts and asks nobody", async () => {
+    const signIn = vi.spyOn(GoogleAuthentication, "signInWithGoogle");
+    await controller.onGoogleLogin();
+    expect(toasts).toEqual(["please accept terms and conditions"]);
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { isNewUser: true, options: { name: "Red Fox", userName: "@redfox", image: "https://x/p.png" } },
+    { isNewUser: false, options: {} },
+  ])(
+    "new user $isNewUser sends $options and ends on the fill-profile page",
+    async ({ isNewUser, options }) => {
+      vi.spyOn(GoogleAuthentication, "signInWithGoogle").mockResolvedValue(
+        credential({ email: "red@fox.co", displayName: "Red Fox", photoURL: "https://x/p.png" }, isNewUser),
+      );
+      const { loginApi } = backend();
+      controller.onChangeIsCheckedConditions();
+      await controller.onGoogleLogin();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(loginApi).toHaveBeenCalledWith("red@fox.co", "", "", 2, "token-1", "uid-1", options);
+      expect(stack()).toEqual(["/login_page", "/fill_profile_page"]);
+      expect([Database.isNewUser, Database.loginUserId, Database.loginType]).toEqual([false, "user-1", 2]);
+      expect(router.overlays).toHaveLength(0);
+    },
+  );
+
+  it("a profile step without a profile tells the user and stores nothing", async () => {
+    vi.spyOn(GoogleAuthentication, "signInWithGoogle").mockResolvedValue(
+      credential({ email: "red@fox.co", displayName: "Red Fox", photoURL: "https://x/p.png" }, false),
+    );
+    backend({ profileId: null });
+    controller.onChangeIsCheckedConditions();
+    await controller.onGoogleLogin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual(["Some thing went wrong !!"]);
+    expect(Database.isNewUser).toBe(true);
+    expect(stack()).toEqual(["/login_page"]);
+  });
+});
+
+describe("phone code", () => {
+  const sendCode = () =>
+    vi.spyOn(PhoneAuthentication, "createUserPhoneOtpSend").mockImplementation(async (_n, _t, onCodeSent) => {
+      onCodeSent("verification-1");
+      return "verification-1";
+    });
+
+  it("the preset dial code never replaces a country the user picked", async () => {
+    let answer: (v: null) => void = () => {};
+    vi.spyOn(FetchMyCountryApi, "callApi").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const pending = controller.initCountry();
+    controller.onGetPhoneNumber({ dialCode: "44" } as PhoneCountry);
+    DeviceCountry.myPhoneCode = "+91";
+    answer(null);
+    await pending;
+    expect(controller.dialCode).toBe("+44");
+    DeviceCountry.myPhoneCode = "+1";
+  });
+
+  it("sends the dial code with the number and opens the code screen once", async () => {
+    const send = sendCode();
+    controller.phoneNumberController.text = " 5550001111 ";
+    await controller.onPhoneSendOtp();
+    expect(send.mock.calls[0]?.[0]).toBe("+15550001111");
+    expect(controller.currentScreen).toBe("/PhoneOtpVerificationScreen");
+    controller.countdown = COUNTDOWN_IDLE;
+    await controller.onPhoneSendOtp();
+    expect(router.overlays).toHaveLength(1);
+  });
+
+  it("counts 01:29 down to 00:00, then offers a resend, and ignores taps meanwhile", async () => {
+    const send = sendCode();
+    controller.phoneNumberController.text = "5550001111";
+    await controller.onPhoneSendOtp();
+    const label = () =>
+      controller.countdown === COUNTDOWN_IDLE ? "Resend Code" : formatOtpTime(controller.countdown);
+    expect(label()).toBe("01:29");
+    controller.onTapResend();
+    expect(send).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(89_000);
+    expect(label()).toBe("00:00");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(label()).toBe("Resend Code");
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("back from the code screen stops the countdown; closing the page leaves no timer", async () => {
+    sendCode();
+    controller.phoneNumberController.text = "5550001111";
+    await controller.onPhoneSendOtp();
+    router.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controller.countdown).toBe(COUNTDOWN_IDLE);
+    expect(vi.getTimerCount()).toBe(0);
+    await controller.onPhoneSendOtp();
+    void router.offAllNamed("/setting_page");
+    expect(controller.isClosed).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("a refused code keeps the code screen", async () => {
+    sendCode();
+    vi.spyOn(PhoneAuthentication, "verifyOtp").mockResolvedValue(null);
+    controller.phoneNumberController.text = "5550001111";
+    await controller.onPhoneSendOtp();
+    await controller.onVerifyOtp("000000");
+    expect(controller.currentScreen).toBe("/PhoneOtpVerificationScreen");
+    expect(router.overlays).toHaveLength(1);
+  });
+
+  it("a new phone user gets the random name and a user name with 4 digits", async () => {
+    sendCode();
+    vi.spyOn(PhoneAuthentication, "verifyOtp").mockResolvedValue(
+      credential({ phoneNumber: "+15550001111" }, true),
+    );
+    const { loginApi } = backend();
+    controller.phoneNumberController.text = "5550001111";
+    await controller.onPhoneSendOtp();
+    await controller.onVerifyOtp("123456");
+    const options = loginApi.mock.calls[0]?.[6];
+    expect(options).toMatchObject({ mobileNumber: "+15550001111", name: "Red Fox" });
+    expect(options?.userName).toMatch(/^@redfox_\d{4}$/);
+  });
+});

@@ -1,0 +1,54 @@
+import { Builder, useController } from "../../../core/builder";
+import { useTr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { COUNTDOWN_IDLE, LoginController } from "../controller/login_controller";
+import { formatOtpTime } from "../controller/login_rules";
+import { BackAppBarWidget } from "../widget/back_app_bar_widget";
+import { LoginScreenFrame } from "../widget/login_screen_frame";
+import { OtpInputWidget } from "../widget/otp_input_widget";
+import { ScreenHeading } from "./screen_heading";
+
+export function PhoneOtpVerificationScreen() {
+  const controller = useController(LoginController);
+  const tr = useTr();
+  return (
+    <LoginScreenFrame
+      testId="otp-screen"
+      button={{
+        title: tr("txtVerify"),
+        onTap: () => void controller.onVerifyOtp(controller.otpController.text),
+      }}
+    >
+      <BackAppBarWidget />
+      <ScreenHeading title={tr("txtOTPVerification")} line={tr("txtCompleteTheVerificationByEntering")} />
+      <div style={{ padding: "0 15px" }}>
+        <OtpInputWidget controller={controller.otpController} />
+      </div>
+      <Builder controller={controller} id="onCountTime">
+        {(c) => {
+          const idle = c.countdown === COUNTDOWN_IDLE;
+          return (
+            <button
+              type="button"
+              data-testid="resend-label"
+              aria-disabled={!idle}
+              onClick={() => c.onTapResend()}
+              style={{
+                ...(idle ? AppFontStyle.styleW600("#ff3b5c", 14) : AppFontStyle.styleW600("#000000", 14)),
+                display: "block",
+                margin: "20px auto",
+                padding: 0,
+                border: "none",
+                background: "none",
+                textDecoration: idle ? "underline" : "none",
+                cursor: idle ? "pointer" : "default",
+              }}
+            >
+              {idle ? tr("txtResendCode") : formatOtpTime(c.countdown)}
+            </button>
+          );
+        }}
+      </Builder>
+    </LoginScreenFrame>
+  );
+}

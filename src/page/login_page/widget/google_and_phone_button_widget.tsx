@@ -1,0 +1,48 @@
+import type { ReactNode } from "react";
+import { AppFontStyle } from "../../../utils/app_font_style";
+
+export function GoogleAndPhoneButtonWidget({
+  icon,
+  text,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        ...AppFontStyle.styleW600("#000000", 15),
+        position: "relative",
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        width: "100%",
+        height: 54,
+        border: "1px solid #e4e8f0",
+        borderRadius: 100,
+        background: "#ffffff",
+        cursor: "pointer",
+      }}
+    >
+      <span
+        style={{
+          position: "absolute",
+          left: 6,
+          display: "grid",
+          placeItems: "center",
+          width: 42,
+          height: 42,
+          borderRadius: "50%",
+          background: "#f1efff",
+        }}
+      >
+        {icon}
+      </span>
+      {text}
+    </button>
+  );
+}

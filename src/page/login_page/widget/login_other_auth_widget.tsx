@@ -1,0 +1,77 @@
+import { createElement } from "react";
+import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
+import { CommonWebViewWidget } from "../../../common/widget/common_web_view_widget";
+import { Builder } from "../../../core/builder";
+import { overlays } from "../../../core/overlays";
+import { tr as translate, useTr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import type { LoginController } from "../controller/login_controller";
+import { GoogleAndPhoneButtonWidget } from "./google_and_phone_button_widget";
+import { GoogleIcon, MobileIcon } from "./sign_in_icons";
+
+function openTerms(): void {
+  const url = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.termsOfUsePolicyLink ?? "";
+  void overlays.bottomSheet(
+    createElement(
+      "div",
+      { style: { position: "absolute", inset: 0, background: "#ffffff", zIndex: 1 } },
+      createElement(CommonWebViewWidget, { title: translate("txtTermsAndCondition"), url }),
+    ),
+  );
+}
+
+/** The other ways in, and the terms the Google way needs. */
+export function LoginOtherAuthWidget({ controller }: { controller: LoginController }) {
+  const tr = useTr();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+      <GoogleAndPhoneButtonWidget
+        icon={<MobileIcon />}
+        text={tr("txtMobile")}
+        onTap={() => controller.openScreen("/PhoneAuthenticationScreen")}
+      />
+      <GoogleAndPhoneButtonWidget
+        icon={<GoogleIcon />}
+        text={tr("txtGoogle")}
+        onTap={() => void controller.onGoogleLogin()}
+      />
+      <Builder controller={controller} id="onChangeIsCheckedConditions">
+        {(c) => (
+          <div style={{ display: "flex", alignItems: "center", gap: 8, justifyContent: "center" }}>
+            <input
+              type="checkbox"
+              checked={c.isCheckedConditions}
+              aria-label={tr("txtIHaveAcceptAllTermsAndCondition")}
+              onChange={() => c.onChangeIsCheckedConditions()}
+              style={{
+                appearance: "none",
+                width: 20,
+                height: 20,
+                margin: 0,
+                border: "1.5px solid #6a5cff",
+                borderRadius: "50%",
+                background: c.isCheckedConditions
+                  ? "radial-gradient(circle, #6a5cff 0 5px, #ffffff 5.5px)"
+                  : "#ffffff",
+                cursor: "pointer",
+              }}
+            />
+            <button
+              type="button"
+              onClick={openTerms}
+              style={{
+                ...AppFontStyle.styleW500("#000000", 12),
+                padding: 0,
+                border: "none",
+                background: "none",
+                cursor: "pointer",
+              }}
+            >
+              {tr("txtIHaveAcceptAllTermsAndCondition")}
+            </button>
+          </div>
+        )}
+      </Builder>
+    </div>
+  );
+}

@@ -1,0 +1,46 @@
+import { type ReactNode, useEffect } from "react";
+import { AppButtonUi } from "../../../common/widget/app_button_ui";
+import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
+import { Utils } from "../../../utils/utils";
+import { BRAND_GRADIENT } from "./continue_button_widget";
+
+/**
+ * A full-screen sign-in screen over the light background: its content scrolls, its bottom button
+ * stays above the system's navigation area.
+ */
+export function LoginScreenFrame({
+  testId,
+  children,
+  button,
+}: {
+  testId: string;
+  children: ReactNode;
+  button?: { title: string; onTap: () => void };
+}) {
+  useEffect(() => Utils.onChangeStatusBar("dark"), []);
+  return (
+    <section
+      data-testid={testId}
+      style={{
+        position: "absolute",
+        inset: 0,
+        display: "flex",
+        flexDirection: "column",
+        background: "#ffffff",
+        zIndex: 1,
+      }}
+    >
+      <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">
+        <CustomLightBackgroundWidget />
+      </div>
+      <div style={{ position: "relative", flex: 1, overflowY: "auto" }}>{children}</div>
+      {button && (
+        <div
+          style={{ position: "relative", padding: "10px 15px calc(env(safe-area-inset-bottom, 0px) + 15px)" }}
+        >
+          <AppButtonUi title={button.title} gradient={BRAND_GRADIENT} callback={button.onTap} />
+        </div>
+      )}
+    </section>
+  );
+}

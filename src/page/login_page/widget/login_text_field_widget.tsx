@@ -1,0 +1,66 @@
+import { CustomTextFieldWidget } from "../../../common/widget/custom_text_field_widget";
+import { Builder } from "../../../core/builder";
+import { useTr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import type { LoginController } from "../controller/login_controller";
+import { ContinueButtonWidget } from "./continue_button_widget";
+
+/** The e-mail form of the sign-in page. */
+export function LoginTextFieldWidget({ controller }: { controller: LoginController }) {
+  const tr = useTr();
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+      <CustomTextFieldWidget
+        title={tr("txtEnterYourEmailId")}
+        hintText={tr("txtEnterYourEmailId")}
+        controller={controller.emailController}
+        keyboardType="text"
+      />
+      <Builder controller={controller} id="password">
+        {(c) => (
+          <CustomTextFieldWidget
+            title={tr("txtEnterYourPassword")}
+            hintText={tr("txtEnterYourPassword")}
+            controller={c.passwordController}
+            isPassword
+            isObscure={c.isObscure.value}
+            onTapPasswordIcon={() => c.onChangeObscure()}
+          />
+        )}
+      </Builder>
+      <button
+        type="button"
+        onClick={() => controller.onClickForgotPasswordText()}
+        style={{
+          ...AppFontStyle.styleW500("#000000", 13),
+          alignSelf: "flex-end",
+          padding: 0,
+          border: "none",
+          background: "none",
+          textDecoration: "underline",
+          cursor: "pointer",
+        }}
+      >
+        {tr("txtForgotPassword")}
+      </button>
+      <ContinueButtonWidget text={tr("txtContinue")} onTap={() => void controller.onEmailPasswordLogin()} />
+      <button
+        type="button"
+        onClick={() => controller.onClickRegisterText()}
+        style={{
+          ...AppFontStyle.styleW400("#000000", 13),
+          padding: 0,
+          border: "none",
+          background: "none",
+          cursor: "pointer",
+        }}
+      >
+        {tr("txtIfYouHaveNewUser")}{" "}
+        <span style={{ ...AppFontStyle.styleW600("#6a5cff", 13), textDecoration: "underline" }}>
+          {tr("txtGetRegister")}
+        </span>
+      </button>
+      <hr style={{ width: "100%", border: "none", borderTop: "1px solid #e4e8f0", margin: "6px 0" }} />
+    </div>
+  );
+}
