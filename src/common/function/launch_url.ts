@@ -1,12 +1,12 @@
 import { Utils } from "../../utils/utils";
-import { isOpenableAddress } from "../../utils/web_address";
+import { framableAddress } from "../widget/common_web_view_widget";
 
 /**
  * Opens an address from user text in a new browsing context. Only https (or our backend) is
  * opened: captions and messages are other people's text.
  */
 export async function launchUrl(address: string): Promise<void> {
-  if (!isOpenableAddress(address)) throw new Error(`Could not launch ${address}`);
+  if (!framableAddress(address)) throw new Error(`Could not launch ${address}`);
   window.open(address, "_blank", "noopener,noreferrer");
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, KeyboardEvent } from "react";
+import type { CSSProperties } from "react";
 import type { MatchType, TextPiece } from "../../common/function/text_annotation";
 
 export interface PieceStyles {
@@ -7,15 +7,18 @@ export interface PieceStyles {
   hashtag: CSSProperties;
 }
 
-/** Enter and space press a text span that acts as a button or link. */
-export function pressOnKey(action: () => void) {
-  return (event: KeyboardEvent) => {
-    if (event.key === "Enter" || event.key === " ") {
-      event.preventDefault();
-      action();
-    }
-  };
-}
+/** A run of text that takes taps, drawn as part of the text around it. */
+export const INLINE_BUTTON: CSSProperties = {
+  display: "inline",
+  margin: 0,
+  padding: 0,
+  border: "none",
+  background: "none",
+  font: "inherit",
+  color: "inherit",
+  textAlign: "inherit",
+  cursor: "pointer",
+};
 
 /** Draws annotated pieces: plain runs take no taps; addresses and hashtags act on their whole match. */
 export function AnnotatedPieces({
@@ -40,20 +43,35 @@ export function AnnotatedPieces({
             <span key={key}>{piece.text}</span>
           );
         }
-        const type = piece.type;
-        const tap = () => onTap(type, piece.target ?? piece.text);
+        const target = piece.target ?? piece.text;
+        if (piece.type === "url") {
+          return (
+            <a
+              key={key}
+              href={target}
+              target="_blank"
+              rel="noopener noreferrer"
+              onClick={(event) => {
+                // The address check decides, not the browser.
+                event.preventDefault();
+                onTap("url", target);
+              }}
+              style={{ ...styles.url, cursor: "pointer" }}
+            >
+              {piece.text}
+            </a>
+          );
+        }
         return (
-          <span
+          <button
             key={key}
-            role="link"
-            tabIndex={0}
-            data-type={type}
-            onClick={tap}
-            onKeyDown={pressOnKey(tap)}
-            style={{ ...styles[type], cursor: "pointer" }}
+            type="button"
+            data-type="hashtag"
+            onClick={() => onTap("hashtag", target)}
+            style={{ ...INLINE_BUTTON, ...styles.hashtag }}
           >
             {piece.text}
-          </span>
+          </button>
         );
       })}
     </>

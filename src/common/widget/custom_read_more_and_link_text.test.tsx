@@ -25,7 +25,7 @@ describe("CustomReadMoreAndLinkText", () => {
   it("shows a caption that fits in 3 lines without a label", () => {
     const { container } = render(<CustomReadMoreAndLinkText text={caption(3)} />);
     expect(container.textContent).toBe(caption(3));
-    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Show more" })).toBeNull();
   });
 
   it("cuts a 4-line caption to 3 lines ending with the separator and ' Show more', and toggles", () => {
@@ -65,9 +65,9 @@ describe("CustomReadMoreAndLinkText", () => {
     const stop = addLogSink((line) => lines.push(line));
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     render(<CustomReadMoreAndLinkText text="#tag and http://example.com/#top" />);
-    const links = screen.getAllByRole("link");
-    expect(links.map((l) => l.textContent)).toEqual(["#tag", "http://example.com/#top"]);
-    fireEvent.click(links[0] as HTMLElement);
+    expect(screen.getAllByRole("link").map((l) => l.textContent)).toEqual(["http://example.com/#top"]);
+    fireEvent.click(screen.getByRole("link"));
+    fireEvent.click(screen.getByRole("button", { name: "#tag" }));
     expect(lines).toContain("Hashtag clicked: #tag");
     stop();
     expect(open).not.toHaveBeenCalled();
@@ -78,10 +78,9 @@ describe("LinkText", () => {
   it("opens an https address and does nothing for a hashtag", () => {
     const open = vi.spyOn(window, "open").mockReturnValue(null);
     render(<LinkText text="#hi see https://example.com/a" />);
-    const [hashtag, link] = screen.getAllByRole("link");
-    fireEvent.click(hashtag as HTMLElement);
+    fireEvent.click(screen.getByRole("button", { name: "#hi" }));
     expect(open).not.toHaveBeenCalled();
-    fireEvent.click(link as HTMLElement);
+    fireEvent.click(screen.getByRole("link"));
     return vi.waitFor(() =>
       expect(open).toHaveBeenCalledWith("https://example.com/a", "_blank", "noopener,noreferrer"),
     );

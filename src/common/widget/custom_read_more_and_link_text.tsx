@@ -6,7 +6,7 @@ import { useTr } from "../../localization/translation";
 import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { Utils } from "../../utils/utils";
-import { AnnotatedPieces, pressOnKey } from "./annotated_pieces";
+import { AnnotatedPieces, INLINE_BUTTON } from "./annotated_pieces";
 import { type TextRun, textMeasurer } from "./text_measurer";
 
 export type TrimMode = "length" | "line";
@@ -156,25 +156,13 @@ export function CustomReadMoreAndLinkText(props: CustomReadMoreAndLinkTextProps)
         <>
           {layout.labelOnOwnLine && <br />}
           {separator !== "" && (
-            <span
-              role="button"
-              tabIndex={-1}
-              onClick={toggle}
-              onKeyDown={pressOnKey(toggle)}
-              style={{ cursor: "pointer" }}
-            >
+            <button type="button" tabIndex={-1} onClick={toggle} style={INLINE_BUTTON}>
               {separator}
-            </span>
+            </button>
           )}
-          <span
-            role="button"
-            tabIndex={0}
-            onClick={toggle}
-            onKeyDown={pressOnKey(toggle)}
-            style={{ ...labelStyle, cursor: "pointer" }}
-          >
+          <button type="button" onClick={toggle} style={{ ...INLINE_BUTTON, ...labelStyle }}>
             {label}
-          </span>
+          </button>
         </>
       )}
     </p>
