@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../core/registry";
 import { StreamController } from "../../page/stream_page/controller/stream_controller";
+import { DeviceCountry } from "../../utils/device_country";
+import { FetchLiveCountryApi } from "../api/fetch_live_country_api";
+import type { CountryData } from "../model/fetch_live_country_model";
 import { CountryArray } from "./country_array";
-import { CountryService, type LiveCountry } from "./country_service";
+import { CountryFlagIcon } from "./country_flag_icon";
+import { CountryService } from "./country_service";
 
 const names = () => CountryService.countries.value.map((row) => row.name);
 
@@ -84,9 +88,9 @@ describe("CountryService", () => {
 
 describe("CountryService over the live-country list", () => {
   class LiveListController extends StreamController {
-    countryList: LiveCountry[] = [];
+    countryList: CountryData[] = [];
   }
-  const live: LiveCountry[] = [
+  const live: CountryData[] = [
     { country: "All", flag: "" },
     { country: "India", flag: "🇮🇳" },
     { country: "Indonesia", flag: "🇮🇩" },
@@ -95,7 +99,7 @@ describe("CountryService over the live-country list", () => {
 
   afterEach(() => {
     registry.delete(StreamController);
-    CountryService.liveCountryList = () => [];
+    FetchLiveCountryApi.countryList = [];
   });
 
   it("filters the registered list pages and asks them to rebuild", () => {
@@ -103,7 +107,7 @@ describe("CountryService over the live-country list", () => {
     registry.lazyPut(StreamController, () => page);
     const rebuilt = vi.fn();
     page.addListener(rebuilt, "onChangeCountry");
-    CountryService.liveCountryList = () => live;
+    FetchLiveCountryApi.countryList = live;
 
     CountryService.searchController.text = " IND ";
     CountryService.onSearchCountry();
@@ -118,5 +122,16 @@ describe("CountryService over the live-country list", () => {
     CountryService.initFilterBottomSheet();
     expect(page.countryList).toEqual(live);
     expect(CountryService.searchController.text).toBe("");
+  });
+});
+
+describe("CountryFlagIcon.onShow", () => {
+  it.each([
+    { flag: "", shown: "🇺🇸" },
+    { flag: undefined, shown: "🇺🇸" },
+    { flag: "🇮🇳", shown: "🇮🇳" },
+  ])("shows '$shown' for '$flag'", ({ flag, shown }) => {
+    DeviceCountry.myCountryFlag = "🇺🇸";
+    expect(CountryFlagIcon.onShow(flag)).toBe(shown);
   });
 });

@@ -4,20 +4,16 @@ import { Rx } from "../../core/rx";
 import { PartyController } from "../../page/party_page/controller/party_controller";
 import { StreamController } from "../../page/stream_page/controller/stream_controller";
 import { Utils } from "../../utils/utils";
+import { FetchLiveCountryApi } from "../api/fetch_live_country_api";
+import type { CountryData } from "../model/fetch_live_country_model";
 import { CountryArray } from "./country_array";
 import type { CountryModel } from "./country_model";
 import { isAtScrollEnd, ScrollController } from "./scroll_controller";
 import { TextEditingController } from "./text_editing_controller";
 
-/** An entry of the server's list of countries with live hosts. */
-export interface LiveCountry {
-  country?: string;
-  flag?: string;
-}
-
 /** What the live list's and the party list's controllers hold for their country strips. */
 export interface LiveCountryListHolder {
-  countryList: LiveCountry[];
+  countryList: CountryData[];
 }
 
 const PAGE_SIZE = 10;
@@ -48,8 +44,6 @@ export class CountryService {
   static bottomSheetScrollController = new ScrollController("vertical");
   static countryPage = 0;
   static hasMoreCountries = true;
-  /** The server's live-country list ("All" first) that the live and party sheets search. */
-  static liveCountryList: () => readonly LiveCountry[] = () => [];
 
   /** Started, not awaited, at every start of the home screen; the wait lets that screen paint first. */
   static async onGetCountries(): Promise<void> {
@@ -123,7 +117,7 @@ export class CountryService {
   /** The search of the live and party sheets, over the server's live countries. */
   static onSearchCountry(): void {
     const text = CountryService.searchController.text.trim();
-    const all = CountryService.liveCountryList();
+    const all = FetchLiveCountryApi.countryList;
     for (const holder of liveCountryHolders()) {
       holder.countryList = text === "" ? [...all] : all.filter((entry) => contains(entry.country, text));
       holder.update(["onChangeCountry"]);
@@ -134,7 +128,7 @@ export class CountryService {
   static initFilterBottomSheet(): void {
     for (const holder of liveCountryHolders()) {
       CountryService.searchController.clear();
-      holder.countryList = [...CountryService.liveCountryList()];
+      holder.countryList = [...FetchLiveCountryApi.countryList];
     }
   }
 

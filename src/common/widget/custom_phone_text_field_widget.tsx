@@ -9,7 +9,7 @@ import { overlays } from "../../core/overlays";
 import { useRx } from "../../core/rx";
 import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
-import { Utils } from "../../utils/utils";
+import { DeviceCountry } from "../../utils/device_country";
 import { AssetImage } from "./asset_image";
 import { DEFAULT_HINT, hintVariables } from "./hint_style";
 import { PhoneCountryPickerSheet } from "./phone_country_picker_sheet";
@@ -25,8 +25,6 @@ export interface CustomPhoneTextFieldWidgetProps {
   style?: CSSProperties;
 }
 
-const detectedCountryCode = (): string | undefined => (Utils as { myCountryCode?: string }).myCountryCode;
-
 /** The phone field: a country picker before the number and a length check under it. */
 export function CustomPhoneTextFieldWidget({
   title,
@@ -38,7 +36,7 @@ export function CustomPhoneTextFieldWidget({
 }: CustomPhoneTextFieldWidgetProps) {
   const value = useRx(controller);
   // Chosen once: a later detected country does not replace the user's choice.
-  const [country, setCountry] = useState(() => phoneCountryOf(detectedCountryCode()));
+  const [country, setCountry] = useState(() => phoneCountryOf(DeviceCountry.myCountryCode));
   const [interacted, setInteracted] = useState(false);
   const [focused, setFocused] = useState(false);
   const invalid = interacted && isInvalidPhoneNumber(value, country);
