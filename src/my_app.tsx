@@ -4,6 +4,7 @@ import { showLog } from "./core/log";
 import { OverlaySlots } from "./core/overlay_slots";
 import { OverlayView, RouterView } from "./core/router_view";
 import { DeepLinkServices } from "./deep_link/deep_link_services";
+import { setupInteractedMessage } from "./notification/setup_interacted_message";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
 import { Database } from "./utils/database";
@@ -82,6 +83,7 @@ export function MyApp({ onReady }: MyAppProps) {
     Utils.isAppOpen.value = true;
     const stopLifecycle = platform().lifecycle.onChange(didChangeAppLifecycleState);
     DeepLinkServices.onInitDeepLinks();
+    void setupInteractedMessage();
     checkSession();
     onReady?.(() => mounted);
     return () => {

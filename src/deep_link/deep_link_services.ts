@@ -1,7 +1,266 @@
-/** Incoming links; the listener starts with the root screen. */
+import { showLog } from "../core/log";
+import { router } from "../core/router";
+import { tr } from "../localization/translation";
+import { featureHooks } from "../notification/feature_hooks";
+import { roomFlag } from "../notification/room_flags";
+import {
+  delay,
+  HOME_ROUTE,
+  type RoomEntryPoint,
+  registered,
+  runEntryPoint,
+  selectHomeTab,
+} from "../notification/routing_steps";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
+import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
+import { FeedController } from "../page/feed_page/controller/feed_controller";
+import { LiveController } from "../page/live_page/controller/live_controller";
+import { StreamController } from "../page/stream_page/controller/stream_controller";
+import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { launchAddress } from "../platform/app_links";
+import { AppPermission } from "../utils/app_permission";
+import { Database } from "../utils/database";
+import { Utils } from "../utils/utils";
+import type { DeepLinkInfo } from "./deep_link_info";
+import { EasyDeepLinks } from "./easy_deep_links";
+
+export interface GenerateLinkOptions {
+  referralCode?: string;
+  liveHistoryId?: string;
+  liveObjId?: string;
+  /** Accepted for the callers' sake and never written: a room code does not travel in a link. */
+  privateCode?: number;
+  liveType?: number;
+  audioLiveType?: number;
+  isFakeLive?: boolean;
+}
+
+interface FeedTabs {
+  onChangeTab?(tab: number): void;
+}
+
+interface FakeLiveEntry {
+  onEntryPoint?(index: number, second: number, entry: unknown): unknown;
+}
+
+interface ExploreList {
+  exploreLiveUsers?: readonly { userId?: string }[];
+}
+
+const env = import.meta.env;
+/** Room kinds of the "liveType" key. */
+const VIDEO_LIVE = 1;
+const AUDIO_ROOM = 2;
+const MULTI_LIVE = 3;
+const PRIVATE_AUDIO_ROOM = 1;
+
+const readInt = (value: string | undefined) =>
+  value !== undefined && /^-?\d+$/.test(value) ? Number(value) : 0;
+
+/** Incoming links: accepted by `EasyDeepLinks`, kept as the pending link, routed once the home page starts. */
 export class DeepLinkServices {
   /** The address the app was opened with, kept before the router rewrites the address bar. */
-  static initialUrl = typeof location === "undefined" ? "" : location.href;
+  static initialUrl = launchAddress;
+  static readonly scheme = "myapplication";
+  /** The web app's own address is its link domain unless the build names another. */
+  static linkDomain: string =
+    (env.VITE_LINK_HOST as string | undefined) || (typeof location === "undefined" ? "" : location.host);
 
-  static onInitDeepLinks(): void {}
+  // The pending link, one value per key of a link.
+  static pageRoutes = "";
+  static id = "";
+  static referralCode = "";
+  static liveHistoryId = "";
+  static liveObjId = "";
+  static privateCode = 0;
+  static liveType = 0;
+  static isFakeLive = false;
+  static audioLiveType = 0;
+  static isLinkHandled = false;
+
+  private static stopListening: (() => void) | undefined;
+
+  static async onInitDeepLinks(): Promise<void> {
+    try {
+      // The root may mount twice (development): one listener is enough.
+      if (DeepLinkServices.stopListening) return;
+      DeepLinkServices.stopListening = EasyDeepLinks.linkStream.listen((info) => {
+        void DeepLinkServices.onLink(info).catch((error: unknown) =>
+          showLog(`❌ DEEP LINK HANDLE FAILED => ${String(error)}`),
+        );
+      });
+      await EasyDeepLinks.initialize({
+        domain: DeepLinkServices.linkDomain,
+        scheme: DeepLinkServices.scheme,
+      });
+      showLog("✅ DEEP LINK INITIALIZE SUCCESS");
+    } catch (error) {
+      showLog(`❌ DEEP LINK INITIALIZE FAILED => ${String(error)}`);
+    }
+  }
+
+  /** Test hook. */
+  static resetForTest(): void {
+    DeepLinkServices.stopListening?.();
+    DeepLinkServices.stopListening = undefined;
+    DeepLinkServices.store({});
+    DeepLinkServices.isLinkHandled = false;
+  }
+
+  /** A link reached the app: leave the open room, keep the link, and start the home page anew. */
+  static async onLink(info: DeepLinkInfo): Promise<void> {
+    const query = info.queryParams;
+    showLog(`✅ DEEP LINK LISTEN => ${query.pageRoutes ?? ""}`);
+    if (!DeepLinkServices.leaveOpenRoom()) return;
+    // Kept before the stack is replaced, so a home page that starts quickly finds it.
+    DeepLinkServices.isLinkHandled = false;
+    DeepLinkServices.store(query);
+    if (registered(BottomBarController)) {
+      void router.offAllNamed(HOME_ROUTE);
+      await delay(500);
+    }
+  }
+
+  /** Routes the pending link once; the home page's start calls it. */
+  static async onChangeRoutes(): Promise<void> {
+    const { pageRoutes, id } = DeepLinkServices;
+    showLog(`Deep Link => EventType => ${pageRoutes} => EventId => ${id} => IsBottomBar => true`);
+    if (pageRoutes === "" || id === "") return;
+    await delay(500);
+    if (!registered(BottomBarController) || DeepLinkServices.isLinkHandled) return;
+    showLog(`Deep Link Navigation => EventType => ${pageRoutes} => EventId => ${id} => IsBottomBar => true`);
+    DeepLinkServices.isLinkHandled = true;
+    switch (pageRoutes) {
+      case "post":
+        selectHomeTab(2);
+        showLog(`Deep Link Navigation => POST => ${pageRoutes} => EventId => ${id}`);
+        break;
+      case "video":
+        selectHomeTab(2);
+        registered<FeedTabs>(FeedController)?.onChangeTab?.(1);
+        break;
+      case "profile":
+        if (id === Database.loginUserId) selectHomeTab(4);
+        else void router.toNamed("/preview_user_profile_page", { arguments: id });
+        showLog(`Deep Link Navigation => PROFILE => ${pageRoutes} => EventId => ${id}`);
+        break;
+      case "live":
+        await DeepLinkServices.onChangeLiveRoutes();
+        showLog(`Deep Link Navigation => LIVE => ${pageRoutes} => EventId => ${id}`);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** Opens the room of the pending link. */
+  static async onChangeLiveRoutes(): Promise<void> {
+    if (roomFlag("isLivePage") || roomFlag("isAudioRoomPage") || roomFlag("isFakeLivePage")) {
+      Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
+      return;
+    }
+    const { id, liveHistoryId, liveObjId, liveType } = DeepLinkServices;
+    const isZego = Utils.isZegoEnabled;
+    if (DeepLinkServices.isFakeLive) {
+      const stream = registered<ExploreList>(StreamController);
+      const fake = registered<FakeLiveEntry>(FakeCommonLiveController);
+      const entry = stream?.exploreLiveUsers?.find((e) => e.userId === id);
+      if (!fake || !entry) return;
+      void fake.onEntryPoint?.(0, 0, entry);
+      featureHooks.openFakeLive?.();
+      return;
+    }
+    if (liveType === VIDEO_LIVE || liveType === MULTI_LIVE) {
+      const live = registered<RoomEntryPoint>(isZego ? ZeLiveController : LiveController);
+      showLog("Video Live");
+      if (!live) return;
+      enterRoom(live, isZego ? "/ze_live_page" : "/live_page", { liveHistoryId, userId: id, liveObjId });
+      return;
+    }
+    if (liveType !== AUDIO_ROOM) return;
+    showLog("Audio Live");
+    const audio = registered<RoomEntryPoint>(isZego ? ZeAudioRoomController : AudioRoomController);
+    if (!audio) return;
+    const route = isZego ? "/ze_audio_room_page" : "/audio_room_page";
+    const ids = { liveHistoryId, userId: id, liveObjId };
+    await AppPermission.onGetMicrophonePermission(() => {
+      if (DeepLinkServices.audioLiveType !== PRIVATE_AUDIO_ROOM) {
+        enterRoom(audio, route, ids);
+        return;
+      }
+      const sheet = featureHooks.showPrivateAudioRoomSheet;
+      if (!sheet) {
+        showLog("Private Audio Room Sheet Unavailable");
+        return;
+      }
+      sheet(isZego, (code) => enterRoom(audio, route, ids, code));
+    });
+  }
+
+  /** The link of a shareable thing, its nine keys in their fixed order. */
+  static onGenerateLink(id: string, pageRoutes: string, options: GenerateLinkOptions = {}): string {
+    const link = EasyDeepLinks.generateLink({
+      pageRoutes,
+      id,
+      referralCode: options.referralCode ?? "",
+      liveHistoryId: options.liveHistoryId ?? "",
+      liveObjId: options.liveObjId ?? "",
+      // The code of a private room is asked for when the room opens and checked by the server.
+      privateCode: "0",
+      liveType: String(Math.trunc(options.liveType ?? 0)),
+      isFakeLive: options.isFakeLive === true ? "true" : "false",
+      audioLiveType: String(Math.trunc(options.audioLiveType ?? 0)),
+    });
+    showLog(`✅ DEEP LINK GENERATE => ${link}`);
+    return link;
+  }
+
+  /** False when the user hosts the open room: the link is dropped. */
+  private static leaveOpenRoom(): boolean {
+    const isZego = Utils.isZegoEnabled;
+    const live = registered<RoomEntryPoint>(isZego ? ZeLiveController : LiveController);
+    const audio = registered<RoomEntryPoint>(isZego ? ZeAudioRoomController : AudioRoomController);
+    const hosting = () => {
+      Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
+      return false;
+    };
+    if (roomFlag("isLivePage") && live) {
+      if (live.isHost === true) return hosting();
+      featureHooks.exitLive?.(isZego);
+    } else if (roomFlag("isAudioRoomPage") && audio) {
+      if (audio.isHost === true) return hosting();
+      void featureHooks.exitAudioRoom?.(isZego);
+    } else if (roomFlag("isFakeLivePage") && registered(FakeCommonLiveController)) {
+      showLog("STOP RUNNING FAKE LIVE");
+      featureHooks.exitFakeLive?.();
+    }
+    return true;
+  }
+
+  private static store(query: Readonly<Record<string, string>>): void {
+    DeepLinkServices.pageRoutes = query.pageRoutes ?? "";
+    DeepLinkServices.id = query.id ?? "";
+    DeepLinkServices.referralCode = query.referralCode ?? "";
+    DeepLinkServices.liveHistoryId = query.liveHistoryId ?? "";
+    DeepLinkServices.liveObjId = query.liveObjId ?? "";
+    // A code in a link is not trusted: the code sheet asks the user and the server checks it.
+    DeepLinkServices.privateCode = 0;
+    DeepLinkServices.liveType = readInt(query.liveType);
+    DeepLinkServices.isFakeLive = query.isFakeLive === "true";
+    DeepLinkServices.audioLiveType = readInt(query.audioLiveType);
+  }
+}
+
+/** Runs the room's entry point as a viewer, without waiting for it, and opens its page. */
+function enterRoom(
+  controller: RoomEntryPoint,
+  route: string,
+  ids: { liveHistoryId: string; userId: string; liveObjId: string },
+  privateCode?: number,
+): void {
+  const options = privateCode === undefined ? undefined : { privateCode };
+  runEntryPoint(controller, route, ids, options);
+  void router.toNamed(route, { arguments: { index: 0, isScrollLive: false } });
 }

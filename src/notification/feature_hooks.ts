@@ -1,0 +1,25 @@
+/**
+ * Steps of the push and link routing that need a page, sheet or service of a feature that is not
+ * in the app yet. Each feature sets its hook when it lands; until then the step is skipped, as
+ * the routing skips a step whose controller is not registered.
+ */
+export interface FeatureHooks {
+  /** Leaves the open live room through its floating window's exit, on ZEGO or Agora. */
+  exitLive?: (isZego: boolean) => void;
+  exitAudioRoom?: (isZego: boolean) => Promise<void>;
+  exitFakeLive?: () => void;
+  /** The private-room code sheet; `onSuccess` gets the typed code, which goes to the server with the join. */
+  showPrivateAudioRoomSheet?: (isZego: boolean, onSuccess: (code: number) => void) => void;
+  /** Opens the simulated live page at index 0 (its controller's entry point has run). */
+  openFakeLive?: () => void;
+  /** The in-app web page; resolves when it is closed. */
+  openWebPage?: (title: string, url: string) => Promise<void>;
+  /** The referral history, when a `ReferralController` is registered. */
+  openReferralHistory?: () => void;
+  /** Selects a tab of the other-user profile page, when its controller is registered. */
+  changePreviewUserProfileTab?: (tab: number) => void;
+  /** Refreshes the coin-seller history and opens it, when a `CoinSellerController` is registered. */
+  openCoinSellerHistory?: () => Promise<void>;
+}
+
+export const featureHooks: FeatureHooks = {};

@@ -1,0 +1,372 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addLogSink } from "../core/log";
+import { registry } from "../core/registry";
+import { router } from "../core/router";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
+import { LiveController } from "../page/live_page/controller/live_controller";
+import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
+import { fakePushMessaging } from "../platform/fake_push_messaging";
+import { memoryKeyValueStore } from "../platform/key_value_store";
+import type {
+  LocalNotification,
+  LocalNotifications,
+  ProgressNotification,
+} from "../platform/local_notifications";
+import { overridePlatform } from "../platform/platform";
+import type { PushMessage } from "../platform/push_messaging";
+import { AppPages } from "../routes/app_pages";
+import { Utils } from "../utils/utils";
+import { featureHooks } from "./feature_hooks";
+import { NotificationServices } from "./notification_services";
+import { resetInteractedMessageForTest, setupInteractedMessage } from "./setup_interacted_message";
+
+vi.mock("../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "id-token", uid: "uid-1" }),
+}));
+
+const OWN_ID = "me";
+let lines: string[];
+let stopSink: () => void;
+let messaging: ReturnType<typeof fakePushMessaging>;
+let store: ReturnType<typeof memoryKeyValueStore>;
+
+/** Records what is shown; `tap` plays a tap on a shown notification. */
+class FakeNotifications implements LocalNotifications {
+  shown: LocalNotification[] = [];
+  progress: ProgressNotification[] = [];
+  private onTap: (id: number, payload: string) => void = () => {};
+  initialize(onTap: (id: number, payload: string) => void) {
+    this.onTap = onTap;
+  }
+  async show(n: LocalNotification) {
+    this.shown.push(n);
+  }
+  async showProgress(n: ProgressNotification) {
+    this.progress.push(n);
+  }
+  tap(n: LocalNotification | undefined) {
+    if (n) this.onTap(n.id, n.payload);
+  }
+}
+let notifications: FakeNotifications;
+
+const push = (data: Record<string, string>, title = "Hi"): PushMessage => ({
+  notification: { title, body: `${title} body` },
+  data,
+});
+const names = () => router.routes.map((r) => r.name);
+const top = () => router.routes.at(-1);
+const settle = (ms = 3000) => vi.advanceTimersByTimeAsync(ms);
+
+let homeTabs: number[];
+/** Opens the home page and watches its tab changes. */
+function onHome() {
+  void router.offAllNamed("/bottom_bar_page");
+  homeTabs = [];
+  Object.assign(registry.find(BottomBarController), {
+    onChangeBottomBar: (i: number) => homeTabs.push(i),
+  });
+}
+
+async function route(message: PushMessage) {
+  await NotificationServices.onStoreData(message);
+  await NotificationServices.callback();
+  await settle();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  registry.reset();
+  router.resetForTest();
+  router.setPages(AppPages.list, AppPages.unknownRoute());
+  store = memoryKeyValueStore();
+  await store.setString("loginUserId", OWN_ID);
+  messaging = fakePushMessaging();
+  overridePlatform({ store, messaging });
+  NotificationServices.resetForTest();
+  notifications = new FakeNotifications();
+  NotificationServices.localNotifications = notifications;
+  resetInteractedMessageForTest();
+  lines = [];
+  stopSink = addLogSink((line) => lines.push(line));
+});
+
+afterEach(() => {
+  stopSink();
+  vi.useRealTimers();
+  for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
+  for (const flag of ["isLivePage", "isAudioRoomPage", "isFakeLivePage"]) Reflect.deleteProperty(Utils, flag);
+});
+
+describe("routing of a push, after the home page", () => {
+  it.each([
+    { type: "FOLLOW", target: "/connection_page", args: 2 },
+    { type: "LOGINBONUS", target: "/coin_history_page", args: undefined },
+    { type: "PAYOUT_REQUEST", target: "/coin_history_page", args: undefined },
+    { type: "offlineRecharge", target: "/coin_history_page", args: undefined },
+    { type: "WITHDRAWREQUEST", target: "/coin_history_page", args: undefined },
+    { type: "PURCHASE_CONFIRMATION", target: "/backpack_page", args: undefined },
+    { type: "REFERRAL_REWARD", target: "/referral_page", args: undefined },
+    { type: "POSTLIKE", target: "/preview_user_profile_page", args: OWN_ID },
+    { type: "VIDEO_BANNED", target: "/preview_user_profile_page", args: OWN_ID },
+  ])("$type opens $target", async ({ type, target, args }) => {
+    void router.toNamed("/");
+    await route(push({ type }));
+    expect(names()).toEqual(["/bottom_bar_page", target]);
+    expect(top()?.arguments).toEqual(args);
+  });
+
+  it.each([
+    {
+      name: "the sender, when someone else wrote",
+      data: { senderId: "u2", receiverId: OWN_ID },
+      partner: "u2",
+    },
+    { name: "the receiver, when we wrote", data: { senderId: OWN_ID, receiverId: "u3" }, partner: "u3" },
+  ])("CHAT selects the messages tab and chats with $name", async ({ data, partner }) => {
+    onHome();
+    await route(push({ type: "CHAT", chatTopicId: "t1", name: "Una", isVerified: "true", ...data }));
+    expect(homeTabs).toEqual([3]);
+    expect(names()).toEqual(["/bottom_bar_page", "/chat_page"]);
+    expect(top()?.arguments).toEqual({
+      roomId: "t1",
+      receiverUserId: partner,
+      name: "Una",
+      image: "",
+      isBanned: false,
+      isVerify: true,
+      isOnline: false,
+    });
+  });
+
+  it("MISSED_CALL chats with the caller", async () => {
+    onHome();
+    await route(push({ type: "MISSED_CALL", callerId: "c9" }));
+    expect(top()?.arguments).toMatchObject({ receiverUserId: "c9" });
+  });
+
+  it.each([
+    { name: "an unknown type", data: { type: "SOMETHING_NEW" } },
+    { name: "no type", data: {} },
+  ])("$name only clears isNotificationPending", async ({ data }) => {
+    onHome();
+    NotificationServices.isNotificationPending = true;
+    await route(push(data));
+    expect(names()).toEqual(["/bottom_bar_page"]);
+    expect(NotificationServices.isNotificationPending).toBe(false);
+  });
+
+  it("the profile types select the tab of the user's posts or videos", async () => {
+    const tabs: number[] = [];
+    featureHooks.changePreviewUserProfileTab = (tab) => tabs.push(tab);
+    onHome();
+    await route(push({ type: "POSTCOMMENT" }));
+    void router.offAllNamed("/bottom_bar_page");
+    await route(push({ type: "VIDEOLIKE" }));
+    expect(tabs).toEqual([1, 2]);
+  });
+
+  it("a post push while a profile page shows does nothing", async () => {
+    onHome();
+    void router.toNamed("/preview_user_profile_page", { arguments: "other" });
+    await route(push({ type: "POSTLIKE" }));
+    expect(names()).toEqual(["/bottom_bar_page", "/preview_user_profile_page"]);
+    expect(top()?.arguments).toBe("other");
+  });
+});
+
+describe("a LIVE push", () => {
+  it.each([
+    { liveType: "2", route: "/audio_room_page", controller: AudioRoomController },
+    { liveType: "1", route: "/live_page", controller: LiveController },
+    { liveType: "x", route: "/live_page", controller: LiveController },
+  ])("liveType $liveType enters $route as a viewer", async ({ liveType, route: target, controller }) => {
+    onHome();
+    const entry = vi.fn();
+    Object.assign(registry.find(controller), { onEntryPoint: entry });
+    await route(push({ type: "LIVE", liveType, liveHistoryId: "h1", userId: "host1", liveUserObjId: "o1" }));
+    expect(homeTabs).toEqual([0]);
+    expect(entry).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+    expect(names()).toEqual(["/bottom_bar_page", target]);
+    expect(top()?.arguments).toEqual({ index: 0, isHost: false, isScrollLive: false });
+  });
+
+  it("a room without an entry point yet is logged and its page opens", async () => {
+    onHome();
+    await route(push({ type: "LIVE", liveType: "1" }));
+    expect(lines).toContain("Room Entry Point Unavailable => /live_page");
+    expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
+  });
+
+  it.each(["isLivePage", "isAudioRoomPage"])("while %s is set only toasts", async (flag) => {
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    onHome();
+    Object.assign(Utils, { [flag]: true });
+    await route(push({ type: "LIVE", liveType: "1" }));
+    expect(toast).toHaveBeenCalledWith("You're already watching one user's live stream");
+    expect(names()).toEqual(["/bottom_bar_page"]);
+  });
+
+  it("a simulated live room does not stop it", async () => {
+    onHome();
+    Object.assign(Utils, { isFakeLivePage: true });
+    await route(push({ type: "LIVE", liveType: "1" }));
+    expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
+  });
+});
+
+describe("web panels", () => {
+  let opened: [string, string][];
+  beforeEach(() => {
+    opened = [];
+    featureHooks.openWebPage = async (title, url) => void opened.push([title, url]);
+    NotificationServices.agencyPanelUrl = "https://agency.example";
+    NotificationServices.hostPanelUrl = "https://host.example/";
+  });
+
+  it("AGENCY_REGISTER opens the agency panel of the push's agency", async () => {
+    await route(push({ type: "AGENCY_REGISTER", agencyId: "a 1&x" }));
+    expect(opened).toEqual([["My Agency", "https://agency.example/?id=a%201%26x"]]);
+  });
+
+  it("HOST_REQUEST_APPROVED opens the host panel with the own id", async () => {
+    await route(push({ type: "HOST_REQUEST_APPROVED" }));
+    expect(opened).toEqual([["Host", `https://host.example/?id=${OWN_ID}`]]);
+  });
+
+  it("a panel address that is not https opens nothing and its id is not logged", async () => {
+    NotificationServices.agencyPanelUrl = "http://agency.example";
+    await route(push({ type: "AGENCY_REGISTER", agencyId: "secret-agency-7" }));
+    expect(opened).toEqual([]);
+    expect(lines.filter((l) => l.includes("agency.example"))).toEqual([]);
+  });
+
+  it.each([
+    { name: "an agency owner", role: [1, 3], fetched: [] as number[], calls: 0, opens: 1 },
+    { name: "a user who became one", role: [1], fetched: [1, 3], calls: 1, opens: 1 },
+    { name: "a user who is not one", role: [1], fetched: [1], calls: 1, opens: 0 },
+  ])("NEW_HOST_APPLICATION for $name", async ({ role, fetched, calls, opens }) => {
+    const profile = (r: number[]) =>
+      JSON.stringify({ status: true, user: { role: r, agencyOwnerId: "own-1" } });
+    await store.setString("loginUserProfile", profile(role));
+    const fetch = vi
+      .spyOn(FetchLoginUserProfileApi, "callApi")
+      .mockImplementation(async () => void (await store.setString("loginUserProfile", profile(fetched))));
+    await route(push({ type: "NEW_HOST_APPLICATION" }));
+    expect(fetch).toHaveBeenCalledTimes(calls);
+    if (calls) expect(fetch).toHaveBeenCalledWith("id-token", "uid-1");
+    expect(opened).toHaveLength(opens);
+    if (opens) expect(opened[0]).toEqual(["My Agency", "https://agency.example/?id=own-1"]);
+  });
+});
+
+describe("pushes in the foreground", () => {
+  beforeEach(async () => {
+    await NotificationServices.init();
+    await NotificationServices.firebaseInit();
+  });
+
+  it("a CHAT push on the chat page is muted but becomes the stored route", async () => {
+    onHome();
+    void router.toNamed("/chat_page", { arguments: {} });
+    messaging.deliver(push({ type: "CHAT", senderId: "u2" }));
+    await settle(0);
+    expect(notifications.shown).toEqual([]);
+    expect(lines).toContain("This Is Chat Page Notification Muted");
+    await NotificationServices.callback();
+    await settle();
+    expect(names()).toEqual(["/bottom_bar_page", "/chat_page"]);
+    expect(top()?.arguments).toMatchObject({ receiverUserId: "u2" });
+  });
+
+  it("shows the push and stores it", async () => {
+    messaging.deliver(push({ type: "FOLLOW" }, "New fan"));
+    await settle(0);
+    expect(notifications.shown).toMatchObject([
+      { title: "New fan", body: "New fan body", payload: "New fan body" },
+    ]);
+    expect(lines).toContain("🟢 NOTIFICATION => stored value");
+  });
+
+  it("with notifications switched off shows and stores nothing", async () => {
+    await store.setBool("isShowNotification", false);
+    messaging.deliver(push({ type: "FOLLOW" }));
+    await settle(0);
+    expect(notifications.shown).toEqual([]);
+    expect(lines).not.toContain("🟢 NOTIFICATION => stored value");
+  });
+
+  it("tapping the older of two notifications opens the older one's target", async () => {
+    onHome();
+    messaging.deliver(push({ type: "FOLLOW" }, "older"));
+    messaging.deliver(push({ type: "PURCHASE_CONFIRMATION" }, "newer"));
+    await settle(0);
+    notifications.tap(notifications.shown.find((n) => n.title === "older"));
+    await settle();
+    expect(names()).toEqual(["/bottom_bar_page", "/connection_page"]);
+  });
+});
+
+describe("pushes that open the app", () => {
+  it("the launch push waits for the home page and is routed 1500 ms after its start", async () => {
+    messaging.launchWith(push({ type: "FOLLOW" }));
+    void router.toNamed("/");
+    await setupInteractedMessage();
+    expect(NotificationServices.isNotificationPending).toBe(true);
+    onHome();
+    void NotificationServices.onHomeStart();
+    expect(lines).toContain("🟢 NOTIFICATION => bottom bar callback called");
+    await settle(1499);
+    expect(names()).toEqual(["/bottom_bar_page"]);
+    await settle(1 + 200);
+    expect(names()).toEqual(["/bottom_bar_page", "/connection_page"]);
+    expect(NotificationServices.isNotificationPending).toBe(false);
+  });
+
+  it("a tap in the background routes the tapped push, not the one stored last", async () => {
+    await setupInteractedMessage();
+    onHome();
+    Utils.isAppOpen.value = true;
+    await NotificationServices.onStoreData(push({ type: "PURCHASE_CONFIRMATION" }));
+    messaging.tapInBackground(push({ type: "FOLLOW" }));
+    await settle(999);
+    expect(names()).toEqual(["/bottom_bar_page"]);
+    await settle(1 + 200);
+    expect(names()).toEqual(["/bottom_bar_page", "/connection_page"]);
+  });
+
+  it("a tap while the app is not open leaves the route pending", async () => {
+    await setupInteractedMessage();
+    onHome();
+    Utils.isAppOpen.value = false;
+    messaging.tapInBackground(push({ type: "FOLLOW" }));
+    await settle();
+    expect(names()).toEqual(["/bottom_bar_page"]);
+    expect(NotificationServices.isNotificationPending).toBe(true);
+  });
+
+  it("a push in the background is stored, not shown", async () => {
+    await NotificationServices.firebaseInit();
+    await messaging.deliverInBackground(push({ type: "FOLLOW" }));
+    expect(notifications.shown).toEqual([]);
+    onHome();
+    await NotificationServices.callback();
+    await settle();
+    expect(names()).toEqual(["/bottom_bar_page", "/connection_page"]);
+  });
+});
+
+describe("showUploadProgressNotification", () => {
+  it.each([
+    { progress: -5, shown: 0 },
+    { progress: 42, shown: 42 },
+    { progress: 130, shown: 100 },
+  ])("progress $progress shows $shown", async ({ progress, shown }) => {
+    await NotificationServices.showUploadProgressNotification("b", false, 7, progress, "Uploading Post");
+    expect(notifications.progress).toEqual([
+      { id: 7, title: "Uploading Post", body: "b", progress: shown, done: false },
+    ]);
+  });
+});

@@ -1,0 +1,61 @@
+import { showLog } from "../core/log";
+import { registry, type Type } from "../core/registry";
+import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
+
+export const HOME_ROUTE = "/bottom_bar_page";
+
+/** A room controller's entry point, as the push and link routing call it. */
+export interface RoomEntryPoint {
+  isHost?: boolean;
+  onEntryPoint?(
+    index: number,
+    isHost: boolean,
+    liveHistoryId: string,
+    userId: string,
+    liveObjId: string,
+    options?: { privateCode?: number },
+  ): unknown;
+}
+
+interface HomeTabs {
+  onChangeBottomBar?(index: number): void;
+}
+
+export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The registered controller of `type`, seen through the methods the routing calls: a feature's
+ * controller may not have them yet, and then the step that needs them is skipped.
+ */
+export function registered<T>(type: Type<object>): T | undefined {
+  return registry.isRegistered(type) ? (registry.find(type) as T) : undefined;
+}
+
+/** Home tabs: 0 live, 1 party, 2 feed, 3 messages, 4 profile. */
+export function selectHomeTab(index: number): void {
+  registered<HomeTabs>(BottomBarController)?.onChangeBottomBar?.(index);
+}
+
+/**
+ * Enters a room as a viewer without waiting for the entry point; a room feature that has no entry
+ * point yet is logged, and its page opens all the same.
+ */
+export function runEntryPoint(
+  controller: RoomEntryPoint | undefined,
+  route: string,
+  ids: { liveHistoryId: string; userId: string; liveObjId: string },
+  options?: { privateCode?: number },
+): void {
+  if (!controller?.onEntryPoint) {
+    showLog(`Room Entry Point Unavailable => ${route}`);
+    return;
+  }
+  try {
+    const started = controller.onEntryPoint(0, false, ids.liveHistoryId, ids.userId, ids.liveObjId, options);
+    if (started instanceof Promise) {
+      started.catch((error: unknown) => showLog(`Room Entry Point Failed => ${route} => ${String(error)}`));
+    }
+  } catch (error) {
+    showLog(`Room Entry Point Failed => ${route} => ${String(error)}`);
+  }
+}
