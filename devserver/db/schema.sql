@@ -31,3 +31,22 @@ CREATE TABLE IF NOT EXISTS settings (
   id INTEGER PRIMARY KEY CHECK (id = 1),
   data TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(data))
 );
+
+-- How an account last signed in, and whether the administrators blocked it. The password of an
+-- e-mail account is the identity provider's alone and is never kept here.
+CREATE TABLE IF NOT EXISTS user_logins (
+  userId TEXT PRIMARY KEY REFERENCES users(_id),
+  mobileNumber TEXT NOT NULL DEFAULT '',
+  identity TEXT NOT NULL DEFAULT '',
+  fcmToken TEXT NOT NULL DEFAULT '',
+  isBlock INTEGER NOT NULL DEFAULT 0,
+  lastlogin TEXT NOT NULL DEFAULT ''
+);
+
+-- Profile pictures uploaded through the profile form.
+CREATE TABLE IF NOT EXISTS user_images (
+  id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  contentType TEXT NOT NULL,
+  bytes BLOB NOT NULL
+);

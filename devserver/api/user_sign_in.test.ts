@@ -1,0 +1,171 @@
+// @vitest-environment node
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { buildServer, type DevServer } from "../server.ts";
+import { TEST_KEY } from "./area_test_server.ts";
+
+// Tokens are the uids themselves here: "new-uid" has no account yet.
+const UIDS = ["seed-uid-ava", "seed-uid-bruno", "seed-uid-gia", "new-uid"];
+
+let server: DevServer;
+beforeEach(async () => {
+  server = await buildServer({
+    apiKey: TEST_KEY,
+    dbPath: ":memory:",
+    distDir: mkdtempSync(join(tmpdir(), "sign-in-dist-")),
+    verifier: { verify: async (token) => (UIDS.includes(token) ? { uid: token, exp: 4_000_000_000 } : null) },
+  });
+});
+afterEach(() => server.app.close());
+
+const headers = (uid: string) => ({ key: TEST_KEY, authorization: `Bearer ${uid}`, "x-user-uid": uid });
+
+const login = (uid: string, body: object) =>
+  server.app.inject({
+    method: "POST",
+    url: "/api/client/user/loginOrRegisterUser",
+    headers: headers(uid),
+    body,
+  });
+
+const get = (uid: string, url: string) =>
+  server.app.inject({ method: "GET", url: `/api/client/user/${url}`, headers: headers(uid) });
+
+describe("login or register", () => {
+  it("creates the account at the first sign-in only, and keeps no password", async () => {
+    const body = {
+      name: "Red Fox",
+      userName: "@redfox_ab12_3456",
+      email: "red@fox.test",
+      loginType: 4,
+      identity: "device-1",
+      fcmToken: "push-1",
+      image: "storage/placeholder.svg",
+      password: "hunter22",
+    };
+    const first = (await login("new-uid", body)).json();
+    expect(first).toMatchObject({
+      status: true,
+      signUp: true,
+      user: { name: "Red Fox", loginType: 4, identity: "device-1" },
+    });
+    const again = (
+      await login("new-uid", {
+        email: "red@fox.test",
+        loginType: 4,
+        identity: "d2",
+        fcmToken: "p2",
+        password: "hunter22",
+      })
+    ).json();
+    expect(again).toMatchObject({
+      status: true,
+      signUp: false,
+      user: { _id: first.user._id, identity: "d2" },
+    });
+    const dump = JSON.stringify(server.ctx.db.sqlite.prepare("SELECT * FROM users").all());
+    expect(dump).not.toContain("hunter22");
+  });
+
+  it.each([
+    {
+      name: "a blocked user",
+      uid: "seed-uid-ava",
+      block: true,
+      reply: { status: false, message: "You are blocked by admin" },
+    },
+    {
+      name: "a removed user",
+      uid: "seed-uid-gia",
+      block: false,
+      reply: { status: false, message: "This account has been removed." },
+    },
+  ])("refuses $name", async ({ uid, block, reply }) => {
+    if (block) {
+      server.ctx.db.sqlite
+        .prepare("INSERT INTO user_logins (userId, isBlock) SELECT _id, 1 FROM users WHERE firebaseUid = ?")
+        .run(uid);
+    }
+    expect((await login(uid, { email: "x@y.test", loginType: 2 })).json()).toEqual(reply);
+  });
+
+  it("refuses a body of the wrong shape", async () => {
+    expect((await login("new-uid", { loginType: 3 })).statusCode).toBe(400);
+  });
+});
+
+describe("own profile", () => {
+  it("nests the worn frame, the wealth level and the roles", async () => {
+    const { user } = (await get("seed-uid-bruno", "fetchUserProfile")).json();
+    expect(user).toMatchObject({
+      _id: "64f000000000000000000002",
+      role: [1, 2],
+      activeAvtarFrame: { _id: "66f000000000000000000001", type: 1 },
+      wealthLevel: { _id: "66f100000000000000000002" },
+    });
+    expect(user).not.toHaveProperty("password");
+  });
+
+  it("a removed account is unknown", async () => {
+    expect((await get("seed-uid-gia", "fetchUserProfile")).json()).toEqual({
+      status: false,
+      message: "User not found in the database.",
+    });
+  });
+
+  it.each([
+    { userName: "bruno", status: true },
+    { userName: "AVA", status: false },
+    { userName: "free-name", status: true },
+  ])("user name '$userName' for Bruno: available $status", async ({ userName, status }) => {
+    const reply = await get(
+      "seed-uid-bruno",
+      `checkUserNameAvailability?userName=${encodeURIComponent(userName)}`,
+    );
+    expect(reply.json().status).toBe(status);
+  });
+
+  const update = (fields: Record<string, string>, image?: Blob) => {
+    const form = new FormData();
+    for (const [k, v] of Object.entries(fields)) form.append(k, v);
+    if (image) form.append("image", image, "me.png");
+    const request = new Request("http://x/", { method: "PATCH", body: form });
+    return request.arrayBuffer().then((payload) =>
+      server.app.inject({
+        method: "PATCH",
+        url: "/api/client/user/updateUserProfile",
+        headers: { ...headers("seed-uid-bruno"), "content-type": request.headers.get("content-type") ?? "" },
+        payload: Buffer.from(payload),
+      }),
+    );
+  };
+
+  it("updates the profile from a multipart form with a picture", async () => {
+    const fields = {
+      name: "Bruno O.",
+      userName: "bruno_o",
+      age: "32",
+      gender: "Male",
+      country: "Ghana",
+      countryFlagImage: "🇬🇭",
+      bio: "Hi",
+    };
+    const reply = (
+      await update(fields, new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }))
+    ).json();
+    expect(reply).toMatchObject({
+      status: true,
+      user: { name: "Bruno O.", userName: "bruno_o", age: 32, country: "Ghana" },
+    });
+    expect(reply.user.image).toMatch(/^storage\/uploads\/[0-9a-f]{24}\.png$/);
+  });
+
+  it.each([
+    { name: "a taken user name", fields: { name: "B", userName: "ava" } },
+    { name: "an age that is not a number", fields: { name: "B", userName: "b", age: "x" } },
+  ])("refuses $name", async ({ fields }) => {
+    expect((await update(fields)).json().status).toBe(false);
+  });
+});

@@ -1,0 +1,369 @@
+import { randomBytes, randomInt } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import type { DevDb } from "../db/db.ts";
+import type { ApiArea } from "../server_context.ts";
+import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
+
+export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
+export const REMOVED = { status: false, message: "This account has been removed." } as const;
+
+const IMAGE_TYPES: Record<string, string> = { "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp" };
+const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+interface AccountRow {
+  _id: string;
+  firebaseUid: string;
+  name: string;
+  userName: string;
+  email: string;
+  image: string;
+  loginType: number;
+  coin: number;
+  referralCode: string;
+  isPushNotificationEnabled: number;
+  isDeactivated: number;
+  createdAt: string;
+  // user_profiles
+  uniqueId: string | null;
+  gender: string | null;
+  bio: string | null;
+  age: number | null;
+  country: string | null;
+  countryFlagImage: string | null;
+  role: string | null;
+  agencyId: string | null;
+  agencyOwnerId: string | null;
+  isVerified: number | null;
+  isProfilePicBanned: number | null;
+  isOnline: number | null;
+  isBusy: number | null;
+  isFake: number | null;
+  isLive: number | null;
+  liveHistoryId: string | null;
+  wealthLevelId: string | null;
+  wealthLevelImage: string | null;
+  frameId: string | null;
+  frameType: number | null;
+  frameImage: string | null;
+  // user_logins
+  mobileNumber: string | null;
+  identity: string | null;
+  fcmToken: string | null;
+  isBlock: number | null;
+  lastlogin: string | null;
+}
+
+const ACCOUNT_SQL = `
+  SELECT u.*, p.uniqueId, p.gender, p.bio, p.age, p.country, p.countryFlagImage, p.role, p.agencyId,
+         p.agencyOwnerId, p.isVerified, p.isProfilePicBanned, p.isOnline, p.isBusy, p.isFake, p.isLive,
+         p.liveHistoryId, p.wealthLevelId, p.wealthLevelImage, p.frameId, p.frameType, p.frameImage,
+         l.mobileNumber, l.identity, l.fcmToken, l.isBlock, l.lastlogin
+  FROM users u
+  LEFT JOIN user_profiles p ON p.userId = u._id
+  LEFT JOIN user_logins l ON l.userId = u._id`;
+
+function accountByUid(db: DevDb, uid: string): AccountRow | undefined {
+  return db.sqlite.prepare<[string], AccountRow>(`${ACCOUNT_SQL} WHERE u.firebaseUid = ?`).get(uid);
+}
+
+const bool = (value: number | null) => value === 1;
+
+/** The user record of the sign-in reply. */
+function loginUser(row: AccountRow) {
+  return {
+    name: row.name,
+    userName: row.userName,
+    gender: row.gender ?? "",
+    bio: row.bio ?? "",
+    age: row.age ?? 0,
+    image: row.image,
+    isProfilePicBanned: bool(row.isProfilePicBanned),
+    email: row.email,
+    mobileNumber: row.mobileNumber ?? "",
+    countryFlagImage: row.countryFlagImage ?? "",
+    country: row.country ?? "",
+    ipAddress: "",
+    identity: row.identity ?? "",
+    fcmToken: row.fcmToken ?? "",
+    uniqueId: row.uniqueId ?? "",
+    uid: row.firebaseUid,
+    provider: "",
+    coin: row.coin,
+    isLive: bool(row.isLive),
+    liveHistoryId: row.liveHistoryId ?? "",
+    isBlock: bool(row.isBlock),
+    isOnline: bool(row.isOnline),
+    isFake: bool(row.isFake),
+    isVerified: bool(row.isVerified),
+    lastlogin: row.lastlogin ?? "",
+    _id: row._id,
+    loginType: row.loginType,
+    createdAt: row.createdAt,
+  };
+}
+
+function parseRoles(text: string | null): number[] {
+  try {
+    const roles: unknown = JSON.parse(text ?? "[1]");
+    return Array.isArray(roles) ? roles.filter((r): r is number => Number.isInteger(r)) : [1];
+  } catch {
+    return [1];
+  }
+}
+
+/** The own profile, with the worn frame, the wealth level and the roles nested. */
+function profileUser(row: AccountRow) {
+  return {
+    ...loginUser(row),
+    firebaseUid: row.firebaseUid,
+    role: parseRoles(row.role),
+    agencyId: row.agencyId ?? "",
+    agencyOwnerId: row.agencyOwnerId ?? "",
+    isBusy: bool(row.isBusy),
+    referralCode: row.referralCode,
+    isPushNotificationEnabled: row.isPushNotificationEnabled === 1,
+    ...(row.wealthLevelId
+      ? { wealthLevel: { _id: row.wealthLevelId, levelImage: row.wealthLevelImage ?? "" } }
+      : {}),
+    ...(row.frameId
+      ? { activeAvtarFrame: { _id: row.frameId, type: row.frameType ?? 1, image: row.frameImage ?? "" } }
+      : {}),
+  };
+}
+
+const newId = () => randomBytes(12).toString("hex");
+
+function freeValue(db: DevDb, sql: string, make: () => string): string {
+  const taken = db.sqlite.prepare<[string], { n: number }>(sql);
+  for (;;) {
+    const value = make();
+    if (!taken.get(value)) return value;
+  }
+}
+
+const userNameTaken = (db: DevDb, userName: string, exceptId = "") =>
+  db.sqlite
+    .prepare<[string, string], { _id: string }>(
+      "SELECT _id FROM users WHERE lower(userName) = lower(?) AND _id != ?",
+    )
+    .get(userName, exceptId) !== undefined;
+
+interface LoginBody {
+  email?: string | null;
+  loginType: 1 | 2 | 4;
+  identity?: string | null;
+  fcmToken?: string | null;
+  name?: string | null;
+  userName?: string | null;
+  image?: string | null;
+  mobileNumber?: string | null;
+  /** Part of the e-mail request's shape; the identity provider checked it, so it is dropped unread. */
+  password?: string | null;
+}
+
+const text = (max: number) => ({ type: ["string", "null"], maxLength: max });
+
+const loginSchema = {
+  body: {
+    type: "object",
+    required: ["loginType"],
+    properties: {
+      email: text(254),
+      loginType: { type: "integer", enum: [1, 2, 4] },
+      identity: text(200),
+      fcmToken: text(4096),
+      name: text(100),
+      userName: text(100),
+      image: text(2048),
+      mobileNumber: text(32),
+      password: text(4096),
+    },
+  },
+} as const;
+
+function createAccount(db: DevDb, uid: string, body: LoginBody): void {
+  const id = newId();
+  const name = body.name?.trim() || "New User";
+  let userName = body.userName?.trim() || `@user_${id.slice(-6)}`;
+  if (userNameTaken(db, userName)) userName = `${userName}_${randomInt(1000, 10000)}`;
+  const referralCode = freeValue(db, "SELECT 1 AS n FROM users WHERE referralCode = ?", () =>
+    randomBytes(4).toString("hex").toUpperCase(),
+  );
+  const uniqueId = freeValue(db, "SELECT 1 AS n FROM user_profiles WHERE uniqueId = ?", () =>
+    String(randomInt(10_000_000, 100_000_000)),
+  );
+  db.sqlite.transaction(() => {
+    db.sqlite
+      .prepare(
+        "INSERT INTO users (_id, firebaseUid, name, userName, email, image, loginType, referralCode) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      )
+      .run(id, uid, name, userName, body.email?.trim() ?? "", body.image ?? "", body.loginType, referralCode);
+    db.sqlite.prepare("INSERT INTO user_profiles (userId, uniqueId) VALUES (?, ?)").run(id, uniqueId);
+    db.sqlite.prepare("INSERT INTO user_logins (userId) VALUES (?)").run(id);
+  })();
+}
+
+function recordLogin(db: DevDb, userId: string, body: LoginBody): void {
+  db.sqlite
+    .prepare(
+      `INSERT INTO user_logins (userId, mobileNumber, identity, fcmToken, lastlogin) VALUES (@userId, @mobileNumber, @identity, @fcmToken, @now)
+       ON CONFLICT (userId) DO UPDATE SET identity = @identity, fcmToken = @fcmToken, lastlogin = @now,
+         mobileNumber = CASE WHEN @mobileNumber != '' THEN @mobileNumber ELSE mobileNumber END`,
+    )
+    .run({
+      userId,
+      mobileNumber: body.mobileNumber?.trim() ?? "",
+      identity: body.identity ?? "",
+      fcmToken: body.fcmToken ?? "",
+      now: new Date().toISOString(),
+    });
+}
+
+/** Reads a multipart form with the platform's own parser. */
+async function readForm(contentType: string, body: Buffer): Promise<FormData> {
+  return new Request("http://local/", {
+    method: "POST",
+    headers: { "content-type": contentType },
+    body: new Uint8Array(body),
+  }).formData();
+}
+
+const PROFILE_FIELDS = ["name", "userName", "age", "gender", "country", "countryFlagImage", "bio"] as const;
+
+async function updateProfile(db: DevDb, user: AccountRow, form: FormData) {
+  const field = (name: string) => {
+    const value = form.get(name);
+    return typeof value === "string" ? value : undefined;
+  };
+  for (const name of PROFILE_FIELDS) {
+    if ((field(name) ?? "").length > 500) return { status: false, message: `${name} is too long.` };
+  }
+  const name = field("name")?.trim() ?? user.name;
+  const userName = field("userName")?.trim() ?? user.userName;
+  if (name === "") return { status: false, message: "Name is required." };
+  if (userName === "") return { status: false, message: "User name is required." };
+  if (userNameTaken(db, userName, user._id))
+    return { status: false, message: "This user name is already taken." };
+  const ageText = field("age")?.trim();
+  const age = ageText === undefined ? (user.age ?? 0) : Number(ageText);
+  if (!Number.isInteger(age) || age < 0 || age > 150) return { status: false, message: "Age is not valid." };
+
+  let image = user.image;
+  const file = form.get("image");
+  if (file !== null && typeof file !== "string") {
+    const extension = IMAGE_TYPES[file.type];
+    if (!extension) return { status: false, message: "The picture must be a JPEG, PNG or WebP image." };
+    if (file.size > MAX_IMAGE_BYTES) return { status: false, message: "The picture is too large." };
+    const id = `${newId()}.${extension}`;
+    db.sqlite
+      .prepare("INSERT INTO user_images (id, userId, contentType, bytes) VALUES (?, ?, ?, ?)")
+      .run(id, user._id, file.type, Buffer.from(await file.arrayBuffer()));
+    image = `storage/uploads/${id}`;
+  }
+  db.sqlite.transaction(() => {
+    db.sqlite
+      .prepare("UPDATE users SET name = ?, userName = ?, image = ? WHERE _id = ?")
+      .run(name, userName, image, user._id);
+    db.sqlite
+      .prepare(
+        `INSERT INTO user_profiles (userId, uniqueId, gender, bio, age, country, countryFlagImage)
+         VALUES (@id, @uniqueId, @gender, @bio, @age, @country, @flag)
+         ON CONFLICT (userId) DO UPDATE SET gender = @gender, bio = @bio, age = @age, country = @country, countryFlagImage = @flag`,
+      )
+      .run({
+        id: user._id,
+        uniqueId: user.uniqueId ?? String(randomInt(10_000_000, 100_000_000)),
+        gender: field("gender") ?? user.gender ?? "",
+        bio: field("bio") ?? user.bio ?? "",
+        age,
+        country: field("country") ?? user.country ?? "",
+        flag: field("countryFlagImage") ?? user.countryFlagImage ?? "",
+      });
+  })();
+  const updated = accountByUid(db, user.firebaseUid);
+  return {
+    status: true,
+    message: "Profile updated successfully.",
+    user: updated ? loginUser(updated) : undefined,
+  };
+}
+
+function routes(app: FastifyInstance, db: DevDb): void {
+  // Forms with a picture; the raw body is read by the platform's multipart parser in the route.
+  app.addContentTypeParser(
+    "multipart/form-data",
+    { parseAs: "buffer", bodyLimit: MAX_IMAGE_BYTES + 64 * 1024 },
+    (_req, body, done) => done(null, body),
+  );
+
+  app.post<{ Body: LoginBody }>("/loginOrRegisterUser", { schema: loginSchema }, async (request) => {
+    const body = request.body;
+    let row = accountByUid(db, request.uid);
+    if (row && row.isDeactivated === 1) return REMOVED;
+    if (row && bool(row.isBlock)) return BLOCKED;
+    const signUp = !row;
+    if (!row) {
+      createAccount(db, request.uid, body);
+      row = accountByUid(db, request.uid);
+    }
+    if (!row) return { status: false, message: "The account could not be created." };
+    recordLogin(db, row._id, body);
+    const fresh = accountByUid(db, request.uid) ?? row;
+    return {
+      status: true,
+      message: signUp ? "User registered successfully." : "User logged in successfully.",
+      signUp,
+      user: loginUser(fresh),
+    };
+  });
+
+  app.get("/fetchUserProfile", async (request) => {
+    const user = findActiveUser(db, request.uid);
+    const row = user ? accountByUid(db, request.uid) : undefined;
+    if (!row) return USER_NOT_FOUND;
+    return { status: true, message: "User profile fetched successfully.", user: profileUser(row) };
+  });
+
+  app.get<{ Querystring: { userName: string } }>(
+    "/checkUserNameAvailability",
+    {
+      schema: {
+        querystring: {
+          type: "object",
+          required: ["userName"],
+          properties: { userName: { type: "string", maxLength: 100 } },
+        },
+      },
+    },
+    async (request) => {
+      const row = accountByUid(db, request.uid);
+      const userName = request.query.userName.trim();
+      if (userName === "") return { status: false, message: "User name is required." };
+      return userNameTaken(db, userName, row?._id ?? "")
+        ? { status: false, message: "This user name is already taken." }
+        : { status: true, message: "This user name is available." };
+    },
+  );
+
+  app.patch<{ Body: Buffer }>("/updateUserProfile", async (request, reply) => {
+    const user = findActiveUser(db, request.uid) ? accountByUid(db, request.uid) : undefined;
+    if (!user) return USER_NOT_FOUND;
+    const contentType = request.headers["content-type"] ?? "";
+    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body)) {
+      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+    }
+    let form: FormData;
+    try {
+      form = await readForm(contentType, request.body);
+    } catch {
+      return reply.code(400).send({ status: false, message: "The form could not be read." });
+    }
+    return updateProfile(db, user, form);
+  });
+}
+
+/** Sign-in and the own profile: users are created at their first sign-in. */
+export const userSignInArea: ApiArea = {
+  name: "user",
+  routes: (app, { db }) => routes(app, db),
+};
