@@ -1,9 +1,49 @@
 import type { ApiArea } from "../server_context.ts";
 import { appSettingsArea } from "./app_settings.ts";
+import { commentArea, postArea, videoArea } from "./feed_media.ts";
+import {
+  bannerArea,
+  giftArea,
+  giftCategoryArea,
+  giftGalleryArea,
+  purchasedThemeArea,
+  reactionArea,
+} from "./gifts.ts";
 import { healthArea } from "./health.ts";
+import {
+  followArea,
+  liveCountryArea,
+  profilePhotoArea,
+  profileVisitorArea,
+  targetProfileArea,
+} from "./profiles.ts";
 import { referralCodeArea } from "./referral_code.ts";
+import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
 import { userAccountArea } from "./user_account.ts";
 import { userSignInArea } from "./user_sign_in.ts";
 
 /** Every REST area; a new area is one file here and one line in this list. */
-export const apiAreas: readonly ApiArea[] = [healthArea, appSettingsArea, userAccountArea, referralCodeArea, userSignInArea];
+export const apiAreas: readonly ApiArea[] = [
+  healthArea,
+  appSettingsArea,
+  userAccountArea,
+  referralCodeArea,
+  userSignInArea,
+  targetProfileArea,
+  profileVisitorArea,
+  profilePhotoArea,
+  followArea,
+  liveCountryArea,
+  giftCategoryArea,
+  giftArea,
+  giftGalleryArea,
+  reactionArea,
+  purchasedThemeArea,
+  bannerArea,
+  postArea,
+  videoArea,
+  commentArea,
+  reportReasonArea,
+  reportArea,
+  beautyEffectArea,
+];

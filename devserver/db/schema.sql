@@ -32,6 +32,189 @@ CREATE TABLE IF NOT EXISTS settings (
   data TEXT NOT NULL DEFAULT '{}' CHECK (json_valid(data))
 );
 
+-- Public profile of a user: what other users see beside the account row.
+CREATE TABLE IF NOT EXISTS user_profiles (
+  userId TEXT PRIMARY KEY REFERENCES users(_id),
+  uniqueId TEXT NOT NULL UNIQUE,
+  gender TEXT NOT NULL DEFAULT '',
+  bio TEXT NOT NULL DEFAULT '',
+  age INTEGER NOT NULL DEFAULT 0,
+  country TEXT NOT NULL DEFAULT '',
+  countryFlagImage TEXT NOT NULL DEFAULT '',
+  beans INTEGER NOT NULL DEFAULT 0,
+  -- JSON list of roles: 1 user, 2 host, 3 agency, 4 coin trader.
+  role TEXT NOT NULL DEFAULT '[1]' CHECK (json_valid(role)),
+  agencyId TEXT NOT NULL DEFAULT '',
+  agencyOwnerId TEXT NOT NULL DEFAULT '',
+  isVerified INTEGER NOT NULL DEFAULT 0,
+  isProfilePicBanned INTEGER NOT NULL DEFAULT 0,
+  isOnline INTEGER NOT NULL DEFAULT 0,
+  isBusy INTEGER NOT NULL DEFAULT 0,
+  isFake INTEGER NOT NULL DEFAULT 0,
+  isLive INTEGER NOT NULL DEFAULT 0,
+  -- "Live Video", "Live Audio", "PK Live", "Multi Live", "Call Join", "Offline" or "Online".
+  presence TEXT NOT NULL DEFAULT 'Offline',
+  liveType INTEGER,
+  isPkMode INTEGER NOT NULL DEFAULT 0,
+  liveUserObjId TEXT NOT NULL DEFAULT '',
+  liveHistoryId TEXT NOT NULL DEFAULT '',
+  privateCode INTEGER,
+  audioLiveType INTEGER,
+  wealthLevelId TEXT NOT NULL DEFAULT '',
+  wealthLevelImage TEXT NOT NULL DEFAULT '',
+  -- The avatar frame worn; 3 is an SVGA animation. No frame: empty id.
+  frameId TEXT NOT NULL DEFAULT '',
+  frameType INTEGER NOT NULL DEFAULT 1,
+  frameImage TEXT NOT NULL DEFAULT '',
+  -- JSON list of user ids refused entry to this user's room.
+  blockedUsers TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(blockedUsers))
+);
+
+CREATE TABLE IF NOT EXISTS follows (
+  followerId TEXT NOT NULL REFERENCES users(_id),
+  followingId TEXT NOT NULL REFERENCES users(_id),
+  createdAt TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  PRIMARY KEY (followerId, followingId),
+  CHECK (followerId <> followingId)
+);
+
+CREATE TABLE IF NOT EXISTS profile_visits (
+  visitorId TEXT NOT NULL REFERENCES users(_id),
+  ownerId TEXT NOT NULL REFERENCES users(_id),
+  visitedAt TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  PRIMARY KEY (visitorId, ownerId)
+);
+
+-- Placeholder profile photos handed out before sign-in.
+CREATE TABLE IF NOT EXISTS profile_photos (
+  position INTEGER PRIMARY KEY,
+  url TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS gift_categories (
+  _id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS gifts (
+  _id TEXT PRIMARY KEY,
+  categoryId TEXT NOT NULL REFERENCES gift_categories(_id),
+  title TEXT NOT NULL,
+  -- 3 is an SVGA animation ("image" the animation, "svgaImage" its still); else "image" is a picture.
+  type INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  svgaImage TEXT NOT NULL DEFAULT '',
+  coin INTEGER NOT NULL CHECK (coin > 0)
+);
+
+-- Gifts received; the gallery sums them per kind of gift.
+CREATE TABLE IF NOT EXISTS gift_history (
+  _id TEXT PRIMARY KEY,
+  senderId TEXT NOT NULL REFERENCES users(_id),
+  receiverId TEXT NOT NULL REFERENCES users(_id),
+  giftId TEXT NOT NULL REFERENCES gifts(_id),
+  count INTEGER NOT NULL CHECK (count > 0),
+  createdAt TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS reaction_emojis (
+  _id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  image TEXT NOT NULL,
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS room_themes (
+  _id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  image TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS purchased_themes (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  themeId TEXT NOT NULL REFERENCES room_themes(_id),
+  purchasedAt TEXT NOT NULL,
+  PRIMARY KEY (userId, themeId)
+);
+
+CREATE TABLE IF NOT EXISTS banners (
+  _id TEXT PRIMARY KEY,
+  imageUrl TEXT NOT NULL,
+  -- NULL: the banner links nowhere.
+  redirectUrl TEXT,
+  -- 1 gift, 2 splash, 3 home, 4 game.
+  bannerType INTEGER NOT NULL CHECK (bannerType BETWEEN 1 AND 4),
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS posts (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  caption TEXT NOT NULL DEFAULT '',
+  -- JSON lists: picture records {url, isBanned, _id}, hashtag ids and names, mentioned user ids.
+  postImage TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(postImage)),
+  hashTagId TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(hashTagId)),
+  hashTag TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(hashTag)),
+  mentionedUserIds TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(mentionedUserIds)),
+  shareCount INTEGER NOT NULL DEFAULT 0,
+  createdAt TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS videos (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  caption TEXT NOT NULL DEFAULT '',
+  videoUrl TEXT NOT NULL,
+  videoImage TEXT NOT NULL,
+  videoTime INTEGER NOT NULL DEFAULT 0,
+  isBanned INTEGER NOT NULL DEFAULT 0,
+  hashTagId TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(hashTagId)),
+  hashTag TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(hashTag)),
+  mentionedUserIds TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(mentionedUserIds)),
+  shareCount INTEGER NOT NULL DEFAULT 0,
+  createdAt TEXT NOT NULL
+);
+
+-- A comment names its post or its video, never both.
+CREATE TABLE IF NOT EXISTS comments (
+  _id TEXT PRIMARY KEY,
+  postId TEXT REFERENCES posts(_id) ON DELETE CASCADE,
+  videoId TEXT REFERENCES videos(_id) ON DELETE CASCADE,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  commentText TEXT NOT NULL,
+  createdAt TEXT NOT NULL,
+  CHECK ((postId IS NULL) <> (videoId IS NULL))
+);
+
+CREATE TABLE IF NOT EXISTS report_reasons (
+  _id TEXT PRIMARY KEY,
+  title TEXT NOT NULL UNIQUE,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS reports (
+  _id TEXT PRIMARY KEY,
+  reporterId TEXT NOT NULL REFERENCES users(_id),
+  type TEXT NOT NULL CHECK (type IN ('post', 'video', 'user')),
+  reportReason TEXT NOT NULL,
+  postId TEXT,
+  videoId TEXT,
+  toUserId TEXT,
+  createdAt TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now'))
+);
+
+CREATE TABLE IF NOT EXISTS beauty_effects (
+  _id TEXT PRIMARY KEY,
+  title TEXT NOT NULL,
+  icon TEXT NOT NULL,
+  effect TEXT NOT NULL,
+  isActive INTEGER NOT NULL DEFAULT 1,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+
 -- How an account last signed in, and whether the administrators blocked it. The password of an
 -- e-mail account is the identity provider's alone and is never kept here.
 CREATE TABLE IF NOT EXISTS user_logins (

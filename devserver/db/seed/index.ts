@@ -1,3 +1,14 @@
+import { comments, posts, videos } from "./feed_media.ts";
+import { giftCategories, giftHistory, gifts } from "./gifts.ts";
+import { follows, profilePhotos, profileUsers, profileVisits, userProfiles } from "./profiles.ts";
+import {
+  banners,
+  beautyEffects,
+  purchasedThemes,
+  reactionEmojis,
+  reportReasons,
+  roomThemes,
+} from "./room_extras.ts";
 import { settings } from "./settings.ts";
 import { users } from "./users.ts";
 
@@ -13,4 +24,21 @@ export interface SeedTable {
 export const seedTables: readonly SeedTable[] = [
   { table: "users", rows: users },
   { table: "settings", rows: settings },
+  { table: "users", rows: profileUsers },
+  { table: "user_profiles", rows: userProfiles },
+  { table: "follows", rows: follows },
+  { table: "profile_visits", rows: profileVisits },
+  { table: "profile_photos", rows: profilePhotos },
+  { table: "gift_categories", rows: giftCategories },
+  { table: "gifts", rows: gifts },
+  { table: "gift_history", rows: giftHistory },
+  { table: "reaction_emojis", rows: reactionEmojis },
+  { table: "room_themes", rows: roomThemes },
+  { table: "purchased_themes", rows: purchasedThemes },
+  { table: "banners", rows: banners },
+  { table: "posts", rows: posts },
+  { table: "videos", rows: videos },
+  { table: "comments", rows: comments },
+  { table: "report_reasons", rows: reportReasons },
+  { table: "beauty_effects", rows: beautyEffects },
 ];

@@ -1,0 +1,374 @@
+import type { DevDb } from "../db/db.ts";
+import type { ApiArea } from "../server_context.ts";
+import {
+  AUTHOR_COLUMNS,
+  AUTHOR_JOIN,
+  bool,
+  callerId,
+  jsonList,
+  mentionedUsers,
+  newId,
+  type PageParams,
+  pageOf,
+  pageQuery,
+  timeAgo,
+} from "./shared_records.ts";
+
+type Row = Record<string, unknown> & {
+  _id: string;
+  userId: string;
+  createdAt: string;
+  mentionedUserIds: string;
+};
+
+const listQuery = {
+  type: "object",
+  required: ["toUserId"],
+  properties: { toUserId: { type: "string", minLength: 1, maxLength: 64 }, ...pageQuery },
+} as const;
+
+const idQuery = (key: string) =>
+  ({
+    type: "object",
+    required: [key],
+    properties: { [key]: { type: "string", minLength: 1, maxLength: 64 } },
+  }) as const;
+
+const MAX_CAPTION = 2200;
+const MAX_COVER_BYTES = 2 * 1024 * 1024;
+
+/** What a post and a video share: the author, the viewer's relation and the counts. */
+function mediaRecord(db: DevDb, row: Row, viewerId: string, kind: "postId" | "videoId") {
+  const follows = db.sqlite
+    .prepare<[string, string], { n: number }>(
+      "SELECT count(*) AS n FROM follows WHERE followerId = ? AND followingId = ?",
+    )
+    .get(viewerId, row.userId)?.n;
+  const comments = db.sqlite
+    .prepare<[string], { n: number }>(`SELECT count(*) AS n FROM comments WHERE ${kind} = ?`)
+    .get(row._id)?.n;
+  return {
+    _id: row._id,
+    caption: row.caption,
+    shareCount: row.shareCount,
+    isFake: false,
+    createdAt: row.createdAt,
+    hashTagId: jsonList<string>(row.hashTagId),
+    hashTag: jsonList<string>(row.hashTag),
+    userId: row.userId,
+    name: row.name,
+    userName: row.userName,
+    gender: row.gender,
+    age: row.age,
+    country: row.country,
+    countryFlagImage: row.countryFlagImage,
+    userImage: row.userImage,
+    isProfilePicBanned: bool(row.isProfilePicBanned),
+    isVerified: bool(row.isVerified),
+    userIsFake: bool(row.userIsFake),
+    avtarFrame: row.avtarFrame,
+    avtarFrameType: row.avtarFrameType,
+    // Likes belong to the feed; none are kept here yet.
+    isLike: false,
+    isFollow: (follows ?? 0) > 0,
+    totalLikes: 0,
+    totalComments: comments ?? 0,
+    mentionedUsers: mentionedUsers(db, jsonList<string>(row.mentionedUserIds)),
+    time: timeAgo(row.createdAt),
+  };
+}
+
+function postRecord(db: DevDb, row: Row, viewerId: string) {
+  return {
+    ...mediaRecord(db, row, viewerId, "postId"),
+    postId: row._id,
+    postImage: jsonList(row.postImage),
+    contentType: "post",
+  };
+}
+
+function videoRecord(db: DevDb, row: Row, viewerId: string) {
+  return {
+    ...mediaRecord(db, row, viewerId, "videoId"),
+    videoTime: row.videoTime,
+    videoImage: row.videoImage,
+    videoUrl: row.videoUrl,
+    isBanned: bool(row.isBanned),
+    songId: null,
+  };
+}
+
+/** A user's own posts or videos, or those the user is mentioned in; newest first. */
+function listRows(
+  db: DevDb,
+  table: "posts" | "videos",
+  toUserId: string,
+  mentioned: boolean,
+  page: PageParams,
+): Row[] {
+  const { limit, offset } = pageOf(page);
+  const where = mentioned
+    ? "EXISTS (SELECT 1 FROM json_each(t.mentionedUserIds) WHERE value = ?)"
+    : "t.userId = ?";
+  return db.sqlite
+    .prepare<[string, number, number], Row>(
+      `SELECT t.*, ${AUTHOR_COLUMNS} FROM ${table} t ${AUTHOR_JOIN}
+       WHERE ${where} AND u.isDeactivated = 0 ORDER BY t.createdAt DESC, t._id LIMIT ? OFFSET ?`,
+    )
+    .all(toUserId, limit, offset);
+}
+
+/** "a,b" into ids; a blank list is none. */
+const idList = (text: string): string[] =>
+  text
+    .split(",")
+    .map((id) => id.trim())
+    .filter((id) => id !== "");
+
+interface EditFields {
+  caption: string;
+  hashTagId: string;
+  mentionedUserIds: string;
+}
+
+function checkEdit(fields: Partial<Record<keyof EditFields, unknown>>): EditFields | string {
+  const { caption = "", hashTagId = "", mentionedUserIds = "" } = fields;
+  if (typeof caption !== "string" || typeof hashTagId !== "string" || typeof mentionedUserIds !== "string") {
+    return "caption, hashTagId and mentionedUserIds must be texts.";
+  }
+  if (caption.length > MAX_CAPTION) return "The caption is too long.";
+  return { caption, hashTagId, mentionedUserIds };
+}
+
+function applyEdit(db: DevDb, table: "posts" | "videos", id: string, fields: EditFields): void {
+  db.sqlite
+    .prepare(`UPDATE ${table} SET caption = ?, hashTagId = ?, mentionedUserIds = ? WHERE _id = ?`)
+    .run(
+      fields.caption,
+      JSON.stringify(idList(fields.hashTagId)),
+      JSON.stringify(idList(fields.mentionedUserIds)),
+      id,
+    );
+}
+
+const authorOf = (db: DevDb, table: "posts" | "videos", id: string): string | undefined =>
+  db.sqlite.prepare<[string], { userId: string }>(`SELECT userId FROM ${table} WHERE _id = ?`).get(id)
+    ?.userId;
+
+export const postArea: ApiArea = {
+  name: "post",
+  routes(app, { db }) {
+    for (const [path, mentioned] of [
+      ["/getUserPosts", false],
+      ["/getMentionedPosts", true],
+    ] as const) {
+      app.get<{ Querystring: { toUserId: string } & PageParams }>(
+        path,
+        { schema: { querystring: listQuery } },
+        async (request, reply) => {
+          const me = callerId(db, request.uid, reply);
+          if (!me) return reply;
+          const rows = listRows(db, "posts", request.query.toUserId, mentioned, request.query);
+          return {
+            status: true,
+            message: "Posts fetched.",
+            post: rows.map((row) => postRecord(db, row, me)),
+          };
+        },
+      );
+    }
+
+    app.delete<{ Querystring: { postId: string } }>(
+      "/removeUserPost",
+      { schema: { querystring: idQuery("postId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const author = authorOf(db, "posts", request.query.postId);
+        if (author === undefined) return { status: false, message: "Post not found." };
+        if (author !== me) return { status: false, message: "You can only delete your own post." };
+        db.sqlite.prepare("DELETE FROM posts WHERE _id = ?").run(request.query.postId);
+        return { status: true, message: "Post deleted successfully." };
+      },
+    );
+
+    app.patch<{ Querystring: { postId: string }; Body: unknown }>(
+      "/editUserPost",
+      { schema: { querystring: idQuery("postId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const body = request.body;
+        const fields = checkEdit(body !== null && typeof body === "object" ? body : {});
+        if (typeof fields === "string") return reply.code(400).send({ status: false, message: fields });
+        const author = authorOf(db, "posts", request.query.postId);
+        if (author === undefined) return { status: false, message: "Post not found." };
+        if (author !== me) return { status: false, message: "You can only edit your own post." };
+        applyEdit(db, "posts", request.query.postId, fields);
+        return { status: true, message: "Post updated successfully." };
+      },
+    );
+  },
+};
+
+export const videoArea: ApiArea = {
+  name: "video",
+  routes(app, { db }) {
+    // The edit sends a multipart form; it is read with the platform's own form parser.
+    app.addContentTypeParser(
+      "multipart/form-data",
+      { parseAs: "buffer", bodyLimit: MAX_COVER_BYTES + 64 * 1024 },
+      (_request, body, done) => done(null, body),
+    );
+
+    for (const [path, mentioned] of [
+      ["/userVideoLibrary", false],
+      ["/listMentionedVideos", true],
+    ] as const) {
+      app.get<{ Querystring: { toUserId: string } & PageParams }>(
+        path,
+        { schema: { querystring: listQuery } },
+        async (request, reply) => {
+          const me = callerId(db, request.uid, reply);
+          if (!me) return reply;
+          const rows = listRows(db, "videos", request.query.toUserId, mentioned, request.query);
+          return {
+            status: true,
+            message: "Videos fetched.",
+            data: rows.map((row) => videoRecord(db, row, me)),
+          };
+        },
+      );
+    }
+
+    app.delete<{ Querystring: { videoId: string } }>(
+      "/deleteUserVideo",
+      { schema: { querystring: idQuery("videoId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const author = authorOf(db, "videos", request.query.videoId);
+        if (author === undefined) return { status: false, message: "Video not found." };
+        if (author !== me) return { status: false, message: "You can only delete your own video." };
+        db.sqlite.prepare("DELETE FROM videos WHERE _id = ?").run(request.query.videoId);
+        return { status: true, message: "Video deleted successfully." };
+      },
+    );
+
+    app.patch<{ Querystring: { videoId: string }; Body: Buffer }>(
+      "/modifyVideoDetails",
+      { schema: { querystring: idQuery("videoId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const contentType = request.headers["content-type"] ?? "";
+        if (!Buffer.isBuffer(request.body) || !contentType.startsWith("multipart/form-data")) {
+          return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+        }
+        const form = await new Request("http://local/", {
+          method: "POST",
+          headers: { "content-type": contentType },
+          body: new Uint8Array(request.body),
+        }).formData();
+        const text = (key: string) => form.get(key) ?? undefined;
+        const fields = checkEdit({
+          caption: text("caption"),
+          hashTagId: text("hashTagId"),
+          mentionedUserIds: text("mentionedUserIds"),
+        });
+        if (typeof fields === "string") return reply.code(400).send({ status: false, message: fields });
+        const cover = form.get("videoImage");
+        if (cover !== null && (typeof cover === "string" || !cover.type.startsWith("image/"))) {
+          return reply.code(400).send({ status: false, message: "videoImage must be a picture." });
+        }
+        const author = authorOf(db, "videos", request.query.videoId);
+        if (author === undefined) return { status: false, message: "Video not found." };
+        if (author !== me) return { status: false, message: "You can only edit your own video." };
+        applyEdit(db, "videos", request.query.videoId, fields);
+        // A new cover is accepted and checked; the sample backend keeps showing the seed picture.
+        return { status: true, message: "Video updated successfully." };
+      },
+    );
+  },
+};
+
+const MAX_COMMENT = 500;
+
+const commentQuery = (extra: object, required: string[]) =>
+  ({
+    type: "object",
+    required: ["type", ...required],
+    properties: {
+      type: { type: "string", enum: ["post", "video"] },
+      postId: { type: "string", maxLength: 64 },
+      videoId: { type: "string", maxLength: 64 },
+      ...extra,
+    },
+  }) as const;
+
+type CommentQuery = { type: "post" | "video"; postId?: string; videoId?: string };
+
+/** The media a comment query names: the id under the key its kind picks. */
+const mediaOf = (query: CommentQuery) =>
+  query.type === "post"
+    ? { column: "postId" as const, table: "posts" as const, id: query.postId ?? "" }
+    : { column: "videoId" as const, table: "videos" as const, id: query.videoId ?? "" };
+
+export const commentArea: ApiArea = {
+  name: "comment",
+  routes(app, { db }) {
+    app.get<{ Querystring: CommentQuery & PageParams }>(
+      "/fetchMediaComments",
+      { schema: { querystring: commentQuery(pageQuery, []) } },
+      async (request, reply) => {
+        if (!callerId(db, request.uid, reply)) return reply;
+        const { column, id } = mediaOf(request.query);
+        const { limit, offset } = pageOf(request.query);
+        const rows = db.sqlite
+          .prepare<[string, number, number], Row>(
+            `SELECT t._id, t.commentText, t.createdAt, t.userId, ${AUTHOR_COLUMNS} FROM comments t ${AUTHOR_JOIN}
+             WHERE t.${column} = ? AND u.isDeactivated = 0 ORDER BY t.createdAt DESC, t._id LIMIT ? OFFSET ?`,
+          )
+          .all(id, limit, offset);
+        const comments = rows.map((row) => ({
+          _id: row._id,
+          commentText: row.commentText,
+          createdAt: row.createdAt,
+          userId: row.userId,
+          name: row.name,
+          userName: row.userName,
+          userImage: row.userImage,
+          isProfilePicBanned: bool(row.isProfilePicBanned),
+          avtarFrame: row.avtarFrame,
+          avtarFrameType: row.avtarFrameType,
+          time: timeAgo(row.createdAt),
+          isVerified: bool(row.isVerified),
+          isFake: bool(row.userIsFake),
+        }));
+        return { status: true, message: "Comments fetched.", comments };
+      },
+    );
+
+    app.post<{ Querystring: CommentQuery & { commentText: string } }>(
+      "/addCommentToMedia",
+      { schema: { querystring: commentQuery({ commentText: { type: "string" } }, ["commentText"]) } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const text = request.query.commentText.trim();
+        if (text === "") return { status: false, message: "The comment is empty." };
+        if (text.length > MAX_COMMENT) return { status: false, message: "The comment is too long." };
+        const { column, table, id } = mediaOf(request.query);
+        if (!authorOf(db, table, id)) {
+          return { status: false, message: table === "posts" ? "Post not found." : "Video not found." };
+        }
+        db.sqlite
+          .prepare(
+            `INSERT INTO comments (_id, ${column}, userId, commentText, createdAt) VALUES (?, ?, ?, ?, ?)`,
+          )
+          .run(newId(), id, me, text, new Date().toISOString());
+        return { status: true, message: "Comment added successfully." };
+      },
+    );
+  },
+};

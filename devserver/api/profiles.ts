@@ -1,0 +1,226 @@
+import type { DevDb } from "../db/db.ts";
+import type { ApiArea } from "../server_context.ts";
+import { bool, callerId, isActiveUser, jsonList } from "./shared_records.ts";
+
+const idQuery = (key: string) =>
+  ({
+    type: "object",
+    required: [key],
+    properties: { [key]: { type: "string", minLength: 1, maxLength: 64 } },
+  }) as const;
+
+interface ProfileRow {
+  _id: string;
+  name: string;
+  userName: string;
+  image: string;
+  coin: number;
+  gender: string | null;
+  bio: string | null;
+  age: number | null;
+  isProfilePicBanned: number | null;
+  countryFlagImage: string | null;
+  country: string | null;
+  uniqueId: string | null;
+  beans: number | null;
+  wealthLevelId: string | null;
+  wealthLevelImage: string | null;
+  frameId: string | null;
+  frameType: number | null;
+  frameImage: string | null;
+  isVerified: number | null;
+  isOnline: number | null;
+  isBusy: number | null;
+  role: string | null;
+  agencyId: string | null;
+  agencyOwnerId: string | null;
+  isLive: number | null;
+  presence: string | null;
+  liveUserObjId: string | null;
+  liveHistoryId: string | null;
+  liveType: number | null;
+  isPkMode: number | null;
+  isFake: number | null;
+  privateCode: number | null;
+  audioLiveType: number | null;
+  blockedUsers: string | null;
+}
+
+const count = (db: DevDb, sql: string, ...args: string[]): number =>
+  db.sqlite.prepare<string[], { n: number }>(sql).get(...args)?.n ?? 0;
+
+/** Another user's public profile as the viewer sees it; null when there is no such active account. */
+export function publicProfile(db: DevDb, userId: string, viewerId: string): object | null {
+  const row = db.sqlite
+    .prepare<[string], ProfileRow>(
+      `SELECT u._id, u.name, u.userName, u.image, u.coin, p.* FROM users u
+       LEFT JOIN user_profiles p ON p.userId = u._id WHERE u._id = ? AND u.isDeactivated = 0`,
+    )
+    .get(userId);
+  if (!row) return null;
+  const optional = (value: number | null) => value ?? undefined;
+  return {
+    _id: row._id,
+    name: row.name,
+    userName: row.userName,
+    gender: row.gender ?? "",
+    bio: row.bio ?? "",
+    age: row.age ?? 0,
+    image: row.image,
+    isProfilePicBanned: bool(row.isProfilePicBanned),
+    countryFlagImage: row.countryFlagImage ?? "",
+    country: row.country ?? "",
+    uniqueId: row.uniqueId ?? "",
+    coin: row.coin,
+    beans: row.beans ?? 0,
+    receivedGifts: count(
+      db,
+      "SELECT coalesce(sum(count), 0) AS n FROM gift_history WHERE receiverId = ?",
+      userId,
+    ),
+    wealthLevel: row.wealthLevelId ? { _id: row.wealthLevelId, levelImage: row.wealthLevelImage } : undefined,
+    activeAvtarFrame: row.frameId
+      ? { _id: row.frameId, type: row.frameType, image: row.frameImage }
+      : undefined,
+    isVerified: bool(row.isVerified),
+    isOnline: bool(row.isOnline),
+    isBusy: bool(row.isBusy),
+    role: jsonList<number>(row.role ?? "[1]"),
+    agencyId: row.agencyId ?? "",
+    agencyOwnerId: row.agencyOwnerId ?? "",
+    isLive: bool(row.isLive),
+    status: row.presence ?? "Offline",
+    totalFollowers: count(db, "SELECT count(*) AS n FROM follows WHERE followingId = ?", userId),
+    totalFollowing: count(db, "SELECT count(*) AS n FROM follows WHERE followerId = ?", userId),
+    totalFriends: count(
+      db,
+      `SELECT count(*) AS n FROM follows a JOIN follows b
+       ON b.followerId = a.followingId AND b.followingId = a.followerId WHERE a.followerId = ?`,
+      userId,
+    ),
+    totalVisitors: count(db, "SELECT count(*) AS n FROM profile_visits WHERE ownerId = ?", userId),
+    isFollowed:
+      count(
+        db,
+        "SELECT count(*) AS n FROM follows WHERE followerId = ? AND followingId = ?",
+        viewerId,
+        userId,
+      ) > 0,
+    liveUserObjId: row.liveUserObjId ?? "",
+    liveHistoryId: row.liveHistoryId ?? "",
+    liveType: optional(row.liveType),
+    isPkMode: bool(row.isPkMode),
+    isFake: bool(row.isFake),
+    privateCode: optional(row.privateCode),
+    audioLiveType: optional(row.audioLiveType),
+    blockedUsers: jsonList<string>(row.blockedUsers ?? "[]"),
+  };
+}
+
+/** Another user's profile. */
+export const targetProfileArea: ApiArea = {
+  name: "user",
+  routes(app, { db }) {
+    app.get<{ Querystring: { toUserId: string } }>(
+      "/getTargetUserInfo",
+      { schema: { querystring: idQuery("toUserId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const user = publicProfile(db, request.query.toUserId, me);
+        return user
+          ? { status: true, message: "User profile fetched.", user }
+          : { status: false, message: "User not found." };
+      },
+    );
+  },
+};
+
+/** Profile visits: the visitor is the signed-in user. */
+export const profileVisitorArea: ApiArea = {
+  name: "profileVisitor",
+  routes(app, { db }) {
+    app.post<{ Querystring: { profileOwnerId: string } }>(
+      "/recordProfileVisit",
+      { schema: { querystring: idQuery("profileOwnerId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const owner = request.query.profileOwnerId;
+        if (owner === me) return { status: false, message: "Own profile visits are not recorded." };
+        if (!isActiveUser(db, owner)) return { status: false, message: "User not found." };
+        db.sqlite
+          .prepare(
+            `INSERT INTO profile_visits (visitorId, ownerId) VALUES (?, ?)
+             ON CONFLICT DO UPDATE SET visitedAt = strftime('%Y-%m-%dT%H:%M:%fZ', 'now')`,
+          )
+          .run(me, owner);
+        return { status: true, message: "Profile visit recorded." };
+      },
+    );
+  },
+};
+
+/** The placeholder profile photos, asked for before sign-in. */
+export const profilePhotoArea: ApiArea = {
+  name: "setting",
+  routes(app, { db }) {
+    app.get("/getProfilePhotoList", { config: { auth: "key" } }, async () => {
+      const photos = db.sqlite
+        .prepare("SELECT url FROM profile_photos ORDER BY position")
+        .pluck()
+        .all() as string[];
+      return {
+        status: true,
+        message: "Profile photos fetched.",
+        data: {
+          profilePhotoList: photos,
+          privacyPolicyLink: "https://vandrelo.test/privacy-policy",
+          termsOfUsePolicyLink: "https://vandrelo.test/terms-of-use",
+        },
+      };
+    });
+  },
+};
+
+/** Follow switches on the server; the follower is the signed-in user, never a query value. */
+export const followArea: ApiArea = {
+  name: "followerFollowing",
+  routes(app, { db }) {
+    app.post<{ Querystring: { toUserId: string } }>(
+      "/followUnfollow",
+      { schema: { querystring: idQuery("toUserId") } },
+      async (request, reply) => {
+        const me = callerId(db, request.uid, reply);
+        if (!me) return reply;
+        const other = request.query.toUserId;
+        if (other === me) return { status: false, message: "You cannot follow yourself." };
+        if (!isActiveUser(db, other)) return { status: false, message: "User not found." };
+        const removed = db.sqlite
+          .prepare("DELETE FROM follows WHERE followerId = ? AND followingId = ?")
+          .run(me, other).changes;
+        if (removed > 0) return { status: true, message: "Unfollowed successfully.", isFollow: false };
+        db.sqlite.prepare("INSERT INTO follows (followerId, followingId) VALUES (?, ?)").run(me, other);
+        return { status: true, message: "Followed successfully.", isFollow: true };
+      },
+    );
+  },
+};
+
+/** Countries of the hosts who are live now, each once. */
+export const liveCountryArea: ApiArea = {
+  name: "liveStreamer",
+  routes(app, { db }) {
+    app.get("/fetchLiveCountries", async (request, reply) => {
+      if (!callerId(db, request.uid, reply)) return reply;
+      const data = db.sqlite
+        .prepare(
+          `SELECT p.country AS country, min(p.countryFlagImage) AS flag FROM user_profiles p
+           JOIN users u ON u._id = p.userId
+           WHERE p.isLive = 1 AND u.isDeactivated = 0 AND p.country <> '' GROUP BY p.country ORDER BY p.country`,
+        )
+        .all();
+      return { status: true, message: "Live countries fetched.", data };
+    });
+  },
+};
