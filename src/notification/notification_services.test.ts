@@ -148,8 +148,8 @@ describe("routing of a push, after the home page", () => {
   });
 
   it.each([
-    { name: "an unknown type", data: { type: "SOMETHING_NEW" } },
-    { name: "no type", data: {} },
+    { name: "an unknown type", data: { type: "SOMETHING_NEW" } as Record<string, string> },
+    { name: "no type", data: {} as Record<string, string> },
   ])("$name only clears isNotificationPending", async ({ data }) => {
     onHome();
     NotificationServices.isNotificationPending = true;

@@ -1,0 +1,45 @@
+import { createElement } from "react";
+import { overlays } from "../../core/overlays";
+import type { GenerateLinkOptions } from "../../deep_link/deep_link_services";
+import { Utils } from "../../utils/utils";
+import { apiConfig } from "../api/rest_call";
+import { LoadingWidget } from "../widget/loading_widget";
+import { PureFlutterShareService } from "./pure_flutter_share_service";
+import { ShareManager } from "./share_manager";
+
+/** Every share button: a thing as a link of ours with a preview image, or a plain text. */
+export class CommonShare {
+  static async onShare(
+    id: string,
+    image: string,
+    pageRoutes: string,
+    title: string,
+    options: GenerateLinkOptions = {},
+  ): Promise<void> {
+    const closeLoading = overlays.loading(createElement(LoadingWidget));
+    try {
+      const address = image.startsWith("https") ? image : apiConfig.baseUrl + image;
+      // Not awaited: the share flow shows its own loading dialog until the sheet is done.
+      ShareManager.shareContent(id, address, pageRoutes, title, options).catch((error: unknown) =>
+        Utils.showLog(`Share Method Called Failed => ${String(error)}`),
+      );
+      closeLoading();
+      Utils.showLog("Share Method Called Success...");
+    } catch (error) {
+      closeLoading();
+      Utils.showLog(`Share Method Called Failed => ${String(error)}`);
+    }
+  }
+
+  static async onShareText(text: string): Promise<void> {
+    const closeLoading = overlays.loading(createElement(LoadingWidget));
+    try {
+      await PureFlutterShareService.shareText(text);
+      closeLoading();
+      Utils.showLog("Share Text Method Called Success...");
+    } catch (error) {
+      closeLoading();
+      Utils.showLog(`Share Text Method Called Failed => ${String(error)}`);
+    }
+  }
+}
