@@ -1,6 +1,6 @@
 import type { SeedValue } from "./index.ts";
 import { AVA, BRUNO, CLEO, DMITRI } from "./profiles.ts";
-import { STILL } from "./shared_media.ts";
+import { POST } from "./shared_media.ts";
 
 type SeedRow = Record<string, SeedValue>;
 
@@ -8,7 +8,7 @@ export const POST_CLEO = "710000000000000000000001";
 export const POST_AVA = "710000000000000000000002";
 export const VIDEO_CLEO = "720000000000000000000001";
 
-const picture = (id: string) => ({ url: STILL, isBanned: false, _id: id });
+const picture = (id: string) => ({ url: POST, isBanned: false, _id: id });
 
 export const posts: SeedRow[] = [
   {
@@ -37,7 +37,7 @@ export const videos: SeedRow[] = [
     userId: CLEO,
     caption: "Backstage with @dmitri",
     videoUrl: "storage/videos/backstage.mp4",
-    videoImage: STILL,
+    videoImage: POST,
     videoTime: 12,
     hashTagId: ["730000000000000000000001"],
     hashTag: ["music"],
@@ -49,7 +49,7 @@ export const videos: SeedRow[] = [
     userId: DMITRI,
     caption: "PK highlights",
     videoUrl: "storage/videos/pk.mp4",
-    videoImage: STILL,
+    videoImage: POST,
     videoTime: 20,
     createdAt: "2026-12-13T21:00:00.000Z",
   },

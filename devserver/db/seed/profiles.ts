@@ -1,4 +1,4 @@
-import { STILL, SVGA } from "./shared_media.ts";
+import { AVATAR, BADGE, FRAME_STILL, FRAME_SVGA } from "./shared_media.ts";
 
 const AVA = "64f000000000000000000001";
 const BRUNO = "64f000000000000000000002";
@@ -16,7 +16,7 @@ const account = (id: string, key: string, name: string, coin: number, extra: obj
   name,
   userName: key,
   email: `${key}@example.test`,
-  image: STILL,
+  image: AVATAR,
   loginType: 2,
   coin,
   referralCode: `${key.toUpperCase()}26`,
@@ -54,9 +54,9 @@ export const userProfiles = [
     isVerified: 1,
     frameId: "66f000000000000000000001",
     frameType: 1,
-    frameImage: STILL,
+    frameImage: FRAME_STILL,
     wealthLevelId: "66f100000000000000000002",
-    wealthLevelImage: STILL,
+    wealthLevelImage: BADGE,
   }),
   // A live host with a private audio room.
   profile(CLEO, "100003", {
@@ -96,9 +96,9 @@ export const userProfiles = [
     liveHistoryId: "67f100000000000000000002",
     frameId: "66f000000000000000000002",
     frameType: 3,
-    frameImage: SVGA,
+    frameImage: FRAME_SVGA,
     wealthLevelId: "66f100000000000000000005",
-    wealthLevelImage: STILL,
+    wealthLevelImage: BADGE,
     blockedUsers: [BRUNO],
   }),
   // A coin trader whose photo was banned.
@@ -141,4 +141,4 @@ export const profileVisits = [
   { visitorId: AVA, ownerId: CLEO, visitedAt: "2026-12-02T10:00:00.000Z" },
 ];
 
-export const profilePhotos = [1, 2, 3].map((position) => ({ position, url: STILL }));
+export const profilePhotos = [1, 2, 3].map((position) => ({ position, url: AVATAR }));

@@ -1,5 +1,5 @@
 import { AVA, CLEO } from "./profiles.ts";
-import { STILL } from "./shared_media.ts";
+import { BADGE, POST, STILL, WIDE } from "./shared_media.ts";
 
 export const reactionEmojis = ["Laugh", "Clap", "Fire", "Wow"].map((title, i) => ({
   _id: `6c000000000000000000000${i + 1}`,
@@ -9,8 +9,8 @@ export const reactionEmojis = ["Laugh", "Clap", "Fire", "Wow"].map((title, i) =>
 }));
 
 export const roomThemes = [
-  { _id: "6d0000000000000000000001", title: "Night Sky", image: STILL },
-  { _id: "6d0000000000000000000002", title: "Neon Club", image: STILL },
+  { _id: "6d0000000000000000000001", title: "Night Sky", image: POST },
+  { _id: "6d0000000000000000000002", title: "Neon Club", image: POST },
 ];
 
 // Ava owns both themes, Cleo one; everyone else none.
@@ -21,33 +21,33 @@ export const purchasedThemes = [
 ];
 
 export const banners = [
-  { _id: "6e0000000000000000000001", imageUrl: STILL, redirectUrl: null, bannerType: 1, position: 1 },
-  { _id: "6e0000000000000000000002", imageUrl: STILL, redirectUrl: null, bannerType: 2, position: 1 },
+  { _id: "6e0000000000000000000001", imageUrl: WIDE, redirectUrl: null, bannerType: 1, position: 1 },
+  { _id: "6e0000000000000000000002", imageUrl: WIDE, redirectUrl: null, bannerType: 2, position: 1 },
   {
     _id: "6e0000000000000000000003",
-    imageUrl: STILL,
+    imageUrl: WIDE,
     redirectUrl: "https://vandrelo.test/welcome",
     bannerType: 2,
     position: 2,
   },
   {
     _id: "6e0000000000000000000004",
-    imageUrl: STILL,
+    imageUrl: WIDE,
     redirectUrl: "https://vandrelo.test/events",
     bannerType: 3,
     position: 1,
   },
-  { _id: "6e0000000000000000000005", imageUrl: STILL, redirectUrl: null, bannerType: 3, position: 2 },
+  { _id: "6e0000000000000000000005", imageUrl: WIDE, redirectUrl: null, bannerType: 3, position: 2 },
   {
     _id: "6e0000000000000000000006",
-    imageUrl: STILL,
+    imageUrl: WIDE,
     redirectUrl: "https://vandrelo.test/top-up",
     bannerType: 3,
     position: 3,
   },
   {
     _id: "6e0000000000000000000007",
-    imageUrl: STILL,
+    imageUrl: WIDE,
     redirectUrl: "https://vandrelo.test/games",
     bannerType: 4,
     position: 1,
@@ -67,7 +67,7 @@ export const reportReasons = ["Spam or scam", "Nudity", "Hate speech", "Violence
 export const beautyEffects = Array.from({ length: 23 }, (_, i) => ({
   _id: `70${String(i + 1).padStart(22, "0")}`,
   title: `Effect ${i + 1}`,
-  icon: STILL,
+  icon: BADGE,
   effect: `storage/effects/effect_${i + 1}.deepar`,
   isActive: i < 22 ? 1 : 0,
   createdAt: "2026-10-01T00:00:00.000Z",
