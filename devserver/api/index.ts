@@ -20,6 +20,7 @@ import {
 import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
 import { userAccountArea } from "./user_account.ts";
+import { userSearchArea } from "./user_search.ts";
 import { userSignInArea } from "./user_sign_in.ts";
 
 /** Every REST area; a new area is one file here and one line in this list. */
@@ -46,4 +47,5 @@ export const apiAreas: readonly ApiArea[] = [
   reportReasonArea,
   reportArea,
   beautyEffectArea,
+  userSearchArea,
 ];

@@ -1,5 +1,6 @@
 import { comments, posts, videos } from "./feed_media.ts";
 import { giftCategories, giftHistory, gifts } from "./gifts.ts";
+import { mentionUserProfiles, mentionUsers } from "./mention_users.ts";
 import { follows, profilePhotos, profileUsers, profileVisits, userProfiles } from "./profiles.ts";
 import {
   banners,
@@ -26,6 +27,8 @@ export const seedTables: readonly SeedTable[] = [
   { table: "settings", rows: settings },
   { table: "users", rows: profileUsers },
   { table: "user_profiles", rows: userProfiles },
+  { table: "users", rows: mentionUsers },
+  { table: "user_profiles", rows: mentionUserProfiles },
   { table: "follows", rows: follows },
   { table: "profile_visits", rows: profileVisits },
   { table: "profile_photos", rows: profilePhotos },
