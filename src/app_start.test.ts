@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundIdentityStep, startApp } from "./app_start";
+import { fakePushMessaging } from "./platform/fake_push_messaging";
 import { overridePlatform } from "./platform/platform";
 import { InternetConnection } from "./utils/internet_connection";
 
@@ -10,7 +11,7 @@ describe("start-up", () => {
     let releaseToken: ((t: string) => void) | undefined;
     overridePlatform({
       deviceId: { getId: async () => "d" },
-      messaging: { getToken: () => new Promise((r) => (releaseToken = r)), deleteToken: async () => {} },
+      messaging: fakePushMessaging({ getToken: () => new Promise((r) => (releaseToken = r)) }),
       wakeLock: { enable: async () => void order.push("wakeLock") },
     });
     const init = vi
@@ -34,7 +35,7 @@ describe("start-up", () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     overridePlatform({
       deviceId: { getId: async () => null },
-      messaging: { getToken: async () => "t", deleteToken: async () => {} },
+      messaging: fakePushMessaging({ getToken: async () => "t" }),
     });
     await backgroundIdentityStep();
     expect(localStorage.length).toBe(0);
@@ -44,12 +45,11 @@ describe("start-up", () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     overridePlatform({
       deviceId: { getId: async () => "d" },
-      messaging: {
+      messaging: fakePushMessaging({
         getToken: async () => {
           throw new Error("no push");
         },
-        deleteToken: async () => {},
-      },
+      }),
     });
     await backgroundIdentityStep();
     expect(log).toHaveBeenCalledWith("Initialization Error => Error: no push");
