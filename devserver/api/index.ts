@@ -17,6 +17,7 @@ import {
   profileVisitorArea,
   targetProfileArea,
 } from "./profiles.ts";
+import { pushChannelArea } from "./push_channel.ts";
 import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
 import { userAccountArea } from "./user_account.ts";
@@ -48,4 +49,5 @@ export const apiAreas: readonly ApiArea[] = [
   reportArea,
   beautyEffectArea,
   userSearchArea,
+  pushChannelArea,
 ];

@@ -1,6 +1,7 @@
 import type { ControlArea } from "../server_context.ts";
+import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
 import { settingsControl } from "./settings.ts";
 
 /** Test and demo controls under /__control/; never mounted unless switched on. */
-export const controlAreas: readonly ControlArea[] = [resetControl, settingsControl];
+export const controlAreas: readonly ControlArea[] = [resetControl, settingsControl, pushControl];

@@ -1,0 +1,48 @@
+/**
+ * Sends a push to a user or a device of a local run (`make start` mounts the control routes):
+ *   node --import tsx devserver/control/send_push.ts --user <user id> --type FOLLOW --title "New fan"
+ *   node --import tsx devserver/control/send_push.ts --token local-… --type CHAT senderId=<id> chatTopicId=<id>
+ * Options: --user | --token, --type, --title, --body, then any data key=value. PUSH_BACKEND overrides
+ * the backend's address.
+ */
+import { parseArgs } from "node:util";
+
+const { values, positionals } = parseArgs({
+  options: {
+    user: { type: "string" },
+    token: { type: "string" },
+    type: { type: "string" },
+    title: { type: "string" },
+    body: { type: "string" },
+  },
+  allowPositionals: true,
+});
+
+if (!values.user && !values.token) {
+  console.error("Give --user <user id> or --token <local push token>.");
+  process.exit(2);
+}
+
+const data: Record<string, string> = values.type ? { type: values.type } : {};
+for (const pair of positionals) {
+  const at = pair.indexOf("=");
+  if (at <= 0) {
+    console.error(`Not a key=value pair: ${pair}`);
+    process.exit(2);
+  }
+  data[pair.slice(0, at)] = pair.slice(at + 1);
+}
+
+const backend = process.env.PUSH_BACKEND || "http://127.0.0.1:5055";
+const response = await fetch(`${backend}/__control/push`, {
+  method: "POST",
+  headers: { "content-type": "application/json" },
+  body: JSON.stringify({
+    ...(values.user ? { userId: values.user } : { token: values.token }),
+    notification: { title: values.title ?? values.type ?? "Vandrelo", body: values.body ?? "" },
+    data,
+  }),
+});
+const reply = (await response.json()) as { message?: string };
+console.log(`${response.status} ${reply.message ?? ""}`);
+process.exit(response.ok ? 0 : 1);
