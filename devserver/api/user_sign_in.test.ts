@@ -163,7 +163,7 @@ describe("own profile", () => {
   });
 
   it.each([
-    { name: "a taken user name", fields: { name: "B", userName: "ava" } },
+    { name: "a taken user name", fields: { name: "B", userName: "ava", age: "1" } },
     { name: "an age that is not a number", fields: { name: "B", userName: "b", age: "x" } },
   ])("refuses $name", async ({ fields }) => {
     expect((await update(fields)).json().status).toBe(false);

@@ -4,6 +4,9 @@ import type { Binding, GetPage } from "../core/router";
 import { AudioRoomBinding } from "../page/audio_room_page/binding/audio_room_binding";
 import { BottomBarBinding } from "../page/bottom_bar_page/binding/bottom_bar_binding";
 import { ChatBinding } from "../page/chat_page/binding/chat_binding";
+import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
+import { FillProfileBinding } from "../page/fill_profile_page/binding/fill_profile_binding";
+import { LanguageBinding } from "../page/language_page/binding/language_binding";
 import { LiveBinding } from "../page/live_page/binding/live_binding";
 import { LoginBinding } from "../page/login_page/binding/login_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
@@ -14,6 +17,8 @@ import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
 import { readRoomArguments } from "./room_arguments";
 
 const SplashScreenView = lazy(() => import("../page/splash_screen_page/view/splash_screen_view"));
+const FillProfileView = lazy(() => import("../page/fill_profile_page/view/fill_profile_view"));
+const LanguageView = lazy(() => import("../page/language_page/view/language_view"));
 const LoginView = lazy(() => import("../page/login_page/view/login_view"));
 const SplashBannerView = lazy(() => import("../page/splash_banner_page/view/splash_banner_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
@@ -41,7 +46,7 @@ export class AppPages {
     AppPages.table ??= [
       splash(),
       { name: "/login_page", binding: new LoginBinding(), page: () => <LoginView /> },
-      placeholder("/fill_profile_page"),
+      { name: "/fill_profile_page", binding: new FillProfileBinding(), page: () => <FillProfileView /> },
       placeholder("/edit_profile"),
       placeholder("/bottom_bar_page", new BottomBarBinding()),
       placeholder("/feed_video_page"),
@@ -79,7 +84,7 @@ export class AppPages {
       placeholder("/setting_page"),
       placeholder("/level_page"),
       placeholder("/referral_page"),
-      placeholder("/language_page"),
+      { name: "/language_page", binding: new LanguageBinding(), page: () => <LanguageView /> },
       placeholder("/my_qr_code_page"),
       placeholder("/scan_qr_code_page"),
       placeholder("/host_request_page"),
@@ -120,6 +125,7 @@ export class AppPages {
         binding: new ZeAudioRoomBinding(),
         page: (args) => <ZeAudioRoomView {...pick(readRoomArguments(args))} />,
       },
+      ...devKitPages(),
     ];
     return AppPages.table;
   }

@@ -1,0 +1,59 @@
+import { apiAddress, apiConfig } from "../../../common/api/rest_call";
+import { showLog } from "../../../core/log";
+import { EditProfileModel } from "../model/edit_profile_model";
+
+export interface EditProfileFields {
+  age: string;
+  bio: string;
+  country: string;
+  flag: string;
+  gender: string;
+  /** The picked picture's address (a local object address), or null to keep the picture. */
+  image: string | null;
+  name: string;
+  userName: string;
+}
+
+export class EditProfileApi {
+  /** Saves the profile form as one multipart request; null when it fails. */
+  static async callApi(
+    fields: EditProfileFields,
+    token: string,
+    uid: string,
+  ): Promise<EditProfileModel | null> {
+    try {
+      showLog(`Edit Profile Api Calling... ${fields.image ?? "null"}`);
+      const form = new FormData();
+      form.append("name", fields.name);
+      form.append("userName", fields.userName);
+      form.append("age", fields.age);
+      form.append("gender", fields.gender);
+      form.append("country", fields.country);
+      form.append("countryFlagImage", fields.flag);
+      form.append("bio", fields.bio);
+      if (fields.image !== null) {
+        const picture = await (await fetch(fields.image)).blob();
+        const extension =
+          picture.type === "image/png" ? "png" : picture.type === "image/webp" ? "webp" : "jpg";
+        form.append("image", picture, `profile.${extension}`);
+      }
+      const response = await fetch(apiAddress("/api/client/user/updateUserProfile"), {
+        method: "PATCH",
+        headers: { key: apiConfig.apiKey, authorization: `Bearer ${token}`, "x-user-uid": uid },
+        body: form,
+        credentials: "omit",
+      });
+      const text = await response.text();
+      if (response.status !== 200) {
+        showLog(`Edit Profile Api Response Error => ${text}`);
+        return null;
+      }
+      const model = EditProfileModel.fromJson(JSON.parse(text));
+      showLog(`Edit Profile Api Response => ${text}`);
+      return model;
+    } catch (error) {
+      showLog(`Edit Profile Api Error => ${String(error)}`);
+      return null;
+    }
+  }
+}

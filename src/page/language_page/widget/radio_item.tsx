@@ -1,0 +1,20 @@
+/** The language row's mark; the coin-trader picker uses it too. */
+export function RadioItem({ isSelected }: { isSelected: boolean }) {
+  return (
+    <span
+      aria-hidden="true"
+      data-selected={isSelected}
+      style={{
+        display: "block",
+        flexShrink: 0,
+        width: 20,
+        height: 20,
+        borderRadius: "50%",
+        boxSizing: "border-box",
+        border: isSelected ? "none" : "1.5px solid #b8b6d9",
+        background: isSelected ? "linear-gradient(90deg, #6a5cff, #4da3ff)" : "transparent",
+        boxShadow: isSelected ? "inset 0 0 0 3px #6a5cff, inset 0 0 0 4.5px #ffffff" : "none",
+      }}
+    />
+  );
+}
