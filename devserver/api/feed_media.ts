@@ -1,3 +1,4 @@
+import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
 import {
@@ -155,42 +156,90 @@ const authorOf = (db: DevDb, table: "posts" | "videos", id: string): string | un
   db.sqlite.prepare<[string], { userId: string }>(`SELECT userId FROM ${table} WHERE _id = ?`).get(id)
     ?.userId;
 
-export const postArea: ApiArea = {
-  name: "post",
-  routes(app, { db }) {
-    for (const [path, mentioned] of [
-      ["/getUserPosts", false],
-      ["/getMentionedPosts", true],
-    ] as const) {
-      app.get<{ Querystring: { toUserId: string } & PageParams }>(
-        path,
-        { schema: { querystring: listQuery } },
-        async (request, reply) => {
-          const me = callerId(db, request.uid, reply);
-          if (!me) return reply;
-          const rows = listRows(db, "posts", request.query.toUserId, mentioned, request.query);
-          return {
-            status: true,
-            message: "Posts fetched.",
-            post: rows.map((row) => postRecord(db, row, me)),
-          };
-        },
-      );
-    }
+interface MediaKind {
+  table: "posts" | "videos";
+  idKey: "postId" | "videoId";
+  noun: "post" | "video";
+  /** The key of the list in a reply. */
+  listKey: "post" | "data";
+  record: (db: DevDb, row: Row, viewerId: string) => object;
+}
 
-    app.delete<{ Querystring: { postId: string } }>(
-      "/removeUserPost",
-      { schema: { querystring: idQuery("postId") } },
+const POSTS: MediaKind = {
+  table: "posts",
+  idKey: "postId",
+  noun: "post",
+  listKey: "post",
+  record: postRecord,
+};
+const VIDEOS: MediaKind = {
+  table: "videos",
+  idKey: "videoId",
+  noun: "video",
+  listKey: "data",
+  record: videoRecord,
+};
+
+const capital = (noun: string) => noun[0]?.toUpperCase() + noun.slice(1);
+
+/** Why the caller may not change this post or video, or null when the caller is its author. */
+function refusalToChange(db: DevDb, kind: MediaKind, id: string, me: string, verb: "delete" | "edit") {
+  const author = authorOf(db, kind.table, id);
+  if (author === undefined) return { status: false, message: `${capital(kind.noun)} not found.` };
+  if (author !== me) return { status: false, message: `You can only ${verb} your own ${kind.noun}.` };
+  return null;
+}
+
+/** The own and mentioned lists of a kind of media, and its delete by the author. */
+function mediaRoutes(
+  app: FastifyInstance,
+  db: DevDb,
+  kind: MediaKind,
+  paths: { own: string; mentioned: string; remove: string },
+): void {
+  for (const [path, mentioned] of [
+    [paths.own, false],
+    [paths.mentioned, true],
+  ] as const) {
+    app.get<{ Querystring: { toUserId: string } & PageParams }>(
+      path,
+      { schema: { querystring: listQuery } },
       async (request, reply) => {
         const me = callerId(db, request.uid, reply);
         if (!me) return reply;
-        const author = authorOf(db, "posts", request.query.postId);
-        if (author === undefined) return { status: false, message: "Post not found." };
-        if (author !== me) return { status: false, message: "You can only delete your own post." };
-        db.sqlite.prepare("DELETE FROM posts WHERE _id = ?").run(request.query.postId);
-        return { status: true, message: "Post deleted successfully." };
+        const rows = listRows(db, kind.table, request.query.toUserId, mentioned, request.query);
+        return {
+          status: true,
+          message: `${capital(kind.noun)}s fetched.`,
+          [kind.listKey]: rows.map((row) => kind.record(db, row, me)),
+        };
       },
     );
+  }
+
+  app.delete<{ Querystring: Record<string, string> }>(
+    paths.remove,
+    { schema: { querystring: idQuery(kind.idKey) } },
+    async (request, reply) => {
+      const me = callerId(db, request.uid, reply);
+      if (!me) return reply;
+      const id = request.query[kind.idKey] ?? "";
+      const refusal = refusalToChange(db, kind, id, me, "delete");
+      if (refusal) return refusal;
+      db.sqlite.prepare(`DELETE FROM ${kind.table} WHERE _id = ?`).run(id);
+      return { status: true, message: `${capital(kind.noun)} deleted successfully.` };
+    },
+  );
+}
+
+export const postArea: ApiArea = {
+  name: "post",
+  routes(app, { db }) {
+    mediaRoutes(app, db, POSTS, {
+      own: "/getUserPosts",
+      mentioned: "/getMentionedPosts",
+      remove: "/removeUserPost",
+    });
 
     app.patch<{ Querystring: { postId: string }; Body: unknown }>(
       "/editUserPost",
@@ -201,9 +250,8 @@ export const postArea: ApiArea = {
         const body = request.body;
         const fields = checkEdit(body !== null && typeof body === "object" ? body : {});
         if (typeof fields === "string") return reply.code(400).send({ status: false, message: fields });
-        const author = authorOf(db, "posts", request.query.postId);
-        if (author === undefined) return { status: false, message: "Post not found." };
-        if (author !== me) return { status: false, message: "You can only edit your own post." };
+        const refusal = refusalToChange(db, POSTS, request.query.postId, me, "edit");
+        if (refusal) return refusal;
         applyEdit(db, "posts", request.query.postId, fields);
         return { status: true, message: "Post updated successfully." };
       },
@@ -220,40 +268,11 @@ export const videoArea: ApiArea = {
       { parseAs: "buffer", bodyLimit: MAX_COVER_BYTES + 64 * 1024 },
       (_request, body, done) => done(null, body),
     );
-
-    for (const [path, mentioned] of [
-      ["/userVideoLibrary", false],
-      ["/listMentionedVideos", true],
-    ] as const) {
-      app.get<{ Querystring: { toUserId: string } & PageParams }>(
-        path,
-        { schema: { querystring: listQuery } },
-        async (request, reply) => {
-          const me = callerId(db, request.uid, reply);
-          if (!me) return reply;
-          const rows = listRows(db, "videos", request.query.toUserId, mentioned, request.query);
-          return {
-            status: true,
-            message: "Videos fetched.",
-            data: rows.map((row) => videoRecord(db, row, me)),
-          };
-        },
-      );
-    }
-
-    app.delete<{ Querystring: { videoId: string } }>(
-      "/deleteUserVideo",
-      { schema: { querystring: idQuery("videoId") } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
-        const author = authorOf(db, "videos", request.query.videoId);
-        if (author === undefined) return { status: false, message: "Video not found." };
-        if (author !== me) return { status: false, message: "You can only delete your own video." };
-        db.sqlite.prepare("DELETE FROM videos WHERE _id = ?").run(request.query.videoId);
-        return { status: true, message: "Video deleted successfully." };
-      },
-    );
+    mediaRoutes(app, db, VIDEOS, {
+      own: "/userVideoLibrary",
+      mentioned: "/listMentionedVideos",
+      remove: "/deleteUserVideo",
+    });
 
     app.patch<{ Querystring: { videoId: string }; Body: Buffer }>(
       "/modifyVideoDetails",
@@ -281,9 +300,8 @@ export const videoArea: ApiArea = {
         if (cover !== null && (typeof cover === "string" || !cover.type.startsWith("image/"))) {
           return reply.code(400).send({ status: false, message: "videoImage must be a picture." });
         }
-        const author = authorOf(db, "videos", request.query.videoId);
-        if (author === undefined) return { status: false, message: "Video not found." };
-        if (author !== me) return { status: false, message: "You can only edit your own video." };
+        const refusal = refusalToChange(db, VIDEOS, request.query.videoId, me, "edit");
+        if (refusal) return refusal;
         applyEdit(db, "videos", request.query.videoId, fields);
         // A new cover is accepted and checked; the sample backend keeps showing the seed picture.
         return { status: true, message: "Video updated successfully." };

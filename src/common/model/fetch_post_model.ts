@@ -1,4 +1,4 @@
-import { CommonMentionedUserModel } from "./common_mentioned_user_model";
+import { feedItemFields } from "./feed_item_fields";
 import { J, type JsonRecord, jsonField, jsonModel } from "./json_reader";
 
 export const PostImage = jsonModel({
@@ -20,27 +20,7 @@ export const Post = jsonModel({
   shareCount: J.int,
   isFake: J.bool,
   createdAt: J.string,
-  hashTagId: J.stringList,
-  hashTag: J.stringList,
-  userId: J.string,
-  name: J.string,
-  userName: J.string,
-  gender: J.string,
-  age: J.int,
-  country: J.string,
-  countryFlagImage: J.string,
-  userImage: J.string,
-  isProfilePicBanned: J.bool,
-  isVerified: J.bool,
-  userIsFake: J.bool,
-  avtarFrame: J.string,
-  avtarFrameType: J.int,
-  isLike: J.bool,
-  isFollow: J.bool,
-  totalLikes: J.int,
-  totalComments: J.int,
-  mentionedUsers: J.list(CommonMentionedUserModel),
-  time: J.string,
+  ...feedItemFields,
   contentType,
 });
 export type Post = JsonRecord<typeof Post>;

@@ -1,4 +1,4 @@
-import { CommonMentionedUserModel } from "./common_mentioned_user_model";
+import { feedItemFields } from "./feed_item_fields";
 import { J, type JsonModel, type JsonRecord, jsonModel } from "./json_reader";
 
 const VideoFields = jsonModel({
@@ -17,27 +17,7 @@ const VideoFields = jsonModel({
   songImage: J.string,
   songLink: J.string,
   singerName: J.string,
-  hashTagId: J.stringList,
-  hashTag: J.stringList,
-  userId: J.string,
-  name: J.string,
-  userName: J.string,
-  gender: J.string,
-  age: J.int,
-  country: J.string,
-  countryFlagImage: J.string,
-  userImage: J.string,
-  isProfilePicBanned: J.bool,
-  isVerified: J.bool,
-  userIsFake: J.bool,
-  avtarFrame: J.string,
-  avtarFrameType: J.int,
-  isLike: J.bool,
-  isFollow: J.bool,
-  totalLikes: J.int,
-  totalComments: J.int,
-  mentionedUsers: J.list(CommonMentionedUserModel),
-  time: J.string,
+  ...feedItemFields,
 });
 export type VideoData = JsonRecord<typeof VideoFields>;
 
