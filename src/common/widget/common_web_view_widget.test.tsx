@@ -6,11 +6,17 @@ import { CommonWebViewWidget, WEB_VIEW_LOAD_TIMEOUT_MS } from "./common_web_view
 
 let back: ReturnType<typeof vi.spyOn>;
 let historyBack: ReturnType<typeof vi.spyOn>;
+const reach = vi.fn(async (_url: string, _init?: RequestInit) => new Response(null));
 beforeEach(() => {
+  reach.mockClear();
+  vi.stubGlobal("fetch", reach);
   back = vi.spyOn(router, "back").mockImplementation(() => {});
   historyBack = vi.spyOn(window.history, "back").mockImplementation(() => {});
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const frame = () => document.querySelector("iframe");
 const pressBack = () => fireEvent.click(screen.getByRole("button", { name: "Back" }));
@@ -57,6 +63,19 @@ describe("CommonWebViewWidget", () => {
     expect(link.getAttribute("href")).toBe("https://slow.test/x");
     expect(link.getAttribute("rel")).toBe("noopener noreferrer");
     expect(frame()).toBeNull();
+  });
+
+  it("a host that cannot be reached shows the error state at once; the bar offers the way out before", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    let refuse: (error: Error) => void = () => {};
+    reach.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
+    render(<CommonWebViewWidget title="" url="https://down.test/page" />);
+    expect(reach.mock.calls[0]?.[1]).toMatchObject({ method: "HEAD", mode: "no-cors", credentials: "omit" });
+    fireEvent.click(screen.getByRole("button", { name: "Action" }));
+    expect(open).toHaveBeenCalledWith("https://down.test/page", "_blank", "noopener,noreferrer");
+    await act(async () => refuse(new TypeError("Failed to fetch")));
+    expect(frame()).toBeNull();
+    expect(screen.getByRole("link").getAttribute("href")).toBe("https://down.test/page");
   });
 
   it("back steps through the pages the frame has shown, then closes", () => {

@@ -21,6 +21,12 @@ const backendOrigin = (() => {
   }
 })();
 
+const OPEN_OUTSIDE_ICON = "assets/icons/ic_open_outside.webp";
+
+function openOutside(address: URL): void {
+  window.open(address.href, "_blank", "noopener,noreferrer");
+}
+
 /** The address when it may open inside the app: https, or the backend's own origin. */
 export function framableAddress(url: string): URL | undefined {
   try {
@@ -62,10 +68,20 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
     }
     // Only the origin: paths and queries of these pages may carry ids or tokens.
     showLog(`✅ Web View Link => ${address.origin}`);
+    let live = true;
     const timer = setTimeout(() => {
       if (depth.current === 0) setFailed(true);
     }, WEB_VIEW_LOAD_TIMEOUT_MS);
+    // A frame reports "loaded" even for a page that could not be reached, so ask the network
+    // itself; the reply stays opaque, only a failure to connect tells.
+    fetch(address.href, { method: "HEAD", mode: "no-cors", credentials: "omit", cache: "no-store" }).catch(
+      (error: unknown) => {
+        showLog(`❌ Web View Loading Failed => ${String(error)}`);
+        if (live) setFailed(true);
+      },
+    );
     return () => {
+      live = false;
       clearTimeout(timer);
       stopWaiting.current?.();
     };
@@ -157,7 +173,12 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
 
   return (
     <div className="common-web-view" data-testid="common-web-view">
-      {SimpleAppBarWidget.onShow({ title, backCallBack: onClickBack })}
+      {SimpleAppBarWidget.onShow({
+        title,
+        backCallBack: onClickBack,
+        // Pages that refuse to be framed cannot be told apart from inside: a way out is always there.
+        ...(address && !failed ? { icon: OPEN_OUTSIDE_ICON, iconCallback: () => openOutside(address) } : {}),
+      })}
       <div className="common-web-view-body">{body}</div>
     </div>
   );

@@ -1,0 +1,532 @@
+/**
+ * Draws our own pictures: the app's icons (public/assets/icons) and the sample media the backend
+ * serves under /storage/kit/. SVG drawings are encoded to WebP by the local Chromium; the spark
+ * GIF and the SVGA animations are written by the small encoders below.
+ *
+ *   node --import tsx devserver/media/draw_media.ts
+ */
+import { mkdirSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { deflateSync } from "node:zlib";
+import { chromium } from "playwright-core";
+
+const here = dirname(fileURLToPath(import.meta.url));
+const icons = join(here, "../../public/assets/icons");
+const kit = join(here, "kit");
+
+// ---------- drawings ----------
+
+interface Drawing {
+  file: string;
+  width: number;
+  height: number;
+  svg: string;
+}
+
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+
+const STAR = (cx: number, cy: number, r: number) => {
+  const points: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    const radius = i % 2 === 0 ? r : r * 0.45;
+    const angle = (Math.PI / 5) * i - Math.PI / 2;
+    points.push(
+      `${(cx + radius * Math.cos(angle)).toFixed(2)},${(cy + radius * Math.sin(angle)).toFixed(2)}`,
+    );
+  }
+  return points.join(" ");
+};
+
+const drawings: Drawing[] = [
+  {
+    file: join(icons, "ic_profile_place_holder.webp"),
+    width: 240,
+    height: 240,
+    svg: svg(
+      240,
+      240,
+      `<defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#efeeff"/><stop offset="1" stop-color="#dde7ff"/></linearGradient></defs>
+       <rect width="240" height="240" fill="url(#bg)"/>
+       <circle cx="120" cy="96" r="42" fill="#b9b5f2"/>
+       <path d="M38 226c8-52 42-80 82-80s74 28 82 80z" fill="#b9b5f2"/>`,
+    ),
+  },
+  {
+    file: join(icons, "ic_image_place_holder.webp"),
+    width: 200,
+    height: 200,
+    svg: svg(
+      200,
+      200,
+      `<rect x="22" y="36" width="156" height="128" rx="22" fill="#f1f0ff" stroke="#c9c6f2" stroke-width="10"/>
+       <circle cx="134" cy="76" r="14" fill="#d7d4f7"/>
+       <path d="M30 150l44-52 30 34 20-22 46 40v4a18 18 0 0 1-18 18H48a18 18 0 0 1-18-18z" fill="#c9c6f2"/>`,
+    ),
+  },
+  {
+    file: join(icons, "ic_arrow_left.webp"),
+    width: 30,
+    height: 54,
+    svg: svg(
+      30,
+      54,
+      `<path d="M24 6L6 27l18 21" fill="none" stroke="#000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: join(icons, "ic_open_outside.webp"),
+    width: 66,
+    height: 66,
+    svg: svg(
+      66,
+      66,
+      `<path d="M38 9h19v19M57 9L31 35M50 39v13a5 5 0 0 1-5 5H14a5 5 0 0 1-5-5V21a5 5 0 0 1 5-5h13" fill="none" stroke="#000" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: join(icons, "ic_male.webp"),
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#4da3ff"/>
+       <g fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round" stroke-linejoin="round">
+         <circle cx="21" cy="27" r="8"/><path d="M27 21l8-8M28 13h7v7"/></g>`,
+    ),
+  },
+  {
+    file: join(icons, "ic_female.webp"),
+    width: 48,
+    height: 48,
+    svg: svg(
+      48,
+      48,
+      `<circle cx="24" cy="24" r="24" fill="#ff4da6"/>
+       <g fill="none" stroke="#fff" stroke-width="3.6" stroke-linecap="round">
+         <circle cx="24" cy="19" r="8"/><path d="M24 27v12M18.5 33.5h11"/></g>`,
+    ),
+  },
+  {
+    file: join(icons, "ic_circle_blur_star.webp"),
+    width: 51,
+    height: 51,
+    svg: svg(
+      51,
+      51,
+      `<defs><radialGradient id="glow"><stop offset="0" stop-color="#fff" stop-opacity=".95"/><stop offset=".55" stop-color="#fff" stop-opacity=".35"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+       <circle cx="25.5" cy="25.5" r="25.5" fill="url(#glow)"/>
+       <polygon points="${STAR(25.5, 26, 15)}" fill="#ffd84d" stroke="#fff" stroke-width="2" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    file: join(kit, "avatar.webp"),
+    width: 400,
+    height: 400,
+    svg: svg(
+      400,
+      400,
+      `<defs><linearGradient id="sky" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#6a5cff"/><stop offset="1" stop-color="#ff4da6"/></linearGradient></defs>
+       <rect width="400" height="400" fill="url(#sky)"/>
+       <circle cx="320" cy="80" r="60" fill="#fff" opacity=".12"/>
+       <path d="M70 400c10-90 62-140 130-140s120 50 130 140z" fill="#2b2466"/>
+       <circle cx="200" cy="170" r="78" fill="#ffd9c2"/>
+       <path d="M120 168c-4-64 36-104 84-104 52 0 86 40 78 104-14-30-40-46-80-46-38 0-66 16-82 46z" fill="#3b2a20"/>
+       <circle cx="172" cy="178" r="8" fill="#3b2a20"/><circle cx="228" cy="178" r="8" fill="#3b2a20"/>
+       <path d="M176 210q24 20 48 0" fill="none" stroke="#c4563f" stroke-width="6" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    file: join(kit, "post.webp"),
+    width: 720,
+    height: 960,
+    svg: svg(
+      720,
+      960,
+      `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#4da3ff"/><stop offset=".55" stop-color="#ffc3a0"/><stop offset="1" stop-color="#ff8fb1"/></linearGradient>
+       <linearGradient id="lake" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#6a8aff"/><stop offset="1" stop-color="#2b2466"/></linearGradient></defs>
+       <rect width="720" height="960" fill="url(#sky)"/>
+       <circle cx="500" cy="420" r="90" fill="#fff3c4"/>
+       <path d="M0 560l140-160 110 110 150-190 170 200 150-120v220H0z" fill="#7c7fc4"/>
+       <path d="M0 640l180-120 160 90 140-70 240 110v110H0z" fill="#5a4fcf"/>
+       <rect y="700" width="720" height="260" fill="url(#lake)"/>
+       <g fill="#fff" opacity=".35"><rect x="420" y="740" width="160" height="6" rx="3"/><rect x="450" y="770" width="100" height="5" rx="2.5"/><rect x="470" y="796" width="60" height="4" rx="2"/></g>`,
+    ),
+  },
+  {
+    file: join(kit, "wide.webp"),
+    width: 960,
+    height: 540,
+    svg: svg(
+      960,
+      540,
+      `<defs><linearGradient id="night" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1b1748"/><stop offset="1" stop-color="#6a5cff"/></linearGradient></defs>
+       <rect width="960" height="540" fill="url(#night)"/>
+       <mask id="moon"><rect width="960" height="540" fill="#fff"/><circle cx="748" cy="112" r="58" fill="#000"/></mask>
+       <circle cx="720" cy="130" r="64" fill="#fff3c4" mask="url(#moon)"/>
+       <g fill="#fff">${Array.from({ length: 40 }, (_, i) => `<circle cx="${(i * 211) % 960}" cy="${(i * 97) % 300}" r="${1 + (i % 3)}"/>`).join("")}</g>
+       <path d="M0 420l160-90 140 60 180-120 200 110 150-70 130 60v170H0z" fill="#2b2466"/>`,
+    ),
+  },
+  {
+    file: join(kit, "gift_still.webp"),
+    width: 200,
+    height: 200,
+    svg: svg(
+      200,
+      200,
+      `<rect x="34" y="80" width="132" height="96" rx="12" fill="#ff4da6"/>
+       <rect x="26" y="60" width="148" height="34" rx="10" fill="#ff7ac0"/>
+       <rect x="88" y="60" width="24" height="116" fill="#ffd84d"/>
+       <path d="M100 60c-20-34-56-30-52-8 3 14 30 12 52 8zM100 60c20-34 56-30 52-8-3 14-30 12-52 8z" fill="#ffd84d"/>`,
+    ),
+  },
+  {
+    file: join(kit, "frame_still.webp"),
+    width: 200,
+    height: 200,
+    svg: svg(
+      200,
+      200,
+      `<defs><linearGradient id="ring" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffd84d"/><stop offset=".5" stop-color="#ff4da6"/><stop offset="1" stop-color="#6a5cff"/></linearGradient></defs>
+       <circle cx="100" cy="100" r="86" fill="none" stroke="url(#ring)" stroke-width="12"/>
+       <circle cx="100" cy="100" r="94" fill="none" stroke="#fff" stroke-width="2" opacity=".8"/>
+       <polygon points="${STAR(100, 16, 16)}" fill="#ffd84d" stroke="#fff" stroke-width="2"/>
+       <circle cx="30" cy="150" r="8" fill="#4da3ff"/><circle cx="170" cy="150" r="8" fill="#4da3ff"/>`,
+    ),
+  },
+  {
+    file: join(kit, "badge.webp"),
+    width: 120,
+    height: 48,
+    svg: svg(
+      120,
+      48,
+      `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#6a5cff"/><stop offset="1" stop-color="#4da3ff"/></linearGradient></defs>
+       <rect width="120" height="48" rx="24" fill="url(#g)"/>
+       <polygon points="${STAR(26, 24, 15)}" fill="#ffd84d"/>
+       <path d="M54 16l10 8-10 8M70 16l10 8-10 8M86 16l10 8-10 8" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+];
+
+async function encodeWebp(list: Drawing[]): Promise<void> {
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
+  try {
+    const page = await browser.newPage();
+    for (const drawing of list) {
+      const dataUrl = await page.evaluate(async ({ svg, width, height }) => {
+        const image = new Image();
+        image.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+        await image.decode();
+        const canvas = document.createElement("canvas");
+        canvas.width = width;
+        canvas.height = height;
+        canvas.getContext("2d")?.drawImage(image, 0, 0, width, height);
+        return canvas.toDataURL("image/webp", 0.92);
+      }, drawing);
+      if (!dataUrl.startsWith("data:image/webp;base64,"))
+        throw new Error(`no WebP encoder for ${drawing.file}`);
+      write(drawing.file, Buffer.from(dataUrl.split(",")[1] ?? "", "base64"));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+function write(file: string, bytes: Uint8Array): void {
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, bytes);
+  console.log(`${file} (${bytes.length} bytes)`);
+}
+
+// ---------- GIF (uncompressed LZW: a clear code every few pixels keeps codes 4 bits wide) ----------
+
+type Rgb = [number, number, number];
+
+function encodeGif(
+  width: number,
+  height: number,
+  palette: Rgb[],
+  frames: Uint8Array[],
+  delayCs: number,
+): Buffer {
+  const out: number[] = [];
+  const u16 = (v: number) => out.push(v & 0xff, v >> 8);
+  out.push(...Buffer.from("GIF89a"));
+  u16(width);
+  u16(height);
+  out.push(0xf0 | 2, 0, 0); // global table of 8 colours
+  for (let i = 0; i < 8; i++) out.push(...(palette[i] ?? [0, 0, 0]));
+  out.push(0x21, 0xff, 11, ...Buffer.from("NETSCAPE2.0"), 3, 1, 0, 0, 0); // loop for ever
+  for (const pixels of frames) {
+    out.push(0x21, 0xf9, 4, (2 << 2) | 1); // restore to background, index 0 transparent
+    u16(delayCs);
+    out.push(0, 0);
+    out.push(0x2c);
+    u16(0);
+    u16(0);
+    u16(width);
+    u16(height);
+    out.push(0, 3); // no local table; LZW minimum code size 3
+    const clear = 8;
+    const end = 9;
+    const bytes: number[] = [];
+    let acc = 0;
+    let bits = 0;
+    const put = (code: number) => {
+      acc |= code << bits;
+      bits += 4;
+      while (bits >= 8) {
+        bytes.push(acc & 0xff);
+        acc >>= 8;
+        bits -= 8;
+      }
+    };
+    for (let i = 0; i < pixels.length; i++) {
+      if (i % 6 === 0) put(clear);
+      put(pixels[i] ?? 0);
+    }
+    put(end);
+    if (bits > 0) bytes.push(acc & 0xff);
+    for (let i = 0; i < bytes.length; i += 255) {
+      const block = bytes.slice(i, i + 255);
+      out.push(block.length, ...block);
+    }
+    out.push(0);
+  }
+  out.push(0x3b);
+  return Buffer.from(out);
+}
+
+function sparkFrames(width: number, height: number, count: number): Uint8Array[] {
+  const frames: Uint8Array[] = [];
+  const cx = width / 2;
+  const cy = height / 2;
+  for (let f = 0; f < count; f++) {
+    const pixels = new Uint8Array(width * height);
+    const pulse = 0.75 + 0.25 * Math.sin((f / count) * Math.PI * 2);
+    for (let y = 0; y < height; y++) {
+      for (let x = 0; x < width; x++) {
+        const dx = (x - cx) / (width / 2);
+        const dy = (y - cy) / (height / 2);
+        const r = Math.hypot(dx, dy);
+        const angle = Math.atan2(dy, dx) + (f / count) * Math.PI * 0.5;
+        const ray = Math.max(0, Math.cos(angle * 4)) ** 6 * 0.9 * pulse;
+        const light = Math.max(0, 1 - r / (0.6 * pulse)) + Math.max(0, 1.4 * ray - r * 0.7);
+        let index = 0;
+        if (light > 0.9) index = 1;
+        else if (light > 0.6) index = 2;
+        else if (light > 0.4) index = 3;
+        else if (light > 0.25) index = 4;
+        else if (light > 0.12) index = 5;
+        pixels[y * width + x] = index;
+      }
+    }
+    frames.push(pixels);
+  }
+  return frames;
+}
+
+// ---------- SVGA: a zlib-deflated MovieEntity protobuf, written field by field ----------
+
+class ProtoWriter {
+  private readonly bytes: number[] = [];
+  private varint(value: number) {
+    let v = value >>> 0;
+    while (v > 0x7f) {
+      this.bytes.push((v & 0x7f) | 0x80);
+      v >>>= 7;
+    }
+    this.bytes.push(v);
+  }
+  private tag(field: number, wire: number) {
+    this.varint((field << 3) | wire);
+  }
+  int(field: number, value: number) {
+    this.tag(field, 0);
+    this.varint(value);
+    return this;
+  }
+  float(field: number, value: number) {
+    this.tag(field, 5);
+    const b = Buffer.alloc(4);
+    b.writeFloatLE(value);
+    this.bytes.push(...b);
+    return this;
+  }
+  string(field: number, value: string) {
+    return this.bytesField(field, Buffer.from(value, "utf8"));
+  }
+  message(field: number, inner: ProtoWriter) {
+    return this.bytesField(field, inner.finish());
+  }
+  private bytesField(field: number, value: Uint8Array) {
+    this.tag(field, 2);
+    this.varint(value.length);
+    this.bytes.push(...value);
+    return this;
+  }
+  finish(): Uint8Array {
+    return Uint8Array.from(this.bytes);
+  }
+}
+
+type Rgba = [number, number, number, number];
+type Shape =
+  | { kind: "ellipse"; x: number; y: number; rx: number; ry: number; fill: Rgba }
+  | { kind: "path"; d: string; fill: Rgba; stroke?: Rgba; strokeWidth?: number };
+interface Frame {
+  alpha: number;
+  transform?: { a: number; b: number; c: number; d: number; tx: number; ty: number };
+  shapes: Shape[];
+}
+
+const color = ([r, g, b, a]: Rgba) =>
+  new ProtoWriter()
+    .float(1, r / 255)
+    .float(2, g / 255)
+    .float(3, b / 255)
+    .float(4, a);
+
+function shapeMessage(shape: Shape): ProtoWriter {
+  const styles = new ProtoWriter().message(1, color(shape.fill));
+  const message = new ProtoWriter();
+  if (shape.kind === "ellipse") {
+    message
+      .int(1, 2)
+      .message(
+        4,
+        new ProtoWriter().float(1, shape.x).float(2, shape.y).float(3, shape.rx).float(4, shape.ry),
+      );
+  } else {
+    message.int(1, 0).message(2, new ProtoWriter().string(1, shape.d));
+    if (shape.stroke) styles.message(2, color(shape.stroke)).float(3, shape.strokeWidth ?? 1);
+  }
+  return message.message(10, styles);
+}
+
+function encodeSvga(movie: { width: number; height: number; fps: number; sprites: Frame[][] }): Buffer {
+  const frames = movie.sprites[0]?.length ?? 0;
+  const root = new ProtoWriter()
+    .string(1, "2.0")
+    .message(
+      2,
+      new ProtoWriter().float(1, movie.width).float(2, movie.height).int(3, movie.fps).int(4, frames),
+    );
+  movie.sprites.forEach((sprite, index) => {
+    const entity = new ProtoWriter().string(1, `shape_${index}`);
+    for (const frame of sprite) {
+      const message = new ProtoWriter()
+        .float(1, frame.alpha)
+        .message(2, new ProtoWriter().float(1, 0).float(2, 0).float(3, movie.width).float(4, movie.height));
+      const t = frame.transform;
+      if (t) {
+        message.message(
+          3,
+          new ProtoWriter()
+            .float(1, t.a)
+            .float(2, t.b)
+            .float(3, t.c)
+            .float(4, t.d)
+            .float(5, t.tx)
+            .float(6, t.ty),
+        );
+      }
+      for (const shape of frame.shapes) message.message(5, shapeMessage(shape));
+      entity.message(2, message);
+    }
+    root.message(4, entity);
+  });
+  return deflateSync(root.finish());
+}
+
+const scaleAbout = (s: number, cx: number, cy: number) => ({
+  a: s,
+  b: 0,
+  c: 0,
+  d: s,
+  tx: cx * (1 - s),
+  ty: cy * (1 - s),
+});
+
+/** A heart that swells in, beats and fades, with sparks flying out: 1.5 s, played once. */
+function giftMovie() {
+  const count = 30;
+  const heart =
+    "M150 238C72 186 46 132 78 100C104 74 138 86 150 112C162 86 196 74 222 100C254 132 228 186 150 238Z";
+  const heartFrames: Frame[] = [];
+  const sparkFrames: Frame[] = [];
+  for (let f = 0; f < count; f++) {
+    const t = f / (count - 1);
+    const grow = Math.min(1, t / 0.3);
+    const beat = 1 + 0.08 * Math.sin(t * Math.PI * 6) * (t > 0.3 ? 1 : 0);
+    const alpha = t < 0.8 ? 1 : 1 - (t - 0.8) / 0.2;
+    heartFrames.push({
+      alpha,
+      transform: scaleAbout((0.3 + 0.7 * grow) * beat, 150, 160),
+      shapes: [
+        { kind: "path", d: heart, fill: [255, 77, 166, 1], stroke: [255, 255, 255, 1], strokeWidth: 6 },
+      ],
+    });
+    const reach = 40 + 110 * t;
+    sparkFrames.push({
+      alpha: t < 0.25 ? 0 : alpha,
+      shapes: Array.from({ length: 8 }, (_, i) => {
+        const a = (Math.PI / 4) * i;
+        return {
+          kind: "ellipse" as const,
+          x: 150 + reach * Math.cos(a),
+          y: 160 + reach * Math.sin(a),
+          rx: 7 - 4 * t,
+          ry: 7 - 4 * t,
+          fill: (i % 2 === 0 ? [255, 216, 77, 1] : [106, 92, 255, 1]) as Rgba,
+        };
+      }),
+    });
+  }
+  return { width: 300, height: 300, fps: 20, sprites: [sparkFrames, heartFrames] };
+}
+
+/** An avatar frame: a ring of dots that turns for ever, leaving the middle free for the picture. */
+function frameMovie() {
+  const count = 40;
+  const frames: Frame[] = [];
+  for (let f = 0; f < count; f++) {
+    const turn = (f / count) * ((Math.PI * 2) / 12);
+    frames.push({
+      alpha: 1,
+      shapes: Array.from({ length: 12 }, (_, i) => {
+        const a = (Math.PI / 6) * i + turn;
+        const big = i % 3 === 0;
+        return {
+          kind: "ellipse" as const,
+          x: 100 + 88 * Math.cos(a),
+          y: 100 + 88 * Math.sin(a),
+          rx: big ? 9 : 6,
+          ry: big ? 9 : 6,
+          fill: (big ? [255, 216, 77, 1] : i % 3 === 1 ? [255, 77, 166, 1] : [77, 163, 255, 1]) as Rgba,
+        };
+      }),
+    });
+  }
+  return { width: 200, height: 200, fps: 20, sprites: [frames] };
+}
+
+const SPARK_PALETTE: Rgb[] = [
+  [0, 0, 0],
+  [255, 255, 255],
+  [255, 246, 196],
+  [255, 216, 77],
+  [255, 164, 77],
+  [255, 77, 166],
+  [106, 92, 255],
+  [77, 163, 255],
+];
+
+await encodeWebp(drawings);
+write(join(icons, "ic_pk_spark.gif"), encodeGif(90, 60, SPARK_PALETTE, sparkFrames(90, 60, 8), 8));
+write(join(kit, "gift.svga"), encodeSvga(giftMovie()));
+write(join(kit, "frame.svga"), encodeSvga(frameMovie()));
