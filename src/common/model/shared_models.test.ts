@@ -20,7 +20,12 @@ describe("shared models", () => {
 
   it("a post without a kind is a post, and a video is written as a video", () => {
     const post = Post.fromJson({ _id: "p1", mentionedUsers: [{ _id: "u2", avtarFrameType: 3 }] });
-    expect(post).toMatchObject({ id: "p1", contentType: "post", hashTag: [], mentionedUsers: [{ id: "u2" }] });
+    expect(post).toMatchObject({
+      id: "p1",
+      contentType: "post",
+      hashTag: [],
+      mentionedUsers: [{ id: "u2" }],
+    });
     expect(Post.fromJson(Post.toJson(post))).toEqual(post);
     const video = VideoData.fromJson({ _id: "v1", songId: { any: 1 }, contentType: "video" });
     expect(VideoData.toJson(video)).toMatchObject({ _id: "v1", songId: { any: 1 }, contentType: "video" });
