@@ -30,6 +30,7 @@ import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrollin
 import type { ImageCacheEntry } from "../../../platform/image_cache";
 import { imageCache } from "../../../platform/image_caches";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import { KitPartTwo } from "../widget/kit_part_two";
 import { KitCell, KitSection } from "../widget/kit_section";
 import "./dev_kit_view.css";
 
@@ -372,6 +373,8 @@ export default function DevKitView() {
         <KitSection id="cache" title="Image cache index">
           <CacheIndex />
         </KitSection>
+
+        <KitPartTwo />
       </div>
     </main>
   );
