@@ -110,3 +110,12 @@ describe("the local push channel", () => {
     expect(await initial).toBeNull();
   });
 });
+
+describe("the local push token", () => {
+  it("is one token however many ask at once, and a new one after deletion", async () => {
+    const [a, b] = await Promise.all([channel.getToken(), channel.getToken()]);
+    expect(a).toBe(b);
+    await channel.deleteToken();
+    expect(await channel.getToken()).not.toBe(a);
+  });
+});

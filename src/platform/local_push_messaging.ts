@@ -30,6 +30,9 @@ function defaultDeps(): LocalPushDeps {
   };
 }
 
+const TOKEN_KEY = "localPushToken";
+const newOrStoredToken = () => deviceValue(TOKEN_KEY, () => `local-${crypto.randomUUID()}`);
+
 function randomId(): number {
   return (crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) % 100000;
 }
@@ -52,6 +55,7 @@ export class LocalPushMessaging implements PushMessaging {
   private initialTaken = false;
   private readonly initialWaiters: (() => void)[] = [];
   private depsValue: LocalPushDeps | undefined;
+  private token: Promise<string> | undefined;
 
   constructor(deps?: LocalPushDeps) {
     this.depsValue = deps;
@@ -63,11 +67,16 @@ export class LocalPushMessaging implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    return deviceValue("localPushToken", () => `local-${crypto.randomUUID()}`);
+    // One read at a time: two first reads would each make a token, and the channel and the store could disagree.
+    this.token ??= newOrStoredToken();
+    return this.token;
   }
 
   async deleteToken(): Promise<void> {
-    await deleteDeviceValue("localPushToken");
+    const deleted = deleteDeviceValue(TOKEN_KEY);
+    // A read during the deletion waits for it and gets the new token.
+    this.token = deleted.then(newOrStoredToken);
+    await deleted;
     // The channel belongs to the old token; the next listener connects with the new one.
     this.socket?.disconnect();
     this.socket = undefined;
