@@ -1,9 +1,6 @@
 import { AppFontStyle } from "../../utils/app_font_style";
-import { Utils } from "../../utils/utils";
+import { CountryFlagIcon } from "../function/country_flag_icon";
 import { CachedNetworkImage } from "./cached_network_image";
-
-// The device country's flag is set by the country lookup at start; until then it is empty.
-const deviceFlag = (): string => (Utils as { myCountryFlag?: string }).myCountryFlag ?? "";
 
 /** A country flag: a flag character text, or a picture when `flag` is an https address. */
 export function PreviewCountryFlagIcon({
@@ -23,7 +20,8 @@ export function PreviewCountryFlagIcon({
       </div>
     );
   }
-  const text = flag === undefined || flag === "" ? deviceFlag() : flag;
+  // an empty flag shows the device country's
+  const text = CountryFlagIcon.onShow(flag);
   return (
     <span
       className="preview-country-flag-icon"

@@ -4,7 +4,9 @@ import { addLogSink } from "../../core/log";
 import { overrideImageCache } from "../../platform/image_caches";
 import { MemoryImageCache } from "../../platform/memory_image_cache";
 import { Database } from "../../utils/database";
+import { DeviceCountry } from "../../utils/device_country";
 import { BASE_URL } from "./network_image_address";
+import { PreviewCountryFlagIcon } from "./preview_country_flag_icon";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
 
@@ -176,4 +178,21 @@ it("a 50 × 50 avatar box asks for a 100 × 100 decode", async () => {
   expect(images.requests).toEqual([{ address: "https://c.test/a.png", size: { width: 100, height: 100 } }]);
   width.mockRestore();
   height.mockRestore();
+});
+
+describe("PreviewCountryFlagIcon", () => {
+  it.each([
+    { name: "an empty flag shows the device country's", flag: "", text: DeviceCountry.myCountryFlag },
+    { name: "a flag text is drawn as it is", flag: "🇮🇳", text: "🇮🇳" },
+  ])("$name", ({ flag, text }) => {
+    const { container } = render(<PreviewCountryFlagIcon flag={flag} />);
+    expect(container.textContent).toBe(text);
+  });
+
+  it("an https flag is a picture, never checked", async () => {
+    render(<PreviewCountryFlagIcon flag="https://flags.test/in.png" size={20} />);
+    await settle();
+    expect(picture()?.dataset.src).toBe("https://flags.test/in.png");
+    expect(heads()).toEqual([]);
+  });
 });
