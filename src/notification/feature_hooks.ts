@@ -12,8 +12,6 @@ export interface FeatureHooks {
   showPrivateAudioRoomSheet?: (isZego: boolean, onSuccess: (code: number) => void) => void;
   /** Opens the simulated live page at index 0 (its controller's entry point has run). */
   openFakeLive?: () => void;
-  /** The in-app web page; resolves when it is closed. */
-  openWebPage?: (title: string, url: string) => Promise<void>;
   /** The referral history, when a `ReferralController` is registered. */
   openReferralHistory?: () => void;
   /** Selects a tab of the other-user profile page, when its controller is registered. */

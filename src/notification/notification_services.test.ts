@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addLogSink } from "../core/log";
 import { registry } from "../core/registry";
@@ -218,28 +219,36 @@ describe("a LIVE push", () => {
 });
 
 describe("web panels", () => {
-  let opened: [string, string][];
+  /** The in-app web pages open: their titles and addresses. */
+  const opened = () =>
+    router.overlays.map((o) => {
+      const page = (o.node as ReactElement<{ children: ReactElement<{ title: string; url: string }> }>).props
+        .children.props;
+      return [page.title, page.url];
+    });
   beforeEach(() => {
-    opened = [];
-    featureHooks.openWebPage = async (title, url) => void opened.push([title, url]);
     NotificationServices.agencyPanelUrl = "https://agency.example";
     NotificationServices.hostPanelUrl = "https://host.example/";
   });
 
   it("AGENCY_REGISTER opens the agency panel of the push's agency", async () => {
     await route(push({ type: "AGENCY_REGISTER", agencyId: "a 1&x" }));
-    expect(opened).toEqual([["My Agency", "https://agency.example/?id=a%201%26x"]]);
+    expect(opened()).toEqual([["My Agency", "https://agency.example/?id=a%201%26x"]]);
   });
 
   it("HOST_REQUEST_APPROVED opens the host panel with the own id", async () => {
     await route(push({ type: "HOST_REQUEST_APPROVED" }));
-    expect(opened).toEqual([["Host", `https://host.example/?id=${OWN_ID}`]]);
+    expect(opened()).toEqual([["Host", `https://host.example/?id=${OWN_ID}`]]);
+    const statusBar = vi.spyOn(Utils, "onChangeStatusBar");
+    router.back();
+    await settle(0);
+    expect(statusBar).toHaveBeenCalledWith("light");
   });
 
   it("a panel address that is not https opens nothing and its id is not logged", async () => {
     NotificationServices.agencyPanelUrl = "http://agency.example";
     await route(push({ type: "AGENCY_REGISTER", agencyId: "secret-agency-7" }));
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(lines.filter((l) => l.includes("agency.example"))).toEqual([]);
   });
 
@@ -257,8 +266,8 @@ describe("web panels", () => {
     await route(push({ type: "NEW_HOST_APPLICATION" }));
     expect(fetch).toHaveBeenCalledTimes(calls);
     if (calls) expect(fetch).toHaveBeenCalledWith("id-token", "uid-1");
-    expect(opened).toHaveLength(opens);
-    if (opens) expect(opened[0]).toEqual(["My Agency", "https://agency.example/?id=own-1"]);
+    expect(opened()).toHaveLength(opens);
+    if (opens) expect(opened()[0]).toEqual(["My Agency", "https://agency.example/?id=own-1"]);
   });
 });
 
