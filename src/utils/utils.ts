@@ -15,6 +15,7 @@ import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/m
 import type { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import type { RoomArguments } from "../routes/room_arguments";
 import { Database } from "./database";
+import { DeviceCountry } from "./device_country";
 import { SettingsSwitches } from "./settings_switches";
 
 /** The look of a payment status badge. */
@@ -72,6 +73,20 @@ export class Utils extends SettingsSwitches {
   static readonly isExtendBody = new Rx(false);
   static readonly isShowHint = new LazyRx(() => Database.isShowHint);
   static readonly isShowAudioRoomIcon = new Rx(false);
+
+  /** The device's country, as the geolocation lookup found it. */
+  static get myCountry(): string {
+    return DeviceCountry.myCountry;
+  }
+  static get myCountryCode(): string {
+    return DeviceCountry.myCountryCode;
+  }
+  static get myCountryFlag(): string {
+    return DeviceCountry.myCountryFlag;
+  }
+  static get myPhoneCode(): string {
+    return DeviceCountry.myPhoneCode;
+  }
 
   /** Opens the live room page of the chosen media back-end; the caller has run the room's entry point. */
   static onToLive(isHost: boolean, options: { isReplacement?: boolean } = {}): void {
