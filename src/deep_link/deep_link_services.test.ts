@@ -21,6 +21,7 @@ import { EasyDeepLinks } from "./easy_deep_links";
 
 const DOMAIN = "vandrelo.test";
 const OWN_ID = "me";
+const defaultHooks = { ...featureHooks };
 let lines: string[];
 let stopSink: () => void;
 let incoming: (link: string) => void;
@@ -87,6 +88,7 @@ afterEach(() => {
   stopSink();
   vi.useRealTimers();
   for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
+  Object.assign(featureHooks, defaultHooks);
   for (const flag of ["isLivePage", "isAudioRoomPage", "isFakeLivePage"]) Reflect.deleteProperty(Utils, flag);
 });
 

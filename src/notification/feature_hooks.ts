@@ -1,3 +1,7 @@
+import { createElement } from "react";
+import { CommonWebViewWidget } from "../common/widget/common_web_view_widget";
+import { overlays } from "../core/overlays";
+
 /**
  * Steps of the push and link routing that need a page, sheet or service of a feature that is not
  * in the app yet. Each feature sets its hook when it lands; until then the step is skipped, as
@@ -8,6 +12,8 @@ export interface FeatureHooks {
   exitLive?: (isZego: boolean) => void;
   exitAudioRoom?: (isZego: boolean) => Promise<void>;
   exitFakeLive?: () => void;
+  /** The in-app web page; resolves when it is closed. */
+  openWebPage?: (title: string, url: string) => Promise<void>;
   /** The private-room code sheet; `onSuccess` gets the typed code, which goes to the server with the join. */
   showPrivateAudioRoomSheet?: (isZego: boolean, onSuccess: (code: number) => void) => void;
   /** Opens the simulated live page at index 0 (its controller's entry point has run). */
@@ -20,4 +26,14 @@ export interface FeatureHooks {
   openCoinSellerHistory?: () => Promise<void>;
 }
 
-export const featureHooks: FeatureHooks = {};
+/** The in-app web page covers the screen as a sheet; closing the page resolves it. */
+async function openInAppWebPage(title: string, url: string): Promise<void> {
+  const page = createElement(
+    "div",
+    { style: { position: "absolute", inset: 0, background: "#ffffff" } },
+    createElement(CommonWebViewWidget, { title, url }),
+  );
+  await overlays.bottomSheet(page);
+}
+
+export const featureHooks: FeatureHooks = { openWebPage: openInAppWebPage };

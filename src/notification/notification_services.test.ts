@@ -27,6 +27,7 @@ vi.mock("../firebase/authentication/firebase_credentials", () => ({
 }));
 
 const OWN_ID = "me";
+const defaultHooks = { ...featureHooks };
 let lines: string[];
 let stopSink: () => void;
 let messaging: ReturnType<typeof fakePushMessaging>;
@@ -98,6 +99,7 @@ afterEach(() => {
   stopSink();
   vi.useRealTimers();
   for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
+  Object.assign(featureHooks, defaultHooks);
   for (const flag of ["isLivePage", "isAudioRoomPage", "isFakeLivePage"]) Reflect.deleteProperty(Utils, flag);
 });
 

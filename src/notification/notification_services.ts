@@ -1,8 +1,5 @@
-import { createElement } from "react";
 import { apiConfig } from "../common/api/rest_call";
-import { CommonWebViewWidget } from "../common/widget/common_web_view_widget";
 import { showLog } from "../core/log";
-import { overlays } from "../core/overlays";
 import { router } from "../core/router";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import type { EnumLocalKey } from "../localization/enum_local";
@@ -346,13 +343,7 @@ function openPanel(title: EnumLocalKey, base: string, id: string): void {
     showLog(`Web Panel Not Opened => ${title} => not an https address`);
     return;
   }
-  // The page covers the screen; closing it resolves the sheet.
-  const page = createElement(
-    "div",
-    { style: { position: "absolute", inset: 0, background: "#ffffff" } },
-    createElement(CommonWebViewWidget, { title: tr(title), url: address }),
-  );
-  void overlays.bottomSheet(page).then(() => Utils.onChangeStatusBar("light"));
+  void featureHooks.openWebPage?.(tr(title), address).then(() => Utils.onChangeStatusBar("light"));
 }
 
 async function livePush(data: Readonly<Record<string, string>>): Promise<void> {
