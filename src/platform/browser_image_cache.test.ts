@@ -139,6 +139,15 @@ describe("BrowserImageCache", () => {
     expect(disk.files.has(PNG)).toBe(false);
   });
 
+  it("without Cache Storage (an insecure origin) it keeps pictures in memory only", async () => {
+    vi.stubGlobal("caches", undefined);
+    const cache = new BrowserImageCache({ disk: false, fetch: fetchMock, openIndex: async () => index });
+    await cache.load(PNG, {});
+    await cache.load(PNG, {});
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await expect(cache.entries()).resolves.toEqual([]);
+  });
+
   it("a failing status rejects and stores nothing", async () => {
     fetchMock.mockResolvedValue(new Response("", { status: 404 }));
     await expect(makeCache().load(PNG, {})).rejects.toThrow("Image 404");

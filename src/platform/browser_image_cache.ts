@@ -24,6 +24,8 @@ export interface BrowserImageCacheOptions {
   fetch?: typeof fetch;
   memoryBudgetBytes?: number;
   maxFiles?: number;
+  /** Keep files in Cache Storage; without it (an insecure origin) only memory is used. */
+  disk?: boolean;
 }
 
 /**
@@ -104,6 +106,7 @@ export class BrowserImageCache implements ImageCache {
       fetch: (input, init) => fetch(input, init),
       memoryBudgetBytes: IMAGE_MEMORY_BUDGET_BYTES,
       maxFiles: IMAGE_MAX_FILES,
+      disk: true,
       ...options,
     };
   }
@@ -136,13 +139,13 @@ export class BrowserImageCache implements ImageCache {
   }
 
   async entries(): Promise<ImageCacheEntry[]> {
-    return (await this.openIndex()).entries();
+    return this.options.disk ? (await this.openIndex()).entries() : [];
   }
 
   private async read(address: string, size: DecodeSize): Promise<CachedPicture> {
-    const cache = await caches.open(this.options.cacheName);
+    const cache = this.options.disk ? await caches.open(this.options.cacheName) : undefined;
     const now = this.options.now();
-    const cached = await cache.match(address);
+    const cached = await cache?.match(address);
     const cachedAt = Number(cached?.headers.get(CACHED_AT) ?? 0);
     if (cached && now - cachedAt < IMAGE_STALE_PERIOD_MS) {
       const fileSize = Number(cached.headers.get(FILE_SIZE) ?? 0);
@@ -163,6 +166,7 @@ export class BrowserImageCache implements ImageCache {
     }
     const blob = await response.blob();
     const picture = await decodeAt(blob, size);
+    if (!cache) return picture;
     // Only a picture that decodes is worth a file on disk.
     await cache.put(
       address,

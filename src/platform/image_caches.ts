@@ -4,14 +4,13 @@ import { MemoryImageCache } from "./memory_image_cache";
 
 let current: ImageCache | undefined;
 
-/** The app's image cache: the browser one where Cache Storage and workers exist, else memory only. */
+/** The app's image cache; the memory one stands in where pictures cannot be decoded (tests). */
 export function imageCache(): ImageCache {
   if (!current) {
-    const canUseBrowser =
-      typeof caches !== "undefined" &&
-      typeof createImageBitmap === "function" &&
-      typeof Worker === "function";
-    current = canUseBrowser ? new BrowserImageCache() : new MemoryImageCache();
+    // Cache Storage exists only on secure origins; the index needs a worker.
+    const disk = typeof caches !== "undefined" && typeof Worker === "function";
+    current =
+      typeof createImageBitmap === "function" ? new BrowserImageCache({ disk }) : new MemoryImageCache();
   }
   return current;
 }
