@@ -48,7 +48,7 @@ test.describe("ui kit", () => {
     await page.screenshot({ path: testInfo.outputPath("kit-page.png") });
   });
 
-  test("absolute addresses get no HEAD; relative ones one HEAD, then none; a missing one is checked every time", async ({
+  test("a relative path is checked by HEAD and remembered, then drawn without one; a missing one is checked every time", async ({
     page,
   }) => {
     const seen = recordMedia(page);
@@ -72,7 +72,7 @@ test.describe("ui kit", () => {
     expect(heads().filter((p) => p !== "/storage/kit/missing.webp" && !p.endsWith(".svga"))).toEqual([]);
   });
 
-  test("a second visit draws cached pictures without a request, and the cache index survives a reload", async ({
+  test("an absolute address gets no HEAD; a second visit draws cached pictures without a request; the index survives a reload", async ({
     page,
   }) => {
     const first = recordMedia(page);
