@@ -21,6 +21,8 @@ let lines: string[] = [];
 let stopSink = () => {};
 
 beforeEach(() => {
+  // Pages that load data wait forever: these tests are about routes, not replies.
+  vi.stubGlobal("fetch", () => new Promise(() => {}));
   registry.reset();
   router.resetForTest();
   router.setPages(AppPages.list, AppPages.unknownRoute());

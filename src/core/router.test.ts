@@ -46,6 +46,20 @@ describe("router", () => {
     expect(r.currentRoute).toBe("/login_page");
   });
 
+  it("replacing the stack with a page that was in it builds that page's controllers anew", () => {
+    const r = new Router();
+    const home = page("/home", { dependencies: () => registry.put(new PageController()) });
+    r.setPages([page("/"), home, page("/a")], page("/"));
+    void r.toNamed("/home");
+    const first = registry.find(PageController);
+    void r.toNamed("/a");
+    void r.offAllNamed("/home");
+    expect(first.isClosed).toBe(true);
+    expect(registry.find(PageController)).not.toBe(first);
+    void r.offNamed("/home");
+    expect(registry.isRegistered(PageController)).toBe(true);
+  });
+
   it("until pops down to the named route", () => {
     const r = makeRouter();
     for (const n of ["/", "/a", "/b", "/a"]) void r.toNamed(n);

@@ -206,13 +206,14 @@ export class Router {
         this.stack = [];
         for (const o of this.overlayStack.splice(0).reverse()) o.resolve(undefined);
       }
+      // The replaced routes close first, so a page that comes back starts anew with new controllers.
+      this.finish(removed, undefined);
       this.stack.push(entry);
       try {
         if (page.binding) registry.runInScope(entry.key, () => page.binding?.dependencies());
       } catch (error) {
         showLog(`Binding Error => ${page.name} => ${String(error)}`);
       }
-      this.finish(removed, undefined);
       this.arm();
       this.changed();
     });

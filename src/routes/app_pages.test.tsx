@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { RouterView } from "../core/router_view";
@@ -28,6 +28,8 @@ const HOME_ORDER = [
 
 describe("route table", () => {
   beforeEach(() => {
+    // Pages that load data wait forever: these tests are about routes, not replies.
+    vi.stubGlobal("fetch", () => new Promise(() => {}));
     registry.reset();
     router.resetForTest();
     router.setPages(AppPages.list, AppPages.unknownRoute());
