@@ -2,7 +2,6 @@ import { showLog } from "../core/log";
 import { router } from "../core/router";
 import { tr } from "../localization/translation";
 import { featureHooks } from "../notification/feature_hooks";
-import { roomFlag } from "../notification/room_flags";
 import {
   delay,
   HOME_ROUTE,
@@ -157,7 +156,7 @@ export class DeepLinkServices {
 
   /** Opens the room of the pending link. */
   static async onChangeLiveRoutes(): Promise<void> {
-    if (roomFlag("isLivePage") || roomFlag("isAudioRoomPage") || roomFlag("isFakeLivePage")) {
+    if (Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage) {
       Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
       return;
     }
@@ -226,13 +225,13 @@ export class DeepLinkServices {
       Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
       return false;
     };
-    if (roomFlag("isLivePage") && live) {
+    if (Utils.isLivePage && live) {
       if (live.isHost === true) return hosting();
       featureHooks.exitLive?.(isZego);
-    } else if (roomFlag("isAudioRoomPage") && audio) {
+    } else if (Utils.isAudioRoomPage && audio) {
       if (audio.isHost === true) return hosting();
       void featureHooks.exitAudioRoom?.(isZego);
-    } else if (roomFlag("isFakeLivePage") && registered(FakeCommonLiveController)) {
+    } else if (Utils.isFakeLivePage && registered(FakeCommonLiveController)) {
       showLog("STOP RUNNING FAKE LIVE");
       featureHooks.exitFakeLive?.();
     }

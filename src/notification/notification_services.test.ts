@@ -100,7 +100,7 @@ afterEach(() => {
   vi.useRealTimers();
   for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
   Object.assign(featureHooks, defaultHooks);
-  for (const flag of ["isLivePage", "isAudioRoomPage", "isFakeLivePage"]) Reflect.deleteProperty(Utils, flag);
+  Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
 });
 
 describe("routing of a push, after the home page", () => {

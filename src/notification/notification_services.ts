@@ -18,7 +18,6 @@ import type { PushMessage, PushMessaging } from "../platform/push_messaging";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
-import { roomFlag } from "./room_flags";
 import {
   delay,
   HOME_ROUTE,
@@ -348,7 +347,7 @@ function openPanel(title: EnumLocalKey, base: string, id: string): void {
 
 async function livePush(data: Readonly<Record<string, string>>): Promise<void> {
   // A simulated live room does not stop the push.
-  if (roomFlag("isLivePage") || roomFlag("isAudioRoomPage")) {
+  if (Utils.isLivePage || Utils.isAudioRoomPage) {
     Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
     return;
   }

@@ -74,6 +74,11 @@ export class Utils extends SettingsSwitches {
   static readonly isShowHint = new LazyRx(() => Database.isShowHint);
   static readonly isShowAudioRoomIcon = new Rx(false);
 
+  /** Set by the room controllers' entry points and cleared when the room ends; one room at a time. */
+  static isLivePage = false;
+  static isAudioRoomPage = false;
+  static isFakeLivePage = false;
+
   /** The device's country, as the geolocation lookup found it. */
   static get myCountry(): string {
     return DeviceCountry.myCountry;
