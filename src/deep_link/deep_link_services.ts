@@ -100,12 +100,17 @@ export class DeepLinkServices {
     }
   }
 
+  /** Forgets the pending link (sign-out: it belonged to the last user). */
+  static clearPendingLink(): void {
+    DeepLinkServices.store({});
+    DeepLinkServices.isLinkHandled = false;
+  }
+
   /** Test hook. */
   static resetForTest(): void {
     DeepLinkServices.stopListening?.();
     DeepLinkServices.stopListening = undefined;
-    DeepLinkServices.store({});
-    DeepLinkServices.isLinkHandled = false;
+    DeepLinkServices.clearPendingLink();
   }
 
   /** A link reached the app: leave the open room, keep the link, and start the home page anew. */

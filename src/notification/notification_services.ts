@@ -291,14 +291,19 @@ export class NotificationServices {
     }
   }
 
+  /** Forgets the stored route (sign-out: a push tapped for the last user must not route the next). */
+  static clearStoredRoute(): void {
+    NotificationServices.isNotificationPending = false;
+    NotificationServices.callback = async () => {};
+  }
+
   /** Test hook. */
   static resetForTest(): void {
     NotificationServices.stopForeground?.();
     NotificationServices.stopForeground = undefined;
     NotificationServices.notifications = undefined;
     NotificationServices.shown.clear();
-    NotificationServices.isNotificationPending = false;
-    NotificationServices.callback = async () => {};
+    NotificationServices.clearStoredRoute();
   }
 
   private static async onForegroundMessage(message: PushMessage): Promise<void> {

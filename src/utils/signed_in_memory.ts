@@ -1,5 +1,6 @@
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
+import { DeepLinkServices } from "../deep_link/deep_link_services";
 import { NotificationServices } from "../notification/notification_services";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 
@@ -11,7 +12,6 @@ export function resetSignedInMemory(): void {
   FetchUserCoin.reset();
   FetchSettingApi.reset();
   FetchLoginUserProfileApi.reset();
-  // A push tap stored for the last user must not route the next one.
-  NotificationServices.isNotificationPending = false;
-  NotificationServices.callback = async () => {};
+  NotificationServices.clearStoredRoute();
+  DeepLinkServices.clearPendingLink();
 }
