@@ -8,6 +8,7 @@ import { ShowReceivedBanner } from "../common/function/show_received_banner";
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { overlays } from "../core/overlays";
 import { type GetPage, router } from "../core/router";
+import { DeepLinkServices } from "../deep_link/deep_link_services";
 import { NotificationServices } from "../notification/notification_services";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
@@ -67,6 +68,7 @@ beforeEach(() => {
     data: { chatMessageCost: 1 },
   });
   NotificationServices.isNotificationPending = true;
+  DeepLinkServices.pageRoutes = "/chat_page";
   FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson({ status: true });
   ShowReceivedBanner.queue.push({ gift: 1 });
 
@@ -95,7 +97,8 @@ function expectSignedOutState() {
     profile: FetchLoginUserProfileApi.fetchLoginUserProfileModel,
     pendingPush: NotificationServices.isNotificationPending,
     banners: ShowReceivedBanner.queue.length,
-  }).toEqual({ coin: 0, settings: null, profile: null, pendingPush: false, banners: 0 });
+    pendingLink: DeepLinkServices.pageRoutes,
+  }).toEqual({ coin: 0, settings: null, profile: null, pendingPush: false, banners: 0, pendingLink: "" });
 }
 
 describe("Database.onLogOut", () => {
