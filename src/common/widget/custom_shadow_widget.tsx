@@ -15,7 +15,7 @@ export function CustomShadowWidget({
   bottomWidth = "100%",
 }: CustomShadowWidgetProps) {
   return (
-    <div style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+    <div style={{ position: "absolute", inset: 0, overflow: "hidden", pointerEvents: "none" }}>
       {isTopShadow && (
         <div
           data-testid="top-shadow"

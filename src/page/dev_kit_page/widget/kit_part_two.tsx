@@ -276,7 +276,9 @@ function Buttons() {
           <NoDataFoundWidget imageSize={110} />
         </KitCell>
         <KitCell label="swipe hint" width={160} height={150} dark>
-          <CommonSwipeUpWidget isShow />
+          <div style={{ position: "absolute", inset: 0, overflow: "hidden" }}>
+            <CommonSwipeUpWidget isShow />
+          </div>
           {!hint && (
             <button type="button" onClick={() => (Utils.isShowHint.value = true)}>
               show again
