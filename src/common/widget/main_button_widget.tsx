@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { AppButtonUi } from "./app_button_ui";
 
 export interface MainButtonWidgetProps {
   title: string;
@@ -10,7 +11,7 @@ export interface MainButtonWidgetProps {
   fontWeight?: number;
 }
 
-/** The wide pink button (the live summary's close). */
+/** The wide pink button (the live summary's close): `AppButtonUi` with its own defaults. */
 export function MainButtonWidget({
   title,
   callback,
@@ -21,29 +22,14 @@ export function MainButtonWidget({
   fontWeight = 600,
 }: MainButtonWidgetProps) {
   return (
-    <button
-      type="button"
-      onClick={callback}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        width: "100%",
-        height,
-        margin,
-        padding: 0,
-        border: "none",
-        borderRadius: 100,
-        background: gradient,
-        color: "#ffffff",
-        fontSize,
-        fontWeight,
-        fontFamily: '"InterMedium", sans-serif',
-        letterSpacing: 0.3,
-        cursor: "pointer",
-      }}
-    >
-      {title}
-    </button>
+    <AppButtonUi
+      title={title}
+      callback={callback}
+      margin={margin}
+      height={height}
+      gradient={gradient}
+      fontSize={fontSize}
+      fontWeight={fontWeight}
+    />
   );
 }

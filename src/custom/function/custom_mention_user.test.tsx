@@ -10,6 +10,13 @@ const realSearch = CustomMentionUser.searchUsers;
 const user = (n: number): FilterUserData => ({ id: `u${n}`, name: `User ${n}`, userName: `user${n}` });
 const reply = (...users: FilterUserData[]): FilterUserModel => ({ status: true, data: users });
 
+function emptyPicker(): void {
+  CustomMentionUser.userList = [];
+  CustomMentionUser.mentionUserList.value = [];
+  CustomMentionUser.searchController.clear();
+  CustomMentionUser.isLoading.value = false;
+}
+
 /** A server whose replies the test releases one by one, in any order. */
 function deferredServer() {
   const calls: { text: string; answer: (r: FilterUserModel | null) => void; fail: (e: Error) => void }[] = [];
@@ -21,12 +28,7 @@ function deferredServer() {
 }
 
 describe("CustomMentionUser", () => {
-  beforeEach(() => {
-    CustomMentionUser.userList = [];
-    CustomMentionUser.mentionUserList.value = [];
-    CustomMentionUser.searchController.clear();
-    CustomMentionUser.isLoading.value = false;
-  });
+  beforeEach(emptyPicker);
   afterEach(() => {
     vi.useRealTimers();
     router.resetForTest();
@@ -91,12 +93,7 @@ describe("CustomMentionUser", () => {
 });
 
 describe("MentionUserWidget", () => {
-  beforeEach(() => {
-    CustomMentionUser.userList = [];
-    CustomMentionUser.mentionUserList.value = [];
-    CustomMentionUser.searchController.clear();
-    CustomMentionUser.isLoading.value = false;
-  });
+  beforeEach(emptyPicker);
   afterEach(() => {
     router.resetForTest();
     CustomMentionUser.searchUsers = realSearch;

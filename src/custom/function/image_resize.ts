@@ -46,16 +46,15 @@ export interface ScaleOptions {
   quality: number;
 }
 
+function encodeWithin(source: CanvasImageSource, size: Size, options: ScaleOptions): Promise<Blob> {
+  return encodeJpeg(source, fitWithin(size, options.maxWidth, options.maxHeight), options.quality);
+}
+
 /** A picked picture as a JPEG within the limits (EXIF rotation applied). */
 export async function scaleImage(file: Blob, options: ScaleOptions): Promise<Blob> {
   const bitmap = await createImageBitmap(file, { imageOrientation: "from-image" });
   try {
-    const size = fitWithin(
-      { width: bitmap.width, height: bitmap.height },
-      options.maxWidth,
-      options.maxHeight,
-    );
-    return await encodeJpeg(bitmap, size, options.quality);
+    return await encodeWithin(bitmap, { width: bitmap.width, height: bitmap.height }, options);
   } finally {
     bitmap.close();
   }
@@ -73,12 +72,7 @@ export async function videoFrame(address: string, options: ScaleOptions): Promis
       video.addEventListener("error", () => reject(video.error ?? new Error("video error")), { once: true });
       video.src = address;
     });
-    const size = fitWithin(
-      { width: video.videoWidth, height: video.videoHeight },
-      options.maxWidth,
-      options.maxHeight,
-    );
-    return await encodeJpeg(video, size, options.quality);
+    return await encodeWithin(video, { width: video.videoWidth, height: video.videoHeight }, options);
   } finally {
     video.removeAttribute("src");
     video.load();
