@@ -4,20 +4,24 @@ import { router } from "./router";
 export interface BottomSheetOptions {
   /** Tap outside or the back button closes it (default true). */
   isDismissible?: boolean;
+  /** The dimming behind it (a CSS colour); the standard one when absent. */
+  barrierColor?: string;
 }
 
 export interface DialogOptions {
   barrierDismissible?: boolean;
+  /** The dimming behind it (a CSS colour); the standard one when absent. */
+  barrierColor?: string;
 }
 
 /** Bottom sheets and dialogs above every page; `router.back()` closes the top one first. */
 export const overlays = {
   bottomSheet<T = unknown>(node: ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
-    return router.openOverlay<T>("sheet", node, options.isDismissible ?? true);
+    return router.openOverlay<T>("sheet", node, options.isDismissible ?? true, options.barrierColor);
   },
 
   dialog<T = unknown>(node: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
-    return router.openOverlay<T>("dialog", node, options.barrierDismissible ?? true);
+    return router.openOverlay<T>("dialog", node, options.barrierDismissible ?? true, options.barrierColor);
   },
 
   /** A dialog that only code can close; resolves the returned closer's promise. */

@@ -35,6 +35,8 @@ export interface OverlayEntry {
   readonly node: ReactNode;
   /** Whether a tap outside, Escape or the browser's back button may close it. */
   readonly dismissible: boolean;
+  /** The dimming behind it, when not the standard one. */
+  readonly barrierColor?: string;
   readonly resolve: (result: unknown) => void;
 }
 
@@ -131,13 +133,19 @@ export class Router {
     this.changed();
   }
 
-  openOverlay<T>(kind: OverlayEntry["kind"], node: ReactNode, dismissible: boolean): Promise<T | undefined> {
+  openOverlay<T>(
+    kind: OverlayEntry["kind"],
+    node: ReactNode,
+    dismissible: boolean,
+    barrierColor?: string,
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       this.overlayStack.push({
         key: this.nextKey++,
         kind,
         node,
         dismissible,
+        barrierColor,
         resolve: resolve as (r: unknown) => void,
       });
       this.arm();

@@ -63,6 +63,7 @@ function OverlayFrame({ overlay }: { overlay: OverlayEntry }) {
       className={`overlay overlay-${overlay.kind}`}
       data-testid={`overlay-${overlay.kind}`}
       role="presentation"
+      style={overlay.barrierColor ? { background: overlay.barrierColor } : undefined}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss();
       }}

@@ -5,7 +5,6 @@ import { tr } from "../../localization/translation";
 import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "../widget/asset_image";
-import { DialogBarrier } from "./dialog_barrier";
 
 const RED = 0xffff3b5c;
 const BLUE = 0xff4da3ff;
@@ -123,10 +122,8 @@ export function ConfirmDialogCard({
 
 /** Opens a confirmation card over a 90 % black barrier; returns without waiting for an answer. */
 export async function showConfirmDialog(card: ConfirmDialogCardProps): Promise<void> {
-  void overlays.dialog(
-    <DialogBarrier color="rgba(0, 0, 0, 0.9)">
-      <ConfirmDialogCard {...card} />
-    </DialogBarrier>,
-    { barrierDismissible: true },
-  );
+  void overlays.dialog(<ConfirmDialogCard {...card} />, {
+    barrierDismissible: true,
+    barrierColor: "rgba(0, 0, 0, 0.9)",
+  });
 }

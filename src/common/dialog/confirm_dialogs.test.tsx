@@ -29,8 +29,8 @@ describe("confirmation dialogs", () => {
     expect(card().style.width).toBe("310px");
     expect(card().style.borderRadius).toBe("45px");
     expect(card().style.height).toBe("400px");
-    expect(screen.getByTestId("dialog-barrier").style.background).toBe("rgba(0, 0, 0, 0.9)");
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    expect(screen.getByTestId("overlay-dialog").style.background).toBe("rgba(0, 0, 0, 0.9)");
+    fireEvent.click(screen.getByTestId("overlay-dialog"));
     expect(screen.queryByTestId("confirm-dialog-card")).toBeNull();
     expect(action).not.toHaveBeenCalled();
   });

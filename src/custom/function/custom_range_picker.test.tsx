@@ -42,7 +42,7 @@ describe("CustomRangePicker", () => {
     });
     expect(screen.getByText("February 2024")).toBeTruthy();
     expect(selectedDays()).toEqual(["1", "2"]);
-    fireEvent.click(screen.getByTestId("dialog-barrier"));
+    fireEvent.click(screen.getByTestId("overlay-dialog"));
     expect(await result).toBeUndefined();
   });
 });

@@ -3,7 +3,6 @@ import { enUS } from "date-fns/locale/en-US";
 import { useState } from "react";
 import { type DateRange, DayPicker } from "react-day-picker";
 import "react-day-picker/style.css";
-import { DialogBarrier } from "../../common/dialog/dialog_barrier";
 import { clock } from "../../core/clock";
 import { overlays } from "../../core/overlays";
 import { router } from "../../core/router";
@@ -79,11 +78,9 @@ function RangePickerDialog({ initial }: { initial?: DateTimeRange }) {
 export class CustomRangePicker {
   /** The chosen range, or undefined when the dialog is dismissed. */
   static onShow(previous?: DateTimeRange): Promise<DateTimeRange | undefined> {
-    return overlays.dialog<DateTimeRange>(
-      <DialogBarrier color="rgba(0, 0, 0, 0.8)">
-        <RangePickerDialog initial={previous} />
-      </DialogBarrier>,
-      { barrierDismissible: true },
-    );
+    return overlays.dialog<DateTimeRange>(<RangePickerDialog initial={previous} />, {
+      barrierDismissible: true,
+      barrierColor: "rgba(0, 0, 0, 0.8)",
+    });
   }
 }
