@@ -60,6 +60,16 @@ describe("router", () => {
     expect(registry.isRegistered(PageController)).toBe(true);
   });
 
+  it("pushes a page without a route name and goes back from it", async () => {
+    const r = makeRouter();
+    void r.toNamed("/a");
+    const closed = r.to<string>(() => null, { name: "/CommonWebViewWidget" });
+    expect(r.currentRoute).toBe("/CommonWebViewWidget");
+    r.back("done");
+    await expect(closed).resolves.toBe("done");
+    expect(r.currentRoute).toBe("/a");
+  });
+
   it("until pops down to the named route", () => {
     const r = makeRouter();
     for (const n of ["/", "/a", "/b", "/a"]) void r.toNamed(n);

@@ -190,6 +190,17 @@ export class Router {
     this.changed();
   }
 
+  /**
+   * Pushes a page that has no entry in the route table (the in-app web page, the image viewer),
+   * under the name given.
+   */
+  to<T = unknown>(
+    build: () => ReactNode,
+    options: NavigateOptions & { name: string; binding?: Binding },
+  ): Promise<T | undefined> {
+    return this.openPage({ name: options.name, page: build, binding: options.binding }, options, "push");
+  }
+
   private open<T>(
     name: string,
     options: NavigateOptions,
@@ -197,6 +208,14 @@ export class Router {
   ): Promise<T | undefined> {
     const page = this.pages.get(name) ?? this.unknownRoute;
     if (!page) throw new Error("Router has no pages");
+    return this.openPage(page, options, mode);
+  }
+
+  private openPage<T>(
+    page: GetPage,
+    options: NavigateOptions,
+    mode: "push" | "replace" | "all",
+  ): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
       const entry: StackEntry = {
         key: this.nextKey++,

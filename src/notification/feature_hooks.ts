@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { CommonWebViewWidget } from "../common/widget/common_web_view_widget";
-import { overlays } from "../core/overlays";
+import { router } from "../core/router";
 
 /**
  * Steps of the push and link routing that need a page, sheet or service of a feature that is not
@@ -26,14 +26,9 @@ export interface FeatureHooks {
   openCoinSellerHistory?: () => Promise<void>;
 }
 
-/** The in-app web page covers the screen as a sheet; closing the page resolves it. */
+/** The in-app web page, pushed as a page of its own; closing the page resolves it. */
 async function openInAppWebPage(title: string, url: string): Promise<void> {
-  const page = createElement(
-    "div",
-    { style: { position: "absolute", inset: 0, background: "#ffffff" } },
-    createElement(CommonWebViewWidget, { title, url }),
-  );
-  await overlays.bottomSheet(page);
+  await router.to(() => createElement(CommonWebViewWidget, { title, url }), { name: "/CommonWebViewWidget" });
 }
 
 export const featureHooks: FeatureHooks = { openWebPage: openInAppWebPage };

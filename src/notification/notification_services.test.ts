@@ -223,11 +223,12 @@ describe("a LIVE push", () => {
 describe("web panels", () => {
   /** The in-app web pages open: their titles and addresses. */
   const opened = () =>
-    router.overlays.map((o) => {
-      const page = (o.node as ReactElement<{ children: ReactElement<{ title: string; url: string }> }>).props
-        .children.props;
-      return [page.title, page.url];
-    });
+    router.routes
+      .filter((r) => r.name === "/CommonWebViewWidget")
+      .map((r) => {
+        const page = (r.page.page(undefined) as ReactElement<{ title: string; url: string }>).props;
+        return [page.title, page.url];
+      });
   beforeEach(() => {
     NotificationServices.agencyPanelUrl = "https://agency.example";
     NotificationServices.hostPanelUrl = "https://host.example/";
