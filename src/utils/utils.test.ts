@@ -23,9 +23,9 @@ describe("Utils display helpers", () => {
   });
 
   it.each([
-    { status: "success", title: "Payment Successful", dot: "rgba(18, 183, 106, 1)" },
-    { status: "failed", title: "Payment Failed", dot: "rgba(240, 68, 56, 1)" },
-    { status: "Success", title: "Waiting for Payment...", dot: "rgba(230, 168, 23, 1)" },
+    { status: "success", title: "Payment Successful", dot: "#12b76a" },
+    { status: "failed", title: "Payment Failed", dot: "#f04438" },
+    { status: "Success", title: "Waiting for Payment...", dot: "#e6a817" },
   ])("getStatus($status)", ({ status, title, dot }) => {
     const model = Utils.getStatus(status);
     expect(model.title).toBe(title);

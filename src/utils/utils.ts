@@ -14,6 +14,7 @@ import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_p
 import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
 import type { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import type { RoomArguments } from "../routes/room_arguments";
+import { argbToCss } from "./app_color";
 import { Database } from "./database";
 import { DeviceCountry } from "./device_country";
 import { SettingsSwitches } from "./settings_switches";
@@ -24,15 +25,6 @@ export interface StatusModel {
   dotColor: string;
   textColor: string;
   title: string;
-}
-
-/** 0xAARRGGBB (and an extra opacity) as a CSS colour. */
-export function argb(value: number, opacity = 1): string {
-  const a = ((value >>> 24) & 0xff) / 255;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${+(a * opacity).toFixed(3)})`;
 }
 
 const STATUS: Record<string, { title: string; color: number; bgOpacity: number }> = {
@@ -161,8 +153,8 @@ export class Utils extends SettingsSwitches {
       toast(message, {
         position: "bottom-center",
         style: {
-          background: argb(options.backgroundColor ?? 0xff6a5cff),
-          color: argb(options.textColor ?? 0xffffffff),
+          background: argbToCss(options.backgroundColor ?? 0xff6a5cff),
+          color: argbToCss(options.textColor ?? 0xffffffff),
           border: "none",
         },
       });
@@ -181,9 +173,9 @@ export class Utils extends SettingsSwitches {
     const opaque = row.color;
     return {
       title: row.title,
-      dotColor: argb(opaque),
-      bgColor: argb(opaque, row.bgOpacity),
-      textColor: argb(opaque, 0.85),
+      dotColor: argbToCss(opaque),
+      bgColor: argbToCss(opaque, row.bgOpacity),
+      textColor: argbToCss(opaque, 0.85),
     };
   }
 
@@ -220,7 +212,7 @@ export class Utils extends SettingsSwitches {
         meta.name = "theme-color";
         document.head.appendChild(meta);
       }
-      meta.content = argb(options.navColor);
+      meta.content = argbToCss(options.navColor);
     }, delay);
   }
 }

@@ -1,4 +1,4 @@
-import { argb } from "../../utils/utils";
+import { argbToCss } from "../../utils/app_color";
 import { Shimmer } from "./shimmer";
 
 /** The hashtag picker while it loads: ten empty chips. */
@@ -13,8 +13,8 @@ export function HashtagShimmerWidget() {
           data-testid="hashtag-shimmer-chip"
           style={{
             borderRadius: 50,
-            backgroundColor: argb(0xffeeeeff),
-            border: `0.8px solid ${argb(0xff4da3ff, 0.3)}`,
+            backgroundColor: argbToCss(0xffeeeeff),
+            border: `0.8px solid ${argbToCss(0xff4da3ff, 0.3)}`,
             padding: "7px 35px 7px 25px",
             display: "inline-flex",
           }}

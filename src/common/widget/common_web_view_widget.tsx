@@ -2,8 +2,9 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { showLog } from "../../core/log";
 import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
+import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
-import { argb, Utils } from "../../utils/utils";
+import { Utils } from "../../utils/utils";
 import { LoadingWidget } from "./loading_widget";
 import { BASE_URL } from "./network_image_address";
 import { NoDataFoundWidget } from "./no_data_found_widget";
@@ -127,7 +128,7 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
   else if (failed || !address) {
     body = (
       <div className="common-web-view-error" role="alert">
-        <p style={AppFontStyle.styleW600(argb(0xff7c7fc4), 14)}>{tr("txtSomeThingWentWrong")}</p>
+        <p style={AppFontStyle.styleW600(argbToCss(0xff7c7fc4), 14)}>{tr("txtSomeThingWentWrong")}</p>
         {address && (
           <a
             className="common-web-view-open"

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { router } from "../../core/router";
+import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
-import { argb } from "../../utils/utils";
 import { assetAddress } from "./asset_image";
 
 export interface SimpleAppBarOptions {
@@ -35,7 +35,7 @@ export class SimpleAppBarWidget {
           width: "100%",
           flexShrink: 0,
           background: "#ffffff",
-          boxShadow: `0 0 2px 2px ${argb(0xff4da3ff, 0.15)}`,
+          boxShadow: `0 0 2px 2px ${argbToCss(0xff4da3ff, 0.15)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",

@@ -1,8 +1,8 @@
 import { showLog } from "../../core/log";
 import type { EnumLocalKey } from "../../localization/enum_local";
 import { useTr } from "../../localization/translation";
+import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
-import { argb } from "../../utils/utils";
 import { type EdgeInsets, insets } from "./box_fit";
 
 const ROLE_TEXT: Record<number, EnumLocalKey> = {
@@ -45,9 +45,9 @@ export function UserRoleWidget({ margin, roles }: { margin: EdgeInsets; roles: r
           data-testid="role-chip"
           style={{
             borderRadius: 100,
-            background: argb(0xff6a5cff, 0.1),
+            background: argbToCss(0xff6a5cff, 0.1),
             padding: "2px 10px",
-            ...AppFontStyle.styleW600(argb(0xff6a5cff), 10),
+            ...AppFontStyle.styleW600(argbToCss(0xff6a5cff), 10),
           }}
         >
           {onGetRoleType(role, tr)}
