@@ -206,7 +206,7 @@ describe("phone code", () => {
     expect(controller.currentScreen).toBe("/PhoneOtpVerificationScreen");
     controller.countdown = COUNTDOWN_IDLE;
     await controller.onPhoneSendOtp();
-    expect(router.overlays).toHaveLength(1);
+    expect(stack()).toEqual(["/login_page", "/PhoneOtpVerificationScreen"]);
   });
 
   it("counts 01:29 down to 00:00, then offers a resend, and ignores taps meanwhile", async () => {
@@ -246,7 +246,7 @@ describe("phone code", () => {
     await controller.onPhoneSendOtp();
     await controller.onVerifyOtp("000000");
     expect(controller.currentScreen).toBe("/PhoneOtpVerificationScreen");
-    expect(router.overlays).toHaveLength(1);
+    expect(router.overlays).toHaveLength(0);
   });
 
   it("a new phone user gets the random name and a user name with 4 digits", async () => {

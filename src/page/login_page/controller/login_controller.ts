@@ -38,7 +38,7 @@ export type LoginScreen =
   | "/SelfRegistrationScreen"
   | "/ForgotPasswordScreen";
 
-/** Builds a screen's view; the view module registers it so that the controller needs no JSX. */
+/** Builds a screen's page; the view module sets it so that the controller needs no JSX. */
 export type ScreenBuilder = (screen: LoginScreen) => ReactNode;
 
 /** 90: idle, a code may be sent again. */
@@ -83,8 +83,6 @@ export class LoginController extends Controller {
   /** Set once the user picks a country: the address lookup no longer presets one. */
   private isCountryPicked = false;
   readonly forgotPasswordEmailController = new TextEditingController();
-  /** Open screens, bottom first, with the keys of their overlays. */
-  private readonly screens: { screen: LoginScreen; key: number }[] = [];
   private closeLoading: (() => void) | undefined;
 
   override onInit(): void {
@@ -100,22 +98,19 @@ export class LoginController extends Controller {
     this.update(["onPhoneNumber"]);
   }
 
-  /** The screen on top, else the route on top. */
+  /** The route on top: a screen's name while one is open. */
   get currentScreen(): string {
-    return this.screens.at(-1)?.screen ?? router.currentRoute;
+    return router.currentRoute;
   }
 
   /** Pushes a screen over the sign-in page; back (arrow or browser) closes it. */
   openScreen(screen: LoginScreen): void {
-    const shown = overlays.bottomSheet(LoginController.screenBuilder(screen));
-    const key = router.overlays.at(-1)?.key ?? -1;
-    this.screens.push({ screen, key });
-    void shown.then(() => this.onScreenClosed(key, screen));
+    void router
+      .to(() => LoginController.screenBuilder(screen), { name: screen })
+      .then(() => this.onScreenClosed(screen));
   }
 
-  private onScreenClosed(key: number, screen: LoginScreen): void {
-    const index = this.screens.findIndex((s) => s.key === key);
-    if (index >= 0) this.screens.splice(index, 1);
+  private onScreenClosed(screen: LoginScreen): void {
     if (this.isClosed) return;
     if (screen === "/PhoneOtpVerificationScreen") {
       clearInterval(this.countdownTimer);
@@ -488,8 +483,6 @@ export class LoginController extends Controller {
     void Database.onSetIsNewUser();
     void Database.onSetLoginUserId(id);
     void Database.onSetLoginType(model?.user?.loginType ?? 0);
-    // The form goes straight over the sign-in page, so the screens it came through are closed.
-    for (const { key } of [...this.screens].reverse()) router.closeOverlay(key);
     void router.toNamed("/fill_profile_page").then(() => Utils.onChangeStatusBar("light"));
   }
 

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
 import { CommonWebViewWidget } from "../../../common/widget/common_web_view_widget";
 import { Builder } from "../../../core/builder";
-import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
 import { tr as translate, useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
@@ -11,12 +11,11 @@ import { GoogleIcon, MobileIcon } from "./sign_in_icons";
 
 function openTerms(): void {
   const url = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.termsOfUsePolicyLink ?? "";
-  void overlays.bottomSheet(
-    createElement(
-      "div",
-      { style: { position: "absolute", inset: 0, background: "#ffffff", zIndex: 1 } },
-      createElement(CommonWebViewWidget, { title: translate("txtTermsAndCondition"), url }),
-    ),
+  void router.to(
+    () => createElement(CommonWebViewWidget, { title: translate("txtTermsAndCondition"), url }),
+    {
+      name: "/CommonWebViewWidget",
+    },
   );
 }
 

@@ -21,14 +21,7 @@ export function LoginScreenFrame({
   return (
     <section
       data-testid={testId}
-      style={{
-        position: "absolute",
-        inset: 0,
-        display: "flex",
-        flexDirection: "column",
-        background: "#ffffff",
-        zIndex: 1,
-      }}
+      style={{ position: "relative", display: "flex", flexDirection: "column", height: "100dvh" }}
     >
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">
         <CustomLightBackgroundWidget />
