@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
+import { bool, jsonList, newId } from "./shared_records.ts";
 import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
@@ -66,8 +67,6 @@ function accountByUid(db: DevDb, uid: string): AccountRow | undefined {
   return db.sqlite.prepare<[string], AccountRow>(`${ACCOUNT_SQL} WHERE u.firebaseUid = ?`).get(uid);
 }
 
-const bool = (value: number | null) => value === 1;
-
 /** The user record of the sign-in reply. */
 function loginUser(row: AccountRow) {
   return {
@@ -102,21 +101,12 @@ function loginUser(row: AccountRow) {
   };
 }
 
-function parseRoles(text: string | null): number[] {
-  try {
-    const roles: unknown = JSON.parse(text ?? "[1]");
-    return Array.isArray(roles) ? roles.filter((r): r is number => Number.isInteger(r)) : [1];
-  } catch {
-    return [1];
-  }
-}
-
 /** The own profile, with the worn frame, the wealth level and the roles nested. */
 function profileUser(row: AccountRow) {
   return {
     ...loginUser(row),
     firebaseUid: row.firebaseUid,
-    role: parseRoles(row.role),
+    role: jsonList<number>(row.role),
     agencyId: row.agencyId ?? "",
     agencyOwnerId: row.agencyOwnerId ?? "",
     isBusy: bool(row.isBusy),
@@ -130,8 +120,6 @@ function profileUser(row: AccountRow) {
       : {}),
   };
 }
-
-const newId = () => randomBytes(12).toString("hex");
 
 function freeValue(db: DevDb, sql: string, make: () => string): string {
   const taken = db.sqlite.prepare<[string], { n: number }>(sql);

@@ -3,6 +3,7 @@ import {
   FilteringTextInputFormatter,
   lengthLimitingTextInputFormatter,
 } from "../../../common/function/text_input_formatter";
+import { AppButtonUi } from "../../../common/widget/app_button_ui";
 import { BioTextFieldWidget } from "../../../common/widget/bio_text_field_widget";
 import { CountryTextFieldWidget } from "../../../common/widget/country_text_field_widget";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
@@ -225,21 +226,11 @@ export default function FillProfileView() {
           />
         </div>
         <div style={{ padding: "10px 15px calc(env(safe-area-inset-bottom, 0px) + 15px)" }}>
-          <button
-            type="button"
-            onClick={() => void controller.onSaveProfile()}
-            style={{
-              ...AppFontStyle.styleW600("#ffffff", 16),
-              width: "100%",
-              height: 56,
-              border: "none",
-              borderRadius: 100,
-              background: BRAND_GRADIENT,
-              cursor: "pointer",
-            }}
-          >
-            {tr("txtSaveChanges")}
-          </button>
+          <AppButtonUi
+            title={tr("txtSaveChanges")}
+            gradient={BRAND_GRADIENT}
+            callback={() => void controller.onSaveProfile()}
+          />
         </div>
       </div>
     </main>

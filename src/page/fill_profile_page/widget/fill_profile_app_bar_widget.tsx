@@ -1,7 +1,7 @@
 import { ExitDialogWidget } from "../../../common/dialog/exit_dialog_widget";
-import { AssetImage } from "../../../common/widget/asset_image";
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import { BackArrowButton } from "../../login_page/widget/back_arrow_button";
 
 export function FillProfileAppBarWidget() {
   const tr = useTr();
@@ -17,23 +17,7 @@ export function FillProfileAppBarWidget() {
         flexShrink: 0,
       }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => void ExitDialogWidget.onShow()}
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: 40,
-          height: 40,
-          padding: 0,
-          border: "none",
-          background: "none",
-          cursor: "pointer",
-        }}
-      >
-        <AssetImage asset="kit:back_arrow" width={24} color="#000000" />
-      </button>
+      <BackArrowButton onTap={() => void ExitDialogWidget.onShow()} />
       <h1 style={{ ...AppFontStyle.styleW700("#000000", 18), margin: 0 }}>{tr("txtProfileDetails")}</h1>
     </header>
   );

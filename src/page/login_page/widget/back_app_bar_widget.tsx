@@ -1,7 +1,7 @@
-import { AssetImage } from "../../../common/widget/asset_image";
 import { router } from "../../../core/router";
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import { BackArrowButton } from "./back_arrow_button";
 
 export function BackAppBarWidget() {
   const tr = useTr();
@@ -14,23 +14,7 @@ export function BackAppBarWidget() {
         padding: "calc(env(safe-area-inset-top, 0px) + 12px) 15px 12px",
       }}
     >
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={() => router.back()}
-        style={{
-          display: "grid",
-          placeItems: "center",
-          width: 40,
-          height: 40,
-          padding: 0,
-          border: "none",
-          background: "none",
-          cursor: "pointer",
-        }}
-      >
-        <AssetImage asset="kit:back_arrow" width={24} color="#000000" />
-      </button>
+      <BackArrowButton onTap={() => router.back()} />
       <h1 style={{ ...AppFontStyle.styleW700("#000000", 18), margin: 0 }}>{tr("txtSelfRegistration")}</h1>
     </header>
   );
