@@ -1,18 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
+import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
 import { clock } from "../../../core/clock";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { AppPages } from "../../../routes/app_pages";
+import { BannerServices } from "../../../utils/banner_services";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
+import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { SplashScreenController } from "./splash_screen_controller";
-import { TypeWiseBanners } from "./type_wise_banners";
 
 const realNow = clock.now;
 let toasts: string[] = [];
@@ -27,19 +29,21 @@ interface Backend {
 function backend({ uid = "uid-1", setting = { data: {} }, user = {}, splashBanners = [] }: Backend) {
   const calls: string[] = [];
   vi.spyOn(FetchUserProfileImagesApi, "callApi").mockImplementation(async () => void calls.push("photos"));
-  vi.spyOn(TypeWiseBanners, "onGetTypeWiseBanner").mockImplementation(async (type) => {
+  vi.spyOn(BannerServices, "onGetTypeWiseBanner").mockImplementation(async (type) => {
     calls.push(`banner ${type}`);
-    if (type === 2) TypeWiseBanners.splashBannerList = splashBanners;
+    if (type === 2) BannerServices.splashBannerList = splashBanners;
   });
   vi.spyOn(FirebaseUid, "onGet").mockResolvedValue(uid);
   vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue(uid === null ? null : "token-1");
   vi.spyOn(FetchSettingApi, "callApi").mockImplementation(async () => {
     calls.push("settings");
-    FetchSettingApi.fetchSettingModel = setting;
+    FetchSettingApi.fetchSettingModel = setting ? FetchSettingModel.fromJson(setting) : null;
   });
   vi.spyOn(FetchLoginUserProfileApi, "callApi").mockImplementation(async () => {
     calls.push("profile");
-    FetchLoginUserProfileApi.fetchLoginUserProfileModel = user ? { status: true, user } : { status: false };
+    FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson(
+      user ? { status: true, user } : { status: false },
+    );
   });
   const logOut = vi.spyOn(Database, "onLogOut").mockResolvedValue();
   return { calls, logOut };
@@ -57,7 +61,7 @@ beforeEach(() => {
   registry.reset();
   router.resetForTest();
   router.setPages(AppPages.list, AppPages.unknownRoute());
-  TypeWiseBanners.splashBannerList = [];
+  BannerServices.splashBannerList = [];
   SplashBannerChoice.splashBannerImage = "";
   SplashBannerChoice.splashBannerLink = "";
   FetchSettingApi.fetchSettingModel = null;

@@ -7,12 +7,12 @@ import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { tr } from "../../../localization/translation";
+import { BannerServices } from "../../../utils/banner_services";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { logoOpacity, logoScale } from "./splash_animation";
-import { TypeWiseBanners } from "./type_wise_banners";
 
 const USER_NOT_FOUND = "User not found in the database.";
 
@@ -58,7 +58,7 @@ export class SplashScreenController extends Controller {
   }
 
   onGetRandomSplashBannerImage(): void {
-    const list = TypeWiseBanners.splashBannerList;
+    const list = BannerServices.splashBannerList;
     if (list.length === 0) return;
     const banner = list[Math.floor(Math.random() * list.length)];
     SplashBannerChoice.splashBannerImage = banner?.imageUrl ?? "";
@@ -78,8 +78,8 @@ export class SplashScreenController extends Controller {
       void router.offAllNamed("/login_page");
       return;
     }
-    await TypeWiseBanners.onGetTypeWiseBanner(2);
-    await TypeWiseBanners.onGetTypeWiseBanner(3);
+    await BannerServices.onGetTypeWiseBanner(2);
+    await BannerServices.onGetTypeWiseBanner(3);
     this.onGetRandomSplashBannerImage();
     await this.onGetProfile();
   }
@@ -114,7 +114,7 @@ export class SplashScreenController extends Controller {
       return;
     }
     if (this.isClosed) return;
-    if (TypeWiseBanners.splashBannerList.length > 0) void router.offNamed("/splash_banner_page");
+    if (BannerServices.splashBannerList.length > 0) void router.offNamed("/splash_banner_page");
     else void router.offAllNamed("/bottom_bar_page");
   }
 
