@@ -12,6 +12,7 @@ import { EmailPasswordAuthentication } from "../../../firebase/authentication/em
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseDeleteAuthentication } from "../../../firebase/authentication/firebase_delete_authentication";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { ForgotPasswordAuthentication } from "../../../firebase/authentication/forgot_password_authentication";
 import { GoogleAuthentication } from "../../../firebase/authentication/google_authentication";
 import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
 import { PhoneAuthentication } from "../../../firebase/authentication/phone_authentication";
@@ -137,6 +138,61 @@ describe("e-mail checks", () => {
   });
 });
 
+describe("reset and registration", () => {
+  it("a reset carries the typed e-mail over and brings the trimmed address back", async () => {
+    vi.spyOn(UserExistsForResetApi, "callApi").mockResolvedValue({ status: true, isLogin: true });
+    const reset = vi.spyOn(ForgotPasswordAuthentication, "resetPassword").mockResolvedValue();
+    controller.emailController.text = " red@fox.co ";
+    controller.onClickForgotPasswordText();
+    expect(stack()).toEqual(["/login_page", "/ForgotPasswordScreen"]);
+    expect(controller.forgotPasswordEmailController.text).toBe("red@fox.co");
+    await controller.onForgotPassword();
+    expect(reset).toHaveBeenCalledWith("red@fox.co");
+    expect(stack()).toEqual(["/login_page"]);
+    expect([controller.emailController.text, controller.forgotPasswordEmailController.text]).toEqual([
+      "red@fox.co",
+      "",
+    ]);
+  });
+
+  it.each([
+    {
+      name: "no account",
+      reply: { status: false, isLogin: false },
+      toast: "No account found for this email",
+    },
+    { name: "no reply", reply: null, toast: "Some thing went wrong !!" },
+  ])("a reset with $name stays on its screen", async ({ reply, toast }) => {
+    vi.spyOn(UserExistsForResetApi, "callApi").mockResolvedValue(reply);
+    controller.onClickForgotPasswordText();
+    controller.forgotPasswordEmailController.text = "red@fox.co";
+    await controller.onForgotPassword();
+    expect(toasts).toEqual([toast]);
+    expect(controller.currentScreen).toBe("/ForgotPasswordScreen");
+  });
+
+  it("an e-mail already registered goes back to the sign-in page", async () => {
+    vi.spyOn(VerifyMailApi, "callApi").mockResolvedValue({ status: false, isLogin: true });
+    const create = vi.spyOn(EmailPasswordAuthentication, "createUserWithEmailAndPassword");
+    controller.onClickRegisterText();
+    controller.nameController.text = "Red Fox";
+    controller.registerEmailController.text = "red@fox.co";
+    controller.registerPasswordController.text = "secret1";
+    controller.confirmPasswordController.text = "secret1";
+    await controller.onRegisterUser();
+    expect(toasts).toEqual(["email already exist"]);
+    expect(create).not.toHaveBeenCalled();
+    expect(stack()).toEqual(["/login_page"]);
+  });
+
+  it("opening registration masks the password again", () => {
+    controller.onChangeObscure();
+    expect(controller.isObscure.value).toBe(false);
+    controller.onClickRegisterText();
+    expect(controller.isObscure.value).toBe(true);
+  });
+});
+
 describe("Google", () => {
   it("with the terms unticked toasts and asks nobody", async () => {
     const signIn = vi.spyOn(GoogleAuthentication, "signInWithGoogle");
@@ -232,6 +288,7 @@ describe("phone code", () => {
     router.back();
     await vi.advanceTimersByTimeAsync(0);
     expect(controller.countdown).toBe(COUNTDOWN_IDLE);
+    expect(controller.phoneNumberController.text).toBe("5550001111");
     expect(vi.getTimerCount()).toBe(0);
     await controller.onPhoneSendOtp();
     void router.offAllNamed("/setting_page");
