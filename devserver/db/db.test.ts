@@ -21,6 +21,16 @@ const addUser = (db: DevDb) =>
   db.sqlite.prepare("INSERT INTO users (_id, firebaseUid) VALUES ('u-x', 'uid-x')").run();
 
 describe("DevDb", () => {
+  it("recreates a file that was made from another seed", () => {
+    const path = dbFile();
+    const old = new DevDb(path, { seed: [] });
+    expect(userIds(old)).toEqual([]);
+    old.close();
+    const current = new DevDb(path);
+    expect(userIds(current).length).toBeGreaterThan(0);
+    current.close();
+  });
+
   it("seeds a new file once and keeps later changes when reopened", () => {
     const path = dbFile();
     const first = new DevDb(path);

@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { mkdirSync, readFileSync } from "node:fs";
 import { dirname } from "node:path";
 import Database from "better-sqlite3";
@@ -19,7 +20,16 @@ function toSqlValue(value: SeedValue): string | number | null {
   return value;
 }
 
-/** The sample backend's database: our schema, filled from the seed when new or reset. */
+/** A positive 31-bit number that changes whenever the schema or the seed does. */
+function fingerprint(seed: readonly SeedTable[]): number {
+  const digest = createHash("sha256").update(schemaSql).update(JSON.stringify(seed)).digest();
+  return digest.readUInt32BE(0) & 0x7fffffff || 1;
+}
+
+/**
+ * The sample backend's database: our schema, filled from the seed when new, reset, or made from
+ * another schema or seed (a file left by an older checkout would otherwise miss tables and rows).
+ */
 export class DevDb {
   readonly sqlite: Database.Database;
   private readonly seed: readonly SeedTable[];
@@ -30,11 +40,12 @@ export class DevDb {
     if (path !== ":memory:") this.sqlite.pragma("journal_mode = WAL");
     this.sqlite.pragma("foreign_keys = ON");
     this.seed = options.seed ?? seedTables;
-    const fresh = this.sqlite.pragma("user_version", { simple: true }) === 0;
-    if (options.reset || fresh) this.reset();
-    // Tables added to the schema since the file was made appear empty until the next reset.
-    else this.sqlite.exec(schemaSql);
+    this.version = fingerprint(this.seed);
+    const stale = this.sqlite.pragma("user_version", { simple: true }) !== this.version;
+    if (options.reset || stale) this.reset();
   }
+
+  private readonly version: number;
 
   /** Drops every table and recreates the schema and the seed rows. */
   reset(): void {
@@ -49,7 +60,7 @@ export class DevDb {
         for (const table of tables) this.sqlite.exec(`DROP TABLE ${plainName(table)}`);
         this.sqlite.exec(schemaSql);
         for (const { table, rows } of this.seed) this.insertRows(table, rows);
-        this.sqlite.pragma("user_version = 1");
+        this.sqlite.pragma(`user_version = ${this.version}`);
       })();
     } finally {
       this.sqlite.pragma("foreign_keys = ON");
