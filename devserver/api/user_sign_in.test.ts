@@ -15,7 +15,12 @@ beforeEach(async () => {
     apiKey: TEST_KEY,
     dbPath: ":memory:",
     distDir: mkdtempSync(join(tmpdir(), "sign-in-dist-")),
-    verifier: { verify: async (token) => (UIDS.includes(token) ? { uid: token, exp: 4_000_000_000 } : null) },
+    verifier: {
+      verify: async (token) => {
+        if (UIDS.includes(token)) return { uid: token, exp: 4_000_000_000 };
+        return token.split(".").length === 3 ? { uid: "new-uid", exp: 4_000_000_000 } : null;
+      },
+    },
   });
 });
 afterEach(() => server.app.close());
@@ -89,6 +94,18 @@ describe("login or register", () => {
         .run(uid);
     }
     expect((await login(uid, { email: "x@y.test", loginType: 2 })).json()).toEqual(reply);
+  });
+
+  it("takes the e-mail from the verified token, not from the body", async () => {
+    const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
+    const token = `${part({ alg: "none" })}.${part({ sub: "new-uid", email: "token@fox.test" })}.`;
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/api/client/user/loginOrRegisterUser",
+      headers: { key: TEST_KEY, authorization: `Bearer ${token}`, "x-user-uid": "new-uid" },
+      body: { email: "someone@else.test", loginType: 4, userName: "@x", name: "X" },
+    });
+    expect(reply.json().user.email).toBe("token@fox.test");
   });
 
   it("refuses a body of the wrong shape", async () => {

@@ -207,6 +207,25 @@ function recordLogin(db: DevDb, userId: string, body: LoginBody): void {
     });
 }
 
+/**
+ * The e-mail and phone number of an account are the identity provider's, as the verified token
+ * states them, not what the request body claims.
+ */
+function withTokenIdentity(body: LoginBody, authorization: string | undefined): LoginBody {
+  let claims: { email?: unknown; phone_number?: unknown } = {};
+  try {
+    const payload = authorization?.replace(/^Bearer /, "").split(".")[1] ?? "";
+    claims = JSON.parse(Buffer.from(payload, "base64url").toString("utf8")) as typeof claims;
+  } catch {
+    // the token was verified already; a payload we cannot read leaves the body's values
+  }
+  return {
+    ...body,
+    ...(typeof claims.email === "string" ? { email: claims.email } : {}),
+    ...(typeof claims.phone_number === "string" ? { mobileNumber: claims.phone_number } : {}),
+  };
+}
+
 /** Reads a multipart form with the platform's own parser. */
 async function readForm(contentType: string, body: Buffer): Promise<FormData> {
   return new Request("http://local/", {
@@ -285,7 +304,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
   );
 
   app.post<{ Body: LoginBody }>("/loginOrRegisterUser", { schema: loginSchema }, async (request) => {
-    const body = request.body;
+    const body = withTokenIdentity(request.body, request.headers.authorization);
     let row = accountByUid(db, request.uid);
     if (row && row.isDeactivated === 1) return REMOVED;
     if (row && bool(row.isBlock)) return BLOCKED;
