@@ -5,6 +5,19 @@ import { authErrorCode, type IdentityCredential, toIdentityCredential } from "./
 // Where a popup cannot open, the whole page goes to the provider and comes back to "/".
 const USE_REDIRECT = new Set(["popup-blocked", "operation-not-supported-in-this-environment"]);
 
+// Set while a redirect is under way, so that only a return from the provider loads its helper frame.
+const REDIRECT_PENDING = "googleRedirectPending";
+
+function redirectPending(value?: boolean): boolean {
+  try {
+    if (value === true) sessionStorage.setItem(REDIRECT_PENDING, "1");
+    if (value === false) sessionStorage.removeItem(REDIRECT_PENDING);
+    return sessionStorage.getItem(REDIRECT_PENDING) === "1";
+  } catch {
+    return false;
+  }
+}
+
 export class GoogleAuthentication {
   /**
    * Signs in with a Google account the user picks (the chooser is always shown); null when the
@@ -24,6 +37,7 @@ export class GoogleAuthentication {
       } catch (error) {
         if (!USE_REDIRECT.has(authErrorCode(error))) throw error;
         showLog("Google Authentication => popup blocked, redirecting");
+        redirectPending(true);
         await signInWithRedirect(auth, provider);
         return null;
       }
@@ -35,6 +49,8 @@ export class GoogleAuthentication {
 
   /** The Google sign-in that a redirect brought back, once; null when there is none. */
   static async redirectResult(): Promise<IdentityCredential | null> {
+    if (!redirectPending()) return null;
+    redirectPending(false);
     try {
       const [{ getRedirectResult }, auth] = await Promise.all([import("firebase/auth"), firebaseAuth()]);
       const credential = await getRedirectResult(auth);
