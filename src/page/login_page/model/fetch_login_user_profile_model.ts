@@ -1,3 +1,4 @@
+import { ActiveAvtarFrame } from "../../../common/model/fetch_other_user_profile_model";
 import { J, type JsonRecord, jsonModel } from "../../../common/model/json_reader";
 
 export const Permissions = jsonModel({
@@ -20,13 +21,9 @@ export const WealthLevel = jsonModel({
 });
 export type WealthLevel = JsonRecord<typeof WealthLevel>;
 
-/** A worn avatar frame or entry ride. */
-export const ActiveItem = jsonModel({
-  id: J.string.as("_id"),
-  type: J.int,
-  image: J.string,
-});
-export type ActiveItem = JsonRecord<typeof ActiveItem>;
+/** A worn avatar frame or entry ride: the same record as on other users' profiles. */
+export const ActiveItem = ActiveAvtarFrame;
+export type ActiveItem = JsonRecord<typeof ActiveAvtarFrame>;
 
 export const ActiveTheme = jsonModel({
   id: J.string.as("_id"),
