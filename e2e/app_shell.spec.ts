@@ -8,9 +8,12 @@ function localIso(date: Date): string {
 }
 
 test.describe("app shell", () => {
-  test("a fresh start opens '/' and writes the session time", async ({ page, consoleLines }) => {
+  test("a fresh start goes through '/' to sign-in and writes the session time", async ({
+    page,
+    consoleLines,
+  }) => {
     await page.goto("/");
-    await expect(page.locator('.route:not([hidden])[data-route="/"]')).toBeVisible();
+    await expect(page.locator('.route:not([hidden])[data-route="/login_page"]')).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("last_active_time")))
       .toMatch(LOCAL_DATE_TIME);
@@ -29,7 +32,7 @@ test.describe("app shell", () => {
     consoleLines,
   }) => {
     await page.goto("/");
-    await expect(page.locator('.route[data-route="/"]')).toBeVisible();
+    await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();
     const eightDaysAgo = localIso(new Date(Date.now() - 8 * 86_400_000));
     await page.evaluate((time) => {
       localStorage.setItem("last_active_time", time);
@@ -48,19 +51,19 @@ test.describe("app shell", () => {
     await expect(page.locator(".route")).toHaveCount(1);
   });
 
-  test("7 days and 23 hours renews the session time instead", async ({ page }) => {
+  test("7 days and 23 hours renews the session time instead", async ({ page, consoleLines }) => {
     await page.goto("/");
-    await expect(page.locator('.route[data-route="/"]')).toBeVisible();
+    await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();
     const almost = localIso(new Date(Date.now() - (7 * 24 + 23) * 3_600_000));
     await page.evaluate((time) => localStorage.setItem("last_active_time", time), almost);
     await page.reload();
     await expect.poll(() => page.evaluate(() => localStorage.getItem("last_active_time"))).not.toBe(almost);
-    await expect(page.locator('.route:not([hidden])[data-route="/"]')).toBeVisible();
+    expect(consoleLines).not.toContain("---------------- SESSION EXPIRED ------------------");
   });
 
   test("going offline is noticed", async ({ page, context, consoleLines }) => {
     await page.goto("/");
-    await expect(page.locator('.route[data-route="/"]')).toBeVisible();
+    await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain("Network Not Connect...");
     await context.setOffline(false);
