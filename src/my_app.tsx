@@ -100,7 +100,8 @@ export function MyApp({ onReady }: MyAppProps) {
         <OverlaySlots />
         <OverlayView />
       </ToolkitErrorBoundary>
-      <Toaster position="bottom-center" />
+      {/* Raised above the bottom buttons that most screens carry, so a toast never hides them. */}
+      <Toaster position="bottom-center" offset={{ bottom: 96 }} mobileOffset={{ bottom: 96 }} />
     </div>
   );
 }
