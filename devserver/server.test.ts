@@ -160,6 +160,22 @@ describe("files", () => {
     expect(reply.headers["access-control-allow-origin"]).toBe(allowed);
   });
 
+  it("serves an uploaded picture from the database, and 404 for an unknown one", async () => {
+    const own = await start();
+    const userId = own.ctx.db.sqlite.prepare("SELECT _id FROM users LIMIT 1").pluck().get() as string;
+    own.ctx.db.sqlite
+      .prepare("INSERT INTO user_images (id, userId, contentType, bytes) VALUES (?, ?, ?, ?)")
+      .run("p1.png", userId, "image/png", Buffer.from([137, 80, 78, 71]));
+    const found = await own.app.inject({ method: "GET", url: "/storage/uploads/p1.png" });
+    expect(found.statusCode).toBe(200);
+    expect(found.headers["content-type"]).toBe("image/png");
+    expect(found.rawPayload).toEqual(Buffer.from([137, 80, 78, 71]));
+    const head = await own.app.inject({ method: "HEAD", url: "/storage/uploads/p1.png" });
+    expect(head.statusCode).toBe(200);
+    expect((await own.app.inject({ method: "GET", url: "/storage/uploads/none.png" })).statusCode).toBe(404);
+    await own.app.close();
+  });
+
   it("serves nothing outside the media folder", async () => {
     const reply = await server.app.inject({ method: "GET", url: "/storage/..%2fserver.ts" });
     expect(reply.statusCode).toBeGreaterThanOrEqual(400);

@@ -18,7 +18,7 @@ import { registerGeo } from "./geo.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
-import { registerStaticFiles } from "./web/static_files.ts";
+import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
 
 export interface DevServer {
   app: FastifyInstance;
@@ -78,7 +78,13 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     );
   }
   registerGeo(app);
-  await registerStaticFiles(app, options);
+  await registerStaticFiles(app, {
+    ...options,
+    upload: (id) =>
+      ctx.db.sqlite
+        .prepare<[string], StoredUpload>("SELECT contentType, bytes FROM user_images WHERE id = ?")
+        .get(id),
+  });
   return { app, ctx };
 }
 

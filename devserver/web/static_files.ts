@@ -11,10 +11,21 @@ export function isClientRoute(pathname: string): boolean {
   return !SERVER_PATH.test(pathname) && !HAS_EXTENSION.test(pathname);
 }
 
+export interface StoredUpload {
+  contentType: string;
+  bytes: Buffer;
+}
+
 /** Media under /storage/ (readable from the app's other origins), and the built client with its routes. */
 export async function registerStaticFiles(
   app: FastifyInstance,
-  options: { mediaDir: string; distDir: string; appOrigins: readonly string[] },
+  options: {
+    mediaDir: string;
+    distDir: string;
+    appOrigins: readonly string[];
+    /** Pictures the users uploaded, kept in the database and served under /storage/uploads/. */
+    upload?: (id: string) => StoredUpload | undefined;
+  },
 ): Promise<void> {
   const origins = new Set(options.appOrigins);
   await app.register(async (storage) => {
@@ -23,6 +34,17 @@ export async function registerStaticFiles(
       if (origin && origins.has(origin)) reply.header("access-control-allow-origin", origin);
       reply.header("vary", "Origin");
     });
+    const upload = options.upload;
+    if (upload) {
+      storage.get<{ Params: { id: string } }>("/storage/uploads/:id", async (request, reply) => {
+        const file = upload(request.params.id);
+        if (!file) return reply.code(404).send({ status: false, message: "Not found" });
+        return reply
+          .type(file.contentType)
+          .header("cache-control", "public, max-age=31536000, immutable")
+          .send(file.bytes);
+      });
+    }
     await storage.register(fastifyStatic, {
       root: options.mediaDir,
       prefix: "/storage/",
