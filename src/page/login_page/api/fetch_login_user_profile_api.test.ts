@@ -64,6 +64,9 @@ describe("FetchLoginUserProfileApi", () => {
     expect(FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.id).toBe("u1");
     await vi.waitFor(() => expect(localStorage.getItem("loginUserProfile")).toContain('"_id":"u1"'));
     expect(localStorage.getItem("loginUserProfile")).not.toContain("hunter22");
+    const logged = vi.mocked(console.log).mock.calls.flat().join("\n");
+    expect(logged).toContain("Get Login User Profile Api Response => ");
+    expect(logged).not.toContain("hunter22");
   });
 
   it("toasts the message of a 401 and keeps the previous record", async () => {

@@ -1,4 +1,4 @@
-import { apiAddress, apiConfig } from "../../../common/api/rest_call";
+import { restCall } from "../../../common/api/rest_call";
 import { showLog } from "../../../core/log";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -10,33 +10,26 @@ export class FetchLoginUserProfileApi {
 
   /** Fetches the own profile, keeps it and stores it; another status toasts the reply's message. */
   static async callApi(token: string, uid: string): Promise<void> {
-    try {
-      const url = apiAddress("/api/client/user/fetchUserProfile");
-      showLog("Get Login User Profile Api Calling...");
-      showLog(`Get Login User Profile Api Url => ${url}`);
-      const response = await fetch(url, {
-        method: "GET",
-        headers: { key: apiConfig.apiKey, authorization: `Bearer ${token}`, "x-user-uid": uid },
-        credentials: "omit",
-      });
-      const json: unknown = JSON.parse(await response.text());
-      if (response.status !== 200) {
-        const message = (json as { message?: unknown } | null)?.message;
-        if (typeof message !== "string") throw new Error(`status ${response.status} without a message`);
-        Utils.showToast(message);
-        return;
-      }
-      const model = FetchLoginUserProfileModel.fromJson(json);
-      showLog(
-        `Get Login User Profile Api Response => ${JSON.stringify(FetchLoginUserProfileModel.toJson(model))}`,
-      );
-      FetchLoginUserProfileApi.fetchLoginUserProfileModel = model;
-      Database.onSetLoginUserProfile(JSON.stringify(FetchLoginUserProfileModel.toJson(model))).catch(
-        (error: unknown) => showLog(`Store Login User Profile Failed => ${String(error)}`),
-      );
-    } catch (error) {
-      showLog(`Get Login User Profile Api Error => ${String(error)}`);
-    }
+    const model = await restCall({
+      title: "Get Login User Profile",
+      method: "GET",
+      path: "/api/client/user/fetchUserProfile",
+      auth: { token, uid },
+      read: (json) => FetchLoginUserProfileModel.fromJson(json),
+      // The reply is logged as the model writes it, without the fields it never keeps.
+      lines: { address: "Get Login User Profile Api Url => ", response: null },
+      onRefused: (json) => {
+        const message = (json as { message?: unknown } | undefined)?.message;
+        if (typeof message === "string") Utils.showToast(message);
+      },
+    });
+    if (!model) return;
+    const text = JSON.stringify(FetchLoginUserProfileModel.toJson(model));
+    showLog(`Get Login User Profile Api Response => ${text}`);
+    FetchLoginUserProfileApi.fetchLoginUserProfileModel = model;
+    Database.onSetLoginUserProfile(text).catch((error: unknown) =>
+      showLog(`Store Login User Profile Failed => ${String(error)}`),
+    );
   }
 
   /** Forgets the profile in memory (sign-out). */
