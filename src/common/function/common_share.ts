@@ -2,8 +2,8 @@ import { createElement } from "react";
 import { overlays } from "../../core/overlays";
 import type { GenerateLinkOptions } from "../../deep_link/deep_link_services";
 import { Utils } from "../../utils/utils";
-import { apiConfig } from "../api/rest_call";
 import { LoadingWidget } from "../widget/loading_widget";
+import { networkAddress } from "../widget/network_image_address";
 import { PureFlutterShareService } from "./pure_flutter_share_service";
 import { ShareManager } from "./share_manager";
 
@@ -18,7 +18,7 @@ export class CommonShare {
   ): Promise<void> {
     const closeLoading = overlays.loading(createElement(LoadingWidget));
     try {
-      const address = image.startsWith("https") ? image : apiConfig.baseUrl + image;
+      const address = networkAddress(image);
       // Not awaited: the share flow shows its own loading dialog until the sheet is done.
       ShareManager.shareContent(id, address, pageRoutes, title, options).catch((error: unknown) =>
         Utils.showLog(`Share Method Called Failed => ${String(error)}`),
