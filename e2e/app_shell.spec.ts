@@ -61,6 +61,23 @@ test.describe("app shell", () => {
     expect(consoleLines).not.toContain("---------------- SESSION EXPIRED ------------------");
   });
 
+  test("a stored right-to-left language is restored after the first frames, and English back to ltr", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();
+    await page.evaluate(() => {
+      localStorage.setItem("language", "ur");
+      localStorage.setItem("countryCode", "PK");
+    });
+    await page.reload();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await expect(page.locator("html")).toHaveAttribute("lang", /^ur/);
+    await page.evaluate(() => localStorage.setItem("language", "en"));
+    await page.reload();
+    await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  });
+
   test("going offline is noticed", async ({ page, context, consoleLines }) => {
     await page.goto("/");
     await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();
