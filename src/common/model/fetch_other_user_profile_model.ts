@@ -1,4 +1,5 @@
 import { J, type JsonRecord, jsonModel } from "./json_reader";
+import { userIdentityFields } from "./user_identity_fields";
 
 export const WealthLevel = jsonModel({
   id: J.string.as("_id"),
@@ -13,14 +14,7 @@ export const ActiveAvtarFrame = jsonModel({
 });
 
 export const User = jsonModel({
-  id: J.string.as("_id"),
-  name: J.string,
-  userName: J.string,
-  gender: J.string,
-  bio: J.string,
-  age: J.int,
-  image: J.string,
-  isProfilePicBanned: J.bool,
+  ...userIdentityFields,
   countryFlagImage: J.string,
   country: J.string,
   uniqueId: J.string,

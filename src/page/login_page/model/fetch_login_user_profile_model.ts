@@ -1,5 +1,6 @@
 import { ActiveAvtarFrame } from "../../../common/model/fetch_other_user_profile_model";
 import { J, type JsonRecord, jsonModel } from "../../../common/model/json_reader";
+import { userIdentityFields } from "../../../common/model/user_identity_fields";
 
 export const Permissions = jsonModel({
   liveStreaming: J.bool,
@@ -36,14 +37,7 @@ export type ActiveTheme = JsonRecord<typeof ActiveTheme>;
  * written: the stored profile never holds one. Field order is the order `toJson` writes.
  */
 export const User = jsonModel({
-  id: J.string.as("_id"),
-  name: J.string,
-  userName: J.string,
-  gender: J.string,
-  bio: J.string,
-  age: J.int,
-  image: J.string,
-  isProfilePicBanned: J.bool,
+  ...userIdentityFields,
   email: J.string,
   mobileNumber: J.string,
   countryFlagImage: J.string,
