@@ -1,6 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
-import { bool, callerId, isActiveUser, jsonList } from "./shared_records.ts";
+import { bool, callerId, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
 
 const idQuery = (key: string) =>
   ({
@@ -61,13 +61,7 @@ export function publicProfile(db: DevDb, userId: string, viewerId: string): obje
   const optional = (value: number | null) => value ?? undefined;
   return {
     _id: row._id,
-    name: row.name,
-    userName: row.userName,
-    gender: row.gender ?? "",
-    bio: row.bio ?? "",
-    age: row.age ?? 0,
-    image: row.image,
-    isProfilePicBanned: bool(row.isProfilePicBanned),
+    ...identityFields(row),
     countryFlagImage: row.countryFlagImage ?? "",
     country: row.country ?? "",
     uniqueId: row.uniqueId ?? "",

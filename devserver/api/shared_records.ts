@@ -58,6 +58,29 @@ export const bool = (value: unknown): boolean => value === 1 || value === true;
 export const jsonList = <T>(text: unknown): T[] =>
   typeof text === "string" ? (JSON.parse(text) as T[]) : [];
 
+interface IdentityRow {
+  name: string;
+  userName: string;
+  image: string;
+  gender: string | null;
+  bio: string | null;
+  age: number | null;
+  isProfilePicBanned: number | null;
+}
+
+/** Who a user is and how they look, as every profile reply opens; what the profile never set is empty. */
+export function identityFields(row: IdentityRow) {
+  return {
+    name: row.name,
+    userName: row.userName,
+    gender: row.gender ?? "",
+    bio: row.bio ?? "",
+    age: row.age ?? 0,
+    image: row.image,
+    isProfilePicBanned: bool(row.isProfilePicBanned),
+  };
+}
+
 /** The author columns every post, video and comment carries, joined from the account and profile. */
 export const AUTHOR_COLUMNS = `u.name AS name, u.userName AS userName, u.image AS userImage,
   coalesce(p.gender, '') AS gender, coalesce(p.age, 0) AS age, coalesce(p.country, '') AS country,

@@ -2,7 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
-import { bool, jsonList, newId } from "./shared_records.ts";
+import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
@@ -70,13 +70,7 @@ function accountByUid(db: DevDb, uid: string): AccountRow | undefined {
 /** The user record of the sign-in reply. */
 function loginUser(row: AccountRow) {
   return {
-    name: row.name,
-    userName: row.userName,
-    gender: row.gender ?? "",
-    bio: row.bio ?? "",
-    age: row.age ?? 0,
-    image: row.image,
-    isProfilePicBanned: bool(row.isProfilePicBanned),
+    ...identityFields(row),
     email: row.email,
     mobileNumber: row.mobileNumber ?? "",
     countryFlagImage: row.countryFlagImage ?? "",
