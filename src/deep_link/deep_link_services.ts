@@ -3,21 +3,19 @@ import { router } from "../core/router";
 import { tr } from "../localization/translation";
 import { featureHooks } from "../notification/feature_hooks";
 import {
+  audioRoom,
   delay,
   HOME_ROUTE,
+  liveRoom,
   type RoomEntryPoint,
   registered,
   runEntryPoint,
   selectHomeTab,
 } from "../notification/routing_steps";
-import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { FeedController } from "../page/feed_page/controller/feed_controller";
-import { LiveController } from "../page/live_page/controller/live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
-import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
-import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { launchAddress } from "../platform/app_links";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
@@ -177,17 +175,16 @@ export class DeepLinkServices {
       return;
     }
     if (liveType === VIDEO_LIVE || liveType === MULTI_LIVE) {
-      const live = registered<RoomEntryPoint>(isZego ? ZeLiveController : LiveController);
+      const { controller: live, route } = liveRoom(isZego);
       showLog("Video Live");
       if (!live) return;
-      enterRoom(live, isZego ? "/ze_live_page" : "/live_page", { liveHistoryId, userId: id, liveObjId });
+      enterRoom(live, route, { liveHistoryId, userId: id, liveObjId });
       return;
     }
     if (liveType !== AUDIO_ROOM) return;
     showLog("Audio Live");
-    const audio = registered<RoomEntryPoint>(isZego ? ZeAudioRoomController : AudioRoomController);
+    const { controller: audio, route } = audioRoom(isZego);
     if (!audio) return;
-    const route = isZego ? "/ze_audio_room_page" : "/audio_room_page";
     const ids = { liveHistoryId, userId: id, liveObjId };
     await AppPermission.onGetMicrophonePermission(() => {
       if (DeepLinkServices.audioLiveType !== PRIVATE_AUDIO_ROOM) {
@@ -224,8 +221,8 @@ export class DeepLinkServices {
   /** False when the user hosts the open room: the link is dropped. */
   private static leaveOpenRoom(): boolean {
     const isZego = Utils.isZegoEnabled;
-    const live = registered<RoomEntryPoint>(isZego ? ZeLiveController : LiveController);
-    const audio = registered<RoomEntryPoint>(isZego ? ZeAudioRoomController : AudioRoomController);
+    const live = liveRoom(isZego).controller;
+    const audio = audioRoom(isZego).controller;
     const hosting = () => {
       Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
       return false;

@@ -4,12 +4,8 @@ import { router } from "../core/router";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import type { EnumLocalKey } from "../localization/enum_local";
 import { tr } from "../localization/translation";
-import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
-import { LiveController } from "../page/live_page/controller/live_controller";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
-import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
-import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { BrowserLocalNotifications } from "../platform/browser_local_notifications";
 import { firebaseApp } from "../platform/firebase_app";
 import type { LocalNotifications } from "../platform/local_notifications";
@@ -18,14 +14,7 @@ import type { PushMessage, PushMessaging } from "../platform/push_messaging";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
-import {
-  delay,
-  HOME_ROUTE,
-  type RoomEntryPoint,
-  registered,
-  runEntryPoint,
-  selectHomeTab,
-} from "./routing_steps";
+import { audioRoom, delay, HOME_ROUTE, liveRoom, runEntryPoint, selectHomeTab } from "./routing_steps";
 
 export type { PushMessage } from "../platform/push_messaging";
 
@@ -366,16 +355,12 @@ async function livePush(data: Readonly<Record<string, string>>): Promise<void> {
     liveObjId: data.liveUserObjId ?? "",
   };
   if (data.liveType === AUDIO_ROOM) {
-    const route = isZego ? "/ze_audio_room_page" : "/audio_room_page";
-    runEntryPoint(
-      registered<RoomEntryPoint>(isZego ? ZeAudioRoomController : AudioRoomController),
-      route,
-      ids,
-    );
+    const room = audioRoom(isZego);
+    runEntryPoint(room.controller, room.route, ids);
     Utils.onToAudioRoom(false);
     return;
   }
-  const route = isZego ? "/ze_live_page" : "/live_page";
-  runEntryPoint(registered<RoomEntryPoint>(isZego ? ZeLiveController : LiveController), route, ids);
+  const room = liveRoom(isZego);
+  runEntryPoint(room.controller, room.route, ids);
   Utils.onToLive(false);
 }

@@ -1,6 +1,10 @@
 import { showLog } from "../core/log";
 import { registry, type Type } from "../core/registry";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
+import { LiveController } from "../page/live_page/controller/live_controller";
+import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 
 export const HOME_ROUTE = "/bottom_bar_page";
 
@@ -15,6 +19,24 @@ export interface RoomEntryPoint {
     liveObjId: string,
     options?: { privateCode?: number },
   ): unknown;
+}
+
+/** A room of the video engine in use: its registered controller, if any, and its page. */
+export interface EngineRoom {
+  controller: RoomEntryPoint | undefined;
+  route: string;
+}
+
+export function liveRoom(isZego: boolean): EngineRoom {
+  return isZego
+    ? { controller: registered<RoomEntryPoint>(ZeLiveController), route: "/ze_live_page" }
+    : { controller: registered<RoomEntryPoint>(LiveController), route: "/live_page" };
+}
+
+export function audioRoom(isZego: boolean): EngineRoom {
+  return isZego
+    ? { controller: registered<RoomEntryPoint>(ZeAudioRoomController), route: "/ze_audio_room_page" }
+    : { controller: registered<RoomEntryPoint>(AudioRoomController), route: "/audio_room_page" };
 }
 
 interface HomeTabs {

@@ -1,0 +1,24 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { registry } from "../core/registry";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import { LiveController } from "../page/live_page/controller/live_controller";
+import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { audioRoom, liveRoom } from "./routing_steps";
+
+const rooms = [LiveController, AudioRoomController, ZeLiveController, ZeAudioRoomController];
+
+describe("the room of the engine in use", () => {
+  beforeEach(() => registry.reset());
+
+  it.each([
+    { room: liveRoom, isZego: false, type: LiveController, route: "/live_page" },
+    { room: audioRoom, isZego: false, type: AudioRoomController, route: "/audio_room_page" },
+    { room: liveRoom, isZego: true, type: ZeLiveController, route: "/ze_live_page" },
+    { room: audioRoom, isZego: true, type: ZeAudioRoomController, route: "/ze_audio_room_page" },
+  ])("$route and its controller", ({ room, isZego, type, route }) => {
+    expect(room(isZego)).toEqual({ controller: undefined, route });
+    for (const t of rooms) registry.put(new t());
+    expect(room(isZego).controller).toBe(registry.find(type));
+  });
+});
