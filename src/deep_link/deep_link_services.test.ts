@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addLogSink } from "../core/log";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { featureHooks } from "../notification/feature_hooks";
+import { routingTestBed } from "../notification/routing_test_bed";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
@@ -10,9 +10,7 @@ import { FeedController } from "../page/feed_page/controller/feed_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
 import type { AppLinks } from "../platform/app_links";
-import { memoryKeyValueStore } from "../platform/key_value_store";
 import { overridePlatform } from "../platform/platform";
-import { AppPages } from "../routes/app_pages";
 import { AppPermission } from "../utils/app_permission";
 import { Utils } from "../utils/utils";
 import { DeepLinkServices } from "./deep_link_services";
@@ -21,9 +19,7 @@ import { EasyDeepLinks } from "./easy_deep_links";
 
 const DOMAIN = "vandrelo.test";
 const OWN_ID = "me";
-const defaultHooks = { ...featureHooks };
-let lines: string[];
-let stopSink: () => void;
+const bed = routingTestBed(OWN_ID);
 let incoming: (link: string) => void;
 let launchLink: string | null;
 let homeTabs: number[];
@@ -67,29 +63,12 @@ async function open(url: string) {
   await settle();
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  registry.reset();
-  router.resetForTest();
-  router.setPages(AppPages.list, AppPages.unknownRoute());
-  const store = memoryKeyValueStore();
-  await store.setString("loginUserId", OWN_ID);
-  overridePlatform({ store });
+beforeEach(() => {
+  overridePlatform({ store: bed.store });
   launchLink = null;
   EasyDeepLinkManager.resetForTest(fakeAppLinks);
   DeepLinkServices.resetForTest();
   DeepLinkServices.linkDomain = DOMAIN;
-  lines = [];
-  stopSink = addLogSink((line) => lines.push(line));
-});
-
-afterEach(() => {
-  stopSink();
-  vi.useRealTimers();
-  for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
-  Object.assign(featureHooks, defaultHooks);
-  Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
 });
 
 describe("link generation", () => {
@@ -113,7 +92,7 @@ describe("link generation", () => {
     expect(text).toBe(
       `https://${DOMAIN}/?pageRoutes=live&id=host1&referralCode=&liveHistoryId=h+1&liveObjId=o1&privateCode=0&liveType=2&isFakeLive=false&audioLiveType=1`,
     );
-    expect(lines.join("\n")).not.toContain("4321");
+    expect(bed.lines.join("\n")).not.toContain("4321");
   });
 
   it("fails before the links are set up", () => {
@@ -136,7 +115,7 @@ describe("accepting links", () => {
   it("a link of another host is ignored with its log line", async () => {
     const other = link({ pageRoutes: "post", id: "p1" }, "https://elsewhere.test/");
     await open(other);
-    expect(lines).toContain(`EasyDeepLinks: Ignoring link ${other} (not for our app)`);
+    expect(bed.lines).toContain(`EasyDeepLinks: Ignoring link ${other} (not for our app)`);
     expect(homeTabs).toEqual([]);
     expect(DeepLinkServices.pageRoutes).toBe("");
   });
@@ -284,6 +263,6 @@ describe("the launch link", () => {
     await DeepLinkServices.onInitDeepLinks();
     await settle(0);
     expect(DeepLinkServices.id).toBe("p9");
-    expect(lines).toContain("✅ DEEP LINK INITIALIZE SUCCESS");
+    expect(bed.lines).toContain("✅ DEEP LINK INITIALIZE SUCCESS");
   });
 });

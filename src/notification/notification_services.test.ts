@@ -1,6 +1,5 @@
 import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { addLogSink } from "../core/log";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
@@ -8,7 +7,6 @@ import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_b
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 import { fakePushMessaging } from "../platform/fake_push_messaging";
-import { memoryKeyValueStore } from "../platform/key_value_store";
 import type {
   LocalNotification,
   LocalNotifications,
@@ -16,10 +14,10 @@ import type {
 } from "../platform/local_notifications";
 import { overridePlatform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_messaging";
-import { AppPages } from "../routes/app_pages";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
 import { NotificationServices } from "./notification_services";
+import { routingTestBed } from "./routing_test_bed";
 import { resetInteractedMessageForTest, setupInteractedMessage } from "./setup_interacted_message";
 
 vi.mock("../firebase/authentication/firebase_credentials", () => ({
@@ -27,11 +25,8 @@ vi.mock("../firebase/authentication/firebase_credentials", () => ({
 }));
 
 const OWN_ID = "me";
-const defaultHooks = { ...featureHooks };
-let lines: string[];
-let stopSink: () => void;
+const bed = routingTestBed(OWN_ID);
 let messaging: ReturnType<typeof fakePushMessaging>;
-let store: ReturnType<typeof memoryKeyValueStore>;
 
 /** Records what is shown; `tap` plays a tap on a shown notification. */
 class FakeNotifications implements LocalNotifications {
@@ -77,30 +72,13 @@ async function route(message: PushMessage) {
   await settle();
 }
 
-beforeEach(async () => {
-  vi.useFakeTimers();
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  registry.reset();
-  router.resetForTest();
-  router.setPages(AppPages.list, AppPages.unknownRoute());
-  store = memoryKeyValueStore();
-  await store.setString("loginUserId", OWN_ID);
+beforeEach(() => {
   messaging = fakePushMessaging();
-  overridePlatform({ store, messaging });
+  overridePlatform({ store: bed.store, messaging });
   NotificationServices.resetForTest();
   notifications = new FakeNotifications();
   NotificationServices.localNotifications = notifications;
   resetInteractedMessageForTest();
-  lines = [];
-  stopSink = addLogSink((line) => lines.push(line));
-});
-
-afterEach(() => {
-  stopSink();
-  vi.useRealTimers();
-  for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
-  Object.assign(featureHooks, defaultHooks);
-  Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
 });
 
 describe("routing of a push, after the home page", () => {
@@ -199,7 +177,7 @@ describe("a LIVE push", () => {
   it("a room without an entry point yet is logged and its page opens", async () => {
     onHome();
     await route(push({ type: "LIVE", liveType: "1" }));
-    expect(lines).toContain("Room Entry Point Unavailable => /live_page");
+    expect(bed.lines).toContain("Room Entry Point Unavailable => /live_page");
     expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
   });
 
@@ -252,7 +230,7 @@ describe("web panels", () => {
     NotificationServices.agencyPanelUrl = "http://agency.example";
     await route(push({ type: "AGENCY_REGISTER", agencyId: "secret-agency-7" }));
     expect(opened()).toEqual([]);
-    expect(lines.filter((l) => l.includes("agency.example"))).toEqual([]);
+    expect(bed.lines.filter((l) => l.includes("agency.example"))).toEqual([]);
   });
 
   it.each([
@@ -262,10 +240,10 @@ describe("web panels", () => {
   ])("NEW_HOST_APPLICATION for $name", async ({ role, fetched, calls, opens }) => {
     const profile = (r: number[]) =>
       JSON.stringify({ status: true, user: { role: r, agencyOwnerId: "own-1" } });
-    await store.setString("loginUserProfile", profile(role));
+    await bed.store.setString("loginUserProfile", profile(role));
     const fetch = vi
       .spyOn(FetchLoginUserProfileApi, "callApi")
-      .mockImplementation(async () => void (await store.setString("loginUserProfile", profile(fetched))));
+      .mockImplementation(async () => void (await bed.store.setString("loginUserProfile", profile(fetched))));
     await route(push({ type: "NEW_HOST_APPLICATION" }));
     expect(fetch).toHaveBeenCalledTimes(calls);
     if (calls) expect(fetch).toHaveBeenCalledWith("id-token", "uid-1");
@@ -286,7 +264,7 @@ describe("pushes in the foreground", () => {
     messaging.deliver(push({ type: "CHAT", senderId: "u2" }));
     await settle(0);
     expect(notifications.shown).toEqual([]);
-    expect(lines).toContain("This Is Chat Page Notification Muted");
+    expect(bed.lines).toContain("This Is Chat Page Notification Muted");
     await NotificationServices.callback();
     await settle();
     expect(names()).toEqual(["/bottom_bar_page", "/chat_page"]);
@@ -299,15 +277,15 @@ describe("pushes in the foreground", () => {
     expect(notifications.shown).toMatchObject([
       { title: "New fan", body: "New fan body", payload: "New fan body" },
     ]);
-    expect(lines).toContain("🟢 NOTIFICATION => stored value");
+    expect(bed.lines).toContain("🟢 NOTIFICATION => stored value");
   });
 
   it("with notifications switched off shows and stores nothing", async () => {
-    await store.setBool("isShowNotification", false);
+    await bed.store.setBool("isShowNotification", false);
     messaging.deliver(push({ type: "FOLLOW" }));
     await settle(0);
     expect(notifications.shown).toEqual([]);
-    expect(lines).not.toContain("🟢 NOTIFICATION => stored value");
+    expect(bed.lines).not.toContain("🟢 NOTIFICATION => stored value");
   });
 
   it("tapping the older of two notifications opens the older one's target", async () => {
@@ -329,7 +307,7 @@ describe("pushes that open the app", () => {
     expect(NotificationServices.isNotificationPending).toBe(true);
     onHome();
     void NotificationServices.onHomeStart();
-    expect(lines).toContain("🟢 NOTIFICATION => bottom bar callback called");
+    expect(bed.lines).toContain("🟢 NOTIFICATION => bottom bar callback called");
     await settle(1499);
     expect(names()).toEqual(["/bottom_bar_page"]);
     await settle(1 + 200);
