@@ -5,9 +5,12 @@ import { Utils } from "../../utils/utils";
 import { CommonSwipeUpWidget } from "./common_swipe_up_widget";
 
 vi.mock("lottie-web", () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+vi.mock("./lottie_swipe_up.json", () => ({ default: {} }));
 
 describe("CommonSwipeUpWidget", () => {
-  afterEach(() => {
+  afterEach(async () => {
+    // The player loads after the first paint; let it settle before the page goes away.
+    await vi.dynamicImportSettled();
     Utils.isShowHint.value = true;
   });
 
