@@ -4,7 +4,6 @@ import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import type { ApplyReferralCodeModel } from "../../../common/model/apply_referral_code_model";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { PhoneCountryPickerSheet } from "../../../common/widget/phone_country_picker_sheet";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -113,6 +112,8 @@ export class FillProfileController extends Controller {
   }
 
   async onChangeCountry(): Promise<void> {
+    // The picker carries the phone-number data of every country: loaded when first asked for.
+    const { PhoneCountryPickerSheet } = await import("../../../common/widget/phone_country_picker_sheet");
     const country = await overlays.bottomSheet<PhoneCountry>(createElement(PhoneCountryPickerSheet));
     if (!country) return;
     this.countryController.text = country.name;
