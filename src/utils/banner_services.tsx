@@ -1,13 +1,17 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode, Suspense } from "react";
 import { FetchBannerApi } from "../common/api/fetch_banner_api";
 import type { BannerData } from "../common/model/fetch_banner_model";
-import { BannerCarousel } from "../common/widget/banner_carousel";
 import { framableAddress } from "../common/widget/common_web_view_widget";
 import { DotIndicatorUi } from "../common/widget/dot_indicator_ui";
 import { Rx, useRx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { featureHooks } from "../notification/feature_hooks";
 import { Utils } from "./utils";
+
+// The carousel library is needed only once the home page shows banners.
+const BannerCarousel = lazy(() =>
+  import("../common/widget/banner_carousel").then((m) => ({ default: m.BannerCarousel })),
+);
 
 /** Banner types of the service. */
 export const BannerType = { gift: 1, splash: 2, home: 3, game: 4 } as const;
@@ -87,11 +91,13 @@ function HomeBannerCarousel({ banners, margin }: { banners: BannerData[]; margin
       style={{ margin, height: 140, position: "relative", background: "transparent", overflow: "hidden" }}
       data-testid="home-banner"
     >
-      <BannerCarousel
-        banners={banners}
-        onPageChanged={BannerServices.onChangeBannerIndex}
-        onTap={BannerServices.onClickBanner}
-      />
+      <Suspense fallback={null}>
+        <BannerCarousel
+          banners={banners}
+          onPageChanged={BannerServices.onChangeBannerIndex}
+          onTap={BannerServices.onClickBanner}
+        />
+      </Suspense>
       <div style={{ position: "absolute", left: 10, bottom: 0 }}>
         <BannerDots length={banners.length} />
       </div>
