@@ -97,6 +97,25 @@ describe("the request pattern", () => {
     expect(log.lines.at(-1)).toBe("Probe Api StateCode Error");
   });
 
+  it("a multipart body goes as it is, with the three headers and no JSON content type", async () => {
+    const sent = stubFetch({ status: 400, text: '{"status":false}' });
+    const form = new FormData();
+    form.append("name", "Ann");
+    const result = await restCall({
+      title: "Upload",
+      method: "PATCH",
+      path: "/api/client/user/upload",
+      auth: { token: TOKEN, uid: UID },
+      form,
+      read: (json) => json,
+      lines: { stateCode: (status, body) => `Upload Api Response Error => ${status} ${body}` },
+    });
+    expect(result).toBeNull();
+    expect(sent[0]?.form?.get("name")).toBe("Ann");
+    expect(sent[0]?.headers).toEqual({ key: API_KEY, authorization: `Bearer ${TOKEN}`, "x-user-uid": UID });
+    expect(log.lines.at(-1)).toBe('Upload Api Response Error => 400 {"status":false}');
+  });
+
   it("a value with a blank and an ampersand reaches the server intact", async () => {
     const sent = stubFetch({ json: { status: true } });
     await ApplyReferralCodeApi.callApi("AB 12&x=1", TOKEN, UID);

@@ -33,7 +33,8 @@ export interface LogLines {
   address: string | ((parts: AddressParts) => string[]);
   /** Prefix of the reply body; null leaves the body out of the log. */
   response: string | null;
-  stateCode: string;
+  /** The line of a status other than 200; a function also gets the status and the reply body. */
+  stateCode: string | ((status: number, body: string) => string);
   error: string;
   /** Add the stack trace to the error line. */
   errorStack: boolean;
@@ -47,6 +48,8 @@ interface CallBase<T> {
   auth: ApiAuth;
   /** A JSON body; most endpoints send their parameters in the query only. */
   body?: Record<string, unknown>;
+  /** A multipart body (text fields and files); the browser sets its content type. */
+  form?: FormData;
   /** Builds the model; throws on a reply of the wrong shape. */
   read: (json: unknown) => T;
   lines?: Partial<LogLines>;
@@ -123,7 +126,7 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     const response = await fetch(url, {
       method: call.method,
       headers: headersFor(call.auth, call.body !== undefined),
-      body: call.body === undefined ? undefined : JSON.stringify(call.body),
+      body: call.form ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
       credentials: "omit",
     });
     const text = await response.text();
@@ -132,7 +135,7 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     };
     if (call.logBodyFirst) logBody();
     if (response.status !== 200 && !call.anyStatus) {
-      showLog(lines.stateCode);
+      showLog(typeof lines.stateCode === "string" ? lines.stateCode : lines.stateCode(response.status, text));
       if (call.onRefused) call.onRefused(parseOrUndefined(text));
       return null;
     }

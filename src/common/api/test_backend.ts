@@ -7,6 +7,8 @@ export interface SentRequest {
   method: string;
   headers: Record<string, string>;
   body: string | undefined;
+  /** A multipart body's fields. */
+  form?: FormData;
 }
 
 /** A reply: a JSON value, or raw text when `text` is given; status 200 unless told. */
@@ -21,6 +23,7 @@ export function stubFetch(...replies: StubReply[]): SentRequest[] {
       method: init?.method ?? "GET",
       headers: { ...(init?.headers as Record<string, string>) },
       body: typeof init?.body === "string" ? init.body : undefined,
+      ...(init?.body instanceof FormData ? { form: init.body } : {}),
     });
     const reply = replies[Math.min(sent.length - 1, replies.length - 1)] ?? { json: {} };
     if (reply instanceof Error) throw reply;

@@ -1,4 +1,4 @@
-import { apiAddress, apiConfig } from "../../../common/api/rest_call";
+import { restCall } from "../../../common/api/rest_call";
 import { showLog } from "../../../core/log";
 import { EditProfileModel } from "../model/edit_profile_model";
 
@@ -21,39 +21,39 @@ export class EditProfileApi {
     token: string,
     uid: string,
   ): Promise<EditProfileModel | null> {
-    try {
-      showLog(`Edit Profile Api Calling... ${fields.image ?? "null"}`);
-      const form = new FormData();
-      form.append("name", fields.name);
-      form.append("userName", fields.userName);
-      form.append("age", fields.age);
-      form.append("gender", fields.gender);
-      form.append("country", fields.country);
-      form.append("countryFlagImage", fields.flag);
-      form.append("bio", fields.bio);
-      if (fields.image !== null) {
+    const calling = `Edit Profile Api Calling... ${fields.image ?? "null"}`;
+    const form = new FormData();
+    form.append("name", fields.name);
+    form.append("userName", fields.userName);
+    form.append("age", fields.age);
+    form.append("gender", fields.gender);
+    form.append("country", fields.country);
+    form.append("countryFlagImage", fields.flag);
+    form.append("bio", fields.bio);
+    if (fields.image !== null) {
+      try {
         const picture = await (await fetch(fields.image)).blob();
         const extension =
           picture.type === "image/png" ? "png" : picture.type === "image/webp" ? "webp" : "jpg";
         form.append("image", picture, `profile.${extension}`);
-      }
-      const response = await fetch(apiAddress("/api/client/user/updateUserProfile"), {
-        method: "PATCH",
-        headers: { key: apiConfig.apiKey, authorization: `Bearer ${token}`, "x-user-uid": uid },
-        body: form,
-        credentials: "omit",
-      });
-      const text = await response.text();
-      if (response.status !== 200) {
-        showLog(`Edit Profile Api Response Error => ${text}`);
+      } catch (error) {
+        showLog(calling);
+        showLog(`Edit Profile Api Error => ${String(error)}`);
         return null;
       }
-      const model = EditProfileModel.fromJson(JSON.parse(text));
-      showLog(`Edit Profile Api Response => ${text}`);
-      return model;
-    } catch (error) {
-      showLog(`Edit Profile Api Error => ${String(error)}`);
-      return null;
     }
+    return restCall({
+      title: "Edit Profile",
+      method: "PATCH",
+      path: "/api/client/user/updateUserProfile",
+      auth: { token, uid },
+      form,
+      read: (json) => EditProfileModel.fromJson(json),
+      lines: {
+        calling,
+        address: () => [],
+        stateCode: (_status, body) => `Edit Profile Api Response Error => ${body}`,
+      },
+    });
   }
 }
