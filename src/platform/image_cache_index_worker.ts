@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { expose } from "comlink";
+import { showLog } from "../core/log";
 import type { ImageCacheEntry } from "./image_cache";
 import type { ImageCacheIndex } from "./image_cache_index";
 import { ImageCacheIndexDb } from "./image_cache_index_db";
@@ -24,7 +25,7 @@ async function open(): Promise<Opened> {
     return { index: new ImageCacheIndexDb(new pool.OpfsSAHPoolDb(FILE_NAME)), persistent: true };
   } catch (error) {
     // Another tab holds the pool, or there is no OPFS: the index lives for this visit only.
-    console.warn(`Image cache index in memory => ${String(error)}`);
+    showLog(`Image cache index in memory => ${String(error)}`);
     return { index: new ImageCacheIndexDb(new sqlite3.oo1.DB(":memory:", "c")), persistent: false };
   }
 }

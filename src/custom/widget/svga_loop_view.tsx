@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import type { BoxFit } from "../../common/widget/box_fit";
+import { showLog } from "../../core/log";
 import { decodeSvga, loadSvga, type SvgaContentMode } from "./svga_engine";
 import "./svga.css";
 
@@ -27,7 +28,7 @@ export function SvgaLoopView({ url, fit }: { url: string; fit?: BoxFit }) {
         player.setVideoItem(movie);
         player.startAnimation();
       },
-      (error: unknown) => console.error("SVGA loop view failed", url, error),
+      (error: unknown) => showLog(`SVGA LOAD ERROR => ${String(error)}`),
     );
     return () => {
       live = false;
