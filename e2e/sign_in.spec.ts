@@ -112,6 +112,9 @@ test.beforeEach(async () => {
 /** Saves the fill-profile form and checks the way home. */
 async function saveProfile(page: Page, options: { picture?: boolean } = {}) {
   await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+  // The picture is drawn at its full size above the fields, not squeezed by the column.
+  const picture = await page.getByRole("button", { name: "Profile picture" }).boundingBox();
+  expect(picture?.height).toBe(124);
   if (options.picture) {
     await page.getByRole("button", { name: "Profile picture" }).click();
     const chooser = page.waitForEvent("filechooser");

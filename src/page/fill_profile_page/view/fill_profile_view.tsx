@@ -83,6 +83,8 @@ export default function FillProfileView() {
                 style={{
                   position: "relative",
                   alignSelf: "center",
+                  // Its content is positioned, so in the scrolling column it would shrink to nothing.
+                  flexShrink: 0,
                   width: 124,
                   height: 124,
                   padding: 0,
