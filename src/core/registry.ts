@@ -84,11 +84,6 @@ export class Registry {
     return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);
   }
 
-  /** Whether an instance exists already (a lazy one may not have been built yet). */
-  isPrepared(type: Type<unknown>): boolean {
-    return this.entries.get(type)?.instance !== undefined;
-  }
-
   find<T>(type: Type<T>): T {
     const entry = this.entries.get(type);
     if (!entry) throw new NotRegisteredError(`"${type.name}" not found in the registry`);
@@ -99,11 +94,6 @@ export class Registry {
       this.initialise(entry.instance);
     }
     return entry.instance as T;
-  }
-
-  /** Looks up an instance that already exists, without building a lazy one. */
-  maybeFind<T>(type: Type<T>): T | undefined {
-    return this.entries.get(type)?.instance as T | undefined;
   }
 
   /** Deletes a registration; a re-creatable one keeps its factory. */
