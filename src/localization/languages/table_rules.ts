@@ -1,0 +1,31 @@
+import type { EnumLocalKey } from "../enum_local";
+
+/** A character or punctuation rule of one language, with the rows quoted against it. */
+export interface CharacterRule {
+  /** The rule in a few words, shown when a row breaks it. */
+  readonly rule: string;
+  /** A text breaks the rule when this matches it. */
+  readonly forbidden: RegExp;
+  /** Rows quoted with the character anyway: a quoted row stands over a stated rule. */
+  readonly except?: readonly EnumLocalKey[];
+}
+
+/**
+ * What one language's table must hold beyond the shared contract (keys, order, edge blanks,
+ * line breaks): checked by `expectValidTable(table, rules)`.
+ */
+export interface TableRules {
+  /** Every row quoted as it stands, key → exact text. */
+  readonly quoted: Partial<Readonly<Record<EnumLocalKey, string>>>;
+  /** Rows whose text must be the English text of the key. */
+  readonly equalToEnglish: readonly EnumLocalKey[];
+  /** Rows that may equal English; every row in neither list must differ from English. */
+  readonly mayEqualEnglish: readonly EnumLocalKey[];
+  /** Every text holds at least one character of the language's script, except these rows. */
+  readonly script: { readonly pattern: RegExp; readonly except: readonly EnumLocalKey[] };
+  readonly characters: readonly CharacterRule[];
+  /** Groups of keys that share one text (each group's texts equal). */
+  readonly sharedTexts: readonly (readonly EnumLocalKey[])[];
+  /** The count of distinct texts, where stated. */
+  readonly distinctTexts?: number;
+}
