@@ -1,6 +1,8 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
+import { LoadingWidget } from "./common/widget/loading_widget";
+import { overlays } from "./core/overlays";
 import { router } from "./core/router";
 import { restoreLocale } from "./localization/app_locale";
 import { MyApp } from "./my_app";
@@ -13,6 +15,7 @@ void startApp({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   initializeFirebase,
   runApp() {
+    overlays.setLoadingNode(<LoadingWidget />);
     router.setPages(AppPages.list, AppPages.unknownRoute());
     router.attachHistory(window);
     void router.toNamed("/");

@@ -14,6 +14,8 @@ export interface DialogOptions {
   barrierColor?: string;
 }
 
+let loadingNode: ReactNode = null;
+
 /** Bottom sheets and dialogs above every page; `router.back()` closes the top one first. */
 export const overlays = {
   bottomSheet<T = unknown>(node: ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
@@ -31,6 +33,24 @@ export const overlays = {
     return () => {
       if (key !== undefined) router.closeOverlay(key);
     };
+  },
+
+  /**
+   * Runs `fn` behind the blocking loading dialog and closes the dialog however `fn` ends.
+   * Without a node it shows the one set by `setLoadingNode` at start-up.
+   */
+  async withLoading<T>(fn: () => Promise<T> | T, node: ReactNode = loadingNode): Promise<T> {
+    const close = this.loading(node);
+    try {
+      return await fn();
+    } finally {
+      close();
+    }
+  },
+
+  /** The app's standard loading dialog, set once at start-up (the core knows no widget). */
+  setLoadingNode(node: ReactNode): void {
+    loadingNode = node;
   },
 
   get isOpen(): boolean {
