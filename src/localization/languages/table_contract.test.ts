@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import type { EnumLocalKey } from "../enum_local";
+import { ENUM_LOCAL_KEYS, type EnumLocalKey } from "../enum_local";
 import { enUS } from "./language_en";
 import type { LanguageTable } from "./language_table";
-import { expectValidTable } from "./table_contract";
+import { expectValidTable, tableProblems } from "./table_contract";
+import type { TableRules } from "./table_rules";
 
 const without = (key: EnumLocalKey) => Object.fromEntries(Object.entries(enUS).filter(([k]) => k !== key));
 const reversed = Object.fromEntries(Object.entries(enUS).reverse());
@@ -27,5 +28,121 @@ describe("expectValidTable", () => {
     // @ts-expect-error nor is one with a key the app does not have
     const extra: LanguageTable = { ...enUS, txtNotAKey: "x" };
     expect([missing, extra]).toHaveLength(2);
+  });
+});
+
+// A made-up language: English in capitals. Six English texts are capitals already.
+const shouted = Object.fromEntries(ENUM_LOCAL_KEYS.map((key) => [key, enUS[key].toUpperCase()])) as Record<
+  EnumLocalKey,
+  string
+>;
+const shoutedDistinct = new Set(Object.values(shouted)).size;
+const shoutedRules: TableRules = {
+  quoted: { txtCancel: "CANCEL", txtShowMore: " SHOW MORE" },
+  equalToEnglish: ["txtMonthHottest"],
+  mayEqualEnglish: [
+    "txt1V1PK",
+    "txtUnblocked",
+    "txtID",
+    "txtJoinMemberGetCoin",
+    "txtRequestToJoinHostAgency",
+  ],
+  script: { pattern: /[A-Z]/g, except: [] },
+  characters: [
+    { rule: "no small letters", forbidden: /[a-z]/ },
+    { rule: "no asterisks", forbidden: /\*/, except: ["txtGreatNewsYouBeenPromotedToSubAdmin"] },
+    { rule: "a question ends in ?", forbidden: /[^?]$/, whereEnglish: /\?$/ },
+  ],
+  sharedTexts: [["txtMyCoins", "txtCoins"]],
+  distinctTexts: shoutedDistinct,
+};
+
+const problemsWith = (changes: Partial<Record<EnumLocalKey, string>>) =>
+  tableProblems({ ...shouted, ...changes }, shoutedRules);
+
+describe("tableProblems with a language's rules", () => {
+  it("finds nothing in a table that keeps them", () => {
+    expect(problemsWith({})).toEqual([]);
+  });
+
+  it.each([
+    {
+      rule: "quoted row",
+      changes: { txtCancel: "ABORT" },
+      problem: 'txtCancel: differs from its quoted text "CANCEL"',
+    },
+    {
+      rule: "row that must be English",
+      changes: { txtMonthHottest: "HOTTEST OF THE MONTH" },
+      problem: 'txtMonthHottest: must be the English text "MONTH’S HOTTEST"',
+    },
+    { rule: "row left in English", changes: { txtLive: "Live" }, problem: "txtLive: left in English" },
+    { rule: "script", changes: { txtLive: "123" }, problem: "txtLive: not in the language's script" },
+    { rule: "character rule", changes: { txtLive: "LIVe" }, problem: "txtLive: no small letters" },
+    {
+      rule: "character rule outside its exceptions",
+      changes: { txtLive: "*LIVE*" },
+      problem: "txtLive: no asterisks",
+    },
+    {
+      rule: "character rule on rows chosen by their English",
+      changes: { txtForgotYourPassword: "FORGOT YOUR PASSWORD" },
+      problem: "txtForgotYourPassword: a question ends in ?",
+    },
+    {
+      rule: "shared text",
+      changes: { txtCoins: "GEMS" },
+      problem: "txtCoins: must share the text of txtMyCoins",
+    },
+    {
+      rule: "count of distinct texts",
+      changes: { txtSend: "SUBMIT" },
+      problem: `table: ${shoutedDistinct - 1} distinct texts, not ${shoutedDistinct}`,
+    },
+    { rule: "placeholder", changes: { txtLive: "LIVE {{COUNT}}" }, problem: "txtLive: holds a placeholder" },
+    {
+      rule: "direction mark",
+      changes: { txtLive: "\u200fLIVE" },
+      problem: "txtLive: holds a direction mark",
+    },
+  ])("rejects a break of the $rule", ({ changes, problem }) => {
+    expect(problemsWith(changes)).toContain(problem);
+  });
+
+  it.each([
+    {
+      case: "the exception of a character rule",
+      key: "txtGreatNewsYouBeenPromotedToSubAdmin",
+      text: "**SUB-ADMIN**",
+    },
+    { case: "a row that may equal English", key: "txtUnblocked", text: "UNBLOCK" },
+    { case: "a rule where its English does not match", key: "txtLive", text: "LIVE!" },
+  ] as const)("accepts $case", ({ key, text }) => {
+    expect(problemsWith({ [key]: text }).filter((problem) => problem.startsWith(`${key}:`))).toEqual([]);
+  });
+
+  it("reports every problem at once, each with its key", () => {
+    const problems = problemsWith({ txtLive: "Live", txtCoins: "GEMS", txtShowMore: "SHOW MORE" });
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        "txtLive: left in English",
+        "txtLive: no small letters",
+        "txtShowMore: blank at the start",
+        'txtShowMore: differs from its quoted text " SHOW MORE"',
+        "txtCoins: must share the text of txtMyCoins",
+      ]),
+    );
+  });
+
+  it.each([
+    { fault: "a missing key", table: without("txtCancel"), problem: "txtCancel: missing" },
+    { fault: "an extra key", table: { ...enUS, txtNotAKey: "x" }, problem: "txtNotAKey: not a text key" },
+    {
+      fault: "keys out of order",
+      table: reversed,
+      problem: "txtPkStars: out of order (expected txtNoInternetConnection here)",
+    },
+  ])("names the key of $fault", ({ table, problem }) => {
+    expect(tableProblems(table)).toContain(problem);
   });
 });

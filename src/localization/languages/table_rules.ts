@@ -8,6 +8,8 @@ export interface CharacterRule {
   readonly forbidden: RegExp;
   /** Rows quoted with the character anyway: a quoted row stands over a stated rule. */
   readonly except?: readonly EnumLocalKey[];
+  /** The rule holds only for rows whose English text matches this (e.g. ends in a question). */
+  readonly whereEnglish?: RegExp;
 }
 
 /**
