@@ -1,3 +1,4 @@
+import { showLog } from "../core/log";
 import { enUS } from "./languages/language_en";
 import type { LanguageTable } from "./languages/language_table";
 
@@ -34,40 +35,97 @@ export type RegistrationName = (typeof REGISTRATION_NAMES)[number];
 /** The table of the fallback locale: what every lookup falls to when a language has no text. */
 export const FALLBACK_REGISTRATION: RegistrationName = "en_US";
 
-// Each language gets its table here when its translation is written. Until then it has none and
-// its texts come from English by the lookup's fallback; a copy of the English table standing
-// under another name would pass for a translation that does not exist.
-const TABLES: { readonly [N in RegistrationName]: LanguageTable | undefined } = {
-  ar_DZ: undefined,
-  bn_In: undefined,
-  zh_CN: undefined,
-  en_US: enUS,
-  fr_Fr: undefined,
-  de_De: undefined,
-  hi_IN: undefined,
-  it_In: undefined,
-  id_ID: undefined,
-  ja_JP: undefined,
-  ko_KR: undefined,
-  mr_IN: undefined,
-  pt_PT: undefined,
-  ru_RU: undefined,
-  es_ES: undefined,
-  sw_KE: undefined,
-  tr_TR: undefined,
-  te_IN: undefined,
-  ta_IN: undefined,
-  ur_PK: undefined,
+type TableModule = Readonly<Record<string, LanguageTable>>;
+
+/*
+ * Every other table is a chunk of its own, fetched only when a locale needs it: together the
+ * nineteen would weigh more than the whole first screen may. English stays in the entry, being
+ * the first screen's language and every lookup's fallback.
+ */
+const TABLE_FILES = import.meta.glob<TableModule>([
+  "./languages/language_*.ts",
+  "!./languages/language_en.ts",
+  "!./languages/language_table.ts",
+  "!./languages/*.test.ts",
+]);
+
+// The file and exported table of each language. A language whose file does not exist yet has
+// no table and its texts come from English by the lookup's fallback; a copy of the English
+// table standing under another name would pass for a translation that does not exist.
+const TABLE_SOURCES: { readonly [N in RegistrationName]: readonly [file: string, table: string] } = {
+  ar_DZ: ["language_ar", "arDZ"],
+  bn_In: ["language_bn", "bnIn"],
+  zh_CN: ["language_zh", "zhCN"],
+  en_US: ["language_en", "enUS"],
+  fr_Fr: ["language_fr", "frFR"],
+  de_De: ["language_de", "deDe"],
+  hi_IN: ["language_hi", "hiIN"],
+  it_In: ["language_it", "itIT"],
+  id_ID: ["language_id", "idID"],
+  ja_JP: ["language_ja", "jaJP"],
+  ko_KR: ["language_ko", "koKR"],
+  mr_IN: ["language_mr", "mrIN"],
+  pt_PT: ["language_pt", "ptPT"],
+  ru_RU: ["language_ru", "ruRU"],
+  es_ES: ["language_es", "esES"],
+  sw_KE: ["language_sw", "swKE"],
+  tr_TR: ["language_tr", "trTR"],
+  te_IN: ["language_te", "teIN"],
+  ta_IN: ["language_ta", "taIN"],
+  ur_PK: ["language_ur", "urPK"],
 };
 
+const loaded = new Map<RegistrationName, LanguageTable>([[FALLBACK_REGISTRATION, enUS]]);
+const loading = new Map<RegistrationName, Promise<LanguageTable | undefined>>();
+
+function fetchTable(name: RegistrationName): Promise<LanguageTable | undefined> {
+  const [file, variable] = TABLE_SOURCES[name];
+  const load = TABLE_FILES[`./languages/${file}.ts`];
+  if (!load) return Promise.resolve(undefined);
+  return load().then(
+    (module) => {
+      const table = module[variable];
+      if (table) loaded.set(name, table);
+      else showLog(`Language table ${variable} missing from ${file}`);
+      return table;
+    },
+    (error: unknown) => {
+      // A failed fetch (offline) leaves the language on English; a later choice tries again.
+      loading.delete(name);
+      showLog(`Language table ${name} failed to load => ${String(error)}`);
+      return undefined;
+    },
+  );
+}
+
 export class AppLanguages {
-  /** Every table that exists, under its registration name, in list order; a new map on each read. */
+  /**
+   * The tables loaded so far, under their registration names, in list order; a new map on each
+   * read. English is always there; the others join as `load` fetches them.
+   */
   static get keys(): Map<RegistrationName, LanguageTable> {
     const keys = new Map<RegistrationName, LanguageTable>();
     for (const name of REGISTRATION_NAMES) {
-      const table = TABLES[name];
+      const table = loaded.get(name);
       if (table) keys.set(name, table);
     }
     return keys;
+  }
+
+  /** Whether a language has a table at all, loaded or not. */
+  static hasTable(name: RegistrationName): boolean {
+    return loaded.has(name) || `./languages/${TABLE_SOURCES[name][0]}.ts` in TABLE_FILES;
+  }
+
+  /** Fetches a table once; undefined when the language has none or the fetch failed. */
+  static load(name: RegistrationName): Promise<LanguageTable | undefined> {
+    const table = loaded.get(name);
+    if (table) return Promise.resolve(table);
+    let pending = loading.get(name);
+    if (!pending) {
+      pending = fetchTable(name);
+      loading.set(name, pending);
+    }
+    return pending;
   }
 }

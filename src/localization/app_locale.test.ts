@@ -122,7 +122,7 @@ describe("restoreLocale", () => {
     await store("fr", "FR");
     vi.spyOn(navigator, "language", "get").mockReturnValue("nl-NL");
     window.dispatchEvent(new Event("languagechange"));
-    expect(currentLocale()).toEqual({ languageCode: "nl", countryCode: "NL" });
+    await vi.waitFor(() => expect(currentLocale()).toEqual({ languageCode: "nl", countryCode: "NL" }));
     expect(Database.selectedLanguage).toBe("fr");
     await restoreLocale(
       () => true,

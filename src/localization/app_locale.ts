@@ -2,7 +2,7 @@ import { Api } from "../utils/api";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { _locale, type Locale } from "./locale";
-import { applyLocale } from "./translation";
+import { switchLocale } from "./translation";
 
 /** The root screen's first frames stay English this long before the stored language applies. */
 export const RESTORE_DELAY_MS = 200;
@@ -34,5 +34,5 @@ export async function restoreLocale(
 ): Promise<void> {
   const locale = await getLocale();
   await sleep(RESTORE_DELAY_MS);
-  if (isMounted()) applyLocale(locale.languageCode, locale.countryCode);
+  if (isMounted()) await switchLocale(locale.languageCode, locale.countryCode);
 }

@@ -1,8 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AppLanguages, type RegistrationName } from "./app_languages";
 import type { EnumLocalKey } from "./enum_local";
 import { enUS } from "./languages/language_en";
-import { applyLocale, currentLocale, registerTableForTest, tr, useTr } from "./translation";
+import type { LanguageTable } from "./languages/language_table";
+import { applyLocale, currentLocale, registerTableForTest, switchLocale, tr, useTr } from "./translation";
 
 // Stand-in tables: only the texts a case reads, marked so a hit shows which table answered.
 const stand = (mark: string) => ({ txtCancel: `${mark} cancel`, txtLive: `${mark} live` });
@@ -116,6 +118,76 @@ describe("direction", () => {
   });
 });
 
+// Table fetches that a test settles by hand, in the order it chooses.
+function heldLoads() {
+  const pending = new Map<RegistrationName, (table: LanguageTable | undefined) => void>();
+  const load = vi
+    .spyOn(AppLanguages, "load")
+    .mockImplementation((name) => new Promise((resolve) => void pending.set(name, resolve)));
+  const settle = async (name: RegistrationName, texts?: Partial<LanguageTable>) => {
+    pending.get(name)?.(texts && ({ ...enUS, ...texts } as LanguageTable));
+    await vi.waitFor(() => Promise.resolve());
+  };
+  return { load, settle, requested: () => load.mock.calls.map(([name]) => name) };
+}
+
+describe("switchLocale", () => {
+  it("switches only once the language's table has arrived, straight to its texts", async () => {
+    const loads = heldLoads();
+    const switching = switchLocale("ko", "KR");
+    expect(currentLocale()).toEqual({ languageCode: "en" });
+    await loads.settle("ko_KR", { txtCancel: "취소" });
+    await switching;
+    expect([currentLocale(), tr("txtCancel"), document.documentElement.lang]).toEqual([
+      { languageCode: "ko", countryCode: "KR" },
+      "취소",
+      "ko-KR",
+    ]);
+  });
+
+  it.each([
+    { case: "exact name", lang: "ar", country: "DZ", names: ["ar_DZ"] },
+    { case: "language part of another case", lang: "fr", country: "FR", names: ["fr_Fr"] },
+    { case: "language part, other country", lang: "ur", country: "IN", names: ["ur_PK"] },
+    { case: "withdrawn code", lang: "in", country: "ID", names: ["id_ID"] },
+    { case: "a language without a registration", lang: "nl", country: "NL", names: [] },
+  ])("fetches the tables its lookup reaches: $case", async ({ lang, country, names }) => {
+    const loads = heldLoads();
+    void switchLocale(lang, country);
+    expect(loads.requested()).toEqual(names);
+  });
+
+  it.each([
+    {
+      case: "a later switch",
+      overtake: () => switchLocale("ja", "JP"),
+      locale: { languageCode: "ja", countryCode: "JP" },
+    },
+    {
+      case: "a direct apply",
+      overtake: async () => applyLocale("hi", "IN"),
+      locale: { languageCode: "hi", countryCode: "IN" },
+    },
+  ])("gives way to $case made while its table loads", async ({ overtake, locale }) => {
+    const loads = heldLoads();
+    const slow = switchLocale("ko", "KR");
+    const fast = overtake();
+    await loads.settle("ja_JP", { txtCancel: "キャンセル" });
+    await fast;
+    await loads.settle("ko_KR", { txtCancel: "취소" });
+    await slow;
+    expect(currentLocale()).toEqual(locale);
+  });
+
+  it("switches to English texts in the language's direction when its table cannot be had", async () => {
+    const loads = heldLoads();
+    const switching = switchLocale("ur", "PK");
+    await loads.settle("ur_PK", undefined);
+    await switching;
+    expect([tr("txtCancel"), document.documentElement.dir]).toEqual(["Cancel", "rtl"]);
+  });
+});
+
 function Label({ textKey }: { textKey: EnumLocalKey }) {
   const t = useTr();
   return <span>{t(textKey)}</span>;
@@ -144,14 +216,22 @@ describe("device language change", () => {
     window.dispatchEvent(new Event("languagechange"));
   };
 
+  // Stand-ins, so the cases hold whether or not these languages' own tables exist yet.
+  beforeEach(() => {
+    removals.push(
+      registerTableForTest("id_ID", stand("id_ID")),
+      registerTableForTest("zh_CN", stand("zh_CN")),
+    );
+  });
+
   it.each([
     { tag: "hi-IN", locale: { languageCode: "hi", countryCode: "IN" }, text: "hi_IN cancel" },
-    { tag: "in-ID", locale: { languageCode: "id", countryCode: "ID" }, text: "Cancel" },
-    { tag: "zh-Hans-CN", locale: { languageCode: "zh", countryCode: "CN" }, text: "Cancel" },
+    { tag: "in-ID", locale: { languageCode: "id", countryCode: "ID" }, text: "id_ID cancel" },
+    { tag: "zh-Hans-CN", locale: { languageCode: "zh", countryCode: "CN" }, text: "zh_CN cancel" },
     { tag: "nl", locale: { languageCode: "nl" }, text: "Cancel" },
-  ])("$tag switches to its locale", ({ tag, locale, text }) => {
+  ])("$tag switches to its locale", async ({ tag, locale, text }) => {
     switchDevice(tag);
-    expect(currentLocale()).toEqual(locale);
+    await vi.waitFor(() => expect(currentLocale()).toEqual(locale));
     expect(tr("txtCancel")).toBe(text);
   });
 

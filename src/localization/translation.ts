@@ -1,6 +1,11 @@
 import i18next from "i18next";
 import { useTranslation } from "react-i18next";
-import { AppLanguages, FALLBACK_REGISTRATION } from "./app_languages";
+import {
+  AppLanguages,
+  FALLBACK_REGISTRATION,
+  REGISTRATION_NAMES,
+  type RegistrationName,
+} from "./app_languages";
 import type { EnumLocalKey } from "./enum_local";
 import type { LanguageTable } from "./languages/language_table";
 import { currentLanguageCode, deviceLocale, type Locale } from "./locale";
@@ -22,6 +27,8 @@ const hookOptions = { i18n, useSuspense: false } as const;
 let current: Locale = { languageCode: "en" };
 // The tables a lookup walks for the current locale, in lookup order.
 let lookupChain: readonly LanguageTable[] = [];
+// Counts locale changes, so a switch still loading its tables knows when a later one overtook it.
+let latestSwitch = 0;
 
 function tableOf(name: string): LanguageTable | undefined {
   return i18n.getResourceBundle(name, NAMESPACE) as LanguageTable | undefined;
@@ -42,7 +49,7 @@ function tablesFor({ languageCode, countryCode }: Locale): LanguageTable[] {
 function onDeviceLanguageChange(): void {
   // The device's choice lasts until the next restore or choice: nothing is stored.
   const locale = deviceLocale(navigator.language);
-  applyLocale(locale.languageCode, locale.countryCode);
+  void switchLocale(locale.languageCode, locale.countryCode);
 }
 
 function installed(): typeof i18n {
@@ -83,8 +90,16 @@ export function currentLocale(): Locale {
   return current;
 }
 
-/** Switches every screen to a locale at once and lays it out in that language's direction. */
+/**
+ * Switches every screen to a locale at once, with the tables loaded so far (`switchLocale`
+ * loads the locale's own first), and lays it out in that language's direction.
+ */
 export function applyLocale(languageCode: string, countryCode?: string): void {
+  latestSwitch++;
+  setLocale(languageCode, countryCode);
+}
+
+function setLocale(languageCode: string, countryCode?: string): void {
   const facility = installed();
   const code = currentLanguageCode(languageCode);
   current = countryCode ? { languageCode: code, countryCode } : { languageCode: code };
@@ -93,6 +108,33 @@ export function applyLocale(languageCode: string, countryCode?: string): void {
   root.dir = RIGHT_TO_LEFT.has(code) ? "rtl" : "ltr";
   root.lang = countryCode ? `${code}-${countryCode}` : code;
   void facility.changeLanguage(countryCode ? `${code}_${countryCode}` : code);
+}
+
+/** The registered languages a locale's lookup may reach: its exact name and its language part. */
+function namesFor(languageCode: string, countryCode?: string): RegistrationName[] {
+  const exact = countryCode === undefined ? undefined : `${languageCode}_${countryCode}`;
+  return REGISTRATION_NAMES.filter((name) => name === exact || name.split("_")[0] === languageCode);
+}
+
+async function loadTables(names: readonly RegistrationName[]): Promise<void> {
+  const facility = installed();
+  await Promise.all(
+    names.map(async (name) => {
+      const table = await AppLanguages.load(name);
+      // A table already standing under the name (a test's stand-in) keeps its place.
+      if (table && !tableOf(name)) facility.addResourceBundle(name, NAMESPACE, table);
+    }),
+  );
+}
+
+/**
+ * Fetches the tables a locale reads, then switches to it, so the texts change at once rather
+ * than showing English first. When a later switch starts meanwhile, only the later one applies.
+ */
+export async function switchLocale(languageCode: string, countryCode?: string): Promise<void> {
+  const ticket = ++latestSwitch;
+  await loadTables(namesFor(currentLanguageCode(languageCode), countryCode));
+  if (ticket === latestSwitch) setLocale(languageCode, countryCode);
 }
 
 /** Tests only: registers a stand-in table under a name that has none; returns its removal. */

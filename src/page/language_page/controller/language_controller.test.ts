@@ -42,7 +42,8 @@ describe("LanguageController", () => {
     await vi.waitFor(() =>
       expect([localStorage.getItem("language"), localStorage.getItem("countryCode")]).toEqual(["hi", "IN"]),
     );
-    expect(document.documentElement.lang).toBe("hi-IN");
+    // The texts switch once the language's table has arrived.
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe("hi-IN"));
     expect(Api.linkWithLanguageCode).toBe("&language=hi");
     expect(c.languages).toBe(hindi);
   });

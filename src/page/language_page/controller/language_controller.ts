@@ -2,7 +2,7 @@ import { Controller } from "../../../core/controller";
 import { changeLanguageLink } from "../../../localization/app_locale";
 import { languages } from "../../../localization/language_list";
 import type { LanguageModel } from "../../../localization/language_model";
-import { applyLocale } from "../../../localization/translation";
+import { switchLocale } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
 
 /** Flag icons of the rows of `languages`, at the same positions. */
@@ -53,7 +53,7 @@ export class LanguageController extends Controller {
     this.languages = row;
     void Database.onSetSelectedLanguage(row.languageCode);
     void Database.onSetSelectedCountryCode(row.countryCode);
-    applyLocale(row.languageCode, row.countryCode);
+    void switchLocale(row.languageCode, row.countryCode);
     changeLanguageLink(row.languageCode);
     this.update(["onChangeLanguage"]);
   }

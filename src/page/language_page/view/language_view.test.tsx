@@ -31,7 +31,8 @@ describe("LanguageView", () => {
   it("choosing Hindi stores hi/IN, and a new visit shows Hindi selected, not the other IN rows", async () => {
     fireEvent.click(await openPage());
     expect([localStorage.getItem("language"), localStorage.getItem("countryCode")]).toEqual(["hi", "IN"]);
-    expect(document.documentElement.lang).toBe("hi-IN");
+    // The texts switch once the language's table has arrived.
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe("hi-IN"));
     cleanup();
     router.resetForTest();
     registry.reset();
