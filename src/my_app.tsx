@@ -1,9 +1,11 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
 import { Toaster } from "sonner";
+import { BackButton } from "./common/widget/back_button";
 import { showLog } from "./core/log";
 import { OverlaySlots } from "./core/overlay_slots";
-import { OverlayView, RouterView } from "./core/router_view";
+import { type ErrorViewProps, type ErrorViews, OverlayView, RouterView } from "./core/router_view";
 import { DeepLinkServices } from "./deep_link/deep_link_services";
+import { useTr } from "./localization/translation";
 import { setupInteractedMessage } from "./notification/setup_interacted_message";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
@@ -40,6 +42,28 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   showLog(LIFECYCLE_LOG[state]);
 }
 
+function recordRenderError(error: Error, info: ErrorInfo): void {
+  platform().crash.record({
+    message: error.message,
+    stack: `${error.stack ?? ""}${info.componentStack ?? ""}`,
+    fatal: false,
+    source: "toolkit",
+  });
+}
+
+/** What a page or sheet that failed to render shows instead: the error and a way back. */
+function RouteErrorView({ onBack }: ErrorViewProps) {
+  const t = useTr();
+  return (
+    <div className="fatal-error" role="alert">
+      <p>{t("txtSomeThingWentWrong")}</p>
+      <BackButton onClick={onBack} />
+    </div>
+  );
+}
+
+const ERROR_VIEWS: ErrorViews = { view: RouteErrorView, onError: recordRenderError };
+
 class ToolkitErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
@@ -48,12 +72,7 @@ class ToolkitErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    platform().crash.record({
-      message: error.message,
-      stack: `${error.stack ?? ""}${info.componentStack ?? ""}`,
-      fatal: false,
-      source: "toolkit",
-    });
+    recordRenderError(error, info);
   }
 
   override render() {
@@ -96,9 +115,9 @@ export function MyApp({ onReady }: MyAppProps) {
   return (
     <div className="app-frame">
       <ToolkitErrorBoundary>
-        <RouterView fallback={<div className="page-loading" aria-busy="true" />} />
+        <RouterView fallback={<div className="page-loading" aria-busy="true" />} errors={ERROR_VIEWS} />
         <OverlaySlots />
-        <OverlayView />
+        <OverlayView errors={ERROR_VIEWS} />
       </ToolkitErrorBoundary>
       {/* Raised above the bottom buttons that most screens carry, so a toast never hides them. */}
       <Toaster position="bottom-center" offset={{ bottom: 96 }} mobileOffset={{ bottom: 96 }} />

@@ -1,10 +1,15 @@
 import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from "react";
 import type { Controller } from "./controller";
 import { registry, type Type } from "./registry";
+import { useRoute } from "./route_context";
 
-/** Finds the controller of a view; builds a lazily registered one at first use. */
+/**
+ * Finds the controller of a view through the route it is rendered in, so two stacked pages of
+ * one kind each see their own; builds a lazily registered one at first use.
+ */
 export function useController<T extends Controller>(type: Type<T>): T {
-  return useMemo(() => registry.find(type), [type]);
+  const route = useRoute()?.key;
+  return useMemo(() => registry.findForView(type, route), [type, route]);
 }
 
 /** Re-renders the calling component whenever the controller calls `update(id)` (or `update()`). */

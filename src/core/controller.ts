@@ -1,6 +1,21 @@
+import { showLog } from "./log";
+import { Session, type Teardown } from "./session";
+
 type Listener = () => void;
 
 const ALL = "\u0000all";
+
+/** How scheduled updates wait for the next frame; tests put a manual clock here. */
+export const frames = {
+  request: (fn: () => void): (() => void) => {
+    if (typeof requestAnimationFrame === "function") {
+      const id = requestAnimationFrame(() => fn());
+      return () => cancelAnimationFrame(id);
+    }
+    const id = setTimeout(fn, 16);
+    return () => clearTimeout(id);
+  },
+};
 
 /**
  * Base of every controller: plain state plus `on…` handlers. Views listen by id and
@@ -8,7 +23,11 @@ const ALL = "\u0000all";
  */
 export abstract class Controller {
   private readonly listeners = new Map<string, Set<Listener>>();
+  private readonly session = new Session(this.constructor.name);
   private closed = false;
+  // Ids waiting for the next frame; null means every part.
+  private pending: Set<string> | null | undefined;
+  private cancelFrame: (() => void) | undefined;
 
   /** Runs when the controller is created (fetch data here). */
   onInit(): void | Promise<void> {}
@@ -19,8 +38,19 @@ export abstract class Controller {
   /** Release timers, engines, players and listeners here. */
   onClose(): void | Promise<void> {}
 
+  /** Another route now covers this controller's route. */
+  onCovered(): void {}
+
+  /** This controller's route is on top again. */
+  onUncovered(): void {}
+
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /** Keeps a listener, timer or player until the controller closes (released after `onClose`). */
+  own<T extends Teardown>(teardown: T): T {
+    return this.session.own(teardown);
   }
 
   /** Re-renders the view parts listening to `ids`, or every part when none are given. */
@@ -36,9 +66,28 @@ export abstract class Controller {
       try {
         listener();
       } catch (error) {
-        console.error(error);
+        showLog(`${this.constructor.name} Update Error => ${String(error)}`);
       }
     }
+  }
+
+  /**
+   * `update`, merged over one animation frame: a flood of socket events re-renders each
+   * listening part once. Text input keeps the synchronous `update`.
+   */
+  scheduleUpdate(ids?: readonly string[]): void {
+    if (this.closed) return;
+    if (!ids || ids.length === 0) this.pending = null;
+    else if (this.pending !== null) {
+      this.pending ??= new Set();
+      for (const id of ids) this.pending.add(id);
+    }
+    this.cancelFrame ??= frames.request(() => {
+      const merged = this.pending;
+      this.pending = undefined;
+      this.cancelFrame = undefined;
+      if (!this.closed) this.update(merged ? [...merged] : undefined);
+    });
   }
 
   /** Listens to `update(id)`; without an id, to every update. Returns the unsubscribe. */
@@ -50,14 +99,25 @@ export abstract class Controller {
       this.listeners.set(key, set);
     }
     set.add(listener);
+    const own = set;
     return () => {
-      set.delete(listener);
+      own.delete(listener);
+      if (own.size === 0 && this.listeners.get(key) === own) this.listeners.delete(key);
     };
   }
 
-  /** @internal called by the registry */
+  /** How many ids have listeners (tests watch it for leaks). */
+  get listenedIds(): number {
+    return this.listeners.size;
+  }
+
+  /** @internal called by the registry after `onClose` */
   markClosed(): void {
     this.closed = true;
+    this.cancelFrame?.();
+    this.cancelFrame = undefined;
+    this.pending = undefined;
+    this.session.dispose();
     this.listeners.clear();
   }
 }

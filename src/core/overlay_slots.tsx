@@ -1,4 +1,5 @@
 import { type ComponentType, useSyncExternalStore } from "react";
+import { ErrorBoundary } from "./error_boundary";
 
 /** The six app-wide layers above every page, filled by the subsystems that own them. */
 export const OVERLAY_SLOTS = [
@@ -38,7 +39,10 @@ export function OverlaySlots() {
         const Component = filled.get(slot);
         return Component ? (
           <div key={slot} className="overlay-slot" data-slot={slot}>
-            <Component />
+            {/* A failing layer disappears alone; the pages under it keep working. */}
+            <ErrorBoundary name={slot}>
+              <Component />
+            </ErrorBoundary>
           </div>
         ) : null;
       })}

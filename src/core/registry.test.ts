@@ -26,16 +26,86 @@ describe("registry", () => {
     expect(r.find(A)).toBe(first);
   });
 
-  it("builds a lazy instance once, at the first lookup, and runs its hooks", () => {
+  it("builds a lazy instance once, at the first lookup, and runs onInit then onReady once", () => {
     const r = makeRegistry();
-    const factory = vi.fn(() => new A());
-    r.lazyPut(A, factory);
+    const hooks: string[] = [];
+    class Hooked extends Controller {
+      override onInit() {
+        hooks.push("init");
+      }
+      override onReady() {
+        hooks.push("ready");
+      }
+    }
+    const factory = vi.fn(() => new Hooked());
+    r.lazyPut(Hooked, factory);
     expect(factory).not.toHaveBeenCalled();
-    const a = r.find(A);
-    const onInit = vi.spyOn(a, "onInit");
-    expect(r.find(A)).toBe(a);
+    const a = r.find(Hooked);
+    expect(r.find(Hooked)).toBe(a);
     expect(factory).toHaveBeenCalledTimes(1);
-    expect(onInit).not.toHaveBeenCalled();
+    expect(hooks).toEqual(["init", "ready"]);
+  });
+
+  it("a view's lookup builds the instance but runs onInit after the render, then re-renders", async () => {
+    const r = makeRegistry();
+    const seen: string[] = [];
+    class Viewed extends Controller {
+      override onInit() {
+        seen.push("init");
+      }
+    }
+    r.lazyPut(Viewed, () => new Viewed());
+    const v = r.findForView(Viewed);
+    v.addListener(() => seen.push("update"));
+    expect(seen).toEqual([]);
+    await Promise.resolve();
+    expect(seen).toEqual(["init", "update"]);
+    expect(r.findForView(Viewed)).toBe(v);
+  });
+
+  describe("per-route registrations", () => {
+    it("give each route its own instance, found through the route, and close with it alone", () => {
+      const r = makeRegistry();
+      r.runInScope(1, () => r.lazyPut(A, () => new A(), { perRoute: true }));
+      r.runInScope(2, () => r.lazyPut(A, () => new A(), { perRoute: true }));
+      const first = r.find(A, 1);
+      const second = r.find(A, 2);
+      expect(second).not.toBe(first);
+      expect(r.find(A)).toBe(second); // no route named: the newest
+      expect(r.controllersOf(1)).toEqual([first]);
+      r.closeRoute(2);
+      expect(second.closeCount).toBe(1);
+      expect(first.isClosed).toBe(false);
+      expect(r.find(A)).toBe(first);
+      r.closeRoute(1);
+      expect(r.isRegistered(A)).toBe(false);
+    });
+
+    it("buildRoute builds every lazy registration of a route, and only of that route", () => {
+      const r = makeRegistry();
+      const built: string[] = [];
+      const making =
+        <T>(name: string, make: () => T) =>
+        () => {
+          built.push(name);
+          return make();
+        };
+      r.runInScope(1, () =>
+        r.lazyPut(
+          B,
+          making("B", () => new B()),
+        ),
+      );
+      r.runInScope(2, () =>
+        r.lazyPut(
+          A,
+          making("A", () => new A()),
+          { perRoute: true },
+        ),
+      );
+      r.buildRoute(2);
+      expect(built).toEqual(["A"]);
+    });
   });
 
   it("closing a route deletes only what that route registered", () => {
@@ -89,7 +159,7 @@ describe("controller updates", () => {
   it("notifies listeners of the ids given, and all-listeners always; a throwing listener stops none", () => {
     const c = new B();
     const seen: string[] = [];
-    vi.spyOn(console, "error").mockImplementation(() => {});
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     c.addListener(() => seen.push("x"), "x");
     c.addListener(() => {
       throw new Error("bad");
@@ -98,17 +168,36 @@ describe("controller updates", () => {
     c.addListener(() => seen.push("all"));
     c.update(["x"]);
     expect(seen).toEqual(["x", "all"]);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("B Update Error => Error: bad"));
     seen.length = 0;
     c.update();
     expect(seen.sort()).toEqual(["all", "x", "y"]);
   });
 
-  it("unsubscribes", () => {
+  it("unsubscribes, and an id nobody listens to any more is forgotten", () => {
     const c = new B();
     const fn = vi.fn();
     const off = c.addListener(fn, "x");
     off();
     c.update(["x"]);
     expect(fn).not.toHaveBeenCalled();
+    expect(c.listenedIds).toBe(0);
+  });
+
+  it("releases what it owns after onClose, once", () => {
+    const r = makeRegistry();
+    const order: string[] = [];
+    class Owning extends Controller {
+      override onInit() {
+        this.own(() => order.push("listener"));
+      }
+      override onClose() {
+        order.push("onClose");
+      }
+    }
+    r.runInScope(1, () => r.put(new Owning()));
+    r.closeRoute(1);
+    r.closeRoute(1);
+    expect(order).toEqual(["onClose", "listener"]);
   });
 });

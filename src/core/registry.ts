@@ -16,6 +16,11 @@ interface Entry {
 export interface LazyPutOptions {
   /** Keep the factory after deletion so that a later lookup builds a new instance. */
   fenix?: boolean;
+  /**
+   * Each route that registers the type gets its own instance, deleted with that route: two
+   * stacked pages of one kind (two profiles, two chats) never share a controller.
+   */
+  perRoute?: boolean;
 }
 
 export interface PutOptions {
@@ -31,6 +36,8 @@ export class NotRegisteredError extends Error {}
  */
 export class Registry {
   private readonly entries = new Map<Type<unknown>, Entry>();
+  // Per-route registrations: type → owning route → entry.
+  private readonly perRoute = new Map<Type<unknown>, Map<number, Entry>>();
   private scope: number | null = null;
   /** The route on top, consulted when a re-creatable entry builds again. */
   currentOwner: () => number | null = () => null;
@@ -70,6 +77,17 @@ export class Registry {
 
   /** Registers a factory that runs at the first lookup; an existing registration is kept. */
   lazyPut<T extends object>(type: Type<T>, factory: () => T, options: LazyPutOptions = {}): void {
+    if (options.perRoute) {
+      const owner = this.ownerNow();
+      if (owner === null) throw new Error(`"${type.name}" is per route but no route is open`);
+      let byRoute = this.perRoute.get(type);
+      if (!byRoute) {
+        byRoute = new Map();
+        this.perRoute.set(type, byRoute);
+      }
+      if (!byRoute.has(owner)) byRoute.set(owner, { factory, fenix: false, permanent: false, owner });
+      return;
+    }
     if (this.entries.has(type)) return;
     this.entries.set(type, {
       factory,
@@ -80,20 +98,81 @@ export class Registry {
   }
 
   isRegistered(type: Type<unknown>): boolean {
+    if ((this.perRoute.get(type)?.size ?? 0) > 0) return true;
     const entry = this.entries.get(type);
     return entry !== undefined && (entry.instance !== undefined || entry.factory !== undefined);
   }
 
-  find<T>(type: Type<T>): T {
-    const entry = this.entries.get(type);
+  /**
+   * The instance of a type. A per-route type resolves through `route` when given (the route a
+   * view is rendered in), else the route being bound or on top, else the newest route holding one.
+   */
+  find<T>(type: Type<T>, route?: number): T {
+    return this.resolve(type, route, false);
+  }
+
+  /**
+   * `find` for a view's render: an instance built here runs `onInit` after the render, in a
+   * microtask, so an `onInit` that opens a dialog or navigates never does so mid-render.
+   */
+  findForView<T>(type: Type<T>, route?: number): T {
+    return this.resolve(type, route, true);
+  }
+
+  /**
+   * Builds every lazy registration route `owner` made, right after its binding ran: a page's
+   * controllers exist (and ran `onInit`) before its first render.
+   */
+  buildRoute(owner: number): void {
+    for (const [type, entry] of [...this.entries]) {
+      if (entry.owner === owner && entry.instance === undefined && entry.factory) this.find(type, owner);
+    }
+    for (const [type, byRoute] of [...this.perRoute]) {
+      const entry = byRoute.get(owner);
+      if (entry && entry.instance === undefined) this.find(type, owner);
+    }
+  }
+
+  /** Every controller instance that route `owner` holds, in registration order. */
+  controllersOf(owner: number): Controller[] {
+    const found: Controller[] = [];
+    for (const entry of this.entries.values()) {
+      if (entry.owner === owner && entry.instance instanceof Controller) found.push(entry.instance);
+    }
+    for (const byRoute of this.perRoute.values()) {
+      const instance = byRoute.get(owner)?.instance;
+      if (instance instanceof Controller) found.push(instance);
+    }
+    return found;
+  }
+
+  private resolve<T>(type: Type<T>, route: number | undefined, deferInit: boolean): T {
+    const entry = this.perRouteEntry(type, route) ?? this.entries.get(type);
     if (!entry) throw new NotRegisteredError(`"${type.name}" not found in the registry`);
     if (entry.instance === undefined) {
       if (!entry.factory) throw new NotRegisteredError(`"${type.name}" not found in the registry`);
       entry.instance = entry.factory();
       if (entry.owner === null && !entry.permanent) entry.owner = this.ownerNow();
-      this.initialise(entry.instance);
+      const instance = entry.instance;
+      if (deferInit) {
+        queueMicrotask(() => {
+          this.initialise(instance);
+          // The render that built it saw the state from before onInit.
+          if (instance instanceof Controller && !instance.isClosed) instance.update();
+        });
+      } else this.initialise(instance);
     }
     return entry.instance as T;
+  }
+
+  private perRouteEntry(type: Type<unknown>, route: number | undefined): Entry | undefined {
+    const byRoute = this.perRoute.get(type);
+    if (!byRoute || byRoute.size === 0) return undefined;
+    for (const owner of [route, this.scope, this.currentOwner()]) {
+      const entry = owner === undefined || owner === null ? undefined : byRoute.get(owner);
+      if (entry) return entry;
+    }
+    return byRoute.get(Math.max(...byRoute.keys()));
   }
 
   /** Deletes a registration; a re-creatable one keeps its factory. */
@@ -116,16 +195,26 @@ export class Registry {
     for (const [type, entry] of [...this.entries]) {
       if (entry.owner === owner && !entry.permanent) this.delete(type);
     }
+    for (const [type, byRoute] of this.perRoute) {
+      const entry = byRoute.get(owner);
+      if (!entry) continue;
+      byRoute.delete(owner);
+      if (byRoute.size === 0) this.perRoute.delete(type);
+      if (entry.instance) this.close(entry.instance);
+    }
   }
 
   /** Test hook: forget everything. */
   reset(): void {
+    for (const owner of new Set([...this.perRoute.values()].flatMap((m) => [...m.keys()]))) {
+      this.closeRoute(owner);
+    }
     for (const type of [...this.entries.keys()]) this.delete(type);
     this.entries.clear();
   }
 
   private initialise(instance: object): void {
-    if (!(instance instanceof Controller)) return;
+    if (!(instance instanceof Controller) || instance.isClosed) return;
     try {
       const result = instance.onInit();
       if (result instanceof Promise) {

@@ -1,7 +1,10 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
 import { registry } from "./registry";
-import { type GetPage, Router } from "./router";
+import { type GetPage, type RouteName, Router } from "./router";
+
+// The core is tested with names of its own, outside the app's table.
+const n = (name: string) => name as RouteName;
 
 class PageController extends Controller {}
 
@@ -26,21 +29,21 @@ describe("router", () => {
 
   it("opens the first page for an unknown name", () => {
     const r = makeRouter();
-    void r.toNamed("/nowhere");
+    void r.toNamed(n("/nowhere"));
     expect(r.currentRoute).toBe("/");
   });
 
   it("pushes, replaces, clears and goes back with a result", async () => {
     const r = makeRouter();
-    void r.toNamed("/");
-    const result = r.toNamed<string>("/a", { arguments: { id: 1 } });
+    void r.toNamed(n("/"));
+    const result = r.toNamed<string>(n("/a"), { arguments: { id: 1 } });
     expect(r.arguments).toEqual({ id: 1 });
     r.back("done");
     await expect(result).resolves.toBe("done");
-    void r.toNamed("/a");
-    void r.offNamed("/b");
+    void r.toNamed(n("/a"));
+    void r.offNamed(n("/b"));
     expect(r.routes.map((e) => e.name)).toEqual(["/", "/b"]);
-    void r.offAllNamed("/login_page");
+    void r.offAllNamed(n("/login_page"));
     expect(r.routes.map((e) => e.name)).toEqual(["/login_page"]);
     r.back();
     expect(r.currentRoute).toBe("/login_page");
@@ -50,19 +53,19 @@ describe("router", () => {
     const r = new Router();
     const home = page("/home", { dependencies: () => registry.put(new PageController()) });
     r.setPages([page("/"), home, page("/a")], page("/"));
-    void r.toNamed("/home");
+    void r.toNamed(n("/home"));
     const first = registry.find(PageController);
-    void r.toNamed("/a");
-    void r.offAllNamed("/home");
+    void r.toNamed(n("/a"));
+    void r.offAllNamed(n("/home"));
     expect(first.isClosed).toBe(true);
     expect(registry.find(PageController)).not.toBe(first);
-    void r.offNamed("/home");
+    void r.offNamed(n("/home"));
     expect(registry.isRegistered(PageController)).toBe(true);
   });
 
   it("pushes a page without a route name and goes back from it", async () => {
     const r = makeRouter();
-    void r.toNamed("/a");
+    void r.toNamed(n("/a"));
     const closed = r.to<string>(() => null, { name: "/CommonWebViewWidget" });
     expect(r.currentRoute).toBe("/CommonWebViewWidget");
     r.back("done");
@@ -72,15 +75,15 @@ describe("router", () => {
 
   it("until pops down to the named route", () => {
     const r = makeRouter();
-    for (const n of ["/", "/a", "/b", "/a"]) void r.toNamed(n);
-    r.until("/b");
+    for (const name of ["/", "/a", "/b", "/a"]) void r.toNamed(n(name));
+    r.until(n("/b"));
     expect(r.routes.map((e) => e.name)).toEqual(["/", "/a", "/b"]);
   });
 
   it("back closes the top overlay before any route", async () => {
     const r = makeRouter();
-    void r.toNamed("/");
-    void r.toNamed("/a");
+    void r.toNamed(n("/"));
+    void r.toNamed(n("/a"));
     const sheet = r.openOverlay<number>("sheet", null, true);
     r.back(7);
     await expect(sheet).resolves.toBe(7);
@@ -91,20 +94,115 @@ describe("router", () => {
 
   it("leaving a route removes its controller and reopening builds a new one", () => {
     const r = makeRouter();
-    void r.toNamed("/");
-    void r.toNamed("/b");
+    void r.toNamed(n("/"));
+    void r.toNamed(n("/b"));
     const first = registry.find(PageController);
     r.back();
     expect(registry.isRegistered(PageController)).toBe(false);
     expect(first.isClosed).toBe(true);
-    void r.toNamed("/b");
+    void r.toNamed(n("/b"));
     expect(registry.find(PageController)).not.toBe(first);
+  });
+
+  describe("route lifetimes", () => {
+    class ProfileController extends Controller {
+      log: string[] = [];
+      override onClose() {
+        this.log.push("close");
+      }
+      override onCovered() {
+        this.log.push("covered");
+      }
+      override onUncovered() {
+        this.log.push("uncovered");
+      }
+    }
+    function profileRouter() {
+      const r = new Router();
+      r.setPages(
+        [
+          page("/"),
+          page("/a"),
+          page("/profile", {
+            dependencies: () =>
+              registry.lazyPut(ProfileController, () => new ProfileController(), { perRoute: true }),
+          }),
+        ],
+        page("/"),
+      );
+      void r.toNamed(n("/"));
+      return r;
+    }
+
+    it("pushing one page twice gives two controllers; closing the top one leaves the other intact", () => {
+      const r = profileRouter();
+      void r.toNamed(n("/profile"));
+      const [, below] = r.routes;
+      const first = registry.find(ProfileController, below?.key);
+      void r.toNamed(n("/profile"));
+      const second = registry.find(ProfileController);
+      expect(second).not.toBe(first);
+      r.back();
+      expect(second.log).toContain("close");
+      expect(first.isClosed).toBe(false);
+      expect(registry.find(ProfileController)).toBe(first);
+    });
+
+    it("tells a route's controllers when another route covers it and when it is on top again", () => {
+      const r = profileRouter();
+      void r.toNamed(n("/profile"));
+      const profile = registry.find(ProfileController);
+      void r.toNamed(n("/a"));
+      void r.offNamed(n("/a"));
+      expect(profile.log).toEqual(["covered"]);
+      r.back();
+      expect(profile.log).toEqual(["covered", "uncovered"]);
+    });
+
+    it("onRouteClosed runs once by any way out, and can be cancelled", () => {
+      const r = profileRouter();
+      void r.toNamed(n("/a"));
+      const key = r.routes.at(-1)?.key ?? -1;
+      const closed = vi.fn();
+      const cancelled = vi.fn();
+      r.onRouteClosed(key, closed);
+      r.onRouteClosed(key, cancelled)();
+      void r.offAllNamed(n("/"));
+      r.back();
+      expect(closed).toHaveBeenCalledTimes(1);
+      expect(cancelled).not.toHaveBeenCalled();
+      const late = vi.fn();
+      r.onRouteClosed(key, late);
+      expect(late).toHaveBeenCalledTimes(1);
+    });
+
+    it("an onInit that navigates or opens a dialog at once works: the binding builds outside any render", () => {
+      class Opener extends Controller {
+        override onInit() {
+          void r.openOverlay("dialog", null, true);
+        }
+      }
+      const r = new Router();
+      r.setPages(
+        [page("/"), page("/open", { dependencies: () => registry.lazyPut(Opener, () => new Opener()) })],
+        page("/"),
+      );
+      void r.toNamed(n("/open"));
+      expect(r.overlays).toHaveLength(1);
+    });
+  });
+
+  it("logs an unknown route name", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    void makeRouter().toNamed(n("/nowhere"));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("Unknown Route => /nowhere"));
+    log.mockRestore();
   });
 
   describe("browser history", () => {
     function attached() {
       const r = makeRouter();
-      void r.toNamed("/");
+      void r.toNamed(n("/"));
       r.attachHistory(window);
       return r;
     }
@@ -113,7 +211,7 @@ describe("router", () => {
 
     it("the back button is router.back and the address shows the route", () => {
       const r = attached();
-      void r.toNamed("/a");
+      void r.toNamed(n("/a"));
       expect(location.pathname).toBe("/a");
       pressBack();
       expect(r.currentRoute).toBe("/");
@@ -122,7 +220,7 @@ describe("router", () => {
 
     it("a non-dismissible dialog ignores the back button; a dismissible one closes first", () => {
       const r = attached();
-      void r.toNamed("/a");
+      void r.toNamed(n("/a"));
       void r.openOverlay("dialog", null, false);
       pressBack();
       expect(r.overlays).toHaveLength(1);
@@ -135,8 +233,8 @@ describe("router", () => {
 
     it("after the stack is replaced, back does not return", () => {
       const r = attached();
-      void r.toNamed("/a");
-      void r.offAllNamed("/login_page");
+      void r.toNamed(n("/a"));
+      void r.offAllNamed(n("/login_page"));
       pressBack();
       expect(r.currentRoute).toBe("/login_page");
       expect(r.routes).toHaveLength(1);

@@ -2,6 +2,15 @@ import type { ReactNode } from "react";
 import { showLog } from "./log";
 import { registry } from "./registry";
 
+/**
+ * The app's route table declares its names here (`declare module`), which turns every
+ * navigation call into a checked one; until then any text is a name.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by declaration merging
+export interface RouteRegister {}
+
+export type RouteName = RouteRegister extends { readonly routeName: infer N extends string } ? N : string;
+
 /** Registers the controllers of a page when its route opens. */
 export interface Binding {
   dependencies(): void;
@@ -61,6 +70,10 @@ export class Router {
   private version = 0;
   private win: Window | undefined;
   private armed = false;
+  private readonly closeHooks = new Map<number, Set<() => void>>();
+  // The route last told it is on top, so covered/uncovered fire once per change.
+  private shownTop: number | undefined;
+  private readonly covered = new Set<number>();
 
   constructor() {
     registry.currentOwner = () => this.stack.at(-1)?.key ?? null;
@@ -96,18 +109,44 @@ export class Router {
     return this.overlayStack.length > 0;
   }
 
-  toNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.open(name, options, "push");
   }
 
   /** Replaces the route on top. */
-  offNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.open(name, options, "replace");
   }
 
   /** Replaces the whole stack; nothing below remains to go back to. */
-  offAllNamed<T = unknown>(name: string, options: NavigateOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
     return this.open(name, options, "all");
+  }
+
+  /** Whether the route of `key` is open and on top. */
+  isTop(key: number): boolean {
+    return this.stack.at(-1)?.key === key;
+  }
+
+  /**
+   * Runs `fn` once when the route of `key` closes, by any way out (back, replace, clearing).
+   * Returns the cancel. A key that is not open runs `fn` at once.
+   */
+  onRouteClosed(key: number, fn: () => void): () => void {
+    if (!this.stack.some((entry) => entry.key === key)) {
+      this.runGuarded(fn, "Route Closed");
+      return () => {};
+    }
+    let set = this.closeHooks.get(key);
+    if (!set) {
+      set = new Set();
+      this.closeHooks.set(key, set);
+    }
+    set.add(fn);
+    const own = set;
+    return () => {
+      own.delete(fn);
+    };
   }
 
   /** Closes the top overlay, else the top route (never the last one). */
@@ -124,7 +163,7 @@ export class Router {
   }
 
   /** Pops routes until `name` is on top (overlays first). */
-  until(name: string): void {
+  until(name: RouteName): void {
     while (this.overlayStack.length > 0) this.back();
     const removed: StackEntry[] = [];
     while (this.stack.length > 1 && this.currentRoute !== name) removed.push(this.stack.pop() as StackEntry);
@@ -184,6 +223,9 @@ export class Router {
 
   /** Test hook: empty the stack without closing controllers. */
   resetForTest(): void {
+    this.closeHooks.clear();
+    this.covered.clear();
+    this.shownTop = undefined;
     this.stack = [];
     this.overlayStack = [];
     this.armed = false;
@@ -206,7 +248,9 @@ export class Router {
     options: NavigateOptions,
     mode: "push" | "replace" | "all",
   ): Promise<T | undefined> {
-    const page = this.pages.get(name) ?? this.unknownRoute;
+    const known = this.pages.get(name);
+    if (!known) showLog(`Unknown Route => ${name}`);
+    const page = known ?? this.unknownRoute;
     if (!page) throw new Error("Router has no pages");
     return this.openPage(page, options, mode);
   }
@@ -237,7 +281,11 @@ export class Router {
       this.finish(removed, undefined);
       this.stack.push(entry);
       try {
-        if (page.binding) registry.runInScope(entry.key, () => page.binding?.dependencies());
+        if (page.binding) {
+          registry.runInScope(entry.key, () => page.binding?.dependencies());
+          // Built here, outside any render, so an onInit may open a dialog or navigate.
+          registry.runInScope(entry.key, () => registry.buildRoute(entry.key));
+        }
       } catch (error) {
         showLog(`Binding Error => ${page.name} => ${String(error)}`);
       }
@@ -248,8 +296,36 @@ export class Router {
 
   private finish(removed: StackEntry[], result: unknown): void {
     for (const entry of removed) {
+      if (this.shownTop === entry.key) this.shownTop = undefined;
+      this.covered.delete(entry.key);
       registry.closeRoute(entry.key);
+      const hooks = this.closeHooks.get(entry.key);
+      this.closeHooks.delete(entry.key);
+      for (const fn of hooks ?? []) this.runGuarded(fn, "Route Closed");
       entry.resolve(result);
+    }
+  }
+
+  private runGuarded(fn: () => void, what: string): void {
+    try {
+      fn();
+    } catch (error) {
+      showLog(`${what} Error => ${String(error)}`);
+    }
+  }
+
+  /** Tells the controllers of the route that lost the top, and of the one that gained it. */
+  private notifyCover(): void {
+    const top = this.stack.at(-1)?.key;
+    if (top === this.shownTop) return;
+    const previous = this.shownTop;
+    this.shownTop = top;
+    if (previous !== undefined && this.stack.some((entry) => entry.key === previous)) {
+      this.covered.add(previous);
+      for (const c of registry.controllersOf(previous)) this.runGuarded(() => c.onCovered(), "onCovered");
+    }
+    if (top !== undefined && this.covered.delete(top)) {
+      for (const c of registry.controllersOf(top)) this.runGuarded(() => c.onUncovered(), "onUncovered");
     }
   }
 
@@ -292,6 +368,7 @@ export class Router {
   }
 
   private changed(): void {
+    this.notifyCover();
     this.version++;
     this.syncAddress();
     for (const listener of [...this.listeners]) {

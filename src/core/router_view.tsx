@@ -1,35 +1,74 @@
 import {
-  createContext,
+  type ComponentType,
+  type ErrorInfo,
   memo,
   type ReactNode,
   Suspense,
-  useContext,
   useEffect,
   useSyncExternalStore,
 } from "react";
+import { ErrorBoundary } from "./error_boundary";
+import { RouteContext } from "./route_context";
 import { type OverlayEntry, type RouteEntry, router } from "./router";
 
-const RouteContext = createContext<RouteEntry | null>(null);
+export { useRoute, useRouteIsTop } from "./route_context";
 
-/** The route entry a page was opened with. */
-export function useRoute(): RouteEntry | null {
-  return useContext(RouteContext);
+/** What a page or overlay that failed to render shows; `onBack` closes it. */
+export type ErrorViewProps = { onBack: () => void; canGoBack: boolean };
+
+export interface ErrorViews {
+  /** The failed part's stand-in (the app gives one with its own texts). */
+  view?: ComponentType<ErrorViewProps>;
+  /** Told of every caught render error (crash reporting). */
+  onError?: (error: Error, info: ErrorInfo) => void;
 }
 
 function useRouterVersion(): number {
   return useSyncExternalStore(router.subscribe, router.getVersion, router.getVersion);
 }
 
-const RouteHost = memo(function RouteHost({ entry, fallback }: { entry: RouteEntry; fallback: ReactNode }) {
+function closeRoute(entry: RouteEntry): void {
+  if (router.routes.length > 1 && router.isTop(entry.key)) router.back();
+  else void router.offAllNamed("/");
+}
+
+const RouteHost = memo(function RouteHost({
+  entry,
+  fallback,
+  errors,
+}: {
+  entry: RouteEntry;
+  fallback: ReactNode;
+  errors: ErrorViews;
+}) {
+  const ErrorView = errors.view;
   return (
     <RouteContext.Provider value={entry}>
-      <Suspense fallback={fallback}>{entry.page.page(entry.arguments)}</Suspense>
+      <ErrorBoundary
+        name={entry.name}
+        onError={errors.onError}
+        fallback={
+          ErrorView ? (
+            <ErrorView canGoBack={router.routes.length > 1} onBack={() => closeRoute(entry)} />
+          ) : null
+        }
+      >
+        <Suspense fallback={fallback}>{entry.page.page(entry.arguments)}</Suspense>
+      </ErrorBoundary>
     </RouteContext.Provider>
   );
 });
 
-/** Every page of the stack stays mounted; only the top one shows. */
-export function RouterView({ fallback = null }: { fallback?: ReactNode }) {
+const NO_ERROR_VIEWS: ErrorViews = {};
+
+/** Every page of the stack stays mounted; only the top one shows. Each has its own error boundary. */
+export function RouterView({
+  fallback = null,
+  errors = NO_ERROR_VIEWS,
+}: {
+  fallback?: ReactNode;
+  errors?: ErrorViews;
+}) {
   useRouterVersion();
   const routes = router.routes;
   return (
@@ -45,7 +84,7 @@ export function RouterView({ fallback = null }: { fallback?: ReactNode }) {
             aria-hidden={!top}
             inert={!top}
           >
-            <RouteHost entry={entry} fallback={fallback} />
+            <RouteHost entry={entry} fallback={fallback} errors={errors} />
           </div>
         );
       })}
@@ -53,7 +92,8 @@ export function RouterView({ fallback = null }: { fallback?: ReactNode }) {
   );
 }
 
-function OverlayFrame({ overlay }: { overlay: OverlayEntry }) {
+function OverlayFrame({ overlay, errors }: { overlay: OverlayEntry; errors: ErrorViews }) {
+  const ErrorView = errors.view;
   const dismiss = () => {
     if (overlay.dismissible) router.closeOverlay(overlay.key);
   };
@@ -69,14 +109,22 @@ function OverlayFrame({ overlay }: { overlay: OverlayEntry }) {
       }}
     >
       <div className={`overlay-body overlay-body-${overlay.kind}`} role="dialog" aria-modal="true">
-        {overlay.node}
+        <ErrorBoundary
+          name={`overlay ${overlay.kind}`}
+          onError={errors.onError}
+          fallback={
+            ErrorView ? <ErrorView canGoBack onBack={() => router.closeOverlay(overlay.key)} /> : null
+          }
+        >
+          {overlay.node}
+        </ErrorBoundary>
       </div>
     </div>
   );
 }
 
 /** Bottom sheets and dialogs, above the pages. */
-export function OverlayView() {
+export function OverlayView({ errors = NO_ERROR_VIEWS }: { errors?: ErrorViews }) {
   useRouterVersion();
   const list = router.overlays;
   const open = list.length > 0;
@@ -92,7 +140,7 @@ export function OverlayView() {
   return (
     <>
       {list.map((o) => (
-        <OverlayFrame key={o.key} overlay={o} />
+        <OverlayFrame key={o.key} overlay={o} errors={errors} />
       ))}
     </>
   );

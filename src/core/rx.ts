@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from "react";
+import { showLog } from "./log";
 
 type Listener = () => void;
 
@@ -24,7 +25,7 @@ export class Rx<T> {
       try {
         listener();
       } catch (error) {
-        console.error(error);
+        showLog(`Rx Listener Error => ${String(error)}`);
       }
     }
   }

@@ -1,5 +1,5 @@
 import { showLog } from "../core/log";
-import { router } from "../core/router";
+import { type RouteName, router } from "../core/router";
 import { tr } from "../localization/translation";
 import { featureHooks } from "../notification/feature_hooks";
 import {
@@ -257,7 +257,7 @@ export class DeepLinkServices {
 /** Runs the room's entry point as a viewer, without waiting for it, and opens its page. */
 function enterRoom(
   controller: RoomEntryPoint,
-  route: string,
+  route: RouteName,
   ids: { liveHistoryId: string; userId: string; liveObjId: string },
   privateCode?: number,
 ): void {

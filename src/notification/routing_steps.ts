@@ -1,5 +1,6 @@
 import { showLog } from "../core/log";
 import { registry, type Type } from "../core/registry";
+import type { RouteName } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
@@ -24,7 +25,7 @@ export interface RoomEntryPoint {
 /** A room of the video engine in use: its registered controller, if any, and its page. */
 export interface EngineRoom {
   controller: RoomEntryPoint | undefined;
-  route: string;
+  route: RouteName;
 }
 
 export function liveRoom(isZego: boolean): EngineRoom {

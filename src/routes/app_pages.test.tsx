@@ -7,6 +7,7 @@ import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { AppPages } from "./app_pages";
 import { readRoomArguments } from "./room_arguments";
+import type { AppRouteName } from "./route_names";
 
 const HOME_ORDER = [
   "BottomBarController",
@@ -90,7 +91,7 @@ describe("route table", () => {
   });
 
   it("an unknown name shows '/'", () => {
-    void router.toNamed("/no_such_page");
+    void router.toNamed("/no_such_page" as AppRouteName);
     expect(router.currentRoute).toBe("/");
   });
 });

@@ -15,6 +15,7 @@ import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_s
 import { ZeAudioRoomBinding } from "../page/ze_audio_room_page/binding/ze_audio_room_binding";
 import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
 import { readRoomArguments } from "./room_arguments";
+import type { AppRouteName } from "./route_names";
 
 const SplashScreenView = lazy(() => import("../page/splash_screen_page/view/splash_screen_view"));
 const FillProfileView = lazy(() => import("../page/fill_profile_page/view/fill_profile_view"));
@@ -26,7 +27,7 @@ const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
 const ZeAudioRoomView = lazy(() => import("../page/ze_audio_room_page/view/ze_audio_room_view"));
 
-const placeholder = (name: string, binding?: Binding): GetPage => ({
+const placeholder = (name: AppRouteName, binding?: Binding): GetPage => ({
   name,
   binding,
   page: () => <PlaceholderPage />,

@@ -29,7 +29,7 @@ vi.mock("../firebase/authentication/firebase_delete_authentication", () => ({
   FirebaseDeleteAuthentication: { onDelete: firebase.delete },
 }));
 
-const ROUTES = ["/", "/bottom_bar_page", "/setting_page", "/login_page"];
+const ROUTES = ["/", "/bottom_bar_page", "/setting_page", "/login_page"] as const;
 const pressBack = () =>
   window.dispatchEvent(new PopStateEvent("popstate", { state: { vandrelo: "vandrelo-base" } }));
 const storedKeys = () => platform().store.keys().sort();

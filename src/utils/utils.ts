@@ -4,7 +4,7 @@ import { toast } from "sonner";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
 import { showLog } from "../core/log";
-import { router } from "../core/router";
+import { type RouteName, router } from "../core/router";
 import { LazyRx, Rx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
@@ -51,7 +51,7 @@ function roomArguments(isHost: boolean): RoomArguments {
   return { index: 0, isHost, isScrollLive: false };
 }
 
-function openRoom(route: string, args: RoomArguments, isReplacement: boolean): void {
+function openRoom(route: RouteName, args: RoomArguments, isReplacement: boolean): void {
   if (isReplacement) void router.offNamed(route, { arguments: args });
   else void router.toNamed(route, { arguments: args });
 }

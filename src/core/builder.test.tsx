@@ -1,0 +1,127 @@
+import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Builder, useController, useUpdate } from "./builder";
+import { Controller, frames } from "./controller";
+import { registry } from "./registry";
+
+class Counter extends Controller {
+  inits = 0;
+  override onInit() {
+    this.inits++;
+  }
+}
+
+let frameQueue: (() => void)[] = [];
+const realRequest = frames.request;
+
+beforeEach(() => {
+  registry.reset();
+  frameQueue = [];
+  frames.request = (fn) => {
+    frameQueue.push(fn);
+    return () => {
+      frameQueue = frameQueue.filter((f) => f !== fn);
+    };
+  };
+});
+afterEach(() => {
+  frames.request = realRequest;
+  registry.reset();
+});
+
+const runFrame = () =>
+  act(() => {
+    const due = frameQueue;
+    frameQueue = [];
+    for (const fn of due) fn();
+  });
+
+function Part({ c, id, renders }: { c: Controller; id?: string; renders: { n: number } }) {
+  useUpdate(c, id);
+  renders.n++;
+  return null;
+}
+
+describe("useUpdate", () => {
+  it.each([
+    { listens: "seat", updates: ["seat"], rerenders: true },
+    { listens: "seat", updates: ["comment"], rerenders: false },
+    { listens: "seat", updates: ["comment", "seat"], rerenders: true },
+    { listens: "seat", updates: [], rerenders: true },
+    { listens: undefined, updates: ["comment"], rerenders: true },
+    { listens: undefined, updates: [], rerenders: true },
+  ])("listening to $listens, update($updates) re-renders: $rerenders", ({ listens, updates, rerenders }) => {
+    const c = new Counter();
+    const renders = { n: 0 };
+    render(<Part c={c} id={listens} renders={renders} />);
+    const before = renders.n;
+    act(() => c.update(updates));
+    expect(renders.n > before).toBe(rerenders);
+  });
+
+  it("unmounting unsubscribes", () => {
+    const c = new Counter();
+    const view = render(<Part c={c} id="x" renders={{ n: 0 }} />);
+    expect(c.listenedIds).toBe(1);
+    view.unmount();
+    expect(c.listenedIds).toBe(0);
+  });
+
+  it("200 scheduled updates in one frame render each listening part once", () => {
+    const c = new Counter();
+    const seats = { n: 0 };
+    const comments = { n: 0 };
+    const gifts = { n: 0 };
+    render(
+      <>
+        <Part c={c} id="seat" renders={seats} />
+        <Part c={c} id="comment" renders={comments} />
+        <Part c={c} id="gift" renders={gifts} />
+      </>,
+    );
+    const counts = () => [seats.n, comments.n, gifts.n];
+    const base = counts();
+    for (let i = 0; i < 200; i++) c.scheduleUpdate([i % 2 ? "seat" : "comment"]);
+    expect(counts()).toEqual(base);
+    expect(frameQueue).toHaveLength(1);
+    runFrame();
+    expect(counts().map((n, i) => n - (base[i] ?? 0))).toEqual([1, 1, 0]);
+  });
+
+  it("a scheduled update of a closed controller renders nothing", () => {
+    const c = new Counter();
+    registry.put(c);
+    const renders = { n: 0 };
+    render(<Part c={c} renders={renders} />);
+    const before = renders.n;
+    c.scheduleUpdate(["seat"]);
+    registry.delete(Counter);
+    runFrame();
+    expect(renders.n).toBe(before);
+    expect(frameQueue).toHaveLength(0);
+  });
+});
+
+function CounterView({ seen }: { seen: number[] }) {
+  const c = useController(Counter);
+  seen.push(c.inits);
+  return <Builder controller={c}>{(ctl) => <span>{ctl.inits}</span>}</Builder>;
+}
+
+describe("useController", () => {
+  it("under StrictMode builds the controller once and runs onInit once, outside the render", async () => {
+    registry.lazyPut(Counter, () => new Counter());
+    const seen: number[] = [];
+    const warn = vi.spyOn(console, "error");
+    render(
+      <StrictMode>
+        <CounterView seen={seen} />
+      </StrictMode>,
+    );
+    await act(async () => {});
+    expect(registry.find(Counter).inits).toBe(1);
+    expect(seen[0]).toBe(0);
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
