@@ -14,15 +14,28 @@ const KEY = "test-key";
 const AVA = { token: "token-ava", uid: "seed-uid-ava", userId: "64f000000000000000000001" };
 const APP_ORIGIN = "http://127.0.0.1:5173";
 
+// A verified user without an account here, as before the first sign-in.
+const STRANGER = { token: "token-stranger", uid: "uid-without-account" };
+
 const fakeVerifier: TokenVerifier = {
-  verify: async (idToken) => (idToken === AVA.token ? { uid: AVA.uid, exp: 4_000_000_000 } : null),
+  verify: async (idToken) => {
+    const user = [AVA, STRANGER].find((u) => u.token === idToken);
+    return user ? { uid: user.uid, exp: 4_000_000_000 } : null;
+  },
 };
 
-// A route that needs a signed-in user, to exercise the token check.
+// Routes of each access level that echo who the auth hook says is calling.
 const probeArea: ApiArea = {
   name: "probe",
   routes(app) {
-    app.get("/me", async (request) => ({ status: true, message: "ok", uid: request.uid }));
+    const echo = async (request: { uid: string; userId: string }) => ({
+      status: true,
+      message: "ok",
+      uid: request.uid,
+      userId: request.userId,
+    });
+    app.get("/me", echo);
+    app.get("/token", { config: { auth: "token" } }, echo);
   },
 };
 
@@ -84,8 +97,32 @@ describe("REST checks", () => {
   ])("a user route answers $status to $name", async ({ headers, status }) => {
     const reply = await server.app.inject({ method: "GET", url: "/api/client/probe/me", headers });
     expect(reply.statusCode).toBe(status);
-    if (status === 200) expect(reply.json()).toEqual({ status: true, message: "ok", uid: AVA.uid });
+    if (status === 200) expect(reply.json()).toMatchObject({ status: true, uid: AVA.uid });
     else expect(reply.json()).toEqual({ status: false, message: "Unauthorized" });
+  });
+
+  it.each([
+    { name: "a user route, an account", path: "me", user: AVA, reply: { uid: AVA.uid, userId: AVA.userId } },
+    {
+      name: "a user route, no account",
+      path: "me",
+      user: STRANGER,
+      reply: { status: false, message: "User not found in the database." },
+    },
+    { name: "a token route, an account", path: "token", user: AVA, reply: { uid: AVA.uid, userId: "" } },
+    {
+      name: "a token route, no account",
+      path: "token",
+      user: STRANGER,
+      reply: { uid: STRANGER.uid, userId: "" },
+    },
+  ])("the auth hook names the caller on $name", async ({ path, user, reply }) => {
+    const res = await server.app.inject({
+      method: "GET",
+      url: `/api/client/probe/${path}`,
+      headers: { key: KEY, authorization: `Bearer ${user.token}` },
+    });
+    expect(res.json()).toMatchObject(reply);
   });
 
   it("serves the local geolocation reply", async () => {

@@ -1,6 +1,7 @@
 import { pathToFileURL } from "node:url";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { apiAreas } from "./api/index.ts";
+import { activeUserIdOf } from "./api/user_account.ts";
 import { requestAuth } from "./auth/request_auth.ts";
 import { EmulatorTokenVerifier } from "./auth/token_verifier.ts";
 import {
@@ -50,6 +51,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   });
   app.addHook("onClose", async () => db.close());
   app.decorateRequest("uid", "");
+  app.decorateRequest("userId", "");
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     // The route pattern, not the address: queries may carry codes.
@@ -62,7 +64,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
 
   await app.register(
     async (api) => {
-      api.addHook("onRequest", requestAuth(options.apiKey, options.verifier));
+      api.addHook("onRequest", requestAuth(options.apiKey, options.verifier, activeUserIdOf(db)));
       for (const area of options.apiAreas) {
         await api.register(async (scope) => area.routes(scope, ctx), { prefix: `/${area.name}` });
       }

@@ -1,6 +1,5 @@
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
-import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
 
 export function readSettings(db: DevDb): Record<string, unknown> {
   const row = db.sqlite.prepare<[], { data: string }>("SELECT data FROM settings WHERE id = 1").get();
@@ -10,9 +9,10 @@ export function readSettings(db: DevDb): Record<string, unknown> {
 export const appSettingsArea: ApiArea = {
   name: "setting",
   routes(app, { db }) {
-    app.get("/loadAppSettings", async (request) => {
-      if (!findActiveUser(db, request.uid)) return USER_NOT_FOUND;
-      return { status: true, message: "Settings fetched successfully.", data: readSettings(db) };
-    });
+    app.get("/loadAppSettings", async () => ({
+      status: true,
+      message: "Settings fetched successfully.",
+      data: readSettings(db),
+    }));
   },
 };

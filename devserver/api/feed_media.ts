@@ -5,7 +5,6 @@ import {
   AUTHOR_COLUMNS,
   AUTHOR_JOIN,
   bool,
-  callerId,
   jsonList,
   mentionedUsers,
   newId,
@@ -204,9 +203,8 @@ function mediaRoutes(
     app.get<{ Querystring: { toUserId: string } & PageParams }>(
       path,
       { schema: { querystring: listQuery } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const rows = listRows(db, kind.table, request.query.toUserId, mentioned, request.query);
         return {
           status: true,
@@ -220,9 +218,8 @@ function mediaRoutes(
   app.delete<{ Querystring: Record<string, string> }>(
     paths.remove,
     { schema: { querystring: idQuery(kind.idKey) } },
-    async (request, reply) => {
-      const me = callerId(db, request.uid, reply);
-      if (!me) return reply;
+    async (request) => {
+      const me = request.userId;
       const id = request.query[kind.idKey] ?? "";
       const refusal = refusalToChange(db, kind, id, me, "delete");
       if (refusal) return refusal;
@@ -245,8 +242,7 @@ export const postArea: ApiArea = {
       "/editUserPost",
       { schema: { querystring: idQuery("postId") } },
       async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+        const me = request.userId;
         const body = request.body;
         const fields = checkEdit(body !== null && typeof body === "object" ? body : {});
         if (typeof fields === "string") return reply.code(400).send({ status: false, message: fields });
@@ -278,8 +274,7 @@ export const videoArea: ApiArea = {
       "/modifyVideoDetails",
       { schema: { querystring: idQuery("videoId") } },
       async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+        const me = request.userId;
         const contentType = request.headers["content-type"] ?? "";
         if (!Buffer.isBuffer(request.body) || !contentType.startsWith("multipart/form-data")) {
           return reply.code(400).send({ status: false, message: "A multipart form is expected." });
@@ -338,8 +333,7 @@ export const commentArea: ApiArea = {
     app.get<{ Querystring: CommentQuery & PageParams }>(
       "/fetchMediaComments",
       { schema: { querystring: commentQuery(pageQuery, []) } },
-      async (request, reply) => {
-        if (!callerId(db, request.uid, reply)) return reply;
+      async (request) => {
         const { column, id } = mediaOf(request.query);
         const { limit, offset } = pageOf(request.query);
         const rows = db.sqlite
@@ -370,9 +364,8 @@ export const commentArea: ApiArea = {
     app.post<{ Querystring: CommentQuery & { commentText: string } }>(
       "/addCommentToMedia",
       { schema: { querystring: commentQuery({ commentText: { type: "string" } }, ["commentText"]) } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const text = request.query.commentText.trim();
         if (text === "") return { status: false, message: "The comment is empty." };
         if (text.length > MAX_COMMENT) return { status: false, message: "The comment is too long." };

@@ -1,11 +1,10 @@
 import type { ApiArea } from "../server_context.ts";
-import { callerId, type PageParams, pageOf, pageQuery } from "./shared_records.ts";
+import { type PageParams, pageOf, pageQuery } from "./shared_records.ts";
 
 export const giftCategoryArea: ApiArea = {
   name: "giftCategory",
   routes(app, { db }) {
-    app.get("/retrieveGiftCategories", async (request, reply) => {
-      if (!callerId(db, request.uid, reply)) return reply;
+    app.get("/retrieveGiftCategories", async () => {
       const data = db.sqlite.prepare("SELECT _id, name FROM gift_categories ORDER BY position").all();
       return { status: true, message: "Gift categories fetched.", data };
     });
@@ -26,8 +25,7 @@ export const giftArea: ApiArea = {
           },
         },
       },
-      async (request, reply) => {
-        if (!callerId(db, request.uid, reply)) return reply;
+      async (request) => {
         const data = db.sqlite
           .prepare(
             "SELECT _id, title, type, image, svgaImage, coin FROM gifts WHERE categoryId = ? ORDER BY coin",
@@ -54,8 +52,7 @@ export const giftGalleryArea: ApiArea = {
           },
         },
       },
-      async (request, reply) => {
-        if (!callerId(db, request.uid, reply)) return reply;
+      async (request) => {
         const { limit, offset } = pageOf(request.query);
         const data = db.sqlite
           .prepare(
@@ -75,8 +72,7 @@ export const giftGalleryArea: ApiArea = {
 export const reactionArea: ApiArea = {
   name: "reaction",
   routes(app, { db }) {
-    app.get("/getReactionEmojis", async (request, reply) => {
-      if (!callerId(db, request.uid, reply)) return reply;
+    app.get("/getReactionEmojis", async () => {
       const data = db.sqlite.prepare("SELECT _id, title, image FROM reaction_emojis ORDER BY position").all();
       return { status: true, message: "Reactions fetched.", data };
     });
@@ -90,9 +86,8 @@ export const purchasedThemeArea: ApiArea = {
     app.get<{ Querystring: PageParams }>(
       "/getUserPurchasedThemes",
       { schema: { querystring: { type: "object", properties: pageQuery } } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const { limit, offset } = pageOf(request.query);
         const data = db.sqlite
           .prepare(
@@ -121,8 +116,7 @@ export const bannerArea: ApiArea = {
           },
         },
       },
-      async (request, reply) => {
-        if (!callerId(db, request.uid, reply)) return reply;
+      async (request) => {
         const rows = db.sqlite
           .prepare<
             [number],

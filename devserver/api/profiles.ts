@@ -1,6 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
-import { bool, callerId, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
+import { bool, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
 
 const idQuery = (key: string) =>
   ({
@@ -118,9 +118,8 @@ export const targetProfileArea: ApiArea = {
     app.get<{ Querystring: { toUserId: string } }>(
       "/getTargetUserInfo",
       { schema: { querystring: idQuery("toUserId") } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const user = publicProfile(db, request.query.toUserId, me);
         return user
           ? { status: true, message: "User profile fetched.", user }
@@ -137,9 +136,8 @@ export const profileVisitorArea: ApiArea = {
     app.post<{ Querystring: { profileOwnerId: string } }>(
       "/recordProfileVisit",
       { schema: { querystring: idQuery("profileOwnerId") } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const owner = request.query.profileOwnerId;
         if (owner === me) return { status: false, message: "Own profile visits are not recorded." };
         if (!isActiveUser(db, owner)) return { status: false, message: "User not found." };
@@ -184,9 +182,8 @@ export const followArea: ApiArea = {
     app.post<{ Querystring: { toUserId: string } }>(
       "/followUnfollow",
       { schema: { querystring: idQuery("toUserId") } },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const other = request.query.toUserId;
         if (other === me) return { status: false, message: "You cannot follow yourself." };
         if (!isActiveUser(db, other)) return { status: false, message: "User not found." };
@@ -205,8 +202,7 @@ export const followArea: ApiArea = {
 export const liveCountryArea: ApiArea = {
   name: "liveStreamer",
   routes(app, { db }) {
-    app.get("/fetchLiveCountries", async (request, reply) => {
-      if (!callerId(db, request.uid, reply)) return reply;
+    app.get("/fetchLiveCountries", async () => {
       const data = db.sqlite
         .prepare(
           `SELECT p.country AS country, min(p.countryFlagImage) AS flag FROM user_profiles p

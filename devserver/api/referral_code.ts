@@ -1,5 +1,5 @@
 import type { ApiArea } from "../server_context.ts";
-import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
+import { userById } from "./user_account.ts";
 
 export const referralCodeArea: ApiArea = {
   name: "referral",
@@ -12,8 +12,7 @@ export const referralCodeArea: ApiArea = {
         },
       },
       async (request) => {
-        const user = findActiveUser(db, request.uid);
-        if (!user) return USER_NOT_FOUND;
+        const user = userById(db, request.userId);
         const code = (request.query.referralCode ?? "").trim();
         if (code === "") return { status: false, message: "Referral code is required." };
         if (code === user.referralCode)

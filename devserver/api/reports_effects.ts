@@ -1,11 +1,10 @@
 import type { ApiArea } from "../server_context.ts";
-import { callerId, isActiveUser, newId, type PageParams, pageOf, pageQuery } from "./shared_records.ts";
+import { isActiveUser, newId, type PageParams, pageOf, pageQuery } from "./shared_records.ts";
 
 export const reportReasonArea: ApiArea = {
   name: "reportReason",
   routes(app, { db }) {
-    app.get("/fetchViolationReason", async (request, reply) => {
-      if (!callerId(db, request.uid, reply)) return reply;
+    app.get("/fetchViolationReason", async () => {
       const data = db.sqlite
         .prepare("SELECT _id, title, createdAt, updatedAt FROM report_reasons ORDER BY _id")
         .all();
@@ -45,9 +44,8 @@ export const reportArea: ApiArea = {
           },
         },
       },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const { type, reportReason } = request.query;
         const id = request.query[ID_KEY[type]] ?? "";
         const known = db.sqlite.prepare("SELECT 1 FROM report_reasons WHERE title = ?").get(reportReason);
@@ -79,8 +77,7 @@ export const beautyEffectArea: ApiArea = {
     app.get<{ Querystring: PageParams }>(
       "/fetchBeautyEffects",
       { schema: { querystring: { type: "object", properties: pageQuery } } },
-      async (request, reply) => {
-        if (!callerId(db, request.uid, reply)) return reply;
+      async (request) => {
         const { limit, offset } = pageOf(request.query);
         const totalRecords = db.sqlite.prepare("SELECT count(*) FROM beauty_effects").pluck().get() as number;
         const data = db.sqlite

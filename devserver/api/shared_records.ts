@@ -1,6 +1,4 @@
-import type { FastifyReply } from "fastify";
 import type { DevDb } from "../db/db.ts";
-import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
 
 /** The JSON schema of a paged query: "start" from 1, "limit" up to 100. */
 export const pageQuery = {
@@ -17,14 +15,6 @@ export interface PageParams {
 export function pageOf(query: PageParams): { limit: number; offset: number } {
   const limit = Number(query.limit ?? 20);
   return { limit, offset: (Number(query.start ?? 1) - 1) * limit };
-}
-
-/** The signed-in caller's record id, or the refusal already sent. */
-export function callerId(db: DevDb, uid: string, reply: FastifyReply): string | null {
-  const user = findActiveUser(db, uid);
-  if (user) return user._id;
-  void reply.send(USER_NOT_FOUND);
-  return null;
 }
 
 /** Whether a record id names an active account. */

@@ -2,9 +2,6 @@ import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
 import { verifyPassword } from "./password_hash.ts";
 
-/** The reply to a signed-in request whose account is gone or deactivated. */
-export const USER_NOT_FOUND = { status: false, message: "User not found in the database." } as const;
-
 const EMAIL_LOGIN = 4;
 
 interface UserRow {
@@ -15,11 +12,19 @@ interface UserRow {
   isPushNotificationEnabled: number;
 }
 
-/** The signed-in user behind a verified token, unless the account was deactivated. */
-export function findActiveUser(db: DevDb, uid: string): UserRow | undefined {
-  return db.sqlite
-    .prepare<[string], UserRow>("SELECT * FROM users WHERE firebaseUid = ? AND isDeactivated = 0")
-    .get(uid);
+/** The record id of the active account behind a verified token's user; what the auth hook asks. */
+export function activeUserIdOf(db: DevDb): (uid: string) => string | undefined {
+  const select = db.sqlite
+    .prepare<[string], string>("SELECT _id FROM users WHERE firebaseUid = ? AND isDeactivated = 0")
+    .pluck();
+  return (uid) => select.get(uid);
+}
+
+/** The caller's account; the auth hook has checked that it is active. */
+export function userById(db: DevDb, userId: string): UserRow {
+  const row = db.sqlite.prepare<[string], UserRow>("SELECT * FROM users WHERE _id = ?").get(userId);
+  if (!row) throw new Error("The caller's account vanished during the request");
+  return row;
 }
 
 function findEmailAccount(db: DevDb, email: string): UserRow | undefined {
@@ -67,8 +72,7 @@ export const userAccountArea: ApiArea = {
     );
 
     app.patch("/toggleNotificationPermission", async (request) => {
-      const user = findActiveUser(db, request.uid);
-      if (!user) return USER_NOT_FOUND;
+      const user = userById(db, request.userId);
       const enabled = user.isPushNotificationEnabled === 0;
       db.sqlite
         .prepare("UPDATE users SET isPushNotificationEnabled = ? WHERE _id = ?")
@@ -80,16 +84,14 @@ export const userAccountArea: ApiArea = {
       };
     });
 
-    app.get("/fetchUserCoinBalance", async (request) => {
-      const user = findActiveUser(db, request.uid);
-      if (!user) return USER_NOT_FOUND;
-      return { status: true, message: "Coin balance fetched.", coinBalance: user.coin };
-    });
+    app.get("/fetchUserCoinBalance", async (request) => ({
+      status: true,
+      message: "Coin balance fetched.",
+      coinBalance: userById(db, request.userId).coin,
+    }));
 
     app.delete("/deactivateMyAccount", async (request) => {
-      const user = findActiveUser(db, request.uid);
-      if (!user) return USER_NOT_FOUND;
-      db.sqlite.prepare("UPDATE users SET isDeactivated = 1 WHERE _id = ?").run(user._id);
+      db.sqlite.prepare("UPDATE users SET isDeactivated = 1 WHERE _id = ?").run(request.userId);
       return { status: true, message: "Your account has been deactivated." };
     });
   },

@@ -1,5 +1,5 @@
 import type { ApiArea } from "../server_context.ts";
-import { bool, callerId } from "./shared_records.ts";
+import { bool } from "./shared_records.ts";
 
 /** The longest wait the "delayMs" flag may ask for. */
 const MAX_DELAY_MS = 5000;
@@ -40,9 +40,8 @@ export const userSearchArea: ApiArea = {
           },
         },
       },
-      async (request, reply) => {
-        const me = callerId(db, request.uid, reply);
-        if (!me) return reply;
+      async (request) => {
+        const me = request.userId;
         const delay = Math.min(Number(request.query.delayMs ?? 0), MAX_DELAY_MS);
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const rows = db.sqlite

@@ -3,7 +3,6 @@ import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
-import { findActiveUser, USER_NOT_FOUND } from "./user_account.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
 export const REMOVED = { status: false, message: "This account has been removed." } as const;
@@ -65,6 +64,13 @@ const ACCOUNT_SQL = `
 
 function accountByUid(db: DevDb, uid: string): AccountRow | undefined {
   return db.sqlite.prepare<[string], AccountRow>(`${ACCOUNT_SQL} WHERE u.firebaseUid = ?`).get(uid);
+}
+
+/** The caller's account; the auth hook has checked that it is active. */
+function accountById(db: DevDb, userId: string): AccountRow {
+  const row = db.sqlite.prepare<[string], AccountRow>(`${ACCOUNT_SQL} WHERE u._id = ?`).get(userId);
+  if (!row) throw new Error("The caller's account vanished during the request");
+  return row;
 }
 
 /** The user record of the sign-in reply. */
@@ -281,11 +287,10 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData) {
         flag: field("countryFlagImage") ?? user.countryFlagImage ?? "",
       });
   })();
-  const updated = accountByUid(db, user.firebaseUid);
   return {
     status: true,
     message: "Profile updated successfully.",
-    user: updated ? loginUser(updated) : undefined,
+    user: loginUser(accountById(db, user._id)),
   };
 }
 
@@ -297,33 +302,37 @@ function routes(app: FastifyInstance, db: DevDb): void {
     (_req, body, done) => done(null, body),
   );
 
-  app.post<{ Body: LoginBody }>("/loginOrRegisterUser", { schema: loginSchema }, async (request) => {
-    const body = withTokenIdentity(request.body, request.headers.authorization);
-    let row = accountByUid(db, request.uid);
-    if (row && row.isDeactivated === 1) return REMOVED;
-    if (row && bool(row.isBlock)) return BLOCKED;
-    const signUp = !row;
-    if (!row) {
-      createAccount(db, request.uid, body);
-      row = accountByUid(db, request.uid);
-    }
-    if (!row) return { status: false, message: "The account could not be created." };
-    recordLogin(db, row._id, body);
-    const fresh = accountByUid(db, request.uid) ?? row;
-    return {
-      status: true,
-      message: signUp ? "User registered successfully." : "User logged in successfully.",
-      signUp,
-      user: loginUser(fresh),
-    };
-  });
+  // The account is made here at the first sign-in, so the route needs a token but no account yet.
+  app.post<{ Body: LoginBody }>(
+    "/loginOrRegisterUser",
+    { config: { auth: "token" }, schema: loginSchema },
+    async (request) => {
+      const body = withTokenIdentity(request.body, request.headers.authorization);
+      let row = accountByUid(db, request.uid);
+      if (row && row.isDeactivated === 1) return REMOVED;
+      if (row && bool(row.isBlock)) return BLOCKED;
+      const signUp = !row;
+      if (!row) {
+        createAccount(db, request.uid, body);
+        row = accountByUid(db, request.uid);
+      }
+      if (!row) return { status: false, message: "The account could not be created." };
+      recordLogin(db, row._id, body);
+      const fresh = accountByUid(db, request.uid) ?? row;
+      return {
+        status: true,
+        message: signUp ? "User registered successfully." : "User logged in successfully.",
+        signUp,
+        user: loginUser(fresh),
+      };
+    },
+  );
 
-  app.get("/fetchUserProfile", async (request) => {
-    const user = findActiveUser(db, request.uid);
-    const row = user ? accountByUid(db, request.uid) : undefined;
-    if (!row) return USER_NOT_FOUND;
-    return { status: true, message: "User profile fetched successfully.", user: profileUser(row) };
-  });
+  app.get("/fetchUserProfile", async (request) => ({
+    status: true,
+    message: "User profile fetched successfully.",
+    user: profileUser(accountById(db, request.userId)),
+  }));
 
   app.get<{ Querystring: { userName: string } }>(
     "/checkUserNameAvailability",
@@ -337,18 +346,16 @@ function routes(app: FastifyInstance, db: DevDb): void {
       },
     },
     async (request) => {
-      const row = accountByUid(db, request.uid);
       const userName = request.query.userName.trim();
       if (userName === "") return { status: false, message: "User name is required." };
-      return userNameTaken(db, userName, row?._id ?? "")
+      return userNameTaken(db, userName, request.userId)
         ? { status: false, message: "This user name is already taken." }
         : { status: true, message: "This user name is available." };
     },
   );
 
   app.patch<{ Body: Buffer }>("/updateUserProfile", async (request, reply) => {
-    const user = findActiveUser(db, request.uid) ? accountByUid(db, request.uid) : undefined;
-    if (!user) return USER_NOT_FOUND;
+    const user = accountById(db, request.userId);
     const contentType = request.headers["content-type"] ?? "";
     if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body)) {
       return reply.code(400).send({ status: false, message: "A multipart form is expected." });
