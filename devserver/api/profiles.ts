@@ -14,7 +14,6 @@ interface ProfileRow {
   name: string;
   userName: string;
   image: string;
-  coin: number;
   gender: string | null;
   bio: string | null;
   age: number | null;
@@ -41,19 +40,21 @@ interface ProfileRow {
   liveType: number | null;
   isPkMode: number | null;
   isFake: number | null;
-  privateCode: number | null;
   audioLiveType: number | null;
-  blockedUsers: string | null;
 }
 
 const count = (db: DevDb, sql: string, ...args: string[]): number =>
   db.sqlite.prepare<string[], { n: number }>(sql).get(...args)?.n ?? 0;
 
-/** Another user's public profile as the viewer sees it; null when there is no such active account. */
+/**
+ * Another user's public profile as the viewer sees it; null when there is no such active account.
+ * It carries no coin balance, no blocked list and no private-room code: those are the user's own,
+ * and a private room is told by its "audioLiveType" alone (the code is checked at the join).
+ */
 export function publicProfile(db: DevDb, userId: string, viewerId: string): object | null {
   const row = db.sqlite
     .prepare<[string], ProfileRow>(
-      `SELECT u._id, u.name, u.userName, u.image, u.coin, p.* FROM users u
+      `SELECT u._id, u.name, u.userName, u.image, p.* FROM users u
        LEFT JOIN user_profiles p ON p.userId = u._id WHERE u._id = ? AND u.isDeactivated = 0`,
     )
     .get(userId);
@@ -65,7 +66,6 @@ export function publicProfile(db: DevDb, userId: string, viewerId: string): obje
     countryFlagImage: row.countryFlagImage ?? "",
     country: row.country ?? "",
     uniqueId: row.uniqueId ?? "",
-    coin: row.coin,
     beans: row.beans ?? 0,
     receivedGifts: count(
       db,
@@ -105,9 +105,7 @@ export function publicProfile(db: DevDb, userId: string, viewerId: string): obje
     liveType: optional(row.liveType),
     isPkMode: bool(row.isPkMode),
     isFake: bool(row.isFake),
-    privateCode: optional(row.privateCode),
     audioLiveType: optional(row.audioLiveType),
-    blockedUsers: jsonList<string>(row.blockedUsers ?? "[]"),
   };
 }
 

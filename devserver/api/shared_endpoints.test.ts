@@ -58,7 +58,6 @@ describe("profiles", () => {
       isFollowed: true,
       isPkMode: true,
       status: "PK Live",
-      blockedUsers: [IDS.bruno],
       receivedGifts: 1,
       country: "Germany",
     });
@@ -67,10 +66,31 @@ describe("profiles", () => {
       totalFollowers: 3,
       totalFriends: 1,
       totalVisitors: 2,
-      privateCode: 4821,
       audioLiveType: 1,
     });
     expect(cleo.activeAvtarFrame).toBeUndefined();
+  });
+
+  /** Every key of every object in a reply, however deep. */
+  function keysIn(value: unknown): string[] {
+    if (Array.isArray(value)) return value.flatMap(keysIn);
+    if (value === null || typeof value !== "object") return [];
+    return Object.entries(value).flatMap(([key, inner]) => [key, ...keysIn(inner)]);
+  }
+
+  // Cleo's audio room is private (code 4821) and Dmitri blocked Bruno; both have coins.
+  it.each([
+    { name: "a private room's host", url: `/user/getTargetUserInfo?toUserId=${IDS.cleo}` },
+    { name: "a user who blocked others", url: `/user/getTargetUserInfo?toUserId=${IDS.dmitri}` },
+    { name: "the user search", url: "/user/getFilteredUserList?search=" },
+    { name: "posts and their mentions", url: `/post/getUserPosts?toUserId=${IDS.cleo}` },
+    { name: "posts a user is mentioned in", url: `/post/getMentionedPosts?toUserId=${IDS.ava}` },
+    { name: "videos and their mentions", url: `/video/listMentionedVideos?toUserId=${IDS.dmitri}` },
+    { name: "comments", url: `/comment/fetchMediaComments?type=post&postId=${IDS.postCleo}` },
+  ])("$name: no other user's balance, blocked list or private-room code", async ({ url }) => {
+    const keys = keysIn(await get(url, BRUNO));
+    expect(keys).toContain("userName");
+    expect(keys.filter((key) => ["coin", "privateCode", "blockedUsers"].includes(key))).toEqual([]);
   });
 
   it.each([

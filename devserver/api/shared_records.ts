@@ -77,7 +77,7 @@ export const AUTHOR_COLUMNS = `u.name AS name, u.userName AS userName, u.image A
   coalesce(p.countryFlagImage, '') AS countryFlagImage, coalesce(p.isProfilePicBanned, 0) AS isProfilePicBanned,
   coalesce(p.isVerified, 0) AS isVerified, coalesce(p.isFake, 0) AS userIsFake,
   coalesce(p.frameImage, '') AS avtarFrame, coalesce(p.frameType, 1) AS avtarFrameType,
-  coalesce(p.wealthLevelImage, '') AS wealthLevelImage, coalesce(p.uniqueId, '') AS uniqueId, u.coin AS coin`;
+  coalesce(p.wealthLevelImage, '') AS wealthLevelImage, coalesce(p.uniqueId, '') AS uniqueId`;
 
 export const AUTHOR_JOIN = "JOIN users u ON u._id = t.userId LEFT JOIN user_profiles p ON p.userId = u._id";
 
@@ -92,13 +92,15 @@ interface MentionRow {
   userIsFake: number;
   gender: string;
   age: number;
-  coin: number;
   avtarFrame: string;
   avtarFrameType: number;
   wealthLevelImage: string;
 }
 
-/** The mentioned users of a post or video, in the order they were tagged; gone accounts left out. */
+/**
+ * The mentioned users of a post or video, in the order they were tagged; gone accounts left out.
+ * Like every record of another user, it carries no balance.
+ */
 export function mentionedUsers(db: DevDb, ids: readonly string[]): object[] {
   const select = db.sqlite.prepare<[string], MentionRow>(
     `SELECT u._id AS _id, ${AUTHOR_COLUMNS} FROM users u LEFT JOIN user_profiles p ON p.userId = u._id
@@ -119,7 +121,6 @@ export function mentionedUsers(db: DevDb, ids: readonly string[]): object[] {
         isFake: bool(row.userIsFake),
         gender: row.gender,
         age: row.age,
-        coin: row.coin,
         avtarFrame: row.avtarFrame,
         avtarFrameType: row.avtarFrameType,
         wealthLevelImage: row.wealthLevelImage,
