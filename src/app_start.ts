@@ -2,6 +2,7 @@ import { showLog } from "./core/log";
 import { NotificationServices } from "./notification/notification_services";
 import { platform } from "./platform/platform";
 import { Database } from "./utils/database";
+import { onGetDeviceId } from "./utils/device_identity";
 import { InternetConnection } from "./utils/internet_connection";
 
 export interface StartSteps {
@@ -38,13 +39,7 @@ export async function onInitializeCrashlytics(win: Window = window): Promise<voi
   }
 }
 
-export async function onGetDeviceId(): Promise<string | null> {
-  try {
-    return await platform().deviceId.getId();
-  } catch {
-    return null;
-  }
-}
+export { onGetDeviceId };
 
 /** Portrait only; browsers allow the lock only in some modes, so a refusal is expected. */
 export function onSecureScreen(): void {

@@ -8,6 +8,7 @@ import { restoreLocale } from "./localization/app_locale";
 import { MyApp } from "./my_app";
 import { initializeFirebase } from "./platform/firebase_app";
 import { AppPages } from "./routes/app_pages";
+import { Database } from "./utils/database";
 import "./utils/theme.css";
 import "./styles.css";
 
@@ -15,6 +16,7 @@ void startApp({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   initializeFirebase,
   runApp() {
+    Database.setSignOutFlow(() => import("./utils/sign_out"));
     overlays.setLoadingNode(<LoadingWidget />);
     router.setPages(AppPages.list, AppPages.unknownRoute());
     router.attachHistory(window);

@@ -4,6 +4,14 @@ import { platform } from "../platform/platform";
 
 const store = () => platform().store;
 
+/** The sign-out and account-deletion steps; they live above the store, so start-up hands them in. */
+export interface SignOutFlow {
+  onLogOut(): Promise<void>;
+  onDeleteAccount(): Promise<void>;
+}
+
+let loadSignOutFlow: () => Promise<SignOutFlow> = () => Promise.reject(new Error("No sign-out flow was set"));
+
 /** The signed-in state in the local key-value store; every getter falls back to its default. */
 export class Database {
   static get localStorage() {
@@ -148,10 +156,15 @@ export class Database {
     }
   }
 
+  /** Start-up sets where the sign-out steps come from (loaded when first needed). */
+  static setSignOutFlow(load: () => Promise<SignOutFlow>): void {
+    loadSignOutFlow = load;
+  }
+
   /** Signs out: erases the store, keeps the device identity and push token, back to sign-in. */
   static async onLogOut(): Promise<void> {
     try {
-      const { onLogOut } = await import("./sign_out");
+      const { onLogOut } = await loadSignOutFlow();
       await onLogOut();
     } catch (error) {
       showLog(`Log Out Failed => ${String(error)}`);
@@ -161,7 +174,7 @@ export class Database {
   /** Deletes the account on the server; only when the server agrees is the session ended here. */
   static async onDeleteAccount(): Promise<void> {
     try {
-      const { onDeleteAccount } = await import("./sign_out");
+      const { onDeleteAccount } = await loadSignOutFlow();
       await onDeleteAccount();
     } catch (error) {
       showLog(`Delete Account Failed => ${String(error)}`);

@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { onGetDeviceId } from "../app_start";
 import { ShowReceivedBanner } from "../common/function/show_received_banner";
 import { overlays } from "../core/overlays";
 import { router } from "../core/router";
@@ -11,6 +10,7 @@ import { DeleteUserApi } from "../page/setting_page/api/delete_user_api";
 import { platform } from "../platform/platform";
 import { SocketServices } from "../socket/socket_services";
 import { Database } from "./database";
+import { onGetDeviceId } from "./device_identity";
 import { resetSignedInMemory } from "./signed_in_memory";
 import { Utils } from "./utils";
 

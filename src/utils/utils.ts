@@ -132,16 +132,8 @@ export class Utils extends SettingsSwitches {
   }
 
   /** Picks the device's placeholder profile photo from the photo list; never fails its caller. */
-  static async onGetRandomFakeImage(): Promise<void> {
-    try {
-      const photos = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.profilePhotoList ?? [];
-      const photo = photos[Math.floor(Math.random() * photos.length)];
-      if (photo === undefined) throw new Error("The profile photo list is empty");
-      await Database.onSetRandomProfileImage(photo);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    } catch (error) {
-      showLog(`Get Random Image Failed => ${String(error)}`);
-    }
+  static onGetRandomFakeImage(): Promise<void> {
+    return FetchUserProfileImagesApi.onGetRandomFakeImage();
   }
 
   static showLog(message: unknown): void {

@@ -1,5 +1,5 @@
 import { showLog } from "../../core/log";
-import { Utils } from "../../utils/utils";
+import { Database } from "../../utils/database";
 import { FetchProfileImageModel } from "../model/fetch_profile_image_model";
 import { restCall } from "./rest_call";
 
@@ -23,6 +23,19 @@ export class FetchUserProfileImagesApi {
     FetchUserProfileImagesApi.fetchProfileImageModel = model;
     FetchUserProfileImagesApi.images = model.data?.profilePhotoList ?? [];
     showLog(`Fetch User Profile Images Length => ${FetchUserProfileImagesApi.images.length}`);
-    await Utils.onGetRandomFakeImage();
+    await FetchUserProfileImagesApi.onGetRandomFakeImage();
+  }
+
+  /** Picks the device's placeholder profile photo from the photo list; never fails its caller. */
+  static async onGetRandomFakeImage(): Promise<void> {
+    try {
+      const photos = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.profilePhotoList ?? [];
+      const photo = photos[Math.floor(Math.random() * photos.length)];
+      if (photo === undefined) throw new Error("The profile photo list is empty");
+      await Database.onSetRandomProfileImage(photo);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    } catch (error) {
+      showLog(`Get Random Image Failed => ${String(error)}`);
+    }
   }
 }
