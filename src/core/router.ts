@@ -11,6 +11,13 @@ export interface RouteRegister {}
 
 export type RouteName = RouteRegister extends { readonly routeName: infer N extends string } ? N : string;
 
+/** The argument a route takes, where the table declares one; any value elsewhere. */
+export type RouteArguments<N extends RouteName> = RouteRegister extends { readonly routeArguments: infer M }
+  ? N extends keyof M
+    ? M[N]
+    : unknown
+  : unknown;
+
 /** Registers the controllers of a page when its route opens. */
 export interface Binding {
   dependencies(): void;
@@ -34,8 +41,8 @@ interface StackEntry extends RouteEntry {
   resolve: (result: unknown) => void;
 }
 
-export interface NavigateOptions {
-  arguments?: unknown;
+export interface NavigateOptions<A = unknown> {
+  arguments?: A;
 }
 
 export interface OverlayEntry {
@@ -109,17 +116,26 @@ export class Router {
     return this.overlayStack.length > 0;
   }
 
-  toNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
+  toNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    options: NavigateOptions<RouteArguments<N>> = {},
+  ): Promise<T | undefined> {
     return this.open(name, options, "push");
   }
 
   /** Replaces the route on top. */
-  offNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
+  offNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    options: NavigateOptions<RouteArguments<N>> = {},
+  ): Promise<T | undefined> {
     return this.open(name, options, "replace");
   }
 
   /** Replaces the whole stack; nothing below remains to go back to. */
-  offAllNamed<T = unknown>(name: RouteName, options: NavigateOptions = {}): Promise<T | undefined> {
+  offAllNamed<T = unknown, N extends RouteName = RouteName>(
+    name: N,
+    options: NavigateOptions<RouteArguments<N>> = {},
+  ): Promise<T | undefined> {
     return this.open(name, options, "all");
   }
 

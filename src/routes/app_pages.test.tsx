@@ -7,7 +7,7 @@ import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { AppPages } from "./app_pages";
 import { readRoomArguments } from "./room_arguments";
-import type { AppRouteName } from "./route_names";
+import { type AppRouteName, ROUTE_NAMES } from "./route_names";
 
 const HOME_ORDER = [
   "BottomBarController",
@@ -44,6 +44,21 @@ describe("route table", () => {
     expect(names.at(-1)).toBe("/ze_audio_room_page");
     for (const n of ["/edit_profile", "/search_profile", "/nowPayment", "/convertBeansToCoinPage"])
       expect(names).toContain(n);
+  });
+
+  it("names every route of the typed name list, in its order", () => {
+    expect(AppPages.list.map((p) => p.name)).toEqual(ROUTE_NAMES.filter((n) => n !== "/dev/kit"));
+  });
+
+  it("navigation takes only route names, and a route's own kind of argument", () => {
+    const calls = [
+      // @ts-expect-error not a route of the app
+      () => router.toNamed("/no_such_page"),
+      // @ts-expect-error a room takes room arguments
+      () => router.toNamed("/live_page", { arguments: { index: "0" } }),
+      () => router.toNamed("/live_page", { arguments: { index: 0, isScrollLive: false } }),
+    ];
+    expect(calls).toHaveLength(3);
   });
 
   it("the home binding creates its 15 controllers at once, in order", () => {

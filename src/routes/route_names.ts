@@ -1,3 +1,9 @@
+import type { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
+import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
+import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
+import type { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
+import type { RoomArguments } from "./room_arguments";
+
 /**
  * Every route name of the app, in the route table's order. Navigation takes only these (the
  * declaration below turns a misspelt name into a type error); the gallery of local runs is the
@@ -74,8 +80,21 @@ export const ROUTE_NAMES = [
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
 
+/** What the routes that take an argument take; the room routes also parse theirs when built. */
+export interface AppRouteArguments {
+  "/live_page": Partial<RoomArguments>;
+  "/ze_live_page": Partial<RoomArguments>;
+  "/audio_room_page": Partial<RoomArguments>;
+  "/ze_audio_room_page": Partial<RoomArguments>;
+  "/video_call_page": AudioVideoCallArgumentModel;
+  "/ze_video_call_page": ZeAudioVideoCallArgumentModel;
+  "/video_call_ringing_page": VideoCallRingingArgumentModel;
+  "/ze_video_call_ringing_page": ZeVideoCallRingingArgumentModel;
+}
+
 declare module "../core/router" {
   interface RouteRegister {
     readonly routeName: AppRouteName;
+    readonly routeArguments: AppRouteArguments;
   }
 }
