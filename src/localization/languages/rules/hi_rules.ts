@@ -1,17 +1,5 @@
-import type { EnumLocalKey } from "../../enum_local";
 import type { TableRules } from "../table_rules";
-
-// The only rows with Latin letters: the service, the sign-in providers and the token network.
-const LATIN_NAMES: readonly EnumLocalKey[] = [
-  "txtByUsingVandreloYouAgreeToThe",
-  "txtGoogle",
-  "txtApple",
-  "txtLogInWithGoogle",
-  "txtGoogleLoginFailed",
-  "txtGoogleLogin",
-  "txtAppleLoginFailed",
-  "txtTronNetworkWarning",
-];
+import { LATIN_NAME_ROWS } from "./latin_name_rows";
 
 export const hiRules: TableRules = {
   quoted: {
@@ -44,7 +32,7 @@ export const hiRules: TableRules = {
   mayEqualEnglish: [],
   script: { pattern: /[\u0900-\u097F]/, except: ["txtGoogle", "txtApple"] },
   characters: [
-    { rule: "Latin letters outside the listed names", forbidden: /[A-Za-z]/, except: LATIN_NAMES },
+    { rule: "Latin letters outside the listed names", forbidden: /[A-Za-z]/, except: LATIN_NAME_ROWS },
     { rule: "Devanagari digits (numbers take 0 to 9)", forbidden: /[\u0966-\u096F]/ },
     // A full stop survives only in an ellipsis and after the number of a numbered rule.
     { rule: "a full stop where a sentence ends (the danda closes it)", forbidden: /(?<![.\d])\.(?!\.)/ },
