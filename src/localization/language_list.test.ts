@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { AppLanguages, REGISTRATION_NAMES } from "./app_languages";
+import { ENUM_LOCAL_KEYS } from "./enum_local";
 import { languages } from "./language_list";
+import { arDZ } from "./languages/language_ar";
 import { enUS } from "./languages/language_en";
 
 describe("languages", () => {
@@ -43,5 +45,17 @@ describe("AppLanguages.keys", () => {
     expect([...keys.keys()]).toEqual(["en_US"]);
     expect(keys.get("en_US")).toBe(enUS);
     expect(AppLanguages.keys).not.toBe(keys);
+  });
+
+  it("takes a table in once it has loaded, in the list's order", async () => {
+    expect(await AppLanguages.load("ar_DZ")).toBe(arDZ);
+    expect([...AppLanguages.keys.keys()]).toEqual(["ar_DZ", "en_US"]);
+  });
+
+  it("finds every table file's table under its registration name", async () => {
+    const named = REGISTRATION_NAMES.filter((name) => AppLanguages.hasTable(name));
+    expect(named).toContain("ar_DZ");
+    for (const name of named)
+      expect(Object.keys((await AppLanguages.load(name)) ?? {})).toEqual([...ENUM_LOCAL_KEYS]);
   });
 });

@@ -31,3 +31,11 @@ export interface TableRules {
   /** The count of distinct texts, where stated. */
   readonly distinctTexts?: number;
 }
+
+/** Keys that share one text in English; a language keeps each pair together unless told otherwise. */
+export const SHARED_IN_ENGLISH: readonly (readonly EnumLocalKey[])[] = [
+  ["txtMyCoins", "txtCoins"],
+  ["txtMyBeans", "txtBeans"],
+  ["txtGiftSent", "txtGiftReceive"],
+  ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
+];
