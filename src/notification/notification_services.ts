@@ -1,4 +1,3 @@
-import { apiConfig } from "../common/api/rest_call";
 import { showLog } from "../core/log";
 import { router } from "../core/router";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
@@ -6,6 +5,7 @@ import type { EnumLocalKey } from "../localization/enum_local";
 import { tr } from "../localization/translation";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
+import { openableAddress } from "../platform/address_rule";
 import { BrowserLocalNotifications } from "../platform/browser_local_notifications";
 import { firebaseApp } from "../platform/firebase_app";
 import type { LocalNotifications } from "../platform/local_notifications";
@@ -52,13 +52,7 @@ export function chatArguments(data: Readonly<Record<string, string>>, partner: s
  */
 export function panelAddress(base: string, id: string): string | null {
   if (base === "") return null;
-  try {
-    const url = new URL(`${base.replace(/\/$/, "")}/?id=${encodeURIComponent(id)}`);
-    const backend = new URL(apiConfig.baseUrl, "http://invalid.invalid").origin;
-    return url.protocol === "https:" || url.origin === backend ? url.href : null;
-  } catch {
-    return null;
-  }
+  return openableAddress(`${base.replace(/\/$/, "")}/?id=${encodeURIComponent(id)}`)?.href ?? null;
 }
 
 function storedProfile() {

@@ -1,4 +1,5 @@
 import { showLog } from "../core/log";
+import { isLoadableImage } from "./address_rule";
 import type { CachedPicture, DecodeSize, ImageCache, ImageCacheEntry } from "./image_cache";
 import { memoryKey } from "./image_cache";
 import type { ImageCacheIndex } from "./image_cache_index";
@@ -122,6 +123,7 @@ export class BrowserImageCache implements ImageCache {
   }
 
   load(address: string, size: DecodeSize): Promise<CachedPicture> {
+    if (!isLoadableImage(address)) return Promise.reject(new Error("Image address refused"));
     const hit = this.peek(address, size);
     if (hit) return Promise.resolve(hit);
     const key = memoryKey(address, size);

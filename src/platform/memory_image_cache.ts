@@ -1,3 +1,4 @@
+import { isLoadableImage } from "./address_rule";
 import type { CachedPicture, DecodeSize, ImageCache, ImageCacheEntry } from "./image_cache";
 import { memoryKey } from "./image_cache";
 
@@ -20,6 +21,7 @@ export class MemoryImageCache implements ImageCache {
   }
 
   async load(address: string, size: DecodeSize): Promise<CachedPicture> {
+    if (!isLoadableImage(address)) throw new Error("Image address refused");
     this.requests.push({ address, size });
     if (this.failing.has(address)) throw new Error("Image 404");
     const picture: CachedPicture = { kind: "element", src: address };

@@ -1,11 +1,11 @@
 import { lazy, type ReactNode, Suspense } from "react";
 import { FetchBannerApi } from "../common/api/fetch_banner_api";
 import type { BannerData } from "../common/model/fetch_banner_model";
-import { framableAddress } from "../common/widget/common_web_view_widget";
 import { DotIndicatorUi } from "../common/widget/dot_indicator_ui";
 import { Rx, useRx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { featureHooks } from "../notification/feature_hooks";
+import { openableAddress } from "../platform/address_rule";
 import { Utils } from "./utils";
 
 // The carousel library is needed only once the home page shows banners.
@@ -66,11 +66,12 @@ export class BannerServices {
   /** A banner link opens only when it is https or our own backend. */
   static onClickBanner(banner: BannerData): void {
     const url = banner.redirectUrl ?? "";
-    if (!framableAddress(url)) {
+    const address = openableAddress(url);
+    if (!address) {
       Utils.showLog(`Banner Link Refused => ${url}`);
       return;
     }
-    void featureHooks.openWebPage?.("", url);
+    void featureHooks.openWebPage?.("", address.href);
   }
 
   /** The home carousel, or nothing (taking no space) when not shown or without banners. */

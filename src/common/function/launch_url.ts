@@ -1,13 +1,14 @@
+import { openableAddress } from "../../platform/address_rule";
 import { Utils } from "../../utils/utils";
-import { framableAddress } from "../widget/common_web_view_widget";
 
 /**
  * Opens an address from user text in a new browsing context. Only https (or our backend) is
- * opened: captions and messages are other people's text.
+ * opened, and as parsed: captions and messages are other people's text.
  */
 export async function launchUrl(address: string): Promise<void> {
-  if (!framableAddress(address)) throw new Error(`Could not launch ${address}`);
-  window.open(address, "_blank", "noopener,noreferrer");
+  const url = openableAddress(address);
+  if (!url) throw new Error(`Could not launch ${address}`);
+  window.open(url.href, "_blank", "noopener,noreferrer");
 }
 
 /** The tap on an address: a refusal ends the tap quietly, in the log. */

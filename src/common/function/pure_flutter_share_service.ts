@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { clock } from "../../core/clock";
 import { overlays } from "../../core/overlays";
 import { tr } from "../../localization/translation";
+import { isLoadableImage } from "../../platform/address_rule";
 import type { ShareSheet } from "../../platform/share_sheet";
 import { webShareSheet } from "../../platform/web_share_sheet";
 import { Utils } from "../../utils/utils";
@@ -9,6 +10,7 @@ import { LoadingWidget } from "../widget/loading_widget";
 
 /** The preview image as a file, or null when it cannot be had (the link then goes out alone). */
 async function downloadImage(address: string): Promise<File | null> {
+  if (!isLoadableImage(address)) return null;
   try {
     const response = await fetch(address, { credentials: "omit" });
     if (response.status !== 200) return null;

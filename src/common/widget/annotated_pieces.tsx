@@ -1,5 +1,6 @@
 import type { CSSProperties } from "react";
 import type { MatchType, TextPiece } from "../../common/function/text_annotation";
+import { openableAddress } from "../../platform/address_rule";
 
 export interface PieceStyles {
   plain?: CSSProperties;
@@ -48,7 +49,11 @@ export function AnnotatedPieces({
           return (
             <a
               key={key}
-              href={target}
+              // a middle click or the context menu opens the href without asking the check
+              href={openableAddress(target)?.href}
+              // biome-ignore lint/a11y/noRedundantRoles: a refused address leaves the anchor without an href, and so without this role
+              role="link"
+              tabIndex={0}
               target="_blank"
               rel="noopener noreferrer"
               onClick={(event) => {

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { isLoadableImage } from "../../platform/address_rule";
 import type { CachedPicture, DecodeSize } from "../../platform/image_cache";
 import { memoryKey } from "../../platform/image_cache";
 import { imageCache } from "../../platform/image_caches";
@@ -36,7 +37,10 @@ function BitmapCanvas({
   return <canvas ref={ref} width={picture.width} height={picture.height} style={style} />;
 }
 
-/** A network picture through the image cache: disk, then memory, drawn at its decode size. */
+/**
+ * A network picture through the image cache: disk, then memory, drawn at its decode size. An
+ * address the app must not load shows the failure view and is never asked for.
+ */
 export function CachedNetworkImage({
   imageUrl,
   fit,
@@ -50,8 +54,11 @@ export function CachedNetworkImage({
   const size: DecodeSize = { width: memCacheWidth, height: memCacheHeight };
   const key = memoryKey(imageUrl, size);
   const cache = imageCache();
-  const [view, setView] = useState<View>(() => ({ key, picture: cache.peek(imageUrl, size) }));
-  const current: View = view.key === key ? view : { key, picture: cache.peek(imageUrl, size) };
+  const refused = !isLoadableImage(imageUrl);
+  const initial = (): View =>
+    refused ? { key, failed: true } : { key, picture: cache.peek(imageUrl, size) };
+  const [view, setView] = useState<View>(initial);
+  const current: View = view.key === key ? view : initial();
   const [fromMemory] = useState(() => current.picture !== undefined);
 
   useEffect(() => {

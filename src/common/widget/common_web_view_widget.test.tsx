@@ -37,6 +37,9 @@ describe("CommonWebViewWidget", () => {
     const sandbox = frame()?.getAttribute("sandbox") ?? "";
     expect(sandbox.split(" ")).toContain("allow-scripts");
     expect(sandbox).not.toContain("allow-same-origin");
+    // a popup of the page keeps the frame's sandbox
+    expect(sandbox).not.toContain("allow-popups-to-escape-sandbox");
+    expect(document.querySelector(".simple-app-bar")?.textContent).toContain("pages.test");
     expect(screen.getByTestId("loading-widget")).toBeTruthy();
     fireEvent.load(frame() as HTMLIFrameElement);
     expect(screen.queryByTestId("loading-widget")).toBeNull();
@@ -48,6 +51,7 @@ describe("CommonWebViewWidget", () => {
     { name: "plain http of another host", url: "http://pages.test/a" },
     { name: "a script address", url: "javascript:alert(1)" },
     { name: "no address at all", url: "not a url" },
+    { name: "a blob of the backend's origin", url: "blob:http://127.0.0.1:5055/0f9a" },
   ])("refuses $name, with no frame and no way out of the app", ({ url }) => {
     render(<CommonWebViewWidget title="" url={url} />);
     expect(frame()).toBeNull();

@@ -2,11 +2,11 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { showLog } from "../../core/log";
 import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
+import { openableAddress } from "../../platform/address_rule";
 import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { Utils } from "../../utils/utils";
 import { LoadingWidget } from "./loading_widget";
-import { BASE_URL } from "./network_image_address";
 import { NoDataFoundWidget } from "./no_data_found_widget";
 import { SimpleAppBarWidget } from "./simple_app_bar_widget";
 import "./common_web_view_widget.css";
@@ -14,29 +14,10 @@ import "./common_web_view_widget.css";
 /** A page that has not loaded by then shows the error state instead of spinning on. */
 export const WEB_VIEW_LOAD_TIMEOUT_MS = 20_000;
 
-const backendOrigin = (() => {
-  try {
-    return new URL(BASE_URL).origin;
-  } catch {
-    return "";
-  }
-})();
-
 const OPEN_OUTSIDE_ICON = "assets/icons/ic_open_outside.webp";
 
 function openOutside(address: URL): void {
   window.open(address.href, "_blank", "noopener,noreferrer");
-}
-
-/** The address when it may open inside the app: https, or the backend's own origin. */
-export function framableAddress(url: string): URL | undefined {
-  try {
-    const parsed = new URL(url);
-    if (parsed.protocol === "https:" || parsed.origin === backendOrigin) return parsed;
-  } catch {
-    // not an address
-  }
-  return undefined;
 }
 
 /**
@@ -49,7 +30,7 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
   const [isLoading, setIsLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const blank = url.trim() === "";
-  const [address] = useState(() => (blank ? undefined : framableAddress(url)));
+  const [address] = useState(() => (blank ? undefined : openableAddress(url)));
   // pages the frame has shown that back can step through, and back steps still on their way
   const depth = useRef(0);
   const pendingBacks = useRef(0);
@@ -159,7 +140,7 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
           className="common-web-view-frame"
           title={title || address.host}
           src={address.href}
-          sandbox="allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox"
+          sandbox="allow-scripts allow-forms allow-popups"
           referrerPolicy="no-referrer"
           onLoad={onLoad}
         />
@@ -176,6 +157,8 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
     <div className="common-web-view" data-testid="common-web-view">
       {SimpleAppBarWidget.onShow({
         title,
+        // Whose page this is, so a framed page cannot pass for one of the app's own.
+        ...(address ? { subtitle: address.host } : {}),
         backCallBack: onClickBack,
         // Pages that refuse to be framed cannot be told apart from inside: a way out is always there.
         ...(address && !failed ? { icon: OPEN_OUTSIDE_ICON, iconCallback: () => openOutside(address) } : {}),

@@ -1,18 +1,13 @@
 import { showLog } from "../../core/log";
+import { imageAddress } from "../../platform/address_rule";
 
-/** The backend root, with its final "/". */
-export const BASE_URL: string = import.meta.env.VITE_BASE_URL ?? "";
-
-const ABSOLUTE = /^https?:\/\//;
-
-/** An address that starts with "http://" or "https://" is used unchanged; any other path follows the base. */
-export function isAbsoluteAddress(path: string): boolean {
-  return ABSOLUTE.test(path);
-}
-
-/** A stored path as an address: the base address with the path appended character for character. */
+/**
+ * A stored path as an address: the base address with the path appended character for character.
+ * An address the app must not load (another host over http, a script or data address) gives "",
+ * which no picture view loads.
+ */
 export function networkAddress(path: string): string {
-  return isAbsoluteAddress(path) ? path : `${BASE_URL}${path}`;
+  return imageAddress(path) ?? "";
 }
 
 /** HEAD without the service's headers; only 200 counts as reachable. */

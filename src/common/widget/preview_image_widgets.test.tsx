@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { addLogSink } from "../../core/log";
+import { BASE_URL } from "../../platform/address_rule";
 import { overrideImageCache } from "../../platform/image_caches";
 import { MemoryImageCache } from "../../platform/memory_image_cache";
 import { Database } from "../../utils/database";
 import { DeviceCountry } from "../../utils/device_country";
-import { BASE_URL } from "./network_image_address";
 import { PreviewCountryFlagIcon } from "./preview_country_flag_icon";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
@@ -60,11 +60,21 @@ describe("address rule and reachability check", () => {
     expect(picture()?.dataset.src).toBe(full);
   });
 
-  it("an http:// address counts as absolute", async () => {
+  it("an http address of another host is neither checked nor loaded; the placeholder shows", async () => {
     render(<PreviewPostImageWidget image="http://other.test/a.png" />);
     await settle();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(images.requests).toEqual([]);
+    expect(picture()).toBeNull();
+    expect(placeholderImg("ic_image_place_holder.webp")).not.toBeNull();
+  });
+
+  it("an address of the backend's own origin is drawn unchecked, like an https one", async () => {
+    const address = `${BASE_URL}storage/u/3.jpg`;
+    render(<PreviewPostImageWidget image={address} />);
+    await settle();
     expect(heads()).toEqual([]);
-    expect(picture()?.dataset.src).toBe("http://other.test/a.png");
+    expect(picture()?.dataset.src).toBe(address);
   });
 
   it("a 404 shows the placeholder, is not remembered and is checked again on the next mount", async () => {

@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { router } from "../../core/router";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { assetAddress } from "./asset_image";
 
 export interface SimpleAppBarOptions {
   title: string;
+  /** A small line under the title. */
+  subtitle?: string;
   /** The back button's action; the current page is popped when absent. */
   backCallBack?: () => void;
   /** Asset name of the right button's icon; the button draws nothing without one. */
@@ -25,7 +27,7 @@ const circle = {
 
 /** The plain app bar of most pages. */
 export class SimpleAppBarWidget {
-  static onShow({ title, backCallBack, icon, iconCallback }: SimpleAppBarOptions): ReactNode {
+  static onShow({ title, subtitle, backCallBack, icon, iconCallback }: SimpleAppBarOptions): ReactNode {
     return (
       <header
         className="simple-app-bar"
@@ -51,7 +53,24 @@ export class SimpleAppBarWidget {
         >
           <img src={assetAddress("assets/icons/ic_arrow_left.webp")} alt="" width={10} draggable={false} />
         </button>
-        <h1 style={{ ...AppFontStyle.styleW700("#000000", 16), margin: 0, lineHeight: "20px" }}>{title}</h1>
+        <div style={{ minWidth: 0, textAlign: "center" }}>
+          <h1 style={{ ...AppFontStyle.styleW700("#000000", 16), margin: 0, lineHeight: "20px" }}>{title}</h1>
+          {subtitle !== undefined && (
+            <p
+              className="simple-app-bar-subtitle"
+              style={{
+                ...AppFontStyle.styleW500(AppColor.muted, 11),
+                margin: 0,
+                lineHeight: "14px",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+                whiteSpace: "nowrap",
+              }}
+            >
+              {subtitle}
+            </p>
+          )}
+        </div>
         <div style={{ paddingRight: 4 }}>
           <button
             type="button"

@@ -1,5 +1,6 @@
 import type { Parser, Player, VideoEntity } from "svgaplayerweb";
 import { assetAddress } from "../../common/widget/asset_image";
+import { isAbsoluteImageAddress, isLoadableImage } from "../../platform/address_rule";
 
 type SvgaModule = { Parser: typeof Parser; Player: typeof Player };
 
@@ -14,14 +15,20 @@ export function loadSvga(): Promise<SvgaModule> {
   return module;
 }
 
-const NETWORK = /^https?:\/\//;
 // Decoded animations shared by every view of the same file (avatar frames repeat down a list).
 const MAX_DECODED = 24;
 const decoded = new Map<string, Promise<VideoEntity>>();
 
-/** Decodes an animation from the network, or from the app's assets when `url` is not a web address. */
+/**
+ * Decodes an animation from the network, or from the app's assets when `url` is not a complete
+ * address. An address the app must not load, or none, fails at once.
+ */
 export function decodeSvga(url: string): Promise<VideoEntity> {
-  const source = NETWORK.test(url) ? url : assetAddress(url);
+  const network = isAbsoluteImageAddress(url);
+  if (url.trim() === "" || (network && !isLoadableImage(url))) {
+    return Promise.reject(new Error("SVGA address refused"));
+  }
+  const source = network ? url : assetAddress(url);
   const hit = decoded.get(source);
   if (hit) {
     decoded.delete(source);

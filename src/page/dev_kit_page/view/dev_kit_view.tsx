@@ -10,7 +10,6 @@ import { CommonWebViewWidget } from "../../../common/widget/common_web_view_widg
 import { FadingAutoScrollText } from "../../../common/widget/fading_auto_scroll_text";
 import { GenderIcon } from "../../../common/widget/gender_icon";
 import { HorizantalScrollFadeEffectWidget } from "../../../common/widget/horizantal_scroll_fade_effect_widget";
-import { BASE_URL } from "../../../common/widget/network_image_address";
 import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_flag_icon";
 import { PreviewFullScreenImageWidget } from "../../../common/widget/preview_full_screen_image_widget";
 import { PreviewGiftWidget } from "../../../common/widget/preview_gift_widget";
@@ -27,6 +26,7 @@ import { overlays } from "../../../core/overlays";
 import { CustomRankSliderWidget } from "../../../custom/widget/custom_rank_slider_widget";
 import { CustomSVGAFrameWidget } from "../../../custom/widget/custom_svga_frame_widget";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
+import { BASE_URL } from "../../../platform/address_rule";
 import type { ImageCacheEntry } from "../../../platform/image_cache";
 import { imageCache } from "../../../platform/image_caches";
 import { AppFontStyle } from "../../../utils/app_font_style";
