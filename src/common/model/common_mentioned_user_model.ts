@@ -1,6 +1,6 @@
 import { J, type JsonRecord, jsonModel } from "./json_reader";
 
-/** A user mentioned in a post or video. */
+/** A user mentioned in a post or video; another user's balance is not declared. */
 export const CommonMentionedUserModel = jsonModel({
   id: J.string.as("_id"),
   name: J.string,
@@ -12,7 +12,6 @@ export const CommonMentionedUserModel = jsonModel({
   isFake: J.bool,
   gender: J.string,
   age: J.int,
-  coin: J.int,
   avtarFrame: J.string,
   /** 3 is an SVGA animation; any other value a still picture. */
   avtarFrameType: J.int,

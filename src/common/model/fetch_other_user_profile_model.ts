@@ -18,8 +18,6 @@ export const User = jsonModel({
   countryFlagImage: J.string,
   country: J.string,
   uniqueId: J.string,
-  coin: J.int,
-  beans: J.int,
   receivedGifts: J.int,
   wealthLevel: J.object(WealthLevel),
   activeAvtarFrame: J.object(ActiveAvtarFrame),
@@ -43,14 +41,14 @@ export const User = jsonModel({
   liveType: J.int,
   isPkMode: J.bool,
   isFake: J.bool,
-  privateCode: J.int,
-  /** 1 when the user's audio room is private and asks for `privateCode`. */
+  /** 1 when the user's audio room is private: the server checks the code typed at the join. */
   audioLiveType: J.int,
-  /** Users refused entry to this user's room. */
-  blockedUsers: J.stringList,
 });
 
-/** Another user's public profile. */
+/**
+ * Another user's public profile: only what a screen shows of another user. Balances, the private
+ * room's code and the room's blocked list are not declared, so they are never read or kept.
+ */
 export const FetchOtherUserProfileModel = jsonModel({
   status: J.bool,
   message: J.string,
