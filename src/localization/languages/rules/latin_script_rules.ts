@@ -1,0 +1,35 @@
+import type { CharacterRule } from "../table_rules";
+
+/** Any letter of the Latin script, accented ones included. */
+export const LATIN_SCRIPT = /\p{Script=Latin}/u;
+
+/**
+ * Endings that follow the English text of the key: three full stops on running actions and field
+ * hints, two on the two hints that have two, a blank and "!!" on the error texts that have it.
+ */
+export const ENDINGS_AS_IN_ENGLISH: readonly CharacterRule[] = [
+  {
+    rule: "ends in three full stops, as English does",
+    forbidden: /^(?![\s\S]*[^.]\.\.\.$)/,
+    whereEnglish: /\.\.\.$/,
+  },
+  {
+    rule: "three full stops where English has none",
+    forbidden: /\.\.\.$/,
+    whereEnglish: /^(?![\s\S]*\.\.\.$)/,
+  },
+  {
+    rule: "ends in two full stops, as English does",
+    forbidden: /^(?![\s\S]*[^.]\.\.$)/,
+    whereEnglish: /[^.]\.\.$/,
+  },
+  { rule: "ends in a blank and !!, as English does", forbidden: /^(?![\s\S]* !!$)/, whereEnglish: / !!$/ },
+  { rule: "!! where English has none", forbidden: /!!/, whereEnglish: /^(?![\s\S]*!!)/ },
+];
+
+export const WESTERN_DIGITS: CharacterRule = {
+  rule: "digits other than 0 to 9",
+  forbidden: /(?![0-9])\p{Nd}/u,
+};
+
+export const PK_IN_CAPITALS: CharacterRule = { rule: "PK in capitals", forbidden: /\bPk\b|\bpk\b/ };
