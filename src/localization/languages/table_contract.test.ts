@@ -52,6 +52,7 @@ const shoutedRules: TableRules = {
     { rule: "no small letters", forbidden: /[a-z]/ },
     { rule: "no asterisks", forbidden: /\*/, except: ["txtGreatNewsYouBeenPromotedToSubAdmin"] },
     { rule: "a question ends in ?", forbidden: /[^?]$/, whereEnglish: /\?$/ },
+    { rule: "the two calls say CALL", forbidden: /^(?!.*CALL)/, only: ["txtAudioCall", "txtVideoCall"] },
   ],
   sharedTexts: [["txtMyCoins", "txtCoins"]],
   distinctTexts: shoutedDistinct,
@@ -90,6 +91,11 @@ describe("tableProblems with a language's rules", () => {
       problem: "txtForgotYourPassword: a question ends in ?",
     },
     {
+      rule: "character rule on the rows it names",
+      changes: { txtVideoCall: "VIDEO PHONE" },
+      problem: "txtVideoCall: the two calls say CALL",
+    },
+    {
       rule: "shared text",
       changes: { txtCoins: "GEMS" },
       problem: "txtCoins: must share the text of txtMyCoins",
@@ -117,6 +123,7 @@ describe("tableProblems with a language's rules", () => {
     },
     { case: "a row that may equal English", key: "txtUnblocked", text: "UNBLOCK" },
     { case: "a rule where its English does not match", key: "txtLive", text: "LIVE!" },
+    { case: "a row a rule does not name", key: "txtCallCharges", text: "CHARGES" },
   ] as const)("accepts $case", ({ key, text }) => {
     expect(problemsWith({ [key]: text }).filter((problem) => problem.startsWith(`${key}:`))).toEqual([]);
   });

@@ -66,7 +66,7 @@ function sharedProblems(text: string, key: EnumLocalKey): string[] {
 }
 
 function breaks(rule: CharacterRule, key: EnumLocalKey, text: string): boolean {
-  if (rule.except?.includes(key)) return false;
+  if (rule.except?.includes(key) || (rule.only && !rule.only.includes(key))) return false;
   if (rule.whereEnglish && !matches(rule.whereEnglish, enUS[key])) return false;
   return matches(rule.forbidden, text);
 }

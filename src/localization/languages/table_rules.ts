@@ -10,6 +10,8 @@ export interface CharacterRule {
   readonly except?: readonly EnumLocalKey[];
   /** The rule holds only for rows whose English text matches this (e.g. ends in a question). */
   readonly whereEnglish?: RegExp;
+  /** The rule holds only for these rows (e.g. the few that borrow a word). */
+  readonly only?: readonly EnumLocalKey[];
 }
 
 /**
