@@ -128,6 +128,29 @@ describe("tableProblems with a language's rules", () => {
     expect(problemsWith({ [key]: text }).filter((problem) => problem.startsWith(`${key}:`))).toEqual([]);
   });
 
+  it.each([
+    {
+      case: "keeps the shared edges unless quoted otherwise",
+      rules: shoutedRules,
+      problem: "txtTopPlayer: blank at the end",
+    },
+    {
+      case: "holds a row's quote to its edges",
+      rules: { ...shoutedRules, quoted: { txtTopPlayer: "TOP PLAYER:" }, edgesAsQuoted: ["txtTopPlayer"] },
+      problem: undefined,
+    },
+    {
+      case: "wants a quote for edges left to one",
+      rules: { ...shoutedRules, edgesAsQuoted: ["txtTopPlayer"] },
+      problem: "txtTopPlayer: its edges are left to a quote it does not have",
+    },
+  ] satisfies { case: string; rules: TableRules; problem?: string }[])("$case", ({ rules, problem }) => {
+    const problems = tableProblems({ ...shouted, txtTopPlayer: "TOP PLAYER:" }, rules).filter((p) =>
+      p.startsWith("txtTopPlayer:"),
+    );
+    expect(problems).toEqual(problem === undefined ? [] : [problem]);
+  });
+
   it("reports every problem at once, each with its key", () => {
     const problems = problemsWith({ txtLive: "Live", txtCoins: "GEMS", txtShowMore: "SHOW MORE" });
     expect(problems).toEqual(

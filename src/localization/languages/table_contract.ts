@@ -53,13 +53,18 @@ function keyProblems(table: Readonly<Record<string, unknown>>): string[] {
   return problems;
 }
 
-function sharedProblems(text: string, key: EnumLocalKey): string[] {
+function edgeProblems(text: string, key: EnumLocalKey): string[] {
   const problems: string[] = [];
   if (startsWithBlank(text) !== BLANK_AT_START.includes(key)) problems.push(`${key}: blank at the start`);
   if (endsWithBlank(text) !== BLANK_AT_END.includes(key)) problems.push(`${key}: blank at the end`);
   const lineBreaks = text.split("\n").length - 1;
   if (lineBreaks !== (WITH_LINE_BREAK.includes(key) ? 1 : 0))
     problems.push(`${key}: ${lineBreaks} line breaks`);
+  return problems;
+}
+
+function sharedProblems(text: string, key: EnumLocalKey, edgesQuoted: boolean): string[] {
+  const problems = edgesQuoted ? [] : edgeProblems(text, key);
   if (PLACEHOLDER.test(text)) problems.push(`${key}: holds a placeholder`);
   if (DIRECTION_MARK.test(text)) problems.push(`${key}: holds a direction mark`);
   return problems;
@@ -85,6 +90,9 @@ function languageProblems(texts: ReadonlyMap<EnumLocalKey, string>, rules: Table
       problems.push(`${key}: not in the language's script`);
     for (const rule of rules.characters) if (breaks(rule, key, text)) problems.push(`${key}: ${rule.rule}`);
   }
+  for (const key of rules.edgesAsQuoted ?? [])
+    if (rules.quoted[key] === undefined)
+      problems.push(`${key}: its edges are left to a quote it does not have`);
   for (const group of rules.sharedTexts) {
     const first = texts.get(group[0] as EnumLocalKey);
     for (const key of group.slice(1))
@@ -114,7 +122,7 @@ export function tableProblems(table: Readonly<Record<string, unknown>>, rules?: 
       continue;
     }
     texts.set(key, text);
-    problems.push(...sharedProblems(text, key));
+    problems.push(...sharedProblems(text, key, rules?.edgesAsQuoted?.includes(key) ?? false));
   }
   if (rules) problems.push(...languageProblems(texts, rules));
   return problems;

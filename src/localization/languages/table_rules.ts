@@ -32,6 +32,11 @@ export interface TableRules {
   readonly sharedTexts: readonly (readonly EnumLocalKey[])[];
   /** The count of distinct texts, where stated. */
   readonly distinctTexts?: number;
+  /**
+   * Quoted rows without the edge blank or line break that English has there: the quote, not the
+   * shared contract, fixes their edges and breaks.
+   */
+  readonly edgesAsQuoted?: readonly EnumLocalKey[];
 }
 
 /** Keys that share one text in English; a language keeps each pair together unless told otherwise. */
