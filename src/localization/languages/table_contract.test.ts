@@ -3,7 +3,7 @@ import { ENUM_LOCAL_KEYS, type EnumLocalKey } from "../enum_local";
 import { enUS } from "./language_en";
 import type { LanguageTable } from "./language_table";
 import { expectValidTable, tableProblems } from "./table_contract";
-import type { TableRules } from "./table_rules";
+import { type TableRules, termRule } from "./table_rules";
 
 const without = (key: EnumLocalKey) => Object.fromEntries(Object.entries(enUS).filter(([k]) => k !== key));
 const reversed = Object.fromEntries(Object.entries(enUS).reverse());
@@ -52,6 +52,7 @@ const shoutedRules: TableRules = {
     { rule: "no small letters", forbidden: /[a-z]/ },
     { rule: "no asterisks", forbidden: /\*/, except: ["txtGreatNewsYouBeenPromotedToSubAdmin"] },
     { rule: "a question ends in ?", forbidden: /[^?]$/, whereEnglish: /\?$/ },
+    termRule("diamonds are DIAMOND or G.M", /diamond/i, ["DIAMOND", "G.M"]),
     { rule: "the two calls say CALL", forbidden: /^(?!.*CALL)/, only: ["txtAudioCall", "txtVideoCall"] },
   ],
   sharedTexts: [["txtMyCoins", "txtCoins"]],
@@ -95,6 +96,12 @@ describe("tableProblems with a language's rules", () => {
       changes: { txtVideoCall: "VIDEO PHONE" },
       problem: "txtVideoCall: the two calls say CALL",
     },
+    { rule: "term", changes: { txtCoin: "JEWEL" }, problem: "txtCoin: diamonds are DIAMOND or G.M" },
+    {
+      rule: "term taken literally",
+      changes: { txtCoin: "GEM" },
+      problem: "txtCoin: diamonds are DIAMOND or G.M",
+    },
     {
       rule: "shared text",
       changes: { txtCoins: "GEMS" },
@@ -124,6 +131,7 @@ describe("tableProblems with a language's rules", () => {
     { case: "a row that may equal English", key: "txtUnblocked", text: "UNBLOCK" },
     { case: "a rule where its English does not match", key: "txtLive", text: "LIVE!" },
     { case: "a row a rule does not name", key: "txtCallCharges", text: "CHARGES" },
+    { case: "a term's other word", key: "txtCoin", text: "G.M" },
   ] as const)("accepts $case", ({ key, text }) => {
     expect(problemsWith({ [key]: text }).filter((problem) => problem.startsWith(`${key}:`))).toEqual([]);
   });

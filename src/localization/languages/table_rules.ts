@@ -46,3 +46,24 @@ export const SHARED_IN_ENGLISH: readonly (readonly EnumLocalKey[])[] = [
   ["txtGiftSent", "txtGiftReceive"],
   ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
 ];
+
+const escaped = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/**
+ * A term rule: every row whose English text matches `english` (or every row of `only`) holds
+ * one of `words`, so a table keeps the same word for the same thing.
+ */
+export function termRule(
+  rule: string,
+  english: RegExp | undefined,
+  words: string | readonly string[],
+  rows: Pick<CharacterRule, "except" | "only"> = {},
+): CharacterRule {
+  const alternatives = (typeof words === "string" ? [words] : words).map(escaped).join("|");
+  return {
+    rule,
+    forbidden: new RegExp(`^(?![\\s\\S]*(?:${alternatives}))`),
+    ...(english ? { whereEnglish: english } : {}),
+    ...rows,
+  };
+}

@@ -1,4 +1,4 @@
-import { SHARED_IN_ENGLISH, type TableRules } from "../table_rules";
+import { SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
 
 // Rows with a Latin name in them: the brand, the sign-in providers, the payment service, OTP,
 // QR and the Tron token, and the one row that keeps PK in Latin letters.
@@ -272,15 +272,10 @@ export const arRules: TableRules = {
     },
     { rule: "a room hint ends in ..", forbidden: /(?:^|[^.])\.?$|\.{3}$/, whereEnglish: /[^.]\.\.$/ },
     { rule: "the joining stroke only after a one-letter preposition", forbidden: /(?<![بل])ـ|ـ(?! |$)/ },
-    { rule: "diamonds are ماس", forbidden: /^(?![\s\S]*ماس)/, whereEnglish: /diamond/i },
-    { rule: "beans are فول", forbidden: /^(?![\s\S]*فول)/, whereEnglish: /bean/i },
-    {
-      rule: "PK is written ب ك",
-      forbidden: /^(?![\s\S]*ب ك)/,
-      whereEnglish: /\bpk\b/i,
-      except: ["txtPkStars"],
-    },
-    { rule: "the mic is الميكروفون", forbidden: /^(?![\s\S]*الميكروفون)/, whereEnglish: /\bmic\b/i },
+    termRule("diamonds are ماس", /diamond/i, "ماس"),
+    termRule("beans are فول", /bean/i, "فول"),
+    termRule("PK is written ب ك", /\bpk\b/i, "ب ك", { except: ["txtPkStars"] }),
+    termRule("the mic is الميكروفون", /\bmic\b/i, "الميكروفون"),
     {
       rule: "a confirmation opens with واش راك متأكد بلي حاب",
       forbidden: /^(?!واش راك متأكد بلي حاب )/,
