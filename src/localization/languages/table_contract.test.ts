@@ -144,13 +144,22 @@ describe("tableProblems with a language's rules", () => {
     },
     {
       case: "holds a row's quote to its edges",
-      rules: { ...shoutedRules, quoted: { txtTopPlayer: "TOP PLAYER:" }, edgesAsQuoted: ["txtTopPlayer"] },
+      rules: { ...shoutedRules, quoted: { txtTopPlayer: "TOP PLAYER:" }, edgesOfTheirOwn: ["txtTopPlayer"] },
       problem: undefined,
     },
     {
-      case: "wants a quote for edges left to one",
-      rules: { ...shoutedRules, edgesAsQuoted: ["txtTopPlayer"] },
-      problem: "txtTopPlayer: its edges are left to a quote it does not have",
+      case: "holds a row to the rule that names it",
+      rules: {
+        ...shoutedRules,
+        characters: [{ rule: "ends in a colon", forbidden: /[^:]$/, only: ["txtTopPlayer"] }],
+        edgesOfTheirOwn: ["txtTopPlayer"],
+      },
+      problem: undefined,
+    },
+    {
+      case: "wants a quote or rule for edges left to one",
+      rules: { ...shoutedRules, edgesOfTheirOwn: ["txtTopPlayer"] },
+      problem: "txtTopPlayer: its edges are left to a quote or rule it does not have",
     },
   ] satisfies { case: string; rules: TableRules; problem?: string }[])("$case", ({ rules, problem }) => {
     const problems = tableProblems({ ...shouted, txtTopPlayer: "TOP PLAYER:" }, rules).filter((p) =>

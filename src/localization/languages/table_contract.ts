@@ -90,9 +90,11 @@ function languageProblems(texts: ReadonlyMap<EnumLocalKey, string>, rules: Table
       problems.push(`${key}: not in the language's script`);
     for (const rule of rules.characters) if (breaks(rule, key, text)) problems.push(`${key}: ${rule.rule}`);
   }
-  for (const key of rules.edgesAsQuoted ?? [])
-    if (rules.quoted[key] === undefined)
-      problems.push(`${key}: its edges are left to a quote it does not have`);
+  for (const key of rules.edgesOfTheirOwn ?? []) {
+    const ruled = rules.characters.some((rule) => rule.only?.includes(key));
+    if (rules.quoted[key] === undefined && !ruled)
+      problems.push(`${key}: its edges are left to a quote or rule it does not have`);
+  }
   for (const group of rules.sharedTexts) {
     const first = texts.get(group[0] as EnumLocalKey);
     for (const key of group.slice(1))
@@ -122,7 +124,7 @@ export function tableProblems(table: Readonly<Record<string, unknown>>, rules?: 
       continue;
     }
     texts.set(key, text);
-    problems.push(...sharedProblems(text, key, rules?.edgesAsQuoted?.includes(key) ?? false));
+    problems.push(...sharedProblems(text, key, rules?.edgesOfTheirOwn?.includes(key) ?? false));
   }
   if (rules) problems.push(...languageProblems(texts, rules));
   return problems;

@@ -33,10 +33,10 @@ export interface TableRules {
   /** The count of distinct texts, where stated. */
   readonly distinctTexts?: number;
   /**
-   * Quoted rows without the edge blank or line break that English has there: the quote, not the
-   * shared contract, fixes their edges and breaks.
+   * Rows without the edge blank or line break that English has there: their quote, or a character
+   * rule naming them, fixes their edges and breaks instead of the shared contract.
    */
-  readonly edgesAsQuoted?: readonly EnumLocalKey[];
+  readonly edgesOfTheirOwn?: readonly EnumLocalKey[];
 }
 
 /** Keys that share one text in English; a language keeps each pair together unless told otherwise. */
