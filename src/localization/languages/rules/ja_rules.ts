@@ -1,0 +1,183 @@
+import type { EnumLocalKey } from "../../enum_local";
+import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
+import { IDENTITY_DOCUMENT_ROWS, OTP_ROWS, PK_ROWS, QR_ROWS, USER_ID_ROWS } from "./kept_term_rows";
+import { LATIN_NAME_ROWS } from "./latin_name_rows";
+import { ENDINGS_AS_IN_ENGLISH } from "./latin_script_rules";
+
+// The rows with Latin letters, by the name they keep: PK, ID (user IDs and identity papers, not
+// the e-mail address), QR codes, OTP, the sign-in providers, the token network, the service and
+// the card gateway.
+const LATIN_ROWS: readonly EnumLocalKey[] = [
+  ...PK_ROWS,
+  ...USER_ID_ROWS.filter((key) => key !== "txtEnterYourEmailId"),
+  ...IDENTITY_DOCUMENT_ROWS,
+  ...QR_ROWS,
+  ...OTP_ROWS,
+  ...LATIN_NAME_ROWS,
+  "txtStripePayment",
+];
+
+// Texts on audio rooms, audio live, the audio broadcast and audio requests say オーディオ; the
+// other audio texts (calls, recording, sound, availability, the audio session) say 音声.
+const AUDIO_OF_ROOMS = /audio (?:room|live|broadcast|request)|^audio$/i;
+
+const TYPOGRAPHY: readonly CharacterRule[] = [
+  {
+    rule: "a text ends in 。 where English ends in a full stop",
+    forbidden: /[^。]$/,
+    whereEnglish: /[^.]\.$/,
+  },
+  { rule: "。 at the end where English has no full stop", forbidden: /。$/, whereEnglish: /[^.]$/ },
+  // Half-width full stops survive only in ellipses and after a rule's number.
+  { rule: "a half-width full stop ending a sentence", forbidden: /(?<![.\d])\.(?!\.)/ },
+  { rule: "a half-width question mark (？ asks)", forbidden: /\?/ },
+  { rule: "a half-width ! outside a closing ' !!'", forbidden: /(?<!!)!(?!!)|(?<! )!!|!!(?!$)/ },
+  { rule: "a full-width colon, or a blank before a colon", forbidden: /：| :/ },
+  { rule: "full-width digits or Latin letters", forbidden: /[０-９Ａ-Ｚａ-ｚ]/ },
+  { rule: "an ellipsis character", forbidden: /…/ },
+  {
+    rule: "full-width parentheses outside the minutes unit",
+    forbidden: /[（）]/,
+    except: ["txtRequiredLiveTime", "txtActualLiveTime"],
+  },
+  {
+    rule: "half-width parentheses outside the optional mark",
+    forbidden: /[()]/,
+    except: ["txtOptionalInBrackets"],
+  },
+  {
+    rule: "corner brackets outside the two named things",
+    forbidden: /[「」]/,
+    except: ["txtPleaseAcceptTheUserRechargeAgreementToProceedWithTheCoinPurchase", "txtRedeemRule2"],
+  },
+  { rule: "straight quotation marks (corner brackets name a thing)", forbidden: /['"]/ },
+  { rule: "a blank beside a slash", forbidden: / \/|\/ /, except: ["txtNationalIdPassportImage"] },
+];
+
+const TERMS: readonly CharacterRule[] = [
+  termRule("a diamond text without ダイヤモンド", /diamond/i, "ダイヤモンド"),
+  { rule: "a word for coins", forbidden: /コイン/ },
+  termRule("a beans text without 豆", /bean/i, "豆"),
+  termRule("a video call without ビデオ通話", /video call/i, "ビデオ通話"),
+  {
+    rule: "ビデオ for a video that is no call (動画)",
+    forbidden: /ビデオ/,
+    whereEnglish: /^(?![\s\S]*call)[\s\S]*video/i,
+    except: ["txtAvailableForVideo"],
+  },
+  termRule("an audio room text without オーディオ", AUDIO_OF_ROOMS, "オーディオ"),
+  {
+    rule: "オーディオ for audio that is no room (音声)",
+    forbidden: /オーディオ/,
+    whereEnglish: new RegExp(`^(?![\\s\\S]*(?:${AUDIO_OF_ROOMS.source}))[\\s\\S]*audio`, "i"),
+  },
+  termRule("a top-up or recharge without チャージ", /top.?up|recharge/i, "チャージ"),
+  termRule("a withdrawal without 出金", /withdraw/i, "出金"),
+  termRule("a referral without 紹介", /referr?al/i, "紹介"),
+  {
+    rule: "a label of the user's own things without マイ",
+    forbidden: /^(?!マイ)/,
+    whereEnglish: /^My /,
+    except: ["txtMyVisitors", "txtMyWealthLevel", "txtMyReferralCode", "txtMyRankIs"],
+  },
+  termRule("a confirmation not asked with よろしいですか？", /^Are you sure/, "よろしいですか？"),
+  termRule("a request without ください", /^please/i, "ください"),
+];
+
+export const jaRules: TableRules = {
+  quoted: {
+    txtEnterYourName: "名前を入力してください",
+    txtFollowing: "フォロー中",
+    txtPk: "PK",
+    txt1V1PK: "1対1 PK",
+    txtParty: "パーティー",
+    txtMoments: "瞬間",
+    txtFollowers: "フォロワー",
+    txtVisitors: "訪問者",
+    txtBackpack: "バックパック",
+    txtLevel: "レベル",
+    txtFriends: "友達",
+    txtCoins: "ダイヤモンド",
+    txtByUsingVandreloYouAgreeToThe: "Brivelを使用することにより、以下に同意したことになります ",
+    txtTopUp: "チャージ",
+    txtSelectPaymentGateway: "支払いゲートウェイを選択:",
+    txtPurchaseCoins: "ダイヤモンドを購入:",
+    txtGoLive: "ライブ配信",
+    txtStore: "ストア",
+    txtPartyTheme: "パーティーテーマ",
+    txtRides: "乗り物",
+    txtOptionalInBrackets: "(オプション)",
+    txtLive: "ライブ",
+    txtAudioRoom: "オーディオルーム",
+    txtPkBattle: "PKバトル",
+    txtAvtarFrame: "アバターフレーム",
+    txtAudioRequestReceivedFrom: "からオーディオリクエストを受信しました",
+    txtDistanceFromRankIs: "ランクからの距離:",
+    txtGift: "ギフト",
+    txtTotalReceivedGift: "受信したギフトの合計:",
+    txtNumberOfClubMembers: "クラブ会員数:",
+    txtNumberOfParticipantsOnRank: "ランク参加者数:",
+    txtID: "ID:",
+    txtAnnouncementWelcomeToRoom: "お知らせ: ルームへようこそ",
+    txtTeenPatti: "ティーンパッティ",
+    txtVideoCall: "ビデオ通話",
+    txtTheMoreYouInviteTheMoreRewardsYouWillGet: "招待すればするほど、より多くの報酬が\n得られます。",
+    txtReferral: "紹介",
+    txtMyRankIs: "私のランク:",
+    txtShowMore: " もっと見る",
+    txtShowLess: " 折りたたむ",
+    txtCoin: "ダイヤモンド",
+    txtTopPlayer: "トッププレイヤー: ",
+    txtGoogle: "Google",
+    txtPasswordMustBeMoreThan6Chars: "パスワードは6文字以上である必要があります",
+    txtWithdraw: "出金",
+    txtHost: "ホスト",
+    txtAgency: "エージェンシー",
+    txtCoinTrader: "ダイヤモンドトレーダー",
+    txtTopUpCoin: "ダイヤモンドをチャージ: ",
+    txtTheDistanceToUpgrade: "アップグレードまでの距離: ",
+    txtLuckyGift: "ラッキーギフト",
+    txtJoinedUsers: "参加した\nユーザー",
+    txtLiveDuration: "ライブ\n時間",
+    txtReceivedGift: "受信した\nギフト",
+    txtPublicComments: "公開\nコメント",
+    txtIncreasedFans: "増加した\nファン",
+    txtCoinsCollection: "豆\nコレクション",
+    txtReels: "リール",
+    txtMultiLive: "マルチライブ",
+    txtApple: "Apple",
+    txtMin: "分",
+    txtSubAdmin: "サブ管理者",
+    txtSlot777Game: "スロット777ゲーム",
+    txtGreedyLion3Game: "グリーディライオン3ゲーム",
+    txtRoyalFishing2Game: "ロイヤルフィッシング2ゲーム",
+    txtNationalIdPassportImage: "国民ID / パスポートの画像",
+    txtRedeemCode: "コードを利用",
+    txtIsNotAvailableForAudioCall: "は音声通話で利用できません",
+    txtIsNotAvailableForVideoCall: "はビデオ通話で利用できません",
+    txtMethod1: "方法1",
+    txtRedeemRule1: "1. 固有のコードを入力してください",
+    txtRedeemRule2: "2. コードを確認するには「利用」ボタンをクリックしてください",
+    txtRedeemRule3: "3. すぐに報酬をお楽しみください！",
+    txtBeans: "豆",
+    txtRequiredLiveTime: "必要なライブ時間（分）",
+    txtActualLiveTime: "実際のライブ時間（分）",
+    txtTronNetworkWarning: "Tronネットワークのみ - USDT TRC20のみ送信",
+    txtCryptoPayment: "ナウペイメント",
+    txtStripePayment: "Stripe支払い",
+  },
+  equalToEnglish: [],
+  mayEqualEnglish: [],
+  script: { pattern: /[\u3040-\u30FF\u4E00-\u9FFF]/, except: ["txtPk", "txtID", "txtGoogle", "txtApple"] },
+  characters: [
+    { rule: "Latin letters outside the listed rows", forbidden: /[A-Za-z]/, except: LATIN_ROWS },
+    {
+      rule: "a Latin word other than the kept names",
+      forbidden: /\b(?!(?:PK|ID|QR|Google|Apple|OTP|Tron|USDT|TRC20|Stripe|Brivel)\b)[A-Za-z]+/,
+    },
+    ...ENDINGS_AS_IN_ENGLISH,
+    ...TYPOGRAPHY,
+    ...TERMS,
+  ],
+  sharedTexts: [...SHARED_IN_ENGLISH, ["txtCoins", "txtCoin"]],
+};
