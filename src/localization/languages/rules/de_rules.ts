@@ -1,6 +1,12 @@
 import type { EnumLocalKey } from "../../enum_local";
 import type { TableRules } from "../table_rules";
-import { ENDINGS_AS_IN_ENGLISH, LATIN_SCRIPT, PK_IN_CAPITALS, WESTERN_DIGITS } from "./latin_script_rules";
+import {
+  CAPITALS_AS_IN_ENGLISH,
+  ENDINGS_AS_IN_ENGLISH,
+  LATIN_SCRIPT,
+  PK_IN_CAPITALS,
+  WESTERN_DIGITS,
+} from "./latin_script_rules";
 
 // The statements of money the admin made: the short "Admin" stands only here.
 const ADMIN_ROWS: readonly EnumLocalKey[] = [
@@ -235,6 +241,7 @@ export const deRules: TableRules = {
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     ...ENDINGS_AS_IN_ENGLISH,
+    CAPITALS_AS_IN_ENGLISH,
     { rule: "a blank before a colon", forbidden: /\s:/ },
     { rule: "a blank before ? or a single !", forbidden: /\s\?|\s!(?!!)/ },
     {

@@ -33,3 +33,26 @@ export const WESTERN_DIGITS: CharacterRule = {
 };
 
 export const PK_IN_CAPITALS: CharacterRule = { rule: "PK in capitals", forbidden: /\bPk\b|\bpk\b/ };
+
+/** Rows English writes wholly in capitals (three capitals in a row, no small letter). */
+const ENGLISH_IN_CAPITALS = /^[^\p{Ll}]*\p{Lu}{3}[^\p{Ll}]*$/u;
+
+export const CAPITALS_AS_IN_ENGLISH: CharacterRule = {
+  rule: "a small letter in a row English writes in capitals",
+  forbidden: /\p{Ll}/u,
+  whereEnglish: ENGLISH_IN_CAPITALS,
+};
+
+/** The first letter is small exactly where English begins with a small letter. */
+export const FIRST_LETTER_AS_IN_ENGLISH: readonly CharacterRule[] = [
+  {
+    rule: "begins with a capital where English begins small",
+    forbidden: /^\P{L}*\p{Lu}/u,
+    whereEnglish: /^\P{L}*\p{Ll}/u,
+  },
+  {
+    rule: "begins small where English begins with a capital",
+    forbidden: /^\P{L}*\p{Ll}/u,
+    whereEnglish: /^\P{L}*\p{Lu}/u,
+  },
+];
