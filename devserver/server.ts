@@ -1,5 +1,6 @@
 import { pathToFileURL } from "node:url";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
+import { passwordAttempts } from "./api/attempt_limiter.ts";
 import { apiAreas } from "./api/index.ts";
 import { activeUserIdOf } from "./api/user_account.ts";
 import { requestAuth } from "./auth/request_auth.ts";
@@ -41,7 +42,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   // No request log: headers carry the key and ID tokens.
   const app = Fastify({ logger: false });
   const db = new DevDb(options.dbPath, { reset: options.resetDb });
-  const ctx: ServerContext = { db, io: createSocketServer(app.server) };
+  const ctx: ServerContext = { db, io: createSocketServer(app.server), passwordAttempts: passwordAttempts() };
   acceptSockets(ctx, options.verifier, socketAreas);
 
   // Open sockets would hold the HTTP server's close.

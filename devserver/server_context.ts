@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DefaultEventsMap, Server, Socket } from "socket.io";
+import type { PasswordAttempts } from "./api/attempt_limiter.ts";
 import type { DevDb } from "./db/db.ts";
 
 /** Who a socket is, fixed by its handshake. */
@@ -15,10 +16,11 @@ type Events = DefaultEventsMap;
 export type AppSocket = Socket<Events, Events, Events, SocketUser>;
 export type AppSocketServer = Server<Events, Events, Events, SocketUser>;
 
-/** What every area gets: the database and the socket server (to push events to rooms). */
+/** What every area gets: the database, the socket server (to push events to rooms) and the attempt counts. */
 export interface ServerContext {
   db: DevDb;
   io: AppSocketServer;
+  passwordAttempts: PasswordAttempts;
 }
 
 /** A REST area, mounted under /api/client/<name>/. Routes need a signed-in user unless they set `config: { auth: "key" }`. */

@@ -2,6 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, BRUNO, headersOf, startTestServer } from "./area_test_server.ts";
+import { PASSWORD_LIMITS } from "./attempt_limiter.ts";
+import { MAX_PASSWORD_LENGTH } from "./user_account.ts";
 
 let server: DevServer;
 beforeEach(async () => {
@@ -65,6 +67,64 @@ describe("account checks before sign-in", () => {
     });
     expect(res.json()).toMatchObject({ status, isLogin });
     if (password === "nope") expect(res.json().message).toBe("Password doesn't match for this user.");
+  });
+
+  const checkPassword = (email: string, password: unknown, query = "") =>
+    server.app.inject({
+      method: "POST",
+      url: `/api/client/user/validateUserPresence?email=${encodeURIComponent(email)}&loginType=4${query}`,
+      headers: headersOf(),
+      body: { password },
+    });
+
+  it("thirty wrong passwords in a row are refused after the limit, and health requests answer meanwhile", async () => {
+    const ping = () =>
+      server.app.inject({ method: "GET", url: "/api/client/health/ping", headers: headersOf() });
+    await ping();
+    let pings = 0;
+    let checking = true;
+    const pinging = (async () => {
+      while (checking) {
+        if ((await ping()).statusCode === 200) pings += 1;
+        // Lets timers and I/O run between pings: an injected request alone never yields to them.
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+    })();
+    const statuses: number[] = [];
+    let pingsDuringFirstCheck = 0;
+    try {
+      for (let i = 0; i < 30; i++) {
+        statuses.push((await checkPassword("ava@example.test", `wrong-${i}`)).statusCode);
+        if (i === 0) pingsDuringFirstCheck = pings;
+      }
+    } finally {
+      checking = false;
+      await pinging;
+    }
+    // The first check hashed a password; a hash that blocked the server would have let none through.
+    expect(pingsDuringFirstCheck).toBeGreaterThanOrEqual(10);
+    const allowed = PASSWORD_LIMITS.account.max;
+    expect(statuses).toEqual([...Array(allowed).fill(200), ...Array(30 - allowed).fill(429)]);
+    const right = await checkPassword("AVA@example.test", "ava-demo-pass");
+    expect([right.statusCode, right.json().message]).toEqual([429, "Too many attempts. Try again later."]);
+    expect(Number(right.headers["retry-after"])).toBeGreaterThan(0);
+  });
+
+  it("one address trying many accounts is paused too", async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i <= PASSWORD_LIMITS.address.max; i++) {
+      statuses.push((await checkPassword(`someone-${i}@example.test`, "guess-123")).statusCode);
+    }
+    expect(statuses.at(-1)).toBe(429);
+    expect(statuses.slice(0, -1).every((status) => status === 200)).toBe(true);
+  });
+
+  it.each([
+    { name: "in the address", password: undefined, query: "&password=ava-demo-pass" },
+    { name: "over the length cap", password: "x".repeat(MAX_PASSWORD_LENGTH + 1), query: "" },
+    { name: "not a text", password: 12345678, query: "" },
+  ])("refuses a password $name", async ({ password, query }) => {
+    expect((await checkPassword("ava@example.test", password, query)).statusCode).toBe(400);
   });
 
   it("needs the key", async () => {

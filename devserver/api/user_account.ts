@@ -38,13 +38,18 @@ function findEmailAccount(db: DevDb, email: string): UserRow | undefined {
 const emailQuery = {
   type: "object",
   required: ["email"],
-  properties: { email: { type: "string", minLength: 1 }, loginType: { type: "string" } },
+  properties: { email: { type: "string", minLength: 1, maxLength: 254 }, loginType: { type: "string" } },
 } as const;
+
+// Longer passwords only make each check dearer; the identity provider's own rules are stricter.
+export const MAX_PASSWORD_LENGTH = 256;
+
+const TOO_MANY = { status: false, message: "Too many attempts. Try again later." } as const;
 
 /** The account checks made before sign-in, and the signed-in user's own account. */
 export const userAccountArea: ApiArea = {
   name: "user",
-  routes(app, { db }) {
+  routes(app, { db, passwordAttempts }) {
     app.post<{ Querystring: { email: string } }>(
       "/userExistsForReset",
       { config: { auth: "key" }, schema: { querystring: emailQuery } },
@@ -54,18 +59,35 @@ export const userAccountArea: ApiArea = {
           : { status: false, message: "No account found for this email.", isLogin: false },
     );
 
-    // The password comes in a JSON body; an address is kept by proxies and logs. The query form is
-    // accepted too, for clients that still send it there.
+    // The password comes in the JSON body only: an address is kept by proxies and logs. Each check
+    // counts against the account and the caller's address before any hashing is done.
     app.post<{ Querystring: { email: string; password?: string }; Body: { password?: unknown } | null }>(
       "/validateUserPresence",
       { config: { auth: "key" }, schema: { querystring: emailQuery } },
-      async (request) => {
-        const body = request.body;
-        const password = typeof body?.password === "string" ? body.password : (request.query.password ?? "");
-        const account = findEmailAccount(db, request.query.email);
+      async (request, reply) => {
+        if (request.query.password !== undefined) {
+          return reply.code(400).send({ status: false, message: "The password goes in the JSON body." });
+        }
+        const password = request.body?.password ?? "";
+        if (typeof password !== "string" || password.length > MAX_PASSWORD_LENGTH) {
+          return reply.code(400).send({ status: false, message: "The password is not valid." });
+        }
+        const email = request.query.email.trim().toLowerCase();
+        if (password !== "") {
+          const byAccount = passwordAttempts.account.take(email);
+          const byAddress = passwordAttempts.address.take(request.ip);
+          if (!byAccount || !byAddress) {
+            const wait = Math.max(
+              passwordAttempts.account.retryAfterSeconds(email),
+              passwordAttempts.address.retryAfterSeconds(request.ip),
+            );
+            return reply.code(429).header("retry-after", String(wait)).send(TOO_MANY);
+          }
+        }
+        const account = findEmailAccount(db, email);
         if (!account) return { status: true, message: "User can register with this email.", isLogin: false };
         if (password === "") return { status: false, message: "User already exists.", isLogin: true };
-        return verifyPassword(password, account.passwordHash)
+        return (await verifyPassword(password, account.passwordHash))
           ? { status: true, message: "User exists.", isLogin: true }
           : { status: false, message: "Password doesn't match for this user.", isLogin: true };
       },

@@ -3,6 +3,9 @@ import type { ControlArea } from "../server_context.ts";
 export const resetControl: ControlArea = (app, ctx) => {
   app.post("/reset", async () => {
     ctx.db.reset();
+    // A fresh start for the tests, also for the sign-in attempts counted so far.
+    ctx.passwordAttempts.account.clear();
+    ctx.passwordAttempts.address.clear();
     return { status: true, message: "reset" };
   });
 };
