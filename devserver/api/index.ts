@@ -10,6 +10,7 @@ import {
   reactionArea,
 } from "./gifts.ts";
 import { healthArea } from "./health.ts";
+import { liveRoomArea } from "./live_rooms.ts";
 import {
   followArea,
   liveCountryArea,
@@ -36,6 +37,7 @@ export const apiAreas: readonly ApiArea[] = [
   profilePhotoArea,
   followArea,
   liveCountryArea,
+  liveRoomArea,
   giftCategoryArea,
   giftArea,
   giftGalleryArea,

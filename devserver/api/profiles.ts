@@ -1,5 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
+import { liveRoomCountries } from "./live_rooms.ts";
 import { bool, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
 
 const idQuery = (key: string) =>
@@ -196,19 +197,12 @@ export const followArea: ApiArea = {
   },
 };
 
-/** Countries of the hosts who are live now, each once. */
+/** Countries of the rooms on air, each once. */
 export const liveCountryArea: ApiArea = {
   name: "liveStreamer",
-  routes(app, { db }) {
+  routes(app) {
     app.get("/fetchLiveCountries", async () => {
-      const data = db.sqlite
-        .prepare(
-          `SELECT p.country AS country, min(p.countryFlagImage) AS flag FROM user_profiles p
-           JOIN users u ON u._id = p.userId
-           WHERE p.isLive = 1 AND u.isDeactivated = 0 AND p.country <> '' GROUP BY p.country ORDER BY p.country`,
-        )
-        .all();
-      return { status: true, message: "Live countries fetched.", data };
+      return { status: true, message: "Live countries fetched.", data: liveRoomCountries() };
     });
   },
 };

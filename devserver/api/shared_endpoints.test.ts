@@ -139,13 +139,12 @@ describe("profiles", () => {
       expect(forged.statusCode).toBe(401);
     }));
 
-  it("live countries are those of live hosts, once each", async () => {
+  it("live countries are those of the rooms on air, once each, in name order", async () => {
     const { data } = await get("/liveStreamer/fetchLiveCountries");
-    expect(data).toEqual([
-      { country: "Germany", flag: "🇩🇪" },
-      { country: "India", flag: "🇮🇳" },
-      { country: "Peru", flag: "🇵🇪" },
-    ]);
+    const names = (data as { country: string }[]).map((c) => c.country);
+    expect(names).toEqual([...new Set(names)].sort((a, b) => a.localeCompare(b)));
+    expect(data).toContainEqual({ country: "India", flag: "🇮🇳" });
+    expect(data).toContainEqual({ country: "United States", flag: "🇺🇸" });
   });
 });
 

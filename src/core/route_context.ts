@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useRef, useSyncExternalStore } from "react";
 import { type RouteEntry, router } from "./router";
 
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -13,4 +13,15 @@ export function useRouteIsTop(): boolean {
   const route = useRoute();
   const isTop = () => (route ? router.isTop(route.key) : true);
   return useSyncExternalStore(router.subscribe, isTop, isTop);
+}
+
+/** While mounted, the system back button on this page runs `handler` instead of going back. */
+export function useBackPressed(handler: () => void): void {
+  const route = useRoute();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!route) return;
+    return router.onBackPressed(route.key, () => latest.current());
+  }, [route]);
 }

@@ -231,6 +231,20 @@ describe("router", () => {
       expect(r.currentRoute).toBe("/a");
     });
 
+    it("a route's own back handler answers the back button while it is on top, not code's back()", () => {
+      const r = attached();
+      void r.toNamed(n("/a"));
+      const asked = vi.fn();
+      r.onBackPressed(r.routes.at(-1)?.key ?? -1, asked);
+      pressBack();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(r.currentRoute).toBe("/a");
+      r.back();
+      expect(r.currentRoute).toBe("/");
+      pressBack();
+      expect(asked).toHaveBeenCalledTimes(1);
+    });
+
     it("after the stack is replaced, back does not return", () => {
       const r = attached();
       void r.toNamed(n("/a"));

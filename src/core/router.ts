@@ -78,6 +78,7 @@ export class Router {
   private win: Window | undefined;
   private armed = false;
   private readonly closeHooks = new Map<number, Set<() => void>>();
+  private readonly backHandlers = new Map<number, () => void>();
   // The route last told it is on top, so covered/uncovered fire once per change.
   private shownTop: number | undefined;
   private readonly covered = new Set<number>();
@@ -137,6 +138,17 @@ export class Router {
     options: NavigateOptions<RouteArguments<N>> = {},
   ): Promise<T | undefined> {
     return this.open(name, options, "all");
+  }
+
+  /**
+   * Lets the route of `key` answer the system back button itself while it is on top (the home
+   * asks whether to leave the app). Code calling `back()` is not affected. Returns the removal.
+   */
+  onBackPressed(key: number, handler: () => void): () => void {
+    this.backHandlers.set(key, handler);
+    return () => {
+      if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
+    };
   }
 
   /** Whether the route of `key` is open and on top. */
@@ -240,6 +252,7 @@ export class Router {
   /** Test hook: empty the stack without closing controllers. */
   resetForTest(): void {
     this.closeHooks.clear();
+    this.backHandlers.clear();
     this.covered.clear();
     this.shownTop = undefined;
     this.stack = [];
@@ -315,6 +328,7 @@ export class Router {
       if (this.shownTop === entry.key) this.shownTop = undefined;
       this.covered.delete(entry.key);
       registry.closeRoute(entry.key);
+      this.backHandlers.delete(entry.key);
       const hooks = this.closeHooks.get(entry.key);
       this.closeHooks.delete(entry.key);
       for (const fn of hooks ?? []) this.runGuarded(fn, "Route Closed");
@@ -365,6 +379,12 @@ export class Router {
     if (overlay) {
       this.arm();
       if (overlay.dismissible) this.closeOverlay(overlay.key);
+      return;
+    }
+    const handler = this.backHandlers.get(this.stack.at(-1)?.key ?? -1);
+    if (handler) {
+      this.arm();
+      this.runGuarded(handler, "Back Handler");
       return;
     }
     if (this.stack.length > 1) {

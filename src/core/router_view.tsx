@@ -11,7 +11,7 @@ import { ErrorBoundary } from "./error_boundary";
 import { RouteContext } from "./route_context";
 import { type OverlayEntry, type RouteEntry, router } from "./router";
 
-export { useRoute, useRouteIsTop } from "./route_context";
+export { useBackPressed, useRoute, useRouteIsTop } from "./route_context";
 
 /** What a page or overlay that failed to render shows; `onBack` closes it. */
 export type ErrorViewProps = { onBack: () => void; canGoBack: boolean };

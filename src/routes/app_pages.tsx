@@ -12,6 +12,7 @@ import { LoginBinding } from "../page/login_page/binding/login_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
 import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_banner_binding";
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
+import { StreamBinding } from "../page/stream_page/binding/stream_binding";
 import { ZeAudioRoomBinding } from "../page/ze_audio_room_page/binding/ze_audio_room_binding";
 import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
 import { readRoomArguments } from "./room_arguments";
@@ -22,6 +23,8 @@ const FillProfileView = lazy(() => import("../page/fill_profile_page/view/fill_p
 const LanguageView = lazy(() => import("../page/language_page/view/language_view"));
 const LoginView = lazy(() => import("../page/login_page/view/login_view"));
 const SplashBannerView = lazy(() => import("../page/splash_banner_page/view/splash_banner_view"));
+const BottomBarView = lazy(() => import("../page/bottom_bar_page/view/bottom_bar_view"));
+const StreamView = lazy(() => import("../page/stream_page/view/stream_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
@@ -49,9 +52,9 @@ export class AppPages {
       { name: "/login_page", binding: new LoginBinding(), page: () => <LoginView /> },
       { name: "/fill_profile_page", binding: new FillProfileBinding(), page: () => <FillProfileView /> },
       placeholder("/edit_profile"),
-      placeholder("/bottom_bar_page", new BottomBarBinding()),
+      { name: "/bottom_bar_page", binding: new BottomBarBinding(), page: () => <BottomBarView /> },
       placeholder("/feed_video_page"),
-      placeholder("/stream_page"),
+      { name: "/stream_page", binding: new StreamBinding(), page: () => <StreamView /> },
       placeholder("/feed_page"),
       placeholder("/message_page", new MessageBinding()),
       placeholder("/profile_page"),

@@ -61,10 +61,23 @@ interface CallBase<T> {
   onRefused?: (json: unknown) => void;
 }
 
+/** Query parameters in their order; a null value sends the key alone, with no "=". */
+export type QueryParams = Record<string, string | null>;
+
+/** The form-encoded query of `params` (a blank becomes "+"). */
+export function formQuery(params: QueryParams): string {
+  return Object.entries(params)
+    .map(([key, value]) => {
+      const pair = new URLSearchParams([[key, value ?? ""]]).toString();
+      return value === null ? pair.slice(0, -1) : pair;
+    })
+    .join("&");
+}
+
 export type RestCall<T> = CallBase<T> &
   (
-    | { paged?: undefined; query?: Record<string, string> }
-    | { paged: PageCounter; query: (page: PageParams) => Record<string, string> }
+    | { paged?: undefined; query?: QueryParams }
+    | { paged: PageCounter; query: (page: PageParams) => QueryParams }
   );
 
 const env = import.meta.env;
@@ -108,14 +121,14 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
   };
   try {
     showLog(lines.calling);
-    let params: Record<string, string> | undefined;
+    let params: QueryParams | undefined;
     if (call.paged) {
       call.paged.startPagination += 1;
       params = call.query({ start: String(call.paged.startPagination), limit: PAGE_LIMIT });
     } else {
       params = call.query;
     }
-    const query = params ? new URLSearchParams(params).toString() : "";
+    const query = params ? formQuery(params) : "";
     const address = apiAddress(call.path);
     const url = query ? `${address}?${query}` : address;
     const parts = { url, address, query };

@@ -88,7 +88,7 @@ describe("CountryService", () => {
 
 describe("CountryService over the live-country list", () => {
   class LiveListController extends StreamController {
-    countryList: CountryData[] = [];
+    override countryList: CountryData[] = [];
   }
   const live: CountryData[] = [
     { country: "All", flag: "" },

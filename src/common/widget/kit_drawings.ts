@@ -3,10 +3,10 @@
  * so that a tint (a CSS mask) can recolour them.
  */
 
-const svg = (viewBox: string, body: string) =>
+export const svg = (viewBox: string, body: string) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`;
 
-const stroke = (d: string, width = 2) =>
+export const stroke = (d: string, width = 2) =>
   `<path d="${d}" fill="none" stroke="#000" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 const EYE = "M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z";
@@ -75,6 +75,11 @@ const DRAWINGS: Record<string, string> = {
      <path d="M7.5 12.3l3 3 6-6" fill="none" stroke="#fff" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
 };
+
+/** Pictures a page brings along, drawn the same way; its code adds them when it loads. */
+export function addDrawings(more: Readonly<Record<string, string>>): void {
+  Object.assign(DRAWINGS, more);
+}
 
 /** A drawing as an address an image or a mask can load, or undefined when we have none. */
 export function kitDrawing(asset: string): string | undefined {

@@ -1,3 +1,3 @@
-import { Controller } from "../../../core/controller";
+import { RoomStandIn } from "../../live_page/controller/room_stand_in";
 
-export class AudioRoomController extends Controller {}
+export class AudioRoomController extends RoomStandIn {}

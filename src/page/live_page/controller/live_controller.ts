@@ -1,3 +1,3 @@
-import { Controller } from "../../../core/controller";
+import { RoomStandIn } from "./room_stand_in";
 
-export class LiveController extends Controller {}
+export class LiveController extends RoomStandIn {}

@@ -1,3 +1,3 @@
-import { Controller } from "../../../core/controller";
+import { RoomStandIn } from "../../live_page/controller/room_stand_in";
 
-export class ZeLiveController extends Controller {}
+export class ZeLiveController extends RoomStandIn {}

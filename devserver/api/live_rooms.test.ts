@@ -1,0 +1,85 @@
+// @vitest-environment node
+
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { DevServer } from "../server.ts";
+import { AVA, BRUNO, headersOf, startTestServer } from "./area_test_server.ts";
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.app.close());
+
+type Room = Record<string, unknown>;
+async function list(query: string, user = AVA): Promise<Room[]> {
+  const reply = await server.app.inject({
+    method: "GET",
+    url: `/api/client/liveStreamer/fetchLiveStreamers?${query}`,
+    headers: headersOf(user),
+  });
+  expect(reply.statusCode).toBe(200);
+  return reply.json().liveUserList;
+}
+
+describe("live lists", () => {
+  it("pages through every country when the key comes without a value, and past the end to an empty page", async () => {
+    const first = await list("liveType=explore&country&start=1&limit=20");
+    const second = await list("liveType=explore&country&start=2&limit=20");
+    const beyond = await list("liveType=explore&country&start=9&limit=20");
+    expect(first).toHaveLength(20);
+    expect(new Set([...first, ...second].map((r) => r._id)).size).toBe(first.length + second.length);
+    expect(beyond).toEqual([]);
+  });
+
+  it.each([
+    { kind: "explore", holds: (r: Room) => r.liveType !== 2 },
+    { kind: "pk", holds: (r: Room) => (r.isFake ? r.liveType === 3 : r.isPkMode === true) },
+    { kind: "audio", holds: (r: Room) => r.liveType === 2 },
+  ])("$kind holds only its kind of room", async ({ kind, holds }) => {
+    const rooms = await list(`liveType=${kind}&country&start=1&limit=50`);
+    expect(rooms.length).toBeGreaterThan(0);
+    expect(rooms.every(holds)).toBe(true);
+  });
+
+  it("filters by a country whatever its case, a blank sent as +", async () => {
+    const rooms = await list("liveType=explore&country=united+states&start=1&limit=50");
+    expect(rooms.length).toBeGreaterThan(0);
+    expect(rooms.every((r) => r.country === "United States")).toBe(true);
+  });
+
+  it("lists the rooms of followed hosts only under follow", async () => {
+    const followed = await list("liveType=follow&country&start=1&limit=50");
+    expect(followed.map((r) => r.name)).toContain("Dmitri Vasquez");
+    expect(await list("liveType=followLiveAudio&country&start=1&limit=50", BRUNO)).toEqual([
+      expect.objectContaining({ name: "Cleo Marchetti" }),
+    ]);
+  });
+
+  it("never carries a room's code or media token, and of the blocked list only the caller", async () => {
+    const rooms = [
+      ...(await list("liveType=audio&country&start=1&limit=50", BRUNO)),
+      ...(await list("liveType=pk&country&start=1&limit=50", BRUNO)),
+    ];
+    for (const room of rooms) {
+      expect(room).not.toHaveProperty("privateCode");
+      expect(room).not.toHaveProperty("token");
+    }
+    const pk = rooms.find((r) => r.name === "Dmitri Vasquez");
+    expect(pk?.blockedUsers).toEqual(["64f000000000000000000002"]);
+    const asAva = await list("liveType=pk&country&start=1&limit=50");
+    expect(asAva.find((r) => r.name === "Dmitri Vasquez")?.blockedUsers).toEqual([]);
+  });
+
+  it.each([
+    "liveType=nope&country&start=1&limit=20",
+    "liveType=explore&start=0&limit=20",
+    "liveType=new&start=1&limit=500",
+  ])("refuses %s", async (query) => {
+    const reply = await server.app.inject({
+      method: "GET",
+      url: `/api/client/liveStreamer/fetchLiveStreamers?${query}`,
+      headers: headersOf(AVA),
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+});

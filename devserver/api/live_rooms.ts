@@ -1,0 +1,94 @@
+import { type SeedRoom, seedRooms } from "../db/seed/live_rooms.ts";
+import type { ApiArea } from "../server_context.ts";
+
+const LIST_KINDS = ["explore", "new", "pk", "follow", "audio", "followLiveAudio"] as const;
+type ListKind = (typeof LIST_KINDS)[number];
+
+const isPk = (room: SeedRoom) => (room.isFake ? room.liveType === 3 : room.liveType === 1 && room.isPkMode);
+const isAudio = (room: SeedRoom) => room.liveType === 2;
+
+/** The rooms of one list kind, in the list's order. */
+function roomsOf(kind: ListKind, followed: ReadonlySet<string>): SeedRoom[] {
+  const byViews = [...seedRooms].sort((a, b) => b.view - a.view);
+  switch (kind) {
+    case "explore":
+      return byViews.filter((r) => !isAudio(r));
+    case "new":
+      return [...seedRooms]
+        .filter((r) => !isAudio(r))
+        .sort((a, b) => a.startedMinutesAgo - b.startedMinutesAgo);
+    case "pk":
+      return byViews.filter(isPk);
+    case "follow":
+      return byViews.filter((r) => !isAudio(r) && followed.has(r.userId));
+    case "audio":
+      return byViews.filter(isAudio);
+    case "followLiveAudio":
+      return byViews.filter((r) => isAudio(r) && followed.has(r.userId));
+  }
+}
+
+/**
+ * A room as a list shows it to one caller: no private code and no media token ever; of the
+ * blocked list only whether the caller is on it.
+ */
+function asListed(room: SeedRoom, me: string) {
+  const { startedMinutesAgo: _started, blockedUsers, ...shown } = room;
+  return { ...shown, blockedUsers: blockedUsers.includes(me) ? [me] : [] };
+}
+
+/** The live list and the party list. */
+export const liveRoomArea: ApiArea = {
+  name: "liveStreamer",
+  routes(app, { db }) {
+    app.get<{ Querystring: { liveType?: string; country?: string; start?: string; limit?: string } }>(
+      "/fetchLiveStreamers",
+      async (request, reply) => {
+        const kind = LIST_KINDS.find((k) => k === request.query.liveType);
+        const start = Number(request.query.start ?? "1");
+        const limit = Number(request.query.limit ?? "20");
+        if (
+          !kind ||
+          !Number.isInteger(start) ||
+          start < 1 ||
+          !Number.isInteger(limit) ||
+          limit < 1 ||
+          limit > 50
+        ) {
+          return reply.code(400).send({ status: false, message: "Invalid list request." });
+        }
+        const me = request.userId;
+        const followed = new Set(
+          db.sqlite
+            .prepare("SELECT followingId FROM follows WHERE followerId = ?")
+            .pluck()
+            .all(me) as string[],
+        );
+        // "country" without a value, or "all", is every country.
+        const country = (request.query.country ?? "").trim().toLowerCase();
+        const rooms = roomsOf(kind, followed).filter(
+          (r) => country === "" || country === "all" || r.country.toLowerCase() === country,
+        );
+        const page = rooms.slice((start - 1) * limit, start * limit).map((r) => asListed(r, me));
+        return { status: true, message: "Live users fetched.", liveUserList: page };
+      },
+    );
+
+    // The home's check for an audio room of the caller's left from an earlier run.
+    app.get("/exitAudioSession", async (request) => {
+      const mine = seedRooms.find((r) => isAudio(r) && r.userId === request.userId);
+      return {
+        status: true,
+        message: mine ? "Audio room found." : "No audio room.",
+        liveUser: mine ? { userId: mine.userId, liveHistoryId: mine.liveHistoryId } : null,
+      };
+    });
+  },
+};
+
+/** Countries of the rooms on air, each once, for the country strips. */
+export function liveRoomCountries(): { country: string; flag: string }[] {
+  const seen = new Map<string, string>();
+  for (const room of seedRooms) if (!seen.has(room.country)) seen.set(room.country, room.countryFlagImage);
+  return [...seen].sort(([a], [b]) => a.localeCompare(b)).map(([country, flag]) => ({ country, flag }));
+}

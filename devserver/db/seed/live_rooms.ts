@@ -1,0 +1,167 @@
+import { BRUNO, CLEO, DMITRI, FARID } from "./profiles.ts";
+import { AVATAR, POST } from "./shared_media.ts";
+
+/** A room on air, as the live list endpoint describes it (before the caller's view of it). */
+export interface SeedRoom {
+  _id: string;
+  userId: string;
+  name: string;
+  userName: string;
+  image: string;
+  country: string;
+  countryFlagImage: string;
+  isVerified: boolean;
+  view: number;
+  liveType: number;
+  isPkMode: boolean;
+  isFake: boolean;
+  liveHistoryId: string;
+  audioLiveType?: number;
+  roomName?: string;
+  roomImage?: string;
+  host2Name?: string;
+  host2Image?: string;
+  pkThumbnails?: string[];
+  localRank?: number;
+  remoteRank?: number;
+  localGiftCount?: number;
+  remoteGiftCount?: number;
+  blockedUsers: string[];
+  viewers?: { image: string; isProfilePicBanned: boolean }[];
+  /** Minutes since the room went live; "new" lists the newest first. */
+  startedMinutesAgo: number;
+}
+
+const COUNTRIES = [
+  ["India", "🇮🇳"],
+  ["Germany", "🇩🇪"],
+  ["Peru", "🇵🇪"],
+  ["United States", "🇺🇸"],
+  ["Brazil", "🇧🇷"],
+  ["Indonesia", "🇮🇩"],
+  ["Egypt", "🇪🇬"],
+  ["Turkey", "🇹🇷"],
+] as const;
+
+const FIRST = ["Luca", "Noor", "Kai", "Zara", "Milo", "Aiko", "Rafa", "Lina", "Theo", "Sora", "Ivy", "Omar"];
+const LAST = ["Reyes", "Hart", "Okoro", "Lund", "Sato", "Costa", "Amin", "Vale", "Kaya", "Roth"];
+
+const hex = (prefix: string, n: number) => `${prefix}${n.toString(16).padStart(24 - prefix.length, "0")}`;
+
+/** The rooms of the seeded hosts: the audio room, the PK battle and the video live. */
+const seededHosts: SeedRoom[] = [
+  {
+    _id: "67f000000000000000000001",
+    userId: CLEO,
+    name: "Cleo Marchetti",
+    userName: "cleo",
+    image: AVATAR,
+    country: "India",
+    countryFlagImage: "🇮🇳",
+    isVerified: true,
+    view: 1250,
+    liveType: 2,
+    isPkMode: false,
+    isFake: false,
+    liveHistoryId: "67f100000000000000000001",
+    audioLiveType: 1,
+    roomName: "Evening songs",
+    roomImage: POST,
+    blockedUsers: [],
+    viewers: [1, 2, 3].map(() => ({ image: AVATAR, isProfilePicBanned: false })),
+    startedMinutesAgo: 40,
+  },
+  {
+    _id: "67f000000000000000000002",
+    userId: DMITRI,
+    name: "Dmitri Vasquez",
+    userName: "dmitri",
+    image: AVATAR,
+    country: "Germany",
+    countryFlagImage: "🇩🇪",
+    isVerified: false,
+    view: 999,
+    liveType: 1,
+    isPkMode: true,
+    isFake: false,
+    liveHistoryId: "67f100000000000000000002",
+    host2Name: "Farid Haddad",
+    host2Image: AVATAR,
+    localRank: 340,
+    remoteRank: 210,
+    localGiftCount: 1500,
+    remoteGiftCount: 820,
+    blockedUsers: [BRUNO],
+    startedMinutesAgo: 25,
+  },
+  {
+    _id: "67f000000000000000000003",
+    userId: FARID,
+    name: "Farid Haddad",
+    userName: "farid",
+    image: AVATAR,
+    country: "Peru",
+    countryFlagImage: "🇵🇪",
+    isVerified: false,
+    view: 1_250_000,
+    liveType: 1,
+    isPkMode: false,
+    isFake: false,
+    liveHistoryId: "67f100000000000000000003",
+    blockedUsers: [],
+    startedMinutesAgo: 10,
+  },
+];
+
+/**
+ * Generated rooms of every kind, real and simulated, enough for several pages: video lives,
+ * PK battles, multi-live, call join, public and private audio rooms.
+ */
+const generated: SeedRoom[] = Array.from({ length: 57 }, (_, i) => {
+  const [country, flag] = COUNTRIES[i % COUNTRIES.length] as (typeof COUNTRIES)[number];
+  const name = `${FIRST[i % FIRST.length]} ${LAST[(i * 7) % LAST.length]}`;
+  const kind = i % 6;
+  const isFake = i % 5 === 4;
+  const liveType = isFake ? ([1, 3, 4, 5][i % 4] ?? 1) : ([1, 1, 2, 3, 4, 2][kind] ?? 1);
+  const isPkMode = !isFake && liveType === 1 && kind === 1;
+  const room: SeedRoom = {
+    _id: hex("67f2", i + 1),
+    userId: hex("64f9", i + 1),
+    name,
+    userName: name.toLowerCase().replace(" ", "_"),
+    image: i % 3 === 0 ? POST : AVATAR,
+    country,
+    countryFlagImage: flag,
+    isVerified: i % 4 === 0,
+    view: (i * 7919) % 24000,
+    liveType,
+    isPkMode,
+    isFake,
+    liveHistoryId: hex("67f3", i + 1),
+    blockedUsers: [],
+    startedMinutesAgo: 60 + i * 3,
+  };
+  if (liveType === 2) {
+    room.audioLiveType = kind === 5 ? 1 : 2;
+    room.roomName = `${name.split(" ")[0]}'s room`;
+    room.roomImage = POST;
+    room.viewers = [{ image: AVATAR, isProfilePicBanned: false }];
+  }
+  if (isPkMode) {
+    room.host2Name = `${FIRST[(i + 3) % FIRST.length]} ${LAST[(i + 2) % LAST.length]}`;
+    room.host2Image = AVATAR;
+    room.localRank = 100 + i;
+    room.remoteRank = 80 + i * 2;
+    room.localGiftCount = i * 37;
+    room.remoteGiftCount = i * 29;
+  }
+  if (isFake && liveType === 3) {
+    // Simulated battles name no opponent: the client picks a sample name.
+    room.pkThumbnails = [AVATAR, POST];
+    room.localRank = 100;
+    room.remoteRank = 100;
+  }
+  return room;
+});
+
+export const seedRooms: readonly SeedRoom[] = [...seededHosts, ...generated];

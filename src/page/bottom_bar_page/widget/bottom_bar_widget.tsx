@@ -1,0 +1,51 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { Builder } from "../../../core/builder";
+import { useRx } from "../../../core/rx";
+import { Utils } from "../../../utils/utils";
+import type { BottomBarController } from "../controller/bottom_bar_controller";
+
+const ICONS = [
+  ["assets/icons/ic_stream.png", "assets/icons/ic_selected_stream.png", "Stream"],
+  ["assets/icons/ic_party.png", "assets/icons/ic_selected_party.png", "Party"],
+  ["assets/icons/ic_feed.png", "assets/icons/ic_selected_feed.png", "Feed"],
+  ["assets/icons/ic_message.png", "assets/icons/ic_selected_message.png", "Message"],
+  ["assets/icons/ic_profile.png", "assets/icons/ic_selected_profile.png", "Profile"],
+] as const;
+
+/** One bar item: a selected icon (its name holds "select") is larger and set lower. */
+export function ItemWidget({ icon, label, callback }: { icon: string; label: string; callback: () => void }) {
+  const selected = icon.includes("select");
+  return (
+    <button
+      type="button"
+      className="bottom-bar-item"
+      aria-label={label}
+      aria-current={selected ? "page" : undefined}
+      data-testid={`bottom-bar-${label.toLowerCase()}`}
+      onClick={callback}
+    >
+      <AssetImage asset={icon} width={selected ? 40 : 30} style={{ marginBlockStart: selected ? 10 : 0 }} />
+    </button>
+  );
+}
+
+/** The five tabs of the home, with the system's bottom inset kept free below them. */
+export function BottomBarWidget({ controller }: { controller: BottomBarController }) {
+  const isExtendBody = useRx(Utils.isExtendBody);
+  return (
+    <Builder controller={controller} id="onChangeBottomBar">
+      {(c) => (
+        <nav className={`bottom-bar${isExtendBody ? " extended" : ""}`}>
+          {ICONS.map(([icon, selectedIcon, label], index) => (
+            <ItemWidget
+              key={label}
+              label={label}
+              icon={index === c.selectedTabIndex ? selectedIcon : icon}
+              callback={() => c.onChangeBottomBar(index)}
+            />
+          ))}
+        </nav>
+      )}
+    </Builder>
+  );
+}

@@ -1,0 +1,187 @@
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { registry } from "../../../core/registry";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
+import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
+import { LiveController } from "../../live_page/controller/live_controller";
+import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
+import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
+
+export const AUDIO_ROOM = 2;
+const PRIVATE_AUDIO_ROOM = 1;
+
+/** What the pager is opened with. */
+export interface ScrollLiveArguments {
+  /** The tapped room's position in `liveUsers`. */
+  index: number;
+  liveUsers: LiveUserList[];
+  /** The list kind of the list that opened the pager. */
+  liveType: string;
+  /** The page counter that list had reached. */
+  page: number;
+  country: string;
+  /** The code typed for the tapped private room, sent with its join. */
+  privateCode?: number;
+}
+
+/** Whether the signed-in user is in a room's blocked list; a room without a list blocks nobody. */
+export function blocksMe(room: LiveUserList): boolean {
+  return room.blockedUsers?.includes(Database.loginUserId) ?? false;
+}
+
+/** An entry point's serial queue, so one controller never enters before its previous exit ran. */
+type Step = () => unknown;
+
+/**
+ * The vertical pager of rooms: one room on screen at a time, entered and left through the
+ * app-long room controllers of the engine in use.
+ */
+export class ScrollLiveController extends Controller {
+  currentIndex = 0;
+  previousIndex: number | undefined;
+  liveUsers: LiveUserList[] = [];
+  isLoading = false;
+  readonly startIndex: number;
+  private readonly queues = new Map<object, Promise<unknown>>();
+
+  constructor(private readonly args: ScrollLiveArguments) {
+    super();
+    this.startIndex = args.index;
+  }
+
+  private get live() {
+    return Utils.isZegoEnabled ? registry.find(ZeLiveController) : registry.find(LiveController);
+  }
+
+  private get audio() {
+    return Utils.isZegoEnabled ? registry.find(ZeAudioRoomController) : registry.find(AudioRoomController);
+  }
+
+  override onInit(): void {
+    this.liveUsers = this.args.liveUsers;
+    FetchLiveUserForScrollLiveApi.startPage = this.args.page;
+    void this.onChangePage(this.args.index);
+  }
+
+  /** Leaving the pager leaves whatever room it entered. */
+  override onClose(): void {
+    this.enqueue(this.live, () => this.live.onExitPoint());
+    this.enqueue(this.audio, () => this.audio.onExitPoint());
+  }
+
+  /** Runs `step` after every step already queued for the same controller, failures included. */
+  private enqueue(controller: object, step: Step): Promise<unknown> {
+    const previous = this.queues.get(controller) ?? Promise.resolve();
+    const next = previous
+      .then(step, step)
+      .catch((error: unknown) => showLog(`Room Step Failed => ${String(error)}`));
+    this.queues.set(controller, next);
+    return next;
+  }
+
+  async onChangePage(index: number): Promise<void> {
+    // The first page has nothing before it to leave.
+    if (this.started) this.previousIndex = this.currentIndex;
+    this.started = true;
+    this.currentIndex = index;
+    showLog(`CURRENT INDEX => ${this.currentIndex}  PREVIOUS INDEX => ${this.previousIndex ?? "null"}`);
+    this.scheduleUpdate(["onChangePage"]);
+    void this.onChangeFake();
+    void this.onChangeReal();
+  }
+
+  private started = false;
+
+  private get previousRoom(): LiveUserList | undefined {
+    return this.previousIndex === undefined ? undefined : this.liveUsers[this.previousIndex];
+  }
+
+  private get currentRoom(): LiveUserList | undefined {
+    return this.liveUsers[this.currentIndex];
+  }
+
+  async onChangeFake(): Promise<void> {
+    const previous = this.previousRoom;
+    const current = this.currentRoom;
+    const fake = registry.find(FakeCommonLiveController);
+    if (previous?.isFake === true) {
+      await fake.onDisposeEveryThing();
+      Utils.isFakeLivePage = false;
+    }
+    if (current?.isFake === true) fake.onEntryPoint(this.currentIndex, this.previousIndex ?? 0, current);
+  }
+
+  async onChangeReal(): Promise<void> {
+    const previous = this.previousRoom;
+    const current = this.currentRoom;
+    if (previous && previous.isFake === false) {
+      const controller = previous.liveType === AUDIO_ROOM ? this.audio : this.live;
+      void this.enqueue(controller, () => controller.onExitPoint());
+    }
+    if (current?.isFake !== false) return;
+    const ids = [current.liveHistoryId ?? "", current.userId ?? "", current.id ?? ""] as const;
+    if (current.liveType === AUDIO_ROOM) {
+      const controller = this.audio;
+      void this.enqueue(controller, () =>
+        controller.onEntryPoint(this.currentIndex, false, ...ids, this.codeFor(current)),
+      );
+    } else {
+      const controller = this.live;
+      void this.enqueue(controller, () => controller.onEntryPoint(this.currentIndex, false, ...ids));
+    }
+  }
+
+  /**
+   * The tapped private room carries the code typed in its sheet; one reached by swiping has none
+   * yet, so its room asks for it. Lists never carry a room's code.
+   */
+  private codeFor(room: LiveUserList): { privateCode?: number; askPrivateCode?: boolean } {
+    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM) return {};
+    if (this.currentIndex === this.startIndex && this.args.privateCode !== undefined) {
+      return { privateCode: this.args.privateCode };
+    }
+    return { askPrivateCode: true };
+  }
+
+  /** The pager's swipe callback. */
+  onPageChanged(index: number): void {
+    if (index === this.currentIndex) return;
+    void this.onChangePage(index);
+    void this.onPaginationVideo(index);
+    Utils.isShowHint.value = false;
+    void Database.onSetShowHint(false);
+  }
+
+  async onPaginationVideo(index: number): Promise<void> {
+    if (this.liveUsers.length !== index + 1 || this.isLoading) return;
+    this.isLoading = true;
+    this.update(["onLoading"]);
+    try {
+      await this.onGetLiveUser();
+    } finally {
+      this.isLoading = false;
+      this.update(["onLoading"]);
+    }
+  }
+
+  async onGetLiveUser(): Promise<void> {
+    const { token, uid } = await firebaseCredentials();
+    const reply = await FetchLiveUserForScrollLiveApi.callApi(
+      this.args.country,
+      this.args.liveType,
+      token,
+      uid,
+    );
+    const rooms = reply?.liveUserList ?? [];
+    if (rooms.length === 0) FetchLiveUserForScrollLiveApi.startPage -= 1;
+    if (this.isClosed) return;
+    this.liveUsers.push(...rooms.filter((room) => !blocksMe(room)));
+    this.update(["onPages"]);
+    showLog(`Live User Pagination Data Length Type => ${this.args.liveType} => ${rooms.length}`);
+  }
+}

@@ -1,0 +1,69 @@
+import { createElement, lazy } from "react";
+import { router } from "../../../core/router";
+import { tr } from "../../../localization/translation";
+import { AppPermission } from "../../../utils/app_permission";
+import { Utils } from "../../../utils/utils";
+import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
+import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import { ScrollLiveBinding } from "../binding/scroll_live_binding";
+import { AUDIO_ROOM, blocksMe, type ScrollLiveArguments } from "../controller/scroll_live_controller";
+
+export const SCROLL_LIVE_ROUTE = "/ScrollLiveView";
+const PRIVATE_AUDIO_ROOM = 1;
+
+/** Whether a room is open or floating somewhere: one room at a time. */
+export function isAnyRoomOpen(): boolean {
+  return Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage;
+}
+
+const ScrollLiveView = lazy(() => import("../view/scroll_live_view"));
+
+async function pushPager(args: ScrollLiveArguments, onBack: () => unknown): Promise<void> {
+  if (router.currentRoute === SCROLL_LIVE_ROUTE) return;
+  await router.to(() => createElement(ScrollLiveView), {
+    name: SCROLL_LIVE_ROUTE,
+    binding: new ScrollLiveBinding(args),
+  });
+  onBack();
+}
+
+/**
+ * The tap on a room of the live or party list: refuses while a room is open or when the viewer
+ * is blocked there, asks for the microphone (and the code of a private audio room), then opens
+ * the pager over the list's rooms that do not block the viewer.
+ */
+export async function onClickLiveUser(
+  onBack: () => unknown,
+  country: string,
+  index: number,
+  liveUsers: readonly LiveUserList[],
+  liveType: string,
+  page: number,
+): Promise<void> {
+  const room = liveUsers[index];
+  if (!room) return;
+  if (isAnyRoomOpen()) {
+    Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
+    return;
+  }
+  if (blocksMe(room)) {
+    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    return;
+  }
+  const rooms = liveUsers.filter((r) => !blocksMe(r));
+  const args: ScrollLiveArguments = { index: rooms.indexOf(room), liveUsers: rooms, liveType, page, country };
+  if (room.liveType !== AUDIO_ROOM) {
+    await pushPager(args, onBack);
+    return;
+  }
+  await AppPermission.onGetMicrophonePermission(async () => {
+    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM) {
+      await pushPager(args, onBack);
+      return;
+    }
+    // The typed code goes to the server with the join; the list never holds a room's code.
+    await PrivateAudioRoomBottomSheetWidget.show(
+      (code) => void pushPager({ ...args, privateCode: code }, onBack),
+    );
+  });
+}

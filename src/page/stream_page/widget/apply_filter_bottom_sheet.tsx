@@ -1,0 +1,148 @@
+import { CommonCapitalizeWords } from "../../../common/function/common_capitalize_words";
+import { CountryService } from "../../../common/function/country_service";
+import type { TextEditingController } from "../../../common/function/text_editing_controller";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_flag_icon";
+import { Builder } from "../../../core/builder";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
+import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
+import type { StreamController } from "../controller/stream_controller";
+import { applyFilterState } from "./apply_filter_state";
+import "./apply_filter_bottom_sheet.css";
+
+/** The filled one-line search field of the country sheets; no submit action. */
+export function SearchCountryTextFieldWidget({
+  controller,
+  onChanged,
+}: {
+  controller: TextEditingController;
+  onChanged: () => void;
+}) {
+  const t = useTr();
+  const value = useRx(controller);
+  return (
+    <input
+      className="search-country-field"
+      type="search"
+      enterKeyHint="search"
+      value={value}
+      placeholder={t("txtSearchHintText")}
+      onChange={(e) => {
+        controller.text = e.target.value;
+        onChanged();
+      }}
+    />
+  );
+}
+
+function CountryChips({ controller }: { controller: StreamController }) {
+  return (
+    <Builder controller={controller} id="onChangeCountry">
+      {(c) =>
+        c.isLoadingCountry ? (
+          <div className="filter-sheet-loading">
+            <LoadingWidget size={40} />
+          </div>
+        ) : (
+          <div className="filter-sheet-chips">
+            {c.countryList.map((entry) => {
+              const value = (entry.country ?? "").toLowerCase();
+              const plainAll = entry.country === "All" && (entry.flag ?? "").trim() === "";
+              return (
+                <button
+                  key={entry.country ?? `none-${entry.flag ?? ""}`}
+                  type="button"
+                  className="filter-sheet-chip"
+                  aria-pressed={c.selectedCountry === value}
+                  onClick={() => c.onChangeCountry(value)}
+                >
+                  {plainAll ? (
+                    `  ${entry.country}  `
+                  ) : (
+                    <>
+                      <PreviewCountryFlagIcon flag={entry.flag ?? ""} size={14} />
+                      <span style={{ width: 8 }} />
+                      {CommonCapitalizeWords.onConvert(entry.country ?? "")}
+                    </>
+                  )}
+                </button>
+              );
+            })}
+          </div>
+        )
+      }
+    </Builder>
+  );
+}
+
+function SheetContent({ controller }: { controller: StreamController }) {
+  const t = useTr();
+  const isLoading = useRx(applyFilterState.isLoading);
+  return (
+    <div className="filter-sheet" data-testid="apply-filter-sheet">
+      <header className="filter-sheet-header">
+        <span className="handle" />
+        <h2 className="text-w700">{t("txtApplyFilter")}</h2>
+        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
+          <AssetImage asset="assets/icons/ic_close.webp" width={14} color="#1d1442" />
+        </button>
+      </header>
+      <div className="filter-sheet-body">
+        {isLoading ? (
+          <div className="filter-sheet-loading">
+            <LoadingWidget size={50} />
+          </div>
+        ) : (
+          <>
+            <span className="filter-sheet-label text-w600">{t("txtCountry")}</span>
+            <SearchCountryTextFieldWidget
+              controller={CountryService.searchController}
+              onChanged={() => CountryService.onSearchCountry()}
+            />
+            <div className="filter-sheet-scroll" ref={CountryService.bottomSheetScrollController.attach}>
+              <CountryChips controller={controller} />
+            </div>
+          </>
+        )}
+      </div>
+      <CustomBottomPadding offset={0} />
+    </div>
+  );
+}
+
+const LOADING_MS = 500;
+
+/** The live list's country filter: a tap on a country applies it and closes the sheet. */
+export class ApplyFilterBottomSheet {
+  static get isOpen(): boolean {
+    return applyFilterState.isOpen;
+  }
+
+  static get isLoading() {
+    return applyFilterState.isLoading;
+  }
+
+  static async onInit(): Promise<void> {
+    applyFilterState.isLoading.value = true;
+    await new Promise((resolve) => setTimeout(resolve, LOADING_MS));
+    applyFilterState.isLoading.value = false;
+  }
+
+  static async show(controller: StreamController): Promise<void> {
+    CountryService.initFilterBottomSheet();
+    applyFilterState.isOpen = true;
+    void ApplyFilterBottomSheet.onInit();
+    try {
+      await overlays.bottomSheet(<SheetContent controller={controller} />, {
+        barrierColor: "rgba(0,0,0,.45)",
+      });
+    } finally {
+      CountryService.initFilterBottomSheet();
+      applyFilterState.isOpen = false;
+    }
+  }
+}

@@ -1,0 +1,88 @@
+import { CommonCapitalizeWords } from "../../../common/function/common_capitalize_words";
+import { CountryService } from "../../../common/function/country_service";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_flag_icon";
+import { ScrollFadeEffectWidget } from "../../../common/widget/scroll_fade_effect_widget";
+import { Builder } from "../../../core/builder";
+import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
+import type { StreamController } from "../controller/stream_controller";
+import { ApplyFilterBottomSheet } from "./apply_filter_bottom_sheet";
+import { CountryTabShimmerWidget } from "./stream_shimmers";
+
+export interface CountyItemWidgetProps {
+  index: number;
+  name: string;
+  flag: string;
+  isSelected: boolean;
+  callback: () => void;
+}
+
+/** A country chip; the first chip shows the local table's own "All" label, never the server's. */
+export function CountyItemWidget({ index, name, flag, isSelected, callback }: CountyItemWidgetProps) {
+  const countries = useRx(CountryService.countries);
+  return (
+    <button type="button" className="county-item" aria-pressed={isSelected} onClick={callback}>
+      {index === 0 ? (
+        (countries[0]?.name ?? name)
+      ) : (
+        <>
+          <PreviewCountryFlagIcon flag={flag} size={14} />
+          <span style={{ width: 8 }} />
+          {CommonCapitalizeWords.onConvert(name)}
+        </>
+      )}
+    </button>
+  );
+}
+
+/** The strip of countries with live hosts, and the filter button at its end. */
+export function StreamCountryTabBarWidget({ controller }: { controller: StreamController }) {
+  const t = useTr();
+  const isTableLoading = useRx(CountryService.isLoading);
+  return (
+    <div className="stream-country-bar">
+      <div style={{ flex: 1, minWidth: 0, height: "100%" }}>
+        <ScrollFadeEffectWidget
+          axis="horizontal"
+          child={
+            <div className="stream-country-strip" ref={CountryService.scrollController.attach}>
+              <Builder controller={controller} id="onChangeCountry">
+                {(c) =>
+                  c.isLoadingCountry ? (
+                    <CountryTabShimmerWidget />
+                  ) : (
+                    c.countryList.map((entry, index) => {
+                      const value = (entry.country ?? "").toLowerCase();
+                      return (
+                        <CountyItemWidget
+                          key={entry.country ?? `none-${entry.flag ?? ""}`}
+                          index={index}
+                          name={entry.country ?? ""}
+                          flag={entry.flag ?? ""}
+                          isSelected={c.selectedCountry === value}
+                          callback={() => c.onChangeCountry(value)}
+                        />
+                      );
+                    })
+                  )
+                }
+              </Builder>
+            </div>
+          }
+        />
+      </div>
+      {!isTableLoading && (
+        <button
+          type="button"
+          className="stream-filter-button"
+          aria-label={t("txtApplyFilter")}
+          data-testid="stream-filter-button"
+          onClick={() => void ApplyFilterBottomSheet.show(controller)}
+        >
+          <AssetImage asset="assets/icons/ic_menu.webp" width={20} color="#ffffff" />
+        </button>
+      )}
+    </div>
+  );
+}

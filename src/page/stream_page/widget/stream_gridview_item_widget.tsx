@@ -1,0 +1,61 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
+import { useTr } from "../../../localization/translation";
+import type { LiveUserList } from "../model/live_user_list";
+import { liveBadge } from "./live_badge";
+
+export interface StreamGridviewItemWidgetProps {
+  name: string;
+  userName: string;
+  image: string;
+  isVerified: boolean;
+  view: number;
+  callback: () => void;
+  liveUserList: LiveUserList;
+}
+
+/** One room in a grid: the host's picture, the viewer count, the room's kind and the host's names. */
+export function StreamGridviewItemWidget({
+  name,
+  userName,
+  image,
+  isVerified,
+  view,
+  callback,
+  liveUserList,
+}: StreamGridviewItemWidgetProps) {
+  const tr = useTr();
+  const badge = liveBadge(liveUserList);
+  return (
+    <button type="button" className="stream-grid-card" data-testid="stream-grid-card" onClick={callback}>
+      <div className="picture">
+        <PreviewPostImageWidget image={image} fit="cover" isBanned={liveUserList.isProfilePicBanned} />
+      </div>
+      <div className="shade" />
+      <span className="stream-chip viewers" data-testid="viewer-chip">
+        <AssetImage asset="assets/icons/ic_live_wave.webp" width={12} color="#ffffff" />
+        <bdi>{CustomFormatNumber.onConvert(view)}</bdi>
+      </span>
+      <span className="stream-chip badge" data-testid="live-badge" data-label={badge.label ?? ""}>
+        {badge.icon && (
+          <AssetImage asset={badge.icon} width={15} color={badge.ownColours ? undefined : "#ffffff"} />
+        )}
+        {badge.label && tr(badge.label)}
+      </span>
+      <div className="stream-card-bar">
+        <div className="avatar">
+          <PreviewProfileImageWidget image={image} isProfilePicBanned={liveUserList.isProfilePicBanned} />
+        </div>
+        <div className="names">
+          <span className="name">
+            <span>{name}</span>
+            {isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
+          </span>
+          <bdi className="user-name">{userName}</bdi>
+        </div>
+      </div>
+    </button>
+  );
+}

@@ -1,0 +1,127 @@
+import { type ReactNode, useCallback, useRef } from "react";
+import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
+import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { useController, useUpdate } from "../../../core/builder";
+import { BannerServices } from "../../../utils/banner_services";
+import { type LiveTab, StreamController } from "../controller/stream_controller";
+import { PkItemShimmerWidget, StreamGridviewShimmerWidget } from "./stream_shimmers";
+import { StreamTabItemWidget } from "./stream_tab_item_widget";
+
+const GAP = 12;
+const GRID_ROW = 226 + GAP;
+const PK_ROW = 160 + GAP;
+const BANNER = 140;
+
+const gap = (key: string): VirtualRow => ({
+  key,
+  estimate: GAP,
+  render: () => <div style={{ height: GAP }} />,
+});
+const banner = (show: boolean): VirtualRow => ({
+  key: "banner",
+  estimate: show && BannerServices.homeBannerList.length > 0 ? BANNER + GAP : 0,
+  render: () => <div style={{ paddingBlockEnd: show ? GAP : 0 }}>{BannerServices.onShowBanner(show)}</div>,
+});
+
+/** The rows of a grid part: rooms `start`…`start + count - 1`, two a row. */
+function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
+  const rows: VirtualRow[] = [];
+  for (let i = start; i < start + count; i += 2) {
+    rows.push({
+      key: `room-${i}`,
+      estimate: GRID_ROW,
+      render: () => (
+        <div className="stream-grid-row">
+          <StreamTabItemWidget index={i} liveUsers={t.users} page={t.page} />
+          {i + 1 < start + count && <StreamTabItemWidget index={i + 1} liveUsers={t.users} page={t.page} />}
+        </div>
+      ),
+    });
+  }
+  return rows;
+}
+
+/** Trending puts the banner above its first four rooms; Rising and Following after them. */
+export function gridTabRows(t: LiveTab, bannerFirst: boolean): VirtualRow[] {
+  const n = t.users.length;
+  const first = gridRows(t, 0, Math.min(n, 4));
+  const second = n > 4 ? gridRows(t, 4, n - 4) : [];
+  return bannerFirst
+    ? [gap("top"), banner(n > 4), ...first, ...second]
+    : [...first, banner(n > 4), ...second];
+}
+
+/** The PK tab: one card a row, the banner standing between the fourth and the fifth. */
+export function pkTabRows(t: LiveTab): VirtualRow[] {
+  const n = t.users.length;
+  const rows: VirtualRow[] = [];
+  for (let i = 0; i < n; i++) {
+    rows.push({
+      key: `room-${i}`,
+      estimate: PK_ROW,
+      render: () => <StreamTabItemWidget index={i} liveUsers={t.users} page={t.page} />,
+    });
+    if (i === 3) rows.push(banner(n > 4));
+  }
+  return rows;
+}
+
+function TabView({
+  index,
+  rowsOf,
+  shimmer,
+}: {
+  index: number;
+  rowsOf: (t: LiveTab) => VirtualRow[];
+  shimmer: ReactNode;
+}) {
+  const controller = useController(StreamController);
+  const t = controller.tabs[index] as LiveTab;
+  useUpdate(controller, t.rebuildId);
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      t.scrollController.attach(element);
+    },
+    [t],
+  );
+  if (t.isLoading) return shimmer;
+  return (
+    <RefreshIndicator onRefresh={() => controller.onRefresh(true)} scrollRef={scrollRef}>
+      <div className="stream-tab-scroll" ref={attach} data-testid={`stream-tab-${t.liveType}`}>
+        {t.users.length === 0 ? (
+          <div className="stream-empty">
+            <NoDataFoundWidget />
+          </div>
+        ) : (
+          <VirtualColumn rows={rowsOf(t)} scrollRef={scrollRef} />
+        )}
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+const grid = <StreamGridviewShimmerWidget />;
+
+export const StreamExploreTabWidget = () => (
+  <TabView index={0} rowsOf={(t) => gridTabRows(t, true)} shimmer={grid} />
+);
+export const StreamNewTabWidget = () => (
+  <TabView index={1} rowsOf={(t) => gridTabRows(t, false)} shimmer={grid} />
+);
+export const StreamPkTabWidget = () => (
+  <TabView index={2} rowsOf={pkTabRows} shimmer={<PkItemShimmerWidget />} />
+);
+export const StreamFollowTabWidget = () => (
+  <TabView index={3} rowsOf={(t) => gridTabRows(t, false)} shimmer={grid} />
+);
+
+/** The four tab views, in tab order. */
+export const STREAM_TAB_VIEWS = [
+  StreamExploreTabWidget,
+  StreamNewTabWidget,
+  StreamPkTabWidget,
+  StreamFollowTabWidget,
+];
