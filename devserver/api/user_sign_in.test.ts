@@ -25,6 +25,11 @@ beforeEach(async () => {
 });
 afterEach(() => server.app.close());
 
+const ONE_PIXEL_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
 const headers = (uid: string) => ({ key: TEST_KEY, authorization: `Bearer ${uid}`, "x-user-uid": uid });
 
 const login = (uid: string, body: object) =>
@@ -169,9 +174,7 @@ describe("own profile", () => {
       countryFlagImage: "🇬🇭",
       bio: "Hi",
     };
-    const reply = (
-      await update(fields, new Blob([new Uint8Array([137, 80, 78, 71])], { type: "image/png" }))
-    ).json();
+    const reply = (await update(fields, new Blob([ONE_PIXEL_PNG], { type: "image/png" }))).json();
     expect(reply).toMatchObject({
       status: true,
       user: { name: "Bruno O.", userName: "bruno_o", age: 32, country: "Ghana" },
@@ -182,7 +185,27 @@ describe("own profile", () => {
   it.each([
     { name: "a taken user name", fields: { name: "B", userName: "ava", age: "1" } },
     { name: "an age that is not a number", fields: { name: "B", userName: "b", age: "x" } },
+    {
+      name: "a script as the flag",
+      fields: { name: "B", userName: "b", countryFlagImage: "javascript:alert(1)" },
+    },
+    {
+      name: "an http flag",
+      fields: { name: "B", userName: "b", countryFlagImage: "http://evil.test/f.png" },
+    },
   ])("refuses $name", async ({ fields }) => {
     expect((await update(fields)).json().status).toBe(false);
+  });
+
+  it("refuses an HTML file named .png and stores nothing", async () => {
+    const page = new Blob(["<!doctype html><script>alert(1)</script>"], { type: "image/png" });
+    const reply = (await update({ name: "B", userName: "b" }, page)).json();
+    expect(reply).toEqual({ status: false, message: "The picture must be a PNG, JPEG, GIF or WebP image." });
+    expect(server.ctx.db.sqlite.prepare("SELECT count(*) FROM user_images").pluck().get()).toBe(0);
+  });
+
+  it("keeps no picture address at sign-in that is not ours or https", async () => {
+    const reply = (await login("new-uid", { loginType: 2, image: "javascript:alert(1)" })).json();
+    expect(reply).toMatchObject({ status: true, user: { image: "" } });
   });
 });

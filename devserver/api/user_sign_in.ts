@@ -2,12 +2,12 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
+import { acceptedFlag, acceptedImageAddress, checkedImageType, IMAGE_EXTENSIONS } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
 export const REMOVED = { status: false, message: "This account has been removed." } as const;
 
-const IMAGE_TYPES: Record<string, string> = { "image/jpeg": "jpg", "image/png": "png", "image/webp": "webp" };
 const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 interface AccountRow {
@@ -169,7 +169,8 @@ const loginSchema = {
   },
 } as const;
 
-function createAccount(db: DevDb, uid: string, body: LoginBody): void {
+/** Makes the account at the first sign-in; a picture address that is not accepted is left out. */
+function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number): void {
   const id = newId();
   const name = body.name?.trim() || "New User";
   let userName = body.userName?.trim() || `@user_${id.slice(-6)}`;
@@ -180,12 +181,13 @@ function createAccount(db: DevDb, uid: string, body: LoginBody): void {
   const uniqueId = freeValue(db, "SELECT 1 AS n FROM user_profiles WHERE uniqueId = ?", () =>
     String(randomInt(10_000_000, 100_000_000)),
   );
+  const image = acceptedImageAddress(body.image ?? "", ownPort) ?? "";
   db.sqlite.transaction(() => {
     db.sqlite
       .prepare(
         "INSERT INTO users (_id, firebaseUid, name, userName, email, image, loginType, referralCode) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
       )
-      .run(id, uid, name, userName, body.email?.trim() ?? "", body.image ?? "", body.loginType, referralCode);
+      .run(id, uid, name, userName, body.email?.trim() ?? "", image, body.loginType, referralCode);
     db.sqlite.prepare("INSERT INTO user_profiles (userId, uniqueId) VALUES (?, ?)").run(id, uniqueId);
     db.sqlite.prepare("INSERT INTO user_logins (userId) VALUES (?)").run(id);
   })();
@@ -237,7 +239,7 @@ async function readForm(contentType: string, body: Buffer): Promise<FormData> {
 
 const PROFILE_FIELDS = ["name", "userName", "age", "gender", "country", "countryFlagImage", "bio"] as const;
 
-async function updateProfile(db: DevDb, user: AccountRow, form: FormData) {
+async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPort?: number) {
   const field = (name: string) => {
     const value = form.get(name);
     return typeof value === "string" ? value : undefined;
@@ -254,17 +256,21 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData) {
   const ageText = field("age")?.trim();
   const age = ageText === undefined ? (user.age ?? 0) : Number(ageText);
   if (!Number.isInteger(age) || age < 0 || age > 150) return { status: false, message: "Age is not valid." };
+  const flag = acceptedFlag(field("countryFlagImage") ?? user.countryFlagImage ?? "", ownPort);
+  if (flag === null)
+    return { status: false, message: "The flag must be a flag, one of our pictures or https." };
 
   let image = user.image;
   const file = form.get("image");
   if (file !== null && typeof file !== "string") {
-    const extension = IMAGE_TYPES[file.type];
-    if (!extension) return { status: false, message: "The picture must be a JPEG, PNG or WebP image." };
     if (file.size > MAX_IMAGE_BYTES) return { status: false, message: "The picture is too large." };
-    const id = `${newId()}.${extension}`;
+    const bytes = Buffer.from(await file.arrayBuffer());
+    const type = checkedImageType(bytes, file.type);
+    if (!type) return { status: false, message: "The picture must be a PNG, JPEG, GIF or WebP image." };
+    const id = `${newId()}.${IMAGE_EXTENSIONS[type]}`;
     db.sqlite
       .prepare("INSERT INTO user_images (id, userId, contentType, bytes) VALUES (?, ?, ?, ?)")
-      .run(id, user._id, file.type, Buffer.from(await file.arrayBuffer()));
+      .run(id, user._id, type, bytes);
     image = `storage/uploads/${id}`;
   }
   db.sqlite.transaction(() => {
@@ -284,7 +290,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData) {
         bio: field("bio") ?? user.bio ?? "",
         age,
         country: field("country") ?? user.country ?? "",
-        flag: field("countryFlagImage") ?? user.countryFlagImage ?? "",
+        flag,
       });
   })();
   return {
@@ -313,7 +319,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
       if (row && bool(row.isBlock)) return BLOCKED;
       const signUp = !row;
       if (!row) {
-        createAccount(db, request.uid, body);
+        createAccount(db, request.uid, body, request.socket.localPort);
         row = accountByUid(db, request.uid);
       }
       if (!row) return { status: false, message: "The account could not be created." };
@@ -366,7 +372,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
     } catch {
       return reply.code(400).send({ status: false, message: "The form could not be read." });
     }
-    return updateProfile(db, user, form);
+    return updateProfile(db, user, form, request.socket.localPort);
   });
 }
 
