@@ -58,10 +58,9 @@ export class EmailPasswordAuthentication {
       if (code) {
         showLog(`FirebaseAuthException => ${code}`);
         const text = SIGN_IN_FAILED[code];
-        if (text) {
-          showLog(text);
-          Utils.showToast(text);
-        }
+        if (text) showLog(text);
+        // A code without words of its own still tells the user that it failed.
+        Utils.showToast(text ?? tr("txtSomeThingWentWrong"));
       } else {
         showLog(`Email Authentication Error => ${String(error)}`);
         Utils.showToast(tr("txtSomeThingWentWrong"));

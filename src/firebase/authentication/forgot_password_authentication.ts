@@ -2,6 +2,7 @@ import { showLog } from "../../core/log";
 import { tr } from "../../localization/translation";
 import { Utils } from "../../utils/utils";
 import { firebaseAuth } from "./firebase_auth";
+import { authErrorCode, authErrorText } from "./identity_credential";
 
 export class ForgotPasswordAuthentication {
   /** Asks the provider to mail a reset link; tells the user either way. */
@@ -13,7 +14,9 @@ export class ForgotPasswordAuthentication {
     } catch (error) {
       const text = error instanceof Error ? error.message : String(error);
       showLog(`Validate User Email => Error: ${text}`);
-      Utils.showToast(`Error: ${text}`);
+      // The provider's words, never the SDK's "Firebase: Error (auth/…)." wrapping.
+      const words = authErrorCode(error) ? authErrorText(error) : text;
+      Utils.showToast(words ? `Error: ${words}` : tr("txtSomeThingWentWrong"));
     }
   }
 }

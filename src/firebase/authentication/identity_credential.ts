@@ -52,3 +52,18 @@ export function authErrorMessage(error: unknown): string {
   const message = (error as { message?: unknown } | null)?.message;
   return typeof message === "string" ? message : "";
 }
+
+// A bare server code ("TOO_MANY_ATTEMPTS_TRY_LATER") is no sentence for a user.
+const CODE_ONLY = /^[A-Z0-9_ :-]*$/;
+
+/**
+ * The provider's own words for an error without the SDK's wrapping ("Firebase: … (auth/code).");
+ * "" when it carries only a code, as the SDK's "Firebase: Error (auth/…)." does.
+ */
+export function authErrorText(error: unknown): string {
+  const text = authErrorMessage(error)
+    .replace(/^Firebase:\s*/, "")
+    .replace(/\s*\(auth\/[^)]*\)\.?$/, "")
+    .trim();
+  return text === "Error" || CODE_ONLY.test(text) ? "" : text;
+}

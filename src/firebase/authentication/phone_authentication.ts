@@ -1,4 +1,4 @@
-import type { RecaptchaVerifier } from "firebase/auth";
+import type { Auth, RecaptchaVerifier } from "firebase/auth";
 import { showLog } from "../../core/log";
 import { tr } from "../../localization/translation";
 import { useAuthEmulator } from "../../platform/firebase_app";
@@ -8,36 +8,43 @@ import { firebaseAuth } from "./firebase_auth";
 import {
   authErrorCode,
   authErrorMessage,
+  authErrorText,
   type IdentityCredential,
   toIdentityCredential,
 } from "./identity_credential";
 
-const RECAPTCHA_ID = "phone-recaptcha";
-
-let verifier: RecaptchaVerifier | undefined;
-
-/** The invisible reCAPTCHA the provider asks for before it sends a code; made once per page load. */
-async function recaptcha(): Promise<RecaptchaVerifier> {
-  const [{ RecaptchaVerifier }, auth] = await Promise.all([import("firebase/auth"), firebaseAuth()]);
+/**
+ * The invisible reCAPTCHA the provider asks for before it sends a code. A verifier serves one
+ * request only (the SDK keeps its token and its widget), so every request gets its own, in its
+ * own host element, and clears both when done.
+ */
+async function oneTimeVerifier(auth: Auth): Promise<{ verifier: RecaptchaVerifier; dispose: () => void }> {
+  const { RecaptchaVerifier } = await import("firebase/auth");
   if (useAuthEmulator) {
     // Local runs only: the emulator sends no SMS and checks no reCAPTCHA.
     auth.settings.appVerificationDisabledForTesting = true;
   }
-  if (verifier) return verifier;
-  let host = document.getElementById(RECAPTCHA_ID);
-  if (!host) {
-    host = document.createElement("div");
-    host.id = RECAPTCHA_ID;
-    document.body.appendChild(host);
-  }
-  verifier = new RecaptchaVerifier(auth, host, { size: "invisible" });
-  return verifier;
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  const verifier = new RecaptchaVerifier(auth, host, { size: "invisible" });
+  return {
+    verifier,
+    dispose: () => {
+      try {
+        verifier.clear();
+      } catch (error) {
+        showLog(`Phone Authentication reCAPTCHA Clear Failed => ${String(error)}`);
+      }
+      host.remove();
+    },
+  };
 }
 
+/** Mapped codes get their own words; the SDK's raw text ("Firebase: Error (auth/…)") never shows. */
 function sendFailedToast(error: unknown): string {
   const code = authErrorCode(error);
   if (code === "invalid-phone-number") return "The provided phone number is not valid.";
-  if (code === "too-many-requests") return authErrorMessage(error);
+  if (code === "too-many-requests") return authErrorText(error) || tr("txtSomeThingWentWrong");
   return tr("txtSomeThingWentWrong");
 }
 
@@ -46,7 +53,7 @@ function verifyFailedToast(error: unknown): string {
   if (code === "invalid-verification-code") return "The verification code is invalid";
   // The web SDK names an expired session "code-expired".
   if (code === "session-expired" || code === "code-expired") return "The verification session has expired";
-  return authErrorMessage(error);
+  return tr("txtSomeThingWentWrong");
 }
 
 export class PhoneAuthentication {
@@ -64,14 +71,14 @@ export class PhoneAuthentication {
     void onTimeout;
     let verificationId = "";
     let start: () => Promise<{ verificationId: string }>;
+    let dispose = () => {};
     try {
-      const [{ signInWithPhoneNumber }, auth, appVerifier] = await Promise.all([
-        import("firebase/auth"),
-        firebaseAuth(),
-        recaptcha(),
-      ]);
-      start = () => signInWithPhoneNumber(auth, phoneNumber, appVerifier);
+      const [{ signInWithPhoneNumber }, auth] = await Promise.all([import("firebase/auth"), firebaseAuth()]);
+      const recaptcha = await oneTimeVerifier(auth);
+      dispose = recaptcha.dispose;
+      start = () => signInWithPhoneNumber(auth, phoneNumber, recaptcha.verifier);
     } catch (error) {
+      dispose();
       showLog(`Phone Authentication Error => ${String(error)}`);
       showLog(`StackTrace => ${error instanceof Error ? (error.stack ?? "") : ""}`);
       return null;
@@ -85,6 +92,8 @@ export class PhoneAuthentication {
       closeOpenDialog();
       showLog(`Phone Authentication Error => ${String(error)}`);
       Utils.showToast(sendFailedToast(error));
+    } finally {
+      dispose();
     }
     return verificationId;
   }
