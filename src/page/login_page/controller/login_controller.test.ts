@@ -202,13 +202,23 @@ describe("Google", () => {
   });
 
   it.each([
-    { isNewUser: true, options: { name: "Red Fox", userName: "@redfox", image: "https://x/p.png" } },
-    { isNewUser: false, options: {} },
+    {
+      isNewUser: true,
+      photoURL: "https://x/p.png",
+      options: { name: "Red Fox", userName: "@redfox", image: "https://x/p.png" },
+    },
+    {
+      isNewUser: true,
+      photoURL: null,
+      options: { name: "Red Fox", userName: "@redfox", image: "storage/placeholder.svg" },
+    },
+    { isNewUser: false, photoURL: "https://x/p.png", options: {} },
   ])(
-    "new user $isNewUser sends $options and ends on the fill-profile page",
-    async ({ isNewUser, options }) => {
+    "new user $isNewUser with photo $photoURL sends $options and ends on the fill-profile page",
+    async ({ isNewUser, photoURL, options }) => {
+      await Database.onSetRandomProfileImage("storage/placeholder.svg");
       vi.spyOn(GoogleAuthentication, "signInWithGoogle").mockResolvedValue(
-        credential({ email: "red@fox.co", displayName: "Red Fox", photoURL: "https://x/p.png" }, isNewUser),
+        credential({ email: "red@fox.co", displayName: "Red Fox", photoURL }, isNewUser),
       );
       const { loginApi } = backend();
       controller.onChangeIsCheckedConditions();
@@ -296,14 +306,48 @@ describe("phone code", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
-  it("a refused code keeps the code screen", async () => {
+  it("a refused code keeps the code screen and empties the boxes", async () => {
     sendCode();
     vi.spyOn(PhoneAuthentication, "verifyOtp").mockResolvedValue(null);
     controller.phoneNumberController.text = "5550001111";
     await controller.onPhoneSendOtp();
+    controller.otpController.text = "000000";
     await controller.onVerifyOtp("000000");
     expect(controller.currentScreen).toBe("/PhoneOtpVerificationScreen");
+    expect([controller.otpController.text, controller.otpResetCount]).toEqual(["", 1]);
     expect(router.overlays).toHaveLength(0);
+  });
+
+  it.each([
+    { country: "US", number: "555000111", sent: false },
+    { country: "US", number: "5550001111", sent: true },
+    { country: "IN", number: "98765", sent: false },
+    { country: "IN", number: "987654321012345", sent: false },
+    { country: "IN", number: "9876543210", sent: true },
+  ])("$country $number: a code is sent $sent", async ({ country, number, sent }) => {
+    const send = sendCode();
+    controller.onGetPhoneNumber({ code: country, dialCode: country === "IN" ? "91" : "1" } as PhoneCountry);
+    controller.phoneNumberController.text = number;
+    await controller.onPhoneSendOtp();
+    expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
+    expect(toasts).toEqual(sent ? [] : ["please Enter Valid Phone Number"]);
+  });
+
+  it.each([
+    { name: "cannot start", send: async () => null },
+    {
+      name: "throws",
+      send: async () => {
+        throw new Error("offline");
+      },
+    },
+  ])("a request that $name closes the loading dialog and says so", async ({ send }) => {
+    vi.spyOn(PhoneAuthentication, "createUserPhoneOtpSend").mockImplementation(send);
+    controller.phoneNumberController.text = "5550001111";
+    await controller.onPhoneSendOtp();
+    expect(toasts).toEqual(["Some thing went wrong !!"]);
+    expect(router.overlays).toHaveLength(0);
+    expect(stack()).toEqual(["/login_page"]);
   });
 
   it("a new phone user gets the random name and a user name with 4 digits", async () => {
@@ -318,5 +362,9 @@ describe("phone code", () => {
     const options = loginApi.mock.calls[0]?.[6];
     expect(options).toMatchObject({ mobileNumber: "+15550001111", name: "Red Fox" });
     expect(options?.userName).toMatch(/^@redfox_\d{4}$/);
+    await vi.advanceTimersByTimeAsync(0);
+    // The spent code screen is gone: back from the profile leads to the sign-in page.
+    expect(stack()).toEqual(["/login_page", "/fill_profile_page"]);
+    expect(router.overlays).toHaveLength(0);
   });
 });

@@ -1,11 +1,9 @@
-import { createElement, type ReactNode } from "react";
 import { FetchMyCountryApi } from "../../../common/api/fetch_my_country_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset_api";
 import { VerifyMailApi } from "../../../common/api/verify_mail_api";
 import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -28,6 +26,7 @@ import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { LoginApi, type LoginOptions, type LoginType } from "../api/login_api";
 import type { LoginModel } from "../model/login_model";
+import { loginScreen } from "../screen/login_screens";
 import { hideKeyboard } from "../widget/hide_keyboard";
 import { isValidEmail, MIN_PASSWORD_LENGTH, UserNames } from "./login_rules";
 
@@ -38,13 +37,16 @@ export type LoginScreen =
   | "/SelfRegistrationScreen"
   | "/ForgotPasswordScreen";
 
-/** Builds a screen's page; the view module sets it so that the controller needs no JSX. */
-export type ScreenBuilder = (screen: LoginScreen) => ReactNode;
-
 /** 90: idle, a code may be sent again. */
 export const COUNTDOWN_IDLE = 90;
 
 const PASSWORD_MISMATCH = "Password doesn't match for this user.";
+
+/** The signed-in identity the backend calls carry. */
+interface Identity {
+  token: string;
+  uid: string;
+}
 
 interface Check {
   failed: boolean;
@@ -60,8 +62,6 @@ function passes(checks: readonly Check[]): boolean {
 
 /** Behind the sign-in page and its four screens: Google, phone code, and e-mail with password. */
 export class LoginController extends Controller {
-  static screenBuilder: ScreenBuilder = () => null;
-
   loginModel: LoginModel | null = null;
   randomName = "";
   readonly emailController = new TextEditingController();
@@ -80,10 +80,13 @@ export class LoginController extends Controller {
   private countdownTimer: ReturnType<typeof setInterval> | undefined;
   verificationId = "";
   dialCode = DeviceCountry.myPhoneCode;
+  /** The two-letter code of the country the dial code belongs to: numbers are checked against it. */
+  phoneCountryCode = DeviceCountry.myCountryCode;
+  /** Counts the clearings of the code boxes; the code input starts empty at each. */
+  otpResetCount = 0;
   /** Set once the user picks a country: the address lookup no longer presets one. */
   private isCountryPicked = false;
   readonly forgotPasswordEmailController = new TextEditingController();
-  private closeLoading: (() => void) | undefined;
 
   override onInit(): void {
     this.randomName = CustomFetchRandomName.onGet();
@@ -95,6 +98,7 @@ export class LoginController extends Controller {
     await FetchMyCountryApi.callApi();
     if (this.isCountryPicked) return;
     this.dialCode = DeviceCountry.myPhoneCode;
+    this.phoneCountryCode = DeviceCountry.myCountryCode;
     this.update(["onPhoneNumber"]);
   }
 
@@ -105,9 +109,7 @@ export class LoginController extends Controller {
 
   /** Pushes a screen over the sign-in page; back (arrow or browser) closes it. */
   openScreen(screen: LoginScreen): void {
-    void router
-      .to(() => LoginController.screenBuilder(screen), { name: screen })
-      .then(() => this.onScreenClosed(screen));
+    void router.to(() => loginScreen(screen), { name: screen }).then(() => this.onScreenClosed(screen));
   }
 
   private onScreenClosed(screen: LoginScreen): void {
@@ -127,17 +129,7 @@ export class LoginController extends Controller {
     router.back();
   }
 
-  private showLoading(): void {
-    this.closeLoading?.();
-    this.closeLoading = overlays.loading(createElement(LoadingWidget));
-  }
-
-  private hideLoading(): void {
-    this.closeLoading?.();
-    this.closeLoading = undefined;
-  }
-
-  private async identity(): Promise<{ token: string; uid: string }> {
+  private async identity(): Promise<Identity> {
     await Database.onRefreshFcmToken();
     const uid = (await FirebaseUid.onGet()) ?? "";
     const token = (await FirebaseAccessToken.onGet()) ?? "";
@@ -148,7 +140,7 @@ export class LoginController extends Controller {
   private async backendLogin(
     email: string,
     loginType: LoginType,
-    auth: { token: string; uid: string },
+    auth: Identity,
     options: LoginOptions,
   ): Promise<boolean> {
     this.loginModel = await LoginApi.callApi(
@@ -180,37 +172,39 @@ export class LoginController extends Controller {
       Utils.showToast(tr("txtPleaseAcceptTermsAndConditions"));
       return;
     }
-    this.showLoading();
-    await this.onGoogleCredential(await GoogleAuthentication.signInWithGoogle());
+    const auth = await overlays.withLoading(async () =>
+      this.onGoogleCredential(await GoogleAuthentication.signInWithGoogle()),
+    );
+    if (auth) void this.onGetProfile(auth.token, auth.uid);
   }
 
   /** A Google sign-in that came back from the provider's page (popups blocked). */
   private async onGoogleRedirectResult(): Promise<void> {
     const credential = await GoogleAuthentication.redirectResult();
     if (!credential || this.isClosed) return;
-    this.showLoading();
-    await this.onGoogleCredential(credential);
+    const auth = await overlays.withLoading(() => this.onGoogleCredential(credential));
+    if (auth) void this.onGetProfile(auth.token, auth.uid);
   }
 
-  private async onGoogleCredential(credential: IdentityCredential | null): Promise<void> {
+  /** The backend sign-in of a Google account; the identity to go on with, or null after a toast. */
+  private async onGoogleCredential(credential: IdentityCredential | null): Promise<Identity | null> {
     const auth = await this.identity();
     const profile = credential?.additionalUserInfo?.profile ?? null;
     const user = credential?.user;
     const hasEmail = (profile?.email !== undefined && profile?.email !== null) || Boolean(user?.email);
-    if (!credential || !user || !hasEmail || !user.displayName || !user.photoURL) {
+    if (!credential || !user || !hasEmail || !user.displayName) {
       Utils.showToast(tr("txtGoogleLoginFailed"));
-      this.hideLoading();
-      return;
+      return null;
     }
     const email = typeof profile?.email === "string" ? profile.email : (user.email ?? "");
     const info = credential.additionalUserInfo;
+    // An account without a photo takes the placeholder picture, as a new phone account does.
+    const image = user.photoURL || Database.randomProfileImage;
     const options: LoginOptions =
       !info || info.isNewUser
-        ? { name: user.displayName, userName: UserNames.google(user.displayName), image: user.photoURL }
+        ? { name: user.displayName, userName: UserNames.google(user.displayName), image }
         : {};
-    const ok = await this.backendLogin(email, 2, auth, options);
-    this.hideLoading();
-    if (ok) void this.onGetProfile(auth.token, auth.uid);
+    return (await this.backendLogin(email, 2, auth, options)) ? auth : null;
   }
 
   // ---- Phone number and one-time code
@@ -218,6 +212,7 @@ export class LoginController extends Controller {
   onGetPhoneNumber(country: PhoneCountry): void {
     this.isCountryPicked = true;
     this.dialCode = `+${country.dialCode}`;
+    this.phoneCountryCode = country.code;
     this.update(["onPhoneNumber"]);
   }
 
@@ -227,27 +222,32 @@ export class LoginController extends Controller {
       Utils.showToast(tr("txtPleaseEnterYourPhoneNumber"));
       return;
     }
-    const number = `${this.dialCode}${phone}`;
-    this.showLoading();
-    try {
-      const started = await PhoneAuthentication.createUserPhoneOtpSend(
-        number,
-        (id) => {
-          this.verificationId = id;
-        },
-        (id) => this.onCodeSent(id),
-      );
-      if (started === null) throw new Error("the verification did not start");
-    } catch (error) {
-      this.hideLoading();
-      showLog(`Phone OTP Sending Failed => ${String(error)}`);
-      Utils.showToast(tr("txtSomeThingWentWrong"));
+    // The phone data is loaded with the phone screen, not with the app.
+    const { isPossiblePhoneLength } = await import("./phone_number_length");
+    if (!isPossiblePhoneLength(phone, this.phoneCountryCode)) {
+      Utils.showToast(tr("txtPleaseEnterValidPhoneNumber"));
+      return;
     }
+    const number = `${this.dialCode}${phone}`;
+    await overlays.withLoading(async () => {
+      try {
+        const started = await PhoneAuthentication.createUserPhoneOtpSend(
+          number,
+          (id) => {
+            this.verificationId = id;
+          },
+          (id) => this.onCodeSent(id),
+        );
+        if (started === null) throw new Error("the verification did not start");
+      } catch (error) {
+        showLog(`Phone OTP Sending Failed => ${String(error)}`);
+        Utils.showToast(tr("txtSomeThingWentWrong"));
+      }
+    });
   }
 
   private onCodeSent(id: string): void {
     this.verificationId = id;
-    this.hideLoading();
     this.onCountTime();
     if (this.currentScreen !== "/PhoneOtpVerificationScreen") this.openScreen("/PhoneOtpVerificationScreen");
   }
@@ -280,27 +280,36 @@ export class LoginController extends Controller {
       Utils.showToast(tr("txtSomeThingWentWrong"));
       return;
     }
-    this.showLoading();
-    const credential = await PhoneAuthentication.verifyOtp(code, this.verificationId);
-    const isNew = credential?.additionalUserInfo?.isNewUser ?? false;
-    const phoneNumber = credential?.user.phoneNumber;
-    if (!credential || !phoneNumber) {
-      this.hideLoading();
-      return;
-    }
-    const auth = await this.identity();
-    const options: LoginOptions = isNew
-      ? {
-          mobileNumber: phoneNumber,
-          name: this.randomName,
-          image: Database.randomProfileImage,
-          userName: UserNames.phone(this.randomName),
-        }
-      : { mobileNumber: phoneNumber };
-    // The e-mail slot is not sent with a phone number; the device identity fills it.
-    const ok = await this.backendLogin(Database.identity, 1, auth, options);
-    this.hideLoading();
-    if (ok) void this.onGetProfile(auth.token, auth.uid);
+    const auth = await overlays.withLoading(async () => {
+      const credential = await PhoneAuthentication.verifyOtp(code, this.verificationId);
+      if (!credential) {
+        // A refused code is typed again from the first box.
+        this.onClearOtp();
+        return null;
+      }
+      const isNew = credential.additionalUserInfo?.isNewUser ?? false;
+      const phoneNumber = credential.user.phoneNumber;
+      if (!phoneNumber) return null;
+      const auth = await this.identity();
+      const options: LoginOptions = isNew
+        ? {
+            mobileNumber: phoneNumber,
+            name: this.randomName,
+            image: Database.randomProfileImage,
+            userName: UserNames.phone(this.randomName),
+          }
+        : { mobileNumber: phoneNumber };
+      // The e-mail slot is not sent with a phone number; the device identity fills it.
+      return (await this.backendLogin(Database.identity, 1, auth, options)) ? auth : null;
+    });
+    if (auth) void this.onGetProfile(auth.token, auth.uid);
+  }
+
+  /** Empties the code boxes and the code they gave. */
+  onClearOtp(): void {
+    this.otpController.clear();
+    this.otpResetCount += 1;
+    this.update(["onClearOtp"]);
   }
 
   // ---- E-mail and password
@@ -355,35 +364,32 @@ export class LoginController extends Controller {
       ...this.emailChecks(email, password),
     ];
     if (!passes(checks)) return;
-    this.showLoading();
-    const reply = await UserExistsForResetApi.callApi(email);
-    if (!reply) {
-      this.hideLoading();
-      Utils.showToast(tr("txtSomeThingWentWrong"));
-      return;
-    }
-    if (reply.isLogin !== true) {
-      this.hideLoading();
-      if (reply.status === false && reply.message === PASSWORD_MISMATCH) {
-        Utils.showToast(tr("txtPasswordDoesNotMatch"));
-        return;
+    const outcome = await overlays.withLoading(async (): Promise<Identity | "register" | null> => {
+      const reply = await UserExistsForResetApi.callApi(email);
+      if (!reply) {
+        Utils.showToast(tr("txtSomeThingWentWrong"));
+        return null;
       }
-      Utils.showToast(reply.message ?? "");
+      if (reply.isLogin !== true) {
+        if (reply.status === false && reply.message === PASSWORD_MISMATCH) {
+          Utils.showToast(tr("txtPasswordDoesNotMatch"));
+          return null;
+        }
+        Utils.showToast(reply.message ?? "");
+        return "register";
+      }
+      const credential = await EmailPasswordAuthentication.signInWithEmailPassword(email, password);
+      if (!credential?.user.email) return null;
+      const auth = await this.identity();
+      return (await this.backendLogin(credential.user.email, 4, auth, { password })) ? auth : null;
+    });
+    if (outcome === "register") {
       this.openScreen("/SelfRegistrationScreen");
-      return;
+    } else if (outcome) {
+      this.emailController.clear();
+      this.passwordController.clear();
+      void this.onGetProfile(outcome.token, outcome.uid);
     }
-    const credential = await EmailPasswordAuthentication.signInWithEmailPassword(email, password);
-    if (!credential?.user.email) {
-      this.hideLoading();
-      return;
-    }
-    const auth = await this.identity();
-    const ok = await this.backendLogin(credential.user.email, 4, auth, { password });
-    this.hideLoading();
-    if (!ok) return;
-    this.emailController.clear();
-    this.passwordController.clear();
-    void this.onGetProfile(auth.token, auth.uid);
   }
 
   async onRegisterUser(): Promise<void> {
@@ -399,45 +405,40 @@ export class LoginController extends Controller {
       { failed: confirm.trim() !== password.trim(), key: "txtPasswordAndConfirmPasswordDoNotMatch" },
     ];
     if (!passes(checks)) return;
-    this.showLoading();
-    const userName = UserNames.email(name);
-    // The check needs the address alone: the password goes to the backend only with the sign-in.
-    const reply = await VerifyMailApi.callApi(email, "");
-    if (!reply) {
-      this.hideLoading();
-      Utils.showToast(tr("txtSomeThingWentWrong"));
-      return;
-    }
-    if (reply.status !== true) {
-      Utils.showToast(tr("txtEmailAlreadyExist"));
-      this.hideLoading();
-      this.onBack();
-      return;
-    }
-    const credential = await EmailPasswordAuthentication.createUserWithEmailAndPassword(email, password);
-    if (!credential?.user.email) {
-      this.hideLoading();
-      return;
-    }
-    const auth = await this.identity();
-    const ok = await this.backendLogin(credential.user.email, 4, auth, {
-      password,
-      image: Database.randomProfileImage,
-      name,
-      userName,
+    const outcome = await overlays.withLoading(async (): Promise<Identity | "taken" | null> => {
+      const userName = UserNames.email(name);
+      // The check needs the address alone: the password goes to the backend only with the sign-in.
+      const reply = await VerifyMailApi.callApi(email, "");
+      if (!reply) {
+        Utils.showToast(tr("txtSomeThingWentWrong"));
+        return null;
+      }
+      if (reply.status !== true) {
+        Utils.showToast(tr("txtEmailAlreadyExist"));
+        return "taken";
+      }
+      const credential = await EmailPasswordAuthentication.createUserWithEmailAndPassword(email, password);
+      if (!credential?.user.email) return null;
+      const auth = await this.identity();
+      const ok = await this.backendLogin(credential.user.email, 4, auth, {
+        password,
+        image: Database.randomProfileImage,
+        name,
+        userName,
+      });
+      if (!ok) {
+        // Without its backend account the new identity would block the next try with "already in use".
+        await FirebaseDeleteAuthentication.onDelete();
+        return null;
+      }
+      this.nameController.clear();
+      this.registerEmailController.clear();
+      this.registerPasswordController.clear();
+      this.confirmPasswordController.clear();
+      return auth;
     });
-    if (!ok) {
-      // Without its backend account the new identity would block the next try with "already in use".
-      await FirebaseDeleteAuthentication.onDelete();
-      this.hideLoading();
-      return;
-    }
-    this.nameController.clear();
-    this.registerEmailController.clear();
-    this.registerPasswordController.clear();
-    this.confirmPasswordController.clear();
-    this.hideLoading();
-    void this.onGetProfile(auth.token, auth.uid);
+    if (outcome === "taken") this.onBack();
+    else if (outcome) void this.onGetProfile(outcome.token, outcome.uid);
   }
 
   async onForgotPassword(): Promise<void> {
@@ -447,15 +448,16 @@ export class LoginController extends Controller {
       { failed: !isValidEmail(email), key: "txtPleaseEnterValidEmail" },
     ];
     if (!passes(checks)) return;
-    this.showLoading();
-    const reply = await UserExistsForResetApi.callApi(email);
-    if (reply?.isLogin !== true) {
-      Utils.showToast(tr(reply ? "txtNoAccountFoundForThisEmail" : "txtSomeThingWentWrong"));
-      this.hideLoading();
-      return;
-    }
-    await ForgotPasswordAuthentication.resetPassword(email.trim());
-    this.hideLoading();
+    const sent = await overlays.withLoading(async () => {
+      const reply = await UserExistsForResetApi.callApi(email);
+      if (reply?.isLogin !== true) {
+        Utils.showToast(tr(reply ? "txtNoAccountFoundForThisEmail" : "txtSomeThingWentWrong"));
+        return false;
+      }
+      await ForgotPasswordAuthentication.resetPassword(email.trim());
+      return true;
+    });
+    if (!sent) return;
     this.onBack();
     this.emailController.text = email.trim();
     this.forgotPasswordEmailController.clear();
@@ -464,25 +466,24 @@ export class LoginController extends Controller {
   // ---- After every sign-in
 
   async onGetProfile(token: string, uid: string): Promise<void> {
-    this.showLoading();
-    await FetchSettingApi.callApi(token, uid);
-    const setting = FetchSettingApi.fetchSettingModel;
-    if (!setting?.data) {
-      this.hideLoading();
-      Utils.showToast(setting?.message || tr("txtSomeThingWentWrong"));
-      return;
-    }
-    await FetchLoginUserProfileApi.callApi(token, uid);
-    const model = FetchLoginUserProfileApi.fetchLoginUserProfileModel;
-    const id = model?.user?.id;
-    this.hideLoading();
-    if (!id) {
-      Utils.showToast(tr("txtSomeThingWentWrong"));
-      return;
-    }
+    const id = await overlays.withLoading(async () => {
+      await FetchSettingApi.callApi(token, uid);
+      const setting = FetchSettingApi.fetchSettingModel;
+      if (!setting?.data) {
+        Utils.showToast(setting?.message || tr("txtSomeThingWentWrong"));
+        return undefined;
+      }
+      await FetchLoginUserProfileApi.callApi(token, uid);
+      const id = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.id;
+      if (!id) Utils.showToast(tr("txtSomeThingWentWrong"));
+      return id;
+    });
+    if (!id || this.isClosed) return;
     void Database.onSetIsNewUser();
     void Database.onSetLoginUserId(id);
-    void Database.onSetLoginType(model?.user?.loginType ?? 0);
+    void Database.onSetLoginType(FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.loginType ?? 0);
+    // The screens of the way in are done with (a spent code, a sent reset): back leads to the sign-in page.
+    router.until("/login_page");
     void router.toNamed("/fill_profile_page").then(() => Utils.onChangeStatusBar("light"));
   }
 

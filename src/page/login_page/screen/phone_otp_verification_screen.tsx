@@ -22,7 +22,16 @@ export function PhoneOtpVerificationScreen() {
       <BackAppBarWidget />
       <ScreenHeading title={tr("txtOTPVerification")} line={tr("txtCompleteTheVerificationByEntering")} />
       <div style={{ padding: "0 15px" }}>
-        <OtpInputWidget controller={controller.otpController} />
+        <Builder controller={controller} id="onClearOtp">
+          {(c) => (
+            // A new key per clearing: the boxes start empty, the first one focused.
+            <OtpInputWidget
+              key={c.otpResetCount}
+              controller={c.otpController}
+              autoFocus={c.otpResetCount > 0}
+            />
+          )}
+        </Builder>
       </div>
       <Builder controller={controller} id="onCountTime">
         {(c) => {
@@ -32,6 +41,7 @@ export function PhoneOtpVerificationScreen() {
               type="button"
               data-testid="resend-label"
               aria-disabled={!idle}
+              dir={idle ? undefined : "ltr"}
               onClick={() => c.onTapResend()}
               style={{
                 ...(idle ? AppFontStyle.styleW600("#ff3b5c", 14) : AppFontStyle.styleW600("#000000", 14)),

@@ -5,7 +5,13 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 const LENGTH = 6;
 
 /** Six one-digit boxes; only a complete code reaches the controller, so deleting a digit keeps the last one. */
-export function OtpInputWidget({ controller }: { controller: TextEditingController }) {
+export function OtpInputWidget({
+  controller,
+  autoFocus = false,
+}: {
+  controller: TextEditingController;
+  autoFocus?: boolean;
+}) {
   const [digits, setDigits] = useState<string[]>(() => Array(LENGTH).fill(""));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -17,7 +23,8 @@ export function OtpInputWidget({ controller }: { controller: TextEditingControll
   };
 
   return (
-    <div style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
+    // A code reads left to right in every language.
+    <div dir="ltr" style={{ display: "flex", justifyContent: "space-between", gap: 8 }}>
       {digits.map((digit, index) => (
         <input
           // biome-ignore lint/suspicious/noArrayIndexKey: the six boxes never reorder
@@ -26,6 +33,8 @@ export function OtpInputWidget({ controller }: { controller: TextEditingControll
             boxes.current[index] = el;
           }}
           aria-label={`Digit ${index + 1}`}
+          // biome-ignore lint/a11y/noAutofocus: after a refused code the user types the code again at once
+          autoFocus={autoFocus && index === 0}
           inputMode="numeric"
           autoComplete={index === 0 ? "one-time-code" : "off"}
           value={digit}
