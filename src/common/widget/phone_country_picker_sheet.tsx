@@ -3,11 +3,24 @@ import { type PhoneCountry, phoneCountries } from "../../common/function/phone_c
 import { router } from "../../core/router";
 import { argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
+import { AssetImage } from "./asset_image";
 import { DEFAULT_HINT, hintVariables } from "./hint_style";
 import "./text_fields.css";
 
-/** The phone field's country list; closes with the chosen country. */
-export function PhoneCountryPickerSheet() {
+export interface PhoneCountryPickerSheetProps {
+  /** A label above the search field, with a search icon in it; none by default. */
+  searchLabel?: string;
+  searchHint?: string;
+  /** The sheet's height (a CSS length). */
+  height?: string;
+}
+
+/** The searchable country list; closes with the chosen country. */
+export function PhoneCountryPickerSheet({
+  searchLabel,
+  searchHint = "Search country",
+  height = "70dvh",
+}: PhoneCountryPickerSheetProps) {
   const [search, setSearch] = useState("");
   const shown = useMemo(() => {
     const text = search.trim().toLowerCase();
@@ -21,24 +34,38 @@ export function PhoneCountryPickerSheet() {
   }, [search]);
 
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "70dvh", padding: "16px 16px 0" }}>
-      <input
-        className="kit-text-input"
-        type="search"
-        aria-label="Search country"
-        placeholder="Search country"
-        value={search}
-        onChange={(event) => setSearch(event.target.value)}
-        style={{
-          ...AppFontStyle.styleW600("#000000", 15),
-          ...hintVariables(DEFAULT_HINT),
-          height: 45,
-          padding: "0 16px",
-          borderRadius: 12,
-          border: `1px solid ${argbToCss(0xffe4e8f0)}`,
-          outline: "none",
-        }}
-      />
+    <div style={{ display: "flex", flexDirection: "column", height, padding: "16px 16px 0" }}>
+      <label style={{ display: "flex", flexDirection: "column", gap: 6 }}>
+        {searchLabel !== undefined && (
+          <span style={AppFontStyle.styleW500("#000000", 13)}>{searchLabel}</span>
+        )}
+        <span style={{ position: "relative", display: "flex", alignItems: "center" }}>
+          {searchLabel !== undefined && (
+            <span style={{ position: "absolute", insetInlineStart: 14, pointerEvents: "none" }}>
+              <AssetImage asset="assets/icons/ic_search.webp" width={18} color={argbToCss(0xff7c7fc4)} />
+            </span>
+          )}
+          <input
+            className="kit-text-input"
+            type="search"
+            aria-label={searchLabel ?? searchHint}
+            placeholder={searchHint}
+            value={search}
+            onChange={(event) => setSearch(event.target.value)}
+            style={{
+              ...AppFontStyle.styleW600("#000000", 15),
+              ...hintVariables(DEFAULT_HINT),
+              flex: 1,
+              height: 45,
+              paddingBlock: 0,
+              paddingInline: searchLabel !== undefined ? "42px 16px" : "16px",
+              borderRadius: 12,
+              border: `1px solid ${argbToCss(0xffe4e8f0)}`,
+              outline: "none",
+            }}
+          />
+        </span>
+      </label>
       <ul style={{ listStyle: "none", margin: "8px 0 0", padding: 0, overflowY: "auto", flex: 1 }}>
         {shown.map((country: PhoneCountry) => (
           <li key={country.code}>
@@ -56,12 +83,14 @@ export function PhoneCountryPickerSheet() {
                 borderBottom: `1px solid ${argbToCss(0xffe4e8f0)}`,
                 background: "transparent",
                 cursor: "pointer",
-                textAlign: "left",
+                textAlign: "start",
               }}
             >
               <span style={{ fontSize: 22, lineHeight: 1 }}>{country.flag}</span>
               <span style={{ ...AppFontStyle.styleW500("#000000", 15), flex: 1 }}>{country.name}</span>
-              <span style={AppFontStyle.styleW500(argbToCss(0xff7c7fc4), 14)}>+{country.dialCode}</span>
+              <span dir="ltr" style={AppFontStyle.styleW500(argbToCss(0xff7c7fc4), 14)}>
+                {`+${country.dialCode}`}
+              </span>
             </button>
           </li>
         ))}

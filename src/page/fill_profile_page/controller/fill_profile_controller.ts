@@ -3,7 +3,6 @@ import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_ap
 import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import type { ApplyReferralCodeModel } from "../../../common/model/apply_referral_code_model";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -114,7 +113,13 @@ export class FillProfileController extends Controller {
   async onChangeCountry(): Promise<void> {
     // The picker carries the phone-number data of every country: loaded when first asked for.
     const { PhoneCountryPickerSheet } = await import("../../../common/widget/phone_country_picker_sheet");
-    const country = await overlays.bottomSheet<PhoneCountry>(createElement(PhoneCountryPickerSheet));
+    const country = await overlays.bottomSheet<PhoneCountry>(
+      createElement(PhoneCountryPickerSheet, {
+        searchLabel: tr("txtSearch"),
+        searchHint: tr("txtTypeSomething"),
+        height: "calc(100dvh * 2 / 3)",
+      }),
+    );
     if (!country) return;
     this.countryController.text = country.name;
     this.flagController.text = country.flag;
@@ -152,22 +157,22 @@ export class FillProfileController extends Controller {
       Utils.showToast(tr(failed.key));
       return;
     }
-    const close = overlays.loading(createElement(LoadingWidget));
-    this.editProfileModel = await EditProfileApi.callApi(
-      {
-        age: this.ageController.text.trim(),
-        bio: this.bioController.text,
-        country: this.countryController.text,
-        flag: this.flagController.text,
-        gender: this.isMale ? "Male" : "Female",
-        image: this.pickImage,
-        name: this.nameController.text.trim(),
-        userName: this.userNameController.text.trim(),
-      },
-      this.token,
-      this.uid,
+    this.editProfileModel = await overlays.withLoading(() =>
+      EditProfileApi.callApi(
+        {
+          age: this.ageController.text.trim(),
+          bio: this.bioController.text,
+          country: this.countryController.text,
+          flag: this.flagController.text,
+          gender: this.isMale ? "Male" : "Female",
+          image: this.pickImage,
+          name: this.nameController.text.trim(),
+          userName: this.userNameController.text.trim(),
+        },
+        this.token,
+        this.uid,
+      ),
     );
-    close();
     if (this.editProfileModel?.status !== true) {
       Utils.showToast(
         this.editProfileModel ? (this.editProfileModel.message ?? "") : tr("txtSomeThingWentWrong"),
