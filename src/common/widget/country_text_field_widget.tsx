@@ -29,7 +29,7 @@ export function CountryTextFieldWidget({ flag, countryName, onTap }: CountryText
         border: `1px solid ${argbToCss(0xff4da3ff, 0.2)}`,
         borderRadius: 10,
         cursor: "pointer",
-        textAlign: "left",
+        textAlign: "start",
       }}
     >
       <span style={{ fontSize: 20, lineHeight: 1 }}>{flag}</span>

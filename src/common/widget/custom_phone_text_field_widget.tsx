@@ -76,7 +76,8 @@ export function CustomPhoneTextFieldWidget({
             alignItems: "center",
             gap: 4,
             height: "100%",
-            padding: "0 4px 0 10px",
+            paddingBlock: 0,
+            paddingInline: "10px 4px",
             border: "none",
             background: "transparent",
             cursor: "pointer",
@@ -84,10 +85,11 @@ export function CustomPhoneTextFieldWidget({
         >
           <AssetImage asset="kit:down_arrow" width={18} color={argbToCss(0xff7c7fc4)} />
           <span style={{ fontSize: 20, lineHeight: 1 }}>{country.flag}</span>
-          <span style={AppFontStyle.styleW600("#000000", 15)}>+{country.dialCode}</span>
+          <span dir="ltr" style={AppFontStyle.styleW600("#000000", 15)}>{`+${country.dialCode}`}</span>
         </button>
         <input
-          className="kit-text-input"
+          className="kit-text-input kit-ltr-input"
+          dir="ltr"
           type="tel"
           inputMode="tel"
           aria-label={title}
@@ -108,11 +110,11 @@ export function CustomPhoneTextFieldWidget({
             flex: 1,
             minWidth: 0,
             height: "100%",
-            padding: "0 12px 0 6px",
+            paddingBlock: 0,
+            paddingInline: "6px 12px",
             border: "none",
             outline: "none",
             background: "transparent",
-            textAlign: "left",
           }}
         />
       </div>
@@ -122,7 +124,8 @@ export function CustomPhoneTextFieldWidget({
           style={{
             ...AppFontStyle.styleW400(argbToCss(0xffff3b5c), 12),
             display: "block",
-            margin: "6px 0 0 12px",
+            margin: "6px 0 0",
+            marginInlineStart: 12,
           }}
         >
           Invalid Mobile Number

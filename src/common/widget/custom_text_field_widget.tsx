@@ -30,6 +30,8 @@ export interface CustomTextFieldWidgetProps {
   isPassword?: boolean;
   isObscure?: boolean;
   onTapPasswordIcon?: () => void;
+  /** "ltr" for text that reads left to right in every language: e-mails, phone numbers, "@" names. */
+  textDirection?: "ltr";
 }
 
 /** The labelled one-line field of the app's forms; the caller owns the text and the flags. */
@@ -51,6 +53,7 @@ export function CustomTextFieldWidget({
   isPassword = false,
   isObscure = false,
   onTapPasswordIcon,
+  textDirection,
 }: CustomTextFieldWidgetProps) {
   const own = useMemo(() => new TextEditingController(), []);
   const text = controller ?? own;
@@ -79,7 +82,8 @@ export function CustomTextFieldWidget({
         }}
       >
         <input
-          className="kit-text-input"
+          className={textDirection === "ltr" ? "kit-text-input kit-ltr-input" : "kit-text-input"}
+          dir={textDirection}
           value={value}
           placeholder={hintText}
           type={isPassword && isObscure ? "password" : "text"}

@@ -28,7 +28,7 @@ function UserNameMark({ controller }: { controller: FillProfileController }) {
       {(c) => (
         <span
           data-testid="user-name-mark"
-          style={{ width: 20, marginRight: 14, fontSize: 16, textAlign: "center" }}
+          style={{ width: 20, marginInlineEnd: 14, fontSize: 16, textAlign: "center" }}
         >
           {checking ? (
             <span role="status" title="Checking">
@@ -109,7 +109,7 @@ export default function FillProfileView() {
                   aria-hidden="true"
                   style={{
                     position: "absolute",
-                    right: 2,
+                    insetInlineEnd: 2,
                     bottom: 2,
                     display: "grid",
                     placeItems: "center",
@@ -136,6 +136,7 @@ export default function FillProfileView() {
             hintText={tr("txtEnterUserName")}
             controller={controller.userNameController}
             keyboardType="email"
+            textDirection="ltr"
             onChanged={() => void controller.onChangeUserName()}
             suffixIcon={<UserNameMark controller={controller} />}
           />
@@ -145,6 +146,7 @@ export default function FillProfileView() {
               hintText={tr("txtEnterEmail")}
               controller={controller.emailController}
               enabled={false}
+              textDirection="ltr"
             />
           )}
           {type === 1 && (
@@ -153,6 +155,7 @@ export default function FillProfileView() {
               hintText={tr("txtEnterYourPhoneNumber")}
               controller={controller.phoneController}
               enabled={false}
+              textDirection="ltr"
             />
           )}
           <CustomTextFieldWidget
@@ -174,7 +177,7 @@ export default function FillProfileView() {
                     onClick={() => void c.onApplyReferralCode()}
                     style={{
                       ...AppFontStyle.styleW600(c.isReferralApplied ? "#ff3b5c" : "#ffffff", 13),
-                      marginRight: 8,
+                      marginInlineEnd: 8,
                       padding: "8px 14px",
                       border: "none",
                       borderRadius: 100,

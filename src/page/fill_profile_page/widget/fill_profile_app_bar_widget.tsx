@@ -11,7 +11,7 @@ export function FillProfileAppBarWidget() {
       box={{
         height: "calc(env(safe-area-inset-top, 0px) + 60px)",
         paddingTop: "env(safe-area-inset-top, 0px)",
-        paddingLeft: 15,
+        paddingInlineStart: 15,
         flexShrink: 0,
       }}
     />

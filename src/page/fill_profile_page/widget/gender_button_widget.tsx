@@ -34,7 +34,7 @@ export function GenderButtonWidget({
       <span style={{ width: 35, fontSize: 26, lineHeight: 1 }} aria-hidden="true">
         {picture}
       </span>
-      <span style={{ ...AppFontStyle.styleW600("#000000", 15), flex: 1, textAlign: "left" }}>{title}</span>
+      <span style={{ ...AppFontStyle.styleW600("#000000", 15), flex: 1, textAlign: "start" }}>{title}</span>
       <CustomRadioButtonWidget isSelected={isSelected} size={20} borderColor="#6a5cff" fillColor="#6a5cff" />
     </button>
   );

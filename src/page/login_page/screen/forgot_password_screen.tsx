@@ -21,6 +21,7 @@ export function ForgotPasswordScreen() {
           title={tr("txtEnterEmail")}
           hintText={tr("txtEnterEmail")}
           controller={controller.forgotPasswordEmailController}
+          textDirection="ltr"
         />
       </div>
     </LoginScreenFrame>

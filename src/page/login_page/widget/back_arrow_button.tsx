@@ -1,4 +1,5 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import "./sign_in.css";
 
 /** The black back arrow at the start of the onboarding pages' bars. */
 export function BackArrowButton({ onTap }: { onTap: () => void }) {
@@ -6,6 +7,7 @@ export function BackArrowButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       aria-label="Back"
+      className="sign-in-back-arrow"
       onClick={onTap}
       style={{
         display: "grid",

@@ -31,7 +31,7 @@ export function GoogleAndPhoneButtonWidget({
       <span
         style={{
           position: "absolute",
-          left: 6,
+          insetInlineStart: 6,
           display: "grid",
           placeItems: "center",
           width: 42,

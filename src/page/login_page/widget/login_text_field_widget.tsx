@@ -15,6 +15,7 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
         hintText={tr("txtEnterYourEmailId")}
         controller={controller.emailController}
         keyboardType="text"
+        textDirection="ltr"
       />
       <Builder controller={controller} id="password">
         {(c) => (

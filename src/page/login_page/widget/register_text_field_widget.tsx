@@ -22,6 +22,7 @@ export function RegisterTextFieldWidget({ controller }: { controller: LoginContr
             title={tr("txtEnterEmail")}
             hintText={tr("txtEnterEmail")}
             controller={c.registerEmailController}
+            textDirection="ltr"
           />
           <CustomTextFieldWidget
             title={tr("txtEnterPassword")}

@@ -39,7 +39,7 @@ export default function SplashBannerView() {
             style={{
               position: "absolute",
               top: "calc(env(safe-area-inset-top, 0px) + 12px)",
-              right: 15,
+              insetInlineEnd: 15,
               padding: "6px 14px",
               border: "none",
               borderRadius: 100,
