@@ -27,6 +27,9 @@ const here = (path: string): string => fileURLToPath(new URL(path, import.meta.u
 
 export const DEFAULT_API_KEY = "vandrelo-local-key";
 export const DEFAULT_PORT = 5055;
+// Loopback only, and no setting changes it: the control routes, the demo key and the emulator's
+// unsigned tokens are for this machine alone.
+export const LISTEN_HOST = "127.0.0.1";
 export const DEFAULT_EMULATOR_HOST = "127.0.0.1:9099";
 
 export const defaultPaths = {

@@ -12,6 +12,7 @@ import {
   type DevServerOptions,
   defaultPaths,
   envSettings,
+  LISTEN_HOST,
   PROJECT_ID,
 } from "./config.ts";
 import { controlAreas } from "./control/index.ts";
@@ -101,7 +102,7 @@ async function main(): Promise<void> {
     appOrigins: env.appOrigins,
     verifier: new EmulatorTokenVerifier(env.emulatorHost, PROJECT_ID),
   });
-  await app.listen({ host: "127.0.0.1", port: env.port });
+  await app.listen({ host: LISTEN_HOST, port: env.port });
   console.log(`Sample backend on ${app.listeningOrigin}/${env.control ? " (control routes on)" : ""}`);
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {

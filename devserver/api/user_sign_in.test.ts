@@ -187,11 +187,11 @@ describe("own profile", () => {
     { name: "an age that is not a number", fields: { name: "B", userName: "b", age: "x" } },
     {
       name: "a script as the flag",
-      fields: { name: "B", userName: "b", countryFlagImage: "javascript:alert(1)" },
+      fields: { name: "B", userName: "b", age: "1", countryFlagImage: "javascript:alert(1)" },
     },
     {
       name: "an http flag",
-      fields: { name: "B", userName: "b", countryFlagImage: "http://evil.test/f.png" },
+      fields: { name: "B", userName: "b", age: "1", countryFlagImage: "http://evil.test/f.png" },
     },
   ])("refuses $name", async ({ fields }) => {
     expect((await update(fields)).json().status).toBe(false);

@@ -53,6 +53,25 @@ describe("EmulatorTokenVerifier", () => {
     await expect(verifier.verify(token(goodClaims))).resolves.toBeNull();
   });
 
+  it.each([
+    { host: "10.0.0.5:9099" },
+    { host: "emulator.example.test:9099" },
+    { host: "127.0.0.1.evil.test:9099" },
+    { host: "127.0.0.1@evil.test:9099" },
+    { host: "evil.test#127.0.0.1:9099" },
+    { host: "127.0.0.1:9099/path" },
+    { host: "0.0.0.0:9099" },
+  ])("refuses an emulator at $host, not on loopback", ({ host }) => {
+    expect(() => new EmulatorTokenVerifier(host, "demo-vandrelo")).toThrow("must run on this machine");
+  });
+
+  it.each([{ host: "127.0.0.1:9099" }, { host: "localhost:9099" }, { host: "[::1]:9099" }])(
+    "accepts an emulator at $host",
+    ({ host }) => {
+      expect(() => new EmulatorTokenVerifier(host, "demo-vandrelo")).not.toThrow();
+    },
+  );
+
   it("throws when the emulator fails, so an outage is not taken for a bad token", async () => {
     const { verifier } = setup({ status: 503 });
     await expect(verifier.verify(token(goodClaims))).rejects.toThrow("503");

@@ -31,6 +31,18 @@ function decodeClaims(idToken: string): Claims | null {
   }
 }
 
+const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/** Whether "host:port" names this machine and nothing more (no credentials, no path). */
+export function isLoopbackHost(host: string): boolean {
+  try {
+    const url = new URL(`http://${host}`);
+    return url.host === host.toLowerCase() && LOOPBACK_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Checks ID tokens of the Firebase Auth emulator. Its tokens are unsigned, so the claims are checked
  * here and the emulator is asked whether the account behind the token exists.
@@ -43,7 +55,12 @@ export class EmulatorTokenVerifier implements TokenVerifier {
     private readonly projectId: string,
     private readonly fetchFn: typeof fetch = fetch,
     private readonly now: () => number = Date.now,
-  ) {}
+  ) {
+    // The emulator signs nothing and vouches for any account it holds: one elsewhere could vouch for anyone.
+    if (!isLoopbackHost(emulatorHost)) {
+      throw new Error(`The Auth emulator must run on this machine, not at ${emulatorHost}`);
+    }
+  }
 
   async verify(idToken: string): Promise<VerifiedToken | null> {
     const now = this.now();
