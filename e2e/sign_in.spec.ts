@@ -1,113 +1,27 @@
-import type { BrowserContext, Page, Request } from "@playwright/test";
-import { API_KEY, BACKEND_URL, EMULATOR_URL, PROJECT_ID } from "./e2e_env.ts";
-import { clearEmulatorAccounts, expect, resetBackend, signInWithEmulator, test } from "./fixtures.ts";
-
-/*
- * The Firebase SDK and the Auth emulator's helper frame talk through Google's iframe library, which
- * tests cannot fetch (pages reach loopback only). This stand-in gives both sides the few calls they
- * make: open a child frame, register a handler, send to the other side and get its answers.
- */
-const SCRIPT = `(() => {
-  const ports = [];
-  const pending = new Map();
-  let seq = 0;
-  class Port {
-    constructor(target) { this.target = target; this.handlers = {}; }
-    register(name, fn) { this.handlers[name] = fn; if (!ports.includes(this)) ports.push(this); }
-    send(name, data, cb) {
-      const id = String(++seq) + ":" + Math.random();
-      pending.set(id, cb);
-      this.target().postMessage({ gapiStandIn: "call", name, data, id }, "*");
-    }
-    ping(cb) { if (cb) cb(); return Promise.resolve(); }
-    restyle() { return Promise.resolve(); }
-  }
-  window.addEventListener("message", (e) => {
-    const m = e.data;
-    if (!m || !m.gapiStandIn) return;
-    if (m.gapiStandIn === "call") {
-      const port = ports.find((p) => p.handlers[m.name] && p.target() === e.source);
-      const result = port ? port.handlers[m.name](m.data) : undefined;
-      e.source.postMessage({ gapiStandIn: "reply", id: m.id, result: [result] }, "*");
-    } else if (m.gapiStandIn === "reply") {
-      const cb = pending.get(m.id);
-      pending.delete(m.id);
-      try { if (cb) cb(m.result); } catch (error) { console.warn("gapi stand-in callback", String(error)); }
-    }
-  });
-  const context = {
-    open(options, ready) {
-      const frame = document.createElement("iframe");
-      Object.assign(frame.style, (options.attributes || {}).style || {});
-      frame.setAttribute("aria-hidden", "true");
-      const loaded = new Promise((resolve) => { frame.onload = resolve; });
-      frame.src = options.url;
-      (options.where || document.body).appendChild(frame);
-      return loaded.then(() => ready(new Port(() => frame.contentWindow)));
-    },
-    getParentIframe() { return new Port(() => window.parent); },
-  };
-  window.gapi = {
-    load(_name, options) { setTimeout(typeof options === "function" ? options : options.callback, 0); },
-    iframes: { getContext: () => context, CROSS_ORIGIN_IFRAMES_FILTER: () => true, Iframe: function Iframe() {} },
-  };
-  const onload = /[?&]onload=([^&]+)/.exec((document.currentScript && document.currentScript.src) || "");
-  if (onload && typeof window[onload[1]] === "function") setTimeout(window[onload[1]], 0);
-  if (typeof window.gapi_onload === "function") setTimeout(window.gapi_onload, 0);
-})();`;
-
-async function serveGapiStandIn(context: BrowserContext): Promise<void> {
-  await context.route(
-    (url) => url.hostname === "apis.google.com" && url.pathname === "/js/api.js",
-    (route) => route.fulfill({ contentType: "text/javascript", body: SCRIPT }),
-  );
-}
-
-const visibleRoute = (page: Page, name: string) => page.locator(`.route:not([hidden])[data-route="${name}"]`);
-const isApi = (request: Request) => request.url().includes("/api/client/");
-
-/** Nothing secret in what the page printed: no ID token, key, bearer header or password. */
-function expectNoSecrets(lines: readonly string[], password?: string) {
-  for (const line of lines) {
-    expect(line).not.toMatch(/eyJ[\w-]{10,}\.|Bearer [^*\s]/);
-    expect(line).not.toContain(API_KEY);
-    if (password) expect(line).not.toContain(password);
-  }
-}
-
-async function emulatorCode(phoneNumber: string): Promise<string> {
-  const response = await fetch(`${EMULATOR_URL}/emulator/v1/projects/${PROJECT_ID}/verificationCodes`);
-  const { verificationCodes } = (await response.json()) as {
-    verificationCodes: { phoneNumber: string; code: string }[];
-  };
-  const entry = verificationCodes.filter((c) => c.phoneNumber === phoneNumber).at(-1);
-  if (!entry) throw new Error(`no code for ${phoneNumber}`);
-  return entry.code;
-}
-
-/** A toast appeared; waits until it has gone, since toasts cover the screens' bottom buttons. */
-async function toastShown(page: Page, text: string) {
-  const toast = page.getByText(text, { exact: true });
-  await expect(toast.last()).toBeVisible();
-  // A toast stays while the pointer rests on it.
-  await page.mouse.move(0, 0);
-  await expect(toast).toHaveCount(0, { timeout: 10_000 });
-}
-
-/** The names of a multipart body's parts, in order. */
-function partNames(body: string): string[] {
-  return [...body.matchAll(/form-data; name="([^"]+)"/g)].map((m) => m[1] ?? "");
-}
+import type { Page } from "@playwright/test";
+import { API_KEY, BACKEND_URL, EMULATOR_URL } from "./e2e_env.ts";
+import { expect, signInWithEmulator, test } from "./fixtures.ts";
+import {
+  emulatorCode,
+  expectNoSecrets,
+  inIndia,
+  isApi,
+  openPhoneScreen,
+  partNames,
+  routeStack,
+  sendCode,
+  serveGapiStandIn,
+  toastShown,
+  typeCode,
+  uniqueEmail,
+  uniqueIndianMobile,
+  visibleRoute,
+} from "./sign_in_helpers.ts";
 
 const ONE_PIXEL_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-
-test.beforeEach(async () => {
-  await resetBackend();
-  await clearEmulatorAccounts();
-});
 
 /** Saves the fill-profile form and checks the way home. */
 async function saveProfile(page: Page, options: { picture?: boolean } = {}) {
@@ -153,6 +67,7 @@ test.describe("sign-in", () => {
     page,
     consoleLines,
   }) => {
+    const address = uniqueEmail("red.fox");
     await page.goto("/");
     await expect(visibleRoute(page, "/login_page")).toBeVisible();
     const requests: string[] = [];
@@ -166,8 +81,8 @@ test.describe("sign-in", () => {
     for (const { e, p, toast } of [
       { e: "", p: "secret12", toast: "please enter email" },
       { e: "a@b", p: "secret12", toast: "please enter valid email" },
-      { e: "red.fox@example.test", p: "", toast: "Please enter password" },
-      { e: "red.fox@example.test", p: "12345", toast: "password must be more than 6 characters" },
+      { e: address, p: "", toast: "Please enter password" },
+      { e: address, p: "12345", toast: "password must be more than 6 characters" },
     ]) {
       await email.fill(e);
       await password.fill(p);
@@ -182,7 +97,7 @@ test.describe("sign-in", () => {
     const register = page.getByTestId("register-screen");
     await expect(register).toBeVisible();
     await register.getByPlaceholder("Enter your name").fill("Red Fox");
-    await register.getByPlaceholder("Enter email").fill("red.fox@example.test");
+    await register.getByPlaceholder("Enter email").fill(address);
     await register.getByPlaceholder("Enter password").fill("secret12");
     await register.getByPlaceholder("Confirm password").fill("secret12");
     const login = page.waitForRequest((r) => r.url().includes("/loginOrRegisterUser"));
@@ -200,39 +115,33 @@ test.describe("sign-in", () => {
     ]);
     expect(body.userName).toMatch(/^@redfox_[a-z0-9]{4}_\d{4}$/);
     expect(new URL((await login).url()).search).toBe("");
+    await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+    // The registration screen is gone: back returns to the sign-in page.
+    expect(await routeStack(page)).toEqual(["/login_page", "/fill_profile_page"]);
     await saveProfile(page);
     expect(await page.evaluate(() => localStorage.getItem("loginUserProfile"))).not.toContain("password");
     expectNoSecrets(consoleLines, "secret12");
   });
 
-  test("phone: preset dial code, countdown, a wrong code, then the right one", async ({
+  test("phone: preset dial code, countdown, a wrong code clears the boxes, then the right one", async ({
     page,
     consoleLines,
   }) => {
-    await page.route("**/geo/json", (route) =>
-      route.fulfill({ json: { country: "India", countryCode: "IN" } }),
-    );
-    await page.goto("/");
-    await expect(visibleRoute(page, "/login_page")).toBeVisible();
-    await page.getByRole("button", { name: "Mobile Login" }).click();
-    const phone = page.getByTestId("phone-screen");
+    const national = uniqueIndianMobile();
+    await inIndia(page);
+    const phone = await openPhoneScreen(page);
     await expect(phone.locator('[data-dial-code="+91"]')).toBeVisible();
-    await phone.getByLabel("Phone Number").fill("9876543210");
-    await phone.getByRole("button", { name: "Submit" }).click();
-    await toastShown(page, "verification code sent");
-    const otp = page.getByTestId("otp-screen");
+    const otp = await sendCode(page, national);
     await expect(otp.getByTestId("resend-label")).toHaveText(/^01:2\d$/);
     await expect(otp.getByTestId("resend-label")).toHaveText(/^01:2[0-7]$/, { timeout: 5000 });
 
-    const typeCode = async (code: string) => {
-      for (const [i, digit] of [...code].entries()) await otp.getByLabel(`Digit ${i + 1}`).fill(digit);
-    };
-    await typeCode("000000");
+    await typeCode(page, "000000");
     await otp.getByRole("button", { name: "Verify" }).click();
     await toastShown(page, "The verification code is invalid");
     await expect(otp).toBeVisible();
+    for (let i = 1; i <= 6; i++) await expect(otp.getByLabel(`Digit ${i}`)).toHaveValue("");
 
-    await typeCode(await emulatorCode("+919876543210"));
+    await typeCode(page, await emulatorCode(`+91${national}`));
     const login = page.waitForRequest((r) => r.url().includes("/loginOrRegisterUser"));
     await otp.getByRole("button", { name: "Verify" }).click();
     const body = (await login).postDataJSON() as Record<string, unknown>;
@@ -245,7 +154,9 @@ test.describe("sign-in", () => {
       "userName",
       "image",
     ]);
-    expect(body).toMatchObject({ mobileNumber: "+919876543210", loginType: 1 });
+    expect(body).toMatchObject({ mobileNumber: `+91${national}`, loginType: 1 });
+    await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+    expect(await routeStack(page)).toEqual(["/login_page", "/fill_profile_page"]);
     await saveProfile(page, { picture: true });
     expectNoSecrets(consoleLines);
   });
@@ -267,35 +178,61 @@ test.describe("sign-in", () => {
     expect(requests).toEqual([]);
 
     await page.getByRole("checkbox").check();
-    const popupShown = page.waitForEvent("popup");
-    await page.getByRole("button", { name: "Google Login" }).click();
-    const popup = await popupShown;
-    await popup.locator("#add-account-button button").click();
-    await popup.locator("#email-input").fill("red.fox@example.test");
-    await popup.locator("#display-name-input").fill("Red Fox");
-    await popup.locator("#profile-photo-input").fill(`${BACKEND_URL}/storage/placeholder.svg`);
-    const login = page.waitForRequest((r) => r.url().includes("/loginOrRegisterUser"));
-    await popup.locator("#sign-in").click();
-    const body = (await login).postDataJSON() as Record<string, unknown>;
+    const email = uniqueEmail("red.fox");
+    const photo = `${BACKEND_URL}/storage/placeholder.svg`;
+    const body = await googleOnEmulatorPage(page, { email, name: "Red Fox", photo });
     expect(body).toEqual({
       name: "Red Fox",
       userName: "@redfox",
-      email: "red.fox@example.test",
+      email,
       loginType: 2,
       identity: expect.any(String),
       fcmToken: expect.any(String),
-      image: `${BACKEND_URL}/storage/placeholder.svg`,
+      image: photo,
       password: null,
     });
     await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
-    await expect(page.locator(".route")).toHaveCount(2);
+    expect(await routeStack(page)).toEqual(["/login_page", "/fill_profile_page"]);
     expectNoSecrets(consoleLines);
+  });
+
+  test("Google: an account without a photo signs in with the placeholder picture", async ({
+    page,
+    context,
+  }) => {
+    await serveGapiStandIn(context);
+    await page.goto("/");
+    await expect(visibleRoute(page, "/login_page")).toBeVisible();
+    await page.getByRole("checkbox").check();
+    const body = await googleOnEmulatorPage(page, { email: uniqueEmail("no.photo"), name: "No Photo" });
+    const placeholder = await page.evaluate(() => localStorage.getItem("randomProfileImage"));
+    expect(placeholder).toBeTruthy();
+    expect(body.image).toBe(placeholder);
+    await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+    await expect(page.getByText("Google login failed")).toHaveCount(0);
   });
 });
 
-/** An e-mail account made through the app, signed in, with its profile saved. */
-async function signedIn(page: Page): Promise<{ email: string; password: string }> {
-  const account = { email: "ava.new@example.test", password: "secret12" };
+/** Signs in through the emulator's Google page with a new account; gives the backend sign-in body. */
+async function googleOnEmulatorPage(
+  page: Page,
+  account: { email: string; name: string; photo?: string },
+): Promise<Record<string, unknown>> {
+  const popupShown = page.waitForEvent("popup");
+  await page.getByRole("button", { name: "Google Login" }).click();
+  const popup = await popupShown;
+  await popup.locator("#add-account-button button").click();
+  await popup.locator("#email-input").fill(account.email);
+  await popup.locator("#display-name-input").fill(account.name);
+  if (account.photo) await popup.locator("#profile-photo-input").fill(account.photo);
+  const login = page.waitForRequest((r) => r.url().includes("/loginOrRegisterUser"));
+  await popup.locator("#sign-in").click();
+  return (await login).postDataJSON() as Record<string, unknown>;
+}
+
+/** An e-mail account made through the registration screen, on the fill-profile page. */
+async function registered(page: Page): Promise<{ email: string; password: string }> {
+  const account = { email: uniqueEmail("ava.new"), password: "secret12" };
   await page.goto("/");
   await page.getByRole("button", { name: /Get Register/ }).click();
   const register = page.getByTestId("register-screen");
@@ -304,9 +241,62 @@ async function signedIn(page: Page): Promise<{ email: string; password: string }
   await register.getByPlaceholder("Enter password").fill(account.password);
   await register.getByPlaceholder("Confirm password").fill(account.password);
   await register.getByRole("button", { name: "Submit" }).click();
+  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+  return account;
+}
+
+/** An e-mail account made through the app, signed in, with its profile saved. */
+async function signedIn(page: Page): Promise<{ email: string; password: string }> {
+  const account = await registered(page);
   await saveProfile(page);
   return account;
 }
+
+test.describe("sign-in screens", () => {
+  test("the logo draws from its own gradient on a screen stacked over the sign-in page", async ({ page }) => {
+    await page.goto("/");
+    await page.getByRole("button", { name: /Get Register/ }).click();
+    await expect(page.getByTestId("register-screen")).toBeVisible();
+    const logos = page.locator('svg[aria-label="Vandrelo"]');
+    await expect(logos).toHaveCount(2);
+    const ownGradient = await logos.evaluateAll((svgs) =>
+      svgs.map((svg) => {
+        const fills = [...svg.querySelectorAll("[fill^='url(']")].map((el) => el.getAttribute("fill") ?? "");
+        return fills.every((fill) => {
+          const id = /url\(#(.+)\)/.exec(fill)?.[1] ?? "";
+          return (
+            document.querySelectorAll(`[id="${CSS.escape(id)}"]`).length === 1 &&
+            svg.querySelector(`#${CSS.escape(id)}`) !== null
+          );
+        });
+      }),
+    );
+    expect(ownGradient).toEqual([true, true]);
+  });
+
+  test("saving the profile blocks with the loading dialog until the answer", async ({ page }) => {
+    await registered(page);
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    await page.route("**/api/client/user/updateUserProfile", async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const saved = page.waitForRequest((r) => r.url().includes("/updateUserProfile"));
+    await page.getByRole("button", { name: "Save Changes" }).click();
+    await saved;
+    const dialog = page.getByTestId("overlay-dialog");
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press("Escape");
+    await page.mouse.click(5, 5);
+    await expect(dialog).toBeVisible();
+    answer();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+  });
+});
 
 const noSplashBanners = (page: Page) =>
   page.route("**/api/client/banner/retrieveBannerList?bannerType=2", (route) =>
@@ -340,11 +330,13 @@ test.describe("a later start", () => {
     await page.reload();
     await expect(page.getByTestId("splash-banner-skip")).toHaveText("5 Skip");
     await page.getByTestId("splash-banner-skip").click();
-    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
-    const key = await page.locator(".route").getAttribute("data-route");
+    const home = visibleRoute(page, "/bottom_bar_page");
+    await expect(home).toBeVisible();
+    // A second navigation home would mount a new page without this mark.
+    await home.evaluate((el) => el.setAttribute("data-first-visit", ""));
     await page.waitForTimeout(5500);
-    await expect(page.locator(".route")).toHaveCount(1);
-    expect(key).toBe("/bottom_bar_page");
+    expect(await routeStack(page)).toEqual(["/bottom_bar_page"]);
+    await expect(page.locator(".route[data-first-visit]")).toHaveCount(1);
     expectNoSecrets(consoleLines, "secret12");
   });
 

@@ -1,0 +1,104 @@
+import type { Locator, Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { emulatorCode, inIndia, typeCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
+
+/** Whether the first character of the element's text is drawn left of the second ("+1", not "1+"). */
+const firstDrawnLeft = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent);
+    if (!text) return false;
+    const range = document.createRange();
+    const x = (from: number) => {
+      range.setStart(text, from);
+      range.setEnd(text, from + 1);
+      return range.getBoundingClientRect().x;
+    };
+    return x(0) < x(1);
+  });
+
+const direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+
+/** The back arrow is drawn mirrored, pointing to the inline start. */
+const isMirrored = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const arrow = el.querySelector("img, svg, span") ?? el;
+    return new DOMMatrix(getComputedStyle(arrow).transform).a === -1;
+  });
+
+async function shot(page: Page, name: string) {
+  await page.mouse.move(0, 0);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+}
+
+test.describe("right to left (Arabic)", () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem("language", "ar");
+      localStorage.setItem("countryCode", "DZ");
+    });
+    await inIndia(page);
+  });
+
+  // Texts are Arabic here: the screens are found by their structure, not by English names.
+  test("sign-in, phone, code and profile keep numbers left to right and icons at the start", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    const login = visibleRoute(page, "/login_page");
+    await expect(login).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    // The Mobile and Google buttons, each with its drawn icon in a circle.
+    const ways = login.locator("button:has(> span > svg)");
+    await expect(ways).toHaveCount(2);
+    for (const button of await ways.all()) {
+      const box = await button.boundingBox();
+      const icon = await button.locator("> span").boundingBox();
+      // The icon sits at the inline start: the right end in right-to-left.
+      expect((icon?.x ?? 0) + (icon?.width ?? 0)).toBeGreaterThan((box?.x ?? 0) + (box?.width ?? 0) - 12);
+    }
+    await shot(page, "sign-in");
+
+    await ways.first().click();
+    const phone = page.getByTestId("phone-screen");
+    await expect(phone).toBeVisible();
+    const country = phone.getByRole("button", { name: /^Country:/ });
+    const dialCode = country.getByText("+91", { exact: true });
+    await expect(dialCode).toBeVisible();
+    expect(await firstDrawnLeft(dialCode)).toBe(true);
+    const field = await phone.getByTestId("phone-field-box").boundingBox();
+    const countryBox = await country.boundingBox();
+    // The flag and the dial code open the field at its inline start.
+    expect((countryBox?.x ?? 0) + (countryBox?.width ?? 0)).toBeGreaterThan(
+      (field?.x ?? 0) + (field?.width ?? 0) - 4,
+    );
+    const number = phone.locator('input[type="tel"]');
+    expect(await direction(number)).toBe("ltr");
+    expect(await isMirrored(phone.getByRole("button", { name: "Back" }))).toBe(true);
+    await number.fill("98765");
+    await shot(page, "phone");
+
+    const national = uniqueIndianMobile();
+    await number.fill(national);
+    await phone.getByRole("button").last().click();
+    const otp = page.getByTestId("otp-screen");
+    await expect(otp).toBeVisible();
+    const first = await otp.getByLabel("Digit 1").boundingBox();
+    const last = await otp.getByLabel("Digit 6").boundingBox();
+    // A code reads left to right: its first digit is the leftmost box.
+    expect(first?.x ?? 0).toBeLessThan(last?.x ?? 0);
+    await shot(page, "code");
+
+    await typeCode(page, await emulatorCode(`+91${national}`));
+    await otp.getByRole("button").last().click();
+    const profile = visibleRoute(page, "/fill_profile_page");
+    await expect(profile).toBeVisible();
+    const userName = profile.locator('input[inputmode="email"]');
+    await expect(userName).toHaveValue(/^@/);
+    expect(await direction(userName)).toBe("ltr");
+    const phoneNumber = profile.locator("input:disabled");
+    await expect(phoneNumber).toHaveValue(`+91${national}`);
+    expect(await direction(phoneNumber)).toBe("ltr");
+    expect(await isMirrored(profile.getByRole("button", { name: "Back" }))).toBe(true);
+    await shot(page, "profile");
+  });
+});
