@@ -182,7 +182,7 @@ describe("own profile", () => {
     expect(reply.user.image).toMatch(/^storage\/uploads\/[0-9a-f]{24}\.png$/);
   });
 
-  it.each([
+  it.each<{ name: string; fields: Record<string, string> }>([
     { name: "a taken user name", fields: { name: "B", userName: "ava", age: "1" } },
     { name: "an age that is not a number", fields: { name: "B", userName: "b", age: "x" } },
     {
