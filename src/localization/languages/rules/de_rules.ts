@@ -5,6 +5,7 @@ import {
   ENDINGS_AS_IN_ENGLISH,
   LATIN_SCRIPT,
   PK_IN_CAPITALS,
+  termAsInEnglish,
   WESTERN_DIGITS,
 } from "./latin_script_rules";
 
@@ -252,6 +253,8 @@ export const deRules: TableRules = {
     { rule: "an ampersand where English has none", forbidden: /&/, whereEnglish: /^[^&]*$/ },
     { rule: "the short Admin in a sentence (Administrator)", forbidden: /\bAdmin\b/, except: ADMIN_ROWS },
     { rule: "a coin word other than Diamant", forbidden: /Münze/i },
+    termAsInEnglish("diamonds not called Diamant", /diamond/i, /diamant/i),
+    termAsInEnglish("beans not called Bohnen", /bean/i, /bohne/i),
     WESTERN_DIGITS,
     PK_IN_CAPITALS,
   ],

@@ -43,16 +43,25 @@ export const CAPITALS_AS_IN_ENGLISH: CharacterRule = {
   whereEnglish: ENGLISH_IN_CAPITALS,
 };
 
-/** The first letter is small exactly where English begins with a small letter. */
+/** A text opening with a word opens small exactly where English opens with a small letter. */
 export const FIRST_LETTER_AS_IN_ENGLISH: readonly CharacterRule[] = [
   {
     rule: "begins with a capital where English begins small",
-    forbidden: /^\P{L}*\p{Lu}/u,
-    whereEnglish: /^\P{L}*\p{Ll}/u,
+    forbidden: /^[^\p{L}\p{N}]*\p{Lu}/u,
+    whereEnglish: /^[^\p{L}\p{N}]*\p{Ll}/u,
   },
   {
     rule: "begins small where English begins with a capital",
-    forbidden: /^\P{L}*\p{Ll}/u,
-    whereEnglish: /^\P{L}*\p{Lu}/u,
+    forbidden: /^[^\p{L}\p{N}]*\p{Ll}/u,
+    whereEnglish: /^[^\p{L}\p{N}]*\p{Lu}/u,
   },
 ];
+
+/** Where the English text names a term, the row names it with the language's word. */
+export function termAsInEnglish(rule: string, english: RegExp, local: RegExp): CharacterRule {
+  return {
+    rule,
+    forbidden: new RegExp(`^(?![\\s\\S]*(?:${local.source}))`, local.flags),
+    whereEnglish: english,
+  };
+}

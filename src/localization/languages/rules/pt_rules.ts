@@ -6,6 +6,7 @@ import {
   FIRST_LETTER_AS_IN_ENGLISH,
   LATIN_SCRIPT,
   PK_IN_CAPITALS,
+  termAsInEnglish,
   WESTERN_DIGITS,
 } from "./latin_script_rules";
 
@@ -272,6 +273,8 @@ export const ptRules: TableRules = {
       forbidden: /^(?!Tem a certeza de que pretende)/,
       whereEnglish: /^Are you sure you want to/,
     },
+    termAsInEnglish("diamonds not called diamantes", /diamond/i, /diamante/i),
+    termAsInEnglish("beans not called feijões", /bean/i, /feijões/i),
     WESTERN_DIGITS,
     PK_IN_CAPITALS,
   ],
