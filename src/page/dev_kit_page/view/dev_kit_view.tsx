@@ -23,6 +23,7 @@ import { ScrollFadeEffectWidget } from "../../../common/widget/scroll_fade_effec
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
 import { UserRoleWidget } from "../../../common/widget/user_role_widget";
 import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
 import { CustomRankSliderWidget } from "../../../custom/widget/custom_rank_slider_widget";
 import { CustomSVGAFrameWidget } from "../../../custom/widget/custom_svga_frame_widget";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
@@ -114,6 +115,14 @@ export default function DevKitView() {
     <main className="dev-kit-page" data-testid="dev-kit-page">
       {SimpleAppBarWidget.onShow({ title: "Kit", icon: "assets/icons/ic_open_outside.webp" })}
       <div className="dev-kit-scroll">
+        <KitSection id="pages" title="Pages not yet reached from a menu">
+          <div className="kit-buttons">
+            <button type="button" onClick={() => void router.toNamed("/language_page")}>
+              Language page
+            </button>
+          </div>
+        </KitSection>
+
         <KitSection id="profile" title="Profile pictures">
           <div className="kit-row">
             <KitCell label="relative" width={64} height={64} round>
