@@ -1,3 +1,4 @@
+import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
 import { registry } from "../../../core/registry";
@@ -118,6 +119,35 @@ describe("FillProfileController", () => {
     await saving;
     expect(toasts).toEqual(["This user name is already taken."]);
     expect(router.currentRoute).toBe("/fill_profile_page");
+  });
+
+  it("saving holds the blocking loading dialog until the answer", async () => {
+    vi.spyOn(CheckUserNameApi, "callApi").mockResolvedValue({ status: true });
+    let answer: (model: { status: boolean; message: string }) => void = () => {};
+    vi.spyOn(EditProfileApi, "callApi").mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const c = open({ name: "Red Fox", userName: "@redfox" });
+    const saving = c.onSaveProfile();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(router.overlays.map((o) => [o.kind, o.dismissible])).toEqual([["dialog", false]]);
+    answer({ status: false, message: "no" });
+    await saving;
+    expect(router.overlays).toHaveLength(0);
+  });
+
+  it("the country sheet searches with its own texts in two thirds of the screen, and sets the pick", async () => {
+    const c = open({ name: "Red Fox" });
+    const choosing = c.onChangeCountry();
+    await vi.waitFor(() => expect(router.overlays).toHaveLength(1));
+    const view = render(<>{router.overlays[0]?.node}</>);
+    const search = screen.getByRole("searchbox", { name: "Search" });
+    expect(search.getAttribute("placeholder")).toBe("Type Something...");
+    const twoThirds = document.createElement("div").style;
+    twoThirds.height = "calc(100dvh * 2 / 3)";
+    expect((view.container.firstElementChild as HTMLElement).style.height).toBe(twoThirds.height);
+    fireEvent.change(search, { target: { value: "chile" } });
+    fireEvent.click(screen.getByRole("button", { name: /Chile/ }));
+    await choosing;
+    expect([c.countryController.text, c.flagController.text]).toEqual(["Chile", "🇨🇱"]);
   });
 
   it("a referral code is submitted once it is accepted, never again", async () => {
