@@ -1,6 +1,7 @@
 /**
  * The one log sink. Everything logged passes through `redact` first so that tokens, keys,
- * passwords, private-room codes and header maps never reach the console.
+ * passwords, private-room codes, header maps, cookies, one-time codes and the personal data of
+ * users (e-mail addresses, phone numbers, user ids) never reach the console.
  */
 
 // Field names whose values are never printed, whatever their case or separators.
@@ -25,7 +26,50 @@ const SECRET_FIELDS = [
   "appsign",
   "appcertificate",
   "privatekey",
+  "cookie",
+  "setcookie",
+  "otp",
+  "otpcode",
+  "smscode",
+  "verificationcode",
+  "oobcode",
+  "onetimecode",
+  "email",
+  "phone",
+  "phonenumber",
+  "mobile",
+  "mobilenumber",
+  "uid",
+  "firebaseuid",
 ];
+
+/**
+ * Fields that say who a user is or how to reach them. Replies about people are logged without
+ * them (`withoutPersonalFields`); what the shape of a reply says stays readable.
+ */
+const PERSONAL_FIELDS = new Set([
+  "id",
+  "uid",
+  "firebaseuid",
+  "uniqueid",
+  "name",
+  "username",
+  "email",
+  "mobilenumber",
+  "phonenumber",
+  "image",
+  "bio",
+  "age",
+  "dob",
+  "gender",
+  "country",
+  "countryflagimage",
+  "ipaddress",
+  "identity",
+  "fcmtoken",
+  "referralcode",
+  "lastlogin",
+]);
 
 const extraSecrets = new Set<string>();
 
@@ -41,6 +85,9 @@ export function addSecretValue(value: string): void {
   if (value.length >= 6) extraSecrets.add(value);
 }
 
+/** Longer lines are cut: a reply of a list can run to megabytes. */
+export const MAX_LOG_LINE = 4096;
+
 const MASK = "***";
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]*/g;
 const BEARER = /\bBearer\s+[^\s"',}]+/gi;
@@ -50,9 +97,21 @@ const JSON_FIELD = /("([A-Za-z_-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 const QUERY_FIELD = /([?&;\s]|^)([A-Za-z_-]+)=([^&\s#"']*)/g;
 // field: value in plain "name: value" text
 const COLON_FIELD = /\b([A-Za-z_-]+)(\s*[:=]>?\s*)([^\s,;}"']{4,})/g;
+// a cookie header holds several pairs: everything after its name goes
+const COOKIE_HEADER = /\b((?:set-)?cookie)(\s*[:=]\s*)[^\r\n"]*/gi;
+const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
+// international form, blanks and dashes allowed between the digits
+const PHONE = /(?<![\w+])\+\d(?:[\s-]?\d){6,14}(?![\w])/g;
+// record ids of the backend
+const RECORD_ID = /(?<![A-Za-z0-9])[0-9a-fA-F]{24}(?![A-Za-z0-9])/g;
+// Firebase user ids: 28 letters and digits, mixed
+const FIREBASE_UID = /(?<![A-Za-z0-9])(?=[A-Za-z]*\d)(?=\d*[A-Za-z])[A-Za-z0-9]{28}(?![A-Za-z0-9])/g;
 
 export function redactText(text: string): string {
-  let out = text.replace(JWT, MASK).replace(BEARER, `Bearer ${MASK}`);
+  let out = text
+    .replace(JWT, MASK)
+    .replace(BEARER, `Bearer ${MASK}`)
+    .replace(COOKIE_HEADER, (_all, name: string, sep: string) => `${name}${sep}${MASK}`);
   out = out.replace(JSON_FIELD, (all, head: string, name: string) =>
     isSecretField(name) ? `${head}"${MASK}"` : all,
   );
@@ -62,8 +121,25 @@ export function redactText(text: string): string {
   out = out.replace(COLON_FIELD, (all, name: string, sep: string) =>
     isSecretField(name) ? `${name}${sep}${MASK}` : all,
   );
+  out = out.replace(EMAIL, MASK).replace(PHONE, MASK).replace(RECORD_ID, MASK).replace(FIREBASE_UID, MASK);
   for (const secret of extraSecrets) out = out.split(secret).join(MASK);
   return out;
+}
+
+/** A copy of a decoded reply without the fields that name a person, at any depth. */
+export function withoutPersonalFields(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(withoutPersonalFields);
+  if (value === null || typeof value !== "object") return value;
+  const out: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries(value)) {
+    if (!PERSONAL_FIELDS.has(normalise(key))) out[key] = withoutPersonalFields(field);
+  }
+  return out;
+}
+
+function cut(line: string): string {
+  if (line.length <= MAX_LOG_LINE) return line;
+  return `${line.slice(0, MAX_LOG_LINE)}… [${line.length - MAX_LOG_LINE} more characters]`;
 }
 
 function redactValue(value: unknown, seen: WeakSet<object>): unknown {
@@ -102,7 +178,7 @@ export function addLogSink(sink: Sink): () => void {
 
 export function showLog(message: unknown): void {
   try {
-    const line = redact(message);
+    const line = cut(redact(message));
     console.log(line);
     for (const sink of sinks) sink(line);
   } catch {

@@ -348,6 +348,61 @@ describe("pushes that open the app", () => {
   });
 });
 
+describe("push log lines", () => {
+  const personal = push(
+    { type: "CHAT", name: "Una Lee", senderId: "65f1c2a9e4b0a1b2c3d4e5f6" },
+    "Una wrote: meet at 9?",
+  );
+
+  it.each([
+    {
+      name: "in the foreground, shown and tapped",
+      run: async () => {
+        await NotificationServices.init();
+        await NotificationServices.firebaseInit();
+        messaging.deliver(personal);
+        await settle(0);
+        notifications.tap(notifications.shown[0]);
+      },
+      line: "🟢 NOTIFICATION => onDidReceiveNotificationResponse => ",
+    },
+    {
+      name: "in the background",
+      run: async () => {
+        await NotificationServices.firebaseInit();
+        await messaging.deliverInBackground(personal);
+      },
+      line: "🟢 NOTIFICATION => firebaseMessagingBackgroundHandler => ",
+    },
+    {
+      name: "tapped in the background",
+      run: async () => {
+        await setupInteractedMessage();
+        messaging.tapInBackground(personal);
+      },
+      line: "🟢 NOTIFICATION => onMessageOpenedApp => ",
+    },
+    {
+      name: "launching the app",
+      run: async () => {
+        messaging.launchWith(personal);
+        await setupInteractedMessage();
+      },
+      line: "🟢 NOTIFICATION => getInitialMessage => ",
+    },
+  ])("a push $name is logged by its type alone", async ({ run, line }) => {
+    onHome();
+    await run();
+    await settle();
+    await NotificationServices.callback();
+    await settle();
+    const pushLines = bed.lines.filter((l) => l.startsWith("🟢 NOTIFICATION => "));
+    expect(pushLines).toContain(`${line}{"type":"CHAT"}`);
+    expect(pushLines).toContain('🟢 NOTIFICATION => onChangeRoutes => {"type":"CHAT"}');
+    expect(bed.lines.join("\n")).not.toMatch(/Una|meet at|65f1c2a9/);
+  });
+});
+
 describe("showUploadProgressNotification", () => {
   it.each([
     { progress: -5, shown: 0 },

@@ -10,7 +10,7 @@ import { BrowserLocalNotifications } from "../platform/browser_local_notificatio
 import { firebaseApp } from "../platform/firebase_app";
 import type { LocalNotifications } from "../platform/local_notifications";
 import { platform } from "../platform/platform";
-import type { PushMessage, PushMessaging } from "../platform/push_messaging";
+import { type PushMessage, type PushMessaging, pushForLog } from "../platform/push_messaging";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
@@ -26,11 +26,6 @@ const KEPT_NOTIFICATIONS = 50;
 
 function secureRandomBelow(bound: number): number {
   return (crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) % bound;
-}
-
-function pushLine(message: PushMessage): string {
-  const { title, body } = message.notification ?? {};
-  return `${title ?? "null"} ***** ${body ?? "null"} ***** ${JSON.stringify(message.data)}`;
 }
 
 /** The chat page's argument map; absent texts are "", the flags true only for "true". */
@@ -161,13 +156,13 @@ export class NotificationServices {
   /** Runs in the page while it is hidden; the notification itself is the system's. */
   static async firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
     firebaseApp();
-    showLog(`🟢 NOTIFICATION => firebaseMessagingBackgroundHandler => ${pushLine(message)}`);
+    showLog(`🟢 NOTIFICATION => firebaseMessagingBackgroundHandler => ${pushForLog(message)}`);
     await NotificationServices.onStoreData(message);
   }
 
   /** A local notification tapped while the app was not running. */
   static notificationTapBackground(payload: string): void {
-    showLog(`🟢 BG Notification Click => payload: ${payload}`);
+    showLog(`🟢 BG Notification Click => payload: ${payload === "" ? "null" : "***"}`);
   }
 
   /** The home page's start: a push that launched the app is routed once the home page has settled. */
@@ -192,7 +187,7 @@ export class NotificationServices {
   /** Turns a push into its page, tab or room. */
   static async onChangeRoutes(message: PushMessage, type: string): Promise<void> {
     const data = message.data;
-    showLog(`🟢 NOTIFICATION => onChangeRoutes => ${JSON.stringify(data)}`);
+    showLog(`🟢 NOTIFICATION => onChangeRoutes => ${pushForLog(message)}`);
     NotificationServices.isNotificationPending = false;
     const ownId = Database.loginUserId;
     switch (type) {
@@ -290,7 +285,7 @@ export class NotificationServices {
   }
 
   private static async onForegroundMessage(message: PushMessage): Promise<void> {
-    showLog(`🟢 NOTIFICATION => onMessage.listen => ${pushLine(message)}`);
+    showLog(`🟢 NOTIFICATION => onMessage.listen => ${pushForLog(message)}`);
     if (router.currentRoute === "/chat_page" && message.data.type === "CHAT") {
       showLog("This Is Chat Page Notification Muted");
     } else if (Database.isShowNotification) {
@@ -300,9 +295,10 @@ export class NotificationServices {
   }
 
   /** A tap routes the push of the notification tapped, not whichever push came last. */
-  private static onDidReceiveNotificationResponse(id: number, payload: string): void {
-    showLog(`🟢 NOTIFICATION => onDidReceiveNotificationResponse => ${payload}`);
+  private static onDidReceiveNotificationResponse(id: number, _payload: string): void {
     const message = NotificationServices.shown.get(id);
+    // The payload is the notification's text, which names people: the push is logged by its type.
+    showLog(`🟢 NOTIFICATION => onDidReceiveNotificationResponse => ${pushForLog(message)}`);
     void (async () => {
       if (message) await NotificationServices.onStoreData(message);
       await NotificationServices.callback();

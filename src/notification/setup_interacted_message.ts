@@ -1,5 +1,5 @@
 import { showLog } from "../core/log";
-import type { PushMessage } from "../platform/push_messaging";
+import { type PushMessage, pushForLog } from "../platform/push_messaging";
 import { Utils } from "../utils/utils";
 import { NotificationServices } from "./notification_services";
 import { delay } from "./routing_steps";
@@ -8,7 +8,7 @@ let started = false;
 
 /** A push notification tapped while the app ran in the background. */
 async function onMessageOpenedApp(message: PushMessage): Promise<void> {
-  showLog(`🟢 NOTIFICATION => onMessageOpenedApp => ${JSON.stringify(message.data)}`);
+  showLog(`🟢 NOTIFICATION => onMessageOpenedApp => ${pushForLog(message)}`);
   await delay(1000);
   showLog(`🟢 NOTIFICATION => onMessageOpenedApp 1 => ${Utils.isAppOpen.value}`);
   // The tapped push is stored and routed, with or without "liveType": the push stored last may be another.
@@ -34,9 +34,7 @@ export async function setupInteractedMessage(): Promise<void> {
       );
     });
     const initial = await messaging.getInitialMessage();
-    showLog(
-      `🟢 NOTIFICATION => getInitialMessage => ${initial ? JSON.stringify({ notification: initial.notification ?? null, data: initial.data }) : "null"}`,
-    );
+    showLog(`🟢 NOTIFICATION => getInitialMessage => ${pushForLog(initial)}`);
     if (!initial) return;
     NotificationServices.isNotificationPending = true;
     await NotificationServices.onStoreData(initial);

@@ -30,27 +30,46 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
+ * Size caps of a parsed push. A real push carries at most 4 KB in all, so anything larger is not
+ * one of ours; the caps keep a hostile sender from filling memory, the store or the log.
+ */
+export const PUSH_LIMITS = { entries: 64, keyLength: 64, valueLength: 4096, textLength: 1024 } as const;
+
+const capped = (text: string, length: number) => (text.length > length ? text.slice(0, length) : text);
+
+/**
  * Reads a push from outside (the push channel, a service worker): texts are kept, anything else in
- * the data map is dropped. Null when the shape is not a push at all.
+ * the data map is dropped; values are cut at their caps, and keys beyond theirs are dropped. Null
+ * when the shape is not a push at all.
  */
 export function parsePushMessage(raw: unknown): PushMessage | null {
   if (!isRecord(raw)) return null;
   const data: Record<string, string> = {};
   if (raw.data !== undefined) {
     if (!isRecord(raw.data)) return null;
-    for (const [key, value] of Object.entries(raw.data)) if (typeof value === "string") data[key] = value;
+    let entries = 0;
+    for (const [key, value] of Object.entries(raw.data)) {
+      if (typeof value !== "string" || key.length > PUSH_LIMITS.keyLength) continue;
+      if (++entries > PUSH_LIMITS.entries) break;
+      data[key] = capped(value, PUSH_LIMITS.valueLength);
+    }
   }
   const message: PushMessage = { data };
   if (isRecord(raw.notification)) {
     const { title, body } = raw.notification;
     message.notification = {
-      ...(typeof title === "string" ? { title } : {}),
-      ...(typeof body === "string" ? { body } : {}),
+      ...(typeof title === "string" ? { title: capped(title, PUSH_LIMITS.textLength) } : {}),
+      ...(typeof body === "string" ? { body: capped(body, PUSH_LIMITS.textLength) } : {}),
     };
   }
   const id = raw.messageId ?? raw.fcmMessageId;
-  if (typeof id === "string") message.messageId = id;
+  if (typeof id === "string") message.messageId = capped(id, PUSH_LIMITS.keyLength);
   return message;
+}
+
+/** A push in a log line: by its type alone, since titles, texts and data name people. */
+export function pushForLog(message: PushMessage | null | undefined): string {
+  return message ? JSON.stringify({ type: message.data.type ?? null }) : "null";
 }
 
 /** Hands a push to every listener; one that throws never stops the others. */

@@ -69,6 +69,23 @@ describe("FetchLoginUserProfileApi", () => {
     expect(logged).not.toContain("hunter22");
   });
 
+  it("logs the profile without who the user is, and stores it whole", async () => {
+    const user = { ...full.user, email: "fox@mail.test", mobileNumber: "5550100", uniqueId: "884422" };
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(
+      new Response(JSON.stringify({ ...full, user }), { status: 200 }),
+    );
+    await FetchLoginUserProfileApi.callApi("t", "u");
+    const line = vi
+      .mocked(console.log)
+      .mock.calls.flat()
+      .find((l) => String(l).startsWith("Get Login User Profile Api Response => "));
+    const logged = JSON.parse(String(line).slice("Get Login User Profile Api Response => ".length)).user;
+    expect(logged).toMatchObject({ role: [2], wealthLevel: { level: 3 } });
+    expect(logged).not.toHaveProperty("age");
+    expect(line).not.toMatch(/Red Fox|fox@mail|5550100|884422|"_id"|"name"/);
+    await vi.waitFor(() => expect(localStorage.getItem("loginUserProfile")).toContain("Red Fox"));
+  });
+
   it("toasts the message of a 401 and keeps the previous record", async () => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     const previous = FetchLoginUserProfileModel.fromJson({ status: true, user: { _id: "old" } });

@@ -1,5 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
-import { showLog } from "../../../core/log";
+import { showLog, withoutPersonalFields } from "../../../core/log";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
@@ -16,7 +16,8 @@ export class FetchLoginUserProfileApi {
       path: "/api/client/user/fetchUserProfile",
       auth: { token, uid },
       read: (json) => FetchLoginUserProfileModel.fromJson(json),
-      // The reply is logged as the model writes it, without the fields it never keeps.
+      // The reply is logged as the model writes it, without the fields it never keeps and without
+      // the fields that say who the user is.
       lines: { address: "Get Login User Profile Api Url => ", response: null },
       onRefused: (json) => {
         const message = (json as { message?: unknown } | undefined)?.message;
@@ -24,8 +25,9 @@ export class FetchLoginUserProfileApi {
       },
     });
     if (!model) return;
-    const text = JSON.stringify(FetchLoginUserProfileModel.toJson(model));
-    showLog(`Get Login User Profile Api Response => ${text}`);
+    const json = FetchLoginUserProfileModel.toJson(model);
+    const text = JSON.stringify(json);
+    showLog(`Get Login User Profile Api Response => ${JSON.stringify(withoutPersonalFields(json))}`);
     FetchLoginUserProfileApi.fetchLoginUserProfileModel = model;
     Database.onSetLoginUserProfile(text).catch((error: unknown) =>
       showLog(`Store Login User Profile Failed => ${String(error)}`),

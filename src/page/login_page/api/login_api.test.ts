@@ -66,6 +66,30 @@ describe("LoginApi", () => {
     expect(all).not.toMatch(/hunter22|push-secret-1|eyJhbGciOi|Bearer [^*]/);
   });
 
+  it("logs the reply without who the user is", async () => {
+    reply(200, {
+      status: true,
+      signUp: false,
+      user: {
+        _id: "u1",
+        name: "Red Fox",
+        email: "fox@mail.test",
+        mobileNumber: "5550100",
+        coin: 7,
+        isBlock: false,
+      },
+    });
+    const model = await LoginApi.callApi("fox@mail.test", "p", "d", 4, "t", "u");
+    expect(model?.user?.name).toBe("Red Fox");
+    const line = lines.find((l) => l.startsWith("Login Api Response => ")) ?? "";
+    expect(JSON.parse(line.slice("Login Api Response => ".length))).toMatchObject({
+      status: true,
+      signUp: false,
+      user: { coin: 7, isBlock: false },
+    });
+    expect(line).not.toMatch(/Red Fox|fox@mail|5550100|"_id"|"name"/);
+  });
+
   it("toasts a refusal and still returns the record", async () => {
     reply(200, { status: false, message: "x", user: null });
     const model = await LoginApi.callApi("a@b.co", "p", "d", 4, "t", "u");

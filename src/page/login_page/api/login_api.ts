@@ -1,5 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
-import { showLog } from "../../../core/log";
+import { showLog, withoutPersonalFields } from "../../../core/log";
 import { Utils } from "../../../utils/utils";
 import { LoginModel } from "../model/login_model";
 
@@ -71,8 +71,11 @@ export class LoginApi {
       auth: { token, uid },
       body: loginBody(email, fcmToken, identity, loginType, options),
       read: (json) => LoginModel.fromJson(json),
-      lines: { address: "Login Api Url => ", stateCode: "Login Api Response => OUT" },
+      // The reply is logged without the fields that say who the user is.
+      lines: { address: "Login Api Url => ", stateCode: "Login Api Response => OUT", response: null },
     });
+    if (model)
+      showLog(`Login Api Response => ${JSON.stringify(withoutPersonalFields(LoginModel.toJson(model)))}`);
     if (model && model.status !== true) {
       showLog(`Login Api Refused => ${model.message ?? ""}`);
       Utils.showToast(model.message ?? "");
