@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { addLogSink } from "../core/log";
 import { Database } from "./database";
+import { Utils } from "./utils";
 
 describe("Database", () => {
   it("a fresh store yields every default", () => {
@@ -50,5 +52,40 @@ describe("Database", () => {
     await Database.onSetNetworkImage("https://x/a.png");
     expect(localStorage.length).toBe(1);
     expect(Database.networkImage("https://x/a.png")).toBe("https://x/a.png");
+  });
+
+  it.each([
+    { name: "a text that is not JSON", stored: "{not json" },
+    { name: "JSON that is not a settings record", stored: '{"status":"yes"}' },
+  ])("a stored settings copy that is $name fails to the caller", ({ stored }) => {
+    localStorage.setItem("adminSetting", stored);
+    expect(() => Database.fetchAdminSetting()).toThrow();
+  });
+
+  it("a settings copy that cannot be read leaves the switches at their defaults, logged", () => {
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    Utils.resetSwitchesForTest();
+    localStorage.setItem("adminSetting", "{not json");
+    expect(Utils.isZegoEnabled).toBe(false);
+    stop();
+    expect(lines.some((l) => l.startsWith("Fetch Admin Setting Failed => "))).toBe(true);
+    // not latched: a readable copy later is taken
+    localStorage.setItem("adminSetting", JSON.stringify({ status: true, data: { isZegoEnabled: true } }));
+    expect(Utils.isZegoEnabled).toBe(true);
+    Utils.resetSwitchesForTest();
+  });
+
+  it("the start-up line shows the stored profile without who the user is", async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await Database.onSetLoginUserProfile(
+      JSON.stringify({ status: true, user: { _id: "u1", name: "Ann", email: "ann@x.io", isVerified: true } }),
+    );
+    await Database.init("device-1", "push-1");
+    stop();
+    expect(lines).toContain('DATABASE PROFILE => {"status":true,"user":{"isVerified":true}}');
   });
 });

@@ -1,5 +1,5 @@
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
-import { showLog } from "../core/log";
+import { showLog, withoutPersonalFields } from "../core/log";
 import { platform } from "../platform/platform";
 
 const store = () => platform().store;
@@ -13,6 +13,16 @@ export interface SignOutFlow {
 let loadSignOutFlow: () => Promise<SignOutFlow> = () => Promise.reject(new Error("No sign-out flow was set"));
 
 /** The signed-in state in the local key-value store; every getter falls back to its default. */
+/** The stored profile without who the user is; a copy that is not JSON is not shown at all. */
+function profileForLog(json: string | null): string {
+  if (json === null) return "null";
+  try {
+    return JSON.stringify(withoutPersonalFields(JSON.parse(json)));
+  } catch {
+    return "null";
+  }
+}
+
 export class Database {
   static get localStorage() {
     return store();
@@ -72,16 +82,14 @@ export class Database {
     return store().getString("adminSetting");
   }
 
-  /** The stored copy of the settings record, decoded afresh at every call; null when none is stored. */
+  /**
+   * The stored copy of the settings record, decoded afresh at every call; null when none is
+   * stored. A copy that is not JSON, or not a settings record, throws: the caller decides.
+   */
   static fetchAdminSetting(): FetchSettingModel | null {
     const json = Database.adminSettingJson;
     if (json === null) return null;
-    try {
-      return FetchSettingModel.fromJson(JSON.parse(json));
-    } catch (error) {
-      showLog(`Fetch Admin Setting Failed => ${String(error)}`);
-      return null;
-    }
+    return FetchSettingModel.fromJson(JSON.parse(json));
   }
 
   /** The stored profile of the signed-in user as JSON text. */
@@ -140,7 +148,7 @@ export class Database {
     void Database.onSetFcmToken(fcmToken);
     void Database.onSetIdentity(identity);
     showLog(`Is New User => ${Database.isNewUser}`);
-    showLog(`DATABASE PROFILE => ${Database.loginUserProfileJson ?? "null"}`);
+    showLog(`DATABASE PROFILE => ${profileForLog(Database.loginUserProfileJson)}`);
   }
 
   /** Every sign-in asks for a fresh push token; a failure keeps the stored one. */

@@ -1,10 +1,21 @@
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
-import type { Data, Game } from "../common/model/fetch_setting_model";
+import type { Data, FetchSettingModel, Game } from "../common/model/fetch_setting_model";
+import { showLog } from "../core/log";
 import { Database } from "./database";
 
 type Source = "stored" | "memory";
 
 const latched = new Map<string, unknown>();
+
+/** The stored settings record; a copy that cannot be read counts as none, and is logged. */
+export function storedSettings(): FetchSettingModel | null {
+  try {
+    return Database.fetchAdminSetting();
+  } catch (error) {
+    showLog(`Fetch Admin Setting Failed => ${String(error)}`);
+    return null;
+  }
+}
 
 /**
  * A value of the settings record, taken at its first read and kept for the rest of the run, so
@@ -13,7 +24,7 @@ const latched = new Map<string, unknown>();
  */
 function latch<T>(name: string, source: Source, pick: (data: Data) => T | undefined, fallback: T): T {
   if (latched.has(name)) return latched.get(name) as T;
-  const model = source === "stored" ? Database.fetchAdminSetting() : FetchSettingApi.fetchSettingModel;
+  const model = source === "stored" ? storedSettings() : FetchSettingApi.fetchSettingModel;
   const data = model?.data;
   if (!data) return fallback;
   const value = pick(data) ?? fallback;

@@ -26,6 +26,9 @@ describe("Utils display helpers", () => {
     { status: "success", title: "Payment Successful", dot: "#12b76a" },
     { status: "failed", title: "Payment Failed", dot: "#f04438" },
     { status: "Success", title: "Waiting for Payment...", dot: "#e6a817" },
+    { status: "constructor", title: "Waiting for Payment...", dot: "#e6a817" },
+    { status: "__proto__", title: "Waiting for Payment...", dot: "#e6a817" },
+    { status: "toString", title: "Waiting for Payment...", dot: "#e6a817" },
   ])("getStatus($status)", ({ status, title, dot }) => {
     const model = Utils.getStatus(status);
     expect(model.title).toBe(title);

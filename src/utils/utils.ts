@@ -17,7 +17,7 @@ import type { RoomArguments } from "../routes/room_arguments";
 import { argbToCss } from "./app_color";
 import { Database } from "./database";
 import { DeviceCountry } from "./device_country";
-import { SettingsSwitches } from "./settings_switches";
+import { SettingsSwitches, storedSettings } from "./settings_switches";
 
 /** The look of a payment status badge. */
 export interface StatusModel {
@@ -125,7 +125,7 @@ export class Utils extends SettingsSwitches {
   static async hasEnoughCoins(): Promise<boolean> {
     await FetchUserCoin.init();
     const balance = FetchUserCoin.fetchUserCoinModel?.coinBalance ?? 0;
-    const cost = Database.fetchAdminSetting()?.data?.chatMessageCost ?? 0;
+    const cost = storedSettings()?.data?.chatMessageCost ?? 0;
     if (balance >= cost) return true;
     Utils.showToast(tr("txtYouDonHaveSufficientCoins"));
     return false;
@@ -161,7 +161,8 @@ export class Utils extends SettingsSwitches {
   }
 
   static getStatus(status: string): StatusModel {
-    const row = STATUS[status] ?? WAITING;
+    // Own keys only: "constructor" or "toString" must not find Object's members.
+    const row = Object.hasOwn(STATUS, status) ? (STATUS[status] ?? WAITING) : WAITING;
     const opaque = row.color;
     return {
       title: row.title,
