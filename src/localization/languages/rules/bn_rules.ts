@@ -1,20 +1,9 @@
 import type { EnumLocalKey } from "../../enum_local";
 import type { TableRules } from "../table_rules";
-import { LATIN_NAME_ROWS } from "./latin_name_rows";
+import { ENDED_BY_ADMIN_ROWS, LATIN_NAME_ROWS, SUB_ADMIN_ROWS } from "./latin_name_rows";
 
 // "অ্যাডমিন" names the admin only in the sub-admin texts and the ended-by-admin notices.
-const ADMIN_LOAN_ROWS: readonly EnumLocalKey[] = [
-  "txtSubAdmin",
-  "txtAddSubAdmin",
-  "txtRemoveSubAdmin",
-  "txtSubAdminList",
-  "txtTheAdministratorHasGrantedYouSubAdminPrivileges",
-  "txtGreatNewsYouBeenPromotedToSubAdmin",
-  "txtYouAreNoLongerASubAdmin",
-  "txtYourLiveSessionEndedByAdmin",
-  "txtYourAudioSessionEndedByAdmin",
-  "txtThisLiveSessionEndedByAdmin",
-];
+const ADMIN_LOAN_ROWS: readonly EnumLocalKey[] = [...SUB_ADMIN_ROWS, ...ENDED_BY_ADMIN_ROWS];
 
 export const bnRules: TableRules = {
   quoted: {

@@ -1,5 +1,6 @@
 import type { TableRules } from "../table_rules";
 import { LATIN_NAME_ROWS } from "./latin_name_rows";
+import { WESTERN_DIGITS } from "./latin_script_rules";
 
 export const hiRules: TableRules = {
   quoted: {
@@ -33,7 +34,7 @@ export const hiRules: TableRules = {
   script: { pattern: /[\u0900-\u097F]/, except: ["txtGoogle", "txtApple"] },
   characters: [
     { rule: "Latin letters outside the listed names", forbidden: /[A-Za-z]/, except: LATIN_NAME_ROWS },
-    { rule: "Devanagari digits (numbers take 0 to 9)", forbidden: /[\u0966-\u096F]/ },
+    WESTERN_DIGITS,
     // A full stop survives only in an ellipsis and after the number of a numbered rule.
     { rule: "a full stop where a sentence ends (the danda closes it)", forbidden: /(?<![.\d])\.(?!\.)/ },
     { rule: "no danda where the English sentence ends", forbidden: /[^।]$/, whereEnglish: /[^.]\.$/ },

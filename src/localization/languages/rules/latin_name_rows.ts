@@ -14,3 +14,29 @@ export const LATIN_NAME_ROWS: readonly EnumLocalKey[] = [
   "txtAppleLoginFailed",
   "txtTronNetworkWarning",
 ];
+
+/** The rows whose QR or OTP some tables keep in Latin letters. */
+export const QR_AND_OTP_ROWS: readonly EnumLocalKey[] = [
+  "txtMyQRCode",
+  "txtScanQRCode",
+  "txtScanQRCodeText",
+  "txtMyQRCodeText",
+  "txtOTPVerification",
+  "txtCompleteTheVerificationByEntering",
+];
+
+/** The sub-admin texts and the ended-by-admin notices: where some tables take the loan for admin. */
+export const SUB_ADMIN_ROWS: readonly EnumLocalKey[] = [
+  "txtSubAdmin",
+  "txtAddSubAdmin",
+  "txtRemoveSubAdmin",
+  "txtSubAdminList",
+  "txtTheAdministratorHasGrantedYouSubAdminPrivileges",
+  "txtGreatNewsYouBeenPromotedToSubAdmin",
+  "txtYouAreNoLongerASubAdmin",
+];
+export const ENDED_BY_ADMIN_ROWS: readonly EnumLocalKey[] = [
+  "txtYourLiveSessionEndedByAdmin",
+  "txtYourAudioSessionEndedByAdmin",
+  "txtThisLiveSessionEndedByAdmin",
+];

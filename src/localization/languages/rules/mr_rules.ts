@@ -1,16 +1,6 @@
-import type { EnumLocalKey } from "../../enum_local";
 import type { TableRules } from "../table_rules";
-import { LATIN_NAME_ROWS } from "./latin_name_rows";
-
-// Ended-by-admin notices: the one place for the spoken forms and the loans for session and admin.
-const SPOKEN_ROWS: readonly EnumLocalKey[] = [
-  "txtYourLiveSessionEndedByAdmin",
-  "txtYourAudioSessionEndedByAdmin",
-  "txtThisLiveSessionEndedByAdmin",
-];
-
-const HAS_ELLIPSIS = /\.\.\./;
-const WITHOUT_ELLIPSIS = /^(?![\s\S]*\.\.\.)/;
+import { ENDED_BY_ADMIN_ROWS, LATIN_NAME_ROWS } from "./latin_name_rows";
+import { ENDINGS_AS_IN_ENGLISH, WESTERN_DIGITS } from "./latin_script_rules";
 
 export const mrRules: TableRules = {
   quoted: {
@@ -188,21 +178,17 @@ export const mrRules: TableRules = {
   script: { pattern: /[\u0900-\u097F]/, except: ["txtGoogle", "txtApple"] },
   characters: [
     { rule: "Latin letters outside the listed names", forbidden: /[A-Za-z]/, except: LATIN_NAME_ROWS },
-    { rule: "Devanagari digits (numbers take 0 to 9)", forbidden: /[\u0966-\u096F]/ },
+    WESTERN_DIGITS,
     { rule: "a danda (sentences close with the full stop)", forbidden: /[\u0964\u0965]/ },
     { rule: "no full stop where the English sentence ends", forbidden: /[^.]$/, whereEnglish: /[^.]\.$/ },
-    { rule: "three dots the English text has not", forbidden: HAS_ELLIPSIS, whereEnglish: WITHOUT_ELLIPSIS },
-    {
-      rule: "lost the three dots of the English text",
-      forbidden: WITHOUT_ELLIPSIS,
-      whereEnglish: HAS_ELLIPSIS,
-    },
+    ...ENDINGS_AS_IN_ENGLISH,
     { rule: "a blank before a colon", forbidden: / :/, except: ["txtID"] },
     { rule: "a blank before ? or a single !", forbidden: / \?| !(?!!)/ },
+    // The ended-by-admin notices alone take the spoken forms and the loans for session and admin.
     {
       rule: "a spoken form or a loan kept for the ended-by-admin notices",
       forbidden: /अॅडमिन|सेशन|लाईव्ह|तुमचं|केलं/,
-      except: SPOKEN_ROWS,
+      except: ENDED_BY_ADMIN_ROWS,
     },
     { rule: "the honorific outside the greeting", forbidden: /आपले(?! स्वागत आहे)|आपण|आपल्या/ },
   ],

@@ -1,28 +1,20 @@
 import type { EnumLocalKey } from "../../enum_local";
 import type { CharacterRule, TableRules } from "../table_rules";
-import { LATIN_NAME_ROWS } from "./latin_name_rows";
+import { LATIN_NAME_ROWS, QR_AND_OTP_ROWS } from "./latin_name_rows";
+import { ENDINGS_AS_IN_ENGLISH, termAsInEnglish, WESTERN_DIGITS } from "./latin_script_rules";
 
 // Beyond the names of the Indian tables, Tamil keeps QR, OTP, 1V1 and the PK of PK Stars in Latin.
 const LATIN_ROWS: readonly EnumLocalKey[] = [
   ...LATIN_NAME_ROWS,
-  "txtMyQRCode",
-  "txtScanQRCode",
-  "txtScanQRCodeText",
-  "txtMyQRCodeText",
-  "txtOTPVerification",
-  "txtCompleteTheVerificationByEntering",
+  ...QR_AND_OTP_ROWS,
   "txt1V1PK",
   "txtPkStars",
 ];
 
 /** Where the English text names a term, the Tamil text holds the table's one word for it. */
 function term(english: RegExp, tamil: RegExp, except?: readonly EnumLocalKey[]): CharacterRule {
-  const rule = `the word ${tamil.source} for ${english.source}`;
-  return { rule, forbidden: new RegExp(`^(?![\\s\\S]*(?:${tamil.source}))`), whereEnglish: english, except };
+  return { ...termAsInEnglish(`the word ${tamil.source} for ${english.source}`, english, tamil), except };
 }
-
-const HAS_ELLIPSIS = /\.\.\./;
-const WITHOUT_ELLIPSIS = /^(?![\s\S]*\.\.\.)/;
 
 export const taRules: TableRules = {
   quoted: {
@@ -100,24 +92,14 @@ export const taRules: TableRules = {
   script: { pattern: /[\u0B80-\u0BFF]/, except: ["txtGoogle", "txtApple"] },
   characters: [
     { rule: "a character outside ASCII and the Tamil block", forbidden: /[^\n\u0020-\u007E\u0B80-\u0BFF]/ },
-    { rule: "Tamil digits (numbers take 0 to 9)", forbidden: /[\u0BE6-\u0BEF]/ },
+    WESTERN_DIGITS,
     {
       rule: "Latin letters outside the listed names and abbreviations",
       forbidden: /[A-Za-z]/,
       except: LATIN_ROWS,
     },
     { rule: "a blank before a colon", forbidden: / :/, except: ["txtID"] },
-    { rule: "three dots the English text has not", forbidden: HAS_ELLIPSIS, whereEnglish: WITHOUT_ELLIPSIS },
-    {
-      rule: "lost the three dots of the English text",
-      forbidden: WITHOUT_ELLIPSIS,
-      whereEnglish: HAS_ELLIPSIS,
-    },
-    {
-      rule: "lost the blank and !! of the English text",
-      forbidden: /^(?![\s\S]* !!$)/,
-      whereEnglish: / !!$/,
-    },
+    ...ENDINGS_AS_IN_ENGLISH,
     { rule: "& where the table writes the word for and", forbidden: /&/, except: ["txtJoinMemberGetCoin"] },
     // The two "Please" rows that go without the word for please: a wait and a review note.
     {
