@@ -1,0 +1,160 @@
+import type { EnumLocalKey } from "../../enum_local";
+import type { CharacterRule, TableRules } from "../table_rules";
+import { ENDED_BY_ADMIN_ROWS, LATIN_NAME_ROWS, QR_AND_OTP_ROWS, SUB_ADMIN_ROWS } from "./latin_name_rows";
+import { termAsInEnglish, WESTERN_DIGITS } from "./latin_script_rules";
+
+// Beyond the names of the Indian tables, Telugu keeps QR, OTP and the PK of PK Stars in Latin.
+const LATIN_ROWS: readonly EnumLocalKey[] = [...LATIN_NAME_ROWS, ...QR_AND_OTP_ROWS, "txtPkStars"];
+
+// The loans for live and admin stand only in the multi-live, sub-admin and ended-by-admin texts.
+const LIVE_LOAN_ROWS: readonly EnumLocalKey[] = [
+  "txtEnableMultiLive",
+  "txtStartMultiLive",
+  "txtMultiLiveJoinRequest",
+  "txtInviteForMultiLive",
+  "txtMultiLive",
+  "txtYourLiveSessionEndedByAdmin",
+  "txtThisLiveSessionEndedByAdmin",
+];
+const ADMIN_LOAN_ROWS: readonly EnumLocalKey[] = [...SUB_ADMIN_ROWS, ...ENDED_BY_ADMIN_ROWS];
+
+/** Where the English text names a term, the Telugu text holds the table's word for it. */
+function term(english: RegExp, telugu: RegExp, except?: readonly EnumLocalKey[]): CharacterRule {
+  return { ...termAsInEnglish(`the word ${telugu.source} for ${english.source}`, english, telugu), except };
+}
+
+export const teRules: TableRules = {
+  quoted: {
+    txtCoins: "డైమండ్స్",
+    txtCoin: "డైమండ్",
+    txtBeans: "బీన్స్",
+    txtLive: "ప్రత్యక్ష ప్రసారం",
+    txtGoLive: "ప్రత్యక్ష ప్రసారం చేయండి",
+    txtPkBattle: "పికె యుద్ధం",
+    txtMultiLive: "మల్టీ లైవ్",
+    txtParty: "పార్టీ",
+    txtAudioRoom: "ఆడియో గది",
+    txtVideoCall: "వీడియో కాల్",
+    txtHost: "హోస్ట్",
+    txtAgency: "ఏజెన్సీ",
+    txtCoinTrader: "డైమండ్ ట్రేడర్",
+    txtSubAdmin: "సబ్ అడ్మిన్",
+    txtGift: "బహుమతి",
+    txtLuckyGift: "అదృష్ట బహుమతి",
+    txtLevel: "స్థాయి",
+    txtAvtarFrame: "అవతార్ ఫ్రేమ్",
+    txtRides: "రైడ్స్",
+    txtPartyTheme: "పార్టీ థీమ్",
+    txtBackpack: "బ్యాక్ప్యాక్",
+    txtStore: "స్టోర్",
+    txtFollowers: "అనుచరులు",
+    txtFollowing: "అనుసరిస్తున్నారు",
+    txtFriends: "స్నేహితులు",
+    txtVisitors: "సందర్శకులు",
+    txtMoments: "క్షణాలు",
+    txtReels: "రీల్స్",
+    txtTopUp: "టాప్-అప్",
+    txtWithdraw: "ఉపసంహరించుకోండి",
+    txtReferral: "రెఫరల్",
+    txtRedeemCode: "రీడీమ్ కోడ్",
+    txtGoogle: "Google",
+    txtApple: "Apple",
+    txtTheMoreYouInviteTheMoreRewardsYouWillGet: "మీరు ఎంత ఎక్కువగా ఆహ్వానిస్తే, అంత ఎక్కువ రివార్డ్లు\nమీరు పొందుతారు.",
+    txtJoinedUsers: "చేరిన\nవినియోగదారులు",
+    txtLiveDuration: "ప్రత్యక్ష\nవ్యవధి",
+    txtReceivedGift: "అందుకున్న\nబహుమతి",
+    txtPublicComments: "పబ్లిక్\nవ్యాఖ్యలు",
+    txtIncreasedFans: "పెరిగిన\nఅభిమానులు",
+    txtCoinsCollection: "బీన్స్\nసేకరణ",
+    txtShowMore: " మరింత చూపించు",
+    txtShowLess: " తక్కువ చూపించు",
+    txtTopPlayer: "టాప్ ప్లేయర్: ",
+    txtTopUpCoin: "డైమండ్ టాప్ అప్ చేయండి: ",
+    // The five quoted rows that hold a zero-width non-joiner, at the place the quotation names.
+    txtTheDistanceToUpgrade: "అప్\u200cగ్రేడ్ చేయడానికి దూరం: ",
+    txtSelectPaymentGateway: "చెల్లింపు గేట్వేను ఎంచుకోండి:",
+    txtPurchaseCoins: "డైమండ్స్ కొనుగోలు చేయండి:",
+    txtDistanceFromRankIs: "ర్యాంక్ నుండి దూరం:",
+    txtTotalReceivedGift: "మొత్తం అందుకున్న బహుమతి:",
+    txtNumberOfClubMembers: "క్లబ్ సభ్యుల సంఖ్య:",
+    txtNumberOfParticipantsOnRank: "ర్యాంక్\u200cలో పాల్గొనేవారి సంఖ్య:",
+    txtMyRankIs: "నా ర్యాంక్:",
+    txtID: "ఐడి :",
+    txtByUsingVandreloYouAgreeToThe: "Brivel ను ఉపయోగించడం ద్వారా, మీరు అంగీకరిస్తున్నారు ",
+    txt1V1PK: "1వీ1 పికె",
+    txtPasswordMustBeMoreThan6Chars: "పాస్\u200cవర్డ్ తప్పనిసరిగా 6 అక్షరాల కంటే ఎక్కువ ఉండాలి",
+    txtSlot777Game: "స్లాట్ 777 గేమ్",
+    txtGreedyLion3Game: "గ్రీడీ లయన్ 3 గేమ్",
+    txtRoyalFishing2Game: "రాయల్ ఫిషింగ్ 2 గేమ్",
+    txtMethod1: "విధానం 1",
+    txtRedeemRule1: "1. మీ ప్రత్యేక రీడీమ్ కోడ్ నమోదు చేయండి",
+    txtRedeemRule2: "2. మీ కోడ్\u200cను ధృవీకరించడానికి రీడీమ్ బటన్ పై క్లిక్ చేయండి",
+    txtRedeemRule3: "3. తక్షణమే మీ రివార్డ్ ను ఆస్వాదించండి!",
+    txtTronNetworkWarning: "ట్రాన్ నెట్\u200cవర్క్ మాత్రమే - USDT TRC20 మాత్రమే పంపండి",
+    txtMin: "నిమి",
+    txtRequiredLiveTime: "అవసరమైన ప్రత్యక్ష సమయం (నిమిషాలలో)",
+    txtActualLiveTime: "వాస్తవ ప్రత్యక్ష సమయం (నిమిషాలలో)",
+    txtPleaseEnterYourName: "దయచేసి మీ పేరు నమోదు చేయండి",
+    txtAccept: "అంగీకరించు",
+    txtSkip: "దాటవేయి",
+    txtSomeThingWentWrong: "ఏదో తప్పు జరిగింది !!",
+  },
+  equalToEnglish: [],
+  mayEqualEnglish: [],
+  script: { pattern: /[\u0C00-\u0C7F]/, except: ["txtGoogle", "txtApple"] },
+  characters: [
+    {
+      rule: "a character outside ASCII, the Telugu block and the zero-width non-joiner",
+      forbidden: /[^\n\u0020-\u007E\u0C00-\u0C7F\u200C]/,
+    },
+    WESTERN_DIGITS,
+    // The one non-joiner not after a virama parts "డేటా" from its case ending.
+    {
+      rule: "a zero-width non-joiner not after a virama",
+      forbidden: /(?<!\u0C4D)\u200C/,
+      except: ["txtMyQRCodeText"],
+    },
+    {
+      rule: "Latin letters outside the listed names and abbreviations",
+      forbidden: /[A-Za-z]/,
+      except: LATIN_ROWS,
+    },
+    { rule: "a blank before a colon", forbidden: / :/, except: ["txtID"] },
+    {
+      rule: "lost the blank and !! of the English text",
+      forbidden: /^(?![\s\S]* !!$)/,
+      whereEnglish: / !!$/,
+    },
+    term(/diamond/i, /డైమండ/),
+    term(/non-refundable/i, /డైమండ్లు/),
+    { rule: "the Telugu plural of diamond", forbidden: /డైమండ్లు/, except: ["txtIAgreeThatTheAmountIs"] },
+    term(/beans?\b/i, /బీన్స్/),
+    term(/gift/i, /బహుమత/),
+    term(/\broom\b/i, /గది|గదు/),
+    term(/\blive\b/i, /ప్రత్యక్ష/, LIVE_LOAN_ROWS),
+    {
+      rule: "the loan for live outside the multi-live and ended rows",
+      forbidden: /లైవ్/,
+      except: LIVE_LOAN_ROWS,
+    },
+    term(/admin/i, /నిర్వాహక|అడ్మిన్/),
+    {
+      rule: "the loan for admin outside the sub-admin and ended rows",
+      forbidden: /అడ్మిన్/,
+      except: ADMIN_LOAN_ROWS,
+    },
+    term(/sub-admin/i, /సబ్-అడ్మిన్/),
+    term(/subadmin|sub admin/i, /సబ్ అడ్మిన్/),
+    term(/top.?up/i, /టాప్[- ]అప్/),
+    { rule: "top-up with a hyphen", forbidden: /టాప్-అప్/, except: ["txtTopUp", "txtTopUpCoins"] },
+    {
+      rule: "top-up without a hyphen",
+      forbidden: /టాప్ అప్/,
+      except: ["txtTopUpCoin", "txtTopUpYourBalanceToReachTheNext"],
+    },
+    term(/\bpk\b/i, /పికె/, ["txtPkStars"]),
+    term(/PK Stars/, /PK/),
+    term(/\bid\b/i, /ఐడి/),
+  ],
+  sharedTexts: [],
+};
