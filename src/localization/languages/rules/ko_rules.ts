@@ -1,8 +1,9 @@
 import type { EnumLocalKey } from "../../enum_local";
-import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
+import { SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
 import { OTP_ROWS, PK_ROWS, QR_ROWS, USER_ID_ROWS } from "./kept_term_rows";
 import { LATIN_NAME_ROWS } from "./latin_name_rows";
 import { ENDINGS_AS_IN_ENGLISH } from "./latin_script_rules";
+import { FULL_STOP_AS_IN_ENGLISH } from "./sentence_end_rules";
 
 // The only rows with Latin letters: PK, user IDs, QR, OTP, the sign-in providers, the card
 // gateway, the token network and the service's name.
@@ -13,12 +14,6 @@ const LATIN_ROWS: readonly EnumLocalKey[] = [
   ...OTP_ROWS,
   ...LATIN_NAME_ROWS,
   "txtStripePayment",
-];
-
-// A final full stop only where English ends in one (ellipses aside).
-const FULL_STOPS: readonly CharacterRule[] = [
-  { rule: "no full stop at the end: English has none", forbidden: /\.$/, whereEnglish: /[^.]$/ },
-  { rule: "ends in one full stop, as English does", forbidden: /[^.]$|\.\.$/, whereEnglish: /[^.]\.$/ },
 ];
 
 export const koRules: TableRules = {
@@ -218,7 +213,7 @@ export const koRules: TableRules = {
     { rule: "a blank before an opening parenthesis", forbidden: / \(/ },
     { rule: "a blank before a single !", forbidden: / !(?!!)/ },
     ...ENDINGS_AS_IN_ENGLISH,
-    ...FULL_STOPS,
+    ...FULL_STOP_AS_IN_ENGLISH,
     termRule("a request for what English asks with please, ending in -주세요", /^please/i, "주세요", {
       except: ["txtPleasePressAndHoldTheButtonToProceed", "txtPleaseSelectTheUserWhoSentTheGift"],
     }),
