@@ -1,5 +1,5 @@
 import type { EnumLocalKey } from "../../enum_local";
-import type { TableRules } from "../table_rules";
+import { SHARED_IN_ENGLISH, type TableRules } from "../table_rules";
 import {
   CAPITALS_AS_IN_ENGLISH,
   ENDINGS_AS_IN_ENGLISH,
@@ -270,10 +270,7 @@ export const deRules: TableRules = {
     ["txtPhoneNumber", "txtPhoneNo"],
     ["txtTopGifter", "txtTopGifters"],
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
-    ["txtMyCoins", "txtCoins"],
-    ["txtMyBeans", "txtBeans"],
-    ["txtGiftSent", "txtGiftReceive"],
-    ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
+    ...SHARED_IN_ENGLISH,
   ],
   distinctTexts: 688,
 };

@@ -1,4 +1,4 @@
-import type { TableRules } from "../table_rules";
+import { SHARED_IN_ENGLISH, type TableRules } from "../table_rules";
 import { LATIN_SCRIPT } from "./latin_script_rules";
 
 export const esRules: TableRules = {
@@ -48,10 +48,5 @@ export const esRules: TableRules = {
   mayEqualEnglish: [],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [],
-  sharedTexts: [
-    ["txtMyCoins", "txtCoins"],
-    ["txtMyBeans", "txtBeans"],
-    ["txtGiftSent", "txtGiftReceive"],
-    ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
-  ],
+  sharedTexts: SHARED_IN_ENGLISH,
 };

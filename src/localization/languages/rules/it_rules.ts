@@ -1,4 +1,4 @@
-import type { TableRules } from "../table_rules";
+import { SHARED_IN_ENGLISH, type TableRules } from "../table_rules";
 import {
   CAPITALS_AS_IN_ENGLISH,
   ENDINGS_AS_IN_ENGLISH,
@@ -179,11 +179,5 @@ export const itRules: TableRules = {
     WESTERN_DIGITS,
     PK_IN_CAPITALS,
   ],
-  sharedTexts: [
-    ["txtVideo", "txtVideos"],
-    ["txtMyCoins", "txtCoins"],
-    ["txtMyBeans", "txtBeans"],
-    ["txtGiftSent", "txtGiftReceive"],
-    ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
-  ],
+  sharedTexts: [["txtVideo", "txtVideos"], ...SHARED_IN_ENGLISH],
 };

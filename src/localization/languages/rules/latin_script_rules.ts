@@ -57,7 +57,7 @@ export const FIRST_LETTER_AS_IN_ENGLISH: readonly CharacterRule[] = [
   },
 ];
 
-/** Where the English text names a term, the row names it with the language's word. */
+/** Where the English text names a term, the row names it with the language's word, in any case. */
 export function termAsInEnglish(rule: string, english: RegExp, local: RegExp): CharacterRule {
   return {
     rule,
