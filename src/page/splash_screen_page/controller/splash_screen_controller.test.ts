@@ -30,7 +30,8 @@ function backend({ uid = "uid-1", setting = { data: {} }, user = {}, splashBanne
   const calls: string[] = [];
   vi.spyOn(FetchUserProfileImagesApi, "callApi").mockImplementation(async () => void calls.push("photos"));
   vi.spyOn(BannerServices, "onGetTypeWiseBanner").mockImplementation(async (type) => {
-    calls.push(`banner ${type}`);
+    // The home page asks for its own banners once it opens: only the splash's requests count here.
+    if (router.currentRoute === "/") calls.push(`banner ${type}`);
     if (type === 2) BannerServices.splashBannerList = splashBanners;
   });
   vi.spyOn(FirebaseUid, "onGet").mockResolvedValue(uid);
