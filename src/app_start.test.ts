@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundIdentityStep, startApp } from "./app_start";
-import { fakePushMessaging } from "./platform/fake_push_messaging";
+import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { overridePlatform } from "./platform/platform";
 import { InternetConnection } from "./utils/internet_connection";
 

@@ -5,7 +5,7 @@ import { addLogSink } from "./core/log";
 import { registry } from "./core/registry";
 import { router } from "./core/router";
 import { MyApp } from "./my_app";
-import { fakePushMessaging } from "./platform/fake_push_messaging";
+import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { overridePlatform } from "./platform/platform";
 import { AppPages } from "./routes/app_pages";

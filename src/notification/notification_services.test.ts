@@ -6,7 +6,7 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
-import { fakePushMessaging } from "../platform/fake_push_messaging";
+import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import type {
   LocalNotification,
   LocalNotifications,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog, stubFetch } from "../common/api/test_backend";
+import { captureLog, stubFetch } from "../test_support/test_backend";
 import { featureHooks } from "../notification/feature_hooks";
 import { BannerServices } from "./banner_services";
 

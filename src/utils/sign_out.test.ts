@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
-import { type StubReply, stubFetch } from "../common/api/test_backend";
+import { type StubReply, stubFetch } from "../test_support/test_backend";
 import { ShowReceivedBanner } from "../common/function/show_received_banner";
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { overlays } from "../core/overlays";

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "../../localization/translation";
+import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { Utils } from "../../utils/utils";
 import { Comments } from "../model/fetch_comment_model";
 import { DeletePostApi } from "./delete_post_api";
@@ -8,7 +9,6 @@ import { EditVideoApi } from "./edit_video_api";
 import { FetchCommentApi } from "./fetch_comment_api";
 import { SendCommentApi } from "./send_comment_api";
 import { SendReportApi } from "./send_report_api";
-import { captureLog, stubFetch } from "./test_backend";
 
 let log: ReturnType<typeof captureLog>;
 beforeEach(() => {

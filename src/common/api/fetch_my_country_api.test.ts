@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { DeviceCountry } from "../../utils/device_country";
 import { FetchLiveCountryApi } from "./fetch_live_country_api";
 import { FetchMyCountryApi } from "./fetch_my_country_api";
-import { captureLog, stubFetch } from "./test_backend";
 
 let log: ReturnType<typeof captureLog>;
 const defaults = { ...DeviceCountry };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { Database } from "../../utils/database";
 import { FetchSettingApi } from "./fetch_setting_api";
-import { captureLog, stubFetch } from "./test_backend";
 
 const SECRETS = {
   stripeSecretKey: "sk_test_stripe_secret",

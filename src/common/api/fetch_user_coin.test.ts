@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { stubFetch } from "../../test_support/test_backend";
 import { FetchUserCoin } from "./fetch_user_coin";
-import { stubFetch } from "./test_backend";
 
 vi.mock("../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "token-1", uid: "uid-1" }),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { Utils } from "../../utils/utils";
 import { FetchUserProfileImagesApi } from "./fetch_user_profile_images_api";
-import { captureLog, stubFetch } from "./test_backend";
 import { VisitProfileApi } from "./visit_profile_api";
 
 let log: ReturnType<typeof captureLog>;

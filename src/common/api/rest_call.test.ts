@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { J, jsonModel } from "../model/json_reader";
 import { ApplyReferralCodeApi } from "./apply_referral_code_api";
 import { FetchUserCoinApi } from "./fetch_user_coin_api";
 import { onPageLoaded, restCall } from "./rest_call";
-import { captureLog, stubFetch } from "./test_backend";
 import { UserExistsForResetApi } from "./user_exists_for_reset_api";
 import { VerifyMailApi } from "./verify_mail_api";
 

@@ -1,4 +1,4 @@
-import type { PushListener, PushMessage, PushMessaging } from "./push_messaging";
+import type { PushListener, PushMessage, PushMessaging } from "../platform/push_messaging";
 
 /**
  * Tests: a push service that delivers what the test hands it. Members given in `parts` replace

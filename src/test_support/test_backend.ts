@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import { addLogSink } from "../../core/log";
+import { addLogSink } from "../core/log";
 
 /** What a stubbed `fetch` was asked for. */
 export interface SentRequest {
