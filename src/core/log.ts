@@ -96,7 +96,7 @@ const JSON_FIELD = /("([A-Za-z_-]+)"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g;
 // field=value inside addresses and query strings
 const QUERY_FIELD = /([?&;\s]|^)([A-Za-z_-]+)=([^&\s#"']*)/g;
 // field: value in plain "name: value" text
-const COLON_FIELD = /\b([A-Za-z_-]+)(\s*[:=]>?\s*)([^\s,;}"']{4,})/g;
+const COLON_FIELD = /\b([A-Za-z_-]+)(\s*[:=]>?\s*)([^\s,;}"'&]{4,})/g;
 // a cookie header holds several pairs: everything after its name goes
 const COOKIE_HEADER = /\b((?:set-)?cookie)(\s*[:=]\s*)[^\r\n"]*/gi;
 const EMAIL = /[A-Za-z0-9._%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;

@@ -16,6 +16,7 @@ export class DeleteVideoApi {
       read: (json) => StatusAndMessageModel.fromJson(json),
       lines: { calling: "Delete Video Api Calling... ", address: () => [] },
       logBodyFirst: true,
+      logBodyAgain: true,
     });
   }
 }

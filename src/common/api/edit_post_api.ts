@@ -45,6 +45,7 @@ export class EditPostApi {
           `Edit Post Api Uri => ${url}`,
           `Edit Post Api Body => ${JSON.stringify(body)}`,
         ],
+        stateCode: null,
       },
     });
   }

@@ -26,7 +26,7 @@ describe("comments", () => {
     const reply = await FetchCommentApi.callApi("p1", "post", "tok", "uid");
     expect(reply?.comments?.[0]).toEqual({ id: "c1", commentText: "hi" });
     expect(sent[0]?.url.search).toBe("?start=1&limit=20&type=post&postId=p1&videoId=p1");
-    expect(log.lines[1]).toBe(`🟢 Get Comment Api Calling => ${sent[0]?.url.href}`);
+    expect(log.lines).toEqual([`🟢 Get Comment Api Calling => ${sent[0]?.url.href}`]);
   });
 
   it.each([

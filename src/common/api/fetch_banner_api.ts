@@ -10,7 +10,10 @@ export class FetchBannerApi {
       auth: { token, uid },
       query: { bannerType: String(bannerType) },
       read: (json) => FetchBannerModel.fromJson(json),
-      lines: { calling: "Fetch Banner Api Calling... ", stateCode: "Fetch Banner Api StateCode Error => " },
+      lines: {
+        calling: "Fetch Banner Api Calling... ",
+        stateCode: (_status, body) => `Fetch Banner Api StateCode Error => ${body}`,
+      },
     });
   }
 }

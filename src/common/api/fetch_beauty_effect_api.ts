@@ -17,7 +17,7 @@ export class FetchBeautyEffectApi {
       lines: {
         calling: "Fetch Beauty Effect Api Calling....",
         address: "Fetch Beauty Effect Api Calling Uri => ",
-        stateCode: "Fetch Beauty Effect Api StateCode Error => ",
+        stateCode: (_status, body) => `Fetch Beauty Effect Api StateCode Error => ${body}`,
       },
     });
   }

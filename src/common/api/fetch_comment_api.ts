@@ -24,10 +24,11 @@ export class FetchCommentApi {
       query: (page) => ({ ...page, type, postId: mediaId, videoId: mediaId }),
       read: (json) => FetchCommentModel.fromJson(json),
       lines: {
-        calling: "🟢 Get Comment Api Calling...",
+        // one line for the start and the address
+        calling: null,
         address: ({ url }) => [`🟢 Get Comment Api Calling => ${url}`],
         response: null,
-        stateCode: "❌ Get Comment Api StateCode Error",
+        stateCode: (_status, body) => `❌ Get Comment Api StateCode Error => ${body}`,
         error: "❌ Get Comment Api Error => ",
       },
     });

@@ -1,3 +1,4 @@
+import { withoutPersonalFields } from "../../core/log";
 import { FetchOtherUserProfileModel } from "../model/fetch_other_user_profile_model";
 import { restCall } from "./rest_call";
 
@@ -10,6 +11,10 @@ export class FetchOtherUserProfileApi {
       auth: { token, uid },
       query: { toUserId },
       read: (json) => FetchOtherUserProfileModel.fromJson(json),
+      // The body is logged whatever the status, without who the user is; a refusal is silent.
+      logBodyFirst: true,
+      bodyForLog: withoutPersonalFields,
+      lines: { stateCode: null },
     });
   }
 }

@@ -28,13 +28,19 @@ export interface AddressParts {
 }
 
 export interface LogLines {
-  calling: string;
+  /** The start line; null when the address line is the start line too. */
+  calling: string | null;
   /** A prefix for the whole address, or the lines to write about it. */
   address: string | ((parts: AddressParts) => string[]);
   /** Prefix of the reply body; null leaves the body out of the log. */
   response: string | null;
-  /** The line of a status other than 200; a function also gets the status and the reply body. */
-  stateCode: string | ((status: number, body: string) => string);
+  /**
+   * The line of a status other than 200; a function also gets the status and the reply body; null
+   * writes none.
+   */
+  stateCode: string | ((status: number, body: string) => string) | null;
+  /** Prefix of a line with the status of every reply, written after a body logged first; null writes none. */
+  status: string | null;
   error: string;
   /** Add the stack trace to the error line. */
   errorStack: boolean;
@@ -57,6 +63,10 @@ interface CallBase<T> {
   anyStatus?: boolean;
   /** Log the body before the status test, so that an error reply's body is logged too. */
   logBodyFirst?: boolean;
+  /** With `logBodyFirst`: a reply of status 200 has its body logged once more after the test. */
+  logBodyAgain?: boolean;
+  /** What of a JSON body the log shows (replies about people leave out who they are). */
+  bodyForLog?: (json: unknown) => unknown;
   /** Runs with the decoded body of a reply whose status is not 200, after the state-code line. */
   onRefused?: (json: unknown) => void;
 }
@@ -115,12 +125,13 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     address: `${call.title} Api Uri => `,
     response: `${call.title} Api Response => `,
     stateCode: `${call.title} Api StateCode Error`,
+    status: null,
     error: `${call.title} Api Error => `,
     errorStack: false,
     ...call.lines,
   };
   try {
-    showLog(lines.calling);
+    if (lines.calling !== null) showLog(lines.calling);
     let params: QueryParams | undefined;
     if (call.paged) {
       call.paged.startPagination += 1;
@@ -144,22 +155,31 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     });
     const text = await response.text();
     const logBody = () => {
-      if (lines.response !== null) showLog(lines.response + text);
+      if (lines.response !== null) showLog(lines.response + loggedBody(text, call.bodyForLog));
     };
     if (call.logBodyFirst) logBody();
+    if (lines.status !== null) showLog(lines.status + response.status);
     if (response.status !== 200 && !call.anyStatus) {
-      showLog(typeof lines.stateCode === "string" ? lines.stateCode : lines.stateCode(response.status, text));
+      const { stateCode } = lines;
+      if (stateCode !== null)
+        showLog(typeof stateCode === "string" ? stateCode : stateCode(response.status, text));
       if (call.onRefused) call.onRefused(parseOrUndefined(text));
       return null;
     }
     const json: unknown = JSON.parse(text);
-    if (!call.logBodyFirst) logBody();
+    if (!call.logBodyFirst || call.logBodyAgain) logBody();
     return call.read(json);
   } catch (error) {
     const stack = lines.errorStack && error instanceof Error && error.stack ? ` \n${error.stack}` : "";
     showLog(`${lines.error}${String(error)}${stack}`);
     return null;
   }
+}
+
+function loggedBody(text: string, bodyForLog: ((json: unknown) => unknown) | undefined): string {
+  if (!bodyForLog) return text;
+  const json = parseOrUndefined(text);
+  return json === undefined ? "" : JSON.stringify(bodyForLog(json));
 }
 
 function parseOrUndefined(text: string): unknown {

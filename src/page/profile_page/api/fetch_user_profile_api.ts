@@ -1,4 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
+import { withoutPersonalFields } from "../../../core/log";
 import { FetchUserProfileModel } from "../model/fetch_user_profile_model";
 
 /** The signed-in user's own profile. */
@@ -10,8 +11,14 @@ export class FetchUserProfileApi {
       path: "/api/client/user/getUserInfo",
       auth: { token, uid },
       read: (json) => FetchUserProfileModel.fromJson(json),
+      // The body is logged whatever the status, without who the user is.
       logBodyFirst: true,
-      lines: { calling: "Fetch Profile Api Api Calling...", address: "Fetch Profile Api Url => " },
+      bodyForLog: withoutPersonalFields,
+      lines: {
+        calling: "Fetch Profile Api Api Calling...",
+        address: "Fetch Profile Api Url => ",
+        stateCode: null,
+      },
     });
   }
 }

@@ -10,6 +10,7 @@ export class DeleteUserApi {
       path: "/api/client/user/deactivateMyAccount",
       auth: { token, uid },
       read: (json) => DeleteUserModel.fromJson(json),
+      lines: { calling: "Delete User Api Calling... " },
     });
   }
 }
