@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { StrictMode } from "react";
+import { StrictMode, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Builder, useController, useUpdate } from "./builder";
 import { Controller, frames } from "./controller";
@@ -43,6 +43,12 @@ function Part({ c, id, renders }: { c: Controller; id?: string; renders: { n: nu
   return null;
 }
 
+/** Updates during the layout phase, which runs before the parts subscribe in theirs. */
+function UpdateOnLayout({ c, id }: { c: Controller; id: string }) {
+  useLayoutEffect(() => c.update([id]), [c, id]);
+  return null;
+}
+
 describe("useUpdate", () => {
   it.each([
     { listens: "seat", updates: ["seat"], rerenders: true },
@@ -58,6 +64,18 @@ describe("useUpdate", () => {
     const before = renders.n;
     act(() => c.update(updates));
     expect(renders.n > before).toBe(rerenders);
+  });
+
+  it("an update between a part's render and its subscription still re-renders it", () => {
+    const c = new Counter();
+    const renders = { n: 0 };
+    render(
+      <>
+        <Part c={c} id="seat" renders={renders} />
+        <UpdateOnLayout c={c} id="seat" />
+      </>,
+    );
+    expect(renders.n).toBe(2);
   });
 
   it("unmounting unsubscribes", () => {

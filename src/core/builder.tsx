@@ -14,21 +14,9 @@ export function useController<T extends Controller>(type: Type<T>): T {
 
 /** Re-renders the calling component whenever the controller calls `update(id)` (or `update()`). */
 export function useUpdate(controller: Controller, id?: string): void {
-  // A counter that changes on every update gives useSyncExternalStore a new snapshot.
-  const state = useMemo(() => ({ version: 0 }), []);
-  const subscribe = useCallback(
-    (notify: () => void) =>
-      controller.addListener(() => {
-        state.version++;
-        notify();
-      }, id),
-    [controller, id, state],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => state.version,
-    () => state.version,
-  );
+  const subscribe = useCallback((notify: () => void) => controller.addListener(notify, id), [controller, id]);
+  const version = useCallback(() => controller.versionOf(id), [controller, id]);
+  useSyncExternalStore(subscribe, version, version);
 }
 
 interface BuilderProps<T extends Controller> {

@@ -23,6 +23,11 @@ export const frames = {
  */
 export abstract class Controller {
   private readonly listeners = new Map<string, Set<Listener>>();
+  // Counts of updates per id, and of updates of every part: a view compares them with what it
+  // rendered, so an update that lands between its render and its subscription is not lost.
+  private readonly versions = new Map<string, number>();
+  private everyPart = 0;
+  private anyPart = 0;
   private readonly session = new Session(this.constructor.name);
   private closed = false;
   // Ids waiting for the next frame; null means every part.
@@ -56,6 +61,9 @@ export abstract class Controller {
   /** Re-renders the view parts listening to `ids`, or every part when none are given. */
   update(ids?: readonly string[]): void {
     const targets = new Set<Listener>();
+    this.anyPart++;
+    if (!ids || ids.length === 0) this.everyPart++;
+    else for (const id of ids) this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
     if (!ids || ids.length === 0) {
       for (const set of this.listeners.values()) for (const l of set) targets.add(l);
     } else {
@@ -104,6 +112,11 @@ export abstract class Controller {
       own.delete(listener);
       if (own.size === 0 && this.listeners.get(key) === own) this.listeners.delete(key);
     };
+  }
+
+  /** Changes whenever a part listening to `id` (or, without an id, any part) must re-render. */
+  versionOf(id?: string): number {
+    return id === undefined ? this.anyPart : this.everyPart + (this.versions.get(id) ?? 0);
   }
 
   /** How many ids have listeners (tests watch it for leaks). */

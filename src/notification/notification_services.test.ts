@@ -6,7 +6,6 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
-import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import type {
   LocalNotification,
   LocalNotifications,
@@ -14,6 +13,7 @@ import type {
 } from "../platform/local_notifications";
 import { overridePlatform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_messaging";
+import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
 import { NotificationServices } from "./notification_services";
@@ -174,10 +174,15 @@ describe("a LIVE push", () => {
     expect(top()?.arguments).toEqual({ index: 0, isHost: false, isScrollLive: false });
   });
 
-  it("a room without an entry point yet is logged and its page opens", async () => {
+  it("a live push enters the room as a viewer and opens its page", async () => {
     onHome();
-    await route(push({ type: "LIVE", liveType: "1" }));
-    expect(bed.lines).toContain("Room Entry Point Unavailable => /live_page");
+    const live = registry.find(LiveController);
+    await route(
+      push({ type: "LIVE", liveType: "1", liveHistoryId: "h1", userId: "host1", liveUserObjId: "room1" }),
+    );
+    expect(live.calls).toEqual([
+      expect.objectContaining({ kind: "entry", isHost: false, liveHistoryId: "h1", liveUserObjId: "room1" }),
+    ]);
     expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
   });
 
@@ -305,8 +310,8 @@ describe("pushes that open the app", () => {
     void router.toNamed("/");
     await setupInteractedMessage();
     expect(NotificationServices.isNotificationPending).toBe(true);
+    // The home's own start routes the stored push.
     onHome();
-    void NotificationServices.onHomeStart();
     expect(bed.lines).toContain("🟢 NOTIFICATION => bottom bar callback called");
     await settle(1499);
     expect(names()).toEqual(["/bottom_bar_page"]);

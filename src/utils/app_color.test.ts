@@ -31,6 +31,7 @@ describe("AppColor", () => {
       primary: variable("color-primary"),
       secondary: variable("color-secondary"),
       primaryGradient: variable("gradient-primary"),
+      ink: variable("color-ink"),
       muted: variable("color-muted"),
       alert: variable("color-alert"),
       lightBorder: variable("color-light-border"),

@@ -21,6 +21,8 @@ export class AppColor {
   /** The end of the primary gradient. */
   static readonly secondary = secondary;
   static readonly primaryGradient = `linear-gradient(to right, ${primary}, ${secondary})`;
+  /** Text and icons over the light backgrounds. */
+  static readonly ink = argbToCss(0xff1d1442);
   /** Muted text and icons. */
   static readonly muted = argbToCss(0xff7c7fc4);
   static readonly alert = argbToCss(0xffff3b5c);

@@ -65,16 +65,28 @@ export class StreamController extends Controller {
   readonly roles: number[] = storedRoles();
 
   get exploreLiveUsers(): LiveUserList[] {
-    return this.tabs[0]?.users ?? [];
+    return (this.tabs[0] as LiveTab).users;
+  }
+  set exploreLiveUsers(users: LiveUserList[]) {
+    (this.tabs[0] as LiveTab).users = users;
   }
   get newLiveUsers(): LiveUserList[] {
-    return this.tabs[1]?.users ?? [];
+    return (this.tabs[1] as LiveTab).users;
+  }
+  set newLiveUsers(users: LiveUserList[]) {
+    (this.tabs[1] as LiveTab).users = users;
   }
   get pkLiveUsers(): LiveUserList[] {
-    return this.tabs[2]?.users ?? [];
+    return (this.tabs[2] as LiveTab).users;
+  }
+  set pkLiveUsers(users: LiveUserList[]) {
+    (this.tabs[2] as LiveTab).users = users;
   }
   get followLiveUsers(): LiveUserList[] {
-    return this.tabs[3]?.users ?? [];
+    return (this.tabs[3] as LiveTab).users;
+  }
+  set followLiveUsers(users: LiveUserList[]) {
+    (this.tabs[3] as LiveTab).users = users;
   }
 
   /** The list kind of a tab index; "" for an index that is no tab. */

@@ -10,6 +10,7 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import type { StreamController } from "../controller/stream_controller";
 import { applyFilterState } from "./apply_filter_state";
 import "./apply_filter_bottom_sheet.css";
@@ -88,7 +89,7 @@ function SheetContent({ controller }: { controller: StreamController }) {
         <span className="handle" />
         <h2 className="text-w700">{t("txtApplyFilter")}</h2>
         <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={14} color="#1d1442" />
+          <AssetImage asset="assets/icons/ic_close.webp" width={14} color={AppColor.ink} />
         </button>
       </header>
       <div className="filter-sheet-body">

@@ -4,6 +4,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr, useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 import type { StreamController } from "../controller/stream_controller";
@@ -64,7 +65,7 @@ export function StreamAppBarWidget({ controller }: { controller: StreamControlle
               aria-label={t("txtCreateAudioRoom")}
               onClick={() => onClickCreateRoom(c)}
             >
-              <AssetImage asset="assets/icons/ic_audio_room_icon.webp" width={20} color="#ffffff" />
+              <AssetImage asset="assets/icons/ic_audio_room_icon.webp" width={20} color={AppColor.ink} />
             </button>
           </>
         )}
@@ -75,7 +76,7 @@ export function StreamAppBarWidget({ controller }: { controller: StreamControlle
         aria-label={t("txtSearch")}
         onClick={() => void openAndRestoreBars("/search_profile")}
       >
-        <AssetImage asset="assets/icons/ic_search.webp" width={20} color="#ffffff" />
+        <AssetImage asset="assets/icons/ic_search.webp" width={20} color={AppColor.ink} />
       </button>
       <button
         type="button"
@@ -83,7 +84,7 @@ export function StreamAppBarWidget({ controller }: { controller: StreamControlle
         aria-label={t("txtRanking")}
         onClick={() => void openAndRestoreBars("/ranking_page")}
       >
-        <AssetImage asset="assets/icons/ic_cup.webp" width={21} color="#ffffff" />
+        <AssetImage asset="assets/icons/ic_cup.webp" width={21} color={AppColor.ink} />
       </button>
     </header>
   );

@@ -6,6 +6,7 @@ import { ScrollFadeEffectWidget } from "../../../common/widget/scroll_fade_effec
 import { Builder } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import type { StreamController } from "../controller/stream_controller";
 import { ApplyFilterBottomSheet } from "./apply_filter_bottom_sheet";
 import { CountryTabShimmerWidget } from "./stream_shimmers";
@@ -80,7 +81,7 @@ export function StreamCountryTabBarWidget({ controller }: { controller: StreamCo
           data-testid="stream-filter-button"
           onClick={() => void ApplyFilterBottomSheet.show(controller)}
         >
-          <AssetImage asset="assets/icons/ic_menu.webp" width={20} color="#ffffff" />
+          <AssetImage asset="assets/icons/ic_menu.webp" width={20} color={AppColor.ink} />
         </button>
       )}
     </div>
