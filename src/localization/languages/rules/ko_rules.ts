@@ -1,9 +1,9 @@
 import type { EnumLocalKey } from "../../enum_local";
 import { SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
+import { FULL_STOP_AS_IN_ENGLISH } from "./english_form_rules";
 import { OTP_ROWS, PK_ROWS, QR_ROWS, USER_ID_ROWS } from "./kept_term_rows";
 import { LATIN_NAME_ROWS } from "./latin_name_rows";
 import { ENDINGS_AS_IN_ENGLISH } from "./latin_script_rules";
-import { FULL_STOP_AS_IN_ENGLISH } from "./sentence_end_rules";
 
 // The only rows with Latin letters: PK, user IDs, QR, OTP, the sign-in providers, the card
 // gateway, the token network and the service's name.

@@ -1,8 +1,8 @@
 import type { EnumLocalKey } from "../../enum_local";
 import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
+import { FIRST_LETTER_AS_IN_ENGLISH, FULL_STOP_AS_IN_ENGLISH } from "./english_form_rules";
 import { PK_ROWS } from "./kept_term_rows";
 import { ENDINGS_AS_IN_ENGLISH } from "./latin_script_rules";
-import { FULL_STOP_AS_IN_ENGLISH } from "./sentence_end_rules";
 
 // The four rows English writes in capitals.
 const CAPITALS_ROWS: readonly EnumLocalKey[] = [
@@ -62,16 +62,7 @@ const STYLE: readonly CharacterRule[] = [
   { rule: "a blank before ?, : or a single !", forbidden: / [?:]| !(?!!)/ },
   { rule: "a dash other than the hyphen", forbidden: /[—–]/ },
   { rule: "curly or angle quotation marks", forbidden: /[“”«»‘’]/ },
-  {
-    rule: "begins in capitals where English begins in lower case",
-    forbidden: /^\p{Lu}/u,
-    whereEnglish: /^\p{Ll}/u,
-  },
-  {
-    rule: "begins in lower case where English begins with a capital",
-    forbidden: /^\p{Ll}/u,
-    whereEnglish: /^\p{Lu}/u,
-  },
+  ...FIRST_LETTER_AS_IN_ENGLISH,
   { rule: "small letters in a text English writes in capitals", forbidden: /\p{Ll}/u, only: CAPITALS_ROWS },
   {
     // Sentence case: after a blank, a capital only opens a sentence (PK aside).
