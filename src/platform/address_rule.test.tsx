@@ -234,3 +234,46 @@ describe("addresses that are allowed", () => {
     expect(windowOpen).toHaveBeenCalledWith("https://pages.test/b?x=1", "_blank", "noopener,noreferrer");
   });
 });
+
+describe('a build whose backend serves the app (base address "/")', () => {
+  it.each([
+    {
+      name: "a path follows the page's origin",
+      check: (r: Rule) => new URL(r.imageAddress("storage/a.png") ?? "", location.href).href,
+      want: `${location.origin}/storage/a.png`,
+    },
+    {
+      name: "a relative full address may be loaded",
+      check: (r: Rule) => r.isLoadableImage("/storage/a.png"),
+      want: true,
+    },
+    {
+      name: "the page's own origin opens",
+      check: (r: Rule) => r.openableAddress(`${location.origin}/x`)?.href,
+      want: `${location.origin}/x`,
+    },
+    {
+      name: "the former backend is another host",
+      check: (r: Rule) => r.isLoadableImage(`${BASE_URL}a.png`),
+      want: false,
+    },
+    {
+      name: "a protocol-relative address is refused",
+      check: (r: Rule) => r.isLoadableImage("//evil.test/a.png"),
+      want: false,
+    },
+    {
+      name: "a blob of the page is refused",
+      check: (r: Rule) => r.isLoadableImage(`blob:${location.origin}/1`),
+      want: false,
+    },
+  ])("$name", async ({ check, want }) => {
+    vi.resetModules();
+    vi.stubEnv("VITE_BASE_URL", "/");
+    const rule = await import("./address_rule");
+    vi.unstubAllEnvs();
+    expect(check(rule)).toBe(want);
+  });
+});
+
+type Rule = typeof import("./address_rule");

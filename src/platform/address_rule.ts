@@ -65,6 +65,16 @@ export function isAbsoluteImageAddress(path: string): boolean {
   return SCHEME.test(start) || /^[\\/]{2}/.test(start);
 }
 
+/** A complete or page-relative address that lands on the backend's origin, with no credentials. */
+function onBackend(address: string): boolean {
+  try {
+    const url = new URL(address, backend);
+    return isBackend(url) && !hasCredentials(url);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The full address of a server picture, or `undefined` when it must not be loaded: an https
  * address or one of the backend's origin is used unchanged; a path follows the base address
@@ -75,15 +85,15 @@ export function imageAddress(path: string): string | undefined {
   // A path may hold blanks (the base address plus " " is asked for, and fails), never controls.
   if (hasControl(path, false)) return undefined;
   const full = `${BASE_URL}${path}`;
-  try {
-    const url = new URL(full, backend);
-    return isBackend(url) && !hasCredentials(url) ? full : undefined;
-  } catch {
-    return undefined;
-  }
+  return onBackend(full) ? full : undefined;
 }
 
-/** Whether a complete picture address may be loaded. */
+/**
+ * Whether a full picture address (as `imageAddress` gives it) may be loaded. The base address may
+ * itself be relative ("/" when the backend serves the app), so a relative address on the backend's
+ * origin counts.
+ */
 export function isLoadableImage(address: string): boolean {
-  return isAbsoluteImageAddress(address) && imageAddress(address) === address;
+  if (isAbsoluteImageAddress(address)) return openableAddress(address) !== undefined;
+  return address.trim() !== "" && !hasControl(address, false) && onBackend(address);
 }
