@@ -87,41 +87,54 @@ describe("CountryService", () => {
 });
 
 describe("CountryService over the live-country list", () => {
-  class LiveListController extends StreamController {
-    override countryList: CountryData[] = [];
-  }
   const live: CountryData[] = [
     { country: "All", flag: "" },
     { country: "India", flag: "🇮🇳" },
     { country: "Indonesia", flag: "🇮🇩" },
     { flag: "🏳️" },
   ];
+  const shown = () => CountryService.liveCountryList.value.map((c) => c.country);
 
   afterEach(() => {
-    registry.delete(StreamController);
     FetchLiveCountryApi.countryList = [];
+    CountryService.liveCountryList.value = [];
   });
 
-  it("filters the registered list pages and asks them to rebuild", () => {
-    const page = new LiveListController();
-    registry.lazyPut(StreamController, () => page);
-    const rebuilt = vi.fn();
-    page.addListener(rebuilt, "onChangeCountry");
+  it("publishes a search's matches, the whole list for a blank search, and the list again on reset", () => {
+    const published = vi.fn();
+    const stop = CountryService.liveCountryList.subscribe(published);
     FetchLiveCountryApi.countryList = live;
 
     CountryService.searchController.text = " IND ";
     CountryService.onSearchCountry();
-    expect(page.countryList.map((c) => c.country)).toEqual(["India", "Indonesia"]);
+    expect(shown()).toEqual(["India", "Indonesia"]);
     CountryService.searchController.text = "   ";
     CountryService.onSearchCountry();
-    expect(page.countryList).toEqual(live);
-    expect(rebuilt).toHaveBeenCalledTimes(2);
+    expect(CountryService.liveCountryList.value).toEqual(live);
+    expect(CountryService.liveCountryList.value).not.toBe(live);
+    expect(published).toHaveBeenCalledTimes(2);
 
-    page.countryList = [];
     CountryService.searchController.text = "x";
+    CountryService.onSearchCountry();
     CountryService.initFilterBottomSheet();
-    expect(page.countryList).toEqual(live);
+    expect(CountryService.liveCountryList.value).toEqual(live);
     expect(CountryService.searchController.text).toBe("");
+    stop();
+  });
+
+  it("the live list page shows what is published, rebuilds its strip, and stops listening when closed", async () => {
+    registry.lazyPut(StreamController, () => new StreamController());
+    const page = registry.find(StreamController);
+    const rebuilt = vi.fn();
+    page.addListener(rebuilt, "onChangeCountry");
+    FetchLiveCountryApi.countryList = live;
+    CountryService.searchController.text = "indo";
+    CountryService.onSearchCountry();
+    expect(page.countryList.map((c) => c.country)).toEqual(["Indonesia"]);
+    expect(rebuilt).toHaveBeenCalledTimes(1);
+    const listening = CountryService.liveCountryList.listenerCount;
+    await registry.delete(StreamController);
+    expect(CountryService.liveCountryList.listenerCount).toBe(listening - 1);
   });
 });
 

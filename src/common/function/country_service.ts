@@ -1,8 +1,4 @@
-import type { Controller } from "../../core/controller";
-import { registry } from "../../core/registry";
 import { Rx } from "../../core/rx";
-import { PartyController } from "../../page/party_page/controller/party_controller";
-import { StreamController } from "../../page/stream_page/controller/stream_controller";
 import { Utils } from "../../utils/utils";
 import { FetchLiveCountryApi } from "../api/fetch_live_country_api";
 import type { CountryData } from "../model/fetch_live_country_model";
@@ -11,24 +7,7 @@ import type { CountryModel } from "./country_model";
 import { isAtScrollEnd, ScrollController } from "./scroll_controller";
 import { TextEditingController } from "./text_editing_controller";
 
-/** What the live list's and the party list's controllers hold for their country strips. */
-export interface LiveCountryListHolder {
-  countryList: CountryData[];
-}
-
 const PAGE_SIZE = 10;
-
-function holdsLiveCountries(controller: Controller): controller is Controller & LiveCountryListHolder {
-  return Array.isArray((controller as Partial<LiveCountryListHolder>).countryList);
-}
-
-/** The two list pages whose country strips show the server's live countries, when registered. */
-function liveCountryHolders(): (Controller & LiveCountryListHolder)[] {
-  return [StreamController, PartyController]
-    .filter((type) => registry.isRegistered(type))
-    .map((type) => registry.find<Controller>(type))
-    .filter(holdsLiveCountries);
-}
 
 const contains = (name: string | undefined, text: string) =>
   name !== undefined && name.toLowerCase().includes(text.toLowerCase());
@@ -44,6 +23,11 @@ export class CountryService {
   static bottomSheetScrollController = new ScrollController("vertical");
   static countryPage = 0;
   static hasMoreCountries = true;
+  /**
+   * The live countries the live and party lists' strips and filter sheets show: the server's list
+   * or a search's matches. The list pages subscribe; this service knows no page.
+   */
+  static readonly liveCountryList = new Rx<readonly CountryData[]>([]);
 
   /** Started, not awaited, at every start of the home screen; the wait lets that screen paint first. */
   static async onGetCountries(): Promise<void> {
@@ -118,18 +102,14 @@ export class CountryService {
   static onSearchCountry(): void {
     const text = CountryService.searchController.text.trim();
     const all = FetchLiveCountryApi.countryList;
-    for (const holder of liveCountryHolders()) {
-      holder.countryList = text === "" ? [...all] : all.filter((entry) => contains(entry.country, text));
-      holder.update(["onChangeCountry"]);
-    }
+    CountryService.liveCountryList.value =
+      text === "" ? [...all] : all.filter((entry) => contains(entry.country, text));
   }
 
   /** Before the live and party sheets open and after they close. */
   static initFilterBottomSheet(): void {
-    for (const holder of liveCountryHolders()) {
-      CountryService.searchController.clear();
-      holder.countryList = [...FetchLiveCountryApi.countryList];
-    }
+    CountryService.searchController.clear();
+    CountryService.liveCountryList.value = [...FetchLiveCountryApi.countryList];
   }
 
   /** Before the coin-trader sheet opens: the whole table, and no paging until the next restart. */

@@ -1,4 +1,5 @@
 import { FetchLiveCountryApi } from "../../../common/api/fetch_live_country_api";
+import { CountryService } from "../../../common/function/country_service";
 import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import type { CountryData } from "../../../common/model/fetch_live_country_model";
 import { Controller } from "../../../core/controller";
@@ -98,6 +99,13 @@ export class StreamController extends Controller {
     this.tabs.forEach((t, index) => {
       this.own(t.scrollController.addListener(() => void this.onPagination(index)));
     });
+    // The filter sheet's search and reset publish the countries to show.
+    this.own(
+      CountryService.liveCountryList.subscribe(() => {
+        this.countryList = [...CountryService.liveCountryList.value];
+        this.update(["onChangeCountry"]);
+      }),
+    );
     void this.init();
   }
 
