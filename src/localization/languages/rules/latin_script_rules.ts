@@ -3,6 +3,12 @@ import type { CharacterRule } from "../table_rules";
 /** Any letter of the Latin script, accented ones included. */
 export const LATIN_SCRIPT = /\p{Script=Latin}/u;
 
+/** A blank and "!!" end exactly the error texts that end so in English. */
+export const DOUBLE_EXCLAMATION_AS_IN_ENGLISH: readonly CharacterRule[] = [
+  { rule: "ends in a blank and !!, as English does", forbidden: /^(?![\s\S]* !!$)/, whereEnglish: / !!$/ },
+  { rule: "!! where English has none", forbidden: /!!/, whereEnglish: /^(?![\s\S]*!!)/ },
+];
+
 /**
  * Endings that follow the English text of the key: three full stops on running actions and field
  * hints, two on the two hints that have two, a blank and "!!" on the error texts that have it.
@@ -23,8 +29,7 @@ export const ENDINGS_AS_IN_ENGLISH: readonly CharacterRule[] = [
     forbidden: /^(?![\s\S]*[^.]\.\.$)/,
     whereEnglish: /[^.]\.\.$/,
   },
-  { rule: "ends in a blank and !!, as English does", forbidden: /^(?![\s\S]* !!$)/, whereEnglish: / !!$/ },
-  { rule: "!! where English has none", forbidden: /!!/, whereEnglish: /^(?![\s\S]*!!)/ },
+  ...DOUBLE_EXCLAMATION_AS_IN_ENGLISH,
 ];
 
 export const WESTERN_DIGITS: CharacterRule = {
