@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { featureHooks } from "../notification/feature_hooks";
+import { feedTabRequests } from "../notification/page_requests";
 import { routingTestBed } from "../notification/routing_test_bed";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
-import { FeedController } from "../page/feed_page/controller/feed_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
 import type { AppLinks } from "../platform/app_links";
@@ -43,7 +43,6 @@ const settle = (ms = 2000) => vi.advanceTimersByTimeAsync(ms);
 function onHome() {
   const home = [
     BottomBarController,
-    FeedController,
     StreamController,
     LiveController,
     AudioRoomController,
@@ -133,8 +132,9 @@ describe("accepting links", () => {
 
   it("a video link opens the feed's video tab", async () => {
     const feedTabs: number[] = [];
-    Object.assign(registry.find(FeedController), { onChangeTab: (t: number) => feedTabs.push(t) });
+    const stop = feedTabRequests.listen((t) => feedTabs.push(t));
     await open(link({ pageRoutes: "video", id: "v1" }));
+    stop();
     expect(homeTabs).toEqual([2]);
     expect(feedTabs).toEqual([1]);
   });

@@ -2,6 +2,7 @@ import { showLog } from "../core/log";
 import { type RouteName, router } from "../core/router";
 import { tr } from "../localization/translation";
 import { featureHooks } from "../notification/feature_hooks";
+import { feedTabRequests, homeTabRequests } from "../notification/page_requests";
 import {
   audioRoom,
   delay,
@@ -12,9 +13,7 @@ import {
   runEntryPoint,
   selectHomeTab,
 } from "../notification/routing_steps";
-import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
-import { FeedController } from "../page/feed_page/controller/feed_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
 import { launchAddress } from "../platform/app_links";
 import { AppPermission } from "../utils/app_permission";
@@ -32,10 +31,6 @@ export interface GenerateLinkOptions {
   liveType?: number;
   audioLiveType?: number;
   isFakeLive?: boolean;
-}
-
-interface FeedTabs {
-  onChangeTab?(tab: number): void;
 }
 
 interface FakeLiveEntry {
@@ -119,7 +114,7 @@ export class DeepLinkServices {
     // Kept before the stack is replaced, so a home page that starts quickly finds it.
     DeepLinkServices.isLinkHandled = false;
     DeepLinkServices.store(query);
-    if (registered(BottomBarController)) {
+    if (homeTabRequests.isHeard) {
       void router.offAllNamed(HOME_ROUTE);
       await delay(500);
     }
@@ -131,7 +126,8 @@ export class DeepLinkServices {
     showLog(`Deep Link => EventType => ${pageRoutes} => EventId => ${id} => IsBottomBar => true`);
     if (pageRoutes === "" || id === "") return;
     await delay(500);
-    if (!registered(BottomBarController) || DeepLinkServices.isLinkHandled) return;
+    // the home page is open when it listens for tab choices
+    if (!homeTabRequests.isHeard || DeepLinkServices.isLinkHandled) return;
     showLog(`Deep Link Navigation => EventType => ${pageRoutes} => EventId => ${id} => IsBottomBar => true`);
     DeepLinkServices.isLinkHandled = true;
     switch (pageRoutes) {
@@ -141,7 +137,7 @@ export class DeepLinkServices {
         break;
       case "video":
         selectHomeTab(2);
-        registered<FeedTabs>(FeedController)?.onChangeTab?.(1);
+        feedTabRequests.send(1);
         break;
       case "profile":
         if (id === Database.loginUserId) selectHomeTab(4);

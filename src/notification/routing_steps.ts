@@ -2,10 +2,10 @@ import { showLog } from "../core/log";
 import { registry, type Type } from "../core/registry";
 import type { RouteName } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
-import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { homeTabRequests } from "./page_requests";
 
 export const HOME_ROUTE = "/bottom_bar_page";
 
@@ -40,10 +40,6 @@ export function audioRoom(isZego: boolean): EngineRoom {
     : { controller: registered<RoomEntryPoint>(AudioRoomController), route: "/audio_room_page" };
 }
 
-interface HomeTabs {
-  onChangeBottomBar?(index: number): void;
-}
-
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -54,9 +50,9 @@ export function registered<T>(type: Type<object>): T | undefined {
   return registry.isRegistered(type) ? (registry.find(type) as T) : undefined;
 }
 
-/** Home tabs: 0 live, 1 party, 2 feed, 3 messages, 4 profile. */
+/** Home tabs: 0 live, 1 party, 2 feed, 3 messages, 4 profile; heard only while the home is open. */
 export function selectHomeTab(index: number): void {
-  registered<HomeTabs>(BottomBarController)?.onChangeBottomBar?.(index);
+  homeTabRequests.send(index);
 }
 
 /**

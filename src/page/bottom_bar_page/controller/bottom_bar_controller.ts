@@ -8,6 +8,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { NotificationServices } from "../../../notification/notification_services";
+import { homeTabRequests } from "../../../notification/page_requests";
 import { stripePayments } from "../../../platform/stripe_payments";
 import { BannerServices, BannerType } from "../../../utils/banner_services";
 import { InternetConnection } from "../../../utils/internet_connection";
@@ -53,6 +54,8 @@ export class BottomBarController extends Controller {
   }
 
   override onInit(): void {
+    // Pushes and links choose a tab while the home is open.
+    this.own(homeTabRequests.listen((index) => this.onChangeBottomBar(index)));
     void this.init();
   }
 
