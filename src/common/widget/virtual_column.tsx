@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import type { ReactNode, RefObject } from "react";
+import { type ReactNode, type RefObject, useCallback } from "react";
 
 /** One row of a long column: its key, a height to reckon with before it is measured, and its view. */
 export interface VirtualRow {
@@ -8,17 +8,29 @@ export interface VirtualRow {
   render: () => ReactNode;
 }
 
-/**
- * A column of rows of which only those near the viewport exist in the page, so a list of
- * hundreds of rooms scrolls as lightly as a short one. `scrollRef` is the scrolling element.
- */
-export function VirtualColumn({
-  rows,
-  scrollRef,
-}: {
+export interface VirtualColumnProps {
   rows: readonly VirtualRow[];
-  scrollRef: RefObject<HTMLElement | null>;
-}) {
+  /** The scrolling element's class; the column scrolls itself. */
+  className?: string;
+  testId?: string;
+  /** Given the scrolling element (for pull-to-refresh and scroll listeners). */
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScrollElement?: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * A scrolling column of rows of which only those near the viewport exist in the page, so a list
+ * of hundreds of rooms scrolls as lightly as a short one. It owns its scrolling element so that
+ * the element exists before the virtualizer first measures.
+ */
+export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      onScrollElement?.(element);
+    },
+    [scrollRef, onScrollElement],
+  );
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
@@ -27,23 +39,25 @@ export function VirtualColumn({
     overscan: 4,
   });
   return (
-    <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            insetInlineStart: 0,
-            top: 0,
-            width: "100%",
-            transform: `translateY(${item.start}px)`,
-          }}
-        >
-          {rows[item.index]?.render()}
-        </div>
-      ))}
+    <div className={className} data-testid={testId} ref={attach}>
+      <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{
+              position: "absolute",
+              insetInlineStart: 0,
+              top: 0,
+              width: "100%",
+              transform: `translateY(${item.start}px)`,
+            }}
+          >
+            {rows[item.index]?.render()}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

@@ -74,8 +74,8 @@ addDrawings({
   "assets/icons/ic_menu.webp": svg("0 0 24 24", stroke("M4 7h16M7 12h10M10 17h4", 2.4)),
   "assets/icons/ic_yellow_win.webp": svg(
     "0 0 40 24",
-    `<path d="M3 6l4.5 4L12 3l4.5 7L21 6l-2 11H5z" fill="#ffc43d" stroke="#ff9d2f" stroke-width="1.2" stroke-linejoin="round"/>
-     <text x="25" y="17" font-family="Inter, sans-serif" font-weight="800" font-size="11" fill="#ff9d2f">W</text>`,
+    `<path d="M9 7l5 4.5L20 3l6 8.5L31 7l-2.5 12h-17z" fill="#ffc43d" stroke="#ff9d2f" stroke-width="1.2" stroke-linejoin="round"/>
+     <rect x="11.5" y="19.5" width="17" height="2.5" rx="1.2" fill="#ff9d2f"/>`,
   ),
   "assets/icons/ic_yellow_vs.webp": svg(
     "0 0 100 48",

@@ -7,6 +7,7 @@ import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../../live_page/controller/live_controller";
+import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
 import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
@@ -108,12 +109,13 @@ export class ScrollLiveController extends Controller {
   async onChangeFake(): Promise<void> {
     const previous = this.previousRoom;
     const current = this.currentRoom;
+    const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
     const fake = registry.find(FakeCommonLiveController);
     if (previous?.isFake === true) {
       await fake.onDisposeEveryThing();
       Utils.isFakeLivePage = false;
     }
-    if (current?.isFake === true) fake.onEntryPoint(this.currentIndex, this.previousIndex ?? 0, current);
+    if (current?.isFake === true) fake.onEntryPoint(index, previousIndex, current);
   }
 
   async onChangeReal(): Promise<void> {
@@ -124,15 +126,16 @@ export class ScrollLiveController extends Controller {
       void this.enqueue(controller, () => controller.onExitPoint());
     }
     if (current?.isFake !== false) return;
+    // Taken now: a queued step may run after the next swipe has moved the page on.
+    const index = this.currentIndex;
     const ids = [current.liveHistoryId ?? "", current.userId ?? "", current.id ?? ""] as const;
     if (current.liveType === AUDIO_ROOM) {
       const controller = this.audio;
-      void this.enqueue(controller, () =>
-        controller.onEntryPoint(this.currentIndex, false, ...ids, this.codeFor(current)),
-      );
+      const options = this.codeFor(current, index);
+      void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids, options));
     } else {
       const controller = this.live;
-      void this.enqueue(controller, () => controller.onEntryPoint(this.currentIndex, false, ...ids));
+      void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids));
     }
   }
 
@@ -140,9 +143,9 @@ export class ScrollLiveController extends Controller {
    * The tapped private room carries the code typed in its sheet; one reached by swiping has none
    * yet, so its room asks for it. Lists never carry a room's code.
    */
-  private codeFor(room: LiveUserList): { privateCode?: number; askPrivateCode?: boolean } {
+  private codeFor(room: LiveUserList, index: number): RoomEntryOptions {
     if (room.audioLiveType !== PRIVATE_AUDIO_ROOM) return {};
-    if (this.currentIndex === this.startIndex && this.args.privateCode !== undefined) {
+    if (index === this.startIndex && this.args.privateCode !== undefined) {
       return { privateCode: this.args.privateCode };
     }
     return { askPrivateCode: true };

@@ -88,17 +88,24 @@ function TabView({
     [t],
   );
   if (t.isLoading) return shimmer;
+  const testId = `stream-tab-${t.liveType}`;
   return (
     <RefreshIndicator onRefresh={() => controller.onRefresh(true)} scrollRef={scrollRef}>
-      <div className="stream-tab-scroll" ref={attach} data-testid={`stream-tab-${t.liveType}`}>
-        {t.users.length === 0 ? (
+      {t.users.length === 0 ? (
+        <div className="stream-tab-scroll" ref={attach} data-testid={testId}>
           <div className="stream-empty">
             <NoDataFoundWidget />
           </div>
-        ) : (
-          <VirtualColumn rows={rowsOf(t)} scrollRef={scrollRef} />
-        )}
-      </div>
+        </div>
+      ) : (
+        <VirtualColumn
+          rows={rowsOf(t)}
+          className="stream-tab-scroll"
+          testId={testId}
+          scrollRef={scrollRef}
+          onScrollElement={t.scrollController.attach}
+        />
+      )}
     </RefreshIndicator>
   );
 }

@@ -1,0 +1,109 @@
+import type { Page } from "@playwright/test";
+import { expect, test } from "./fixtures.ts";
+import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
+
+const SHOTS = process.env.VANDRELO_SHOTS;
+
+/** A new e-mail account made through the app, its profile saved: the home opens. */
+async function toHome(page: Page): Promise<void> {
+  const password = "secret12";
+  await page.goto("/");
+  await page.getByRole("button", { name: /Get Register/ }).click();
+  const register = page.getByTestId("register-screen");
+  await register.getByPlaceholder("Enter your name").fill("Hana Home");
+  await register.getByPlaceholder("Enter email").fill(uniqueEmail("hana.home"));
+  await register.getByPlaceholder("Enter password").fill(password);
+  await register.getByPlaceholder("Confirm password").fill(password);
+  await register.getByRole("button", { name: "Submit" }).click();
+  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+  await page.getByRole("button", { name: "Save Changes" }).click();
+  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+}
+
+const listRequest = (page: Page, test: (query: string) => boolean) =>
+  page.waitForRequest((r) => {
+    const url = new URL(r.url());
+    return url.pathname === "/api/client/liveStreamer/fetchLiveStreamers" && test(url.search.slice(1));
+  });
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+test.describe("home and live discovery", () => {
+  test("opens on Feed; the live tab lists, pages and filters rooms; a card opens the pager", async ({
+    page,
+    consoleLines,
+  }) => {
+    await toHome(page);
+    const bar = page.locator("nav.bottom-bar");
+    await expect(bar.getByTestId("bottom-bar-feed")).toHaveAttribute("aria-current", "page");
+    await shot(page, "home-feed");
+
+    // Tapping the selected tab does nothing.
+    const before = consoleLines.length;
+    await bar.getByTestId("bottom-bar-feed").click();
+    expect(consoleLines.slice(before).some((l) => l.includes("Changing to tab"))).toBe(false);
+
+    const trending = listRequest(page, (q) => q.startsWith("liveType=explore"));
+    await bar.getByTestId("bottom-bar-stream").click();
+    expect(new URL((await trending).url()).search).toBe("?liveType=explore&country&start=1&limit=20");
+    const cards = page.getByTestId("stream-grid-card");
+    await expect(cards.first()).toBeVisible();
+    await expect(page.getByTestId("live-badge").first()).not.toBeEmpty();
+    await shot(page, "home-stream");
+
+    // At the very end of the list the next page is asked once.
+    const second = listRequest(page, (q) => q.includes("start=2"));
+    const scroller = page.getByTestId("stream-tab-explore");
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await second;
+
+    // The PK tab shows PK cards only.
+    await page.getByRole("tab", { name: "PK Stars" }).click();
+    await expect(page.getByTestId("stream-pk-card").first()).toBeVisible();
+    await expect(page.getByTestId("stream-grid-card")).toHaveCount(0);
+    await shot(page, "home-pk");
+
+    // A country chosen in the filter sheet reloads the tab and closes the sheet.
+    await page.getByRole("tab", { name: "Trending" }).click();
+    await page.getByTestId("stream-filter-button").click();
+    const sheet = page.getByTestId("apply-filter-sheet");
+    await expect(sheet.getByPlaceholder("Search...")).toBeVisible();
+    await sheet.getByPlaceholder("Search...").fill("united");
+    await expect(sheet.getByRole("button", { name: /United States/ })).toBeVisible();
+    await shot(page, "home-filter");
+    const filtered = listRequest(page, (q) => q.includes("country=united+states"));
+    await sheet.getByRole("button", { name: /United States/ }).click();
+    expect(new URL((await filtered).url()).search).toBe(
+      "?liveType=explore&country=united+states&start=1&limit=20",
+    );
+    await expect(sheet).toHaveCount(0);
+
+    // A card opens the pager, which enters that room; a swipe leaves it and enters the next.
+    await expect(cards.first()).toBeVisible();
+    await cards.first().click();
+    await expect(visibleRoute(page, "/ScrollLiveView")).toBeVisible();
+    await expect.poll(() => consoleLines.filter((l) => l.includes("Room Entry Point =>")).length).toBe(1);
+    const pager = page.locator(".scroll-live-pager");
+    await pager.evaluate((el) => el.scrollTo({ top: el.clientHeight }));
+    await expect.poll(() => consoleLines.filter((l) => l.includes("Room Entry Point =>")).length).toBe(2);
+    expect(consoleLines.some((l) => l.includes("Room Exit Point =>"))).toBe(true);
+    await shot(page, "pager");
+
+    // Leaving the pager reloads the list it came from.
+    const reload = listRequest(page, (q) => q.includes("start=1"));
+    await page.goBack();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    await reload;
+  });
+
+  test("a back press on the live list asks whether to leave the app", async ({ page }) => {
+    await toHome(page);
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+    await expect(page.getByTestId("stream-view")).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId("overlay-dialog")).toBeVisible();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  });
+});
