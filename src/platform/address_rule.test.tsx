@@ -81,9 +81,13 @@ const nothingAsked = () =>
 async function drawn(node: React.ReactElement): Promise<"opened" | "refused"> {
   const view = render(node);
   await settle();
-  const loaded = view.container.querySelector('[data-state="loaded"], iframe, img[src^="http"]');
+  const loaded = view.container.querySelector('[data-state="loaded"], iframe');
+  // the app's own pictures (placeholders, assets) are on the page's host; anything else was let in
+  const foreign = [...view.container.querySelectorAll("img")].some(
+    (img) => new URL(img.getAttribute("src") ?? "", location.href).host !== location.host,
+  );
   view.unmount();
-  return loaded === null && nothingAsked() ? "refused" : "opened";
+  return loaded === null && !foreign && nothingAsked() ? "refused" : "opened";
 }
 
 const CHECKS: { name: string; check: Check }[] = [

@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { SvgaLoopView } from "../../custom/widget/svga_loop_view";
+import { isAbsoluteImageAddress } from "../../platform/address_rule";
 import { assetAddress } from "./asset_image";
 import { type BoxFit, type EdgeInsets, insets } from "./box_fit";
 import { CachedNetworkImage } from "./cached_network_image";
@@ -19,10 +20,13 @@ export interface PreviewProfileImageWithFrameWidgetProps {
   margin?: EdgeInsets;
 }
 
-/** A frame that is not on the server may be one of the app's own pictures; else nothing. */
+/**
+ * A frame that is not on the server may be one of the app's own pictures; else nothing. A complete
+ * address is no asset name ("//host/x" after the app's root would reach that host).
+ */
 function AssetFrame({ name }: { name: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return null;
+  if (failed || isAbsoluteImageAddress(name)) return null;
   return (
     <img
       src={assetAddress(name)}
