@@ -13,8 +13,10 @@ import { MessageBinding } from "../page/message_page/binding/message_binding";
 import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_banner_binding";
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
 import { StreamBinding } from "../page/stream_page/binding/stream_binding";
+import { VideoCallBinding } from "../page/video_call_page/binding/video_call_binding";
 import { ZeAudioRoomBinding } from "../page/ze_audio_room_page/binding/ze_audio_room_binding";
 import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
+import { ZeVideoCallBinding } from "../page/ze_video_call_page/binding/ze_video_call_binding";
 import { readRoomArguments } from "./room_arguments";
 import type { AppRouteName } from "./route_names";
 
@@ -23,6 +25,7 @@ const FillProfileView = lazy(() => import("../page/fill_profile_page/view/fill_p
 const LanguageView = lazy(() => import("../page/language_page/view/language_view"));
 const LoginView = lazy(() => import("../page/login_page/view/login_view"));
 const SplashBannerView = lazy(() => import("../page/splash_banner_page/view/splash_banner_view"));
+const ChatView = lazy(() => import("../page/chat_page/view/chat_view"));
 const BottomBarView = lazy(() => import("../page/bottom_bar_page/view/bottom_bar_view"));
 const StreamView = lazy(() => import("../page/stream_page/view/stream_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
@@ -61,11 +64,11 @@ export class AppPages {
       placeholder("/upload_feed_page"),
       placeholder("/upload_video_page"),
       placeholder("/preview_upload_video_page"),
-      placeholder("/chat_page", new ChatBinding()),
+      { name: "/chat_page", binding: new ChatBinding(), page: () => <ChatView /> },
       placeholder("/search_profile"),
       placeholder("/search_message_user_page"),
       placeholder("/incoming_video_call_page"),
-      placeholder("/video_call_page"),
+      placeholder("/video_call_page", new VideoCallBinding()),
       placeholder("/video_call_ringing_page"),
       placeholder("/edit_feed_page"),
       placeholder("/edit_video_page"),
@@ -117,7 +120,7 @@ export class AppPages {
         binding: new AudioRoomBinding(),
         page: (args) => <AudioRoomView {...pick(readRoomArguments(args))} />,
       },
-      placeholder("/ze_video_call_page"),
+      placeholder("/ze_video_call_page", new ZeVideoCallBinding()),
       placeholder("/ze_video_call_ringing_page"),
       {
         name: "/ze_live_page",

@@ -1,3 +1,4 @@
+import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import type { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
 import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
@@ -86,6 +87,7 @@ export interface AppRouteArguments {
   "/ze_live_page": Partial<RoomArguments>;
   "/audio_room_page": Partial<RoomArguments>;
   "/ze_audio_room_page": Partial<RoomArguments>;
+  "/incoming_video_call_page": IncomingVideoCallArgumentModel;
   "/video_call_page": AudioVideoCallArgumentModel;
   "/ze_video_call_page": ZeAudioVideoCallArgumentModel;
   "/video_call_ringing_page": VideoCallRingingArgumentModel;

@@ -1,15 +1,180 @@
-import type { Socket } from "socket.io-client";
+import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
+import { apiConfig } from "../common/api/rest_call";
 import { showLog } from "../core/log";
+import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
+import { Database } from "../utils/database";
 
-/** The app's one socket connection. */
+/** The connection's life, one state at a time; `nextSocketState` is the only way between them. */
+export type SocketState = "connecting" | "connected" | "reconnecting" | "closed";
+
+export type SocketSignal =
+  | { type: "open" }
+  | { type: "connect" }
+  | { type: "disconnect"; willReconnect: boolean }
+  | { type: "refused"; willRetry: boolean }
+  | { type: "close" };
+
+export function nextSocketState(state: SocketState, signal: SocketSignal): SocketState {
+  switch (signal.type) {
+    case "open":
+      return "connecting";
+    case "connect":
+      return "connected";
+    case "disconnect":
+      // The client gives up by itself only when the server sent it away.
+      return signal.willReconnect ? "reconnecting" : "closed";
+    case "refused":
+      // A refused handshake (a bad token) is not retried by the client; a network error is.
+      return signal.willRetry ? state : "closed";
+    case "close":
+      return "closed";
+  }
+}
+
+/** Both 10-second waits of the connection: the rejoin after a connect and the outage grace. */
+export const SOCKET_WAIT_MS = 10_000;
+
+/** One pending run at most: a new start replaces it, a cancel drops it. */
+export class PendingTimer {
+  private cancelPending: (() => void) | null = null;
+
+  start(ms: number, fn: () => void): void {
+    this.cancel();
+    const id = setTimeout(() => {
+      this.cancelPending = null;
+      fn();
+    }, ms);
+    this.cancelPending = () => clearTimeout(id);
+  }
+
+  cancel(): void {
+    this.cancelPending?.();
+    this.cancelPending = null;
+  }
+
+  get isPending(): boolean {
+    return this.cancelPending !== null;
+  }
+}
+
+type Connect = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** The client library loads with the first connection, not with the first screen. */
+const loadClient = async (): Promise<Connect> => (await import("socket.io-client")).io;
+
+/** The backend's root: its origin only, since a path would name a namespace. */
+function backendRoot(): string {
+  const base = apiConfig.baseUrl;
+  try {
+    return new URL(base, globalThis.location?.href).origin;
+  } catch {
+    return base;
+  }
+}
+
+/**
+ * The app's one socket connection, for the signed-in user. The handshake carries the user's
+ * "globalRoom" and a current ID token, taken again for every (re)connect.
+ */
 export class SocketServices {
   static socket: Socket | null = null;
+  static state: SocketState = "closed";
+  /** The rejoin of an open room after a connect; a disconnect cancels it. */
+  static readonly rejoin = new PendingTimer();
+  /** Test hook: how a client is made. */
+  static connect: () => Promise<Connect> = loadClient;
+  // Bumped by every open and close, so an open that outlived a sign-out gives up.
+  private static generation = 0;
 
+  static get isConnected(): boolean {
+    return SocketServices.state === "connected";
+  }
+
+  static signal(signal: SocketSignal): void {
+    SocketServices.state = nextSocketState(SocketServices.state, signal);
+  }
+
+  static async onConnect(): Promise<void> {
+    const userId = Database.loginUserId;
+    showLog(`MY USER ID => ${userId}`);
+    const generation = ++SocketServices.generation;
+    try {
+      const [connect, { SocketListen }, { registerServerEvents }, { SocketDisconnectLister }] =
+        await Promise.all([
+          SocketServices.connect(),
+          import("./socket_listen"),
+          import("./server_event_table"),
+          import("./socket_disconnect_lister"),
+        ]);
+      if (generation !== SocketServices.generation) return;
+      SocketServices.dropClient();
+      const socket = connect(backendRoot(), {
+        transports: ["websocket"],
+        query: { globalRoom: `globalRoom:${userId}` },
+        auth: (reply) => {
+          FirebaseAccessToken.onGet()
+            .then((token) => reply({ token: token ?? "" }))
+            .catch(() => reply({ token: "" }));
+        },
+        autoConnect: false,
+      });
+      SocketServices.socket = socket;
+      SocketServices.signal({ type: "open" });
+      socket.on("connect", () => {
+        showLog(`Socket Listen => Socket Connected : ${socket.id ?? ""}`);
+        SocketServices.signal({ type: "connect" });
+        void SocketListen.onConnect();
+      });
+      // Once per client: its handlers then stay through every reconnection.
+      socket.once("connect", () => registerServerEvents(socket));
+      socket.on("error", () => showLog("Socket Listen => Socket Error"));
+      socket.on("connect_error", () => {
+        showLog("Socket Listen => Socket Connection Error");
+        SocketServices.signal({ type: "refused", willRetry: socket.active });
+      });
+      socket.on("connect_timeout", () => showLog("Socket Listen => Socket Connection Timeout"));
+      socket.on("disconnect", () => {
+        showLog("Socket Listen => Socket Disconnected");
+        SocketServices.signal({ type: "disconnect", willReconnect: socket.active });
+        SocketServices.rejoin.cancel();
+        void SocketDisconnectLister.onCall();
+      });
+      socket.connect();
+    } catch (error) {
+      showLog(`Socket Listen => Socket Connection Error: ${String(error)}`);
+    }
+  }
+
+  /** Sign-out and account deletion: the client stays stored, closed, until the next connect. */
   static async onDisConnect(): Promise<void> {
+    SocketServices.generation++;
+    SocketServices.rejoin.cancel();
     try {
       SocketServices.socket?.disconnect();
     } catch (error) {
-      showLog(`Socket Disconnect Failed => ${String(error)}`);
+      showLog(`Socket Listen => Socket Disconnected Called Failed: ${String(error)}`);
     }
+    SocketServices.signal({ type: "close" });
+  }
+
+  /** Never two clients: the old one hears nothing more and is closed before the new one opens. */
+  private static dropClient(): void {
+    const old = SocketServices.socket;
+    SocketServices.socket = null;
+    SocketServices.rejoin.cancel();
+    if (!old) return;
+    try {
+      old.removeAllListeners();
+      old.disconnect();
+    } catch (error) {
+      showLog(`Socket Listen => Socket Disconnected Called Failed: ${String(error)}`);
+    }
+  }
+
+  /** Test hook. */
+  static resetForTest(): void {
+    SocketServices.dropClient();
+    SocketServices.state = "closed";
+    SocketServices.connect = loadClient;
   }
 }

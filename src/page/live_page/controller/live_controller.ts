@@ -1,3 +1,5 @@
-import { RoomStandIn } from "./room_stand_in";
+import { type RoomFlag, RoomStandIn } from "./room_stand_in";
 
-export class LiveController extends RoomStandIn {}
+export class LiveController extends RoomStandIn {
+  readonly roomFlag: RoomFlag = "isLivePage";
+}

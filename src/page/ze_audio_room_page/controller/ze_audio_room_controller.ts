@@ -1,3 +1,5 @@
-import { RoomStandIn } from "../../live_page/controller/room_stand_in";
+import { type RoomFlag, RoomStandIn } from "../../live_page/controller/room_stand_in";
 
-export class ZeAudioRoomController extends RoomStandIn {}
+export class ZeAudioRoomController extends RoomStandIn {
+  readonly roomFlag: RoomFlag = "isAudioRoomPage";
+}

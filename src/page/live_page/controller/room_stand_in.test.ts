@@ -1,0 +1,40 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { routingTestBed } from "../../../notification/routing_test_bed";
+import { BASE_ROUTE, openBaseWithRooms } from "../../../socket/fake_socket";
+import { Utils } from "../../../utils/utils";
+import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
+import { LiveController } from "./live_controller";
+
+routingTestBed("me");
+beforeEach(() => openBaseWithRooms());
+
+describe("a room stand-in between its entry and exit points", () => {
+  it.each([
+    { type: LiveController, flag: "isLivePage" as const, route: "/live_page" as const },
+    { type: AudioRoomController, flag: "isAudioRoomPage" as const, route: "/audio_room_page" as const },
+  ])(
+    "$type.name is open with the ids it was entered with, and closed again by its exit",
+    ({ type, flag }) => {
+      const room = registry.find(type);
+      room.onEntryPoint(0, false, "history-1", "host-1", "room-1");
+      expect([room.isLivePageOpen, room.roomIds, Utils[flag]]).toEqual([
+        true,
+        { liveUserObjId: "room-1", liveHistoryId: "history-1" },
+        true,
+      ]);
+      room.onExitPoint();
+      expect([room.isLivePageOpen, room.roomIds, Utils[flag]]).toEqual([false, null, false]);
+    },
+  );
+
+  it("closing the page the room was shown on leaves the room", async () => {
+    const room = registry.find(LiveController);
+    room.onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    void router.toNamed("/live_page");
+    await vi.advanceTimersByTimeAsync(0);
+    router.back();
+    expect([router.currentRoute, room.isLivePageOpen, Utils.isLivePage]).toEqual([BASE_ROUTE, false, false]);
+  });
+});

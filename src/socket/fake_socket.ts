@@ -1,0 +1,132 @@
+import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
+import { registry } from "../core/registry";
+import { router } from "../core/router";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import { LiveController } from "../page/live_page/controller/live_controller";
+import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { SocketServices } from "./socket_services";
+
+type Handler = (...args: unknown[]) => void;
+type Options = Partial<ManagerOptions & SocketOptions>;
+
+/**
+ * A socket.io client without a network, for tests: the test plays the server (connect, drop,
+ * push an event) and reads what the app emitted.
+ */
+export class FakeSocket {
+  connected = false;
+  /** Whether the client would reconnect by itself after a drop. */
+  active = false;
+  id: string | undefined;
+  readonly emitted: { event: string; data: unknown[] }[] = [];
+  private handlers: { event: string; fn: Handler; once: boolean }[] = [];
+
+  constructor(
+    readonly url: string,
+    readonly options: Options,
+  ) {}
+
+  on(event: string, fn: Handler): this {
+    this.handlers.push({ event, fn, once: false });
+    return this;
+  }
+
+  once(event: string, fn: Handler): this {
+    this.handlers.push({ event, fn, once: true });
+    return this;
+  }
+
+  removeAllListeners(): this {
+    this.handlers = [];
+    return this;
+  }
+
+  listenerCount(event?: string): number {
+    return this.handlers.filter((h) => event === undefined || h.event === event).length;
+  }
+
+  emit(event: string, ...data: unknown[]): this {
+    this.emitted.push({ event, data });
+    return this;
+  }
+
+  connect(): this {
+    this.active = true;
+    return this;
+  }
+
+  disconnect(): this {
+    const was = this.connected;
+    this.active = false;
+    this.connected = false;
+    if (was) this.fire("disconnect", "io client disconnect");
+    return this;
+  }
+
+  /** The server accepted the handshake. */
+  serverConnect(id = "socket-1"): void {
+    this.connected = true;
+    this.id = id;
+    this.fire("connect");
+  }
+
+  /** The network dropped; the client keeps trying. */
+  serverDrop(): void {
+    this.connected = false;
+    this.fire("disconnect", "transport close");
+  }
+
+  /** The server sends an event. */
+  serverPush(event: string, payload?: unknown): void {
+    this.fire(event, payload);
+  }
+
+  /** The token the client would send on its next handshake. */
+  async handshakeToken(): Promise<unknown> {
+    const auth = this.options.auth;
+    if (typeof auth !== "function") return auth;
+    return new Promise((resolve) => auth((data) => resolve((data as { token?: unknown }).token)));
+  }
+
+  private fire(event: string, ...args: unknown[]): void {
+    const now = this.handlers.filter((h) => h.event === event);
+    this.handlers = this.handlers.filter((h) => !(h.once && h.event === event));
+    for (const h of now) h.fn(...args);
+  }
+}
+
+/** Makes SocketServices open fake clients; returns every client made, newest last. */
+export function useFakeSockets(): FakeSocket[] {
+  const made: FakeSocket[] = [];
+  SocketServices.connect = async () => (url: string, options: Options) => {
+    const socket = new FakeSocket(url, options);
+    made.push(socket);
+    return socket as unknown as Socket;
+  };
+  return made;
+}
+
+/** Puts a connected fake client in place without going through `onConnect`. */
+export function connectedFake(): FakeSocket {
+  const socket = new FakeSocket("http://backend.test", {});
+  socket.connected = true;
+  SocketServices.socket = socket as unknown as Socket;
+  return socket;
+}
+
+/** The base page of socket tests; the home's own start would reach for the network. */
+export const BASE_ROUTE = "/help_page";
+
+/** The app-long room controllers, as the home registers them, under a plain base page. */
+export function openBaseWithRooms(): void {
+  for (const controller of [
+    new LiveController(),
+    new ZeLiveController(),
+    new AudioRoomController(),
+    new ZeAudioRoomController(),
+  ]) {
+    registry.put(controller);
+  }
+  void router.offAllNamed(BASE_ROUTE);
+}

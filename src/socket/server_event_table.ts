@@ -1,0 +1,224 @@
+import type { Socket } from "socket.io-client";
+import { showLog } from "../core/log";
+import { registry } from "../core/registry";
+import { router } from "../core/router";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { Utils } from "../utils/utils";
+import {
+  parseServerPayload,
+  SERVER_EVENT_NAMES,
+  type ServerEventName,
+  type ServerPayload,
+} from "./server_event_schemas";
+import { SocketListen } from "./socket_listen";
+import type { RoomEvent } from "./socket_room";
+
+/** A payload as a log line shows it; the log sink masks secrets in it. */
+function shown(payload: unknown): string {
+  if (typeof payload === "string") return payload;
+  if (payload === undefined) return "null";
+  try {
+    return JSON.stringify(payload) ?? String(payload);
+  } catch {
+    return String(payload);
+  }
+}
+
+type LogText = string | ((payload: unknown) => string);
+
+interface Row<K extends ServerEventName> {
+  /** What arrival logs; none where the handler logs for itself. */
+  log: LogText | null;
+  /** Runs with the parsed payload; a log-only event has none. */
+  handle?: (payload: ServerPayload<K>) => unknown;
+}
+
+const plus = (text: string) => (payload: unknown) => text + shown(payload);
+
+/** Room events go on to the room controllers as they are. */
+const toRoom = <K extends ServerEventName>(name: K) => ({
+  handle: (payload: ServerPayload<K>) => SocketListen.onRoomEvent({ name, payload } as RoomEvent),
+});
+
+/** Only while a live room is open. */
+const toLiveRoom = <K extends ServerEventName>(name: K) => ({
+  handle: (payload: ServerPayload<K>) => {
+    if (Utils.isLivePage) SocketListen.onRoomEvent({ name, payload } as RoomEvent);
+  },
+});
+
+/** The 67 server events, in the order they are registered: the log line and the operation of each. */
+const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
+  messageSent: { log: "Socket Listen => Message Sent", handle: SocketListen.onMessageSent },
+  "typing:start": { log: plus("Socket Listen => Start Typing => "), handle: SocketListen.onTypingStartStop },
+  "typing:stop": { log: plus("Socket Listen => Stop Typing => "), handle: SocketListen.onTypingStartStop },
+  callStarted: { log: plus("Socket Listen => Call Started => "), handle: SocketListen.onCallStarted },
+  incomingCall: { log: plus("Socket Listen => Incoming Call => "), handle: SocketListen.onIncomingCall },
+  initiateCall: { log: "Socket Listen => Initial Call", handle: SocketListen.onInitiateCall },
+  callEnded: { log: plus("Socket Listen => Call Ended => "), handle: SocketListen.onCallEnded },
+  callAcceptedByReceiver: {
+    log: plus("Socket Listen => Call Accepted By Receiver => "),
+    handle: SocketListen.callAcceptedByReceiver,
+  },
+  callRejectedByReceiver: {
+    log: plus("Socket Listen => Call Rejected By Receiver => "),
+    handle: SocketListen.onCallRejectedByReceiver,
+  },
+  callCancelFailed: { log: "Socket Listen => Call Cancel Failed" },
+  callDisconnected: { log: "Socket Listen => Call Disconnected" },
+  callProcessFailed: { log: "Socket Listen => Call Process Failed" },
+  insufficientCoins: {
+    log: null,
+    handle: (message) => {
+      Utils.showToast(message);
+      showLog("Socket Listen => Insufficient Coins");
+      return SocketListen.onInsufficientCoins();
+    },
+  },
+  joinLiveRoom: { log: "Socket Listen => Join Live Room" },
+  resumeLiveBroadcast: { log: "Socket Listen => Resume Live Broadcast" },
+  countLiveJoin: { log: "Socket Listen => Count Live Join", ...toRoom("countLiveJoin") },
+  reduceLiveJoiners: { log: "Socket Listen => Reduce Live Joiners", ...toRoom("reduceLiveJoiners") },
+  broadcastLiveComment: { log: "Socket Listen => Broadcast Live Comment", ...toRoom("broadcastLiveComment") },
+  fetchLiveGifts: { log: "Socket Listen => Fetch Live Gifts", ...toRoom("fetchLiveGifts") },
+  luckyGiftWin: { log: "Socket Listen => Lucky Gift Win", ...toRoom("luckyGiftWin") },
+  endLiveStream: {
+    log: (payload) =>
+      `Socket Listen => End LiveStream${shown(payload)}     ${router.currentRoute}     ${registry.isRegistered(AudioRoomController)}     ${registry.isRegistered(ZeAudioRoomController)}`,
+    ...toRoom("endLiveStream"),
+  },
+  singleLiveUserResponse: {
+    log: "Socket Listen => Single Live User Response",
+    ...toRoom("singleLiveUserResponse"),
+  },
+  userLiveStatusResponse: { log: plus("Socket Listen => User Live Status Response => ") },
+  seatUpdate: {
+    log: "Socket Listen => Seat Update",
+    handle: (payload) => {
+      if (payload !== null && payload !== undefined)
+        SocketListen.onRoomEvent({ name: "seatUpdate", payload });
+    },
+  },
+  seatedUsersUpdate: { log: "Socket Listen => Seated Users Update", ...toRoom("seatedUsersUpdate") },
+  liveViewersList: { log: "Socket Listen => Live Viewers List", ...toRoom("liveViewersList") },
+  inviteToJoinRoom: { log: "Socket Listen => Invite To Join Room", ...toRoom("inviteToJoinRoom") },
+  participantRemoved: { log: "Socket Listen => Participant Removed" },
+  addToBlockedList: { log: "Socket Listen => Add To Blocked List", ...toRoom("addToBlockedList") },
+  notifyBlockedUser: { log: "Socket Listen => Notify Blocked User", ...toRoom("notifyBlockedUser") },
+  removeFromBlockedList: {
+    log: "Socket Listen => Remove From Blocked List",
+    ...toRoom("removeFromBlockedList"),
+  },
+  giftInAudioRoom: { log: plus("Socket Listen => Gift In Audio Room => "), ...toRoom("giftInAudioRoom") },
+  broadcastReaction: { log: "Socket Listen => Broadcast Reaction", ...toRoom("broadcastReaction") },
+  themeUpdated: { log: "Socket Listen => Theme Updated", ...toRoom("themeUpdated") },
+  liveRoomCoinUpdate: { log: "Socket Listen => Live Room Coin Update", ...toRoom("liveRoomCoinUpdate") },
+  fireEntryEffect: { log: "Socket Listen => Fire Entry Effect", handle: SocketListen.onFireEntryEffect },
+  topLiveStreamGifter: {
+    log: plus("Socket Listen => Top Live Stream Gifter "),
+    ...toRoom("topLiveStreamGifter"),
+  },
+  broadcastTopGifter: {
+    log: plus("Socket Listen => Broadcast Top Gifter => "),
+    ...toRoom("broadcastTopGifter"),
+  },
+  audioSessionEnded: {
+    log: "Socket Listen => Audio Session Ended",
+    handle: SocketListen.onAudioSessionEnded,
+  },
+  audioStreamUserLeft: { log: "Socket Listen => Audio Stream User Left" },
+  videoStreamUserLeft: {
+    log: "Socket Listen => Video Stream User Left",
+    handle: SocketListen.onVideoStreamUserLeft,
+  },
+  adminUserAdded: { log: plus("Socket Listen => Admin User Added => "), ...toRoom("adminUserAdded") },
+  notifyAdminAssigned: {
+    log: plus("Socket Listen => Notify Admin Assigned => "),
+    handle: SocketListen.onNotifyAdminAssigned,
+  },
+  adminUserRemoved: { log: plus("Socket Listen => Admin User Removed => "), ...toRoom("adminUserRemoved") },
+  notifyAdminRemoved: {
+    log: plus("Socket Listen => Notify Admin Removed => "),
+    handle: SocketListen.onNotifyAdminRemoved,
+  },
+  pkRequestReceived: { log: "Socket Listen => Pk Request Received", ...toRoom("pkRequestReceived") },
+  pkAnswer: { log: "Socket Listen => Pk Answer", ...toRoom("pkAnswer") },
+  pkGift: { log: "Socket Listen => Pk Gift", ...toRoom("pkGift") },
+  topGiftersUpdate: { log: "Socket Listen => Top Gifters Update", ...toLiveRoom("topGiftersUpdate") },
+  updateHostGifterStats: {
+    log: "Socket Listen => Update Host Gifter Stats",
+    ...toLiveRoom("updateHostGifterStats"),
+  },
+  pkEnd: { log: "Socket Listen => Pk End", ...toRoom("pkEnd") },
+  pkRankUpdate: { log: "Socket Listen => Pk Rank Update", ...toRoom("pkRankUpdate") },
+  proHighValueGift: {
+    log: plus("Socket Listen => Pro High Value Gift => "),
+    handle: SocketListen.onProHighValueGift,
+  },
+  highCoinWinBroadcast: {
+    log: "Socket Listen => High Coin Win Broadcast",
+    handle: SocketListen.onHighCoinWinBroadcast,
+  },
+  callJoinRequestsRefreshed: {
+    log: plus("Socket Listen => Call Join Requests Refreshed:=====> "),
+    ...toRoom("callJoinRequestsRefreshed"),
+  },
+  callParticipantListUpdated: { log: plus("Socket Listen => Call Participant List Updated:-------------> ") },
+  liveTypeModified: { log: "Socket Listen => Live Type Modified", ...toRoom("liveTypeModified") },
+  callHostCameraUpdated: {
+    log: "Socket Listen => Call Host Camera Updated",
+    ...toRoom("callHostCameraUpdated"),
+  },
+  requestedUpdated: { log: "Socket Listen => Requested Updated", ...toRoom("requestedUpdated") },
+  callJoinRequestUpdated: {
+    log: plus("Socket Listen => Call Join Request Updated:=================-------------------> "),
+    ...toRoom("callJoinRequestUpdated"),
+  },
+  hostCoinUpdated: { log: "Socket Listen => Host Coin Updated", ...toRoom("hostCoinUpdated") },
+  callHostMuteUpdated: { log: "Socket Listen => Call Host Mute Updated", ...toRoom("callHostMuteUpdated") },
+  userJoinedLive: { log: plus("Socket Listen => user Joined Live => "), ...toRoom("userJoinedLive") },
+  userBlockedByAdmin: {
+    log: plus("Socket Listen => User Blocked By Admin => "),
+    handle: SocketListen.onUserBlockedByAdmin,
+  },
+  deviceBannedByAdmin: {
+    log: plus("Socket Listen => device Banned By Admin => "),
+    handle: SocketListen.onDeviceBannedByAdmin,
+  },
+  chatGiftMessageSent: { log: plus("Socket Listen Chat Gift Message => "), handle: SocketListen.onGetGift },
+  coinPlanPurchaseCompleted: {
+    log: (payload) => `${router.currentRoute}  Socket Listen Now Payment Purchase => ${shown(payload)}`,
+    handle: SocketListen.onGetCoin,
+  },
+};
+
+/**
+ * One server event, start to end: log its arrival, parse its payload, run its operation. A payload
+ * that fails its schema is logged (by path only) and dropped; nothing a handler throws escapes,
+ * so one bad event never stops the ones after it.
+ */
+export async function handleServerEvent<K extends ServerEventName>(event: K, raw: unknown): Promise<void> {
+  try {
+    const row = SERVER_EVENTS[event] as Row<K>;
+    if (row.log !== null) showLog(typeof row.log === "string" ? row.log : row.log(raw));
+    if (!row.handle) return;
+    const parsed = parseServerPayload(event, raw);
+    if (!parsed.ok) {
+      showLog(`Socket Listen => ${event} Dropped => malformed at ${parsed.paths}`);
+      return;
+    }
+    await row.handle(parsed.payload);
+  } catch (error) {
+    showLog(`Socket Listen => ${event} Failed => ${String(error)}`);
+  }
+}
+
+/** Attaches one handler per server event; run once per client, at its first connect. */
+export function registerServerEvents(socket: Pick<Socket, "on">): void {
+  for (const event of SERVER_EVENT_NAMES) {
+    socket.on(event, (payload: unknown) => {
+      void handleServerEvent(event, payload);
+    });
+  }
+}

@@ -1,0 +1,259 @@
+import { ShowEntryRide } from "../common/function/show_entry_ride";
+import { ShowReceivedBanner } from "../common/function/show_received_banner";
+import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
+import { showLog } from "../core/log";
+import { type RouteEntry, router } from "../core/router";
+import { tr } from "../localization/translation";
+import { registered } from "../notification/routing_steps";
+import { ChatController } from "../page/chat_page/controller/chat_controller";
+import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
+import { NowPaymentController } from "../page/now_payment_page/controller/now_payment_controller";
+import { SCROLL_LIVE_ROUTE } from "../page/scroll_live_page/function/on_click_live_user";
+import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
+import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
+import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
+import { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
+import { Database } from "../utils/database";
+import { Utils } from "../utils/utils";
+import { AgoraSocketListen } from "./agora_socket_listen";
+import type { ServerPayload } from "./server_event_schemas";
+import type { RoomEvent } from "./socket_room";
+import { ZeSocketListen } from "./ze_socket_listen";
+
+const CHAT_ROUTE = "/chat_page";
+const INCOMING_ROUTE = "/incoming_video_call_page";
+const RINGING_ROUTES = ["/video_call_ringing_page", "/ze_video_call_ringing_page"];
+const CALL_ROUTES = ["/video_call_page", "/ze_video_call_page"];
+const GIFT_MESSAGE = 6;
+
+const backend = () => (Utils.isZegoEnabled ? ZeSocketListen : AgoraSocketListen);
+
+/** The call a page was opened for, read from its argument. */
+function callIdOf(entry: RouteEntry | undefined): string | undefined {
+  const args = entry?.arguments;
+  if (args === null || typeof args !== "object") return undefined;
+  const id = (args as { callId?: unknown }).callId;
+  return typeof id === "string" ? id : undefined;
+}
+
+/** The top page when it is one of `routes` and shows call `callId`. */
+function topCallPage(routes: readonly string[], callId: string): RouteEntry | undefined {
+  const top = router.routes.at(-1);
+  return top && routes.includes(top.name) && callIdOf(top) === callId ? top : undefined;
+}
+
+function chatOnTop(): ChatController | undefined {
+  return router.currentRoute === CHAT_ROUTE ? registered<ChatController>(ChatController) : undefined;
+}
+
+type CallFields = ServerPayload<"incomingCall">;
+
+const parties = (p: CallFields | ServerPayload<"callStarted">) => ({
+  callId: p.callId,
+  callerId: p.callerId,
+  receiverId: p.receiverId,
+  receiverName: p.receiverName,
+  receiverImage: p.receiverImage,
+  callType: p.callType,
+});
+
+const acceptedCall = (p: CallFields) => ({
+  ...parties(p),
+  callerName: p.callerName,
+  callerImage: p.callerImage,
+  channel: p.channel,
+});
+
+/**
+ * What the app does with the server's events. Each operation gets a payload that passed its
+ * schema; room events go on to the open room controllers of the media back-end in use, the others
+ * act only when their screen is the current page.
+ */
+export class SocketListen {
+  // Connection
+
+  static async onConnect(): Promise<void> {
+    await backend().onConnect();
+  }
+
+  static async onCloseLive(): Promise<void> {
+    await backend().onCloseLive();
+  }
+
+  static async onCloseAudioRoom(): Promise<void> {
+    await backend().onCloseAudioRoom();
+  }
+
+  static onRoomEvent(event: RoomEvent): void {
+    // Lucky-gift wins come from the Agora handler whatever the back-end.
+    (event.name === "luckyGiftWin" ? AgoraSocketListen : backend()).onRoomEvent(event);
+  }
+
+  // Chat
+
+  static async onMessageSent(message: ServerPayload<"messageSent">): Promise<void> {
+    chatOnTop()?.onGetMessageFromSocket(message);
+  }
+
+  static async onGetGift(message: ServerPayload<"chatGiftMessageSent">): Promise<void> {
+    chatOnTop()?.onGetMessageFromSocket(message, GIFT_MESSAGE);
+  }
+
+  static async onTypingStartStop(typing: ServerPayload<"typing:start">): Promise<void> {
+    chatOnTop()?.onListenTyping(typing);
+  }
+
+  // Private calls
+
+  static async onInitiateCall(p: ServerPayload<"initiateCall">): Promise<void> {
+    if (p.isOnline === false && p.message !== undefined) Utils.showToast(p.message);
+    if (p.isBusy === true && p.message !== undefined) Utils.showToast(p.message);
+  }
+
+  static async onIncomingCall(p: ServerPayload<"incomingCall">): Promise<void> {
+    // The same call ringing twice opens one screen.
+    if (topCallPage([INCOMING_ROUTE], p.callId)) return;
+    void router.toNamed(INCOMING_ROUTE, {
+      arguments: new IncomingVideoCallArgumentModel({ ...acceptedCall(p), token: p.token }),
+    });
+  }
+
+  static async onCallStarted(p: ServerPayload<"callStarted">): Promise<void> {
+    if (!chatOnTop()) return;
+    const argument = Utils.isZegoEnabled
+      ? new ZeVideoCallRingingArgumentModel(parties(p))
+      : new VideoCallRingingArgumentModel(parties(p));
+    Utils.onToVideoCallRinging(argument);
+  }
+
+  /**
+   * Both sides: the ringing or incoming screen of this call gives way to the call screen. An
+   * answer to a call this device is not ringing for opens nothing.
+   */
+  static async callAcceptedByReceiver(p: ServerPayload<"callAcceptedByReceiver">): Promise<void> {
+    const ringing = [...RINGING_ROUTES, INCOMING_ROUTE];
+    const shown = router.routes.find((r) => ringing.includes(r.name) && callIdOf(r) === p.callId);
+    if (!shown) {
+      showLog("Socket Listen => Call Accepted For A Call Not Ringing Here");
+      return;
+    }
+    if (router.isTop(shown.key)) router.back();
+    Utils.onToVideoCall(
+      Utils.isZegoEnabled
+        ? new ZeAudioVideoCallArgumentModel(acceptedCall(p))
+        : new AudioVideoCallArgumentModel({ ...acceptedCall(p), token: p.token }),
+    );
+  }
+
+  static async onCallRejectedByReceiver(p: ServerPayload<"callRejectedByReceiver">): Promise<void> {
+    if (!topCallPage(RINGING_ROUTES, p.callId)) return;
+    router.back();
+    if (p.receiverName !== undefined) Utils.showToast(`${p.receiverName} ${tr("txtIsCurrentlyUnavailable")}`);
+  }
+
+  static async onCallEnded(p: ServerPayload<"callEnded">): Promise<void> {
+    if (topCallPage([INCOMING_ROUTE, ...RINGING_ROUTES, ...CALL_ROUTES], p.callId)) router.back();
+  }
+
+  static async onInsufficientCoins(): Promise<void> {
+    await backend().onInsufficientCoins();
+  }
+
+  // Purchases, banners and entry effects
+
+  /** A completed order marks only the payment screen that waits for that order as paid. */
+  static async onGetCoin(p: ServerPayload<"coinPlanPurchaseCompleted">): Promise<void> {
+    if (router.currentRoute === "/nowPayment") {
+      const page = registered<NowPaymentController>(NowPaymentController);
+      if (page && page.orderId !== "" && page.orderId === p.orderId) {
+        page.paymentStatus = "success";
+        page.scheduleUpdate(["onStatusUpdate"]);
+      }
+    }
+    if (router.currentRoute === SCROLL_LIVE_ROUTE) CoinPurchaseBottomSheet.onUpdateStatus(p.orderId);
+  }
+
+  static async onProHighValueGift(p: ServerPayload<"proHighValueGift">): Promise<void> {
+    if (p === null || p === undefined) return;
+    ShowReceivedBanner.onGetNewBanner({
+      isGift: true,
+      liveType: p.liveType,
+      giftCoin: p.giftCoin,
+      senderName: p.senderName,
+      senderImage: p.senderImage,
+      senderProfilePicBanned: p.senderProfilePicBanned,
+      receiverName: p.receiverName,
+      liveUserList: p.liveUserList,
+      audioLiveType: p.audioLiveType,
+      privateCode: p.privateCode,
+      blockedUserIds: p.blockedUserIds,
+      message: "",
+      userImage: "",
+    });
+  }
+
+  static async onHighCoinWinBroadcast(p: ServerPayload<"highCoinWinBroadcast">): Promise<void> {
+    if (p === null || p === undefined) return;
+    ShowReceivedBanner.onGetNewBanner({
+      isGift: false,
+      liveType: 0,
+      giftCoin: 0,
+      senderName: "",
+      senderImage: "",
+      senderProfilePicBanned: false,
+      receiverName: "",
+      liveUserList: {},
+      audioLiveType: 0,
+      privateCode: 0,
+      blockedUserIds: [],
+      message: p.message,
+      userImage: p.userImage,
+    });
+  }
+
+  static async onFireEntryEffect(p: ServerPayload<"fireEntryEffect">): Promise<void> {
+    if (!Utils.isAudioRoomPage && !Utils.isLivePage) return;
+    ShowEntryRide.onGetNewRide({ entryRideType: p.entryRideType, entryRide: p.entryRide });
+  }
+
+  // Moderation and room endings
+
+  static async onDeviceBannedByAdmin(p: ServerPayload<"deviceBannedByAdmin">): Promise<void> {
+    if (p.deviceBanned === true) SocketListen.signOut(p.message);
+  }
+
+  static async onUserBlockedByAdmin(p: ServerPayload<"userBlockedByAdmin">): Promise<void> {
+    if (p.instantBlocked === true) SocketListen.signOut(p.message);
+  }
+
+  /** A ban or block ends the signed-in state at once, with the server's text when it sent one. */
+  private static signOut(message: string | undefined): void {
+    if (message !== undefined && message.trim() !== "") Utils.showToast(message);
+    void Database.onLogOut();
+  }
+
+  static async onNotifyAdminAssigned(): Promise<void> {
+    try {
+      if (Utils.isAudioRoomPage) Utils.showToast(tr("txtGreatNewsYouBeenPromotedToSubAdmin"));
+    } catch (error) {
+      showLog(`onNotifyAdminAssigned Failed => ${String(error)}`);
+    }
+  }
+
+  static async onNotifyAdminRemoved(): Promise<void> {
+    try {
+      if (Utils.isAudioRoomPage) Utils.showToast(tr("txtYouAreNoLongerASubAdmin"));
+    } catch (error) {
+      showLog(`onNotifyAdminRemoved Failed => ${String(error)}`);
+    }
+  }
+
+  static async onVideoStreamUserLeft(p: ServerPayload<"videoStreamUserLeft">): Promise<void> {
+    await backend().onCloseLive();
+    if (typeof p === "string") Utils.showToast(p);
+  }
+
+  static async onAudioSessionEnded(): Promise<void> {
+    await SocketListen.onCloseAudioRoom();
+  }
+}

@@ -1,0 +1,98 @@
+import type { ServerEventName, ServerPayload } from "./server_event_schemas";
+
+/** The ids of the room a room controller holds. */
+export interface RoomIds {
+  /** The room record's own id ("liveUserObjId" of the protocol). */
+  liveUserObjId: string;
+  /** The current broadcast's live-history id. */
+  liveHistoryId: string;
+  /** In a PK battle, the opponent's live-history id. */
+  host2LiveId?: string;
+}
+
+/** What the socket layer reads of a room controller and hands to it. */
+export interface SocketRoom {
+  /** From the room's entry point to its exit point: its page is on the navigation stack. */
+  isLivePageOpen: boolean;
+  /** The room now held; null before its record arrives and after it ends. */
+  readonly roomIds: RoomIds | null;
+  /** A room event that passed its schema and names this room or none. */
+  onRoomEvent(event: RoomEvent): void;
+}
+
+type RoomKind = "live" | "audio" | "both";
+
+/** Which open rooms each room event concerns. */
+export const ROOM_EVENT_ROOMS = {
+  countLiveJoin: "both",
+  reduceLiveJoiners: "both",
+  broadcastLiveComment: "both",
+  fetchLiveGifts: "live",
+  luckyGiftWin: "both",
+  endLiveStream: "both",
+  singleLiveUserResponse: "both",
+  seatUpdate: "audio",
+  seatedUsersUpdate: "audio",
+  liveViewersList: "both",
+  inviteToJoinRoom: "audio",
+  addToBlockedList: "both",
+  notifyBlockedUser: "both",
+  removeFromBlockedList: "both",
+  giftInAudioRoom: "audio",
+  broadcastReaction: "audio",
+  themeUpdated: "audio",
+  liveRoomCoinUpdate: "both",
+  topLiveStreamGifter: "both",
+  broadcastTopGifter: "both",
+  adminUserAdded: "audio",
+  adminUserRemoved: "audio",
+  pkRequestReceived: "live",
+  pkAnswer: "live",
+  pkGift: "live",
+  topGiftersUpdate: "live",
+  updateHostGifterStats: "live",
+  pkEnd: "live",
+  pkRankUpdate: "live",
+  callJoinRequestsRefreshed: "live",
+  liveTypeModified: "live",
+  callHostCameraUpdated: "live",
+  requestedUpdated: "live",
+  callJoinRequestUpdated: "live",
+  hostCoinUpdated: "live",
+  callHostMuteUpdated: "live",
+  userJoinedLive: "both",
+} as const satisfies Partial<Record<ServerEventName, RoomKind>>;
+
+export type RoomEventName = keyof typeof ROOM_EVENT_ROOMS;
+
+export type RoomEvent = { [K in RoomEventName]: { name: K; payload: ServerPayload<K> } }[RoomEventName];
+
+export const isRoomEvent = (name: string): name is RoomEventName => Object.hasOwn(ROOM_EVENT_ROOMS, name);
+
+export function concernsRoom(name: RoomEventName, kind: "live" | "audio"): boolean {
+  const rooms: RoomKind = ROOM_EVENT_ROOMS[name];
+  return rooms === "both" || rooms === kind;
+}
+
+const textAt = (map: Record<string, unknown>, key: string): string | undefined =>
+  typeof map[key] === "string" ? (map[key] as string) : undefined;
+
+/**
+ * Whether an event may reach the room `ids`: a room id in its payload must be that room's. The
+ * other side's history id of a PK battle names the opponent's half of this room.
+ */
+export function namesRoom(event: RoomEvent, ids: RoomIds | null): boolean {
+  const payload = event.payload;
+  if (payload === null || typeof payload !== "object" || Array.isArray(payload)) return true;
+  const map = payload as Record<string, unknown>;
+  const historyId = textAt(map, "liveHistoryId");
+  const objectId =
+    textAt(map, "liveUserObjId") ??
+    (event.name === "singleLiveUserResponse" ? textAt(map, "_id") : undefined);
+  if (historyId === undefined && objectId === undefined) return true;
+  if (!ids) return false;
+  const ownHistory = historyId === undefined || historyId === ids.liveHistoryId;
+  const opponentHistory =
+    event.name === "topGiftersUpdate" && !!ids.host2LiveId && historyId === ids.host2LiveId;
+  return (ownHistory || opponentHistory) && (objectId === undefined || objectId === ids.liveUserObjId);
+}
