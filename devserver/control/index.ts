@@ -1,7 +1,8 @@
 import type { ControlArea } from "../server_context.ts";
+import { emitControl } from "./emit.ts";
 import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
 import { settingsControl } from "./settings.ts";
 
 /** Test and demo controls under /__control/; never mounted unless switched on. */
-export const controlAreas: readonly ControlArea[] = [resetControl, settingsControl, pushControl];
+export const controlAreas: readonly ControlArea[] = [resetControl, settingsControl, pushControl, emitControl];

@@ -1,4 +1,7 @@
 import type { SocketArea } from "../server_context.ts";
+import { callArea } from "./calls.ts";
+import { chatArea } from "./chat.ts";
+import { roomArea } from "./rooms.ts";
 
 /** Socket handlers per area (`socket/<area>.ts`); each is attached to every accepted socket. */
-export const socketAreas: readonly SocketArea[] = [];
+export const socketAreas: readonly SocketArea[] = [roomArea, callArea, chatArea];

@@ -1,0 +1,122 @@
+import * as v from "valibot";
+import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
+import type { Call } from "./call_registry.ts";
+import { bool, id, int, onClientEvent } from "./client_events.ts";
+import { callRate, chargeCallMinute } from "./money.ts";
+import { socketState } from "./socket_state.ts";
+import { isOnline, userCard, userChannel } from "./socket_users.ts";
+
+const callType = v.picklist(["audio", "video"]);
+const callParties = v.object({ callType, callId: id, callerId: id, receiverId: id });
+
+/**
+ * Private calls between two signed-in users. The caller is the socket's user; each side gets the
+ * call's channel with its own media token, and only the parties of a call may answer, cancel,
+ * bill or end it.
+ */
+export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
+  const { io, db } = ctx;
+  const calls = socketState(io).calls;
+  const toUser = (userId: string) => io.to(userChannel(userId));
+
+  /** The ten members of a call as the given side sees it: its own token only. */
+  const callFor = (call: Call, side: "caller" | "receiver") => {
+    const caller = userCard(db, call.callerId);
+    const receiver = userCard(db, call.receiverId);
+    return {
+      callId: call.callId,
+      callerId: call.callerId,
+      callerName: caller?.name ?? "",
+      callerImage: caller?.image ?? "",
+      receiverId: call.receiverId,
+      receiverName: receiver?.name ?? "",
+      receiverImage: receiver?.image ?? "",
+      token: call.tokens[side],
+      channel: call.channel,
+      callType: call.callType,
+    };
+  };
+
+  const endCall = (call: Call) => {
+    calls.end(call.callId);
+    for (const userId of [call.callerId, call.receiverId])
+      toUser(userId).emit("callEnded", { callId: call.callId });
+  };
+
+  onClientEvent(
+    socket,
+    "initiateCall",
+    v.object({
+      callType,
+      callerId: id,
+      receiverId: id,
+      agoraUID: int,
+      channel: v.pipe(v.string(), v.minLength(1), v.maxLength(64)),
+    }),
+    (p, me) => {
+      const receiver = userCard(db, p.receiverId);
+      if (!receiver || p.receiverId === me) return;
+      if (!isOnline(io, p.receiverId)) {
+        socket.emit("initiateCall", {
+          isOnline: false,
+          isBusy: false,
+          message: `${receiver.name} is offline`,
+        });
+        return;
+      }
+      if (calls.ofUser(p.receiverId) || calls.ofUser(me)) {
+        socket.emit("initiateCall", { isOnline: true, isBusy: true, message: `${receiver.name} is busy` });
+        return;
+      }
+      const call = calls.start(me, p.receiverId, p.callType, p.channel);
+      const { token: _own, ...started } = callFor(call, "caller");
+      socket.emit("callStarted", started);
+      toUser(p.receiverId).emit("incomingCall", callFor(call, "receiver"));
+    },
+  );
+
+  onClientEvent(socket, "handleCallResponse", v.looseObject({ callId: id, isAccept: bool }), (p, me) => {
+    const call = calls.get(p.callId);
+    if (!call || call.receiverId !== me || call.state !== "ringing") return;
+    if (!p.isAccept) {
+      calls.end(call.callId);
+      const receiver = userCard(db, me);
+      toUser(call.callerId).emit(
+        "callRejectedByReceiver",
+        JSON.stringify({ callId: call.callId, receiverName: receiver?.name ?? "" }),
+      );
+      return;
+    }
+    call.state = "connected";
+    toUser(call.callerId).emit("callAcceptedByReceiver", JSON.stringify(callFor(call, "caller")));
+    toUser(call.receiverId).emit("callAcceptedByReceiver", JSON.stringify(callFor(call, "receiver")));
+  });
+
+  onClientEvent(socket, "cancelOngoingCall", callParties, (p, me) => {
+    const call = calls.get(p.callId);
+    if (!call || call.callerId !== me || call.state !== "ringing") {
+      socket.emit("callCancelFailed", { callId: p.callId });
+      return;
+    }
+    endCall(call);
+  });
+
+  onClientEvent(socket, "callEnded", callParties, (p, me) => {
+    const call = calls.get(p.callId);
+    if (call && calls.isParty(call, me)) endCall(call);
+  });
+
+  onClientEvent(socket, "callCoinDeduction", callParties, (p, me) => {
+    const call = calls.get(p.callId);
+    if (!call || call.callerId !== me || call.state !== "connected") return;
+    if (!chargeCallMinute(db, call.callerId, call.receiverId, callRate(db, call.callType))) {
+      socket.emit("insufficientCoins", "You don't have enough coins to continue this call.");
+    }
+  });
+
+  // A caller who leaves ends the call; the other side's screen closes.
+  socket.on("disconnect", () => {
+    const call = calls.ofUser(socket.data.userId);
+    if (call && !isOnline(io, socket.data.userId)) endCall(call);
+  });
+};

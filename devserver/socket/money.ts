@@ -1,0 +1,82 @@
+import { randomBytes } from "node:crypto";
+import type { DevDb } from "../db/db.ts";
+
+export interface PaidGift {
+  giftId: string;
+  type: number;
+  image: string;
+  /** The catalogue's price of one gift. */
+  coin: number;
+  count: number;
+  /** The receivers that exist, in the order asked. */
+  receivers: string[];
+  total: number;
+}
+
+/**
+ * A gift from the catalogue, paid in one transaction: the sender's coins go down by the
+ * catalogue's price (never the client's) and each receiver's beans go up, or nothing happens.
+ */
+export function payGift(
+  db: DevDb,
+  senderId: string,
+  giftId: string,
+  count: number,
+  receiverIds: readonly string[],
+): PaidGift | null {
+  if (!Number.isInteger(count) || count < 1 || count > 9999) return null;
+  const gift = db.sqlite
+    .prepare<[string], { type: number; image: string; coin: number }>(
+      "SELECT type, image, coin FROM gifts WHERE _id = ?",
+    )
+    .get(giftId);
+  if (!gift) return null;
+  const exists = db.sqlite
+    .prepare<[string], string>("SELECT _id FROM users WHERE _id = ? AND isDeactivated = 0")
+    .pluck();
+  const receivers = [...new Set(receiverIds)].filter((id) => id !== senderId && exists.get(id) !== undefined);
+  if (receivers.length === 0) return null;
+  const total = gift.coin * count * receivers.length;
+  const paid = db.sqlite.transaction(() => {
+    const debit = db.sqlite
+      .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
+      .run(total, senderId, total);
+    if (debit.changes !== 1) return false;
+    const now = new Date().toISOString();
+    for (const receiverId of receivers) {
+      db.sqlite
+        .prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?")
+        .run(gift.coin * count, receiverId);
+      db.sqlite
+        .prepare(
+          "INSERT INTO gift_history (_id, senderId, receiverId, giftId, count, createdAt) VALUES (?, ?, ?, ?, ?, ?)",
+        )
+        .run(randomBytes(12).toString("hex"), senderId, receiverId, giftId, count, now);
+    }
+    return true;
+  })();
+  return paid
+    ? { giftId, type: gift.type, image: gift.image, coin: gift.coin, count, receivers, total }
+    : null;
+}
+
+/** One minute of a call, paid by the caller to the receiver in one transaction; false when short. */
+export function chargeCallMinute(db: DevDb, callerId: string, receiverId: string, rate: number): boolean {
+  if (rate <= 0) return true;
+  return db.sqlite.transaction(() => {
+    const debit = db.sqlite
+      .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
+      .run(rate, callerId, rate);
+    if (debit.changes !== 1) return false;
+    db.sqlite.prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?").run(rate, receiverId);
+    return true;
+  })();
+}
+
+/** The settings' per-minute price of a call of this type. */
+export function callRate(db: DevDb, callType: "audio" | "video"): number {
+  const row = db.sqlite.prepare<[], { data: string }>("SELECT data FROM settings WHERE id = 1").get();
+  const data = row ? (JSON.parse(row.data) as Record<string, unknown>) : {};
+  const rate = callType === "audio" ? data.privateAudioCallRate : data.privateCallRate;
+  return typeof rate === "number" && Number.isInteger(rate) && rate > 0 ? rate : 0;
+}

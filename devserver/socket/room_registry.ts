@@ -1,0 +1,243 @@
+import { type SeedRoom, seedRooms } from "../db/seed/live_rooms.ts";
+
+/** Audio rooms start with this many seats; the host may choose 8, 12 or 15. */
+export const SEAT_COUNTS = [8, 12, 15] as const;
+const DEFAULT_SEATS = 12;
+/** The comments a room keeps; older ones fall off. */
+const KEPT_COMMENTS = 50;
+
+export interface Seat {
+  position: number;
+  userId: string | null;
+  /** 0 open by the host, 1 closed by its user, 2 open, 3 muted by the host or an admin. */
+  mute: number;
+  lock: boolean;
+}
+
+export interface RoomComment {
+  senderUserId: string;
+  commentText: string;
+}
+
+/** One room on air, in memory: who is in it, what was said and given, and who may do what. */
+export interface Room {
+  readonly liveUserObjId: string;
+  readonly liveHistoryId: string;
+  readonly hostId: string;
+  readonly liveType: number;
+  readonly record: SeedRoom;
+  readonly viewers: Set<string>;
+  readonly comments: RoomComment[];
+  /** Coins given in this room, by sender. */
+  readonly gifters: Map<string, number>;
+  coins: number;
+  seats: Seat[];
+  /** The room this one is in a PK battle with. */
+  pkOpponent: string | null;
+  readonly blocked: Set<string>;
+  readonly subAdmins: Set<string>;
+}
+
+const AUDIO_ROOM = 2;
+
+const emptySeats = (count: number): Seat[] =>
+  Array.from({ length: count }, (_, position) => ({ position, userId: null, mute: 0, lock: false }));
+
+/**
+ * The rooms on air of one server process. Rooms come from the seed; the checks of who may act in a
+ * room live here, so every event handler asks the same questions.
+ */
+export class RoomRegistry {
+  private readonly rooms = new Map<string, Room>();
+  /** PK invitations waiting for an answer: invited host → inviting host's room. */
+  private readonly pkInvites = new Map<string, string>();
+
+  constructor(private readonly seed: readonly SeedRoom[] = seedRooms) {}
+
+  /** The room on air with this record id, if any; simulated rooms have no socket side. */
+  room(liveUserObjId: string): Room | undefined {
+    const known = this.rooms.get(liveUserObjId);
+    if (known) return known;
+    const record = this.seed.find((r) => r._id === liveUserObjId && !r.isFake);
+    if (!record) return undefined;
+    const room: Room = {
+      liveUserObjId: record._id,
+      liveHistoryId: record.liveHistoryId,
+      hostId: record.userId,
+      liveType: record.liveType,
+      record,
+      viewers: new Set(),
+      comments: [],
+      gifters: new Map(),
+      coins: 0,
+      seats: record.liveType === AUDIO_ROOM ? emptySeats(DEFAULT_SEATS) : [],
+      pkOpponent: null,
+      blocked: new Set(record.blockedUsers),
+      subAdmins: new Set(),
+    };
+    this.rooms.set(room.liveUserObjId, room);
+    return room;
+  }
+
+  /** The room a host is on air with. */
+  roomOfHost(hostId: string): Room | undefined {
+    const record = this.seed.find((r) => r.userId === hostId && !r.isFake);
+    return record ? this.room(record._id) : undefined;
+  }
+
+  /** The room named by both of its ids; a stale history id names no room. */
+  named(ids: { liveUserObjId: string; liveHistoryId: string }): Room | undefined {
+    const room = this.room(ids.liveUserObjId);
+    return room?.liveHistoryId === ids.liveHistoryId ? room : undefined;
+  }
+
+  isHost(room: Room, userId: string): boolean {
+    return room.hostId === userId;
+  }
+
+  /** The host and the room's sub-admins moderate. */
+  mayModerate(room: Room, userId: string): boolean {
+    return this.isHost(room, userId) || room.subAdmins.has(userId);
+  }
+
+  mayEnter(room: Room, userId: string): boolean {
+    return !room.blocked.has(userId);
+  }
+
+  join(room: Room, userId: string): boolean {
+    if (!this.mayEnter(room, userId)) return false;
+    if (!this.isHost(room, userId)) room.viewers.add(userId);
+    return true;
+  }
+
+  leave(room: Room, userId: string): void {
+    room.viewers.delete(userId);
+    this.freeSeatOf(room, userId);
+  }
+
+  /** Whether the user is in the room: its host, a viewer or on a seat. */
+  isIn(room: Room, userId: string): boolean {
+    return (
+      this.isHost(room, userId) || room.viewers.has(userId) || room.seats.some((s) => s.userId === userId)
+    );
+  }
+
+  addComment(room: Room, comment: RoomComment): void {
+    room.comments.push(comment);
+    if (room.comments.length > KEPT_COMMENTS) room.comments.shift();
+  }
+
+  addGift(room: Room, senderId: string, coins: number): void {
+    room.gifters.set(senderId, (room.gifters.get(senderId) ?? 0) + coins);
+    room.coins += coins;
+  }
+
+  /** The room's gifters, the biggest first. */
+  topGifters(room: Room, count = 3): { userId: string; coins: number }[] {
+    return [...room.gifters]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, count)
+      .map(([userId, coins]) => ({ userId, coins }));
+  }
+
+  block(room: Room, userId: string): void {
+    if (this.isHost(room, userId)) return;
+    room.blocked.add(userId);
+    room.subAdmins.delete(userId);
+    this.leave(room, userId);
+  }
+
+  unblock(room: Room, userId: string): void {
+    room.blocked.delete(userId);
+  }
+
+  setSubAdmin(room: Room, userId: string, isAdmin: boolean): void {
+    if (isAdmin && !this.isHost(room, userId) && !room.blocked.has(userId)) room.subAdmins.add(userId);
+    else room.subAdmins.delete(userId);
+  }
+
+  /** Takes a free, unlocked seat; a user holds one seat at most, so a move frees the old one. */
+  takeSeat(room: Room, userId: string, position: number, mute: number): boolean {
+    const seat = room.seats[position];
+    if (!seat || seat.lock || (seat.userId !== null && seat.userId !== userId)) return false;
+    this.freeSeatOf(room, userId);
+    seat.userId = userId;
+    // A seat the host muted stays muted for whoever takes it.
+    seat.mute = seat.mute === 3 ? 3 : mute;
+    return true;
+  }
+
+  freeSeat(room: Room, position: number): boolean {
+    const seat = room.seats[position];
+    if (!seat || seat.userId === null) return false;
+    seat.userId = null;
+    if (seat.mute !== 3) seat.mute = 0;
+    return true;
+  }
+
+  private freeSeatOf(room: Room, userId: string): void {
+    for (const seat of room.seats) if (seat.userId === userId) this.freeSeat(room, seat.position);
+  }
+
+  setSeatMute(room: Room, position: number, mute: number): boolean {
+    const seat = room.seats[position];
+    if (!seat) return false;
+    seat.mute = mute;
+    return true;
+  }
+
+  /** Locking a seat sends its user away. */
+  setSeatLock(room: Room, position: number, lock: boolean): boolean {
+    const seat = room.seats[position];
+    if (!seat) return false;
+    seat.lock = lock;
+    if (lock) seat.userId = null;
+    return true;
+  }
+
+  /** Changes the number of seats; users on seats that go away lose them. */
+  setSeatCount(room: Room, count: number): boolean {
+    if (!SEAT_COUNTS.includes(count as (typeof SEAT_COUNTS)[number])) return false;
+    const old = room.seats;
+    room.seats = emptySeats(count).map((seat) => old[seat.position] ?? seat);
+    return true;
+  }
+
+  invitePk(from: Room, toHostId: string): Room | undefined {
+    const to = this.roomOfHost(toHostId);
+    if (!to || to === from || to.liveType === AUDIO_ROOM || from.pkOpponent || to.pkOpponent)
+      return undefined;
+    this.pkInvites.set(toHostId, from.liveUserObjId);
+    return to;
+  }
+
+  withdrawPk(toHostId: string, from: Room): void {
+    if (this.pkInvites.get(toHostId) === from.liveUserObjId) this.pkInvites.delete(toHostId);
+  }
+
+  /** The invited host answers: the invitation must be there; an accept pairs the two rooms. */
+  answerPk(answering: Room, inviterRoomId: string, isAccept: boolean): Room | undefined {
+    if (this.pkInvites.get(answering.hostId) !== inviterRoomId) return undefined;
+    this.pkInvites.delete(answering.hostId);
+    const inviter = this.room(inviterRoomId);
+    if (!inviter) return undefined;
+    if (isAccept) {
+      answering.pkOpponent = inviter.liveUserObjId;
+      inviter.pkOpponent = answering.liveUserObjId;
+    }
+    return inviter;
+  }
+
+  endPk(room: Room): Room | undefined {
+    const opponent = room.pkOpponent ? this.room(room.pkOpponent) : undefined;
+    room.pkOpponent = null;
+    if (opponent) opponent.pkOpponent = null;
+    return opponent;
+  }
+
+  /** The host ended the broadcast: its state goes; the room starts afresh when it is next on air. */
+  end(room: Room): void {
+    this.endPk(room);
+    this.rooms.delete(room.liveUserObjId);
+  }
+}

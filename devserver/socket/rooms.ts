@@ -1,0 +1,375 @@
+import * as v from "valibot";
+import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
+import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
+import { payGift } from "./money.ts";
+import type { Room, RoomRegistry } from "./room_registry.ts";
+import { socketState } from "./socket_state.ts";
+import { roomChannel, userCard, userChannel } from "./socket_users.ts";
+
+const COMMENT_LIMIT = 500;
+/** How long a PK battle runs, in seconds, as the answer tells both rooms. */
+const PK_SECONDS = 300;
+
+const userInRoom = v.object({ userId: id, ...roomIds });
+const seatIn = v.object({ userId: id, ...roomIds, position: int });
+const giftFields = {
+  senderUserId: id,
+  giftId: id,
+  giftCount: int,
+};
+
+/** A room as its record shows it to one user: of the blocked list only whether that user is on it. */
+function recordFor(room: Room, me: string) {
+  const { startedMinutesAgo: _started, blockedUsers: _blocked, ...shown } = room.record;
+  return {
+    ...shown,
+    isPkMode: room.pkOpponent !== null || room.record.isPkMode,
+    blockedUsers: room.blocked.has(me) ? [me] : [],
+    seat: room.seats,
+  };
+}
+
+/**
+ * Room events. Every event names its room by both ids; the sender is the socket's user, and only
+ * the host (and for moderation the room's sub-admins) may change what belongs to the room.
+ */
+export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
+  const { io, db } = ctx;
+  const rooms: RoomRegistry = socketState(io).rooms;
+  const toRoom = (room: Room) => io.to(roomChannel(room.liveUserObjId));
+  const toUser = (userId: string) => io.to(userChannel(userId));
+  const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
+  const card = (userId: string) => userCard(db, userId);
+
+  const sendViewers = (room: Room) => {
+    toRoom(room).emit("countLiveJoin", room.viewers.size);
+    toRoom(room).emit(
+      "liveViewersList",
+      [...room.viewers].flatMap((userId) => {
+        const user = card(userId);
+        return user
+          ? [{ userId, name: user.name, image: user.image, isProfilePicBanned: user.isProfilePicBanned }]
+          : [];
+      }),
+    );
+  };
+  const sendSeats = (room: Room) =>
+    toRoom(room).emit("seatUpdate", {
+      ...ids(room),
+      seat: room.seats.map((seat) => ({ ...seat, ...(seat.userId ? { user: card(seat.userId) } : {}) })),
+    });
+  const blockedList = (room: Room) =>
+    [...room.blocked].map((userId) => ({ _id: userId, blockedUserId: card(userId) ?? { _id: userId } }));
+  const adminList = (room: Room) =>
+    [...room.subAdmins].map((userId) => ({ adminUserId: card(userId) ?? { _id: userId } }));
+  /** Sends a user's sockets out of a room's channel. */
+  const sendAway = (room: Room, userId: string) =>
+    io.in(userChannel(userId)).socketsLeave(roomChannel(room.liveUserObjId));
+
+  onClientEvent(socket, "fetchSingleLiveUser", userInRoom, (p, me) => {
+    const room = rooms.room(p.liveUserObjId);
+    // Anything but a record tells the client that the room has ended.
+    socket.emit("singleLiveUserResponse", room && rooms.mayEnter(room, me) ? recordFor(room, me) : false);
+  });
+
+  onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {
+    const room = rooms.room(p.liveUserObjId);
+    if (room && rooms.mayEnter(room, me)) void socket.join(roomChannel(room.liveUserObjId));
+  });
+
+  onClientEvent(socket, "hostJoinAudioRoom", userInRoom, (p, me) => {
+    const room = rooms.named(p);
+    if (room && rooms.isHost(room, me)) void socket.join(roomChannel(room.liveUserObjId));
+  });
+
+  onClientEvent(
+    socket,
+    "countLiveJoin",
+    v.object({
+      ...userInRoom.entries,
+      liveType: int,
+      host2LiveId: v.optional(id),
+      entryRide: text,
+      entryRideType: int,
+      agoraUid: int,
+      name: text,
+      wealthLevel: text,
+    }),
+    (p, me) => {
+      const room = rooms.named(p);
+      if (!room || !rooms.join(room, me)) return;
+      void socket.join(roomChannel(room.liveUserObjId));
+      sendViewers(room);
+      const user = card(me);
+      toRoom(room).emit(
+        "userJoinedLive",
+        JSON.stringify({ ...ids(room), userId: me, name: user?.name ?? "", wealthLevel: p.wealthLevel }),
+      );
+      if (p.entryRide.trim() !== "")
+        toRoom(room).emit("fireEntryEffect", { entryRide: p.entryRide, entryRideType: p.entryRideType });
+    },
+  );
+
+  onClientEvent(socket, "reduceLiveJoiners", userInRoom, (p, me) => {
+    const room = rooms.named(p);
+    if (!room) return;
+    rooms.leave(room, me);
+    void socket.leave(roomChannel(room.liveUserObjId));
+    sendViewers(room);
+  });
+
+  for (const event of ["endLiveStream", "hostLeaveAudioRoom"]) {
+    onClientEvent(socket, event, userInRoom, (p, me) => {
+      const room = rooms.named(p);
+      if (!room || !rooms.isHost(room, me)) return;
+      const opponent = rooms.endPk(room);
+      if (opponent) toRoom(opponent).emit("pkEnd", { isManualMode: true, pkEndUserId: me, data: {} });
+      toRoom(room).emit(event === "endLiveStream" ? "endLiveStream" : "audioSessionEnded", {
+        ...ids(room),
+        endedBy: "host",
+      });
+      rooms.end(room);
+      io.socketsLeave(roomChannel(room.liveUserObjId));
+    });
+  }
+
+  onClientEvent(
+    socket,
+    "broadcastLiveComment",
+    v.object({
+      ...roomIds,
+      senderUserId: id,
+      senderName: text,
+      senderImage: text,
+      senderProfilePicBanned: bool,
+      commentText: text,
+      isBattleActive: bool,
+    }),
+    (p, me) => {
+      const room = rooms.named(p);
+      const commentText = p.commentText.trim();
+      if (
+        !room ||
+        !rooms.isIn(room, me) ||
+        room.blocked.has(me) ||
+        commentText === "" ||
+        commentText.length > COMMENT_LIMIT
+      )
+        return;
+      const user = card(me);
+      if (!user) return;
+      rooms.addComment(room, { senderUserId: me, commentText });
+      toRoom(room).emit(
+        "broadcastLiveComment",
+        JSON.stringify({
+          ...ids(room),
+          senderUserId: me,
+          senderName: user.name,
+          senderImage: user.image,
+          senderProfilePicBanned: user.isProfilePicBanned,
+          commentText,
+          isBattleActive: room.pkOpponent !== null,
+        }),
+      );
+    },
+  );
+
+  onClientEvent(socket, "addToBlockedList", v.object({ ...roomIds, blockedUserId: id }), (p, me) => {
+    const room = rooms.named(p);
+    if (!room || !rooms.mayModerate(room, me) || rooms.isHost(room, p.blockedUserId)) return;
+    rooms.block(room, p.blockedUserId);
+    toUser(p.blockedUserId).emit("notifyBlockedUser", ids(room));
+    sendAway(room, p.blockedUserId);
+    toRoom(room).emit("addToBlockedList", blockedList(room));
+    sendViewers(room);
+  });
+
+  onClientEvent(socket, "removeFromBlockedList", v.object({ ...roomIds, unblockedUserId: id }), (p, me) => {
+    const room = rooms.named(p);
+    if (!room || !rooms.mayModerate(room, me)) return;
+    rooms.unblock(room, p.unblockedUserId);
+    toRoom(room).emit("removeFromBlockedList", blockedList(room));
+  });
+
+  for (const [event, isMake] of [
+    ["makeAdminUser", true],
+    ["removeAdminUser", false],
+  ] as const) {
+    onClientEvent(socket, event, v.object({ ...roomIds, adminUserId: id, isMake: bool }), (p, me) => {
+      const room = rooms.named(p);
+      if (!room || !rooms.isHost(room, me) || p.isMake !== isMake) return;
+      rooms.setSubAdmin(room, p.adminUserId, isMake);
+      toRoom(room).emit(isMake ? "adminUserAdded" : "adminUserRemoved", adminList(room));
+      toUser(p.adminUserId).emit(isMake ? "notifyAdminAssigned" : "notifyAdminRemoved", ids(room));
+    });
+  }
+
+  onClientEvent(
+    socket,
+    "participantAdded",
+    v.object({
+      ...seatIn.entries,
+      name: text,
+      image: text,
+      agoraUid: int,
+      mute: int,
+      coin: int,
+      avtarFrame: text,
+      avtarFrameType: int,
+    }),
+    (p, me) => {
+      const room = rooms.named(p);
+      // Users take seats for themselves; the mute code of a user is 1 (closed) or 2 (open).
+      if (!room || !rooms.isIn(room, me) || ![1, 2].includes(p.mute)) return;
+      if (rooms.takeSeat(room, me, p.position, p.mute)) sendSeats(room);
+    },
+  );
+
+  onClientEvent(socket, "participantRemoved", seatIn, (p, me) => {
+    const room = rooms.named(p);
+    const seat = room?.seats[p.position];
+    if (!room || !seat || seat.userId === null) return;
+    if (seat.userId !== me && !rooms.mayModerate(room, me)) return;
+    if (rooms.freeSeat(room, p.position)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me) => {
+    const room = rooms.named(p);
+    const seat = room?.seats[p.position];
+    if (!room || !seat) return;
+    const own = seat.userId === me && seat.mute !== 3 && [1, 2].includes(p.mute);
+    const moderated = rooms.mayModerate(room, me) && [0, 1, 3].includes(p.mute);
+    if ((own || moderated) && rooms.setSeatMute(room, p.position, p.mute)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "seatLocked", v.object({ ...seatIn.entries, lock: bool }), (p, me) => {
+    const room = rooms.named(p);
+    if (room && rooms.mayModerate(room, me) && rooms.setSeatLock(room, p.position, p.lock)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "seatCountModified", v.object({ ...roomIds, seatCount: int }), (p, me) => {
+    const room = rooms.named(p);
+    if (room && rooms.isHost(room, me) && rooms.setSeatCount(room, p.seatCount)) sendSeats(room);
+  });
+
+  /** A gift paid from the catalogue, then shown in the room and counted for its top gifters. */
+  const giveGift = (room: Room, me: string, giftId: string, count: number, receivers: readonly string[]) => {
+    if (!rooms.isIn(room, me) || room.blocked.has(me)) return undefined;
+    const paid = payGift(db, me, giftId, count, receivers);
+    const sender = card(me);
+    if (!paid || !sender) return undefined;
+    rooms.addGift(room, me, paid.total);
+    const names = paid.receivers.map((r) => card(r)?.name ?? "");
+    const giftData = {
+      ...ids(room),
+      giftType: paid.type,
+      giftUrl: paid.image,
+      giftCount: count,
+      senderName: sender.name,
+      senderImage: sender.image,
+      senderUniqueId: sender.uniqueId,
+      senderProfilePicBanned: sender.isProfilePicBanned,
+      receiverName: names.length === 1 ? (names[0] ?? "") : "Multiple Users",
+    };
+    toRoom(room).emit("liveRoomCoinUpdate", room.coins);
+    toRoom(room).emit(
+      "topLiveStreamGifter",
+      rooms
+        .topGifters(room)
+        .map((g) => ({ ...g, name: card(g.userId)?.name ?? "", image: card(g.userId)?.image ?? "" })),
+    );
+    return giftData;
+  };
+
+  onClientEvent(
+    socket,
+    "giftToLiveStream",
+    v.object({ ...giftFields, ...roomIds, receiverUserId: v.array(id) }),
+    (p, me) => {
+      const room = rooms.named(p);
+      const gift = room && giveGift(room, me, p.giftId, p.giftCount, p.receiverUserId);
+      if (room && gift) toRoom(room).emit("fetchLiveGifts", gift);
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "giftInAudioRoom",
+    v.object({ ...giftFields, ...roomIds, receiverUserId: v.array(id) }),
+    (p, me) => {
+      const room = rooms.named(p);
+      const gift = room && giveGift(room, me, p.giftId, p.giftCount, p.receiverUserId);
+      if (room && gift) toRoom(room).emit("giftInAudioRoom", { giftData: gift });
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "pkGift",
+    v.object({ ...giftFields, liveHistoryId: id, receiverUserId: id }),
+    (p, me) => {
+      const room = [rooms.roomOfHost(p.receiverUserId)].find((r) => r?.liveHistoryId === p.liveHistoryId);
+      const opponent = room?.pkOpponent ? rooms.room(room.pkOpponent) : undefined;
+      const gift = room && opponent && giveGift(room, me, p.giftId, p.giftCount, [p.receiverUserId]);
+      if (!room || !opponent || !gift) return;
+      for (const side of [room, opponent]) {
+        const pkConfig = { localRank: side.coins, remoteRank: (side === room ? opponent : room).coins };
+        toRoom(side).emit("pkGift", { giftData: gift, response: { pkConfig } });
+      }
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "pkRequest",
+    v.looseObject({
+      InstantCutRequestByHost: bool,
+      host2Id: id,
+      host1LiveUserObjId: id,
+      host1LiveHistoryId: id,
+    }),
+    (p, me) => {
+      const from = rooms.named({ liveUserObjId: p.host1LiveUserObjId, liveHistoryId: p.host1LiveHistoryId });
+      if (!from || !rooms.isHost(from, me)) return;
+      if (p.InstantCutRequestByHost) rooms.withdrawPk(p.host2Id, from);
+      else if (!rooms.invitePk(from, p.host2Id)) return;
+      // The inviting host's own ids, whatever the payload claimed.
+      toUser(p.host2Id).emit("pkRequestReceived", JSON.stringify({ ...p, host1Id: me }));
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "pkAnswer",
+    v.looseObject({ isAccept: bool, HOST_1_LIVEUSER_OBJ_ID: id, HOST_2_LIVEUSER_OBJ_ID: id }),
+    (p, me) => {
+      const answering = rooms.room(p.HOST_1_LIVEUSER_OBJ_ID);
+      if (!answering || !rooms.isHost(answering, me)) return;
+      const inviter = rooms.answerPk(answering, p.HOST_2_LIVEUSER_OBJ_ID, p.isAccept);
+      if (!inviter) return;
+      const answer = { data: JSON.stringify({ ...p, HOST_1_ID: me }), response: { duration: PK_SECONDS } };
+      for (const room of p.isAccept ? [answering, inviter] : [inviter]) toRoom(room).emit("pkAnswer", answer);
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "pkEnd",
+    v.object({ liveHistoryId: id, userId: id, isManualMode: bool, pkEndUserId: id }),
+    (p, me) => {
+      const room = rooms.roomOfHost(me);
+      if (!room || room.liveHistoryId !== p.liveHistoryId) return;
+      const opponent = rooms.endPk(room);
+      if (!opponent) return;
+      for (const side of [room, opponent]) {
+        const other = side === room ? opponent : room;
+        const pkConfig = {
+          isWinner: side.coins > other.coins,
+          localRank: side.coins,
+          remoteRank: other.coins,
+        };
+        toRoom(side).emit("pkEnd", { isManualMode: p.isManualMode, pkEndUserId: me, data: { pkConfig } });
+      }
+    },
+  );
+};

@@ -1,0 +1,34 @@
+import type { DevDb } from "../db/db.ts";
+import type { AppSocketServer } from "../server_context.ts";
+
+/** How another user is shown in rooms, calls and chats. */
+export interface UserCard {
+  _id: string;
+  name: string;
+  image: string;
+  uniqueId: string;
+  isProfilePicBanned: boolean;
+}
+
+/** The channel of events addressed to one user: the "globalRoom" the handshake named. */
+export const userChannel = (userId: string) => `globalRoom:${userId}`;
+
+/** The channel of a room's events. */
+export const roomChannel = (liveUserObjId: string) => `room:${liveUserObjId}`;
+
+export function userCard(db: DevDb, userId: string): UserCard | undefined {
+  const row = db.sqlite
+    .prepare<[string], Omit<UserCard, "isProfilePicBanned"> & { isProfilePicBanned: number | null }>(
+      `SELECT u._id AS _id, u.name AS name, u.image AS image, coalesce(p.uniqueId, '') AS uniqueId,
+         coalesce(p.isProfilePicBanned, 0) AS isProfilePicBanned
+       FROM users u LEFT JOIN user_profiles p ON p.userId = u._id
+       WHERE u._id = ? AND u.isDeactivated = 0`,
+    )
+    .get(userId);
+  return row ? { ...row, isProfilePicBanned: row.isProfilePicBanned === 1 } : undefined;
+}
+
+/** Whether the user has an open connection. */
+export function isOnline(io: AppSocketServer, userId: string): boolean {
+  return (io.sockets.adapter.rooms.get(userChannel(userId))?.size ?? 0) > 0;
+}

@@ -1,0 +1,479 @@
+// @vitest-environment node
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { io as connect, type Socket } from "socket.io-client";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import type { TokenVerifier } from "../auth/token_verifier.ts";
+import { buildServer, type DevServer } from "../server.ts";
+
+const CONTROL = "socket-test-control-token";
+const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
+const AVA = user("ava", "64f000000000000000000001");
+const BRUNO = user("bruno", "64f000000000000000000002");
+const CLEO = user("cleo", "64f000000000000000000003");
+const DMITRI = user("dmitri", "64f000000000000000000004");
+const FARID = user("farid", "64f000000000000000000006");
+const GIA = user("gia", "64f000000000000000000007");
+const USERS = [AVA, BRUNO, CLEO, DMITRI, FARID, GIA];
+
+const verifier: TokenVerifier = {
+  verify: async (idToken) => {
+    const found = USERS.find((u) => u.token === idToken);
+    return found ? { uid: found.uid, exp: 4_000_000_000 } : null;
+  },
+};
+
+// Seeded rooms: Cleo's audio room, Dmitri's PK live (Bruno blocked), Farid's video live.
+const AUDIO = { liveUserObjId: "67f000000000000000000001", liveHistoryId: "67f100000000000000000001" };
+const DMITRI_LIVE = { liveUserObjId: "67f000000000000000000002", liveHistoryId: "67f100000000000000000002" };
+const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };
+const HEART = "6af000000000000000000002";
+
+let server: DevServer;
+let url: string;
+const opened: Socket[] = [];
+
+beforeAll(async () => {
+  server = await buildServer({
+    apiKey: "test-key",
+    dbPath: ":memory:",
+    control: true,
+    controlToken: CONTROL,
+    verifier,
+    distDir: mkdtempSync(join(tmpdir(), "socket-test-dist-")),
+  });
+  url = await server.app.listen({ host: "127.0.0.1", port: 0 });
+});
+afterEach(() => {
+  for (const socket of opened.splice(0)) socket.close();
+});
+afterAll(() => server.app.close());
+
+function open(
+  as: { token?: string; userId: string },
+  options: { reconnection?: boolean; room?: string } = {},
+): Socket {
+  const socket = connect(url, {
+    transports: ["websocket"],
+    reconnection: options.reconnection ?? false,
+    reconnectionDelay: 100,
+    reconnectionDelayMax: 200,
+    ...(as.token === undefined ? {} : { auth: { token: as.token } }),
+    query: { globalRoom: options.room ?? `globalRoom:${as.userId}` },
+  });
+  opened.push(socket);
+  return socket;
+}
+
+const handshake = (socket: Socket) =>
+  new Promise<string>((resolve) => {
+    socket.once("connect", () => resolve("connected"));
+    socket.once("connect_error", (error) => resolve(error.message));
+  });
+
+async function signedIn(as: { token: string; userId: string }): Promise<Socket> {
+  const socket = open(as);
+  expect(await handshake(socket)).toBe("connected");
+  return socket;
+}
+
+/** The next payload of `event`, or "none" when nothing came within the wait. */
+const next = (socket: Socket, event: string, ms = 400) =>
+  new Promise<unknown>((resolve) => {
+    const timer = setTimeout(() => resolve("none"), ms);
+    socket.once(event, (payload: unknown) => {
+      clearTimeout(timer);
+      resolve(payload);
+    });
+  });
+
+const send = (socket: Socket, event: string, payload: object) => socket.emit(event, JSON.stringify(payload));
+const coins = (userId: string) =>
+  server.ctx.db.sqlite.prepare<[string], number>("SELECT coin FROM users WHERE _id = ?").pluck().get(userId);
+
+const control = (path: string, body: object) =>
+  fetch(`${url}/__control/${path}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", "x-control-token": CONTROL },
+    body: JSON.stringify(body),
+  });
+
+describe("the handshake", () => {
+  it.each([
+    { case: "no token", as: { userId: AVA.userId }, result: "Unauthorized" },
+    { case: "an empty token", as: { token: "", userId: AVA.userId }, result: "Unauthorized" },
+    { case: "another user's token", as: { token: BRUNO.token, userId: AVA.userId }, result: "Unauthorized" },
+    { case: "a deactivated account's token", as: GIA, result: "Unauthorized" },
+    { case: "its own token", as: AVA, result: "connected" },
+  ])("with $case: $result", async ({ as, result }) => {
+    expect(await handshake(open(as))).toBe(result);
+  });
+});
+
+describe("chat", () => {
+  it("a message reaches both sides with one stored id, and the sender is the token's user", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const got = [next(ava, "messageSent"), next(bruno, "messageSent")];
+    send(ava, "messageSent", {
+      chatTopicId: "t1",
+      senderId: CLEO.userId,
+      receiverId: BRUNO.userId,
+      message: "hi Bruno",
+      messageType: 1,
+      date: "2026-01-01 10:00:00.000",
+      messageId: null,
+      isMediaBanned: false,
+    });
+    const [own, theirs] = (await Promise.all(got)) as { data: string; messageId: string }[];
+    expect(theirs).toEqual(own);
+    expect(theirs?.messageId).toMatch(/^[0-9a-f]{24}$/);
+    expect(JSON.parse(theirs?.data ?? "")).toMatchObject({ senderId: AVA.userId, message: "hi Bruno" });
+  });
+
+  it("typing reaches the partner only, as a JSON text named by the token", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const echo = next(ava, "typing:start");
+    const got = next(bruno, "typing:start");
+    send(ava, "typing:start", { senderId: "someone", receiverId: BRUNO.userId, isTyping: true });
+    expect(await got).toBe(JSON.stringify({ senderId: AVA.userId, isTyping: true }));
+    expect(await echo).toBe("none");
+  });
+
+  it.each([
+    { case: "an object instead of a JSON text", raw: { chatTopicId: "t" } },
+    { case: "a JSON text missing members", raw: JSON.stringify({ receiverId: BRUNO.userId }) },
+    { case: "text that is not JSON", raw: "{" },
+  ])("a payload of $case is ignored", async ({ raw }) => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const got = next(bruno, "messageSent");
+    ava.emit("messageSent", raw);
+    expect(await got).toBe("none");
+  });
+});
+
+describe("private calls", () => {
+  const offer = (receiverId: string) => ({
+    callType: "video",
+    callerId: "x",
+    receiverId,
+    agoraUID: 0,
+    channel: "chan-1",
+  });
+
+  it("an offline receiver is reported to the caller", async () => {
+    const ava = await signedIn(AVA);
+    const answer = next(ava, "initiateCall");
+    send(ava, "initiateCall", offer(CLEO.userId));
+    expect(await answer).toEqual({ isOnline: false, isBusy: false, message: "Cleo Marchetti is offline" });
+  });
+
+  it("rings, then each side gets the accepted call with its own token; only the receiver may answer", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const started = next(ava, "callStarted");
+    const incoming = next(bruno, "incomingCall");
+    send(ava, "initiateCall", offer(BRUNO.userId));
+    const ringing = (await incoming) as Record<string, string>;
+    expect(ringing).toMatchObject({
+      callerId: AVA.userId,
+      callerName: "Ava Lindqvist",
+      receiverId: BRUNO.userId,
+      channel: "chan-1",
+      callType: "video",
+    });
+    expect(await started).toEqual(expect.not.objectContaining({ token: expect.anything() }));
+
+    const early = next(ava, "callAcceptedByReceiver");
+    send(ava, "handleCallResponse", { ...ringing, isAccept: true });
+    expect(await early).toBe("none");
+
+    const accepted = [next(ava, "callAcceptedByReceiver"), next(bruno, "callAcceptedByReceiver")];
+    send(bruno, "handleCallResponse", { ...ringing, isAccept: true });
+    const [forAva, forBruno] = (await Promise.all(accepted)).map((text) => JSON.parse(String(text)));
+    expect(forAva.callId).toBe(ringing.callId);
+    expect(forBruno.token).toBe(ringing.token);
+    expect(forAva.token).not.toBe(forBruno.token);
+
+    const ended = [next(ava, "callEnded"), next(bruno, "callEnded")];
+    send(bruno, "callEnded", {
+      callType: "video",
+      callId: ringing.callId,
+      callerId: AVA.userId,
+      receiverId: BRUNO.userId,
+    });
+    expect(await Promise.all(ended)).toEqual([{ callId: ringing.callId }, { callId: ringing.callId }]);
+  });
+
+  it("a declined call tells the caller who declined", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const incoming = next(bruno, "incomingCall");
+    send(ava, "initiateCall", offer(BRUNO.userId));
+    const ringing = (await incoming) as Record<string, string>;
+    const rejected = next(ava, "callRejectedByReceiver");
+    send(bruno, "handleCallResponse", { ...ringing, isAccept: false });
+    expect(JSON.parse(String(await rejected))).toEqual({
+      callId: ringing.callId,
+      receiverName: "Bruno Okafor",
+    });
+  });
+
+  it("billing takes the settings' rate from the caller each minute, and says when the coins ran out", async () => {
+    const [bruno, ava] = await Promise.all([signedIn(BRUNO), signedIn(AVA)]);
+    const incoming = next(ava, "incomingCall");
+    send(bruno, "initiateCall", offer(AVA.userId));
+    const ringing = (await incoming) as Record<string, string>;
+    const accepted = next(bruno, "callAcceptedByReceiver");
+    send(ava, "handleCallResponse", { ...ringing, isAccept: true });
+    await accepted;
+    const before = coins(BRUNO.userId) ?? 0;
+    const short = next(bruno, "insufficientCoins");
+    send(bruno, "callCoinDeduction", {
+      callType: "video",
+      callerId: BRUNO.userId,
+      receiverId: AVA.userId,
+      callId: ringing.callId,
+    });
+    // Bruno has fewer coins than one minute costs: nothing is taken.
+    expect(typeof (await short)).toBe("string");
+    expect(coins(BRUNO.userId)).toBe(before);
+  });
+});
+
+describe("rooms", () => {
+  const joinAs = (socket: Socket, room: typeof FARID_LIVE, userId: string) =>
+    send(socket, "countLiveJoin", {
+      userId,
+      ...room,
+      liveType: 1,
+      entryRide: "",
+      entryRideType: 0,
+      agoraUid: 0,
+      name: "x",
+      wealthLevel: "",
+    });
+
+  it("a viewer joins, is counted and comments under its own name; someone outside cannot comment", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const counted = next(ava, "countLiveJoin");
+    joinAs(ava, FARID_LIVE, AVA.userId);
+    expect(await counted).toBeGreaterThanOrEqual(1);
+
+    const comment = {
+      ...FARID_LIVE,
+      senderUserId: BRUNO.userId,
+      senderName: "Fake",
+      senderImage: "",
+      senderProfilePicBanned: false,
+      isBattleActive: false,
+    };
+    const outside = next(ava, "broadcastLiveComment");
+    send(bruno, "broadcastLiveComment", { ...comment, commentText: "from outside" });
+    expect(await outside).toBe("none");
+
+    const shown = next(ava, "broadcastLiveComment");
+    send(ava, "broadcastLiveComment", { ...comment, commentText: "  hello room  " });
+    expect(JSON.parse(String(await shown))).toMatchObject({
+      ...FARID_LIVE,
+      senderUserId: AVA.userId,
+      senderName: "Ava Lindqvist",
+      commentText: "hello room",
+    });
+  });
+
+  it("a blocked user is not let in, and only the host may block", async () => {
+    const [bruno, ava, dmitri] = await Promise.all([signedIn(BRUNO), signedIn(AVA), signedIn(DMITRI)]);
+    const record = next(bruno, "singleLiveUserResponse");
+    send(bruno, "fetchSingleLiveUser", { userId: BRUNO.userId, ...DMITRI_LIVE });
+    expect(await record).toBe(false);
+
+    joinAs(ava, DMITRI_LIVE, AVA.userId);
+    send(dmitri, "joinLiveRoom", { liveUserObjId: DMITRI_LIVE.liveUserObjId });
+    const notBlocked = next(dmitri, "addToBlockedList");
+    send(ava, "addToBlockedList", { ...DMITRI_LIVE, blockedUserId: DMITRI.userId });
+    expect(await notBlocked).toBe("none");
+
+    const told = next(ava, "notifyBlockedUser");
+    const list = next(dmitri, "addToBlockedList");
+    send(dmitri, "addToBlockedList", { ...DMITRI_LIVE, blockedUserId: AVA.userId });
+    expect(await told).toEqual(DMITRI_LIVE);
+    expect((await list) as { _id: string }[]).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ _id: AVA.userId }),
+        expect.objectContaining({ _id: BRUNO.userId }),
+      ]),
+    );
+    send(dmitri, "removeFromBlockedList", { ...DMITRI_LIVE, unblockedUserId: AVA.userId });
+  });
+
+  it("a gift is paid at the catalogue's price in one step, and refused when the coins fall short", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    joinAs(ava, FARID_LIVE, AVA.userId);
+    joinAs(bruno, FARID_LIVE, BRUNO.userId);
+    await next(ava, "countLiveJoin");
+    const gift = {
+      senderUserId: AVA.userId,
+      senderName: "",
+      senderImage: "",
+      senderUniqueId: "",
+      senderProfilePicBanned: false,
+      liveUserId: FARID.userId,
+      giftUrl: "",
+      giftType: 1,
+      giftCoin: 0,
+      giftCategoryId: "",
+      liveType: 1,
+      receiverName: "",
+    };
+    const before = coins(AVA.userId) ?? 0;
+    const shown = next(bruno, "fetchLiveGifts");
+    send(ava, "giftToLiveStream", {
+      ...gift,
+      ...FARID_LIVE,
+      giftId: HEART,
+      giftCount: 3,
+      receiverUserId: [FARID.userId],
+    });
+    expect(await shown).toMatchObject({
+      ...FARID_LIVE,
+      giftCount: 3,
+      senderName: "Ava Lindqvist",
+      receiverName: "Farid Haddad",
+    });
+    expect(coins(AVA.userId)).toBe(before - 30);
+
+    const brunoBefore = coins(BRUNO.userId);
+    const refused = next(ava, "fetchLiveGifts");
+    send(bruno, "giftToLiveStream", {
+      ...gift,
+      ...FARID_LIVE,
+      giftId: HEART,
+      giftCount: 1,
+      receiverUserId: [FARID.userId],
+    });
+    expect(await refused).toBe("none");
+    expect(coins(BRUNO.userId)).toBe(brunoBefore);
+  });
+
+  it("seats: a user takes a free seat for itself; only the host mutes others or locks seats", async () => {
+    const [ava, cleo] = await Promise.all([signedIn(AVA), signedIn(CLEO)]);
+    send(cleo, "hostJoinAudioRoom", { userId: CLEO.userId, ...AUDIO });
+    send(ava, "countLiveJoin", {
+      userId: AVA.userId,
+      ...AUDIO,
+      liveType: 2,
+      entryRide: "",
+      entryRideType: 0,
+      agoraUid: 0,
+      name: "",
+      wealthLevel: "",
+    });
+    await next(ava, "countLiveJoin");
+    const seat = { userId: BRUNO.userId, ...AUDIO, position: 2 };
+    const taken = next(cleo, "seatUpdate");
+    send(ava, "participantAdded", {
+      ...seat,
+      name: "",
+      image: "",
+      agoraUid: 0,
+      mute: 2,
+      coin: 0,
+      avtarFrame: "",
+      avtarFrameType: 0,
+    });
+    const seats = ((await taken) as { seat: { userId: string | null; mute: number }[] }).seat;
+    expect(seats[2]).toMatchObject({ userId: AVA.userId, mute: 2 });
+
+    const ignored = next(cleo, "seatUpdate");
+    send(ava, "seatLocked", { ...seat, lock: true });
+    expect(await ignored).toBe("none");
+    const locked = next(ava, "seatUpdate");
+    send(cleo, "seatLocked", { ...seat, lock: true });
+    expect(((await locked) as { seat: { userId: string | null; lock: boolean }[] }).seat[2]).toMatchObject({
+      userId: null,
+      lock: true,
+    });
+  });
+
+  it("PK: an invitation reaches the other host, and an accept pairs both rooms", async () => {
+    const [dmitri, farid] = await Promise.all([signedIn(DMITRI), signedIn(FARID)]);
+    send(dmitri, "joinLiveRoom", { liveUserObjId: DMITRI_LIVE.liveUserObjId });
+    send(farid, "joinLiveRoom", { liveUserObjId: FARID_LIVE.liveUserObjId });
+    const invited = next(farid, "pkRequestReceived");
+    send(dmitri, "pkRequest", {
+      InstantCutRequestByHost: false,
+      host2Id: FARID.userId,
+      host1LiveUserObjId: DMITRI_LIVE.liveUserObjId,
+      host1LiveHistoryId: DMITRI_LIVE.liveHistoryId,
+      host1Id: "forged",
+    });
+    expect(JSON.parse(String(await invited))).toMatchObject({ host1Id: DMITRI.userId });
+    const answers = [next(dmitri, "pkAnswer"), next(farid, "pkAnswer")];
+    send(farid, "pkAnswer", {
+      isAccept: true,
+      HOST_1_LIVEUSER_OBJ_ID: FARID_LIVE.liveUserObjId,
+      HOST_2_LIVEUSER_OBJ_ID: DMITRI_LIVE.liveUserObjId,
+    });
+    for (const answer of await Promise.all(answers))
+      expect(answer).toMatchObject({ response: { duration: 300 } });
+    const ended = next(dmitri, "pkEnd");
+    send(farid, "pkEnd", {
+      liveHistoryId: FARID_LIVE.liveHistoryId,
+      userId: FARID.userId,
+      isManualMode: false,
+      pkEndUserId: FARID.userId,
+    });
+    expect(await ended).toMatchObject({ pkEndUserId: FARID.userId, data: { pkConfig: expect.any(Object) } });
+  });
+});
+
+describe("control routes", () => {
+  it("emit reaches a user or a room, with the payload as sent", async () => {
+    const ava = await signedIn(AVA);
+    const got = next(ava, "deviceBannedByAdmin");
+    const reply = await control("emit", {
+      event: "deviceBannedByAdmin",
+      payload: { deviceBanned: false },
+      userId: AVA.userId,
+    });
+    expect(await reply.json()).toEqual({ status: true, message: "sent", sockets: 1 });
+    expect(await got).toEqual({ deviceBanned: false });
+
+    send(ava, "joinLiveRoom", { liveUserObjId: FARID_LIVE.liveUserObjId });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const inRoom = next(ava, "liveRoomCoinUpdate");
+    await control("emit", { event: "liveRoomCoinUpdate", payload: 42, room: FARID_LIVE.liveUserObjId });
+    expect(await inRoom).toBe(42);
+  });
+
+  it.each([
+    { body: { event: "connect", userId: AVA.userId }, status: 400 },
+    { body: { event: "x", userId: AVA.userId, room: "r" }, status: 400 },
+    { body: { event: "x" }, status: 400 },
+  ])("refuses $body", async ({ body, status }) => {
+    expect((await control("emit", body)).status).toBe(status);
+  });
+
+  it("refuses a request without the control token", async () => {
+    const reply = await fetch(`${url}/__control/emit`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ event: "x", userId: AVA.userId }),
+    });
+    expect(reply.status).toBe(401);
+  });
+
+  it("a drop cuts the connection and refuses the user until its time is up; then the client is back", async () => {
+    const socket = open(AVA, { reconnection: true });
+    expect(await handshake(socket)).toBe("connected");
+    const cut = new Promise<string>((resolve) => socket.once("disconnect", resolve));
+    const refused = new Promise<void>((resolve) => socket.io.once("reconnect_error", () => resolve()));
+    const back = new Promise<number>((resolve) => socket.once("connect", () => resolve(Date.now())));
+    const started = Date.now();
+    expect(await (await control("drop", { userId: AVA.userId, seconds: 1 })).json()).toMatchObject({
+      sockets: 1,
+    });
+    expect(await cut).toBe("transport close");
+    await refused;
+    expect((await back) - started).toBeGreaterThanOrEqual(1000);
+  });
+});
