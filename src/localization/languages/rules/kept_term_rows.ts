@@ -53,3 +53,25 @@ export const OTP_ROWS: readonly EnumLocalKey[] = [
   "txtOTPVerification",
   "txtCompleteTheVerificationByEntering",
 ];
+
+/** The four rows English writes in capitals. */
+export const CAPITALS_ROWS: readonly EnumLocalKey[] = [
+  "txtUnblocked",
+  "txtMonthHottest",
+  "txtJoinMemberGetCoin",
+  "txtRequestToJoinHostAgency",
+];
+
+/** The rows whose English text holds a number (a count, a rule's number, a game's, the token's). */
+export const NUMBER_ROWS: readonly EnumLocalKey[] = [
+  "txt1V1PK",
+  "txtPasswordMustBeMoreThan6Chars",
+  "txtMethod1",
+  "txtRedeemRule1",
+  "txtRedeemRule2",
+  "txtRedeemRule3",
+  "txtSlot777Game",
+  "txtGreedyLion3Game",
+  "txtRoyalFishing2Game",
+  "txtTronNetworkWarning",
+];

@@ -1,16 +1,8 @@
 import type { EnumLocalKey } from "../../enum_local";
 import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
 import { FIRST_LETTER_AS_IN_ENGLISH, FULL_STOP_AS_IN_ENGLISH } from "./english_form_rules";
-import { PK_ROWS } from "./kept_term_rows";
+import { CAPITALS_ROWS, PK_ROWS } from "./kept_term_rows";
 import { ENDINGS_AS_IN_ENGLISH } from "./latin_script_rules";
-
-// The four rows English writes in capitals.
-const CAPITALS_ROWS: readonly EnumLocalKey[] = [
-  "txtUnblocked",
-  "txtMonthHottest",
-  "txtJoinMemberGetCoin",
-  "txtRequestToJoinHostAgency",
-];
 
 // Rows with a capital inside: Cyrillic names of games and of the Internet.
 const NAME_ROWS: readonly EnumLocalKey[] = [

@@ -1,29 +1,8 @@
 import type { EnumLocalKey } from "../../enum_local";
 import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
 import { FIRST_LETTER_AS_IN_ENGLISH, FULL_STOP_AS_IN_ENGLISH } from "./english_form_rules";
+import { CAPITALS_ROWS, NUMBER_ROWS } from "./kept_term_rows";
 import { ENDINGS_AS_IN_ENGLISH, LATIN_SCRIPT } from "./latin_script_rules";
-
-// The four rows English writes in capitals.
-const CAPITALS_ROWS: readonly EnumLocalKey[] = [
-  "txtUnblocked",
-  "txtMonthHottest",
-  "txtJoinMemberGetCoin",
-  "txtRequestToJoinHostAgency",
-];
-
-// The only rows with a digit: those quoted with a number.
-const NUMBER_ROWS: readonly EnumLocalKey[] = [
-  "txt1V1PK",
-  "txtPasswordMustBeMoreThan6Chars",
-  "txtMethod1",
-  "txtRedeemRule1",
-  "txtRedeemRule2",
-  "txtRedeemRule3",
-  "txtSlot777Game",
-  "txtGreedyLion3Game",
-  "txtRoyalFishing2Game",
-  "txtTronNetworkWarning",
-];
 
 // Where English capitalises every word, so does Swahili, but for its linking words.
 const EVERY_WORD_CAPITALISED = /^(?![\s\S]*(?:^|\s)\p{Ll})/u;

@@ -1,15 +1,8 @@
 import type { EnumLocalKey } from "../../enum_local";
 import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
 import { FIRST_LETTER_AS_IN_ENGLISH, FULL_STOP_AS_IN_ENGLISH } from "./english_form_rules";
+import { CAPITALS_ROWS, NUMBER_ROWS } from "./kept_term_rows";
 import { ENDINGS_AS_IN_ENGLISH, LATIN_SCRIPT, PK_IN_CAPITALS } from "./latin_script_rules";
-
-// The four rows English writes in capitals; their Turkish capitals keep İ apart from I.
-const CAPITALS_ROWS: readonly EnumLocalKey[] = [
-  "txtUnblocked",
-  "txtMonthHottest",
-  "txtJoinMemberGetCoin",
-  "txtRequestToJoinHostAgency",
-];
 
 // Rows whose English capitalises every word but whose Turkish is in sentence case.
 const SENTENCE_CASE_ROWS: readonly EnumLocalKey[] = [
@@ -21,20 +14,6 @@ const SENTENCE_CASE_ROWS: readonly EnumLocalKey[] = [
   "txtForgotPassword",
   "txtAdminAddedBeans",
   "txtAdminDeductedBeans",
-];
-
-// The only rows with a digit: those quoted with a number.
-const NUMBER_ROWS: readonly EnumLocalKey[] = [
-  "txt1V1PK",
-  "txtPasswordMustBeMoreThan6Chars",
-  "txtMethod1",
-  "txtRedeemRule1",
-  "txtRedeemRule2",
-  "txtRedeemRule3",
-  "txtSlot777Game",
-  "txtGreedyLion3Game",
-  "txtRoyalFishing2Game",
-  "txtTronNetworkWarning",
 ];
 
 const TYPOGRAPHY: readonly CharacterRule[] = [

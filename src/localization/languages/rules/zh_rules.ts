@@ -1,6 +1,6 @@
 import type { EnumLocalKey } from "../../enum_local";
 import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
-import { IDENTITY_DOCUMENT_ROWS, OTP_ROWS, PK_ROWS, USER_ID_ROWS } from "./kept_term_rows";
+import { IDENTITY_DOCUMENT_ROWS, NUMBER_ROWS, OTP_ROWS, PK_ROWS, USER_ID_ROWS } from "./kept_term_rows";
 import { LATIN_NAME_ROWS } from "./latin_name_rows";
 import { ENDINGS_AS_IN_ENGLISH } from "./latin_script_rules";
 
@@ -17,20 +17,6 @@ const LATIN_ROWS: readonly EnumLocalKey[] = [
   "txtTeenPatti",
   "txtTeenPattiGame",
   "txtCryptoPayment",
-];
-
-// The only rows with a digit: those quoted with a number.
-const NUMBER_ROWS: readonly EnumLocalKey[] = [
-  "txt1V1PK",
-  "txtPasswordMustBeMoreThan6Chars",
-  "txtSlot777Game",
-  "txtGreedyLion3Game",
-  "txtRoyalFishing2Game",
-  "txtMethod1",
-  "txtRedeemRule1",
-  "txtRedeemRule2",
-  "txtRedeemRule3",
-  "txtTronNetworkWarning",
 ];
 
 // The three light questions keep the half-width ?.
