@@ -96,6 +96,20 @@ describe("key lookup", () => {
   });
 });
 
+// The document's language picks the Han glyphs (Japanese or simplified Chinese forms) and the
+// rules of CSS upper-casing (Turkish dotted İ), so it names the chosen language and region.
+describe("document language", () => {
+  it.each([
+    { lang: "ja", country: "JP", tag: "ja-JP" },
+    { lang: "zh", country: "CN", tag: "zh-CN" },
+    { lang: "tr", country: "TR", tag: "tr-TR" },
+    { lang: "ko", country: "KR", tag: "ko-KR" },
+  ])("$lang with $country is $tag", ({ lang, country, tag }) => {
+    applyLocale(lang, country);
+    expect(document.documentElement.lang).toBe(tag);
+  });
+});
+
 describe("direction", () => {
   it.each([
     { lang: "ar", country: "DZ", dir: "rtl", tag: "ar-DZ" },
