@@ -3,9 +3,10 @@
  * panels, captions, profile pictures, flags), so every page, link and picture goes through here.
  * The user's own picked files are `blob:` previews made by the app itself and never pass here.
  */
+import { BACKEND_BASE_URL } from "./backend_base_url";
 
 /** The backend root, with its final "/". */
-export const BASE_URL: string = import.meta.env.VITE_BASE_URL ?? "";
+export const BASE_URL: string = BACKEND_BASE_URL;
 
 const backend = (() => {
   try {

@@ -1,4 +1,5 @@
 import { io, type Socket } from "socket.io-client";
+import { BACKEND_BASE_URL } from "./backend_base_url";
 import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { deleteDeviceValue, deviceValue } from "./device_store";
 import type { LocalNotifications } from "./local_notifications";
@@ -23,7 +24,7 @@ export interface LocalPushDeps {
 
 function defaultDeps(): LocalPushDeps {
   return {
-    baseUrl: (import.meta.env.VITE_BASE_URL as string | undefined) ?? "/",
+    baseUrl: BACKEND_BASE_URL,
     connect: (url, options) => io(url, options),
     notifications: new BrowserLocalNotifications(),
     isVisible: () => typeof document === "undefined" || document.visibilityState === "visible",

@@ -1,4 +1,5 @@
 import { addSecretValue, showLog } from "../../core/log";
+import { BACKEND_BASE_URL } from "../../platform/backend_base_url";
 
 export type HttpMethod = "GET" | "POST" | "PATCH" | "DELETE";
 
@@ -94,7 +95,7 @@ const env = import.meta.env;
 
 export const apiConfig = {
   /** The backend's root with its final "/". */
-  baseUrl: (env.VITE_BASE_URL as string | undefined) ?? "/",
+  baseUrl: BACKEND_BASE_URL,
   apiKey: (env.VITE_API_KEY as string | undefined) ?? "",
 };
 
