@@ -4,7 +4,9 @@ import { Database } from "../../utils/database";
 import { Utils } from "../../utils/utils";
 import { CommonSwipeUpWidget } from "./common_swipe_up_widget";
 
-vi.mock("lottie-web", () => ({ default: { loadAnimation: () => ({ destroy() {} }) } }));
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy() {} }) },
+}));
 vi.mock("./lottie_swipe_up.json", () => ({ default: {} }));
 
 describe("CommonSwipeUpWidget", () => {

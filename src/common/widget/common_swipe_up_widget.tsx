@@ -42,8 +42,9 @@ function SwipeUpAnimation() {
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
-    // The player is large and only rooms need it: load it when the hint shows.
-    void Promise.all([import("lottie-web"), import("./lottie_swipe_up.json")])
+    // The player is large and only rooms need it: load it when the hint shows. Its light build has
+    // no expression engine, so the page's policy needs no string evaluation for it.
+    void Promise.all([import("lottie-web/build/player/lottie_light"), import("./lottie_swipe_up.json")])
       .then(([lottie, data]) => {
         if (stopped || !box.current) return;
         const animation = lottie.default.loadAnimation({

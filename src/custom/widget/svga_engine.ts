@@ -1,6 +1,8 @@
+import { type Remote, wrap } from "comlink";
 import type { Parser, Player, VideoEntity } from "svgaplayerweb";
 import { assetAddress } from "../../common/widget/asset_image";
 import { isAbsoluteImageAddress, isLoadableImage } from "../../platform/address_rule";
+import type { SvgaDecoder } from "./svga_decode_worker";
 
 type SvgaModule = { Parser: typeof Parser; Player: typeof Player };
 
@@ -14,6 +16,29 @@ export function loadSvga(): Promise<SvgaModule> {
   });
   return module;
 }
+
+function decodeInPlace(source: string): Promise<VideoEntity> {
+  return loadSvga().then(
+    ({ Parser }) =>
+      new Promise<VideoEntity>((resolve, reject) => {
+        new Parser().load(source, resolve, (error) => reject(error ?? new Error("SVGA load failed")));
+      }),
+  );
+}
+
+let decoder: Remote<SvgaDecoder> | undefined;
+
+/** In the browser the library decodes in a worker of its own: in the page, the policy refuses it. */
+function decodeInWorker(source: string): Promise<VideoEntity> {
+  decoder ??= wrap<SvgaDecoder>(
+    new Worker(new URL("./svga_decode_worker.ts", import.meta.url), { type: "module", name: "svga-decoder" }),
+  );
+  // The worker's own address would be the base of a relative one.
+  return decoder.decode(new URL(source, location.href).href);
+}
+
+// Where there are no workers (unit tests), the library decodes in place.
+const decodeFile = typeof Worker === "undefined" ? decodeInPlace : decodeInWorker;
 
 // Decoded animations shared by every view of the same file (avatar frames repeat down a list).
 const MAX_DECODED = 24;
@@ -35,12 +60,7 @@ export function decodeSvga(url: string): Promise<VideoEntity> {
     decoded.set(source, hit);
     return hit;
   }
-  const pending = loadSvga().then(
-    ({ Parser }) =>
-      new Promise<VideoEntity>((resolve, reject) => {
-        new Parser().load(source, resolve, (error) => reject(error ?? new Error("SVGA load failed")));
-      }),
-  );
+  const pending = decodeFile(source);
   decoded.set(source, pending);
   pending.catch(() => decoded.delete(source));
   for (const oldest of decoded.keys()) {
