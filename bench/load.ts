@@ -1,0 +1,221 @@
+/**
+ * First-load benchmark: the app against a bare React page with one sign-in form, both built with
+ * the same toolchain and served by one local server, loaded in Chromium in interleaved rounds,
+ * throttled (4x CPU, 150 ms round trip, 1.6 Mbit/s down) and unthrottled. Prints the medians and
+ * the app/baseline ratios; asserts nothing.
+ *
+ *   npm run bench:load [-- --rounds 7]
+ */
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync } from "node:fs";
+import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { tmpdir } from "node:os";
+import { extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type CDPSession, chromium, type Page } from "playwright-core";
+import { API_KEY, EMULATOR_HOST } from "../e2e/e2e_env.ts";
+import { startServer, stopProcessGroup } from "../e2e/server_processes.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const baselineDist = join(root, "bench/baseline/dist");
+const BACKEND_PORT = 5077;
+const BENCH_PORT = 5078;
+const rounds = Number(process.argv[process.argv.indexOf("--rounds") + 1]) || 5;
+
+const THROTTLED = {
+  cpuRate: 4,
+  network: {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6e6 / 8) * 0.9,
+    uploadThroughput: 750e3 / 8,
+  },
+};
+
+interface Sample {
+  fcp: number;
+  usable: number;
+  jsBytes: number;
+  requests: number;
+}
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+};
+
+/** The baseline from its own build; everything else proxied to the sample backend, which serves the app. */
+function serve(request: IncomingMessage, response: ServerResponse): void {
+  const url = new URL(request.url ?? "/", `http://127.0.0.1:${BENCH_PORT}`);
+  if (url.pathname.startsWith("/baseline/")) {
+    const relative = normalize(url.pathname.slice("/baseline/".length) || "index.html");
+    const file = join(baselineDist, relative);
+    if (!file.startsWith(baselineDist) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
+    response.end(readFileSync(file));
+    return;
+  }
+  const chunks: Buffer[] = [];
+  request.on("data", (chunk: Buffer) => chunks.push(chunk));
+  request.on("end", async () => {
+    try {
+      const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined;
+      const upstream = await fetch(`http://127.0.0.1:${BACKEND_PORT}${url.pathname}${url.search}`, {
+        method: request.method,
+        headers: Object.fromEntries(
+          Object.entries(request.headers).filter(
+            ([k]) => k !== "host" && typeof request.headers[k] === "string",
+          ),
+        ) as Record<string, string>,
+        body,
+      });
+      const headers = Object.fromEntries(
+        [...upstream.headers].filter(([k]) => k !== "content-encoding" && k !== "content-length"),
+      );
+      response.writeHead(upstream.status, headers);
+      response.end(Buffer.from(await upstream.arrayBuffer()));
+    } catch {
+      response.writeHead(502).end();
+    }
+  });
+}
+
+/** Records, inside the page, when the first text field is on screen and can be typed into. */
+const USABLE_PROBE = `(() => {
+  const look = () => {
+    const input = [...document.querySelectorAll("input")].find((el) => !el.disabled && el.getBoundingClientRect().height > 0 && getComputedStyle(el).visibility !== "hidden");
+    if (input) window.__usableAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})();`;
+
+async function measure(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
+  let jsBytes = 0;
+  let requests = 0;
+  const scripts = new Set<string>();
+  const onResponse = (event: { requestId: string; type: string }) => {
+    if (event.type === "Script") scripts.add(event.requestId);
+  };
+  const onFinished = (event: { requestId: string; encodedDataLength: number }) => {
+    requests++;
+    if (scripts.has(event.requestId)) jsBytes += event.encodedDataLength;
+  };
+  cdp.on("Network.responseReceived", onResponse);
+  cdp.on("Network.loadingFinished", onFinished);
+  await page.goto(url, { waitUntil: "commit" });
+  await page.waitForFunction(
+    () => (window as unknown as { __usableAt?: number }).__usableAt !== undefined,
+    null,
+    {
+      timeout: 60_000,
+      polling: 50,
+    },
+  );
+  const timings = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
+    usable: (window as unknown as { __usableAt: number }).__usableAt,
+  }));
+  // Let late chunks of the first screen finish so their bytes count.
+  await page.waitForTimeout(500);
+  cdp.off("Network.responseReceived", onResponse);
+  cdp.off("Network.loadingFinished", onFinished);
+  return { ...timings, jsBytes, requests };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+function report(title: string, app: Sample[], baseline: Sample[]): void {
+  const row = (name: string, key: keyof Sample, unit: string, scale = 1) => {
+    const a = median(app.map((s) => s[key])) / scale;
+    const b = median(baseline.map((s) => s[key])) / scale;
+    console.log(
+      `  ${name.padEnd(22)} app ${a.toFixed(1).padStart(8)} ${unit}   baseline ${b.toFixed(1).padStart(8)} ${unit}   ratio ${(a / b).toFixed(2)}`,
+    );
+  };
+  console.log(`\n${title} (medians of ${app.length} rounds)`);
+  row("first contentful paint", "fcp", "ms");
+  row("sign-in inputs usable", "usable", "ms");
+  row("JavaScript transferred", "jsBytes", "KB", 1024);
+  row("requests", "requests", "");
+}
+
+async function main(): Promise<void> {
+  console.log("Building the app and the baseline…");
+  execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore" });
+  execFileSync("npx", ["vite", "build", "--config", "bench/baseline/vite.config.ts"], {
+    cwd: root,
+    stdio: "ignore",
+  });
+  const data = mkdtempSync(join(tmpdir(), "vandrelo-bench-"));
+  // A backend of its own, so the bench never meets the browser tests' servers.
+  const backend = await startServer({
+    name: "Sample backend for the benchmark",
+    args: ["--import", "tsx", join(root, "devserver/server.ts")],
+    env: {
+      ...process.env,
+      PORT: String(BACKEND_PORT),
+      VANDRELO_API_KEY: API_KEY,
+      FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
+      DEVSERVER_DB: join(data, "bench.sqlite"),
+      DEVSERVER_RESET: "1",
+    },
+    readyUrl: `http://127.0.0.1:${BACKEND_PORT}/geo/json`,
+    logFile: join(data, "backend.log"),
+  });
+  const server = createServer(serve).listen(BENCH_PORT, "127.0.0.1");
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const targets = {
+      app: `http://127.0.0.1:${BENCH_PORT}/`,
+      baseline: `http://127.0.0.1:${BENCH_PORT}/baseline/`,
+    } as const;
+    for (const [title, throttle] of [
+      ["Throttled", THROTTLED],
+      ["Unthrottled", undefined],
+    ] as const) {
+      const samples: Record<keyof typeof targets, Sample[]> = { app: [], baseline: [] };
+      for (let round = 0; round < rounds; round++) {
+        // Interleaved, so drift of the machine touches both alike.
+        for (const target of round % 2 ? (["baseline", "app"] as const) : (["app", "baseline"] as const)) {
+          const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+          // Nothing leaves this machine.
+          await context.route(
+            (url) => url.hostname !== "127.0.0.1",
+            (route) => route.abort(),
+          );
+          await context.addInitScript(USABLE_PROBE);
+          const page = await context.newPage();
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Network.enable");
+          await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+          if (throttle) {
+            await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle.cpuRate });
+            await cdp.send("Network.emulateNetworkConditions", throttle.network);
+          }
+          samples[target].push(await measure(page, cdp, targets[target]));
+          await context.close();
+        }
+      }
+      report(title, samples.app, samples.baseline);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    await stopProcessGroup(backend);
+  }
+}
+
+await main();
