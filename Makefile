@@ -28,8 +28,12 @@ build: deps
 bundle: build
 	$(NODE_TSX) scripts/check_bundle.ts
 
+# The browser suite, with the time it took (CI allows it 90 minutes).
+BROWSER_TESTS = start=$$SECONDS; npx playwright test; status=$$?; \
+	echo "Browser tests took $$((SECONDS - start)) s"; exit $$status
+
 e2e: deps chromium build
-	npx playwright test
+	@$(BROWSER_TESTS)
 
 # Every check, in the order CI runs them.
 test: deps chromium
@@ -38,7 +42,7 @@ test: deps chromium
 	npx vitest run
 	npx vite build
 	$(NODE_TSX) scripts/check_bundle.ts
-	npx playwright test
+	@$(BROWSER_TESTS)
 
 # The app with the sample backend and the Auth emulator on this machine.
 start: deps build

@@ -13,7 +13,11 @@ export interface DevServerOptions {
   resetDb: boolean;
   /** Mount the /__control/ routes (tests and demos only). */
   control: boolean;
+  /** What control requests must carry; a fresh one per start unless given. */
+  controlToken?: string;
   verifier: TokenVerifier;
+  /** The Auth emulator's "host:port"; the app's page may reach it. */
+  emulatorHost: string;
   /** The client's build output. */
   distDir: string;
   mediaDir: string;
@@ -31,6 +35,9 @@ export const DEFAULT_PORT = 5055;
 // unsigned tokens are for this machine alone.
 export const LISTEN_HOST = "127.0.0.1";
 export const DEFAULT_EMULATOR_HOST = "127.0.0.1:9099";
+
+/** Where `make start` keeps the control token of the backend it started, for the developer tools. */
+export const CONTROL_TOKEN_FILE = here("./.data/control-token");
 
 export const defaultPaths = {
   dbPath: here("./.data/dev.sqlite"),
@@ -53,6 +60,7 @@ export function envSettings(env: NodeJS.ProcessEnv) {
     dbPath: env.DEVSERVER_DB || defaultPaths.dbPath,
     resetDb: env.DEVSERVER_RESET === "1",
     control: env.DEVSERVER_CONTROL === "1",
+    controlToken: env.DEVSERVER_CONTROL_TOKEN || undefined,
     emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_EMULATOR_HOST,
     appOrigins: env.DEVSERVER_APP_ORIGINS
       ? env.DEVSERVER_APP_ORIGINS.split(",").map((origin) => origin.trim())

@@ -206,12 +206,51 @@ describe("files", () => {
     const found = await own.app.inject({ method: "GET", url: "/storage/uploads/p1.png" });
     expect(found.statusCode).toBe(200);
     expect(found.headers["content-type"]).toBe("image/png");
+    // Opened as a page of its own, an upload runs nothing.
+    expect(found.headers["content-security-policy"]).toBe("sandbox");
     expect(found.rawPayload).toEqual(Buffer.from([137, 80, 78, 71]));
     const head = await own.app.inject({ method: "HEAD", url: "/storage/uploads/p1.png" });
     expect(head.statusCode).toBe(200);
     expect((await own.app.inject({ method: "GET", url: "/storage/uploads/none.png" })).statusCode).toBe(404);
     await own.app.close();
   });
+
+  it.each([
+    { name: "a key-only route", url: "/api/client/health/ping", headers: { key: KEY } },
+    { name: "a refusal", url: "/api/client/probe/me", headers: {} },
+    { name: "the app's page", url: "/", headers: {} },
+    { name: "a client route", url: "/login_page", headers: {} },
+    { name: "a media file", url: "/storage/placeholder.svg", headers: {} },
+    { name: "a missing file", url: "/assets/missing.js", headers: {} },
+    { name: "the geolocation reply", url: "/geo/json", headers: {} },
+  ])("sends nosniff and a referrer policy with $name", async ({ url, headers }) => {
+    const reply = await server.app.inject({ method: "GET", url, headers });
+    expect(reply.headers).toMatchObject({
+      "x-content-type-options": "nosniff",
+      "referrer-policy": "strict-origin-when-cross-origin",
+    });
+  });
+
+  it.each([{ url: "/" }, { url: "/bottom_bar_page" }, { url: "/index.html" }])(
+    "the app's page at $url may not be framed, runs no plugins and evaluates no strings",
+    async ({ url }) => {
+      const policy = String(
+        (await server.app.inject({ method: "GET", url })).headers["content-security-policy"],
+      );
+      const directives = new Map(
+        policy.split(";").map((part) => {
+          const [name = "", ...sources] = part.trim().split(/\s+/);
+          return [name, sources] as const;
+        }),
+      );
+      expect(directives.get("frame-ancestors")).toEqual(["'none'"]);
+      expect(directives.get("object-src")).toEqual(["'none'"]);
+      expect(directives.get("default-src")).toEqual(["'self'"]);
+      expect(directives.get("script-src")).not.toContain("'unsafe-eval'");
+      expect(directives.get("script-src")).not.toContain("'unsafe-inline'");
+      expect(directives.get("connect-src")).toContain("http://127.0.0.1:9099");
+    },
+  );
 
   it("serves nothing outside the media folder", async () => {
     const reply = await server.app.inject({ method: "GET", url: "/storage/..%2fserver.ts" });
@@ -230,17 +269,62 @@ describe("files", () => {
 });
 
 describe("control routes", () => {
+  const CONTROL_TOKEN = "control-token-for-this-test";
+  let control: DevServer;
+  beforeAll(async () => {
+    control = await start({ control: true, controlToken: CONTROL_TOKEN });
+  });
+  afterAll(() => control.app.close());
+
+  const reset = (headers: Record<string, string>) =>
+    control.app.inject({ method: "POST", url: "/__control/reset", headers });
+
   it("reset brings the database back to the seed", async () => {
-    const server = await start({ control: true });
-    const users = server.ctx.db.sqlite.prepare("SELECT count(*) FROM users").pluck();
+    const users = control.ctx.db.sqlite.prepare("SELECT count(*) FROM users").pluck();
     const seeded = users.get();
-    server.ctx.db.sqlite
+    control.ctx.db.sqlite
       .prepare("INSERT INTO users (_id, firebaseUid) VALUES (?, ?)")
       .run("u-new", "uid-new");
-    const reply = await server.app.inject({ method: "POST", url: "/__control/reset" });
+    const reply = await reset({ "x-control-token": CONTROL_TOKEN });
     expect(reply.statusCode).toBe(200);
     expect(users.get()).toBe(seeded);
-    await server.app.close();
+  });
+
+  it.each<{ name: string; headers: Record<string, string>; status: number }>([
+    { name: "no token", headers: {}, status: 401 },
+    { name: "a wrong token", headers: { "x-control-token": `${CONTROL_TOKEN}x` }, status: 401 },
+    { name: "the token as a bearer", headers: { authorization: `Bearer ${CONTROL_TOKEN}` }, status: 401 },
+    {
+      name: "the token from another site",
+      headers: { "x-control-token": CONTROL_TOKEN, origin: "https://evil.test" },
+      status: 403,
+    },
+    {
+      name: "the token from a page of another port",
+      headers: { "x-control-token": CONTROL_TOKEN, origin: "http://localhost:5173" },
+      status: 403,
+    },
+    {
+      name: "the token for a name rebound to this machine",
+      headers: { "x-control-token": CONTROL_TOKEN, host: "evil.test:80", origin: "http://evil.test:80" },
+      status: 403,
+    },
+    {
+      name: "the token from our own origin",
+      headers: { "x-control-token": CONTROL_TOKEN, origin: "http://localhost:80" },
+      status: 200,
+    },
+    { name: "the token", headers: { "x-control-token": CONTROL_TOKEN }, status: 200 },
+  ])("answer $status to a request with $name", async ({ headers, status }) => {
+    expect((await reset(headers)).statusCode).toBe(status);
+  });
+
+  it("get a fresh token with every start unless one is given", async () => {
+    const [one, two] = await Promise.all([start({ control: true }), start({ control: true })]);
+    expect(one.controlToken).toMatch(/^[\w-]{32}$/);
+    expect(one.controlToken).not.toBe(two.controlToken);
+    await Promise.all([one.app.close(), two.app.close()]);
+    await expect(start({ control: true, controlToken: "short" })).rejects.toThrow("at least 16");
   });
 });
 

@@ -15,17 +15,21 @@ import {
   LISTEN_HOST,
   PROJECT_ID,
 } from "./config.ts";
+import { CONTROL_TOKEN_HEADER, controlGuard, newControlToken } from "./control/control_guard.ts";
 import { controlAreas } from "./control/index.ts";
 import { DevDb } from "./db/db.ts";
 import { registerGeo } from "./geo.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
+import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
 import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
 
 export interface DevServer {
   app: FastifyInstance;
   ctx: ServerContext;
+  /** The token of the control routes; "" when they are off. */
+  controlToken: string;
 }
 
 /** Builds the sample backend without listening; the caller picks the port (tests use 0). */
@@ -36,12 +40,14 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     resetDb: false,
     control: false,
     verifier: new EmulatorTokenVerifier(DEFAULT_EMULATOR_HOST, PROJECT_ID),
+    emulatorHost: DEFAULT_EMULATOR_HOST,
     appOrigins: DEFAULT_APP_ORIGINS,
     apiAreas,
     ...overrides,
   };
   // No request log: headers carry the key and ID tokens.
   const app = Fastify({ logger: false });
+  registerSecurityHeaders(app);
   const db = new DevDb(options.dbPath, { reset: options.resetDb });
   const ctx: ServerContext = { db, io: createSocketServer(app.server), passwordAttempts: passwordAttempts() };
   acceptSockets(ctx, options.verifier, socketAreas);
@@ -73,9 +79,11 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     },
     { prefix: "/api/client" },
   );
+  const controlToken = options.control ? (options.controlToken ?? newControlToken()) : "";
   if (options.control) {
     await app.register(
       async (control) => {
+        control.addHook("onRequest", controlGuard(controlToken));
         for (const area of controlAreas) await area(control, ctx);
       },
       { prefix: "/__control" },
@@ -84,26 +92,31 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   registerGeo(app);
   await registerStaticFiles(app, {
     ...options,
+    appPolicy: appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}` }),
     upload: (id) =>
       ctx.db.sqlite
         .prepare<[string], StoredUpload>("SELECT contentType, bytes FROM user_images WHERE id = ?")
         .get(id),
   });
-  return { app, ctx };
+  return { app, ctx, controlToken };
 }
 
 async function main(): Promise<void> {
   const env = envSettings(process.env);
-  const { app } = await buildServer({
+  const { app, controlToken } = await buildServer({
     apiKey: env.apiKey,
     dbPath: env.dbPath,
     resetDb: env.resetDb,
     control: env.control,
+    ...(env.controlToken ? { controlToken: env.controlToken } : {}),
     appOrigins: env.appOrigins,
     verifier: new EmulatorTokenVerifier(env.emulatorHost, PROJECT_ID),
+    emulatorHost: env.emulatorHost,
   });
   await app.listen({ host: LISTEN_HOST, port: env.port });
-  console.log(`Sample backend on ${app.listeningOrigin}/${env.control ? " (control routes on)" : ""}`);
+  console.log(`Sample backend on ${app.listeningOrigin}/`);
+  // For whoever runs the tests or the demo's tools on this machine; it changes with every start.
+  if (env.control) console.log(`Control routes on; send "${CONTROL_TOKEN_HEADER}: ${controlToken}"`);
   for (const signal of ["SIGINT", "SIGTERM"] as const) {
     process.once(signal, () => {
       void app.close().then(() => process.exit(0));

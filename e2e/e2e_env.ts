@@ -1,8 +1,37 @@
-// Addresses and keys shared by the Playwright config, its global setup and the specs.
+// Addresses and keys shared by the Playwright config, its setup, the fixtures and the specs.
 export const PROJECT_ID = "demo-vandrelo";
-export const BACKEND_PORT = 5055;
+
+/** `make start`, and a backend already running that E2E_REUSE=1 tests against. */
+export const SHARED_BACKEND_PORT = 5055;
+export const REUSE = process.env.E2E_REUSE === "1";
+
+/**
+ * Each Playwright worker has a sample backend and database of its own, on the port above the shared
+ * one plus its parallel index (Playwright sets TEST_PARALLEL_INDEX in every worker before it loads
+ * the config and the specs, so these constants are the worker's own).
+ */
+export function workerBackendPort(parallelIndex: number): number {
+  return SHARED_BACKEND_PORT + 1 + parallelIndex;
+}
+
+const parallelIndex = process.env.TEST_PARALLEL_INDEX;
+export const BACKEND_PORT =
+  REUSE || parallelIndex === undefined ? SHARED_BACKEND_PORT : workerBackendPort(Number(parallelIndex));
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+
+/** One Auth emulator serves every worker, so each test makes users of its own (see `uniqueEmail`). */
 export const EMULATOR_HOST = "127.0.0.1:9099";
 export const EMULATOR_URL = `http://${EMULATOR_HOST}`;
+
 // The public client key, the same value the build puts in VITE_API_KEY.
 export const API_KEY = process.env.VANDRELO_API_KEY || "vandrelo-local-key";
+
+/**
+ * The control token of this run's backends: made by the global setup and handed to the backends and
+ * the workers in the environment; with E2E_REUSE=1 the one the running backend printed.
+ */
+export const CONTROL_TOKEN_ENV = "DEVSERVER_CONTROL_TOKEN";
+export const controlToken = (): string => process.env[CONTROL_TOKEN_ENV] ?? "";
+
+/** The folder of this run's databases, logs and process ids, made by the global setup. */
+export const RUN_DIR_ENV = "VANDRELO_E2E_DIR";

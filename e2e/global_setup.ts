@@ -1,8 +1,9 @@
-import { mkdtempSync, rmSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { BACKEND_URL, EMULATOR_URL } from "./e2e_env.ts";
-import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "./server_processes.ts";
+import { BACKEND_URL, CONTROL_TOKEN_ENV, controlToken, EMULATOR_URL, REUSE, RUN_DIR_ENV } from "./e2e_env.ts";
+import { answers, startAuthEmulator, stopProcessGroup } from "./server_processes.ts";
 
 export const STATE_ENV = "VANDRELO_E2E_STATE";
 
@@ -11,24 +12,34 @@ export interface E2eState {
   tempDir: string;
 }
 
-/** Starts the Auth emulator and the sample backend (fresh from the seed) unless told to reuse running ones. */
+/** What a worker's backend leaves in the run folder so that the teardown can stop it whatever happens. */
+export const PID_FILE = /^backend-\d+\.pid$/;
+
+/**
+ * Starts the one Auth emulator every worker shares, and makes this run's folder and control token;
+ * each worker starts its own sample backend (see fixtures.ts). With E2E_REUSE=1 the emulator and
+ * the backend already running are used.
+ */
 export default async function globalSetup(): Promise<void> {
-  const reuse = process.env.E2E_REUSE === "1";
   const state: E2eState = { pids: [], tempDir: mkdtempSync(join(tmpdir(), "vandrelo-e2e-")) };
+  process.env[RUN_DIR_ENV] = state.tempDir;
   try {
-    if (!(reuse && (await answers(EMULATOR_URL)))) {
-      await refuseBusy(EMULATOR_URL);
-      state.pids.push(await startAuthEmulator(join(state.tempDir, "emulator.log")));
+    if (REUSE) {
+      if (!(await answers(`${BACKEND_URL}/geo/json`)))
+        throw new Error(`E2E_REUSE=1: nothing answers at ${BACKEND_URL}`);
+      if (controlToken() === "") {
+        throw new Error(`E2E_REUSE=1: set ${CONTROL_TOKEN_ENV} to the token the running backend printed`);
+      }
+    } else {
+      process.env[CONTROL_TOKEN_ENV] = randomBytes(24).toString("base64url");
     }
-    if (!(reuse && (await answers(`${BACKEND_URL}/geo/json`)))) {
-      await refuseBusy(`${BACKEND_URL}/geo/json`);
-      state.pids.push(
-        await startBackend({
-          DEVSERVER_DB: join(state.tempDir, "e2e.sqlite"),
-          DEVSERVER_RESET: "1",
-          DEVSERVER_CONTROL: "1",
-        }),
-      );
+    if (!(REUSE && (await answers(EMULATOR_URL)))) {
+      if (await answers(EMULATOR_URL)) {
+        throw new Error(
+          `${EMULATOR_URL} is already taken: stop that server, or set E2E_REUSE=1 to test against it`,
+        );
+      }
+      state.pids.push(await startAuthEmulator(join(state.tempDir, "emulator.log")));
     }
   } catch (error) {
     await stopAll(state);
@@ -37,13 +48,10 @@ export default async function globalSetup(): Promise<void> {
   process.env[STATE_ENV] = JSON.stringify(state);
 }
 
-async function refuseBusy(url: string): Promise<void> {
-  if (await answers(url)) {
-    throw new Error(`${url} is already taken: stop that server, or set E2E_REUSE=1 to test against it`);
-  }
-}
-
 export async function stopAll(state: E2eState): Promise<void> {
-  for (const pid of state.pids.reverse()) await stopProcessGroup(pid);
+  const backends = readdirSync(state.tempDir)
+    .filter((name) => PID_FILE.test(name))
+    .map((name) => Number(readFileSync(join(state.tempDir, name), "utf8")));
+  for (const pid of [...backends, ...state.pids.reverse()]) await stopProcessGroup(pid);
   rmSync(state.tempDir, { recursive: true, force: true });
 }

@@ -1,16 +1,12 @@
 import type { Page } from "@playwright/test";
-import { BACKEND_URL } from "./e2e_env.ts";
-import { expect, test } from "./fixtures.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
 
 /** Sends a push to a device through the sample backend; "delivered" or "kept". */
 async function sendPush(token: string, data: Record<string, string>, title = "Vandrelo"): Promise<string> {
-  const response = await fetch(`${BACKEND_URL}/__control/push`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ token, notification: { title, body: `${title} body` }, data }),
+  const reply = await controlRequest("/push", {
+    body: { token, notification: { title, body: `${title} body` }, data },
   });
-  expect(response.ok).toBe(true);
-  return ((await response.json()) as { message: string }).message;
+  return reply.message;
 }
 
 /** Opens the app and waits until its push channel has connected; yields the device's push token. */

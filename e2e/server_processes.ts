@@ -2,7 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { closeSync, openSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { API_KEY, BACKEND_PORT, BACKEND_URL, EMULATOR_HOST, EMULATOR_URL, PROJECT_ID } from "./e2e_env.ts";
+import { API_KEY, BACKEND_PORT, EMULATOR_HOST, EMULATOR_URL, PROJECT_ID } from "./e2e_env.ts";
 
 /** True when something answers HTTP at the address. */
 export async function answers(url: string): Promise<boolean> {
@@ -98,18 +98,22 @@ export function startAuthEmulator(logFile: string): Promise<number> {
 }
 
 /** The sample backend, talking to the emulator; `env` adds its database and control settings. */
-export function startBackend(env: NodeJS.ProcessEnv, logFile?: string): Promise<number> {
+export function startBackend(
+  env: NodeJS.ProcessEnv,
+  options: { port?: number; logFile?: string } = {},
+): Promise<number> {
+  const port = options.port ?? BACKEND_PORT;
   return startServer({
-    name: "Sample backend",
+    name: `Sample backend on port ${port}`,
     args: ["--import", "tsx", join(root, "devserver/server.ts")],
     env: {
       ...process.env,
-      PORT: String(BACKEND_PORT),
+      PORT: String(port),
       VANDRELO_API_KEY: API_KEY,
       FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
       ...env,
     },
-    readyUrl: `${BACKEND_URL}/geo/json`,
-    logFile,
+    readyUrl: `http://127.0.0.1:${port}/geo/json`,
+    ...(options.logFile ? { logFile: options.logFile } : {}),
   });
 }

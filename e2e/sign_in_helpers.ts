@@ -105,21 +105,7 @@ export async function toastShown(page: Page, text: string) {
   await expect(toast).toHaveCount(0, { timeout: 10_000 });
 }
 
-let counter = 0;
-
-/** A value no other test of any worker uses: the Auth emulator is shared by all of them. */
-export function unique(): string {
-  counter += 1;
-  return `${Date.now().toString(36)}${process.pid.toString(36)}${counter}`;
-}
-
-export const uniqueEmail = (name: string) => `${name}.${unique()}@example.test`;
-
-/** An Indian mobile number (10 digits, first 9) no other test uses. */
-export function uniqueIndianMobile(): string {
-  const digits = `${Date.now()}${process.pid}${++counter}`.slice(-9);
-  return `9${digits.padStart(9, "0")}`;
-}
+export { unique, uniqueEmail, uniqueIndianMobile } from "./fixtures.ts";
 
 /** The national numbers an Indian mobile test types, answered by a geolocation stub for India. */
 export async function inIndia(page: Page): Promise<void> {

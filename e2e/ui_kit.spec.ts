@@ -1,4 +1,5 @@
 import type { Page, Request } from "@playwright/test";
+import { BACKEND_URL } from "./e2e_env.ts";
 import { expect, test } from "./fixtures.ts";
 
 const KIT = "/dev/kit";
@@ -58,10 +59,11 @@ test.describe("ui kit", () => {
     // the relative avatar is checked once however many previews show it; the absolute one never
     expect(heads().filter((p) => p === "/storage/kit/avatar.webp").length).toBeGreaterThanOrEqual(1);
     expect(heads()).toContain("/storage/kit/missing.webp");
-    const remembered = await page.evaluate(() =>
-      localStorage.getItem("http://127.0.0.1:5055/storage/kit/avatar.webp"),
+    const remembered = await page.evaluate(
+      (address) => localStorage.getItem(address),
+      `${BACKEND_URL}/storage/kit/avatar.webp`,
     );
-    expect(remembered).toBe("http://127.0.0.1:5055/storage/kit/avatar.webp");
+    expect(remembered).toBe(`${BACKEND_URL}/storage/kit/avatar.webp`);
     await expect(cell(page, "missing").locator('img[src$="ic_profile_place_holder.webp"]')).toBeVisible();
     await expect(cell(page, "empty").locator('img[src$="ic_profile_place_holder.webp"]')).toBeVisible();
 

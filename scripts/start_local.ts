@@ -1,11 +1,15 @@
 /**
  * `make start`: the Auth emulator and the sample backend (which serves the built app) on
- * loopback, until Ctrl-C.
+ * loopback, until Ctrl-C. The control routes are on, behind a token made for this start; it is
+ * printed and kept in devserver/.data/control-token (readable by this user only), where
+ * devserver/control/send_push.ts finds it.
  */
-import { mkdirSync } from "node:fs";
+import { randomBytes } from "node:crypto";
+import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { BACKEND_URL, EMULATOR_URL } from "../e2e/e2e_env.ts";
+import { CONTROL_TOKEN_FILE } from "../devserver/config.ts";
+import { BACKEND_URL, CONTROL_TOKEN_ENV, EMULATOR_URL } from "../e2e/e2e_env.ts";
 import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "../e2e/server_processes.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
@@ -15,6 +19,7 @@ mkdirSync(dataDir, { recursive: true });
 const pids: number[] = [];
 const stop = async () => {
   for (const pid of pids.reverse()) await stopProcessGroup(pid);
+  rmSync(CONTROL_TOKEN_FILE, { force: true });
   process.exit(0);
 };
 process.on("SIGINT", () => void stop());
@@ -27,9 +32,13 @@ for (const url of [EMULATOR_URL, `${BACKEND_URL}/geo/json`]) {
   }
 }
 
-pids.push(await startAuthEmulator(join(dataDir, "emulator.log")));
-pids.push(await startBackend({ DEVSERVER_CONTROL: "1" }));
+const controlToken = randomBytes(24).toString("base64url");
+writeFileSync(CONTROL_TOKEN_FILE, `${controlToken}\n`, { mode: 0o600 });
 
-console.log(`\nVandrelo is running at ${BACKEND_URL}/  (Auth emulator ${EMULATOR_URL}). Ctrl-C stops it.\n`);
+pids.push(await startAuthEmulator(join(dataDir, "emulator.log")));
+pids.push(await startBackend({ DEVSERVER_CONTROL: "1", [CONTROL_TOKEN_ENV]: controlToken }));
+
+console.log(`\nVandrelo is running at ${BACKEND_URL}/  (Auth emulator ${EMULATOR_URL}). Ctrl-C stops it.`);
+console.log(`Control token: ${controlToken} (kept in ${CONTROL_TOKEN_FILE} while this runs)\n`);
 // The servers run detached; this timer keeps us alive to stop them on Ctrl-C.
 setInterval(() => {}, 60_000);

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../db/seed/settings.ts";
 import type { DevServer } from "../server.ts";
-import { AVA, headersOf, startTestServer } from "./area_test_server.ts";
+import { AVA, controlHeaders, headersOf, startTestServer } from "./area_test_server.ts";
 
 let server: DevServer;
 beforeEach(async () => {
@@ -40,6 +40,7 @@ describe("settings", () => {
     const patch = await server.app.inject({
       method: "PATCH",
       url: "/__control/settings",
+      headers: controlHeaders,
       payload: { isZegoEnabled: true, chatMessageCost: 3, watermarkIcon: null },
     });
     expect(patch.statusCode).toBe(200);

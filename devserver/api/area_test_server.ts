@@ -5,15 +5,20 @@ import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
 
 export const TEST_KEY = "test-key";
+export const TEST_CONTROL_TOKEN = "test-control-token-0123456789";
 
-/** Seed users and the tokens a test signs in with. */
-export const AVA = { token: "token-ava", uid: "seed-uid-ava" };
-export const BRUNO = { token: "token-bruno", uid: "seed-uid-bruno" };
+/** The header of a control request. */
+export const controlHeaders = { "x-control-token": TEST_CONTROL_TOKEN } as const;
+
+/** A seed user ("ava", "cleo", …) and the token a test signs in with: "token-<name>". */
+export const seedUser = (name: string) => ({ token: `token-${name}`, uid: `seed-uid-${name}` });
+export const AVA = seedUser("ava");
+export const BRUNO = seedUser("bruno");
 
 const verifier: TokenVerifier = {
   verify: async (idToken) => {
-    const user = [AVA, BRUNO].find((u) => u.token === idToken);
-    return user ? { uid: user.uid, exp: 4_000_000_000 } : null;
+    const name = /^token-([a-z]+)$/.exec(idToken)?.[1];
+    return name ? { uid: seedUser(name).uid, exp: 4_000_000_000 } : null;
   },
 };
 
@@ -21,11 +26,12 @@ const verifier: TokenVerifier = {
 const distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
 
 /** Test helper: the sample backend on a fresh seeded in-memory database, control routes on. */
-export function startTestServer(): Promise<DevServer> {
+export function startTestServer(options: { apiKey?: string } = {}): Promise<DevServer> {
   return buildServer({
-    apiKey: TEST_KEY,
+    apiKey: options.apiKey ?? TEST_KEY,
     dbPath: ":memory:",
     control: true,
+    controlToken: TEST_CONTROL_TOKEN,
     verifier,
     distDir,
   });

@@ -3,7 +3,7 @@
 import { io as connect, type Socket } from "socket.io-client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
-import { startTestServer } from "./area_test_server.ts";
+import { controlHeaders, startTestServer } from "./area_test_server.ts";
 import type { PushPayload } from "./push_channel.ts";
 
 const TOKEN = "local-12345678-1234-4234-8234-123456789abc";
@@ -40,7 +40,7 @@ function listen(pushToken: string) {
 }
 
 const send = (payload: Record<string, unknown>) =>
-  server.app.inject({ method: "POST", url: "/__control/push", payload });
+  server.app.inject({ method: "POST", url: "/__control/push", headers: controlHeaders, payload });
 
 describe("the local push channel", () => {
   it("refuses a page without a local push token", async () => {

@@ -31,16 +31,12 @@ function decodeClaims(idToken: string): Claims | null {
   }
 }
 
-const LOOPBACK_HOSTS = new Set(["127.0.0.1", "localhost", "[::1]"]);
+// This machine by name or address, with a port or none, and nothing else (no credentials, no path).
+const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i;
 
-/** Whether "host:port" names this machine and nothing more (no credentials, no path). */
+/** Whether "host[:port]" names this machine. */
 export function isLoopbackHost(host: string): boolean {
-  try {
-    const url = new URL(`http://${host}`);
-    return url.host === host.toLowerCase() && LOOPBACK_HOSTS.has(url.hostname);
-  } catch {
-    return false;
-  }
+  return LOOPBACK_HOST.test(host);
 }
 
 /**

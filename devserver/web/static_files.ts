@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
+import { UPLOAD_POLICY } from "./security_headers.ts";
 
 // Paths that belong to the server; everything else without a file extension is a client route.
 const SERVER_PATH = /^\/(api|storage|socket\.io|__control|geo)(\/|$)/;
@@ -23,6 +24,8 @@ export async function registerStaticFiles(
     mediaDir: string;
     distDir: string;
     appOrigins: readonly string[];
+    /** The Content-Security-Policy of the app's page. */
+    appPolicy: string;
     /** Pictures the users uploaded, kept in the database and served under /storage/uploads/. */
     upload?: (id: string) => StoredUpload | undefined;
   },
@@ -42,6 +45,7 @@ export async function registerStaticFiles(
         return reply
           .type(file.contentType)
           .header("cache-control", "public, max-age=31536000, immutable")
+          .header("content-security-policy", UPLOAD_POLICY)
           .send(file.bytes);
       });
     }
@@ -53,7 +57,15 @@ export async function registerStaticFiles(
     });
   });
 
-  await app.register(fastifyStatic, { root: options.distDir, prefix: "/", suppressWarning: true });
+  await app.register(fastifyStatic, {
+    root: options.distDir,
+    prefix: "/",
+    suppressWarning: true,
+    // Also for the client routes, which are answered with index.html.
+    setHeaders: (reply, path) => {
+      if (path.endsWith(".html")) reply.header("content-security-policy", options.appPolicy);
+    },
+  });
 
   app.setNotFoundHandler(async (request, reply) => {
     const pathname = request.url.split("?")[0] ?? "/";
