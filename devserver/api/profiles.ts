@@ -15,6 +15,9 @@ interface ProfileRow {
   name: string;
   userName: string;
   image: string;
+  coin: number;
+  privateCode: number | null;
+  blockedUsers: string | null;
   gender: string | null;
   bio: string | null;
   age: number | null;
@@ -53,13 +56,55 @@ const count = (db: DevDb, sql: string, ...args: string[]): number =>
  * and a private room is told by its "audioLiveType" alone (the code is checked at the join).
  */
 export function publicProfile(db: DevDb, userId: string, viewerId: string): object | null {
-  const row = db.sqlite
+  const row = profileRow(db, userId);
+  return row ? profileRecord(db, row, viewerId) : null;
+}
+
+function profileRow(db: DevDb, userId: string): ProfileRow | undefined {
+  return db.sqlite
     .prepare<[string], ProfileRow>(
-      `SELECT u._id, u.name, u.userName, u.image, p.* FROM users u
+      `SELECT u._id, u.name, u.userName, u.image, u.coin, p.* FROM users u
        LEFT JOIN user_profiles p ON p.userId = u._id WHERE u._id = ? AND u.isDeactivated = 0`,
     )
     .get(userId);
+}
+
+interface WealthLevelRow {
+  _id: string;
+  level: number;
+  levelName: string;
+  levelImage: string;
+  coinThreshold: number;
+  permissions: string;
+}
+
+/**
+ * The signed-in user's own profile: the public record and what only its owner sees (balance,
+ * blocked list, the private room's code, what the wealth level allows).
+ */
+export function ownProfile(db: DevDb, userId: string): object | null {
+  const row = profileRow(db, userId);
   if (!row) return null;
+  const level = db.sqlite
+    .prepare<[string], WealthLevelRow>("SELECT * FROM wealth_levels WHERE _id = ?")
+    .get(row.wealthLevelId ?? "");
+  return {
+    ...profileRecord(db, row, userId),
+    coin: row.coin,
+    receivedCoins: count(
+      db,
+      `SELECT coalesce(sum(h.count * g.coin), 0) AS n FROM gift_history h JOIN gifts g ON g._id = h.giftId
+       WHERE h.receiverId = ?`,
+      userId,
+    ),
+    privateCode: row.privateCode ?? undefined,
+    blockedUsers: jsonList<string>(row.blockedUsers ?? "[]"),
+    wealthLevel: level ? { ...level, permissions: JSON.parse(level.permissions) as object } : undefined,
+  };
+}
+
+function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
+  const userId = row._id;
   const optional = (value: number | null) => value ?? undefined;
   return {
     _id: row._id,
@@ -110,10 +155,16 @@ export function publicProfile(db: DevDb, userId: string, viewerId: string): obje
   };
 }
 
-/** Another user's profile. */
+/** Another user's profile, and the own one. */
 export const targetProfileArea: ApiArea = {
   name: "user",
   routes(app, { db }) {
+    app.get("/getUserInfo", async (request) => ({
+      status: true,
+      message: "User profile fetched.",
+      user: ownProfile(db, request.userId),
+    }));
+
     app.get<{ Querystring: { toUserId: string } }>(
       "/getTargetUserInfo",
       { schema: { querystring: idQuery("toUserId") } },

@@ -3,7 +3,7 @@
 import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
-import { AVA, BRUNO, headersOf, startTestServer, TEST_KEY } from "./area_test_server.ts";
+import { AVA, BRUNO, headersOf, seedUser, startTestServer, TEST_KEY } from "./area_test_server.ts";
 
 const IDS = {
   ava: "64f000000000000000000001",
@@ -91,6 +91,25 @@ describe("profiles", () => {
     const keys = keysIn(await get(url, BRUNO));
     expect(keys).toContain("userName");
     expect(keys.filter((key) => ["coin", "privateCode", "blockedUsers"].includes(key))).toEqual([]);
+  });
+
+  it("the own profile: the balance, blocked list, room code and what the wealth level allows", async () => {
+    const { user } = await get("/user/getUserInfo", seedUser("dmitri"));
+    expect(user).toMatchObject({
+      _id: IDS.dmitri,
+      role: [2, 3],
+      blockedUsers: [IDS.bruno],
+      wealthLevel: { level: 5, permissions: { liveStreaming: true, game: true } },
+    });
+    expect(user.coin).toEqual(expect.any(Number));
+    const bruno = (await get("/user/getUserInfo", BRUNO)).user;
+    expect(bruno.wealthLevel.permissions).toMatchObject({ liveStreaming: true, game: false });
+    const cleo = (await get("/user/getUserInfo", seedUser("cleo"))).user;
+    expect([cleo.privateCode, cleo.receivedCoins, cleo.wealthLevel]).toEqual([
+      4821,
+      expect.any(Number),
+      undefined,
+    ]);
   });
 
   it.each([

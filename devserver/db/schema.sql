@@ -233,3 +233,14 @@ CREATE TABLE IF NOT EXISTS user_images (
   contentType TEXT NOT NULL,
   bytes BLOB NOT NULL
 );
+
+-- Wealth levels a user climbs by the coins spent; what each level allows.
+CREATE TABLE IF NOT EXISTS wealth_levels (
+  _id TEXT PRIMARY KEY,
+  level INTEGER NOT NULL UNIQUE,
+  levelName TEXT NOT NULL,
+  levelImage TEXT NOT NULL,
+  coinThreshold INTEGER NOT NULL,
+  -- JSON object of the six flags: liveStreaming, freeCall, redeemCashout, uploadSocialPost, uploadVideo, game.
+  permissions TEXT NOT NULL CHECK (json_valid(permissions))
+);

@@ -12,6 +12,7 @@ import {
 } from "./room_extras.ts";
 import { settings } from "./settings.ts";
 import { users } from "./users.ts";
+import { wealthLevels } from "./wealth_levels.ts";
 
 /** A value of a seed row; objects and arrays are stored as JSON text, booleans as 0/1. */
 export type SeedValue = string | number | boolean | null | object;
@@ -44,4 +45,5 @@ export const seedTables: readonly SeedTable[] = [
   { table: "comments", rows: comments },
   { table: "report_reasons", rows: reportReasons },
   { table: "beauty_effects", rows: beautyEffects },
+  { table: "wealth_levels", rows: wealthLevels },
 ];
