@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
+import { checkedImageType } from "./image_checks.ts";
 import {
   AUTHOR_COLUMNS,
   AUTHOR_JOIN,
@@ -292,7 +293,9 @@ export const videoArea: ApiArea = {
         });
         if (typeof fields === "string") return reply.code(400).send({ status: false, message: fields });
         const cover = form.get("videoImage");
-        if (cover !== null && (typeof cover === "string" || !cover.type.startsWith("image/"))) {
+        const isPicture = async (file: File) =>
+          checkedImageType(new Uint8Array(await file.arrayBuffer()), file.type) !== null;
+        if (cover !== null && (typeof cover === "string" || !(await isPicture(cover)))) {
           return reply.code(400).send({ status: false, message: "videoImage must be a picture." });
         }
         const refusal = refusalToChange(db, VIDEOS, request.query.videoId, me, "edit");

@@ -5,6 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
 import { AVA, BRUNO, headersOf, seedUser, startTestServer, TEST_KEY } from "./area_test_server.ts";
 
+// The signature is what makes bytes a picture.
+const GIF_HEADER = "GIF89a\x01\x00\x01\x00";
+
 const IDS = {
   ava: "64f000000000000000000001",
   bruno: "64f000000000000000000002",
@@ -297,13 +300,19 @@ describe("comments, posts and videos", () => {
     },
     {
       name: "with a picture as cover",
-      cover: new File(["png"], "c.png", { type: "image/png" }),
+      cover: new File([GIF_HEADER], "c.gif", { type: "image/gif" }),
       status: 200,
       reply: { status: true },
     },
     {
       name: "with a non-picture as cover",
       cover: new File(["x"], "c.txt", { type: "text/plain" }),
+      status: 400,
+      reply: { status: false },
+    },
+    {
+      name: "with a page named .png as cover",
+      cover: new File(["<!doctype html><script>"], "c.png", { type: "image/png" }),
       status: 400,
       reply: { status: false },
     },
