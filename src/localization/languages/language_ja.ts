@@ -477,7 +477,7 @@ export const jaJP: LanguageTable = {
   txtIncomingVideoCall: "ビデオ通話の着信",
   txtIsCurrentlyUnavailable: "は現在応答できません",
   txtPendingWithdrawal: "保留中の出金",
-  txtDeclineWithdrawal: "出金を拒否",
+  txtDeclineWithdrawal: "拒否された出金",
   txtYouWinLuckyGift: "ラッキーギフトが当たりました",
   txtLuckyGift: "ラッキーギフト",
   txtLuckyGiftWin: "ラッキーギフト当選",
