@@ -473,7 +473,7 @@ export const zhCN: LanguageTable = {
   txtIncomingVideoCall: "视频通话来电",
   txtIsCurrentlyUnavailable: "当前无法接听",
   txtPendingWithdrawal: "待处理提现",
-  txtDeclineWithdrawal: "拒绝提现",
+  txtDeclineWithdrawal: "已拒绝提现",
   txtYouWinLuckyGift: "您赢得了幸运礼物",
   txtLuckyGift: "幸运礼物",
   txtLuckyGiftWin: "幸运礼物中奖",
