@@ -1,0 +1,504 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { afterEach, describe, expect, it } from "vitest";
+import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../../../devserver/api/area_test_server";
+import type { DevServer } from "../../../devserver/server";
+import { CheckAudioRoomSessionModel } from "../../page/audio_room_page/api/check_audio_room_session_api";
+import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
+import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
+import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
+import { LoginModel } from "../../page/login_page/model/login_model";
+import { FetchUserProfileModel } from "../../page/profile_page/model/fetch_user_profile_model";
+import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
+import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
+import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
+import { EditPostModel } from "../model/edit_post_model";
+import { EditVideoModel } from "../model/edit_video_model";
+import { FetchBannerModel } from "../model/fetch_banner_model";
+import { FetchBeautyEffectModel } from "../model/fetch_beauty_effect_model";
+import { FetchCategoryWiseGiftModel } from "../model/fetch_category_wise_gift_model";
+import { FetchCommentModel } from "../model/fetch_comment_model";
+import { FetchEmojiModel } from "../model/fetch_emoji_model";
+import { FetchGiftCategoryModel } from "../model/fetch_gift_category_model";
+import { FetchGiftGalleryModel } from "../model/fetch_gift_gallery_model";
+import { FetchLiveCountryModel } from "../model/fetch_live_country_model";
+import { FetchMentionPostModel } from "../model/fetch_mention_post_model";
+import { FetchMentionVideoModel } from "../model/fetch_mention_video_model";
+import { FetchMyCountryModel } from "../model/fetch_my_country_model";
+import { FetchOtherUserProfileModel } from "../model/fetch_other_user_profile_model";
+import { FetchPostModel } from "../model/fetch_post_model";
+import { FetchProfileImageModel } from "../model/fetch_profile_image_model";
+import { FetchReportReasonModel } from "../model/fetch_report_reason_model";
+import { FetchSettingModel } from "../model/fetch_setting_model";
+import { FetchUserCoinModel } from "../model/fetch_user_coin_model";
+import { FetchVideoModel } from "../model/fetch_video_model";
+import { FollowUnfollowUserModel } from "../model/follow_unfollow_user_model";
+import { SendReportModel } from "../model/send_report_model";
+import { StatusAndMessageModel } from "../model/status_and_message_model";
+import { ValidateUserModel } from "../model/validate_user_model";
+import { VisitProfileModel } from "../model/visit_profile_model";
+import { FilterUserModel } from "./fetch_filter_user_list_api";
+
+/*
+ * Every endpoint the client calls, asked of the sample backend in-process as the client asks it,
+ * and its reply read by the client's own model: the two cannot drift apart unseen. Each row also
+ * names one field the model reads, which given the wrong JSON type must make the read fail.
+ */
+
+const IDS = {
+  ava: "64f000000000000000000001",
+  bruno: "64f000000000000000000002",
+  cleo: "64f000000000000000000003",
+  dmitri: "64f000000000000000000004",
+  postAva: "710000000000000000000002",
+  postCleo: "710000000000000000000001",
+  videoCleo: "720000000000000000000001",
+  animatedGifts: "69f000000000000000000002",
+};
+const CLEO = seedUser("cleo");
+const page = "start=1&limit=20";
+
+const ONE_PIXEL_PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+interface Reader {
+  fromJson(json: unknown): unknown;
+}
+
+interface Contract {
+  /** The endpoint's path, as the client names it. */
+  endpoint: string;
+  method: "GET" | "POST" | "PATCH" | "DELETE";
+  /** The query the client sends, "" for none. */
+  query: string;
+  /** Signed in as this seed user; none for the calls made before sign-in. */
+  user?: { token: string; uid: string };
+  json?: object;
+  form?: Record<string, string | Blob>;
+  model: Reader;
+  /** A field of the reply the model reads, "data.0.coin"; it is given the wrong type. */
+  field: string;
+}
+
+const CONTRACTS: Contract[] = [
+  {
+    endpoint: "/api/client/setting/getProfilePhotoList",
+    method: "GET",
+    query: "",
+    model: FetchProfileImageModel,
+    field: "data.profilePhotoList",
+  },
+  {
+    endpoint: "/api/client/user/userExistsForReset",
+    method: "POST",
+    query: "email=ava%40example.test&loginType=4",
+    model: ValidateUserModel,
+    field: "isLogin",
+  },
+  {
+    endpoint: "/api/client/user/validateUserPresence",
+    method: "POST",
+    query: "identity=d1&email=ava%40example.test&loginType=4",
+    json: { password: "ava-demo-pass" },
+    model: ValidateUserModel,
+    field: "isLogin",
+  },
+  {
+    endpoint: "/api/client/user/loginOrRegisterUser",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: {
+      email: "ava@example.test",
+      loginType: 4,
+      identity: "d1",
+      fcmToken: "",
+      name: "Ava",
+      userName: "ava",
+      image: "",
+      password: null,
+    },
+    model: LoginModel,
+    field: "user.name",
+  },
+  {
+    endpoint: "/api/client/user/fetchUserProfile",
+    method: "GET",
+    query: "",
+    user: BRUNO,
+    model: FetchLoginUserProfileModel,
+    field: "user.coin",
+  },
+  {
+    endpoint: "/api/client/user/getUserInfo",
+    method: "GET",
+    query: "",
+    user: BRUNO,
+    model: FetchUserProfileModel,
+    field: "user.wealthLevel.permissions.game",
+  },
+  {
+    endpoint: "/api/client/user/checkUserNameAvailability",
+    method: "GET",
+    query: "userName=free_name",
+    user: BRUNO,
+    model: CheckUserNameModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/user/updateUserProfile",
+    method: "PATCH",
+    query: "",
+    user: BRUNO,
+    form: {
+      name: "Bruno",
+      userName: "bruno",
+      age: "31",
+      gender: "male",
+      country: "Ghana",
+      countryFlagImage: "🇬🇭",
+      bio: "Hi",
+      image: new File([ONE_PIXEL_PNG], "profile.png", { type: "image/png" }),
+    },
+    model: EditProfileModel,
+    field: "user.age",
+  },
+  {
+    endpoint: "/api/client/user/getTargetUserInfo",
+    method: "GET",
+    query: `toUserId=${IDS.cleo}`,
+    user: AVA,
+    model: FetchOtherUserProfileModel,
+    field: "user.totalFollowers",
+  },
+  {
+    endpoint: "/api/client/user/fetchUserCoinBalance",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchUserCoinModel,
+    field: "coinBalance",
+  },
+  {
+    endpoint: "/api/client/user/getFilteredUserList",
+    method: "GET",
+    query: "search=a",
+    user: AVA,
+    model: FilterUserModel,
+    field: "data.0.userName",
+  },
+  {
+    endpoint: "/api/client/user/toggleNotificationPermission",
+    method: "PATCH",
+    query: "",
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/user/deactivateMyAccount",
+    method: "DELETE",
+    query: "",
+    user: AVA,
+    model: DeleteUserModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/setting/loadAppSettings",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchSettingModel,
+    field: "data.chatMessageCost",
+  },
+  {
+    endpoint: "/api/client/referral/submitReferralCode",
+    method: "POST",
+    query: "referralCode=BRUNO26",
+    user: AVA,
+    model: ApplyReferralCodeModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/profileVisitor/recordProfileVisit",
+    method: "POST",
+    query: `profileOwnerId=${IDS.bruno}`,
+    user: AVA,
+    model: VisitProfileModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/followerFollowing/followUnfollow",
+    method: "POST",
+    query: `toUserId=${IDS.bruno}`,
+    user: AVA,
+    model: FollowUnfollowUserModel,
+    field: "isFollow",
+  },
+  {
+    endpoint: "/api/client/liveStreamer/fetchLiveCountries",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchLiveCountryModel,
+    field: "data.0.flag",
+  },
+  {
+    endpoint: "/api/client/liveStreamer/fetchLiveStreamers",
+    method: "GET",
+    query: `liveType=explore&country&${page}`,
+    user: AVA,
+    model: FetchLiveUserModel,
+    field: "liveUserList.0.userId",
+  },
+  {
+    endpoint: "/api/client/liveStreamer/exitAudioSession",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: CheckAudioRoomSessionModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/giftCategory/retrieveGiftCategories",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchGiftCategoryModel,
+    field: "data.0.name",
+  },
+  {
+    endpoint: "/api/client/gift/fetchGiftCollection",
+    method: "GET",
+    query: `giftCategoryId=${IDS.animatedGifts}`,
+    user: AVA,
+    model: FetchCategoryWiseGiftModel,
+    field: "data.0.coin",
+  },
+  {
+    endpoint: "/api/client/history/retrieveUserGiftHistory",
+    method: "GET",
+    query: `userId=${IDS.cleo}&${page}`,
+    user: AVA,
+    model: FetchGiftGalleryModel,
+    field: "data.0.totalGiftCount",
+  },
+  {
+    endpoint: "/api/client/reaction/getReactionEmojis",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchEmojiModel,
+    field: "data.0.image",
+  },
+  {
+    endpoint: "/api/client/purchasedItem/getUserPurchasedThemes",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchEmojiModel,
+    field: "data.0.title",
+  },
+  {
+    endpoint: "/api/client/banner/retrieveBannerList",
+    method: "GET",
+    query: "bannerType=2",
+    user: AVA,
+    model: FetchBannerModel,
+    field: "data.0.bannerType",
+  },
+  {
+    endpoint: "/api/client/post/getUserPosts",
+    method: "GET",
+    query: `toUserId=${IDS.cleo}&${page}`,
+    user: AVA,
+    model: FetchPostModel,
+    field: "post.0.mentionedUsers.0.age",
+  },
+  {
+    endpoint: "/api/client/post/getMentionedPosts",
+    method: "GET",
+    query: `toUserId=${IDS.ava}&${page}`,
+    user: AVA,
+    model: FetchMentionPostModel,
+    field: "post.0.totalComments",
+  },
+  {
+    endpoint: "/api/client/post/editUserPost",
+    method: "PATCH",
+    query: `postId=${IDS.postAva}`,
+    user: AVA,
+    json: { caption: "New #day", hashTagId: "", mentionedUserIds: IDS.bruno },
+    model: EditPostModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/post/removeUserPost",
+    method: "DELETE",
+    query: `postId=${IDS.postAva}`,
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/video/userVideoLibrary",
+    method: "GET",
+    query: `toUserId=${IDS.cleo}&${page}`,
+    user: AVA,
+    model: FetchVideoModel,
+    field: "data.0.videoTime",
+  },
+  {
+    endpoint: "/api/client/video/listMentionedVideos",
+    method: "GET",
+    query: `toUserId=${IDS.dmitri}&${page}`,
+    user: AVA,
+    model: FetchMentionVideoModel,
+    field: "data.0.isBanned",
+  },
+  {
+    endpoint: "/api/client/video/modifyVideoDetails",
+    method: "PATCH",
+    query: `videoId=${IDS.videoCleo}`,
+    user: CLEO,
+    form: { caption: "Neu", hashTagId: "", mentionedUserIds: "" },
+    model: EditVideoModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/video/deleteUserVideo",
+    method: "DELETE",
+    query: `videoId=${IDS.videoCleo}`,
+    user: CLEO,
+    model: StatusAndMessageModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/comment/fetchMediaComments",
+    method: "GET",
+    query: `${page}&type=post&postId=${IDS.postCleo}&videoId=${IDS.postCleo}`,
+    user: AVA,
+    model: FetchCommentModel,
+    field: "comments.0.commentText",
+  },
+  {
+    endpoint: "/api/client/comment/addCommentToMedia",
+    method: "POST",
+    query: `commentText=Hi&type=post&postId=${IDS.postCleo}&videoId=${IDS.postCleo}`,
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/reportReason/fetchViolationReason",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchReportReasonModel,
+    field: "data.0.title",
+  },
+  {
+    endpoint: "/api/client/report/userSubmittedReport",
+    method: "POST",
+    query: `type=user&reportReason=Nudity&toUserId=${IDS.bruno}`,
+    user: AVA,
+    model: SendReportModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/beautyEffect/fetchBeautyEffects",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchBeautyEffectModel,
+    field: "data.0.isActive",
+  },
+  // The IP-geolocation service; locally the sample backend stands in for it.
+  { endpoint: "/geo/json", method: "GET", query: "", model: FetchMyCountryModel, field: "countryCode" },
+];
+
+/** A multipart body as the browser would send it. */
+async function multipart(fields: Record<string, string | Blob>) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === "string") form.append(name, value);
+    else form.append(name, value, value instanceof File ? value.name : name);
+  }
+  const request = new Request("http://local/", { method: "POST", body: form });
+  return {
+    payload: Buffer.from(await request.arrayBuffer()),
+    contentType: request.headers.get("content-type") ?? "",
+  };
+}
+
+async function ask(server: DevServer, contract: Contract) {
+  const headers = headersOf(contract.user);
+  const body = contract.form ? await multipart(contract.form) : undefined;
+  const reply = await server.app.inject({
+    method: contract.method,
+    url: contract.query ? `${contract.endpoint}?${contract.query}` : contract.endpoint,
+    headers: body ? { ...headers, "content-type": body.contentType } : headers,
+    ...(body ? { payload: body.payload } : contract.json ? { payload: contract.json } : {}),
+  });
+  return { status: reply.statusCode, json: reply.json() as unknown };
+}
+
+function valueAt(json: unknown, path: string): unknown {
+  return path
+    .split(".")
+    .reduce<unknown>((value, key) => (value as Record<string, unknown> | undefined)?.[key], json);
+}
+
+/** The reply with one field of another JSON type than the one it has. */
+function withWrongType(json: unknown, path: string): unknown {
+  const copy = structuredClone(json);
+  const keys = path.split(".");
+  const last = keys.pop() ?? "";
+  const parent = keys.reduce<unknown>(
+    (value, key) => (value as Record<string, unknown>)[key],
+    copy,
+  ) as Record<string, unknown>;
+  const value = parent[last];
+  parent[last] = typeof value === "string" ? 7 : typeof value === "object" ? "not a record" : String(value);
+  return copy;
+}
+
+let server: DevServer | undefined;
+afterEach(async () => {
+  await server?.app.close();
+  server = undefined;
+});
+
+describe("the client's models read the sample backend's replies", () => {
+  it.each(CONTRACTS)("$method $endpoint", async (contract) => {
+    // Each call on a fresh seed: some of them change it.
+    server = await startTestServer();
+    const reply = await ask(server, contract);
+    expect(reply.status).toBe(200);
+    expect(valueAt(reply.json, "status")).not.toBe(false);
+    expect(() => contract.model.fromJson(reply.json)).not.toThrow();
+    expect(valueAt(reply.json, contract.field)).toBeDefined();
+    expect(() => contract.model.fromJson(withWrongType(reply.json, contract.field))).toThrow();
+  });
+
+  it("covers every endpoint the client calls", () => {
+    const src = fileURLToPath(new URL("../..", import.meta.url));
+    const called = new Set<string>();
+    for (const file of readdirSync(src, { recursive: true, encoding: "utf8" })) {
+      if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+      for (const match of readFileSync(join(src, file), "utf8").matchAll(
+        /["'`](\/api\/client\/[\w/]+)["'`]/g,
+      )) {
+        called.add(match[1] ?? "");
+      }
+    }
+    const covered = CONTRACTS.map((contract) => contract.endpoint).filter((e) => e.startsWith("/api/"));
+    // A new endpoint of the client needs its row above (and its route in the sample backend); a row
+    // of an endpoint the client no longer calls goes.
+    expect([...called].sort()).toEqual(covered.sort());
+  });
+});
