@@ -56,8 +56,8 @@ test.describe("ui kit", () => {
     await openKit(page);
     await waitForPictures(page);
     const heads = () => seen.filter((r) => r.method === "HEAD").map((r) => r.path);
-    // the relative avatar is checked once however many previews show it; the absolute one never
-    expect(heads().filter((p) => p === "/storage/kit/avatar.webp").length).toBeGreaterThanOrEqual(1);
+    // one preview shows the avatar by its path and asks once; the others show its full address and never ask
+    expect(heads().filter((p) => p === "/storage/kit/avatar.webp")).toHaveLength(1);
     expect(heads()).toContain("/storage/kit/missing.webp");
     const remembered = await page.evaluate(
       (address) => localStorage.getItem(address),

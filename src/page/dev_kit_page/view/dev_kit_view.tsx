@@ -37,6 +37,8 @@ import "./dev_kit_view.css";
 
 // Sample media of the sample backend.
 const AVATAR = "storage/kit/avatar.webp";
+// Only the "relative" cell shows the avatar by its path, so the browser test sees exactly one HEAD.
+const AVATAR_ADDRESS = `${BASE_URL}${AVATAR}`;
 const POST = "storage/kit/post.webp";
 const MISSING = "storage/kit/missing.webp";
 const GIFT = "storage/kit/gift.svga";
@@ -129,10 +131,10 @@ export default function DevKitView() {
               <PreviewProfileImageWidget image={AVATAR} />
             </KitCell>
             <KitCell label="absolute" width={64} height={64} round>
-              <PreviewProfileImageWidget image={`${BASE_URL}${AVATAR}`} />
+              <PreviewProfileImageWidget image={AVATAR_ADDRESS} />
             </KitCell>
             <KitCell label="banned" width={64} height={64} round>
-              <PreviewProfileImageWidget image={AVATAR} isProfilePicBanned />
+              <PreviewProfileImageWidget image={AVATAR_ADDRESS} isProfilePicBanned />
             </KitCell>
             <KitCell label="missing" width={64} height={64} round>
               <PreviewProfileImageWidget image={MISSING} />
@@ -164,7 +166,7 @@ export default function DevKitView() {
           <div className="kit-row">
             <KitCell label="animated frame" width={90} height={90}>
               <PreviewProfileImageWithFrameWidget
-                image={AVATAR}
+                image={AVATAR_ADDRESS}
                 frameImage={FRAME}
                 frameType={3}
                 margin={14}
@@ -172,14 +174,14 @@ export default function DevKitView() {
             </KitCell>
             <KitCell label="still frame" width={90} height={90}>
               <PreviewProfileImageWithFrameWidget
-                image={AVATAR}
+                image={AVATAR_ADDRESS}
                 frameImage={FRAME_STILL}
                 frameType={1}
                 margin={12}
               />
             </KitCell>
             <KitCell label="no frame" width={90} height={90}>
-              <PreviewProfileImageWithFrameWidget image={AVATAR} frameImage=" " frameType={3} margin={12} />
+              <PreviewProfileImageWithFrameWidget image={AVATAR_ADDRESS} frameImage=" " frameType={3} margin={12} />
             </KitCell>
           </div>
         </KitSection>
