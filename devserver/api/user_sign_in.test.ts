@@ -2,7 +2,7 @@
 import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
 import { TEST_KEY } from "./area_test_server.ts";
 
@@ -118,6 +118,37 @@ describe("login or register", () => {
   });
 });
 
+const update = (fields: Record<string, string>, image?: Blob) => {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (image) form.append("image", image, "me.png");
+  const request = new Request("http://x/", { method: "PATCH", body: form });
+  return request.arrayBuffer().then((payload) =>
+    server.app.inject({
+      method: "PATCH",
+      url: "/api/client/user/updateUserProfile",
+      headers: { ...headers("seed-uid-bruno"), "content-type": request.headers.get("content-type") ?? "" },
+      payload: Buffer.from(payload),
+    }),
+  );
+};
+
+describe("the server's own log", () => {
+  it("holds nothing personal of a sign-in, a profile or its update", async () => {
+    const written: string[] = [];
+    for (const method of ["log", "info", "warn", "error", "debug"] as const) {
+      vi.spyOn(console, method).mockImplementation(
+        (...parts: unknown[]) => void written.push(parts.join(" ")),
+      );
+    }
+    const email = "private.person@fox.test";
+    await login("new-uid", { email, loginType: 1, mobileNumber: "+919876543210", name: "Private Person" });
+    await get("new-uid", "fetchUserProfile");
+    await update({ name: "Private Person", userName: "private_person", bio: "my secret bio" });
+    expect(written.filter((line) => /private|fox\.test|9876543210|new-uid|secret/i.test(line))).toEqual([]);
+  });
+});
+
 describe("own profile", () => {
   it("nests the worn frame, the wealth level and the roles", async () => {
     const { user } = (await get("seed-uid-bruno", "fetchUserProfile")).json();
@@ -148,21 +179,6 @@ describe("own profile", () => {
     );
     expect(reply.json().status).toBe(status);
   });
-
-  const update = (fields: Record<string, string>, image?: Blob) => {
-    const form = new FormData();
-    for (const [k, v] of Object.entries(fields)) form.append(k, v);
-    if (image) form.append("image", image, "me.png");
-    const request = new Request("http://x/", { method: "PATCH", body: form });
-    return request.arrayBuffer().then((payload) =>
-      server.app.inject({
-        method: "PATCH",
-        url: "/api/client/user/updateUserProfile",
-        headers: { ...headers("seed-uid-bruno"), "content-type": request.headers.get("content-type") ?? "" },
-        payload: Buffer.from(payload),
-      }),
-    );
-  };
 
   it("updates the profile from a multipart form with a picture", async () => {
     const fields = {
