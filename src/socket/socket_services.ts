@@ -117,6 +117,8 @@ export class SocketServices {
             .catch(() => reply({ token: "" }));
         },
         autoConnect: false,
+        // A connection of its own: the push channel's connection to the same server names no user.
+        forceNew: true,
       });
       SocketServices.socket = socket;
       SocketServices.signal({ type: "open" });
