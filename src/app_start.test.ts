@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { backgroundIdentityStep, startApp } from "./app_start";
-import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { overridePlatform } from "./platform/platform";
+import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { InternetConnection } from "./utils/internet_connection";
 
 describe("start-up", () => {

@@ -5,10 +5,10 @@ import { addLogSink } from "./core/log";
 import { registry } from "./core/registry";
 import { router } from "./core/router";
 import { MyApp } from "./my_app";
-import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { overridePlatform } from "./platform/platform";
 import { AppPages } from "./routes/app_pages";
+import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { formatLocalDateTime } from "./utils/session_manager";
 import { Utils } from "./utils/utils";
 

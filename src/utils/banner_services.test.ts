@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { captureLog, stubFetch } from "../test_support/test_backend";
 import { featureHooks } from "../notification/feature_hooks";
+import { captureLog, stubFetch } from "../test_support/test_backend";
 import { BannerServices } from "./banner_services";
 
 vi.mock("../firebase/authentication/firebase_credentials", () => ({

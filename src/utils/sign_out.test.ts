@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
-import { type StubReply, stubFetch } from "../test_support/test_backend";
 import { ShowReceivedBanner } from "../common/function/show_received_banner";
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { overlays } from "../core/overlays";
@@ -15,6 +14,7 @@ import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login
 import { overridePlatform, platform } from "../platform/platform";
 import type { PushMessaging } from "../platform/push_messaging";
 import { SocketServices } from "../socket/socket_services";
+import { type StubReply, stubFetch } from "../test_support/test_backend";
 import { Database } from "./database";
 import { Utils } from "./utils";
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
-import { stubFetch } from "../test_support/test_backend";
 import { type GetPage, router } from "../core/router";
 import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
+import { stubFetch } from "../test_support/test_backend";
 import { InternetConnection } from "./internet_connection";
 import { Utils } from "./utils";
 

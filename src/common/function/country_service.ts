@@ -9,8 +9,7 @@ import { TextEditingController } from "./text_editing_controller";
 
 const PAGE_SIZE = 10;
 
-const contains = (name: string | undefined, text: string) =>
-  name !== undefined && name.toLowerCase().includes(text.toLowerCase());
+const contains = (name: string | undefined, text: string) => name?.toLowerCase().includes(text.toLowerCase());
 
 /** The country table and the state that every country strip and filter sheet shares. */
 export class CountryService {

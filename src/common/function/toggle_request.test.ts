@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { tr } from "../../localization/translation";
-import { Utils } from "../../utils/utils";
 import { stubFetch } from "../../test_support/test_backend";
+import { Utils } from "../../utils/utils";
 import { FollowToggle, type ToggleReply, ToggleRequest } from "./toggle_request";
 
 vi.mock("../../firebase/authentication/firebase_credentials", () => ({

@@ -103,7 +103,7 @@ describe("MentionUserWidget", () => {
     CustomMentionUser.searchUsers = async () => reply(user(1), { ...user(2), isVerified: true });
     const back = vi.spyOn(router, "back");
     await act(async () => {
-      render(<>{CustomMentionUser.onShow()}</>);
+      render(CustomMentionUser.onShow());
     });
     expect(screen.getByRole("heading").textContent).toBe("Mentions (0/5)");
     fireEvent.click(screen.getByRole("button", { name: "Done" }));
@@ -147,7 +147,7 @@ describe("MentionUserWidget", () => {
     const search = vi.fn(async () => reply(user(1)));
     CustomMentionUser.searchUsers = search;
     await act(async () => {
-      render(<>{CustomMentionUser.onShow()}</>);
+      render(CustomMentionUser.onShow());
     });
     CustomMentionUser.onShow();
     expect(search).toHaveBeenCalledOnce();

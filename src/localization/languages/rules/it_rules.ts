@@ -149,7 +149,7 @@ export const itRules: TableRules = {
   characters: [
     {
       rule: "a character outside ASCII and à è é ò ù Ù (plain apostrophes, three full stops)",
-      forbidden: /[^\x00-\x7FàèéòùÙ]/,
+      forbidden: /[^ -~\t\n àèéòùÙ]/,
     },
     ...ENDINGS_AS_IN_ENGLISH,
     ...FIRST_LETTER_AS_IN_ENGLISH,

@@ -1,4 +1,3 @@
-import type { EnumLocalKey } from "../../enum_local";
 import { type CharacterRule, SHARED_IN_ENGLISH, type TableRules, termRule } from "../table_rules";
 import { FIRST_LETTER_AS_IN_ENGLISH, FULL_STOP_AS_IN_ENGLISH } from "./english_form_rules";
 import { CAPITALS_ROWS, NUMBER_ROWS } from "./kept_term_rows";

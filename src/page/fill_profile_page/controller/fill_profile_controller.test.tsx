@@ -138,7 +138,7 @@ describe("FillProfileController", () => {
     const c = open({ name: "Red Fox" });
     const choosing = c.onChangeCountry();
     await vi.waitFor(() => expect(router.overlays).toHaveLength(1));
-    const view = render(<>{router.overlays[0]?.node}</>);
+    const view = render(router.overlays[0]?.node);
     const search = screen.getByRole("searchbox", { name: "Search" });
     expect(search.getAttribute("placeholder")).toBe("Type Something...");
     const twoThirds = document.createElement("div").style;
