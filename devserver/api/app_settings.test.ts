@@ -22,7 +22,9 @@ const load = async () =>
 describe("settings", () => {
   it("serves the seeded record, which holds no secret of an outside service", async () => {
     const reply = await load();
-    expect(reply).toMatchObject({ status: true, data: settings[0]?.data });
+    // Policy links come back completed with the answering backend's address.
+    const { privacyPolicyLink: _p, termsOfUsePolicyLink: _t, ...seeded } = settings[0]?.data ?? {};
+    expect(reply).toMatchObject({ status: true, data: seeded });
     for (const key of [
       "stripeSecretKey",
       "paypalSecret",

@@ -1,5 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
+import { policyLinks } from "./app_settings.ts";
 import { liveRoomCountries } from "./live_rooms.ts";
 import { bool, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
 
@@ -207,7 +208,7 @@ export const profileVisitorArea: ApiArea = {
 export const profilePhotoArea: ApiArea = {
   name: "setting",
   routes(app, { db }) {
-    app.get("/getProfilePhotoList", { config: { auth: "key" } }, async () => {
+    app.get("/getProfilePhotoList", { config: { auth: "key" } }, async (request) => {
       const photos = db.sqlite
         .prepare("SELECT url FROM profile_photos ORDER BY position")
         .pluck()
@@ -217,8 +218,7 @@ export const profilePhotoArea: ApiArea = {
         message: "Profile photos fetched.",
         data: {
           profilePhotoList: photos,
-          privacyPolicyLink: "https://vandrelo.test/privacy-policy",
-          termsOfUsePolicyLink: "https://vandrelo.test/terms-of-use",
+          ...policyLinks(db, request),
         },
       };
     });

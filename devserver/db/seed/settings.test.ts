@@ -1,9 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, expect, it } from "vitest";
-import { startTestServer } from "../../api/area_test_server.ts";
-import { DEFAULT_PORT } from "../../config.ts";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { AVA, headersOf, startTestServer, TEST_KEY } from "../../api/area_test_server.ts";
 import type { DevServer } from "../../server.ts";
-import { settings } from "./settings.ts";
 
 let server: DevServer;
 beforeEach(async () => {
@@ -11,14 +9,22 @@ beforeEach(async () => {
 });
 afterEach(() => server.app.close());
 
-it.each([{ field: "termsOfUsePolicyLink" }, { field: "privacyPolicyLink" }])(
-  "the seeded $field is a page this backend serves",
-  async ({ field }) => {
-    const record: Record<string, unknown> = settings[0]?.data ?? {};
-    const link = new URL(String(record[field]));
-    expect(link.origin).toBe(`http://127.0.0.1:${DEFAULT_PORT}`);
-    const reply = await server.app.inject({ method: "GET", url: link.pathname });
-    expect(reply.statusCode).toBe(200);
-    expect(reply.headers["content-type"]).toMatch(/^text\/html/);
-  },
-);
+// Each local backend (one per browser-test worker) answers with its own address.
+const HOST = "127.0.0.1:5061";
+
+describe.each([
+  { reply: "the settings", url: "/api/client/setting/loadAppSettings", headers: headersOf(AVA), read: (b: any) => b.data },
+  { reply: "the photo list", url: "/api/client/setting/getProfilePhotoList", headers: { key: TEST_KEY }, read: (b: any) => b.data },
+])("policy links of $reply", ({ url, headers, read }) => {
+  it.each([{ field: "termsOfUsePolicyLink" }, { field: "privacyPolicyLink" }])(
+    "$field is a page of the answering backend, at its own address",
+    async ({ field }) => {
+      const body = (await server.app.inject({ method: "GET", url, headers: { ...headers, host: HOST } })).json();
+      const link = new URL(String(read(body)[field]));
+      expect(link.host).toBe(HOST);
+      const page = await server.app.inject({ method: "GET", url: link.pathname });
+      expect(page.statusCode).toBe(200);
+      expect(page.headers["content-type"]).toMatch(/^text\/html/);
+    },
+  );
+});

@@ -1,7 +1,3 @@
-import { DEFAULT_PORT } from "../../config.ts";
-
-const LOCAL_ORIGIN = `http://127.0.0.1:${DEFAULT_PORT}`;
-
 // The settings record the client reads, every field but the secrets of outside services: a sample
 // backend has none, and the client never takes them. Keys are public test forms.
 const data = {
@@ -22,9 +18,9 @@ const data = {
   razorSecretKey: "rzp_test_vandrelolocal",
   isFlutterwaveEnabled: true,
   flutterWaveId: "FLWPUBK_TEST-vandrelo-local-X",
-  // Pages this backend serves itself, at the address the local build calls it by, so they open offline.
-  privacyPolicyLink: `${LOCAL_ORIGIN}/storage/kit/page_two.html`,
-  termsOfUsePolicyLink: `${LOCAL_ORIGIN}/storage/kit/page.html`,
+  // Pages this backend serves itself, so they open offline; replies complete them with its address.
+  privacyPolicyLink: "storage/kit/page_two.html",
+  termsOfUsePolicyLink: "storage/kit/page.html",
   isDummyData: false,
   loginBonus: 100,
   privateCallRate: 20,
