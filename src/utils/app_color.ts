@@ -9,10 +9,23 @@ export function argbToCss(argb: number, opacity = 1): string {
   return `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
 
-const primary = argbToCss(0xff6a5cff);
-const secondary = argbToCss(0xff4da3ff);
-const accentPink = argbToCss(0xffff4da6);
-const grey400 = argbToCss(0xffbdbdbd);
+/** The palette as 0xAARRGGBB numbers, for colours taken with an opacity (`argbToCss(AppArgb.primary, 0.1)`). */
+export const AppArgb = {
+  primary: 0xff6a5cff,
+  secondary: 0xff4da3ff,
+  ink: 0xff1d1442,
+  muted: 0xff7c7fc4,
+  alert: 0xffff3b5c,
+  lightBorder: 0xffe4e8f0,
+  accentPink: 0xffff4da6,
+  accentBlue: 0xff6a8aff,
+  grey400: 0xffbdbdbd,
+} as const;
+
+const primary = argbToCss(AppArgb.primary);
+const secondary = argbToCss(AppArgb.secondary);
+const accentPink = argbToCss(AppArgb.accentPink);
+const grey400 = argbToCss(AppArgb.grey400);
 
 /** The app's palette as CSS values; theme.css carries the same values as custom properties. */
 export class AppColor {
@@ -22,16 +35,16 @@ export class AppColor {
   static readonly secondary = secondary;
   static readonly primaryGradient = `linear-gradient(to right, ${primary}, ${secondary})`;
   /** Text and icons over the light backgrounds. */
-  static readonly ink = argbToCss(0xff1d1442);
+  static readonly ink = argbToCss(AppArgb.ink);
   /** Muted text and icons. */
-  static readonly muted = argbToCss(0xff7c7fc4);
-  static readonly alert = argbToCss(0xffff3b5c);
+  static readonly muted = argbToCss(AppArgb.muted);
+  static readonly alert = argbToCss(AppArgb.alert);
   /** Light borders and tinted backgrounds. */
-  static readonly lightBorder = argbToCss(0xffe4e8f0);
+  static readonly lightBorder = argbToCss(AppArgb.lightBorder);
   static readonly accentPink = accentPink;
   static readonly pinkPrimaryGradient = `linear-gradient(to right, ${accentPink}, ${primary})`;
   /** The accent of the payment terms sheet. */
-  static readonly accentBlue = argbToCss(0xff6a8aff);
+  static readonly accentBlue = argbToCss(AppArgb.accentBlue);
   static readonly grey400 = grey400;
 
   /** Base of the loading placeholders. */

@@ -3,7 +3,7 @@ import { AppButtonUi } from "../common/widget/app_button_ui";
 import { overlays } from "../core/overlays";
 import { router } from "../core/router";
 import { useTr } from "../localization/translation";
-import { AppColor, argbToCss } from "./app_color";
+import { AppArgb, AppColor, argbToCss } from "./app_color";
 import { AppFontStyle } from "./app_font_style";
 
 // How far the handle must be pulled down before the sheet lets go.
@@ -83,7 +83,7 @@ export function TermsBottomSheet() {
           margin: "18px 0 20px",
           padding: 12,
           borderRadius: 12,
-          border: `1px solid ${isAgreed ? argbToCss(0xff6a8aff, 0.4) : "#e6e6e6"}`,
+          border: `1px solid ${isAgreed ? argbToCss(AppArgb.accentBlue, 0.4) : "#e6e6e6"}`,
           cursor: "pointer",
         }}
       >

@@ -14,7 +14,7 @@ import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_p
 import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
 import type { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import type { RoomArguments } from "../routes/room_arguments";
-import { argbToCss } from "./app_color";
+import { AppArgb, argbToCss } from "./app_color";
 import { Database } from "./database";
 import { DeviceCountry } from "./device_country";
 import { SettingsSwitches, storedSettings } from "./settings_switches";
@@ -145,7 +145,7 @@ export class Utils extends SettingsSwitches {
       toast(message, {
         position: "bottom-center",
         style: {
-          background: argbToCss(options.backgroundColor ?? 0xff6a5cff),
+          background: argbToCss(options.backgroundColor ?? AppArgb.primary),
           color: argbToCss(options.textColor ?? 0xffffffff),
           border: "none",
         },

@@ -2,13 +2,13 @@ import type { CSSProperties } from "react";
 import { overlays } from "../../core/overlays";
 import { router } from "../../core/router";
 import { tr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "../widget/asset_image";
 
-const RED = 0xffff3b5c;
-const BLUE = 0xff4da3ff;
-const MUTED = argbToCss(0xff7c7fc4);
+const RED = AppArgb.alert;
+const BLUE = AppArgb.secondary;
+const MUTED = AppColor.muted;
 
 /** The three button looks of the confirmation dialogs. */
 export type ConfirmButtons = "exit" | "standard" | "withdraw";

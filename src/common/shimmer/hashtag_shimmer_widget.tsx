@@ -1,4 +1,4 @@
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, argbToCss } from "../../utils/app_color";
 import { Shimmer } from "./shimmer";
 
 /** The hashtag picker while it loads: ten empty chips. */
@@ -14,7 +14,7 @@ export function HashtagShimmerWidget() {
           style={{
             borderRadius: 50,
             backgroundColor: argbToCss(0xffeeeeff),
-            border: `0.8px solid ${argbToCss(0xff4da3ff, 0.3)}`,
+            border: `0.8px solid ${argbToCss(AppArgb.secondary, 0.3)}`,
             padding: "7px 35px 7px 25px",
             display: "inline-flex",
           }}

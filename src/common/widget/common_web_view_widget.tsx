@@ -3,7 +3,7 @@ import { showLog } from "../../core/log";
 import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
 import { openableAddress } from "../../platform/address_rule";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { Utils } from "../../utils/utils";
 import { LoadingWidget } from "./loading_widget";
@@ -109,7 +109,7 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
   else if (failed || !address) {
     body = (
       <div className="common-web-view-error" role="alert">
-        <p style={AppFontStyle.styleW600(argbToCss(0xff7c7fc4), 14)}>{tr("txtSomeThingWentWrong")}</p>
+        <p style={AppFontStyle.styleW600(AppColor.muted, 14)}>{tr("txtSomeThingWentWrong")}</p>
         {address && (
           <a
             className="common-web-view-open"

@@ -1,4 +1,4 @@
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 
@@ -26,7 +26,7 @@ export function CountryTextFieldWidget({ flag, countryName, onTap }: CountryText
         height: 60,
         padding: "0 15px",
         background: "#ffffff",
-        border: `1px solid ${argbToCss(0xff4da3ff, 0.2)}`,
+        border: `1px solid ${argbToCss(AppArgb.secondary, 0.2)}`,
         borderRadius: 10,
         cursor: "pointer",
         textAlign: "start",
@@ -37,7 +37,7 @@ export function CountryTextFieldWidget({ flag, countryName, onTap }: CountryText
       <span style={{ ...AppFontStyle.styleW600("#000000", 15), flex: 1, minWidth: 0 }}>
         {countryDisplayName(countryName)}
       </span>
-      <AssetImage asset="kit:down_arrow" width={20} color={argbToCss(0xff4da3ff)} />
+      <AssetImage asset="kit:down_arrow" width={20} color={AppColor.secondary} />
     </button>
   );
 }

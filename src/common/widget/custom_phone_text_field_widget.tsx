@@ -7,7 +7,7 @@ import {
 import type { TextEditingController } from "../../common/function/text_editing_controller";
 import { overlays } from "../../core/overlays";
 import { useRx } from "../../core/rx";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { DeviceCountry } from "../../utils/device_country";
 import { AssetImage } from "./asset_image";
@@ -40,8 +40,7 @@ export function CustomPhoneTextFieldWidget({
   const [interacted, setInteracted] = useState(false);
   const [focused, setFocused] = useState(false);
   const invalid = interacted && isInvalidPhoneNumber(value, country);
-  const border =
-    focused && invalid ? `1.4px solid ${argbToCss(0xffff3b5c)}` : `1px solid ${argbToCss(0xffe4e8f0)}`;
+  const border = focused && invalid ? `1.4px solid ${AppColor.alert}` : `1px solid ${AppColor.lightBorder}`;
 
   const pickCountry = async () => {
     const chosen = await overlays.bottomSheet<PhoneCountry>(<PhoneCountryPickerSheet />);
@@ -83,7 +82,7 @@ export function CustomPhoneTextFieldWidget({
             cursor: "pointer",
           }}
         >
-          <AssetImage asset="kit:down_arrow" width={18} color={argbToCss(0xff7c7fc4)} />
+          <AssetImage asset="kit:down_arrow" width={18} color={AppColor.muted} />
           <span style={{ fontSize: 20, lineHeight: 1 }}>{country.flag}</span>
           <span dir="ltr" style={AppFontStyle.styleW600("#000000", 15)}>{`+${country.dialCode}`}</span>
         </button>
@@ -122,7 +121,7 @@ export function CustomPhoneTextFieldWidget({
         <span
           role="alert"
           style={{
-            ...AppFontStyle.styleW400(argbToCss(0xffff3b5c), 12),
+            ...AppFontStyle.styleW400(AppColor.alert, 12),
             display: "block",
             margin: "6px 0 0",
             marginInlineStart: 12,

@@ -3,7 +3,7 @@ import { onTapUrl } from "../../common/function/launch_url";
 import { longestFittingPrefix } from "../../common/function/read_more_layout";
 import { annotate, annotatePieces, trimPieces } from "../../common/function/text_annotation";
 import { useTr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { Utils } from "../../utils/utils";
 import { AnnotatedPieces, INLINE_BUTTON } from "./annotated_pieces";
@@ -27,7 +27,7 @@ export interface CustomReadMoreAndLinkTextProps {
 
 /** Line height as a multiple of the font size; the measuring and the drawing share it. */
 const LINE_HEIGHT = 1.4;
-const LABEL_COLOUR = argbToCss(0xff6a5cff);
+const LABEL_COLOUR = AppColor.primary;
 const LINK_COLOUR = argbToCss(0xff6fe7ff);
 
 interface Layout {

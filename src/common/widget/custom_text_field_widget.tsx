@@ -2,7 +2,7 @@ import { type CSSProperties, type HTMLAttributes, type ReactNode, useMemo, useSt
 import { TextEditingController } from "../../common/function/text_editing_controller";
 import { applyFormatters, type TextInputFormatter } from "../../common/function/text_input_formatter";
 import { useRx } from "../../core/rx";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 import { DEFAULT_FIELD_BORDERS, fieldBorder } from "./field_border";
@@ -130,7 +130,7 @@ export function CustomTextFieldWidget({
             <AssetImage
               asset={isObscure ? "assets/icons/ic_hide.webp" : "assets/icons/ic_pwd_show.webp"}
               width={24}
-              color={argbToCss(0xff7c7fc4)}
+              color={AppColor.muted}
             />
           </button>
         ) : (

@@ -1,4 +1,4 @@
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, argbToCss } from "../../utils/app_color";
 
 /** The border of a text field in its states; the error state belongs to fields that validate. */
 export interface FieldBorders {
@@ -7,11 +7,11 @@ export interface FieldBorders {
 }
 
 export const DEFAULT_FIELD_BORDERS: FieldBorders = {
-  enabled: argbToCss(0xff4da3ff, 0.2),
-  focused: argbToCss(0xff6a5cff, 0.5),
+  enabled: argbToCss(AppArgb.secondary, 0.2),
+  focused: argbToCss(AppArgb.primary, 0.5),
 };
 
-export const ERROR_BORDER = argbToCss(0xffff3b5c, 0.5);
+export const ERROR_BORDER = argbToCss(AppArgb.alert, 0.5);
 
 export function fieldBorder(borders: FieldBorders, focused: boolean): string {
   return `1px solid ${focused ? borders.focused : borders.enabled}`;

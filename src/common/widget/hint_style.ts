@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 
 /** Medium 15 in the secondary colour: the hint of every kit field. */
-export const DEFAULT_HINT: CSSProperties = AppFontStyle.styleW500(argbToCss(0xff4da3ff), 15);
+export const DEFAULT_HINT: CSSProperties = AppFontStyle.styleW500(AppColor.secondary, 15);
 
 /** A hint style as the custom properties that the fields' placeholder rule reads. */
 export function hintVariables(hint: CSSProperties): CSSProperties {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { AppColor } from "../../utils/app_color";
 import { AssetImage } from "./asset_image";
 
 export interface IconButtonWidgetProps {
@@ -51,7 +52,7 @@ export function IconButtonWidget({
         <AssetImage asset={icon} width={iconSize} color={iconColor} />
         {isBadge && (
           <span data-testid="icon-badge" style={{ position: "absolute", top: -4, right: -4 }}>
-            <AssetImage asset="kit:dot" width={8} color="#ff3b5c" />
+            <AssetImage asset="kit:dot" width={8} color={AppColor.alert} />
           </span>
         )}
       </span>

@@ -1,4 +1,4 @@
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 
 const DOTS = 12;
 const CYCLE_MS = 1200;
@@ -12,7 +12,7 @@ export interface LoadingWidgetProps {
  * The spinner of every blocking call (`overlays.loading(<LoadingWidget />)`) and of loading
  * lists: twelve dots on a ring, each growing and shrinking in turn.
  */
-export function LoadingWidget({ color = argbToCss(0xff6a5cff), size = 60 }: LoadingWidgetProps) {
+export function LoadingWidget({ color = AppColor.primary, size = 60 }: LoadingWidgetProps) {
   const dot = size * 0.15;
   const ring = size / 2 - dot / 2;
   return (

@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { AppColor } from "../../utils/app_color";
 import { AppButtonUi } from "./app_button_ui";
 
 export interface MainButtonWidgetProps {
@@ -17,7 +18,7 @@ export function MainButtonWidget({
   callback,
   margin,
   height = 56,
-  gradient = "linear-gradient(to right, #ff4da6, #ff4560)",
+  gradient = `linear-gradient(to right, ${AppColor.accentPink}, #ff4560)`,
   fontSize = 16,
   fontWeight = 600,
 }: MainButtonWidgetProps) {

@@ -2,7 +2,7 @@ import { router } from "../../core/router";
 import { useRx } from "../../core/rx";
 import { CustomMentionUser } from "../../custom/function/custom_mention_user";
 import { useTr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 
@@ -45,7 +45,7 @@ export function MentionAppBarWidget() {
             padding: "0 16px",
             border: "none",
             borderRadius: 100,
-            background: argbToCss(0xff6a5cff, canFinish ? 1 : 0.35),
+            background: argbToCss(AppArgb.primary, canFinish ? 1 : 0.35),
             ...AppFontStyle.styleW600("#ffffff", 14),
             cursor: canFinish ? "pointer" : "default",
           }}

@@ -1,5 +1,5 @@
 import { useTr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
@@ -27,7 +27,7 @@ export function MentionUserListTileWidget({
   callback,
 }: MentionUserListTileWidgetProps) {
   const tr = useTr();
-  const primary = argbToCss(0xff6a5cff);
+  const primary = AppColor.primary;
   return (
     <div
       data-testid="mention-user-row"
@@ -37,7 +37,7 @@ export function MentionUserListTileWidget({
         gap: 12,
         height: 65,
         padding: "0 16px",
-        borderBottom: `0.5px solid ${argbToCss(0xffe4e8f0)}`,
+        borderBottom: `0.5px solid ${AppColor.lightBorder}`,
       }}
     >
       <div style={{ width: 46, height: 46, borderRadius: "50%", overflow: "hidden", flexShrink: 0 }}>
@@ -48,7 +48,7 @@ export function MentionUserListTileWidget({
           <span style={{ ...AppFontStyle.styleW700("#000000", 15), ...ellipsis }}>{name}</span>
           {isVerified && <AssetImage asset="kit:verified" width={14} />}
         </div>
-        <div style={{ ...AppFontStyle.styleW400(argbToCss(0xff7c7fc4), 13), ...ellipsis }}>{userName}</div>
+        <div style={{ ...AppFontStyle.styleW400(AppColor.muted, 13), ...ellipsis }}>{userName}</div>
       </div>
       <button
         type="button"
@@ -60,7 +60,7 @@ export function MentionUserListTileWidget({
           padding: "0 14px",
           borderRadius: 100,
           border: "none",
-          background: isSelected ? argbToCss(0xff6a5cff, 0.1) : primary,
+          background: isSelected ? argbToCss(AppArgb.primary, 0.1) : primary,
           ...AppFontStyle.styleW600(isSelected ? primary : "#ffffff", 13),
           cursor: "pointer",
         }}

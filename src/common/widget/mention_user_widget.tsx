@@ -2,7 +2,7 @@ import { type TouchEvent, useEffect, useRef } from "react";
 import { useRx } from "../../core/rx";
 import { CustomMentionUser } from "../../custom/function/custom_mention_user";
 import { useTr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, argbToCss } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
 import { CustomTextFieldWidget } from "./custom_text_field_widget";
 import { LoadingWidget } from "./loading_widget";
@@ -40,7 +40,7 @@ export function MentionUserWidget() {
           hintText={tr("txtSearchHintText")}
           controller={CustomMentionUser.searchController}
           onChanged={() => CustomMentionUser.onSearchChanged()}
-          fillColor={argbToCss(0xff4da3ff, 0.06)}
+          fillColor={argbToCss(AppArgb.secondary, 0.06)}
           textColor="#000000"
         />
       </div>

@@ -1,5 +1,5 @@
 import { useTr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 
@@ -15,7 +15,7 @@ export function NoDataFoundWidget({
   title,
   imageSize = 200,
   fontSize = 14,
-  color = argbToCss(0xff7c7fc4),
+  color = AppColor.muted,
 }: NoDataFoundWidgetProps) {
   const tr = useTr();
   return (

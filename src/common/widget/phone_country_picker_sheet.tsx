@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { type PhoneCountry, phoneCountries } from "../../common/function/phone_countries";
 import { router } from "../../core/router";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 import { DEFAULT_HINT, hintVariables } from "./hint_style";
@@ -42,7 +42,7 @@ export function PhoneCountryPickerSheet({
         <span style={{ position: "relative", display: "flex", alignItems: "center" }}>
           {searchLabel !== undefined && (
             <span style={{ position: "absolute", insetInlineStart: 14, pointerEvents: "none" }}>
-              <AssetImage asset="assets/icons/ic_search.webp" width={18} color={argbToCss(0xff7c7fc4)} />
+              <AssetImage asset="assets/icons/ic_search.webp" width={18} color={AppColor.muted} />
             </span>
           )}
           <input
@@ -60,7 +60,7 @@ export function PhoneCountryPickerSheet({
               paddingBlock: 0,
               paddingInline: searchLabel !== undefined ? "42px 16px" : "16px",
               borderRadius: 12,
-              border: `1px solid ${argbToCss(0xffe4e8f0)}`,
+              border: `1px solid ${AppColor.lightBorder}`,
               outline: "none",
             }}
           />
@@ -80,7 +80,7 @@ export function PhoneCountryPickerSheet({
                 height: 48,
                 padding: "0 4px",
                 border: "none",
-                borderBottom: `1px solid ${argbToCss(0xffe4e8f0)}`,
+                borderBottom: `1px solid ${AppColor.lightBorder}`,
                 background: "transparent",
                 cursor: "pointer",
                 textAlign: "start",
@@ -88,7 +88,7 @@ export function PhoneCountryPickerSheet({
             >
               <span style={{ fontSize: 22, lineHeight: 1 }}>{country.flag}</span>
               <span style={{ ...AppFontStyle.styleW500("#000000", 15), flex: 1 }}>{country.name}</span>
-              <span dir="ltr" style={AppFontStyle.styleW500(argbToCss(0xff7c7fc4), 14)}>
+              <span dir="ltr" style={AppFontStyle.styleW500(AppColor.muted, 14)}>
                 {`+${country.dialCode}`}
               </span>
             </button>

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { showLog } from "../../core/log";
 import { router } from "../../core/router";
-import { argbToCss } from "../../utils/app_color";
+import { AppColor, argbToCss } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import "./preview_full_screen_image_widget.css";
@@ -105,7 +105,7 @@ export function PreviewFullScreenImageWidget({
               style={
                 i === currentIndex
                   ? { width: 20, height: 8, borderRadius: 5, background: "#ffffff" }
-                  : { width: 8, height: 8, borderRadius: "50%", background: argbToCss(0xff4da3ff) }
+                  : { width: 8, height: 8, borderRadius: "50%", background: AppColor.secondary }
               }
             />
           ))}

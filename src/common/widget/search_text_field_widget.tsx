@@ -1,6 +1,6 @@
 import type { TextEditingController } from "../../common/function/text_editing_controller";
 import { useRx } from "../../core/rx";
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 import { DEFAULT_HINT, hintVariables } from "./hint_style";
@@ -35,10 +35,10 @@ export function SearchTextFieldWidget({
         height: 45,
         padding: "0 12px 0 15px",
         borderRadius: 100,
-        background: argbToCss(0xff4da3ff, 0.08),
+        background: argbToCss(AppArgb.secondary, 0.08),
       }}
     >
-      <AssetImage asset="assets/icons/ic_search.webp" width={20} color={argbToCss(0xff7c7fc4)} />
+      <AssetImage asset="assets/icons/ic_search.webp" width={20} color={AppColor.muted} />
       <div style={{ width: 12, flexShrink: 0 }} />
       <input
         className="kit-text-input"
@@ -81,7 +81,7 @@ export function SearchTextFieldWidget({
           padding: 0,
           border: "none",
           borderRadius: "50%",
-          background: isActive ? argbToCss(0xffff3b5c) : argbToCss(0xff4da3ff, 0.8),
+          background: isActive ? AppColor.alert : argbToCss(AppArgb.secondary, 0.8),
           cursor: "pointer",
         }}
       >

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { router } from "../../core/router";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { assetAddress } from "./asset_image";
 
@@ -37,7 +37,7 @@ export class SimpleAppBarWidget {
           width: "100%",
           flexShrink: 0,
           background: "#ffffff",
-          boxShadow: `0 0 2px 2px ${argbToCss(0xff4da3ff, 0.15)}`,
+          boxShadow: `0 0 2px 2px ${argbToCss(AppArgb.secondary, 0.15)}`,
           display: "flex",
           alignItems: "center",
           justifyContent: "space-between",

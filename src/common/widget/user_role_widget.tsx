@@ -1,7 +1,7 @@
 import { showLog } from "../../core/log";
 import type { EnumLocalKey } from "../../localization/enum_local";
 import { useTr } from "../../localization/translation";
-import { argbToCss } from "../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { type EdgeInsets, insets } from "./box_fit";
 
@@ -45,9 +45,9 @@ export function UserRoleWidget({ margin, roles }: { margin: EdgeInsets; roles: r
           data-testid="role-chip"
           style={{
             borderRadius: 100,
-            background: argbToCss(0xff6a5cff, 0.1),
+            background: argbToCss(AppArgb.primary, 0.1),
             padding: "2px 10px",
-            ...AppFontStyle.styleW600(argbToCss(0xff6a5cff), 10),
+            ...AppFontStyle.styleW600(AppColor.primary, 10),
           }}
         >
           {onGetRoleType(role, tr)}

@@ -1,9 +1,10 @@
 import type { CSSProperties } from "react";
 import { assetAddress } from "../../common/widget/asset_image";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 
-const LEFT = "#6A8AFF";
-const RIGHT = "#FF4DA6";
+const LEFT = AppColor.accentBlue;
+const RIGHT = AppColor.accentPink;
 const BAR_HEIGHT = 20;
 const MIDDLE = 30;
 

@@ -12,9 +12,9 @@ import { PreviewProfileImageWidget } from "../../../common/widget/preview_profil
 import { Builder, useController } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
-import { BRAND_GRADIENT } from "../../login_page/widget/continue_button_widget";
 import { FillProfileController } from "../controller/fill_profile_controller";
 import { FillProfileAppBarWidget } from "../widget/fill_profile_app_bar_widget";
 import { GenderButtonWidget } from "../widget/gender_button_widget";
@@ -39,7 +39,7 @@ function UserNameMark({ controller }: { controller: FillProfileController }) {
               ✓✓
             </span>
           ) : c.isUserNameAvailable === false ? (
-            <span style={{ color: "#ff3b5c" }} title="Taken">
+            <span style={{ color: AppColor.alert }} title="Taken">
               ✕
             </span>
           ) : null}
@@ -116,7 +116,7 @@ export default function FillProfileView() {
                     width: 32,
                     height: 32,
                     borderRadius: "50%",
-                    background: BRAND_GRADIENT,
+                    background: AppColor.primaryGradient,
                     color: "#fff",
                     fontSize: 16,
                   }}
@@ -176,12 +176,12 @@ export default function FillProfileView() {
                     type="button"
                     onClick={() => void c.onApplyReferralCode()}
                     style={{
-                      ...AppFontStyle.styleW600(c.isReferralApplied ? "#ff3b5c" : "#ffffff", 13),
+                      ...AppFontStyle.styleW600(c.isReferralApplied ? AppColor.alert : "#ffffff", 13),
                       marginInlineEnd: 8,
                       padding: "8px 14px",
                       border: "none",
                       borderRadius: 100,
-                      background: c.isReferralApplied ? "rgba(255, 59, 92, 0.1)" : "#ff3b5c",
+                      background: c.isReferralApplied ? "rgba(255, 59, 92, 0.1)" : AppColor.alert,
                       cursor: "pointer",
                     }}
                   >
@@ -233,7 +233,7 @@ export default function FillProfileView() {
         <div style={{ padding: "10px 15px calc(env(safe-area-inset-bottom, 0px) + 15px)" }}>
           <AppButtonUi
             title={tr("txtSaveChanges")}
-            gradient={BRAND_GRADIENT}
+            gradient={AppColor.primaryGradient}
             callback={() => void controller.onSaveProfile()}
           />
         </div>

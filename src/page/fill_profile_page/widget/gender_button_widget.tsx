@@ -1,4 +1,5 @@
 import { CustomRadioButtonWidget } from "../../../common/widget/custom_radio_button_widget";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 /** A gender card: picture, label and a radio mark; the whole card takes the tap. */
@@ -35,7 +36,12 @@ export function GenderButtonWidget({
         {picture}
       </span>
       <span style={{ ...AppFontStyle.styleW600("#000000", 15), flex: 1, textAlign: "start" }}>{title}</span>
-      <CustomRadioButtonWidget isSelected={isSelected} size={20} borderColor="#6a5cff" fillColor="#6a5cff" />
+      <CustomRadioButtonWidget
+        isSelected={isSelected}
+        size={20}
+        borderColor={AppColor.primary}
+        fillColor={AppColor.primary}
+      />
     </button>
   );
 }

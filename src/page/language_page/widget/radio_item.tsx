@@ -1,3 +1,4 @@
+import { AppColor } from "../../../utils/app_color";
 /** The language row's mark; the coin-trader picker uses it too. */
 export function RadioItem({ isSelected }: { isSelected: boolean }) {
   return (
@@ -12,8 +13,8 @@ export function RadioItem({ isSelected }: { isSelected: boolean }) {
         borderRadius: "50%",
         boxSizing: "border-box",
         border: isSelected ? "none" : "1.5px solid #b8b6d9",
-        background: isSelected ? "linear-gradient(90deg, #6a5cff, #4da3ff)" : "transparent",
-        boxShadow: isSelected ? "inset 0 0 0 3px #6a5cff, inset 0 0 0 4.5px #ffffff" : "none",
+        background: isSelected ? AppColor.primaryGradient : "transparent",
+        boxShadow: isSelected ? `inset 0 0 0 3px ${AppColor.primary}, inset 0 0 0 4.5px #ffffff` : "none",
       }}
     />
   );

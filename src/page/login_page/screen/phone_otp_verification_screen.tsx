@@ -1,5 +1,6 @@
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { COUNTDOWN_IDLE, LoginController } from "../controller/login_controller";
 import { formatOtpTime } from "../controller/login_rules";
@@ -44,7 +45,9 @@ export function PhoneOtpVerificationScreen() {
               dir={idle ? undefined : "ltr"}
               onClick={() => c.onTapResend()}
               style={{
-                ...(idle ? AppFontStyle.styleW600("#ff3b5c", 14) : AppFontStyle.styleW600("#000000", 14)),
+                ...(idle
+                  ? AppFontStyle.styleW600(AppColor.alert, 14)
+                  : AppFontStyle.styleW600("#000000", 14)),
                 display: "block",
                 margin: "20px auto",
                 padding: 0,

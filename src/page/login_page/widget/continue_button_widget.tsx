@@ -1,6 +1,5 @@
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
-
-export const BRAND_GRADIENT = "linear-gradient(90deg, #6a5cff, #4da3ff)";
 
 export function ContinueButtonWidget({ text, onTap }: { text: string; onTap: () => void }) {
   return (
@@ -13,7 +12,7 @@ export function ContinueButtonWidget({ text, onTap }: { text: string; onTap: () 
         height: 54,
         border: "none",
         borderRadius: 14,
-        background: BRAND_GRADIENT,
+        background: AppColor.primaryGradient,
         cursor: "pointer",
       }}
     >

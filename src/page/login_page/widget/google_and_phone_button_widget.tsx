@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 export function GoogleAndPhoneButtonWidget({
@@ -22,7 +23,7 @@ export function GoogleAndPhoneButtonWidget({
         justifyContent: "center",
         width: "100%",
         height: 54,
-        border: "1px solid #e4e8f0",
+        border: `1px solid ${AppColor.lightBorder}`,
         borderRadius: 100,
         background: "#ffffff",
         cursor: "pointer",

@@ -4,6 +4,7 @@ import { CommonWebViewWidget } from "../../../common/widget/common_web_view_widg
 import { Builder } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { tr as translate, useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
 import { GoogleAndPhoneButtonWidget } from "./google_and_phone_button_widget";
@@ -47,10 +48,10 @@ export function LoginOtherAuthWidget({ controller }: { controller: LoginControll
                 width: 20,
                 height: 20,
                 margin: 0,
-                border: "1.5px solid #6a5cff",
+                border: `1.5px solid ${AppColor.primary}`,
                 borderRadius: "50%",
                 background: c.isCheckedConditions
-                  ? "radial-gradient(circle, #6a5cff 0 5px, #ffffff 5.5px)"
+                  ? `radial-gradient(circle, ${AppColor.primary} 0 5px, #ffffff 5.5px)`
                   : "#ffffff",
                 cursor: "pointer",
               }}

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect } from "react";
 import { AppButtonUi } from "../../../common/widget/app_button_ui";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
+import { AppColor } from "../../../utils/app_color";
 import { Utils } from "../../../utils/utils";
-import { BRAND_GRADIENT } from "./continue_button_widget";
 
 /**
  * A full-screen sign-in screen over the light background: its content scrolls, its bottom button
@@ -31,7 +31,7 @@ export function LoginScreenFrame({
         <div
           style={{ position: "relative", padding: "10px 15px calc(env(safe-area-inset-bottom, 0px) + 15px)" }}
         >
-          <AppButtonUi title={button.title} gradient={BRAND_GRADIENT} callback={button.onTap} />
+          <AppButtonUi title={button.title} gradient={AppColor.primaryGradient} callback={button.onTap} />
         </div>
       )}
     </section>

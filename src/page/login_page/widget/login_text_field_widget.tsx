@@ -1,6 +1,7 @@
 import { CustomTextFieldWidget } from "../../../common/widget/custom_text_field_widget";
 import { Builder } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
 import { ContinueButtonWidget } from "./continue_button_widget";
@@ -57,11 +58,18 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
         }}
       >
         {tr("txtIfYouHaveNewUser")}{" "}
-        <span style={{ ...AppFontStyle.styleW600("#6a5cff", 13), textDecoration: "underline" }}>
+        <span style={{ ...AppFontStyle.styleW600(AppColor.primary, 13), textDecoration: "underline" }}>
           {tr("txtGetRegister")}
         </span>
       </button>
-      <hr style={{ width: "100%", border: "none", borderTop: "1px solid #e4e8f0", margin: "6px 0" }} />
+      <hr
+        style={{
+          width: "100%",
+          border: "none",
+          borderTop: `1px solid ${AppColor.lightBorder}`,
+          margin: "6px 0",
+        }}
+      />
     </div>
   );
 }

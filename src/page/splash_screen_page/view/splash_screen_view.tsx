@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { Utils } from "../../../utils/utils";
 import { SplashScreenController } from "../controller/splash_screen_controller";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
@@ -80,7 +81,7 @@ export default function SplashScreenView() {
                 padding: "12px 20px",
                 border: "none",
                 borderRadius: 100,
-                background: "#6a5cff",
+                background: AppColor.primary,
                 color: "#ffffff",
                 fontSize: 15,
                 fontWeight: 600,

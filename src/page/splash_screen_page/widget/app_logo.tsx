@@ -1,4 +1,5 @@
 import { useId } from "react";
+import { AppColor } from "../../../utils/app_color";
 
 /** The app's mark: a play triangle inside a speech bubble, in the brand gradient. Our own drawing. */
 export function AppLogo({ size = 120 }: { size?: number }) {
@@ -9,8 +10,8 @@ export function AppLogo({ size = 120 }: { size?: number }) {
     <svg width={size} height={size} viewBox="0 0 120 120" role="img" aria-label="Vandrelo">
       <defs>
         <linearGradient id={fill} x1="0" y1="0" x2="1" y2="1">
-          <stop offset="0" stopColor="#6a5cff" />
-          <stop offset="1" stopColor="#4da3ff" />
+          <stop offset="0" stopColor={AppColor.primary} />
+          <stop offset="1" stopColor={AppColor.secondary} />
         </linearGradient>
       </defs>
       <path
@@ -18,7 +19,7 @@ export function AppLogo({ size = 120 }: { size?: number }) {
         fill={`url(#${fill})`}
       />
       <path d="M50 36l30 18-30 18z" fill="#ffffff" />
-      <circle cx="88" cy="28" r="7" fill="#ff3b5c" />
+      <circle cx="88" cy="28" r="7" fill={AppColor.alert} />
     </svg>
   );
 }
