@@ -1,7 +1,6 @@
+import type { FastifyRequest } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
-
-import type { FastifyRequest } from "fastify";
 
 export function readSettings(db: DevDb): Record<string, unknown> {
   const row = db.sqlite.prepare<[], { data: string }>("SELECT data FROM settings WHERE id = 1").get();
@@ -21,7 +20,10 @@ export function policyLinks(db: DevDb, request: FastifyRequest): Record<(typeof 
     const text = typeof link === "string" ? link : "";
     return text.startsWith("storage/") ? own + text : text;
   };
-  return { privacyPolicyLink: full(settings.privacyPolicyLink), termsOfUsePolicyLink: full(settings.termsOfUsePolicyLink) };
+  return {
+    privacyPolicyLink: full(settings.privacyPolicyLink),
+    termsOfUsePolicyLink: full(settings.termsOfUsePolicyLink),
+  };
 }
 
 export const appSettingsArea: ApiArea = {
