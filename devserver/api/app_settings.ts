@@ -9,17 +9,32 @@ export function readSettings(db: DevDb): Record<string, unknown> {
 
 const PAGE_LINKS = ["privacyPolicyLink", "termsOfUsePolicyLink"] as const;
 
+/** Completes a link to a page this backend serves with the address the request came to. */
+function ownPageAddress(request: FastifyRequest): (link: unknown) => string {
+  const own = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}/`;
+  return (link) => {
+    const text = typeof link === "string" ? link : "";
+    return text.startsWith("storage/") ? own + text : text;
+  };
+}
+
+/** The games, their links to pages of this backend completed as the policy links are. */
+function games(settings: Record<string, unknown>, request: FastifyRequest): unknown {
+  const list = settings.game;
+  if (!Array.isArray(list)) return list;
+  const full = ownPageAddress(request);
+  return list.map((game: Record<string, unknown>) =>
+    typeof game?.link === "string" ? { ...game, link: full(game.link) } : game,
+  );
+}
+
 /**
  * The policy pages, as full addresses: a link to a page this backend serves is completed with the
  * address the request came to, so every local backend (one per browser-test worker) names itself.
  */
 export function policyLinks(db: DevDb, request: FastifyRequest): Record<(typeof PAGE_LINKS)[number], string> {
   const settings = readSettings(db);
-  const own = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}/`;
-  const full = (link: unknown) => {
-    const text = typeof link === "string" ? link : "";
-    return text.startsWith("storage/") ? own + text : text;
-  };
+  const full = ownPageAddress(request);
   return {
     privacyPolicyLink: full(settings.privacyPolicyLink),
     termsOfUsePolicyLink: full(settings.termsOfUsePolicyLink),
@@ -29,10 +44,13 @@ export function policyLinks(db: DevDb, request: FastifyRequest): Record<(typeof 
 export const appSettingsArea: ApiArea = {
   name: "setting",
   routes(app, { db }) {
-    app.get("/loadAppSettings", async (request) => ({
-      status: true,
-      message: "Settings fetched successfully.",
-      data: { ...readSettings(db), ...policyLinks(db, request) },
-    }));
+    app.get("/loadAppSettings", async (request) => {
+      const settings = readSettings(db);
+      return {
+        status: true,
+        message: "Settings fetched successfully.",
+        data: { ...settings, ...policyLinks(db, request), game: games(settings, request) },
+      };
+    });
   },
 };

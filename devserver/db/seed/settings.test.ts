@@ -13,14 +13,16 @@ afterEach(() => server.app.close());
 const HOST = "127.0.0.1:5061";
 
 describe.each([
-  { reply: "the settings", url: "/api/client/setting/loadAppSettings", headers: headersOf(AVA), read: (b: any) => b.data },
-  { reply: "the photo list", url: "/api/client/setting/getProfilePhotoList", headers: { key: TEST_KEY }, read: (b: any) => b.data },
-])("policy links of $reply", ({ url, headers, read }) => {
+  { reply: "the settings", url: "/api/client/setting/loadAppSettings", headers: headersOf(AVA) },
+  { reply: "the photo list", url: "/api/client/setting/getProfilePhotoList", headers: { key: TEST_KEY } },
+])("policy links of $reply", ({ url, headers }) => {
   it.each([{ field: "termsOfUsePolicyLink" }, { field: "privacyPolicyLink" }])(
     "$field is a page of the answering backend, at its own address",
     async ({ field }) => {
-      const body = (await server.app.inject({ method: "GET", url, headers: { ...headers, host: HOST } })).json();
-      const link = new URL(String(read(body)[field]));
+      const body = (
+        await server.app.inject({ method: "GET", url, headers: { ...headers, host: HOST } })
+      ).json();
+      const link = new URL(String((body.data as Record<string, unknown>)[field]));
       expect(link.host).toBe(HOST);
       const page = await server.app.inject({ method: "GET", url: link.pathname });
       expect(page.statusCode).toBe(200);
