@@ -1,34 +1,6 @@
-import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
-
-const SHOTS = process.env.VANDRELO_SHOTS;
-
-/** A new e-mail account made through the app, its profile saved: the home opens. */
-async function toHome(page: Page): Promise<void> {
-  const password = "secret12";
-  await page.goto("/");
-  await page.getByRole("button", { name: /Get Register/ }).click();
-  const register = page.getByTestId("register-screen");
-  await register.getByPlaceholder("Enter your name").fill("Hana Home");
-  await register.getByPlaceholder("Enter email").fill(uniqueEmail("hana.home"));
-  await register.getByPlaceholder("Enter password").fill(password);
-  await register.getByPlaceholder("Confirm password").fill(password);
-  await register.getByRole("button", { name: "Submit" }).click();
-  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
-  await page.getByRole("button", { name: "Save Changes" }).click();
-  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
-}
-
-const listRequest = (page: Page, test: (query: string) => boolean) =>
-  page.waitForRequest((r) => {
-    const url = new URL(r.url());
-    return url.pathname === "/api/client/liveStreamer/fetchLiveStreamers" && test(url.search.slice(1));
-  });
-
-async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+import { listRequest, shot, toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
 
 test.describe("home and live discovery", () => {
   test("opens on Feed; the live tab lists, pages and filters rooms; a card opens the pager", async ({

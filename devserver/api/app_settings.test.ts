@@ -22,8 +22,8 @@ const load = async () =>
 describe("settings", () => {
   it("serves the seeded record, which holds no secret of an outside service", async () => {
     const reply = await load();
-    // Policy links come back completed with the answering backend's address.
-    const { privacyPolicyLink: _p, termsOfUsePolicyLink: _t, ...seeded } = settings[0]?.data ?? {};
+    // Policy and game links come back completed with the answering backend's address.
+    const { privacyPolicyLink: _p, termsOfUsePolicyLink: _t, game: _g, ...seeded } = settings[0]?.data ?? {};
     expect(reply).toMatchObject({ status: true, data: seeded });
     for (const key of [
       "stripeSecretKey",
@@ -36,6 +36,17 @@ describe("settings", () => {
       expect(reply.data).not.toHaveProperty(key);
     }
     expect(JSON.stringify(reply.data)).not.toMatch(/"sk_/);
+  });
+
+  it("game links to this backend's pages name it; outside links stay as they are", async () => {
+    const { data } = await load();
+    const links = (data.game as { link: string }[]).map((g) => g.link);
+    expect(links).toEqual(
+      settings[0]?.data.game.map((g) =>
+        g.link.startsWith("storage/") ? `http://localhost:80/${g.link}` : g.link,
+      ),
+    );
+    expect(links.some((l) => l.startsWith("https://"))).toBe(true);
   });
 
   it("a test can switch fields through the control route, and remove them with null", async () => {

@@ -3,6 +3,13 @@ import { emitControl } from "./emit.ts";
 import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
 import { settingsControl } from "./settings.ts";
+import { userRightsControl } from "./user_rights.ts";
 
 /** Test and demo controls under /__control/; never mounted unless switched on. */
-export const controlAreas: readonly ControlArea[] = [resetControl, settingsControl, pushControl, emitControl];
+export const controlAreas: readonly ControlArea[] = [
+  resetControl,
+  settingsControl,
+  pushControl,
+  emitControl,
+  userRightsControl,
+];

@@ -10,6 +10,7 @@ import { LanguageBinding } from "../page/language_page/binding/language_binding"
 import { LiveBinding } from "../page/live_page/binding/live_binding";
 import { LoginBinding } from "../page/login_page/binding/login_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
+import { PartyBinding } from "../page/party_page/binding/party_binding";
 import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_banner_binding";
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
 import { StreamBinding } from "../page/stream_page/binding/stream_binding";
@@ -28,6 +29,7 @@ const SplashBannerView = lazy(() => import("../page/splash_banner_page/view/spla
 const ChatView = lazy(() => import("../page/chat_page/view/chat_view"));
 const BottomBarView = lazy(() => import("../page/bottom_bar_page/view/bottom_bar_view"));
 const StreamView = lazy(() => import("../page/stream_page/view/stream_view"));
+const PartyView = lazy(() => import("../page/party_page/view/party_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
@@ -56,7 +58,7 @@ export class AppPages {
       { name: "/fill_profile_page", binding: new FillProfileBinding(), page: () => <FillProfileView /> },
       placeholder("/edit_profile"),
       { name: "/bottom_bar_page", binding: new BottomBarBinding(), page: () => <BottomBarView /> },
-      placeholder("/feed_video_page"),
+      { name: "/feed_video_page", binding: new PartyBinding(), page: () => <PartyView /> },
       { name: "/stream_page", binding: new StreamBinding(), page: () => <StreamView /> },
       placeholder("/feed_page"),
       placeholder("/message_page", new MessageBinding()),

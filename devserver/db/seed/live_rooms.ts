@@ -1,3 +1,4 @@
+import { partyRooms } from "./party_rooms.ts";
 import { BRUNO, CLEO, DMITRI, FARID } from "./profiles.ts";
 import { AVATAR, POST } from "./shared_media.ts";
 
@@ -164,4 +165,4 @@ const generated: SeedRoom[] = Array.from({ length: 57 }, (_, i) => {
   return room;
 });
 
-export const seedRooms: readonly SeedRoom[] = [...seededHosts, ...generated];
+export const seedRooms: readonly SeedRoom[] = [...seededHosts, ...generated, ...partyRooms];

@@ -10,9 +10,10 @@ import "../widget/home_drawings";
 import "../widget/bottom_bar.css";
 
 const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
+const PartyView = lazy(() => import("../../party_page/view/party_view"));
 
 /** A tab whose page is not in the app yet. */
-function TabStandIn({ label }: { label: "txtParty" | "txtFeeds" | "txtMessage" | "txtMyProfile" }) {
+function TabStandIn({ label }: { label: "txtFeeds" | "txtMessage" | "txtMyProfile" }) {
   const t = useTr();
   return (
     <section className="home-tab-stand-in" data-testid="home-tab-stand-in">
@@ -27,7 +28,7 @@ function TabStandIn({ label }: { label: "txtParty" | "txtFeeds" | "txtMessage" |
 /** The page of each tab, by index: 0 Stream, 1 Party, 2 Feed, 3 Message, 4 Profile. */
 export const HOME_PAGES: readonly ComponentType[] = [
   StreamView,
-  () => <TabStandIn label="txtParty" />,
+  PartyView,
   () => <TabStandIn label="txtFeeds" />,
   () => <TabStandIn label="txtMessage" />,
   () => <TabStandIn label="txtMyProfile" />,

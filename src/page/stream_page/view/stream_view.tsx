@@ -1,36 +1,24 @@
 import { useEffect } from "react";
 import { ExitDialogWidget } from "../../../common/dialog/exit_dialog_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
-import { CustomDarkBackgroundWidget } from "../../../common/widget/custom_dark_background_widget";
 import { Builder, useController } from "../../../core/builder";
-import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { useBackPressed } from "../../../core/router_view";
-import { tr, useTr } from "../../../localization/translation";
+import { useTr } from "../../../localization/translation";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import "../../bottom_bar_page/widget/home_drawings";
-import { ProfileController } from "../../profile_page/controller/profile_controller";
-import { isAnyRoomOpen } from "../../scroll_live_page/function/on_click_live_user";
 import { StreamController } from "../controller/stream_controller";
+import { mayStartOwnRoom } from "../function/may_start_own_room";
+import { ListPageBackground, PagingStrip } from "../widget/list_page_parts";
 import { StreamAppBarWidget } from "../widget/stream_app_bar_widget";
 import { StreamCountryTabBarWidget } from "../widget/stream_country_tab_bar_widget";
 import { STREAM_TAB_VIEWS } from "../widget/stream_tab_widgets";
 import "../widget/stream.css";
 
-const HOST_ROLE = 2;
-
 /** Going live: one room at a time, and only for hosts or a level that allows it. */
 export async function onClickGoLive(): Promise<void> {
-  if (isAnyRoomOpen()) {
-    Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
-    return;
-  }
-  const profile = registry.isRegistered(ProfileController) ? registry.find(ProfileController) : undefined;
-  if (!profile?.role.includes(HOST_ROLE) && !profile?.canGoLiveByLevel) {
-    Utils.showToast(tr("txtTopUpYourBalanceToReachTheNext"));
-    return;
-  }
+  if (!mayStartOwnRoom()) return;
   await AppPermission.onGetCameraPermission(() =>
     AppPermission.onGetMicrophonePermission(async () => {
       await router.toNamed("/go_live_page");
@@ -50,9 +38,7 @@ export default function StreamView() {
   }, []);
   return (
     <section className="stream-view" data-testid="stream-view">
-      <div className="stream-background" aria-hidden="true">
-        <CustomDarkBackgroundWidget />
-      </div>
+      <ListPageBackground />
       <StreamAppBarWidget controller={controller} />
       <div style={{ height: 5 }} />
       <StreamCountryTabBarWidget controller={controller} />
@@ -65,13 +51,7 @@ export default function StreamView() {
           }}
         </Builder>
       </div>
-      <Builder controller={controller} id="onPagination">
-        {(c) => (
-          <div className="stream-paging-strip">
-            {c.isPaginationLoading && <div className="linear-progress" role="progressbar" />}
-          </div>
-        )}
-      </Builder>
+      <PagingStrip controller={controller} />
       <button
         type="button"
         className="stream-go-live"

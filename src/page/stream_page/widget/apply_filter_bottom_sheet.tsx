@@ -8,9 +8,10 @@ import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_f
 import { Builder } from "../../../core/builder";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
-import { useRx } from "../../../core/rx";
+import { type Rx, useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
+import type { CountryFilterHost } from "../controller/live_tabs_controller";
 import type { StreamController } from "../controller/stream_controller";
 import { applyFilterState } from "./apply_filter_state";
 import "./apply_filter_bottom_sheet.css";
@@ -40,7 +41,7 @@ export function SearchCountryTextFieldWidget({
   );
 }
 
-function CountryChips({ controller }: { controller: StreamController }) {
+function CountryChips({ controller }: { controller: CountryFilterHost }) {
   return (
     <Builder controller={controller} id="onChangeCountry">
       {(c) =>
@@ -80,9 +81,15 @@ function CountryChips({ controller }: { controller: StreamController }) {
   );
 }
 
-function SheetContent({ controller }: { controller: StreamController }) {
+/** The open and loading flags of one list's filter sheet. */
+export interface FilterSheetState {
+  isOpen: boolean;
+  readonly isLoading: Rx<boolean>;
+}
+
+function SheetContent({ controller, state }: { controller: CountryFilterHost; state: FilterSheetState }) {
   const t = useTr();
-  const isLoading = useRx(applyFilterState.isLoading);
+  const isLoading = useRx(state.isLoading);
   return (
     <div className="filter-sheet" data-testid="apply-filter-sheet">
       <header className="filter-sheet-header">
@@ -117,6 +124,31 @@ function SheetContent({ controller }: { controller: StreamController }) {
 
 const LOADING_MS = 500;
 
+/** The sheet's short loading phase after each opening. */
+async function onInitSheet(state: FilterSheetState): Promise<void> {
+  state.isLoading.value = true;
+  await new Promise((resolve) => setTimeout(resolve, LOADING_MS));
+  state.isLoading.value = false;
+}
+
+/** Opens a list's country filter; resolves when it has closed, by any way. */
+export async function showCountryFilterSheet(
+  controller: CountryFilterHost,
+  state: FilterSheetState,
+): Promise<void> {
+  CountryService.initFilterBottomSheet();
+  state.isOpen = true;
+  void onInitSheet(state);
+  try {
+    await overlays.bottomSheet(<SheetContent controller={controller} state={state} />, {
+      barrierColor: "rgba(0,0,0,.45)",
+    });
+  } finally {
+    CountryService.initFilterBottomSheet();
+    state.isOpen = false;
+  }
+}
+
 /** The live list's country filter: a tap on a country applies it and closes the sheet. */
 export class ApplyFilterBottomSheet {
   static get isOpen(): boolean {
@@ -127,23 +159,11 @@ export class ApplyFilterBottomSheet {
     return applyFilterState.isLoading;
   }
 
-  static async onInit(): Promise<void> {
-    applyFilterState.isLoading.value = true;
-    await new Promise((resolve) => setTimeout(resolve, LOADING_MS));
-    applyFilterState.isLoading.value = false;
+  static onInit(): Promise<void> {
+    return onInitSheet(applyFilterState);
   }
 
-  static async show(controller: StreamController): Promise<void> {
-    CountryService.initFilterBottomSheet();
-    applyFilterState.isOpen = true;
-    void ApplyFilterBottomSheet.onInit();
-    try {
-      await overlays.bottomSheet(<SheetContent controller={controller} />, {
-        barrierColor: "rgba(0,0,0,.45)",
-      });
-    } finally {
-      CountryService.initFilterBottomSheet();
-      applyFilterState.isOpen = false;
-    }
+  static show(controller: StreamController): Promise<void> {
+    return showCountryFilterSheet(controller, applyFilterState);
   }
 }

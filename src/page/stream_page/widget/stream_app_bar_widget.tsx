@@ -32,44 +32,45 @@ async function openAndRestoreBars(route: "/search_profile" | "/ranking_page"): P
   lightBars();
 }
 
-/** The live list's bar: the four tab labels, then create-room, search and ranking. */
-export function StreamAppBarWidget({ controller }: { controller: StreamController }) {
+/** The top tab labels of a list page: the selected one larger, bolder and underlined. */
+export function TabLabels({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly EnumLocalKey[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   const t = useTr();
   return (
-    <header className="stream-app-bar">
-      <Builder controller={controller} id="onChangeTab">
-        {(c) => (
-          <>
-            <div className="stream-tab-labels" role="tablist">
-              {LABELS.map((label, index) => {
-                const selected = index === c.selectedTabIndex;
-                return (
-                  <button
-                    key={label}
-                    type="button"
-                    role="tab"
-                    aria-selected={selected}
-                    className={`stream-tab-label ${selected ? "text-w700" : "text-w600"}`}
-                    style={{ fontSize: selected ? 18 : 15 }}
-                    onClick={() => c.onChangeTab(index)}
-                  >
-                    {t(label)}
-                    <span className="bar" />
-                  </button>
-                );
-              })}
-            </div>
-            <button
-              type="button"
-              className="stream-icon-button"
-              aria-label={t("txtCreateAudioRoom")}
-              onClick={() => onClickCreateRoom(c)}
-            >
-              <AssetImage asset="assets/icons/ic_audio_room_icon.webp" width={20} color={AppColor.ink} />
-            </button>
-          </>
-        )}
-      </Builder>
+    <div className="stream-tab-labels" role="tablist">
+      {labels.map((label, index) => {
+        const isSelected = index === selected;
+        return (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={isSelected}
+            className={`stream-tab-label ${isSelected ? "text-w700" : "text-w600"}`}
+            style={{ fontSize: isSelected ? 18 : 15 }}
+            onClick={() => onSelect(index)}
+          >
+            {t(label)}
+            <span className="bar" />
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The search and ranking buttons of the live and party lists' bars. */
+export function SearchAndRankingButtons() {
+  const t = useTr();
+  return (
+    <>
       <button
         type="button"
         className="stream-icon-button"
@@ -86,6 +87,31 @@ export function StreamAppBarWidget({ controller }: { controller: StreamControlle
       >
         <AssetImage asset="assets/icons/ic_cup.webp" width={21} color={AppColor.ink} />
       </button>
+    </>
+  );
+}
+
+/** The live list's bar: the four tab labels, then create-room, search and ranking. */
+export function StreamAppBarWidget({ controller }: { controller: StreamController }) {
+  const t = useTr();
+  return (
+    <header className="stream-app-bar">
+      <Builder controller={controller} id="onChangeTab">
+        {(c) => (
+          <>
+            <TabLabels labels={LABELS} selected={c.selectedTabIndex} onSelect={(i) => c.onChangeTab(i)} />
+            <button
+              type="button"
+              className="stream-icon-button"
+              aria-label={t("txtCreateAudioRoom")}
+              onClick={() => onClickCreateRoom(c)}
+            >
+              <AssetImage asset="assets/icons/ic_audio_room_icon.webp" width={20} color={AppColor.ink} />
+            </button>
+          </>
+        )}
+      </Builder>
+      <SearchAndRankingButtons />
     </header>
   );
 }

@@ -7,6 +7,7 @@ import { Builder } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
+import type { CountryFilterHost } from "../controller/live_tabs_controller";
 import type { StreamController } from "../controller/stream_controller";
 import { ApplyFilterBottomSheet } from "./apply_filter_bottom_sheet";
 import { CountryTabShimmerWidget } from "./stream_shimmers";
@@ -38,7 +39,15 @@ export function CountyItemWidget({ index, name, flag, isSelected, callback }: Co
 }
 
 /** The strip of countries with live hosts, and the filter button at its end. */
-export function StreamCountryTabBarWidget({ controller }: { controller: StreamController }) {
+export function CountryTabBar({
+  controller,
+  onOpenFilter,
+  filterTestId,
+}: {
+  controller: CountryFilterHost;
+  onOpenFilter: () => void;
+  filterTestId: string;
+}) {
   const t = useTr();
   const isTableLoading = useRx(CountryService.isLoading);
   return (
@@ -78,12 +87,23 @@ export function StreamCountryTabBarWidget({ controller }: { controller: StreamCo
           type="button"
           className="stream-filter-button"
           aria-label={t("txtApplyFilter")}
-          data-testid="stream-filter-button"
-          onClick={() => void ApplyFilterBottomSheet.show(controller)}
+          data-testid={filterTestId}
+          onClick={onOpenFilter}
         >
           <AssetImage asset="assets/icons/ic_menu.webp" width={20} color={AppColor.ink} />
         </button>
       )}
     </div>
+  );
+}
+
+/** The live list's country strip. */
+export function StreamCountryTabBarWidget({ controller }: { controller: StreamController }) {
+  return (
+    <CountryTabBar
+      controller={controller}
+      onOpenFilter={() => void ApplyFilterBottomSheet.show(controller)}
+      filterTestId="stream-filter-button"
+    />
   );
 }

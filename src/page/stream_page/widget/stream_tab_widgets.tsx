@@ -4,7 +4,8 @@ import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
 import { useController, useUpdate } from "../../../core/builder";
 import { BannerServices } from "../../../utils/banner_services";
-import { type LiveTab, StreamController } from "../controller/stream_controller";
+import type { LiveTab, LiveTabsController } from "../controller/live_tabs_controller";
+import { StreamController } from "../controller/stream_controller";
 import { PkItemShimmerWidget, StreamGridviewShimmerWidget } from "./stream_shimmers";
 import { StreamTabItemWidget } from "./stream_tab_item_widget";
 
@@ -18,11 +19,18 @@ const gap = (key: string): VirtualRow => ({
   estimate: GAP,
   render: () => <div style={{ height: GAP }} />,
 });
-const banner = (show: boolean): VirtualRow => ({
-  key: "banner",
-  estimate: show && BannerServices.homeBannerList.length > 0 ? BANNER + GAP : 0,
-  render: () => <div style={{ paddingBlockEnd: show ? GAP : 0 }}>{BannerServices.onShowBanner(show)}</div>,
-});
+/** The home banner carousel as a row of a list, with `below` of space under it. */
+export const banner = (show: boolean, below = GAP): VirtualRow => {
+  // Without home banners the row takes no space at all, its margin neither.
+  const shown = show && BannerServices.homeBannerList.length > 0;
+  return {
+    key: "banner",
+    estimate: shown ? BANNER + below : 0,
+    render: () => (
+      <div style={{ paddingBlockEnd: shown ? below : 0 }}>{BannerServices.onShowBanner(show)}</div>
+    ),
+  };
+};
 
 /** The rows of a grid part: rooms `start`…`start + count - 1`, two a row. */
 function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
@@ -67,17 +75,23 @@ export function pkTabRows(t: LiveTab): VirtualRow[] {
   return rows;
 }
 
-function TabView({
-  index,
+/**
+ * One tab of rooms: its placeholder while the first page loads, the empty state, or the rooms in a
+ * virtual column; pull-to-refresh over both.
+ */
+export function LiveTabList({
+  controller,
+  tab: t,
   rowsOf,
   shimmer,
+  onRefresh,
 }: {
-  index: number;
+  controller: LiveTabsController;
+  tab: LiveTab;
   rowsOf: (t: LiveTab) => VirtualRow[];
   shimmer: ReactNode;
+  onRefresh: () => unknown;
 }) {
-  const controller = useController(StreamController);
-  const t = controller.tabs[index] as LiveTab;
   useUpdate(controller, t.rebuildId);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
@@ -90,7 +104,7 @@ function TabView({
   if (t.isLoading) return shimmer;
   const testId = `stream-tab-${t.liveType}`;
   return (
-    <RefreshIndicator onRefresh={() => controller.onRefresh(true)} scrollRef={scrollRef}>
+    <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef}>
       {t.users.length === 0 ? (
         <div className="stream-tab-scroll" ref={attach} data-testid={testId}>
           <div className="stream-empty">
@@ -107,6 +121,27 @@ function TabView({
         />
       )}
     </RefreshIndicator>
+  );
+}
+
+function TabView({
+  index,
+  rowsOf,
+  shimmer,
+}: {
+  index: number;
+  rowsOf: (t: LiveTab) => VirtualRow[];
+  shimmer: ReactNode;
+}) {
+  const controller = useController(StreamController);
+  return (
+    <LiveTabList
+      controller={controller}
+      tab={controller.tabs[index] as LiveTab}
+      rowsOf={rowsOf}
+      shimmer={shimmer}
+      onRefresh={() => controller.onRefresh(true)}
+    />
   );
 }
 

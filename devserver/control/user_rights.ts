@@ -1,0 +1,57 @@
+import type { ControlArea } from "../server_context.ts";
+
+/**
+ * PATCH /__control/userRights with { email, role?, wealthLevel? } sets the roles and the wealth
+ * level (by number) of the account with that e-mail, so that a test can make a fresh user a host
+ * or give it a level's rights.
+ */
+export const userRightsControl: ControlArea = (app, ctx) => {
+  app.patch<{ Body: { email: string; role?: number[]; wealthLevel?: number } }>(
+    "/userRights",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["email"],
+          additionalProperties: false,
+          properties: {
+            email: { type: "string", minLength: 3, maxLength: 254 },
+            role: { type: "array", items: { type: "integer", minimum: 1, maximum: 4 }, maxItems: 4 },
+            wealthLevel: { type: "integer", minimum: 1, maximum: 99 },
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { email, role, wealthLevel } = request.body;
+      const db = ctx.db.sqlite;
+      const user = db
+        .prepare<[string], { _id: string }>("SELECT _id FROM users WHERE lower(email) = lower(?)")
+        .get(email);
+      if (!user) return reply.code(404).send({ status: false, message: "No such user" });
+      let level: { _id: string; levelImage: string } | undefined;
+      if (wealthLevel !== undefined) {
+        level = db
+          .prepare<[number], { _id: string; levelImage: string }>(
+            "SELECT _id, levelImage FROM wealth_levels WHERE level = ?",
+          )
+          .get(wealthLevel);
+        if (!level) return reply.code(404).send({ status: false, message: "No such level" });
+      }
+      db.transaction(() => {
+        if (role)
+          db.prepare("UPDATE user_profiles SET role = ? WHERE userId = ?").run(
+            JSON.stringify(role),
+            user._id,
+          );
+        if (level)
+          db.prepare("UPDATE user_profiles SET wealthLevelId = ?, wealthLevelImage = ? WHERE userId = ?").run(
+            level._id,
+            level.levelImage,
+            user._id,
+          );
+      })();
+      return { status: true, message: "user rights set" };
+    },
+  );
+};

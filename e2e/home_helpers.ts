@@ -1,0 +1,47 @@
+import type { Page } from "@playwright/test";
+import { expect } from "./fixtures.ts";
+import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
+
+const SHOTS = process.env.VANDRELO_SHOTS;
+
+/**
+ * A new e-mail account made through the app, its profile saved: the home opens. `beforeHome` runs
+ * once the account exists, before the home starts. Returns the e-mail.
+ */
+export async function toHome(
+  page: Page,
+  name = "Hana Home",
+  beforeHome: (email: string) => Promise<unknown> = async () => {},
+): Promise<string> {
+  const password = "secret12";
+  const email = uniqueEmail(name.toLowerCase().replace(/\s+/g, "."));
+  await page.goto("/");
+  await page.getByRole("button", { name: /Get Register/ }).click();
+  const register = page.getByTestId("register-screen");
+  await register.getByPlaceholder("Enter your name").fill(name);
+  await register.getByPlaceholder("Enter email").fill(email);
+  await register.getByPlaceholder("Enter password").fill(password);
+  await register.getByPlaceholder("Confirm password").fill(password);
+  await register.getByRole("button", { name: "Submit" }).click();
+  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+  await beforeHome(email);
+  await page.getByRole("button", { name: "Save Changes" }).click();
+  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  return email;
+}
+
+/** The next request of an endpoint whose query (without "?") passes `test`. */
+export const apiRequest = (page: Page, path: string, test: (query: string) => boolean = () => true) =>
+  page.waitForRequest((r) => {
+    const url = new URL(r.url());
+    return url.pathname === path && test(url.search.slice(1));
+  });
+
+/** The next request of the live list endpoint whose query passes `test`. */
+export const listRequest = (page: Page, test: (query: string) => boolean) =>
+  apiRequest(page, "/api/client/liveStreamer/fetchLiveStreamers", test);
+
+/** A screenshot under $VANDRELO_SHOTS, when set. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}

@@ -1,0 +1,63 @@
+import type { VirtualRow } from "../../../common/widget/virtual_column";
+import { useController } from "../../../core/builder";
+import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
+import type { LiveTab } from "../../stream_page/controller/live_tabs_controller";
+import { banner, LiveTabList } from "../../stream_page/widget/stream_tab_widgets";
+import { PartyController } from "../controller/party_controller";
+import { PartyItemShimmerWidget } from "../widget/party_item_shimmer_widget";
+import { FakePartyItemWidget, PartyItemWidget } from "../widget/party_item_widget";
+
+const CARD = 100;
+const MARGIN = 10;
+/** Coming back from the room pager reloads the list and the countries after this pause. */
+const BACK_FROM_PAGER_MS = 1000;
+
+/** The cards of a room tab, the home banners standing between the fourth and the fifth. */
+export function partyTabRows(controller: PartyController, t: LiveTab): VirtualRow[] {
+  const rows: VirtualRow[] = [];
+  const n = t.users.length;
+  for (let i = 0; i < n; i++) {
+    const room = t.users[i];
+    if (!room) continue;
+    const onTap = () =>
+      void onClickLiveUser(
+        () => controller.onRefresh(BACK_FROM_PAGER_MS, true),
+        controller.selectedCountry,
+        i,
+        t.users,
+        t.liveType,
+        t.page,
+      );
+    rows.push({
+      key: `room-${room.id ?? i}-${i}`,
+      estimate: CARD + MARGIN,
+      render: () =>
+        room.isFake === true ? (
+          <FakePartyItemWidget room={room} onTap={onTap} />
+        ) : (
+          <PartyItemWidget room={room} onTap={onTap} />
+        ),
+    });
+    if (i === 3) rows.push(banner(n > 4, MARGIN));
+  }
+  return rows;
+}
+
+function PartyRoomTab({ index }: { index: number }) {
+  const controller = useController(PartyController);
+  return (
+    <LiveTabList
+      controller={controller}
+      tab={controller.tabs[index] as LiveTab}
+      rowsOf={(t) => partyTabRows(controller, t)}
+      shimmer={<PartyItemShimmerWidget />}
+      onRefresh={() => controller.onRefresh(0, true)}
+    />
+  );
+}
+
+/** The audio rooms of every host. */
+export const PartyPartyTabWidget = () => <PartyRoomTab index={0} />;
+
+/** The audio rooms of the hosts the viewer follows. */
+export const PartyFollowTabWidget = () => <PartyRoomTab index={1} />;

@@ -1,0 +1,89 @@
+import { useState } from "react";
+import { shuffleInPlace } from "../../../common/function/shuffle_in_place";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
+import { CustomRandomLightColor } from "../../../custom/function/custom_random_light_color";
+import { FakeProfilesSet } from "../../../database/fake_data/fake_profiles_set";
+import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import "./party_drawings";
+
+const SLOTS = 4;
+
+/** Four sample viewers drawn at random from the sample set. */
+const sampleViewers = () => shuffleInPlace(FakeProfilesSet.viewers()).slice(0, SLOTS);
+
+function PartyCard({
+  room,
+  showVerified,
+  onTap,
+}: {
+  room: LiveUserList;
+  showVerified: boolean;
+  onTap: () => void;
+}) {
+  // Drawn once per card: a colour drawn at every render would flash while the list updates.
+  const [background] = useState(CustomRandomLightColor.onGet);
+  const viewers = room.viewers ?? [];
+  return (
+    <button
+      type="button"
+      className="party-card"
+      data-testid="party-card"
+      style={{ background }}
+      onClick={onTap}
+    >
+      <div className="picture">
+        <PreviewPostImageWidget image={room.roomImage ?? ""} fit="cover" placeHolderSize={50} />
+      </div>
+      <div className="details">
+        <span className="name">
+          <span>{room.name ?? ""}</span>
+          {showVerified && room.isVerified === true && (
+            <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />
+          )}
+        </span>
+        <span className="room-name">{room.roomName ?? ""}</span>
+        <span className="seats-row">
+          <span className="seats" style={{ width: 26 + 20 * (SLOTS - 1) }}>
+            {Array.from({ length: SLOTS }, (_, i) => {
+              const viewer = viewers[i];
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a slot is its position
+                <span key={i} className="seat" style={{ insetInlineStart: i * 20 }} data-testid="party-seat">
+                  {viewer ? (
+                    <PreviewProfileImageWidget
+                      image={viewer.image ?? ""}
+                      isProfilePicBanned={viewer.isProfilePicBanned}
+                    />
+                  ) : (
+                    <AssetImage asset="assets/icons/ic_seat.webp" width={14} color="#ffffff" />
+                  )}
+                </span>
+              );
+            })}
+          </span>
+          <span className="views">
+            <AssetImage asset="assets/icons/ic_live_wave.webp" width={12} color="#ffffff" />
+            <bdi>{CustomFormatNumber.onConvert(room.view ?? 0)}</bdi>
+          </span>
+        </span>
+      </div>
+    </button>
+  );
+}
+
+/** One audio room of the Party and Follow tabs. */
+export function PartyItemWidget({ room, onTap }: { room: LiveUserList; onTap: () => void }) {
+  return <PartyCard room={room} showVerified onTap={onTap} />;
+}
+
+/**
+ * A simulated audio room: no verified badge, and an empty viewer list is filled once, in the record
+ * itself, with four sample viewers, so that every later build shows the same four.
+ */
+export function FakePartyItemWidget({ room, onTap }: { room: LiveUserList; onTap: () => void }) {
+  if (room.viewers?.length === 0) room.viewers = sampleViewers();
+  return <PartyCard room={room} showVerified={false} onTap={onTap} />;
+}
