@@ -3,7 +3,7 @@ import { showLog } from "../../core/log";
 import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
 import { openableAddress } from "../../platform/address_rule";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { Utils } from "../../utils/utils";
 import { LoadingWidget } from "./loading_widget";

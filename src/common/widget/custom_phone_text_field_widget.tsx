@@ -7,7 +7,7 @@ import {
 import type { TextEditingController } from "../../common/function/text_editing_controller";
 import { overlays } from "../../core/overlays";
 import { useRx } from "../../core/rx";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { DeviceCountry } from "../../utils/device_country";
 import { AssetImage } from "./asset_image";

@@ -2,7 +2,7 @@ import { type CSSProperties, type HTMLAttributes, type ReactNode, useMemo, useSt
 import { TextEditingController } from "../../common/function/text_editing_controller";
 import { applyFormatters, type TextInputFormatter } from "../../common/function/text_input_formatter";
 import { useRx } from "../../core/rx";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 import { DEFAULT_FIELD_BORDERS, fieldBorder } from "./field_border";

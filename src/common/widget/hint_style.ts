@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 
 /** Medium 15 in the secondary colour: the hint of every kit field. */

@@ -1,4 +1,4 @@
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 
 const DOTS = 12;
 const CYCLE_MS = 1200;

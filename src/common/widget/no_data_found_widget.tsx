@@ -1,5 +1,5 @@
 import { useTr } from "../../localization/translation";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 

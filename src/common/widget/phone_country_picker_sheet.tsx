@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { type PhoneCountry, phoneCountries } from "../../common/function/phone_countries";
 import { router } from "../../core/router";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 import { DEFAULT_HINT, hintVariables } from "./hint_style";

@@ -1,7 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { showLog } from "../../core/log";
 import { router } from "../../core/router";
-import { AppColor, argbToCss } from "../../utils/app_color";
+import { AppColor } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import "./preview_full_screen_image_widget.css";
