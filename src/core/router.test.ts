@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Controller } from "./controller";
+import { lazyPage } from "./page_code";
 import { registry } from "./registry";
 import { type GetPage, type RouteName, Router } from "./router";
 
@@ -189,6 +190,121 @@ describe("router", () => {
       );
       void r.toNamed(n("/open"));
       expect(r.overlays).toHaveLength(1);
+    });
+  });
+
+  describe("pages fetched on demand", () => {
+    class LazyController extends Controller {
+      log: string[] = [];
+      override onInit() {
+        this.log.push("init");
+      }
+      override onCovered() {
+        this.log.push("covered");
+      }
+    }
+
+    // A page whose code arrives when the test says so, or fails.
+    function heldPage(name: string) {
+      let arrive = () => {};
+      let fail = (_error: Error) => {};
+      const fetches = vi.fn(
+        () =>
+          new Promise<{ binding: GetPage["binding"]; view: () => null }>((resolve, reject) => {
+            arrive = () =>
+              resolve({
+                binding: { dependencies: () => registry.put(new LazyController()) },
+                view: () => null,
+              });
+            fail = reject;
+          }),
+      );
+      return {
+        page: lazyPage(name, fetches),
+        fetches,
+        arrive: async () => {
+          arrive();
+          await vi.waitFor(() => Promise.resolve());
+        },
+        fail: async (error: Error) => {
+          fail(error);
+          await vi.waitFor(() => Promise.resolve());
+        },
+      };
+    }
+
+    function lazyRouter(held: ReturnType<typeof heldPage>) {
+      const r = new Router();
+      r.setPages([page("/"), page("/a"), held.page], page("/"));
+      void r.toNamed(n("/"));
+      return r;
+    }
+
+    it("names the route at once and binds it when its code arrives", async () => {
+      const held = heldPage("/lazy");
+      const r = lazyRouter(held);
+      void r.toNamed(n("/lazy"));
+      expect(r.currentRoute).toBe("/lazy");
+      expect(registry.isRegistered(LazyController)).toBe(false);
+      await held.arrive();
+      expect(registry.find(LazyController).log).toEqual(["init"]);
+      expect(r.whenBound(r.routes.at(-1)?.key ?? -1)).toBeUndefined();
+    });
+
+    it("binds a preloaded page while opening it, and fetches its code once", async () => {
+      const held = heldPage("/lazy");
+      const r = lazyRouter(held);
+      const preloading = r.preload(n("/lazy"));
+      await held.arrive();
+      await preloading;
+      void r.toNamed(n("/lazy"));
+      expect(registry.find(LazyController).log).toEqual(["init"]);
+      r.back();
+      void r.toNamed(n("/lazy"));
+      expect(held.fetches).toHaveBeenCalledTimes(1);
+    });
+
+    it("a route closed before its code arrives builds nothing", async () => {
+      const held = heldPage("/lazy");
+      const r = lazyRouter(held);
+      void r.toNamed(n("/lazy"));
+      r.back();
+      await held.arrive();
+      expect(registry.isRegistered(LazyController)).toBe(false);
+    });
+
+    it("a page covered before its code arrived is told so once it binds", async () => {
+      const held = heldPage("/lazy");
+      const r = lazyRouter(held);
+      void r.toNamed(n("/lazy"));
+      void r.toNamed(n("/a"));
+      await held.arrive();
+      expect(registry.find(LazyController).log).toEqual(["init", "covered"]);
+    });
+
+    it("a failed fetch fails the route's wait, and the next opening fetches again", async () => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const held = heldPage("/lazy");
+      const r = lazyRouter(held);
+      void r.toNamed(n("/lazy"));
+      const waiting = r.whenBound(r.routes.at(-1)?.key ?? -1);
+      await held.fail(new Error("offline"));
+      await expect(waiting).rejects.toThrow("offline");
+      r.back();
+      void r.toNamed(n("/lazy"));
+      await held.arrive();
+      expect(held.fetches).toHaveBeenCalledTimes(2);
+      expect(registry.isRegistered(LazyController)).toBe(true);
+    });
+
+    it("a failed preload is logged, not thrown", async () => {
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const held = heldPage("/lazy");
+      const r = lazyRouter(held);
+      const preloading = r.preload(n("/lazy"));
+      await held.fail(new Error("offline"));
+      await expect(preloading).resolves.toBeUndefined();
+      expect(log).toHaveBeenCalledWith(expect.stringContaining("Preload Error => /lazy"));
     });
   });
 

@@ -28,6 +28,11 @@ export interface GetPage {
   /** Builds the page from the route's argument. */
   page: (args: unknown) => ReactNode;
   binding?: Binding;
+  /**
+   * The page's code, when it is fetched on demand (`lazyPage`). A route whose code has not
+   * arrived stands on the stack at once but binds, and renders, only when it has.
+   */
+  code?: { readonly current: unknown; load(): Promise<unknown> };
 }
 
 export interface RouteEntry {
@@ -39,6 +44,8 @@ export interface RouteEntry {
 
 interface StackEntry extends RouteEntry {
   resolve: (result: unknown) => void;
+  /** Until the page's code has arrived and its binding ran. */
+  binding?: Promise<void>;
 }
 
 export interface NavigateOptions<A = unknown> {
@@ -149,6 +156,28 @@ export class Router {
     return () => {
       if (this.backHandlers.get(key) === handler) this.backHandlers.delete(key);
     };
+  }
+
+  /**
+   * Fetches a route's code ahead of its opening, so that opening it binds and renders at once
+   * rather than through a loading view. Never fails: a failed fetch is tried again on opening.
+   */
+  preload(name: RouteName): Promise<void> {
+    const load = this.pages.get(name)?.code?.load();
+    return load
+      ? load.then(
+          () => {},
+          (error: unknown) => showLog(`Preload Error => ${name} => ${String(error)}`),
+        )
+      : Promise.resolve();
+  }
+
+  /**
+   * Settles once the route of `key` has its code and ran its binding; undefined when it already
+   * has (or is not open). Rejects when the code could not be fetched.
+   */
+  whenBound(key: number): Promise<void> | undefined {
+    return this.stack.find((entry) => entry.key === key)?.binding;
   }
 
   /** Whether the route of `key` is open and on top. */
@@ -309,18 +338,45 @@ export class Router {
       // The replaced routes close first, so a page that comes back starts anew with new controllers.
       this.finish(removed, undefined);
       this.stack.push(entry);
-      try {
-        if (page.binding) {
-          registry.runInScope(entry.key, () => page.binding?.dependencies());
-          // Built here, outside any render, so an onInit may open a dialog or navigate.
-          registry.runInScope(entry.key, () => registry.buildRoute(entry.key));
-        }
-      } catch (error) {
-        showLog(`Binding Error => ${page.name} => ${String(error)}`);
-      }
+      if (page.code && page.code.current === undefined) {
+        const binding = this.bindWhenLoaded(entry, page.code);
+        // Handled by the route's view (its error boundary); nothing else waits on it.
+        binding.catch(() => {});
+        entry.binding = binding;
+      } else this.bind(entry);
       this.arm();
       this.changed();
     });
+  }
+
+  private bind(entry: StackEntry): void {
+    const binding = entry.page.binding;
+    if (!binding) return;
+    try {
+      registry.runInScope(entry.key, () => binding.dependencies());
+      // Built here, outside any render, so an onInit may open a dialog or navigate.
+      registry.runInScope(entry.key, () => registry.buildRoute(entry.key));
+    } catch (error) {
+      showLog(`Binding Error => ${entry.name} => ${String(error)}`);
+    }
+  }
+
+  private async bindWhenLoaded(entry: StackEntry, code: NonNullable<GetPage["code"]>): Promise<void> {
+    try {
+      await code.load();
+    } catch (error) {
+      showLog(`Page Load Error => ${entry.name} => ${String(error)}`);
+      throw error;
+    }
+    entry.binding = undefined;
+    // A route closed meanwhile builds nothing.
+    if (!this.stack.includes(entry)) return;
+    this.bind(entry);
+    // It missed being told when another route covered it.
+    if (this.covered.has(entry.key)) {
+      for (const c of registry.controllersOf(entry.key)) this.runGuarded(() => c.onCovered(), "onCovered");
+    }
+    this.changed();
   }
 
   private finish(removed: StackEntry[], result: unknown): void {

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { overlays } from "./overlays";
+import { lazyPage } from "./page_code";
 import { type RouteName, router } from "./router";
 import { type ErrorViewProps, OverlayView, RouterView, useRoute, useRouteIsTop } from "./router_view";
 
@@ -70,6 +71,57 @@ describe("router view", () => {
     expect(below.dataset.top).toBe("true");
     fireEvent.click(below);
     expect(screen.getByText("page / 1")).toBeTruthy();
+  });
+
+  describe("a page fetched on demand", () => {
+    function heldRoutes() {
+      let settle: { arrive: () => void; fail: (error: Error) => void } | undefined;
+      const lazy = lazyPage(
+        "/lazy",
+        () =>
+          new Promise<{ view: typeof Page }>((resolve, reject) => {
+            settle = { arrive: () => resolve({ view: Page }), fail: reject };
+          }),
+      );
+      router.setPages([{ name: "/", page: () => <Page /> }, lazy], { name: "/", page: () => <Page /> });
+      return {
+        arrive: () => act(async () => settle?.arrive()),
+        fail: (error: Error) => act(async () => settle?.fail(error)),
+      };
+    }
+    const fallback = <span>loading</span>;
+
+    it("shows the loading view until its code arrives", async () => {
+      const held = heldRoutes();
+      render(<RouterView fallback={fallback} />);
+      act(() => void router.toNamed(n("/lazy")));
+      expect(screen.getByText("loading")).toBeTruthy();
+      await held.arrive();
+      expect(await screen.findByText("page /lazy 0")).toBeTruthy();
+    });
+
+    it("opens without the loading view once preloaded", async () => {
+      const held = heldRoutes();
+      const preloading = router.preload(n("/lazy"));
+      await held.arrive();
+      await preloading;
+      render(<RouterView fallback={fallback} />);
+      act(() => void router.toNamed(n("/lazy")));
+      expect(screen.queryByText("loading")).toBeNull();
+      expect(screen.getByText("page /lazy 0")).toBeTruthy();
+    });
+
+    it("shows its error view when its code cannot be fetched", async () => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const held = heldRoutes();
+      render(<RouterView fallback={fallback} errors={{ view: Failed }} />);
+      act(() => void router.toNamed(n("/")));
+      act(() => void router.toNamed(n("/lazy")));
+      await held.fail(new Error("offline"));
+      fireEvent.click(await screen.findByText("failed"));
+      expect(router.currentRoute).toBe("/");
+    });
   });
 
   it("a sheet that fails to render shows the error view inside the sheet, which closes it", () => {

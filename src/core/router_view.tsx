@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   type ErrorInfo,
+  lazy,
   memo,
   type ReactNode,
   Suspense,
@@ -32,6 +33,21 @@ function closeRoute(entry: RouteEntry): void {
   else void router.offAllNamed("/");
 }
 
+// Kept outside React: a boundary's first mount that suspends keeps no state of its own, and a
+// new lazy component at each retry would suspend for ever.
+const waitingPages = new WeakMap<RouteEntry, ComponentType>();
+
+/** The page, once its code has arrived and its binding ran; suspends until then. */
+function RoutePage({ entry }: { entry: RouteEntry }) {
+  let Waiting = waitingPages.get(entry);
+  const binding = router.whenBound(entry.key);
+  if (!Waiting && binding) {
+    Waiting = lazy(() => binding.then(() => ({ default: () => entry.page.page(entry.arguments) })));
+    waitingPages.set(entry, Waiting);
+  }
+  return Waiting ? <Waiting /> : entry.page.page(entry.arguments);
+}
+
 const RouteHost = memo(function RouteHost({
   entry,
   fallback,
@@ -53,7 +69,9 @@ const RouteHost = memo(function RouteHost({
           ) : null
         }
       >
-        <Suspense fallback={fallback}>{entry.page.page(entry.arguments)}</Suspense>
+        <Suspense fallback={fallback}>
+          <RoutePage entry={entry} />
+        </Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>
   );
