@@ -10,7 +10,7 @@ export function readSettings(db: DevDb): Record<string, unknown> {
 const PAGE_LINKS = ["privacyPolicyLink", "termsOfUsePolicyLink"] as const;
 
 /** Completes a link to a page this backend serves with the address the request came to. */
-function ownPageAddress(request: FastifyRequest): (link: unknown) => string {
+export function ownPageAddress(request: FastifyRequest): (link: unknown) => string {
   const own = `${request.protocol}://${request.headers.host ?? "127.0.0.1"}/`;
   return (link) => {
     const text = typeof link === "string" ? link : "";

@@ -1,4 +1,5 @@
 import type { ApiArea } from "../server_context.ts";
+import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
 import { commentArea, postArea, videoArea } from "./feed_media.ts";
 import {
@@ -52,4 +53,5 @@ export const apiAreas: readonly ApiArea[] = [
   beautyEffectArea,
   userSearchArea,
   pushChannelArea,
+  announcementArea,
 ];

@@ -1,5 +1,6 @@
 import { type SeedRoom, seedRooms } from "../db/seed/live_rooms.ts";
 import type { ApiArea } from "../server_context.ts";
+import { pageQuery, pageSlice } from "./page_query.ts";
 
 const LIST_KINDS = ["explore", "new", "pk", "follow", "audio", "followLiveAudio"] as const;
 type ListKind = (typeof LIST_KINDS)[number];
@@ -45,18 +46,9 @@ export const liveRoomArea: ApiArea = {
       "/fetchLiveStreamers",
       async (request, reply) => {
         const kind = LIST_KINDS.find((k) => k === request.query.liveType);
-        const start = Number(request.query.start ?? "1");
-        const limit = Number(request.query.limit ?? "20");
-        if (
-          !kind ||
-          !Number.isInteger(start) ||
-          start < 1 ||
-          !Number.isInteger(limit) ||
-          limit < 1 ||
-          limit > 50
-        ) {
+        const paging = pageQuery(request.query);
+        if (!kind || !paging)
           return reply.code(400).send({ status: false, message: "Invalid list request." });
-        }
         const me = request.userId;
         const followed = new Set(
           db.sqlite
@@ -69,7 +61,7 @@ export const liveRoomArea: ApiArea = {
         const rooms = roomsOf(kind, followed).filter(
           (r) => country === "" || country === "all" || r.country.toLowerCase() === country,
         );
-        const page = rooms.slice((start - 1) * limit, start * limit).map((r) => asListed(r, me));
+        const page = pageSlice(rooms, paging).map((r) => asListed(r, me));
         return { status: true, message: "Live users fetched.", liveUserList: page };
       },
     );

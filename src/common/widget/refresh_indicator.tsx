@@ -1,5 +1,6 @@
 import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { LoadingWidget } from "./loading_widget";
+import "./refresh_indicator.css";
 
 /** How far a pull from the top must go before letting go refreshes. */
 export const PULL_TO_REFRESH = 70;

@@ -1,9 +1,10 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, lazy, type ReactNode } from "react";
 import { CustomDarkBackgroundWidget } from "../../../common/widget/custom_dark_background_widget";
 import { Builder, useController } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
+import { AnnouncementWidget } from "../../message_page/widget/announcement_widget";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { BottomBarWidget } from "../widget/bottom_bar_widget";
 import "../widget/home_drawings";
@@ -12,14 +13,15 @@ import "../widget/bottom_bar.css";
 const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
 const PartyView = lazy(() => import("../../party_page/view/party_view"));
 
-/** A tab whose page is not in the app yet. */
-function TabStandIn({ label }: { label: "txtFeeds" | "txtMessage" | "txtMyProfile" }) {
+/** A tab whose page is not in the app yet, with what of it exists already at its top. */
+function TabStandIn({ label, top }: { label: "txtFeeds" | "txtMessage" | "txtMyProfile"; top?: ReactNode }) {
   const t = useTr();
   return (
     <section className="home-tab-stand-in" data-testid="home-tab-stand-in">
       <div className="background" aria-hidden="true">
         <CustomDarkBackgroundWidget />
       </div>
+      {top && <div className="home-tab-stand-in-top">{top}</div>}
       <h1 className="text-w700">{t(label)}</h1>
     </section>
   );
@@ -30,7 +32,7 @@ export const HOME_PAGES: readonly ComponentType[] = [
   StreamView,
   PartyView,
   () => <TabStandIn label="txtFeeds" />,
-  () => <TabStandIn label="txtMessage" />,
+  () => <TabStandIn label="txtMessage" top={<AnnouncementWidget />} />,
   () => <TabStandIn label="txtMyProfile" />,
 ];
 

@@ -65,7 +65,7 @@ export default function PartyView() {
           }}
         </Builder>
       </div>
-      <PagingStrip controller={controller} />
+      <PagingStrip controller={controller} isPaging={(c) => c.isPaginationLoading} />
       <Builder controller={controller} id="onChangeTab">
         {(c) =>
           c.isGamesTab ? null : (

@@ -51,7 +51,7 @@ export default function StreamView() {
           }}
         </Builder>
       </div>
-      <PagingStrip controller={controller} />
+      <PagingStrip controller={controller} isPaging={(c) => c.isPaginationLoading} />
       <button
         type="button"
         className="stream-go-live"

@@ -1,6 +1,6 @@
 import { CustomDarkBackgroundWidget } from "../../../common/widget/custom_dark_background_widget";
 import { Builder } from "../../../core/builder";
-import type { LiveTabsController } from "../controller/live_tabs_controller";
+import type { Controller } from "../../../core/controller";
 
 /** The home picture behind a list page. */
 export function ListPageBackground() {
@@ -11,13 +11,19 @@ export function ListPageBackground() {
   );
 }
 
-/** The thin progress line under a list page while a further page is fetched. */
-export function PagingStrip({ controller }: { controller: LiveTabsController }) {
+/** The 3-high strip under a list that shows a progress line while a further page is fetched. */
+export function PagingStrip<T extends Controller>({
+  controller,
+  isPaging,
+}: {
+  controller: T;
+  isPaging: (controller: T) => boolean;
+}) {
   return (
     <Builder controller={controller} id="onPagination">
       {(c) => (
         <div className="stream-paging-strip">
-          {c.isPaginationLoading && <div className="linear-progress" role="progressbar" />}
+          {isPaging(c) && <div className="linear-progress" role="progressbar" />}
         </div>
       )}
     </Builder>
