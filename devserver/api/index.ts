@@ -12,6 +12,7 @@ import {
 } from "./gifts.ts";
 import { healthArea } from "./health.ts";
 import { liveRoomArea } from "./live_rooms.ts";
+import { liveStreamingArea } from "./live_streaming.ts";
 import {
   followArea,
   liveCountryArea,
@@ -23,6 +24,7 @@ import { pushChannelArea } from "./push_channel.ts";
 import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
 import { userAccountArea } from "./user_account.ts";
+import { userBlockArea } from "./user_blocks.ts";
 import { userSearchArea } from "./user_search.ts";
 import { userSignInArea } from "./user_sign_in.ts";
 
@@ -53,5 +55,7 @@ export const apiAreas: readonly ApiArea[] = [
   beautyEffectArea,
   userSearchArea,
   pushChannelArea,
+  liveStreamingArea,
+  userBlockArea,
   announcementArea,
 ];

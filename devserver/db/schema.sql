@@ -244,3 +244,11 @@ CREATE TABLE IF NOT EXISTS wealth_levels (
   -- JSON object of the six flags: liveStreaming, freeCall, redeemCashout, uploadSocialPost, uploadVideo, game.
   permissions TEXT NOT NULL CHECK (json_valid(permissions))
 );
+
+-- Users one user blocked; the block switch of a profile or a room's host toggles a row.
+CREATE TABLE IF NOT EXISTS user_blocks (
+  blockerId TEXT NOT NULL REFERENCES users(_id),
+  blockedId TEXT NOT NULL REFERENCES users(_id),
+  PRIMARY KEY (blockerId, blockedId),
+  CHECK (blockerId <> blockedId)
+);

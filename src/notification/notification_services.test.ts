@@ -14,6 +14,7 @@ import type {
 import { overridePlatform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_messaging";
 import { fakePushMessaging } from "../test_support/fake_push_messaging";
+import { roomCalls } from "../test_support/room_calls";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
 import { NotificationServices } from "./notification_services";
@@ -166,7 +167,7 @@ describe("a LIVE push", () => {
   ])("liveType $liveType enters $route as a viewer", async ({ liveType, route: target, controller }) => {
     onHome();
     const entry = vi.fn();
-    Object.assign(registry.find(controller), { onEntryPoint: entry });
+    Object.assign(registry.find<object>(controller), { onEntryPoint: entry });
     await route(push({ type: "LIVE", liveType, liveHistoryId: "h1", userId: "host1", liveUserObjId: "o1" }));
     expect(homeTabs).toEqual([0]);
     expect(entry).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
@@ -176,11 +177,11 @@ describe("a LIVE push", () => {
 
   it("a live push enters the room as a viewer and opens its page", async () => {
     onHome();
-    const live = registry.find(LiveController);
+    const live = roomCalls(registry.find(LiveController));
     await route(
       push({ type: "LIVE", liveType: "1", liveHistoryId: "h1", userId: "host1", liveUserObjId: "room1" }),
     );
-    expect(live.calls).toEqual([
+    expect(live).toEqual([
       expect.objectContaining({ kind: "entry", isHost: false, liveHistoryId: "h1", liveUserObjId: "room1" }),
     ]);
     expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);

@@ -19,6 +19,6 @@ describe("the room of the engine in use", () => {
   ])("$route and its controller", ({ room, isZego, type, route }) => {
     expect(room(isZego)).toEqual({ controller: undefined, route });
     for (const t of rooms) registry.put(new t());
-    expect(room(isZego).controller).toBe(registry.find(type));
+    expect(room(isZego).controller).toBe(registry.find<object>(type));
   });
 });

@@ -157,7 +157,7 @@ function setScene(): void {
   void router.toNamed("/chat_page", { arguments: { roomId: "t", receiverUserId: "friend" } });
   void router.toNamed("/incoming_video_call_page", { arguments: { ...call } });
   for (const type of [LiveController, AudioRoomController]) {
-    Object.assign(registry.find(type), {
+    Object.assign(registry.find<object>(type), {
       isLivePageOpen: true,
       roomIds: { liveUserObjId: "o1", liveHistoryId: "h1" },
       onRoomEvent: () => void roomEvents++,

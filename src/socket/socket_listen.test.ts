@@ -75,7 +75,7 @@ function openRoom(
   ids: RoomIds = { liveUserObjId: "room-1", liveHistoryId: "history-1" },
 ) {
   const received: RoomEvent[] = [];
-  Object.assign(registry.find(type), {
+  Object.assign(registry.find<object>(type), {
     isLivePageOpen: true,
     roomIds: ids,
     onRoomEvent: (e: RoomEvent) => received.push(e),

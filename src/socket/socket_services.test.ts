@@ -40,7 +40,7 @@ function openRoom(type: typeof LiveController | typeof AudioRoomController, ids:
   openBaseWithRooms();
   const live = type === LiveController;
   void router.toNamed(live ? "/live_page" : "/audio_room_page");
-  Object.assign(registry.find(type), { isLivePageOpen: true, roomIds: ids, onRoomEvent: () => {} });
+  Object.assign(registry.find<object>(type), { isLivePageOpen: true, roomIds: ids, onRoomEvent: () => {} });
   Object.assign(Utils, live ? { isLivePage: true } : { isAudioRoomPage: true });
 }
 

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../../../devserver/api/area_test_server";
 import type { DevServer } from "../../../devserver/server";
 import { CheckAudioRoomSessionModel } from "../../page/audio_room_page/api/check_audio_room_session_api";
+import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
@@ -261,6 +262,23 @@ const CONTRACTS: Contract[] = [
     query: "",
     user: AVA,
     model: CheckAudioRoomSessionModel,
+    field: "message",
+  },
+  {
+    // Bruno is on the PK room's blocked list; a viewer is shown only whether they are.
+    endpoint: "/api/client/liveStreamer/fetchBlockedUsersList",
+    method: "GET",
+    query: "liveHistoryId=67f100000000000000000002",
+    user: BRUNO,
+    model: FetchAudioRoomBlocUserModel,
+    field: "blockedUsers.0.blockedUserId.name",
+  },
+  {
+    endpoint: "/api/client/block/manageUserBlockStatus",
+    method: "POST",
+    query: `toUserId=${IDS.bruno}`,
+    user: AVA,
+    model: StatusAndMessageModel,
     field: "message",
   },
   {

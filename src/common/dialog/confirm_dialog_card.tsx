@@ -46,7 +46,8 @@ export interface ConfirmDialogCardProps {
   buttons: ConfirmButtons;
 }
 
-const button: CSSProperties = {
+/** The full-width pill of every confirmation dialog. */
+export const pillButton: CSSProperties = {
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
@@ -109,11 +110,11 @@ export function ConfirmDialogCard({
         </>
       )}
       <div style={{ height: 20, flexShrink: 0 }} />
-      <button type="button" onClick={onConfirm} style={{ ...button, ...look.confirm }}>
+      <button type="button" onClick={onConfirm} style={{ ...pillButton, ...look.confirm }}>
         {confirmLabel}
       </button>
       <div style={{ height: 10, flexShrink: 0 }} />
-      <button type="button" onClick={() => router.back()} style={{ ...button, ...look.cancel }}>
+      <button type="button" onClick={() => router.back()} style={{ ...pillButton, ...look.cancel }}>
         {tr("txtCancel")}
       </button>
     </div>

@@ -43,6 +43,14 @@ export class ScrollController {
       : { pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight };
   }
 
+  /** Scrolls to the far end; `smooth` lets the browser animate it. */
+  scrollToEnd(smooth = true): void {
+    const el = this.element;
+    if (!el) return;
+    const end = this.axis === "horizontal" ? { left: el.scrollWidth } : { top: el.scrollHeight };
+    el.scrollTo({ ...end, behavior: smooth ? "smooth" : "auto" });
+  }
+
   addListener(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

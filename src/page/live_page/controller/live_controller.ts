@@ -1,5 +1,976 @@
-import { type RoomFlag, RoomStandIn } from "./room_stand_in";
+import { createElement } from "react";
+import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
+import { FollowUnfollowUserApi } from "../../../common/api/follow_unfollow_user_api";
+import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
+import { CommonShare } from "../../../common/function/common_share";
+import { ScrollController } from "../../../common/function/scroll_controller";
+import { TextEditingController } from "../../../common/function/text_editing_controller";
+import { ToggleRequest } from "../../../common/function/toggle_request";
+import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
+import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
+import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
+import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
+import { Session } from "../../../core/session";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { tr } from "../../../localization/translation";
+import { closeRoomPage } from "../../../socket/room_socket_listen";
+import type { ServerPayload } from "../../../socket/server_event_schemas";
+import { SocketEmit } from "../../../socket/socket_emit";
+import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
+import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
+import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
+import { LiveUserList } from "../../stream_page/model/live_user_list";
+import { BlockUnblockUserApi } from "../api/block_unblock_user_api";
+import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
+import { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
+import { LiveViewerUserModel } from "../model/live_viewer_user_model";
+import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
+import { PipLiveServices } from "../pip/pip_live_services";
+import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
+import { storedLoginUser } from "./login_user";
+import type { RoomEntryOptions } from "./room_stand_in";
 
-export class LiveController extends RoomStandIn {
-  readonly roomFlag: RoomFlag = "isLivePage";
+/** Media uids of viewers are drawn from 100000 to 999999. */
+const MEDIA_UID_MIN = 100000;
+const MEDIA_UID_SPAN = 900000;
+/**
+ * The comment list keeps the newest lines only: a busy room sends thousands, and every line kept
+ * is memory and layout work for as long as the room is open.
+ */
+export const MAX_COMMENTS = 300;
+/** Live types: a multi-live room with its seat grid, and a live with guests beside the host. */
+const MULTI_LIVE = 3;
+const CALL_JOIN_LIVE = 4;
+
+/** The pages a live room is shown on. */
+const ROOM_PAGES = ["/live_page", SCROLL_LIVE_ROUTE] as const;
+
+/**
+ * Where a room entry stands. Minimised is not a phase of its own: a joined room whose page is gone
+ * while the floating window is on.
+ */
+export type LivePhase = "idle" | "waiting" | "ended" | "joined";
+
+const MOVES: Record<LivePhase, readonly LivePhase[]> = {
+  idle: ["waiting"],
+  waiting: ["joined", "ended", "idle"],
+  joined: ["ended", "idle"],
+  ended: ["idle"],
+};
+
+/** A guest seat as far as this room reads it; the seat flow fills the list. */
+export interface MultiLiveSeat {
+  userId?: string;
+  name?: string;
+  image?: string;
+  isProfilePicBanned?: boolean;
+  isAccepted?: boolean;
+}
+
+/** Someone a gift can go to: the host, or a guest on an accepted seat. */
+export interface GiftUserModel {
+  userId: string;
+  name: string;
+  image: string;
+  isProfilePicBanned: boolean;
+}
+
+/** The follow state of another user shown in one of the room's lists. */
+type FollowList = "viewers" | "topGifters";
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** Reads every element of a list; one element of the wrong shape drops the whole event. */
+function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
+  try {
+    return list.map((item, i) => model.fromJson(item, `$[${i}]`));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`Live Event Dropped => ${event} => ${error.message}`);
+    return undefined;
+  }
+}
+
+/**
+ * The Agora video live room, for its host and its viewers alike. One instance lives as long as the
+ * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
+ * every way out ends it through `onDispose`.
+ */
+export class LiveController extends Controller implements SocketRoom {
+  isHost = false;
+  liveObject: LiveUserList | null = null;
+  localUid = 0;
+  isVideoLoading = true;
+  liveHistoryId = "";
+  liveUserObjId = "";
+  liveUserId = "";
+  isLoading = true;
+  isLivePageOpen = false;
+  liveSeconds = 0;
+  /** The host's microphone is muted. */
+  hostValue = false;
+  isHostCameraOn = true;
+  isCoHostCameraOn = true;
+  /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
+  coHostValue = 2;
+  viewCount = 0;
+  liveCoin = 0;
+  hostCoins = 0;
+  viewers: LiveViewerUserModel[] = [];
+  topGifters: LiveTopGiftUserModel[] = [];
+  comments: LiveCommentModel[] = [];
+  readonly commentScrollController = new ScrollController("vertical");
+  readonly commentController = new TextEditingController();
+  endedHostProfile: FetchOtherUserProfileModel | null = null;
+  pkDuration = 0;
+  localRank = 0;
+  remoteRank = 0;
+  localPkTopGifters: PkGiftTopUserModel[] = [];
+  remotePkTopGifters: PkGiftTopUserModel[] = [];
+  isShowMoreIcons = false;
+  multiLiveSlotList: MultiLiveSeat[] = [];
+  multiLiveSeatCount = 0;
+  isCoHostActive = false;
+  hostAcceptedViaRequest = false;
+  pageIndex = 0;
+  isLiveEnded = false;
+  blockedUsers: BlockedUsers[] = [];
+  isShowGame = false;
+  /** The viewer drawer of the room page is open. */
+  isViewerDrawerOpen = false;
+  phase: LivePhase = "idle";
+  /** The room the socket hands events to; none between rooms. */
+  roomIds: RoomIds | null = null;
+
+  /** What the current room entry holds; ended by `onDispose`. */
+  private room: Session | null = null;
+  /** Counts entries, so an answer that arrives after its room was left is dropped. */
+  private entry = 0;
+  /** Lines ever added, so a line keeps its key while older ones drop off the front. */
+  private commentCount = 0;
+  private scrollPending = false;
+  private stopClock: (() => void) | undefined;
+  private hostFollow: ToggleRequest | null = null;
+  private readonly follows = new Map<string, ToggleRequest>();
+
+  /** The key of comment line `index`, stable while older lines drop off. */
+  commentKey(index: number): number {
+    return this.commentCount - this.comments.length + index;
+  }
+
+  private moveTo(next: LivePhase): void {
+    if (next === this.phase) return;
+    if (!MOVES[this.phase].includes(next)) showLog(`Live Room Move => ${this.phase} => ${next} (unexpected)`);
+    this.phase = next;
+  }
+
+  /** Sign-out and the home going away end the room too. */
+  override onClose(): void {
+    showLog("Live Controller Closed");
+    if (PipLiveServices.isActivePipMode.value) PipLiveServices.onTogglePipMode(false);
+    this.disposeLive();
+  }
+
+  // Entry
+
+  async onEntryPoint(
+    index: number,
+    isHost: boolean,
+    liveHistoryId: string,
+    liveUserId: string,
+    liveUserObjId: string,
+    _options: RoomEntryOptions = {},
+  ): Promise<void> {
+    showLog(`Live Entry Point => ${liveUserObjId}`);
+    this.isLivePageOpen = true;
+    this.pageIndex = index;
+    this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
+    void this.onCheckGame(this.entry);
+  }
+
+  private async onCheckGame(entry: number): Promise<void> {
+    let visible = false;
+    try {
+      visible = await Utils.showGameInUser();
+    } catch (error) {
+      showLog(`Game Visibility Failed => ${String(error)}`);
+    }
+    if (entry !== this.entry) return;
+    this.isShowGame = visible;
+    this.update(["gameVisible"]);
+  }
+
+  initLive(isHost: boolean, liveHistoryId: string, liveUserId: string, liveUserObjId: string): void {
+    if (PipLiveServices.isActivePipMode.value) {
+      if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
+        // Back from the floating window: the room goes on as it is; nothing is asked again.
+        PipLiveServices.onTogglePipMode(false);
+        Utils.isLivePage = true;
+        this.update();
+        return;
+      }
+      // Another room: the floating one ends first.
+      PipLiveServices.onClickExitLive();
+    }
+    if (this.phase !== "idle") this.onDispose();
+    this.isHost = isHost;
+    this.liveHistoryId = liveHistoryId;
+    this.liveUserObjId = liveUserObjId;
+    this.liveUserId = liveUserId;
+    this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
+    this.onEmitLiveObject();
+    Utils.isLivePage = true;
+  }
+
+  onEmitLiveObject(): void {
+    this.entry++;
+    this.room?.dispose();
+    this.room = new Session("LiveRoom");
+    this.isLiveEnded = false;
+    this.liveObject = null;
+    this.isLoading = true;
+    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
+    this.moveTo("waiting");
+    this.update(["onGetLiveObject"]);
+    SocketEmit.onFetchSingleLiveUser({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      userId: Database.loginUserId,
+    });
+  }
+
+  /** Hosts only, when their room starts: whether guests join by request. */
+  onToggleRequestPermission(options: { value?: boolean } = {}): void {
+    this.hostAcceptedViaRequest = options.value ?? !this.hostAcceptedViaRequest;
+    this.update(["onToggleRequestPermission"]);
+    SocketEmit.onCallHostRequestAcceptTypeUpdated({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      hostAcceptedViaRequest: this.hostAcceptedViaRequest,
+    });
+  }
+
+  /** The answer to the room request: the record starts the room, anything else means it ended. */
+  async onListenLiveObject(payload: unknown): Promise<void> {
+    if (this.phase !== "waiting") {
+      showLog("Live Object Ignored => no room is waiting for it");
+      return;
+    }
+    if (!isMap(payload)) {
+      await this.onRoomGone();
+      return;
+    }
+    let record: LiveUserList;
+    try {
+      record = LiveUserList.fromJson(payload);
+    } catch (error) {
+      showLog(`Live Object Unreadable => ${String(error)}`);
+      return;
+    }
+    this.liveObject = record;
+    this.isLoading = false;
+    const host2LiveId = record.host2LiveId?.trim();
+    // The other side of a PK battle names its events with its own history id.
+    if (host2LiveId) this.roomIds = { ...(this.roomIds as RoomIds), host2LiveId };
+    this.moveTo("joined");
+    this.update(["onGetLiveObject"]);
+    this.init();
+  }
+
+  /** The room is no longer on air: the ended panel with its host. */
+  private async onRoomGone(): Promise<void> {
+    const entry = this.entry;
+    this.isLiveEnded = true;
+    this.moveTo("ended");
+    await this.onGetUserProfile();
+    if (entry !== this.entry) return;
+    this.update(["onGetLiveObject"]);
+  }
+
+  async onGetUserProfile(): Promise<void> {
+    const entry = this.entry;
+    this.endedHostProfile = null;
+    const { token, uid } = await firebaseCredentials();
+    const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
+    if (entry === this.entry) this.endedHostProfile = profile;
+  }
+
+  private init(): void {
+    const record = this.liveObject;
+    if (!record) return;
+    if (this.isHost) this.onToggleRequestPermission({ value: true });
+    void this.onFetchBlockUser();
+    this.onJoinLiveRoom();
+    this.onDefaultComment();
+    this.onChangeLiveTime();
+  }
+
+  onJoinLiveRoom(): void {
+    const record = this.liveObject;
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(record?.id ?? "");
+      return;
+    }
+    const me = storedLoginUser();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      liveType: record?.liveType ?? 0,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid: this.localUid,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+      host2LiveId: record?.host2LiveId,
+    });
+  }
+
+  /** The live clock: from 0 at every fresh entry, one tick a second until the room ends. */
+  onChangeLiveTime(): void {
+    this.stopClock?.();
+    this.liveSeconds = 0;
+    this.stopClock = this.room?.interval(() => {
+      this.liveSeconds++;
+      this.scheduleUpdate(["onChangeLiveTime"]);
+    }, 1000);
+  }
+
+  // Leaving
+
+  /** Back and the close button: the leave dialog. */
+  onClickCloseLive(): void {
+    void ExitLiveDialogWidget.onShow(
+      () => this.onExitChosen(),
+      () => this.onKeepChosen(),
+    );
+  }
+
+  /** "Keep": the room goes on in the floating window; its page goes. */
+  private onKeepChosen(): void {
+    PipLiveServices.onTogglePipMode(true);
+    router.back();
+    closeRoomPage(ROOM_PAGES);
+  }
+
+  private onExitChosen(): void {
+    PipLiveServices.onTogglePipMode(false);
+    const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
+    const isHost = this.isHost;
+    router.back();
+    closeRoomPage(ROOM_PAGES);
+    if (isHost) {
+      void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
+    }
+  }
+
+  onExitPoint(): void {
+    this.disposeLive();
+    this.isLivePageOpen = false;
+    this.isViewerDrawerOpen = false;
+  }
+
+  /** Ends the room unless it lives on in the floating window. */
+  disposeLive(): void {
+    if (PipLiveServices.isActivePipMode.value) return;
+    this.onDispose();
+    Utils.isLivePage = false;
+  }
+
+  /** The room's teardown. Every step runs whatever the one before it did. */
+  onDispose(): void {
+    const steps: [string, () => void][] = [
+      ["Seat", () => this.onReleaseOwnSeat()],
+      ["Leave", () => this.onLeaveLiveRoom()],
+      ["Room", () => this.room?.dispose()],
+      [
+        "State",
+        () => {
+          this.room = null;
+          this.stopClock = undefined;
+          this.entry++;
+          this.multiLiveSlotList = [];
+          this.hostCoins = 0;
+          this.isCoHostActive = false;
+          this.viewCount = 0;
+          this.liveObject = null;
+          this.isLiveEnded = false;
+          this.hostValue = false;
+          this.liveCoin = 0;
+          this.liveSeconds = 0;
+          this.localPkTopGifters = [];
+          this.remotePkTopGifters = [];
+          this.blockedUsers = [];
+          this.comments = [];
+          this.topGifters = [];
+          this.multiLiveSeatCount = 0;
+          this.isShowMoreIcons = false;
+          this.coHostValue = 2;
+          this.isHostCameraOn = true;
+          this.isCoHostCameraOn = true;
+          this.isVideoLoading = true;
+          this.hostFollow = null;
+          this.follows.clear();
+          this.scrollPending = false;
+          this.commentController.clear();
+          this.roomIds = null;
+          this.moveTo("idle");
+        },
+      ],
+      ["Update", () => this.update(["onChangeViewCount"])],
+    ];
+    for (const [name, step] of steps) {
+      try {
+        step();
+      } catch (error) {
+        showLog(`Live Dispose Step Failed => ${name} => ${String(error)}`);
+      }
+    }
+  }
+
+  /** A guest on a seat of a multi-live room gives the seat back before leaving. */
+  private onReleaseOwnSeat(): void {
+    const type = this.liveObject?.liveType;
+    if (type !== MULTI_LIVE && type !== CALL_JOIN_LIVE) return;
+    const position = this.multiLiveSlotList.findIndex((s) => s.userId === Database.loginUserId);
+    if (position < 0) return;
+    SocketEmit.onCallParticipantRemoved({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      userId: Database.loginUserId,
+      position,
+    });
+  }
+
+  onLeaveLiveRoom(): void {
+    const record = this.liveObject;
+    const ids = {
+      liveHistoryId: record?.liveHistoryId?.trim() ?? "",
+      liveUserObjId: record?.id?.trim() ?? "",
+      userId: Database.loginUserId,
+    };
+    if (ids.liveHistoryId === "" || ids.liveUserObjId === "") return;
+    if (!this.isHost) {
+      SocketEmit.onReduceLiveJoiners(ids);
+    } else if (record?.isPkMode === true) {
+      // A host leaving a battle ends the battle; the room ends with it on the server.
+      SocketEmit.onPkEnd({
+        liveHistoryId: ids.liveHistoryId,
+        userId: ids.userId,
+        isManualMode: true,
+        pkEndUserId: ids.userId,
+      });
+    } else {
+      SocketEmit.onEndLiveStream(ids);
+    }
+  }
+
+  /** Closes the room's page (and whatever covers it); false when the page is not shown. */
+  private leaveRoomPage(): boolean {
+    return closeRoomPage(ROOM_PAGES);
+  }
+
+  // Socket events
+
+  onRoomEvent(event: RoomEvent): void {
+    switch (event.name) {
+      case "singleLiveUserResponse":
+        void this.onListenLiveObject(event.payload);
+        return;
+      case "endLiveStream":
+        void this.onEndLiveStream(event.payload);
+        return;
+      case "notifyBlockedUser":
+        this.onBlockedByAdmin();
+        return;
+    }
+    // What follows belongs to a room on air; late events of a room that ended are dropped.
+    if (this.phase !== "joined") return;
+    switch (event.name) {
+      case "userJoinedLive":
+        this.onJoinNewUser(event.payload);
+        return;
+      case "broadcastLiveComment": {
+        const p = event.payload;
+        this.onGetComment({
+          type: CommentType.text,
+          userId: p.senderUserId,
+          name: p.senderName,
+          senderImage: p.senderImage,
+          commentText: p.commentText,
+          senderProfilePicBanned: p.senderProfilePicBanned,
+          isBattleActive: p.isBattleActive ?? undefined,
+          liveHistoryId: p.liveHistoryId ?? undefined,
+        });
+        return;
+      }
+      case "countLiveJoin":
+      case "reduceLiveJoiners":
+        this.onChangeViewCount(event.payload);
+        return;
+      case "liveViewersList": {
+        const viewers = readAll(LiveViewerUserModel, event.payload, event.name);
+        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
+        return;
+      }
+      case "addToBlockedList":
+      case "removeFromBlockedList": {
+        const blocked = readAll(BlockedUsers, event.payload, event.name);
+        if (blocked) this.onChangeUserBlockList(blocked);
+        return;
+      }
+      case "liveRoomCoinUpdate":
+        this.onUpdateCoin(event.payload);
+        return;
+      case "hostCoinUpdated":
+        this.onUpdateHostCoin(event.payload);
+        return;
+      case "topLiveStreamGifter":
+      case "broadcastTopGifter": {
+        const gifters = readAll(LiveTopGiftUserModel, event.payload, event.name);
+        if (gifters) this.onChangeTopLiveGiftUser(gifters);
+        return;
+      }
+      case "updateHostGifterStats": {
+        const own = readAll(PkGiftTopUserModel, event.payload.topGiftersHost1, event.name);
+        const other = readAll(PkGiftTopUserModel, event.payload.topGiftersHost2, event.name);
+        if (own && other) this.onChangeTopGiftUser(own, other);
+        return;
+      }
+      case "topGiftersUpdate": {
+        const gifters = readAll(PkGiftTopUserModel, event.payload.topGifters, event.name);
+        if (gifters) this.onUpdateTopGiftUser(event.payload.liveHistoryId, gifters);
+        return;
+      }
+      case "callHostCameraUpdated":
+        this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
+        return;
+      case "callHostMuteUpdated":
+        void this.onSwitchMic(false, {
+          isHost: true,
+          hostValue: event.payload.isHostMuteEnabled ?? undefined,
+        });
+        return;
+      default:
+        showLog(`Live Event Not Handled Here => ${event.name}`);
+    }
+  }
+
+  /**
+   * The server ended the room. An admin's end leaves the page with a toast; the host's end shows
+   * the ended panel in place of the room; a room in the floating window ends there.
+   */
+  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
+    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
+    const onPager = router.routes.some((r) => r.name === SCROLL_LIVE_ROUTE);
+    if (PipLiveServices.isActivePipMode.value) {
+      PipLiveServices.onClickExitLive();
+      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
+      return;
+    }
+    if (!this.isLivePageOpen || byAdmin) {
+      if (!this.leaveRoomPage()) this.disposeLive();
+      if (byAdmin) {
+        Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
+      }
+      return;
+    }
+    this.onDispose();
+    // The page stays on the ended panel, with the ids of its room, until the user leaves it.
+    this.room = new Session("LiveRoom");
+    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
+    this.moveTo("waiting");
+    this.isLoading = true;
+    this.update(["onGetLiveObject"]);
+    await this.onRoomGone();
+  }
+
+  // Comments
+
+  onDefaultComment(): void {
+    this.comments = [];
+    for (const type of [CommentType.roomName, CommentType.announcement]) {
+      this.addComment({
+        type,
+        userId: "",
+        name: "",
+        senderImage: "",
+        commentText: "",
+        senderProfilePicBanned: false,
+      });
+    }
+    this.onScrollAnimation();
+    this.update(["onChangeComment"]);
+  }
+
+  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
+    this.onGetComment({
+      type: CommentType.join,
+      userId: payload.userId,
+      name: payload.name,
+      wealthLevel: payload.wealthLevel ?? undefined,
+      senderImage: "",
+      commentText: "",
+      senderProfilePicBanned: false,
+    });
+  }
+
+  onGetComment(comment: LiveCommentModel): void {
+    this.addComment(comment);
+    this.onScrollAnimation();
+    this.scheduleUpdate(["onChangeComment"]);
+  }
+
+  private addComment(comment: LiveCommentModel): void {
+    this.comments.push(comment);
+    this.commentCount++;
+    if (this.comments.length > MAX_COMMENTS) this.comments.splice(0, this.comments.length - MAX_COMMENTS);
+  }
+
+  /** Brings the newest line into view shortly after it arrived; a burst scrolls once. */
+  onScrollAnimation(): void {
+    if (this.scrollPending || !this.room) return;
+    this.scrollPending = true;
+    this.room.timeout(() => {
+      this.scrollPending = false;
+      try {
+        this.commentScrollController.scrollToEnd();
+      } catch (error) {
+        showLog(`Comment Scroll Failed => ${String(error)}`);
+      }
+    }, 100);
+  }
+
+  /** The send button. The own comment shows when the server sends it back to the room. */
+  onSendComment(): void {
+    const text = this.commentController.text.trim();
+    if (text === "") return;
+    const me = storedLoginUser();
+    const sent = SocketEmit.onBroadcastLiveComment({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+      senderUserId: Database.loginUserId,
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      commentText: text,
+      isBattleActive: this.liveObject?.isPkMode === true,
+    });
+    // A comment that did not leave stays in the field to be sent again.
+    if (sent) this.commentController.clear();
+    this.update(["onChangeComment", "onChanged"]);
+  }
+
+  onToggleMoreIcons(options: { value?: boolean } = {}): void {
+    const next = options.value ?? !this.isShowMoreIcons;
+    if (next === this.isShowMoreIcons && options.value !== undefined) return;
+    this.isShowMoreIcons = next;
+    this.update(["onToggleMoreIcons"]);
+  }
+
+  onToggleViewerDrawer(open: boolean): void {
+    if (open === this.isViewerDrawerOpen) return;
+    this.isViewerDrawerOpen = open;
+    this.update(["onViewerDrawer"]);
+  }
+
+  // Counters and lists, from the socket
+
+  onChangeViewCount(count: number): void {
+    if (count === this.viewCount) return;
+    this.viewCount = count;
+    this.scheduleUpdate(["onChangeViewCount"]);
+  }
+
+  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
+    this.viewers = viewers;
+    this.scheduleUpdate(["onChangeViewCount"]);
+  }
+
+  onChangeUserBlockList(blocked: BlockedUsers[]): void {
+    this.blockedUsers = blocked;
+    this.scheduleUpdate(["onChangeUserBlockList"]);
+  }
+
+  onUpdateCoin(coins: number): void {
+    if (coins === this.liveCoin) return;
+    this.liveCoin = coins;
+    this.scheduleUpdate(["onUpdateCoin"]);
+  }
+
+  onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
+    const coins = payload.hostCoins ?? 0;
+    if (coins === this.hostCoins) return;
+    this.hostCoins = coins;
+    this.scheduleUpdate(["onUpdateHostCoin"]);
+  }
+
+  /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
+  onChangeTopLiveGiftUser(gifters: LiveTopGiftUserModel[]): void {
+    this.topGifters = gifters;
+    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
+  }
+
+  onChangeTopGiftUser(own: PkGiftTopUserModel[], other: PkGiftTopUserModel[]): void {
+    this.localPkTopGifters = own;
+    this.remotePkTopGifters = other;
+    this.scheduleUpdate(["onSeatUserUpdate"]);
+  }
+
+  onUpdateTopGiftUser(liveHistoryId: string, gifters: PkGiftTopUserModel[]): void {
+    if (liveHistoryId === this.liveObject?.liveHistoryId) this.localPkTopGifters = gifters;
+    else this.remotePkTopGifters = gifters;
+    this.scheduleUpdate(["onSeatUserUpdate"]);
+  }
+
+  // Blocking
+
+  async onFetchBlockUser(): Promise<void> {
+    const entry = this.entry;
+    const { token, uid } = await firebaseCredentials();
+    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
+    if (entry !== this.entry) return;
+    this.blockedUsers = model?.blockedUsers ?? [];
+    this.update(["onChangeUserBlockList"]);
+    const me = Database.loginUserId;
+    // The server refuses a blocked user already; this only leaves faster.
+    if (!this.isHost && this.blockedUsers.some((b) => b.blockedUserId?.id === me)) this.onBlockedByAdmin();
+  }
+
+  /** The host blocks a viewer; the room's list changes when the server sends it back. */
+  onAddToBlockedListSocket(userId: string): void {
+    SocketEmit.onAddToBlockedList({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+      blockedUserId: userId,
+    });
+  }
+
+  onBlockedByAdmin(): void {
+    if (this.phase === "idle" && !PipLiveServices.isActivePipMode.value) return;
+    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    if (PipLiveServices.isActivePipMode.value) {
+      PipLiveServices.onClickExitLive();
+      return;
+    }
+    if (!this.isLivePageOpen || !this.leaveRoomPage()) this.disposeLive();
+  }
+
+  // Follow, share, report and block
+
+  /** Follows the host. The toast comes with the server's answer; a failure shows the old state. */
+  async onClickFollow(): Promise<void> {
+    const record = this.liveObject;
+    if (!record) return;
+    this.hostFollow ??= this.followToggle(record.userId ?? "", record.isFollow ?? false, (value) => {
+      record.isFollow = value;
+      this.update(["onClickFollow"]);
+    });
+    const followed = await this.runFollow(this.hostFollow, record.name ?? "");
+    if (followed === true && this.liveObject === record)
+      SocketEmit.onLiveFollowCountUpdate(this.liveHistoryId);
+  }
+
+  /** Follows a viewer or a top gifter; the entry is found again by user id when the answer comes. */
+  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
+    if (userId === Database.loginUserId) {
+      Utils.showToast(tr("txtYouCantFollowYourOwnAccount"));
+      return;
+    }
+    const entry = this.entry;
+    const show = (value: boolean) => {
+      if (entry !== this.entry) return;
+      this.setFollowOf(list, userId, value);
+      this.update([
+        list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser",
+        "onChangeUserBlockList",
+      ]);
+    };
+    let toggle = this.follows.get(`${list}:${userId}`);
+    if (!toggle) {
+      toggle = this.followToggle(userId, this.followOf(list, userId), show);
+      this.follows.set(`${list}:${userId}`, toggle);
+    }
+    await this.runFollow(toggle, name);
+    // The list may have been replaced meanwhile: the answer goes to whichever entry is that user now.
+    show(toggle.value);
+  }
+
+  followOf(list: FollowList, userId: string): boolean {
+    if (list === "viewers") return this.viewers.find((v) => v.userId === userId)?.isFollow ?? false;
+    return this.topGifters.find((g) => g.userId?.id === userId)?.isFollow ?? false;
+  }
+
+  private setFollowOf(list: FollowList, userId: string, value: boolean): void {
+    if (list === "viewers") {
+      const viewer = this.viewers.find((v) => v.userId === userId);
+      if (viewer) viewer.isFollow = value;
+    } else {
+      const gifter = this.topGifters.find((g) => g.userId?.id === userId);
+      if (gifter) gifter.isFollow = value;
+    }
+  }
+
+  private followToggle(userId: string, initial: boolean, onChange: (value: boolean) => void): ToggleRequest {
+    return new ToggleRequest(initial, {
+      onChange,
+      send: async () => {
+        const { token, uid } = await firebaseCredentials();
+        const reply = await FollowUnfollowUserApi.callApi(userId, token, uid);
+        return reply && { status: reply.status, message: reply.message, value: reply.isFollow };
+      },
+    });
+  }
+
+  /** The new follow state after a successful answer; undefined when nothing was settled. */
+  private async runFollow(toggle: ToggleRequest, name: string): Promise<boolean | undefined> {
+    const before = toggle.value;
+    if (!(await toggle.toggle())) return undefined;
+    if (toggle.value === before) return undefined;
+    FollowUnfollowToast.onShow(toggle.value, name);
+    return toggle.value;
+  }
+
+  async onClickShare(): Promise<void> {
+    const record = this.liveObject;
+    try {
+      await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
+        liveHistoryId: record?.liveHistoryId ?? "",
+        liveObjId: record?.id ?? "",
+        liveType: record?.liveType ?? 0,
+      });
+    } catch (error) {
+      showLog(`Live Share Failed => ${String(error)}`);
+    }
+  }
+
+  /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
+  onClickMenuButton(index: number): void {
+    const hostId = this.liveObject?.userId ?? "";
+    if (index === 0) {
+      showLog(`Report Sheet Not Available => user`);
+      return;
+    }
+    if (index !== 1) return;
+    void BlockUserDialogWidget.onShow(() => void this.onBlockHost(hostId));
+  }
+
+  private async onBlockHost(hostId: string): Promise<void> {
+    const reply = await overlays.withLoading(async () => {
+      const { token, uid } = await firebaseCredentials();
+      return BlockUnblockUserApi.callApi(hostId, token, uid);
+    }, createElement(LoadingWidget));
+    if (reply?.status !== true) return;
+    router.back();
+    Utils.showToast(reply.message ?? "");
+  }
+
+  // Gifts
+
+  /** Who a gift can go to: the host first, then the guests on accepted seats in seat order. */
+  giftRecipients(): GiftUserModel[] {
+    const record = this.liveObject;
+    const host: GiftUserModel = {
+      userId: record?.userId ?? "",
+      name: record?.name ?? "",
+      image: record?.image ?? "",
+      isProfilePicBanned: record?.isProfilePicBanned ?? false,
+    };
+    const guests = this.multiLiveSlotList
+      .filter((seat) => seat.isAccepted === true)
+      .map((seat) => ({
+        userId: seat.userId ?? "",
+        name: seat.name ?? "",
+        image: seat.image ?? "",
+        isProfilePicBanned: seat.isProfilePicBanned ?? false,
+      }));
+    return [host, ...guests];
+  }
+
+  /** The gift button; the gift sheet calls `onSendGift` with what was chosen. */
+  onClickGift(): void {
+    showLog(`Gift Sheet Not Available => ${this.giftRecipients().length} recipients`);
+  }
+
+  /** Sends a chosen gift to the room; what it changes comes back as room events. */
+  onSendGift(gift: CategoryWiseGift, giftCategoryId: string, count: number, chosen: GiftUserModel[]): void {
+    const receivers = chosen.filter((r) => r.userId !== "");
+    const me = storedLoginUser();
+    const sender = {
+      senderUserId: Database.loginUserId,
+      senderUniqueId: me?.uniqueId ?? "",
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      giftId: gift.id ?? "",
+      giftUrl: gift.image ?? "",
+      giftType: gift.type ?? 0,
+      giftCoin: gift.coin ?? 0,
+      giftCount: count,
+      giftCategoryId,
+    };
+    if (this.liveObject?.isPkMode === true) {
+      SocketEmit.onPkGift({
+        ...sender,
+        liveHistoryId: this.liveHistoryId,
+        receiverUserId: receivers[0]?.userId ?? "",
+        receiverName: chosen[0]?.name ?? "",
+      });
+      return;
+    }
+    SocketEmit.onGiftToLiveStream({
+      ...sender,
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      liveUserId: this.liveObject?.userId ?? "",
+      liveType: this.liveObject?.liveType ?? 0,
+      receivers: receivers.map((r) => ({ userId: r.userId, name: r.name })),
+    });
+  }
+
+  // Camera and microphone
+
+  onSwitchCamera(
+    announce: boolean,
+    options: { value?: boolean; isHost?: boolean; isCoHost?: boolean },
+  ): void {
+    const ids = {
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      userId: Database.loginUserId,
+    };
+    if (options.isHost) {
+      this.isHostCameraOn = options.value ?? !this.isHostCameraOn;
+      if (announce) SocketEmit.onCallHostCameraUpdated({ ...ids, isCameraEnabled: this.isHostCameraOn });
+    }
+    if (options.isCoHost) {
+      this.isCoHostCameraOn = options.value ?? !this.isCoHostCameraOn;
+      if (announce)
+        SocketEmit.onCallParticipantCameraUpdated({ ...ids, isCameraEnabled: this.isCoHostCameraOn });
+    }
+    this.update(["onEventHandler", "onSwitchCamera"]);
+  }
+
+  async onSwitchMic(userAction: boolean, options: { isHost?: boolean; hostValue?: boolean }): Promise<void> {
+    if (!options.isHost) return;
+    if (userAction) this.onToggleMoreIcons({ value: false });
+    this.hostValue = options.hostValue ?? !this.hostValue;
+    this.update(["onSwitchMic"]);
+    if (userAction) {
+      SocketEmit.onCallHostMuteUpdated({
+        liveHistoryId: this.liveHistoryId,
+        liveUserObjId: this.liveUserObjId,
+        isHostMuteEnabled: this.hostValue,
+      });
+    }
+  }
 }

@@ -5,14 +5,14 @@ import { routingTestBed } from "../../../notification/routing_test_bed";
 import { BASE_ROUTE, openBaseWithRooms } from "../../../socket/fake_socket";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
-import { LiveController } from "./live_controller";
+import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 
 routingTestBed("me");
 beforeEach(() => openBaseWithRooms());
 
 describe("a room stand-in between its entry and exit points", () => {
   it.each([
-    { type: LiveController, flag: "isLivePage" as const, route: "/live_page" as const },
+    { type: ZeLiveController, flag: "isLivePage" as const, route: "/ze_live_page" as const },
     { type: AudioRoomController, flag: "isAudioRoomPage" as const, route: "/audio_room_page" as const },
   ])(
     "$type.name is open with the ids it was entered with, and closed again by its exit",
@@ -30,9 +30,9 @@ describe("a room stand-in between its entry and exit points", () => {
   );
 
   it("closing the page the room was shown on leaves the room", async () => {
-    const room = registry.find(LiveController);
+    const room = registry.find(ZeLiveController);
     room.onEntryPoint(0, false, "history-1", "host-1", "room-1");
-    void router.toNamed("/live_page");
+    void router.toNamed("/ze_live_page");
     await vi.advanceTimersByTimeAsync(0);
     router.back();
     expect([router.currentRoute, room.isLivePageOpen, Utils.isLivePage]).toEqual([BASE_ROUTE, false, false]);

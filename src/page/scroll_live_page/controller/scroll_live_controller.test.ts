@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
+import { type RoomPoints, roomCalls } from "../../../test_support/room_calls";
 import { stubFetch } from "../../../test_support/test_backend";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -37,6 +38,8 @@ beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(Database, "loginUserId", "get").mockReturnValue(ME);
   vi.spyOn(Utils, "isZegoEnabled", "get").mockImplementation(() => zego);
+  // The rooms' own requests are not the pager's.
+  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
   registry.reset();
   for (const c of [
     LiveController,
@@ -46,6 +49,7 @@ beforeEach(() => {
     FakeCommonLiveController,
   ])
     registry.put(new c());
+  roomCalls(registry.find(LiveController));
   Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
   // Pagers that reach their last room ask for more; each test answers within itself.
   stubFetch({ json: { status: true, liveUserList: [] } });
@@ -61,7 +65,10 @@ const calls = (
     | typeof AudioRoomController
     | typeof ZeLiveController
     | typeof ZeAudioRoomController,
-) => registry.find(type).calls.map((c) => (c.kind === "entry" ? `entry ${c.liveUserObjId}` : "exit"));
+) =>
+  roomCalls(registry.find<RoomPoints>(type)).map((c) =>
+    c.kind === "entry" ? `entry ${c.liveUserObjId}` : "exit",
+  );
 
 function pager(args: Partial<ScrollLiveArguments> & { liveUsers: LiveUserList[] }) {
   const c = new ScrollLiveController({ index: 0, liveType: "explore", page: 1, country: "all", ...args });
@@ -84,7 +91,7 @@ describe("the room pager", () => {
       await settle();
       expect(calls(liveType)).toEqual(["entry a", "exit"]);
       expect(calls(audioType)).toEqual(["entry b"]);
-      expect(registry.find(audioType).calls[0]).toMatchObject({
+      expect(roomCalls(registry.find<RoomPoints>(audioType))[0]).toMatchObject({
         isHost: false,
         liveHistoryId: "h-b",
         userId: "host-b",

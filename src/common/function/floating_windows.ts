@@ -1,0 +1,25 @@
+import { showLog } from "../../core/log";
+
+/**
+ * The app shows one floating room window at a time. Each window registers how it ends its room;
+ * a window that turns on ends every other one, so no room keeps running without a way back.
+ */
+const windows = new Map<string, () => void>();
+
+export const FloatingWindows = {
+  register(name: string, end: () => void): void {
+    windows.set(name, end);
+  },
+
+  /** Window `name` turns on: every other registered window ends its room. */
+  showing(name: string): void {
+    for (const [other, end] of windows) {
+      if (other === name) continue;
+      try {
+        end();
+      } catch (error) {
+        showLog(`Floating Window Close Failed => ${other} => ${String(error)}`);
+      }
+    }
+  },
+};

@@ -1,0 +1,612 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { routingTestBed } from "../../../notification/routing_test_bed";
+import { BASE_ROUTE, connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
+import type { RoomEvent } from "../../../socket/socket_room";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { PipLiveServices } from "../pip/pip_live_services";
+import { LiveController, MAX_COMMENTS } from "./live_controller";
+
+vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+}));
+
+const bed = routingTestBed("me");
+
+const ROOM = {
+  _id: "room-1",
+  liveHistoryId: "history-1",
+  userId: "host-1",
+  name: "Hana",
+  image: "hana.png",
+  liveType: 1,
+  channel: "chan",
+  agoraUid: 4242,
+};
+
+interface Replies {
+  follow?: { status: boolean; isFollow?: boolean; message?: string } | "fail";
+  blocked?: unknown[];
+}
+
+/** The sample backend's REST answers, by path; what was asked is kept. */
+function backend(replies: Replies = {}) {
+  const asked: string[] = [];
+  const pending: (() => void)[] = [];
+  vi.spyOn(globalThis, "fetch").mockImplementation(async (input) => {
+    const url = new URL(String(input));
+    asked.push(url.pathname);
+    const json = (body: unknown, status = 200) => new Response(JSON.stringify(body), { status });
+    if (url.pathname.endsWith("/fetchBlockedUsersList"))
+      return json({ status: true, blockedUsers: replies.blocked ?? [] });
+    if (url.pathname.endsWith("/getTargetUserInfo")) return json({ status: true, user: { name: "Hana" } });
+    if (url.pathname.endsWith("/followUnfollow")) {
+      await new Promise<void>((resolve) => pending.push(resolve));
+      const follow = replies.follow ?? { status: true, isFollow: true };
+      return follow === "fail" ? json({ status: false }, 500) : json(follow);
+    }
+    return json({ status: true });
+  });
+  return { asked, answer: () => pending.shift()?.() };
+}
+
+let socket: FakeSocket;
+const live = () => registry.find(LiveController);
+const emitted = (event: string) =>
+  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
+const push = (event: RoomEvent) => live().onRoomEvent(event);
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
+  await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+  push({ name: "singleLiveUserResponse", payload: room });
+  await settle();
+}
+
+beforeEach(async () => {
+  openBaseWithRooms();
+  socket = connectedFake();
+  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
+  vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+  await Database.onSetLoginUserId("me");
+  await Database.onSetLoginUserProfile(
+    JSON.stringify({
+      user: {
+        _id: "me",
+        name: "Mia",
+        image: "mia.png",
+        uniqueId: "77",
+        wealthLevel: { levelImage: "lv3.png" },
+        activeRide: { image: "ride.svga", type: 3 },
+      },
+    }),
+  );
+  PipLiveServices.isActivePipMode.value = false;
+  backend();
+});
+
+describe("entering a room", () => {
+  it("a viewer asks for the room, then announces the join with a media uid and the stored ride", async () => {
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    expect(emitted("fetchSingleLiveUser")).toEqual([
+      { userId: "me", liveHistoryId: "history-1", liveUserObjId: "room-1" },
+    ]);
+    expect([live().isLoading, live().phase, Utils.isLivePage]).toEqual([true, "waiting", true]);
+    push({ name: "singleLiveUserResponse", payload: ROOM });
+    await settle();
+    const [join] = emitted("countLiveJoin");
+    expect(join).toEqual({
+      userId: "me",
+      liveHistoryId: "history-1",
+      liveUserObjId: "room-1",
+      liveType: 1,
+      entryRide: "ride.svga",
+      entryRideType: 3,
+      agoraUid: expect.any(Number),
+      name: "Mia",
+      wealthLevel: "lv3.png",
+    });
+    expect(join.agoraUid).toBeGreaterThanOrEqual(100000);
+    expect(join.agoraUid).toBeLessThanOrEqual(999999);
+    expect(emitted("joinLiveRoom")).toEqual([]);
+    // A viewer never touches the host's approval switch.
+    expect(emitted("callHostRequestAcceptTypeUpdated")).toEqual([]);
+  });
+
+  it.each([
+    { name: "a second host's room", host2LiveId: "other-9", sent: { host2LiveId: "other-9" } },
+    { name: "a blank second host", host2LiveId: "  ", sent: {} },
+    { name: "no second host", host2LiveId: undefined, sent: {} },
+  ])("the join names the other host's live only for $name", async ({ host2LiveId, sent }) => {
+    await enter(false, { ...ROOM, host2LiveId });
+    const [join] = emitted("countLiveJoin");
+    expect("host2LiveId" in join ? { host2LiveId: join.host2LiveId } : {}).toEqual(sent);
+  });
+
+  it("without a stored ride the join carries an empty ride of type 0", async () => {
+    await Database.onSetLoginUserProfile(JSON.stringify({ user: { _id: "me", name: "Mia" } }));
+    await enter();
+    expect(emitted("countLiveJoin")[0]).toMatchObject({ entryRide: "", entryRideType: 0, wealthLevel: "" });
+  });
+
+  it("a host joins the room, switches approval on and never counts as a viewer", async () => {
+    await enter(true);
+    expect(emitted("joinLiveRoom")).toEqual([{ liveUserObjId: "room-1" }]);
+    expect(emitted("callHostRequestAcceptTypeUpdated")).toEqual([
+      { liveHistoryId: "history-1", liveUserObjId: "room-1", hostAcceptedViaRequest: true },
+    ]);
+    expect(emitted("countLiveJoin")).toEqual([]);
+  });
+
+  it("an answer that is not a room shows the ended panel with the host's profile", async () => {
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    push({ name: "singleLiveUserResponse", payload: false });
+    await settle();
+    expect([live().isLoading, live().isLiveEnded, live().endedHostProfile?.user?.name]).toEqual([
+      true,
+      true,
+      "Hana",
+    ]);
+    expect(emitted("countLiveJoin")).toEqual([]);
+  });
+
+  it("a room starts with exactly the two header lines", async () => {
+    await enter();
+    expect(live().comments.map((c) => c.type)).toEqual([2, 3]);
+  });
+
+  it("a viewer found in the room's blocked list is sent out; the host never is", async () => {
+    backend({ blocked: [{ _id: "b1", blockedUserId: { _id: "me" } }] });
+    void router.toNamed("/live_page");
+    await settle();
+    await enter();
+    expect(Utils.showToast).toHaveBeenCalledWith("You are blocked by admin");
+    expect([router.currentRoute, Utils.isLivePage]).toEqual([BASE_ROUTE, false]);
+  });
+
+  it("the host is not sent out of the own room by its blocked list", async () => {
+    backend({ blocked: [{ _id: "b1", blockedUserId: { _id: "me" } }] });
+    await enter(true);
+    expect(Utils.isLivePage).toBe(true);
+  });
+});
+
+describe("the live clock", () => {
+  it("counts from 0 at each fresh entry and stops when the room ends", async () => {
+    await enter();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(live().liveSeconds).toBe(3);
+    live().onExitPoint();
+    expect(live().liveSeconds).toBe(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(live().liveSeconds).toBe(0);
+    await enter();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(live().liveSeconds).toBe(1);
+  });
+});
+
+describe("leaving a room", () => {
+  it.each([
+    { who: "a viewer", isHost: false, room: ROOM, event: "reduceLiveJoiners" },
+    { who: "a host", isHost: true, room: ROOM, event: "endLiveStream" },
+    { who: "a host in a battle", isHost: true, room: { ...ROOM, isPkMode: true }, event: "pkEnd" },
+  ])("$who sends $event and nothing else", async ({ isHost, room, event }) => {
+    await enter(isHost, room);
+    live().onExitPoint();
+    const sent = ["reduceLiveJoiners", "endLiveStream", "pkEnd"].filter((e) => emitted(e).length > 0);
+    expect(sent).toEqual([event]);
+    expect(emitted(event)[0]).toMatchObject({ liveHistoryId: "history-1", userId: "me" });
+  });
+
+  it("a room record without its ids sends nothing when left", async () => {
+    await enter(false, { ...ROOM, _id: " " });
+    live().onExitPoint();
+    expect(emitted("reduceLiveJoiners")).toEqual([]);
+  });
+
+  it("close removes every timer and clears the room", async () => {
+    await enter();
+    push({ name: "countLiveJoin", payload: 4 });
+    live().onExitPoint();
+    await vi.advanceTimersByTimeAsync(20);
+    expect(vi.getTimerCount()).toBe(0);
+    expect([live().phase, live().roomIds, live().viewCount, live().comments, Utils.isLivePage]).toEqual([
+      "idle",
+      null,
+      0,
+      [],
+      false,
+    ]);
+  });
+
+  it("signing out ends a room that floats in its window", async () => {
+    await enter();
+    PipLiveServices.onTogglePipMode(true);
+    live().disposeLive();
+    expect(Utils.isLivePage).toBe(true);
+    registry.delete(LiveController);
+    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage]).toEqual([false, false]);
+    expect(emitted("reduceLiveJoiners")).toHaveLength(1);
+  });
+});
+
+describe("the leave dialog", () => {
+  async function openDialog(isHost: boolean) {
+    void router.toNamed("/live_page");
+    await settle();
+    await enter(isHost);
+    live().onClickCloseLive();
+    const dialog = router.overlays.at(-1);
+    render(dialog?.node);
+    expect(screen.getByText("Are you sure you want to leave the live steaming?")).toBeTruthy();
+  }
+
+  it("Exit by a viewer leaves and says so to the server", async () => {
+    await openDialog(false);
+    fireEvent.click(screen.getByText("Exit"));
+    expect(router.currentRoute).toBe(BASE_ROUTE);
+    expect(emitted("reduceLiveJoiners")).toHaveLength(1);
+  });
+
+  it("Exit by the host ends the live and opens its summary", async () => {
+    await openDialog(true);
+    fireEvent.click(screen.getByText("Exit"));
+    expect(emitted("endLiveStream")).toHaveLength(1);
+    expect(router.currentRoute).toBe("/live_summary_page");
+    expect(router.arguments).toEqual({ liveHistoryId: "history-1", isStopAudioRoom: false });
+  });
+
+  it("Keep moves the room into the floating window; it goes on and is resumed without a new request", async () => {
+    await openDialog(false);
+    fireEvent.click(screen.getByText("Keep"));
+    expect([router.currentRoute, router.overlays.length]).toEqual([BASE_ROUTE, 0]);
+    live().onExitPoint();
+    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().phase]).toEqual([
+      true,
+      true,
+      "joined",
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
+    push({ name: "countLiveJoin", payload: 9 });
+    PipLiveServices.onClickPipLive();
+    await settle();
+    expect([live().liveSeconds, live().viewCount, router.currentRoute]).toEqual([2, 9, "/live_page"]);
+    expect(emitted("fetchSingleLiveUser")).toHaveLength(1);
+    expect(PipLiveServices.isActivePipMode.value).toBe(false);
+  });
+});
+
+describe("socket events of the open room", () => {
+  it.each([
+    {
+      event: { name: "countLiveJoin", payload: 17 },
+      read: () => live().viewCount,
+      id: "onChangeViewCount",
+      value: 17,
+    },
+    {
+      event: { name: "liveRoomCoinUpdate", payload: 300 },
+      read: () => live().liveCoin,
+      id: "onUpdateCoin",
+      value: 300,
+    },
+    {
+      event: { name: "hostCoinUpdated", payload: { hostCoins: 12 } },
+      read: () => live().hostCoins,
+      id: "onUpdateHostCoin",
+      value: 12,
+    },
+    {
+      event: { name: "liveViewersList", payload: [{ userId: "v1", name: "Vi" }] },
+      read: () => live().viewers.map((v) => v.userId),
+      id: "onChangeViewCount",
+      value: ["v1"],
+    },
+    {
+      event: { name: "addToBlockedList", payload: [{ _id: "b", blockedUserId: { _id: "v1" } }] },
+      read: () => live().blockedUsers.map((b) => b.blockedUserId?.id),
+      id: "onChangeUserBlockList",
+      value: ["v1"],
+    },
+    {
+      event: { name: "topLiveStreamGifter", payload: [{ userId: { _id: "g1" }, totalCoins: 5 }] },
+      read: () => live().topGifters.map((g) => g.userId?.id),
+      id: "onUpdateTopGiftUser",
+      value: ["g1"],
+    },
+  ] as const)("$event.name changes the room and redraws $id once", async ({ event, read, id, value }) => {
+    await enter();
+    const redraws = vi.fn();
+    live().addListener(redraws, id);
+    push(event as RoomEvent);
+    push(event as RoomEvent);
+    expect(read()).toEqual(value);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(redraws).toHaveBeenCalledTimes(1);
+  });
+
+  it("a count that did not change redraws nothing", async () => {
+    await enter();
+    push({ name: "countLiveJoin", payload: 3 });
+    await vi.advanceTimersByTimeAsync(20);
+    const redraws = vi.fn();
+    live().addListener(redraws, "onChangeViewCount");
+    push({ name: "countLiveJoin", payload: 3 });
+    await vi.advanceTimersByTimeAsync(20);
+    expect(redraws).not.toHaveBeenCalled();
+  });
+
+  it("a list with one malformed entry is dropped whole", async () => {
+    await enter();
+    push({ name: "liveViewersList", payload: [{ userId: "v1" }, { userId: 5 }] });
+    expect(live().viewers).toEqual([]);
+  });
+
+  it("events reach a room only while it is on air", async () => {
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    push({ name: "countLiveJoin", payload: 5 });
+    expect(live().viewCount).toBe(0);
+  });
+
+  it("the PK top gifters of the own room's history go to the own side, others to the opponent", async () => {
+    await enter();
+    push({ name: "topGiftersUpdate", payload: { liveHistoryId: "history-1", topGifters: [{ _id: "a" }] } });
+    push({ name: "topGiftersUpdate", payload: { liveHistoryId: "other", topGifters: [{ _id: "b" }] } });
+    expect([live().localPkTopGifters[0]?.id, live().remotePkTopGifters[0]?.id]).toEqual(["a", "b"]);
+  });
+
+  it("the host's camera follows the server's flag, and flips when it is absent", async () => {
+    await enter();
+    push({ name: "callHostCameraUpdated", payload: { isCameraEnabled: false } });
+    expect(live().isHostCameraOn).toBe(false);
+    push({ name: "callHostCameraUpdated", payload: { isCameraEnabled: null } });
+    expect(live().isHostCameraOn).toBe(true);
+    expect(emitted("callHostCameraUpdated")).toEqual([]);
+  });
+});
+
+describe("comments", () => {
+  const comment = (text: string) =>
+    ({
+      name: "broadcastLiveComment",
+      payload: {
+        senderUserId: "v1",
+        senderName: "Vi",
+        senderImage: "",
+        commentText: text,
+        senderProfilePicBanned: false,
+        liveHistoryId: "history-1",
+        isBattleActive: null,
+      },
+    }) as const;
+
+  it("join notices and comments follow the header lines in arrival order", async () => {
+    await enter();
+    push({ name: "userJoinedLive", payload: { userId: "v2", name: "Bo", wealthLevel: null } });
+    push(comment("hi"));
+    expect(live().comments.map((c) => [c.type, c.name, c.commentText])).toEqual([
+      [2, "", ""],
+      [3, "", ""],
+      [4, "Bo", ""],
+      [1, "Vi", "hi"],
+    ]);
+  });
+
+  it("keeps only the newest lines, each with the key it came with", async () => {
+    await enter();
+    for (let i = 0; i < MAX_COMMENTS + 10; i++) push(comment(`c${i}`));
+    const c = live();
+    expect(c.comments).toHaveLength(MAX_COMMENTS);
+    expect(c.comments.at(-1)?.commentText).toBe(`c${MAX_COMMENTS + 9}`);
+    expect(c.commentKey(c.comments.length - 1)).toBe(MAX_COMMENTS + 11);
+    expect(c.commentKey(0)).toBe(12);
+  });
+
+  it.each([
+    { text: "   ", connected: true, sent: 0, left: "   " },
+    { text: " hello ", connected: true, sent: 1, left: "" },
+    { text: "hello", connected: false, sent: 0, left: "hello" },
+  ])(
+    "sending $text (connected $connected) sends $sent and leaves $left",
+    async ({ text, connected, sent, left }) => {
+      await enter(false, { ...ROOM, isPkMode: true });
+      socket.connected = connected;
+      live().commentController.text = text;
+      live().onSendComment();
+      expect(emitted("broadcastLiveComment")).toHaveLength(sent);
+      if (sent) {
+        expect(emitted("broadcastLiveComment")[0]).toMatchObject({
+          commentText: "hello",
+          senderUserId: "me",
+          senderName: "Mia",
+          isBattleActive: true,
+        });
+      }
+      expect(live().commentController.text).toBe(left);
+    },
+  );
+});
+
+describe("following", () => {
+  it("the host: the toast comes with a successful answer and the count update only when following", async () => {
+    const server = backend({ follow: { status: true, isFollow: true } });
+    await enter();
+    const follow = live().onClickFollow();
+    expect(live().liveObject?.isFollow).toBe(true);
+    expect(Utils.showToast).not.toHaveBeenCalledWith(expect.stringContaining("following"));
+    await settle();
+    server.answer();
+    await follow;
+    expect(Utils.showToast).toHaveBeenCalledWith("You are now following Hana");
+    expect(emitted("liveFollowCountUpdate")).toEqual([{ liveHistoryId: "history-1" }]);
+  });
+
+  it("the host: a failed answer puts the old state back and shows no follow toast", async () => {
+    const server = backend({ follow: "fail" });
+    await enter();
+    const follow = live().onClickFollow();
+    await settle();
+    server.answer();
+    await follow;
+    expect(live().liveObject?.isFollow).toBe(false);
+    expect(Utils.showToast).not.toHaveBeenCalledWith(expect.stringContaining("following"));
+    expect(emitted("liveFollowCountUpdate")).toEqual([]);
+  });
+
+  it("a viewer row: the answer lands on the viewer found by id, also after the list was replaced", async () => {
+    const server = backend({ follow: { status: true, isFollow: true } });
+    await enter();
+    push({
+      name: "liveViewersList",
+      payload: [
+        { userId: "v1", name: "Vi" },
+        { userId: "v2", name: "Bo" },
+      ],
+    });
+    const follow = live().onFollowUser("viewers", "v2", "Bo");
+    push({ name: "liveViewersList", payload: [{ userId: "v2", name: "Bo" }] });
+    await settle();
+    server.answer();
+    await follow;
+    expect(live().viewers.map((v) => [v.userId, v.isFollow])).toEqual([["v2", true]]);
+  });
+
+  it("following the own account is refused", async () => {
+    await enter();
+    await live().onFollowUser("viewers", "me", "Mia");
+    expect(Utils.showToast).toHaveBeenCalledWith("You can't follow your own account");
+    expect(bed.lines.some((l) => l.includes("Follow UnFollow User Api Calling"))).toBe(false);
+  });
+});
+
+describe("the server ends the room", () => {
+  it.each(["ADMIN", "Admin", "admin"])(
+    "endedBy %s on the room page leaves with the admin toast",
+    async (by) => {
+      void router.toNamed("/live_page");
+      await settle();
+      await enter();
+      push({ name: "endLiveStream", payload: { endedBy: by } });
+      await settle();
+      expect(router.currentRoute).toBe(BASE_ROUTE);
+      expect(Utils.showToast).toHaveBeenCalledWith("Your live session ended by admin.");
+      expect(Utils.isLivePage).toBe(false);
+    },
+  );
+
+  it("the host's end shows the ended panel in place of the room", async () => {
+    void router.toNamed("/live_page");
+    await settle();
+    await enter();
+    push({ name: "endLiveStream", payload: { endedBy: "host" } });
+    await settle();
+    expect(router.currentRoute).toBe("/live_page");
+    expect([live().isLoading, live().isLiveEnded, live().endedHostProfile?.user?.name]).toEqual([
+      true,
+      true,
+      "Hana",
+    ]);
+    expect(vi.getTimerCount()).toBe(0);
+    live().onExitPoint();
+    expect(emitted("reduceLiveJoiners")).toHaveLength(1);
+  });
+
+  it("a room in its floating window ends there", async () => {
+    await enter();
+    PipLiveServices.onTogglePipMode(true);
+    live().onExitPoint();
+    push({ name: "endLiveStream", payload: { endedBy: "host" } });
+    await settle();
+    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().phase]).toEqual([
+      false,
+      false,
+      "idle",
+    ]);
+  });
+
+  it("an admin's block leaves the page with its toast", async () => {
+    void router.toNamed("/live_page");
+    await settle();
+    await enter();
+    push({ name: "notifyBlockedUser", payload: undefined });
+    expect(Utils.showToast).toHaveBeenCalledWith("You are blocked by admin");
+    expect([router.currentRoute, Utils.isLivePage]).toEqual([BASE_ROUTE, false]);
+  });
+});
+
+describe("one room at a time", () => {
+  it("entering another room while one floats ends the floating one first", async () => {
+    await enter();
+    PipLiveServices.onTogglePipMode(true);
+    live().onExitPoint();
+    await live().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    expect(emitted("reduceLiveJoiners")).toHaveLength(1);
+    expect(emitted("fetchSingleLiveUser").at(-1)).toMatchObject({ liveUserObjId: "room-2" });
+    expect(PipLiveServices.isActivePipMode.value).toBe(false);
+  });
+});
+
+describe("gifts", () => {
+  const gift = { id: "g1", image: "rose.png", type: 1, coin: 10 };
+  const recipient = (userId: string, name: string) => ({
+    userId,
+    name,
+    image: "",
+    isProfilePicBanned: false,
+  });
+
+  it("offers the host first, then guests on accepted seats only", async () => {
+    await enter();
+    live().multiLiveSlotList = [
+      { userId: "g1", name: "A", isAccepted: true },
+      { userId: "g2", name: "B", isAccepted: false },
+    ];
+    expect(
+      live()
+        .giftRecipients()
+        .map((r) => r.userId),
+    ).toEqual(["host-1", "g1"]);
+  });
+
+  it("two recipients in a normal room get one gift event with both ids and Multiple Users", async () => {
+    await enter();
+    live().onSendGift(gift, "cat", 2, [recipient("host-1", "Hana"), recipient("g1", "A")]);
+    expect(emitted("giftToLiveStream")[0]).toMatchObject({
+      receiverUserId: ["host-1", "g1"],
+      receiverName: "Multiple Users",
+      giftId: "g1",
+      giftCount: 2,
+      liveType: 1,
+      senderUniqueId: "77",
+    });
+  });
+
+  it("in a battle only the first recipient is sent, as a battle gift of live type 3", async () => {
+    await enter(false, { ...ROOM, isPkMode: true });
+    live().onSendGift(gift, "cat", 1, [recipient("host-1", "Hana"), recipient("g1", "A")]);
+    expect(emitted("giftToLiveStream")).toEqual([]);
+    expect(emitted("pkGift")[0]).toMatchObject({
+      receiverUserId: "host-1",
+      receiverName: "Hana",
+      liveType: 3,
+    });
+  });
+});
+
+describe("camera switch", () => {
+  it.each([
+    { value: undefined, start: true, end: false },
+    { value: true, start: true, end: true },
+    { value: false, start: false, end: false },
+  ])("value $value from $start gives $end and is announced", async ({ value, start, end }) => {
+    await enter(true);
+    live().isHostCameraOn = start;
+    live().onSwitchCamera(true, { isHost: true, value });
+    expect(live().isHostCameraOn).toBe(end);
+    expect(emitted("callHostCameraUpdated").at(-1)).toMatchObject({ isCameraEnabled: end, userId: "me" });
+  });
+});

@@ -1,0 +1,26 @@
+/** What a comment line is: a user's comment, the two header lines, or a join notice. */
+export const CommentType = {
+  text: 1,
+  roomName: 2,
+  announcement: 3,
+  join: 4,
+} as const;
+
+/** One line of a room's comment list. */
+export interface LiveCommentModel {
+  /** 1 comment, 2 room-name header, 3 announcement header, 4 join notice; anything else an emoji line. */
+  type: number;
+  userId: string;
+  name: string;
+  senderImage: string;
+  commentText: string;
+  senderProfilePicBanned: boolean;
+  /** The picture of an emoji line. */
+  image?: string;
+  /** The joiner's wealth-level picture. */
+  wealthLevel?: string;
+  /** Sent during a PK battle. */
+  isBattleActive?: boolean;
+  /** The room the comment was sent in. */
+  liveHistoryId?: string;
+}

@@ -1,0 +1,69 @@
+import { FloatingWindows } from "../../../common/function/floating_windows";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { Rx } from "../../../core/rx";
+import { LiveController } from "../controller/live_controller";
+
+/** The window's size; the drag limits keep all of it on screen. */
+export const PIP_WIDTH = 150;
+export const PIP_HEIGHT = 200;
+/** The nearest the window comes to the screen's sides and to the bottom bar. */
+export const PIP_MARGIN = 15;
+
+const liveController = (): LiveController | undefined =>
+  registry.isRegistered(LiveController) ? registry.find(LiveController) : undefined;
+
+/**
+ * The floating window of a live room left through "Keep": the room goes on (channel, clock,
+ * socket events) without its page until the window is tapped or closed.
+ */
+export class PipLiveServices {
+  static readonly isActivePipMode = new Rx(false);
+  static readonly leftPosition = new Rx(100);
+  static readonly topPosition = new Rx(100);
+
+  static onTogglePipMode(value: boolean): void {
+    if (value) FloatingWindows.showing("pipLive");
+    PipLiveServices.isActivePipMode.value = value;
+  }
+
+  /** The tap on the window: the room's page comes back with the room as it is. */
+  static onClickPipLive(): void {
+    const live = liveController();
+    if (!live) return;
+    void live.onEntryPoint(0, live.isHost, live.liveHistoryId, live.liveUserId, live.liveUserObjId);
+    void router.toNamed("/live_page", { arguments: { index: 0, isScrollLive: false } });
+  }
+
+  /** The close button, and every road that ends a floating room: the room is torn down. */
+  static onClickExitLive(): void {
+    PipLiveServices.onTogglePipMode(false);
+    liveController()?.disposeLive();
+  }
+
+  /** Moves the window by a drag, kept 15 from the sides and within the safe area. */
+  static onDrag(dx: number, dy: number, screen: DragBounds): void {
+    const maxLeft = Math.max(PIP_MARGIN, screen.width - PIP_WIDTH - PIP_MARGIN);
+    const maxTop = Math.max(screen.topInset, screen.height - screen.bottomInset - PIP_HEIGHT - PIP_MARGIN);
+    PipLiveServices.leftPosition.value = clamp(PipLiveServices.leftPosition.value + dx, PIP_MARGIN, maxLeft);
+    PipLiveServices.topPosition.value = clamp(
+      PipLiveServices.topPosition.value + dy,
+      screen.topInset,
+      maxTop,
+    );
+  }
+}
+
+export interface DragBounds {
+  width: number;
+  height: number;
+  topInset: number;
+  bottomInset: number;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
+// Another floating window turning on ends this room (one room at a time).
+FloatingWindows.register("pipLive", () => {
+  if (PipLiveServices.isActivePipMode.value) PipLiveServices.onClickExitLive();
+});

@@ -1,0 +1,67 @@
+import { pillButton as pill } from "../../../common/dialog/confirm_dialog_card";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { overlays } from "../../../core/overlays";
+import { tr } from "../../../localization/translation";
+import { AppArgb, argbToCss } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/app_font_style";
+
+interface ExitLiveDialogProps {
+  onExit: () => void;
+  onKeep: () => void;
+}
+
+function ExitLiveDialog({ onExit, onKeep }: ExitLiveDialogProps) {
+  const accent = argbToCss(AppArgb.primary);
+  const alert = argbToCss(AppArgb.alert);
+  return (
+    <div
+      data-testid="exit-live-dialog"
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        width: 310,
+        padding: "30px 30px 24px",
+        background: "#ffffff",
+        borderRadius: 45,
+        textAlign: "center",
+      }}
+    >
+      <AssetImage asset="assets/icons/ic_logout.webp" width={90} color={alert} />
+      <div style={{ height: 16 }} />
+      <h2 style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 18) }}>
+        {tr("txtAreYouSureYouWantToLeaveTheLiveSteaming")}
+      </h2>
+      <div style={{ height: 22 }} />
+      <button
+        type="button"
+        onClick={onKeep}
+        style={{
+          ...pill,
+          background: argbToCss(AppArgb.primary, 0.1),
+          ...AppFontStyle.styleW700(accent, 16),
+        }}
+      >
+        {tr("txtKeep")}
+      </button>
+      <div style={{ height: 10 }} />
+      <button
+        type="button"
+        onClick={onExit}
+        style={{ ...pill, background: argbToCss(AppArgb.alert, 0.07), ...AppFontStyle.styleW700(alert, 16) }}
+      >
+        {tr("txtExit")}
+      </button>
+    </div>
+  );
+}
+
+/** The question before leaving a live room; its actions close it themselves. */
+export class ExitLiveDialogWidget {
+  static async onShow(onExit: () => void, onKeep: () => void): Promise<void> {
+    await overlays.dialog(<ExitLiveDialog onExit={onExit} onKeep={onKeep} />, {
+      barrierDismissible: true,
+      barrierColor: "rgba(0, 0, 0, 0.9)",
+    });
+  }
+}
