@@ -42,6 +42,7 @@ export default defineConfig({
         "--disable-sync",
         "--use-fake-ui-for-media-stream",
         "--use-fake-device-for-media-stream",
+        "--allow-loopback-in-peer-connection",
       ],
     },
   },

@@ -19,6 +19,7 @@ import { CONTROL_TOKEN_HEADER, controlGuard, newControlToken } from "./control/c
 import { controlAreas } from "./control/index.ts";
 import { DevDb } from "./db/db.ts";
 import { registerGeo } from "./geo.ts";
+import { mountMediaSignalling } from "./rtc/media_signalling.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
@@ -51,6 +52,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   const db = new DevDb(options.dbPath, { reset: options.resetDb });
   const ctx: ServerContext = { db, io: createSocketServer(app.server), passwordAttempts: passwordAttempts() };
   acceptSockets(ctx, options.verifier, socketAreas);
+  mountMediaSignalling(ctx, options.verifier);
 
   // Open sockets would hold the HTTP server's close.
   app.addHook("preClose", async () => {

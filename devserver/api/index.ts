@@ -1,3 +1,4 @@
+import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
@@ -58,4 +59,5 @@ export const apiAreas: readonly ApiArea[] = [
   liveStreamingArea,
   userBlockArea,
   announcementArea,
+  mediaTokenArea,
 ];

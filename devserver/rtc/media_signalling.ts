@@ -1,0 +1,292 @@
+import type { Namespace } from "socket.io";
+import * as v from "valibot";
+import { activeUserIdOf } from "../api/user_account.ts";
+import type { TokenVerifier } from "../auth/token_verifier.ts";
+import type { AppSocket, ServerContext } from "../server_context.ts";
+import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
+
+/**
+ * The signalling of the loopback media engine: namespace "/rtc". A socket is one engine's
+ * connection, authenticated with the Firebase ID token like the main socket. It may be a member
+ * of one channel (ZEGO: room) at a time, entered with a media token of its user for that channel,
+ * and publishes streams there; any engine may ask to receive a stream by its id (ZEGO plays
+ * streams of other rooms). The server only relays descriptions between a stream's publisher and
+ * the engines that asked for it; media flows between the browsers.
+ */
+
+const vendor = v.picklist(["agora", "zego"]);
+const name = v.pipe(v.string(), v.maxLength(64));
+const uid = v.pipe(v.string(), v.minLength(1), v.maxLength(64));
+const streamId = v.pipe(v.string(), v.regex(MEDIA_CHANNEL));
+const extraInfo = v.pipe(v.string(), v.maxLength(1024));
+const socketId = v.pipe(v.string(), v.maxLength(64));
+
+const schemas = {
+  join: v.object({
+    vendor,
+    channel: streamId,
+    token: v.pipe(v.string(), v.maxLength(256)),
+    uid,
+    name,
+    // A channel media relay enters the other host's channel with the token that host handed over.
+    relay: v.optional(v.boolean(), false),
+  }),
+  leave: v.object({}),
+  publish: v.object({ streamId, extraInfo, audioMuted: v.boolean(), videoMuted: v.boolean() }),
+  streamState: v.object({ streamId, extraInfo, audioMuted: v.boolean(), videoMuted: v.boolean() }),
+  unpublish: v.object({ streamId }),
+  subscribe: v.object({ vendor, streamId }),
+  unsubscribe: v.object({ vendor, streamId }),
+  signal: v.object({
+    to: socketId,
+    streamId,
+    description: v.object({
+      type: v.picklist(["offer", "answer"]),
+      sdp: v.pipe(v.string(), v.maxLength(65536)),
+    }),
+  }),
+  command: v.object({
+    command: v.pipe(v.string(), v.maxLength(4096)),
+    to: v.pipe(v.array(uid), v.maxLength(500)),
+  }),
+};
+
+type Ack = (reply: { ok: true; [key: string]: unknown } | { ok: false; reason: string }) => void;
+
+interface Member {
+  socket: AppSocket;
+  room: string;
+  uid: string;
+  name: string;
+  userId: string;
+}
+
+interface Stream {
+  key: string;
+  streamId: string;
+  publisher: Member;
+  extraInfo: string;
+  audioMuted: boolean;
+  videoMuted: boolean;
+  subscribers: Set<string>;
+}
+
+export interface MemberView {
+  memberId: string;
+  uid: string;
+  name: string;
+}
+
+export interface StreamView extends MemberView {
+  streamId: string;
+  extraInfo: string;
+  audioMuted: boolean;
+  videoMuted: boolean;
+}
+
+const roomOf = (vendorName: string, channel: string) => `${vendorName}:${channel}`;
+const memberView = (m: Member): MemberView => ({ memberId: m.socket.id, uid: m.uid, name: m.name });
+const streamView = (s: Stream): StreamView => ({
+  ...memberView(s.publisher),
+  streamId: s.streamId,
+  extraInfo: s.extraInfo,
+  audioMuted: s.audioMuted,
+  videoMuted: s.videoMuted,
+});
+
+class MediaSignalling {
+  private readonly members = new Map<string, Member>();
+  private readonly streams = new Map<string, Stream>();
+
+  constructor(
+    private readonly namespace: Namespace,
+    private readonly ctx: ServerContext,
+  ) {}
+
+  accept(socket: AppSocket): void {
+    const on = <S extends v.GenericSchema>(
+      event: string,
+      schema: S,
+      handle: (payload: v.InferOutput<S>, ack: Ack) => void,
+    ) => {
+      socket.on(event, (payload: unknown, ack: unknown) => {
+        const reply: Ack = typeof ack === "function" ? (ack as Ack) : () => {};
+        const parsed = v.safeParse(schema, payload);
+        if (!parsed.success) {
+          reply({ ok: false, reason: "invalid" });
+          return;
+        }
+        handle(parsed.output, reply);
+      });
+    };
+
+    on("join", schemas.join, (p, ack) => {
+      if (this.members.has(socket.id)) return ack({ ok: false, reason: "already-joined" });
+      const room = roomOf(p.vendor, p.channel);
+      const tokens = mediaTokensOf(this.ctx.io);
+      const holders = p.relay
+        ? [socket.data.userId, ...this.membersOf(room).map((m) => m.userId)]
+        : [socket.data.userId];
+      if (!holders.some((userId) => tokens.isValid(p.token, userId, p.channel)))
+        return ack({ ok: false, reason: "token" });
+      const holder = this.membersOf(room).find((m) => m.uid === p.uid);
+      // Another user's uid stays theirs; the same user joining again replaces the old connection.
+      if (holder && holder.userId !== socket.data.userId) return ack({ ok: false, reason: "uid-taken" });
+      if (holder) this.leave(holder, "dropped");
+      const member: Member = { socket, room, uid: p.uid, name: p.name, userId: socket.data.userId };
+      const present = this.membersOf(room);
+      this.members.set(socket.id, member);
+      void socket.join(room);
+      socket.to(room).emit("member-joined", memberView(member));
+      ack({
+        ok: true,
+        memberId: socket.id,
+        members: present.map(memberView),
+        streams: [...this.streams.values()].filter((s) => s.publisher.room === room).map(streamView),
+      });
+    });
+
+    on("leave", schemas.leave, (_p, ack) => {
+      const member = this.members.get(socket.id);
+      if (member) this.leave(member, "quit");
+      ack({ ok: true });
+    });
+
+    on("publish", schemas.publish, (p, ack) => {
+      const member = this.members.get(socket.id);
+      if (!member) return ack({ ok: false, reason: "not-joined" });
+      const key = this.streamKey(member.room, p.streamId);
+      if (this.streams.has(key)) return ack({ ok: false, reason: "stream-taken" });
+      const stream: Stream = { key, ...p, publisher: member, subscribers: new Set() };
+      this.streams.set(key, stream);
+      this.namespace.to(member.room).emit("stream-added", streamView(stream));
+      ack({ ok: true });
+    });
+
+    on("streamState", schemas.streamState, (p, ack) => {
+      const stream = this.ownStream(socket, p.streamId);
+      if (!stream) return ack({ ok: false, reason: "no-stream" });
+      Object.assign(stream, { extraInfo: p.extraInfo, audioMuted: p.audioMuted, videoMuted: p.videoMuted });
+      this.toWatchers(stream, "stream-updated", streamView(stream));
+      ack({ ok: true });
+    });
+
+    on("unpublish", schemas.unpublish, (p, ack) => {
+      const stream = this.ownStream(socket, p.streamId);
+      if (stream) this.removeStream(stream);
+      ack({ ok: true });
+    });
+
+    on("subscribe", schemas.subscribe, (p, ack) => {
+      const stream = this.streams.get(`${p.vendor}:${p.streamId}`);
+      if (!stream) return ack({ ok: false, reason: "no-stream" });
+      stream.subscribers.add(socket.id);
+      stream.publisher.socket.emit("subscriber", { from: socket.id, streamId: p.streamId });
+      ack({ ok: true, stream: streamView(stream) });
+    });
+
+    on("unsubscribe", schemas.unsubscribe, (p, ack) => {
+      const stream = this.streams.get(`${p.vendor}:${p.streamId}`);
+      if (stream?.subscribers.delete(socket.id))
+        stream.publisher.socket.emit("unsubscriber", { from: socket.id, streamId: p.streamId });
+      ack({ ok: true });
+    });
+
+    on("signal", schemas.signal, (p, ack) => {
+      // Only between a stream's publisher and an engine that asked for that stream.
+      const related = [...this.streams.values()].some(
+        (s) =>
+          s.streamId === p.streamId &&
+          ((s.publisher.socket.id === socket.id && s.subscribers.has(p.to)) ||
+            (s.publisher.socket.id === p.to && s.subscribers.has(socket.id))),
+      );
+      if (!related) return ack({ ok: false, reason: "not-related" });
+      this.namespace
+        .to(p.to)
+        .emit("signal", { from: socket.id, streamId: p.streamId, description: p.description });
+      ack({ ok: true });
+    });
+
+    on("command", schemas.command, (p, ack) => {
+      const member = this.members.get(socket.id);
+      if (!member) return ack({ ok: false, reason: "not-joined" });
+      const to = new Set(p.to);
+      for (const other of this.membersOf(member.room)) {
+        if (other === member || (to.size > 0 && !to.has(other.uid))) continue;
+        other.socket.emit("command", { from: { uid: member.uid, name: member.name }, command: p.command });
+      }
+      ack({ ok: true });
+    });
+
+    socket.on("disconnect", () => {
+      const member = this.members.get(socket.id);
+      if (member) this.leave(member, "dropped");
+      for (const stream of this.streams.values()) {
+        if (stream.subscribers.delete(socket.id))
+          stream.publisher.socket.emit("unsubscriber", { from: socket.id, streamId: stream.streamId });
+      }
+    });
+  }
+
+  private streamKey(room: string, id: string): string {
+    return `${room.slice(0, room.indexOf(":"))}:${id}`;
+  }
+
+  private membersOf(room: string): Member[] {
+    return [...this.members.values()].filter((m) => m.room === room);
+  }
+
+  private ownStream(socket: AppSocket, id: string): Stream | undefined {
+    const member = this.members.get(socket.id);
+    const stream = member && this.streams.get(this.streamKey(member.room, id));
+    return stream?.publisher === member ? stream : undefined;
+  }
+
+  /** The stream's room and the engines of other rooms that receive it. */
+  private toWatchers(stream: Stream, event: string, payload: unknown): void {
+    this.namespace
+      .to(stream.publisher.room)
+      .to([...stream.subscribers])
+      .emit(event, payload);
+  }
+
+  private removeStream(stream: Stream): void {
+    this.streams.delete(stream.key);
+    this.toWatchers(stream, "stream-removed", {
+      streamId: stream.streamId,
+      memberId: stream.publisher.socket.id,
+    });
+  }
+
+  /** The room hears of the departure before the streams go, so nobody takes it for a role change. */
+  private leave(member: Member, reason: "quit" | "dropped"): void {
+    this.members.delete(member.socket.id);
+    void member.socket.leave(member.room);
+    this.namespace.to(member.room).emit("member-left", { ...memberView(member), reason });
+    for (const stream of [...this.streams.values()])
+      if (stream.publisher === member) this.removeStream(stream);
+  }
+}
+
+/** Opens the "/rtc" namespace on the server's socket.io server. */
+export function mountMediaSignalling(ctx: ServerContext, verifier: TokenVerifier): void {
+  const namespace = ctx.io.of("/rtc");
+  const recordIdOf = activeUserIdOf(ctx.db);
+  const signalling = new MediaSignalling(namespace, ctx);
+  namespace.use(async (socket, next) => {
+    try {
+      const token: unknown = socket.handshake.auth.token;
+      const verified = typeof token === "string" && token !== "" ? await verifier.verify(token) : null;
+      const userId = verified ? recordIdOf(verified.uid) : undefined;
+      if (!verified || !userId) {
+        next(new Error("Unauthorized"));
+        return;
+      }
+      socket.data = { uid: verified.uid, userId };
+      next();
+    } catch {
+      next(new Error("Unavailable"));
+    }
+  });
+  namespace.on("connection", (socket) => signalling.accept(socket));
+}
