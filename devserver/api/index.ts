@@ -1,4 +1,3 @@
-import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
@@ -22,6 +21,7 @@ import {
   targetProfileArea,
 } from "./profiles.ts";
 import { pushChannelArea } from "./push_channel.ts";
+import { rankingArea } from "./rankings.ts";
 import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
 import { userAccountArea } from "./user_account.ts";
@@ -59,5 +59,5 @@ export const apiAreas: readonly ApiArea[] = [
   liveStreamingArea,
   userBlockArea,
   announcementArea,
-  mediaTokenArea,
+  rankingArea,
 ];

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { CommonWebViewWidget } from "../common/widget/common_web_view_widget";
 import { router } from "../core/router";
+import type { FakeUserModel } from "../database/fake_data/fake_user_model";
 
 /**
  * Steps of the push and link routing that need a page, sheet or service of a feature that is not
@@ -24,6 +25,10 @@ export interface FeatureHooks {
   changePreviewUserProfileTab?: (tab: number) => void;
   /** Refreshes the coin-seller history and opens it, when a `CoinSellerController` is registered. */
   openCoinSellerHistory?: () => Promise<void>;
+  /** Another user's profile sheet; resolves when it is closed. */
+  showOtherUserProfile?: (userId: string) => Promise<void>;
+  /** A simulated user's profile sheet; resolves when it is closed. */
+  showFakeUserProfile?: (user: FakeUserModel) => Promise<void>;
 }
 
 /** The in-app web page, pushed as a page of its own; closing the page resolves it. */

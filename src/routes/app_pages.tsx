@@ -1,16 +1,19 @@
 import { lazy } from "react";
 import { PlaceholderPage } from "../common/widget/placeholder_page";
 import type { Binding, GetPage } from "../core/router";
+import { AnnouncementBinding } from "../page/announcement_page/binding/announcement_binding";
 import { AudioRoomBinding } from "../page/audio_room_page/binding/audio_room_binding";
 import { BottomBarBinding } from "../page/bottom_bar_page/binding/bottom_bar_binding";
 import { ChatBinding } from "../page/chat_page/binding/chat_binding";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
+import { FansRankingBinding } from "../page/fans_ranking_page/binding/fans_ranking_binding";
 import { FillProfileBinding } from "../page/fill_profile_page/binding/fill_profile_binding";
 import { LanguageBinding } from "../page/language_page/binding/language_binding";
 import { LiveBinding } from "../page/live_page/binding/live_binding";
 import { LoginBinding } from "../page/login_page/binding/login_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
 import { PartyBinding } from "../page/party_page/binding/party_binding";
+import { RankingBinding } from "../page/ranking_page/binding/ranking_binding";
 import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_banner_binding";
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
 import { StreamBinding } from "../page/stream_page/binding/stream_binding";
@@ -30,6 +33,9 @@ const ChatView = lazy(() => import("../page/chat_page/view/chat_view"));
 const BottomBarView = lazy(() => import("../page/bottom_bar_page/view/bottom_bar_view"));
 const StreamView = lazy(() => import("../page/stream_page/view/stream_view"));
 const PartyView = lazy(() => import("../page/party_page/view/party_view"));
+const AnnouncementView = lazy(() => import("../page/announcement_page/view/announcement_view"));
+const RankingView = lazy(() => import("../page/ranking_page/view/ranking_view"));
+const FansRankingView = lazy(() => import("../page/fans_ranking_page/view/fans_ranking_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
@@ -86,9 +92,9 @@ export class AppPages {
       placeholder("/go_live_page"),
       placeholder("/backpack_page"),
       placeholder("/create_audio_room_page"),
-      placeholder("/ranking_page"),
+      { name: "/ranking_page", binding: new RankingBinding(), page: () => <RankingView /> },
       placeholder("/help_page"),
-      placeholder("/fans_ranking_page"),
+      { name: "/fans_ranking_page", binding: new FansRankingBinding(), page: () => <FansRankingView /> },
       placeholder("/other_user_connection_page"),
       placeholder("/setting_page"),
       placeholder("/level_page"),
@@ -104,7 +110,7 @@ export class AppPages {
       placeholder("/verification_request_page"),
       placeholder("/fake_video_call_page"),
       placeholder("/fake_audio_video_call_ringing_page"),
-      placeholder("/announcement_page"),
+      { name: "/announcement_page", binding: new AnnouncementBinding(), page: () => <AnnouncementView /> },
       placeholder("/offline_recharge_page"),
       placeholder("/redeem_code_page"),
       placeholder("/free_coin_page"),
