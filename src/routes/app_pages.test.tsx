@@ -47,7 +47,7 @@ describe("route table", () => {
   });
 
   it("names every route of the typed name list, in its order", () => {
-    expect(AppPages.list.map((p) => p.name)).toEqual(ROUTE_NAMES.filter((n) => n !== "/dev/kit"));
+    expect(AppPages.list.map((p) => p.name)).toEqual(ROUTE_NAMES.filter((n) => !n.startsWith("/dev/")));
   });
 
   it("navigation takes only route names, and a route's own kind of argument", () => {

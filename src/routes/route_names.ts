@@ -77,6 +77,7 @@ export const ROUTE_NAMES = [
   "/ze_live_page",
   "/ze_audio_room_page",
   "/dev/kit",
+  "/dev/rtc",
 ] as const;
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];

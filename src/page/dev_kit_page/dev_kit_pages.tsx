@@ -1,28 +1,31 @@
 import { lazy } from "react";
 import { type GetPage, router } from "../../core/router";
 import { DeepLinkServices } from "../../deep_link/deep_link_services";
+import { MEDIA_CHECK_ROUTE, mediaCheckPage } from "../../platform/rtc/dev/media_check_page";
 
 export const DEV_KIT_ROUTE = "/dev/kit";
 
 const DevKitView = lazy(() => import("./view/dev_kit_view"));
 
-/** Opens the gallery when the app was started at its address. */
+/** Opens the gallery or the media check when the app was started at its address. */
 function openWhenAsked(): void {
+  let path: string;
   try {
-    if (new URL(DeepLinkServices.initialUrl).pathname !== DEV_KIT_ROUTE) return;
+    path = new URL(DeepLinkServices.initialUrl).pathname;
   } catch {
     return;
   }
+  const route = ([DEV_KIT_ROUTE, MEDIA_CHECK_ROUTE] as const).find((name) => name === path);
   // After the router has opened "/"; replacing it closes the splash, which would move on by itself.
-  setTimeout(() => void router.offAllNamed(DEV_KIT_ROUTE), 0);
+  if (route) setTimeout(() => void router.offAllNamed(route), 0);
 }
 
 /**
- * The component gallery, in local runs only; a real build leaves it out entirely. Unit tests
- * pin the product's route table, so it stays out of theirs too.
+ * The component gallery and the media check, in local runs only; a real build leaves them out
+ * entirely. Unit tests pin the product's route table, so they stay out of theirs too.
  */
 export function devKitPages(): GetPage[] {
   if (import.meta.env.VITE_SERVICES === "real" || import.meta.env.MODE === "test") return [];
   openWhenAsked();
-  return [{ name: DEV_KIT_ROUTE, page: () => <DevKitView /> }];
+  return [{ name: DEV_KIT_ROUTE, page: () => <DevKitView /> }, mediaCheckPage()];
 }

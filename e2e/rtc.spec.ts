@@ -1,0 +1,153 @@
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { type Backend, expect, isLoopback, test } from "./fixtures.ts";
+import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * The loopback media engines between two browser contexts: the host's fake camera and tone reach
+ * the viewer over a real peer connection signalled through the sample backend, and everything the
+ * engines opened is closed again when they leave.
+ */
+
+interface Usage {
+  peerConnections: number;
+  localTracks: number;
+  listeners: number;
+}
+
+/** A second user in a context of its own, as closed to the outside as the test's own context. */
+async function otherContext(browser: Browser, backend: Backend): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => route.abort("blockedbyclient"),
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopback(url),
+    (socket) => socket.close(),
+  );
+  return context;
+}
+
+/** A new e-mail account made through the app, its profile saved. */
+async function signUp(page: Page, name: string): Promise<void> {
+  const password = "secret12";
+  await page.goto("/");
+  await page.getByRole("button", { name: /Get Register/ }).click();
+  const register = page.getByTestId("register-screen");
+  await register.getByPlaceholder("Enter your name").fill(name);
+  await register.getByPlaceholder("Enter email").fill(uniqueEmail("media"));
+  await register.getByPlaceholder("Enter password").fill(password);
+  await register.getByPlaceholder("Confirm password").fill(password);
+  await register.getByRole("button", { name: "Submit" }).click();
+  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+  await page.getByRole("button", { name: "Save Changes" }).click();
+  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+}
+
+async function openCheck(page: Page, query: string): Promise<void> {
+  await page.goto(`/dev/rtc?${query}`);
+  await expect(visibleRoute(page, "/dev/rtc")).toBeVisible();
+}
+
+/** A signed-in host on this test's page and a signed-in viewer in a context of its own, both at the check of one channel. */
+async function hostAndViewer(
+  host: Page,
+  browser: Browser,
+  backend: Backend,
+  vendor: "agora" | "zego",
+  viewerUid: number,
+): Promise<{ viewer: Page; viewerContext: BrowserContext }> {
+  const viewerContext = await otherContext(browser, backend);
+  const viewer = await viewerContext.newPage();
+  await Promise.all([signUp(host, "Hana Host"), signUp(viewer, "Vik Viewer")]);
+  const channel = `check-${vendor}-${Date.now()}-${viewerUid}`;
+  await openCheck(host, `vendor=${vendor}&channel=${channel}&role=host&uid=1`);
+  await openCheck(viewer, `vendor=${vendor}&channel=${channel}&role=viewer&uid=${viewerUid}`);
+  return { viewer, viewerContext };
+}
+
+const DONE = { Join: "joined", Leave: "left", Mute: "muted", Unmute: "unmuted" } as const;
+
+/** A tap, so that the page may start audio, as a room's entry always follows one. */
+async function press(page: Page, name: keyof typeof DONE): Promise<void> {
+  await page.getByRole("button", { name, exact: true }).click();
+  await expect(page.getByTestId("media-check-state")).toHaveText(DONE[name]);
+}
+
+const usage = (page: Page) =>
+  page.evaluate(() => window.mediaCheck?.usage() ?? null) as Promise<Usage | null>;
+const events = (page: Page) => page.evaluate(() => window.mediaCheck?.events ?? []);
+const volumes = (page: Page) => page.evaluate(() => window.mediaCheck?.volumes ?? []);
+
+/** The size of the next frame the remote video shows. */
+const nextFrameWidth = (page: Page) =>
+  page
+    .locator('[data-testid="media-check-remote"] video')
+    .evaluate(
+      (video: HTMLVideoElement) =>
+        new Promise<number>((resolve) => video.requestVideoFrameCallback(() => resolve(video.videoWidth))),
+    );
+
+const CLOSED = { peerConnections: 0, localTracks: 0 };
+
+test.describe("loopback media", () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  for (const vendor of ["agora", "zego"] as const) {
+    test(`${vendor}: the viewer sees the host's camera, the host's volume moves, the host sees the viewer go`, async ({
+      page: host,
+      browser,
+      backend,
+    }) => {
+      const { viewer, viewerContext } = await hostAndViewer(host, browser, backend, vendor, 500001);
+      await press(host, "Join");
+      await press(viewer, "Join");
+      expect(await nextFrameWidth(viewer)).toBeGreaterThan(0);
+      // A viewer receives only: no camera, no microphone.
+      expect((await usage(viewer))?.localTracks).toBe(0);
+      expect((await usage(host))?.localTracks).toBe(2);
+
+      // The tone shows in the host's own level, which falls silent while the microphone is muted.
+      const latest = async () => (await volumes(host)).at(-1) ?? 0;
+      await expect.poll(latest, { timeout: 15_000 }).toBeGreaterThan(0);
+      await press(host, "Mute");
+      await expect.poll(latest).toBeLessThanOrEqual(0);
+      await press(host, "Unmute");
+      await expect.poll(latest).toBeGreaterThan(0);
+
+      await press(viewer, "Leave");
+      expect(await usage(viewer)).toMatchObject(CLOSED);
+      if (vendor === "zego") {
+        await expect.poll(() => events(host)).toContain("room-user:Delete:500001");
+      } else {
+        // The vendor tells hosts of other broadcasters only; the host's side of the viewer's connection closes.
+        await expect.poll(async () => (await usage(host))?.peerConnections).toBe(0);
+        expect(await events(viewer)).toContain("user-joined:1");
+      }
+      await viewerContext.close();
+    });
+  }
+
+  test("20 joins and leaves in one page leave no connection, no track and no listener behind", async ({
+    page: host,
+    browser,
+    backend,
+  }) => {
+    const { viewer, viewerContext } = await hostAndViewer(host, browser, backend, "agora", 500002);
+    await press(viewer, "Join");
+
+    let start: number | undefined;
+    for (let cycle = 0; cycle < 20; cycle += 1) {
+      await press(host, "Join");
+      start ??= await host.evaluate(() => window.mediaCheck?.startListeners ?? -1);
+      // Each round really reaches the viewer before it leaves.
+      await expect.poll(async () => (await usage(host))?.peerConnections).toBe(1);
+      await press(host, "Leave");
+      expect(await usage(host)).toEqual({ ...CLOSED, listeners: start });
+    }
+    expect(start).toBe(0);
+    await expect.poll(async () => (await usage(viewer))?.peerConnections).toBe(0);
+    expect((await events(viewer)).filter((e) => e === "user-offline:1:quit")).toHaveLength(20);
+    await viewerContext.close();
+  });
+});

@@ -1,0 +1,423 @@
+import { showLog } from "../../../core/log";
+import { AgoraEngineState } from "../agora_engine_state";
+import type {
+  AgoraRtcEngine,
+  ChannelMediaRelayConfiguration,
+  JoinChannelArgs,
+  RtcConnection,
+  RtcEngineContext,
+} from "../agora_rtc_engine";
+import { guardedStep } from "../engine_steps";
+import type { Unsubscribe } from "../rtc_events";
+import { MediaLedger, type RtcUsage } from "../rtc_usage";
+import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
+import { type LoopbackDeps, LoopbackPeer, type StreamView } from "./loopback_peer";
+import { VolumeMeter } from "./volume_meter";
+
+interface Remote {
+  /** Reported to the app with onUserJoined. */
+  reported: boolean;
+  streamId: string | null;
+  audioMuted: boolean;
+  videoMuted: boolean;
+  audio: HTMLAudioElement | null;
+}
+
+interface Channel {
+  connection: RtcConnection;
+  peer: LoopbackPeer;
+  streamId: string;
+  /** Whether the own stream is published, and with which tracks. */
+  sending: { audio: MediaStreamTrack | null; video: MediaStreamTrack | null } | null;
+  offs: Unsubscribe[];
+}
+
+const MIN_VOLUME_INTERVAL_MS = 100;
+const streamIdOf = (channelId: string, uid: number | string) => `${channelId}#${uid}`;
+const elapsedSince = (start: number) => Math.round(performance.now() - start);
+
+/**
+ * The Agora-shaped engine of local runs: real camera and microphone media between the browser
+ * windows of one channel, over peer connections signalled through the sample backend. As in the
+ * vendor's live broadcasting, hosts are told only of other broadcasters, not of the audience.
+ */
+class LoopbackAgoraEngine extends AgoraEngineState {
+  private readonly ledger = new MediaLedger();
+  private readonly capture: LocalCapture;
+  private readonly meter = new VolumeMeter();
+  private readonly remotes = new Map<number, Remote>();
+  private readonly remoteViews = new Map<number, HTMLVideoElement>();
+  private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string }>();
+  private readonly ownView = videoElement();
+  private context: RtcEngineContext | null = null;
+  private channel: Channel | null = null;
+  private volumeInterval = 0;
+  private volumeTimer: ReturnType<typeof setInterval> | null = null;
+  private released = false;
+  constructor(private readonly deps: LoopbackDeps) {
+    super();
+    this.capture = new LocalCapture(deps, this.ledger);
+  }
+
+  async initialize(context: RtcEngineContext): Promise<void> {
+    this.context = context;
+    this.role = this.roleOfProfile(context.channelProfile === "communication");
+  }
+  async joinChannel({ token, channelId, uid }: JoinChannelArgs): Promise<void> {
+    if (!this.context || this.released) throw new Error("engine not initialised");
+    if (this.channel) throw new Error("already in a channel");
+    const start = performance.now();
+    const peer = new LoopbackPeer("agora", this.deps, this.ledger);
+    let reply: Awaited<ReturnType<LoopbackPeer["join"]>>;
+    try {
+      await peer.connect();
+      reply = await peer.join({ channel: channelId, token, uid: String(uid), name: "" });
+    } catch (error) {
+      peer.close();
+      this.handlers.call("onError", "joinChannelFailed", String(error));
+      throw error;
+    }
+    const connection = { channelId, localUid: uid };
+    const channel: Channel = {
+      connection,
+      peer,
+      streamId: streamIdOf(channelId, uid),
+      sending: null,
+      offs: [],
+    };
+    this.channel = channel;
+    channel.offs.push(
+      peer.events.on("member-joined", (m) => this.onMemberJoined(Number(m.uid))),
+      peer.events.on("member-left", (m) =>
+        this.onMemberLeft(Number(m.uid), m.reason === "quit" ? "quit" : "dropped"),
+      ),
+      peer.events.on("stream-added", (s) => this.onStream(s)),
+      peer.events.on("stream-updated", (s) => this.onStream(s)),
+      peer.events.on("stream-removed", (streamId) => this.onStreamRemoved(streamId)),
+      peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
+      peer.events.on("disconnected", () =>
+        this.handlers.call("onError", "connectionLost", "signalling closed"),
+      ),
+    );
+    this.handlers.call("onJoinChannelSuccess", connection, elapsedSince(start));
+    for (const m of reply.members) this.onMemberJoined(Number(m.uid));
+    for (const s of reply.streams) this.onStream(s);
+    this.startVolumeTimer();
+    await this.sync();
+  }
+
+  async leaveChannel(): Promise<void> {
+    const channel = this.channel;
+    if (!channel) return;
+    this.channel = null;
+    await this.step("stop relay", () => this.closeRelays());
+    await this.step("leave", () => channel.peer.leave());
+    for (const off of channel.offs) off();
+    channel.peer.close();
+    this.stopVolumeTimer();
+    for (const uid of [...this.remotes.keys()]) this.forgetRemote(uid);
+    this.remoteViews.clear();
+    this.previewing = false;
+    this.capture.stopAll();
+    this.ledger.stopAllTracks();
+    this.ledger.closeAllConnections();
+    show(this.ownView, null);
+    // Closes whatever a change under way when the channel was left opens after all.
+    void this.sync().catch(() => {});
+    this.handlers.call("onLeaveChannel", channel.connection);
+  }
+
+  async release(): Promise<void> {
+    this.released = true;
+    await this.step("leave", () => this.leaveChannel());
+    this.handlers.clear();
+    this.capture.stopAll();
+    this.ledger.stopAllTracks();
+    this.ledger.closeAllConnections();
+    this.meter.close();
+    this.context = null;
+  }
+  async switchCamera(): Promise<void> {
+    await this.work.run(async () => {
+      await this.capture.turnTo(this.capture.facing === "user" ? "environment" : "user");
+    });
+    await this.sync();
+  }
+
+  async enableAudioVolumeIndication(interval: number): Promise<void> {
+    this.volumeInterval = interval > 0 ? Math.max(interval, MIN_VOLUME_INTERVAL_MS) : 0;
+    this.stopVolumeTimer();
+    if (this.channel) this.startVolumeTimer();
+  }
+
+  localView(): HTMLElement {
+    return this.ownView;
+  }
+
+  remoteView(uid: number, _channelId: string): HTMLElement {
+    let view = this.remoteViews.get(uid);
+    if (!view) {
+      view = videoElement();
+      this.remoteViews.set(uid, view);
+    }
+    return view;
+  }
+
+  async startOrUpdateChannelMediaRelay(config: ChannelMediaRelayConfiguration): Promise<void> {
+    const channel = this.channel;
+    if (!channel || this.role !== "broadcaster") {
+      this.handlers.call("onChannelMediaRelayStateChanged", "failure", "notBroadcasting");
+      throw new Error("only a broadcaster in a channel relays");
+    }
+    const wanted = new Set(config.destInfos.map((d) => d.channelName));
+    for (const [name, relay] of [...this.relays]) {
+      if (wanted.has(name)) continue;
+      this.relays.delete(name);
+      await this.step("relay leave", () => relay.peer.leave());
+      relay.peer.close();
+    }
+    this.handlers.call("onChannelMediaRelayStateChanged", "connecting", "");
+    try {
+      for (const dest of config.destInfos) {
+        if (this.relays.has(dest.channelName)) continue;
+        const peer = new LoopbackPeer("agora", this.deps, this.ledger);
+        const streamId = streamIdOf(dest.channelName, dest.uid);
+        this.relays.set(dest.channelName, { peer, streamId });
+        await peer.connect();
+        await peer.join({
+          channel: dest.channelName,
+          token: dest.token,
+          uid: String(dest.uid),
+          name: "",
+          relay: true,
+        });
+        // The relay forwards the very tracks this channel receives from us.
+        await peer.publish(streamId, this.sentTracks(), this.streamState());
+      }
+    } catch (error) {
+      this.handlers.call("onChannelMediaRelayStateChanged", "failure", String(error));
+      throw error;
+    }
+    this.handlers.call("onChannelMediaRelayStateChanged", "running", "");
+  }
+
+  async stopChannelMediaRelay(): Promise<void> {
+    await this.closeRelays();
+    this.handlers.call("onChannelMediaRelayStateChanged", "idle", "");
+  }
+
+  usage(): RtcUsage {
+    let listeners = this.handlers.size + (this.channel?.peer.events.listenerCount ?? 0);
+    for (const relay of this.relays.values()) listeners += relay.peer.events.listenerCount;
+    return { peerConnections: this.ledger.liveConnections, localTracks: this.ledger.liveTracks, listeners };
+  }
+
+  // --- sending ---
+
+  /** Brings capture and the published stream in line with the settings, one change at a time. */
+  protected sync(): Promise<void> {
+    return this.work.run(async () => {
+      const channel = this.channel;
+      const { sending, mic, camera } = this.wanted(channel !== null, this.released);
+      const hadMic = this.capture.mic !== null;
+      await this.capture.ensure({ mic, camera });
+      if (this.capture.mic) this.capture.mic.enabled = !this.audioMuted;
+      if (this.capture.video) this.capture.video.enabled = !this.videoMuted;
+      show(this.ownView, this.capture.video);
+      this.syncMeter();
+      // Left while the devices opened: the next change closes them.
+      if (!channel || this.channel !== channel) return;
+      if (hadMic !== (this.capture.mic !== null))
+        this.handlers.call(
+          "onLocalAudioStateChanged",
+          channel.connection,
+          this.capture.mic ? "recording" : "stopped",
+          "",
+        );
+      const tracks = this.sentTracks();
+      if (sending && !channel.sending) {
+        await channel.peer.publish(channel.streamId, tracks, this.streamState());
+      } else if (!sending && channel.sending) {
+        await channel.peer.unpublish(channel.streamId);
+      } else if (sending) {
+        await channel.peer.replaceTracks(channel.streamId, tracks);
+        await channel.peer.setStreamState(channel.streamId, this.streamState());
+      }
+      channel.sending = sending ? tracks : null;
+      for (const [name, relay] of this.relays) {
+        await this.step(`relay ${name}`, () => relay.peer.replaceTracks(relay.streamId, tracks));
+      }
+    });
+  }
+
+  private sentTracks() {
+    return {
+      audio: this.options.publishMicrophoneTrack ? this.capture.mic : null,
+      video: this.options.publishCameraTrack ? this.capture.video : null,
+    };
+  }
+
+  private streamState() {
+    const tracks = this.sentTracks();
+    return {
+      extraInfo: "",
+      audioMuted: this.audioMuted || !tracks.audio,
+      videoMuted: this.videoMuted || !tracks.video,
+    };
+  }
+
+  private syncMeter(): void {
+    const mic = this.capture.mic;
+    if (mic && !this.meter.has("local")) this.meter.watch("local", mic);
+    if (!mic) this.meter.unwatch("local");
+  }
+
+  private async closeRelays(): Promise<void> {
+    for (const [name, relay] of [...this.relays]) {
+      this.relays.delete(name);
+      await this.step("relay leave", () => relay.peer.leave());
+      relay.peer.close();
+    }
+  }
+
+  // --- receiving ---
+
+  private get isLive(): boolean {
+    return this.context?.channelProfile !== "communication";
+  }
+
+  private remote(uid: number): Remote {
+    let remote = this.remotes.get(uid);
+    if (!remote) {
+      remote = { reported: false, streamId: null, audioMuted: false, videoMuted: false, audio: null };
+      this.remotes.set(uid, remote);
+    }
+    return remote;
+  }
+
+  private report(uid: number, remote: Remote): void {
+    if (remote.reported || !this.channel) return;
+    remote.reported = true;
+    this.handlers.call("onUserJoined", this.channel.connection, uid, 0);
+  }
+
+  private onMemberJoined(uid: number): void {
+    const remote = this.remote(uid);
+    if (!this.isLive) this.report(uid, remote);
+  }
+
+  private onMemberLeft(uid: number, reason: "quit" | "dropped"): void {
+    const remote = this.remotes.get(uid);
+    if (remote?.reported && this.channel)
+      this.handlers.call("onUserOffline", this.channel.connection, uid, reason);
+    this.forgetRemote(uid);
+  }
+
+  private onStream(s: StreamView): void {
+    const channel = this.channel;
+    if (!channel || s.streamId === channel.streamId) return;
+    const uid = Number(s.uid);
+    const remote = this.remote(uid);
+    this.report(uid, remote);
+    const connection = channel.connection;
+    if (remote.streamId === null) {
+      remote.streamId = s.streamId;
+      void channel.peer
+        .subscribe(s.streamId)
+        .catch((e: unknown) => showLog(`Subscribe Failed => ${String(e)}`));
+    } else {
+      if (remote.audioMuted !== s.audioMuted)
+        this.handlers.call("onUserMuteAudio", connection, uid, s.audioMuted);
+      if (remote.videoMuted !== s.videoMuted) {
+        this.handlers.call("onUserMuteVideo", connection, uid, s.videoMuted);
+        const state = s.videoMuted ? "stopped" : "decoding";
+        this.handlers.call("onRemoteVideoStateChanged", connection, uid, state, "remoteMuted", 0);
+      }
+    }
+    remote.audioMuted = s.audioMuted;
+    remote.videoMuted = s.videoMuted;
+  }
+
+  private onStreamRemoved(streamId: string): void {
+    for (const [uid, remote] of this.remotes) {
+      if (remote.streamId !== streamId) continue;
+      this.detachMedia(uid, remote);
+      remote.streamId = null;
+      // A host that became audience stays in the channel but is no longer seen in a live.
+      if (this.isLive && remote.reported && this.channel) {
+        remote.reported = false;
+        this.handlers.call("onUserOffline", this.channel.connection, uid, "becomeAudience");
+      }
+    }
+  }
+
+  private onRemoteMedia(streamId: string, media: MediaStream): void {
+    const channel = this.channel;
+    if (!channel) return;
+    for (const [uid, remote] of this.remotes) {
+      if (remote.streamId !== streamId) continue;
+      const video = media.getVideoTracks()[0] ?? null;
+      const audio = media.getAudioTracks()[0] ?? null;
+      const view = this.remoteView(uid, channel.connection.channelId) as HTMLVideoElement;
+      show(view, video);
+      remote.audio = playAudio(remote.audio, audio);
+      if (audio) this.meter.watch(`remote:${uid}`, audio);
+      this.handlers.call("onRemoteVideoStateChanged", channel.connection, uid, "starting", "", 0);
+      view.addEventListener(
+        "loadeddata",
+        () => {
+          if (this.channel === channel && this.remotes.get(uid) === remote)
+            this.handlers.call("onRemoteVideoStateChanged", channel.connection, uid, "decoding", "", 0);
+        },
+        { once: true },
+      );
+      this.handlers.call("onRemoteAudioStateChanged", channel.connection, uid, "decoding", "", 0);
+    }
+  }
+
+  private detachMedia(uid: number, remote: Remote): void {
+    const view = this.remoteViews.get(uid);
+    if (view) show(view, null);
+    remote.audio = playAudio(remote.audio, null);
+    this.meter.unwatch(`remote:${uid}`);
+  }
+
+  private forgetRemote(uid: number): void {
+    const remote = this.remotes.get(uid);
+    if (remote) this.detachMedia(uid, remote);
+    this.remotes.delete(uid);
+  }
+
+  // --- volume ---
+
+  private startVolumeTimer(): void {
+    if (this.volumeInterval <= 0 || this.volumeTimer) return;
+    this.volumeTimer = setInterval(() => this.indicateVolume(), this.volumeInterval);
+  }
+
+  private stopVolumeTimer(): void {
+    if (this.volumeTimer) clearInterval(this.volumeTimer);
+    this.volumeTimer = null;
+  }
+
+  private indicateVolume(): void {
+    const channel = this.channel;
+    if (!channel) return;
+    const speakers: { uid: number; volume: number }[] = [];
+    if (this.meter.has("local") && !this.audioMuted)
+      speakers.push({ uid: 0, volume: Math.round(this.meter.level("local") * 255) });
+    for (const [uid, remote] of this.remotes) {
+      if (remote.streamId && !remote.audioMuted && this.meter.has(`remote:${uid}`))
+        speakers.push({ uid, volume: Math.round(this.meter.level(`remote:${uid}`) * 255) });
+    }
+    const total = speakers.reduce((max, s) => Math.max(max, s.volume), 0);
+    this.handlers.call("onAudioVolumeIndication", channel.connection, speakers, speakers.length, total);
+  }
+  private step(name: string, task: () => unknown): Promise<void> {
+    return guardedStep("Loopback Engine", name, task);
+  }
+}
+
+export function createLoopbackAgoraEngine(deps: LoopbackDeps): AgoraRtcEngine {
+  return new LoopbackAgoraEngine(deps) satisfies AgoraRtcEngine;
+}

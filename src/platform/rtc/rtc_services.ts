@@ -1,0 +1,118 @@
+import { showLog } from "../../core/log";
+import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
+import { BACKEND_BASE_URL } from "../backend_base_url";
+import { isRealServices } from "../platform";
+import type { AgoraRtcEngine } from "./agora_rtc_engine";
+import type { LoopbackDeps } from "./loopback/loopback_peer";
+import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine";
+
+/**
+ * Where each engine comes from. Every module loads with the first room or call that needs it,
+ * never with the first screen; the vendors' SDKs contact their services as soon as they are
+ * constructed, so local runs and tests never load them.
+ */
+const ENGINES = {
+  real: {
+    agora: async () => (await import("./agora_sdk_engine")).createAgoraSdkEngine(),
+    zego: async (profile: ZegoEngineProfile) =>
+      (await import("./zego_sdk_engine")).createZegoSdkEngine(profile, zegoServer()),
+  },
+  local: {
+    agora: async () =>
+      (await import("./loopback/loopback_agora_engine")).createLoopbackAgoraEngine(await loopbackDeps()),
+    zego: async (profile: ZegoEngineProfile) =>
+      (await import("./loopback/loopback_zego_engine")).createLoopbackZegoEngine(
+        profile,
+        await loopbackDeps(),
+      ),
+  },
+};
+
+function zegoServer(): string {
+  return (import.meta.env.VITE_ZEGO_SERVER as string | undefined) ?? "";
+}
+
+async function loopbackDeps(): Promise<LoopbackDeps> {
+  const { io } = await import("socket.io-client");
+  return {
+    baseUrl: BACKEND_BASE_URL,
+    idToken: () => FirebaseAccessToken.onGet(),
+    connect: (url, options) => io(url, options),
+    newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
+    getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+  };
+}
+
+type Releasable = { release(): Promise<void> };
+
+/**
+ * One owner per engine: entering a room or a call first releases the engine of the previous one,
+ * whichever vendor it was, so two rooms never hold the camera or a channel at once.
+ */
+export class EngineOwner {
+  private current: Releasable | null = null;
+  private queue: Promise<unknown> = Promise.resolve();
+
+  take<T>(make: () => Promise<T>, release: (engine: T) => Promise<void>): Promise<T> {
+    return this.serial(async () => {
+      await this.releaseHeld();
+      const engine = await make();
+      this.current = { release: () => release(engine) };
+      return engine;
+    });
+  }
+
+  /** Releases the engine held now, if any. */
+  releaseCurrent(): Promise<void> {
+    return this.serial(() => this.releaseHeld());
+  }
+
+  private async releaseHeld(): Promise<void> {
+    const previous = this.current;
+    this.current = null;
+    try {
+      await previous?.release();
+    } catch (error) {
+      showLog(`Engine Release Failed => ${String(error)}`);
+    }
+  }
+
+  private serial<T>(task: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(task);
+    this.queue = next.catch(() => {});
+    return next;
+  }
+}
+
+export class RtcServices {
+  private readonly owner = new EngineOwner();
+
+  constructor(
+    private readonly engines: typeof ENGINES.local = isRealServices ? ENGINES.real : ENGINES.local,
+  ) {}
+
+  /** A fresh Agora-shaped engine; the engine of any earlier room or call is released first. */
+  agoraEngine(): Promise<AgoraRtcEngine> {
+    return this.owner.take(this.engines.agora, (engine) => engine.release());
+  }
+
+  /** A fresh ZEGO-shaped engine; the engine of any earlier room or call is released first. */
+  zegoEngine(profile: ZegoEngineProfile): Promise<ZegoExpressEngine> {
+    return this.owner.take(
+      () => this.engines.zego(profile),
+      (engine) => engine.destroyEngine(),
+    );
+  }
+
+  releaseCurrent(): Promise<void> {
+    return this.owner.releaseCurrent();
+  }
+}
+
+let services: RtcServices | undefined;
+
+/** The app's media engines, by `VITE_SERVICES`. */
+export function rtcServices(): RtcServices {
+  services ??= new RtcServices();
+  return services;
+}
