@@ -5,6 +5,7 @@ import { registered } from "../notification/routing_steps";
 import { SCROLL_LIVE_ROUTE } from "../page/scroll_live_page/function/on_click_live_user";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
+import { onOverlayEvent } from "./overlay_events";
 import { SocketEmit } from "./socket_emit";
 import { concernsRoom, namesRoom, type RoomEvent, type SocketRoom } from "./socket_room";
 import { SOCKET_WAIT_MS, SocketServices } from "./socket_services";
@@ -80,8 +81,18 @@ export class RoomSocketListen {
     if (!closeRoomPage(routes)) showLog(`Socket Listen => Room Page Not Shown => ${type.name}`);
   }
 
-  /** Hands a room event to each open room it concerns and names. */
+  /** Hands a room event to each open room it concerns and names; gifts also go to the gift queue. */
   onRoomEvent(event: RoomEvent): void {
+    // A simulated room has no server side, but a lucky win still shows in it.
+    if (
+      event.name === "luckyGiftWin" &&
+      Utils.isFakeLivePage &&
+      !Utils.isLivePage &&
+      !Utils.isAudioRoomPage
+    ) {
+      onOverlayEvent(event);
+      return;
+    }
     const targets = [
       { open: Utils.isLivePage, kind: "live", type: this.backend.live },
       { open: Utils.isAudioRoomPage, kind: "audio", type: this.backend.audio },
@@ -94,6 +105,7 @@ export class RoomSocketListen {
         showLog(`Socket Listen => ${event.name} Names Another Room`);
         continue;
       }
+      onOverlayEvent(event);
       room.onRoomEvent(event);
     }
   }

@@ -89,7 +89,10 @@ const AdminIds = v.pipe(
   ),
 );
 
-/** The high-value gift banner: every member optional with a default, but never of another type. */
+/**
+ * The high-value gift banner: every member optional with a default, but never of another type. A
+ * private room's code and blocked list are not read: a banner never carries them on.
+ */
 const HighValueGift = jsonText(
   v.looseObject({
     giftType: v.optional(int, 0),
@@ -104,8 +107,6 @@ const HighValueGift = jsonText(
     liveUserList: v.optional(record, {}),
     liveType: v.optional(int, 0),
     audioLiveType: v.optional(int, 0),
-    privateCode: v.optional(int, 0),
-    blockedUserIds: v.optional(v.array(text), []),
   }),
 );
 

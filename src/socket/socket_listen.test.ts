@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ShowEntryRide } from "../common/function/show_entry_ride";
 import { ShowReceivedBanner } from "../common/function/show_received_banner";
+import { ShowReceivedGift } from "../common/function/show_received_gift";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
@@ -282,16 +283,32 @@ describe("purchase, banner and entry-effect events", () => {
 
   it("a high-value gift of an empty object queues a gift banner of defaults", async () => {
     await receive("proHighValueGift", "{}");
-    expect(ShowReceivedBanner.queue).toEqual([
+    expect(ShowReceivedBanner.bannerList.value).toEqual([
       expect.objectContaining({
         isGift: true,
         giftCoin: 0,
         senderName: "",
         liveUserList: {},
-        blockedUserIds: [],
         message: "",
       }),
     ]);
+  });
+
+  it("a high-value gift's banner holds no room code and no blocked list, whatever the payload", async () => {
+    const room = { _id: "r1", liveHistoryId: "h1", userId: "u1", privateCode: 482193, audioLiveType: 1 };
+    await receive(
+      "proHighValueGift",
+      JSON.stringify({
+        liveType: 2,
+        audioLiveType: 1,
+        privateCode: 482193,
+        blockedUserIds: ["me"],
+        liveUserList: room,
+      }),
+    );
+    const [banner] = ShowReceivedBanner.bannerList.value;
+    expect(banner?.liveUserList).toEqual({ id: "r1", liveHistoryId: "h1", userId: "u1", audioLiveType: 1 });
+    expect(JSON.stringify(banner)).not.toMatch(/482193|blocked/);
   });
 
   it.each([
@@ -300,12 +317,12 @@ describe("purchase, banner and entry-effect events", () => {
     { event: "highCoinWinBroadcast" as const, payload: { message: "Big win" } },
   ])("$event with $payload queues nothing", async ({ event, payload }) => {
     await receive(event, payload);
-    expect(ShowReceivedBanner.queue).toEqual([]);
+    expect(ShowReceivedBanner.bannerList.value).toEqual([]);
   });
 
   it("a big win queues a message banner", async () => {
     await receive("highCoinWinBroadcast", { message: "Big win", userImage: "u.png" });
-    expect(ShowReceivedBanner.queue).toEqual([
+    expect(ShowReceivedBanner.bannerList.value).toEqual([
       expect.objectContaining({ isGift: false, message: "Big win", userImage: "u.png" }),
     ]);
   });
@@ -464,6 +481,57 @@ describe("room events", () => {
     expect(zeLive.map((e) => e.name)).toEqual(["countLiveJoin"]);
     // Lucky wins always come through the Agora handler.
     expect(agoraLive.map((e) => e.name)).toEqual(["luckyGiftWin"]);
+  });
+
+  const GIFT = {
+    giftType: 1,
+    giftUrl: "storage/rose.webp",
+    giftCount: 3,
+    senderName: "Ava",
+    senderImage: "",
+    senderUniqueId: "100",
+    senderProfilePicBanned: false,
+    receiverName: "Cleo",
+  };
+  it.each([
+    { event: "fetchLiveGifts" as const, payload: GIFT, room: LiveController, queued: 1 },
+    { event: "fetchLiveGifts" as const, payload: GIFT, room: AudioRoomController, queued: 0 },
+    { event: "giftInAudioRoom" as const, payload: { giftData: GIFT }, room: AudioRoomController, queued: 1 },
+    { event: "giftInAudioRoom" as const, payload: { giftData: GIFT }, room: LiveController, queued: 0 },
+    { event: "pkGift" as const, payload: { giftData: GIFT }, room: LiveController, queued: 1 },
+    {
+      event: "fetchLiveGifts" as const,
+      payload: { ...GIFT, liveHistoryId: "history-9" },
+      room: LiveController,
+      queued: 0,
+    },
+    {
+      event: "fetchLiveGifts" as const,
+      payload: { ...GIFT, giftCount: "3" },
+      room: LiveController,
+      queued: 0,
+    },
+  ])("$event in a room of $room.name queues $queued gift(s)", async ({ event, payload, room, queued }) => {
+    ShowReceivedGift.onClearGift();
+    Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
+    openRoom(room);
+    await receive(event, payload);
+    expect(ShowReceivedGift.giftList.value).toHaveLength(queued);
+    ShowReceivedGift.onClearGift();
+  });
+
+  it.each([
+    { flags: { isLivePage: true }, shown: true },
+    { flags: { isFakeLivePage: true }, shown: true },
+    { flags: {}, shown: false },
+  ])("a lucky win with $flags open shows its card: $shown", async ({ flags, shown }) => {
+    ShowReceivedGift.onClearGift();
+    Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
+    if (flags.isLivePage) openRoom(LiveController);
+    Object.assign(Utils, flags);
+    await receive("luckyGiftWin", 1500);
+    expect(ShowReceivedGift.isShowLuckyWin.value).toBe(shown);
+    ShowReceivedGift.onClearGift();
   });
 
   it.each([

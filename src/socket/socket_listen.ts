@@ -1,5 +1,5 @@
 import { ShowEntryRide } from "../common/function/show_entry_ride";
-import { ShowReceivedBanner } from "../common/function/show_received_banner";
+import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
 import { showLog } from "../core/log";
 import { type RouteEntry, router } from "../core/router";
@@ -9,6 +9,7 @@ import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import { NowPaymentController } from "../page/now_payment_page/controller/now_payment_controller";
 import { SCROLL_LIVE_ROUTE } from "../page/scroll_live_page/function/on_click_live_user";
+import { LiveUserList } from "../page/stream_page/model/live_user_list";
 import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
 import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
@@ -175,6 +176,15 @@ export class SocketListen {
 
   static async onProHighValueGift(p: ServerPayload<"proHighValueGift">): Promise<void> {
     if (p === null || p === undefined) return;
+    let room: LiveUserList;
+    try {
+      // A room's code is typed by the user and checked by the server; a banner never holds one.
+      const { privateCode: _code, ...shown } = LiveUserList.fromJson(p.liveUserList);
+      room = shown;
+    } catch (error) {
+      showLog(`High Value Gift Dropped => ${String(error)}`);
+      return;
+    }
     ShowReceivedBanner.onGetNewBanner({
       isGift: true,
       liveType: p.liveType,
@@ -183,10 +193,8 @@ export class SocketListen {
       senderImage: p.senderImage,
       senderProfilePicBanned: p.senderProfilePicBanned,
       receiverName: p.receiverName,
-      liveUserList: p.liveUserList,
+      liveUserList: room,
       audioLiveType: p.audioLiveType,
-      privateCode: p.privateCode,
-      blockedUserIds: p.blockedUserIds,
       message: "",
       userImage: "",
     });
@@ -194,21 +202,7 @@ export class SocketListen {
 
   static async onHighCoinWinBroadcast(p: ServerPayload<"highCoinWinBroadcast">): Promise<void> {
     if (p === null || p === undefined) return;
-    ShowReceivedBanner.onGetNewBanner({
-      isGift: false,
-      liveType: 0,
-      giftCoin: 0,
-      senderName: "",
-      senderImage: "",
-      senderProfilePicBanned: false,
-      receiverName: "",
-      liveUserList: {},
-      audioLiveType: 0,
-      privateCode: 0,
-      blockedUserIds: [],
-      message: p.message,
-      userImage: p.userImage,
-    });
+    ShowReceivedBanner.onGetNewBanner(messageBanner(p.message, p.userImage));
   }
 
   static async onFireEntryEffect(p: ServerPayload<"fireEntryEffect">): Promise<void> {

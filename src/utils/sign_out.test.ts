@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
-import { ShowReceivedBanner } from "../common/function/show_received_banner";
+import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { overlays } from "../core/overlays";
 import { type GetPage, router } from "../core/router";
@@ -70,7 +70,7 @@ beforeEach(() => {
   NotificationServices.isNotificationPending = true;
   DeepLinkServices.pageRoutes = "/chat_page";
   FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson({ status: true });
-  ShowReceivedBanner.queue.push({ gift: 1 });
+  ShowReceivedBanner.onGetNewBanner(messageBanner("Big win", ""));
 
   const pages: GetPage[] = ROUTES.map((name) => ({ name, page: () => null }));
   router.setPages(pages, { name: "/", page: () => null });
@@ -96,7 +96,7 @@ function expectSignedOutState() {
     settings: FetchSettingApi.fetchSettingModel,
     profile: FetchLoginUserProfileApi.fetchLoginUserProfileModel,
     pendingPush: NotificationServices.isNotificationPending,
-    banners: ShowReceivedBanner.queue.length,
+    banners: ShowReceivedBanner.bannerList.value.length + Number(ShowReceivedBanner.isShow.value),
     pendingLink: DeepLinkServices.pageRoutes,
   }).toEqual({ coin: 0, settings: null, profile: null, pendingPush: false, banners: 0, pendingLink: "" });
 }

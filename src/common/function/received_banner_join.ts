@@ -1,0 +1,57 @@
+import { tr } from "../../localization/translation";
+import { featureHooks } from "../../notification/feature_hooks";
+import { audioRoom, liveRoom, registered, runEntryPoint } from "../../notification/routing_steps";
+import { PrivateAudioRoomBottomSheetWidget } from "../../page/audio_room_page/widget/private_audio_room_bottom_sheet_widget";
+import { FakeCommonLiveController } from "../../page/fake_live_page/controller/fake_common_live_controller";
+import { isAnyRoomOpen } from "../../page/scroll_live_page/function/on_click_live_user";
+import { AppPermission } from "../../utils/app_permission";
+import { Utils } from "../../utils/utils";
+import type { BannerModel } from "./show_received_banner";
+
+const VIDEO_LIVE = 1;
+const AUDIO_ROOM = 2;
+const MULTI_LIVE = 3;
+const PRIVATE_AUDIO_ROOM = 1;
+
+/**
+ * A tap on a gift banner enters the room the gift was sent in, as a viewer. A private audio room
+ * asks for its code, which goes to the server with the join; whether the user may enter (the
+ * code, the room's blocked list) is the server's answer, not the banner's.
+ */
+export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
+  if (isAnyRoomOpen()) {
+    Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
+    return;
+  }
+  const room = banner.liveUserList;
+  if (room.isFake === true) {
+    const fake = registered<FakeCommonLiveController>(FakeCommonLiveController);
+    if (!fake) return;
+    fake.onEntryPoint(0, 0, room);
+    featureHooks.openFakeLive?.();
+    return;
+  }
+  if (!banner.isGift) return;
+  const ids = {
+    liveHistoryId: room.liveHistoryId ?? "",
+    userId: room.userId ?? "",
+    liveObjId: room.id ?? "",
+  };
+  const isZego = Utils.isZegoEnabled;
+  if (banner.liveType === VIDEO_LIVE || banner.liveType === MULTI_LIVE) {
+    const { controller, route } = liveRoom(isZego);
+    runEntryPoint(controller, route, ids);
+    Utils.onToLive(false);
+    return;
+  }
+  if (banner.liveType !== AUDIO_ROOM) return;
+  await AppPermission.onGetMicrophonePermission(async () => {
+    const { controller, route } = audioRoom(isZego);
+    const enter = (privateCode?: number) => {
+      runEntryPoint(controller, route, ids, privateCode === undefined ? undefined : { privateCode });
+      Utils.onToAudioRoom(false);
+    };
+    if (banner.audioLiveType !== PRIVATE_AUDIO_ROOM) enter();
+    else await PrivateAudioRoomBottomSheetWidget.show((code) => enter(code));
+  });
+}
