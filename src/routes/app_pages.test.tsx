@@ -100,9 +100,9 @@ describe("route table", () => {
     await act(async () => {
       void router.toNamed("/live_page");
     });
-    const page = await screen.findByTestId("placeholder-page");
+    const page = await screen.findByTestId("live-view");
     expect(page.dataset.index).toBe("0");
-    expect(page.dataset.isscrolllive).toBe("false");
+    expect(page.dataset.scrollLive).toBe("false");
   });
 
   it("an unknown name shows '/'", () => {

@@ -3,11 +3,13 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
+import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
 import { BASE_ROUTE, connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
+import { liveEngines } from "./agora_live_mixin";
 import { LiveController, MAX_COMMENTS } from "./live_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
@@ -53,6 +55,41 @@ function backend(replies: Replies = {}) {
   return { asked, answer: () => pending.shift()?.() };
 }
 
+/** An engine that records what the room asks of it, in order, and lets the test fire its events. */
+function fakeEngine(failing: string[] = []) {
+  const steps: string[] = [];
+  let handler: RtcEngineEventHandler = {};
+  const run =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      steps.push(args.length > 0 ? `${name} ${JSON.stringify(args[0])}` : name);
+      if (failing.includes(name)) throw new Error(`${name} refused`);
+    };
+  const engine = {
+    initialize: run("initialize"),
+    registerEventHandler: (h: RtcEngineEventHandler) => {
+      handler = h;
+      steps.push("handler");
+      return () => {
+        handler = {};
+      };
+    },
+    joinChannel: run("join"),
+    leaveChannel: run("leave"),
+    release: run("release"),
+    enableVideo: run("enableVideo"),
+    setClientRole: run("role"),
+    startPreview: run("preview"),
+    enableLocalVideo: run("localVideo"),
+    muteLocalAudioStream: run("muteAudio"),
+    switchCamera: run("switchCamera"),
+    localView: () => document.createElement("video"),
+    remoteView: () => document.createElement("video"),
+  };
+  return { engine: engine as unknown as AgoraRtcEngine, steps, fire: () => handler };
+}
+
+let engines: ReturnType<typeof fakeEngine>[] = [];
 let socket: FakeSocket;
 const live = () => registry.find(LiveController);
 const emitted = (event: string) =>
@@ -86,6 +123,12 @@ beforeEach(async () => {
   );
   PipLiveServices.isActivePipMode.value = false;
   backend();
+  engines = [];
+  vi.spyOn(liveEngines, "agora").mockImplementation(async () => {
+    const made = fakeEngine();
+    engines.push(made);
+    return made.engine;
+  });
 });
 
 describe("entering a room", () => {
@@ -605,8 +648,90 @@ describe("camera switch", () => {
   ])("value $value from $start gives $end and is announced", async ({ value, start, end }) => {
     await enter(true);
     live().isHostCameraOn = start;
-    live().onSwitchCamera(true, { isHost: true, value });
+    await live().onSwitchCamera(true, { isHost: true, value });
     expect(live().isHostCameraOn).toBe(end);
     expect(emitted("callHostCameraUpdated").at(-1)).toMatchObject({ isCameraEnabled: end, userId: "me" });
+  });
+});
+
+describe("the media engine", () => {
+  const joinOf = (steps: string[]) => JSON.parse(steps.find((x) => x.startsWith("join "))?.slice(5) ?? "{}");
+
+  it("a viewer joins the channel with its drawn uid as audience, without a preview", async () => {
+    await enter(false, { ...ROOM, token: "media-token" });
+    const [{ steps }] = engines as [ReturnType<typeof fakeEngine>];
+    expect(steps.map((x) => x.split(" ")[0])).toEqual([
+      "initialize",
+      "handler",
+      "join",
+      "enableVideo",
+      "role",
+    ]);
+    expect(joinOf(steps)).toEqual({ token: "media-token", channelId: "chan", uid: live().localUid });
+    expect(steps).toContain('role "audience"');
+  });
+
+  it("the host joins with the room's uid as broadcaster and starts the preview last", async () => {
+    await enter(true);
+    const [{ steps }] = engines as [ReturnType<typeof fakeEngine>];
+    expect(steps.slice(-3)).toEqual(["enableVideo", 'role "broadcaster"', "preview"]);
+    expect(joinOf(steps).uid).toBe(4242);
+  });
+
+  it.each([
+    { who: "the host", isHost: true, event: "onJoinChannelSuccess" as const, ready: true },
+    { who: "a viewer", isHost: false, event: "onJoinChannelSuccess" as const, ready: false },
+    { who: "a viewer", isHost: false, event: "onUserJoined" as const, ready: true },
+  ])("for $who, $event makes the video ready: $ready", async ({ isHost, event, ready }) => {
+    await enter(isHost);
+    const connection = { channelId: "chan", localUid: 1 };
+    engines[0]?.fire()[event]?.(connection, 7, 0);
+    expect(live().isVideoLoading).toBe(!ready);
+  });
+
+  it("leaving leaves the channel and keeps the engine; the next room releases it before making its own", async () => {
+    await enter();
+    live().onExitPoint();
+    await settle();
+    expect(engines[0]?.steps.at(-1)).toBe("leave");
+    expect(live().engine).toBe(engines[0]?.engine);
+    await enter();
+    expect(engines[0]?.steps.slice(-2)).toEqual(["leave", "release"]);
+    expect(engines).toHaveLength(2);
+  });
+
+  it("a room left while its engine was being made leaves the channel at once and never joins", async () => {
+    let finish: (engine: AgoraRtcEngine) => void = () => {};
+    const late = fakeEngine();
+    vi.mocked(liveEngines.agora).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    await enter();
+    live().onExitPoint();
+    finish(late.engine);
+    await settle();
+    expect(late.steps).toEqual(["leave"]);
+  });
+
+  it("a camera switch the engine refuses keeps the new flag and announces nothing", async () => {
+    vi.mocked(liveEngines.agora).mockImplementationOnce(async () => fakeEngine(["localVideo"]).engine);
+    await enter(true);
+    await live().onSwitchCamera(true, { isHost: true });
+    expect(live().isHostCameraOn).toBe(false);
+    expect(emitted("callHostCameraUpdated")).toEqual([]);
+  });
+
+  it("the rotate button closes its loading dialog also when the switch fails", async () => {
+    vi.mocked(liveEngines.agora).mockImplementationOnce(async () => fakeEngine(["switchCamera"]).engine);
+    await enter(true);
+    await live().onRotateCamera();
+    expect(router.overlays).toHaveLength(0);
+  });
+
+  it("the host's microphone is muted on the engine and announced", async () => {
+    await enter(true);
+    await live().onSwitchMic(true, { isHost: true });
+    expect(engines[0]?.steps.at(-1)).toBe("muteAudio true");
+    expect(emitted("callHostMuteUpdated")).toEqual([
+      { liveHistoryId: "history-1", liveUserObjId: "room-1", isHostMuteEnabled: true },
+    ]);
   });
 });

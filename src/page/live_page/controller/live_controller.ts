@@ -11,7 +11,6 @@ import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_oth
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
 import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
@@ -35,6 +34,7 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
+import { AgoraLiveMixin } from "./agora_live_mixin";
 import { storedLoginUser } from "./login_user";
 import type { RoomEntryOptions } from "./room_stand_in";
 
@@ -105,11 +105,10 @@ function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string
  * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
  * every way out ends it through `onDispose`.
  */
-export class LiveController extends Controller implements SocketRoom {
+export class LiveController extends AgoraLiveMixin implements SocketRoom {
   isHost = false;
   liveObject: LiveUserList | null = null;
   localUid = 0;
-  isVideoLoading = true;
   liveHistoryId = "";
   liveUserObjId = "";
   liveUserId = "";
@@ -162,6 +161,10 @@ export class LiveController extends Controller implements SocketRoom {
   private hostFollow: ToggleRequest | null = null;
   private readonly follows = new Map<string, ToggleRequest>();
 
+  protected get roomSession(): Session | null {
+    return this.room;
+  }
+
   /** The key of comment line `index`, stable while older lines drop off. */
   commentKey(index: number): number {
     return this.commentCount - this.comments.length + index;
@@ -178,6 +181,7 @@ export class LiveController extends Controller implements SocketRoom {
     showLog("Live Controller Closed");
     if (PipLiveServices.isActivePipMode.value) PipLiveServices.onTogglePipMode(false);
     this.disposeLive();
+    void this.releaseEngine();
   }
 
   // Entry
@@ -308,6 +312,7 @@ export class LiveController extends Controller implements SocketRoom {
     const record = this.liveObject;
     if (!record) return;
     if (this.isHost) this.onToggleRequestPermission({ value: true });
+    void this.onInitAgora(() => this.scheduleUpdate(["onEventHandler"]));
     void this.onFetchBlockUser();
     this.onJoinLiveRoom();
     this.onDefaultComment();
@@ -417,7 +422,6 @@ export class LiveController extends Controller implements SocketRoom {
           this.coHostValue = 2;
           this.isHostCameraOn = true;
           this.isCoHostCameraOn = true;
-          this.isVideoLoading = true;
           this.hostFollow = null;
           this.follows.clear();
           this.scrollPending = false;
@@ -552,7 +556,7 @@ export class LiveController extends Controller implements SocketRoom {
         return;
       }
       case "callHostCameraUpdated":
-        this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
+        void this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
         return;
       case "callHostMuteUpdated":
         void this.onSwitchMic(false, {
@@ -939,10 +943,11 @@ export class LiveController extends Controller implements SocketRoom {
 
   // Camera and microphone
 
-  onSwitchCamera(
+  /** The camera switch; without a value it flips. A failed switch on the engine announces nothing. */
+  async onSwitchCamera(
     announce: boolean,
     options: { value?: boolean; isHost?: boolean; isCoHost?: boolean },
-  ): void {
+  ): Promise<void> {
     const ids = {
       liveHistoryId: this.liveHistoryId,
       liveUserObjId: this.liveUserObjId,
@@ -950,27 +955,57 @@ export class LiveController extends Controller implements SocketRoom {
     };
     if (options.isHost) {
       this.isHostCameraOn = options.value ?? !this.isHostCameraOn;
+      // Only the host's own engine sends the host's camera; viewers just follow the flag.
+      if (this.isHost && !(await this.applyLocalVideo(this.isHostCameraOn))) return;
       if (announce) SocketEmit.onCallHostCameraUpdated({ ...ids, isCameraEnabled: this.isHostCameraOn });
     }
     if (options.isCoHost) {
       this.isCoHostCameraOn = options.value ?? !this.isCoHostCameraOn;
+      if (!(await this.applyLocalVideo(this.isCoHostCameraOn))) return;
       if (announce)
         SocketEmit.onCallParticipantCameraUpdated({ ...ids, isCameraEnabled: this.isCoHostCameraOn });
     }
     this.update(["onEventHandler", "onSwitchCamera"]);
   }
 
-  async onSwitchMic(userAction: boolean, options: { isHost?: boolean; hostValue?: boolean }): Promise<void> {
-    if (!options.isHost) return;
-    if (userAction) this.onToggleMoreIcons({ value: false });
-    this.hostValue = options.hostValue ?? !this.hostValue;
-    this.update(["onSwitchMic"]);
-    if (userAction) {
-      SocketEmit.onCallHostMuteUpdated({
-        liveHistoryId: this.liveHistoryId,
-        liveUserObjId: this.liveUserObjId,
-        isHostMuteEnabled: this.hostValue,
-      });
+  /** Front to back and back; the loading dialog closes however the switch ends. */
+  async onRotateCamera(): Promise<void> {
+    this.onToggleMoreIcons({ value: false });
+    const engine = this.engine;
+    try {
+      await overlays.withLoading(async () => {
+        await engine?.switchCamera();
+      }, createElement(LoadingWidget));
+    } catch (error) {
+      showLog(`Rotate Camera Failed => ${String(error)}`);
+    }
+  }
+
+  /** The host's and a guest's microphone; a change of the user's own is muted on the engine and announced. */
+  async onSwitchMic(
+    userAction: boolean,
+    options: { isHost?: boolean; hostValue?: boolean; isCoHost?: boolean; coHostValue?: number },
+  ): Promise<void> {
+    const room = { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
+    if (options.isHost) {
+      if (userAction) this.onToggleMoreIcons({ value: false });
+      this.hostValue = options.hostValue ?? !this.hostValue;
+      if (userAction) await this.applyLocalAudioMute(this.hostValue);
+      this.update(["onSwitchMic"]);
+      if (userAction) SocketEmit.onCallHostMuteUpdated({ ...room, isHostMuteEnabled: this.hostValue });
+    }
+    if (options.isCoHost) {
+      if (userAction) this.onToggleMoreIcons({ value: false });
+      this.coHostValue = options.coHostValue ?? (this.coHostValue === 1 ? 2 : 1);
+      await this.applyLocalAudioMute(this.coHostValue === 1 || this.coHostValue === 3);
+      this.update(["onSwitchMic"]);
+      if (userAction) {
+        SocketEmit.onCallParticipantMuteUpdated({
+          ...room,
+          userId: Database.loginUserId,
+          isMute: this.coHostValue,
+        });
+      }
     }
   }
 }

@@ -1,10 +1,138 @@
-import { PlaceholderPage } from "../../../common/widget/placeholder_page";
+import { useEffect } from "react";
+import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
+import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
+import { useController, useUpdate } from "../../../core/builder";
+import { useBackPressed } from "../../../core/route_context";
+import { useRx } from "../../../core/rx";
+import { Utils } from "../../../utils/utils";
+import { LiveController } from "../controller/live_controller";
+import { PipLiveServices } from "../pip/pip_live_services";
+import { ButtonWidget } from "../widget/button_widget";
+import { CoinWidget, LiveAppBarWidget } from "../widget/live_app_bar_widget";
+import { LiveBottomBarWidget } from "../widget/live_bottom_bar_widget";
+import { LocalCameraWidget, RemoteCameraWidget } from "../widget/live_camera_widget";
+import { LiveCommentWidget } from "../widget/live_comment_widget";
+import "../widget/live_drawings";
+import { LiveEndWidget, LiveShimmerWidget, ROOM_GRADIENT } from "../widget/live_end_widget";
+import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";
+import "./live_view.css";
 
 export interface LiveViewProps {
   index: number;
   isScrollLive: boolean;
 }
 
+const NORMAL_LIVE = 1;
+const CALL_JOIN_LIVE = 4;
+
+/** The host's video at a size; nothing for a battle or a seat grid, which draw their own. */
+export function LiveCameraWidget({ controller }: { controller: LiveController }) {
+  useUpdate(controller, "onEventHandler");
+  const record = controller.liveObject;
+  const type = record?.liveType;
+  if ((type !== NORMAL_LIVE && type !== CALL_JOIN_LIVE) || record?.isPkMode === true) return null;
+  return (
+    <div className="live-camera" data-testid="live-camera">
+      {!controller.isHostCameraOn ? (
+        <LocalCameraWidget
+          engine={null}
+          image={record?.image}
+          isBanned={record?.isProfilePicBanned}
+          isVideoLoading
+        />
+      ) : controller.isHost ? (
+        <LocalCameraWidget
+          engine={controller.engine}
+          image={record?.image}
+          isBanned={record?.isProfilePicBanned}
+          isVideoLoading={controller.isVideoLoading}
+        />
+      ) : (
+        <RemoteCameraWidget
+          engine={controller.engine}
+          channel={record?.channel ?? ""}
+          uid={record?.agoraUid ?? 0}
+          image={record?.image}
+          isBanned={record?.isProfilePicBanned}
+          isVideoLoading={controller.isVideoLoading}
+          label="Normal"
+        />
+      )}
+    </div>
+  );
+}
+
+/** The full-screen host video; the floating window shows it instead while that is on. */
+function NormalLiveCameraWidget({ controller }: { controller: LiveController }) {
+  const floating = useRx(PipLiveServices.isActivePipMode);
+  return floating ? null : <LiveCameraWidget controller={controller} />;
+}
+
+function BackgroundWidget({ controller }: { controller: LiveController }) {
+  useUpdate(controller, "onEventHandler");
+  const record = controller.liveObject;
+  if (record?.liveType === NORMAL_LIVE && record.isPkMode !== true) return null;
+  return <div className="live-layer" style={{ background: ROOM_GRADIENT }} />;
+}
+
+/** The camera area above the comments: the host video behind it shows through. */
+function CenterWidget({ controller }: { controller: LiveController }) {
+  useUpdate(controller, "onEventHandler");
+  const inPk = controller.liveObject?.isPkMode === true;
+  // The comments take what the camera area leaves; the frame is at most 480 wide.
+  const width = Math.min(480, typeof window === "undefined" ? 390 : window.innerWidth);
+  const cameraHeight = inPk ? width / 1.2 + 10 : width + 10;
+  return (
+    <div className="live-center">
+      <div style={{ flexShrink: 1, minHeight: 0, height: cameraHeight, maxHeight: "55%" }} />
+      <div style={{ height: 10, flexShrink: 0 }} />
+      <div className="live-center-comments">
+        <LiveCommentWidget controller={controller} />
+      </div>
+    </div>
+  );
+}
+
+function RoomLayers({ controller, index }: { controller: LiveController; index: number }) {
+  const type = controller.liveObject?.liveType;
+  const shaded = type === NORMAL_LIVE || type === CALL_JOIN_LIVE;
+  return (
+    <div className="live-stack">
+      <BackgroundWidget controller={controller} />
+      <NormalLiveCameraWidget controller={controller} />
+      {shaded && <CustomShadowWidget isTopShadow isBottomShadow />}
+      <div className="live-main">
+        <LiveAppBarWidget controller={controller} />
+        <CoinWidget controller={controller} />
+        <CenterWidget controller={controller} />
+        <LiveBottomBarWidget controller={controller} />
+      </div>
+      <ButtonWidget controller={controller} />
+      <CommonSwipeUpWidget isShow={!controller.isHost} />
+      {controller.pageIndex === index && <LiveViewerDrawerWidget controller={controller} />}
+    </div>
+  );
+}
+
+/** The live room page, for its host and its viewers; everything it shows is the controller's. */
 export default function LiveView({ index, isScrollLive }: LiveViewProps) {
-  return <PlaceholderPage data={{ index, isScrollLive }} />;
+  const controller = useController(LiveController);
+  useUpdate(controller, "onGetLiveObject");
+  useBackPressed(() => controller.onClickCloseLive());
+  useEffect(() => {
+    Utils.onChangeStatusBar("light", { navColor: 0xff000000 });
+  }, []);
+  return (
+    <main className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
+      {controller.isLoading ? (
+        controller.isLiveEnded ? (
+          <LiveEndWidget profile={controller.endedHostProfile} />
+        ) : (
+          <LiveShimmerWidget />
+        )
+      ) : (
+        <RoomLayers controller={controller} index={index} />
+      )}
+    </main>
+  );
 }

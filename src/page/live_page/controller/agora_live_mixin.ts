@@ -1,0 +1,147 @@
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import type { Session } from "../../../core/session";
+import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { Utils } from "../../../utils/utils";
+import type { LiveUserList } from "../../stream_page/model/live_user_list";
+
+/** Where the live room's engine comes from; tests put a fake one here. */
+export const liveEngines = {
+  agora: (): Promise<AgoraRtcEngine> => rtcServices().agoraEngine(),
+};
+
+/** One engine step: a failure is logged and stops the steps after it. */
+async function step(name: string, task: () => Promise<unknown>): Promise<boolean> {
+  try {
+    await task();
+    return true;
+  } catch (error) {
+    showLog(`Agora Live => ${name} Failed => ${String(error)}`);
+    return false;
+  }
+}
+
+/**
+ * The live room's media engine: made when a room record arrives, in the channel for as long as the
+ * room's session lasts, released when the next room's engine is made (one owner per engine).
+ */
+export abstract class AgoraLiveMixin extends Controller {
+  engine: AgoraRtcEngine | null = null;
+  /** The video is not ready: the camera views show the host's picture. */
+  isVideoLoading = true;
+
+  abstract isHost: boolean;
+  abstract localUid: number;
+  abstract liveObject: LiveUserList | null;
+  /** The session of the room now entered; none between rooms. */
+  protected abstract get roomSession(): Session | null;
+
+  async onInitAgora(onEvent: () => void): Promise<void> {
+    this.isVideoLoading = true;
+    const previous = this.engine;
+    if (previous) {
+      this.engine = null;
+      await step("Release", async () => {
+        await previous.leaveChannel();
+        await previous.release();
+      });
+    }
+    await this.onCreateEngine(onEvent);
+  }
+
+  async onCreateEngine(onEvent: () => void): Promise<void> {
+    const room = this.roomSession;
+    if (!room) return;
+    let engine: AgoraRtcEngine | undefined;
+    if (!(await step("Create Engine", async () => (engine = await liveEngines.agora())))) return;
+    if (!engine) return;
+    const made = engine;
+    this.engine = made;
+    // Every way out of the room leaves the channel; a room left meanwhile leaves it at once.
+    room.own(() => this.onDisposeAgora(made));
+    if (room.isDisposed) return;
+    const context = { appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" as const };
+    if (!(await step("Initialize", () => made.initialize(context)))) return;
+    await this.onJoinChannel(onEvent, made, room);
+  }
+
+  onEventHandler(onEvent: () => void, engine: AgoraRtcEngine, room: Session): void {
+    room.own(
+      engine.registerEventHandler({
+        onJoinChannelSuccess: () => {
+          if (!this.isHost || this.engine !== engine) return;
+          this.isVideoLoading = false;
+          onEvent();
+        },
+        onUserJoined: () => {
+          if (this.engine !== engine) return;
+          this.isVideoLoading = false;
+          onEvent();
+        },
+        onUserOffline: () => {},
+        onError: (code, message) => showLog(`Agora Live => Error => ${code} => ${message}`),
+        onChannelMediaRelayStateChanged: (state, code) =>
+          showLog(`Agora Live => Relay State => ${state} => ${code}`),
+      }),
+    );
+  }
+
+  /** Join, enable video, the role, then the host's preview: in this order. */
+  async onJoinChannel(onEvent: () => void, engine: AgoraRtcEngine, room: Session): Promise<void> {
+    this.onEventHandler(onEvent, engine, room);
+    const record = this.liveObject;
+    const uid = this.isHost ? (record?.agoraUid ?? 0) : this.localUid;
+    const join = { token: record?.token ?? "", channelId: record?.channel ?? "", uid };
+    if (!(await step("Join Channel", () => engine.joinChannel(join)))) return;
+    if (room.isDisposed) return;
+    if (!(await step("Enable Video", () => engine.enableVideo()))) return;
+    const role = this.isHost ? "broadcaster" : "audience";
+    if (!(await step("Client Role", () => engine.setClientRole(role)))) return;
+    if (this.isHost) await step("Preview", () => engine.startPreview());
+  }
+
+  /** Leaves the channel; the engine stays until the next room releases it. */
+  async onDisposeAgora(engine = this.engine): Promise<void> {
+    if (!engine) return;
+    await step("Leave Channel", () => engine.leaveChannel());
+    this.isVideoLoading = true;
+  }
+
+  async onStartChannelMediaRelay(): Promise<void> {
+    const engine = this.engine;
+    const record = this.liveObject;
+    if (!engine) return;
+    const ok = await step("Start Relay", () =>
+      engine.startOrUpdateChannelMediaRelay({
+        srcInfo: { uid: 0, channelName: record?.channel ?? "", token: record?.token ?? "" },
+        destInfos: [{ uid: 1, channelName: record?.host2Channel ?? "", token: record?.host2Token ?? "" }],
+      }),
+    );
+    if (ok) showLog("Agora Live => Relay Started");
+  }
+
+  async onStopChannelMediaRelay(): Promise<void> {
+    const engine = this.engine;
+    if (engine) await step("Stop Relay", () => engine.stopChannelMediaRelay());
+  }
+
+  /** Turns the camera of the own role on or off on the engine. */
+  protected async applyLocalVideo(enabled: boolean): Promise<boolean> {
+    const engine = this.engine;
+    if (!engine) return true;
+    return step("Local Video", () => engine.enableLocalVideo(enabled));
+  }
+
+  protected async applyLocalAudioMute(muted: boolean): Promise<void> {
+    const engine = this.engine;
+    if (engine) await step("Mute Audio", () => engine.muteLocalAudioStream(muted));
+  }
+
+  /** Releases the engine for good (sign-out). */
+  protected async releaseEngine(): Promise<void> {
+    const engine = this.engine;
+    this.engine = null;
+    if (engine) await step("Release", () => engine.release());
+  }
+}

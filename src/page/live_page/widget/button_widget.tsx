@@ -1,0 +1,105 @@
+import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { useUpdate } from "../../../core/builder";
+import { showLog } from "../../../core/log";
+import type { LiveController } from "../controller/live_controller";
+import { storedLoginUser } from "../controller/login_user";
+import { hasPendingRequest, ROOM_BUTTON } from "./live_bottom_bar_widget";
+
+const HOST_ROLE = 2;
+const MULTI_LIVE = 3;
+const CALL_JOIN_LIVE = 4;
+
+/** Sheets of features that come with the seat, battle, task and game parts of the room. */
+function notYet(what: string): void {
+  showLog(`${what} Not Available`);
+}
+
+/** How high the open column is: the buttons it holds decide, per role and room. */
+function columnHeight(controller: LiveController): number {
+  const inPk = controller.liveObject?.isPkMode === true;
+  if (controller.isHost) return inPk ? 50 : 200;
+  return controller.liveObject?.liveType === MULTI_LIVE ? 100 : 150;
+}
+
+/** The extra buttons above the bottom bar's more toggle; each closes the column before it acts. */
+export function ButtonWidget({ controller }: { controller: LiveController }) {
+  useUpdate(controller, "onToggleMoreIcons");
+  useUpdate(controller, "onEventHandler");
+  useUpdate(controller, "gameVisible");
+  useUpdate(controller, "onChangeMultiLiveSlot");
+  const record = controller.liveObject;
+  const inPk = record?.isPkMode === true;
+  const type = record?.liveType;
+  const roles = storedLoginUser()?.role ?? [];
+  const act = (fn: () => void) => () => {
+    controller.onToggleMoreIcons({ value: false });
+    fn();
+  };
+  const buttons = [
+    {
+      key: "tasks",
+      show: roles.includes(HOST_ROLE),
+      icon: "assets/icons/ic_daily_tasks.png",
+      size: 22,
+      tap: () => notYet("Daily Tasks"),
+    },
+    {
+      key: "pk",
+      show: controller.isHost && !!record && !inPk && type !== MULTI_LIVE && type !== CALL_JOIN_LIVE,
+      icon: "assets/icons/ic_pk_users.webp",
+      size: 18,
+      tap: () => notYet("PK Invitation"),
+    },
+    {
+      key: "join",
+      show: !controller.isHost && !!record && type !== MULTI_LIVE && !inPk,
+      icon: "assets/icons/ic_follow.webp",
+      size: 22,
+      tap: () => notYet("Seat Request"),
+    },
+    {
+      key: "seats",
+      show: controller.isHost && !!record && !inPk,
+      icon: "assets/icons/ic_multi_live.webp",
+      size: 18,
+      badge: hasPendingRequest(controller),
+      tap: () => notYet("Seat Request"),
+    },
+    {
+      key: "game",
+      show: controller.isShowGame,
+      icon: "assets/icons/ic_game_1.webp",
+      size: 22,
+      tap: () => notYet("Games"),
+    },
+    {
+      key: "gift",
+      show: !controller.isHost || type === MULTI_LIVE || type === CALL_JOIN_LIVE,
+      icon: "assets/icons/ic_chat_gift.webp",
+      size: 18,
+      tap: () => controller.onClickGift(),
+    },
+  ];
+  return (
+    <div
+      className="live-more-column"
+      data-testid="live-more-column"
+      style={{ height: controller.isShowMoreIcons ? columnHeight(controller) : 0 }}
+    >
+      <div className="live-more-stack">
+        {buttons
+          .filter((b) => b.show)
+          .map((b) => (
+            <IconButtonWidget
+              key={b.key}
+              {...ROOM_BUTTON}
+              icon={b.icon}
+              iconSize={b.size}
+              isBadge={b.badge === true}
+              callback={act(b.tap)}
+            />
+          ))}
+      </div>
+    </div>
+  );
+}

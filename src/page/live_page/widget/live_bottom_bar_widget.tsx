@@ -1,0 +1,120 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { Builder, useUpdate } from "../../../core/builder";
+import { useRx } from "../../../core/rx";
+import { tr, useTr } from "../../../localization/translation";
+import { Utils } from "../../../utils/utils";
+import type { LiveController } from "../controller/live_controller";
+
+export const ROOM_BUTTON = {
+  color: "rgba(255,255,255,0.2)",
+  borderColor: "rgba(255,255,255,0.3)",
+  iconColor: "#ffffff",
+  size: 35,
+} as const;
+
+/** Seat requests are waiting for the host. */
+export function hasPendingRequest(controller: LiveController): boolean {
+  return controller.multiLiveSlotList.some((seat) => seat.isAccepted !== true && seat.userId !== undefined);
+}
+
+function CommentField({ controller }: { controller: LiveController }) {
+  const t = useTr();
+  const text = useRx(controller.commentController);
+  const send = () => {
+    controller.onSendComment();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  };
+  return (
+    <form
+      className="live-comment-pill"
+      onSubmit={(event) => {
+        event.preventDefault();
+        send();
+      }}
+    >
+      <AssetImage asset="assets/icons/ic_message_border.webp" width={20} color="#ffffff" />
+      <span className="live-comment-divider" />
+      <input
+        className="live-comment-input"
+        value={text}
+        placeholder={t("txtTypeComment")}
+        enterKeyHint="send"
+        maxLength={500}
+        onFocus={() => controller.onToggleMoreIcons({ value: false })}
+        onChange={(event) => {
+          controller.commentController.text = event.target.value;
+          controller.update(["onChanged"]);
+        }}
+      />
+      {text.trim() !== "" && (
+        <button type="submit" className="live-send" aria-label="Send">
+          <AssetImage asset="assets/icons/ic_send.webp" width={22} color="#ffffff" />
+        </button>
+      )}
+    </form>
+  );
+}
+
+/** The row under the comments: the comment field and the host's and guest's media buttons. */
+export function LiveBottomBarWidget({ controller }: { controller: LiveController }) {
+  useUpdate(controller, "onSwitchMic");
+  useUpdate(controller, "onSwitchCamera");
+  useUpdate(controller, "onToggleMoreIcons");
+  const { isHost, isCoHostActive } = controller;
+  const cameraOn = isHost ? controller.isHostCameraOn : controller.isCoHostCameraOn;
+  const coHostMuted = controller.coHostValue === 1 || controller.coHostValue === 3;
+  return (
+    <div className="live-bottom-bar" data-testid="live-bottom-bar">
+      <CommentField controller={controller} />
+      <IconButtonWidget
+        {...ROOM_BUTTON}
+        visible={isHost}
+        icon={controller.hostValue ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
+        iconSize={18}
+        margin="0 0 0 5px"
+        callback={() => void controller.onSwitchMic(true, { isHost: true })}
+      />
+      <IconButtonWidget
+        {...ROOM_BUTTON}
+        visible={isCoHostActive}
+        color={controller.coHostValue === 3 ? "rgba(255,255,255,0.5)" : ROOM_BUTTON.color}
+        icon={coHostMuted ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
+        iconSize={18}
+        margin="0 0 0 5px"
+        callback={() => {
+          if (controller.coHostValue === 3) Utils.showToast(tr("txtYouAreMuteByAdmin"));
+          else void controller.onSwitchMic(true, { isCoHost: true });
+        }}
+      />
+      <IconButtonWidget
+        {...ROOM_BUTTON}
+        visible={isHost}
+        icon="assets/icons/ic_camera_rotate.webp"
+        iconSize={18}
+        margin="0 0 0 5px"
+        callback={() => void controller.onRotateCamera()}
+      />
+      <IconButtonWidget
+        {...ROOM_BUTTON}
+        visible={isHost || isCoHostActive}
+        icon={cameraOn ? "assets/icons/ic_camera.webp" : "assets/icons/ic_camera_off.webp"}
+        iconSize={isHost && !cameraOn ? 20 : 18}
+        margin="0 0 0 5px"
+        callback={() => controller.onSwitchCamera(true, { isHost, isCoHost: isCoHostActive })}
+      />
+      <Builder controller={controller} id="onChangeMultiLiveSlot">
+        {(c) => (
+          <IconButtonWidget
+            {...ROOM_BUTTON}
+            icon={c.isShowMoreIcons ? "kit:down_arrow" : "live:more_dots"}
+            iconSize={c.isShowMoreIcons ? 20 : 22}
+            margin="0 0 0 5px"
+            isBadge={c.isHost && hasPendingRequest(c)}
+            callback={() => c.onToggleMoreIcons()}
+          />
+        )}
+      </Builder>
+    </div>
+  );
+}

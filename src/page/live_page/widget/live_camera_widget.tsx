@@ -1,0 +1,58 @@
+import { useEffect, useRef } from "react";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { showLog } from "../../../core/log";
+import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+
+/** Shows an element the media engine owns; it is taken out again, never destroyed, on unmount. */
+function EngineView({ element, testId }: { element: HTMLElement; testId: string }) {
+  const host = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const box = host.current;
+    if (!box) return;
+    box.appendChild(element);
+    return () => {
+      if (element.parentElement === box) box.removeChild(element);
+    };
+  }, [element]);
+  return <div ref={host} className="live-video" data-testid={testId} />;
+}
+
+function Picture({ image, isBanned }: { image?: string; isBanned?: boolean }) {
+  if (!image) return null;
+  return (
+    <div className="live-video live-video-picture">
+      <PreviewProfileImageWidget image={image} isProfilePicBanned={isBanned} fit="cover" />
+    </div>
+  );
+}
+
+interface CameraProps {
+  engine: AgoraRtcEngine | null;
+  image?: string;
+  isBanned?: boolean;
+  isVideoLoading: boolean;
+}
+
+/** The own camera, once the engine has it; the host's picture until then. */
+export function LocalCameraWidget({ engine, image, isBanned, isVideoLoading }: CameraProps) {
+  if (!engine || isVideoLoading) return <Picture image={image} isBanned={isBanned} />;
+  return <EngineView element={engine.localView()} testId="local-video" />;
+}
+
+/** A remote user's video in a channel, once it plays; the picture until then. */
+export function RemoteCameraWidget({
+  engine,
+  channel,
+  uid,
+  image,
+  isBanned,
+  isVideoLoading,
+  label,
+}: CameraProps & { channel: string; uid: number; label: string }) {
+  const shown = !!engine && channel !== "" && uid !== 0 && !isVideoLoading;
+  useEffect(() => {
+    if (shown) showLog(`Remote Camera => ${label}`);
+  }, [shown, label]);
+  if (!engine || !shown) return <Picture image={image} isBanned={isBanned} />;
+  return <EngineView element={engine.remoteView(uid, channel)} testId="remote-video" />;
+}

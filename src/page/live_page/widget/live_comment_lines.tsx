@@ -1,0 +1,109 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
+import { showLog } from "../../../core/log";
+import { useTr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+
+/** The other-user profile sheet belongs to the profile pages; until it is here a tap is logged. */
+export function onOpenProfile(userId: string): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  showLog(`Other User Profile Not Available => ${userId === "" ? "none" : "user"}`);
+}
+
+function Avatar({ image, isBanned }: { image: string; isBanned: boolean }) {
+  return (
+    <span className="live-comment-avatar">
+      <PreviewProfileImageWidget image={image} isProfilePicBanned={isBanned} />
+    </span>
+  );
+}
+
+interface SenderProps {
+  userId: string;
+  name: string;
+  image: string;
+  isBanned: boolean;
+}
+
+/** A user's comment: picture, name, an optional battle badge, and the text in a bubble. */
+export function LiveCommentTextWidget({
+  userId,
+  name,
+  image,
+  isBanned,
+  text,
+  isPk,
+  isOwnRoom,
+}: SenderProps & { text: string; isPk: boolean; isOwnRoom: boolean }) {
+  return (
+    <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
+      <Avatar image={image} isBanned={isBanned} />
+      <span className="live-comment-body">
+        <span className="live-comment-name" style={AppFontStyle.styleW500("#ffffffcc", 11)}>
+          {name}
+          {isPk && (
+            <span className="live-comment-pk" style={{ background: isOwnRoom ? "#6a8aff" : "#ff4da6" }}>
+              <AssetImage asset="assets/icons/ic_pk_black.webp" width={9} color="#ffffff" />
+            </span>
+          )}
+        </span>
+        <span className="live-comment-bubble" style={AppFontStyle.styleW500("#ffffff", 11)}>
+          {text}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+/** A comment made of one emoji picture. */
+export function LiveEmojiCommentWidget({
+  userId,
+  name,
+  image,
+  isBanned,
+  emoji,
+}: SenderProps & { emoji: string }) {
+  return (
+    <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
+      <Avatar image={image} isBanned={isBanned} />
+      <span className="live-comment-body">
+        <span className="live-comment-name" style={AppFontStyle.styleW500("#ffffffcc", 11)}>
+          {name}
+        </span>
+        <span className="live-comment-bubble">
+          <span style={{ display: "block", width: 50, height: 50 }}>
+            <PreviewProfileImageWidget image={emoji} isShowPlaceHolder={false} />
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
+export function LiveJoinCommentWidget({ wealthLevel, name }: { wealthLevel: string; name: string }) {
+  return (
+    <div className="live-comment-notice" style={AppFontStyle.styleW500("#ffffff", 11)}>
+      {wealthLevel !== "" && <PreviewWealthLevelImage levelImage={wealthLevel} height={15} width={35} />}
+      <span>{`${name} joined`}</span>
+    </div>
+  );
+}
+
+export function LiveRoomNameCommentWidget({ name }: { name: string }) {
+  const t = useTr();
+  return (
+    <div className="live-comment-notice live-comment-welcome" style={AppFontStyle.styleW500("#7dffb0", 12)}>
+      {`${name} : ${t("txtWelcomeToJoinTheLiveAnyContentRelated")}`}
+    </div>
+  );
+}
+
+export function LiveAnnouncementCommentWidget({ text }: { text: string }) {
+  const t = useTr();
+  return (
+    <div className="live-comment-notice" style={AppFontStyle.styleW500("#ffe08a", 11)}>
+      {text.trim() === "" ? t("txtAnnouncementWelcomeToRoom") : `Announcement : ${text}`}
+    </div>
+  );
+}

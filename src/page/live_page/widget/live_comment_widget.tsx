@@ -1,0 +1,73 @@
+import { useRef } from "react";
+import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { useUpdate } from "../../../core/builder";
+import type { LiveController } from "../controller/live_controller";
+import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
+import {
+  LiveAnnouncementCommentWidget,
+  LiveCommentTextWidget,
+  LiveEmojiCommentWidget,
+  LiveJoinCommentWidget,
+  LiveRoomNameCommentWidget,
+} from "./live_comment_lines";
+
+function CommentLine({ comment, controller }: { comment: LiveCommentModel; controller: LiveController }) {
+  switch (comment.type) {
+    case CommentType.text:
+      return (
+        <LiveCommentTextWidget
+          userId={comment.userId}
+          name={comment.name}
+          image={comment.senderImage}
+          isBanned={comment.senderProfilePicBanned}
+          text={comment.commentText}
+          isPk={comment.isBattleActive === true}
+          isOwnRoom={comment.liveHistoryId === controller.liveObject?.liveHistoryId}
+        />
+      );
+    case CommentType.roomName:
+      return <LiveRoomNameCommentWidget name={controller.liveObject?.name ?? ""} />;
+    case CommentType.announcement:
+      return <LiveAnnouncementCommentWidget text="" />;
+    case CommentType.join:
+      return <LiveJoinCommentWidget wealthLevel={comment.wealthLevel ?? ""} name={comment.name} />;
+    default:
+      return (
+        <LiveEmojiCommentWidget
+          userId={comment.userId}
+          name={comment.name}
+          image={comment.senderImage}
+          isBanned={comment.senderProfilePicBanned}
+          emoji={comment.image ?? ""}
+        />
+      );
+  }
+}
+
+/**
+ * The room's comment list: only the lines on screen are in the page, the newest at the bottom,
+ * faded out at both ends. Redrawn once per frame however many comments arrive.
+ */
+export function LiveCommentWidget({ controller, height }: { controller: LiveController; height?: number }) {
+  useUpdate(controller, "onChangeComment");
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const rows: VirtualRow[] = controller.comments.map((comment, index) => ({
+    key: String(controller.commentKey(index)),
+    estimate: comment.type === CommentType.text ? 46 : 30,
+    render: () => <CommentLine comment={comment} controller={controller} />,
+  }));
+  return (
+    <div
+      className="live-comments"
+      style={{ height: height === undefined ? "100%" : Math.max(0, height) }}
+      data-testid="live-comments"
+    >
+      <VirtualColumn
+        rows={rows}
+        className="live-comments-scroll"
+        scrollRef={scrollRef}
+        onScrollElement={controller.commentScrollController.attach}
+      />
+    </div>
+  );
+}
