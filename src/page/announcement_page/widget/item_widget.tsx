@@ -77,10 +77,17 @@ export function ItemWidget({ announcement }: { announcement: AnnouncementData })
   const link = announcement.redirectUrl ?? "";
   return (
     <article className="announcement-card" data-testid="announcement-card">
-      <h2 className="title">{announcement.title ?? ""}</h2>
-      <time className="time">{announcementTime(announcement.createdAt)}</time>
+      <h2 className="title" dir="auto">
+        {announcement.title ?? ""}
+      </h2>
+      {/* Day, month, year, then the time, in this order in every writing direction. */}
+      <time className="time">
+        <span dir="ltr">{announcementTime(announcement.createdAt)}</span>
+      </time>
       {hasMedia ? <MediaBlock announcement={announcement} /> : <hr className="divider" />}
-      <p className="message">{announcement.message ?? ""}</p>
+      <p className="message" dir="auto">
+        {announcement.message ?? ""}
+      </p>
       {!isBlank(link) && (
         <>
           <hr className="divider" />

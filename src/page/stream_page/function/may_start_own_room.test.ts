@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../core/registry";
+import { Utils } from "../../../utils/utils";
+import { ProfileController } from "../../profile_page/controller/profile_controller";
+import type { FetchUserProfileModel } from "../../profile_page/model/fetch_user_profile_model";
+import { mayStartOwnRoom } from "./may_start_own_room";
+
+const profile = (user: FetchUserProfileModel["user"]) => {
+  const c = new ProfileController();
+  c.fetchUserProfileModel = { status: true, user };
+  registry.put(c);
+};
+
+beforeEach(() => {
+  registry.reset();
+  vi.spyOn(ProfileController.prototype, "onInit").mockImplementation(() => {});
+});
+afterEach(() => {
+  Utils.isAudioRoomPage = false;
+  vi.restoreAllMocks();
+});
+
+describe("starting a room of one's own", () => {
+  it.each([
+    { name: "a host whose level does not allow going live", user: { role: [2] }, allowed: true },
+    {
+      name: "a user whose level allows it",
+      user: { role: [1], wealthLevel: { permissions: { liveStreaming: true } } },
+      allowed: true,
+    },
+    {
+      name: "a user without either",
+      user: { role: [1], wealthLevel: { permissions: { liveStreaming: false } } },
+      allowed: false,
+    },
+    { name: "no profile yet", user: undefined, allowed: false },
+  ])("$name: $allowed", ({ user, allowed }) => {
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    if (user) profile(user);
+    expect(mayStartOwnRoom()).toBe(allowed);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(
+      allowed ? [] : ["Top up your balance to reach the next level and gain access."],
+    );
+  });
+
+  it("a room already open refuses first, whatever the rights", () => {
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    profile({ role: [2] });
+    Utils.isAudioRoomPage = true;
+    expect(mayStartOwnRoom()).toBe(false);
+    expect(toast).toHaveBeenCalledWith("You're already watching one user's live stream");
+  });
+});
