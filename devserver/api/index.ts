@@ -1,3 +1,4 @@
+import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
@@ -59,5 +60,6 @@ export const apiAreas: readonly ApiArea[] = [
   liveStreamingArea,
   userBlockArea,
   announcementArea,
+  mediaTokenArea,
   rankingArea,
 ];
