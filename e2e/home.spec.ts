@@ -56,16 +56,23 @@ test.describe("home and live discovery", () => {
     await expect(cards.first()).toBeVisible();
     await cards.first().click();
     await expect(visibleRoute(page, "/ScrollLiveView")).toBeVisible();
-    await expect.poll(() => consoleLines.filter((l) => l.includes("Room Entry Point =>")).length).toBe(1);
+    const entries = () => consoleLines.filter((l) => /Entry Point => /.test(l)).length;
+    const pageAt = (index: number) => page.locator(`.scroll-live-page[data-index="${index}"]`);
+    await expect.poll(entries).toBe(1);
+    await expect(pageAt(0)).not.toBeEmpty();
     const pager = page.locator(".scroll-live-pager");
     await pager.evaluate((el) => el.scrollTo({ top: el.clientHeight }));
-    await expect.poll(() => consoleLines.filter((l) => l.includes("Room Entry Point =>")).length).toBe(2);
-    expect(consoleLines.some((l) => l.includes("Room Exit Point =>"))).toBe(true);
+    await expect.poll(entries).toBe(2);
+    // Only the page on screen holds a room.
+    await expect(pageAt(1)).not.toBeEmpty();
+    await expect(pageAt(0)).toBeEmpty();
     await shot(page, "pager");
 
     // Leaving the pager reloads the list it came from.
     const reload = listRequest(page, (q) => q.includes("start=1"));
+    // The room asks before it is left.
     await page.goBack();
+    await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
     await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
     await reload;
   });
