@@ -8,8 +8,10 @@ import { ChatBinding } from "../page/chat_page/binding/chat_binding";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
 import { FansRankingBinding } from "../page/fans_ranking_page/binding/fans_ranking_binding";
 import { FillProfileBinding } from "../page/fill_profile_page/binding/fill_profile_binding";
+import { GoLiveBinding } from "../page/go_live_page/binding/go_live_binding";
 import { LanguageBinding } from "../page/language_page/binding/language_binding";
 import { LiveBinding } from "../page/live_page/binding/live_binding";
+import { LiveSummaryBinding } from "../page/live_summary_page/binding/live_summary_binding";
 import { LoginBinding } from "../page/login_page/binding/login_binding";
 import { MessageBinding } from "../page/message_page/binding/message_binding";
 import { PartyBinding } from "../page/party_page/binding/party_binding";
@@ -37,6 +39,8 @@ const AnnouncementView = lazy(() => import("../page/announcement_page/view/annou
 const RankingView = lazy(() => import("../page/ranking_page/view/ranking_view"));
 const FansRankingView = lazy(() => import("../page/fans_ranking_page/view/fans_ranking_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
+const GoLiveView = lazy(() => import("../page/go_live_page/view/go_live_view"));
+const LiveSummaryView = lazy(() => import("../page/live_summary_page/view/live_summary_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
 const ZeAudioRoomView = lazy(() => import("../page/ze_audio_room_page/view/ze_audio_room_view"));
@@ -89,7 +93,7 @@ export class AppPages {
       placeholder("/coin_history_page"),
       placeholder("/beans_history_page"),
       placeholder("/fake_chat_page"),
-      placeholder("/go_live_page"),
+      { name: "/go_live_page", binding: new GoLiveBinding(), page: () => <GoLiveView /> },
       placeholder("/backpack_page"),
       placeholder("/create_audio_room_page"),
       { name: "/ranking_page", binding: new RankingBinding(), page: () => <RankingView /> },
@@ -105,7 +109,7 @@ export class AppPages {
       placeholder("/host_request_page"),
       placeholder("/coin_seller_page"),
       placeholder("/block_user_page"),
-      placeholder("/live_summary_page"),
+      { name: "/live_summary_page", binding: new LiveSummaryBinding(), page: () => <LiveSummaryView /> },
       { name: "/splash_banner_page", binding: new SplashBannerBinding(), page: () => <SplashBannerView /> },
       placeholder("/verification_request_page"),
       placeholder("/fake_video_call_page"),

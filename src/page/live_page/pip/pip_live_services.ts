@@ -1,7 +1,10 @@
+import { createElement, lazy, Suspense } from "react";
 import { FloatingWindows } from "../../../common/function/floating_windows";
+import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { Rx } from "../../../core/rx";
+import { Rx, useRx } from "../../../core/rx";
+import { featureHooks } from "../../../notification/feature_hooks";
 import { LiveController } from "../controller/live_controller";
 
 /** The window's size; the drag limits keep all of it on screen. */
@@ -67,3 +70,18 @@ const clamp = (value: number, min: number, max: number) => Math.min(max, Math.ma
 FloatingWindows.register("pipLive", () => {
   if (PipLiveServices.isActivePipMode.value) PipLiveServices.onClickExitLive();
 });
+
+// Links and pushes that lead into another room close this one first.
+featureHooks.exitLive = (isZego) => {
+  if (!isZego) PipLiveServices.onClickExitLive();
+};
+
+const PipLiveWindow = lazy(() => import("./pip_live_window"));
+
+/** The app-wide layer of the window: nothing, and no window code, until a room floats. */
+function PipLiveSlot() {
+  const isActive = useRx(PipLiveServices.isActivePipMode);
+  return isActive ? createElement(Suspense, { fallback: null }, createElement(PipLiveWindow)) : null;
+}
+
+fillOverlaySlot("pipLive", PipLiveSlot);

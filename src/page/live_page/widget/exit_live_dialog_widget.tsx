@@ -8,9 +8,10 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 interface ExitLiveDialogProps {
   onExit: () => void;
   onKeep: () => void;
+  message: string;
 }
 
-function ExitLiveDialog({ onExit, onKeep }: ExitLiveDialogProps) {
+function ExitLiveDialog({ onExit, onKeep, message }: ExitLiveDialogProps) {
   const accent = argbToCss(AppArgb.primary);
   const alert = argbToCss(AppArgb.alert);
   return (
@@ -29,9 +30,7 @@ function ExitLiveDialog({ onExit, onKeep }: ExitLiveDialogProps) {
     >
       <AssetImage asset="assets/icons/ic_logout.webp" width={90} color={alert} />
       <div style={{ height: 16 }} />
-      <h2 style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 18) }}>
-        {tr("txtAreYouSureYouWantToLeaveTheLiveSteaming")}
-      </h2>
+      <h2 style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 18) }}>{message}</h2>
       <div style={{ height: 22 }} />
       <button
         type="button"
@@ -56,10 +55,14 @@ function ExitLiveDialog({ onExit, onKeep }: ExitLiveDialogProps) {
   );
 }
 
-/** The question before leaving a live room; its actions close it themselves. */
+/** The question before leaving a live or audio room; its actions close it themselves. */
 export class ExitLiveDialogWidget {
-  static async onShow(onExit: () => void, onKeep: () => void): Promise<void> {
-    await overlays.dialog(<ExitLiveDialog onExit={onExit} onKeep={onKeep} />, {
+  static async onShow(
+    onExit: () => void,
+    onKeep: () => void,
+    message = tr("txtAreYouSureYouWantToLeaveTheLiveSteaming"),
+  ): Promise<void> {
+    await overlays.dialog(<ExitLiveDialog onExit={onExit} onKeep={onKeep} message={message} />, {
       barrierDismissible: true,
       barrierColor: "rgba(0, 0, 0, 0.9)",
     });
