@@ -124,11 +124,10 @@ export interface PkGiftArgs extends GiftArgs {
   receiverName: string;
 }
 
+/** The room's code and blocked list stay with the server, which knows them; a gift never carries them. */
 export interface AudioRoomGiftArgs extends GiftArgs, RoomRef {
   receivers: readonly GiftReceiver[];
   audioLiveType: number;
-  privateCode: number;
-  blockedUserIds: readonly string[];
 }
 
 export interface ParticipantAddedArgs extends SeatRef {
@@ -440,16 +439,9 @@ export class SocketEmit {
       giftCategoryId: a.giftCategoryId,
       liveType: 2,
       audioLiveType: a.audioLiveType,
-      privateCode: a.privateCode,
-      blockedUserIds: a.blockedUserIds.filter((id) => id !== ""),
       receiverName: to.name,
     };
-    // The room's private code goes to the server only, never into a log line.
-    return send(
-      "giftInAudioRoom",
-      payload,
-      () => `Socket Emit => Gift In Audio Room => ${jsonWithout(payload, "privateCode")}`,
-    );
+    return send("giftInAudioRoom", payload, withJson("Socket Emit => Gift In Audio Room => "));
   }
 
   // Audio-room seats

@@ -628,6 +628,18 @@ describe("gifts", () => {
     });
   });
 
+  it.each([
+    { connected: true, sent: true, toasts: [] },
+    { connected: false, sent: false, toasts: ["Some thing went wrong !!"] },
+  ])("with the socket connected $connected the gift is sent $sent", async ({ connected, sent, toasts }) => {
+    await enter();
+    socket.connected = connected;
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    expect(live().onSendGift(gift, "cat", 1, [recipient("host-1", "Hana")])).toBe(sent);
+    expect(emitted("giftToLiveStream")).toHaveLength(sent ? 1 : 0);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
   it("in a battle only the first recipient is sent, as a battle gift of live type 3", async () => {
     await enter(false, { ...ROOM, isPkMode: true });
     live().onSendGift(gift, "cat", 1, [recipient("host-1", "Hana"), recipient("g1", "A")]);

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
 import { FollowUnfollowUserApi } from "../../../common/api/follow_unfollow_user_api";
+import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
@@ -73,14 +74,6 @@ export interface MultiLiveSeat {
   image?: string;
   isProfilePicBanned?: boolean;
   isAccepted?: boolean;
-}
-
-/** Someone a gift can go to: the host, or a guest on an accepted seat. */
-export interface GiftUserModel {
-  userId: string;
-  name: string;
-  image: string;
-  isProfilePicBanned: boolean;
 }
 
 /** The follow state of another user shown in one of the room's lists. */
@@ -177,6 +170,11 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
   }
 
   /** Sign-out and the home going away end the room too. */
+  /** The gift sheet's categories are loaded anew with the room controller. */
+  override onInit(): void {
+    void GiftBottomSheet.onInit();
+  }
+
   override onClose(): void {
     showLog("Live Controller Closed");
     if (PipLiveServices.isActivePipMode.value) PipLiveServices.onTogglePipMode(false);
@@ -900,13 +898,25 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
     return [host, ...guests];
   }
 
-  /** The gift button; the gift sheet calls `onSendGift` with what was chosen. */
+  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
   onClickGift(): void {
-    showLog(`Gift Sheet Not Available => ${this.giftRecipients().length} recipients`);
+    void GiftBottomSheet.onShow(
+      this.giftRecipients(),
+      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
+      { oneRecipient: this.liveObject?.isPkMode === true },
+    );
   }
 
-  /** Sends a chosen gift to the room; what it changes comes back as room events. */
-  onSendGift(gift: CategoryWiseGift, giftCategoryId: string, count: number, chosen: GiftUserModel[]): void {
+  /**
+   * Sends a chosen gift to the room; what it changes comes back as room events. False, with a
+   * toast, when it could not leave: the sheet then stays open and nothing shows it as sent.
+   */
+  onSendGift(
+    gift: CategoryWiseGift,
+    giftCategoryId: string,
+    count: number,
+    chosen: readonly GiftUserModel[],
+  ): boolean {
     const receivers = chosen.filter((r) => r.userId !== "");
     const me = storedLoginUser();
     const sender = {
@@ -922,23 +932,24 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
       giftCount: count,
       giftCategoryId,
     };
-    if (this.liveObject?.isPkMode === true) {
-      SocketEmit.onPkGift({
-        ...sender,
-        liveHistoryId: this.liveHistoryId,
-        receiverUserId: receivers[0]?.userId ?? "",
-        receiverName: chosen[0]?.name ?? "",
-      });
-      return;
-    }
-    SocketEmit.onGiftToLiveStream({
-      ...sender,
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      liveUserId: this.liveObject?.userId ?? "",
-      liveType: this.liveObject?.liveType ?? 0,
-      receivers: receivers.map((r) => ({ userId: r.userId, name: r.name })),
-    });
+    const sent =
+      this.liveObject?.isPkMode === true
+        ? SocketEmit.onPkGift({
+            ...sender,
+            liveHistoryId: this.liveHistoryId,
+            receiverUserId: receivers[0]?.userId ?? "",
+            receiverName: chosen[0]?.name ?? "",
+          })
+        : SocketEmit.onGiftToLiveStream({
+            ...sender,
+            liveHistoryId: this.liveHistoryId,
+            liveUserObjId: this.liveUserObjId,
+            liveUserId: this.liveObject?.userId ?? "",
+            liveType: this.liveObject?.liveType ?? 0,
+            receivers: receivers.map((r) => ({ userId: r.userId, name: r.name })),
+          });
+    if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
+    return sent;
   }
 
   // Camera and microphone

@@ -1,4 +1,6 @@
 import { useEffect } from "react";
+import { ShowEntryRide } from "../../../common/function/show_entry_ride";
+import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
 import { useController, useUpdate } from "../../../core/builder";
@@ -107,6 +109,11 @@ function RoomLayers({ controller, index }: { controller: LiveController; index: 
         <CenterWidget controller={controller} />
         <LiveBottomBarWidget controller={controller} />
       </div>
+      {/* Received gifts and entry rides play over the room; the buttons and the hint stay above them. */}
+      {ShowReceivedGift.onShowGift()}
+      {ShowReceivedGift.onShowSenderDetails()}
+      {ShowReceivedGift.onShowLuckyWin()}
+      {ShowEntryRide.onShowRide()}
       <ButtonWidget controller={controller} />
       <CommonSwipeUpWidget isShow={!controller.isHost} />
       {controller.pageIndex === index && <LiveViewerDrawerWidget controller={controller} />}
