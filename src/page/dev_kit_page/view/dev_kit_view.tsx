@@ -32,6 +32,7 @@ import type { ImageCacheEntry } from "../../../platform/image_cache";
 import { imageCache } from "../../../platform/image_caches";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { KitPartTwo } from "../widget/kit_part_two";
+import { KitGiftOverlays } from "../widget/kit_gift_overlays";
 import { KitCell, KitSection } from "../widget/kit_section";
 import "./dev_kit_view.css";
 
@@ -386,6 +387,7 @@ export default function DevKitView() {
         </KitSection>
 
         <KitPartTwo />
+        <KitGiftOverlays />
       </div>
     </main>
   );

@@ -1,23 +1,28 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { wait } from "../../../common/function/show_turns";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
+import { Rx, useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { openableAddress } from "../../../platform/address_rule";
 import { AppColor } from "../../../utils/app_color";
 import "./play_game_bottom_sheet.css";
 
+/** After a close, the sheet's state is put back once its closing is over. */
+const RESET_AFTER_CLOSE_MS = 500;
+
 /**
  * A web game in a sheet. The game runs in a frame sandboxed without same-origin rights, so it can
- * reach neither the app nor its storage; closing the sheet removes the frame with all it played.
+ * reach neither the app nor its storage, and keeps no cookies or cache of its own origin (it has
+ * none); closing the sheet blanks the frame, which stops its sound, and removes it.
  */
-function PlayGameSheet({ url, title, height }: { url: string; title: string; height: number }) {
+function PlayGameSheet({ title, height }: { title: string; height: number }) {
   const t = useTr();
-  const [isLoading, setIsLoading] = useState(true);
-  const address = url === "" ? undefined : openableAddress(url);
+  const isLoading = useRx(PlayGameBottomSheet.isLoading);
+  const address = useRx(PlayGameBottomSheet.address);
   useEffect(() => () => showLog("WebView Destroyed"), []);
   return (
     <div
@@ -27,30 +32,40 @@ function PlayGameSheet({ url, title, height }: { url: string; title: string; hei
     >
       <header className="play-game-header">
         <h2 className="text-w700">{title}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
+        <button
+          type="button"
+          className="close"
+          aria-label={t("txtClose")}
+          onClick={() => {
+            PlayGameBottomSheet.stopWebView();
+            router.back();
+          }}
+        >
           <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
         </button>
       </header>
       <div className="play-game-body">
-        {address ? (
-          <>
-            <iframe
-              title={title}
-              src={address.href}
-              sandbox="allow-scripts allow-forms"
-              referrerPolicy="no-referrer"
-              allow="autoplay"
-              onLoad={() => setIsLoading(false)}
-              onError={() => showLog("Game Web View Load Error")}
-            />
-            {isLoading && (
-              <div className="play-game-loading">
-                <LoadingWidget />
-              </div>
-            )}
-          </>
-        ) : (
-          <NoDataFoundWidget />
+        {address !== null && (
+          <iframe
+            ref={(frame) => {
+              // Kept past the frame's removal, so the close can still blank it.
+              if (frame) PlayGameBottomSheet.webView = frame;
+            }}
+            title={title}
+            src={address}
+            sandbox="allow-scripts allow-forms"
+            referrerPolicy="no-referrer"
+            allow="autoplay"
+            onLoad={() => {
+              PlayGameBottomSheet.isLoading.value = false;
+            }}
+            onError={() => showLog("Game Web View Load Error")}
+          />
+        )}
+        {(isLoading || address === null) && (
+          <div className="play-game-loading">
+            <LoadingWidget />
+          </div>
         )}
       </div>
     </div>
@@ -58,8 +73,44 @@ function PlayGameSheet({ url, title, height }: { url: string; title: string; hei
 }
 
 export class PlayGameBottomSheet {
-  /** Opens `url` (an https page or one of our backend; anything else shows the empty state). */
+  /** The frame of the game on show; none between games. */
+  static webView: HTMLIFrameElement | null = null;
+  static readonly isLoading = new Rx(true);
+  /** The page the frame loads; null when it was refused. */
+  static readonly address = new Rx<string | null>(null);
+
+  /** Opens `url` (an https page or one of our backend); resolves when the sheet has closed. */
   static async onShow(url: string, title: string, height: number): Promise<void> {
-    await overlays.bottomSheet(<PlayGameSheet url={url} title={title} height={height} />);
+    PlayGameBottomSheet.onInitializeWebView(url);
+    try {
+      await overlays.bottomSheet(<PlayGameSheet title={title} height={height} />);
+    } finally {
+      // Closed by its button, a tap outside or back: the page is blanked every way.
+      PlayGameBottomSheet.stopWebView();
+      await wait(RESET_AFTER_CLOSE_MS);
+      PlayGameBottomSheet.isLoading.value = true;
+      PlayGameBottomSheet.webView = null;
+    }
+  }
+
+  /** Anything but an https page or our backend (an empty address too) is refused: the sheet only waits. */
+  static onInitializeWebView(url: string): void {
+    PlayGameBottomSheet.isLoading.value = true;
+    const address = url === "" ? undefined : openableAddress(url);
+    if (!address) showLog("Game Web View Refused => the address is not one the app opens");
+    PlayGameBottomSheet.address.value = address ? address.href : null;
+  }
+
+  /** Blanks the game's page so nothing of it keeps playing, and lets the frame go. */
+  static stopWebView(): void {
+    const frame = PlayGameBottomSheet.webView;
+    if (!frame) return;
+    try {
+      frame.src = "about:blank";
+    } catch (error) {
+      showLog(`Stop Web View Failed => ${String(error)}`);
+    }
+    PlayGameBottomSheet.webView = null;
+    PlayGameBottomSheet.isLoading.value = true;
   }
 }

@@ -859,7 +859,10 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
   onClickMenuButton(index: number): void {
     const hostId = this.liveObject?.userId ?? "";
     if (index === 0) {
-      showLog(`Report Sheet Not Available => user`);
+      // The sheet's code comes with its first opening, not with the home page.
+      void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
+        ReportBottomSheet.onShow(hostId, "user"),
+      );
       return;
     }
     if (index !== 1) return;

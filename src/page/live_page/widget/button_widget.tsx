@@ -1,6 +1,7 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import type { LiveController } from "../controller/live_controller";
 import { storedLoginUser } from "../controller/login_user";
 import { hasPendingRequest, ROOM_BUTTON } from "./live_bottom_bar_widget";
@@ -70,7 +71,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
       show: controller.isShowGame,
       icon: "assets/icons/ic_game_1.webp",
       size: 22,
-      tap: () => notYet("Games"),
+      tap: () => void GameBottomSheetWidget.onShow(),
     },
     {
       key: "gift",
