@@ -2,6 +2,7 @@ import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
+import { audioRoomArea } from "./audio_rooms.ts";
 import { commentArea, postArea, videoArea } from "./feed_media.ts";
 import {
   bannerArea,
@@ -43,6 +44,7 @@ export const apiAreas: readonly ApiArea[] = [
   followArea,
   liveCountryArea,
   liveRoomArea,
+  audioRoomArea,
   giftCategoryArea,
   giftArea,
   giftGalleryArea,

@@ -1,5 +1,6 @@
 import { type SeedRoom, seedRooms } from "../db/seed/live_rooms.ts";
 import type { ApiArea } from "../server_context.ts";
+import { socketState } from "../socket/socket_state.ts";
 import { pageQuery, pageSlice } from "./page_query.ts";
 
 const LIST_KINDS = ["explore", "new", "pk", "follow", "audio", "followLiveAudio"] as const;
@@ -8,16 +9,18 @@ type ListKind = (typeof LIST_KINDS)[number];
 const isPk = (room: SeedRoom) => (room.isFake ? room.liveType === 3 : room.liveType === 1 && room.isPkMode);
 const isAudio = (room: SeedRoom) => room.liveType === 2;
 
-/** The rooms of one list kind, in the list's order. */
-function roomsOf(kind: ListKind, followed: ReadonlySet<string>): SeedRoom[] {
-  const byViews = [...seedRooms].sort((a, b) => b.view - a.view);
+/**
+ * The rooms of one list kind, in the list's order. Rooms users started while the server runs
+ * (`onAir` before the seed) come first, the newest first; the seeded ones follow by views.
+ */
+function roomsOf(kind: ListKind, followed: ReadonlySet<string>, onAir: readonly SeedRoom[]): SeedRoom[] {
+  const started = onAir.slice(0, onAir.length - seedRooms.length);
+  const byViews = [...started, ...[...seedRooms].sort((a, b) => b.view - a.view)];
   switch (kind) {
     case "explore":
       return byViews.filter((r) => !isAudio(r));
     case "new":
-      return [...seedRooms]
-        .filter((r) => !isAudio(r))
-        .sort((a, b) => a.startedMinutesAgo - b.startedMinutesAgo);
+      return [...onAir].filter((r) => !isAudio(r)).sort((a, b) => a.startedMinutesAgo - b.startedMinutesAgo);
     case "pk":
       return byViews.filter(isPk);
     case "follow":
@@ -41,7 +44,7 @@ function asListed(room: SeedRoom, me: string) {
 /** The live list and the party list. */
 export const liveRoomArea: ApiArea = {
   name: "liveStreamer",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
     app.get<{ Querystring: { liveType?: string; country?: string; start?: string; limit?: string } }>(
       "/fetchLiveStreamers",
       async (request, reply) => {
@@ -58,23 +61,13 @@ export const liveRoomArea: ApiArea = {
         );
         // "country" without a value, or "all", is every country.
         const country = (request.query.country ?? "").trim().toLowerCase();
-        const rooms = roomsOf(kind, followed).filter(
+        const rooms = roomsOf(kind, followed, socketState(io).rooms.records()).filter(
           (r) => country === "" || country === "all" || r.country.toLowerCase() === country,
         );
         const page = pageSlice(rooms, paging).map((r) => asListed(r, me));
         return { status: true, message: "Live users fetched.", liveUserList: page };
       },
     );
-
-    // The home's check for an audio room of the caller's left from an earlier run.
-    app.get("/exitAudioSession", async (request) => {
-      const mine = seedRooms.find((r) => isAudio(r) && r.userId === request.userId);
-      return {
-        status: true,
-        message: mine ? "Audio room found." : "No audio room.",
-        liveUser: mine ? { userId: mine.userId, liveHistoryId: mine.liveHistoryId } : null,
-      };
-    });
   },
 };
 

@@ -2,13 +2,12 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
-import { acceptedFlag, acceptedImageAddress, checkedImageType, IMAGE_EXTENSIONS } from "./image_checks.ts";
+import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
+import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
 export const REMOVED = { status: false, message: "This account has been removed." } as const;
-
-const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 interface AccountRow {
   _id: string;
@@ -228,15 +227,6 @@ function withTokenIdentity(body: LoginBody, authorization: string | undefined): 
   };
 }
 
-/** Reads a multipart form with the platform's own parser. */
-async function readForm(contentType: string, body: Buffer): Promise<FormData> {
-  return new Request("http://local/", {
-    method: "POST",
-    headers: { "content-type": contentType },
-    body: new Uint8Array(body),
-  }).formData();
-}
-
 const PROFILE_FIELDS = ["name", "userName", "age", "gender", "country", "countryFlagImage", "bio"] as const;
 
 async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPort?: number) {
@@ -263,15 +253,9 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
   let image = user.image;
   const file = form.get("image");
   if (file !== null && typeof file !== "string") {
-    if (file.size > MAX_IMAGE_BYTES) return { status: false, message: "The picture is too large." };
-    const bytes = Buffer.from(await file.arrayBuffer());
-    const type = checkedImageType(bytes, file.type);
-    if (!type) return { status: false, message: "The picture must be a PNG, JPEG, GIF or WebP image." };
-    const id = `${newId()}.${IMAGE_EXTENSIONS[type]}`;
-    db.sqlite
-      .prepare("INSERT INTO user_images (id, userId, contentType, bytes) VALUES (?, ?, ?, ?)")
-      .run(id, user._id, type, bytes);
-    image = `storage/uploads/${id}`;
+    const stored = await storePicture(db, user._id, file);
+    if ("refused" in stored) return { status: false, message: stored.refused };
+    image = stored.path;
   }
   db.sqlite.transaction(() => {
     db.sqlite
@@ -301,12 +285,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
 }
 
 function routes(app: FastifyInstance, db: DevDb): void {
-  // Forms with a picture; the raw body is read by the platform's multipart parser in the route.
-  app.addContentTypeParser(
-    "multipart/form-data",
-    { parseAs: "buffer", bodyLimit: MAX_IMAGE_BYTES + 64 * 1024 },
-    (_req, body, done) => done(null, body),
-  );
+  acceptPictureForms(app);
 
   // The account is made here at the first sign-in, so the route needs a token but no account yet.
   app.post<{ Body: LoginBody }>(

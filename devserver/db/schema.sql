@@ -252,3 +252,20 @@ CREATE TABLE IF NOT EXISTS user_blocks (
   PRIMARY KEY (blockerId, blockedId),
   CHECK (blockerId <> blockedId)
 );
+
+-- The audio room each user last started; kept until its host destroys it.
+CREATE TABLE IF NOT EXISTS audio_rooms (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL UNIQUE REFERENCES users(_id),
+  liveHistoryId TEXT NOT NULL,
+  channel TEXT NOT NULL UNIQUE,
+  -- 1 private (entered with its code), 2 public.
+  audioLiveType INTEGER NOT NULL CHECK (audioLiveType IN (1, 2)),
+  -- Digits as typed, compared as text; empty for a public room.
+  privateCode TEXT NOT NULL DEFAULT '',
+  roomName TEXT NOT NULL,
+  roomWelcome TEXT NOT NULL DEFAULT '',
+  roomImage TEXT NOT NULL,
+  bgTheme TEXT NOT NULL DEFAULT ''
+);
+

@@ -36,9 +36,12 @@ export interface Room {
   pkOpponent: string | null;
   readonly blocked: Set<string>;
   readonly subAdmins: Set<string>;
+  /** Users let into a private audio room by its code; the host needs none. */
+  readonly admitted: Set<string>;
 }
 
 const AUDIO_ROOM = 2;
+const PRIVATE_AUDIO_ROOM = 1;
 
 const emptySeats = (count: number): Seat[] =>
   Array.from({ length: count }, (_, position) => ({ position, userId: null, mute: 0, lock: false }));
@@ -51,14 +54,40 @@ export class RoomRegistry {
   private readonly rooms = new Map<string, Room>();
   /** PK invitations waiting for an answer: invited host → inviting host's room. */
   private readonly pkInvites = new Map<string, string>();
+  /** Rooms users created while this server runs, newest first, before the seeded ones. */
+  private readonly created: SeedRoom[] = [];
 
   constructor(private readonly seed: readonly SeedRoom[] = seedRooms) {}
+
+  /** Every room record on air: the created ones, newest first, then the seed. */
+  records(): readonly SeedRoom[] {
+    return [...this.created, ...this.seed];
+  }
+
+  /** Puts a created room on air, in place of an earlier session of the same room. */
+  putRecord(record: SeedRoom): void {
+    this.dropRecord(record._id);
+    this.created.unshift(record);
+  }
+
+  /** Takes a created room off air, with its state. */
+  dropRecord(liveUserObjId: string): void {
+    const at = this.created.findIndex((r) => r._id === liveUserObjId);
+    if (at >= 0) this.created.splice(at, 1);
+    const room = this.rooms.get(liveUserObjId);
+    if (room) this.end(room);
+  }
+
+  /** The rooms with state in memory now. */
+  active(): Room[] {
+    return [...this.rooms.values()];
+  }
 
   /** The room on air with this record id, if any; simulated rooms have no socket side. */
   room(liveUserObjId: string): Room | undefined {
     const known = this.rooms.get(liveUserObjId);
     if (known) return known;
-    const record = this.seed.find((r) => r._id === liveUserObjId && !r.isFake);
+    const record = this.records().find((r) => r._id === liveUserObjId && !r.isFake);
     if (!record) return undefined;
     const room: Room = {
       liveUserObjId: record._id,
@@ -74,6 +103,7 @@ export class RoomRegistry {
       pkOpponent: null,
       blocked: new Set(record.blockedUsers),
       subAdmins: new Set(),
+      admitted: new Set(),
     };
     this.rooms.set(room.liveUserObjId, room);
     return room;
@@ -81,7 +111,13 @@ export class RoomRegistry {
 
   /** The room a host is on air with. */
   roomOfHost(hostId: string): Room | undefined {
-    const record = this.seed.find((r) => r.userId === hostId && !r.isFake);
+    const record = this.records().find((r) => r.userId === hostId && !r.isFake);
+    return record ? this.room(record._id) : undefined;
+  }
+
+  /** The room on air under a live-history id. */
+  roomOfHistory(liveHistoryId: string): Room | undefined {
+    const record = this.records().find((r) => r.liveHistoryId === liveHistoryId && !r.isFake);
     return record ? this.room(record._id) : undefined;
   }
 
@@ -100,8 +136,14 @@ export class RoomRegistry {
     return this.isHost(room, userId) || room.subAdmins.has(userId);
   }
 
+  isPrivate(room: Room): boolean {
+    return room.liveType === AUDIO_ROOM && room.record.audioLiveType === PRIVATE_AUDIO_ROOM;
+  }
+
+  /** Blocked users never enter; a private audio room lets in its host and those who gave its code. */
   mayEnter(room: Room, userId: string): boolean {
-    return !room.blocked.has(userId);
+    if (room.blocked.has(userId)) return false;
+    return !this.isPrivate(room) || this.isHost(room, userId) || room.admitted.has(userId);
   }
 
   join(room: Room, userId: string): boolean {

@@ -1,5 +1,6 @@
 import * as v from "valibot";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
+import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
 import { payGift } from "./money.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
@@ -11,7 +12,6 @@ const COMMENT_LIMIT = 500;
 const PK_SECONDS = 300;
 
 const userInRoom = v.object({ userId: id, ...roomIds });
-const seatIn = v.object({ userId: id, ...roomIds, position: int });
 const giftFields = {
   senderUserId: id,
   giftId: id,
@@ -53,11 +53,6 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       }),
     );
   };
-  const sendSeats = (room: Room) =>
-    toRoom(room).emit("seatUpdate", {
-      ...ids(room),
-      seat: room.seats.map((seat) => ({ ...seat, ...(seat.userId ? { user: card(seat.userId) } : {}) })),
-    });
   const blockedList = (room: Room) =>
     [...room.blocked].map((userId) => ({ _id: userId, blockedUserId: card(userId) ?? { _id: userId } }));
   const adminList = (room: Room) =>
@@ -68,6 +63,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
 
   onClientEvent(socket, "fetchSingleLiveUser", userInRoom, (p, me) => {
     const room = rooms.room(p.liveUserObjId);
+    // Audio rooms answer with their seats and check private codes (audio_rooms.ts).
+    if (room && isAudioRoom(room)) return;
     // Anything but a record tells the client that the room has ended.
     socket.emit("singleLiveUserResponse", room && rooms.mayEnter(room, me) ? recordFor(room, me) : false);
   });
@@ -75,11 +72,6 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {
     const room = rooms.room(p.liveUserObjId);
     if (room && rooms.mayEnter(room, me)) void socket.join(roomChannel(room.liveUserObjId));
-  });
-
-  onClientEvent(socket, "hostJoinAudioRoom", userInRoom, (p, me) => {
-    const room = rooms.named(p);
-    if (room && rooms.isHost(room, me)) void socket.join(roomChannel(room.liveUserObjId));
   });
 
   onClientEvent(
@@ -118,20 +110,15 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     sendViewers(room);
   });
 
-  for (const event of ["endLiveStream", "hostLeaveAudioRoom"]) {
-    onClientEvent(socket, event, userInRoom, (p, me) => {
-      const room = rooms.named(p);
-      if (!room || !rooms.isHost(room, me)) return;
-      const opponent = rooms.endPk(room);
-      if (opponent) toRoom(opponent).emit("pkEnd", { isManualMode: true, pkEndUserId: me, data: {} });
-      toRoom(room).emit(event === "endLiveStream" ? "endLiveStream" : "audioSessionEnded", {
-        ...ids(room),
-        endedBy: "host",
-      });
-      rooms.end(room);
-      io.socketsLeave(roomChannel(room.liveUserObjId));
-    });
-  }
+  onClientEvent(socket, "endLiveStream", userInRoom, (p, me) => {
+    const room = rooms.named(p);
+    if (!room || !rooms.isHost(room, me) || isAudioRoom(room)) return;
+    const opponent = rooms.endPk(room);
+    if (opponent) toRoom(opponent).emit("pkEnd", { isManualMode: true, pkEndUserId: me, data: {} });
+    toRoom(room).emit("endLiveStream", { ...ids(room), endedBy: "host" });
+    rooms.end(room);
+    io.socketsLeave(roomChannel(room.liveUserObjId));
+  });
 
   onClientEvent(
     socket,
@@ -204,53 +191,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     });
   }
 
-  onClientEvent(
-    socket,
-    "participantAdded",
-    v.object({
-      ...seatIn.entries,
-      name: text,
-      image: text,
-      agoraUid: int,
-      mute: int,
-      coin: int,
-      avtarFrame: text,
-      avtarFrameType: int,
-    }),
-    (p, me) => {
-      const room = rooms.named(p);
-      // Users take seats for themselves; the mute code of a user is 1 (closed) or 2 (open).
-      if (!room || !rooms.isIn(room, me) || ![1, 2].includes(p.mute)) return;
-      if (rooms.takeSeat(room, me, p.position, p.mute)) sendSeats(room);
-    },
-  );
-
-  onClientEvent(socket, "participantRemoved", seatIn, (p, me) => {
-    const room = rooms.named(p);
-    const seat = room?.seats[p.position];
-    if (!room || !seat || seat.userId === null) return;
-    if (seat.userId !== me && !rooms.mayModerate(room, me)) return;
-    if (rooms.freeSeat(room, p.position)) sendSeats(room);
-  });
-
-  onClientEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me) => {
-    const room = rooms.named(p);
-    const seat = room?.seats[p.position];
-    if (!room || !seat) return;
-    const own = seat.userId === me && seat.mute !== 3 && [1, 2].includes(p.mute);
-    const moderated = rooms.mayModerate(room, me) && [0, 1, 3].includes(p.mute);
-    if ((own || moderated) && rooms.setSeatMute(room, p.position, p.mute)) sendSeats(room);
-  });
-
-  onClientEvent(socket, "seatLocked", v.object({ ...seatIn.entries, lock: bool }), (p, me) => {
-    const room = rooms.named(p);
-    if (room && rooms.mayModerate(room, me) && rooms.setSeatLock(room, p.position, p.lock)) sendSeats(room);
-  });
-
-  onClientEvent(socket, "seatCountModified", v.object({ ...roomIds, seatCount: int }), (p, me) => {
-    const room = rooms.named(p);
-    if (room && rooms.isHost(room, me) && rooms.setSeatCount(room, p.seatCount)) sendSeats(room);
-  });
+  // Seats of audio rooms: audio_rooms.ts.
 
   /** A gift paid from the catalogue, then shown in the room and counted for its top gifters. */
   const giveGift = (room: Room, me: string, giftId: string, count: number, receivers: readonly string[]) => {

@@ -6,6 +6,7 @@ import { io as connect, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
+import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
 
 const CONTROL = "socket-test-control-token";
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
@@ -357,6 +358,10 @@ describe("rooms", () => {
   it("seats: a user takes a free seat for itself; only the host mutes others or locks seats", async () => {
     const [ava, cleo] = await Promise.all([signedIn(AVA), signedIn(CLEO)]);
     send(cleo, "hostJoinAudioRoom", { userId: CLEO.userId, ...AUDIO });
+    // Cleo's room is private: its code lets Ava in.
+    const admitted = next(ava, "singleLiveUserResponse");
+    send(ava, "fetchSingleLiveUser", { userId: AVA.userId, ...AUDIO, privateCode: SEEDED_ROOM_CODE });
+    await admitted;
     send(ava, "countLiveJoin", {
       userId: AVA.userId,
       ...AUDIO,

@@ -84,6 +84,12 @@ describe("every emit: event, payload members in order, one JSON text argument", 
       payload: { userId: "u1", liveHistoryId: "h1", liveUserObjId: "o1" },
     },
     {
+      op: "onFetchSingleLiveUser with a private code",
+      emit: () => SocketEmit.onFetchSingleLiveUser({ ...user, privateCode: "024680" }),
+      event: "fetchSingleLiveUser",
+      payload: { userId: "u1", liveHistoryId: "h1", liveUserObjId: "o1", privateCode: "024680" },
+    },
+    {
       op: "onJoinLiveRoom",
       emit: () => SocketEmit.onJoinLiveRoom("o1"),
       event: "joinLiveRoom",
@@ -750,6 +756,11 @@ describe("log lines", () => {
           isAccept: true,
         }),
       secret: "rtc-secret-1",
+    },
+    {
+      what: "the typed code of a private room",
+      emit: () => SocketEmit.onFetchSingleLiveUser({ ...user, privateCode: "739204" }),
+      secret: "739204",
     },
     {
       what: "a PK host's token",

@@ -273,8 +273,10 @@ const recipients = (receivers: readonly GiftReceiver[]) => ({
 export class SocketEmit {
   // Room entry and exit
 
-  static onFetchSingleLiveUser(a: RoomUser): boolean {
-    return send("fetchSingleLiveUser", userRoom(a), "Socket Emit => Fetch Single Live User");
+  /** A private audio room's code, as typed, goes with the request; the server checks it. */
+  static onFetchSingleLiveUser(a: RoomUser & { privateCode?: string }): boolean {
+    const code = a.privateCode === undefined ? {} : { privateCode: a.privateCode };
+    return send("fetchSingleLiveUser", { ...userRoom(a), ...code }, "Socket Emit => Fetch Single Live User");
   }
 
   static onJoinLiveRoom(liveUserObjId: string): boolean {

@@ -5,8 +5,12 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../../../devserver/api/area_test_server";
 import type { DevServer } from "../../../devserver/server";
-import { CheckAudioRoomSessionModel } from "../../page/audio_room_page/api/check_audio_room_session_api";
+import {
+  CheckAudioRoomSessionModel,
+  StopAudioRoomModel,
+} from "../../page/audio_room_page/model/check_audio_room_session_model";
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
+import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
@@ -262,6 +266,23 @@ const CONTRACTS: Contract[] = [
     query: "",
     user: AVA,
     model: CheckAudioRoomSessionModel,
+    field: "message",
+  },
+  {
+    // The host of the seeded audio room is asked whom its seats may go to.
+    endpoint: "/api/client/liveStreamer/getAvailableUsersForInvite",
+    method: "GET",
+    query: "liveHistoryId=67f100000000000000000001",
+    user: CLEO,
+    model: FetchAudioRoomJoinUserModel,
+    field: "viewerList",
+  },
+  {
+    endpoint: "/api/client/liveStreamer/stopAudioSession",
+    method: "DELETE",
+    query: "",
+    user: AVA,
+    model: StopAudioRoomModel,
     field: "message",
   },
   {

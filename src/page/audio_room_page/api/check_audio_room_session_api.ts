@@ -1,16 +1,6 @@
 import { restCall } from "../../../common/api/rest_call";
-import { J, type JsonRecord, jsonModel } from "../../../common/model/json_reader";
 import { Utils } from "../../../utils/utils";
-
-const SessionLiveUser = jsonModel({ userId: J.string });
-
-/** Whether the user still has an audio room of an earlier run. */
-export const CheckAudioRoomSessionModel = jsonModel({
-  status: J.bool,
-  message: J.string,
-  liveUser: J.object(SessionLiveUser),
-});
-export type CheckAudioRoomSessionModel = JsonRecord<typeof CheckAudioRoomSessionModel>;
+import { CheckAudioRoomSessionModel } from "../model/check_audio_room_session_model";
 
 export class CheckAudioRoomSessionApi {
   static checkAudioRoomSessionModel: CheckAudioRoomSessionModel | null = null;
@@ -24,7 +14,7 @@ export class CheckAudioRoomSessionApi {
       path: "/api/client/liveStreamer/exitAudioSession",
       auth: { token, uid },
       read: (json) => CheckAudioRoomSessionModel.fromJson(json),
-      // The reply carries the room's media token and code.
+      // The reply carries the room's code.
       lines: { response: null },
     });
     if (!model) return;

@@ -1,5 +1,1191 @@
-import { type RoomFlag, RoomStandIn } from "../../live_page/controller/room_stand_in";
+import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
+import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import { StandUpSeatDialogWidget } from "../../../common/dialog/stand_up_seat_dialog_widget";
+import { ScrollController } from "../../../common/function/scroll_controller";
+import { TextEditingController } from "../../../common/function/text_editing_controller";
+import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
+import { JsonTypeError } from "../../../common/model/json_reader";
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { router } from "../../../core/router";
+import { Rx } from "../../../core/rx";
+import { Session } from "../../../core/session";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { tr } from "../../../localization/translation";
+import type {
+  AgoraRtcEngine,
+  AudioVolumeInfo,
+  RtcEngineEventHandler,
+} from "../../../platform/rtc/agora_rtc_engine";
+import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { closeRoomPage } from "../../../socket/room_socket_listen";
+import type { ServerPayload } from "../../../socket/server_event_schemas";
+import { SocketEmit } from "../../../socket/socket_emit";
+import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
+import { AppPermission } from "../../../utils/app_permission";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { storedLoginUser } from "../../live_page/controller/login_user";
+import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
+import { CommentType, type LiveCommentModel } from "../../live_page/model/live_comment_model";
+import type { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
+import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
+import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
+import { LiveUserList, Seat } from "../../stream_page/model/live_user_list";
+import { CheckAudioRoomSessionApi } from "../api/check_audio_room_session_api";
+import { FetchAudioRoomBlocUserApi } from "../api/fetch_audio_room_bloc_user_api";
+import { AudioRoomBlankSeatBottomSheetWidget } from "../bottom_sheet/audio_room_blank_seat_bottom_sheet_widget";
+import { AudioRoomSeatUserBottomSheetWidget } from "../bottom_sheet/audio_room_seat_user_bottom_sheet_widget";
+import { AudioRoomSeatUsersModel, sameSeatUsers } from "../model/audio_room_seat_users_model";
+import { BlockedUsers } from "../model/fetch_audio_room_bloc_user_model";
+import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
+import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
+import { ExitAudioLiveDialogWidget } from "../widget/exit_audio_live_dialog_widget";
+import { onOpenOtherProfile } from "../widget/open_other_profile";
+import { PrivateAudioRoomBottomSheetWidget } from "../widget/private_audio_room_bottom_sheet_widget";
+import {
+  type BlockedState,
+  isInvitedTo,
+  MicCode,
+  micAfterSeatUpdate,
+  micOnTakingSeat,
+  micSwitch,
+  seatIndexOf,
+  seatTapDecision,
+} from "./audio_room_seats";
 
-export class AudioRoomController extends RoomStandIn {
-  readonly roomFlag: RoomFlag = "isAudioRoomPage";
+/** Listener media uids are drawn from 100000 to 999999; the host is always 1. */
+const MEDIA_UID_MIN = 100000;
+const MEDIA_UID_SPAN = 900000;
+export const HOST_MEDIA_UID = 1;
+/** A new room starts with this many seats. */
+export const NEW_ROOM_SEATS = 12;
+/** A listener moves at most once in this time. */
+export const SEAT_MOVE_THROTTLE_MS = 2000;
+/** Emptied reaction slots are swept this often. */
+export const REACTION_SWEEP_MS = 500;
+/** Volume reports drive the speaking rings; a level above this (of 255) counts as speaking. */
+export const VOLUME_INDICATION_MS = 300;
+export const SPEAKING_VOLUME = 12;
+/** The list keeps the newest lines only: every line kept is memory and layout for the whole stay. */
+export const MAX_COMMENTS = 300;
+const ENTRY_WAIT_MS = 100;
+const SCROLL_WAIT_MS = 100;
+const UNLOCK_WAIT_MS = 100;
+
+/** The pages an audio room is shown on. */
+export const AUDIO_ROOM_PAGES = ["/audio_room_page", SCROLL_LIVE_ROUTE] as const;
+
+/** What an audio room entry may carry besides the ids. */
+export interface AudioRoomEntryOptions extends RoomEntryOptions {
+  /** The create page's entry into the room it has just made. */
+  isNewRoom?: boolean;
+}
+
+/**
+ * Where a room entry stands. Locked: the server asked for the room's code. Minimised is an active
+ * room whose page is gone while the bubble shows.
+ */
+export type AudioRoomPhase = "idle" | "requesting" | "locked" | "ended" | "active";
+
+/** An emoji shown on a seat until its time is up (milliseconds since the epoch). */
+export interface SeatReaction {
+  image: string;
+  expiresAt: number;
+}
+
+/** Why the server refused an entry; it sends nothing of the room with it. */
+type EntryRefusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
+const REFUSALS: readonly string[] = ["blocked", "codeRequired", "wrongCode", "tooManyAttempts"];
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs one step of a teardown: a failure is logged and the next step still runs. */
+async function step(name: string, task: () => unknown): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    showLog(`Dispose Failed => ${name} => ${String(error)}`);
+  }
+}
+
+function readSeats(list: readonly unknown[]): Seat[] | undefined {
+  try {
+    return list.map((item, i) => Seat.fromJson(item, `$.seat[${i}]`));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`Audio Room Event Dropped => seatUpdate => ${error.message}`);
+    return undefined;
+  }
+}
+
+function readList<M>(read: (json: unknown, path: string) => M, list: readonly unknown[], event: string) {
+  try {
+    return list.map((item, i) => read(item, `$[${i}]`));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`Audio Room Event Dropped => ${event} => ${error.message}`);
+    return undefined;
+  }
+}
+
+/**
+ * The one audio room the user is in, as host or listener: an app-long controller whose every
+ * entry is one `Session`, ended by `onDispose` whichever way the room is left.
+ */
+export class AudioRoomController extends Controller implements SocketRoom {
+  /** Where the voice engine comes from; tests put a recording engine here. */
+  static engineSource: () => Promise<AgoraRtcEngine> = () => rtcServices().agoraEngine();
+
+  isHost = false;
+  isSubAdmin = false;
+  liveHistoryId = "";
+  liveUserObjId = "";
+  /** The room's host, as the entry named it; shown when the room has ended. */
+  userId = "";
+  isLivePageOpen = false;
+  isLoading = false;
+  liveObject: LiveUserList | null = null;
+  viewCount = 0;
+  isSeatClickable = true;
+  engine: AgoraRtcEngine | null = null;
+  pendingSeat: number | null = null;
+  comments: LiveCommentModel[] = [];
+  readonly commentScrollController = new ScrollController("vertical");
+  readonly commentController = new TextEditingController();
+  viewers: LiveViewerUserModel[] = [];
+  seatUsers: AudioRoomSeatUsersModel[] = [];
+  reactions: (SeatReaction | null)[] = [];
+  topGifters: LiveTopGiftUserModel[] = [];
+  blockedUsers: BlockedUsers[] = [];
+  micStatus: number = MicCode.none;
+  hostCoin = 0;
+  selectedSeat: number | null = null;
+  seatCount = 0;
+  voiceAnimationTimer: (() => void) | null = null;
+  agoraUid = 0;
+  index = 0;
+  /** The code typed for a private room; it goes to the server with the request and is dropped. */
+  privateCode: number | null = null;
+  /** The server asked for the room's code: the page shows its lock until the code is accepted. */
+  readonly isRoomLocked = new Rx(false);
+  isLiveEnded = false;
+  hostProfile: FetchOtherUserProfileModel | null = null;
+  gameVisible = false;
+
+  phase: AudioRoomPhase = "idle";
+  roomIds: RoomIds | null = null;
+  /** Whether the login user is on the room's blocked list, as far as the list could be read. */
+  blockList: BlockedState = "unknown";
+  /** Media uids heard speaking in the last volume report (uid 0 reads as the own uid). */
+  speakingUids: ReadonlySet<number> = new Set();
+  /** The seat an invitation dialog is open for. */
+  invitedSeat: number | null = null;
+
+  /** What the current entry holds: timers and the engine's handlers. */
+  private room: Session | null = null;
+  /** Counts room sessions: an answer for a session that ended is dropped. */
+  private entry = 0;
+  /** Counts calls of the entry point: only the newest goes on after its wait. */
+  private attempt = 0;
+  private isNewRoom = false;
+  private commentCount = 0;
+  private scrollPending = false;
+  private closeInviteDialog: (() => void) | null = null;
+
+  override onInit(): void {
+    this.agoraUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
+    void this.onCheckGame();
+    showLog("AUDIO ROOM CONTROLLER INIT SUCCESS");
+  }
+
+  private async onCheckGame(): Promise<void> {
+    let visible = false;
+    try {
+      visible = (await Utils.showGameInUser()) === true;
+    } catch (error) {
+      showLog(`Game Visibility Failed => ${String(error)}`);
+    }
+    this.gameVisible = visible;
+    this.update(["gameVisible"]);
+  }
+
+  /** Sign-out ends a room still held, bubble or not. */
+  override onClose(): void {
+    PipAudioLiveServices.onToggleOverlay(false);
+    void this.disposeAudioRoom();
+    showLog("AUDIO ROOM CONTROLLER DISPOSE SUCCESS");
+  }
+
+  /** The media uid of the login user in this room. */
+  get localUid(): number {
+    return this.isHost ? HOST_MEDIA_UID : this.agoraUid;
+  }
+
+  get seats(): readonly Seat[] {
+    return this.liveObject?.seat ?? [];
+  }
+
+  // Entry
+
+  /**
+   * Enters a room. The role is the room record's (its host is the signed-in user or not), never
+   * the caller's word; `isHost` is kept only for the log.
+   */
+  async onEntryPoint(
+    index: number,
+    isHost: boolean,
+    liveHistoryId: string,
+    userId: string,
+    liveUserObjId: string,
+    options: AudioRoomEntryOptions = {},
+  ): Promise<void> {
+    this.isLivePageOpen = true;
+    this.index = index;
+    this.privateCode = options.privateCode ?? null;
+    this.isNewRoom = options.isNewRoom === true;
+    const ticket = ++this.attempt;
+    showLog(
+      `✅ AUDIO_ROOM CONTROLLER ENTRY SUCCESS => isLivePageOpen : ${this.isLivePageOpen} ${index} ${isHost} ${liveHistoryId} ${liveUserObjId}`,
+    );
+    await this.initAudioRoom(ticket, liveHistoryId, userId, liveUserObjId);
+  }
+
+  private async initAudioRoom(
+    ticket: number,
+    liveHistoryId: string,
+    userId: string,
+    liveUserObjId: string,
+  ): Promise<void> {
+    await wait(ENTRY_WAIT_MS);
+    // Left again during the wait: nothing is entered.
+    if (ticket !== this.attempt || !this.isLivePageOpen) return;
+    if (PipAudioLiveServices.isShowOverlay.value) {
+      PipAudioLiveServices.onToggleOverlay(false);
+      const kept = this.liveObject?.id === liveUserObjId && this.liveObject?.liveHistoryId === liveHistoryId;
+      if (kept) {
+        // Back from the bubble: the room goes on where it was, with its seat and channel.
+        Utils.isAudioRoomPage = true;
+        this.update();
+        return;
+      }
+      await this.onDispose();
+    } else if (this.phase !== "idle") {
+      await this.onDispose();
+    }
+    this.liveHistoryId = liveHistoryId;
+    this.userId = userId;
+    this.liveUserObjId = liveUserObjId;
+    this.onEmitLiveObject();
+    Utils.isAudioRoomPage = true;
+  }
+
+  onEmitLiveObject(): void {
+    const ticket = ++this.entry;
+    this.room?.dispose();
+    this.room = new Session("AudioRoom");
+    this.isLiveEnded = false;
+    this.liveObject = null;
+    this.isLoading = true;
+    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
+    this.phase = "requesting";
+    this.update(["onGetLiveObject"]);
+    this.requestRoom(ticket);
+  }
+
+  /** Asks the server for the room, with the typed code once; the code is not kept after that. */
+  private requestRoom(ticket: number): void {
+    const code = this.privateCode;
+    this.privateCode = null;
+    if (ticket !== this.entry) return;
+    SocketEmit.onFetchSingleLiveUser({
+      userId: Database.loginUserId,
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      ...(code === null ? {} : { privateCode: String(code) }),
+    });
+  }
+
+  /** The server's answer: the room record, a refusal of the entry, or anything else for a room that ended. */
+  async onListenLiveObject(payload: unknown): Promise<void> {
+    if (this.phase !== "requesting" && this.phase !== "locked") {
+      showLog("Audio Room Object Ignored => no room is waiting for it");
+      return;
+    }
+    if (
+      isMap(payload) &&
+      typeof payload.entryRefused === "string" &&
+      REFUSALS.includes(payload.entryRefused)
+    ) {
+      this.onEntryRefused(payload.entryRefused as EntryRefusal);
+      return;
+    }
+    if (!isMap(payload)) {
+      await this.onRoomGone();
+      return;
+    }
+    let record: LiveUserList;
+    try {
+      record = LiveUserList.fromJson(payload);
+    } catch (error) {
+      showLog(`Audio Room Object Unreadable => ${String(error)}`);
+      return;
+    }
+    this.liveObject = record;
+    this.seatCount = record.seat?.length ?? 0;
+    this.isLoading = false;
+    this.isHost = record.userId === Database.loginUserId && Database.loginUserId !== "";
+    this.isRoomLocked.value = false;
+    this.phase = "active";
+    this.update(["onGetLiveObject"]);
+    showLog(`Sub Admin => ${JSON.stringify(record.admins ?? null)}`);
+    this.onChangeSubAdmin((record.admins ?? []).includes(Database.loginUserId));
+    showLog(`Host Name => ${record.name ?? ""}`);
+    this.init();
+  }
+
+  private onEntryRefused(refusal: EntryRefusal): void {
+    if (refusal === "blocked") {
+      Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+      this.leaveRoomPage();
+      return;
+    }
+    this.phase = "locked";
+    this.isRoomLocked.value = true;
+    if (refusal === "codeRequired") {
+      void this.onCheckPrivateRoom();
+      return;
+    }
+    Utils.showToast(tr(refusal === "wrongCode" ? "txtPleaseEnterCorrectPassword" : "txtSomeThingWentWrong"));
+  }
+
+  /** The room is not on air any more: the ended panel with its host. */
+  private async onRoomGone(): Promise<void> {
+    const ticket = this.entry;
+    this.isLiveEnded = true;
+    this.phase = "ended";
+    await this.onGetUserProfile();
+    if (ticket !== this.entry) return;
+    this.update(["onGetLiveObject"]);
+  }
+
+  async onGetUserProfile(): Promise<void> {
+    const ticket = this.entry;
+    this.hostProfile = null;
+    const { token, uid } = await firebaseCredentials();
+    const profile = await FetchOtherUserProfileApi.callApi(this.userId, token, uid);
+    if (ticket === this.entry) this.hostProfile = profile;
+  }
+
+  /** The lock of a private room: the code sheet; the typed code goes to the server with a new request. */
+  async onCheckPrivateRoom(): Promise<void> {
+    if (this.phase !== "locked") return;
+    const ticket = this.entry;
+    await PrivateAudioRoomBottomSheetWidget.show((code) => {
+      if (ticket !== this.entry || this.phase !== "locked") return;
+      this.privateCode = code;
+      this.requestRoom(ticket);
+    });
+  }
+
+  /** The room starts: voice, announcements, blocked list, reactions, comments. */
+  private init(): void {
+    this.seatUsers = [];
+    void this.onCreateEngine(this.entry);
+    this.onJoinAudioRoomSocket();
+    void this.onFetchBlockUser();
+    this.onInitReaction();
+    this.onStartVoiceAnimation();
+    this.onDefaultComment();
+    // Only a room just made gets its seat count; a host coming back keeps the server's.
+    if (this.isNewRoom) this.onSeatCountModifiedSocket(NEW_ROOM_SEATS);
+    this.isNewRoom = false;
+  }
+
+  onJoinAudioRoomSocket(): void {
+    const record = this.liveObject;
+    const ids = { liveHistoryId: record?.liveHistoryId ?? "", liveUserObjId: record?.id ?? "" };
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(ids.liveUserObjId);
+      SocketEmit.onHostJoinAudioRoom({ userId: record?.userId ?? "", ...ids });
+      return;
+    }
+    const me = storedLoginUser();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      ...ids,
+      liveType: 2,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid: this.agoraUid,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+    });
+  }
+
+  // Voice channel
+
+  async onCreateEngine(ticket: number): Promise<void> {
+    try {
+      const engine = await AudioRoomController.engineSource();
+      if (ticket !== this.entry) {
+        // The room was left while the engine was made.
+        await engine.release();
+        return;
+      }
+      this.engine = engine;
+      await engine.initialize({ appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" });
+      await this.onJoinChannel(ticket);
+    } catch (error) {
+      showLog(`Event Handler => Create Engine Failed => ${String(error)}`);
+    }
+  }
+
+  async onJoinChannel(ticket: number): Promise<void> {
+    try {
+      this.onEventHandler();
+      const engine = this.engine;
+      if (!engine || ticket !== this.entry) return;
+      await engine.joinChannel({
+        token: this.liveObject?.token ?? "",
+        channelId: this.liveObject?.channel ?? "",
+        uid: this.localUid,
+        options: {},
+      });
+      await engine.enableAudio();
+      // A seat taken while the channel opened keeps its role; everybody else listens.
+      await engine.setClientRole(this.selectedSeat === null ? "audience" : "broadcaster");
+      await engine.muteLocalAudioStream(this.micStatus !== MicCode.open);
+      await engine.enableAudioVolumeIndication(VOLUME_INDICATION_MS);
+    } catch (error) {
+      showLog(`Event Handler => Join Channel Failed => ${String(error)}`);
+    }
+  }
+
+  onEventHandler(): void {
+    const engine = this.engine;
+    if (!engine || !this.room) return;
+    const handler: RtcEngineEventHandler = {
+      onJoinChannelSuccess: (connection) =>
+        showLog(
+          `Event Handler => Host Join Success => ChannelId => ${connection.channelId} LocalUid => ${connection.localUid}`,
+        ),
+      onError: (code, message) => showLog(`Event Handler => Join Channel Failed => ${code}****** ${message}`),
+      onAudioVolumeIndication: (_connection, speakers) => this.onSpeakers(speakers),
+      onUserJoined: (connection, remoteUid) => {
+        showLog(
+          `Event Handler => User Join Success => ChannelId => ${connection.channelId} ${connection.localUid} ${remoteUid}`,
+        );
+        this.scheduleUpdate(["onEventHandler"]);
+      },
+      onUserOffline: (connection, remoteUid) =>
+        showLog(
+          `Event Handler => User Leave Channel Success => ChannelId => ${connection.channelId} ${connection.localUid} ${remoteUid}`,
+        ),
+      onLocalAudioStateChanged: (connection, state, reason) =>
+        showLog(`onLocalAudioStateChanged ${connection.localUid} ${state} ${reason}`),
+      onRemoteAudioStateChanged: (_connection, remoteUid, state, reason) =>
+        console.log(`onRemoteAudioStateChanged ${remoteUid} ${state} ${reason}`),
+    };
+    this.room.own(engine.registerEventHandler(handler));
+  }
+
+  /** Who is speaking now; the seat tiles follow, and only when the set changed. */
+  private onSpeakers(speakers: readonly AudioVolumeInfo[]): void {
+    const next = new Set(
+      speakers.filter((s) => s.volume >= SPEAKING_VOLUME).map((s) => (s.uid === 0 ? this.localUid : s.uid)),
+    );
+    const same = next.size === this.speakingUids.size && [...next].every((uid) => this.speakingUids.has(uid));
+    if (same) return;
+    this.speakingUids = next;
+    this.scheduleUpdate(["onSpeaking"]);
+  }
+
+  isSpeaking(seat: Seat | undefined): boolean {
+    const uid = seat?.agoraUid ?? 0;
+    return uid !== 0 && (seat?.userId ?? "") !== "" && this.speakingUids.has(uid);
+  }
+
+  private async engineStep(name: string, task: (engine: AgoraRtcEngine) => Promise<void>): Promise<void> {
+    const engine = this.engine;
+    if (!engine) return;
+    try {
+      await task(engine);
+    } catch (error) {
+      showLog(`Event Handler => ${name} Failed => ${String(error)}`);
+    }
+  }
+
+  // Leaving
+
+  /** The close button and the back action: the leave dialog. */
+  onClickCloseLive(): void {
+    void ExitAudioLiveDialogWidget.onShow(
+      () => this.onExitChosen(),
+      () => this.onKeepChosen(),
+      tr("txtAreYouSureYouWantToLeaveTheAudioRoom"),
+    );
+  }
+
+  /** "Keep": the room goes on in the bubble; its page goes. */
+  private onKeepChosen(): void {
+    PipAudioLiveServices.onToggleOverlay(true);
+    router.back();
+    closeRoomPage(AUDIO_ROOM_PAGES);
+    if (this.isHost) void this.onRefreshOwnership();
+  }
+
+  private onExitChosen(): void {
+    PipAudioLiveServices.onToggleOverlay(false);
+    const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
+    const isHost = this.isHost;
+    router.back();
+    closeRoomPage(AUDIO_ROOM_PAGES);
+    if (!isHost) return;
+    void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
+    void this.onRefreshOwnership();
+  }
+
+  private async onRefreshOwnership(): Promise<void> {
+    const { token, uid } = await firebaseCredentials();
+    await CheckAudioRoomSessionApi.callApi(token, uid);
+  }
+
+  /** Leaves the room's page (the pager included); false when it shows on none. */
+  private leaveRoomPage(): boolean {
+    if (closeRoomPage(AUDIO_ROOM_PAGES)) return true;
+    void this.disposeAudioRoom();
+    return false;
+  }
+
+  /** The room page went away; the room ends unless the bubble holds it. Resolves once it has. */
+  onExitPoint(): Promise<void> {
+    this.attempt++;
+    const done = this.disposeAudioRoom();
+    this.privateCode = null;
+    this.isLivePageOpen = false;
+    this.isRoomLocked.value = false;
+    showLog("✅ AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false");
+    return done;
+  }
+
+  async disposeAudioRoom(): Promise<void> {
+    if (PipAudioLiveServices.isShowOverlay.value) return;
+    Utils.isAudioRoomPage = false;
+    await this.onDispose();
+  }
+
+  /**
+   * The room's teardown, the same for every way out. Each step is guarded on its own, and the
+   * voice channel is always left, whatever the steps before it did.
+   */
+  async onDispose(): Promise<void> {
+    const engine = this.engine;
+    const wasIn = this.phase !== "idle";
+    this.entry++;
+    this.phase = "idle";
+    await step("Leave", () => wasIn && this.onEndAudioRoomSocket());
+    await step("Session", () => {
+      this.room?.dispose();
+      this.room = null;
+      this.voiceAnimationTimer = null;
+      this.closeInviteDialog?.();
+    });
+    await step("State", () => {
+      this.liveObject = null;
+      this.roomIds = null;
+      this.selectedSeat = null;
+      this.pendingSeat = null;
+      this.isLiveEnded = false;
+      this.isRoomLocked.value = false;
+      this.viewers = [];
+      this.topGifters = [];
+      this.blockedUsers = [];
+      this.blockList = "unknown";
+      this.comments = [];
+      this.seatUsers = [];
+      this.reactions = [];
+      this.speakingUids = new Set();
+      this.micStatus = MicCode.none;
+      this.hostCoin = 0;
+      this.seatCount = 0;
+      this.viewCount = 0;
+      this.isSeatClickable = true;
+      this.isSubAdmin = false;
+      this.isHost = false;
+    });
+    this.engine = null;
+    await step("Channel", async () => {
+      if (!engine) return;
+      try {
+        await engine.leaveChannel();
+      } finally {
+        await engine.release();
+      }
+    });
+    this.update();
+  }
+
+  /** The leave announcements: the own seat first, then the room. */
+  async onEndAudioRoomSocket(): Promise<void> {
+    const record = this.liveObject;
+    const liveHistoryId = record?.liveHistoryId?.trim() ?? "";
+    const liveUserObjId = record?.id?.trim() ?? "";
+    if (liveHistoryId === "" || liveUserObjId === "") {
+      showLog("❌ AUDIO LIVE HISTORY_ID OR OBJ_ID EMPTY");
+      return;
+    }
+    if (this.selectedSeat !== null) this.onParticipantRemoveSocket(this.selectedSeat, Database.loginUserId);
+    const ids = { userId: Database.loginUserId, liveHistoryId, liveUserObjId };
+    if (this.isHost) SocketEmit.onHostLeaveAudioRoom(ids);
+    else SocketEmit.onReduceLiveJoiners(ids);
+  }
+
+  // Socket events
+
+  onRoomEvent(event: RoomEvent): void {
+    switch (event.name) {
+      case "singleLiveUserResponse":
+        void this.onListenLiveObject(event.payload);
+        return;
+      case "seatUpdate": {
+        const payload = event.payload;
+        if (!payload) return;
+        const seats = readSeats(payload.seat);
+        if (!seats) return;
+        const record = this.liveObject;
+        if (record) {
+          for (const key of ["roomName", "roomWelcome", "roomImage"] as const) {
+            const text = payload[key];
+            if (typeof text === "string" && text.trim() !== "") record[key] = text;
+          }
+        }
+        void this.onSeatUpdateSocket(seats);
+        return;
+      }
+      case "seatedUsersUpdate": {
+        const list = readList(AudioRoomSeatUsersModel.fromJson, event.payload, event.name);
+        if (list) this.onSeatUserUpdateSocket(list);
+        return;
+      }
+      case "inviteToJoinRoom":
+        this.onGetInviteRequestSocket(
+          event.payload.image,
+          event.payload.isMediaBanned,
+          event.payload.name,
+          event.payload.position,
+        );
+        return;
+      case "broadcastLiveComment":
+        this.onGetComment({
+          type: CommentType.text,
+          userId: event.payload.senderUserId,
+          name: event.payload.senderName,
+          senderImage: event.payload.senderImage,
+          commentText: event.payload.commentText,
+          senderProfilePicBanned: event.payload.senderProfilePicBanned,
+          isBattleActive: event.payload.isBattleActive ?? undefined,
+          liveHistoryId: event.payload.liveHistoryId ?? undefined,
+        });
+        return;
+      case "userJoinedLive":
+        this.onJoinNewUser(event.payload);
+        return;
+      case "countLiveJoin":
+      case "reduceLiveJoiners":
+        this.onChangeViewCountSocket(event.payload);
+        return;
+      case "liveViewersList": {
+        const viewers = readList(LiveViewerUserModel.fromJson, event.payload, event.name);
+        if (viewers) {
+          this.viewers = viewers;
+          this.scheduleUpdate(["onChangeViewCount"]);
+        }
+        return;
+      }
+      case "addToBlockedList":
+      case "removeFromBlockedList": {
+        const blocked = readList(BlockedUsers.fromJson, event.payload, event.name);
+        if (blocked) this.onChangeUserBlockList(blocked);
+        return;
+      }
+      case "notifyBlockedUser":
+        this.onBlockedByAdmin();
+        return;
+      case "adminUserAdded":
+      case "adminUserRemoved":
+        this.onChangeSubAdminList(event.payload);
+        return;
+      default:
+        showLog(`Audio Room Event Not Handled Here => ${event.name}`);
+    }
+  }
+
+  onChangeViewCountSocket(count: number): void {
+    if (count === this.viewCount) return;
+    this.viewCount = count;
+    this.scheduleUpdate(["onChangeViewCount"]);
+  }
+
+  // Blocked users and sub-admins
+
+  /** Reads the room's blocked list; a failed read leaves it unknown, so seat taps read it again. */
+  async onFetchBlockUser(): Promise<void> {
+    const ticket = this.entry;
+    const { token, uid } = await firebaseCredentials();
+    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
+    if (ticket !== this.entry) return;
+    if (model?.status !== true) {
+      this.blockList = "unknown";
+      return;
+    }
+    this.onChangeUserBlockList(model.blockedUsers ?? []);
+  }
+
+  onChangeUserBlockList(blocked: BlockedUsers[]): void {
+    this.blockedUsers = blocked;
+    const me = Database.loginUserId;
+    this.blockList = blocked.some((b) => b.blockedUserId?.id === me) ? "blocked" : "notBlocked";
+    this.scheduleUpdate(["onChangeUserBlockList"]);
+  }
+
+  /** Blocked from the room: leave it, with the seat. */
+  onBlockedByAdmin(): void {
+    if (this.phase === "idle") return;
+    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    if (PipAudioLiveServices.isShowOverlay.value) {
+      void PipAudioLiveServices.onClickExit();
+      return;
+    }
+    this.leaveRoomPage();
+  }
+
+  onChangeSubAdmin(value: boolean): void {
+    this.isSubAdmin = value;
+    this.scheduleUpdate(["onChangeSubAdmin"]);
+  }
+
+  /** The server's new sub-admin list; the seat badges follow. */
+  onChangeSubAdminList(adminIds: string[]): void {
+    const record = this.liveObject;
+    if (!record) return;
+    record.admins = adminIds;
+    this.onChangeSubAdmin(adminIds.includes(Database.loginUserId));
+  }
+
+  // Seats
+
+  private seatIds() {
+    return {
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+    };
+  }
+
+  /** A tap on a seat tile: the decision table of host and listener. */
+  onClickSeat(position: number): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const seat = this.seats[position];
+    const action = seatTapDecision({
+      isHost: this.isHost,
+      me: Database.loginUserId,
+      seat,
+      position,
+      admins: this.liveObject?.admins ?? [],
+      hostId: this.liveObject?.userId ?? "",
+      blocked: this.blockList,
+      selectedSeat: this.selectedSeat,
+      isSeatClickable: this.isSeatClickable,
+    });
+    switch (action) {
+      case "blankSeatSheet":
+        void AudioRoomBlankSeatBottomSheetWidget.show(this, position);
+        return;
+      case "seatUserSheet":
+        void AudioRoomSeatUserBottomSheetWidget.onShow(this, position);
+        return;
+      case "profileSheet":
+        onOpenOtherProfile(seat?.userId ?? "");
+        return;
+      case "standUp":
+        void StandUpSeatDialogWidget.onShow(() => {
+          router.back();
+          void this.onChangePosition(position);
+        });
+        return;
+      case "lockedToast":
+        Utils.showToast(tr("txtSeatIsLockedByAdmin"));
+        return;
+      case "blockedToast":
+        Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+        return;
+      case "blockListUnknown":
+        Utils.showToast(tr("txtSomeThingWentWrong"));
+        void this.onFetchBlockUser();
+        return;
+      case "move":
+        this.isSeatClickable = false;
+        void this.onChangePosition(position);
+        this.room?.timeout(() => {
+          this.isSeatClickable = true;
+        }, SEAT_MOVE_THROTTLE_MS);
+        return;
+      case "ignore":
+        return;
+    }
+  }
+
+  /** Takes, moves to or leaves a seat. A seat is taken only with the microphone allowed, and always muted. */
+  async onChangePosition(position: number): Promise<void> {
+    const isLeave = this.selectedSeat === position;
+    const ticket = this.entry;
+    if (!isLeave && !(await this.microphoneAllowed())) return;
+    if (ticket !== this.entry) return;
+    const before = { seat: this.selectedSeat, mic: this.micStatus };
+    this.pendingSeat = position;
+    this.update(["onUpdateParticularSeat"]);
+    const last = this.selectedSeat ?? 0;
+    this.selectedSeat = isLeave ? null : position;
+    showLog(`On Change Seat Position => Last => ${last} Current => ${this.selectedSeat ?? "null"}`);
+    let sent: boolean;
+    if (isLeave) {
+      sent = this.onParticipantRemoveSocket(last, this.seats[last]?.userId ?? "");
+    } else {
+      const mute = micOnTakingSeat(this.micStatus, this.seats[position]?.mute);
+      if (this.micStatus !== MicCode.hostMuted) this.micStatus = MicCode.none;
+      sent = this.onParticipantAddedSocket(position, mute);
+    }
+    if (!sent) {
+      // Nothing left: the seat stays as it was and the user is told.
+      this.selectedSeat = before.seat;
+      this.micStatus = before.mic;
+      this.pendingSeat = null;
+      Utils.showToast(tr("txtConnectionLost"));
+      this.update(["onUpdateParticularSeat", "onSeatUpdate"]);
+      return;
+    }
+    await this.engineStep("Client Role", async (engine) => {
+      await engine.setClientRole(isLeave ? "audience" : "broadcaster");
+      await engine.muteLocalAudioStream(true);
+    });
+    this.update(["onSeatUpdate"]);
+  }
+
+  private async microphoneAllowed(): Promise<boolean> {
+    let granted = false;
+    await AppPermission.onGetMicrophonePermission(() => {
+      granted = true;
+    });
+    return granted;
+  }
+
+  /** Locks a seat, or unlocks it after withdrawing the invitation of the user it was held for. */
+  async onToggleLockSeat(position: number): Promise<void> {
+    this.pendingSeat = position;
+    this.update(["onUpdateParticularSeat"]);
+    router.back();
+    const seat = this.seats[position];
+    let lock = true;
+    if (seat?.lock === true) {
+      const held = seat.userId ?? "";
+      if (held !== "") {
+        this.onAudioRoomInviteRevokedSocket(position, held);
+        await wait(UNLOCK_WAIT_MS);
+      }
+      lock = false;
+    }
+    this.onSeatLockedSocket(lock, position);
+  }
+
+  /** The own microphone toggle; nobody opens it past a host's mute. */
+  async onSwitchMic(): Promise<void> {
+    try {
+      if (!(await this.microphoneAllowed())) return;
+      const position = this.selectedSeat;
+      if (position === null) {
+        Utils.showToast(tr("txtYouAreNotOnSeat"));
+        return;
+      }
+      const change = micSwitch(this.micStatus);
+      if (change.kind === "mutedByAdmin") {
+        Utils.showToast(tr("txtYouAreMuteByAdmin"));
+        return;
+      }
+      this.micStatus = change.next;
+      this.update(["onSwitchMic"]);
+      this.onSeatMutedSocket(change.next, position, Database.loginUserId);
+      await this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(change.kind === "close"));
+    } catch (error) {
+      showLog(`Event Handler => Switch Mic Failed => ${String(error)}`);
+    }
+  }
+
+  /** The server's whole seat list replaces ours; the own seat and microphone follow it. */
+  async onSeatUpdateSocket(seats: Seat[]): Promise<void> {
+    const record = this.liveObject;
+    if (!record) return;
+    record.seat = seats;
+    this.seatCount = seats.length;
+    this.pendingSeat = null;
+    void this.onUpdateMic();
+    this.scheduleUpdate(["onSeatUpdate", "onUpdateParticularSeat", "onSwitchMic"]);
+    if (seats.length !== this.reactions.length) this.onInitReaction();
+  }
+
+  async onUpdateMic(): Promise<void> {
+    const me = Database.loginUserId;
+    const at = seatIndexOf(this.seats, me);
+    const seated = at >= 0;
+    // An invitation ends when it is withdrawn or the user sits down, not at every seat change.
+    if (this.invitedSeat !== null && (seated || !isInvitedTo(this.seats, this.invitedSeat, me))) {
+      this.closeInviteDialog?.();
+    }
+    if (seated) {
+      const wasSeated = this.selectedSeat !== null;
+      this.selectedSeat = at;
+      const next = micAfterSeatUpdate(this.micStatus, this.seats[at]?.mute);
+      if (next !== null) {
+        this.micStatus = next;
+        this.scheduleUpdate(["onSwitchMic"]);
+        await this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(true));
+      }
+      if (!wasSeated) await this.engineStep("Client Role", (engine) => engine.setClientRole("broadcaster"));
+    }
+    showLog(`IsAvailable ${seated} => ${this.micStatus}`);
+    if (!seated && this.selectedSeat !== null) {
+      this.selectedSeat = null;
+      await this.engineStep("Client Role", async (engine) => {
+        await engine.muteLocalAudioStream(true);
+        await engine.setClientRole("audience");
+      });
+      showLog(`Admin Kick Out Me => ${this.micStatus}`);
+    }
+  }
+
+  onSeatUserUpdateSocket(list: AudioRoomSeatUsersModel[]): void {
+    if (sameSeatUsers(list, this.seatUsers)) return;
+    this.seatUsers = list;
+    this.scheduleUpdate(["onSeatUserUpdate"]);
+    showLog(`Current Total Seat User => ${list.length}`);
+  }
+
+  /** The host's invitation to a seat: accept takes it (with the microphone allowed), decline gives it back. */
+  onGetInviteRequestSocket(image: string, isMediaBanned: boolean, name: string, position: number): void {
+    if (this.phase !== "active" || this.selectedSeat !== null) return;
+    this.closeInviteDialog?.();
+    this.invitedSeat = position;
+    const ticket = this.entry;
+    const close = AudioRoomSeatRequestDialogWidget.onShow(image, isMediaBanned, name, {
+      onAccept: () => void this.onAcceptInvite(ticket, position),
+      onDecline: () => {
+        close();
+        this.onAudioRoomInviteRevokedSocket(position, Database.loginUserId);
+      },
+      onClosed: () => {
+        if (this.closeInviteDialog !== close) return;
+        this.invitedSeat = null;
+        this.closeInviteDialog = null;
+      },
+    });
+    this.closeInviteDialog = close;
+  }
+
+  private async onAcceptInvite(ticket: number, position: number): Promise<void> {
+    this.closeInviteDialog?.();
+    if (!(await this.microphoneAllowed())) {
+      this.onAudioRoomInviteRevokedSocket(position, Database.loginUserId);
+      return;
+    }
+    if (ticket !== this.entry) return;
+    this.micStatus = MicCode.none;
+    this.onParticipantAddedSocket(position, micOnTakingSeat(MicCode.none, this.seats[position]?.mute));
+    this.selectedSeat = position;
+    await this.engineStep("Client Role", async (engine) => {
+      await engine.muteLocalAudioStream(true);
+      await engine.setClientRole("broadcaster");
+      await engine.muteLocalAudioStream(true);
+    });
+  }
+
+  /** Host only: the room's number of seats; the seats change when the server sends them. */
+  onSeatCountModifiedSocket(count: number): void {
+    if (!this.isHost) return;
+    this.seatCount = count;
+    SocketEmit.onSeatCountModified({ ...this.seatIds(), seatCount: count });
+    this.update(["onSeatUpdate"]);
+  }
+
+  /** One reaction slot per seat. */
+  onInitReaction(): void {
+    this.reactions = this.seats.map(() => null);
+  }
+
+  /** Empties the reaction slots whose time is up, every 500 ms. */
+  onStartVoiceAnimation(): void {
+    this.voiceAnimationTimer?.();
+    this.voiceAnimationTimer =
+      this.room?.interval(() => {
+        const now = Date.now();
+        let removed = false;
+        this.reactions.forEach((reaction, position) => {
+          if (reaction && reaction.expiresAt < now) {
+            this.reactions[position] = null;
+            removed = true;
+            console.log(`Reaction Removed Position=> ${position}`);
+          }
+        });
+        if (removed) this.scheduleUpdate(["onSeatUpdate"]);
+      }, REACTION_SWEEP_MS) ?? null;
+  }
+
+  onParticipantAddedSocket(position: number, mute: number): boolean {
+    const me = storedLoginUser();
+    return SocketEmit.onParticipantAdded({
+      userId: Database.loginUserId,
+      ...this.seatIds(),
+      position,
+      name: me?.name ?? "",
+      image: me?.image ?? "",
+      agoraUid: this.localUid,
+      mute,
+      coin: FetchUserCoin.coin.value,
+      avtarFrame: me?.activeAvtarFrame?.image ?? "",
+      avtarFrameType: me?.activeAvtarFrame?.type ?? 0,
+    });
+  }
+
+  onParticipantRemoveSocket(position: number, userId: string): boolean {
+    return SocketEmit.onParticipantRemoved({ userId, ...this.seatIds(), position });
+  }
+
+  onSeatMutedSocket(mute: number, position: number, userId: string): boolean {
+    return SocketEmit.onSeatMuted({ userId, ...this.seatIds(), position, mute });
+  }
+
+  onSeatLockedSocket(lock: boolean, position: number): boolean {
+    return SocketEmit.onSeatLocked({ userId: Database.loginUserId, ...this.seatIds(), position, lock });
+  }
+
+  onAudioRoomInviteRevokedSocket(position: number, userId: string): boolean {
+    return SocketEmit.onAudioRoomInviteRevoked({ userId, ...this.seatIds(), position });
+  }
+
+  onRequestToJoinAudioRoomSocket(position: number, userId: string): boolean {
+    const me = storedLoginUser();
+    return SocketEmit.onRequestToJoinAudioRoom({
+      userId,
+      ...this.seatIds(),
+      position,
+      name: me?.name ?? "",
+      image: me?.image ?? "",
+      isMediaBanned: me?.isProfilePicBanned ?? false,
+    });
+  }
+
+  /** The host makes a seated user a sub-admin, or takes it back; the list changes with the server's answer. */
+  onClickSubAdmin(isMake: boolean, userId: string): void {
+    if (userId === "") return;
+    SocketEmit.onMakeAndRemoveAdminUser({ ...this.seatIds(), adminUserId: userId, isMake });
+  }
+
+  /** Kick-out from the seat sheet: blocks the user now and frees the seat a second later, only if it is still theirs. */
+  async onKickOut(position: number, userId: string): Promise<void> {
+    if (userId === "") return;
+    SocketEmit.onAddToBlockedList({ ...this.seatIds(), blockedUserId: userId });
+    const ticket = this.entry;
+    await wait(1000);
+    if (ticket !== this.entry) return;
+    if (this.seats[position]?.userId === userId) this.onParticipantRemoveSocket(position, userId);
+  }
+
+  // Comments
+
+  /** The two header lines, and nothing else. */
+  onDefaultComment(): void {
+    this.comments = [];
+    for (const type of [CommentType.roomName, CommentType.announcement]) {
+      this.addComment({
+        type,
+        userId: "",
+        name: "",
+        senderImage: "",
+        commentText: "",
+        senderProfilePicBanned: false,
+      });
+    }
+    this.onScrollAnimation();
+    this.update(["onChangeComment"]);
+  }
+
+  onGetComment(comment: LiveCommentModel): void {
+    if (this.phase !== "active") return;
+    this.addComment(comment);
+    this.onScrollAnimation();
+    this.scheduleUpdate(["onChangeComment"]);
+  }
+
+  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
+    this.onGetComment({
+      type: CommentType.join,
+      userId: payload.userId,
+      name: payload.name,
+      wealthLevel: payload.wealthLevel ?? undefined,
+      senderImage: "",
+      commentText: "",
+      senderProfilePicBanned: false,
+    });
+    showLog(`*********** ${this.comments.length}`);
+  }
+
+  private addComment(comment: LiveCommentModel): void {
+    this.comments.push(comment);
+    this.commentCount++;
+    if (this.comments.length > MAX_COMMENTS) this.comments.splice(0, this.comments.length - MAX_COMMENTS);
+  }
+
+  /** The key of comment line `index`, stable while older lines drop off. */
+  commentKey(index: number): number {
+    return this.commentCount - this.comments.length + index;
+  }
+
+  /** Brings the newest line into view shortly after it arrived; a burst scrolls once. */
+  onScrollAnimation(): void {
+    if (this.scrollPending || !this.room) return;
+    this.scrollPending = true;
+    this.room.timeout(() => {
+      this.scrollPending = false;
+      try {
+        this.commentScrollController.scrollToEnd(false);
+      } catch (error) {
+        showLog(`Scroll Down Failed => ${String(error)}`);
+      }
+      this.scheduleUpdate(["onChangeComment"]);
+    }, SCROLL_WAIT_MS);
+  }
+
+  /** The send button. The own comment shows when the server sends it back; one that did not leave stays typed. */
+  onSendComment(): void {
+    const text = this.commentController.text.trim();
+    if (text === "") return;
+    const me = storedLoginUser();
+    const sent = SocketEmit.onBroadcastLiveComment({
+      ...this.seatIds(),
+      senderUserId: me?.id ?? Database.loginUserId,
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      commentText: text,
+      isBattleActive: false,
+    });
+    if (!sent) {
+      Utils.showToast(tr("txtConnectionLost"));
+      return;
+    }
+    this.commentController.clear();
+    this.update(["onChangeComment", "onChangeTextField"]);
+    (document.activeElement as HTMLElement | null)?.blur?.();
+  }
 }

@@ -1,10 +1,113 @@
-import { PlaceholderPage } from "../../../common/widget/placeholder_page";
+import { useEffect } from "react";
+import { ShowEntryRide } from "../../../common/function/show_entry_ride";
+import { ShowReceivedGift } from "../../../common/function/show_received_gift";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
+import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
+import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
+import { useController, useUpdate } from "../../../core/builder";
+import { useBackPressed } from "../../../core/route_context";
+import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { Utils } from "../../../utils/utils";
+import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
+import { AudioRoomController } from "../controller/audio_room_controller";
+import { AudioRoomBottomBarWidget } from "../widget/audio_room_bottom_bar_widget";
+import { AudioRoomCommentWidget } from "../widget/audio_room_comment_widget";
+import "../widget/audio_room_drawings";
+import { AudioRoomSeatWidget } from "../widget/audio_room_seat_widget";
+import "./audio_room_view.css";
 
 export interface AudioRoomViewProps {
   index: number;
   isScrollLive: boolean;
 }
 
+/** The room's theme picture, darkened, over the room gradient; none without a theme. */
+function ThemeWidget({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "onChangeTheme");
+  const theme = controller.liveObject?.bgTheme ?? "";
+  if (theme.trim() === "") return null;
+  return (
+    <div className="audio-room-layer" data-testid="audio-room-theme">
+      <PreviewPostImageWidget image={theme} fit="cover" isShowPlaceHolder={false} />
+      <div className="audio-room-theme-shade" />
+    </div>
+  );
+}
+
+/** While the server asks for the room's code: a blurred cover; a tap asks for the code. */
+function LockWidget({ controller }: { controller: AudioRoomController }) {
+  const t = useTr();
+  const isLocked = useRx(controller.isRoomLocked);
+  if (!isLocked) return null;
+  return (
+    <button
+      type="button"
+      className="audio-room-lock"
+      data-testid="audio-room-lock"
+      onClick={() => void controller.onCheckPrivateRoom()}
+    >
+      <AssetImage asset="assets/icons/ic_lock.webp" width={100} color="#ffffff" />
+      <span style={AppFontStyle.styleW700("#ffffff", 16)}>{t("txtTapToUnlockPrivateRoom")}</span>
+    </button>
+  );
+}
+
+function RoomLayers({ controller }: { controller: AudioRoomController }) {
+  return (
+    <>
+      <ThemeWidget controller={controller} />
+      <div className="audio-room-content">
+        <div className="audio-room-upper">
+          <div className="audio-room-top-inset" />
+          <div className="audio-room-app-bar-space" />
+          <AudioRoomSeatWidget controller={controller} />
+          <div className="audio-room-comment-area">
+            <AudioRoomCommentWidget controller={controller} />
+          </div>
+        </div>
+        <AudioRoomBottomBarWidget controller={controller} />
+        <CustomBottomPadding />
+      </div>
+      {ShowReceivedGift.onShowGift()}
+      {ShowReceivedGift.onShowSenderDetails()}
+      {ShowReceivedGift.onShowLuckyWin()}
+      {ShowEntryRide.onShowRide()}
+      <CommonSwipeUpWidget isShow={!controller.isHost} />
+    </>
+  );
+}
+
+/** The audio room page: loading, ended, locked or the room itself, all drawn from the controller. */
 export default function AudioRoomView({ index, isScrollLive }: AudioRoomViewProps) {
-  return <PlaceholderPage data={{ index, isScrollLive }} />;
+  const controller = useController(AudioRoomController);
+  useUpdate(controller, "onGetLiveObject");
+  // Back never leaves by itself: it asks first.
+  useBackPressed(() => controller.onClickCloseLive());
+  useEffect(() => {
+    Utils.onChangeStatusBar("light", { navColor: 0x00000000 });
+  }, []);
+  const body = controller.isLiveEnded ? (
+    <LiveEndWidget profile={controller.hostProfile} />
+  ) : controller.liveObject === null ? (
+    controller.phase === "locked" ? null : (
+      <LiveShimmerWidget />
+    )
+  ) : (
+    <RoomLayers controller={controller} />
+  );
+  return (
+    <main
+      className="audio-room"
+      data-testid="audio-room-view"
+      data-index={index}
+      data-scroll-live={isScrollLive}
+      data-phase={controller.phase}
+    >
+      {body}
+      <LockWidget controller={controller} />
+    </main>
+  );
 }

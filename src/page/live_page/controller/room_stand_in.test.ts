@@ -4,7 +4,7 @@ import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
 import { BASE_ROUTE, openBaseWithRooms } from "../../../socket/fake_socket";
 import { Utils } from "../../../utils/utils";
-import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
+import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 
 routingTestBed("me");
@@ -13,7 +13,7 @@ beforeEach(() => openBaseWithRooms());
 describe("a room stand-in between its entry and exit points", () => {
   it.each([
     { type: ZeLiveController, flag: "isLivePage" as const, route: "/ze_live_page" as const },
-    { type: AudioRoomController, flag: "isAudioRoomPage" as const, route: "/audio_room_page" as const },
+    { type: ZeAudioRoomController, flag: "isAudioRoomPage" as const, route: "/ze_audio_room_page" as const },
   ])(
     "$type.name is open with the ids it was entered with, and closed again by its exit",
     ({ type, flag }) => {

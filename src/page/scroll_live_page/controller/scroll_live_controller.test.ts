@@ -32,9 +32,11 @@ const audio = (id: string, extra: Partial<LiveUserList> = {}) =>
   live(id, { liveType: 2, audioLiveType: 2, ...extra });
 
 let zego = false;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+// Room entries wait a moment before they ask for their room; every queued step runs out.
+const settle = () => vi.advanceTimersByTimeAsync(1000);
 
 beforeEach(() => {
+  vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(Database, "loginUserId", "get").mockReturnValue(ME);
   vi.spyOn(Utils, "isZegoEnabled", "get").mockImplementation(() => zego);
@@ -50,12 +52,14 @@ beforeEach(() => {
   ])
     registry.put(new c());
   roomCalls(registry.find(LiveController));
+  roomCalls(registry.find(AudioRoomController));
   Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
   // Pagers that reach their last room ask for more; each test answers within itself.
   stubFetch({ json: { status: true, liveUserList: [] } });
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.useRealTimers();
   zego = false;
 });
 
@@ -132,7 +136,7 @@ describe("the room pager", () => {
     c.onPageChanged(1);
     c.onPageChanged(0);
     await settle();
-    const entries = registry.find(AudioRoomController).calls.filter((x) => x.kind === "entry");
+    const entries = roomCalls(registry.find(AudioRoomController)).filter((x) => x.kind === "entry");
     expect(entries.map((x) => [x.liveUserObjId, x.privateCode, x.askPrivateCode])).toEqual([
       ["p1", 4821, undefined],
       ["p2", undefined, true],

@@ -1,0 +1,280 @@
+import { randomInt } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import type { DevDb } from "../db/db.ts";
+import { MEDIA_CHANNEL } from "../rtc/media_tokens.ts";
+import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import {
+  audioSession,
+  HOST_MEDIA_UID,
+  isAudioRoom,
+  type OwnAudioRoom,
+  onAirRecord,
+  ownAudioRoom,
+  putOnAir,
+  takeOffAir,
+} from "../socket/audio_room_state.ts";
+import { seatList } from "../socket/audio_rooms.ts";
+import { socketState } from "../socket/socket_state.ts";
+import { roomChannel } from "../socket/socket_users.ts";
+import { newId } from "./shared_records.ts";
+import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
+
+const MAX_NAME = 100;
+const MAX_WELCOME = 500;
+const PRIVATE = 1;
+const PUBLIC = 2;
+const AUDIO_LIVE = "2";
+/** A private room's code: digits only, as the code field takes them. */
+const CODE = /^\d{1,9}$/;
+const CHANNEL_LETTERS = /^[a-z]{1,64}$/;
+
+const historyQuery = {
+  type: "object",
+  required: ["liveHistoryId"],
+  properties: { liveHistoryId: { type: "string", maxLength: 64 } },
+} as const;
+
+const channelTaken = (db: DevDb, channel: string, userId: string) =>
+  db.sqlite
+    .prepare<[string, string], number>("SELECT 1 FROM audio_rooms WHERE channel = ? AND userId <> ?")
+    .pluck()
+    .get(channel, userId) !== undefined;
+
+function freshChannel(db: DevDb, userId: string): string {
+  const letters = "abcdefghijklmnopqrstuvwxyz";
+  for (;;) {
+    const channel = Array.from({ length: 25 }, () => letters[randomInt(letters.length)]).join("");
+    if (!channelTaken(db, channel, userId)) return channel;
+  }
+}
+
+/** A theme the user may set: none, or one the user bought. */
+function ownedTheme(db: DevDb, userId: string, image: string): boolean {
+  if (image === "") return true;
+  return (
+    db.sqlite
+      .prepare<[string, string], number>(
+        `SELECT 1 FROM purchased_themes p JOIN room_themes t ON t._id = p.themeId
+         WHERE p.userId = ? AND t.image = ?`,
+      )
+      .pluck()
+      .get(userId, image) !== undefined
+  );
+}
+
+type Created = { ok: true; room: OwnAudioRoom } | { ok: false; message: string };
+
+/** Starts the user's audio room: the old one again with its channel when there is one, else a new one. */
+async function createRoom(db: DevDb, userId: string, form: FormData): Promise<Created> {
+  const field = (name: string) => {
+    const value = form.get(name);
+    return typeof value === "string" ? value : "";
+  };
+  if (field("liveType") !== AUDIO_LIVE) return { ok: false, message: "Only audio rooms are started here." };
+  const roomName = field("roomName").trim();
+  const roomWelcome = field("roomWelcome").trim();
+  const audioLiveType = Number(field("audioLiveType"));
+  const privateCode = field("privateCode").trim();
+  const bgTheme = field("bgTheme").trim();
+  if (roomName === "" || roomName.length > MAX_NAME) return { ok: false, message: "The room needs a name." };
+  if (roomWelcome.length > MAX_WELCOME) return { ok: false, message: "The welcome text is too long." };
+  if (audioLiveType !== PRIVATE && audioLiveType !== PUBLIC)
+    return { ok: false, message: "Unknown room type." };
+  if (audioLiveType === PRIVATE && !CODE.test(privateCode))
+    return { ok: false, message: "A private room needs a code of digits." };
+  if (!ownedTheme(db, userId, bgTheme)) return { ok: false, message: "That theme is not yours." };
+
+  const old = ownAudioRoom(db, userId);
+  let roomImage = old?.roomImage ?? "";
+  const file = form.get("roomImage");
+  if (file !== null && typeof file !== "string") {
+    const stored = await storePicture(db, userId, file);
+    if ("refused" in stored) return { ok: false, message: stored.refused };
+    roomImage = stored.path;
+  }
+  if (roomImage === "") return { ok: false, message: "The room needs a picture." };
+
+  // Each start is a new session of the same room, on the room's own channel.
+  const asked = field("channel");
+  const channel =
+    old?.channel ??
+    (CHANNEL_LETTERS.test(asked) && MEDIA_CHANNEL.test(asked) && !channelTaken(db, asked, userId)
+      ? asked
+      : freshChannel(db, userId));
+  const room: OwnAudioRoom = {
+    _id: old?._id ?? newId(),
+    userId,
+    liveHistoryId: newId(),
+    channel,
+    audioLiveType,
+    privateCode: audioLiveType === PRIVATE ? privateCode : "",
+    roomName,
+    roomWelcome,
+    roomImage,
+    bgTheme,
+  };
+  db.sqlite
+    .prepare(
+      `INSERT INTO audio_rooms (_id, userId, liveHistoryId, channel, audioLiveType, privateCode, roomName, roomWelcome, roomImage, bgTheme)
+       VALUES (@_id, @userId, @liveHistoryId, @channel, @audioLiveType, @privateCode, @roomName, @roomWelcome, @roomImage, @bgTheme)
+       ON CONFLICT (userId) DO UPDATE SET liveHistoryId = @liveHistoryId, audioLiveType = @audioLiveType,
+         privateCode = @privateCode, roomName = @roomName, roomWelcome = @roomWelcome, roomImage = @roomImage, bgTheme = @bgTheme`,
+    )
+    .run(room);
+  return { ok: true, room };
+}
+
+/** The user's room as the ownership check shows it to its own host: with its code, without a token. */
+function liveUser(io: AppSocketServer, db: DevDb, own: OwnAudioRoom) {
+  const room = socketState(io).rooms.room(own._id);
+  return {
+    _id: own._id,
+    userId: own.userId,
+    liveHistoryId: own.liveHistoryId,
+    agoraUid: HOST_MEDIA_UID,
+    channel: own.channel,
+    earnedCoins: room?.coins ?? 0,
+    view: room?.viewers.size ?? 0,
+    liveType: 2,
+    audioLiveType: own.audioLiveType,
+    privateCode: own.privateCode === "" ? 0 : Number(own.privateCode),
+    roomName: own.roomName,
+    roomWelcome: own.roomWelcome,
+    roomImage: own.roomImage,
+    bgTheme: own.bgTheme,
+    isAudio: true,
+    isHostActiveInRoom: room ? audioSession(io, room).hostActive : false,
+    hostIsMuted: 0,
+    seat: room ? seatList(io, db, room) : [],
+  };
+}
+
+function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
+  const rooms = socketState(io).rooms;
+  // Rooms made in earlier runs are on air again, each under its own code.
+  for (const own of db.sqlite.prepare<[], OwnAudioRoom>("SELECT * FROM audio_rooms").all())
+    putOnAir(io, rooms, onAirRecord(db, own), own.privateCode);
+
+  acceptPictureForms(app);
+
+  app.post<{ Body: Buffer }>("/initializeLiveStream", async (request, reply) => {
+    const contentType = request.headers["content-type"] ?? "";
+    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body))
+      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+    let form: FormData;
+    try {
+      form = await readForm(contentType, request.body);
+    } catch {
+      return reply.code(400).send({ status: false, message: "The form could not be read." });
+    }
+    const created = await createRoom(db, request.userId, form);
+    if (!created.ok) return reply.code(400).send({ status: false, message: created.message });
+    const own = created.room;
+    const record = onAirRecord(db, own);
+    // Whoever was in the room's earlier session is sent out of it.
+    const earlier = rooms.room(own._id);
+    if (earlier) io.to(roomChannel(own._id)).emit("audioSessionEnded", { liveUserObjId: own._id });
+    io.socketsLeave(roomChannel(own._id));
+    putOnAir(io, rooms, record, own.privateCode);
+    return {
+      status: true,
+      message: "Audio room started.",
+      data: {
+        _id: own._id,
+        userId: own.userId,
+        liveHistoryId: own.liveHistoryId,
+        channel: own.channel,
+        agoraUid: HOST_MEDIA_UID,
+        liveType: 2,
+        audioLiveType: own.audioLiveType,
+        roomName: own.roomName,
+        roomWelcome: own.roomWelcome,
+        roomImage: own.roomImage,
+        ...(own.privateCode === "" ? {} : { privateCode: Number(own.privateCode) }),
+      },
+    };
+  });
+
+  // Whether the caller still owns an audio room, and that room for the create page.
+  app.get("/exitAudioSession", async (request) => {
+    const own = ownAudioRoom(db, request.userId);
+    return {
+      status: true,
+      message: own ? "Audio room found." : "No audio room.",
+      liveUser: own ? liveUser(io, db, own) : null,
+    };
+  });
+
+  app.delete("/stopAudioSession", async (request) => {
+    const own = ownAudioRoom(db, request.userId);
+    // Deleting is idempotent: afterwards the user owns no room either way.
+    if (!own) return { status: true, message: "No audio room." };
+    db.sqlite.prepare("DELETE FROM audio_rooms WHERE userId = ?").run(request.userId);
+    io.to(roomChannel(own._id)).emit("audioSessionEnded", { liveUserObjId: own._id });
+    io.socketsLeave(roomChannel(own._id));
+    takeOffAir(io, own._id);
+    return { status: true, message: "Audio room deleted." };
+  });
+
+  // Who the host or a sub-admin may invite to a seat: listeners in the room, not seated, not blocked.
+  app.get<{ Querystring: { liveHistoryId: string } }>(
+    "/getAvailableUsersForInvite",
+    { schema: { querystring: historyQuery } },
+    async (request) => {
+      const me = request.userId;
+      const room = rooms.roomOfHistory(request.query.liveHistoryId);
+      if (!room || !isAudioRoom(room) || !rooms.mayModerate(room, me))
+        return { status: false, message: "Only the room's host and sub-admins invite.", viewerList: [] };
+      const seated = new Set(room.seats.map((s) => s.userId));
+      const invited = new Set(audioSession(io, room).invites.values());
+      const candidates = [...room.viewers].filter(
+        (userId) => userId !== me && !seated.has(userId) && !invited.has(userId) && !room.blocked.has(userId),
+      );
+      const select = db.sqlite.prepare<
+        [string],
+        {
+          _id: string;
+          name: string;
+          userName: string;
+          image: string;
+          isProfilePicBanned: number;
+          gender: string;
+          countryFlagImage: string;
+          country: string;
+          uniqueId: string;
+          isVerified: number;
+          avtarFrameType: number;
+          avtarFrame: string;
+        }
+      >(
+        `SELECT u._id AS _id, u.name AS name, u.userName AS userName, u.image AS image,
+           coalesce(p.isProfilePicBanned, 0) AS isProfilePicBanned, coalesce(p.gender, '') AS gender,
+           coalesce(p.countryFlagImage, '') AS countryFlagImage, coalesce(p.country, '') AS country,
+           coalesce(p.uniqueId, '') AS uniqueId, coalesce(p.isVerified, 0) AS isVerified,
+           coalesce(p.frameType, 0) AS avtarFrameType,
+           CASE WHEN coalesce(p.frameId, '') = '' THEN '' ELSE p.frameImage END AS avtarFrame
+         FROM users u LEFT JOIN user_profiles p ON p.userId = u._id WHERE u._id = ? AND u.isDeactivated = 0`,
+      );
+      const viewerList = candidates.flatMap((userId) => {
+        const row = select.get(userId);
+        if (!row) return [];
+        return [
+          {
+            ...row,
+            isProfilePicBanned: row.isProfilePicBanned === 1,
+            isVerified: row.isVerified === 1,
+            userId,
+            liveHistoryId: room.liveHistoryId,
+          },
+        ];
+      });
+      return { status: true, message: "Users fetched.", viewerList };
+    },
+  );
+}
+
+/** Creating, checking and destroying a user's own audio room, and whom its seats may go to. */
+export const audioRoomArea: ApiArea = {
+  name: "liveStreamer",
+  routes: (app, { db, io }) => routes(app, db, io),
+};

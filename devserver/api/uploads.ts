@@ -1,0 +1,45 @@
+import type { FastifyInstance } from "fastify";
+import type { DevDb } from "../db/db.ts";
+import { checkedImageType, IMAGE_EXTENSIONS } from "./image_checks.ts";
+import { newId } from "./shared_records.ts";
+
+/** The largest picture a user may upload. */
+export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
+
+/** Forms with a picture: their raw body is read by the platform's own multipart parser in the route. */
+export function acceptPictureForms(app: FastifyInstance): void {
+  app.addContentTypeParser(
+    "multipart/form-data",
+    { parseAs: "buffer", bodyLimit: MAX_IMAGE_BYTES + 64 * 1024 },
+    (_req, body, done) => done(null, body),
+  );
+}
+
+/** Reads a multipart form with the platform's own parser. */
+export async function readForm(contentType: string, body: Buffer): Promise<FormData> {
+  return new Request("http://local/", {
+    method: "POST",
+    headers: { "content-type": contentType },
+    body: new Uint8Array(body),
+  }).formData();
+}
+
+/**
+ * Keeps an uploaded picture and gives its storage path, or the reason it was refused: too large, or
+ * not the picture type it claims.
+ */
+export async function storePicture(
+  db: DevDb,
+  userId: string,
+  file: File,
+): Promise<{ path: string } | { refused: string }> {
+  if (file.size > MAX_IMAGE_BYTES) return { refused: "The picture is too large." };
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const type = checkedImageType(bytes, file.type);
+  if (!type) return { refused: "The picture must be a PNG, JPEG, GIF or WebP image." };
+  const id = `${newId()}.${IMAGE_EXTENSIONS[type]}`;
+  db.sqlite
+    .prepare("INSERT INTO user_images (id, userId, contentType, bytes) VALUES (?, ?, ?, ?)")
+    .run(id, userId, type, bytes);
+  return { path: `storage/uploads/${id}` };
+}

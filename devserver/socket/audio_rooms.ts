@@ -1,0 +1,336 @@
+import * as v from "valibot";
+import type { DevDb } from "../db/db.ts";
+import { mediaTokensOf } from "../rtc/media_tokens.ts";
+import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
+import {
+  audioSession,
+  audioState,
+  channelOf,
+  codeOf,
+  HOST_MEDIA_UID,
+  isAudioRoom,
+  isListenerUid,
+  seatOf,
+} from "./audio_room_state.ts";
+import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
+import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
+import { socketState } from "./socket_state.ts";
+import { roomChannel, userChannel } from "./socket_users.ts";
+
+/** A user whose connection dropped keeps the seat this long, so a short outage costs nothing. */
+export const SEAT_GRACE_MS = 15_000;
+
+const MUTED_BY_HOST = 3;
+const userInRoom = v.object({ userId: id, ...roomIds });
+const seatIn = v.object({ ...userInRoom.entries, position: int });
+const code = v.pipe(v.string(), v.maxLength(32));
+
+interface SeatUser {
+  _id: string;
+  name: string;
+  userName: string;
+  image: string;
+  isProfilePicBanned: boolean;
+  isVerified: boolean;
+  avtarFrame: string;
+  avtarFrameType: number;
+}
+
+function seatUser(db: DevDb, userId: string): SeatUser | undefined {
+  const row = db.sqlite
+    .prepare<
+      [string],
+      Omit<SeatUser, "isProfilePicBanned" | "isVerified"> & { banned: number; verified: number }
+    >(
+      `SELECT u._id AS _id, u.name AS name, u.userName AS userName, u.image AS image,
+         coalesce(p.isProfilePicBanned, 0) AS banned, coalesce(p.isVerified, 0) AS verified,
+         CASE WHEN coalesce(p.frameId, '') = '' THEN '' ELSE p.frameImage END AS avtarFrame,
+         coalesce(p.frameType, 0) AS avtarFrameType
+       FROM users u LEFT JOIN user_profiles p ON p.userId = u._id
+       WHERE u._id = ? AND u.isDeactivated = 0`,
+    )
+    .get(userId);
+  if (!row) return undefined;
+  const { banned, verified, ...user } = row;
+  return { ...user, isProfilePicBanned: banned === 1, isVerified: verified === 1 };
+}
+
+/** Why a join was refused; nothing of the room comes with it. */
+type Refusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
+
+/** The same digits, compared as text: no number is ever made of what the user typed. */
+const sameCode = (given: string, expected: string) => given.trim() === expected;
+
+/**
+ * The seat-side events of audio rooms. The server keeps the seats; every change is checked
+ * against the sender's place in the room and answered with the whole seat list.
+ */
+export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
+  const { io, db } = ctx;
+  const rooms: RoomRegistry = socketState(io).rooms;
+  const state = audioState(io);
+  const toRoom = (room: Room) => io.to(roomChannel(room.liveUserObjId));
+  const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
+  const audioRoom = (p: { liveUserObjId: string; liveHistoryId: string }) => {
+    const room = rooms.named(p);
+    return room && isAudioRoom(room) ? room : undefined;
+  };
+  /** A host acts on anyone; a sub-admin not on the host nor on another sub-admin. */
+  const mayActOn = (room: Room, me: string, target: string | null) =>
+    rooms.isHost(room, me) ||
+    (rooms.mayModerate(room, me) && (target === null || !rooms.mayModerate(room, target)));
+
+  const sendSeats = (room: Room) => {
+    toRoom(room).emit("seatUpdate", { ...ids(room), seat: seatList(io, db, room) });
+    toRoom(room).emit(
+      "seatedUsersUpdate",
+      room.seats.flatMap((seat) => {
+        const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+        if (!user) return [];
+        const { avtarFrame: _frame, avtarFrameType: _type, _id, ...shown } = user;
+        return [{ _id, seat: { userId: _id, ...shown } }];
+      }),
+    );
+  };
+
+  onClientEvent(
+    socket,
+    "fetchSingleLiveUser",
+    v.object({ ...userInRoom.entries, privateCode: v.optional(code) }),
+    (p, me) => {
+      const room = rooms.room(p.liveUserObjId);
+      if (!room || !isAudioRoom(room)) return;
+      const refuse = (entryRefused: Refusal) =>
+        socket.emit("singleLiveUserResponse", {
+          _id: room.liveUserObjId,
+          liveHistoryId: room.liveHistoryId,
+          entryRefused,
+        });
+      if (room.blocked.has(me)) return refuse("blocked");
+      if (!rooms.mayEnter(room, me)) {
+        const given = p.privateCode ?? "";
+        if (given.trim() === "") return refuse("codeRequired");
+        if (!state.codeAttempts.take(`${me}:${room.liveUserObjId}`)) return refuse("tooManyAttempts");
+        if (!sameCode(given, codeOf(io, room))) return refuse("wrongCode");
+        room.admitted.add(me);
+      }
+      socket.emit("singleLiveUserResponse", audioRecordFor(io, db, room, me));
+    },
+  );
+
+  onClientEvent(socket, "hostJoinAudioRoom", userInRoom, (p, me) => {
+    const room = audioRoom(p);
+    if (!room || !rooms.isHost(room, me)) return;
+    audioSession(io, room).hostActive = true;
+    void socket.join(roomChannel(room.liveUserObjId));
+  });
+
+  // The host going away leaves the room on air for its listeners; only destroying it ends it.
+  onClientEvent(socket, "hostLeaveAudioRoom", userInRoom, (p, me) => {
+    const room = audioRoom(p);
+    if (!room || !rooms.isHost(room, me)) return;
+    audioSession(io, room).hostActive = false;
+    const seat = seatOf(room, me);
+    if (seat) rooms.freeSeat(room, seat.position);
+    void socket.leave(roomChannel(room.liveUserObjId));
+    if (seat) sendSeats(room);
+  });
+
+  // The room area counts the listener in; this keeps the uid it joined the voice channel with.
+  onClientEvent(socket, "countLiveJoin", v.looseObject({ ...userInRoom.entries, agoraUid: int }), (p, me) => {
+    const room = audioRoom(p);
+    if (!room || !rooms.isIn(room, me) || !isListenerUid(p.agoraUid)) return;
+    audioSession(io, room).uids.set(me, p.agoraUid);
+  });
+
+  onClientEvent(socket, "reduceLiveJoiners", userInRoom, (p, me) => {
+    const room = audioRoom(p);
+    if (!room) return;
+    withdrawInvitesOf(io, room, me);
+    sendSeats(room);
+  });
+
+  // A blocked user has lost the seat too (the room area blocked and seated them out).
+  onClientEvent(socket, "addToBlockedList", v.object({ ...roomIds, blockedUserId: id }), (p, me) => {
+    const room = audioRoom(p);
+    if (!room || !rooms.mayModerate(room, me)) return;
+    withdrawInvitesOf(io, room, p.blockedUserId);
+    sendSeats(room);
+  });
+
+  onClientEvent(
+    socket,
+    "participantAdded",
+    v.object({
+      ...seatIn.entries,
+      name: text,
+      image: text,
+      agoraUid: int,
+      mute: int,
+      coin: int,
+      avtarFrame: text,
+      avtarFrameType: int,
+    }),
+    (p, me) => {
+      const room = audioRoom(p);
+      if (!room || !rooms.isIn(room, me) || room.blocked.has(me) || p.mute < 0 || p.mute > MUTED_BY_HOST)
+        return;
+      const session = audioSession(io, room);
+      const invitee = session.invites.get(p.position);
+      // A held seat is its invited user's only; accepting it opens a locked one.
+      if (invitee !== undefined && invitee !== me) return;
+      if (invitee === me) {
+        session.invites.delete(p.position);
+        rooms.setSeatLock(room, p.position, false);
+      }
+      if (rooms.isHost(room, me)) session.uids.set(me, HOST_MEDIA_UID);
+      else if (!session.uids.has(me) && isListenerUid(p.agoraUid)) session.uids.set(me, p.agoraUid);
+      withdrawInvitesOf(io, room, me);
+      if (rooms.takeSeat(room, me, p.position, p.mute)) sendSeats(room);
+    },
+  );
+
+  onClientEvent(socket, "participantRemoved", seatIn, (p, me) => {
+    const room = audioRoom(p);
+    const seat = room?.seats[p.position];
+    if (!room || !seat || seat.userId === null) return;
+    if (seat.userId !== me && !mayActOn(room, me, seat.userId)) return;
+    if (rooms.freeSeat(room, p.position)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me) => {
+    const room = audioRoom(p);
+    const seat = room?.seats[p.position];
+    if (!room || !seat) return;
+    // Users open and close their own microphone, never past a host's mute.
+    const own = seat.userId === me && seat.mute !== MUTED_BY_HOST && [1, 2].includes(p.mute);
+    const moderated = [0, 1, MUTED_BY_HOST].includes(p.mute) && mayActOn(room, me, seat.userId);
+    if ((own || moderated) && rooms.setSeatMute(room, p.position, p.mute)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "seatLocked", v.object({ ...seatIn.entries, lock: bool }), (p, me) => {
+    const room = audioRoom(p);
+    const seat = room?.seats[p.position];
+    if (!room || !seat || !mayActOn(room, me, seat.userId)) return;
+    if (rooms.setSeatLock(room, p.position, p.lock)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "seatCountModified", v.object({ ...roomIds, seatCount: int }), (p, me) => {
+    const room = audioRoom(p);
+    if (!room || !rooms.isHost(room, me) || !rooms.setSeatCount(room, p.seatCount)) return;
+    const { invites } = audioSession(io, room);
+    for (const position of [...invites.keys()]) if (position >= room.seats.length) invites.delete(position);
+    sendSeats(room);
+  });
+
+  onClientEvent(
+    socket,
+    "requestToJoinAudioRoom",
+    v.object({ ...seatIn.entries, name: text, image: text, isMediaBanned: bool }),
+    (p, me) => {
+      const room = audioRoom(p);
+      const seat = room?.seats[p.position];
+      const invitee = p.userId;
+      if (!room || !seat || seat.userId !== null || !rooms.mayModerate(room, me)) return;
+      const session = audioSession(io, room);
+      if (session.invites.has(p.position) || invitee === me || !room.viewers.has(invitee)) return;
+      if (seatOf(room, invitee) || room.blocked.has(invitee)) return;
+      const inviter = seatUser(db, me);
+      if (!inviter) return;
+      withdrawInvitesOf(io, room, invitee);
+      session.invites.set(p.position, invitee);
+      // The inviter as the server knows them, whatever the payload claimed.
+      const data = JSON.stringify({
+        name: inviter.name,
+        position: p.position,
+        image: inviter.image,
+        isMediaBanned: inviter.isProfilePicBanned,
+      });
+      io.to(userChannel(invitee)).emit("inviteToJoinRoom", { ...ids(room), data });
+      sendSeats(room);
+    },
+  );
+
+  onClientEvent(socket, "audioRoomInviteRevoked", seatIn, (p, me) => {
+    const room = audioRoom(p);
+    if (!room) return;
+    const { invites } = audioSession(io, room);
+    const invitee = invites.get(p.position);
+    if (invitee === undefined || invitee !== p.userId) return;
+    if (invitee !== me && !rooms.mayModerate(room, me)) return;
+    invites.delete(p.position);
+    sendSeats(room);
+  });
+
+  // A user gone from every connection for the grace period leaves the rooms they were in.
+  socket.on("disconnect", () => {
+    const me = socket.data.userId;
+    if (!me || (io.sockets.adapter.rooms.get(userChannel(me))?.size ?? 0) > 0) return;
+    clearTimeout(state.leaving.get(me));
+    const timer = setTimeout(() => {
+      state.leaving.delete(me);
+      if ((io.sockets.adapter.rooms.get(userChannel(me))?.size ?? 0) > 0) return;
+      for (const room of rooms.active()) {
+        if (!isAudioRoom(room) || !rooms.isIn(room, me)) continue;
+        const seated = seatOf(room, me) !== undefined;
+        withdrawInvitesOf(io, room, me);
+        rooms.leave(room, me);
+        if (rooms.isHost(room, me)) audioSession(io, room).hostActive = false;
+        if (seated) sendSeats(room);
+      }
+    }, SEAT_GRACE_MS);
+    timer.unref();
+    state.leaving.set(me, timer);
+  });
+  const back = state.leaving.get(socket.data.userId);
+  if (back) {
+    clearTimeout(back);
+    state.leaving.delete(socket.data.userId);
+  }
+}
+
+function withdrawInvitesOf(io: AppSocketServer, room: Room, userId: string): void {
+  const { invites } = audioSession(io, room);
+  for (const [position, invitee] of [...invites]) if (invitee === userId) invites.delete(position);
+}
+
+/** One seat as every client is shown it; a seat held for an invitation reads as locked, with its user. */
+function seatView(io: AppSocketServer, db: DevDb, room: Room, seat: Seat) {
+  const session = audioSession(io, room);
+  const invitee = session.invites.get(seat.position);
+  const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+  return {
+    position: seat.position,
+    mute: seat.mute,
+    lock: seat.lock || invitee !== undefined,
+    invite: invitee !== undefined,
+    userId: seat.userId ?? invitee ?? null,
+    name: user?.name ?? "",
+    image: user?.image ?? "",
+    isProfilePicBanned: user?.isProfilePicBanned ?? false,
+    avtarFrame: user?.avtarFrame ?? "",
+    avtarFrameType: user?.avtarFrameType ?? 0,
+    agoraUid: seat.userId ? (session.uids.get(seat.userId) ?? 0) : 0,
+  };
+}
+
+export const seatList = (io: AppSocketServer, db: DevDb, room: Room) =>
+  room.seats.map((seat) => seatView(io, db, room, seat));
+
+/**
+ * An audio room's record for one user who may enter it: the room and its seats, the user's own
+ * media token for the room's channel; never its code, and of the blocked list only the user.
+ */
+export function audioRecordFor(io: AppSocketServer, db: DevDb, room: Room, me: string) {
+  const { startedMinutesAgo: _started, blockedUsers: _blocked, ...shown } = room.record;
+  const channel = channelOf(room);
+  return {
+    ...shown,
+    channel,
+    token: mediaTokensOf(io).issue(me, channel).token,
+    admins: [...room.subAdmins],
+    isHostActiveInRoom: audioSession(io, room).hostActive,
+    blockedUsers: [],
+    seat: seatList(io, db, room),
+  };
+}

@@ -1,0 +1,42 @@
+import { io as connect, type Socket } from "socket.io-client";
+
+/** A seed user as a socket test signs in: the token its verifier accepts and the record id. */
+export interface TestUser {
+  token: string;
+  userId: string;
+}
+
+/** The next `event` on `socket`, or "none" when it does not come within `ms`. */
+export const nextEvent = (socket: Socket, event: string, ms = 400) =>
+  new Promise<unknown>((resolve) => {
+    const timer = setTimeout(() => resolve("none"), ms);
+    socket.once(event, (payload: unknown) => {
+      clearTimeout(timer);
+      resolve(payload);
+    });
+  });
+
+/** Sends a client event the way the app does: one JSON text. */
+export const sendEvent = (socket: Socket, event: string, payload: object) =>
+  socket.emit(event, JSON.stringify(payload));
+
+/** Signed-in socket clients of a test server, each closed by `closeAll`. */
+export function socketTestClients(url: () => string) {
+  const opened: Socket[] = [];
+  return {
+    async signedIn(user: TestUser): Promise<Socket> {
+      const socket = connect(url(), {
+        transports: ["websocket"],
+        reconnection: false,
+        auth: { token: user.token },
+        query: { globalRoom: `globalRoom:${user.userId}` },
+      });
+      opened.push(socket);
+      await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
+      return socket;
+    },
+    closeAll(): void {
+      for (const socket of opened.splice(0)) socket.close();
+    },
+  };
+}

@@ -1,0 +1,90 @@
+import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
+import { tr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import type { AudioRoomController } from "../controller/audio_room_controller";
+import { MicCode } from "../controller/audio_room_seats";
+import "../view/audio_room_view.css";
+import { AudioRoomSeatInviteBottomSheetWidget } from "./audio_room_seat_invite_bottom_sheet_widget";
+
+function Row({
+  label,
+  onTap,
+  color = "#1a1a2e",
+  testId,
+}: {
+  label: string;
+  onTap: () => void;
+  color?: string;
+  testId: string;
+}) {
+  return (
+    <button
+      type="button"
+      className="audio-sheet-row"
+      data-testid={testId}
+      onClick={onTap}
+      style={AppFontStyle.styleW600(color, 16)}
+    >
+      {label}
+    </button>
+  );
+}
+
+/** The host's sheet of an empty, locked or unpresentable seat. Its labels are the seat's when it opened. */
+function BlankSeatSheet({ controller, position }: { controller: AudioRoomController; position: number }) {
+  const seat = controller.seats[position];
+  const isLocked = seat?.lock === true;
+  const isHostMuted = seat?.mute === MicCode.hostMuted;
+  const seatUser = seat?.userId ?? "";
+  return (
+    <div className="audio-sheet" data-testid="audio-blank-seat-sheet" style={{ minHeight: 310 }}>
+      <div className="audio-sheet-rows">
+        <Row
+          testId="seat-here"
+          label={tr("txtSeatHere")}
+          onTap={() => {
+            router.back();
+            void controller.onChangePosition(position);
+          }}
+        />
+        <Row
+          testId="give-the-mic"
+          label={tr("txtGiveTheMic")}
+          onTap={() => {
+            router.back();
+            void AudioRoomSeatInviteBottomSheetWidget.show(
+              controller,
+              controller.liveObject?.liveHistoryId ?? "",
+              position,
+            );
+          }}
+        />
+        <Row
+          testId="lock-seat"
+          label={tr(isLocked ? "txtUnlock" : "txtLockTheMic")}
+          onTap={() => void controller.onToggleLockSeat(position)}
+        />
+        <Row
+          testId="mute-seat"
+          label={tr(isHostMuted ? "txtUnmuteTheMic" : "txtMuteTheMic")}
+          onTap={() => {
+            // Unmuting here leaves the seat idle (0), not closed by a user (1).
+            controller.onSeatMutedSocket(isHostMuted ? MicCode.none : MicCode.hostMuted, position, seatUser);
+            router.back();
+          }}
+        />
+        <div className="audio-sheet-separator" />
+        <Row testId="cancel" label={tr("txtCancel")} color="#ff3b5c" onTap={() => router.back()} />
+      </div>
+      <CustomBottomPadding />
+    </div>
+  );
+}
+
+export class AudioRoomBlankSeatBottomSheetWidget {
+  static async show(controller: AudioRoomController, position: number): Promise<void> {
+    await overlays.bottomSheet(<BlankSeatSheet controller={controller} position={position} />);
+  }
+}

@@ -1,0 +1,70 @@
+import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
+import { useUpdate } from "../../../core/builder";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
+import { tr } from "../../../localization/translation";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import type { AudioRoomController } from "../controller/audio_room_controller";
+import { seatColumns } from "../controller/audio_room_seats";
+import "../view/audio_room_view.css";
+import { AudioSheetHeader } from "./sheet_header";
+
+const COUNTS = [8, 12, 15] as const;
+
+function CountCard({ count, isSelected, onTap }: { count: number; isSelected: boolean; onTap: () => void }) {
+  return (
+    <div className="audio-wheat-card" data-testid={`wheat-card-${count}`} data-selected={isSelected}>
+      <div className="audio-wheat-grid" style={{ gridTemplateColumns: `repeat(${seatColumns(count)}, 1fr)` }}>
+        {Array.from({ length: count }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: placeholders of a fixed count
+          <span key={i} />
+        ))}
+      </div>
+      <button
+        type="button"
+        className="audio-wheat-button"
+        onClick={onTap}
+        style={{
+          background: isSelected ? "#6a5cff" : "rgba(255,255,255,0.18)",
+          ...AppFontStyle.styleW600("#ffffff", 14),
+        }}
+      >
+        {`${tr("txtJoinRoomIn")} ${count} ${tr("txtSeating")}`}
+      </button>
+    </div>
+  );
+}
+
+function WheatSheet({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "onSeatUpdate");
+  return (
+    <div
+      className="audio-sheet audio-wheat-sheet"
+      data-testid="audio-wheat-sheet"
+      style={{ height: "calc(100dvh / 1.5)" }}
+    >
+      <AudioSheetHeader title={tr("txtWheatMode")} />
+      <div className="audio-wheat-cards">
+        {COUNTS.map((count) => (
+          <CountCard
+            key={count}
+            count={count}
+            isSelected={controller.seatCount === count}
+            onTap={() => {
+              controller.onSeatCountModifiedSocket(count);
+              router.back();
+            }}
+          />
+        ))}
+      </div>
+      <CustomBottomPadding offset={0} />
+    </div>
+  );
+}
+
+/** The host's choice of 8, 12 or 15 seats. */
+export class AudioRoomWheatBottomSheetWidget {
+  static async onShow(controller: AudioRoomController): Promise<void> {
+    await overlays.bottomSheet(<WheatSheet controller={controller} />);
+  }
+}

@@ -1,0 +1,23 @@
+import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { router } from "../../../core/router";
+import { AppFontStyle } from "../../../utils/app_font_style";
+
+/** The top of a seat sheet: handle, title and a round close button; violet for the invite sheet. */
+export function AudioSheetHeader({ title, accent = false }: { title: string; accent?: boolean }) {
+  return (
+    <div className={accent ? "audio-sheet-header is-accent" : "audio-sheet-header"}>
+      <span className="audio-sheet-handle" />
+      <h2 style={{ margin: 0, ...AppFontStyle.styleW700(accent ? "#ffffff" : "#1a1a2e", 17) }}>{title}</h2>
+      <span className="audio-sheet-close">
+        <IconButtonWidget
+          icon="assets/icons/ic_close.webp"
+          iconSize={11}
+          iconColor={accent ? "#ffffff" : "#1a1a2e"}
+          size={28}
+          color={accent ? "rgba(255,255,255,0.2)" : "rgba(0,0,0,0.06)"}
+          callback={() => router.back()}
+        />
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,383 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../core/registry";
+import { tr } from "../../../localization/translation";
+import { routingTestBed } from "../../../notification/routing_test_bed";
+import type { PermissionStatus } from "../../../platform/permissions";
+import { overridePlatform } from "../../../platform/platform";
+import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
+import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
+import type { RoomEvent } from "../../../socket/socket_room";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
+import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
+import { PrivateAudioRoomBottomSheetWidget } from "../widget/private_audio_room_bottom_sheet_widget";
+import { AudioRoomController } from "./audio_room_controller";
+
+vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+}));
+
+routingTestBed("me");
+
+const seats = (
+  n: number,
+  taken: Record<number, { userId: string; mute?: number; invite?: boolean; lock?: boolean }> = {},
+) =>
+  Array.from({ length: n }, (_, position) => ({
+    position,
+    mute: 0,
+    lock: false,
+    ...(taken[position] ? { name: "N", image: "n.png", ...taken[position] } : {}),
+  }));
+
+const ROOM = {
+  _id: "room-1",
+  liveHistoryId: "history-1",
+  userId: "host-1",
+  name: "Hana",
+  liveType: 2,
+  channel: "chan",
+  token: "media-token",
+  roomName: "Night",
+  roomWelcome: "",
+  admins: [],
+  seat: seats(12),
+};
+
+/** An engine that records what the room asks of it, in order. */
+function fakeEngine() {
+  const steps: string[] = [];
+  let handler: RtcEngineEventHandler = {};
+  const run =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      steps.push(args.length > 0 ? `${name} ${JSON.stringify(args[0])}` : name);
+    };
+  const engine = {
+    initialize: run("initialize"),
+    registerEventHandler: (h: RtcEngineEventHandler) => {
+      handler = h;
+      return () => {
+        handler = {};
+      };
+    },
+    joinChannel: run("join"),
+    enableAudio: run("enableAudio"),
+    setClientRole: run("role"),
+    muteLocalAudioStream: run("mute"),
+    enableAudioVolumeIndication: run("volume"),
+    leaveChannel: run("leave"),
+    release: run("release"),
+  };
+  return { engine: engine as unknown as AgoraRtcEngine, steps, handler: () => handler };
+}
+
+let engine: ReturnType<typeof fakeEngine>;
+let socket: FakeSocket;
+let microphone: PermissionStatus;
+let toasts: string[];
+const room = () => registry.find(AudioRoomController);
+const emitted = (event: string) =>
+  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
+const events = () => socket.emitted.map((e) => e.event);
+const push = (event: RoomEvent) => room().onRoomEvent(event);
+const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+
+async function enter(record: Record<string, unknown> = ROOM, options = {}) {
+  const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1", options);
+  await settle(100);
+  await entered;
+  push({ name: "singleLiveUserResponse", payload: record });
+  await settle();
+}
+
+const seatUpdate = (list: ReturnType<typeof seats>) => push({ name: "seatUpdate", payload: { seat: list } });
+
+beforeEach(async () => {
+  openBaseWithRooms();
+  socket = connectedFake();
+  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
+  toasts = [];
+  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
+  microphone = "granted";
+  overridePlatform({ permissions: { request: async () => microphone, openSettings: async () => {} } });
+  await Database.onSetLoginUserId("me");
+  await Database.onSetLoginUserProfile(
+    JSON.stringify({ user: { _id: "me", name: "Mia", image: "mia.png" } }),
+  );
+  PipAudioLiveServices.isShowOverlay.value = false;
+  vi.spyOn(globalThis, "fetch").mockImplementation(
+    async () => new Response(JSON.stringify({ status: true, blockedUsers: [] }), { status: 200 }),
+  );
+  engine = fakeEngine();
+  AudioRoomController.engineSource = async () => engine.engine;
+  room().onInit();
+});
+
+describe("entering", () => {
+  it.each([
+    {
+      who: "the host",
+      record: { ...ROOM, userId: "me" },
+      uid: 1,
+      announced: ["joinLiveRoom", "hostJoinAudioRoom"],
+    },
+    { who: "a listener", record: ROOM, uid: "listener", announced: ["countLiveJoin"] },
+  ])(
+    "$who joins the voice channel as audience with its uid and announces itself",
+    async ({ record, uid, announced }) => {
+      await enter(record);
+      const expectedUid = uid === "listener" ? room().agoraUid : uid;
+      expect(engine.steps).toEqual([
+        'initialize {"appId":"","channelProfile":"liveBroadcasting"}',
+        `join {"token":"media-token","channelId":"chan","uid":${expectedUid},"options":{}}`,
+        "enableAudio",
+        'role "audience"',
+        "mute true",
+        "volume 300",
+      ]);
+      expect(
+        events().filter((e) => ["joinLiveRoom", "hostJoinAudioRoom", "countLiveJoin"].includes(e)),
+      ).toEqual(announced);
+    },
+  );
+
+  it("the role is the record's: entering as host of someone else's room is entering as a listener", async () => {
+    const entered = room().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await settle(100);
+    await entered;
+    push({ name: "singleLiveUserResponse", payload: ROOM });
+    await settle();
+    expect(room().isHost).toBe(false);
+    expect(emitted("countLiveJoin")[0]).toMatchObject({ liveType: 2, agoraUid: room().agoraUid });
+    expect(emitted("hostJoinAudioRoom")).toEqual([]);
+  });
+
+  it("a listener's uid is drawn once and kept for every room of the sign-in", async () => {
+    await enter();
+    const first = emitted("countLiveJoin")[0].agoraUid;
+    await room().onExitPoint();
+    await enter();
+    expect(emitted("countLiveJoin").map((j) => j.agoraUid)).toEqual([first, first]);
+    expect(first).toBeGreaterThanOrEqual(100000);
+    expect(first).toBeLessThanOrEqual(999999);
+  });
+
+  it.each([null, false, [], "gone"])(
+    "an answer of %j shows the ended panel: no voice, no announcement",
+    async (payload) => {
+      await enter(payload as never);
+      expect([room().isLiveEnded, room().isLoading, engine.steps, emitted("countLiveJoin")]).toEqual([
+        true,
+        true,
+        [],
+        [],
+      ]);
+    },
+  );
+
+  it("only a room just made is set to 12 seats; a host coming back keeps the server's count", async () => {
+    await enter({ ...ROOM, userId: "me" });
+    expect(emitted("seatCountModified")).toEqual([]);
+    await room().onExitPoint();
+    await enter({ ...ROOM, userId: "me" }, { isNewRoom: true });
+    expect(emitted("seatCountModified")).toEqual([
+      { liveHistoryId: "history-1", liveUserObjId: "room-1", seatCount: 12 },
+    ]);
+  });
+
+  it("a private room the server locks asks for the code; the typed code goes with a new request", async () => {
+    const asked = vi
+      .spyOn(PrivateAudioRoomBottomSheetWidget, "show")
+      .mockImplementation(async (onSuccess) => onSuccess(24680));
+    await enter({ _id: "room-1", liveHistoryId: "history-1", entryRefused: "codeRequired" });
+    expect([room().phase, room().isRoomLocked.value, engine.steps, emitted("countLiveJoin")]).toEqual([
+      "locked",
+      true,
+      [],
+      [],
+    ]);
+    expect(emitted("fetchSingleLiveUser").map((f) => f.privateCode)).toEqual([undefined, "24680"]);
+    push({
+      name: "singleLiveUserResponse",
+      payload: { _id: "room-1", liveHistoryId: "history-1", entryRefused: "wrongCode" },
+    });
+    await settle();
+    expect([room().isRoomLocked.value, toasts]).toEqual([true, [tr("txtPleaseEnterCorrectPassword")]]);
+    // The lock's tap asks again.
+    await room().onCheckPrivateRoom();
+    push({ name: "singleLiveUserResponse", payload: ROOM });
+    await settle();
+    expect([asked.mock.calls.length, room().phase, room().isRoomLocked.value]).toEqual([2, "active", false]);
+    expect(emitted("countLiveJoin")).toHaveLength(1);
+  });
+});
+
+describe("seats", () => {
+  it("a listener takes a free seat muted, as broadcaster; a second seat within 2 s is not taken", async () => {
+    await enter();
+    engine.steps.length = 0;
+    room().onClickSeat(3);
+    await settle();
+    room().onClickSeat(5);
+    await settle();
+    expect(emitted("participantAdded")).toEqual([
+      {
+        userId: "me",
+        liveHistoryId: "history-1",
+        liveUserObjId: "room-1",
+        position: 3,
+        name: "Mia",
+        image: "mia.png",
+        agoraUid: room().agoraUid,
+        mute: 0,
+        coin: 0,
+        avtarFrame: "",
+        avtarFrameType: 0,
+      },
+    ]);
+    expect(engine.steps).toEqual(['role "broadcaster"', "mute true"]);
+    expect([room().selectedSeat, room().pendingSeat]).toEqual([3, 3]);
+    seatUpdate(seats(12, { 3: { userId: "me" } }));
+    await settle(2000);
+    expect(room().pendingSeat).toBeNull();
+    room().onClickSeat(5);
+    await settle();
+    // A move sends nothing for the seat left behind.
+    expect(emitted("participantAdded").map((p) => p.position)).toEqual([3, 5]);
+    expect(emitted("participantRemoved")).toEqual([]);
+  });
+
+  it("a listener with the microphone refused is told so and takes no seat", async () => {
+    await enter();
+    microphone = "denied";
+    room().onClickSeat(2);
+    await settle();
+    expect([toasts, emitted("participantAdded"), room().selectedSeat]).toEqual([
+      [tr("txtPleaseAllowMicrophonePermission")],
+      [],
+      null,
+    ]);
+  });
+
+  it.each([
+    { seat: { lock: true }, toast: "txtSeatIsLockedByAdmin" },
+    { seat: { lock: true, userId: "me" }, toast: "txtSeatIsLockedByAdmin" },
+  ])("a listener's tap on a seat $seat toasts $toast and sends nothing", async ({ seat, toast }) => {
+    await enter({ ...ROOM, seat: seats(12).map((s, i) => (i === 1 ? { ...s, ...seat } : s)) });
+    room().onClickSeat(1);
+    await settle();
+    expect([toasts, emitted("participantAdded")]).toEqual([[tr(toast as "txtSeatIsLockedByAdmin")], []]);
+  });
+
+  it("a host's mute on the own seat closes the microphone until lifted, and taking a seat then carries it", async () => {
+    await enter();
+    room().onClickSeat(0);
+    await settle();
+    seatUpdate(seats(12, { 0: { userId: "me", mute: 3 } }));
+    await settle();
+    expect(room().micStatus).toBe(3);
+    await room().onSwitchMic();
+    expect([toasts, emitted("seatMuted")]).toEqual([[tr("txtYouAreMuteByAdmin")], []]);
+    seatUpdate(seats(12));
+    await settle(2000);
+    room().onClickSeat(4);
+    await settle();
+    expect(emitted("participantAdded").map((p) => p.mute)).toEqual([0, 3]);
+    seatUpdate(seats(12, { 4: { userId: "me", mute: 1 } }));
+    await settle();
+    expect(room().micStatus).toBe(1);
+    await room().onSwitchMic();
+    expect([room().micStatus, emitted("seatMuted").map((m) => m.mute)]).toEqual([2, [2]]);
+  });
+
+  it("a seat update without the user on a seat makes the user a listener again, sending nothing", async () => {
+    await enter();
+    room().onClickSeat(2);
+    await settle();
+    seatUpdate(seats(12, { 2: { userId: "me" } }));
+    await settle();
+    engine.steps.length = 0;
+    const sent = socket.emitted.length;
+    seatUpdate(seats(12));
+    await settle();
+    expect([room().selectedSeat, engine.steps, socket.emitted.length]).toEqual([
+      null,
+      ["mute true", 'role "audience"'],
+      sent,
+    ]);
+  });
+
+  it("an invitation dialog closes when the invitation is withdrawn, not at another seat's change", async () => {
+    await enter();
+    push({
+      name: "inviteToJoinRoom",
+      payload: { name: "Hana", position: 6, image: "", isMediaBanned: false },
+    });
+    expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(true);
+    seatUpdate(seats(12, { 6: { userId: "me", invite: true, lock: true }, 1: { userId: "other" } }));
+    await settle();
+    expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(true);
+    seatUpdate(seats(12, { 1: { userId: "other" } }));
+    await settle();
+    expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(false);
+  });
+
+  it("kick-out frees the seat of the user it was aimed at, and nobody else's", async () => {
+    await enter({ ...ROOM, userId: "me", seat: seats(12, { 2: { userId: "a" } }) });
+    void room().onKickOut(2, "a");
+    seatUpdate(seats(12, { 2: { userId: "b" } }));
+    await settle(1000);
+    expect([emitted("addToBlockedList").map((b) => b.blockedUserId), emitted("participantRemoved")]).toEqual([
+      ["a"],
+      [],
+    ]);
+  });
+});
+
+describe("leaving", () => {
+  it("a seated listener frees the seat before leaving the room; the channel is left and every timer goes", async () => {
+    await enter();
+    room().onClickSeat(1);
+    await settle();
+    engine.steps.length = 0;
+    const before = vi.getTimerCount();
+    await room().onExitPoint();
+    const order = events().filter((e) => ["participantRemoved", "reduceLiveJoiners"].includes(e));
+    expect(order).toEqual(["participantRemoved", "reduceLiveJoiners"]);
+    expect(engine.steps).toEqual(["leave", "release"]);
+    expect([Utils.isAudioRoomPage, room().liveObject, room().roomIds]).toEqual([false, null, null]);
+    expect(vi.getTimerCount()).toBeLessThan(before);
+    expect(engine.handler()).toEqual({});
+  });
+
+  it("the channel is left even when the leave announcements fail", async () => {
+    await enter();
+    vi.spyOn(socket, "emit").mockImplementation(() => {
+      throw new Error("gone");
+    });
+    await room().onExitPoint();
+    expect(engine.steps.slice(-2)).toEqual(["leave", "release"]);
+  });
+
+  it("keeping the room in the bubble announces nothing and stays in the channel", async () => {
+    await enter();
+    PipAudioLiveServices.onToggleOverlay(true);
+    const sent = socket.emitted.length;
+    await room().onExitPoint();
+    expect([socket.emitted.length, engine.steps.includes("leave"), Utils.isAudioRoomPage]).toEqual([
+      sent,
+      false,
+      true,
+    ]);
+  });
+
+  it("a comment sent while disconnected keeps its text and tells the user", async () => {
+    await enter();
+    room().commentController.text = "hello";
+    socket.connected = false;
+    room().onSendComment();
+    expect([room().commentController.text, toasts]).toEqual(["hello", [tr("txtConnectionLost")]]);
+  });
+});

@@ -1,0 +1,114 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { useUpdate } from "../../../core/builder";
+import { showLog } from "../../../core/log";
+import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
+import { Database } from "../../../utils/database";
+import type { AudioRoomController } from "../controller/audio_room_controller";
+import { MicCode, seatIndexOf } from "../controller/audio_room_seats";
+import "./audio_room_drawings";
+
+const BUTTON = { color: "rgba(255,255,255,0.2)", borderColor: "rgba(255,255,255,0.3)", size: 35 } as const;
+
+/** The comment pill; only its send button sends (the keyboard's submit key does not). */
+export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoomController }) {
+  const t = useTr();
+  useUpdate(controller, "onChangeTextField");
+  const text = useRx(controller.commentController);
+  return (
+    <div className="audio-comment-pill">
+      <AssetImage asset="assets/icons/ic_audio_room_comment.webp" width={20} color="#ffffff" />
+      <span className="audio-comment-divider" />
+      <input
+        className="audio-comment-input"
+        data-testid="audio-comment-input"
+        value={text}
+        placeholder={t("txtSaySomething")}
+        maxLength={500}
+        onChange={(event) => {
+          controller.commentController.text = event.target.value;
+        }}
+      />
+      <button
+        type="button"
+        className="audio-comment-send"
+        aria-label="Send"
+        data-testid="audio-comment-send"
+        onClick={() => controller.onSendComment()}
+      >
+        <AssetImage asset="assets/icons/ic_send.webp" width={16} color="#ffffff" />
+      </button>
+    </div>
+  );
+}
+
+function MicButton({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "onSwitchMic");
+  useUpdate(controller, "onSeatUpdate");
+  if (seatIndexOf(controller.seats, Database.loginUserId) < 0) return null;
+  const isOpen = controller.micStatus === MicCode.open;
+  return (
+    <span data-testid="audio-mic-button" data-mic={controller.micStatus}>
+      <IconButtonWidget
+        {...BUTTON}
+        // Brighter while the host holds the microphone closed.
+        color={controller.micStatus === MicCode.hostMuted ? "rgba(255,255,255,0.5)" : BUTTON.color}
+        icon={isOpen ? "assets/icons/ic_mic_on.webp" : "assets/icons/ic_mic_off.webp"}
+        iconSize={18}
+        iconColor="#ffffff"
+        callback={() => void controller.onSwitchMic()}
+      />
+    </span>
+  );
+}
+
+function GameButton({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "gameVisible");
+  return (
+    <IconButtonWidget
+      {...BUTTON}
+      visible={controller.gameVisible}
+      icon="assets/icons/ic_game.webp"
+      iconSize={18}
+      iconColor="#ffffff"
+      callback={() => showLog("Game Sheet Not Available Here")}
+    />
+  );
+}
+
+function GiftButton({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "onSeatUserUpdate");
+  return (
+    <IconButtonWidget
+      {...BUTTON}
+      visible={controller.seatUsers.length > 0}
+      icon="assets/icons/ic_chat_gift.webp"
+      iconSize={18}
+      iconColor="#ffffff"
+      callback={() => showLog("Audio Room Gifts Not Available Here")}
+    />
+  );
+}
+
+/** The strip under the comments: the comment pill and the microphone, games, emoji and gift buttons. */
+export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoomController }) {
+  return (
+    <div className="audio-bottom-bar" data-testid="audio-bottom-bar">
+      <AudioRoomTextFieldWidget controller={controller} />
+      <MicButton controller={controller} />
+      <GameButton controller={controller} />
+      <IconButtonWidget
+        {...BUTTON}
+        icon="assets/icons/ic_audio_room_emoji.webp"
+        iconSize={18}
+        iconColor="#ffffff"
+        callback={() => {
+          (document.activeElement as HTMLElement | null)?.blur?.();
+          showLog("Emoji Sheet Not Available Here");
+        }}
+      />
+      <GiftButton controller={controller} />
+    </div>
+  );
+}

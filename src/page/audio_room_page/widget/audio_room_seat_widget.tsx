@@ -1,0 +1,199 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
+import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
+import { useUpdate } from "../../../core/builder";
+import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import type { Seat } from "../../stream_page/model/live_user_list";
+import type { AudioRoomController } from "../controller/audio_room_controller";
+import { MicCode, seatColumns, seatTile } from "../controller/audio_room_seats";
+import "./audio_room_drawings";
+
+const MIC_COLOUR: Record<number, string> = {
+  [MicCode.selfMuted]: "#7c7fc4",
+  [MicCode.open]: "#6a5cff",
+};
+const HOST_MUTED_RED = "#ff3b5c";
+
+/** A round badge with a white microphone in it. */
+export function MicWidget({ size, color, isOn }: { size: number | string; color: string; isOn: boolean }) {
+  return (
+    <span className="audio-mic-badge" style={{ width: size, height: size, background: color }}>
+      <AssetImage
+        asset={isOn ? "assets/icons/ic_mic_on.webp" : "assets/icons/ic_mic_off.webp"}
+        width="100%"
+        color="#ffffff"
+      />
+    </span>
+  );
+}
+
+interface TileProps {
+  controller: AudioRoomController;
+  /** The seat's place in the list: what a tap passes on, and the number shown (plus one). */
+  index: number;
+}
+
+function SeatNumber({ index }: { index: number }) {
+  return <span className="audio-seat-badge">{index + 1}</span>;
+}
+
+/** A taken seat's badge: gold for the host, the home mark for the room's admins. */
+function TakenBadge({
+  controller,
+  seat,
+  index,
+}: {
+  controller: AudioRoomController;
+  seat: Seat;
+  index: number;
+}) {
+  useUpdate(controller, "onChangeSubAdmin");
+  const record = controller.liveObject;
+  const isHostSeat = seat.userId === record?.userId;
+  const isAdmin = record?.admins ? record.admins.includes(seat.userId ?? "") : isHostSeat;
+  return (
+    <span className={isHostSeat ? "audio-seat-badge is-host" : "audio-seat-badge"}>
+      {isAdmin ? <AssetImage asset="assets/icons/ic_small_home_icon.webp" width="80%" /> : index + 1}
+    </span>
+  );
+}
+
+function Spinner() {
+  return <LoadingWidget color="#ffffff" size={26} />;
+}
+
+/** A free seat, or a locked one: the number, the plus or the lock, a red microphone when the host muted it. */
+function EmptySeatWidget({ controller, index, isLocked }: TileProps & { isLocked: boolean }) {
+  const seat = controller.seats[index];
+  return (
+    <>
+      <SeatNumber index={index} />
+      {controller.pendingSeat === index ? (
+        <Spinner />
+      ) : (
+        <span className="audio-seat-icon">
+          <AssetImage
+            asset={isLocked ? "assets/icons/ic_lock.webp" : "assets/icons/ic_seat_plus.webp"}
+            width="70%"
+            color="rgba(255,255,255,0.85)"
+          />
+        </span>
+      )}
+      {seat?.mute === MicCode.hostMuted && (
+        <span className="audio-seat-corner-mic">
+          <MicWidget size={16} color={HOST_MUTED_RED} isOn={false} />
+        </span>
+      )}
+    </>
+  );
+}
+
+export const BlankSeatWidget = (props: TileProps) => <EmptySeatWidget {...props} isLocked={false} />;
+export const LockSeatWidget = (props: TileProps) => <EmptySeatWidget {...props} isLocked />;
+
+/** A seated user: badge, framed picture with the microphone state (or a reaction), and the name. */
+export function UserSeatWidget({ controller, index }: TileProps) {
+  useUpdate(controller, "onSpeaking");
+  const seat = controller.seats[index];
+  if (!seat) return null;
+  if (controller.pendingSeat === index) {
+    return (
+      <>
+        <SeatNumber index={index} />
+        <Spinner />
+      </>
+    );
+  }
+  const reaction = controller.reactions[index];
+  const hasFrame = (seat.avtarFrame ?? "").trim() !== "";
+  const mute = seat.mute ?? MicCode.none;
+  return (
+    <>
+      <TakenBadge controller={controller} seat={seat} index={index} />
+      {reaction ? (
+        <span className="audio-seat-reaction">
+          <PreviewPostImageWidget image={reaction.image} fit="contain" />
+        </span>
+      ) : (
+        <span
+          className={[
+            "audio-seat-avatar",
+            hasFrame ? "has-frame" : "",
+            controller.isSpeaking(seat) ? "is-speaking" : "",
+          ].join(" ")}
+          data-speaking={controller.isSpeaking(seat)}
+          style={{ width: `${hasFrame ? 62.5 : 50}cqh`, height: `${hasFrame ? 62.5 : 50}cqh` }}
+        >
+          <span className="audio-seat-avatar-clip">
+            <PreviewProfileImageWithFrameWidget
+              image={seat.image}
+              fit="cover"
+              isProfilePicBanned={seat.isProfilePicBanned}
+              frameImage={seat.avtarFrame}
+              frameType={seat.avtarFrameType}
+              margin={10}
+            />
+          </span>
+          {mute !== MicCode.none && (
+            <span className="audio-seat-avatar-mic">
+              <MicWidget
+                size="16.7cqh"
+                color={MIC_COLOUR[mute] ?? HOST_MUTED_RED}
+                isOn={mute === MicCode.open}
+              />
+            </span>
+          )}
+        </span>
+      )}
+      <span className="audio-seat-name">
+        <CustomTextScrolling text={seat.name ?? ""} style={AppFontStyle.styleW500("#ffffff", 11)} />
+      </span>
+    </>
+  );
+}
+
+function SeatTileWidget({ controller, index }: TileProps) {
+  useUpdate(controller, "onUpdateParticularSeat");
+  const seat = controller.seats[index];
+  const tile = seatTile(seat);
+  return (
+    <button
+      type="button"
+      className="audio-seat"
+      data-testid={`audio-seat-${index}`}
+      data-tile={tile}
+      data-user={seat?.userId ?? ""}
+      data-mute={seat?.mute ?? 0}
+      onClick={() => controller.onClickSeat(index)}
+    >
+      {tile === "user" ? (
+        <UserSeatWidget controller={controller} index={index} />
+      ) : tile === "locked" ? (
+        <LockSeatWidget controller={controller} index={index} />
+      ) : (
+        <BlankSeatWidget controller={controller} index={index} />
+      )}
+    </button>
+  );
+}
+
+/** The seats of the room, 5 to a row for 15 seats and 4 otherwise. */
+export function AudioRoomSeatWidget({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "onSeatUpdate");
+  const seats = controller.seats;
+  return (
+    <div
+      className="audio-seat-grid"
+      data-testid="audio-seat-grid"
+      data-columns={seatColumns(seats.length)}
+      style={{ gridTemplateColumns: `repeat(${seatColumns(seats.length)}, 1fr)` }}
+    >
+      {seats.map((_seat, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place in the list
+        <SeatTileWidget key={index} controller={controller} index={index} />
+      ))}
+    </div>
+  );
+}
