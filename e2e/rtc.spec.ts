@@ -49,6 +49,14 @@ async function openCheck(page: Page, query: string): Promise<void> {
   await expect(visibleRoute(page, "/dev/rtc")).toBeVisible();
 }
 
+/** This test's page and `more` pages in contexts of their own, each signed in as a user of its own. */
+async function signedIn(first: Page, browser: Browser, backend: Backend, more: number): Promise<Page[]> {
+  const contexts = await Promise.all(Array.from({ length: more }, () => otherContext(browser, backend)));
+  const pages = [first, ...(await Promise.all(contexts.map((c) => c.newPage())))];
+  await Promise.all(pages.map((page, i) => signUp(page, `Media User ${i + 1}`)));
+  return pages;
+}
+
 /** A signed-in host on this test's page and a signed-in viewer in a context of its own, both at the check of one channel. */
 async function hostAndViewer(
   host: Page,
@@ -57,16 +65,22 @@ async function hostAndViewer(
   vendor: "agora" | "zego",
   viewerUid: number,
 ): Promise<{ viewer: Page; viewerContext: BrowserContext }> {
-  const viewerContext = await otherContext(browser, backend);
-  const viewer = await viewerContext.newPage();
-  await Promise.all([signUp(host, "Hana Host"), signUp(viewer, "Vik Viewer")]);
+  const [, viewer] = await signedIn(host, browser, backend, 1);
+  if (!viewer) throw new Error("no viewer");
   const channel = `check-${vendor}-${Date.now()}-${viewerUid}`;
   await openCheck(host, `vendor=${vendor}&channel=${channel}&role=host&uid=1`);
   await openCheck(viewer, `vendor=${vendor}&channel=${channel}&role=viewer&uid=${viewerUid}`);
-  return { viewer, viewerContext };
+  return { viewer, viewerContext: viewer.context() };
 }
 
-const DONE = { Join: "joined", Leave: "left", Mute: "muted", Unmute: "unmuted" } as const;
+const DONE = {
+  Join: "joined",
+  Leave: "left",
+  Mute: "muted",
+  Unmute: "unmuted",
+  Relay: "partnered",
+  Mix: "partnered",
+} as const;
 
 /** A tap, so that the page may start audio, as a room's entry always follows one. */
 async function press(page: Page, name: keyof typeof DONE): Promise<void> {
@@ -80,12 +94,16 @@ const events = (page: Page) => page.evaluate(() => window.mediaCheck?.events ?? 
 const volumes = (page: Page) => page.evaluate(() => window.mediaCheck?.volumes ?? []);
 
 /** The size of the next frame the remote video shows. */
-const nextFrameWidth = (page: Page) =>
+const nextFrameSize = (page: Page) =>
   page
     .locator('[data-testid="media-check-remote"] video')
     .evaluate(
       (video: HTMLVideoElement) =>
-        new Promise<number>((resolve) => video.requestVideoFrameCallback(() => resolve(video.videoWidth))),
+        new Promise<{ width: number; height: number }>((resolve) =>
+          video.requestVideoFrameCallback(() =>
+            resolve({ width: video.videoWidth, height: video.videoHeight }),
+          ),
+        ),
     );
 
 const CLOSED = { peerConnections: 0, localTracks: 0 };
@@ -102,18 +120,20 @@ test.describe("loopback media", () => {
       const { viewer, viewerContext } = await hostAndViewer(host, browser, backend, vendor, 500001);
       await press(host, "Join");
       await press(viewer, "Join");
-      expect(await nextFrameWidth(viewer)).toBeGreaterThan(0);
+      expect((await nextFrameSize(viewer)).width).toBeGreaterThan(0);
       // A viewer receives only: no camera, no microphone.
       expect((await usage(viewer))?.localTracks).toBe(0);
-      expect((await usage(host))?.localTracks).toBe(2);
-
-      // The tone shows in the host's own level, which falls silent while the microphone is muted.
-      const latest = async () => (await volumes(host)).at(-1) ?? 0;
-      await expect.poll(latest, { timeout: 15_000 }).toBeGreaterThan(0);
+      expect((await usage(host))?.localTracks).toBe(2); // The tone shows in the host's own level, which falls silent while the microphone is muted.
+      const loudestSince = async (from: number) => Math.max(-1, ...(await volumes(host)).slice(from));
+      await expect.poll(() => loudestSince(0), { timeout: 15_000 }).toBeGreaterThan(0);
       await press(host, "Mute");
-      await expect.poll(latest).toBeLessThanOrEqual(0);
+      const muted = (await volumes(host)).length + 1;
+      // A second's worth of indications after the mute has taken effect, every one silent.
+      await expect.poll(async () => (await volumes(host)).length).toBeGreaterThan(muted + 5);
+      expect(await loudestSince(muted)).toBeLessThanOrEqual(0);
       await press(host, "Unmute");
-      await expect.poll(latest).toBeGreaterThan(0);
+      const unmuted = (await volumes(host)).length;
+      await expect.poll(() => loudestSince(unmuted), { timeout: 15_000 }).toBeGreaterThan(0);
 
       await press(viewer, "Leave");
       expect(await usage(viewer)).toMatchObject(CLOSED);
@@ -149,5 +169,54 @@ test.describe("loopback media", () => {
     await expect.poll(async () => (await usage(viewer))?.peerConnections).toBe(0);
     expect((await events(viewer)).filter((e) => e === "user-offline:1:quit")).toHaveLength(20);
     await viewerContext.close();
+  });
+
+  test("agora: a host's channel media relay brings its camera into the other channel", async ({
+    page: host,
+    browser,
+    backend,
+  }) => {
+    const [, viewer] = await signedIn(host, browser, backend, 1);
+    if (!viewer) throw new Error("no viewer");
+    const [own, other] = [`relay-a-${Date.now()}`, `relay-b-${Date.now()}`];
+    await openCheck(host, `vendor=agora&channel=${own}&role=host&uid=1001&partner=${other}`);
+    await openCheck(viewer, `vendor=agora&channel=${other}&role=viewer&uid=500003`);
+    await press(host, "Join");
+    await press(viewer, "Join");
+    await press(host, "Relay");
+    // The relay enters the other channel as uid 1 with the host's very tracks.
+    await expect.poll(() => events(viewer)).toContain("user-joined:1");
+    expect((await nextFrameSize(viewer)).width).toBeGreaterThan(0);
+    await press(host, "Leave");
+    await expect.poll(() => events(viewer)).toContain("user-offline:1:quit");
+    expect(await usage(host)).toMatchObject(CLOSED);
+    await viewer.context().close();
+  });
+
+  test("zego: a host's mixer task composes its own and the other host's camera side by side into one stream", async ({
+    page: hostA,
+    browser,
+    backend,
+  }) => {
+    const [, hostB, viewer] = await signedIn(hostA, browser, backend, 2);
+    if (!hostB || !viewer) throw new Error("no pages");
+    const [roomA, roomB] = [`mix-a-${Date.now()}`, `mix-b-${Date.now()}`];
+    await openCheck(hostA, `vendor=zego&channel=${roomA}&role=host&uid=2001&partner=${roomB}_host`);
+    await openCheck(hostB, `vendor=zego&channel=${roomB}&role=host&uid=2002`);
+    await openCheck(viewer, `vendor=zego&channel=${roomA}&role=viewer&uid=2003`);
+    await Promise.all([press(hostA, "Join"), press(hostB, "Join")]);
+    await press(viewer, "Join");
+    await press(hostA, "Mix");
+    await expect.poll(() => events(viewer)).toContain(`stream:Add:${roomA}_pk_output`); // Two 360 by 640 inputs side by side: 720 by 640, whatever size the encoder sends it at.
+    await expect
+      .poll(async () => {
+        const { width, height } = await nextFrameSize(viewer);
+        return width / height;
+      })
+      .toBeCloseTo(720 / 640, 1);
+    await press(hostA, "Leave");
+    expect(await usage(hostA)).toMatchObject(CLOSED);
+    await expect.poll(async () => (await usage(hostB))?.peerConnections).toBe(0);
+    await Promise.all([hostB.context().close(), viewer.context().close()]);
   });
 });

@@ -12,9 +12,9 @@ import type { ZegoExpressEngine } from "../zego_express_engine";
 
 /**
  * The media check of local runs: joins one channel (ZEGO: room) with the loopback engine of either
- * shape, as a host who publishes or a viewer who only receives, and shows both sides' video. Open
- * two windows at "/dev/rtc?role=host" and "/dev/rtc?role=viewer" to see the camera reach the other.
- * The browser tests read `window.mediaCheck`.
+ * shape, as a host who publishes or a viewer who only receives, and shows both sides' video. Open * two windows at "/dev/rtc?role=host" and "/dev/rtc?role=viewer" to see the camera reach the other;
+ * with "partner=…" a host also relays into that channel (Agora) or mixes that stream with its own
+ * (ZEGO). The browser tests read `window.mediaCheck`.
  */
 
 interface Settings {
@@ -22,6 +22,8 @@ interface Settings {
   channel: string;
   isHost: boolean;
   uid: number;
+  /** Agora: the channel the host relays its stream into; ZEGO: the stream the host mixes with its own. */
+  partner: string;
 }
 
 export interface MediaCheckProbe {
@@ -46,6 +48,7 @@ function settingsOf(address: string): Settings {
     channel: query.get("channel") || "media-check",
     isHost,
     uid: Number(query.get("uid")) || (isHost ? 1 : 100000 + Math.floor(Math.random() * 900000)),
+    partner: query.get("partner") ?? "",
   };
 }
 
@@ -61,6 +64,8 @@ interface Side {
   join(): Promise<void>;
   leave(): Promise<void>;
   mute(muted: boolean): Promise<void>;
+  /** Agora: relay into the partner channel; ZEGO: mix the own stream with the partner stream. */
+  partner(): Promise<void>;
   usage(): RtcUsage;
 }
 
@@ -101,6 +106,12 @@ function agoraSide(
       show(null, null);
     },
     mute: (muted) => engine.muteLocalAudioStream(muted),
+    async partner() {
+      await engine.startOrUpdateChannelMediaRelay({
+        srcInfo: { channelName: s.channel, token: await mediaToken(s.channel), uid: 0 },
+        destInfos: [{ channelName: s.partner, token: await mediaToken(s.partner), uid: 1 }],
+      });
+    },
     usage: () => engine.usage(),
   };
 }
@@ -153,12 +164,31 @@ function zegoSide(
     },
     async leave() {
       await engine.stopSoundLevelMonitor();
+      // As a call's teardown: the preview outlives the room unless it is stopped.
+      await engine.stopPreview();
       await engine.logoutRoom(s.channel);
       for (const off of offs.splice(0)) off();
       for (const viewID of views.splice(0)) await engine.destroyCanvasView(viewID);
       show(null, null);
     },
     mute: (muted) => engine.muteMicrophone(muted),
+    async partner() {
+      const input = (streamID: string, left: number) => ({
+        streamID,
+        contentType: "Video" as const,
+        layout: { left, top: 0, right: left + 360, bottom: 640 },
+        soundLevelID: 0,
+        volume: 100,
+        isAudioFocus: false,
+        audioDirection: -1,
+      });
+      const result = await engine.startMixerTask({
+        taskID: `${s.channel}_pk_mix`,
+        inputList: [input(hostStream, 0), input(s.partner, 360)],
+        outputList: [{ target: `${s.channel}_pk_output` }],
+      });
+      if (result.errorCode !== 0) throw new Error(`mixer failed: ${result.errorCode}`);
+    },
     usage: () => engine.usage(),
   };
 }
@@ -221,6 +251,7 @@ export default function MediaCheckView() {
       await side.current.join();
     });
   const leave = () => run("left", async () => side.current?.leave());
+  const partner = () => run("partnered", async () => side.current?.partner());
   const [muted, setMuted] = useState(false);
   const mute = () =>
     run(muted ? "unmuted" : "muted", async () => {
@@ -240,10 +271,15 @@ export default function MediaCheckView() {
         </button>{" "}
         <button type="button" onClick={leave}>
           Leave
-        </button>
+        </button>{" "}
         <button type="button" onClick={mute}>
           {muted ? "Unmute" : "Mute"}
         </button>
+        {settings.partner && (
+          <button type="button" onClick={partner}>
+            {settings.vendor === "agora" ? "Relay" : "Mix"}
+          </button>
+        )}
         <output data-testid="media-check-state">{state}</output>
       </div>
       <div ref={localBox} data-testid="media-check-local" style={{ height: 180, background: "#222" }} />
