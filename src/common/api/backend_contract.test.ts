@@ -5,17 +5,23 @@ import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
 import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../../../devserver/api/area_test_server";
 import type { DevServer } from "../../../devserver/server";
+import { FetchAnnouncementModel } from "../../page/announcement_page/model/fetch_announcement_model";
 import {
   CheckAudioRoomSessionModel,
   StopAudioRoomModel,
 } from "../../page/audio_room_page/model/check_audio_room_session_model";
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
+import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
 import { LoginModel } from "../../page/login_page/model/login_model";
 import { FetchUserProfileModel } from "../../page/profile_page/model/fetch_user_profile_model";
+import {
+  FetchRankingGiftUserModel,
+  FetchRankingRichUserModel,
+} from "../../page/ranking_page/model/fetch_ranking_models";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
@@ -251,6 +257,38 @@ const CONTRACTS: Contract[] = [
     user: AVA,
     model: FetchLiveCountryModel,
     field: "data.0.flag",
+  },
+  {
+    endpoint: "/api/client/announcement/fetchAnnouncements",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchAnnouncementModel,
+    field: "data.0.title",
+  },
+  {
+    endpoint: "/api/client/history/fetchTopCoinConsumers",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchRankingRichUserModel,
+    field: "data",
+  },
+  {
+    endpoint: "/api/client/history/fetchTopGiftStats",
+    method: "GET",
+    query: `${page}&date=today`,
+    user: AVA,
+    model: FetchRankingGiftUserModel,
+    field: "data",
+  },
+  {
+    endpoint: "/api/client/history/getFansRanking",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchFansRankingModel,
+    field: "data",
   },
   {
     endpoint: "/api/client/liveStreamer/fetchLiveStreamers",
