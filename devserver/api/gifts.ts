@@ -1,3 +1,4 @@
+import { FAILING_CATEGORY } from "../db/seed/gifts.ts";
 import type { ApiArea } from "../server_context.ts";
 import { type PageParams, pageOf, pageQuery } from "./shared_records.ts";
 
@@ -25,12 +26,17 @@ export const giftArea: ApiArea = {
           },
         },
       },
-      async (request) => {
-        const data = db.sqlite
-          .prepare(
-            "SELECT _id, title, type, image, svgaImage, coin FROM gifts WHERE categoryId = ? ORDER BY coin",
+      async (request, reply) => {
+        if (request.query.giftCategoryId === FAILING_CATEGORY) {
+          return reply.code(500).send({ status: false, message: "Gift list unavailable." });
+        }
+        // A gift without a price leaves the key out and comes last.
+        const rows = db.sqlite
+          .prepare<[string], Record<string, unknown>>(
+            "SELECT _id, title, type, image, svgaImage, coin FROM gifts WHERE categoryId = ? ORDER BY coin IS NULL, coin",
           )
           .all(request.query.giftCategoryId);
+        const data = rows.map(({ coin, ...gift }) => (coin === null ? gift : { ...gift, coin }));
         return { status: true, message: "Gifts fetched.", data };
       },
     );

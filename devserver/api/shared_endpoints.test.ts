@@ -173,7 +173,13 @@ describe("profiles", () => {
 describe("gifts, reactions, themes and banners", () => {
   it("categories, still and SVGA gifts, and an empty category", async () => {
     const { data: categories } = await get("/giftCategory/retrieveGiftCategories");
-    expect(categories.map((c: { name: string }) => c.name)).toEqual(["Classic", "Animated", "Seasonal"]);
+    expect(categories.map((c: { name: string }) => c.name)).toEqual([
+      "Classic",
+      "Animated",
+      "Seasonal",
+      "Lucky",
+      "Limited",
+    ]);
     const animated = (await get(`/gift/fetchGiftCollection?giftCategoryId=${categories[1]._id}`)).data;
     expect(
       animated.every((g: { type: number; svgaImage: string }) => g.type === 3 && g.svgaImage !== ""),

@@ -105,7 +105,10 @@ CREATE TABLE IF NOT EXISTS gifts (
   type INTEGER NOT NULL,
   image TEXT NOT NULL,
   svgaImage TEXT NOT NULL DEFAULT '',
-  coin INTEGER NOT NULL CHECK (coin > 0)
+  -- NULL: the gift has no price and cannot be sent.
+  coin INTEGER CHECK (coin IS NULL OR coin > 0),
+  -- A lucky gift wins its sender coins back.
+  isLucky INTEGER NOT NULL DEFAULT 0
 );
 
 -- Gifts received; the gallery sums them per kind of gift.
@@ -269,3 +272,10 @@ CREATE TABLE IF NOT EXISTS audio_rooms (
   bgTheme TEXT NOT NULL DEFAULT ''
 );
 
+-- The entry ride each user wears: the server announces it when the user joins a room.
+CREATE TABLE IF NOT EXISTS entry_rides (
+  userId TEXT PRIMARY KEY REFERENCES users(_id),
+  -- Relative to the backend's root; 3 is an SVGA animation, anything else a picture.
+  entryRide TEXT NOT NULL,
+  entryRideType INTEGER NOT NULL
+);

@@ -11,11 +11,17 @@ export interface PaidGift {
   /** The receivers that exist, in the order asked. */
   receivers: string[];
   total: number;
+  /** Coins a lucky gift won back for its sender, credited with the payment. */
+  win: number;
 }
+
+/** A lucky gift wins its sender this many times what it cost (the sample's rule: always). */
+export const LUCKY_WIN_FACTOR = 2;
 
 /**
  * A gift from the catalogue, paid in one transaction: the sender's coins go down by the
- * catalogue's price (never the client's) and each receiver's beans go up, or nothing happens.
+ * catalogue's price (never the client's) and each receiver's beans go up, or nothing happens. A
+ * gift without a price cannot be sent; a lucky gift's win is credited in the same transaction.
  */
 export function payGift(
   db: DevDb,
@@ -26,17 +32,19 @@ export function payGift(
 ): PaidGift | null {
   if (!Number.isInteger(count) || count < 1 || count > 9999) return null;
   const gift = db.sqlite
-    .prepare<[string], { type: number; image: string; coin: number }>(
-      "SELECT type, image, coin FROM gifts WHERE _id = ?",
+    .prepare<[string], { type: number; image: string; coin: number | null; isLucky: number }>(
+      "SELECT type, image, coin, isLucky FROM gifts WHERE _id = ?",
     )
     .get(giftId);
-  if (!gift) return null;
+  if (!gift || gift.coin === null) return null;
+  const coin = gift.coin;
   const exists = db.sqlite
     .prepare<[string], string>("SELECT _id FROM users WHERE _id = ? AND isDeactivated = 0")
     .pluck();
   const receivers = [...new Set(receiverIds)].filter((id) => id !== senderId && exists.get(id) !== undefined);
   if (receivers.length === 0) return null;
-  const total = gift.coin * count * receivers.length;
+  const total = coin * count * receivers.length;
+  const win = gift.isLucky === 1 ? total * LUCKY_WIN_FACTOR : 0;
   const paid = db.sqlite.transaction(() => {
     const debit = db.sqlite
       .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
@@ -46,18 +54,17 @@ export function payGift(
     for (const receiverId of receivers) {
       db.sqlite
         .prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?")
-        .run(gift.coin * count, receiverId);
+        .run(coin * count, receiverId);
       db.sqlite
         .prepare(
           "INSERT INTO gift_history (_id, senderId, receiverId, giftId, count, createdAt) VALUES (?, ?, ?, ?, ?, ?)",
         )
         .run(randomBytes(12).toString("hex"), senderId, receiverId, giftId, count, now);
     }
+    if (win > 0) db.sqlite.prepare("UPDATE users SET coin = coin + ? WHERE _id = ?").run(win, senderId);
     return true;
   })();
-  return paid
-    ? { giftId, type: gift.type, image: gift.image, coin: gift.coin, count, receivers, total }
-    : null;
+  return paid ? { giftId, type: gift.type, image: gift.image, coin, count, receivers, total, win } : null;
 }
 
 /** One minute of a call, paid by the caller to the receiver in one transaction; false when short. */

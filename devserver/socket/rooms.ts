@@ -2,6 +2,7 @@ import * as v from "valibot";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
+import { announceGift, entryRideOf } from "./gift_effects.ts";
 import { payGift } from "./money.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
@@ -97,8 +98,9 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
         "userJoinedLive",
         JSON.stringify({ ...ids(room), userId: me, name: user?.name ?? "", wealthLevel: p.wealthLevel }),
       );
-      if (p.entryRide.trim() !== "")
-        toRoom(room).emit("fireEntryEffect", { entryRide: p.entryRide, entryRideType: p.entryRideType });
+      // The ride is the one the user wears by the server's records, whatever the join claimed.
+      const ride = entryRideOf(db, me);
+      if (ride && ride.entryRide.trim() !== "") toRoom(room).emit("fireEntryEffect", ride);
     },
   );
 
@@ -212,6 +214,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       senderProfilePicBanned: sender.isProfilePicBanned,
       receiverName: names.length === 1 ? (names[0] ?? "") : "Multiple Users",
     };
+    announceGift(ctx, room, paid, sender, giftData.receiverName);
     toRoom(room).emit("liveRoomCoinUpdate", room.coins);
     toRoom(room).emit(
       "topLiveStreamGifter",

@@ -1,5 +1,5 @@
 import { comments, posts, videos } from "./feed_media.ts";
-import { giftCategories, giftHistory, gifts } from "./gifts.ts";
+import { entryRides, giftCategories, giftHistory, gifts } from "./gifts.ts";
 import { mentionUserProfiles, mentionUsers } from "./mention_users.ts";
 import { follows, profilePhotos, profileUsers, profileVisits, userProfiles } from "./profiles.ts";
 import {
@@ -36,6 +36,7 @@ export const seedTables: readonly SeedTable[] = [
   { table: "gift_categories", rows: giftCategories },
   { table: "gifts", rows: gifts },
   { table: "gift_history", rows: giftHistory },
+  { table: "entry_rides", rows: entryRides },
   { table: "reaction_emojis", rows: reactionEmojis },
   { table: "room_themes", rows: roomThemes },
   { table: "purchased_themes", rows: purchasedThemes },

@@ -1,0 +1,225 @@
+// @vitest-environment node
+import type { Socket } from "socket.io-client";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { headersOf, seedUser, startTestServer } from "../api/area_test_server.ts";
+import type { DevServer } from "../server.ts";
+import { HIGH_VALUE_GIFT_COINS } from "./gift_effects.ts";
+import { LUCKY_WIN_FACTOR } from "./money.ts";
+import { nextEvent, sendEvent, socketTestClients } from "./socket_test_clients.ts";
+
+const as = (name: string, userId: string) => ({ ...seedUser(name), userId });
+const AVA = as("ava", "64f000000000000000000001");
+const BRUNO = as("bruno", "64f000000000000000000002");
+const CLEO = as("cleo", "64f000000000000000000003");
+const FARID = as("farid", "64f000000000000000000006");
+const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };
+const GIFT = { heart: "6af000000000000000000002", castle: "6af000000000000000000004" };
+const RIBBON = "6af000000000000000000005";
+const CLOVER = "6af000000000000000000006";
+
+let server: DevServer;
+let url = "";
+const clients = socketTestClients(() => url);
+
+beforeAll(async () => {
+  server = await startTestServer();
+  url = await server.app.listen({ host: "127.0.0.1", port: 0 });
+});
+afterEach(() => clients.closeAll());
+afterAll(() => server.app.close());
+
+const sql = () => server.ctx.db.sqlite;
+const coins = (userId: string) =>
+  sql().prepare<[string], number>("SELECT coin FROM users WHERE _id = ?").pluck().get(userId) ?? 0;
+const beans = (userId: string) =>
+  sql().prepare<[string], number>("SELECT beans FROM user_profiles WHERE userId = ?").pluck().get(userId) ??
+  0;
+const setCoins = (userId: string, coin: number) =>
+  sql().prepare("UPDATE users SET coin = ? WHERE _id = ?").run(coin, userId);
+
+function join(socket: Socket, userId: string, claimedRide = "") {
+  sendEvent(socket, "countLiveJoin", {
+    userId,
+    ...FARID_LIVE,
+    liveType: 1,
+    entryRide: claimedRide,
+    entryRideType: 3,
+    agoraUid: 123456,
+    name: "",
+    wealthLevel: "",
+  });
+}
+
+/** Ava and Bruno in Farid's room, and Cleo signed in elsewhere in the app. */
+async function room() {
+  const [ava, bruno, cleo] = await Promise.all([
+    clients.signedIn(AVA),
+    clients.signedIn(BRUNO),
+    clients.signedIn(CLEO),
+  ]);
+  const joined = nextEvent(bruno, "countLiveJoin");
+  join(bruno, BRUNO.userId);
+  await joined;
+  const seen = nextEvent(ava, "countLiveJoin");
+  join(ava, AVA.userId);
+  await seen;
+  return { ava, bruno, cleo };
+}
+
+const sendGift = (socket: Socket, giftId: string, giftCount: number, claimedCoin = 1) =>
+  sendEvent(socket, "giftToLiveStream", {
+    senderUserId: AVA.userId,
+    senderName: "",
+    senderImage: "",
+    senderUniqueId: "",
+    senderProfilePicBanned: false,
+    ...FARID_LIVE,
+    liveUserId: FARID.userId,
+    receiverUserId: [FARID.userId],
+    giftId,
+    giftCount,
+    giftUrl: "https://elsewhere.example/x.svga",
+    giftType: 3,
+    giftCoin: claimedCoin,
+    giftCategoryId: "",
+    liveType: 1,
+    receiverName: "",
+  });
+
+describe("gifts in a room", () => {
+  it("a big gift is paid at the catalogue's price, shown in the room, and crosses every page as a banner", async () => {
+    const { ava, bruno, cleo } = await room();
+    setCoins(AVA.userId, 5000);
+    const [before, farid] = [coins(AVA.userId), beans(FARID.userId)];
+    const shown = nextEvent(bruno, "fetchLiveGifts");
+    const counter = nextEvent(bruno, "liveRoomCoinUpdate");
+    const banner = nextEvent(cleo, "proHighValueGift");
+    sendGift(ava, GIFT.castle, 1);
+    expect(await shown).toMatchObject({
+      giftType: 3,
+      giftUrl: "storage/kit/gift.svga",
+      receiverName: "Farid Haddad",
+    });
+    expect(coins(AVA.userId)).toBe(before - 2000);
+    expect(beans(FARID.userId)).toBe(farid + 2000);
+    expect(await counter).toBeGreaterThanOrEqual(2000);
+    const text = (await banner) as string;
+    expect(JSON.parse(text)).toMatchObject({
+      giftCoin: 2000,
+      senderName: "Ava Lindqvist",
+      liveType: 1,
+      liveUserList: {
+        _id: FARID_LIVE.liveUserObjId,
+        userId: FARID.userId,
+        liveHistoryId: FARID_LIVE.liveHistoryId,
+      },
+    });
+    expect(text).not.toMatch(/privateCode|blocked/i);
+  });
+
+  it("a small gift stays in its room: no banner", async () => {
+    const { ava, cleo } = await room();
+    setCoins(AVA.userId, 5000);
+    const banner = nextEvent(cleo, "proHighValueGift");
+    sendGift(ava, GIFT.heart, 2);
+    expect(10 * 2).toBeLessThan(HIGH_VALUE_GIFT_COINS);
+    expect(await banner).toBe("none");
+  });
+
+  it.each([
+    { what: "a gift without a price", giftId: RIBBON, coins: 5000 },
+    { what: "a gift the coins do not cover", giftId: GIFT.castle, coins: 1999 },
+  ])("$what is refused: nothing is paid or shown", async ({ giftId, coins: start }) => {
+    const { ava, bruno } = await room();
+    setCoins(AVA.userId, start);
+    const shown = nextEvent(bruno, "fetchLiveGifts");
+    sendGift(ava, giftId, 1);
+    expect(await shown).toBe("none");
+    expect(coins(AVA.userId)).toBe(start);
+  });
+
+  it("a lucky gift wins its sender coins in the same payment, told to the sender, and a big win to everyone", async () => {
+    const { ava, bruno, cleo } = await room();
+    setCoins(AVA.userId, 600);
+    const win = nextEvent(ava, "luckyGiftWin");
+    const notBruno = nextEvent(bruno, "luckyGiftWin");
+    const broadcast = nextEvent(cleo, "highCoinWinBroadcast");
+    sendGift(ava, CLOVER, 1);
+    expect(await win).toBe(500 * LUCKY_WIN_FACTOR);
+    expect(await notBruno).toBe("none");
+    expect(coins(AVA.userId)).toBe(600 - 500 + 500 * LUCKY_WIN_FACTOR);
+    expect(await broadcast).toEqual({
+      message: "Ava Lindqvist won 1000 coins with a lucky gift!",
+      userImage: expect.any(String),
+    });
+  });
+
+  it("a joining user's entry ride is the one the records give, not the one the join claims", async () => {
+    const [ava, bruno, cleo] = await Promise.all([
+      clients.signedIn(AVA),
+      clients.signedIn(BRUNO),
+      clients.signedIn(CLEO),
+    ]);
+    const joined = nextEvent(bruno, "countLiveJoin");
+    join(bruno, BRUNO.userId, "https://tracker.example/ride.svga");
+    await joined;
+    const [ride, own] = [nextEvent(bruno, "fireEntryEffect"), nextEvent(ava, "fireEntryEffect")];
+    join(ava, AVA.userId, "https://tracker.example/ride.svga");
+    expect(await ride).toEqual({ entryRide: "storage/kit/gift.svga", entryRideType: 3 });
+    await own;
+    // Cleo wears none: her join announces nothing, whatever it claims.
+    const none = nextEvent(bruno, "fireEntryEffect");
+    join(cleo, CLEO.userId, "storage/kit/gift.svga");
+    expect(await none).toBe("none");
+  });
+});
+
+describe("the gift catalogue and gallery", () => {
+  const get = async (path: string, user = AVA) => {
+    const reply = await server.app.inject({
+      method: "GET",
+      url: `/api/client${path}`,
+      headers: headersOf(user),
+    });
+    return { status: reply.statusCode, json: reply.json() };
+  };
+
+  it("lists a gift without a price last and without its key; a failing category answers 500", async () => {
+    const { json } = await get("/gift/fetchGiftCollection?giftCategoryId=69f000000000000000000001");
+    expect(json.data.map((g: { title: string; coin?: number }) => [g.title, g.coin])).toEqual([
+      ["Rose", 1],
+      ["Heart", 10],
+      ["Ribbon", undefined],
+    ]);
+    expect((await get("/gift/fetchGiftCollection?giftCategoryId=69f000000000000000000005")).status).toBe(500);
+  });
+
+  it("pages a gallery of 45 kinds in 20, 20 and 5, then empty pages", async () => {
+    const user = "64f000000000000000000002";
+    const insertGift = sql().prepare(
+      "INSERT INTO gifts (_id, categoryId, title, type, image, coin) VALUES (?, ?, ?, 1, '', 1)",
+    );
+    const insertSent = sql().prepare(
+      "INSERT INTO gift_history (_id, senderId, receiverId, giftId, count, createdAt) VALUES (?, ?, ?, ?, 1, ?)",
+    );
+    for (let i = 0; i < 45; i++) {
+      const id = `gallery-${String(i).padStart(2, "0")}`;
+      insertGift.run(id, "69f000000000000000000003", `Kind ${i}`);
+      insertSent.run(
+        `sent-${i}`,
+        AVA.userId,
+        user,
+        id,
+        `2026-01-01T00:00:${String(i).padStart(2, "0")}.000Z`,
+      );
+    }
+    const sizes = [];
+    for (const start of [1, 2, 3, 4]) {
+      sizes.push(
+        (await get(`/history/retrieveUserGiftHistory?userId=${user}&start=${start}&limit=20`)).json.data
+          .length,
+      );
+    }
+    expect(sizes).toEqual([20, 20, 5, 0]);
+  });
+});
