@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
+import { mediaSdkChunks } from "./media_sdk_chunks.ts";
 
 const BUDGET_KB = 250;
 const dist = join(import.meta.dirname, "..", "dist");
@@ -43,4 +44,14 @@ console.log(
 if (kb > BUDGET_KB) {
   console.error("Over the first-screen budget");
   process.exit(1);
+}
+
+// The media SDKs call their vendors once constructed: they load with a room or call, never before.
+for (const { sdk, files: chunks, gzipKb: size } of mediaSdkChunks(dist)) {
+  const where = chunks.length > 0 ? chunks.join(", ") : "not in this build";
+  console.log(`Media SDK ${sdk}: ${where} (${size.toFixed(1)} KB gzip), loaded with a room or call`);
+  if (chunks.some((file) => files.has(file))) {
+    console.error(`${sdk} is in the first screen`);
+    process.exit(1);
+  }
 }
