@@ -1,5 +1,4 @@
-import i18next from "i18next";
-import { useTranslation } from "react-i18next";
+import { useSyncExternalStore } from "react";
 import {
   AppLanguages,
   FALLBACK_REGISTRATION,
@@ -11,39 +10,46 @@ import type { LanguageTable } from "./languages/language_table";
 import { currentLanguageCode, deviceLocale, type Locale } from "./locale";
 
 /*
- * i18next holds the registered tables and the current language, and tells react-i18next to
- * re-render when the language changes. The lookup itself is ours: i18next rewrites locale names
- * ("bn_In" becomes "bn-IN"), compares them regardless of case, and runs interpolation and
- * nesting over what it returns, while a text here must come back exactly as the table holds it.
+ * The registered tables and the current language, with a version that views read through
+ * `useSyncExternalStore`. A text comes back exactly as its table holds it: locale names are
+ * compared as written, and nothing is interpolated.
  */
 
-const NAMESPACE = "translation";
 const RIGHT_TO_LEFT = new Set(["ar", "fa", "he", "ps", "ur"]);
 
-const i18n = i18next.createInstance();
-const hookOptions = { i18n, useSuspense: false } as const;
-
+// Registration name → table, in registration order (the lookup's order within a language).
+let tables: Map<string, LanguageTable> | undefined;
 // Until the stored choice is restored the locale is "en" without a country: English texts.
 let current: Locale = { languageCode: "en" };
 // The tables a lookup walks for the current locale, in lookup order.
 let lookupChain: readonly LanguageTable[] = [];
 // Counts locale changes, so a switch still loading its tables knows when a later one overtook it.
 let latestSwitch = 0;
+let version = 0;
+const listeners = new Set<() => void>();
 
-function tableOf(name: string): LanguageTable | undefined {
-  return i18n.getResourceBundle(name, NAMESPACE) as LanguageTable | undefined;
+function changed(): void {
+  version++;
+  for (const listener of [...listeners]) listener();
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const getVersion = () => version;
 
 /** Exact registration name, then any name with the same language part, then English. */
 function tablesFor({ languageCode, countryCode }: Locale): LanguageTable[] {
-  const names = Object.keys(i18n.store.data);
+  const store = installed();
   const order = [
     ...(countryCode === undefined ? [] : [`${languageCode}_${countryCode}`]),
-    ...names.filter((name) => name.split("_")[0] === languageCode),
+    ...[...store.keys()].filter((name) => name.split("_")[0] === languageCode),
     FALLBACK_REGISTRATION,
   ];
-  const tables = order.map(tableOf).filter((table) => table !== undefined);
-  return [...new Set(tables)];
+  const found = order.map((name) => store.get(name)).filter((table) => table !== undefined);
+  return [...new Set(found)];
 }
 
 function onDeviceLanguageChange(): void {
@@ -52,24 +58,12 @@ function onDeviceLanguageChange(): void {
   void switchLocale(locale.languageCode, locale.countryCode);
 }
 
-function installed(): typeof i18n {
-  if (i18n.isInitialized) return i18n;
-  const resources = Object.fromEntries(
-    [...AppLanguages.keys].map(([name, table]) => [name, { [NAMESPACE]: table }]),
-  );
-  void i18n.init({
-    resources,
-    lng: current.languageCode,
-    fallbackLng: FALLBACK_REGISTRATION,
-    initAsync: false,
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
+function installed(): Map<string, LanguageTable> {
+  if (tables) return tables;
+  tables = new Map(AppLanguages.keys);
   lookupChain = tablesFor(current);
   if (typeof window !== "undefined") window.addEventListener("languagechange", onDeviceLanguageChange);
-  return i18n;
+  return tables;
 }
 
 /** The text of a key in the current language. Takes keys only: outside text is shown as it is. */
@@ -82,7 +76,7 @@ export function tr(key: EnumLocalKey): string {
 /** `tr`, for a component that must re-render when the language changes. */
 export function useTr(): typeof tr {
   installed();
-  useTranslation(NAMESPACE, hookOptions);
+  useSyncExternalStore(subscribe, getVersion, getVersion);
   return tr;
 }
 
@@ -100,14 +94,14 @@ export function applyLocale(languageCode: string, countryCode?: string): void {
 }
 
 function setLocale(languageCode: string, countryCode?: string): void {
-  const facility = installed();
+  installed();
   const code = currentLanguageCode(languageCode);
   current = countryCode ? { languageCode: code, countryCode } : { languageCode: code };
   lookupChain = tablesFor(current);
   const root = document.documentElement;
   root.dir = RIGHT_TO_LEFT.has(code) ? "rtl" : "ltr";
   root.lang = countryCode ? `${code}-${countryCode}` : code;
-  void facility.changeLanguage(countryCode ? `${code}_${countryCode}` : code);
+  changed();
 }
 
 /** The registered languages a locale's lookup may reach: its exact name and its language part. */
@@ -117,12 +111,12 @@ function namesFor(languageCode: string, countryCode?: string): RegistrationName[
 }
 
 async function loadTables(names: readonly RegistrationName[]): Promise<void> {
-  const facility = installed();
+  const store = installed();
   await Promise.all(
     names.map(async (name) => {
       const table = await AppLanguages.load(name);
       // A table already standing under the name (a test's stand-in) keeps its place.
-      if (table && !tableOf(name)) facility.addResourceBundle(name, NAMESPACE, table);
+      if (table && !store.has(name)) store.set(name, table);
     }),
   );
 }
@@ -139,12 +133,12 @@ export async function switchLocale(languageCode: string, countryCode?: string): 
 
 /** Tests only: registers a stand-in table under a name that has none; returns its removal. */
 export function registerTableForTest(name: string, table: Readonly<Record<string, string>>): () => void {
-  const facility = installed();
-  if (tableOf(name)) throw new Error(`${name} already has a table`);
-  facility.addResourceBundle(name, NAMESPACE, table);
+  const store = installed();
+  if (store.has(name)) throw new Error(`${name} already has a table`);
+  store.set(name, table as LanguageTable);
   lookupChain = tablesFor(current);
   return () => {
-    facility.removeResourceBundle(name, NAMESPACE);
+    store.delete(name);
     lookupChain = tablesFor(current);
   };
 }
