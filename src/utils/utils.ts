@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { createElement } from "react";
-import { toast } from "sonner";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
 import { showLog } from "../core/log";
@@ -18,6 +17,7 @@ import { AppArgb, argbToCss } from "./app_color";
 import { Database } from "./database";
 import { DeviceCountry } from "./device_country";
 import { SettingsSwitches, storedSettings } from "./settings_switches";
+import { showToast } from "./toast_host";
 
 /** The look of a payment status badge. */
 export interface StatusModel {
@@ -141,18 +141,11 @@ export class Utils extends SettingsSwitches {
   }
 
   static showToast(message: string, options: { backgroundColor?: number; textColor?: number } = {}): void {
-    try {
-      toast(message, {
-        position: "bottom-center",
-        style: {
-          background: argbToCss(options.backgroundColor ?? AppArgb.primary),
-          color: argbToCss(options.textColor ?? 0xffffffff),
-          border: "none",
-        },
-      });
-    } catch {
-      // a toast never fails its caller
-    }
+    // A toast never fails its caller, not even when its code cannot be fetched.
+    showToast(message, {
+      background: argbToCss(options.backgroundColor ?? AppArgb.primary),
+      color: argbToCss(options.textColor ?? 0xffffffff),
+    }).catch(() => {});
   }
 
   static maskString(text: string): string {

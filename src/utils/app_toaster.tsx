@@ -1,0 +1,9 @@
+import { Toaster } from "sonner";
+
+export { toast } from "sonner";
+
+/** The toast layer. A toast sent before it listens still shows: the library replays active ones. */
+export default function AppToaster() {
+  // Raised above the bottom buttons that most screens carry, so a toast never hides them.
+  return <Toaster position="bottom-center" offset={{ bottom: 96 }} mobileOffset={{ bottom: 96 }} />;
+}
