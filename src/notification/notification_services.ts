@@ -155,7 +155,7 @@ export class NotificationServices {
 
   /** Runs in the page while it is hidden; the notification itself is the system's. */
   static async firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
-    firebaseApp();
+    await firebaseApp();
     showLog(`🟢 NOTIFICATION => firebaseMessagingBackgroundHandler => ${pushForLog(message)}`);
     await NotificationServices.onStoreData(message);
   }

@@ -1,4 +1,4 @@
-import { type FirebaseApp, getApps, initializeApp } from "firebase/app";
+import type { FirebaseApp } from "firebase/app";
 
 const env = import.meta.env;
 
@@ -15,10 +15,26 @@ function config() {
   };
 }
 
-export function firebaseApp(): FirebaseApp {
-  return getApps()[0] ?? initializeApp(config());
+let app: Promise<FirebaseApp> | undefined;
+
+/** The default app, with the SDK fetched by its first user (sign-in, push) rather than the first screen. */
+export function firebaseApp(): Promise<FirebaseApp> {
+  if (!app) {
+    app = import("firebase/app").then(
+      ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(config()),
+    );
+    // A failed fetch (offline) is tried again by the next user.
+    app.catch(() => {
+      app = undefined;
+    });
+  }
+  return app;
 }
 
+/**
+ * Start-up's Firebase step. On the web the app is only its settings until a service asks for it,
+ * so this reads them and leaves the SDK to `firebaseApp`.
+ */
 export async function initializeFirebase(): Promise<void> {
-  firebaseApp();
+  config();
 }

@@ -21,7 +21,7 @@ type WorkerKind = "foreground" | "background" | "opened";
 async function messaging() {
   const { getMessaging, isSupported } = await import("firebase/messaging");
   if (!(await isSupported())) return null;
-  return getMessaging(firebaseApp());
+  return getMessaging(await firebaseApp());
 }
 
 function openLaunchDb(): Promise<IDBDatabase | null> {

@@ -1,4 +1,4 @@
-import { io, type Socket } from "socket.io-client";
+import type { Socket } from "socket.io-client";
 import { BACKEND_BASE_URL } from "./backend_base_url";
 import { BrowserLocalNotifications } from "./browser_local_notifications";
 import { deleteDeviceValue, deviceValue } from "./device_store";
@@ -17,7 +17,10 @@ export const INITIAL_MESSAGE_WAIT_MS = 3000;
 export interface LocalPushDeps {
   /** The sample backend's root with its final "/". */
   baseUrl: string;
-  connect: (url: string, options: { transports: string[]; auth: Record<string, string> }) => Socket;
+  connect: (
+    url: string,
+    options: { transports: string[]; auth: Record<string, string> },
+  ) => Socket | Promise<Socket>;
   notifications: LocalNotifications;
   isVisible: () => boolean;
 }
@@ -25,7 +28,8 @@ export interface LocalPushDeps {
 function defaultDeps(): LocalPushDeps {
   return {
     baseUrl: BACKEND_BASE_URL,
-    connect: (url, options) => io(url, options),
+    // The socket library comes with the first connection; a token alone does not need it.
+    connect: async (url, options) => (await import("socket.io-client")).io(url, options),
     notifications: new BrowserLocalNotifications(),
     isVisible: () => typeof document === "undefined" || document.visibilityState === "visible",
   };
@@ -134,10 +138,16 @@ export class LocalPushMessaging implements PushMessaging {
       this.settleInitial(null);
       return;
     }
-    const socket = this.deps.connect(`${this.deps.baseUrl}push`, {
+    const starting = this.starting;
+    const socket = await this.deps.connect(`${this.deps.baseUrl}push`, {
       transports: ["websocket"],
       auth: { pushToken: token },
     });
+    // The token was deleted meanwhile: this channel belongs to the old one.
+    if (this.starting !== starting) {
+      socket.disconnect();
+      return;
+    }
     this.socket = socket;
     socket.on("pending", (list: unknown) => this.onPending(list));
     socket.on("push", (raw: unknown) => this.onPush(raw));

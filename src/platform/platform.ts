@@ -1,10 +1,9 @@
 import { browserConnectivity, type Connectivity } from "./connectivity";
 import { BeaconCrashReporter, type CrashReporter, LocalCrashReporter } from "./crash_reporting";
 import { browserDeviceId, type DeviceIdSource } from "./device_id";
-import { firebasePushMessaging } from "./firebase_push_messaging";
 import { type KeyValueStore, openKeyValueStore } from "./key_value_store";
+import { lazyPushMessaging } from "./lazy_push_messaging";
 import { browserLifecycle, type Lifecycle } from "./lifecycle";
-import { localPushMessaging } from "./local_push_messaging";
 import { browserPermissions, type RuntimePermissions } from "./permissions";
 import type { PushMessaging } from "./push_messaging";
 import { browserWakeLock, type WakeLock } from "./wake_lock";
@@ -28,7 +27,11 @@ function build(): Platform {
   return {
     store: openKeyValueStore(),
     deviceId: browserDeviceId,
-    messaging: isRealServices ? firebasePushMessaging : localPushMessaging,
+    messaging: lazyPushMessaging(() =>
+      isRealServices
+        ? import("./firebase_push_messaging").then((m) => m.firebasePushMessaging)
+        : import("./local_push_messaging").then((m) => m.localPushMessaging),
+    ),
     crash: isRealServices
       ? new BeaconCrashReporter(import.meta.env.VITE_CRASH_REPORT_URL as string | undefined)
       : new LocalCrashReporter(),

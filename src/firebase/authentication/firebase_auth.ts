@@ -5,10 +5,12 @@ let instance: Promise<Auth> | undefined;
 
 /** Firebase Authentication, loaded on first use; local runs talk to the Auth emulator. */
 export function firebaseAuth(): Promise<Auth> {
-  instance ??= import("firebase/auth").then(({ getAuth, connectAuthEmulator }) => {
-    const auth = getAuth(firebaseApp());
-    if (useAuthEmulator) connectAuthEmulator(auth, useAuthEmulator, { disableWarnings: true });
-    return auth;
-  });
+  instance ??= Promise.all([import("firebase/auth"), firebaseApp()]).then(
+    ([{ getAuth, connectAuthEmulator }, app]) => {
+      const auth = getAuth(app);
+      if (useAuthEmulator) connectAuthEmulator(auth, useAuthEmulator, { disableWarnings: true });
+      return auth;
+    },
+  );
   return instance;
 }
