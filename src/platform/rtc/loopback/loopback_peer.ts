@@ -105,6 +105,8 @@ export class LoopbackPeer {
     if (!token) throw new SignallingError("signed-out");
     const socket = this.deps.connect(`${new URL(this.deps.baseUrl).origin}/rtc`, {
       transports: ["websocket"],
+      // A connection of its own per engine and channel, closed for good at leave.
+      forceNew: true,
       reconnection: false,
       auth: { token },
     });
