@@ -1,77 +1,10 @@
-import type { Browser, Page } from "@playwright/test";
-import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
-import { expectNoSecrets, uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
+import { expectNoSecrets, visibleRoute } from "./sign_in_helpers.ts";
+import { connects, makeCaller, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
 
 // Farid's video live of the seed.
 const FARID = "64f000000000000000000006";
 const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };
-
-interface Signed {
-  page: Page;
-  userId: string;
-  lines: string[];
-}
-
-/** Registers a new account by e-mail and waits until the home page's socket has connected. */
-async function signUp(page: Page, lines: string[], name: string): Promise<Signed> {
-  const email = uniqueEmail(name.toLowerCase());
-  await page.goto("/");
-  await expect(visibleRoute(page, "/login_page")).toBeVisible();
-  await page.getByRole("checkbox").check();
-  await page.getByPlaceholder("Enter your email id").fill(email);
-  await page.getByPlaceholder("Enter your password").fill("secret12");
-  await page.getByRole("button", { name: "Continue" }).click();
-  const register = page.getByTestId("register-screen");
-  await expect(register).toBeVisible();
-  await register.getByPlaceholder("Enter your name").fill(name);
-  await register.getByPlaceholder("Enter email").fill(email);
-  await register.getByPlaceholder("Enter password").fill("secret12");
-  await register.getByPlaceholder("Confirm password").fill("secret12");
-  await register.getByRole("button", { name: "Submit" }).click();
-  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
-  await page.getByRole("button", { name: "Save Changes" }).click();
-  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
-  await expect.poll(() => connects(lines)).toBe(1);
-  const userId = (await page.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
-  expect(userId).toMatch(/^[0-9a-f]{24}$/);
-  return { page, userId, lines };
-}
-
-const connects = (lines: readonly string[]) =>
-  lines.filter((l) => l.startsWith("Socket Listen => Socket Connected : ")).length;
-
-/** A second user in a browser context of its own, kept to loopback like the first. */
-async function peerPage(browser: Browser, backend: Backend): Promise<{ page: Page; lines: string[] }> {
-  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => route.abort("blockedbyclient"),
-  );
-  const page = await context.newPage();
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
-  return { page, lines };
-}
-
-/** A push to a signed-in user; its in-app banner is tapped, which routes it. */
-async function tapPush(user: Signed, title: string, data: Record<string, string>): Promise<void> {
-  await controlRequest("/push", {
-    body: { userId: user.userId, notification: { title, body: title }, data },
-  });
-  await user.page.getByTestId("in-app-notification").filter({ hasText: title }).click();
-}
-
-/** Opens the chat with `partner` on `user`'s device. */
-async function openChat(user: Signed, partner: Signed, partnerName: string): Promise<void> {
-  await tapPush(user, `Message from ${partnerName}`, {
-    type: "CHAT",
-    senderId: partner.userId,
-    receiverId: user.userId,
-    chatTopicId: `${partner.userId}-${user.userId}`,
-    name: partnerName,
-  });
-  await expect(visibleRoute(user.page, "/chat_page")).toBeVisible();
-}
 
 test.describe("real-time events between two signed-in users", () => {
   test.setTimeout(120_000);
@@ -114,8 +47,10 @@ test.describe("real-time events between two signed-in users", () => {
       signUp(page, consoleLines, "Ana"),
       signUp(peer.page, peer.lines, "Ben"),
     ]);
+    await makeCaller(ana, 1000);
     await openChat(ana, ben, "Ben");
-    await ana.page.getByRole("button", { name: "Video Call" }).click();
+    await ana.page.getByTestId("chat-call-button").click();
+    await ana.page.getByTestId("private-call-video").click();
     await expect(visibleRoute(ana.page, "/video_call_ringing_page")).toBeVisible();
     await expect(visibleRoute(ben.page, "/incoming_video_call_page")).toBeVisible();
     // The media token of the call never reaches a log line.

@@ -1,12 +1,12 @@
 import type { ControlArea } from "../server_context.ts";
 
 /**
- * PATCH /__control/userRights with { email, role?, wealthLevel? } sets the roles and the wealth
- * level (by number) of the account with that e-mail, so that a test can make a fresh user a host
- * or give it a level's rights.
+ * PATCH /__control/userRights with { email, role?, wealthLevel?, coin? } sets the roles, the wealth
+ * level (by number) and the coin balance of the account with that e-mail, so that a test can make a
+ * fresh user a host, give it a level's rights or the coins a paid call takes.
  */
 export const userRightsControl: ControlArea = (app, ctx) => {
-  app.patch<{ Body: { email: string; role?: number[]; wealthLevel?: number } }>(
+  app.patch<{ Body: { email: string; role?: number[]; wealthLevel?: number; coin?: number } }>(
     "/userRights",
     {
       schema: {
@@ -18,12 +18,13 @@ export const userRightsControl: ControlArea = (app, ctx) => {
             email: { type: "string", minLength: 3, maxLength: 254 },
             role: { type: "array", items: { type: "integer", minimum: 1, maximum: 4 }, maxItems: 4 },
             wealthLevel: { type: "integer", minimum: 1, maximum: 99 },
+            coin: { type: "integer", minimum: 0, maximum: 1_000_000_000 },
           },
         },
       },
     },
     async (request, reply) => {
-      const { email, role, wealthLevel } = request.body;
+      const { email, role, wealthLevel, coin } = request.body;
       const db = ctx.db.sqlite;
       const user = db
         .prepare<[string], { _id: string }>("SELECT _id FROM users WHERE lower(email) = lower(?)")
@@ -39,6 +40,7 @@ export const userRightsControl: ControlArea = (app, ctx) => {
         if (!level) return reply.code(404).send({ status: false, message: "No such level" });
       }
       db.transaction(() => {
+        if (coin !== undefined) db.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(coin, user._id);
         if (role)
           db.prepare("UPDATE user_profiles SET role = ? WHERE userId = ?").run(
             JSON.stringify(role),

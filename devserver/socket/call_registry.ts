@@ -7,29 +7,36 @@ export interface Call {
   readonly callType: CallType;
   readonly callerId: string;
   readonly receiverId: string;
+  /** Made by the server, so no one can name another call's channel and get a token for it. */
   readonly channel: string;
   /** Each side's own media token for the call's channel. */
   readonly tokens: { readonly caller: string; readonly receiver: string };
   state: "ringing" | "connected";
+  /** What ends the call when no one else does: the ringing time-out, the bill. */
+  readonly stops: (() => void)[];
 }
 
 const newId = () => randomBytes(12).toString("hex");
-/** A media token of one user for one channel; it lives as long as the call. */
-const mediaToken = () => randomBytes(16).toString("base64url");
+
+/** A media token of one user for one channel. */
+export type TokenIssuer = (userId: string, channel: string) => string;
 
 /** The private calls of one server process; a user is in one call at a time. */
 export class CallRegistry {
   private readonly calls = new Map<string, Call>();
 
-  start(callerId: string, receiverId: string, callType: CallType, channel: string): Call {
+  start(callerId: string, receiverId: string, callType: CallType, issue: TokenIssuer): Call {
+    const callId = newId();
+    const channel = `call_${callId}`;
     const call: Call = {
-      callId: newId(),
+      callId,
       callType,
       callerId,
       receiverId,
       channel,
-      tokens: { caller: mediaToken(), receiver: mediaToken() },
+      tokens: { caller: issue(callerId, channel), receiver: issue(receiverId, channel) },
       state: "ringing",
+      stops: [],
     };
     this.calls.set(call.callId, call);
     return call;
@@ -50,7 +57,12 @@ export class CallRegistry {
     return call.callerId === userId || call.receiverId === userId;
   }
 
-  end(callId: string): void {
+  /** Forgets the call and stops its timers; false when it had ended already. */
+  end(callId: string): boolean {
+    const call = this.calls.get(callId);
+    if (!call) return false;
     this.calls.delete(callId);
+    for (const stop of call.stops.splice(0)) stop();
+    return true;
   }
 }

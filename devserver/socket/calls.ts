@@ -1,12 +1,17 @@
 import * as v from "valibot";
+import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
+import { CallBill } from "./call_billing.ts";
 import type { Call } from "./call_registry.ts";
+import { mayPlaceCalls } from "./call_rights.ts";
 import { bool, id, int, onClientEvent } from "./client_events.ts";
-import { callRate, chargeCallMinute } from "./money.ts";
 import { socketState } from "./socket_state.ts";
 import { isOnline, userCard, userChannel } from "./socket_users.ts";
 
 const callType = v.picklist(["audio", "video"]);
+/** Longer than the apps' own 30 s, so a time-out is theirs; this one ends calls whose apps vanished. */
+const RINGING_LIMIT_MS = 45_000;
+const SHORT_OF_COINS = "You don't have enough coins to continue this call.";
 const callParties = v.object({ callType, callId: id, callerId: id, receiverId: id });
 
 /**
@@ -17,6 +22,7 @@ const callParties = v.object({ callType, callId: id, callerId: id, receiverId: i
 export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const { io, db } = ctx;
   const calls = socketState(io).calls;
+  const bills = socketState(io).callBills;
   const toUser = (userId: string) => io.to(userChannel(userId));
 
   /** The ten members of a call as the given side sees it: its own token only. */
@@ -38,10 +44,11 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   };
 
   const endCall = (call: Call) => {
-    calls.end(call.callId);
+    if (!calls.end(call.callId)) return;
     for (const userId of [call.callerId, call.receiverId])
       toUser(userId).emit("callEnded", { callId: call.callId });
   };
+  const tokens = mediaTokensOf(io);
 
   onClientEvent(
     socket,
@@ -68,7 +75,22 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
         socket.emit("initiateCall", { isOnline: true, isBusy: true, message: `${receiver.name} is busy` });
         return;
       }
-      const call = calls.start(me, p.receiverId, p.callType, p.channel);
+      if (!mayPlaceCalls(db, me)) {
+        socket.emit("initiateCall", {
+          isOnline: true,
+          isBusy: true,
+          message: "Your level does not allow calls",
+        });
+        return;
+      }
+      const call = calls.start(
+        me,
+        p.receiverId,
+        p.callType,
+        (userId, channel) => tokens.issue(userId, channel).token,
+      );
+      const ringing = setTimeout(() => endCall(call), RINGING_LIMIT_MS);
+      call.stops.push(() => clearTimeout(ringing));
       const { token: _own, ...started } = callFor(call, "caller");
       socket.emit("callStarted", started);
       toUser(p.receiverId).emit("incomingCall", callFor(call, "receiver"));
@@ -88,8 +110,19 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       return;
     }
     call.state = "connected";
+    for (const stop of call.stops.splice(0)) stop();
     toUser(call.callerId).emit("callAcceptedByReceiver", JSON.stringify(callFor(call, "caller")));
     toUser(call.receiverId).emit("callAcceptedByReceiver", JSON.stringify(callFor(call, "receiver")));
+    // The first minute is paid at once; the caller's app is told when the coins run out.
+    const bill = new CallBill(
+      db,
+      call,
+      () => toUser(call.callerId).emit("insufficientCoins", SHORT_OF_COINS),
+      () => endCall(call),
+    );
+    call.stops.push(() => bill.stop());
+    bills.set(call.callId, bill);
+    call.stops.push(() => bills.delete(call.callId));
   });
 
   onClientEvent(socket, "cancelOngoingCall", callParties, (p, me) => {
@@ -106,12 +139,11 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     if (call && calls.isParty(call, me)) endCall(call);
   });
 
+  // The bill runs by the server's clock; the caller's deduction settles what is due by now.
   onClientEvent(socket, "callCoinDeduction", callParties, (p, me) => {
     const call = calls.get(p.callId);
     if (!call || call.callerId !== me || call.state !== "connected") return;
-    if (!chargeCallMinute(db, call.callerId, call.receiverId, callRate(db, call.callType))) {
-      socket.emit("insufficientCoins", "You don't have enough coins to continue this call.");
-    }
+    bills.get(call.callId)?.settle();
   });
 
   // A caller who leaves ends the call; the other side's screen closes.

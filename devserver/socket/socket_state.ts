@@ -1,4 +1,5 @@
 import type { AppSocketServer } from "../server_context.ts";
+import type { CallBill } from "./call_billing.ts";
 import { CallRegistry } from "./call_registry.ts";
 import { ConnectionDrops } from "./connection_drops.ts";
 import { RoomRegistry } from "./room_registry.ts";
@@ -7,6 +8,8 @@ import { RoomRegistry } from "./room_registry.ts";
 export interface SocketState {
   rooms: RoomRegistry;
   calls: CallRegistry;
+  /** The running bill of each connected call, by call id. */
+  callBills: Map<string, CallBill>;
   drops: ConnectionDrops;
 }
 
@@ -15,7 +18,12 @@ const states = new WeakMap<AppSocketServer, SocketState>();
 export function socketState(io: AppSocketServer): SocketState {
   let state = states.get(io);
   if (!state) {
-    state = { rooms: new RoomRegistry(), calls: new CallRegistry(), drops: new ConnectionDrops() };
+    state = {
+      rooms: new RoomRegistry(),
+      calls: new CallRegistry(),
+      callBills: new Map(),
+      drops: new ConnectionDrops(),
+    };
     states.set(io, state);
   }
   return state;

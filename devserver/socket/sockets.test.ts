@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { io as connect, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
+import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
 
@@ -170,51 +171,67 @@ describe("private calls", () => {
   });
 
   it("rings, then each side gets the accepted call with its own token; only the receiver may answer", async () => {
-    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
-    const started = next(ava, "callStarted");
-    const incoming = next(bruno, "incomingCall");
-    send(ava, "initiateCall", offer(BRUNO.userId));
+    const [bruno, ava] = await Promise.all([signedIn(BRUNO), signedIn(AVA)]);
+    const started = next(bruno, "callStarted");
+    const incoming = next(ava, "incomingCall");
+    send(bruno, "initiateCall", offer(AVA.userId));
     const ringing = (await incoming) as Record<string, string>;
     expect(ringing).toMatchObject({
-      callerId: AVA.userId,
-      callerName: "Ava Lindqvist",
-      receiverId: BRUNO.userId,
-      channel: "chan-1",
+      callerId: BRUNO.userId,
+      callerName: "Bruno Okafor",
+      receiverId: AVA.userId,
       callType: "video",
     });
+    // The server names the channel: no one can ask for the channel of another call.
+    expect(ringing.channel).toMatch(/^call_[0-9a-f]{24}$/);
     expect(await started).toEqual(expect.not.objectContaining({ token: expect.anything() }));
 
-    const early = next(ava, "callAcceptedByReceiver");
-    send(ava, "handleCallResponse", { ...ringing, isAccept: true });
+    const early = next(bruno, "callAcceptedByReceiver");
+    send(bruno, "handleCallResponse", { ...ringing, isAccept: true });
     expect(await early).toBe("none");
 
-    const accepted = [next(ava, "callAcceptedByReceiver"), next(bruno, "callAcceptedByReceiver")];
-    send(bruno, "handleCallResponse", { ...ringing, isAccept: true });
-    const [forAva, forBruno] = (await Promise.all(accepted)).map((text) => JSON.parse(String(text)));
-    expect(forAva.callId).toBe(ringing.callId);
-    expect(forBruno.token).toBe(ringing.token);
-    expect(forAva.token).not.toBe(forBruno.token);
+    const accepted = [next(bruno, "callAcceptedByReceiver"), next(ava, "callAcceptedByReceiver")];
+    send(ava, "handleCallResponse", { ...ringing, isAccept: true });
+    const [forBruno, forAva] = (await Promise.all(accepted)).map((text) => JSON.parse(String(text)));
+    expect(forBruno.callId).toBe(ringing.callId);
+    expect(forAva.token).toBe(ringing.token);
+    expect(forBruno.token).not.toBe(forAva.token);
+    // Each token lets its own user, and only that user, into the call's channel.
+    const tokens = mediaTokensOf(server.ctx.io);
+    const channel = String(ringing.channel);
+    expect(tokens.isValid(forBruno.token, BRUNO.userId, channel)).toBe(true);
+    expect(tokens.isValid(forAva.token, AVA.userId, channel)).toBe(true);
+    expect(tokens.isValid(forBruno.token, AVA.userId, channel)).toBe(false);
 
-    const ended = [next(ava, "callEnded"), next(bruno, "callEnded")];
-    send(bruno, "callEnded", {
+    const ended = [next(bruno, "callEnded"), next(ava, "callEnded")];
+    send(ava, "callEnded", {
       callType: "video",
       callId: ringing.callId,
-      callerId: AVA.userId,
-      receiverId: BRUNO.userId,
+      callerId: BRUNO.userId,
+      receiverId: AVA.userId,
     });
     expect(await Promise.all(ended)).toEqual([{ callId: ringing.callId }, { callId: ringing.callId }]);
   });
 
-  it("a declined call tells the caller who declined", async () => {
+  it("a user whose level allows no calls is refused before anything rings", async () => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const answer = next(ava, "initiateCall");
     const incoming = next(bruno, "incomingCall");
     send(ava, "initiateCall", offer(BRUNO.userId));
+    expect(await answer).toMatchObject({ isBusy: true });
+    expect(await incoming).toBe("none");
+  });
+
+  it("a declined call tells the caller who declined", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const incoming = next(ava, "incomingCall");
+    send(bruno, "initiateCall", offer(AVA.userId));
     const ringing = (await incoming) as Record<string, string>;
-    const rejected = next(ava, "callRejectedByReceiver");
-    send(bruno, "handleCallResponse", { ...ringing, isAccept: false });
+    const rejected = next(bruno, "callRejectedByReceiver");
+    send(ava, "handleCallResponse", { ...ringing, isAccept: false });
     expect(JSON.parse(String(await rejected))).toEqual({
       callId: ringing.callId,
-      receiverName: "Bruno Okafor",
+      receiverName: "Ava Lindqvist",
     });
   });
 

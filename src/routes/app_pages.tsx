@@ -9,6 +9,7 @@ import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
 import { FansRankingBinding } from "../page/fans_ranking_page/binding/fans_ranking_binding";
 import { FillProfileBinding } from "../page/fill_profile_page/binding/fill_profile_binding";
 import { GoLiveBinding } from "../page/go_live_page/binding/go_live_binding";
+import { IncomingVideoCallBinding } from "../page/incoming_video_call_page/binding/incoming_video_call_binding";
 import { LanguageBinding } from "../page/language_page/binding/language_binding";
 import { LiveBinding } from "../page/live_page/binding/live_binding";
 import { LiveSummaryBinding } from "../page/live_summary_page/binding/live_summary_binding";
@@ -20,9 +21,11 @@ import { SplashBannerBinding } from "../page/splash_banner_page/binding/splash_b
 import { SplashScreenBinding } from "../page/splash_screen_page/binding/splash_screen_binding";
 import { StreamBinding } from "../page/stream_page/binding/stream_binding";
 import { VideoCallBinding } from "../page/video_call_page/binding/video_call_binding";
+import { VideoCallRingingBinding } from "../page/video_call_ringing_page/binding/video_call_ringing_binding";
 import { ZeAudioRoomBinding } from "../page/ze_audio_room_page/binding/ze_audio_room_binding";
 import { ZeLiveBinding } from "../page/ze_live_page/binding/ze_live_binding";
 import { ZeVideoCallBinding } from "../page/ze_video_call_page/binding/ze_video_call_binding";
+import { ZeVideoCallRingingBinding } from "../page/ze_video_call_ringing_page/binding/ze_video_call_ringing_binding";
 import { readRoomArguments } from "./room_arguments";
 import type { AppRouteName } from "./route_names";
 
@@ -43,6 +46,17 @@ const GoLiveView = lazy(() => import("../page/go_live_page/view/go_live_view"));
 const LiveSummaryView = lazy(() => import("../page/live_summary_page/view/live_summary_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
 const AudioRoomView = lazy(() => import("../page/audio_room_page/view/audio_room_view"));
+const IncomingVideoCallView = lazy(
+  () => import("../page/incoming_video_call_page/view/incoming_video_call_view"),
+);
+const VideoCallView = lazy(() => import("../page/video_call_page/view/video_call_view"));
+const ZeVideoCallView = lazy(() => import("../page/ze_video_call_page/view/ze_video_call_view"));
+const VideoCallRingingView = lazy(
+  () => import("../page/video_call_ringing_page/view/video_call_ringing_view"),
+);
+const ZeVideoCallRingingView = lazy(
+  () => import("../page/ze_video_call_ringing_page/view/ze_video_call_ringing_view"),
+);
 const ZeAudioRoomView = lazy(() => import("../page/ze_audio_room_page/view/ze_audio_room_view"));
 
 const placeholder = (name: AppRouteName, binding?: Binding): GetPage => ({
@@ -79,9 +93,17 @@ export class AppPages {
       { name: "/chat_page", binding: new ChatBinding(), page: () => <ChatView /> },
       placeholder("/search_profile"),
       placeholder("/search_message_user_page"),
-      placeholder("/incoming_video_call_page"),
-      placeholder("/video_call_page", new VideoCallBinding()),
-      placeholder("/video_call_ringing_page"),
+      {
+        name: "/incoming_video_call_page",
+        binding: new IncomingVideoCallBinding(),
+        page: () => <IncomingVideoCallView />,
+      },
+      { name: "/video_call_page", binding: new VideoCallBinding(), page: () => <VideoCallView /> },
+      {
+        name: "/video_call_ringing_page",
+        binding: new VideoCallRingingBinding(),
+        page: () => <VideoCallRingingView />,
+      },
       placeholder("/edit_feed_page"),
       placeholder("/edit_video_page"),
       placeholder("/preview_user_profile_page"),
@@ -132,8 +154,12 @@ export class AppPages {
         binding: new AudioRoomBinding(),
         page: (args) => <AudioRoomView {...pick(readRoomArguments(args))} />,
       },
-      placeholder("/ze_video_call_page", new ZeVideoCallBinding()),
-      placeholder("/ze_video_call_ringing_page"),
+      { name: "/ze_video_call_page", binding: new ZeVideoCallBinding(), page: () => <ZeVideoCallView /> },
+      {
+        name: "/ze_video_call_ringing_page",
+        binding: new ZeVideoCallRingingBinding(),
+        page: () => <ZeVideoCallRingingView />,
+      },
       {
         name: "/ze_live_page",
         binding: new ZeLiveBinding(),

@@ -5,6 +5,7 @@ import { router } from "../core/router";
 import { routingTestBed } from "../notification/routing_test_bed";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { callEngines } from "../page/video_call_page/controller/call_engines";
 import { overridePlatform } from "../platform/platform";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -149,6 +150,9 @@ beforeEach(() => {
   vi.spyOn(Utils, "showToast").mockImplementation(() => void toasts++);
   vi.spyOn(Database, "onLogOut").mockImplementation(async () => void signOuts++);
   openBaseWithRooms();
+  // A call screen opened by an event waits for an engine that never comes: no media in this test.
+  callEngines.agora = () => new Promise(() => {});
+  callEngines.zego = () => new Promise(() => {});
 });
 
 /** The state where every handler has something to act on: a chat and a ringing call on top, both rooms open. */

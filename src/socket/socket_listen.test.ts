@@ -10,6 +10,7 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { NowPaymentController } from "../page/now_payment_page/controller/now_payment_controller";
+import { callEngines } from "../page/video_call_page/controller/call_engines";
 import { VideoCallController } from "../page/video_call_page/controller/video_call_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { overridePlatform } from "../platform/platform";
@@ -35,6 +36,9 @@ beforeEach(() => {
   ShowReceivedBanner.onClearBanner();
   ShowEntryRide.rideList.value = [];
   openBaseWithRooms();
+  // Call screens opened here wait for an engine that never comes: no media in these tests.
+  callEngines.agora = () => new Promise(() => {});
+  callEngines.zego = () => new Promise(() => {});
 });
 
 const names = () => router.routes.map((r) => r.name);
@@ -163,7 +167,8 @@ describe("call events", () => {
 
   it.each([
     { zegoOn: false, route: "/video_call_page", argument: CALL },
-    { zegoOn: true, route: "/ze_video_call_page", argument: { ...CALL, token: undefined } },
+    // The room is entered with the call's media token: the client holds no app sign.
+    { zegoOn: true, route: "/ze_video_call_page", argument: CALL },
   ])("an accepted call replaces its ringing page with $route", async ({ zegoOn, route, argument }) => {
     zego(zegoOn);
     await receive("incomingCall", CALL);
@@ -249,7 +254,8 @@ describe("call events", () => {
       await receive("insufficientCoins", "Not enough coins");
       expect(toasts).toEqual(["Not enough coins"]);
       expect(registry.isRegistered(VideoCallController)).toBe(!cut);
-      expect(socket.emitted.map((e) => e.event)).toEqual(cut ? ["callEnded"] : []);
+      // The caller's screen asked for the first minute when it opened.
+      expect(socket.emitted.map((e) => e.event)).toEqual(cut ? ["callCoinDeduction", "callEnded"] : []);
       SocketServices.socket = null;
     },
   );

@@ -2,6 +2,7 @@ import { ShowEntryRide } from "../common/function/show_entry_ride";
 import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
 import { showLog } from "../core/log";
+import { registry } from "../core/registry";
 import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
 import { registered } from "../notification/routing_steps";
@@ -41,6 +42,11 @@ function callIdOf(entry: RouteEntry | undefined): string | undefined {
 function topCallPage(routes: readonly string[], callId: string): RouteEntry | undefined {
   const top = router.routes.at(-1);
   return top && routes.includes(top.name) && callIdOf(top) === callId ? top : undefined;
+}
+
+/** A call screen's controller that closes its own page when the server ends the call. */
+function isEndedByServer<C extends object>(c: C): c is C & { onCallEndedByServer(): void } {
+  return typeof (c as { onCallEndedByServer?: unknown }).onCallEndedByServer === "function";
 }
 
 function chatOnTop(): ChatController | undefined {
@@ -141,19 +147,38 @@ export class SocketListen {
     if (router.isTop(shown.key)) router.back();
     Utils.onToVideoCall(
       Utils.isZegoEnabled
-        ? new ZeAudioVideoCallArgumentModel(acceptedCall(p))
+        ? new ZeAudioVideoCallArgumentModel({ ...acceptedCall(p), token: p.token })
         : new AudioVideoCallArgumentModel({ ...acceptedCall(p), token: p.token }),
     );
   }
 
+  /** A covered ringing page of this call stops ringing too, and closes once it is on top again. */
   static async onCallRejectedByReceiver(p: ServerPayload<"callRejectedByReceiver">): Promise<void> {
-    if (!topCallPage(RINGING_ROUTES, p.callId)) return;
+    if (!topCallPage(RINGING_ROUTES, p.callId)) {
+      SocketListen.endCallScreens(RINGING_ROUTES, p.callId);
+      return;
+    }
     router.back();
     if (p.receiverName !== undefined) Utils.showToast(`${p.receiverName} ${tr("txtIsCurrentlyUnavailable")}`);
   }
 
+  /**
+   * The page of this call closes. Its controller does it when it can (a covered page ends its
+   * call at once and closes once it is on top again); a page without one is popped when on top.
+   */
   static async onCallEnded(p: ServerPayload<"callEnded">): Promise<void> {
-    if (topCallPage([INCOMING_ROUTE, ...RINGING_ROUTES, ...CALL_ROUTES], p.callId)) router.back();
+    if (!SocketListen.endCallScreens([INCOMING_ROUTE, ...RINGING_ROUTES, ...CALL_ROUTES], p.callId)) {
+      if (topCallPage([INCOMING_ROUTE, ...RINGING_ROUTES, ...CALL_ROUTES], p.callId)) router.back();
+    }
+  }
+
+  /** Tells the screens of call `callId` among `routes` that it ended; false when none listens. */
+  private static endCallScreens(routes: readonly string[], callId: string): boolean {
+    const shown = router.routes.find((r) => routes.includes(r.name) && callIdOf(r) === callId);
+    if (!shown) return false;
+    const screens = registry.controllersOf(shown.key).filter(isEndedByServer);
+    for (const screen of screens) screen.onCallEndedByServer();
+    return screens.length > 0;
   }
 
   static async onInsufficientCoins(): Promise<void> {

@@ -1,5 +1,6 @@
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { showLog, withoutPersonalFields } from "../core/log";
+import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
 import { platform } from "../platform/platform";
 
 const store = () => platform().store;
@@ -90,6 +91,18 @@ export class Database {
     const json = Database.adminSettingJson;
     if (json === null) return null;
     return FetchSettingModel.fromJson(JSON.parse(json));
+  }
+
+  /** The stored profile of the signed-in user; null when none is stored or the copy does not read. */
+  static fetchLoginUserProfile(): FetchLoginUserProfileModel | null {
+    const json = Database.loginUserProfileJson;
+    if (json === null) return null;
+    try {
+      return FetchLoginUserProfileModel.fromJson(JSON.parse(json));
+    } catch (error) {
+      showLog(`Stored Profile Unreadable => ${String(error)}`);
+      return null;
+    }
   }
 
   /** The stored profile of the signed-in user as JSON text. */

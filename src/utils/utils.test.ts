@@ -131,6 +131,7 @@ describe("room and call navigation", () => {
       receiverName: "Bo",
       receiverImage: "",
       channel: "ch",
+      token: "t",
       callType: "video",
     });
     void router.toNamed("/");

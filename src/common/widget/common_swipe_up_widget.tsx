@@ -1,7 +1,7 @@
-import { useEffect, useRef } from "react";
 import { useRx } from "../../core/rx";
 import { Database } from "../../utils/database";
 import { Utils } from "../../utils/utils";
+import { LottieView } from "./lottie_view";
 
 /** The one-time hint over room pagers; a tap dismisses it on every screen, for good. */
 export function CommonSwipeUpWidget({ isShow }: { isShow: boolean }) {
@@ -37,33 +37,15 @@ export function CommonSwipeUpWidget({ isShow }: { isShow: boolean }) {
   );
 }
 
+const loadSwipeUp = () => import("./lottie_swipe_up.json");
+
 function SwipeUpAnimation() {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    let stopped = false;
-    let destroy: (() => void) | undefined;
-    // The player is large and only rooms need it: load it when the hint shows. Its light build has
-    // no expression engine, so the page's policy needs no string evaluation for it.
-    void Promise.all([import("lottie-web/build/player/lottie_light"), import("./lottie_swipe_up.json")])
-      .then(([lottie, data]) => {
-        if (stopped || !box.current) return;
-        const animation = lottie.default.loadAnimation({
-          container: box.current,
-          renderer: "svg",
-          loop: true,
-          autoplay: true,
-          animationData: data.default,
-          rendererSettings: { preserveAspectRatio: "xMidYMid slice" },
-        });
-        destroy = () => animation.destroy();
-      })
-      .catch((error: unknown) => Utils.showLog(`Swipe Up Animation Failed => ${String(error)}`));
-    return () => {
-      stopped = true;
-      destroy?.();
-    };
-  }, []);
   return (
-    <div ref={box} data-asset="assets/lottie/lottie_swipe_up.json" style={{ width: 250, height: 250 }} />
+    <LottieView
+      load={loadSwipeUp}
+      asset="assets/lottie/lottie_swipe_up.json"
+      style={{ width: 250, height: 250 }}
+      preserveAspectRatio="xMidYMid slice"
+    />
   );
 }

@@ -18,7 +18,12 @@ export abstract class AgoraEngineState {
   protected options: Required<ChannelMediaOptions> = {
     publishCameraTrack: true,
     publishMicrophoneTrack: true,
+    publishScreenCaptureAudio: false,
+    publishScreenCaptureVideo: false,
+    publishScreenTrack: false,
   };
+  /** 0 to 400; the browser's elements play at most at 100. */
+  protected playbackVolume = 100;
   protected previewing = false;
 
   protected abstract sync(): Promise<void>;
@@ -73,6 +78,17 @@ export abstract class AgoraEngineState {
     this.options = { ...this.options, ...options };
     await this.sync();
   }
+
+  /** A browser has no earpiece to choose: the system's output plays either way. */
+  async setEnableSpeakerphone(_enabled: boolean): Promise<void> {}
+
+  async adjustPlaybackSignalVolume(volume: number): Promise<void> {
+    this.playbackVolume = Math.max(0, Math.min(400, volume));
+    this.applyPlaybackVolume(Math.min(1, this.playbackVolume / 100));
+  }
+
+  /** Sets the volume (0 to 1) of every remote sound this engine plays. */
+  protected abstract applyPlaybackVolume(volume: number): void;
 
   /** What capture the settings ask for, given whether the engine is in a channel. */
   protected wanted(

@@ -22,7 +22,25 @@ export interface RtcConnection {
 export interface ChannelMediaOptions {
   publishCameraTrack?: boolean;
   publishMicrophoneTrack?: boolean;
+  /** A call that shares its screen publishes the screen in place of the camera. */
+  publishScreenCaptureAudio?: boolean;
+  publishScreenCaptureVideo?: boolean;
+  publishScreenTrack?: boolean;
 }
+
+export interface DataStreamConfig {
+  syncWithAudio: boolean;
+  ordered: boolean;
+}
+
+export interface ScreenCaptureParameters {
+  captureAudio: boolean;
+  captureVideo: boolean;
+}
+
+export type VideoSourceType = "camera" | "screen";
+
+export type LocalVideoStreamState = "stopped" | "capturing" | "encoding" | "failed";
 
 export interface JoinChannelArgs {
   token: string;
@@ -88,6 +106,17 @@ export interface RtcEngineEventHandler {
   onUserMuteAudio?(connection: RtcConnection, remoteUid: number, muted: boolean): void;
   onUserMuteVideo?(connection: RtcConnection, remoteUid: number, muted: boolean): void;
   onChannelMediaRelayStateChanged?(state: ChannelMediaRelayState, code: string): void;
+  /** A message of another user's data stream. */
+  onStreamMessage?(
+    connection: RtcConnection,
+    remoteUid: number,
+    streamId: number,
+    data: Uint8Array,
+    length: number,
+    sentTs: number,
+  ): void;
+  /** The own camera or screen capture started, stopped or failed (the user ended a share). */
+  onLocalVideoStateChanged?(source: VideoSourceType, state: LocalVideoStreamState, reason: string): void;
 }
 
 /**
@@ -124,5 +153,15 @@ export interface AgoraRtcEngine {
   remoteView(uid: number, channelId: string): HTMLElement;
   startOrUpdateChannelMediaRelay(config: ChannelMediaRelayConfiguration): Promise<void>;
   stopChannelMediaRelay(): Promise<void>;
+  /** A message stream to the others in the channel; answers its id. */
+  createDataStream(config: DataStreamConfig): Promise<number>;
+  sendStreamMessage(streamId: number, data: Uint8Array, length: number): Promise<void>;
+  /** Asks the user for a screen (the browser's picker); the local video state callback reports. */
+  startScreenCapture(params: ScreenCaptureParameters): Promise<void>;
+  stopScreenCapture(): Promise<void>;
+  /** Loudspeaker or earpiece; a browser plays through the output the system chose. */
+  setEnableSpeakerphone(enabled: boolean): Promise<void>;
+  /** 0 to 400 (100 as received); a browser plays at most at 100. */
+  adjustPlaybackSignalVolume(volume: number): Promise<void>;
   usage(): RtcUsage;
 }

@@ -2,6 +2,9 @@ import AgoraRTCModule, {
   type IAgoraRTCClient,
   type IAgoraRTCRemoteUser,
   type ICameraVideoTrack,
+  type ILocalAudioTrack,
+  type ILocalTrack,
+  type ILocalVideoTrack,
   type IMicrophoneAudioTrack,
   type UID,
 } from "agora-rtc-sdk-ng";
@@ -12,9 +15,11 @@ import type {
   ChannelMediaRelayConfiguration,
   ChannelMediaRelayState,
   ClientRole,
+  DataStreamConfig,
   JoinChannelArgs,
   RtcConnection,
   RtcEngineContext,
+  ScreenCaptureParameters,
   UserOfflineReason,
 } from "./agora_rtc_engine";
 import { viewElement } from "./canvas_views";
@@ -58,7 +63,9 @@ class AgoraSdkEngine extends AgoraEngineState {
   private facing: "user" | "environment" = "user";
   private mic: IMicrophoneAudioTrack | null = null;
   private camera: ICameraVideoTrack | null = null;
-  private readonly published = new Set<IMicrophoneAudioTrack | ICameraVideoTrack>();
+  private readonly published = new Set<ILocalTrack>();
+  private screen: { video: ILocalVideoTrack; audio: ILocalAudioTrack | null } | null = null;
+  private nextDataStream = 1;
   private relaying = false;
   private released = false;
 
@@ -168,9 +175,10 @@ class AgoraSdkEngine extends AgoraEngineState {
         publish: boolean,
       ) => (track !== null && wanted && publish && want.sending ? [track] : []);
       // What stops being sent is unpublished before its track closes.
-      const kept = [
+      const kept: ILocalTrack[] = [
         ...keep(this.mic, want.mic, this.options.publishMicrophoneTrack),
         ...keep(this.camera, want.camera, this.options.publishCameraTrack),
+        ...this.screenTracks(want.sending),
       ];
       const stale = [...this.published].filter((t) => !kept.includes(t));
       if (stale.length > 0 && client && this.connection) await client.unpublish(stale);
@@ -188,10 +196,62 @@ class AgoraSdkEngine extends AgoraEngineState {
       const fresh = [
         ...keep(this.mic, want.mic, this.options.publishMicrophoneTrack),
         ...keep(this.camera, want.camera, this.options.publishCameraTrack),
+        ...this.screenTracks(want.sending),
       ].filter((t) => !this.published.has(t));
       if (fresh.length > 0) await client.publish(fresh);
       for (const t of fresh) this.published.add(t);
     });
+  }
+
+  /** The shared screen (with its sound) while the options publish it in place of the camera. */
+  private screenTracks(sending: boolean): ILocalTrack[] {
+    const screen = this.screen;
+    if (!screen || !sending || !this.options.publishScreenTrack) return [];
+    return screen.audio && this.options.publishScreenCaptureAudio
+      ? [screen.video, screen.audio]
+      : [screen.video];
+  }
+
+  // --- calls: data messages and the shared screen ---
+
+  async createDataStream(_config: DataStreamConfig): Promise<number> {
+    return this.nextDataStream++;
+  }
+
+  async sendStreamMessage(_streamId: number, data: Uint8Array, length: number): Promise<void> {
+    const client = this.requireClient() as unknown as {
+      sendStreamMessage(message: Uint8Array, syncWithAudio?: boolean): Promise<void>;
+    };
+    await client.sendStreamMessage(data.slice(0, length), false);
+  }
+
+  async startScreenCapture(params: ScreenCaptureParameters): Promise<void> {
+    let made: ILocalVideoTrack | [ILocalVideoTrack, ILocalAudioTrack];
+    try {
+      made = await AgoraRTC.createScreenVideoTrack({}, params.captureAudio ? "auto" : "disable");
+    } catch (error) {
+      this.handlers.call("onLocalVideoStateChanged", "screen", "failed", String(error));
+      return;
+    }
+    const [video, audio] = Array.isArray(made) ? made : [made, null];
+    this.screen = { video, audio };
+    video.on("track-ended", () => void this.stopScreenCapture());
+    this.handlers.call("onLocalVideoStateChanged", "screen", "capturing", "");
+    await this.sync();
+  }
+
+  async stopScreenCapture(): Promise<void> {
+    const screen = this.screen;
+    if (!screen) return;
+    this.screen = null;
+    await this.sync();
+    screen.video.close();
+    screen.audio?.close();
+    this.handlers.call("onLocalVideoStateChanged", "screen", "stopped", "");
+  }
+
+  protected applyPlaybackVolume(volume: number): void {
+    for (const user of this.client?.remoteUsers ?? []) user.audioTrack?.setVolume(Math.round(volume * 100));
   }
 
   private closeTrack(track: IMicrophoneAudioTrack | ICameraVideoTrack): void {
@@ -201,6 +261,9 @@ class AgoraSdkEngine extends AgoraEngineState {
   }
 
   private closeTracks(): void {
+    this.screen?.video.close();
+    this.screen?.audio?.close();
+    this.screen = null;
     if (this.mic) this.closeTrack(this.mic);
     if (this.camera) this.closeTrack(this.camera);
   }
@@ -254,6 +317,18 @@ class AgoraSdkEngine extends AgoraEngineState {
       }));
       const total = speakers.reduce((max, s) => Math.max(max, s.volume), 0);
       this.handlers.call("onAudioVolumeIndication", connection, speakers, speakers.length, total);
+    });
+    on("stream-message", (uid: UID, payload: Uint8Array) => {
+      if (this.connection)
+        this.handlers.call(
+          "onStreamMessage",
+          this.connection,
+          uidOf(uid),
+          1,
+          payload,
+          payload.length,
+          Date.now(),
+        );
     });
     on("exception", (event: { code: number; msg: string }) =>
       this.handlers.call("onError", String(event.code), event.msg),

@@ -163,6 +163,22 @@ export interface ZegoEventHandler {
  * Capture starts only with a preview or a published stream, never for a viewer that only plays.
  * One room at a time.
  */
+export interface ZegoAudioConfig {
+  /** kbit/s. */
+  bitrate: number;
+  channel: "Mono" | "Stereo";
+  codecID: "Default";
+}
+
+export type ZegoVideoSourceType = "Camera" | "ScreenCapture";
+
+/** The own screen as a video source; made by the engine, started and stopped by the app. */
+export interface ZegoScreenCaptureSource {
+  /** Asks the user for a screen (the browser's picker). */
+  startCapture(): Promise<void>;
+  stopCapture(): Promise<void>;
+}
+
 export interface ZegoExpressEngine {
   setEventHandler<K extends keyof ZegoEventHandler>(name: K, handler: ZegoEventHandler[K]): Unsubscribe;
   /** Advanced engine settings by key; takes effect at once, nothing to wait for. */
@@ -196,5 +212,12 @@ export interface ZegoExpressEngine {
   enableCustomVideoProcessing(enable: boolean, processor?: VideoProcessor): Promise<void>;
   /** Logs out, stops every track and clears every handler; the engine is finished. */
   destroyEngine(): Promise<void>;
+  setAudioConfig(config: ZegoAudioConfig): Promise<void>;
+  /** Loudspeaker or earpiece; a browser plays through the output the system chose. */
+  setAudioRouteToSpeaker(enable: boolean): Promise<void>;
+  createScreenCaptureSource(): Promise<ZegoScreenCaptureSource>;
+  destroyScreenCaptureSource(source: ZegoScreenCaptureSource): Promise<void>;
+  /** What the published stream's video shows: the camera, or the started screen capture. */
+  setVideoSource(source: ZegoVideoSourceType): Promise<void>;
   usage(): RtcUsage;
 }

@@ -5,6 +5,7 @@ import { HandlerSlots, type Unsubscribe } from "./rtc_events";
 import type { RtcUsage } from "./rtc_usage";
 import type {
   VideoProcessor,
+  ZegoAudioConfig,
   ZegoCanvas,
   ZegoCanvasView,
   ZegoEngineProfile,
@@ -19,8 +20,10 @@ import type {
   ZegoRoomLogoutResult,
   ZegoRoomState,
   ZegoRoomStateChangedReason,
+  ZegoScreenCaptureSource,
   ZegoStream,
   ZegoUser,
+  ZegoVideoSourceType,
 } from "./zego_express_engine";
 
 type Sdk = InstanceType<typeof ZegoModule.ZegoExpressEngine>;
@@ -274,6 +277,27 @@ class ZegoSdkEngine {
   }
 
   /** The web SDK opens one connection per stream it sends or plays. */
+  // --- calls: audio settings and the shared screen ---
+
+  /** The web SDK sets the bit rate per stream when it is made; the call's settings are its defaults. */
+  async setAudioConfig(_config: ZegoAudioConfig): Promise<void> {}
+
+  /** A browser has no earpiece to choose: the system's output plays either way. */
+  async setAudioRouteToSpeaker(_enable: boolean): Promise<void> {}
+
+  /** Not offered on this service's web SDK here: the call undoes a share that cannot start. */
+  async createScreenCaptureSource(): Promise<ZegoScreenCaptureSource> {
+    throw new Error("Screen capture is not available on this service");
+  }
+
+  async destroyScreenCaptureSource(source: ZegoScreenCaptureSource): Promise<void> {
+    await source.stopCapture();
+  }
+
+  async setVideoSource(source: ZegoVideoSourceType): Promise<void> {
+    if (source !== "Camera") throw new Error("Screen capture is not available on this service");
+  }
+
   usage(): RtcUsage {
     const localTracks =
       (this.local?.getTracks().filter((t) => t.readyState === "live").length ?? 0) + (this.processed ? 1 : 0);

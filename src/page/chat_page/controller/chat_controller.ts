@@ -1,9 +1,15 @@
+import { createElement } from "react";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
-import { emitDate, SocketEmit } from "../../../socket/socket_emit";
+import { vibration } from "../../../platform/vibration";
+import { type CallType, emitDate, SocketEmit } from "../../../socket/socket_emit";
 import { PendingTimer } from "../../../socket/socket_services";
+import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 
@@ -28,6 +34,7 @@ const TEXT_MESSAGE = 1;
 /** How long after the last keystroke typing counts as stopped. */
 const TYPING_IDLE_MS = 2000;
 const CHANNEL_LENGTH = 25;
+const OFFER_JITTER_MS = 500;
 const CHANNEL_LETTERS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 
 function randomChannel(): string {
@@ -47,6 +54,8 @@ export class ChatController extends Controller {
   name = "";
   readonly chatList: ChatLine[] = [];
   isTyping = false;
+  /** The partner's call switches, once the chat is fetched; absent switches count as on. */
+  receiverCallSwitches: { isVideoCallEnabled?: boolean; isAudioCallEnabled?: boolean } | null = null;
   /** The media channel of a call started from this chat. */
   readonly channel = randomChannel();
   private isTypingSent = false;
@@ -113,9 +122,36 @@ export class ChatController extends Controller {
   }
 
   /** Offers the partner a video call; the ringing page opens when the server has placed it. */
-  onClickVideoCall(): boolean {
+  onClickVideoCall(): Promise<boolean> {
+    return this.offerCall("video");
+  }
+
+  /** Offers the partner an audio call. */
+  onClickAudioCall(): Promise<boolean> {
+    return this.offerCall("audio");
+  }
+
+  /**
+   * Asks for the camera (video) and the microphone behind the loading dialog, then sends the
+   * offer after a random wait of up to half a second, so two users calling each other at the same
+   * moment rarely collide. A refused permission sends nothing.
+   */
+  private async offerCall(callType: CallType): Promise<boolean> {
+    const close = overlays.loading(createElement(LoadingWidget));
+    try {
+      showLog(callType === "video" ? "Video Calling..." : "Audio Calling...");
+      vibration.current.vibrate(50, 128);
+      let camera = callType !== "video";
+      if (!camera) await AppPermission.onGetCameraPermission(() => (camera = true));
+      let microphone = false;
+      if (camera) await AppPermission.onGetMicrophonePermission(() => (microphone = true));
+      if (!microphone) return false;
+      await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * OFFER_JITTER_MS)));
+    } finally {
+      close();
+    }
     const sent = SocketEmit.onInitiateCall({
-      callType: "video",
+      callType,
       callerId: this.ownId,
       receiverId: this.receiverUserId,
       channel: this.channel,

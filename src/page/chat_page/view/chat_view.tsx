@@ -4,6 +4,7 @@ import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useTr } from "../../../localization/translation";
 import { ChatController } from "../controller/chat_controller";
+import { ChatCallButton } from "../widget/chat_app_bar_widget";
 import "./chat_view.css";
 
 /**
@@ -30,9 +31,7 @@ export default function ChatView() {
             </span>
           )}
         </Builder>
-        <button type="button" onClick={() => controller.onClickVideoCall()}>
-          {t("txtVideoCall")}
-        </button>
+        <ChatCallButton controller={controller} />
       </header>
       <Builder controller={controller} id="onFetchUserChat">
         {(c) => (

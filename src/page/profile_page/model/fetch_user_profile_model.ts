@@ -1,9 +1,10 @@
 import { J, type JsonRecord, jsonModel } from "../../../common/model/json_reader";
 
-// The own profile as far as room entry reads it; the profile pages add their fields here.
+// The own profile as far as room entry and the call offer read it; the profile pages add their fields here.
 const Permissions = jsonModel({
   game: J.bool,
   liveStreaming: J.bool,
+  freeCall: J.bool,
 });
 
 const WealthLevel = jsonModel({

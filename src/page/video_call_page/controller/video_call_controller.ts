@@ -1,4 +1,257 @@
+import { showLog } from "../../../core/log";
+import { overlays } from "../../../core/overlays";
+import { tr } from "../../../localization/translation";
+import type { LocalVideoStreamState, VideoSourceType } from "../../../platform/rtc/agora_rtc_engine";
+import { vibration } from "../../../platform/vibration";
+import { Utils } from "../../../utils/utils";
 import type { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
-import { CallStandIn } from "./call_stand_in";
+import { type AgoraCallEngine, callEngines } from "./call_engines";
+import { CallScreenController } from "./call_screen_controller";
 
-export class VideoCallController extends CallStandIn<AudioVideoCallArgumentModel> {}
+/** The peer's screen or camera state, as one JSON member over the data stream. */
+type PeerState = { isScreenSharing: boolean } | { isCameraOff: boolean };
+
+const PLAYBACK_VOLUME = 400;
+const SCREEN_OFF = {
+  publishScreenCaptureAudio: false,
+  publishScreenCaptureVideo: false,
+  publishScreenTrack: false,
+} as const;
+
+/** A running call on the Agora-shaped engine; both parties run the same screen. */
+export class VideoCallController extends CallScreenController<AudioVideoCallArgumentModel> {
+  engine: AgoraCallEngine | null = null;
+  remoteUid: number | null = null;
+  isMicOn = true;
+  dataStreamId: number | null = null;
+  protected readonly backgroundLog = "User Try To Exit...";
+  private mediaReleased = false;
+
+  async onCreateEngine(): Promise<void> {
+    try {
+      const engine = await callEngines.agora();
+      // The call ended while the engine was being made.
+      if (this.mediaReleased) {
+        void engine.release();
+        return;
+      }
+      this.engine = engine;
+      await engine.initialize({ appId: Utils.agoraAppId, channelProfile: "communication" });
+      showLog("Create Engine Success");
+    } catch (error) {
+      showLog(`Create Engine Failed => ${String(error)}`);
+      return;
+    }
+    await this.onEventHandler();
+  }
+
+  async onEventHandler(): Promise<void> {
+    try {
+      const engine = this.engine;
+      if (!engine) return;
+      this.own(
+        engine.registerEventHandler({
+          onJoinChannelSuccess: () => this.onJoined(),
+          onUserJoined: (_connection, uid) => {
+            this.remoteUid = uid;
+            this.scheduleUpdate(["onEventHandler"]);
+          },
+          onUserOffline: (_connection, uid, reason) => showLog(`Remote User Offline => ${uid} => ${reason}`),
+          onLeaveChannel: () => showLog("Leave Channel Success"),
+          onError: (code) => showLog(`Event Handler Error => ${code}`),
+          onUserMuteAudio: (_connection, _uid, muted) => this.onChangeRemoteAudioState(muted),
+          onUserMuteVideo: (_connection, _uid, muted) => this.onChangeRemoteVideoState(muted),
+          onStreamMessage: (_connection, _uid, _streamId, data) => this.onStreamMessage(data),
+          onLocalVideoStateChanged: (source, state) => this.onLocalVideoStateChanged(source, state),
+        }),
+      );
+      void this.onJoinChannel();
+      if (this.isVideoCall) await engine.enableVideo();
+      await engine.enableAudio();
+      await engine.adjustPlaybackSignalVolume(PLAYBACK_VOLUME);
+      await engine.setClientRole("broadcaster");
+    } catch (error) {
+      showLog(`Event Handler Failed => ${String(error)}`);
+    }
+  }
+
+  async onJoinChannel(): Promise<void> {
+    try {
+      await this.engine?.joinChannel({
+        token: this.argumentModel?.token ?? "",
+        channelId: this.argumentModel?.channel ?? "",
+        uid: 0,
+        options: {},
+      });
+    } catch (error) {
+      showLog(`Join Channel Failed => ${String(error)}`);
+    }
+  }
+
+  private async onJoined(): Promise<void> {
+    this.isLoading = false;
+    this.move("joined");
+    try {
+      this.dataStreamId =
+        (await this.engine?.createDataStream({ syncWithAudio: false, ordered: true })) ?? null;
+    } catch (error) {
+      showLog(`Create Data Stream Failed => ${String(error)}`);
+    }
+    this.scheduleUpdate(["onEventHandler"]);
+    await this.onChangeSpeakerMode();
+  }
+
+  /** A video call plays through the loudspeaker, an audio call starts on the earpiece. */
+  async onChangeSpeakerMode(): Promise<void> {
+    try {
+      await this.engine?.setEnableSpeakerphone(false);
+      if (this.isVideoCall) await this.engine?.setEnableSpeakerphone(true);
+    } catch (error) {
+      showLog(`Change Speaker Mode Failed => ${String(error)}`);
+    }
+  }
+
+  private onStreamMessage(data: Uint8Array): void {
+    const message = this.decodePeerMessage(new TextDecoder().decode(data));
+    if (!message) return;
+    if (typeof message.isScreenSharing === "boolean") {
+      this.isRemoteScreenSharing = message.isScreenSharing;
+      showLog(`Remote Screen Sharing => ${message.isScreenSharing}`);
+      this.scheduleUpdate(["onEventHandler"]);
+    }
+    if (typeof message.isCameraOff === "boolean") {
+      this.isRemoteCameraOff = message.isCameraOff;
+      showLog(`Remote Camera Off => ${message.isCameraOff}`);
+      this.scheduleUpdate(["onEventHandler"]);
+    }
+  }
+
+  /** Not sent before the own join made a stream; never queued or repeated. */
+  private sendPeerState(state: PeerState): void {
+    const engine = this.engine;
+    if (!engine || this.dataStreamId === null) return;
+    const bytes = new TextEncoder().encode(JSON.stringify(state));
+    engine.sendStreamMessage(this.dataStreamId, bytes, bytes.length).catch((error: unknown) => {
+      showLog(`Send Stream Message Failed => ${String(error)}`);
+    });
+  }
+
+  onClickMic(): void {
+    this.isMicOn = !this.isMicOn;
+    void this.engine?.muteLocalAudioStream(!this.isMicOn);
+    this.update(["onClickMic"]);
+  }
+
+  async onClickVideo(): Promise<void> {
+    if (this.isLocalScreenSharing) {
+      Utils.showToast(tr("txtYouAreSharingYourScreen"));
+      return;
+    }
+    this.isCameraOn = !this.isCameraOn;
+    const engine = this.engine;
+    if (engine) {
+      await engine.updateChannelMediaOptions({ publishCameraTrack: this.isCameraOn });
+      await engine.muteLocalVideoStream(!this.isCameraOn);
+      await engine.enableLocalVideo(this.isCameraOn);
+    }
+    this.update(["onClickVideo", "onEventHandler"]);
+  }
+
+  async onClickCamera(): Promise<void> {
+    if (this.isLocalScreenSharing) {
+      Utils.showToast(tr("txtYouAreSharingYourScreen"));
+      return;
+    }
+    vibration.current.vibrate(50, 128);
+    // The dialog closes whether the switch worked or not.
+    await overlays
+      .withLoading(() => this.engine?.switchCamera())
+      .catch((error: unknown) => showLog(`Switch Camera Failed => ${String(error)}`));
+  }
+
+  async onClickSpeaker(): Promise<void> {
+    this.isSpeakerOn = !this.isSpeakerOn;
+    try {
+      await this.engine?.setEnableSpeakerphone(this.isSpeakerOn);
+    } catch (error) {
+      showLog(`Change Speaker Mode Failed => ${String(error)}`);
+    }
+    this.update(["onClickSpeaker"]);
+  }
+
+  /** The flag follows the engine's report of the capture, not this request. */
+  protected async startScreenShare(): Promise<void> {
+    const engine = this.engine;
+    if (!engine) return;
+    try {
+      await engine.stopScreenCapture();
+      await engine.muteLocalVideoStream(false);
+      await engine.startScreenCapture({ captureAudio: true, captureVideo: true });
+    } catch (error) {
+      showLog(`❌ Screen share error: ${String(error)}`);
+      await engine.stopScreenCapture().catch(() => {});
+    }
+  }
+
+  protected async stopScreenShare(): Promise<void> {
+    try {
+      await this.engine?.stopScreenCapture();
+      await this.switchToCamera();
+      this.isLocalScreenSharing = false;
+      this.sendPeerState({ isScreenSharing: false });
+      this.update(["onClickScreenSharing", "onClickVideo", "onClickCamera"]);
+    } catch (error) {
+      showLog(`❌ Stop screen share error: ${String(error)}`);
+    }
+  }
+
+  private onLocalVideoStateChanged(source: VideoSourceType, state: LocalVideoStreamState): void {
+    if (source !== "screen") return;
+    if ((state === "capturing" || state === "encoding") && !this.isLocalScreenSharing) {
+      showLog("Screen sharing started successfully. Updating state.");
+      this.isLocalScreenSharing = true;
+      void this.engine
+        ?.updateChannelMediaOptions({
+          publishCameraTrack: false,
+          publishMicrophoneTrack: true,
+          publishScreenCaptureAudio: true,
+          publishScreenCaptureVideo: true,
+          publishScreenTrack: true,
+        })
+        .catch((error: unknown) => showLog(`❌ Screen share error: ${String(error)}`));
+      this.sendPeerState({ isScreenSharing: true });
+      if (!this.isCameraOn) this.sendPeerState({ isCameraOff: true });
+    } else if ((state === "stopped" || state === "failed") && this.isLocalScreenSharing) {
+      showLog("Screen sharing cancelled or stopped. Reverting state.");
+      this.isLocalScreenSharing = false;
+      this.sendPeerState({ isScreenSharing: false });
+      void this.switchToCamera().catch((error: unknown) =>
+        showLog(`❌ Stop screen share error: ${String(error)}`),
+      );
+    } else return;
+    this.update(["onClickScreenSharing", "onEventHandler", "onClickVideo", "onClickCamera"]);
+  }
+
+  private async switchToCamera(): Promise<void> {
+    const engine = this.engine;
+    if (!engine) return;
+    await engine.updateChannelMediaOptions({
+      publishCameraTrack: this.isCameraOn,
+      publishMicrophoneTrack: true,
+      ...SCREEN_OFF,
+    });
+    if (!this.isCameraOn) await engine.muteLocalVideoStream(true);
+    await engine.enableLocalVideo(this.isCameraOn);
+    this.sendPeerState({ isCameraOff: !this.isCameraOn });
+    this.update(["onEventHandler", "onClickVideo", "onClickCamera"]);
+  }
+
+  protected releaseMedia(): void {
+    if (this.mediaReleased) return;
+    this.mediaReleased = true;
+    const engine = this.engine;
+    this.engine = null;
+    this.dataStreamId = null;
+    engine?.release().catch((error: unknown) => showLog(`Agora Dispose Failed => ${String(error)}`));
+  }
+}

@@ -3,9 +3,11 @@ import { AgoraEngineState } from "../agora_engine_state";
 import type {
   AgoraRtcEngine,
   ChannelMediaRelayConfiguration,
+  DataStreamConfig,
   JoinChannelArgs,
   RtcConnection,
   RtcEngineContext,
+  ScreenCaptureParameters,
 } from "../agora_rtc_engine";
 import { guardedStep } from "../engine_steps";
 import type { Unsubscribe } from "../rtc_events";
@@ -33,6 +35,10 @@ interface Channel {
 }
 
 const MIN_VOLUME_INTERVAL_MS = 100;
+/** Uid 0 asks for one: as with the vendor, the engine picks a free 31-bit number. */
+const assignedUid = (uid: number) => (uid !== 0 ? uid : 1 + Math.floor(Math.random() * 0x7ffffffe));
+const toBase64 = (data: Uint8Array) => btoa(String.fromCharCode(...data));
+const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 const streamIdOf = (channelId: string, uid: number | string) => `${channelId}#${uid}`;
 const elapsedSince = (start: number) => Math.round(performance.now() - start);
 
@@ -54,6 +60,9 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private volumeInterval = 0;
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
   private released = false;
+  /** The own screen while it is shared; published in place of the camera when the options say. */
+  private screen: { video: MediaStreamTrack; audio: MediaStreamTrack | null } | null = null;
+  private nextDataStream = 1;
   constructor(private readonly deps: LoopbackDeps) {
     super();
     this.capture = new LocalCapture(deps, this.ledger);
@@ -63,7 +72,8 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     this.context = context;
     this.role = this.roleOfProfile(context.channelProfile === "communication");
   }
-  async joinChannel({ token, channelId, uid }: JoinChannelArgs): Promise<void> {
+  async joinChannel({ token, channelId, uid: asked }: JoinChannelArgs): Promise<void> {
+    const uid = assignedUid(asked);
     if (!this.context || this.released) throw new Error("engine not initialised");
     if (this.channel) throw new Error("already in a channel");
     const start = performance.now();
@@ -95,6 +105,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("stream-updated", (s) => this.onStream(s)),
       peer.events.on("stream-removed", (streamId) => this.onStreamRemoved(streamId)),
       peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
+      peer.events.on("command", (from, command) => this.onDataMessage(Number(from.uid), command)),
       peer.events.on("disconnected", () =>
         this.handlers.call("onError", "connectionLost", "signalling closed"),
       ),
@@ -129,6 +140,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
 
   async release(): Promise<void> {
     this.released = true;
+    this.endScreen();
     await this.step("leave", () => this.leaveChannel());
     this.handlers.clear();
     this.capture.stopAll();
@@ -206,6 +218,89 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     this.handlers.call("onChannelMediaRelayStateChanged", "idle", "");
   }
 
+  // --- calls: data messages and the shared screen ---
+
+  async createDataStream(_config: DataStreamConfig): Promise<number> {
+    return this.nextDataStream++;
+  }
+
+  /** Carried by the signalling to every other user of the channel; ordered, as the stream asks. */
+  async sendStreamMessage(streamId: number, data: Uint8Array, length: number): Promise<void> {
+    const channel = this.channel;
+    if (!channel) throw new Error("not in a channel");
+    const sent = await channel.peer.command(
+      JSON.stringify({ streamId, data: toBase64(data.slice(0, length)) }),
+      [],
+    );
+    if (!sent) throw new Error("message refused");
+  }
+
+  private onDataMessage(uid: number, command: string): void {
+    const channel = this.channel;
+    if (!channel) return;
+    try {
+      const { streamId, data } = JSON.parse(command) as { streamId: number; data: string };
+      const bytes = fromBase64(data);
+      this.handlers.call(
+        "onStreamMessage",
+        channel.connection,
+        uid,
+        streamId,
+        bytes,
+        bytes.length,
+        Date.now(),
+      );
+    } catch (error) {
+      showLog(`Loopback Stream Message Dropped => ${String(error)}`);
+    }
+  }
+
+  async startScreenCapture(params: ScreenCaptureParameters): Promise<void> {
+    let media: MediaStream;
+    try {
+      media = await navigator.mediaDevices.getDisplayMedia({
+        video: params.captureVideo,
+        audio: params.captureAudio,
+      });
+    } catch (error) {
+      // The user declined the picker.
+      this.handlers.call("onLocalVideoStateChanged", "screen", "failed", String(error));
+      return;
+    }
+    const video = media.getVideoTracks()[0];
+    if (!video || this.released) {
+      for (const track of media.getTracks()) track.stop();
+      this.handlers.call("onLocalVideoStateChanged", "screen", "failed", "no screen");
+      return;
+    }
+    this.endScreen();
+    this.screen = { video: this.ledger.track(video), audio: media.getAudioTracks()[0] ?? null };
+    if (this.screen.audio) this.ledger.track(this.screen.audio);
+    // The browser's own "stop sharing" ends the track.
+    video.addEventListener("ended", () => void this.stopScreenCapture(), { once: true });
+    this.handlers.call("onLocalVideoStateChanged", "screen", "capturing", "");
+    await this.sync();
+  }
+
+  async stopScreenCapture(): Promise<void> {
+    if (!this.endScreen()) return;
+    this.handlers.call("onLocalVideoStateChanged", "screen", "stopped", "");
+    await this.sync();
+  }
+
+  private endScreen(): boolean {
+    const screen = this.screen;
+    if (!screen) return false;
+    this.screen = null;
+    screen.video.stop();
+    screen.audio?.stop();
+    return true;
+  }
+
+  protected applyPlaybackVolume(volume: number): void {
+    for (const remote of this.remotes.values()) if (remote.audio) remote.audio.volume = volume;
+  }
+
   usage(): RtcUsage {
     let listeners = this.handlers.size + (this.channel?.peer.events.listenerCount ?? 0);
     for (const relay of this.relays.values()) listeners += relay.peer.events.listenerCount;
@@ -251,9 +346,10 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   }
 
   private sentTracks() {
+    const screen = this.options.publishScreenTrack ? (this.screen?.video ?? null) : null;
     return {
       audio: this.options.publishMicrophoneTrack ? this.capture.mic : null,
-      video: this.options.publishCameraTrack ? this.capture.video : null,
+      video: screen ?? (this.options.publishCameraTrack ? this.capture.video : null),
     };
   }
 

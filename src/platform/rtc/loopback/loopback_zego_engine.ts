@@ -5,6 +5,7 @@ import { HandlerSlots, type Unsubscribe } from "../rtc_events";
 import { MediaLedger, type RtcUsage } from "../rtc_usage";
 import type {
   VideoProcessor,
+  ZegoAudioConfig,
   ZegoCanvas,
   ZegoCanvasView,
   ZegoEngineProfile,
@@ -15,8 +16,10 @@ import type {
   ZegoRoomConfig,
   ZegoRoomLoginResult,
   ZegoRoomLogoutResult,
+  ZegoScreenCaptureSource,
   ZegoStream,
   ZegoUser,
+  ZegoVideoSourceType,
 } from "../zego_express_engine";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
 import { type LoopbackDeps, LoopbackPeer, type StreamView } from "./loopback_peer";
@@ -86,6 +89,9 @@ class LoopbackZegoEngine {
   private soundTimer: ReturnType<typeof setInterval> | null = null;
   private readonly work = new SerialWork();
   private destroyed = false;
+  private videoSource: ZegoVideoSourceType = "Camera";
+  /** The track of the screen-capture source that was started last, while it runs. */
+  private screen: MediaStreamTrack | null = null;
 
   constructor(
     readonly profile: ZegoEngineProfile,
@@ -353,6 +359,8 @@ class LoopbackZegoEngine {
 
   async destroyEngine(): Promise<void> {
     this.destroyed = true;
+    this.screen?.stop();
+    this.screen = null;
     await this.step("logout", () => this.logoutRoom());
     await this.step("stop sound levels", () => this.stopSoundLevelMonitor());
     for (const streamID of [...this.players.keys()])
@@ -365,6 +373,51 @@ class LoopbackZegoEngine {
     this.meter.close();
     this.views.destroyAll();
     this.slots.clear();
+  }
+
+  // --- calls: audio settings and the shared screen ---
+
+  async setAudioConfig(config: ZegoAudioConfig): Promise<void> {
+    showLog(`Loopback Audio Config => ${config.bitrate} kbit/s ${config.channel}`);
+  }
+
+  /** A browser has no earpiece to choose: the system's output plays either way. */
+  async setAudioRouteToSpeaker(_enable: boolean): Promise<void> {}
+
+  async createScreenCaptureSource(): Promise<ZegoScreenCaptureSource> {
+    let track: MediaStreamTrack | null = null;
+    const stop = () => {
+      track?.stop();
+      if (this.screen === track) this.screen = null;
+      track = null;
+    };
+    return {
+      startCapture: async () => {
+        stop();
+        const media = await navigator.mediaDevices.getDisplayMedia({ video: true, audio: false });
+        const video = media.getVideoTracks()[0];
+        if (!video || this.destroyed) {
+          for (const t of media.getTracks()) t.stop();
+          throw new Error("no screen");
+        }
+        track = this.ledger.track(video);
+        this.screen = track;
+        await this.sync();
+      },
+      stopCapture: async () => {
+        stop();
+        await this.sync();
+      },
+    };
+  }
+
+  async destroyScreenCaptureSource(source: ZegoScreenCaptureSource): Promise<void> {
+    await source.stopCapture();
+  }
+
+  async setVideoSource(source: ZegoVideoSourceType): Promise<void> {
+    this.videoSource = source;
+    await this.sync();
   }
 
   usage(): RtcUsage {
@@ -391,7 +444,8 @@ class LoopbackZegoEngine {
       if (mic && !this.meter.has("captured")) this.meter.watch("captured", mic);
       if (!mic) this.meter.unwatch("captured");
       if (!room || this.room !== room) return;
-      const tracks = { audio: this.capture.mic, video: this.capture.video };
+      const screen = this.videoSource === "ScreenCapture" ? this.screen : null;
+      const tracks = { audio: this.capture.mic, video: screen ?? this.capture.video };
       if (this.sent && this.sent !== publishing?.streamID) {
         const gone = this.sent;
         this.sent = null;

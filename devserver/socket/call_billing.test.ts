@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { DevDb } from "../db/db.ts";
+import { CALL_MINUTE_MS, CallBill, SHORT_OF_COINS_GRACE_MS, type Timers } from "./call_billing.ts";
+
+const AVA = "64f000000000000000000001";
+const BRUNO = "64f000000000000000000002";
+
+/** A manual clock: `advance` runs what falls due, in time order. */
+function manualTimers() {
+  let now = 0;
+  let tasks: { at: number; every?: number; fn: () => void }[] = [];
+  const add = (task: (typeof tasks)[number]) => {
+    tasks.push(task);
+    return () => {
+      tasks = tasks.filter((t) => t !== task);
+    };
+  };
+  const timers: Timers = {
+    now: () => now,
+    every: (ms, fn) => add({ at: now + ms, every: ms, fn }),
+    after: (ms, fn) => add({ at: now + ms, fn }),
+  };
+  const advance = (ms: number) => {
+    const end = now + ms;
+    for (;;) {
+      const due = tasks.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
+      if (!due) break;
+      now = due.at;
+      if (due.every) due.at += due.every;
+      else tasks = tasks.filter((t) => t !== due);
+      due.fn();
+    }
+    now = end;
+  };
+  return { timers, advance };
+}
+
+function bed(coins: number, rate = 20) {
+  const db = new DevDb(":memory:");
+  db.sqlite.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(coins, AVA);
+  db.sqlite
+    .prepare("UPDATE settings SET data = json_set(data, '$.privateCallRate', ?) WHERE id = 1")
+    .run(rate);
+  const beansBefore = beans(db);
+  const { timers, advance } = manualTimers();
+  const events: string[] = [];
+  const bill = new CallBill(
+    db,
+    { callerId: AVA, receiverId: BRUNO, callType: "video" },
+    () => events.push("short"),
+    () => events.push("ended"),
+    timers,
+  );
+  return { db, bill, advance, events, coins: () => coinOf(db), earned: () => beans(db) - beansBefore };
+}
+
+const coinOf = (db: DevDb) =>
+  db.sqlite.prepare<[string], number>("SELECT coin FROM users WHERE _id = ?").pluck().get(AVA);
+const beans = (db: DevDb) =>
+  db.sqlite
+    .prepare<[string], number>("SELECT beans FROM user_profiles WHERE userId = ?")
+    .pluck()
+    .get(BRUNO) ?? 0;
+
+describe("CallBill", () => {
+  it.each([
+    { seconds: 0, minutes: 1 },
+    { seconds: 59, minutes: 1 },
+    { seconds: 60, minutes: 2 },
+    { seconds: 61, minutes: 2 },
+    { seconds: 125, minutes: 3 },
+  ])(
+    "after $seconds s the caller has paid $minutes started minutes to the receiver",
+    ({ seconds, minutes }) => {
+      const { bill, advance, coins, earned } = bed(1000);
+      advance(seconds * 1000);
+      expect(bill.minutesPaid).toBe(minutes);
+      expect(coins()).toBe(1000 - 20 * minutes);
+      expect(earned()).toBe(20 * minutes);
+    },
+  );
+
+  it("the caller's extra deductions take nothing that is not due yet", () => {
+    const { bill, advance, coins } = bed(1000);
+    for (let i = 0; i < 5; i++) bill.settle();
+    advance(30_000);
+    bill.settle();
+    expect(coins()).toBe(980);
+  });
+
+  it("coins that run out are said once, nothing is taken past them, and the call ends after the grace", () => {
+    const { bill, advance, coins, events } = bed(50);
+    advance(CALL_MINUTE_MS * 2);
+    expect(coins()).toBe(10);
+    expect(events).toEqual(["short"]);
+    bill.settle();
+    advance(SHORT_OF_COINS_GRACE_MS - 1);
+    expect(events).toEqual(["short"]);
+    advance(1);
+    expect(events).toEqual(["short", "ended"]);
+    advance(CALL_MINUTE_MS * 3);
+    expect(coins()).toBe(10);
+  });
+
+  it("a stopped bill takes nothing more", () => {
+    const { bill, advance, coins } = bed(1000);
+    bill.stop();
+    advance(CALL_MINUTE_MS * 5);
+    expect(coins()).toBe(980);
+  });
+
+  it("a free call (rate 0) takes nothing and never runs out", () => {
+    const { advance, coins, events } = bed(0, 0);
+    advance(CALL_MINUTE_MS * 3);
+    expect(coins()).toBe(0);
+    expect(events).toEqual([]);
+  });
+});

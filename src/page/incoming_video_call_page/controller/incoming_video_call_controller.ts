@@ -1,0 +1,149 @@
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
+import { vibration } from "../../../platform/vibration";
+import { SocketEmit } from "../../../socket/socket_emit";
+import { AppPermission } from "../../../utils/app_permission";
+import { type CallPhase, nextCallPhase } from "../../video_call_page/controller/call_phase";
+import { CallRoute } from "../../video_call_page/controller/call_route";
+import { RINGING_TIMEOUT_MS } from "../../video_call_ringing_page/controller/call_ringing_controller";
+import type { IncomingVideoCallArgumentModel } from "../model/incoming_video_call_argument_model";
+
+export const INCOMING_RING_TONE = "music/music_ring_1.mp3";
+const VIBRATION_EVERY_MS = 500;
+const ANSWER_DELAY_MS = 400;
+const DECLINE_DELAY_MS = 50;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The callee's screen: it rings (tone once, vibration every half second) until an answer, a
+ * decline, the 30 s time-out or the server's word closes it. The first of answer, decline and
+ * time-out wins; at most one answer leaves this device per call.
+ */
+export class IncomingVideoCallController extends Controller {
+  argumentModel: IncomingVideoCallArgumentModel | null = null;
+  isCallResponded = false;
+  readonly audioPlayer: AudioPlayer = audioPlayers.create();
+  vibrationTimer: ReturnType<typeof setInterval> | null = null;
+  ringingTimer: ReturnType<typeof setTimeout> | null = null;
+  phase: CallPhase = "ringing";
+  private route = new CallRoute();
+
+  override onInit(): void {
+    this.route = new CallRoute();
+    const argument = this.route.argument;
+    // The media token stays out of the log.
+    showLog(`Video Call Ringing Argument => ${JSON.stringify({ ...(argument ?? {}), token: undefined })}`);
+    if (argument !== null && typeof argument === "object")
+      this.argumentModel = argument as IncomingVideoCallArgumentModel;
+    this.onStartVibration();
+    this.onPlayAudio();
+    this.onStartRingingTimer();
+    this.own(() => this.releaseAll());
+  }
+
+  override onUncovered(): void {
+    this.route.onUncovered();
+  }
+
+  onStartVibration(): void {
+    this.vibrationTimer = setInterval(() => vibration.current.vibrate(150, 150), VIBRATION_EVERY_MS);
+  }
+
+  onPlayAudio(): void {
+    this.audioPlayer.play(INCOMING_RING_TONE).catch((error: unknown) => {
+      showLog(`Audio Play Failed !! => ${String(error)}`);
+    });
+  }
+
+  onStartRingingTimer(): void {
+    this.ringingTimer = setTimeout(() => {
+      this.ringingTimer = null;
+      showLog("Start Ringing Timer => Back To Incoming Call");
+      // Whatever lies on top: the caller is told (unless an answer went out) and only this screen closes.
+      showLog("Call Auto Decline Success");
+      this.decline();
+    }, RINGING_TIMEOUT_MS);
+  }
+
+  /**
+   * The answer asks for the camera (video calls only) and then the microphone; a refusal
+   * declines, so the caller stops ringing at once.
+   */
+  async onCallAnswer(): Promise<void> {
+    try {
+      const granted = await this.askPermissions();
+      if (!granted) {
+        this.decline();
+        return;
+      }
+      vibration.current.vibrate(50, 128);
+      await wait(ANSWER_DELAY_MS);
+      if (this.isCallResponded || this.isClosed) return;
+      this.isCallResponded = true;
+      this.phase = nextCallPhase(this.phase, "answer");
+      this.onCallResponseToSocket(true);
+    } catch (error) {
+      showLog(`Video Call Failed => ${String(error)}`);
+    }
+  }
+
+  private async askPermissions(): Promise<boolean> {
+    let camera = this.argumentModel?.callType !== "video";
+    if (!camera) await AppPermission.onGetCameraPermission(() => (camera = true));
+    if (!camera) return false;
+    let microphone = false;
+    await AppPermission.onGetMicrophonePermission(() => (microphone = true));
+    return microphone;
+  }
+
+  async onCallDecline(): Promise<void> {
+    vibration.current.vibrate(50, 128);
+    await wait(DECLINE_DELAY_MS);
+    // After the answer went out the screen waits for the server; the decline does nothing more.
+    if (!this.isCallResponded) this.decline();
+  }
+
+  /** Declines when no answer went out yet; closes this screen in any case, once. */
+  private decline(): void {
+    if (!this.isCallResponded) {
+      this.isCallResponded = true;
+      this.onCallResponseToSocket(false);
+    }
+    const phase = nextCallPhase(this.phase, "end");
+    if (phase === this.phase) return;
+    this.phase = phase;
+    this.route.close();
+  }
+
+  /** The server ended the call (the caller cancelled): nothing is sent, the screen closes. */
+  onCallEndedByServer(): void {
+    this.isCallResponded = true;
+    this.decline();
+  }
+
+  /** Without a call to name there is nothing the server could answer, so nothing is sent. */
+  onCallResponseToSocket(isAccept: boolean): void {
+    const a = this.argumentModel;
+    if (!a) return;
+    SocketEmit.onHandleCallResponse({ ...a, isAccept });
+  }
+
+  async onPauseAudio(): Promise<void> {
+    try {
+      await this.audioPlayer.pause();
+      await this.audioPlayer.dispose();
+    } catch (error) {
+      showLog(`Audio Pause Error => ${String(error)}`);
+    }
+  }
+
+  private releaseAll(): void {
+    if (this.vibrationTimer !== null) clearInterval(this.vibrationTimer);
+    if (this.ringingTimer !== null) clearTimeout(this.ringingTimer);
+    this.vibrationTimer = null;
+    this.ringingTimer = null;
+    void this.onPauseAudio();
+  }
+}

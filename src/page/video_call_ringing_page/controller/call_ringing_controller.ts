@@ -1,0 +1,143 @@
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
+import { type CameraController, type CameraLensDirection, cameras } from "../../../platform/camera";
+import type { AppLifecycleState } from "../../../platform/lifecycle";
+import { platform } from "../../../platform/platform";
+import { SocketEmit } from "../../../socket/socket_emit";
+import { type CallPhase, nextCallPhase } from "../../video_call_page/controller/call_phase";
+import { CallRoute } from "../../video_call_page/controller/call_route";
+import type { CallPartiesModel } from "../../video_call_page/model/call_parties_model";
+
+/** How long the callee has to answer; the callee's own screen declines after the same time. */
+export const RINGING_TIMEOUT_MS = 30_000;
+export const RINGING_TONE = "music/ringing_tone.mp3";
+
+/**
+ * The caller's screen between the server placing the call and the callee's answer: the own front
+ * camera (video) behind the callee's name, a looping tone, and one way out, the cancel. The two
+ * media back-ends have a twin each; neither touches the media engine.
+ */
+export abstract class CallRingingController<A extends CallPartiesModel> extends Controller {
+  cameraController: CameraController | null = null;
+  cameraLensDirection: CameraLensDirection = "front";
+  isCameraLoading = true;
+  argumentModel: A | null = null;
+  readonly audioPlayer: AudioPlayer = audioPlayers.create();
+  ringingTimer: ReturnType<typeof setTimeout> | null = null;
+  phase: CallPhase = "ringing";
+  protected route = new CallRoute();
+
+  override onInit(): void {
+    this.route = new CallRoute();
+    const argument = this.route.argument;
+    // The route table types the argument; anything else opens a screen without a call.
+    if (argument !== null && typeof argument === "object") this.argumentModel = argument as A;
+    showLog(`Video Call Ringing Argument => ${JSON.stringify(argument ?? null)}`);
+    if (this.argumentModel?.callType === "video") void this.onInitializeCamera();
+    this.onStartTime();
+    this.onRestartAudio();
+    this.own(platform().lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
+    this.own(() => this.releaseAll());
+  }
+
+  override onUncovered(): void {
+    this.route.onUncovered();
+  }
+
+  async onInitializeCamera(): Promise<void> {
+    this.isCameraLoading = true;
+    this.update(["onInitializeCamera"]);
+    try {
+      const list = await cameras.current.available();
+      const description = list.find((c) => c.lensDirection === this.cameraLensDirection);
+      if (!description) throw new Error(`No ${this.cameraLensDirection} camera`);
+      if (this.isClosed) return;
+      const camera = cameras.current.create(description, "medium");
+      this.cameraController = camera;
+      await camera.initialize();
+      if (camera.isInitialized && !this.isClosed) {
+        this.isCameraLoading = false;
+        this.update(["onInitializeCamera"]);
+      }
+    } catch (error) {
+      showLog(`Camera Initialize Failed !! => ${String(error)}`);
+    }
+  }
+
+  onStartTime(): void {
+    this.ringingTimer = setTimeout(() => {
+      this.ringingTimer = null;
+      // Whatever page lies on top: the callee is told and this screen closes when it can.
+      showLog("Auto Call Cut Success");
+      this.onCancelVideoCall();
+    }, RINGING_TIMEOUT_MS);
+  }
+
+  onRestartAudio(): void {
+    const player = this.audioPlayer;
+    const failed = (error: unknown) => showLog(`❌ Audio Restart Error => ${String(error)}`);
+    player.seek(0).catch(failed);
+    player.play(RINGING_TONE).catch(failed);
+    player.setLoop(true).catch(failed);
+  }
+
+  /** The decline button, the time-out and leaving the app: the callee is told once, the screen closes. */
+  onCancelVideoCall(): void {
+    const phase = nextCallPhase(this.phase, "end");
+    if (phase === this.phase) return;
+    this.phase = phase;
+    this.onCancelCallToSocket();
+    this.route.close();
+  }
+
+  /** Without a call to name there is nothing the server could cancel, so nothing is sent. */
+  /** The server ended the call (the callee is gone): nothing is sent, the screen closes. */
+  onCallEndedByServer(): void {
+    const phase = nextCallPhase(this.phase, "end");
+    if (phase === this.phase) return;
+    this.phase = phase;
+    this.route.close();
+  }
+
+  onCancelCallToSocket(): void {
+    if (this.argumentModel) SocketEmit.onCancelOngoingCall(this.argumentModel);
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === "resumed") {
+      showLog("User Back To App...");
+      return;
+    }
+    // A hidden page is the browser's background ("inactive" in our lifecycle), whichever name comes.
+    if (state === "paused" || state === "inactive" || state === "hidden") {
+      showLog("User Try To Exit...");
+      this.onCancelVideoCall();
+    }
+  }
+
+  async onDisposeCamera(): Promise<void> {
+    try {
+      await this.cameraController?.dispose();
+    } catch (error) {
+      showLog(`Camera Dispose Failed !! => ${String(error)}`);
+    }
+    this.cameraController = null;
+  }
+
+  async onDisposeAudio(): Promise<void> {
+    try {
+      await this.audioPlayer.stop();
+      await this.audioPlayer.dispose();
+    } catch (error) {
+      showLog(`❌ Audio Dispose Error => ${String(error)}`);
+    }
+  }
+
+  private releaseAll(): void {
+    if (this.ringingTimer !== null) clearTimeout(this.ringingTimer);
+    this.ringingTimer = null;
+    void this.onDisposeCamera();
+    void this.onDisposeAudio();
+  }
+}
