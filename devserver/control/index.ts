@@ -1,5 +1,6 @@
 import type { ControlArea } from "../server_context.ts";
 import { emitControl } from "./emit.ts";
+import { liveRoomControl } from "./live_rooms.ts";
 import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
 import { settingsControl } from "./settings.ts";
@@ -12,4 +13,5 @@ export const controlAreas: readonly ControlArea[] = [
   pushControl,
   emitControl,
   userRightsControl,
+  liveRoomControl,
 ];

@@ -1,4 +1,5 @@
 import type { ApiArea } from "../server_context.ts";
+import { isBlockedFromChannel } from "../socket/live_streams.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
 
 /**
@@ -19,7 +20,10 @@ export const mediaTokenArea: ApiArea = {
           },
         },
       },
-      async (request) => {
+      async (request, reply) => {
+        // A room's ban is the server's: a blocked user gets no way into its media.
+        if (isBlockedFromChannel(ctx.io, request.query.channel, request.userId))
+          return reply.code(403).send({ status: false, message: "You are blocked from this room." });
         const { token, expiresAt } = mediaTokensOf(ctx.io).issue(request.userId, request.query.channel);
         return { status: true, message: "Success", token, expiresAt };
       },

@@ -3,6 +3,7 @@ import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts"
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
 import { announceGift, entryRideOf } from "./gift_effects.ts";
+import { recordExtrasFor } from "./live_streams.ts";
 import { payGift } from "./money.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
@@ -66,8 +67,12 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     const room = rooms.room(p.liveUserObjId);
     // Audio rooms answer with their seats and check private codes (audio_rooms.ts).
     if (room && isAudioRoom(room)) return;
-    // Anything but a record tells the client that the room has ended.
-    socket.emit("singleLiveUserResponse", room && rooms.mayEnter(room, me) ? recordFor(room, me) : false);
+    // Anything but a record tells the client that the room has ended (also a broadcast that is over).
+    const onAir = room && room.liveHistoryId === p.liveHistoryId && rooms.mayEnter(room, me);
+    socket.emit(
+      "singleLiveUserResponse",
+      onAir ? { ...recordFor(room, me), ...recordExtrasFor(ctx, room, me) } : false,
+    );
   });
 
   onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {

@@ -14,6 +14,8 @@ import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fe
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
+import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
+import { FetchLiveSummaryModel } from "../../page/live_summary_page/model/fetch_live_summary_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
 import { LoginModel } from "../../page/login_page/model/login_model";
@@ -24,6 +26,7 @@ import {
 } from "../../page/ranking_page/model/fetch_ranking_models";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
+import { MediaTokenModel } from "../../platform/rtc/media_token_api";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
 import { EditPostModel } from "../model/edit_post_model";
 import { EditVideoModel } from "../model/edit_video_model";
@@ -291,6 +294,14 @@ const CONTRACTS: Contract[] = [
     field: "data",
   },
   {
+    endpoint: "/api/client/rtc/mediaToken",
+    method: "GET",
+    query: "channel=contractchannel",
+    user: AVA,
+    model: MediaTokenModel,
+    field: "token",
+  },
+  {
     endpoint: "/api/client/liveStreamer/fetchLiveStreamers",
     method: "GET",
     query: `liveType=explore&country&${page}`,
@@ -322,6 +333,23 @@ const CONTRACTS: Contract[] = [
     user: AVA,
     model: StopAudioRoomModel,
     field: "message",
+  },
+  {
+    endpoint: "/api/client/liveStreamer/startLiveStream",
+    method: "POST",
+    query: `userId=${IDS.bruno}&liveType=1&channel=contractchannel&agoraUID=123456`,
+    user: BRUNO,
+    model: CreateLiveUserModel,
+    field: "data.agoraUid",
+  },
+  {
+    // Farid's seeded live has been on air since the server started.
+    endpoint: "/api/client/liveStreamer/getLiveSummaryDetails",
+    method: "GET",
+    query: "liveHistoryId=67f100000000000000000003",
+    user: seedUser("farid"),
+    model: FetchLiveSummaryModel,
+    field: "data.joinedUsers",
   },
   {
     // Bruno is on the PK room's blocked list; a viewer is shown only whether they are.

@@ -51,8 +51,11 @@ export const MAX_COMMENTS = 300;
 const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
 
-/** The pages a live room is shown on. */
-const ROOM_PAGES = ["/live_page", SCROLL_LIVE_ROUTE] as const;
+/**
+ * The pages a live room is shown on. Read when asked: the pager's module and this one import each
+ * other, so its name may not be there yet while this module loads.
+ */
+const roomPages = (): readonly string[] => ["/live_page", SCROLL_LIVE_ROUTE];
 
 /**
  * Where a room entry stands. Minimised is not a phase of its own: a joined room whose page is gone
@@ -169,12 +172,12 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
     this.phase = next;
   }
 
-  /** Sign-out and the home going away end the room too. */
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
     void GiftBottomSheet.onInit();
   }
 
+  /** Sign-out and the home going away end the room too. */
   override onClose(): void {
     showLog("Live Controller Closed");
     if (PipLiveServices.isActivePipMode.value) PipLiveServices.onTogglePipMode(false);
@@ -362,7 +365,7 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
   private onKeepChosen(): void {
     PipLiveServices.onTogglePipMode(true);
     router.back();
-    closeRoomPage(ROOM_PAGES);
+    closeRoomPage(roomPages());
   }
 
   private onExitChosen(): void {
@@ -370,7 +373,7 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
     const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
     const isHost = this.isHost;
     router.back();
-    closeRoomPage(ROOM_PAGES);
+    closeRoomPage(roomPages());
     if (isHost) {
       void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
     }
@@ -478,7 +481,7 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
 
   /** Closes the room's page (and whatever covers it); false when the page is not shown. */
   private leaveRoomPage(): boolean {
-    return closeRoomPage(ROOM_PAGES);
+    return closeRoomPage(roomPages());
   }
 
   // Socket events

@@ -10,6 +10,10 @@ function EngineView({ element, testId }: { element: HTMLElement; testId: string 
     const box = host.current;
     if (!box) return;
     box.appendChild(element);
+    // A video taken out of the page pauses; it plays again wherever it is shown next.
+    for (const video of element instanceof HTMLVideoElement ? [element] : element.querySelectorAll("video")) {
+      void video.play().catch(() => {});
+    }
     return () => {
       if (element.parentElement === box) box.removeChild(element);
     };

@@ -1,0 +1,86 @@
+import type { ControlArea } from "../server_context.ts";
+import { historyOf } from "../socket/live_streams.ts";
+import { socketState } from "../socket/socket_state.ts";
+import { roomChannel, userCard, userChannel } from "../socket/socket_users.ts";
+
+const roomBody = (extra: Record<string, object> = {}, required: string[] = []) =>
+  ({
+    type: "object",
+    required: ["room", ...required],
+    additionalProperties: false,
+    properties: { room: { type: "string", minLength: 1, maxLength: 64 }, ...extra },
+  }) as const;
+
+/**
+ * The service's side of a live room, for tests and demos: an admin ends a room
+ * (POST /__control/liveRoom/end), bans a user from it (/block), or sets its coin counters (/coins).
+ * Each acts on the registry as the service would, so what clients are told holds on the server too.
+ */
+export const liveRoomControl: ControlArea = (app, { db, io }) => {
+  const rooms = socketState(io).rooms;
+  const toRoom = (liveUserObjId: string) => io.to(roomChannel(liveUserObjId));
+
+  app.post<{ Body: { room: string } }>(
+    "/liveRoom/end",
+    { schema: { body: roomBody() } },
+    async (request, reply) => {
+      const room = rooms.room(request.body.room);
+      if (!room) return reply.code(404).send({ status: false, message: "No such room" });
+      const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+      toRoom(room.liveUserObjId).emit("endLiveStream", { ...ids, endedBy: "ADMIN" });
+      io.socketsLeave(roomChannel(room.liveUserObjId));
+      const history = historyOf(io, room.liveHistoryId);
+      if (history && history.endedAt === null) history.endedAt = Date.now();
+      rooms.dropRecord(room.liveUserObjId);
+      rooms.end(room);
+      return { status: true, message: "ended" };
+    },
+  );
+
+  app.post<{ Body: { room: string; userId: string } }>(
+    "/liveRoom/block",
+    { schema: { body: roomBody({ userId: { type: "string", minLength: 1, maxLength: 64 } }, ["userId"]) } },
+    async (request, reply) => {
+      const room = rooms.room(request.body.room);
+      const { userId } = request.body;
+      if (!room) return reply.code(404).send({ status: false, message: "No such room" });
+      if (rooms.isHost(room, userId))
+        return reply.code(400).send({ status: false, message: "The host stays" });
+      rooms.block(room, userId);
+      const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+      io.to(userChannel(userId)).emit("notifyBlockedUser", ids);
+      io.in(userChannel(userId)).socketsLeave(roomChannel(room.liveUserObjId));
+      const blocked = [...room.blocked].map((id) => ({
+        _id: id,
+        blockedUserId: userCard(db, id) ?? { _id: id },
+      }));
+      toRoom(room.liveUserObjId).emit("addToBlockedList", blocked);
+      toRoom(room.liveUserObjId).emit("countLiveJoin", room.viewers.size);
+      return { status: true, message: "blocked" };
+    },
+  );
+
+  app.post<{ Body: { room: string; coins: number; hostCoins?: number } }>(
+    "/liveRoom/coins",
+    {
+      schema: {
+        body: roomBody(
+          {
+            coins: { type: "integer", minimum: 0, maximum: 1_000_000_000 },
+            hostCoins: { type: "integer", minimum: 0, maximum: 1_000_000_000 },
+          },
+          ["coins"],
+        ),
+      },
+    },
+    async (request, reply) => {
+      const room = rooms.room(request.body.room);
+      if (!room) return reply.code(404).send({ status: false, message: "No such room" });
+      room.coins = request.body.coins;
+      toRoom(room.liveUserObjId).emit("liveRoomCoinUpdate", room.coins);
+      if (request.body.hostCoins !== undefined)
+        toRoom(room.liveUserObjId).emit("hostCoinUpdated", { hostCoins: request.body.hostCoins });
+      return { status: true, message: "coins set" };
+    },
+  );
+};

@@ -1,0 +1,154 @@
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * The Agora-shaped live room end to end, on the loopback engine: a host goes live from the
+ * go-live page, a viewer in a context of its own watches the host's camera, comments, floats the
+ * room and comes back to it, and the host's end sends the host to the summary and the viewer to
+ * the ended panel. Every peer connection and camera the pages opened is closed again.
+ */
+
+declare global {
+  interface Window {
+    __liveMedia?: () => { peerConnections: number; liveTracks: number };
+  }
+}
+
+/** Counts what a page holds open: peer connections not closed, captured tracks still live. */
+function trackMedia(): void {
+  const connections = new Set<RTCPeerConnection>();
+  const Original = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends Original {
+    constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
+      super(...args);
+      connections.add(this);
+    }
+  } as typeof RTCPeerConnection;
+  const tracks = new Set<MediaStreamTrack>();
+  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await capture(constraints);
+    for (const track of stream.getTracks()) tracks.add(track);
+    return stream;
+  };
+  window.__liveMedia = () => ({
+    peerConnections: [...connections].filter((pc) => pc.signalingState !== "closed").length,
+    liveTracks: [...tracks].filter((t) => t.readyState === "live").length,
+  });
+}
+
+const media = (page: Page) => page.evaluate(() => window.__liveMedia?.() ?? null);
+
+async function viewerContext(browser: Browser, backend: Backend): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => route.abort("blockedbyclient"),
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopback(url),
+    (socket) => socket.close(),
+  );
+  return context;
+}
+
+/** Waits for a video element under `scope` to draw a frame of real size. */
+async function expectFrames(page: Page, testId: string): Promise<void> {
+  const video = page.getByTestId(testId).locator("video");
+  await expect(video).toHaveCount(1);
+  const width = await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
+  );
+  expect(width).toBeGreaterThan(0);
+}
+
+const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
+
+test.describe("live rooms", () => {
+  test("a host goes live and ends; a viewer watches, comments, floats the room and returns", async ({
+    page: host,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    await host.addInitScript(trackMedia);
+    await toHome(host, "Hana Host", (email) =>
+      controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+    );
+    await streamTab(host).click();
+    await host.getByRole("button", { name: "Go Live" }).click();
+    const goLive = visibleRoute(host, "/go_live_page");
+    await expect(goLive.getByTestId("go-live-preview")).toBeVisible();
+    await shot(host, "go-live");
+    await goLive.getByRole("button", { name: "Go Live" }).click();
+    const hostRoom = visibleRoute(host, "/live_page");
+    await expect(hostRoom.getByTestId("live-time")).toBeVisible();
+    await expectFrames(host, "local-video");
+    await shot(host, "live-host");
+
+    const context = await viewerContext(browser, backend);
+    const viewer = await context.newPage();
+    await viewer.addInitScript(trackMedia);
+    await toHome(viewer, "Vito Viewer");
+    await streamTab(viewer).click();
+    // Rooms started while the backend runs come first.
+    await viewer.getByTestId("stream-grid-card").first().click();
+    await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
+    await expectFrames(viewer, "remote-video");
+    // A viewer never opens a camera or a microphone.
+    expect((await media(viewer))?.liveTracks).toBe(0);
+    const hint = viewer.getByTestId("swipe-up-hint");
+    if (await hint.isVisible()) await hint.click();
+    await shot(viewer, "live-viewer");
+
+    await viewer.getByPlaceholder("Type Comment...").fill("hello from the viewer");
+    await viewer.getByPlaceholder("Type Comment...").press("Enter");
+    await expect(hostRoom.getByText("hello from the viewer")).toBeVisible();
+    await expect(viewer.getByTestId("live-comments").getByText("hello from the viewer")).toBeVisible();
+
+    // Keep: the room goes on in its window over the other pages.
+    await viewer.goBack();
+    await viewer.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
+    const floating = viewer.getByTestId("pip-live-window");
+    await expect(floating).toBeVisible();
+    await expect(visibleRoute(viewer, "/bottom_bar_page")).toBeVisible();
+    await viewer.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+    await expectFrames(viewer, "pip-live-window");
+    await shot(viewer, "live-floating");
+    const asked: string[] = [];
+    viewer.on("console", (m) => {
+      if (m.text().includes("Fetch Single Live User")) asked.push(m.text());
+    });
+    await floating.click();
+    const viewerRoom = visibleRoute(viewer, "/live_page");
+    await expect(viewerRoom.getByText("hello from the viewer")).toBeVisible();
+    await expect(floating).toHaveCount(0);
+    expect(asked).toEqual([]);
+
+    // The host's end: the summary for the host, the ended panel for the viewer.
+    await host.goBack();
+    await host.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
+    await expect(visibleRoute(host, "/live_summary_page").getByTestId("live-summary-grid")).toBeVisible();
+    await shot(host, "live-summary");
+    await expect(viewerRoom.getByTestId("live-end")).toBeVisible();
+    await shot(viewer, "live-ended");
+    await expect.poll(async () => media(host)).toEqual({ peerConnections: 0, liveTracks: 0 });
+    await viewerRoom.getByRole("button", { name: "Back to Home" }).click();
+    await expect.poll(async () => media(viewer)).toEqual({ peerConnections: 0, liveTracks: 0 });
+    await context.close();
+  });
+
+  test("an admin's end of a seeded room leaves it with the admin's toast", async ({ page }) => {
+    await toHome(page, "Ada Admin Watch");
+    await streamTab(page).click();
+    // Farid's seeded live, found by its host's name.
+    await page.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
+    await expect(visibleRoute(page, "/ScrollLiveView").getByTestId("live-app-bar")).toBeVisible();
+    await controlRequest("/liveRoom/end", { body: { room: "67f000000000000000000003" } });
+    await expect(page.getByText("This live session ended by admin.")).toBeVisible();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  });
+});
