@@ -26,7 +26,7 @@ import {
 } from "../../page/ranking_page/model/fetch_ranking_models";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
-import { MediaTokenModel, MediaTokenModel } from "../../platform/rtc/media_token_api";
+import { MediaTokenModel } from "../../platform/rtc/media_token_api";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
 import { EditPostModel } from "../model/edit_post_model";
 import { EditVideoModel } from "../model/edit_video_model";
@@ -292,14 +292,6 @@ const CONTRACTS: Contract[] = [
     user: AVA,
     model: FetchFansRankingModel,
     field: "data",
-  },
-  {
-    endpoint: "/api/client/rtc/mediaToken",
-    method: "GET",
-    query: "channel=contractchannel",
-    user: AVA,
-    model: MediaTokenModel,
-    field: "token",
   },
   {
     endpoint: "/api/client/rtc/mediaToken",
