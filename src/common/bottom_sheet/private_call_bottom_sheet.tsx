@@ -39,7 +39,9 @@ function CallRow({ testId, icon, label, rate, action }: RowProps) {
       <AssetImage asset={icon} width={38} />
       <span className="private-call-label text-w600">{label}</span>
       <AssetImage asset="assets/icons/ic_my_coin.png" width={18} />
-      <span className="private-call-price text-w700">{callPriceText(rate, t("txtMin"))}</span>
+      <span className="private-call-price text-w700" dir="auto">
+        {callPriceText(rate, t("txtMin"))}
+      </span>
     </button>
   );
 }

@@ -48,6 +48,7 @@ export function ChatCallButton({ controller }: { controller: ChatController }) {
       className="chat-call-button"
       aria-label={t("txtPrivateCall")}
       data-testid="chat-call-button"
+      style={{ display: "grid", padding: 0, border: "none", background: "none", cursor: "pointer" }}
       onClick={() => {
         // The keyboard goes before the sheet comes.
         (document.activeElement as HTMLElement | null)?.blur?.();
