@@ -31,8 +31,8 @@ import { BASE_URL } from "../../../platform/address_rule";
 import type { ImageCacheEntry } from "../../../platform/image_cache";
 import { imageCache } from "../../../platform/image_caches";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import { KitPartTwo } from "../widget/kit_part_two";
 import { KitGiftOverlays } from "../widget/kit_gift_overlays";
+import { KitPartTwo } from "../widget/kit_part_two";
 import { KitCell, KitSection } from "../widget/kit_section";
 import "./dev_kit_view.css";
 
@@ -182,7 +182,12 @@ export default function DevKitView() {
               />
             </KitCell>
             <KitCell label="no frame" width={90} height={90}>
-              <PreviewProfileImageWithFrameWidget image={AVATAR_ADDRESS} frameImage=" " frameType={3} margin={12} />
+              <PreviewProfileImageWithFrameWidget
+                image={AVATAR_ADDRESS}
+                frameImage=" "
+                frameType={3}
+                margin={12}
+              />
             </KitCell>
           </div>
         </KitSection>
