@@ -138,13 +138,20 @@ describe("entering a private audio room", () => {
 });
 
 describe("an audio room users create", () => {
-  it("is refused without a picture, a name, or digits for a private room", async () => {
+  it("is refused to a user who may not go live, and without a picture, a name, or digits for a private room", async () => {
+    const byListener = await call(
+      AVA,
+      "POST",
+      "initializeLiveStream",
+      createForm({ roomName: "Talk", audioLiveType: "2" }),
+    );
+    expect([byListener.status, (await byListener.json()).status]).toEqual([400, false]);
     for (const [fields, image] of [
       [{ roomName: "Talk", audioLiveType: "2", privateCode: "" }, null],
       [{ roomName: "  ", audioLiveType: "2", privateCode: "" }, PNG],
       [{ roomName: "Talk", audioLiveType: "1", privateCode: "12a" }, PNG],
     ] as const) {
-      const reply = await call(AVA, "POST", "initializeLiveStream", createForm(fields, image));
+      const reply = await call(CLEO, "POST", "initializeLiveStream", createForm(fields, image));
       expect([reply.status, (await reply.json()).status]).toEqual([400, false]);
     }
   });

@@ -62,6 +62,22 @@ function ownedTheme(db: DevDb, userId: string, image: string): boolean {
   );
 }
 
+const HOST_ROLE = 2;
+
+/** Hosts, and users whose wealth level allows going live, may start a room. */
+function mayStartRoom(db: DevDb, userId: string): boolean {
+  const row = db.sqlite
+    .prepare<[string], { role: string; mayGoLive: number | null }>(
+      `SELECT p.role AS role,
+         (SELECT json_extract(w.permissions, '$.liveStreaming') FROM wealth_levels w WHERE w._id = p.wealthLevelId) AS mayGoLive
+       FROM user_profiles p WHERE p.userId = ?`,
+    )
+    .get(userId);
+  if (!row) return false;
+  const roles: unknown = JSON.parse(row.role);
+  return (Array.isArray(roles) && roles.includes(HOST_ROLE)) || row.mayGoLive === 1;
+}
+
 type Created = { ok: true; room: OwnAudioRoom } | { ok: false; message: string };
 
 /** Starts the user's audio room: the old one again with its channel when there is one, else a new one. */
@@ -71,6 +87,8 @@ async function createRoom(db: DevDb, userId: string, form: FormData): Promise<Cr
     return typeof value === "string" ? value : "";
   };
   if (field("liveType") !== AUDIO_LIVE) return { ok: false, message: "Only audio rooms are started here." };
+  if (!mayStartRoom(db, userId))
+    return { ok: false, message: "Only hosts and levels that allow it start rooms." };
   const roomName = field("roomName").trim();
   const roomWelcome = field("roomWelcome").trim();
   const audioLiveType = Number(field("audioLiveType"));

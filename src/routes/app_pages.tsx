@@ -5,6 +5,7 @@ import { AnnouncementBinding } from "../page/announcement_page/binding/announcem
 import { AudioRoomBinding } from "../page/audio_room_page/binding/audio_room_binding";
 import { BottomBarBinding } from "../page/bottom_bar_page/binding/bottom_bar_binding";
 import { ChatBinding } from "../page/chat_page/binding/chat_binding";
+import { CreateAudioRoomBinding } from "../page/create_audio_room_page/binding/create_audio_room_binding";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
 import { FansRankingBinding } from "../page/fans_ranking_page/binding/fans_ranking_binding";
 import { FillProfileBinding } from "../page/fill_profile_page/binding/fill_profile_binding";
@@ -42,6 +43,7 @@ const AnnouncementView = lazy(() => import("../page/announcement_page/view/annou
 const RankingView = lazy(() => import("../page/ranking_page/view/ranking_view"));
 const FansRankingView = lazy(() => import("../page/fans_ranking_page/view/fans_ranking_view"));
 const LiveView = lazy(() => import("../page/live_page/view/live_view"));
+const CreateAudioRoomView = lazy(() => import("../page/create_audio_room_page/view/create_audio_room_view"));
 const GoLiveView = lazy(() => import("../page/go_live_page/view/go_live_view"));
 const LiveSummaryView = lazy(() => import("../page/live_summary_page/view/live_summary_view"));
 const ZeLiveView = lazy(() => import("../page/ze_live_page/view/ze_live_view"));
@@ -117,7 +119,11 @@ export class AppPages {
       placeholder("/fake_chat_page"),
       { name: "/go_live_page", binding: new GoLiveBinding(), page: () => <GoLiveView /> },
       placeholder("/backpack_page"),
-      placeholder("/create_audio_room_page"),
+      {
+        name: "/create_audio_room_page",
+        binding: new CreateAudioRoomBinding(),
+        page: () => <CreateAudioRoomView />,
+      },
       { name: "/ranking_page", binding: new RankingBinding(), page: () => <RankingView /> },
       placeholder("/help_page"),
       { name: "/fans_ranking_page", binding: new FansRankingBinding(), page: () => <FansRankingView /> },

@@ -19,7 +19,7 @@ import { AudioSheetHeader } from "./sheet_header";
 function InviteRow({ user, onTap }: { user: ViewerList; onTap: () => void }) {
   return (
     <button type="button" className="audio-invite-row" data-testid="audio-invite-row" onClick={onTap}>
-      <span style={{ width: 60, height: 60, flexShrink: 0 }}>
+      <span style={{ display: "block", width: 60, height: 60, flexShrink: 0 }}>
         <PreviewProfileImageWithFrameWidget
           image={user.image ?? ""}
           isProfilePicBanned={user.isProfilePicBanned ?? false}

@@ -1,5 +1,6 @@
 import { restCall } from "../../../common/api/rest_call";
 import { showLog } from "../../../core/log";
+import { appendPickedPicture } from "../../../custom/function/picked_picture";
 import { EditProfileModel } from "../model/edit_profile_model";
 
 export interface EditProfileFields {
@@ -32,10 +33,7 @@ export class EditProfileApi {
     form.append("bio", fields.bio);
     if (fields.image !== null) {
       try {
-        const picture = await (await fetch(fields.image)).blob();
-        const extension =
-          picture.type === "image/png" ? "png" : picture.type === "image/webp" ? "webp" : "jpg";
-        form.append("image", picture, `profile.${extension}`);
+        await appendPickedPicture(form, "image", fields.image, "profile");
       } catch (error) {
         showLog(calling);
         showLog(`Edit Profile Api Error => ${String(error)}`);

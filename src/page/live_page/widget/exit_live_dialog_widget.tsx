@@ -28,7 +28,8 @@ function ExitLiveDialog({ onExit, onKeep, message }: ExitLiveDialogProps) {
         textAlign: "center",
       }}
     >
-      <AssetImage asset="assets/icons/ic_logout.webp" width={90} color={alert} />
+      {/* Our drawing is already the alert red; a tint would fill its arrow too. */}
+      <AssetImage asset="assets/icons/ic_logout.webp" width={90} />
       <div style={{ height: 16 }} />
       <h2 style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 18) }}>{message}</h2>
       <div style={{ height: 22 }} />
