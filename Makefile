@@ -44,8 +44,8 @@ test: deps chromium
 	$(NODE_TSX) scripts/check_bundle.ts
 	@$(BROWSER_TESTS)
 
-# The app with the sample backend and the Auth emulator on this machine.
-start: deps build
+# The app with the sample backend, the Auth emulator and a demo host live in one room on this machine.
+start: deps chromium build
 	$(NODE_TSX) scripts/start_local.ts
 
 reset: deps

@@ -4,8 +4,9 @@
  * printed and kept in devserver/.data/control-token (readable by this user only), where
  * devserver/control/send_push.ts finds it.
  */
+import { spawn } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdirSync, rmSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, openSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { CONTROL_TOKEN_FILE } from "../devserver/config.ts";
@@ -38,7 +39,19 @@ writeFileSync(CONTROL_TOKEN_FILE, `${controlToken}\n`, { mode: 0o600 });
 pids.push(await startAuthEmulator(join(dataDir, "emulator.log")));
 pids.push(await startBackend({ DEVSERVER_CONTROL: "1", [CONTROL_TOKEN_ENV]: controlToken }));
 
+// The demo host goes live in the background; its log says when its room is on air.
+const demoLog = openSync(join(dataDir, "demo-host.log"), "a");
+const demo = spawn(process.execPath, ["--import", "tsx", join(root, "scripts/demo_host.ts")], {
+  env: { ...process.env, [CONTROL_TOKEN_ENV]: controlToken },
+  detached: true,
+  stdio: ["ignore", demoLog, demoLog],
+});
+closeSync(demoLog);
+if (demo.pid !== undefined) pids.push(demo.pid);
+demo.unref();
+
 console.log(`\nVandrelo is running at ${BACKEND_URL}/  (Auth emulator ${EMULATOR_URL}). Ctrl-C stops it.`);
-console.log(`Control token: ${controlToken} (kept in ${CONTROL_TOKEN_FILE} while this runs)\n`);
+console.log(`Control token: ${controlToken} (kept in ${CONTROL_TOKEN_FILE} while this runs)`);
+console.log(`A demo host goes live in the Stream tab shortly (log: devserver/.data/demo-host.log).\n`);
 // The servers run detached; this timer keeps us alive to stop them on Ctrl-C.
 setInterval(() => {}, 60_000);

@@ -5,6 +5,7 @@ import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
 import { BASE_ROUTE, connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
+import { SocketListen } from "../../../socket/socket_listen";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -578,6 +579,34 @@ describe("the server ends the room", () => {
     push({ name: "notifyBlockedUser", payload: undefined });
     expect(Utils.showToast).toHaveBeenCalledWith("You are blocked by admin");
     expect([router.currentRoute, Utils.isLivePage]).toEqual([BASE_ROUTE, false]);
+  });
+});
+
+describe("events of another room", () => {
+  it("a late event of the room left before a swipe is dropped by its ids", async () => {
+    await enter();
+    const late = {
+      name: "broadcastLiveComment",
+      payload: {
+        liveHistoryId: "old-history",
+        senderUserId: "v",
+        senderName: "V",
+        senderImage: "",
+        commentText: "late",
+        senderProfilePicBanned: false,
+        isBattleActive: null,
+      },
+    } as const;
+    SocketListen.onRoomEvent(late);
+    SocketListen.onRoomEvent({
+      ...late,
+      payload: { ...late.payload, liveHistoryId: "history-1", commentText: "ours" },
+    });
+    expect(
+      live()
+        .comments.map((c) => c.commentText)
+        .filter(Boolean),
+    ).toEqual(["ours"]);
   });
 });
 
