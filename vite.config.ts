@@ -27,8 +27,86 @@ function svgaWithoutEvalAtLoad(): Plugin {
   };
 }
 
+/*
+ * Start-up imports the root screen's code (React's renderer, the router, the texts, the splash)
+ * rather than carrying it in the entry, so that the start-up wait hides its download; a new
+ * user's start then fetches the sign-in page. The entry, the first screen and the sign-in page
+ * each go out as one chunk, not the dozens of small shared ones the bundler would cut (each a
+ * round trip on a slow network), and the page lists the first screen's, so that its download
+ * starts with the entry's.
+ */
+const FIRST_SCREEN = [/\/src\/run_app\.tsx$/, /\/src\/page\/splash_screen_page\/(binding|view)\//];
+const SIGN_IN = [/\/src\/page\/login_page\/(binding|view)\//];
+
+function firstLoadChunks(): Plugin {
+  const start = new Set<string>();
+  const firstScreen = new Set<string>();
+  const signIn = new Set<string>();
+  return {
+    name: "first-load-chunks",
+    apply: "build",
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              // Only the modules listed: pulling in their imports would move the entry's too.
+              groups: [
+                { name: "start", test: (id) => start.has(id), includeDependenciesRecursively: false },
+                {
+                  name: "first_screen",
+                  test: (id) => firstScreen.has(id),
+                  includeDependenciesRecursively: false,
+                },
+                { name: "sign_in", test: (id) => signIn.has(id), includeDependenciesRecursively: false },
+              ],
+            },
+          },
+        },
+      },
+    }),
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      // Static imports only: what a dynamic import brings is fetched when it runs.
+      const closure = (starts: string[], stop: ReadonlySet<string>, into: Set<string>) => {
+        const visit = (id: string) => {
+          if (into.has(id) || stop.has(id)) return;
+          into.add(id);
+          for (const dep of this.getModuleInfo(id)?.importedIds ?? []) visit(dep);
+        };
+        for (const id of starts) visit(id);
+        return into;
+      };
+      const matching = (patterns: RegExp[]) => ids.filter((id) => patterns.some((p) => p.test(id)));
+      closure(
+        ids.filter((id) => this.getModuleInfo(id)?.isEntry),
+        new Set(),
+        start,
+      );
+      closure(matching(FIRST_SCREEN), start, firstScreen);
+      closure(matching(SIGN_IN), new Set([...start, ...firstScreen]), signIn);
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(_html, { bundle }) {
+        const chunk = Object.values(bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.name === "first_screen",
+        );
+        if (!chunk) return [];
+        return [
+          {
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: `/${chunk.fileName}` },
+            injectTo: "head",
+          },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), svgaWithoutEvalAtLoad()],
+  plugins: [react(), svgaWithoutEvalAtLoad(), firstLoadChunks()],
   build: {
     manifest: true,
     target: "es2022",

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { backgroundIdentityStep, startApp } from "./app_start";
+import { afterSplashWhenSignedOut, backgroundIdentityStep, startApp } from "./app_start";
+import { type RouteName, router } from "./core/router";
 import { overridePlatform } from "./platform/platform";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { InternetConnection } from "./utils/internet_connection";
@@ -73,5 +74,36 @@ describe("crash hooks", () => {
       ["lost", "platform", false],
     ]);
     expect(rejection.defaultPrevented).toBe(true);
+  });
+});
+
+describe("link and push routing code", () => {
+  const n = (name: string) => name as RouteName;
+  const started = () => {
+    const start = vi.fn();
+    afterSplashWhenSignedOut(start);
+    return start;
+  };
+
+  it("comes at once when someone is signed in", () => {
+    router.resetForTest();
+    router.setPages([{ name: "/", page: () => null }], { name: "/", page: () => null });
+    localStorage.setItem("isNewUser", "false");
+    void router.toNamed(n("/"));
+    expect(started()).toHaveBeenCalledOnce();
+  });
+
+  it("waits for the splash to hand over when nobody is, then comes once, after the next frame", async () => {
+    router.resetForTest();
+    const page = (name: string) => ({ name, page: () => null });
+    router.setPages([page("/"), page("/login_page"), page("/a")], page("/"));
+    const start = started();
+    void router.toNamed(n("/"));
+    expect(start).not.toHaveBeenCalled();
+    void router.offAllNamed(n("/login_page"));
+    void router.toNamed(n("/a"));
+    expect(start).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(start).toHaveBeenCalled());
+    expect(start).toHaveBeenCalledOnce();
   });
 });

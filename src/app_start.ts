@@ -1,5 +1,5 @@
 import { showLog } from "./core/log";
-import { NotificationServices } from "./notification/notification_services";
+import { router } from "./core/router";
 import { platform } from "./platform/platform";
 import { Database } from "./utils/database";
 import { onGetDeviceId } from "./utils/device_identity";
@@ -48,15 +48,42 @@ export function onSecureScreen(): void {
   lock?.call(orientation, "portrait").catch(() => {});
 }
 
+/**
+ * Link and push routing route only at the home page, which a signed-out start reaches only
+ * after a sign-in. There the code they bring waits until the splash has handed over, so that it
+ * does not compete with the sign-in page for a slow network or the main thread; otherwise
+ * `start` runs at once.
+ */
+export function afterSplashWhenSignedOut(start: () => void): void {
+  const splashShowing = () => router.currentRoute === "" || router.currentRoute === "/";
+  if (!Database.isNewUser || !splashShowing()) {
+    start();
+    return;
+  }
+  const stop = router.subscribe(() => {
+    if (splashShowing()) return;
+    stop();
+    // After the next page's first frame, which it would otherwise hold up.
+    requestAnimationFrame(() => setTimeout(start, 0));
+  });
+}
+
 /** Device identity, push token and notification set-up, beside the first screens. */
 export async function backgroundIdentityStep(): Promise<void> {
   try {
     const identity = await onGetDeviceId();
     const token = await platform().messaging.getToken();
     if (identity && token) await Database.init(identity, token);
-    void NotificationServices.init();
-    void NotificationServices.firebaseInit();
-    void NotificationServices.requestNotificationPermission();
+    afterSplashWhenSignedOut(() => {
+      import("./notification/notification_services").then(
+        ({ NotificationServices }) => {
+          void NotificationServices.init();
+          void NotificationServices.firebaseInit();
+          void NotificationServices.requestNotificationPermission();
+        },
+        (error: unknown) => showLog(`Initialization Error => ${String(error)}`),
+      );
+    });
   } catch (error) {
     showLog(`Initialization Error => ${String(error)}`);
   }

@@ -1,35 +1,30 @@
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
 import { startApp } from "./app_start";
-import { LoadingWidget } from "./common/widget/loading_widget";
-import { overlays } from "./core/overlays";
-import { router } from "./core/router";
-import { restoreLocale } from "./localization/app_locale";
-import { MyApp } from "./my_app";
-import { BottomBarController } from "./page/bottom_bar_page/controller/bottom_bar_controller";
+import { showLog } from "./core/log";
+import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
 import { initializeFirebase } from "./platform/firebase_app";
 import { AppPages } from "./routes/app_pages";
-import { SocketServices } from "./socket/socket_services";
-import { Database } from "./utils/database";
+// Read before the router rewrites the address bar: link handling, fetched later, needs it.
+import "./platform/app_links";
 import "./utils/theme.css";
 import "./styles.css";
+
+/*
+ * The root screen's code (React's renderer, the router, the texts, the splash) is fetched during
+ * the start-up wait, not before it, and then the page the splash will go on to, which arrives
+ * while the splash shows: one after the other, so that the root screen gets the whole network.
+ */
+const root = Promise.all([import("./run_app"), AppPages.load("/")]);
+void root.then(() => {
+  for (const name of splashNextPages()) AppPages.load(name).catch(() => {});
+});
 
 void startApp({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   initializeFirebase,
   runApp() {
-    Database.setSignOutFlow(() => import("./utils/sign_out"));
-    BottomBarController.openSocket = () => SocketServices.onConnect();
-    overlays.setLoadingNode(<LoadingWidget />);
-    router.setPages(AppPages.list, AppPages.unknownRoute());
-    router.attachHistory(window);
-    void router.toNamed("/");
-    const element = document.getElementById("root");
-    if (!element) return;
-    createRoot(element).render(
-      <StrictMode>
-        <MyApp onReady={restoreLocale} />
-      </StrictMode>,
+    root.then(
+      ([app]) => app.runApp(),
+      (error: unknown) => showLog(`Run App Failed => ${String(error)}`),
     );
   },
 });

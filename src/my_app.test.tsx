@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "./core/clock";
 import { addLogSink } from "./core/log";
 import { registry } from "./core/registry";
@@ -8,6 +8,7 @@ import { MyApp } from "./my_app";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { overridePlatform } from "./platform/platform";
 import { AppPages } from "./routes/app_pages";
+import { loadAllPages } from "./test_support/all_pages";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { formatLocalDateTime } from "./utils/session_manager";
 import { Utils } from "./utils/utils";
@@ -19,6 +20,9 @@ const realNow = clock.now;
 let emit: (state: AppLifecycleState) => void = () => {};
 let lines: string[] = [];
 let stopSink = () => {};
+
+// The splash fetches the pages it goes on to; here they are already, so nothing loads mid-test.
+beforeAll(loadAllPages);
 
 beforeEach(() => {
   // Pages that load data wait forever: these tests are about routes, not replies.

@@ -1,16 +1,15 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
-import { Toaster } from "sonner";
+import { afterSplashWhenSignedOut } from "./app_start";
 import { BackButton } from "./common/widget/back_button";
 import { showLog } from "./core/log";
 import { OverlaySlots } from "./core/overlay_slots";
 import { type ErrorViewProps, type ErrorViews, OverlayView, RouterView } from "./core/router_view";
-import { DeepLinkServices } from "./deep_link/deep_link_services";
 import { useTr } from "./localization/translation";
-import { setupInteractedMessage } from "./notification/setup_interacted_message";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
 import { Database } from "./utils/database";
 import { SessionManager } from "./utils/session_manager";
+import { ToastHost } from "./utils/toast_host";
 import { Utils } from "./utils/utils";
 
 /** Signs out after 8 whole days away, else renews the last-active time. */
@@ -101,8 +100,15 @@ export function MyApp({ onReady }: MyAppProps) {
     let mounted = true;
     Utils.isAppOpen.value = true;
     const stopLifecycle = platform().lifecycle.onChange(didChangeAppLifecycleState);
-    DeepLinkServices.onInitDeepLinks();
-    void setupInteractedMessage();
+    // Link and push routing reach into most pages: their code is fetched here, not with the first screen.
+    afterSplashWhenSignedOut(() => {
+      void import("./deep_link/deep_link_services").then(({ DeepLinkServices }) =>
+        DeepLinkServices.onInitDeepLinks(),
+      );
+      void import("./notification/setup_interacted_message").then(({ setupInteractedMessage }) =>
+        setupInteractedMessage(),
+      );
+    });
     checkSession();
     onReady?.(() => mounted);
     return () => {
@@ -119,8 +125,7 @@ export function MyApp({ onReady }: MyAppProps) {
         <OverlaySlots />
         <OverlayView errors={ERROR_VIEWS} />
       </ToolkitErrorBoundary>
-      {/* Raised above the bottom buttons that most screens carry, so a toast never hides them. */}
-      <Toaster position="bottom-center" offset={{ bottom: 96 }} mobileOffset={{ bottom: 96 }} />
+      <ToastHost />
     </div>
   );
 }

@@ -1,7 +1,11 @@
-import { createElement } from "react";
-import { CommonWebViewWidget } from "../common/widget/common_web_view_widget";
+import { createElement, lazy } from "react";
 import { router } from "../core/router";
 import type { FakeUserModel } from "../database/fake_data/fake_user_model";
+
+// Fetched when a web page first opens: the banners of the first screen link here.
+const CommonWebViewWidget = lazy(() =>
+  import("../common/widget/common_web_view_widget").then((m) => ({ default: m.CommonWebViewWidget })),
+);
 
 /**
  * Steps of the push and link routing that need a page, sheet or service of a feature that is not

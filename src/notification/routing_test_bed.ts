@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { addLogSink } from "../core/log";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { memoryKeyValueStore } from "../platform/key_value_store";
 import { AppPages } from "../routes/app_pages";
+import { loadAllPages } from "../test_support/all_pages";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
 
@@ -16,6 +17,9 @@ export function routingTestBed(ownId: string) {
   const defaultHooks = { ...featureHooks };
   const bed = { store: memoryKeyValueStore(), lines: [] as string[] };
   let stopSink = () => {};
+
+  // Pages bind while they open only once their code is here.
+  beforeAll(loadAllPages);
 
   beforeEach(async () => {
     vi.useFakeTimers();

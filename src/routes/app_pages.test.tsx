@@ -1,10 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { RouterView } from "../core/router_view";
 import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { loadAllPages } from "../test_support/all_pages";
 import { AppPages } from "./app_pages";
 import { readRoomArguments } from "./room_arguments";
 import { type AppRouteName, ROUTE_NAMES } from "./route_names";
@@ -26,6 +27,9 @@ const HOME_ORDER = [
   "GameController",
   "AnnouncementController",
 ];
+
+// Pages bind while they open only once their code is here.
+beforeAll(loadAllPages);
 
 describe("route table", () => {
   beforeEach(() => {

@@ -19,6 +19,7 @@ import { MessageController } from "../../message_page/controller/message_control
 import { PartyController } from "../../party_page/controller/party_controller";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 import { StreamController } from "../../stream_page/controller/stream_controller";
+import { homeSocket } from "./home_socket";
 import { homeTabIndex } from "./home_tab_index";
 
 /** The argument of the home: the splash banner's link, when the user tapped the banner. */
@@ -64,7 +65,7 @@ export class BottomBarController extends Controller {
   }
 
   async init(): Promise<void> {
-    void BottomBarController.openSocket();
+    void homeSocket.open();
     void CountryService.onGetCountries();
     await NotificationServices.onHomeStart();
     const uid = (await FirebaseUid.onGet()) ?? "";
@@ -82,9 +83,6 @@ export class BottomBarController extends Controller {
     }
     void this.onInitPayment();
   }
-
-  /** Opens the app's one socket; set by the real-time module, which loads on its own. */
-  static openSocket: () => Promise<void> = async () => {};
 
   onChangeBottomBar(index: number): void {
     showLog(`onChangeBottomBar => ${index}`);

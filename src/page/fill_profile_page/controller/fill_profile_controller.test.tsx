@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { AppPages } from "../../../routes/app_pages";
+import { loadAllPages } from "../../../test_support/all_pages";
 import { DeviceCountry } from "../../../utils/device_country";
 import { Utils } from "../../../utils/utils";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
@@ -25,6 +26,9 @@ function open(user: object): FillProfileController {
   void router.toNamed("/fill_profile_page");
   return registry.find(FillProfileController);
 }
+
+// Pages bind while they open only once their code is here.
+beforeAll(loadAllPages);
 
 beforeEach(() => {
   vi.useFakeTimers();

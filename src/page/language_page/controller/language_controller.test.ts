@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { languages } from "../../../localization/language_list";
 import { applyLocale } from "../../../localization/translation";
 import { AppPages } from "../../../routes/app_pages";
+import { loadAllPages } from "../../../test_support/all_pages";
 import { Api } from "../../../utils/api";
 import { LanguageController } from "./language_controller";
+
+// Pages bind while they open only once their code is here.
+beforeAll(loadAllPages);
 
 beforeEach(() => {
   registry.reset();

@@ -1,11 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { Suspense } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { RouterView } from "../../../core/router_view";
 import { applyLocale } from "../../../localization/translation";
 import { AppPages } from "../../../routes/app_pages";
+import { loadAllPages } from "../../../test_support/all_pages";
+
+// Pages bind while they open only once their code is here.
+beforeAll(loadAllPages);
 
 beforeEach(() => {
   registry.reset();

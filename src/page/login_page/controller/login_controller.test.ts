@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchMyCountryApi } from "../../../common/api/fetch_my_country_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset_api";
@@ -17,6 +17,7 @@ import { GoogleAuthentication } from "../../../firebase/authentication/google_au
 import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
 import { PhoneAuthentication } from "../../../firebase/authentication/phone_authentication";
 import { AppPages } from "../../../routes/app_pages";
+import { loadAllPages } from "../../../test_support/all_pages";
 import { Database } from "../../../utils/database";
 import { DeviceCountry } from "../../../utils/device_country";
 import { Utils } from "../../../utils/utils";
@@ -53,6 +54,9 @@ function backend({ login = { status: true } as object | null, profileId = "user-
   });
   return { loginApi };
 }
+
+// Pages bind while they open only once their code is here.
+beforeAll(loadAllPages);
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { AppPages } from "../../../routes/app_pages";
+import { loadAllPages } from "../../../test_support/all_pages";
 import { SplashBannerController } from "./splash_banner_controller";
+
+// Pages bind while they open only once their code is here.
+beforeAll(loadAllPages);
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
 import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
@@ -8,12 +8,14 @@ import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { AppPages } from "../../../routes/app_pages";
+import { loadAllPages } from "../../../test_support/all_pages";
 import { BannerServices } from "../../../utils/banner_services";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
+import { logoScale } from "./splash_animation";
 import { SplashScreenController } from "./splash_screen_controller";
 
 const realNow = clock.now;
@@ -56,6 +58,9 @@ async function start(): Promise<SplashScreenController> {
   await vi.advanceTimersByTimeAsync(150);
   return controller;
 }
+
+// The pages the splash goes on to are here already, as its preloading would have them.
+beforeAll(loadAllPages);
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -161,6 +166,39 @@ describe("SplashScreenController", () => {
     controller.onRetry();
     await vi.advanceTimersByTimeAsync(150);
     expect(stack()).toEqual(["/bottom_bar_page"]);
+  });
+
+  it("carries on from the launch screen: past the intro, and as far into the pulse", () => {
+    let now = 1_000_000;
+    clock.now = () => new Date(now);
+    const controller = new SplashScreenController({ elapsedMs: (intro) => intro + 600 });
+    controller.onSplashAnimation();
+    expect(controller.opacity).toBe(1);
+    expect(controller.scale).toBeCloseTo(logoScale(1400 + 600), 5);
+    now += 600;
+    expect(controller.scale).toBeCloseTo(1.12, 5);
+  });
+
+  it.each([
+    { name: "a new user", signedIn: false, pages: ["/login_page"] },
+    { name: "a signed-in user", signedIn: true, pages: ["/splash_banner_page", "/bottom_bar_page"] },
+  ])("fetches the pages $name goes on to while the logo shows", ({ signedIn: known, pages }) => {
+    if (known) signedIn();
+    backend({});
+    const preload = vi.spyOn(router, "preload");
+    void router.toNamed("/");
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(pages);
+  });
+
+  it("switches only once the next page's code is here, so no loading view shows between", async () => {
+    backend({});
+    let arrive = () => {};
+    vi.spyOn(router, "preload").mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    await start();
+    expect(stack()).toEqual(["/"]);
+    arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stack()).toEqual(["/login_page"]);
   });
 
   it("draws the logo from 0.3 and transparent up to 1.15, settling at 1 and pulsing to 1.12", async () => {

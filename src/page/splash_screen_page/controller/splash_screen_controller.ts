@@ -7,12 +7,14 @@ import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { tr } from "../../../localization/translation";
+import { browserLaunchScreen, type LaunchScreen } from "../../../platform/launch_screen";
 import { BannerServices } from "../../../utils/banner_services";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
-import { logoOpacity, logoScale } from "./splash_animation";
+import { splashNextPages } from "../model/splash_next_pages";
+import { INTRO_MS, logoOpacity, logoScale } from "./splash_animation";
 
 const USER_NOT_FOUND = "User not found in the database.";
 
@@ -24,7 +26,12 @@ export class SplashScreenController extends Controller {
   isFailed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  constructor(private readonly launchScreen: LaunchScreen = browserLaunchScreen) {
+    super();
+  }
+
   override onInit(): void {
+    for (const name of splashNextPages()) void router.preload(name);
     void this.init();
   }
 
@@ -42,7 +49,8 @@ export class SplashScreenController extends Controller {
 
   onSplashAnimation(): void {
     try {
-      this.animationStart = clock.now().getTime();
+      // Carries on from the launch screen, when the page still shows it.
+      this.animationStart = clock.now().getTime() - this.launchScreen.elapsedMs(INTRO_MS);
     } catch (error) {
       showLog(`Splash Animation Error => ${String(error)}`);
     }
@@ -75,7 +83,10 @@ export class SplashScreenController extends Controller {
   private async onDecide(): Promise<void> {
     if (this.isClosed) return;
     if (Database.isNewUser) {
-      void router.offAllNamed("/login_page");
+      // The logo stays until the next page's code is here (normally it is already), so the
+      // switch draws that page at once, never a loading view in between.
+      await router.preload("/login_page");
+      if (!this.isClosed) void router.offAllNamed("/login_page");
       return;
     }
     await BannerServices.onGetTypeWiseBanner(2);
@@ -113,9 +124,11 @@ export class SplashScreenController extends Controller {
       Utils.showToast(tr("txtYouAreBlockedByAdmin"));
       return;
     }
+    const next = BannerServices.splashBannerList.length > 0 ? "/splash_banner_page" : "/bottom_bar_page";
+    await router.preload(next);
     if (this.isClosed) return;
-    if (BannerServices.splashBannerList.length > 0) void router.offNamed("/splash_banner_page");
-    else void router.offAllNamed("/bottom_bar_page");
+    if (next === "/splash_banner_page") void router.offNamed(next);
+    else void router.offAllNamed(next);
   }
 
   private onFailed(message: string): void {

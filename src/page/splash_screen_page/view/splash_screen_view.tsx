@@ -36,7 +36,13 @@ function AnimatedLogo({ controller }: { controller: SplashScreenController }) {
     <div
       ref={ref}
       data-testid="splash-logo"
-      style={{ filter: "drop-shadow(0 0 24px rgba(106, 92, 255, 0.45))" }}
+      // Drawn at its current state from the first frame on: this frame replaces the launch screen.
+      style={{
+        display: "flex",
+        filter: "drop-shadow(0 0 24px rgba(106, 92, 255, 0.45))",
+        transform: `scale(${controller.scale})`,
+        opacity: controller.opacity,
+      }}
     >
       <AppLogo size={120} />
     </div>
