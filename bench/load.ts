@@ -4,7 +4,7 @@
  * throttled (4x CPU, 150 ms round trip, 1.6 Mbit/s down) and unthrottled. Prints the medians and
  * the app/baseline ratios; asserts nothing.
  *
- *   npm run bench:load [-- --rounds 7]
+ *   npm run bench:load [-- --rounds 11]
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync } from "node:fs";
@@ -20,7 +20,8 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const baselineDist = join(root, "bench/baseline/dist");
 const BACKEND_PORT = 5077;
 const BENCH_PORT = 5078;
-const rounds = Number(process.argv[process.argv.indexOf("--rounds") + 1]) || 5;
+// Odd, so each median is one round's figure; enough that one slow round moves nothing.
+const rounds = Number(process.argv[process.argv.indexOf("--rounds") + 1]) || 9;
 
 const THROTTLED = {
   cpuRate: 4,
@@ -117,6 +118,13 @@ async function measure(page: Page, cdp: CDPSession, url: string): Promise<Sample
       polling: 50,
     },
   );
+  // The paint entry is queued after the frame is shown, which can be after the probe saw the inputs.
+  await page
+    .waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, {
+      timeout: 5_000,
+      polling: 50,
+    })
+    .catch(() => {});
   const timings = await page.evaluate(() => ({
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN,
     usable: (window as unknown as { __usableAt: number }).__usableAt,
