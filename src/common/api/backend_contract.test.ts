@@ -327,6 +327,26 @@ const CONTRACTS: Contract[] = [
     field: "viewerList",
   },
   {
+    // Cleo is a host: her room starts with its picture.
+    endpoint: "/api/client/liveStreamer/initializeLiveStream",
+    method: "POST",
+    query: "",
+    user: CLEO,
+    form: {
+      liveType: "2",
+      channel: "contractaudioroom",
+      agoraUID: "1",
+      audioLiveType: "2",
+      roomName: "Contract room",
+      roomWelcome: "",
+      privateCode: "",
+      bgTheme: "",
+      roomImage: new File([ONE_PIXEL_PNG], "room.png", { type: "image/png" }),
+    },
+    model: CreateLiveUserModel,
+    field: "data.liveHistoryId",
+  },
+  {
     endpoint: "/api/client/liveStreamer/stopAudioSession",
     method: "DELETE",
     query: "",

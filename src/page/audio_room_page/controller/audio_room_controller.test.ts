@@ -22,7 +22,10 @@ routingTestBed("me");
 
 const seats = (
   n: number,
-  taken: Record<number, { userId: string; mute?: number; invite?: boolean; lock?: boolean }> = {},
+  taken: Record<
+    number,
+    { userId: string; mute?: number; invite?: boolean; lock?: boolean; agoraUid?: number }
+  > = {},
 ) =>
   Array.from({ length: n }, (_, position) => ({
     position,
@@ -333,6 +336,40 @@ describe("seats", () => {
       ["a"],
       [],
     ]);
+  });
+});
+
+describe("speaking", () => {
+  it("volume reports light the seats of those heard, the own seat from uid 0, and only on a change", async () => {
+    await enter();
+    seatUpdate(
+      seats(12, { 1: { userId: "a", agoraUid: 222222 }, 2: { userId: "me", agoraUid: room().agoraUid } }),
+    );
+    await settle();
+    const report = (speakers: { uid: number; volume: number }[]) =>
+      engine
+        .handler()
+        .onAudioVolumeIndication?.(
+          { channelId: "chan", localUid: room().agoraUid },
+          speakers,
+          speakers.length,
+          0,
+        );
+    const speaking = () => [1, 2, 3].map((i) => room().isSpeaking(room().seats[i]));
+    const updates = vi.fn();
+    room().addListener(updates, "onSpeaking");
+    report([
+      { uid: 222222, volume: 30 },
+      { uid: 0, volume: 1 },
+    ]);
+    await settle(20);
+    expect(speaking()).toEqual([true, false, false]);
+    report([{ uid: 222222, volume: 40 }]);
+    await settle(20);
+    expect(updates).toHaveBeenCalledTimes(1);
+    report([{ uid: 0, volume: 9 }]);
+    await settle(20);
+    expect([speaking(), updates.mock.calls.length]).toEqual([[false, true, false], 2]);
   });
 });
 

@@ -64,9 +64,12 @@ export const NEW_ROOM_SEATS = 12;
 export const SEAT_MOVE_THROTTLE_MS = 2000;
 /** Emptied reaction slots are swept this often. */
 export const REACTION_SWEEP_MS = 500;
-/** Volume reports drive the speaking rings; a level above this (of 255) counts as speaking. */
+/**
+ * Volume reports drive the speaking rings. Silence reads 0 or 1 of 255 after the codec; a level
+ * from this one up counts as speaking (a quiet voice, and the test tone, stay well above it).
+ */
 export const VOLUME_INDICATION_MS = 300;
-export const SPEAKING_VOLUME = 12;
+export const SPEAKING_VOLUME = 4;
 /** The list keeps the newest lines only: every line kept is memory and layout for the whole stay. */
 export const MAX_COMMENTS = 300;
 const ENTRY_WAIT_MS = 100;
