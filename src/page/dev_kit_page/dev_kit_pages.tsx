@@ -1,6 +1,6 @@
 import { lazy } from "react";
 import { type GetPage, router } from "../../core/router";
-import { DeepLinkServices } from "../../deep_link/deep_link_services";
+import { launchAddress } from "../../platform/app_links";
 import { MEDIA_CHECK_ROUTE, mediaCheckPage } from "../../platform/rtc/dev/media_check_page";
 
 export const DEV_KIT_ROUTE = "/dev/kit";
@@ -11,7 +11,7 @@ const DevKitView = lazy(() => import("./view/dev_kit_view"));
 function openWhenAsked(): void {
   let path: string;
   try {
-    path = new URL(DeepLinkServices.initialUrl).pathname;
+    path = new URL(launchAddress).pathname;
   } catch {
     return;
   }
