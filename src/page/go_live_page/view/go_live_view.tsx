@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect } from "react";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
@@ -12,10 +13,21 @@ import "./go_live.css";
 
 const AUDIO_ROOM = 2;
 
+/** The audio rooms' creation form, fetched with the tab's first showing; its module fills the seam. */
+const AudioRoomForm = lazy(async () => {
+  await import("../../create_audio_room_page/view/create_audio_room_view");
+  return { default: goLiveAudioRoom.form ?? (() => null) };
+});
+
 function Background({ controller }: { controller: GoLiveController }) {
   if (controller.liveType !== AUDIO_ROOM) return <CameraWidget controller={controller} />;
-  const Form = goLiveAudioRoom.form;
-  return <div className="go-live-audio-form">{Form ? <Form /> : null}</div>;
+  return (
+    <div className="go-live-audio-form">
+      <Suspense fallback={<LoadingWidget color="#ffffff" />}>
+        <AudioRoomForm />
+      </Suspense>
+    </div>
+  );
 }
 
 function BottomPanel({ controller }: { controller: GoLiveController }) {
