@@ -81,6 +81,8 @@ describe("root screen", () => {
     expect(lines).toContain("---------------- SESSION EXPIRED ------------------");
     await vi.waitFor(() => expect(router.currentRoute).toBe("/login_page"));
     expect(router.routes).toHaveLength(1);
+    // The sign-in page's code arrives on its own: the test ends only once it has.
+    await router.whenBound(router.routes[0]?.key ?? -1);
     expect(localStorage.getItem("loginUserId")).toBeNull();
     expect(localStorage.getItem("identity")).toBe("device-1");
     expect(localStorage.getItem("fcmToken")).toBe("push-1");
