@@ -1,6 +1,6 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
-import { test as base, expect } from "@playwright/test";
+import { type BrowserContext, test as base, expect } from "@playwright/test";
 import {
   BACKEND_PORT,
   BACKEND_URL,
@@ -22,6 +22,18 @@ export function isLoopback(url: URL): boolean {
 }
 
 /** This worker's sample backend. */
+/** Aborts every request and socket of `context` that would leave loopback. */
+export async function keepToLoopback(context: BrowserContext): Promise<void> {
+  await context.route(
+    (url) => !isLoopback(url),
+    (route) => route.abort("blockedbyclient"),
+  );
+  await context.routeWebSocket(
+    (url) => !isLoopback(url),
+    (socket) => socket.close(),
+  );
+}
+
 export interface Backend {
   url: string;
 }
@@ -110,14 +122,7 @@ export const test = base.extend<{ consoleLines: string[]; seededBackend: undefin
     { auto: true },
   ],
   context: async ({ context, backend }, use) => {
-    await context.route(
-      (url) => !isLoopback(url),
-      (route) => route.abort("blockedbyclient"),
-    );
-    await context.routeWebSocket(
-      (url) => !isLoopback(url),
-      (socket) => socket.close(),
-    );
+    await keepToLoopback(context);
     const violations: string[] = [];
     await context.exposeBinding(CSP_BINDING, (_source, text: string) => violations.push(text));
     await context.addInitScript(

@@ -1,8 +1,6 @@
-import { router } from "../../core/router";
 import { useRx } from "../../core/rx";
 import { CustomFormatNumber } from "../../custom/function/custom_format_number";
 import { useTr } from "../../localization/translation";
-import { AppColor } from "../../utils/app_color";
 import type { Data } from "../model/fetch_gift_gallery_model";
 import { AssetImage } from "../widget/asset_image";
 import { CustomBottomPadding } from "../widget/custom_bottom_padding";
@@ -12,6 +10,7 @@ import { PreviewGiftWidget } from "../widget/preview_gift_widget";
 import { GiftGalleryBottomSheet as S } from "./gift_gallery_bottom_sheet";
 import "../widget/gift_drawings";
 import "./gift_gallery_bottom_sheet.css";
+import { SheetHeader } from "./sheet_header";
 
 function GalleryTile({ entry }: { entry: Data }) {
   const t = useTr();
@@ -70,12 +69,7 @@ export function GiftGallerySheetView() {
   const isPagination = useRx(S.isPagination);
   return (
     <div className="gift-gallery-sheet" data-testid="gift-gallery-sheet">
-      <header>
-        <h2 className="text-w700">{t("txtGiftGallery")}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader title={t("txtGiftGallery")} height={60} style={{ background: "#eef3ff" }} />
       <GalleryBody />
       <CustomBottomPadding offset={0} />
       <div className="gift-gallery-progress" hidden={!isPagination} data-testid="gift-gallery-progress" />

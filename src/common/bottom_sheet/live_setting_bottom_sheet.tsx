@@ -1,6 +1,6 @@
 import { overlays } from "../../core/overlays";
 import { tr } from "../../localization/translation";
-import { OptionSheet } from "./option_sheet";
+import { OptionSheet, reportAndBlockRows } from "./option_sheet";
 
 type Action = () => unknown;
 
@@ -15,20 +15,7 @@ export class LiveSettingBottomSheet {
         rowHeight={50}
         closeFirst={false}
         dragBar
-        rows={[
-          {
-            label: tr("txtReport"),
-            icon: "assets/icons/ic_report_flag.webp",
-            testId: "option-report",
-            action: onReport,
-          },
-          {
-            label: tr("txtBlock"),
-            icon: "assets/icons/ic_none.webp",
-            testId: "option-block",
-            action: onBlock,
-          },
-        ]}
+        rows={reportAndBlockRows(onBlock, onReport)}
       />,
     );
   }

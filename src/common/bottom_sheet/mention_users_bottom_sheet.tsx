@@ -1,9 +1,7 @@
 import { showLog } from "../../core/log";
 import { overlays } from "../../core/overlays";
-import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
 import { featureHooks } from "../../notification/feature_hooks";
-import { AppColor } from "../../utils/app_color";
 import type { CommonMentionedUserModel } from "../model/common_mentioned_user_model";
 import { AssetImage } from "../widget/asset_image";
 import { GenderIcon } from "../widget/gender_icon";
@@ -11,6 +9,7 @@ import { NoDataFoundWidget } from "../widget/no_data_found_widget";
 import { PreviewProfileImageWithFrameWidget } from "../widget/preview_profile_image_with_frame_widget";
 import { PreviewWealthLevelImage } from "../widget/preview_wealth_level_image";
 import "./option_sheet.css";
+import { SheetHeader } from "./sheet_header";
 
 /** Another user's profile sheet, when the profile features have given it. */
 async function openProfile(userId: string): Promise<void> {
@@ -56,19 +55,13 @@ function MentionedUserRow({ user }: { user: CommonMentionedUserModel }) {
 }
 
 function MentionUsersSheet({ users }: { users: readonly CommonMentionedUserModel[] }) {
-  const t = useTr();
   return (
     <div
       className="option-sheet"
       data-testid="mention-users-sheet"
       style={{ height: "calc(50dvh + env(safe-area-inset-bottom, 0px))" }}
     >
-      <header className="option-sheet-header">
-        <h2 className="text-w700">Mention Users</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader title="Mention Users" height={65} />
       {users.length === 0 ? (
         <NoDataFoundWidget imageSize={120} />
       ) : (

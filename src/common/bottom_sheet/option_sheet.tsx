@@ -1,16 +1,30 @@
 import type { ReactNode } from "react";
 import { router } from "../../core/router";
-import { useTr } from "../../localization/translation";
+import { tr } from "../../localization/translation";
 import { AppColor } from "../../utils/app_color";
 import { AssetImage } from "../widget/asset_image";
 import "../widget/gift_drawings";
 import "./option_sheet.css";
+import { SheetHeader } from "./sheet_header";
 
 export interface OptionRow {
   label: string;
   icon: string;
   testId: string;
   action: () => unknown;
+}
+
+/** The report and block rows of the sheets about another person. */
+export function reportAndBlockRows(onBlock: () => unknown, onReport: () => unknown): OptionRow[] {
+  return [
+    {
+      label: tr("txtReport"),
+      icon: "assets/icons/ic_report_flag.webp",
+      testId: "option-report",
+      action: onReport,
+    },
+    { label: tr("txtBlock"), icon: "assets/icons/ic_none.webp", testId: "option-block", action: onBlock },
+  ];
 }
 
 /**
@@ -34,16 +48,9 @@ export function OptionSheet({
   dragBar?: boolean;
   testId: string;
 }) {
-  const t = useTr();
   return (
     <div className="option-sheet" data-testid={testId} style={{ height }}>
-      <header className="option-sheet-header">
-        {dragBar && <span className="drag-bar" aria-hidden="true" />}
-        <h2 className="text-w700">{title}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader title={title} height={65} dragBar={dragBar} />
       {rows.map((row) => (
         <button
           key={row.testId}

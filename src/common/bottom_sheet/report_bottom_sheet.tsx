@@ -3,14 +3,13 @@ import { router } from "../../core/router";
 import { Rx, useRx } from "../../core/rx";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
 import { tr, useTr } from "../../localization/translation";
-import { AppColor } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
 import { FetchReportReasonApi } from "../api/fetch_report_reason_api";
 import { type ReportKind, SendReportApi } from "../api/send_report_api";
 import type { Data as ReportReason } from "../model/fetch_report_reason_model";
 import { ReportBottomSheetShimmerWidget } from "../shimmer/report_bottom_sheet_shimmer_widget";
-import { AssetImage } from "../widget/asset_image";
 import "./option_sheet.css";
+import { SheetHeader } from "./sheet_header";
 
 /** The chosen reason's mark: filled with the brand gradient and ringed white when chosen. */
 export function ReportRadioButtonUi({ isSelected }: { isSelected: boolean }) {
@@ -29,14 +28,7 @@ function ReportSheet({ id, kind }: { id: string; kind: ReportKind }) {
       data-testid="report-sheet"
       style={{ height: "calc(500px + env(safe-area-inset-bottom, 0px))" }}
     >
-      <header className="option-sheet-header">
-        <h2 className="text-w700" style={{ fontSize: 18 }}>
-          {t("txtReport")}
-        </h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader title={<span style={{ fontSize: 18 }}>{t("txtReport")}</span>} height={65} />
       {isLoading ? (
         <div className="report-sheet-list">
           <ReportBottomSheetShimmerWidget />

@@ -1,7 +1,7 @@
 import { overlays } from "../../core/overlays";
 import { tr } from "../../localization/translation";
 import { Utils } from "../../utils/utils";
-import { OptionSheet } from "./option_sheet";
+import { OptionSheet, reportAndBlockRows } from "./option_sheet";
 
 type Action = () => unknown;
 
@@ -16,20 +16,7 @@ export class UserMoreOptionBottomSheet {
         rowHeight={55}
         closeFirst
         dragBar
-        rows={[
-          {
-            label: tr("txtReport"),
-            icon: "assets/icons/ic_report_flag.webp",
-            testId: "option-report",
-            action: onReport,
-          },
-          {
-            label: tr("txtBlock"),
-            icon: "assets/icons/ic_none.webp",
-            testId: "option-block",
-            action: onBlock,
-          },
-        ]}
+        rows={reportAndBlockRows(onBlock, onReport)}
       />,
     );
   }

@@ -1,12 +1,11 @@
-import { router } from "../../core/router";
 import { useRx } from "../../core/rx";
 import { CustomFormatNumber } from "../../custom/function/custom_format_number";
 import { useTr } from "../../localization/translation";
-import { AppColor } from "../../utils/app_color";
 import { FetchUserCoin } from "../api/fetch_user_coin";
 import { AssetImage } from "./asset_image";
 import { CustomBottomPadding } from "./custom_bottom_padding";
 import "./gift_drawings";
+import { SheetHeader } from "../bottom_sheet/sheet_header";
 import "./coin_purchase_placeholder_sheet.css";
 
 /** Stands in for the quick top-up until the coin plans are built: the balance, and nothing to buy yet. */
@@ -15,12 +14,7 @@ export function CoinPurchasePlaceholderSheet() {
   const coin = useRx(FetchUserCoin.coin);
   return (
     <div className="coin-purchase-sheet" data-testid="coin-purchase-sheet">
-      <header>
-        <h2 className="text-w700">{t("txtTopUpCoins")}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader title={t("txtTopUpCoins")} height={56} />
       <p className="balance text-w700">
         <AssetImage asset="assets/icons/ic_coin.webp" width={22} />
         <bdi>{CustomFormatNumber.onConvert(coin)}</bdi>

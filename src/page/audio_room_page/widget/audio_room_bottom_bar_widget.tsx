@@ -8,6 +8,7 @@ import { Database } from "../../../utils/database";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatIndexOf } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
+import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 
 const BUTTON = { color: "rgba(255,255,255,0.2)", borderColor: "rgba(255,255,255,0.3)", size: 35 } as const;
 
@@ -72,7 +73,7 @@ function GameButton({ controller }: { controller: AudioRoomController }) {
       icon="assets/icons/ic_game.webp"
       iconSize={18}
       iconColor="#ffffff"
-      callback={() => showLog("Game Sheet Not Available Here")}
+      callback={() => void GameBottomSheetWidget.onShow()}
     />
   );
 }

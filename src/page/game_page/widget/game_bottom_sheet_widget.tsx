@@ -1,10 +1,9 @@
+import { SheetHeader } from "../../../common/bottom_sheet/sheet_header";
 import type { Game } from "../../../common/model/fetch_setting_model";
-import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { useTr } from "../../../localization/translation";
-import { AppColor } from "../../../utils/app_color";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { gameAddress } from "../../party_page/tabs/game_launch";
@@ -51,12 +50,7 @@ function GamesSheet({ height, gap }: { height: string; gap: number }) {
   const t = useTr();
   return (
     <div className="games-sheet" data-testid="games-sheet" style={{ height }}>
-      <header className="games-sheet-header">
-        <h2 className="text-w700">{t("txtGames")}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader title={<span style={{ fontSize: 18 }}>{t("txtGames")}</span>} height={55} />
       <div className="games-sheet-body" style={{ paddingTop: gap }}>
         <CustomGameWidget games={Utils.games} />
       </div>

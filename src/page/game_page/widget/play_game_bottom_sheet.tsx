@@ -1,6 +1,6 @@
 import { useEffect } from "react";
+import { SheetHeader } from "../../../common/bottom_sheet/sheet_header";
 import { wait } from "../../../common/function/show_turns";
-import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -8,7 +8,6 @@ import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { openableAddress } from "../../../platform/address_rule";
-import { AppColor } from "../../../utils/app_color";
 import "./play_game_bottom_sheet.css";
 
 /** After a close, the sheet's state is put back once its closing is over. */
@@ -20,7 +19,7 @@ const RESET_AFTER_CLOSE_MS = 500;
  * none); closing the sheet blanks the frame, which stops its sound, and removes it.
  */
 function PlayGameSheet({ title, height }: { title: string; height: number }) {
-  const t = useTr();
+  const _t = useTr();
   const isLoading = useRx(PlayGameBottomSheet.isLoading);
   const address = useRx(PlayGameBottomSheet.address);
   useEffect(() => () => showLog("WebView Destroyed"), []);
@@ -30,20 +29,14 @@ function PlayGameSheet({ title, height }: { title: string; height: number }) {
       data-testid="play-game-sheet"
       style={{ height: `calc(${height}px + env(safe-area-inset-bottom, 0px))` }}
     >
-      <header className="play-game-header">
-        <h2 className="text-w700">{title}</h2>
-        <button
-          type="button"
-          className="close"
-          aria-label={t("txtClose")}
-          onClick={() => {
-            PlayGameBottomSheet.stopWebView();
-            router.back();
-          }}
-        >
-          <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
-        </button>
-      </header>
+      <SheetHeader
+        title={title}
+        height={50}
+        onClose={() => {
+          PlayGameBottomSheet.stopWebView();
+          router.back();
+        }}
+      />
       <div className="play-game-body">
         {address !== null && (
           <iframe

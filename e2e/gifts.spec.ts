@@ -1,0 +1,104 @@
+import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * Gifts between browser contexts: a viewer sends a gift from the room's sheet, the host sees it
+ * play with the sender card and its coin counter rise by what the server took; a big gift's
+ * banner crosses the page of a user elsewhere in the app, and a tap on it enters the room.
+ */
+
+async function otherContext(browser: Browser, backend: Backend): Promise<BrowserContext> {
+  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+  await keepToLoopback(context);
+  return context;
+}
+
+const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
+/** A button of the room on screen (on the room pager or the room page), by its icon. */
+const roomButton = (page: Page, asset: string) =>
+  page.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
+
+/** The viewer's gift sheet: the more toggle, then the gift button of the column it opens. */
+async function openGiftSheet(viewer: Page) {
+  // Dispatched, not clicked: scrolling a button into view would move the room pager to the next room.
+  await roomButton(viewer, "live:more_dots").dispatchEvent("click");
+  await roomButton(viewer, "assets/icons/ic_chat_gift.webp").dispatchEvent("click");
+  const sheet = viewer.getByTestId("gift-sheet");
+  await expect(sheet.getByTestId("gift-tile").first()).toBeVisible();
+  return sheet;
+}
+
+async function sendGift(viewer: Page, category: string, title: string, count: number) {
+  const sheet = await openGiftSheet(viewer);
+  await sheet.getByRole("tab", { name: category }).click();
+  await sheet.getByTestId("gift-tile").filter({ hasText: title }).click();
+  await sheet.getByRole("button", { name: String(count), exact: true }).click();
+  await shot(viewer, `gift-sheet-${title.toLowerCase()}`);
+  await sheet.getByTestId("gift-send").click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test.describe("gifts", () => {
+  test("a viewer's gift plays for the host and raises the host's coins by the server's amount; a big gift's banner enters the room", async ({
+    page: host,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    await toHome(host, "Hana Host", (email) =>
+      controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+    );
+    await streamTab(host).click();
+    await host.getByRole("button", { name: "Go Live" }).click();
+    const goLive = visibleRoute(host, "/go_live_page");
+    await expect(goLive.getByTestId("go-live-preview")).toBeVisible();
+    await goLive.getByRole("button", { name: "Go Live" }).click();
+    const hostRoom = visibleRoute(host, "/live_page");
+    await expect(hostRoom.getByTestId("live-time")).toBeVisible();
+    await expect(hostRoom.getByTestId("live-coins")).toHaveText("0");
+
+    const viewerContext = await otherContext(browser, backend);
+    const viewer = await viewerContext.newPage();
+    // 200 for twenty hearts, 2000 for the castle: the balance the server checks against.
+    await toHome(viewer, "Vito Viewer", (email) =>
+      controlRequest("/userRights", { method: "PATCH", body: { email, coin: 2200 } }),
+    );
+    await streamTab(viewer).click();
+    await viewer.getByTestId("stream-grid-card").first().click();
+    await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
+    const hint = viewer.getByTestId("swipe-up-hint");
+    if (await hint.isVisible()) await hint.dispatchEvent("click");
+    await expect(viewer.getByTestId("live-view")).toContainText("Hana Host");
+
+    await sendGift(viewer, "Classic", "Heart", 20);
+    const card = hostRoom.getByTestId("received-gift-sender");
+    await expect(card).toContainText("Vito Viewer");
+    await expect(card).toContainText("Send To : Hana Host");
+    await expect(hostRoom.getByTestId("received-gift-count")).toHaveText("X20");
+    await expect(hostRoom.getByTestId("received-gift-animation")).toBeVisible();
+    await shot(host, "gift-received");
+    await expect(hostRoom.getByTestId("live-coins")).toHaveText("200");
+    // A picture gift stands 1.5 s, then its card slides out and both go.
+    await expect(card).toHaveCount(0, { timeout: 5000 });
+
+    const otherUser = await otherContext(browser, backend);
+    const other = await otherUser.newPage();
+    await toHome(other, "Ola Other");
+    await other.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+
+    await sendGift(viewer, "Animated", "Castle", 1);
+    await expect(hostRoom.getByTestId("live-coins")).toHaveText("2.2K");
+    const banner = other.getByTestId("received-banner");
+    await expect(banner).toContainText("Vito Viewer");
+    await expect(banner).toContainText("SEND : 2000 Coin(s) to Hana Host");
+    await shot(other, "gift-banner");
+    await banner.click();
+    // The banner's room, as a viewer.
+    await expect(visibleRoute(other, "/live_page").getByTestId("live-view")).toContainText("Hana Host");
+
+    await otherUser.close();
+    await viewerContext.close();
+  });
+});
