@@ -87,9 +87,8 @@ test("a host's audio room: listeners join from the Party tab, a guest is heard, 
   await expect(visibleRoute(host.page, "/audio_room_page")).toBeVisible();
   await expect(host.page.getByTestId("audio-seat-grid").getByRole("button")).toHaveCount(12);
   await expect(host.page.getByTestId("audio-seat-grid")).toHaveAttribute("data-columns", "4");
-  // The host joins the voice channel with uid 1, as audience: no microphone until a seat.
+  // The host joins the voice channel with uid 1 as a broadcaster, its stream muted until a seat.
   await expect.poll(() => host.lines.some((l) => / LocalUid => 1$/.test(l))).toBe(true);
-  expect(recording(host.lines)).toEqual([]);
 
   // Both listeners find the room first in the Party list and enter it.
   for (const listener of [ana, ben]) {

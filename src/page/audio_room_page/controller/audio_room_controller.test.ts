@@ -124,19 +124,20 @@ describe("entering", () => {
       who: "the host",
       record: { ...ROOM, userId: "me" },
       uid: 1,
+      role: "broadcaster",
       announced: ["joinLiveRoom", "hostJoinAudioRoom"],
     },
-    { who: "a listener", record: ROOM, uid: "listener", announced: ["countLiveJoin"] },
+    { who: "a listener", record: ROOM, uid: "listener", role: "audience", announced: ["countLiveJoin"] },
   ])(
-    "$who joins the voice channel as audience with its uid and announces itself",
-    async ({ record, uid, announced }) => {
+    "$who joins the voice channel as $role, muted, with its uid and announces itself",
+    async ({ record, uid, role, announced }) => {
       await enter(record);
       const expectedUid = uid === "listener" ? room().agoraUid : uid;
       expect(engine.steps).toEqual([
         'initialize {"appId":"","channelProfile":"liveBroadcasting"}',
         `join {"token":"media-token","channelId":"chan","uid":${expectedUid},"options":{}}`,
         "enableAudio",
-        'role "audience"',
+        `role "${role}"`,
         "mute true",
         "volume 300",
       ]);
@@ -250,6 +251,20 @@ describe("seats", () => {
     // A move sends nothing for the seat left behind.
     expect(emitted("participantAdded").map((p) => p.position)).toEqual([3, 5]);
     expect(emitted("participantRemoved")).toEqual([]);
+  });
+
+  it("the host standing up stays a broadcaster with its stream muted; a listener goes back to the audience", async () => {
+    for (const [record, role] of [
+      [{ ...ROOM, userId: "me" }, "broadcaster"],
+      [ROOM, "audience"],
+    ] as const) {
+      await enter(record);
+      await room().onChangePosition(4);
+      engine.steps.length = 0;
+      await room().onChangePosition(4);
+      expect(engine.steps).toEqual([`role "${role}"`, "mute true"]);
+      await room().onExitPoint();
+    }
   });
 
   it("a listener with the microphone refused is told so and takes no seat", async () => {

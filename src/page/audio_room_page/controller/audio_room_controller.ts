@@ -27,7 +27,12 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
-import { CommentType, type LiveCommentModel } from "../../live_page/model/live_comment_model";
+import {
+  appendComment,
+  CommentType,
+  headerComments,
+  type LiveCommentModel,
+} from "../../live_page/model/live_comment_model";
 import type { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
@@ -70,8 +75,6 @@ export const REACTION_SWEEP_MS = 500;
  */
 export const VOLUME_INDICATION_MS = 300;
 export const SPEAKING_VOLUME = 4;
-/** The list keeps the newest lines only: every line kept is memory and layout for the whole stay. */
-export const MAX_COMMENTS = 300;
 const ENTRY_WAIT_MS = 100;
 const SCROLL_WAIT_MS = 100;
 const UNLOCK_WAIT_MS = 100;
@@ -459,8 +462,10 @@ export class AudioRoomController extends Controller implements SocketRoom {
         options: {},
       });
       await engine.enableAudio();
-      // A seat taken while the channel opened keeps its role; everybody else listens.
-      await engine.setClientRole(this.selectedSeat === null ? "audience" : "broadcaster");
+      // The host, and a seat taken while the channel opened, broadcast (muted); everybody else listens.
+      await engine.setClientRole(
+        this.offSeatRole === "broadcaster" || this.selectedSeat !== null ? "broadcaster" : "audience",
+      );
       await engine.muteLocalAudioStream(this.micStatus !== MicCode.open);
       await engine.enableAudioVolumeIndication(VOLUME_INDICATION_MS);
     } catch (error) {
@@ -505,6 +510,14 @@ export class AudioRoomController extends Controller implements SocketRoom {
     if (same) return;
     this.speakingUids = next;
     this.scheduleUpdate(["onSpeaking"]);
+  }
+
+  /**
+   * The role off a seat: listeners never open the microphone; the host stays a broadcaster, its
+   * stream muted, so that nobody off a seat is heard.
+   */
+  get offSeatRole(): "broadcaster" | "audience" {
+    return this.isHost ? "broadcaster" : "audience";
   }
 
   isSpeaking(seat: Seat | undefined): boolean {
@@ -871,7 +884,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       return;
     }
     await this.engineStep("Client Role", async (engine) => {
-      await engine.setClientRole(isLeave ? "audience" : "broadcaster");
+      await engine.setClientRole(isLeave ? this.offSeatRole : "broadcaster");
       await engine.muteLocalAudioStream(true);
     });
     this.update(["onSeatUpdate"]);
@@ -962,7 +975,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       this.selectedSeat = null;
       await this.engineStep("Client Role", async (engine) => {
         await engine.muteLocalAudioStream(true);
-        await engine.setClientRole("audience");
+        await engine.setClientRole(this.offSeatRole);
       });
       showLog(`Admin Kick Out Me => ${this.micStatus}`);
     }
@@ -1109,16 +1122,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   /** The two header lines, and nothing else. */
   onDefaultComment(): void {
     this.comments = [];
-    for (const type of [CommentType.roomName, CommentType.announcement]) {
-      this.addComment({
-        type,
-        userId: "",
-        name: "",
-        senderImage: "",
-        commentText: "",
-        senderProfilePicBanned: false,
-      });
-    }
+    for (const line of headerComments()) this.addComment(line);
     this.onScrollAnimation();
     this.update(["onChangeComment"]);
   }
@@ -1144,9 +1148,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
   }
 
   private addComment(comment: LiveCommentModel): void {
-    this.comments.push(comment);
+    appendComment(this.comments, comment);
     this.commentCount++;
-    if (this.comments.length > MAX_COMMENTS) this.comments.splice(0, this.comments.length - MAX_COMMENTS);
   }
 
   /** The key of comment line `index`, stable while older lines drop off. */

@@ -29,7 +29,12 @@ import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_
 import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { BlockUnblockUserApi } from "../api/block_unblock_user_api";
-import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
+import {
+  appendComment,
+  CommentType,
+  headerComments,
+  type LiveCommentModel,
+} from "../model/live_comment_model";
 import { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
@@ -39,14 +44,11 @@ import { AgoraLiveMixin } from "./agora_live_mixin";
 import { storedLoginUser } from "./login_user";
 import type { RoomEntryOptions } from "./room_stand_in";
 
+export { MAX_COMMENTS } from "../model/live_comment_model";
+
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
-/**
- * The comment list keeps the newest lines only: a busy room sends thousands, and every line kept
- * is memory and layout work for as long as the room is open.
- */
-export const MAX_COMMENTS = 300;
 /** Live types: a multi-live room with its seat grid, and a live with guests beside the host. */
 const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
@@ -603,16 +605,7 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
 
   onDefaultComment(): void {
     this.comments = [];
-    for (const type of [CommentType.roomName, CommentType.announcement]) {
-      this.addComment({
-        type,
-        userId: "",
-        name: "",
-        senderImage: "",
-        commentText: "",
-        senderProfilePicBanned: false,
-      });
-    }
+    for (const line of headerComments()) this.addComment(line);
     this.onScrollAnimation();
     this.update(["onChangeComment"]);
   }
@@ -636,9 +629,8 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
   }
 
   private addComment(comment: LiveCommentModel): void {
-    this.comments.push(comment);
+    appendComment(this.comments, comment);
     this.commentCount++;
-    if (this.comments.length > MAX_COMMENTS) this.comments.splice(0, this.comments.length - MAX_COMMENTS);
   }
 
   /** Brings the newest line into view shortly after it arrived; a burst scrolls once. */

@@ -24,3 +24,27 @@ export interface LiveCommentModel {
   /** The room the comment was sent in. */
   liveHistoryId?: string;
 }
+
+/**
+ * A room keeps its newest lines only: a busy room sends thousands, and every line kept is memory
+ * and layout work for as long as the room is open.
+ */
+export const MAX_COMMENTS = 300;
+
+/** The two lines every room's list starts with: the room-name line and the announcement line. */
+export function headerComments(): LiveCommentModel[] {
+  return [CommentType.roomName, CommentType.announcement].map((type) => ({
+    type,
+    userId: "",
+    name: "",
+    senderImage: "",
+    commentText: "",
+    senderProfilePicBanned: false,
+  }));
+}
+
+/** Adds a line at the end, dropping the oldest past `MAX_COMMENTS`. */
+export function appendComment(lines: LiveCommentModel[], comment: LiveCommentModel): void {
+  lines.push(comment);
+  if (lines.length > MAX_COMMENTS) lines.splice(0, lines.length - MAX_COMMENTS);
+}
