@@ -8,5 +8,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "devserver/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
+    // Pages fetch their code on their own; a fetch still arriving when a file's environment is
+    // gone is not a fault of the code under test. Every other unhandled error still fails the run.
+    onUnhandledError: (error) => (error as { name?: string }).name !== "EnvironmentTeardownError",
   },
 });

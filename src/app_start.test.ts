@@ -1,9 +1,19 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterAll, describe, expect, it, vi } from "vitest";
 import { afterSplashWhenSignedOut, backgroundIdentityStep, startApp } from "./app_start";
 import { type RouteName, router } from "./core/router";
 import { overridePlatform } from "./platform/platform";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { InternetConnection } from "./utils/internet_connection";
+
+// Pages and screens these tests open fetch their code on their own; the file ends only once that
+// code has arrived, so no import lands after the test environment is gone.
+afterAll(async () => {
+  await Promise.all([
+    import("./page/login_page/screen/login_screens"),
+    import("./page/login_page/api/fetch_login_user_profile_api"),
+    import("./routes/app_pages"),
+  ]);
+});
 
 describe("start-up", () => {
   it("awaits the delay and Firebase before running the app, without waiting for the identity step", async () => {

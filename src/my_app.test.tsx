@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "./core/clock";
 import { addLogSink } from "./core/log";
 import { registry } from "./core/registry";
@@ -12,6 +12,16 @@ import { loadAllPages } from "./test_support/all_pages";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
 import { formatLocalDateTime } from "./utils/session_manager";
 import { Utils } from "./utils/utils";
+
+// Pages and screens these tests open fetch their code on their own; the file ends only once that
+// code has arrived, so no import lands after the test environment is gone.
+afterAll(async () => {
+  await Promise.all([
+    import("./page/login_page/screen/login_screens"),
+    import("./page/login_page/api/fetch_login_user_profile_api"),
+    import("./routes/app_pages"),
+  ]);
+});
 
 const NOW = new Date(2026, 11, 21, 12, 0, 0);
 const DAY = 86_400_000;
