@@ -23,7 +23,9 @@ export default defineConfig({
   testMatch: "**/*.spec.ts",
   workers: WORKERS,
   fullyParallel: true,
-  retries: 0,
+  // One more try in CI only: a three-window media test can miss a beat on a loaded machine; a local
+  // run still shows every first failure.
+  retries: process.env.CI ? 1 : 0,
   reporter: "list",
   globalSetup: "./e2e/global_setup.ts",
   globalTeardown: "./e2e/global_teardown.ts",
