@@ -102,15 +102,18 @@ interface ResourceGroup {
   editor: string;
   resource: EffectsResource;
   param: EffectsParam;
+  /** The start of the debug line the editor writes when it is switched on. */
+  log: string;
   items: Record<string, string>;
 }
 
-/** In the order the abilities are built. */
+/** Keyed by their effect group, in the order the abilities are built. */
 export const RESOURCE_GROUPS = {
-  filters: {
+  filter: {
     editor: "ZegoFilterEditor",
     resource: "setFilter",
     param: "setFilterParam",
+    log: "setFilter() called with: enable = [",
     items: {
       filterReset: "",
       filterNaturalCreamy: "Creamy",
@@ -129,6 +132,7 @@ export const RESOURCE_GROUPS = {
     editor: "ZegoLipstickEditor",
     resource: "setLipstick",
     param: "setLipstickParam",
+    log: "setLipstick() called with: enable = [",
     items: {
       beautyMakeupLipstickReset: "",
       beautyMakeupLipstickCameoPink: "lipstickdir_bean_paste_pink",
@@ -142,6 +146,7 @@ export const RESOURCE_GROUPS = {
     editor: "ZegoBlusherMakeupEditor",
     resource: "setBlusher",
     param: "setBlusherParam",
+    log: "setBlusherPath() called with: enable = [",
     items: {
       beautyMakeupBlusherReset: "",
       beautyMakeupBlusherSlightlyDrunk: "blusherdir_slightly_drunk",
@@ -151,10 +156,11 @@ export const RESOURCE_GROUPS = {
       beautyMakeupBlusherSweetOrange: "blusherdir_sweet_orange",
     },
   },
-  eyelashes: {
+  eyelash: {
     editor: "ZegoEyelashesEditor",
     resource: "setEyelashes",
     param: "setEyelashesParam",
+    log: "setEyelashesPath() called with: enable = [",
     items: {
       beautyMakeupEyelashesReset: "",
       beautyMakeupEyelashesNatural: "eyelashesdir_natural",
@@ -168,6 +174,7 @@ export const RESOURCE_GROUPS = {
     editor: "ZegoEyelinerEditor",
     resource: "setEyeliner",
     param: "setEyelinerParam",
+    log: "setEyelinerPath() called with: enable = [",
     items: {
       beautyMakeupEyelinerReset: "",
       beautyMakeupEyelinerNatural: "eyelinerdir_natural",
@@ -181,6 +188,7 @@ export const RESOURCE_GROUPS = {
     editor: "ZegoEyeshadowEditor",
     resource: "setEyeshadow",
     param: "setEyeshadowParam",
+    log: "setEyeshadowPath() called with: enable = [",
     items: {
       beautyMakeupEyeshadowReset: "",
       beautyMakeupEyeshadowPinkMist: "eyeshadowdir_mist_pink",
@@ -194,6 +202,7 @@ export const RESOURCE_GROUPS = {
     editor: "ZegoColoredContactsEditor",
     resource: "setColoredcontacts",
     param: "setColoredcontactsParam",
+    log: "setColoredcontactsPath() called with: enable = [",
     items: {
       beautyMakeupColoredContactsReset: "",
       beautyMakeupColoredContactsDarknightBlack: "coloredcontactsdir_darknight_black",
@@ -207,6 +216,7 @@ export const RESOURCE_GROUPS = {
     editor: "ZegoStyleMakeupEditor",
     resource: "setMakeup",
     param: "setMakeupParam",
+    log: "setMakeupPath() called with: enable = [",
     items: {
       beautyStyleMakeupReset: "",
       beautyStyleMakeupInnocentEyes: "makeupdir_vulnerable_and_innocenteyes",
@@ -239,4 +249,55 @@ export function bundleName(type: ZegoBeautyType): string {
     if (name !== undefined) return name;
   }
   return "";
+}
+
+/** The effect groups, in the order the beauty sheet lists them. */
+export const ZEGO_EFFECT_MODEL_TYPES = [
+  "basic",
+  "advanced",
+  "filter",
+  "lipstick",
+  "blusher",
+  "eyelash",
+  "eyeliner",
+  "eyeshadow",
+  "coloredContacts",
+  "style",
+  "background",
+] as const;
+
+export type ZegoEffectModelType = (typeof ZEGO_EFFECT_MODEL_TYPES)[number];
+
+const itemsOf = (group: keyof typeof RESOURCE_GROUPS) =>
+  Object.keys(RESOURCE_GROUPS[group].items) as ZegoBeautyType[];
+
+/** Each group's beauty types, its reset entry first. */
+export const BEAUTY_GROUPS: Readonly<Record<ZegoEffectModelType, readonly ZegoBeautyType[]>> = {
+  basic: Object.keys(BASIC) as ZegoBeautyType[],
+  advanced: Object.keys(ADVANCED) as ZegoBeautyType[],
+  filter: itemsOf("filter"),
+  lipstick: itemsOf("lipstick"),
+  blusher: itemsOf("blusher"),
+  eyelash: itemsOf("eyelash"),
+  eyeliner: itemsOf("eyeliner"),
+  eyeshadow: itemsOf("eyeshadow"),
+  coloredContacts: itemsOf("coloredContacts"),
+  style: itemsOf("style"),
+  background: BACKGROUND,
+};
+
+/** All 77 beauty types, group by group. */
+export const ZEGO_BEAUTY_TYPES: readonly ZegoBeautyType[] = ZEGO_EFFECT_MODEL_TYPES.flatMap(
+  (group) => BEAUTY_GROUPS[group],
+);
+
+export const effectModelTypeText = (group: ZegoEffectModelType) => `ZegoEffectModelType.${group}`;
+
+export const beautyTypeText = (type: ZegoBeautyType) => `ZegoBeautyType.${type}`;
+
+/** The group a beauty type belongs to. */
+export function effectModelTypeOf(type: ZegoBeautyType): ZegoEffectModelType {
+  const group = ZEGO_EFFECT_MODEL_TYPES.find((g) => BEAUTY_GROUPS[g].includes(type));
+  if (!group) throw new Error(`unknown beauty type ${type}`);
+  return group;
 }

@@ -1,4 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
+import {
+  BEAUTY_GROUPS,
+  beautyTypeText,
+  effectModelTypeText,
+  ZEGO_BEAUTY_TYPES,
+  ZEGO_EFFECT_MODEL_TYPES,
+  type ZegoBeautyType,
+  type ZegoEffectModelType,
+} from "./beauty_types";
 import type { EffectsEngine } from "./effects_engine";
 import { createCanvasEffectsEngine, createRecordingEffectsEngine } from "./effects_engines";
 import { EffectsService } from "./effects_service";
@@ -57,7 +66,17 @@ describe("effects service", () => {
     { type: "filterGrayNight", sent: ["setFilter Night"] },
     { type: "beautyMakeupLipstickCoral", sent: ["setLipstick lipstickdir_coral"] },
     { type: "beautyBasicSmoothing", sent: ["enableSmooth true"] },
-    { type: "beautyBasicReset", sent: [] },
+    {
+      type: "beautyBasicReset",
+      sent: [
+        "enableSmooth false",
+        "enableWhiten false",
+        "enableRosy false",
+        "enableSharpen false",
+        "enableWrinklesRemoving false",
+        "enableDarkCirclesRemoving false",
+      ],
+    },
     {
       type: "backgroundPortraitSegmentation",
       sent: [
@@ -119,6 +138,94 @@ describe("effects service", () => {
     await Promise.resolve();
     expect(since(engine.calls, 0)).toEqual(["setResources", "getResourcesFolder"]);
     expect(service.beautyAbilities.size).toBe(0);
+  });
+});
+
+const GROUPS = [
+  { group: "basic", count: 7, reset: "beautyBasicReset", last: "beautyBasicDarkCircles" },
+  { group: "advanced", count: 13, reset: "beautyAdvancedReset", last: "beautyAdvancedForeheadSlimming" },
+  { group: "filter", count: 11, reset: "filterReset", last: "filterDreamySweet" },
+  {
+    group: "lipstick",
+    count: 6,
+    reset: "beautyMakeupLipstickReset",
+    last: "beautyMakeupLipstickRedVelvet",
+  },
+  { group: "blusher", count: 6, reset: "beautyMakeupBlusherReset", last: "beautyMakeupBlusherSweetOrange" },
+  { group: "eyelash", count: 6, reset: "beautyMakeupEyelashesReset", last: "beautyMakeupEyelashesThick" },
+  {
+    group: "eyeliner",
+    count: 6,
+    reset: "beautyMakeupEyelinerReset",
+    last: "beautyMakeupEyelinerDignified",
+  },
+  {
+    group: "eyeshadow",
+    count: 6,
+    reset: "beautyMakeupEyeshadowReset",
+    last: "beautyMakeupEyeshadowMochaBrown",
+  },
+  {
+    group: "coloredContacts",
+    count: 6,
+    reset: "beautyMakeupColoredContactsReset",
+    last: "beautyMakeupColoredContactsChocolateBrown",
+  },
+  { group: "style", count: 6, reset: "beautyStyleMakeupReset", last: "beautyStyleMakeupFlawless" },
+  { group: "background", count: 4, reset: "backgroundReset", last: "backgroundGaussianBlur" },
+] as const;
+
+describe("beauty types", () => {
+  it.each(GROUPS)("$group: $count types from $reset to $last", ({ group, count, reset, last }) => {
+    const types = BEAUTY_GROUPS[group as ZegoEffectModelType];
+    expect([types.length, types[0], types.at(-1)]).toEqual([count, reset, last]);
+  });
+
+  it("77 distinct types in 11 groups in the sheet's order, with their text forms", () => {
+    expect(ZEGO_EFFECT_MODEL_TYPES).toEqual(GROUPS.map((g) => g.group));
+    expect(effectModelTypeText("coloredContacts")).toBe("ZegoEffectModelType.coloredContacts");
+    expect(new Set(ZEGO_BEAUTY_TYPES).size).toBe(77);
+    expect(beautyTypeText("beautyMakeupBlusherAprocitPink")).toBe(
+      "ZegoBeautyType.beautyMakeupBlusherAprocitPink",
+    );
+  });
+
+  const LENGTHENING = [
+    "beautyAdvancedChinLengthening",
+    "beautyAdvancedMouthReshape",
+    "beautyAdvancedNoseLengthening",
+    "beautyAdvancedForeheadSlimming",
+  ];
+
+  it("every type runs to 100, from 0 with 50 by default, the four lengthening ones from -100 with 0", async () => {
+    const { service } = await setUp();
+    const ranges = ZEGO_BEAUTY_TYPES.map((type) => {
+      const a = service.beautyAbilities.get(type);
+      return `${type} ${a?.minValue}..${a?.maxValue} ${a?.defaultValue} ${a?.currentValue}`;
+    });
+    expect(ranges).toEqual(
+      ZEGO_BEAUTY_TYPES.map((type) =>
+        LENGTHENING.includes(type) ? `${type} -100..100 0 0` : `${type} 0..100 50 50`,
+      ),
+    );
+  });
+
+  it.each([
+    { group: "advanced", on: "beautyAdvancedEyesEnlarging", off: "enableBigEyes false" },
+    { group: "filter", on: "filterGrayNight", off: "setFilter " },
+    { group: "style", on: "beautyStyleMakeupFlawless", off: "setMakeup " },
+    {
+      group: "background",
+      on: "backgroundGaussianBlur",
+      off: "enablePortraitSegmentationBackgroundBlur false",
+    },
+  ] as const)("the $group reset turns $on off", async ({ group, on, off }) => {
+    const { service, calls } = await setUp();
+    choose(service, on as ZegoBeautyType);
+    const from = calls.length;
+    choose(service, BEAUTY_GROUPS[group as ZegoEffectModelType][0] as ZegoBeautyType);
+    expect(since(calls, from)).toContain(off);
+    expect(since(calls, from).every((c) => c.endsWith(" false") || c.endsWith(" "))).toBe(true);
   });
 });
 

@@ -25,6 +25,20 @@ export class ZegoBeautyEditor {
   apply(_value: number): void {}
 }
 
+/** The reset entry of the basic or advanced group: switches every effect of its group off. */
+class GroupResetEditor extends ZegoBeautyEditor {
+  constructor(
+    name: string,
+    private readonly engine: EffectsEngine,
+    private readonly switches: readonly EffectsSwitch[],
+  ) {
+    super(name);
+  }
+  override enable(_on: boolean): void {
+    for (const name of this.switches) this.engine.enable(name, false);
+  }
+}
+
 class SwitchEditor extends ZegoBeautyEditor {
   constructor(
     name: string,
@@ -49,13 +63,14 @@ class ResourceEditor extends ZegoBeautyEditor {
     private readonly engine: EffectsEngine,
     private readonly resource: EffectsResource,
     private readonly param: EffectsParam,
+    private readonly log: string,
     readonly bundleName: string,
   ) {
     super(name);
   }
   override enable(_on: boolean): void {
-    showLog(`${this.name} => ${this.bundleName}`);
     this.engine.setResource(this.resource, this.bundleName);
+    showLog(`${this.log}true], name: ${this.bundleName}`);
   }
   override apply(value: number): void {
     this.engine.setParam(this.param, value);
@@ -97,12 +112,14 @@ function backgroundEditors(
       engine.setPortraitSegmentationBackgroundPath(picture, SCALE_MODE);
       engine.enable("enablePortraitSegmentation", true);
       engine.enable("enablePortraitSegmentationBackground", true);
+      showLog(`enablePortraitSegmentationBackground() called with: enable = [true], path: ${picture}`);
     }),
     backgroundMosaicing: new BackgroundEditor(
       "ZegoMosaicEditor",
       () => {
         engine.enable("enablePortraitSegmentation", true);
         engine.enable("enablePortraitSegmentationBackgroundMosaic", true);
+        showLog("enablePortraitSegmentationBackgroundMosaic() called with: enable = [true]");
       },
       (value) => engine.setParam("setPortraitSegmentationBackgroundMosaicParam", value),
     ),
@@ -111,6 +128,7 @@ function backgroundEditors(
       () => {
         engine.enable("enablePortraitSegmentation", true);
         engine.enable("enablePortraitSegmentationBackgroundBlur", true);
+        showLog("enablePortraitSegmentationBackgroundBlur() called with: enable = [true]");
       },
       (value) => engine.setParam("setPortraitSegmentationBackgroundBlurParam", value),
     ),
@@ -189,12 +207,14 @@ export class EffectsService {
     abilities.clear();
     const ability = (editor: ZegoBeautyEditor, row: { defaultValue?: number; minValue?: number } = {}) =>
       new ZegoBeautyAbility(row.minValue ?? 0, 100, row.defaultValue ?? 50, editor);
-    const switches: Record<string, SwitchRow> = { ...BASIC, ...ADVANCED };
-    for (const [type, row] of Object.entries(switches)) {
-      abilities.set(
-        type as ZegoBeautyType,
-        ability(new SwitchEditor(row.editor, engine, row.on, row.param), row),
-      );
+    for (const group of [BASIC, ADVANCED] as Record<string, SwitchRow>[]) {
+      const switches = Object.values(group).flatMap((row) => (row.on ? [row.on] : []));
+      for (const [type, row] of Object.entries(group)) {
+        const editor = row.on
+          ? new SwitchEditor(row.editor, engine, row.on, row.param)
+          : new GroupResetEditor(row.editor, engine, switches);
+        abilities.set(type as ZegoBeautyType, ability(editor, row));
+      }
     }
     for (const group of Object.values(RESOURCE_GROUPS)) {
       for (const type of Object.keys(group.items) as ZegoBeautyType[]) {
@@ -203,6 +223,7 @@ export class EffectsService {
           engine,
           group.resource,
           group.param,
+          group.log,
           bundleName(type),
         );
         abilities.set(type, ability(editor));

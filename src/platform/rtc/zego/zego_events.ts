@@ -69,3 +69,37 @@ export class EventChannel<E> {
     return this.events.listenerCount;
   }
 }
+
+/** A sequence as the logs write it: its items between parentheses, separated by ", ". */
+const sequence = (items: readonly string[]) => `(${items.join(", ")})`;
+
+const streams = (list: readonly ZegoStream[]) => sequence(list.map((s) => `${s.streamID}(${s.extraInfo}),`));
+
+const map = (entries: Readonly<Record<string | number, unknown>>) =>
+  `{${Object.entries(entries)
+    .map(([key, value]) => `${key}: ${typeof value === "object" ? JSON.stringify(value) : String(value)}`)
+    .join(", ")}}`;
+
+/** The one-line descriptions of the engine's event records, for the logs. */
+export const describeZegoEvent = {
+  ZegoRoomUserListUpdateEvent: (e: ZegoRoomUserListUpdateEvent) =>
+    `ZegoRoomUserListUpdateEvent{roomID: ${e.roomID}, updateType: ${e.updateType}, userList: ${sequence(
+      e.userList.map((u) => `${u.userID}(${u.userName}),`),
+    )}}`,
+  ZegoRoomStreamListUpdateEvent: (e: ZegoRoomStreamListUpdateEvent) =>
+    `ZegoRoomStreamListUpdateEvent{roomID: ${e.roomID}, updateType: ${e.updateType}, streamList: ${streams(e.streamList)}}`,
+  ZegoRoomStreamExtraInfoEvent: (e: ZegoRoomStreamExtraInfoEvent) =>
+    `ZegoRoomStreamExtraInfoEvent{roomID: ${e.roomID}, streamList: ${streams(e.streamList)}}`,
+  ZegoRoomStateEvent: (e: ZegoRoomStateEvent) =>
+    `ZegoRoomStateEvent{roomID: ${e.roomID}, reason: ${e.reason}, errorCode: ${e.errorCode}, extendedData: ${map(e.extendedData)}}`,
+  ZegoRoomExtraInfoEvent: (e: ZegoRoomExtraInfoEvent) =>
+    `ZegoRoomExtraInfoEvent{key: [${e.extraInfoList.map((i) => `${i.key}: ${i.value}`).join(", ")}]}`,
+  ZegoRecvAudioFirstFrameEvent: (e: ZegoRecvAudioFirstFrameEvent) =>
+    `ZegoRecvAudioFirstFrameEvent{streamID: ${e.streamID}}`,
+  ZegoRecvVideoFirstFrameEvent: (e: ZegoRecvVideoFirstFrameEvent) =>
+    `ZegoRecvVideoFirstFrameEvent{streamID: ${e.streamID}}`,
+  ZegoRecvSEIEvent: (e: ZegoRecvSEIEvent) =>
+    `ZegoRecvSEIEvent{streamID: ${e.streamID}, data: [${Array.from(e.data).join(", ")}]}`,
+  ZegoMixerSoundLevelUpdateEvent: (e: ZegoMixerSoundLevelUpdateEvent) =>
+    `ZegoMixerSoundLevelUpdateEvent{soundLevels: ${map(e.soundLevels)}}`,
+};
