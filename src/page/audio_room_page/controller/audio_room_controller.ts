@@ -94,6 +94,13 @@ export interface AudioRoomEntryOptions extends RoomEntryOptions {
  */
 export type AudioRoomPhase = "idle" | "requesting" | "locked" | "ended" | "active";
 
+/** The floating bubble that holds a room left through "Keep"; each back-end has its own. */
+export interface AudioRoomBubble {
+  readonly isShowOverlay: Rx<boolean>;
+  onToggleOverlay(show: boolean): void;
+  onClickExit(): Promise<void>;
+}
+
 /** An emoji shown on a seat until its time is up (milliseconds since the epoch). */
 export interface SeatReaction {
   image: string;
@@ -191,10 +198,19 @@ export class AudioRoomController extends Controller implements SocketRoom {
   /** The seat an invitation dialog is open for. */
   invitedSeat: number | null = null;
 
+  /** The bubble of this back-end's rooms. */
+  protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
+  /** The pages this back-end's rooms are shown on. */
+  protected readonly roomPages: readonly string[] = AUDIO_ROOM_PAGES;
+  /** Whether a seated user needs a picture to be drawn and tapped as seated. */
+  readonly seatNeedsImage: boolean = true;
+  /** Names this back-end in the log lines ("" for Agora). */
+  protected readonly logTag: string = "";
+
   /** What the current entry holds: timers and the engine's handlers. */
-  private room: Session | null = null;
+  protected room: Session | null = null;
   /** Counts room sessions: an answer for a session that ended is dropped. */
-  private entry = 0;
+  protected entry = 0;
   /** Counts calls of the entry point: only the newest goes on after its wait. */
   private attempt = 0;
   private isNewRoom = false;
@@ -205,7 +221,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   override onInit(): void {
     this.agoraUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
     void this.onCheckGame();
-    showLog("AUDIO ROOM CONTROLLER INIT SUCCESS");
+    showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
   }
 
   private async onCheckGame(): Promise<void> {
@@ -221,9 +237,14 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** Sign-out ends a room still held, bubble or not. */
   override onClose(): void {
-    PipAudioLiveServices.onToggleOverlay(false);
+    this.bubble.onToggleOverlay(false);
     void this.disposeAudioRoom();
-    showLog("AUDIO ROOM CONTROLLER DISPOSE SUCCESS");
+    showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER DISPOSE SUCCESS`);
+  }
+
+  /** The back-end's tag and `separator` before a log line's name. */
+  protected tagged(separator: string): string {
+    return this.logTag === "" ? "" : `${this.logTag}${separator}`;
   }
 
   /** The media uid of the login user in this room. */
@@ -255,7 +276,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.isNewRoom = options.isNewRoom === true;
     const ticket = ++this.attempt;
     showLog(
-      `✅ AUDIO_ROOM CONTROLLER ENTRY SUCCESS => isLivePageOpen : ${this.isLivePageOpen} ${index} ${isHost} ${liveHistoryId} ${liveUserObjId}`,
+      `✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER ENTRY SUCCESS => isLivePageOpen : ${this.isLivePageOpen} ${index} ${isHost} ${liveHistoryId} ${liveUserObjId}`,
     );
     await this.initAudioRoom(ticket, liveHistoryId, userId, liveUserObjId);
   }
@@ -269,11 +290,12 @@ export class AudioRoomController extends Controller implements SocketRoom {
     await wait(ENTRY_WAIT_MS);
     // Left again during the wait: nothing is entered.
     if (ticket !== this.attempt || !this.isLivePageOpen) return;
-    if (PipAudioLiveServices.isShowOverlay.value) {
-      PipAudioLiveServices.onToggleOverlay(false);
+    if (this.bubble.isShowOverlay.value) {
+      this.bubble.onToggleOverlay(false);
       const kept = this.liveObject?.id === liveUserObjId && this.liveObject?.liveHistoryId === liveHistoryId;
       if (kept) {
         // Back from the bubble: the room goes on where it was, with its seat and channel.
+        this.onResumedFromBubble();
         Utils.isAudioRoomPage = true;
         this.update();
         return;
@@ -288,6 +310,9 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.onEmitLiveObject();
     Utils.isAudioRoomPage = true;
   }
+
+  /** Back from the bubble into the same room. */
+  protected onResumedFromBubble(): void {}
 
   onEmitLiveObject(): void {
     const ticket = ++this.entry;
@@ -398,9 +423,9 @@ export class AudioRoomController extends Controller implements SocketRoom {
   }
 
   /** The room starts: voice, announcements, blocked list, reactions, comments. */
-  private init(): void {
+  protected init(): void {
     this.seatUsers = [];
-    void this.onCreateEngine(this.entry);
+    this.onStartVoice(this.entry);
     this.onJoinAudioRoomSocket();
     void this.onFetchBlockUser();
     this.onInitReaction();
@@ -426,13 +451,62 @@ export class AudioRoomController extends Controller implements SocketRoom {
       liveType: 2,
       entryRide: me?.activeRide?.image ?? "",
       entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: this.agoraUid,
+      agoraUid: this.localUid,
       name: me?.name ?? "",
       wealthLevel: me?.wealthLevel?.levelImage ?? "",
     });
   }
 
   // Voice channel
+
+  /** The room's voice starts with the room, not awaited. */
+  protected onStartVoice(ticket: number): void {
+    void this.onCreateEngine(ticket);
+  }
+
+  /** The voice side of taking a seat: the user is heard only once the microphone opens. */
+  protected async onTakeSeatMedia(): Promise<void> {
+    await this.engineStep("Client Role", async (engine) => {
+      await engine.setClientRole("broadcaster");
+      await engine.muteLocalAudioStream(true);
+    });
+  }
+
+  /** The voice side of leaving the own seat. */
+  protected async onLeaveSeatMedia(): Promise<void> {
+    await this.engineStep("Client Role", async (engine) => {
+      await engine.setClientRole(this.offSeatRole);
+      await engine.muteLocalAudioStream(true);
+    });
+  }
+
+  /** Mutes or opens the own microphone. */
+  protected async onMicMedia(mute: boolean): Promise<void> {
+    await this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(mute));
+  }
+
+  /** The server shows the user on a seat the client did not know of. */
+  protected async onSeatRegainedMedia(): Promise<void> {
+    await this.engineStep("Client Role", (engine) => engine.setClientRole("broadcaster"));
+  }
+
+  /** The server shows the user on no seat any more (removed by the host or a sub-admin). */
+  protected async onSeatLostMedia(): Promise<void> {
+    await this.engineStep("Client Role", async (engine) => {
+      await engine.muteLocalAudioStream(true);
+      await engine.setClientRole(this.offSeatRole);
+    });
+  }
+
+  /** The last step of every teardown: the voice channel is left and the engine released. */
+  protected async onLeaveVoice(engine: AgoraRtcEngine | null): Promise<void> {
+    if (!engine) return;
+    try {
+      await engine.leaveChannel();
+    } finally {
+      await engine.release();
+    }
+  }
 
   async onCreateEngine(ticket: number): Promise<void> {
     try {
@@ -525,7 +599,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     return uid !== 0 && (seat?.userId ?? "") !== "" && this.speakingUids.has(uid);
   }
 
-  private async engineStep(name: string, task: (engine: AgoraRtcEngine) => Promise<void>): Promise<void> {
+  protected async engineStep(name: string, task: (engine: AgoraRtcEngine) => Promise<void>): Promise<void> {
     const engine = this.engine;
     if (!engine) return;
     try {
@@ -548,18 +622,18 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** "Keep": the room goes on in the bubble; its page goes. */
   private onKeepChosen(): void {
-    PipAudioLiveServices.onToggleOverlay(true);
+    this.bubble.onToggleOverlay(true);
     router.back();
-    closeRoomPage(AUDIO_ROOM_PAGES);
+    closeRoomPage(this.roomPages);
     if (this.isHost) void this.onRefreshOwnership();
   }
 
   private onExitChosen(): void {
-    PipAudioLiveServices.onToggleOverlay(false);
+    this.bubble.onToggleOverlay(false);
     const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
     const isHost = this.isHost;
     router.back();
-    closeRoomPage(AUDIO_ROOM_PAGES);
+    closeRoomPage(this.roomPages);
     if (!isHost) return;
     void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
     void this.onRefreshOwnership();
@@ -571,8 +645,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
   }
 
   /** Leaves the room's page (the pager included); false when it shows on none. */
-  private leaveRoomPage(): boolean {
-    if (closeRoomPage(AUDIO_ROOM_PAGES)) return true;
+  protected leaveRoomPage(): boolean {
+    if (closeRoomPage(this.roomPages)) return true;
     void this.disposeAudioRoom();
     return false;
   }
@@ -584,12 +658,12 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.privateCode = null;
     this.isLivePageOpen = false;
     this.isRoomLocked.value = false;
-    showLog("✅ AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false");
+    showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);
     return done;
   }
 
   async disposeAudioRoom(): Promise<void> {
-    if (PipAudioLiveServices.isShowOverlay.value) return;
+    if (this.bubble.isShowOverlay.value) return;
     Utils.isAudioRoomPage = false;
     await this.onDispose();
   }
@@ -634,14 +708,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       this.isHost = false;
     });
     this.engine = null;
-    await step("Channel", async () => {
-      if (!engine) return;
-      try {
-        await engine.leaveChannel();
-      } finally {
-        await engine.release();
-      }
-    });
+    await step("Channel", () => this.onLeaveVoice(engine));
     this.update();
   }
 
@@ -651,7 +718,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     const liveHistoryId = record?.liveHistoryId?.trim() ?? "";
     const liveUserObjId = record?.id?.trim() ?? "";
     if (liveHistoryId === "" || liveUserObjId === "") {
-      showLog("❌ AUDIO LIVE HISTORY_ID OR OBJ_ID EMPTY");
+      showLog(`❌ ${this.tagged(" ")}AUDIO LIVE HISTORY_ID OR OBJ_ID EMPTY`);
       return;
     }
     if (this.selectedSeat !== null) this.onParticipantRemoveSocket(this.selectedSeat, Database.loginUserId);
@@ -772,8 +839,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
   onBlockedByAdmin(): void {
     if (this.phase === "idle") return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-    if (PipAudioLiveServices.isShowOverlay.value) {
-      void PipAudioLiveServices.onClickExit();
+    if (this.bubble.isShowOverlay.value) {
+      void this.bubble.onClickExit();
       return;
     }
     this.leaveRoomPage();
@@ -815,6 +882,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       blocked: this.blockList,
       selectedSeat: this.selectedSeat,
       isSeatClickable: this.isSeatClickable,
+      needsImage: this.seatNeedsImage,
     });
     switch (action) {
       case "blankSeatSheet":
@@ -883,14 +951,11 @@ export class AudioRoomController extends Controller implements SocketRoom {
       this.update(["onUpdateParticularSeat", "onSeatUpdate"]);
       return;
     }
-    await this.engineStep("Client Role", async (engine) => {
-      await engine.setClientRole(isLeave ? this.offSeatRole : "broadcaster");
-      await engine.muteLocalAudioStream(true);
-    });
+    await (isLeave ? this.onLeaveSeatMedia() : this.onTakeSeatMedia());
     this.update(["onSeatUpdate"]);
   }
 
-  private async microphoneAllowed(): Promise<boolean> {
+  protected async microphoneAllowed(): Promise<boolean> {
     let granted = false;
     await AppPermission.onGetMicrophonePermission(() => {
       granted = true;
@@ -933,7 +998,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       this.micStatus = change.next;
       this.update(["onSwitchMic"]);
       this.onSeatMutedSocket(change.next, position, Database.loginUserId);
-      await this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(change.kind === "close"));
+      await this.onMicMedia(change.kind === "close");
     } catch (error) {
       showLog(`Event Handler => Switch Mic Failed => ${String(error)}`);
     }
@@ -966,17 +1031,14 @@ export class AudioRoomController extends Controller implements SocketRoom {
       if (next !== null) {
         this.micStatus = next;
         this.scheduleUpdate(["onSwitchMic"]);
-        await this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(true));
+        await this.onMicMedia(true);
       }
-      if (!wasSeated) await this.engineStep("Client Role", (engine) => engine.setClientRole("broadcaster"));
+      if (!wasSeated) await this.onSeatRegainedMedia();
     }
     showLog(`IsAvailable ${seated} => ${this.micStatus}`);
     if (!seated && this.selectedSeat !== null) {
       this.selectedSeat = null;
-      await this.engineStep("Client Role", async (engine) => {
-        await engine.muteLocalAudioStream(true);
-        await engine.setClientRole(this.offSeatRole);
-      });
+      await this.onSeatLostMedia();
       showLog(`Admin Kick Out Me => ${this.micStatus}`);
     }
   }
@@ -1019,11 +1081,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.micStatus = MicCode.none;
     this.onParticipantAddedSocket(position, micOnTakingSeat(MicCode.none, this.seats[position]?.mute));
     this.selectedSeat = position;
-    await this.engineStep("Client Role", async (engine) => {
-      await engine.muteLocalAudioStream(true);
-      await engine.setClientRole("broadcaster");
-      await engine.muteLocalAudioStream(true);
-    });
+    await this.onMicMedia(true);
+    await this.onTakeSeatMedia();
   }
 
   /** Host only: the room's number of seats; the seats change when the server sends them. */

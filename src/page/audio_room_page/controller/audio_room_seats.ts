@@ -18,12 +18,15 @@ const filled = (text: string | undefined) => (text ?? "").trim() !== "";
 export const isTaken = (seat: Seat | undefined) => filled(seat?.userId);
 export const isLocked = (seat: Seat | undefined) => seat?.lock === true;
 
-/** Taken, unlocked, and with a name and a picture: a seat whose user can be shown. */
-export const isPresentable = (seat: Seat | undefined) =>
-  isTaken(seat) && !isLocked(seat) && filled(seat?.name) && filled(seat?.image);
+/**
+ * Taken, unlocked, and with a name (and a picture, where the room needs one): a seat whose user can
+ * be shown. The ZEGO room shows a named user without a picture too.
+ */
+export const isPresentable = (seat: Seat | undefined, needsImage = true) =>
+  isTaken(seat) && !isLocked(seat) && filled(seat?.name) && (!needsImage || filled(seat?.image));
 
-export function seatTile(seat: Seat | undefined): SeatTile {
-  if (isPresentable(seat)) return "user";
+export function seatTile(seat: Seat | undefined, needsImage = true): SeatTile {
+  if (isPresentable(seat, needsImage)) return "user";
   return isLocked(seat) ? "locked" : "blank";
 }
 
@@ -56,6 +59,8 @@ export interface SeatTapFacts {
   blocked: BlockedState;
   selectedSeat: number | null;
   isSeatClickable: boolean;
+  /** Whether a seated user without a picture counts as shown (false in the ZEGO room). */
+  needsImage?: boolean;
 }
 
 /** What a tap on a seat does: the first row that fits, for the host and for everybody else. */
@@ -64,7 +69,7 @@ export function seatTapDecision(f: SeatTapFacts): SeatTap {
   if (f.isHost) {
     if (!isTaken(f.seat)) return "blankSeatSheet";
     if (seatUser === f.me) return "standUp";
-    if (isPresentable(f.seat)) return "seatUserSheet";
+    if (isPresentable(f.seat, f.needsImage)) return "seatUserSheet";
     return "blankSeatSheet";
   }
   if (isLocked(f.seat)) return "lockedToast";
