@@ -297,6 +297,19 @@ describe("seats", () => {
     const muted = await mute(ava, BRUNO, 1, 3);
     expect(muted === "none" ? muted : muted[1]?.mute).toBe(3);
     expect(await mute(bruno, BRUNO, 1, 2)).toBe("none");
+    // The mute goes with the user: leaving the seat and taking another, even claiming 0, keeps it.
+    await seats(cleo, () =>
+      send(bruno, "participantRemoved", { userId: BRUNO.userId, ...room, position: 1 }),
+    );
+    const moved = await seats(cleo, () => send(bruno, "participantAdded", seatArgs(BRUNO, room, 6)));
+    expect(moved === "none" ? moved : moved[6]?.mute).toBe(3);
+    const lifted = await mute(cleo, BRUNO, 6, 1);
+    expect(lifted === "none" ? lifted : lifted[6]?.mute).toBe(1);
+    await seats(cleo, () =>
+      send(bruno, "participantRemoved", { userId: BRUNO.userId, ...room, position: 6 }),
+    );
+    const free = await seats(cleo, () => send(bruno, "participantAdded", seatArgs(BRUNO, room, 7)));
+    expect(free === "none" ? free : free[7]?.mute).toBe(0);
   });
 
   it("a listener who leaves frees the seat; the host leaving keeps the room on air", async () => {

@@ -28,6 +28,8 @@ export interface AudioSession {
   readonly invites: Map<number, string>;
   /** Media uids the listeners joined with. */
   readonly uids: Map<string, number>;
+  /** Users the host or a sub-admin muted: the mute goes with them to every seat until it is lifted. */
+  readonly hostMuted: Set<string>;
   hostActive: boolean;
 }
 
@@ -60,7 +62,7 @@ export function audioSession(io: AppSocketServer, room: Room): AudioSession {
   const { sessions } = audioState(io);
   let session = sessions.get(room);
   if (!session) {
-    session = { invites: new Map(), uids: new Map(), hostActive: false };
+    session = { invites: new Map(), uids: new Map(), hostMuted: new Set(), hostActive: false };
     sessions.set(room, session);
   }
   return session;

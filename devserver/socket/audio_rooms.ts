@@ -186,7 +186,8 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       if (rooms.isHost(room, me)) session.uids.set(me, HOST_MEDIA_UID);
       else if (!session.uids.has(me) && isListenerUid(p.agoraUid)) session.uids.set(me, p.agoraUid);
       withdrawInvitesOf(io, room, me);
-      if (rooms.takeSeat(room, me, p.position, p.mute)) sendSeats(room);
+      const mute = session.hostMuted.has(me) ? MUTED_BY_HOST : p.mute;
+      if (rooms.takeSeat(room, me, p.position, mute)) sendSeats(room);
     },
   );
 
@@ -205,6 +206,11 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     // Users open and close their own microphone, never past a host's mute.
     const own = seat.userId === me && seat.mute !== MUTED_BY_HOST && [1, 2].includes(p.mute);
     const moderated = [0, 1, MUTED_BY_HOST].includes(p.mute) && mayActOn(room, me, seat.userId);
+    if (moderated && seat.userId !== null) {
+      const { hostMuted } = audioSession(io, room);
+      if (p.mute === MUTED_BY_HOST) hostMuted.add(seat.userId);
+      else hostMuted.delete(seat.userId);
+    }
     if ((own || moderated) && rooms.setSeatMute(room, p.position, p.mute)) sendSeats(room);
   });
 
