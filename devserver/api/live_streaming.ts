@@ -119,6 +119,38 @@ export const liveStreamingArea: ApiArea = {
   routes(app, { db, io }) {
     const rooms = socketState(io).rooms;
 
+    // Hosts free for a PK battle: on air in a video live with a media channel, in no battle, not
+    // the asker. The list carries no media token: the relay's token is minted when a battle starts.
+    app.get("/getAvailableLiveUsers", async (request) => {
+      const me = request.userId;
+      const liveUserList = rooms.records().flatMap((record) => {
+        const started = record as Partial<LiveStreamRecord>;
+        if (record.isFake || record.liveType !== 1 || record.userId === me || !started.channel) return [];
+        const room = rooms.room(record._id);
+        const host = profileOf(db, record.userId);
+        if (!room || room.pkOpponent !== null || !host) return [];
+        return [
+          {
+            _id: record._id,
+            userId: record.userId,
+            liveHistoryId: record.liveHistoryId,
+            channel: started.channel,
+            token: "",
+            name: host.name,
+            userName: host.userName,
+            image: host.image,
+            isProfilePicBanned: host.isProfilePicBanned === 1,
+            countryFlagImage: host.countryFlagImage,
+            country: host.country,
+            isVerified: host.isVerified === 1,
+            avtarFrame: host.frameId === "" ? "" : host.frameImage,
+            avtarFrameType: host.frameType,
+          },
+        ];
+      });
+      return { status: true, message: "Live users fetched.", liveUserList };
+    });
+
     // Who is blocked is the moderators' business: anyone else learns only about themselves.
     app.get<{ Querystring: { liveHistoryId: string } }>(
       "/fetchBlockedUsersList",

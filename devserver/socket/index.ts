@@ -2,6 +2,7 @@ import type { SocketArea } from "../server_context.ts";
 import { audioRoomArea } from "./audio_rooms.ts";
 import { callArea } from "./calls.ts";
 import { chatArea } from "./chat.ts";
+import { livePkArea } from "./live_pk.ts";
 import { liveStreamArea } from "./live_streams.ts";
 import { roomArea } from "./rooms.ts";
 
@@ -12,4 +13,5 @@ export const socketAreas: readonly SocketArea[] = [
   callArea,
   chatArea,
   liveStreamArea,
+  livePkArea,
 ];

@@ -52,8 +52,6 @@ const emptySeats = (count: number): Seat[] =>
  */
 export class RoomRegistry {
   private readonly rooms = new Map<string, Room>();
-  /** PK invitations waiting for an answer: invited host → inviting host's room. */
-  private readonly pkInvites = new Map<string, string>();
   /** Rooms users created while this server runs, newest first, before the seeded ones. */
   private readonly created: SeedRoom[] = [];
 
@@ -245,31 +243,7 @@ export class RoomRegistry {
     return true;
   }
 
-  invitePk(from: Room, toHostId: string): Room | undefined {
-    const to = this.roomOfHost(toHostId);
-    if (!to || to === from || to.liveType === AUDIO_ROOM || from.pkOpponent || to.pkOpponent)
-      return undefined;
-    this.pkInvites.set(toHostId, from.liveUserObjId);
-    return to;
-  }
-
-  withdrawPk(toHostId: string, from: Room): void {
-    if (this.pkInvites.get(toHostId) === from.liveUserObjId) this.pkInvites.delete(toHostId);
-  }
-
-  /** The invited host answers: the invitation must be there; an accept pairs the two rooms. */
-  answerPk(answering: Room, inviterRoomId: string, isAccept: boolean): Room | undefined {
-    if (this.pkInvites.get(answering.hostId) !== inviterRoomId) return undefined;
-    this.pkInvites.delete(answering.hostId);
-    const inviter = this.room(inviterRoomId);
-    if (!inviter) return undefined;
-    if (isAccept) {
-      answering.pkOpponent = inviter.liveUserObjId;
-      inviter.pkOpponent = answering.liveUserObjId;
-    }
-    return inviter;
-  }
-
+  /** Unpairs a room and its PK opponent; answers the opponent, if there was one. */
   endPk(room: Room): Room | undefined {
     const opponent = room.pkOpponent ? this.room(room.pkOpponent) : undefined;
     room.pkOpponent = null;

@@ -3,6 +3,7 @@ import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts"
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
 import { announceGift, entryRideOf } from "./gift_effects.ts";
+import { endBattle } from "./live_pk.ts";
 import { recordExtrasFor } from "./live_streams.ts";
 import { payGift } from "./money.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
@@ -10,8 +11,6 @@ import { socketState } from "./socket_state.ts";
 import { roomChannel, userCard, userChannel } from "./socket_users.ts";
 
 const COMMENT_LIMIT = 500;
-/** How long a PK battle runs, in seconds, as the answer tells both rooms. */
-const PK_SECONDS = 300;
 
 const userInRoom = v.object({ userId: id, ...roomIds });
 const giftFields = {
@@ -29,6 +28,51 @@ function recordFor(room: Room, me: string) {
     blockedUsers: room.blocked.has(me) ? [me] : [],
     seat: room.seats,
   };
+}
+
+/**
+ * A gift paid from the catalogue, then shown in the room and counted for its top gifters: what
+ * the room shows of it and what it cost, or nothing when it was not paid.
+ */
+export function giveRoomGift(
+  ctx: ServerContext,
+  room: Room,
+  me: string,
+  giftId: string,
+  count: number,
+  receivers: readonly string[],
+) {
+  const { io, db } = ctx;
+  const rooms = socketState(io).rooms;
+  const card = (userId: string) => userCard(db, userId);
+  const toRoom = io.to(roomChannel(room.liveUserObjId));
+  if (!rooms.isIn(room, me) || room.blocked.has(me)) return undefined;
+  const paid = payGift(db, me, giftId, count, receivers);
+  const sender = card(me);
+  if (!paid || !sender) return undefined;
+  rooms.addGift(room, me, paid.total);
+  const names = paid.receivers.map((r) => card(r)?.name ?? "");
+  const giftData = {
+    liveHistoryId: room.liveHistoryId,
+    liveUserObjId: room.liveUserObjId,
+    giftType: paid.type,
+    giftUrl: paid.image,
+    giftCount: count,
+    senderName: sender.name,
+    senderImage: sender.image,
+    senderUniqueId: sender.uniqueId,
+    senderProfilePicBanned: sender.isProfilePicBanned,
+    receiverName: names.length === 1 ? (names[0] ?? "") : "Multiple Users",
+  };
+  announceGift(ctx, room, paid, sender, giftData.receiverName);
+  toRoom.emit("liveRoomCoinUpdate", room.coins);
+  toRoom.emit(
+    "topLiveStreamGifter",
+    rooms
+      .topGifters(room)
+      .map((g) => ({ ...g, name: card(g.userId)?.name ?? "", image: card(g.userId)?.image ?? "" })),
+  );
+  return { giftData, coins: paid.total };
 }
 
 /**
@@ -120,8 +164,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   onClientEvent(socket, "endLiveStream", userInRoom, (p, me) => {
     const room = rooms.named(p);
     if (!room || !rooms.isHost(room, me) || isAudioRoom(room)) return;
-    const opponent = rooms.endPk(room);
-    if (opponent) toRoom(opponent).emit("pkEnd", { isManualMode: true, pkEndUserId: me, data: {} });
+    // Ending the live ends its battle: both rooms get the result.
+    endBattle(ctx, room, me, true);
     toRoom(room).emit("endLiveStream", { ...ids(room), endedBy: "host" });
     rooms.end(room);
     io.socketsLeave(roomChannel(room.liveUserObjId));
@@ -200,43 +244,13 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
 
   // Seats of audio rooms: audio_rooms.ts.
 
-  /** A gift paid from the catalogue, then shown in the room and counted for its top gifters. */
-  const giveGift = (room: Room, me: string, giftId: string, count: number, receivers: readonly string[]) => {
-    if (!rooms.isIn(room, me) || room.blocked.has(me)) return undefined;
-    const paid = payGift(db, me, giftId, count, receivers);
-    const sender = card(me);
-    if (!paid || !sender) return undefined;
-    rooms.addGift(room, me, paid.total);
-    const names = paid.receivers.map((r) => card(r)?.name ?? "");
-    const giftData = {
-      ...ids(room),
-      giftType: paid.type,
-      giftUrl: paid.image,
-      giftCount: count,
-      senderName: sender.name,
-      senderImage: sender.image,
-      senderUniqueId: sender.uniqueId,
-      senderProfilePicBanned: sender.isProfilePicBanned,
-      receiverName: names.length === 1 ? (names[0] ?? "") : "Multiple Users",
-    };
-    announceGift(ctx, room, paid, sender, giftData.receiverName);
-    toRoom(room).emit("liveRoomCoinUpdate", room.coins);
-    toRoom(room).emit(
-      "topLiveStreamGifter",
-      rooms
-        .topGifters(room)
-        .map((g) => ({ ...g, name: card(g.userId)?.name ?? "", image: card(g.userId)?.image ?? "" })),
-    );
-    return giftData;
-  };
-
   onClientEvent(
     socket,
     "giftToLiveStream",
     v.object({ ...giftFields, ...roomIds, receiverUserId: v.array(id) }),
     (p, me) => {
       const room = rooms.named(p);
-      const gift = room && giveGift(room, me, p.giftId, p.giftCount, p.receiverUserId);
+      const gift = room && giveRoomGift(ctx, room, me, p.giftId, p.giftCount, p.receiverUserId)?.giftData;
       if (room && gift) toRoom(room).emit("fetchLiveGifts", gift);
     },
   );
@@ -247,78 +261,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     v.object({ ...giftFields, ...roomIds, receiverUserId: v.array(id) }),
     (p, me) => {
       const room = rooms.named(p);
-      const gift = room && giveGift(room, me, p.giftId, p.giftCount, p.receiverUserId);
+      const gift = room && giveRoomGift(ctx, room, me, p.giftId, p.giftCount, p.receiverUserId)?.giftData;
       if (room && gift) toRoom(room).emit("giftInAudioRoom", { giftData: gift });
-    },
-  );
-
-  onClientEvent(
-    socket,
-    "pkGift",
-    v.object({ ...giftFields, liveHistoryId: id, receiverUserId: id }),
-    (p, me) => {
-      const room = [rooms.roomOfHost(p.receiverUserId)].find((r) => r?.liveHistoryId === p.liveHistoryId);
-      const opponent = room?.pkOpponent ? rooms.room(room.pkOpponent) : undefined;
-      const gift = room && opponent && giveGift(room, me, p.giftId, p.giftCount, [p.receiverUserId]);
-      if (!room || !opponent || !gift) return;
-      for (const side of [room, opponent]) {
-        const pkConfig = { localRank: side.coins, remoteRank: (side === room ? opponent : room).coins };
-        toRoom(side).emit("pkGift", { giftData: gift, response: { pkConfig } });
-      }
-    },
-  );
-
-  onClientEvent(
-    socket,
-    "pkRequest",
-    v.looseObject({
-      InstantCutRequestByHost: bool,
-      host2Id: id,
-      host1LiveUserObjId: id,
-      host1LiveHistoryId: id,
-    }),
-    (p, me) => {
-      const from = rooms.named({ liveUserObjId: p.host1LiveUserObjId, liveHistoryId: p.host1LiveHistoryId });
-      if (!from || !rooms.isHost(from, me)) return;
-      if (p.InstantCutRequestByHost) rooms.withdrawPk(p.host2Id, from);
-      else if (!rooms.invitePk(from, p.host2Id)) return;
-      // The inviting host's own ids, whatever the payload claimed.
-      toUser(p.host2Id).emit("pkRequestReceived", JSON.stringify({ ...p, host1Id: me }));
-    },
-  );
-
-  onClientEvent(
-    socket,
-    "pkAnswer",
-    v.looseObject({ isAccept: bool, HOST_1_LIVEUSER_OBJ_ID: id, HOST_2_LIVEUSER_OBJ_ID: id }),
-    (p, me) => {
-      const answering = rooms.room(p.HOST_1_LIVEUSER_OBJ_ID);
-      if (!answering || !rooms.isHost(answering, me)) return;
-      const inviter = rooms.answerPk(answering, p.HOST_2_LIVEUSER_OBJ_ID, p.isAccept);
-      if (!inviter) return;
-      const answer = { data: JSON.stringify({ ...p, HOST_1_ID: me }), response: { duration: PK_SECONDS } };
-      for (const room of p.isAccept ? [answering, inviter] : [inviter]) toRoom(room).emit("pkAnswer", answer);
-    },
-  );
-
-  onClientEvent(
-    socket,
-    "pkEnd",
-    v.object({ liveHistoryId: id, userId: id, isManualMode: bool, pkEndUserId: id }),
-    (p, me) => {
-      const room = rooms.roomOfHost(me);
-      if (!room || room.liveHistoryId !== p.liveHistoryId) return;
-      const opponent = rooms.endPk(room);
-      if (!opponent) return;
-      for (const side of [room, opponent]) {
-        const other = side === room ? opponent : room;
-        const pkConfig = {
-          isWinner: side.coins > other.coins,
-          localRank: side.coins,
-          remoteRank: other.coins,
-        };
-        toRoom(side).emit("pkEnd", { isManualMode: p.isManualMode, pkEndUserId: me, data: { pkConfig } });
-      }
     },
   );
 };
