@@ -5,6 +5,7 @@ import { registered } from "../notification/routing_steps";
 import { SCROLL_LIVE_ROUTE } from "../page/scroll_live_page/function/on_click_live_user";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
+import { closeRoomPage } from "./close_room_page";
 import { onOverlayEvent } from "./overlay_events";
 import { SocketEmit } from "./socket_emit";
 import { concernsRoom, namesRoom, type RoomEvent, type SocketRoom } from "./socket_room";
@@ -27,16 +28,7 @@ interface Backend {
   audioRoutes: readonly string[];
 }
 
-/**
- * Closes the topmost page of `routes` and whatever covers it; a room shown on none of them (in its
- * floating window) stays.
- */
-export function closeRoomPage(routes: readonly string[]): boolean {
-  const entry = router.routes.findLast((r) => routes.includes(r.name));
-  if (!entry) return false;
-  while (router.routes.length > 1 && router.routes.includes(entry)) router.back();
-  return true;
-}
+export { closeRoomPage };
 
 /**
  * The room side of one media back-end: the rejoin after a connect, the closing of rooms after an

@@ -7,8 +7,10 @@ import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ScrollLiveBinding } from "../binding/scroll_live_binding";
 import { AUDIO_ROOM, blocksMe, type ScrollLiveArguments } from "../controller/scroll_live_controller";
+import { SCROLL_LIVE_ROUTE } from "./scroll_live_route";
 
-export const SCROLL_LIVE_ROUTE = "/ScrollLiveView";
+export { SCROLL_LIVE_ROUTE };
+
 const PRIVATE_AUDIO_ROOM = 1;
 
 /** Whether a room is open or floating somewhere: one room at a time. */
