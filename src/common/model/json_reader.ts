@@ -7,6 +7,8 @@
  * endpoint treats that as a failed reply: a half-read record is never passed on.
  */
 
+import { showLog } from "../../core/log";
+
 /** A field whose value has another JSON type than its model declares. */
 export class JsonTypeError extends TypeError {
   constructor(
@@ -111,6 +113,20 @@ function asObject(json: unknown, path: string): Record<string, unknown> {
     throw new JsonTypeError(path, "an object", json);
   }
   return json as Record<string, unknown>;
+}
+
+/**
+ * Reads every element of a list with `model`; one element of the wrong shape drops the whole list,
+ * logged under `label`, and gives undefined.
+ */
+export function readEach<M>(model: JsonModel<M>, list: readonly unknown[], label: string): M[] | undefined {
+  try {
+    return list.map((item, i) => model.fromJson(item, `$[${i}]`));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`${label} Dropped => ${error.message}`);
+    return undefined;
+  }
 }
 
 /** Declares a model from its fields, in the order `toJson` writes them. */
