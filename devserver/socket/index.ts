@@ -3,6 +3,7 @@ import { audioRoomArea } from "./audio_rooms.ts";
 import { callArea } from "./calls.ts";
 import { chatArea } from "./chat.ts";
 import { livePkArea } from "./live_pk.ts";
+import { liveSeatArea } from "./live_seats.ts";
 import { liveStreamArea } from "./live_streams.ts";
 import { roomArea } from "./rooms.ts";
 
@@ -14,4 +15,6 @@ export const socketAreas: readonly SocketArea[] = [
   chatArea,
   liveStreamArea,
   livePkArea,
+  // After the room area: a join counts the viewer in before the seats read it.
+  liveSeatArea,
 ];

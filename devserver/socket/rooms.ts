@@ -4,6 +4,7 @@ import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
 import { announceGift, entryRideOf } from "./gift_effects.ts";
 import { endBattle } from "./live_pk.ts";
+import { liveTypeOf } from "./live_seats.ts";
 import { recordExtrasFor } from "./live_streams.ts";
 import { payGift } from "./money.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
@@ -115,7 +116,9 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     const onAir = room && room.liveHistoryId === p.liveHistoryId && rooms.mayEnter(room, me);
     socket.emit(
       "singleLiveUserResponse",
-      onAir ? { ...recordFor(room, me), ...recordExtrasFor(ctx, room, me) } : false,
+      onAir
+        ? { ...recordFor(room, me), liveType: liveTypeOf(io, room), ...recordExtrasFor(ctx, room, me) }
+        : false,
     );
   });
 

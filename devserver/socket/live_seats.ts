@@ -1,0 +1,316 @@
+import * as v from "valibot";
+import type { DevDb } from "../db/db.ts";
+import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
+import { isAudioRoom } from "./audio_room_state.ts";
+import { bool, id, int, onClientEvent, roomIds } from "./client_events.ts";
+import { type LiveSeat, LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
+import type { Room } from "./room_registry.ts";
+import { socketState } from "./socket_state.ts";
+import { isOnline, roomChannel, userChannel } from "./socket_users.ts";
+
+/** A user whose connection dropped keeps the seat this long, so a short outage costs nothing. */
+const SEAT_GRACE_MS = 15_000;
+
+interface LiveSeatSession {
+  readonly board: LiveSeatBoard;
+  /** The media uid each viewer joined the channel with. */
+  readonly uids: Map<string, number>;
+}
+
+interface LiveSeatsState {
+  readonly sessions: WeakMap<Room, LiveSeatSession>;
+  readonly leaving: Map<string, ReturnType<typeof setTimeout>>;
+}
+
+const states = new WeakMap<AppSocketServer, LiveSeatsState>();
+
+function seatsState(io: AppSocketServer): LiveSeatsState {
+  let state = states.get(io);
+  if (!state) {
+    state = { sessions: new WeakMap(), leaving: new Map() };
+    states.set(io, state);
+  }
+  return state;
+}
+
+/** The seats of one broadcast; a room that goes on air again starts with none. */
+export function liveSeatSession(io: AppSocketServer, room: Room): LiveSeatSession {
+  const { sessions } = seatsState(io);
+  let session = sessions.get(room);
+  if (!session) {
+    session = { board: new LiveSeatBoard(room.hostId, room.liveType), uids: new Map() };
+    sessions.set(room, session);
+  }
+  return session;
+}
+
+/** The live type a room has now: guests turn a normal live into one with guests and back. */
+export function liveTypeOf(io: AppSocketServer, room: Room): number {
+  return isAudioRoom(room) ? room.liveType : liveSeatSession(io, room).board.liveType;
+}
+
+interface SeatUser {
+  name: string;
+  userName: string;
+  image: string;
+  isProfilePicBanned: boolean;
+  gender: string;
+  age: number;
+  countryFlagImage: string;
+  country: string;
+  uniqueId: string;
+  isVerified: boolean;
+  avtarFrame: string;
+  avtarFrameType: number;
+}
+
+function seatUser(db: DevDb, userId: string): SeatUser | undefined {
+  const row = db.sqlite
+    .prepare<
+      [string],
+      Omit<SeatUser, "isProfilePicBanned" | "isVerified"> & { banned: number; verified: number }
+    >(
+      `SELECT u.name AS name, u.userName AS userName, u.image AS image,
+         coalesce(p.isProfilePicBanned, 0) AS banned, coalesce(p.isVerified, 0) AS verified,
+         coalesce(p.gender, '') AS gender, coalesce(p.age, 0) AS age, coalesce(p.country, '') AS country,
+         coalesce(p.countryFlagImage, '') AS countryFlagImage, coalesce(p.uniqueId, '') AS uniqueId,
+         CASE WHEN coalesce(p.frameId, '') = '' THEN '' ELSE p.frameImage END AS avtarFrame,
+         coalesce(p.frameType, 0) AS avtarFrameType
+       FROM users u LEFT JOIN user_profiles p ON p.userId = u._id
+       WHERE u._id = ? AND u.isDeactivated = 0`,
+    )
+    .get(userId);
+  if (!row) return undefined;
+  const { banned, verified, ...user } = row;
+  return { ...user, isProfilePicBanned: banned === 1, isVerified: verified === 1 };
+}
+
+const EMPTY_USER: { [K in keyof SeatUser]: null } = {
+  name: null,
+  userName: null,
+  image: null,
+  isProfilePicBanned: null,
+  gender: null,
+  age: null,
+  countryFlagImage: null,
+  country: null,
+  uniqueId: null,
+  isVerified: null,
+  avtarFrame: null,
+  avtarFrameType: null,
+};
+
+/** A seat card as every client is shown it: the user as the server knows them, never as a payload claimed. */
+function seatCard(db: DevDb, room: Room, session: LiveSeatSession, seat: LiveSeat) {
+  const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+  return {
+    _id: `${room.liveHistoryId}:${seat.position}`,
+    userId: seat.userId,
+    ...(user ?? EMPTY_USER),
+    agoraUid: seat.userId ? (session.uids.get(seat.userId) ?? 0) : null,
+    isMute: seat.isMute,
+    isRequested: seat.state === "requested",
+    isAccepted: seat.state === "taken",
+    isInvited: seat.state === "requested" && seat.byHost,
+    isCameraEnabled: seat.isCameraEnabled,
+    position: seat.position,
+    coin: 0,
+    hostAcceptedViaRequest: session.board.hostAcceptedViaRequest,
+    isSendrequestByHost: seat.state === "requested" ? seat.byHost : false,
+  };
+}
+
+const position = v.pipe(int, v.minValue(0), v.maxValue(MAX_LIVE_SEATS - 1));
+const seatIn = v.looseObject({ ...roomIds, userId: id, position });
+const mediaUid = v.pipe(int, v.minValue(0), v.maxValue(0x7fffffff));
+
+/**
+ * Guest seats of video lives. The server keeps each room's list and sends it whole after every
+ * change; who may change what is the board's rule, with the sender taken from the socket.
+ */
+export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
+  const { io, db } = ctx;
+  const rooms = socketState(io).rooms;
+  const state = seatsState(io);
+  const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
+  /** A video live on air that the sender is in. */
+  const liveRoom = (p: { liveHistoryId: string; liveUserObjId: string }, me: string) => {
+    const room = rooms.named(p);
+    return room && !isAudioRoom(room) && rooms.isIn(room, me) && !room.blocked.has(me) ? room : undefined;
+  };
+  const list = (room: Room) => {
+    const session = liveSeatSession(io, room);
+    return { ...ids(room), requested: session.board.seats.map((s) => seatCard(db, room, session, s)) };
+  };
+  const sendSeats = (room: Room) =>
+    io.to(roomChannel(room.liveUserObjId)).emit("requestedUpdated", list(room));
+  const sendLiveType = (room: Room) =>
+    io
+      .to(roomChannel(room.liveUserObjId))
+      .emit("liveTypeModified", JSON.stringify({ ...ids(room), liveType: liveTypeOf(io, room) }));
+  /** Whoever enters gets the list as it stands. */
+  const sendSeatsTo = (room: Room) => {
+    if (liveSeatSession(io, room).board.seats.length > 0) socket.emit("requestedUpdated", list(room));
+  };
+
+  onClientEvent(socket, "countLiveJoin", v.looseObject({ ...roomIds, agoraUid: mediaUid }), (p, me) => {
+    const room = rooms.named(p);
+    if (!room || isAudioRoom(room) || !room.viewers.has(me)) return;
+    liveSeatSession(io, room).uids.set(me, p.agoraUid);
+    sendSeatsTo(room);
+  });
+
+  onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {
+    const room = rooms.room(p.liveUserObjId);
+    if (!room || isAudioRoom(room) || !rooms.isIn(room, me)) return;
+    sendSeatsTo(room);
+  });
+
+  onClientEvent(
+    socket,
+    "callRequestedCountUpdated",
+    v.looseObject({ ...roomIds, requestedCount: int }),
+    (p, me) => {
+      const room = liveRoom(p, me);
+      if (room && liveSeatSession(io, room).board.setSeatCount(me, p.requestedCount)) sendSeats(room);
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "callHostRequestAcceptTypeUpdated",
+    v.looseObject({ ...roomIds, hostAcceptedViaRequest: bool }),
+    (p, me) => {
+      const room = liveRoom(p, me);
+      const board = room && liveSeatSession(io, room).board;
+      if (!room || !board?.setAcceptMode(me, p.hostAcceptedViaRequest)) return;
+      if (board.seats.length > 0) sendSeats(room);
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "callJoinRequestSent",
+    v.looseObject({
+      ...seatIn.entries,
+      isCameraEnabled: bool,
+      isSendrequestByHost: bool,
+      agoraUid: mediaUid,
+    }),
+    (p, me) => {
+      const room = liveRoom(p, me);
+      if (!room) return;
+      // An invitation goes only to a viewer who is in the room now.
+      if (p.isSendrequestByHost && (!room.viewers.has(p.userId) || room.blocked.has(p.userId))) return;
+      const session = liveSeatSession(io, room);
+      const seat = session.board.request(me, p.userId, p.position, p.isSendrequestByHost, p.isCameraEnabled);
+      if (!seat) return;
+      if (!p.isSendrequestByHost) session.uids.set(me, p.agoraUid);
+      sendSeats(room);
+      if (p.isSendrequestByHost)
+        io.to(userChannel(p.userId)).emit("callJoinRequestUpdated", {
+          ...ids(room),
+          ...seatCard(db, room, session, seat),
+        });
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "callParticipantAdded",
+    v.looseObject({ ...seatIn.entries, isCameraEnabled: bool, agoraUid: mediaUid }),
+    (p, me) => {
+      const room = liveRoom(p, me);
+      if (!room || !rooms.isIn(room, p.userId)) return;
+      const session = liveSeatSession(io, room);
+      const added = session.board.add(me, p.userId, p.position, p.isCameraEnabled);
+      if (!added) return;
+      // The guest's own media uid is the one it sent; the host's accept carries the requester's.
+      if (p.userId === me) session.uids.set(me, p.agoraUid);
+      if (added.typeChanged) sendLiveType(room);
+      sendSeats(room);
+    },
+  );
+
+  onClientEvent(socket, "callJoinRequestRemoved", seatIn, (p, me) => {
+    const room = liveRoom(p, me);
+    if (room && liveSeatSession(io, room).board.removeRequest(me, p.userId, p.position)) sendSeats(room);
+  });
+
+  onClientEvent(socket, "callParticipantRemoved", seatIn, (p, me) => {
+    const room = liveRoom(p, me);
+    if (room && liveSeatSession(io, room).board.removeParticipant(me, p.userId, p.position)) sendSeats(room);
+  });
+
+  onClientEvent(
+    socket,
+    "callParticipantMuteUpdated",
+    v.looseObject({ ...roomIds, userId: id, isMute: int }),
+    (p, me) => {
+      const room = liveRoom(p, me);
+      if (room && liveSeatSession(io, room).board.setMute(me, p.userId, p.isMute)) sendSeats(room);
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "callParticipantCameraUpdated",
+    v.looseObject({ ...roomIds, isCameraEnabled: bool }),
+    (p, me) => {
+      const room = liveRoom(p, me);
+      if (room && liveSeatSession(io, room).board.setCamera(me, p.isCameraEnabled)) sendSeats(room);
+    },
+  );
+
+  onClientEvent(socket, "liveTypeModified", v.looseObject({ ...roomIds, liveType: int }), (p, me) => {
+    const room = liveRoom(p, me);
+    const board = room && liveSeatSession(io, room).board;
+    if (!room || !board?.setLiveType(me, p.liveType)) return;
+    sendLiveType(room);
+    if (board.seats.length === 0) sendSeats(room);
+  });
+
+  // The host's microphone and camera, told to everyone else in the room.
+  for (const [event, flag] of [
+    ["callHostMuteUpdated", "isHostMuteEnabled"],
+    ["callHostCameraUpdated", "isCameraEnabled"],
+  ] as const) {
+    onClientEvent(socket, event, v.looseObject({ ...roomIds, [flag]: bool }), (p, me) => {
+      const room = liveRoom(p, me);
+      if (!room || !rooms.isHost(room, me)) return;
+      socket
+        .to(roomChannel(room.liveUserObjId))
+        .emit(event, JSON.stringify({ ...ids(room), [flag]: p[flag] }));
+    });
+  }
+
+  // Leaving the room, being blocked from it or going offline gives the seats back.
+  const release = (room: Room, userId: string) => {
+    if (!isAudioRoom(room) && liveSeatSession(io, room).board.leave(userId)) sendSeats(room);
+  };
+  onClientEvent(socket, "reduceLiveJoiners", v.looseObject({ ...roomIds }), (p, me) => {
+    const room = rooms.named(p);
+    if (room) release(room, me);
+  });
+  onClientEvent(socket, "addToBlockedList", v.looseObject({ ...roomIds, blockedUserId: id }), (p) => {
+    const room = rooms.named(p);
+    if (room?.blocked.has(p.blockedUserId)) release(room, p.blockedUserId);
+  });
+  socket.on("disconnect", () => {
+    const me = socket.data.userId;
+    if (!me || isOnline(io, me)) return;
+    clearTimeout(state.leaving.get(me));
+    const timer = setTimeout(() => {
+      state.leaving.delete(me);
+      if (isOnline(io, me)) return;
+      for (const room of rooms.active()) release(room, me);
+    }, SEAT_GRACE_MS);
+    timer.unref();
+    state.leaving.set(me, timer);
+  });
+  const back = state.leaving.get(socket.data.userId);
+  if (back) {
+    clearTimeout(back);
+    state.leaving.delete(socket.data.userId);
+  }
+};
