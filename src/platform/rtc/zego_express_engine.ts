@@ -170,6 +170,17 @@ export interface ZegoAudioConfig {
   codecID: "Default";
 }
 
+/** How hard acoustic echo cancellation works. */
+export type ZegoAECMode = "Aggressive" | "Medium" | "Soft";
+
+/** The microphone's processing; set before capture starts, it applies to the next capture. */
+export interface ZegoAudioProcessing {
+  aec: boolean;
+  agc: boolean;
+  ans: boolean;
+  aecMode: ZegoAECMode;
+}
+
 export type ZegoVideoSourceType = "Camera" | "ScreenCapture";
 
 /** The own screen as a video source; made by the engine, started and stopped by the app. */
@@ -213,6 +224,11 @@ export interface ZegoExpressEngine {
   /** Logs out, stops every track and clears every handler; the engine is finished. */
   destroyEngine(): Promise<void>;
   setAudioConfig(config: ZegoAudioConfig): Promise<void>;
+  /** Acoustic echo cancellation, automatic gain control, noise suppression and the echo mode. */
+  enableAEC(enable: boolean): Promise<void>;
+  enableAGC(enable: boolean): Promise<void>;
+  enableANS(enable: boolean): Promise<void>;
+  setAECMode(mode: ZegoAECMode): Promise<void>;
   /** Loudspeaker or earpiece; a browser plays through the output the system chose. */
   setAudioRouteToSpeaker(enable: boolean): Promise<void>;
   createScreenCaptureSource(): Promise<ZegoScreenCaptureSource>;

@@ -212,7 +212,7 @@ describe("ZEGO engine on the web SDK", () => {
 
     await engine.startPublishingStream("r1_u1");
     expect(zg.createZegoStream).toHaveBeenCalledWith({
-      camera: { audio: true, video: { facingMode: "user" } },
+      camera: { audio: true, video: { facingMode: "user" }, AEC: true, AGC: true, ANS: true },
     });
     expect(zg.startPublishingStream).toHaveBeenCalledWith(
       "r1_u1",

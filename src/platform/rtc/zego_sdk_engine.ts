@@ -5,6 +5,7 @@ import { HandlerSlots, type Unsubscribe } from "./rtc_events";
 import type { RtcUsage } from "./rtc_usage";
 import type {
   VideoProcessor,
+  ZegoAECMode,
   ZegoAudioConfig,
   ZegoCanvas,
   ZegoCanvasView,
@@ -93,6 +94,8 @@ class ZegoSdkEngine {
   private previewing = false;
   private cameraEnabled = true;
   private front = true;
+  /** The web SDK takes the microphone's processing as options of the camera stream it makes. */
+  private readonly audio = { AEC: true, AGC: true, ANS: true };
   constructor(profile: ZegoEngineProfile, server: string) {
     this.sdk = new SdkEngine(profile.appID, server);
     this.listen();
@@ -282,6 +285,21 @@ class ZegoSdkEngine {
   /** The web SDK sets the bit rate per stream when it is made; the call's settings are its defaults. */
   async setAudioConfig(_config: ZegoAudioConfig): Promise<void> {}
 
+  async enableAEC(enable: boolean): Promise<void> {
+    this.audio.AEC = enable;
+  }
+
+  async enableAGC(enable: boolean): Promise<void> {
+    this.audio.AGC = enable;
+  }
+
+  async enableANS(enable: boolean): Promise<void> {
+    this.audio.ANS = enable;
+  }
+
+  /** The browser's echo cancellation has no levels: on is on. */
+  async setAECMode(_mode: ZegoAECMode): Promise<void> {}
+
   /** A browser has no earpiece to choose: the system's output plays either way. */
   async setAudioRouteToSpeaker(_enable: boolean): Promise<void> {}
 
@@ -318,7 +336,7 @@ class ZegoSdkEngine {
       if (!track) throw new Error("no camera track");
       this.processed = this.processor(track);
       this.local = await this.sdk.createZegoStream({
-        camera: { audio: true, video: false },
+        camera: { audio: true, video: false, ...this.audio },
         custom: { video: { source: new MediaStream([this.processed.track]) } },
       });
     } else {
@@ -326,6 +344,7 @@ class ZegoSdkEngine {
         camera: {
           audio: true,
           video: this.cameraEnabled ? { facingMode: this.front ? "user" : "environment" } : false,
+          ...this.audio,
         },
       });
     }

@@ -4,17 +4,21 @@ import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
 import { BASE_ROUTE, openBaseWithRooms } from "../../../socket/fake_socket";
 import { Utils } from "../../../utils/utils";
-import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
-import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
+import { type RoomFlag, RoomStandIn } from "./room_stand_in";
+
+/** A room kind whose controller is not built yet. */
+class StandInRoom extends RoomStandIn {
+  readonly roomFlag: RoomFlag = "isLivePage";
+}
 
 routingTestBed("me");
-beforeEach(() => openBaseWithRooms());
+beforeEach(() => {
+  openBaseWithRooms();
+  registry.put(new StandInRoom());
+});
 
 describe("a room stand-in between its entry and exit points", () => {
-  it.each([
-    { type: ZeLiveController, flag: "isLivePage" as const, route: "/ze_live_page" as const },
-    { type: ZeAudioRoomController, flag: "isAudioRoomPage" as const, route: "/ze_audio_room_page" as const },
-  ])(
+  it.each([{ type: StandInRoom, flag: "isLivePage" as const, route: "/ze_live_page" as const }])(
     "$type.name is open with the ids it was entered with, and closed again by its exit",
     ({ type, flag }) => {
       const room = registry.find(type);
@@ -30,7 +34,7 @@ describe("a room stand-in between its entry and exit points", () => {
   );
 
   it("closing the page the room was shown on leaves the room", async () => {
-    const room = registry.find(ZeLiveController);
+    const room = registry.find(StandInRoom);
     room.onEntryPoint(0, false, "history-1", "host-1", "room-1");
     void router.toNamed("/ze_live_page");
     await vi.advanceTimersByTimeAsync(0);

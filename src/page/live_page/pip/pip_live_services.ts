@@ -46,15 +46,22 @@ export class PipLiveServices {
 
   /** Moves the window by a drag, kept 15 from the sides and within the safe area. */
   static onDrag(dx: number, dy: number, screen: DragBounds): void {
-    const maxLeft = Math.max(PIP_MARGIN, screen.width - PIP_WIDTH - PIP_MARGIN);
-    const maxTop = Math.max(screen.topInset, screen.height - screen.bottomInset - PIP_HEIGHT - PIP_MARGIN);
-    PipLiveServices.leftPosition.value = clamp(PipLiveServices.leftPosition.value + dx, PIP_MARGIN, maxLeft);
-    PipLiveServices.topPosition.value = clamp(
-      PipLiveServices.topPosition.value + dy,
-      screen.topInset,
-      maxTop,
-    );
+    moveWindow(PipLiveServices.leftPosition, PipLiveServices.topPosition, dx, dy, screen);
   }
+}
+
+/** Moves a floating window by a drag, kept 15 from the sides and within the safe area. */
+export function moveWindow(
+  left: Rx<number>,
+  top: Rx<number>,
+  dx: number,
+  dy: number,
+  screen: DragBounds,
+): void {
+  const maxLeft = Math.max(PIP_MARGIN, screen.width - PIP_WIDTH - PIP_MARGIN);
+  const maxTop = Math.max(screen.topInset, screen.height - screen.bottomInset - PIP_HEIGHT - PIP_MARGIN);
+  left.value = clamp(left.value + dx, PIP_MARGIN, maxLeft);
+  top.value = clamp(top.value + dy, screen.topInset, maxTop);
 }
 
 export interface DragBounds {

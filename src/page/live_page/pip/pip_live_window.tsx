@@ -1,11 +1,11 @@
-import { type PointerEvent, useRef } from "react";
+import { type PointerEvent, type ReactNode, useRef } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { Builder, useController } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { LiveController } from "../controller/live_controller";
 import { LiveCameraWidget } from "../view/live_view";
 import "../widget/live_drawings";
-import { PIP_HEIGHT, PIP_WIDTH, PipLiveServices } from "./pip_live_services";
+import { type DragBounds, PIP_HEIGHT, PIP_WIDTH, PipLiveServices } from "./pip_live_services";
 import "./pip_live_window.css";
 
 /** How far a press may move and still count as a tap. */
@@ -21,7 +21,7 @@ function safeInset(side: "top" | "bottom"): number {
   return value;
 }
 
-function SmallButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+export function SmallButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
   return (
     <button
       type="button"
@@ -40,11 +40,20 @@ function SmallButton({ icon, label, onClick }: { icon: string; label: string; on
   );
 }
 
-/** The floating window of a live room left through "Keep": its video, close and the host's microphone. */
-export default function PipLiveWindow() {
-  const controller = useController(LiveController);
-  const left = useRx(PipLiveServices.leftPosition);
-  const top = useRx(PipLiveServices.topPosition);
+interface PipWindowFrameProps {
+  left: number;
+  top: number;
+  testId: string;
+  onDrag: (dx: number, dy: number, screen: DragBounds) => void;
+  onTap: () => void;
+  /** The room's video. */
+  children: ReactNode;
+  /** The small buttons at the top right. */
+  buttons: ReactNode;
+}
+
+/** A floating room window: dragged within the screen, a tap that does not move opens its room. */
+export function PipWindowFrame({ left, top, testId, onDrag, onTap, children, buttons }: PipWindowFrameProps) {
   const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -60,7 +69,7 @@ export default function PipLiveWindow() {
     state.y = event.clientY;
     state.moved += Math.abs(dx) + Math.abs(dy);
     const frame = event.currentTarget.parentElement?.parentElement ?? document.body;
-    PipLiveServices.onDrag(dx, dy, {
+    onDrag(dx, dy, {
       width: frame.clientWidth,
       height: frame.clientHeight,
       topInset: safeInset("top"),
@@ -70,14 +79,14 @@ export default function PipLiveWindow() {
   const onPointerUp = () => {
     const state = drag.current;
     drag.current = null;
-    if (state && state.moved < TAP_SLOP) PipLiveServices.onClickPipLive();
+    if (state && state.moved < TAP_SLOP) onTap();
   };
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a draggable window that holds buttons of its own cannot be a <button>
     <div
       className="pip-live-window"
-      data-testid="pip-live-window"
+      data-testid={testId}
       role="button"
       tabIndex={0}
       aria-label="Live"
@@ -89,30 +98,49 @@ export default function PipLiveWindow() {
         drag.current = null;
       }}
       onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") PipLiveServices.onClickPipLive();
+        if (event.key === "Enter" || event.key === " ") onTap();
       }}
     >
-      <div className="pip-live-content">
-        <LiveCameraWidget controller={controller} />
-      </div>
-      <div className="pip-live-buttons">
-        <SmallButton
-          icon="assets/icons/ic_close.webp"
-          label="Close"
-          onClick={() => PipLiveServices.onClickExitLive()}
-        />
-        {controller.isHost && (
-          <Builder controller={controller} id="onSwitchMic">
-            {(c) => (
-              <SmallButton
-                icon={c.hostValue ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
-                label="Microphone"
-                onClick={() => void c.onSwitchMic(true, { isHost: true })}
-              />
-            )}
-          </Builder>
-        )}
-      </div>
+      <div className="pip-live-content">{children}</div>
+      <div className="pip-live-buttons">{buttons}</div>
     </div>
+  );
+}
+
+/** The floating window of a live room left through "Keep": its video, close and the host's microphone. */
+export default function PipLiveWindow() {
+  const controller = useController(LiveController);
+  const left = useRx(PipLiveServices.leftPosition);
+  const top = useRx(PipLiveServices.topPosition);
+  return (
+    <PipWindowFrame
+      left={left}
+      top={top}
+      testId="pip-live-window"
+      onDrag={PipLiveServices.onDrag}
+      onTap={PipLiveServices.onClickPipLive}
+      buttons={
+        <>
+          <SmallButton
+            icon="assets/icons/ic_close.webp"
+            label="Close"
+            onClick={() => PipLiveServices.onClickExitLive()}
+          />
+          {controller.isHost && (
+            <Builder controller={controller} id="onSwitchMic">
+              {(c) => (
+                <SmallButton
+                  icon={c.hostValue ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
+                  label="Microphone"
+                  onClick={() => void c.onSwitchMic(true, { isHost: true })}
+                />
+              )}
+            </Builder>
+          )}
+        </>
+      }
+    >
+      <LiveCameraWidget controller={controller} />
+    </PipWindowFrame>
   );
 }

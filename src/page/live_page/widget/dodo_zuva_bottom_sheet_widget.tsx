@@ -47,10 +47,17 @@ export function ItemWidget({ name, userName, image, isVerified, isBanned, onTap 
   );
 }
 
-function BlockedUsersSheet() {
+/** Where a blocked-users sheet reads its list and sends its unblock: each room kind keeps its own. */
+export interface BlockedUsersSource {
+  readonly isLoading: Rx<boolean>;
+  readonly blockUsers: readonly BlockedUsers[];
+  onUnBlocUser(userId: string): void;
+}
+
+export function BlockedUsersSheet({ source }: { source: BlockedUsersSource }) {
   const t = useTr();
-  const isLoading = useRx(DodoZuvaBottomSheetWidget.isLoading);
-  const list = DodoZuvaBottomSheetWidget.blockUsers;
+  const isLoading = useRx(source.isLoading);
+  const list = source.blockUsers;
   return (
     <LiveSheetFrame title={t("txtBlockedUserList")} testId="blocked-users-sheet">
       {isLoading ? (
@@ -70,7 +77,7 @@ function BlockedUsersSheet() {
               image={user?.image ?? ""}
               isVerified={user?.isVerified ?? false}
               isBanned={user?.isProfilePicBanned ?? false}
-              onTap={() => DodoZuvaBottomSheetWidget.onUnBlocUser(user?.id ?? "")}
+              onTap={() => source.onUnBlocUser(user?.id ?? "")}
             />
           );
         })
@@ -90,7 +97,7 @@ export class DodoZuvaBottomSheetWidget {
     DodoZuvaBottomSheetWidget.liveHistoryId = liveHistoryId;
     DodoZuvaBottomSheetWidget.liveUserObjId = liveUserObjId;
     void DodoZuvaBottomSheetWidget.onFetchBlockUser();
-    await overlays.bottomSheet(<BlockedUsersSheet />);
+    await overlays.bottomSheet(<BlockedUsersSheet source={DodoZuvaBottomSheetWidget} />);
   }
 
   static async onFetchBlockUser(): Promise<void> {

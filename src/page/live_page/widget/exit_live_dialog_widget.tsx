@@ -9,9 +9,14 @@ interface ExitLiveDialogProps {
   onExit: () => void;
   onKeep: () => void;
   message: string;
+  /** The label of the second (alert) button; "txtExit" when absent. */
+  exitLabel?: string;
+  /** A fixed panel height whose content scrolls; the content's own height when absent. */
+  height?: number;
 }
 
-function ExitLiveDialog({ onExit, onKeep, message }: ExitLiveDialogProps) {
+/** The leave question's panel; the ZEGO room shows the same one at a fixed height. */
+export function ExitLiveDialog({ onExit, onKeep, message, exitLabel, height }: ExitLiveDialogProps) {
   const accent = argbToCss(AppArgb.primary);
   const alert = argbToCss(AppArgb.alert);
   return (
@@ -22,7 +27,10 @@ function ExitLiveDialog({ onExit, onKeep, message }: ExitLiveDialogProps) {
         flexDirection: "column",
         alignItems: "center",
         width: 310,
-        padding: "30px 30px 24px",
+        padding: height === undefined ? "30px 30px 24px" : "20px 30px",
+        height,
+        boxSizing: "border-box",
+        overflowY: height === undefined ? undefined : "auto",
         background: "#ffffff",
         borderRadius: 45,
         textAlign: "center",
@@ -50,7 +58,7 @@ function ExitLiveDialog({ onExit, onKeep, message }: ExitLiveDialogProps) {
         onClick={onExit}
         style={{ ...pill, background: argbToCss(AppArgb.alert, 0.07), ...AppFontStyle.styleW700(alert, 16) }}
       >
-        {tr("txtExit")}
+        {exitLabel ?? tr("txtExit")}
       </button>
     </div>
   );

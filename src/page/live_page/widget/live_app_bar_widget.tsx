@@ -10,9 +10,9 @@ import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrollin
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import type { LiveController } from "../controller/live_controller";
 import { DodoZuvaBottomSheetWidget } from "./dodo_zuva_bottom_sheet_widget";
 import { onOpenProfile } from "./live_comment_lines";
+import type { LiveRoom } from "./live_room";
 import { TopGifterBottomSheetWidget } from "./top_gifter_bottom_sheet_widget";
 
 const ROOM_BUTTON = {
@@ -23,10 +23,38 @@ const ROOM_BUTTON = {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function HostCard({ controller }: { controller: LiveController }) {
+/** What differs between the rooms' bars: sizes, and the sheets the bar opens. */
+export interface LiveAppBarLook {
+  rowHeight: number;
+  hostCardWidth: (isHost: boolean) => number;
+  gifterSize: number;
+  gifterBeanSize: number;
+  gifterCountWeight: 600 | 700;
+  openTopGifters: (controller: LiveRoom) => void;
+  openBlockedUsers: (liveHistoryId: string, liveUserObjId: string) => void;
+  /** The host's unique id at the end of the coin row. */
+  showUniqueId: boolean;
+}
+
+export const AGORA_APP_BAR: LiveAppBarLook = {
+  rowHeight: 45,
+  hostCardWidth: () => 150,
+  gifterSize: 30,
+  gifterBeanSize: 9,
+  gifterCountWeight: 700,
+  openTopGifters: (controller) => void TopGifterBottomSheetWidget.onShow(controller),
+  openBlockedUsers: (liveHistoryId, liveUserObjId) =>
+    void DodoZuvaBottomSheetWidget.onShow(liveHistoryId, liveUserObjId),
+  showUniqueId: false,
+};
+
+function HostCard({ controller, look }: { controller: LiveRoom; look: LiveAppBarLook }) {
   const record = controller.liveObject;
   return (
-    <div className="live-host-card">
+    <div
+      className="live-host-card"
+      style={{ width: look.hostCardWidth(controller.isHost), height: look.rowHeight }}
+    >
       <button
         type="button"
         className="live-host-avatar"
@@ -72,7 +100,7 @@ function HostCard({ controller }: { controller: LiveController }) {
   );
 }
 
-function TopGifterStrip({ controller }: { controller: LiveController }) {
+function TopGifterStrip({ controller, look }: { controller: LiveRoom; look: LiveAppBarLook }) {
   useUpdate(controller, "onUpdateTopGiftUser");
   return (
     <div className="live-gifter-strip" data-testid="live-gifter-strip">
@@ -84,10 +112,10 @@ function TopGifterStrip({ controller }: { controller: LiveController }) {
           className="live-gifter"
           onClick={() => {
             blur();
-            void TopGifterBottomSheetWidget.onShow(controller);
+            look.openTopGifters(controller);
           }}
         >
-          <span style={{ width: 30, height: 30, display: "block" }}>
+          <span style={{ width: look.gifterSize, height: look.gifterSize, display: "block" }}>
             <PreviewProfileImageWithFrameWidget
               image={gifter.userId?.image}
               isProfilePicBanned={gifter.userId?.isProfilePicBanned}
@@ -95,8 +123,15 @@ function TopGifterStrip({ controller }: { controller: LiveController }) {
               frameType={gifter.userId?.activeAvtarFrameType}
             />
           </span>
-          <span className="live-gifter-coins" style={AppFontStyle.styleW700("#ffffff", 8)}>
-            <AssetImage asset="assets/icons/ic_my_beans.png" width={9} />
+          <span
+            className="live-gifter-coins"
+            style={
+              look.gifterCountWeight === 700
+                ? AppFontStyle.styleW700("#ffffff", 8)
+                : AppFontStyle.styleW600("#ffffff", 8)
+            }
+          >
+            <AssetImage asset="assets/icons/ic_my_beans.png" width={look.gifterBeanSize} />
             {CustomFormatNumber.onConvert(gifter.totalCoins ?? 0)}
           </span>
         </button>
@@ -105,7 +140,7 @@ function TopGifterStrip({ controller }: { controller: LiveController }) {
   );
 }
 
-function RoomMenu({ controller }: { controller: LiveController }) {
+function RoomMenu({ controller }: { controller: LiveRoom }) {
   const t = useTr();
   const [open, setOpen] = useState(false);
   const choose = (value: number) => {
@@ -150,13 +185,19 @@ function RoomMenu({ controller }: { controller: LiveController }) {
 }
 
 /** The bar over the room: host card, top gifters, the host's blocked list, share, menu and close. */
-export function LiveAppBarWidget({ controller }: { controller: LiveController }) {
+export function LiveAppBarWidget({
+  controller,
+  look = AGORA_APP_BAR,
+}: {
+  controller: LiveRoom;
+  look?: LiveAppBarLook;
+}) {
   useUpdate(controller, "onChangeViewCount");
   const record = controller.liveObject;
   return (
-    <div className="live-app-bar" data-testid="live-app-bar">
-      <HostCard controller={controller} />
-      <TopGifterStrip controller={controller} />
+    <div className="live-app-bar" data-testid="live-app-bar" style={{ height: look.rowHeight }}>
+      <HostCard controller={controller} look={look} />
+      <TopGifterStrip controller={controller} look={look} />
       {controller.isHost && (
         <IconButtonWidget
           icon="assets/icons/ic_block_list.webp"
@@ -165,7 +206,7 @@ export function LiveAppBarWidget({ controller }: { controller: LiveController })
           {...ROOM_BUTTON}
           callback={() => {
             blur();
-            void DodoZuvaBottomSheetWidget.onShow(record?.liveHistoryId ?? "", record?.id ?? "");
+            look.openBlockedUsers(record?.liveHistoryId ?? "", record?.id ?? "");
           }}
         />
       )}
@@ -195,7 +236,14 @@ export function LiveAppBarWidget({ controller }: { controller: LiveController })
 }
 
 /** The room's coins and, for its host, how long it has been on air. */
-export function CoinWidget({ controller }: { controller: LiveController }) {
+export function CoinWidget({
+  controller,
+  look = AGORA_APP_BAR,
+}: {
+  controller: LiveRoom;
+  look?: LiveAppBarLook;
+}) {
+  const t = useTr();
   return (
     <div className="live-coin-row">
       <span className="live-coin-pill" style={AppFontStyle.styleW700("#ffffff", 12)}>
@@ -210,6 +258,11 @@ export function CoinWidget({ controller }: { controller: LiveController }) {
           <Builder controller={controller} id="onChangeLiveTime">
             {(c) => <span data-testid="live-time">{CustomFormatTime.convert(c.liveSeconds)}</span>}
           </Builder>
+        </span>
+      )}
+      {look.showUniqueId && (
+        <span className="live-coin-id" style={AppFontStyle.styleW600("#ffffff", 12)}>
+          {`${t("txtID")} ${controller.liveObject?.uniqueId ?? ""}`}
         </span>
       )}
     </div>

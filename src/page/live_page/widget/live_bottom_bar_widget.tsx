@@ -4,7 +4,7 @@ import { Builder, useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { tr, useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
-import type { LiveController } from "../controller/live_controller";
+import type { LiveRoom } from "./live_room";
 
 export const ROOM_BUTTON = {
   color: "rgba(255,255,255,0.2)",
@@ -14,11 +14,11 @@ export const ROOM_BUTTON = {
 } as const;
 
 /** Seat requests are waiting for the host. */
-export function hasPendingRequest(controller: LiveController): boolean {
+export function hasPendingRequest(controller: LiveRoom): boolean {
   return controller.multiLiveSlotList.some((seat) => seat.isAccepted !== true && seat.userId !== undefined);
 }
 
-function CommentField({ controller }: { controller: LiveController }) {
+function CommentField({ controller }: { controller: LiveRoom }) {
   const t = useTr();
   const text = useRx(controller.commentController);
   const send = () => {
@@ -57,7 +57,7 @@ function CommentField({ controller }: { controller: LiveController }) {
 }
 
 /** The row under the comments: the comment field and the host's and guest's media buttons. */
-export function LiveBottomBarWidget({ controller }: { controller: LiveController }) {
+export function LiveBottomBarWidget({ controller }: { controller: LiveRoom }) {
   useUpdate(controller, "onSwitchMic");
   useUpdate(controller, "onSwitchCamera");
   useUpdate(controller, "onToggleMoreIcons");

@@ -4,7 +4,7 @@ import { showLog } from "../../../core/log";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 
 /** Shows an element the media engine owns; it is taken out again, never destroyed, on unmount. */
-function EngineView({ element, testId }: { element: HTMLElement; testId: string }) {
+export function EngineView({ element, testId }: { element: HTMLElement; testId: string }) {
   const host = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     const box = host.current;
@@ -21,7 +21,7 @@ function EngineView({ element, testId }: { element: HTMLElement; testId: string 
   return <div ref={host} className="live-video" data-testid={testId} />;
 }
 
-function Picture({ image, isBanned }: { image?: string; isBanned?: boolean }) {
+export function Picture({ image, isBanned }: { image?: string; isBanned?: boolean }) {
   if (!image) return null;
   return (
     <div className="live-video live-video-picture">

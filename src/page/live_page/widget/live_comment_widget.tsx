@@ -1,7 +1,6 @@
 import { useRef } from "react";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
 import { useUpdate } from "../../../core/builder";
-import type { LiveController } from "../controller/live_controller";
 import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
 import {
   LiveAnnouncementCommentWidget,
@@ -10,8 +9,9 @@ import {
   LiveJoinCommentWidget,
   LiveRoomNameCommentWidget,
 } from "./live_comment_lines";
+import type { LiveRoom } from "./live_room";
 
-function CommentLine({ comment, controller }: { comment: LiveCommentModel; controller: LiveController }) {
+function CommentLine({ comment, controller }: { comment: LiveCommentModel; controller: LiveRoom }) {
   switch (comment.type) {
     case CommentType.text:
       return (
@@ -48,7 +48,7 @@ function CommentLine({ comment, controller }: { comment: LiveCommentModel; contr
  * The room's comment list: only the lines on screen are in the page, the newest at the bottom,
  * faded out at both ends. Redrawn once per frame however many comments arrive.
  */
-export function LiveCommentWidget({ controller, height }: { controller: LiveController; height?: number }) {
+export function LiveCommentWidget({ controller, height }: { controller: LiveRoom; height?: number }) {
   useUpdate(controller, "onChangeComment");
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const rows: VirtualRow[] = controller.comments.map((comment, index) => ({

@@ -10,17 +10,17 @@ import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
-import type { LiveController } from "../controller/live_controller";
 import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { FollowButton } from "./follow_button";
 import { onOpenProfile } from "./live_comment_lines";
+import type { LiveRoom } from "./live_room";
 
 /** One viewer: picture, name and user name, and for others the follow and (host) block buttons. */
 export function ViewerUserListTileWidget({
   controller,
   viewer,
 }: {
-  controller: LiveController;
+  controller: LiveRoom;
   viewer: LiveViewerUserModel;
 }) {
   const userId = viewer.userId ?? "";
@@ -85,7 +85,7 @@ export function ViewerUserListTileWidget({
 }
 
 /** The drawer of the room's viewers, sliding in from the end edge. */
-export function LiveViewerDrawerWidget({ controller }: { controller: LiveController }) {
+export function LiveViewerDrawerWidget({ controller }: { controller: LiveRoom }) {
   const t = useTr();
   useUpdate(controller, "onChangeViewCount");
   useUpdate(controller, "onViewerDrawer");

@@ -10,13 +10,29 @@ import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
-import type { LiveController } from "../controller/live_controller";
 import type { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
 import { FollowButton } from "./follow_button";
 import { onOpenProfile } from "./live_comment_lines";
+import type { LiveRoom } from "./live_room";
 import { LiveSheetFrame } from "./live_sheet_frame";
 
-function GifterRow({ controller, gifter }: { controller: LiveController; gifter: LiveTopGiftUserModel }) {
+/** The coin pill of a row: the Agora room shows coins, the ZEGO room beans. */
+export interface GifterCoinLook {
+  icon: string;
+  color: string;
+}
+
+const COINS: GifterCoinLook = { icon: "assets/icons/ic_my_coin.png", color: "#ff9800" };
+
+function GifterRow({
+  controller,
+  gifter,
+  coin,
+}: {
+  controller: LiveRoom;
+  gifter: LiveTopGiftUserModel;
+  coin: GifterCoinLook;
+}) {
   const user = gifter.userId;
   const userId = user?.id ?? "";
   const hasFrame = (user?.activeAvtarFrameImage ?? "").trim() !== "";
@@ -39,8 +55,8 @@ function GifterRow({ controller, gifter }: { controller: LiveController; gifter:
       </span>
       <span className="live-sheet-row-texts">
         <CustomTextScrolling text={user?.name ?? ""} style={AppFontStyle.styleW700("#000000", 14)} />
-        <span className="live-coin-chip" style={AppFontStyle.styleW700("#ff9800", 12)}>
-          <AssetImage asset="assets/icons/ic_my_coin.png" width={18} />
+        <span className="live-coin-chip" style={AppFontStyle.styleW700(coin.color, 12)}>
+          <AssetImage asset={coin.icon} width={18} />
           {CustomFormatNumber.onConvert(gifter.totalCoins ?? 0)}
         </span>
       </span>
@@ -56,7 +72,7 @@ function GifterRow({ controller, gifter }: { controller: LiveController; gifter:
   );
 }
 
-function TopGifterSheet({ controller }: { controller: LiveController }) {
+function TopGifterSheet({ controller, coin }: { controller: LiveRoom; coin: GifterCoinLook }) {
   const t = useTr();
   // Rebuilt when the gifter update arrives, so an open sheet never shows a stale ranking.
   useUpdate(controller, "onChangeUserBlockList");
@@ -67,7 +83,7 @@ function TopGifterSheet({ controller }: { controller: LiveController }) {
       ) : (
         controller.topGifters.map((gifter, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the ranking's order is its identity
-          <GifterRow key={index} controller={controller} gifter={gifter} />
+          <GifterRow key={index} controller={controller} gifter={gifter} coin={coin} />
         ))
       )}
     </LiveSheetFrame>
@@ -75,7 +91,7 @@ function TopGifterSheet({ controller }: { controller: LiveController }) {
 }
 
 export class TopGifterBottomSheetWidget {
-  static async onShow(controller: LiveController): Promise<void> {
-    await overlays.bottomSheet(<TopGifterSheet controller={controller} />);
+  static async onShow(controller: LiveRoom, coin: GifterCoinLook = COINS): Promise<void> {
+    await overlays.bottomSheet(<TopGifterSheet controller={controller} coin={coin} />);
   }
 }

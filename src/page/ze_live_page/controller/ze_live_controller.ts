@@ -1,5 +1,1531 @@
-import { type RoomFlag, RoomStandIn } from "../../live_page/controller/room_stand_in";
+import { createElement } from "react";
+import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
+import { FollowUnfollowUserApi } from "../../../common/api/follow_unfollow_user_api";
+import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
+import { CommonShare } from "../../../common/function/common_share";
+import { ScrollController } from "../../../common/function/scroll_controller";
+import { TextEditingController } from "../../../common/function/text_editing_controller";
+import { ToggleRequest } from "../../../common/function/toggle_request";
+import { ZegoRooms } from "../../../common/function/zego_rooms";
+import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
+import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
+import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
+import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
+import { Rx } from "../../../core/rx";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { tr } from "../../../localization/translation";
+import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
+import type {
+  ZegoCanvasView,
+  ZegoEventHandler,
+  ZegoExpressEngine,
+  ZegoStream,
+} from "../../../platform/rtc/zego_express_engine";
+import { closeRoomPage } from "../../../socket/close_room_page";
+import type { ServerPayload } from "../../../socket/server_event_schemas";
+import { SocketEmit } from "../../../socket/socket_emit";
+import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
+import { AppPermission } from "../../../utils/app_permission";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
+import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
+import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
+import { storedLoginUser } from "../../live_page/controller/login_user";
+import {
+  appendComment,
+  CommentType,
+  headerComments,
+  type LiveCommentModel,
+} from "../../live_page/model/live_comment_model";
+import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
+import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
+import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
+import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/scroll_live_route";
+import { LiveUserList } from "../../stream_page/model/live_user_list";
+import type { MultiLiveSlotModel } from "../model/multi_live_slot_model";
+import { ZePipLiveServices } from "../pip/ze_pip_live_services";
+import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
 
-export class ZeLiveController extends RoomStandIn {
-  readonly roomFlag: RoomFlag = "isLivePage";
+/** The connection of the room now shown; only `initSession` leaves `idle`. */
+export type ZeLiveState = "idle" | "initialising" | "active" | "disposing";
+
+const MULTI_LIVE = 3;
+const CALL_JOIN_LIVE = 4;
+const NORMAL_LIVE = 1;
+const MULTI_LIVE_SEATS = 8;
+/** The engine mutex is asked for every 100 ms, 30 times at most. */
+const MUTEX_STEP_MS = 100;
+const MUTEX_TRIES = 30;
+/** A failed play of the host's stream is tried again 3 times, 2 s apart. */
+const PLAY_RETRIES = 3;
+const PLAY_RETRY_MS = 2000;
+/** A resume keeps its room for a second against the exit of the page it leaves. */
+const RESUME_GUARD_MS = 1000;
+/** The host's own preview needs a moment after the room connects before it counts as loaded. */
+const HOST_LOADED_MS = 200;
+
+/** Where the room's media services come from; tests put fakes here. */
+export const zeLiveServices = {
+  manager: (): ZEGOSDKManager => ZEGOSDKManager.instance,
+  cameraPermission: (granted: () => void): Promise<void> => AppPermission.onGetCameraPermission(granted),
+};
+
+/**
+ * What the PK and seat parts of the room add: room events the controller does not read itself,
+ * and engine handlers installed with the others at every start. A room-event hook returns true
+ * when it took the event.
+ */
+export const zeLiveHooks = {
+  roomEvent: [] as ((controller: ZeLiveController, event: RoomEvent) => boolean)[],
+  engineHandlers: [] as ((controller: ZeLiveController, engine: ZegoExpressEngine) => void)[],
+};
+
+/** This room kind's name among the ZEGO rooms that share the engine. */
+export const ZE_LIVE_ROOM = "zeLive";
+
+/** The pages a ZEGO live room is shown on. Read when asked: the pager's module imports this one. */
+const roomPages = (): readonly string[] => ["/ze_live_page", SCROLL_LIVE_ROUTE];
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** Reads every element of a list; one element of the wrong shape drops the whole event. */
+function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
+  try {
+    return list.map((item, i) => model.fromJson(item, `$[${i}]`));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`Live Event Dropped => ${event} => ${String(error.message)}`);
+    return undefined;
+  }
+}
+
+/** A failure of one engine step: logged, the caller goes on. */
+async function tryStep(name: string, task: () => unknown): Promise<void> {
+  try {
+    await task();
+  } catch (error) {
+    showLog(`Zego Live => ${name} Failed => ${String(error)}`);
+  }
+}
+
+type FollowList = "viewers" | "topGifters";
+
+/**
+ * The video live room on ZEGO, for its host and its viewers. One instance lives as long as the
+ * signed-in home; every room is entered and left on it. The ZEGO connection is a state machine
+ * (`state`), and engine start-up and teardown never interleave (`isEngineBusy`).
+ */
+export class ZeLiveController extends Controller implements SocketRoom {
+  isHost = false;
+  zegoUserId = "";
+  liveHistoryId = "";
+  liveUserObjId = "";
+  liveUserId = "";
+  liveObject: LiveUserList | null = null;
+  isLoading = true;
+  isLiveEnded = false;
+  readonly remoteCameraStates = new Map<string, boolean>();
+  engine: ZegoExpressEngine | null = null;
+  roomId: string | null = null;
+  publishStreamId: string | null = null;
+  localViewId: number | null = null;
+  localPreviewWidget: ZegoCanvasView | null = null;
+  remoteViewId: number | null = null;
+  remoteViewWidget: ZegoCanvasView | null = null;
+  remoteStreamId: string | null = null;
+  isPlayingRemote = false;
+  playRetryCount = 0;
+  playRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  isVideoLoading = true;
+  isLivePageOpen = false;
+  /** The host's microphone is muted. */
+  hostValue = false;
+  isHostCameraOn = true;
+  isCoHostCameraOn = true;
+  /** This user's microphone on a guest seat: 1 muted by self, 2 open, 3 muted by the host. */
+  coHostValue = 2;
+  isShowMoreIcons = false;
+  isFrontCamera = true;
+  isOwnCameraOn = true;
+  isResuming = false;
+  viewCount = 0;
+  liveCoin = 0;
+  hostCoins = 0;
+  viewers: LiveViewerUserModel[] = [];
+  topGifters: LiveTopGiftUserModel[] = [];
+  comments: LiveCommentModel[] = [];
+  readonly commentScrollController = new ScrollController("vertical");
+  readonly commentController = new TextEditingController();
+  pkTimer: ReturnType<typeof setInterval> | null = null;
+  pkDuration = 0;
+  readonly isShowPkAnimation = new Rx(false);
+  addingSlotId = "";
+  localRank = 0;
+  remoteRank = 0;
+  localPkTopGifters: PkGiftTopUserModel[] = [];
+  remotePkTopGifters: PkGiftTopUserModel[] = [];
+  multiLiveSlotList: MultiLiveSlotModel[] = [];
+  multiLiveSeatCount = 0;
+  isCoHostActive = false;
+  hostAcceptedViaRequest = false;
+  blockedUsers: BlockedUsers[] = [];
+  liveTimer: ReturnType<typeof setInterval> | null = null;
+  liveSeconds = 0;
+  endedHostProfile: FetchOtherUserProfileModel | null = null;
+  pageIndex = 0;
+  state: ZeLiveState = "idle";
+  isEngineBusy = false;
+  isShowGame = false;
+  isEffectsReady = false;
+  /** The viewer drawer of the room page is open. */
+  isViewerDrawerOpen = false;
+  /** The room the socket hands events to; none between rooms. */
+  roomIds: RoomIds | null = null;
+
+  /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
+  private generation = 0;
+  private commentCount = 0;
+  private scrollPending = false;
+  private hostFollow: ToggleRequest | null = null;
+  private readonly follows = new Map<string, ToggleRequest>();
+
+  get manager(): ZEGOSDKManager {
+    return zeLiveServices.manager();
+  }
+
+  /** The key of comment line `index`, stable while older lines drop off. */
+  commentKey(index: number): number {
+    return this.commentCount - this.comments.length + index;
+  }
+
+  override onInit(): void {
+    this.zegoUserId = Database.loginUserId;
+    void this.onCheckGame();
+    void GiftBottomSheet.onInit();
+  }
+
+  private async onCheckGame(): Promise<void> {
+    try {
+      this.isShowGame = await Utils.showGameInUser();
+    } catch (error) {
+      showLog(`Game Visibility Failed => ${String(error)}`);
+    }
+    this.update(["gameVisible"]);
+  }
+
+  /** The controller keeps its room: sign-out ends it through the floating window or the page. */
+  override onClose(): void {
+    showLog("▶ ZeLiveController.onClose");
+  }
+
+  // Entry and exit
+
+  async onEntryPoint(
+    index: number,
+    isHost: boolean,
+    liveHistoryId: string,
+    liveUserId: string,
+    liveUserObjId: string,
+  ): Promise<void> {
+    showLog(`Zego Live Entry Point => ${liveUserObjId}`);
+    this.pageIndex = index;
+    this.isLivePageOpen = true;
+    if (
+      ZePipLiveServices.isActivePipMode.value ||
+      (this.state !== "idle" && liveHistoryId === this.liveHistoryId)
+    ) {
+      await this.onResume();
+      return;
+    }
+    if (this.state !== "idle") await this.fullDispose();
+    // One owner of the ZEGO engine: an audio room or another ZEGO room ends first.
+    await ZegoRooms.entering(ZE_LIVE_ROOM);
+    // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
+    this.isLivePageOpen = true;
+    this.generation++;
+    this.isHost = isHost;
+    this.liveHistoryId = liveHistoryId;
+    this.liveUserId = liveUserId;
+    this.liveUserObjId = liveUserObjId;
+    this.roomIds = { liveUserObjId, liveHistoryId };
+    Utils.isLivePage = true;
+    this.onToggleRequestPermission({ value: true });
+    this.fetchLiveObject();
+  }
+
+  /** Back to the room that is open: nothing is asked again; the engine restarts only when gone. */
+  private async onResume(): Promise<void> {
+    this.isResuming = true;
+    setTimeout(() => {
+      this.isResuming = false;
+    }, RESUME_GUARD_MS);
+    ZePipLiveServices.onTogglePipMode(false);
+    Utils.isLivePage = true;
+    if (!this.engine && this.liveObject) {
+      try {
+        await this.zegoInit(this.generation);
+      } catch (error) {
+        showLog(`Zego Live Resume Failed => ${String(error)}`);
+      }
+    }
+    this.update(["onEventHandler"]);
+  }
+
+  fetchLiveObject(): void {
+    this.isLiveEnded = false;
+    this.liveObject = null;
+    this.isLoading = true;
+    this.update(["onGetLiveObject"]);
+    SocketEmit.onFetchSingleLiveUser({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      userId: Database.loginUserId,
+    });
+  }
+
+  async onExitPoint(): Promise<void> {
+    if (ZePipLiveServices.isActivePipMode.value || this.isResuming) return;
+    this.isLivePageOpen = false;
+    await this.fullDispose();
+  }
+
+  /** Ends the room connection; always ends in `idle` with the page marked closed. */
+  async fullDispose(): Promise<void> {
+    if (this.state === "idle" || this.state === "disposing") {
+      this.markLiveClosed();
+      return;
+    }
+    this.state = "disposing";
+    this.generation++;
+    const steps: [string, () => unknown][] = [
+      ["Seat", () => this.releaseOwnSeat()],
+      ["Leave", () => this.leaveLiveRoom()],
+      ["Engine", () => this.zegoDispose()],
+      ["Seats", () => this.disposeMultiLiveState()],
+      ["State", () => this.resetState()],
+    ];
+    try {
+      for (const [name, step] of steps) {
+        try {
+          await step();
+        } catch (error) {
+          showLog(`Zego Live Dispose Failed => ${name} => ${String(error)}`);
+          break;
+        }
+      }
+    } finally {
+      this.state = "idle";
+      this.roomIds = null;
+      this.markLiveClosed();
+    }
+  }
+
+  private releaseOwnSeat(): void {
+    const type = this.liveObject?.liveType;
+    if ((type === MULTI_LIVE || type === CALL_JOIN_LIVE) && this.ownCurrentSeatIndex >= 0)
+      this.onCallParticipantRemoved(this.ownCurrentSeatIndex);
+  }
+
+  markLiveClosed(): void {
+    this.isLivePageOpen = false;
+    Utils.isLivePage = false;
+    showLog("✔ Utils.isLivePage = false");
+  }
+
+  leaveLiveRoom(): void {
+    const record = this.liveObject;
+    const ids = {
+      liveHistoryId: record?.liveHistoryId?.trim() ?? "",
+      liveUserObjId: record?.id?.trim() ?? "",
+      userId: Database.loginUserId,
+    };
+    if (ids.liveHistoryId === "" || ids.liveUserObjId === "") return;
+    if (!this.isHost) SocketEmit.onReduceLiveJoiners(ids);
+    else if (record?.isPkMode === true) this.onPkEnd(true);
+    else SocketEmit.onEndLiveStream(ids);
+  }
+
+  // Session
+
+  /** Starts the room once its object is here; any other state ignores the call. */
+  async initSession(): Promise<void> {
+    if (this.state !== "idle") {
+      showLog(`⚠ initSession ignored – state=ZeLiveState.${this.state}`);
+      return;
+    }
+    const generation = this.generation;
+    try {
+      this.state = "initialising";
+      if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
+        this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
+      await this.zegoInit(generation);
+      this.state = "active";
+      void this.onFetchBlockUser();
+      this.joinRoom();
+      this.addDefaultComments();
+      this.startLiveTimer();
+      if (this.liveObject?.isPkMode === true) this.onShowPkAnimation();
+      showLog("✔ Session active");
+    } catch (error) {
+      showLog(`✘ initSession failed: ${String(error)}`);
+      // A start overtaken by a teardown or a newer room leaves that one's state alone.
+      if (generation !== this.generation) return;
+      this.state = "idle";
+      this.markLiveClosed();
+    }
+  }
+
+  /** The host of a multi-live declares its seats. */
+  onChangeMultiLiveSlots(count: number): void {
+    this.multiLiveSeatCount = count;
+    this.update(["onChangeMultiLiveSlot"]);
+    SocketEmit.onCallRequestedCountUpdated({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      requestedCount: count,
+    });
+  }
+
+  /** The PK intro: a second after the start it plays for one and a half. */
+  onShowPkAnimation(): void {
+    setTimeout(() => {
+      this.isShowPkAnimation.value = true;
+      setTimeout(() => {
+        this.isShowPkAnimation.value = false;
+      }, 1500);
+    }, 1000);
+  }
+
+  joinRoom(): void {
+    const record = this.liveObject;
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(record?.id ?? "");
+      return;
+    }
+    const me = storedLoginUser();
+    const host2LiveId = record?.host2LiveId?.trim();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      liveType: record?.liveType ?? 0,
+      host2LiveId: host2LiveId ? record?.host2LiveId : undefined,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid: 0,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+    });
+  }
+
+  startLiveTimer(): void {
+    if (this.liveTimer) clearInterval(this.liveTimer);
+    this.liveSeconds = 0;
+    this.liveTimer = setInterval(() => {
+      this.liveSeconds++;
+      this.scheduleUpdate(["onChangeLiveTime"]);
+    }, 1000);
+  }
+
+  addDefaultComments(): void {
+    this.comments = [];
+    for (const line of headerComments()) this.addComment(line);
+    this.scrollToBottom();
+    this.update(["onChangeComment"]);
+  }
+
+  // ZEGO connection
+
+  /** Waits for the engine mutex; false when it is still held after 30 tries. */
+  private async takeEngine(): Promise<boolean> {
+    for (let i = 0; i < MUTEX_TRIES && this.isEngineBusy; i++) await wait(MUTEX_STEP_MS);
+    if (this.isEngineBusy) return false;
+    this.isEngineBusy = true;
+    return true;
+  }
+
+  /**
+   * Creates the engine, logs into the room with the server's token and, for the host, starts the
+   * preview and publishing. A start whose room was left meanwhile releases what it made.
+   */
+  async zegoInit(generation = this.generation): Promise<void> {
+    if (!(await this.takeEngine())) throw new Error("zegoInit mutex timeout");
+    try {
+      const manager = this.manager;
+      const record = this.liveObject;
+      showLog("zegoInit => init");
+      await manager.init(Utils.zegoAppId);
+      const userName = (record?.name ?? "") === "" ? "User" : (record?.name ?? "User");
+      showLog("zegoInit => connectUser");
+      await manager.connectUser(this.zegoUserId || Database.loginUserId, this.viewerName(userName));
+      const engine = manager.expressService.engine;
+      if (!engine) throw new Error("no engine");
+      this.engine = engine;
+      showLog("zegoInit => audio processing");
+      await engine.enableAEC(true);
+      await engine.enableAGC(true);
+      await engine.enableANS(true);
+      await engine.setAECMode("Medium");
+      if (this.isHost) await this.initEffects();
+      showLog("zegoInit => event handlers");
+      this.registerEngineHandlers(engine);
+      await this.safeLogoutRoom();
+      const roomId = record?.channel ?? "";
+      this.roomId = roomId;
+      showLog(`zegoInit => loginRoom ${roomId}`);
+      const result = await manager.loginRoom(roomId, record?.token ?? "");
+      if (result.errorCode !== 0) {
+        this.roomId = null;
+        throw new Error(`loginRoom failed code=${result.errorCode}`);
+      }
+      // A teardown that ran meanwhile found no room yet: this start logs out of it itself.
+      this.roomId = roomId;
+      if (generation !== this.generation) throw new Error("zegoInit superseded");
+      if (this.isHost) {
+        await this.setupHostPreview();
+        await engine.enableCamera(true);
+        await engine.mutePublishStreamVideo(!this.isHostCameraOn);
+        await engine.mutePublishStreamAudio(this.hostValue);
+        this.publishStreamId = `${roomId}_host`;
+        showLog(`zegoInit => publish ${this.publishStreamId}`);
+        await engine.startPublishingStream(this.publishStreamId);
+      } else {
+        await engine.enableCamera(false);
+        await engine.muteMicrophone(false);
+      }
+      if (generation !== this.generation) throw new Error("zegoInit superseded");
+    } catch (error) {
+      if (generation !== this.generation) await this.releaseMedia();
+      throw error;
+    } finally {
+      this.isEngineBusy = false;
+    }
+  }
+
+  /**
+   * Viewers join under their own display name; the host under the room's. The room's name is the
+   * host's, so a viewer under it would show as a second host to anyone listing the room's users.
+   */
+  private viewerName(roomName: string): string {
+    if (this.isHost) return roomName;
+    const own = storedLoginUser()?.name ?? "";
+    return own === "" ? "User" : own;
+  }
+
+  async initEffects(): Promise<void> {
+    try {
+      await this.manager.initEffects();
+      this.isEffectsReady = true;
+    } catch (error) {
+      showLog(`Zego Live => Effects Unavailable => ${String(error)}`);
+      this.isEffectsReady = false;
+    }
+  }
+
+  async disposeEffects(): Promise<void> {
+    if (!this.isEffectsReady) return;
+    await tryStep("Effects", () => this.manager.unInitEffects());
+    this.isEffectsReady = false;
+  }
+
+  /** The engine's callbacks, replaced at every start: only the room started last hears them. */
+  private registerEngineHandlers(engine: ZegoExpressEngine): void {
+    let loaded = false;
+    const markLoaded = () => {
+      if (loaded) return;
+      loaded = true;
+      this.isVideoLoading = false;
+      this.scheduleUpdate(["onEventHandler"]);
+    };
+    const handlers: Partial<ZegoEventHandler> = {
+      onRoomStateUpdate: (_room, state) => {
+        if (state !== "Connected") return;
+        if (this.isHost) setTimeout(markLoaded, HOST_LOADED_MS);
+        else markLoaded();
+      },
+      onRoomStreamUpdate: (_room, updateType, streamList) => {
+        this.onRoomStreamUpdate(updateType, streamList);
+        markLoaded();
+      },
+      onRemoteCameraStateUpdate: (streamID, state) =>
+        this.onRemoteCameraStateUpdate(streamID, state === "Open"),
+      onPlayerStateUpdate: (streamID, state, errorCode) =>
+        this.onPlayerStateUpdate(streamID, state, errorCode),
+      onPublisherStateUpdate: (streamID, state, errorCode) =>
+        showLog(`Zego Live => Publisher State => ${streamID} => ${state} => ${errorCode}`),
+      onEngineStateUpdate: (state) => showLog(`Zego Live => Engine State => ${state}`),
+    };
+    for (const [name, handler] of Object.entries(handlers))
+      engine.setEventHandler(name as keyof ZegoEventHandler, handler as never);
+    for (const hook of zeLiveHooks.engineHandlers) hook(this, engine);
+  }
+
+  private onRoomStreamUpdate(updateType: "Add" | "Delete", streamList: readonly ZegoStream[]): void {
+    if (!this.isHost && updateType === "Add") {
+      const host = streamList.find((s) => s.streamID.endsWith("_host"));
+      if (!host) {
+        const first = streamList[0];
+        if (!this.isPlayingRemote && !this.remoteViewWidget && first) this.playRemote(first.streamID);
+      } else if (host.streamID === this.remoteStreamId) {
+        if (!this.remoteViewWidget) void this.startPlayingStream(host.streamID);
+      } else {
+        this.playRemote(host.streamID);
+      }
+      return;
+    }
+    if (updateType === "Delete" && streamList.some((s) => s.streamID === this.remoteStreamId))
+      void this.stopPlayingStream();
+  }
+
+  private playRemote(streamID: string): void {
+    this.remoteStreamId = streamID;
+    this.isPlayingRemote = true;
+    void this.startPlayingStream(streamID);
+  }
+
+  private onRemoteCameraStateUpdate(streamID: string, on: boolean): void {
+    this.remoteCameraStates.set(streamID, on);
+    const roomId = this.roomId ?? "";
+    if (streamID === `${roomId}_host`) {
+      this.isHostCameraOn = on;
+    } else if (streamID === `${roomId}_${Database.loginUserId}`) {
+      this.isOwnCameraOn = on;
+      void tryStep("Camera", () => this.engine?.enableCamera(on));
+    }
+    this.scheduleUpdate(["onEventHandler", "onSwitchCamera"]);
+  }
+
+  private onPlayerStateUpdate(streamID: string, state: string, errorCode: number): void {
+    if (state === "NoPlay") this.isPlayingRemote = false;
+    if (
+      errorCode !== 0 &&
+      streamID === this.remoteStreamId &&
+      !this.isHost &&
+      this.playRetryCount < PLAY_RETRIES
+    ) {
+      this.playRetryCount++;
+      this.cancelPlayRetry();
+      showLog(`Zego Live => Play Retry ${this.playRetryCount} => ${streamID}`);
+      this.playRetryTimer = setTimeout(() => {
+        this.playRetryTimer = null;
+        const again = this.remoteStreamId;
+        if (again) void this.startPlayingStream(again);
+      }, PLAY_RETRY_MS);
+      return;
+    }
+    if (state === "Playing") {
+      this.playRetryCount = 0;
+      this.cancelPlayRetry();
+    }
+  }
+
+  private cancelPlayRetry(): void {
+    if (this.playRetryTimer) clearTimeout(this.playRetryTimer);
+    this.playRetryTimer = null;
+  }
+
+  async startPlayingStream(streamID: string): Promise<void> {
+    const engine = this.engine;
+    if (!engine) return;
+    if (this.isPlayingRemote && this.remoteStreamId === streamID && this.remoteViewWidget) return;
+    try {
+      if (this.remoteViewWidget) {
+        const old = this.remoteViewId;
+        this.remoteViewWidget = null;
+        this.remoteViewId = null;
+        if (old !== null) await tryStep("Destroy View", () => engine.destroyCanvasView(old));
+      }
+      const view = await engine.createCanvasView();
+      this.remoteViewId = view.viewID;
+      void engine
+        .startPlayingStream(streamID, { view, viewMode: "AspectFill" })
+        .catch((error: unknown) => showLog(`Zego Live => Play Failed => ${String(error)}`));
+      this.remoteViewWidget = view;
+      this.scheduleUpdate(["onEventHandler"]);
+    } catch (error) {
+      showLog(`Zego Live => Play Failed => ${String(error)}`);
+      this.isPlayingRemote = false;
+    }
+  }
+
+  async stopPlayingStream(): Promise<void> {
+    const engine = this.engine;
+    const streamID = this.remoteStreamId;
+    if (streamID) await tryStep("Stop Playing", () => engine?.stopPlayingStream(streamID));
+    const viewId = this.remoteViewId;
+    if (viewId !== null) {
+      await tryStep("Destroy View", () => engine?.destroyCanvasView(viewId));
+      this.remoteViewId = null;
+      this.remoteViewWidget = null;
+    }
+    this.remoteStreamId = null;
+    this.isPlayingRemote = false;
+    this.cancelPlayRetry();
+    this.scheduleUpdate(["onEventHandler"]);
+  }
+
+  async setupHostPreview(): Promise<void> {
+    const engine = this.engine;
+    if (!engine) return;
+    try {
+      const view = await engine.createCanvasView();
+      this.localViewId = view.viewID;
+      await engine.startPreview({ view, viewMode: "AspectFill" });
+      this.localPreviewWidget = view;
+      this.scheduleUpdate(["onEventHandler"]);
+    } catch (error) {
+      showLog(`Zego Live => Preview Failed => ${String(error)}`);
+    }
+  }
+
+  private async stopPreview(): Promise<void> {
+    const engine = this.engine;
+    if (!this.localPreviewWidget && this.localViewId === null) return;
+    const viewId = this.localViewId;
+    this.localViewId = null;
+    this.localPreviewWidget = null;
+    await tryStep("Stop Preview", () => engine?.stopPreview());
+    if (viewId !== null) await tryStep("Destroy Preview", () => engine?.destroyCanvasView(viewId));
+  }
+
+  async zegoDispose(): Promise<void> {
+    for (let i = 0; i < MUTEX_TRIES && this.isEngineBusy; i++) await wait(MUTEX_STEP_MS);
+    this.isEngineBusy = true;
+    try {
+      await this.releaseMedia();
+    } finally {
+      this.isEngineBusy = false;
+    }
+  }
+
+  /** Everything a start made, released in order; each failure is logged and the rest goes on. */
+  private async releaseMedia(): Promise<void> {
+    const engine = this.engine;
+    await this.stopPlayingStream();
+    if (this.publishStreamId) {
+      await tryStep("Stop Publishing", () => engine?.stopPublishingStream());
+      this.publishStreamId = null;
+    }
+    await this.stopPreview();
+    if (this.isHost) await this.disposeEffects();
+    await this.safeLogoutRoom();
+    await tryStep("Disconnect User", () => this.manager.expressService.disconnectUser());
+    this.engine = null;
+    this.isVideoLoading = true;
+  }
+
+  async safeLogoutRoom(): Promise<void> {
+    const roomId = this.roomId;
+    this.roomId = null;
+    if (roomId) await tryStep("Logout", () => this.manager.logoutRoom());
+  }
+
+  disposeMultiLiveState(): void {
+    this.hostCoins = 0;
+    this.multiLiveSlotList = [];
+    this.isCoHostActive = false;
+    this.isCoHostCameraOn = true;
+    void this.onChangeClientRole(false);
+  }
+
+  resetState(): void {
+    this.viewCount = 0;
+    this.update(["onChangeViewCount"]);
+    this.liveObject = null;
+    this.isLiveEnded = false;
+    if (this.liveTimer) clearInterval(this.liveTimer);
+    if (this.pkTimer) clearInterval(this.pkTimer);
+    this.liveTimer = null;
+    this.pkTimer = null;
+    this.hostValue = false;
+    this.liveCoin = 0;
+    this.liveSeconds = 0;
+    this.pkDuration = 0;
+    this.hostCoins = 0;
+    this.localRank = 0;
+    this.remoteRank = 0;
+    this.localPkTopGifters = [];
+    this.remotePkTopGifters = [];
+    this.blockedUsers = [];
+    this.comments = [];
+    this.topGifters = [];
+    this.viewers = [];
+    this.multiLiveSeatCount = 0;
+    this.isShowMoreIcons = false;
+    this.isCoHostActive = false;
+    this.coHostValue = 2;
+    this.isHostCameraOn = true;
+    this.isCoHostCameraOn = true;
+    this.isVideoLoading = true;
+    this.isPlayingRemote = false;
+    this.addingSlotId = "";
+    this.remoteCameraStates.clear();
+    this.cancelPlayRetry();
+    this.playRetryCount = 0;
+    this.hostFollow = null;
+    this.follows.clear();
+    this.scrollPending = false;
+    this.commentController.clear();
+  }
+
+  // Guest role and microphone
+
+  private get engineReady(): boolean {
+    return this.engine !== null && this.state === "active";
+  }
+
+  async onChangeClientRole(isCoHost: boolean): Promise<void> {
+    const engine = this.engine;
+    if (!engine || this.state !== "active") {
+      showLog(`⚠ onChangeClientRole – engine not ready (state=ZeLiveState.${this.state})`);
+      return;
+    }
+    if (this.isHost) return;
+    if (isCoHost) {
+      this.publishStreamId = `${this.roomId ?? ""}_${this.zegoUserId}`;
+      await this.setupHostPreview();
+      await tryStep("Guest Publish", async () => {
+        await engine.enableCamera(true);
+        await engine.mutePublishStreamVideo(!this.isCoHostCameraOn);
+        const seat = this.multiLiveSlotList[this.ownCurrentSeatIndex];
+        this.coHostValue = seat?.isMute ?? 1;
+        await engine.mutePublishStreamAudio(this.coHostValue === 1 || this.coHostValue === 3);
+        await engine.startPublishingStream(this.publishStreamId ?? "");
+      });
+      return;
+    }
+    // Every seat list ends the guest role of a viewer who holds no seat: nothing to undo then.
+    if (this.publishStreamId || this.localPreviewWidget) {
+      try {
+        if (this.publishStreamId) await engine.stopPublishingStream();
+        await this.stopPreview();
+      } catch (error) {
+        showLog(`⚠ co-host teardown (non-fatal): ${String(error)}`);
+      }
+      this.publishStreamId = null;
+    }
+    await this.onSwitchMic(false, { coHostValue: 1, isCoHost: true });
+    showLog("✔ Audience role activated");
+  }
+
+  async onSwitchMic(
+    isToggle: boolean,
+    options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
+  ): Promise<void> {
+    const engine = this.engine;
+    if (!engine || this.state !== "active") return;
+    try {
+      if (options.isHost) {
+        if (isToggle) this.onToggleMoreIcons({ value: false });
+        this.hostValue = options.hostValue ?? !this.hostValue;
+        if (this.isHost) await engine.mutePublishStreamAudio(this.hostValue);
+        if (isToggle) {
+          SocketEmit.onCallHostMuteUpdated({
+            liveHistoryId: this.liveHistoryId,
+            liveUserObjId: this.liveUserObjId,
+            isHostMuteEnabled: this.hostValue,
+          });
+        }
+        this.update(["onSwitchMic"]);
+      }
+      if (options.isCoHost) {
+        if (isToggle) this.onToggleMoreIcons({ value: false });
+        this.coHostValue = options.coHostValue ?? (this.coHostValue === 1 ? 2 : 1);
+        if (this.isCoHostActive)
+          await engine.mutePublishStreamAudio(this.coHostValue === 1 || this.coHostValue === 3);
+        if (isToggle) this.onCallParticipantMuteUpdated(false, this.ownCurrentSeatIndex);
+        this.update(["onSwitchMic"]);
+      }
+    } catch (error) {
+      showLog(`✘ onSwitchMic: ${String(error)}`);
+    }
+  }
+
+  async onSwitchCamera(
+    emit: boolean,
+    options: { isHost?: boolean; isCoHost?: boolean; value?: boolean },
+  ): Promise<void> {
+    const engine = this.engine;
+    if (!engine || this.state !== "active") return;
+    showLog(
+      `text:=============> ${options.isHost} ${this.isHost} ${options.isCoHost} ${this.isCoHostActive} ${emit} ${options.value}`,
+    );
+    const ids = {
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      userId: Database.loginUserId,
+    };
+    try {
+      if (options.isHost) {
+        this.isHostCameraOn = options.value ?? !this.isHostCameraOn;
+        if (this.isHost) {
+          await engine.enableCamera(true);
+          await engine.mutePublishStreamVideo(!this.isHostCameraOn);
+        }
+        if (emit) SocketEmit.onCallHostCameraUpdated({ ...ids, isCameraEnabled: this.isHostCameraOn });
+      }
+      if (options.isCoHost) {
+        this.isCoHostCameraOn = options.value ?? !this.isCoHostCameraOn;
+        if (this.isCoHostActive) {
+          await engine.enableCamera(true);
+          await engine.mutePublishStreamVideo(!this.isCoHostCameraOn);
+          await engine.mutePublishStreamAudio(this.coHostValue === 1 || this.coHostValue === 3);
+        }
+        if (emit)
+          SocketEmit.onCallParticipantCameraUpdated({ ...ids, isCameraEnabled: this.isCoHostCameraOn });
+      }
+      this.update(["onEventHandler", "onSwitchCamera", "onChangeMultiLiveSlot"]);
+    } catch (error) {
+      showLog(`✘ onSwitchCamera: ${String(error)}`);
+    }
+  }
+
+  async onRotateCamera(): Promise<void> {
+    const engine = this.engine;
+    if (!engine || !this.engineReady) return;
+    this.onToggleMoreIcons({ value: false });
+    this.isFrontCamera = !this.isFrontCamera;
+    this.update();
+    try {
+      await overlays.withLoading(
+        () => engine.useFrontCamera(this.isFrontCamera),
+        createElement(LoadingWidget),
+      );
+    } catch (error) {
+      showLog(`✘ onRotateCamera: ${String(error)}`);
+    }
+  }
+
+  // Guest seats
+
+  get ownCurrentSeatIndex(): number {
+    return this.multiLiveSlotList.findIndex((s) => s.userId === Database.loginUserId);
+  }
+
+  get lockedSeatLength(): number {
+    return this.multiLiveSlotList.filter((s) => s.isAccepted === true || s.isRequested === true).length;
+  }
+
+  get isAcceptMyRequest(): boolean {
+    return this.multiLiveSlotList.some((s) => s.userId === Database.loginUserId && s.isAccepted === true);
+  }
+
+  get isAlreadySendMyRequest(): boolean {
+    return this.multiLiveSlotList.some((s) => s.userId === Database.loginUserId && s.isRequested === true);
+  }
+
+  private get room() {
+    return { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
+  }
+
+  onCallParticipantMuteUpdated(byHost: boolean, index: number): void {
+    const seat = this.multiLiveSlotList[index];
+    if (!seat) return;
+    const isMute = byHost ? (seat.isMute === 3 ? 1 : 3) : seat.isMute === 1 ? 2 : 1;
+    SocketEmit.onCallParticipantMuteUpdated({ ...this.room, userId: seat.userId ?? "", isMute });
+  }
+
+  onCallParticipantRemoved(index: number): void {
+    const seat = this.multiLiveSlotList[index];
+    if (index < 0 || !seat) return;
+    SocketEmit.onCallParticipantRemoved({ ...this.room, userId: seat.userId ?? "", position: index });
+  }
+
+  onCallJoinRequestRemoved(position: number, userId: string): void {
+    SocketEmit.onCallJoinRequestRemoved({ ...this.room, userId, position });
+  }
+
+  async onCallParticipantAdded(seat: MultiLiveSlotModel): Promise<void> {
+    this.addingSlotId = seat.id ?? "";
+    this.update(["onChangeMultiLiveSlot"]);
+    if (this.liveObject?.liveType === NORMAL_LIVE) {
+      await this.onChangeLiveType(CALL_JOIN_LIVE);
+      await wait(100);
+    }
+    SocketEmit.onCallParticipantAdded({
+      ...this.room,
+      userId: seat.userId ?? "",
+      name: seat.name ?? "",
+      userName: seat.userName ?? "",
+      image: seat.image ?? "",
+      isProfilePicBanned: seat.isProfilePicBanned ?? false,
+      gender: seat.gender ?? "",
+      age: seat.age ?? 0,
+      countryFlagImage: seat.countryFlagImage ?? "",
+      country: seat.country ?? "",
+      avtarFrameType: seat.avtarFrameType ?? 0,
+      avtarFrame: seat.avtarFrame ?? "",
+      uniqueId: seat.uniqueId ?? "",
+      isVerified: seat.isVerified ?? false,
+      agoraUid: 0,
+      isMute: seat.isMute ?? 1,
+      isCameraEnabled: seat.isCameraEnabled ?? true,
+      position: seat.position ?? 0,
+      coin: seat.coin ?? 0,
+    });
+    await wait(200);
+    this.addingSlotId = "";
+    this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
+  }
+
+  async onChangeLiveType(liveType: number): Promise<void> {
+    this.onToggleMoreIcons({ value: false });
+    SocketEmit.onLiveTypeModified({ ...this.room, liveType });
+    if (this.liveObject) this.liveObject.liveType = liveType;
+    this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
+  }
+
+  /** The Join button: only the camera is asked for; the first free seat is requested. */
+  async onCallJoinRequestSend(): Promise<void> {
+    await zeLiveServices.cameraPermission(() => {
+      if (this.multiLiveSlotList.length === 0) {
+        this.onCallJoinRequestSent(0);
+        return;
+      }
+      const free = this.multiLiveSlotList.findIndex((s) => s.isRequested !== true && s.isAccepted !== true);
+      if (free >= 0) this.onCallJoinRequestSent(free);
+    });
+  }
+
+  onCallJoinRequestSent(position: number): void {
+    const me = storedLoginUser();
+    SocketEmit.onCallJoinRequestSent({
+      ...this.room,
+      userId: Database.loginUserId,
+      name: me?.name ?? "",
+      userName: me?.userName ?? "",
+      image: me?.image ?? "",
+      isProfilePicBanned: me?.isProfilePicBanned ?? false,
+      gender: me?.gender ?? "",
+      age: me?.age ?? 0,
+      countryFlagImage: me?.countryFlagImage ?? "",
+      country: me?.country ?? "",
+      uniqueId: me?.uniqueId ?? "",
+      isVerified: me?.isVerified ?? false,
+      avtarFrame: me?.activeAvtarFrame?.image ?? "",
+      avtarFrameType: me?.activeAvtarFrame?.type ?? 0,
+      agoraUid: 0,
+      isCameraEnabled: this.isCoHostCameraOn,
+      position,
+      isSendrequestByHost: false,
+      liveType: this.liveObject?.liveType ?? 1,
+    });
+  }
+
+  // Room actions
+
+  onToggleRequestPermission(options: { value?: boolean } = {}): void {
+    this.hostAcceptedViaRequest = options.value ?? !this.hostAcceptedViaRequest;
+    this.update(["onToggleRequestPermission"]);
+    SocketEmit.onCallHostRequestAcceptTypeUpdated({
+      ...this.room,
+      hostAcceptedViaRequest: this.hostAcceptedViaRequest,
+    });
+  }
+
+  onToggleMoreIcons(options: { value?: boolean } = {}): void {
+    this.isShowMoreIcons = options.value ?? !this.isShowMoreIcons;
+    this.update(["onToggleMoreIcons"]);
+  }
+
+  onToggleViewerDrawer(open: boolean): void {
+    if (open === this.isViewerDrawerOpen) return;
+    this.isViewerDrawerOpen = open;
+    this.update(["onViewerDrawer"]);
+  }
+
+  onPkEnd(isManualMode: boolean): void {
+    const userId = this.liveObject?.userId ?? "";
+    SocketEmit.onPkEnd({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      userId,
+      isManualMode,
+      pkEndUserId: userId,
+    });
+  }
+
+  /** Back and the close button: the stop-PK question for a battling host, else the leave one. */
+  onClickCloseLive(): void {
+    if (this.isHost && this.liveObject?.isPkMode === true) {
+      void ZeStopPkBattleDialogWidget.onShow(
+        () => this.onKeepChosen(),
+        () => {
+          ZePipLiveServices.onTogglePipMode(false);
+          this.onPkEnd(false);
+          router.back();
+        },
+      );
+      return;
+    }
+    void ZeExitLiveDialogWidget.onShow(
+      () => void this.onExitChosen(),
+      () => this.onKeepChosen(),
+    );
+  }
+
+  /** "Keep": the room goes on in the floating window; the dialog and the page go. */
+  private onKeepChosen(): void {
+    ZePipLiveServices.onTogglePipMode(true);
+    router.back();
+    closeRoomPage(roomPages());
+  }
+
+  private async onExitChosen(): Promise<void> {
+    ZePipLiveServices.onTogglePipMode(false);
+    const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
+    const isHost = this.isHost;
+    await this.onExitPoint();
+    router.back();
+    closeRoomPage(roomPages());
+    if (isHost)
+      void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
+  }
+
+  // Socket events
+
+  onRoomEvent(event: RoomEvent): void {
+    for (const hook of zeLiveHooks.roomEvent) if (hook(this, event)) return;
+    switch (event.name) {
+      case "singleLiveUserResponse":
+        void this.onListenLiveObject(event.payload);
+        return;
+      case "endLiveStream":
+        void this.onEndLiveStream(event.payload);
+        return;
+      case "notifyBlockedUser":
+        this.onBlockedByAdmin();
+        return;
+      case "userJoinedLive":
+        this.onJoinNewUser(event.payload);
+        return;
+      case "broadcastLiveComment": {
+        const p = event.payload;
+        this.onGetComment({
+          type: CommentType.text,
+          userId: p.senderUserId,
+          name: p.senderName,
+          senderImage: p.senderImage,
+          commentText: p.commentText,
+          senderProfilePicBanned: p.senderProfilePicBanned,
+          isBattleActive: p.isBattleActive ?? undefined,
+          liveHistoryId: p.liveHistoryId ?? undefined,
+        });
+        return;
+      }
+      case "countLiveJoin":
+      case "reduceLiveJoiners":
+        this.onChangeViewCount(event.payload);
+        return;
+      case "liveViewersList": {
+        const viewers = readAll(LiveViewerUserModel, event.payload, event.name);
+        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
+        return;
+      }
+      case "addToBlockedList":
+      case "removeFromBlockedList": {
+        const blocked = readAll(BlockedUsers, event.payload, event.name);
+        if (blocked) this.onChangeUserBlockList(blocked);
+        return;
+      }
+      case "liveRoomCoinUpdate":
+        this.onUpdateCoin(event.payload);
+        return;
+      case "hostCoinUpdated":
+        this.onUpdateHostCoin(event.payload);
+        return;
+      case "topLiveStreamGifter":
+      case "broadcastTopGifter": {
+        const gifters = readAll(LiveTopGiftUserModel, event.payload, event.name);
+        if (gifters) this.onChangeTopLiveGiftUser(gifters);
+        return;
+      }
+      case "updateHostGifterStats": {
+        const own = readAll(PkGiftTopUserModel, event.payload.topGiftersHost1, event.name);
+        const other = readAll(PkGiftTopUserModel, event.payload.topGiftersHost2, event.name);
+        if (own && other) {
+          this.localPkTopGifters = own;
+          this.remotePkTopGifters = other;
+          this.scheduleUpdate(["onSeatUserUpdate"]);
+        }
+        return;
+      }
+      case "callHostCameraUpdated":
+        void this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
+        return;
+      case "callHostMuteUpdated":
+        void this.onSwitchMic(false, {
+          isHost: true,
+          hostValue: event.payload.isHostMuteEnabled ?? undefined,
+        });
+        return;
+      default:
+        showLog(`Zego Live Event Not Handled Here => ${event.name}`);
+    }
+  }
+
+  /** The answer to the room request: a room object starts the session, anything else means it ended. */
+  async onListenLiveObject(payload: unknown): Promise<void> {
+    if (!isMap(payload)) {
+      const generation = this.generation;
+      this.isLiveEnded = true;
+      await this.loadEndedUserProfile();
+      if (generation === this.generation) this.update(["onGetLiveObject"]);
+      return;
+    }
+    let record: LiveUserList;
+    try {
+      record = LiveUserList.fromJson(payload);
+    } catch (error) {
+      showLog(`Live Object Unreadable => ${String(error)}`);
+      return;
+    }
+    this.liveObject = record;
+    this.isLoading = false;
+    const host2LiveId = record.host2LiveId?.trim();
+    if (host2LiveId && this.roomIds) this.roomIds = { ...this.roomIds, host2LiveId };
+    this.update(["onGetLiveObject"]);
+    showLog(`live type=${record.liveType ?? 0}  host=${record.name ?? ""}`);
+    await this.initSession();
+  }
+
+  async loadEndedUserProfile(): Promise<void> {
+    const generation = this.generation;
+    this.endedHostProfile = null;
+    const { token, uid } = await firebaseCredentials();
+    const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
+    if (generation === this.generation) this.endedHostProfile = profile;
+  }
+
+  /**
+   * The server ended the room: an admin's end leaves the page with a toast, a room in the floating
+   * window ends there, and an open page shows the ended panel.
+   */
+  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
+    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
+    const onPager = router.currentRoute === SCROLL_LIVE_ROUTE;
+    if (ZePipLiveServices.isActivePipMode.value) {
+      ZePipLiveServices.onClickExitLive();
+      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
+      return;
+    }
+    if (!this.isLivePageOpen || byAdmin) {
+      if (!closeRoomPage(roomPages())) await this.fullDispose();
+      if (byAdmin)
+        Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
+      return;
+    }
+    await this.fullDispose();
+    // The page stays on the ended panel until the user leaves it; its exit finds nothing to end.
+    this.isLivePageOpen = true;
+    this.isLoading = true;
+    this.isLiveEnded = true;
+    this.update(["onGetLiveObject"]);
+    await this.loadEndedUserProfile();
+    this.update(["onGetLiveObject"]);
+  }
+
+  // Comments
+
+  private addComment(comment: LiveCommentModel): void {
+    appendComment(this.comments, comment);
+    this.commentCount++;
+  }
+
+  onGetComment(comment: LiveCommentModel): void {
+    this.addComment(comment);
+    this.scrollToBottom();
+    this.scheduleUpdate(["onChangeComment"]);
+  }
+
+  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
+    this.onGetComment({
+      type: CommentType.join,
+      userId: payload.userId,
+      name: payload.name,
+      wealthLevel: payload.wealthLevel ?? undefined,
+      senderImage: "",
+      commentText: "",
+      senderProfilePicBanned: false,
+    });
+  }
+
+  private scrollToBottom(): void {
+    if (this.scrollPending) return;
+    this.scrollPending = true;
+    setTimeout(() => {
+      this.scrollPending = false;
+      try {
+        this.commentScrollController.scrollToEnd();
+      } catch {
+        // No list on screen.
+      }
+    }, 100);
+  }
+
+  onSendComment(): void {
+    const text = this.commentController.text.trim();
+    if (text === "") return;
+    const me = storedLoginUser();
+    const sent = SocketEmit.onBroadcastLiveComment({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+      senderUserId: Database.loginUserId,
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      commentText: text,
+      isBattleActive: this.liveObject?.isPkMode === true,
+    });
+    // A comment that did not leave stays in the field to be sent again.
+    if (sent) this.commentController.clear();
+    this.update(["onChangeComment", "onChanged"]);
+  }
+
+  // Counters and lists
+
+  onChangeViewCount(count: number): void {
+    this.viewCount = count;
+    this.scheduleUpdate(["onChangeViewCount"]);
+  }
+
+  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
+    this.viewers = viewers;
+    this.scheduleUpdate(["onChangeViewCount"]);
+  }
+
+  onChangeUserBlockList(blocked: BlockedUsers[]): void {
+    this.blockedUsers = blocked;
+    this.scheduleUpdate(["onChangeUserBlockList"]);
+  }
+
+  onUpdateCoin(coins: number): void {
+    this.liveCoin = coins;
+    this.scheduleUpdate(["onUpdateCoin"]);
+  }
+
+  onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
+    this.hostCoins = payload.hostCoins ?? 0;
+    this.scheduleUpdate(["onUpdateHostCoin"]);
+  }
+
+  /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
+  onChangeTopLiveGiftUser(gifters: LiveTopGiftUserModel[]): void {
+    this.topGifters = gifters;
+    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
+  }
+
+  async onFetchBlockUser(): Promise<void> {
+    const generation = this.generation;
+    const { token, uid } = await firebaseCredentials();
+    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
+    if (generation !== this.generation) return;
+    this.blockedUsers = model?.blockedUsers ?? [];
+    this.update(["onChangeUserBlockList"]);
+  }
+
+  onAddToBlockedListSocket(blockedUserId: string): void {
+    SocketEmit.onAddToBlockedList({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+      blockedUserId,
+    });
+  }
+
+  onBlockedByAdmin(): void {
+    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    if (ZePipLiveServices.isActivePipMode.value) {
+      ZePipLiveServices.onClickExitLive();
+      return;
+    }
+    const wasOpen = this.isLivePageOpen && this.state !== "idle" && this.state !== "disposing";
+    void this.fullDispose();
+    if (wasOpen) closeRoomPage(roomPages());
+  }
+
+  // Follow, share, report and block
+
+  async onClickFollow(): Promise<void> {
+    const record = this.liveObject;
+    if (!record) return;
+    this.hostFollow ??= this.followToggle(record.userId ?? "", record.isFollow ?? false, (value) => {
+      record.isFollow = value;
+      this.update(["onClickFollow"]);
+    });
+    const followed = await this.runFollow(this.hostFollow, record.name ?? "");
+    if (followed === true && this.liveObject === record)
+      SocketEmit.onLiveFollowCountUpdate(this.liveHistoryId);
+  }
+
+  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
+    if (userId === Database.loginUserId) {
+      Utils.showToast(tr("txtYouCantFollowYourOwnAccount"));
+      return;
+    }
+    const generation = this.generation;
+    const show = (value: boolean) => {
+      if (generation !== this.generation) return;
+      this.setFollowOf(list, userId, value);
+      this.update([
+        list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser",
+        "onChangeUserBlockList",
+      ]);
+    };
+    let toggle = this.follows.get(`${list}:${userId}`);
+    if (!toggle) {
+      toggle = this.followToggle(userId, this.followOf(list, userId), show);
+      this.follows.set(`${list}:${userId}`, toggle);
+    }
+    await this.runFollow(toggle, name);
+    show(toggle.value);
+  }
+
+  followOf(list: FollowList, userId: string): boolean {
+    if (list === "viewers") return this.viewers.find((v) => v.userId === userId)?.isFollow ?? false;
+    return this.topGifters.find((g) => g.userId?.id === userId)?.isFollow ?? false;
+  }
+
+  private setFollowOf(list: FollowList, userId: string, value: boolean): void {
+    if (list === "viewers") {
+      const viewer = this.viewers.find((v) => v.userId === userId);
+      if (viewer) viewer.isFollow = value;
+    } else {
+      const gifter = this.topGifters.find((g) => g.userId?.id === userId);
+      if (gifter) gifter.isFollow = value;
+    }
+  }
+
+  private followToggle(userId: string, initial: boolean, onChange: (value: boolean) => void): ToggleRequest {
+    return new ToggleRequest(initial, {
+      onChange,
+      send: async () => {
+        const { token, uid } = await firebaseCredentials();
+        const reply = await FollowUnfollowUserApi.callApi(userId, token, uid);
+        return reply && { status: reply.status, message: reply.message, value: reply.isFollow };
+      },
+    });
+  }
+
+  private async runFollow(toggle: ToggleRequest, name: string): Promise<boolean | undefined> {
+    const before = toggle.value;
+    if (!(await toggle.toggle())) return undefined;
+    if (toggle.value === before) return undefined;
+    FollowUnfollowToast.onShow(toggle.value, name);
+    return toggle.value;
+  }
+
+  async onClickShare(): Promise<void> {
+    const record = this.liveObject;
+    try {
+      await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
+        liveHistoryId: record?.liveHistoryId ?? "",
+        liveObjId: record?.id ?? "",
+        liveType: record?.liveType ?? 0,
+      });
+    } catch (error) {
+      showLog(`Live Share Failed => ${String(error)}`);
+    }
+  }
+
+  /** The viewer's menu, as in the Agora room: 0 reports the host, 1 blocks the host after a question. */
+  onClickMenuButton(index: number): void {
+    const hostId = this.liveObject?.userId ?? "";
+    if (index === 0) {
+      void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
+        ReportBottomSheet.onShow(hostId, "user"),
+      );
+      return;
+    }
+    if (index === 1) void BlockUserDialogWidget.onShow(() => void this.onBlockHost(hostId));
+  }
+
+  private async onBlockHost(hostId: string): Promise<void> {
+    const reply = await overlays.withLoading(async () => {
+      const { token, uid } = await firebaseCredentials();
+      return BlockUnblockUserApi.callApi(hostId, token, uid);
+    }, createElement(LoadingWidget));
+    if (reply?.status !== true) return;
+    router.back();
+    Utils.showToast(reply.message ?? "");
+  }
+
+  // Gifts
+
+  giftRecipients(): GiftUserModel[] {
+    const record = this.liveObject;
+    const host: GiftUserModel = {
+      userId: record?.userId ?? "",
+      name: record?.name ?? "",
+      image: record?.image ?? "",
+      isProfilePicBanned: record?.isProfilePicBanned ?? false,
+    };
+    const guests = this.multiLiveSlotList
+      .filter((seat) => seat.isAccepted === true)
+      .map((seat) => ({
+        userId: seat.userId ?? "",
+        name: seat.name ?? "",
+        image: seat.image ?? "",
+        isProfilePicBanned: seat.isProfilePicBanned ?? false,
+      }));
+    return [host, ...guests];
+  }
+
+  onClickGift(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void GiftBottomSheet.onShow(
+      this.giftRecipients(),
+      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
+      { oneRecipient: this.liveObject?.isPkMode === true },
+    );
+  }
+
+  onSendGift(
+    gift: CategoryWiseGift,
+    giftCategoryId: string,
+    count: number,
+    chosen: readonly GiftUserModel[],
+  ): boolean {
+    const receivers = chosen.filter((r) => r.userId !== "");
+    const me = storedLoginUser();
+    const sender = {
+      senderUserId: Database.loginUserId,
+      senderUniqueId: me?.uniqueId ?? "",
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      giftId: gift.id ?? "",
+      giftUrl: gift.image ?? "",
+      giftType: gift.type ?? 0,
+      giftCoin: gift.coin ?? 0,
+      giftCount: count,
+      giftCategoryId,
+    };
+    const sent =
+      this.liveObject?.isPkMode === true
+        ? SocketEmit.onPkGift({
+            ...sender,
+            liveHistoryId: this.liveHistoryId,
+            receiverUserId: receivers[0]?.userId ?? "",
+            receiverName: receivers.length > 1 ? "Multiple Users" : (chosen[0]?.name ?? ""),
+          })
+        : SocketEmit.onGiftToLiveStream({
+            ...sender,
+            liveHistoryId: this.liveHistoryId,
+            liveUserObjId: this.liveUserObjId,
+            liveUserId: this.liveObject?.userId ?? "",
+            liveType: this.liveObject?.liveType ?? 0,
+            receivers: receivers.map((r) => ({ userId: r.userId, name: r.name })),
+          });
+    if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
+    return sent;
+  }
 }

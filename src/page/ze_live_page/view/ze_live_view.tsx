@@ -1,10 +1,89 @@
-import { PlaceholderPage } from "../../../common/widget/placeholder_page";
+import { useEffect } from "react";
+import { ShowEntryRide } from "../../../common/function/show_entry_ride";
+import { ShowReceivedGift } from "../../../common/function/show_received_gift";
+import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
+import { useController, useUpdate } from "../../../core/builder";
+import { useBackPressed } from "../../../core/route_context";
+import { Utils } from "../../../utils/utils";
+import "../../live_page/view/live_view.css";
+import { LiveBottomBarWidget } from "../../live_page/widget/live_bottom_bar_widget";
+import "../../live_page/widget/live_drawings";
+import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
+import { ZeLiveController } from "../controller/ze_live_controller";
+import { ZeButtonWidget } from "../widget/ze_button_widget";
+import { BackgroundWidget, CenterWidget, ZeNormalLiveCameraWidget } from "../widget/ze_camera_widgets";
+import { ZeCoinWidget, ZeLiveAppBarWidget, ZeLiveViewerDrawerWidget } from "../widget/ze_live_app_bar_widget";
+import { ZePkAnimationWidget } from "../widget/ze_pk_animation_widget";
+import "./ze_live_view.css";
 
 export interface ZeLiveViewProps {
   index: number;
   isScrollLive: boolean;
 }
 
+const NORMAL_LIVE = 1;
+const CALL_JOIN_LIVE = 4;
+
+const screen = () => ({
+  width: Math.min(480, typeof window === "undefined" ? 390 : window.innerWidth),
+  height: typeof window === "undefined" ? 844 : window.innerHeight,
+});
+
+function RoomLayers({ controller, index, isScrollLive }: { controller: ZeLiveController } & ZeLiveViewProps) {
+  const type = controller.liveObject?.liveType;
+  const shaded = type === NORMAL_LIVE || type === CALL_JOIN_LIVE;
+  const { width, height } = screen();
+  return (
+    <div className="live-stack">
+      <BackgroundWidget controller={controller} />
+      <ZeNormalLiveCameraWidget controller={controller} height={height} width={width} />
+      {shaded && <CustomShadowWidget isTopShadow isBottomShadow />}
+      <div className="live-main">
+        <ZeLiveAppBarWidget controller={controller} />
+        <ZeCoinWidget controller={controller} />
+        <CenterWidget controller={controller} isScrollLive={isScrollLive} />
+        <div className={controller.isHost ? "ze-bottom-bar host" : "ze-bottom-bar"}>
+          <LiveBottomBarWidget controller={controller} />
+        </div>
+      </div>
+      <ZePkAnimationWidget controller={controller} />
+      {/* Received gifts and entry rides play over the room; the button column stays above them. */}
+      {ShowReceivedGift.onShowGift()}
+      {ShowReceivedGift.onShowSenderDetails()}
+      {ShowReceivedGift.onShowLuckyWin()}
+      {ShowEntryRide.onShowRide()}
+      <ZeButtonWidget controller={controller} />
+      {controller.pageIndex === index && <ZeLiveViewerDrawerWidget controller={controller} />}
+    </div>
+  );
+}
+
+/** The ZEGO live room page, for its host and its viewers; everything it shows is the controller's. */
 export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
-  return <PlaceholderPage data={{ index, isScrollLive }} />;
+  const controller = useController(ZeLiveController);
+  useUpdate(controller, "onGetLiveObject");
+  useBackPressed(() => controller.onClickCloseLive());
+  useEffect(() => {
+    Utils.onChangeStatusBar("light", { navColor: 0x00000000 });
+  }, []);
+  // Leaving the page leaves the room, inside the pager too; the controller keeps a floating or resuming room.
+  useEffect(() => () => void controller.onExitPoint(), [controller]);
+  return (
+    <main
+      className="live-view ze-live-view"
+      data-testid="ze-live-view"
+      data-index={index}
+      data-scroll-live={isScrollLive}
+    >
+      {controller.isLoading ? (
+        controller.isLiveEnded ? (
+          <LiveEndWidget profile={controller.endedHostProfile} />
+        ) : (
+          <LiveShimmerWidget />
+        )
+      ) : (
+        <RoomLayers controller={controller} index={index} isScrollLive={isScrollLive} />
+      )}
+    </main>
+  );
 }

@@ -5,7 +5,9 @@ import { HandlerSlots, type Unsubscribe } from "../rtc_events";
 import { MediaLedger, type RtcUsage } from "../rtc_usage";
 import type {
   VideoProcessor,
+  ZegoAECMode,
   ZegoAudioConfig,
+  ZegoAudioProcessing,
   ZegoCanvas,
   ZegoCanvasView,
   ZegoEngineProfile,
@@ -90,6 +92,12 @@ class LoopbackZegoEngine {
   private readonly work = new SerialWork();
   private destroyed = false;
   private videoSource: ZegoVideoSourceType = "Camera";
+  private readonly audioProcessing: ZegoAudioProcessing = {
+    aec: true,
+    agc: true,
+    ans: true,
+    aecMode: "Medium",
+  };
   /** The track of the screen-capture source that was started last, while it runs. */
   private screen: MediaStreamTrack | null = null;
 
@@ -379,6 +387,23 @@ class LoopbackZegoEngine {
 
   async setAudioConfig(config: ZegoAudioConfig): Promise<void> {
     showLog(`Loopback Audio Config => ${config.bitrate} kbit/s ${config.channel}`);
+  }
+
+  async enableAEC(enable: boolean): Promise<void> {
+    this.audioProcessing.aec = enable;
+  }
+
+  async enableAGC(enable: boolean): Promise<void> {
+    this.audioProcessing.agc = enable;
+  }
+
+  async enableANS(enable: boolean): Promise<void> {
+    this.audioProcessing.ans = enable;
+  }
+
+  async setAECMode(mode: ZegoAECMode): Promise<void> {
+    this.audioProcessing.aecMode = mode;
+    showLog(`Loopback Audio Processing => ${JSON.stringify(this.audioProcessing)}`);
   }
 
   /** A browser has no earpiece to choose: the system's output plays either way. */

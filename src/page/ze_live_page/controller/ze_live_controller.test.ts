@@ -1,0 +1,446 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
+import { registry } from "../../../core/registry";
+import { routingTestBed } from "../../../notification/routing_test_bed";
+import { createRecordingEffectsEngine } from "../../../platform/rtc/effects/effects_engines";
+import { EffectsService } from "../../../platform/rtc/effects/effects_service";
+import { HandlerSlots } from "../../../platform/rtc/rtc_events";
+import { ExpressService } from "../../../platform/rtc/zego/express_service";
+import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
+import type {
+  ZegoEventHandler,
+  ZegoExpressEngine,
+  ZegoStream,
+} from "../../../platform/rtc/zego_express_engine";
+import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
+import type { RoomEvent } from "../../../socket/socket_room";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { ZePipLiveServices } from "../pip/ze_pip_live_services";
+import { ZeLiveController, zeLiveServices } from "./ze_live_controller";
+
+vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+}));
+
+const bed = routingTestBed("me");
+
+const ROOM = {
+  _id: "room-1",
+  liveHistoryId: "history-1",
+  userId: "host-1",
+  name: "Hana",
+  image: "hana.png",
+  liveType: 1,
+  isPkMode: false,
+  channel: "chan",
+  token: "media-token",
+};
+
+/** A ZEGO-shaped engine that logs what the room asks of it, in order, and lets the test fire its callbacks. */
+function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } = {}) {
+  const log: string[] = [];
+  const slots = new HandlerSlots<Partial<ZegoEventHandler>>();
+  let views = 0;
+  const record =
+    (name: string, result: unknown = undefined) =>
+    async (...args: unknown[]) => {
+      const shown = args.filter((a) => a !== undefined && (typeof a !== "object" || a === null));
+      log.push(shown.length > 0 ? `${name} ${shown.join(" ")}` : name);
+      return result;
+    };
+  const engine = {
+    log,
+    slots,
+    setEventHandler: (name: keyof ZegoEventHandler, handler: never) => slots.set(name, handler),
+    setEngineConfig: () => {},
+    setRoomScenario: () => {},
+    loginRoom: async (
+      roomID: string,
+      user: { userID: string; userName: string },
+      config: { token: string },
+    ) => {
+      log.push(`loginRoom ${roomID} ${user.userID} ${user.userName} ${config.token}`);
+      await options.loginGate;
+      return { errorCode: options.loginCode ?? 0, extendedData: {} };
+    },
+    logoutRoom: record("logoutRoom", { errorCode: 0, extendedData: {} }),
+    createCanvasView: async () => {
+      views++;
+      log.push(`createCanvasView ${views}`);
+      return { viewID: views, element: document.createElement("div") };
+    },
+    destroyCanvasView: record("destroyCanvasView"),
+    startPreview: record("startPreview"),
+    stopPreview: record("stopPreview"),
+    startPublishingStream: record("startPublishingStream"),
+    stopPublishingStream: record("stopPublishingStream"),
+    startPlayingStream: record("startPlayingStream"),
+    stopPlayingStream: record("stopPlayingStream"),
+    enableCamera: record("enableCamera"),
+    muteMicrophone: record("muteMicrophone"),
+    mutePublishStreamAudio: record("mutePublishStreamAudio"),
+    mutePublishStreamVideo: record("mutePublishStreamVideo"),
+    useFrontCamera: record("useFrontCamera"),
+    enableAEC: record("enableAEC"),
+    enableAGC: record("enableAGC"),
+    enableANS: record("enableANS"),
+    setAECMode: record("setAECMode"),
+    enableCustomVideoProcessing: record("enableCustomVideoProcessing"),
+  };
+  return engine;
+}
+
+type FakeEngine = ReturnType<typeof fakeEngine>;
+
+let engines: FakeEngine[] = [];
+let nextEngine: Parameters<typeof fakeEngine>[0] = {};
+let socket: FakeSocket;
+const live = () => registry.find(ZeLiveController);
+const emitted = (event: string) =>
+  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
+const push = (event: RoomEvent) => live().onRoomEvent(event);
+const settle = () => vi.advanceTimersByTimeAsync(0);
+const engine = () => engines.at(-1) as FakeEngine;
+const stream = (streamID: string): ZegoStream => ({
+  streamID,
+  user: { userID: streamID, userName: "" },
+  extraInfo: "",
+});
+
+async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
+  await live().onEntryPoint(0, isHost, String(room.liveHistoryId), "host-1", String(room._id));
+  push({ name: "singleLiveUserResponse", payload: room });
+  await settle();
+}
+
+beforeEach(async () => {
+  openBaseWithRooms();
+  socket = connectedFake();
+  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
+  vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+  await Database.onSetLoginUserId("me");
+  await Database.onSetLoginUserProfile(
+    JSON.stringify({ user: { _id: "me", name: "Mia", image: "mia.png" } }),
+  );
+  live().onInit();
+  ZePipLiveServices.isActivePipMode.value = false;
+  vi.spyOn(globalThis, "fetch").mockImplementation(
+    async () => new Response(JSON.stringify({ status: true, blockedUsers: [] }), { status: 200 }),
+  );
+  engines = [];
+  nextEngine = {};
+  const manager = ZEGOSDKManager.of(
+    ExpressService.withEngines(async () => {
+      const made = fakeEngine(nextEngine);
+      engines.push(made);
+      return made as unknown as ZegoExpressEngine;
+    }),
+    EffectsService.withEngine(createRecordingEffectsEngine),
+  );
+  vi.spyOn(zeLiveServices, "manager").mockReturnValue(manager);
+});
+
+describe("starting a room", () => {
+  it("a host's engine starts in order: audio processing, effects, handlers, login with the server's token, preview, publish", async () => {
+    await enter(true);
+    expect(engine().log).toEqual([
+      "enableAEC true",
+      "enableAGC true",
+      "enableANS true",
+      "setAECMode Medium",
+      "enableCustomVideoProcessing true",
+      "loginRoom chan me Hana media-token",
+      "createCanvasView 1",
+      "startPreview",
+      "enableCamera true",
+      "mutePublishStreamVideo false",
+      "mutePublishStreamAudio false",
+      "startPublishingStream chan_host",
+    ]);
+    expect([live().state, live().isEffectsReady, Utils.isLivePage]).toEqual(["active", true, true]);
+    expect(emitted("joinLiveRoom")).toEqual([{ liveUserObjId: "room-1" }]);
+  });
+
+  it("a viewer joins under its own name, with the camera off and the microphone open, and counts itself in", async () => {
+    await enter(false);
+    expect(engine().log).toEqual([
+      "enableAEC true",
+      "enableAGC true",
+      "enableANS true",
+      "setAECMode Medium",
+      "loginRoom chan me Mia media-token",
+      "enableCamera false",
+      "muteMicrophone false",
+    ]);
+    expect(emitted("countLiveJoin")).toEqual([
+      expect.objectContaining({ userId: "me", liveHistoryId: "history-1", agoraUid: 0, name: "Mia" }),
+    ]);
+    // Every entry, a viewer's too, sets the request mode, before the room is asked for.
+    expect(socket.emitted.map((e) => e.event).slice(0, 2)).toEqual([
+      "callHostRequestAcceptTypeUpdated",
+      "fetchSingleLiveUser",
+    ]);
+  });
+
+  it("a refused login is logged with its code and leaves the room idle without the page flag", async () => {
+    nextEngine = { loginCode: 1002 };
+    await enter(false);
+    expect(bed.lines).toContain("✘ initSession failed: Error: loginRoom failed code=1002");
+    expect([live().state, live().roomId, Utils.isLivePage, live().isLivePageOpen]).toEqual([
+      "idle",
+      null,
+      false,
+      false,
+    ]);
+    expect(emitted("countLiveJoin")).toEqual([]);
+  });
+
+  it("a start still holding the engine after 3 s of waits fails as a mutex timeout", async () => {
+    live().isEngineBusy = true;
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    push({ name: "singleLiveUserResponse", payload: ROOM });
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(bed.lines).toContain("✘ initSession failed: Error: zegoInit mutex timeout");
+    expect(live().state).toBe("idle");
+  });
+
+  it("a room left while its start was logging in is not revived: the start logs out and publishes nothing", async () => {
+    let open = () => {};
+    nextEngine = { loginGate: new Promise<void>((resolve) => (open = resolve)) };
+    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    push({ name: "singleLiveUserResponse", payload: ROOM });
+    await settle();
+    const leaving = live().onExitPoint();
+    await settle();
+    open();
+    await vi.advanceTimersByTimeAsync(200);
+    await leaving;
+    expect(live().state).toBe("idle");
+    expect(engine().log).toContain("logoutRoom chan");
+    expect(engine().log).not.toContain("startPublishingStream chan_host");
+    expect(emitted("joinLiveRoom")).toEqual([]);
+    expect(Utils.isLivePage).toBe(false);
+  });
+
+  it("a second room object while the room runs is stored but starts nothing", async () => {
+    await enter(false);
+    const logins = engine().log.filter((l) => l.startsWith("loginRoom")).length;
+    push({ name: "singleLiveUserResponse", payload: { ...ROOM, name: "Renamed" } });
+    await settle();
+    expect(live().liveObject?.name).toBe("Renamed");
+    expect(engines.flatMap((e) => e.log).filter((l) => l.startsWith("loginRoom")).length).toBe(logins);
+  });
+});
+
+describe("entering and leaving", () => {
+  it("re-entering the room that is open resumes it: nothing is asked or announced again", async () => {
+    await enter(true);
+    const before = socket.emitted.length;
+    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    expect(socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
+    expect([live().state, engines.length]).toEqual(["active", 1]);
+  });
+
+  it("a resume whose engine is gone starts it again without asking for the room", async () => {
+    await enter(false);
+    live().engine = null;
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await settle();
+    expect(engines.length).toBe(2);
+    expect(emitted("fetchSingleLiveUser").length).toBe(1);
+  });
+
+  it.each([
+    { name: "a viewer", isHost: false, room: ROOM, event: "reduceLiveJoiners" },
+    { name: "a host", isHost: true, room: ROOM, event: "endLiveStream" },
+    { name: "a battling host", isHost: true, room: { ...ROOM, isPkMode: true }, event: "pkEnd" },
+  ])("entering another room first ends the open one of $name ($event)", async ({ isHost, room, event }) => {
+    await enter(isHost, room);
+    const entering = live().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    await vi.advanceTimersByTimeAsync(0);
+    await entering;
+    const events = socket.emitted.map((e) => e.event);
+    expect(events.indexOf(event)).toBeGreaterThan(-1);
+    expect(events.indexOf(event)).toBeLessThan(events.lastIndexOf("fetchSingleLiveUser"));
+    expect(engine().log).toContain("logoutRoom chan");
+    expect([live().liveHistoryId, live().state, Utils.isLivePage]).toEqual(["history-2", "idle", true]);
+    if (event === "pkEnd") expect(emitted("pkEnd")[0]).toMatchObject({ isManualMode: true });
+  });
+
+  it.each([
+    {
+      name: "blanks around the ids are trimmed",
+      ids: { _id: " room-1 ", liveHistoryId: " history-1 " },
+      sent: 1,
+    },
+    { name: "a blank id sends nothing", ids: { _id: "  ", liveHistoryId: "history-1" }, sent: 0 },
+  ])("leaving: $name", async ({ ids, sent }) => {
+    await enter(false, { ...ROOM, ...ids });
+    await live().fullDispose();
+    const left = emitted("reduceLiveJoiners");
+    expect(left.length).toBe(sent);
+    if (sent) expect(left[0]).toEqual({ liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me" });
+  });
+
+  it("a second teardown only marks the page closed", async () => {
+    await enter(false);
+    await live().fullDispose();
+    const before = socket.emitted.length;
+    Utils.isLivePage = true;
+    await live().fullDispose();
+    expect([socket.emitted.length, Utils.isLivePage, live().state]).toEqual([before, false, "idle"]);
+  });
+
+  it("the page's exit keeps a room that floats or is resuming", async () => {
+    await enter(false);
+    ZePipLiveServices.isActivePipMode.value = true;
+    await live().onExitPoint();
+    expect(live().state).toBe("active");
+    ZePipLiveServices.isActivePipMode.value = false;
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().onExitPoint();
+    expect(live().state).toBe("active");
+    await vi.advanceTimersByTimeAsync(1000);
+    await live().onExitPoint();
+    expect(live().state).toBe("idle");
+  });
+});
+
+describe("the host's stream on a viewer", () => {
+  const fire = <K extends keyof ZegoEventHandler>(name: K, ...args: Parameters<ZegoEventHandler[K]>) =>
+    engine().slots.call(name, ...(args as never));
+
+  it.each([
+    { name: "the first stream ending in _host", streams: ["chan_guest", "chan_host"], played: "chan_host" },
+    { name: "the first stream when none is the host's", streams: ["chan_a", "chan_b"], played: "chan_a" },
+  ])("plays $name", async ({ streams, played }) => {
+    await enter(false);
+    fire("onRoomStreamUpdate", "chan", "Add", streams.map(stream), {});
+    await settle();
+    expect(live().remoteStreamId).toBe(played);
+    expect(engine().log.filter((l) => l.startsWith("startPlayingStream"))).toEqual([
+      `startPlayingStream ${played}`,
+    ]);
+    expect([live().isVideoLoading, live().remoteViewWidget?.viewID]).toEqual([false, 1]);
+  });
+
+  it("a removed played stream stops and clears its view; other removals change nothing", async () => {
+    await enter(false);
+    fire("onRoomStreamUpdate", "chan", "Add", [stream("chan_host")], {});
+    await settle();
+    fire("onRoomStreamUpdate", "chan", "Delete", [stream("chan_other")], {});
+    await settle();
+    expect(live().remoteStreamId).toBe("chan_host");
+    fire("onRoomStreamUpdate", "chan", "Delete", [stream("chan_host")], {});
+    await settle();
+    expect([live().remoteStreamId, live().remoteViewWidget, live().isPlayingRemote]).toEqual([
+      null,
+      null,
+      false,
+    ]);
+    expect(engine().log).toContain("stopPlayingStream chan_host");
+  });
+
+  it("a failed play is tried again at most 3 times, 2 s apart", async () => {
+    await enter(false);
+    fire("onRoomStreamUpdate", "chan", "Add", [stream("chan_host")], {});
+    await settle();
+    const plays = () => engine().log.filter((l) => l === "startPlayingStream chan_host").length;
+    for (let failure = 1; failure <= 4; failure++) {
+      fire("onPlayerStateUpdate", "chan_host", "NoPlay", 1004, {});
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(plays()).toBe(failure);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(plays()).toBe(Math.min(failure + 1, 4));
+    }
+  });
+
+  it("the host's camera report switches the viewer's host camera flag", async () => {
+    await enter(false);
+    fire("onRemoteCameraStateUpdate", "chan_host", "Mute");
+    expect([live().isHostCameraOn, live().remoteCameraStates.get("chan_host")]).toEqual([false, false]);
+  });
+});
+
+describe("microphone and seats", () => {
+  it("the host's own toggle announces the mute; a change from the server only mutes the stream", async () => {
+    await enter(true);
+    await live().onSwitchMic(true, { isHost: true });
+    push({ name: "callHostMuteUpdated", payload: { isHostMuteEnabled: false } } as RoomEvent);
+    await settle();
+    expect(emitted("callHostMuteUpdated")).toEqual([
+      { liveHistoryId: "history-1", liveUserObjId: "room-1", isHostMuteEnabled: true },
+    ]);
+    expect(
+      engine()
+        .log.filter((l) => l.startsWith("mutePublishStreamAudio"))
+        .slice(-2),
+    ).toEqual(["mutePublishStreamAudio true", "mutePublishStreamAudio false"]);
+  });
+
+  it("nothing reaches the engine before the room is active", async () => {
+    await live().onSwitchMic(true, { isHost: true });
+    await live().onSwitchCamera(true, { isHost: true });
+    expect([live().hostValue, emitted("callHostMuteUpdated"), emitted("callHostCameraUpdated")]).toEqual([
+      false,
+      [],
+      [],
+    ]);
+  });
+
+  it("a guest taking a seat publishes its own stream muted as its seat, and leaving stops it", async () => {
+    await enter(false);
+    live().multiLiveSlotList = [{ userId: "me", isAccepted: true, isMute: 3 }];
+    live().isCoHostActive = true;
+    await live().onChangeClientRole(true);
+    expect(engine().log.slice(-3)).toEqual([
+      "mutePublishStreamVideo false",
+      "mutePublishStreamAudio true",
+      "startPublishingStream chan_me",
+    ]);
+    await live().onChangeClientRole(false);
+    expect(engine().log).toContain("stopPublishingStream");
+    expect([live().publishStreamId, live().localPreviewWidget, live().coHostValue]).toEqual([null, null, 1]);
+  });
+
+  it.each([
+    { name: "no seats", seats: [], sent: [0] },
+    { name: "a free second seat", seats: [{ isRequested: true }, {}], sent: [1] },
+    { name: "every seat asked for or taken", seats: [{ isRequested: true }, { isAccepted: true }], sent: [] },
+  ])("a join request with $name", async ({ seats, sent }) => {
+    vi.spyOn(zeLiveServices, "cameraPermission").mockImplementation(async (granted) => granted());
+    await enter(false);
+    live().multiLiveSlotList = seats;
+    await live().onCallJoinRequestSend();
+    expect(emitted("callJoinRequestSent").map((e) => e.position)).toEqual(sent);
+  });
+
+  it.each([-1, 1])("removing seat %i of a one-seat list sends nothing", async (index) => {
+    await enter(true);
+    live().multiLiveSlotList = [{ userId: "g1", isAccepted: true }];
+    live().onCallParticipantRemoved(index);
+    expect(emitted("callParticipantRemoved")).toEqual([]);
+  });
+});
+
+describe("the room's menu", () => {
+  it("blocking the host asks first, then calls the block endpoint for the host", async () => {
+    await enter(false);
+    let confirm = () => {};
+    vi.spyOn(BlockUserDialogWidget, "onShow").mockImplementation(async (action) => {
+      confirm = action;
+    });
+    const blockCalls = () =>
+      vi
+        .mocked(globalThis.fetch)
+        .mock.calls.map(([url]) => new URL(String(url)))
+        .filter((url) => url.pathname.endsWith("/manageUserBlockStatus"));
+    live().onClickMenuButton(1);
+    await settle();
+    expect(blockCalls()).toEqual([]);
+    confirm();
+    await settle();
+    expect(blockCalls().map((url) => url.searchParams.get("toUserId"))).toEqual(["host-1"]);
+  });
+});

@@ -1,0 +1,93 @@
+import { createElement, lazy, Suspense } from "react";
+import { FloatingWindows } from "../../../common/function/floating_windows";
+import { ZegoRooms } from "../../../common/function/zego_rooms";
+import { showLog } from "../../../core/log";
+import { fillOverlaySlot } from "../../../core/overlay_slots";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { Rx, useRx } from "../../../core/rx";
+import { featureHooks } from "../../../notification/feature_hooks";
+import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
+import { ZE_LIVE_ROOM, ZeLiveController } from "../controller/ze_live_controller";
+
+/** A tap on the window is answered once a second at most. */
+const RESUME_LOCK_MS = 1000;
+
+const liveController = (): ZeLiveController | undefined =>
+  registry.isRegistered(ZeLiveController) ? registry.find(ZeLiveController) : undefined;
+
+/**
+ * The floating window of a ZEGO live room left through "Keep": the room goes on (engine, clock,
+ * socket events) without its page until the window is tapped or closed.
+ */
+export class ZePipLiveServices {
+  static readonly isActivePipMode = new Rx(false);
+  static readonly leftPosition = new Rx(100);
+  static readonly topPosition = new Rx(100);
+  private static resumeLock = false;
+
+  /** Turning the window on first ends every other floating room: one room at a time. */
+  static onTogglePipMode(value: boolean): void {
+    if (value) FloatingWindows.showing("zePipLive");
+    ZePipLiveServices.isActivePipMode.value = value;
+  }
+
+  /** The tap on the window: the room's page comes back with the room as it is. */
+  static async onClickPipLive(): Promise<void> {
+    if (ZePipLiveServices.resumeLock) return;
+    ZePipLiveServices.resumeLock = true;
+    try {
+      const live = liveController();
+      if (!live) {
+        showLog("Zego Floating Window => no live room controller");
+        return;
+      }
+      await live.onEntryPoint(0, live.isHost, live.liveHistoryId, live.liveUserId, live.liveUserObjId);
+      void router.toNamed("/ze_live_page", { arguments: { index: 0, isScrollLive: true } });
+    } catch (error) {
+      showLog(`Zego Floating Window Resume Failed => ${String(error)}`);
+    } finally {
+      setTimeout(() => {
+        ZePipLiveServices.resumeLock = false;
+      }, RESUME_LOCK_MS);
+    }
+  }
+
+  /** Closes the window and ends its room; every road that ends a floating room comes here. */
+  static onClickExitLive(): void {
+    ZePipLiveServices.onTogglePipMode(false);
+    void liveController()?.fullDispose();
+  }
+
+  static onDrag(dx: number, dy: number, screen: DragBounds): void {
+    moveWindow(ZePipLiveServices.leftPosition, ZePipLiveServices.topPosition, dx, dy, screen);
+  }
+}
+
+// Another floating window turning on ends this room.
+FloatingWindows.register("zePipLive", () => {
+  if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onClickExitLive();
+});
+
+// Entering another ZEGO room ends this one, in its window or on its page.
+ZegoRooms.register(ZE_LIVE_ROOM, async () => {
+  if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onTogglePipMode(false);
+  await liveController()?.fullDispose();
+});
+
+// Links and pushes that lead into another room close a ZEGO live room first.
+const agoraExitLive = featureHooks.exitLive;
+featureHooks.exitLive = (isZego) => {
+  if (isZego) ZePipLiveServices.onClickExitLive();
+  else agoraExitLive?.(isZego);
+};
+
+const ZePipLiveWindow = lazy(() => import("./ze_pip_live_window"));
+
+/** The app-wide layer of the window: nothing, and no window code, until a room floats. */
+function ZePipLiveSlot() {
+  const isActive = useRx(ZePipLiveServices.isActivePipMode);
+  return isActive ? createElement(Suspense, { fallback: null }, createElement(ZePipLiveWindow)) : null;
+}
+
+fillOverlaySlot("zePipLive", ZePipLiveSlot);

@@ -1,0 +1,82 @@
+import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
+import { Builder, useController, useUpdate } from "../../../core/builder";
+import { router } from "../../../core/router";
+import { useRx } from "../../../core/rx";
+import "../../live_page/pip/pip_live_window.css";
+import { PipWindowFrame, SmallButton } from "../../live_page/pip/pip_live_window";
+import "../../live_page/view/live_view.css";
+import { ZeLiveController } from "../controller/ze_live_controller";
+import "../view/ze_live_view.css";
+import { ZePipCameraWidget } from "../widget/ze_camera_widgets";
+import { ZePipLiveServices } from "./ze_pip_live_services";
+
+const MULTI_LIVE = 3;
+
+/** The battle and seat parts of the room draw their own window content; until then the camera shows. */
+export const zePipContent: {
+  pk?: (controller: ZeLiveController) => React.ReactNode;
+  multiHost?: (controller: ZeLiveController) => React.ReactNode;
+} = {};
+
+function Content({ controller }: { controller: ZeLiveController }) {
+  useUpdate(controller, "onEventHandler");
+  const record = controller.liveObject;
+  if (record?.isPkMode === true && zePipContent.pk) return zePipContent.pk(controller);
+  if (record?.liveType === MULTI_LIVE && zePipContent.multiHost) return zePipContent.multiHost(controller);
+  return (
+    <div className="live-camera">
+      <ZePipCameraWidget controller={controller} />
+    </div>
+  );
+}
+
+/** The window's close asks first: declining keeps the room running. */
+function onClose(): void {
+  void StopLiveDialogWidget.onShow(() => {
+    router.back();
+    ZePipLiveServices.onClickExitLive();
+  }, "txtAreYouSureYouWantToStopTheLiveBroadcast");
+}
+
+/** The floating window of a ZEGO live room: its video, close, and the host's or guest's microphone. */
+export default function ZePipLiveWindow() {
+  const controller = useController(ZeLiveController);
+  const left = useRx(ZePipLiveServices.leftPosition);
+  const top = useRx(ZePipLiveServices.topPosition);
+  return (
+    <PipWindowFrame
+      left={left}
+      top={top}
+      testId="ze-pip-live-window"
+      onDrag={ZePipLiveServices.onDrag}
+      onTap={() => void ZePipLiveServices.onClickPipLive()}
+      buttons={
+        <>
+          <SmallButton icon="assets/icons/ic_close.webp" label="Close" onClick={onClose} />
+          <Builder controller={controller} id="onSwitchMic">
+            {(c) => {
+              if (!c.isHost && !c.isCoHostActive) return null;
+              const muted = c.isHost ? c.hostValue : c.coHostValue === 1 || c.coHostValue === 3;
+              const byHost = !c.isHost && c.coHostValue === 3;
+              return (
+                <span style={byHost ? { opacity: 0.5 } : undefined}>
+                  <SmallButton
+                    icon={muted ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
+                    label="Microphone"
+                    onClick={() => {
+                      // A guest muted by the host cannot unmute here.
+                      if (byHost) return;
+                      void c.onSwitchMic(true, { isHost: c.isHost, isCoHost: c.isCoHostActive });
+                    }}
+                  />
+                </span>
+              );
+            }}
+          </Builder>
+        </>
+      }
+    >
+      <Content controller={controller} />
+    </PipWindowFrame>
+  );
+}

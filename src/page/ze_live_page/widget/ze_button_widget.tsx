@@ -1,0 +1,121 @@
+import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { useUpdate } from "../../../core/builder";
+import { showLog } from "../../../core/log";
+import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
+import { storedLoginUser } from "../../live_page/controller/login_user";
+import { hasPendingRequest, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
+import type { ZeLiveController } from "../controller/ze_live_controller";
+import { showBeautyEffectSheet } from "../zego_effect/components/beauty_effects/show_beauty_effect_sheet";
+
+const HOST_ROLE = 2;
+const MULTI_LIVE = 3;
+const CALL_JOIN_LIVE = 4;
+const OPEN_HEIGHT = 280;
+
+/** The sheets of the battle, seat and task parts of the room, filled in by those parts. */
+export const zeLiveSheets: { pkInvite?: () => void; joinRequest?: () => void; dailyTasks?: () => void } = {};
+
+function open(sheet: (() => void) | undefined, what: string): void {
+  if (sheet) sheet();
+  else showLog(`${what} Not Available`);
+}
+
+/** The column of extra buttons over the bottom right corner; every button but beauty closes it. */
+export function ZeButtonWidget({ controller }: { controller: ZeLiveController }) {
+  useUpdate(controller, "onToggleMoreIcons");
+  useUpdate(controller, "onEventHandler");
+  useUpdate(controller, "onChangeMultiLiveSlot");
+  useUpdate(controller, "gameVisible");
+  const record = controller.liveObject;
+  const notPk = record?.isPkMode === false;
+  const type = record?.liveType;
+  const roles = storedLoginUser()?.role ?? [];
+  const collapse = (fn: () => void) => () => {
+    controller.onToggleMoreIcons({ value: false });
+    fn();
+  };
+  const buttons = [
+    {
+      key: "tasks",
+      show: roles.includes(HOST_ROLE),
+      icon: "assets/icons/ic_daily_tasks.png",
+      size: 40,
+      iconSize: 22,
+      tap: collapse(() => open(zeLiveSheets.dailyTasks, "Daily Tasks")),
+    },
+    {
+      key: "pk",
+      show: controller.isHost && !!record && notPk && type !== MULTI_LIVE && type !== CALL_JOIN_LIVE,
+      icon: "assets/icons/ic_pk_users.webp",
+      size: 38,
+      iconSize: 22,
+      tap: collapse(() => open(zeLiveSheets.pkInvite, "PK Invitation")),
+    },
+    {
+      key: "join",
+      show: !controller.isHost && !!record && type !== MULTI_LIVE && notPk,
+      icon: "assets/icons/ic_follow.webp",
+      size: 38,
+      iconSize: 22,
+      tap: collapse(() => open(zeLiveSheets.joinRequest, "Seat Request")),
+    },
+    {
+      key: "seats",
+      show: controller.isHost && !!record && notPk,
+      icon: "assets/icons/ic_multi_live.webp",
+      size: 38,
+      iconSize: 22,
+      badge: hasPendingRequest(controller),
+      tap: collapse(() => open(zeLiveSheets.joinRequest, "Seat Request")),
+    },
+    {
+      key: "beauty",
+      show: controller.isHost,
+      icon: "assets/icons/ic_effect.webp",
+      size: 42,
+      iconSize: 18,
+      testId: "ze-beauty-button",
+      tap: () => showBeautyEffectSheet(),
+    },
+    {
+      key: "game",
+      show: controller.isShowGame,
+      icon: "assets/icons/ic_game_1.webp",
+      size: 38,
+      iconSize: 22,
+      tap: collapse(() => void GameBottomSheetWidget.onShow()),
+    },
+    {
+      key: "gift",
+      show: !controller.isHost || type === MULTI_LIVE || type === CALL_JOIN_LIVE,
+      icon: "assets/icons/ic_chat_gift.webp",
+      size: 38,
+      iconSize: 22,
+      tap: collapse(() => controller.onClickGift()),
+    },
+  ];
+  return (
+    <div
+      className={`live-more-column ze-more-column${controller.isHost ? " host" : ""}`}
+      data-testid="live-more-column"
+      style={{ height: controller.isShowMoreIcons ? OPEN_HEIGHT : 0 }}
+    >
+      <div className="ze-more-stack">
+        {buttons
+          .filter((b) => b.show)
+          .map((b) => (
+            <span key={b.key} data-testid={b.testId}>
+              <IconButtonWidget
+                {...ROOM_BUTTON}
+                size={b.size}
+                icon={b.icon}
+                iconSize={b.iconSize}
+                isBadge={b.badge === true}
+                callback={b.tap}
+              />
+            </span>
+          ))}
+      </div>
+    </div>
+  );
+}

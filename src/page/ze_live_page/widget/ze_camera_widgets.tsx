@@ -1,0 +1,177 @@
+import type { ComponentType } from "react";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { useUpdate } from "../../../core/builder";
+import { showLog } from "../../../core/log";
+import { useRx } from "../../../core/rx";
+import { EngineView } from "../../live_page/widget/live_camera_widget";
+import { LiveCommentWidget } from "../../live_page/widget/live_comment_widget";
+import { ROOM_GRADIENT } from "../../live_page/widget/live_end_widget";
+import type { ZeLiveController } from "../controller/ze_live_controller";
+import { ZePipLiveServices } from "../pip/ze_pip_live_services";
+import { OffCameraView } from "./remote_camera_widget";
+
+const NORMAL_LIVE = 1;
+const MULTI_LIVE = 3;
+const CALL_JOIN_LIVE = 4;
+
+/**
+ * The camera areas of the battle and seat parts of the room: empty until those parts fill them,
+ * each given the controller and the area's size.
+ */
+export interface ZeAreaProps {
+  controller: ZeLiveController;
+  height: number;
+  width: number;
+}
+export const zeLiveSlots: {
+  pkCamera?: ComponentType<ZeAreaProps>;
+  seatGrid?: ComponentType<ZeAreaProps>;
+  newMultiLive?: ComponentType<ZeAreaProps>;
+} = {};
+
+const screenWidth = () => Math.min(480, typeof window === "undefined" ? 390 : window.innerWidth);
+
+function Placeholder({ image, isBanned }: { image?: string; isBanned?: boolean }) {
+  if (!image)
+    return (
+      <div className="ze-camera-center">
+        <LoadingWidget color="#ffffff" size={30} />
+      </div>
+    );
+  return (
+    <div className="live-video live-video-picture">
+      <PreviewProfileImageWidget image={image} isProfilePicBanned={isBanned} fit="cover" />
+    </div>
+  );
+}
+
+/** The own camera: the preview once it runs and the camera is on, else the picture. */
+export function ZeLocalCameraWidget({
+  controller,
+  isCameraOn,
+  image,
+  isLoading,
+  isProfilePicBanned,
+  circle = 80,
+}: {
+  controller: ZeLiveController;
+  isCameraOn?: boolean;
+  image?: string;
+  isLoading?: boolean;
+  isProfilePicBanned?: boolean;
+  circle?: number;
+}) {
+  useUpdate(controller, "onEventHandler");
+  if (isLoading !== true && !controller.isVideoLoading) {
+    const on = isCameraOn ?? (controller.isHost ? controller.isHostCameraOn : controller.isCoHostCameraOn);
+    if (!on) return <OffCameraView image={image} isBanned={isProfilePicBanned} circle={circle} />;
+    const preview = controller.localPreviewWidget;
+    if (preview) return <EngineView element={preview.element} testId="local-video" />;
+  }
+  return <Placeholder image={image} isBanned={isProfilePicBanned} />;
+}
+
+/** The host's full-screen video of a normal live: the preview for the host, the played stream for viewers. */
+export function ZeLiveCameraWidget({ controller, height, width }: ZeAreaProps) {
+  useUpdate(controller, "onEventHandler");
+  useUpdate(controller, "onSwitchCamera");
+  const record = controller.liveObject;
+  const type = record?.liveType;
+  showLog(
+    `✅ LIVE CAMERA WIDGET SUCCESS ${controller.isHostCameraOn} ${controller.isHost} ${!!controller.remoteViewWidget} ${!!controller.localPreviewWidget}`,
+  );
+  // A record without the battle flag is a normal live all the same.
+  if ((type !== NORMAL_LIVE && type !== CALL_JOIN_LIVE) || record?.isPkMode === true) return null;
+  const main = controller.isHost ? (
+    controller.localPreviewWidget ? (
+      <EngineView element={controller.localPreviewWidget.element} testId="local-video" />
+    ) : (
+      <ZeLocalCameraWidget
+        controller={controller}
+        isCameraOn={controller.isHostCameraOn}
+        image={record?.image}
+        isProfilePicBanned={record?.isProfilePicBanned}
+        isLoading={controller.isVideoLoading}
+      />
+    )
+  ) : controller.remoteViewWidget ? (
+    <EngineView element={controller.remoteViewWidget.element} testId="remote-video" />
+  ) : (
+    <Placeholder image={record?.image} isBanned={record?.isProfilePicBanned} />
+  );
+  return (
+    <div className="ze-live-camera" data-testid="live-camera" style={{ height, width }}>
+      {main}
+      {!controller.isHostCameraOn && (
+        <OffCameraView image={record?.image} isBanned={record?.isProfilePicBanned} circle={100} />
+      )}
+    </div>
+  );
+}
+
+/** The full-screen camera; the floating window shows the room instead while it is on. */
+export function ZeNormalLiveCameraWidget(props: ZeAreaProps) {
+  const floating = useRx(ZePipLiveServices.isActivePipMode);
+  return floating ? null : <ZeLiveCameraWidget {...props} />;
+}
+
+/** The floating window's video. */
+export function ZePipCameraWidget({ controller }: { controller: ZeLiveController }) {
+  useUpdate(controller, "onEventHandler");
+  const record = controller.liveObject;
+  if (controller.isHost) {
+    if (controller.localPreviewWidget)
+      return <EngineView element={controller.localPreviewWidget.element} testId="local-video" />;
+    return (
+      <ZeLocalCameraWidget
+        controller={controller}
+        image={record?.image}
+        isCameraOn={controller.isHostCameraOn}
+      />
+    );
+  }
+  if (controller.remoteViewWidget)
+    return <EngineView element={controller.remoteViewWidget.element} testId="remote-video" />;
+  return <Placeholder image={record?.image} isBanned={record?.isProfilePicBanned} />;
+}
+
+export function BackgroundWidget({ controller }: { controller: ZeLiveController }) {
+  useUpdate(controller, "onEventHandler");
+  const record = controller.liveObject;
+  if (record && record.liveType === NORMAL_LIVE && record.isPkMode !== true) return null;
+  return <div className="live-layer" style={{ background: ROOM_GRADIENT }} />;
+}
+
+/** The camera area by live type, and the comments under it. */
+export function CenterWidget({
+  controller,
+  isScrollLive,
+}: {
+  controller: ZeLiveController;
+  isScrollLive: boolean;
+}) {
+  useUpdate(controller, "onEventHandler");
+  useUpdate(controller, "onGetLiveObject");
+  const record = controller.liveObject;
+  const width = screenWidth();
+  const height = isScrollLive || !record || record.isPkMode !== true ? width + 10 : width / 1.2 + 10;
+  const type = record?.liveType;
+  const Area =
+    type === CALL_JOIN_LIVE
+      ? zeLiveSlots.newMultiLive
+      : type === MULTI_LIVE
+        ? zeLiveSlots.seatGrid
+        : zeLiveSlots.pkCamera;
+  return (
+    <div className="live-center">
+      <div className="ze-center-area" style={{ height, maxHeight: "55%" }}>
+        {Area && <Area controller={controller} height={height} width={width} />}
+      </div>
+      <div style={{ height: 10, flexShrink: 0 }} />
+      <div className="live-center-comments">
+        <LiveCommentWidget controller={controller} />
+      </div>
+    </div>
+  );
+}
