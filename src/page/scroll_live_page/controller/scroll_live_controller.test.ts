@@ -52,6 +52,7 @@ beforeEach(() => {
   ])
     registry.put(new c());
   roomCalls(registry.find(LiveController));
+  roomCalls(registry.find(ZeLiveController));
   roomCalls(registry.find(AudioRoomController));
   Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
   // Pagers that reach their last room ask for more; each test answers within itself.
