@@ -64,6 +64,9 @@ function setUp({ isHost = true, live = ROOM_A as LiveUserList | null, isLivePage
     closeIfOpen: (name) => {
       if (open.delete(name)) log.push(`close ${name}`);
     },
+    closeInvitation: (id) => {
+      if (open.delete("invitation")) log.push(`close invitation of ${id}`);
+    },
     showInvitation: vi.fn(async () => {}),
     showResult: vi.fn(async () => {}),
     openInviteList: vi.fn(),
@@ -94,7 +97,7 @@ describe("ZEGO PK battle", () => {
   });
 
   it("an invitation stores the inviter, closes the list and results in order and answers with both sides", async () => {
-    const { room, pk, sheets, open, log, event } = setUp({ live: ROOM_B });
+    const { room, sheets, open, log, event } = setUp({ live: ROOM_B });
     for (const name of ["lost", "inviteList", "waiting", "win"]) open.add(name);
     const invitation = {
       InstantCutRequestByHost: false,
@@ -118,9 +121,13 @@ describe("ZEGO PK battle", () => {
       host2ObjId: "objA",
     });
     const shown = vi.mocked(sheets.showInvitation).mock.calls[0]?.[0];
-    expect(shown).toMatchObject({ name: "Ann", image: "a.png", uniqueId: "A1", isProfilePicBanned: true });
+    expect(shown).toMatchObject({ name: "Ann", uniqueId: "A1", isProfilePicBanned: true, inviterId: "uA" });
+    // A second invitation arrives before the first is answered: the first sheet still answers Ann.
+    event({
+      name: "pkRequestReceived",
+      payload: { ...invitation, host1Id: "uC", host1LiveUserObjId: "objC" },
+    });
     shown?.onAccept();
-    await pk.onPkAnswer(true);
     const sent = emits.onPkAnswer?.mock.calls[0]?.[0];
     expect(sent.isAccept).toBe(true);
     expect(sent.host1).toMatchObject({ id: "uB", liveId: "hB", channel: "chB", agoraId: 0 });
@@ -139,7 +146,7 @@ describe("ZEGO PK battle", () => {
     const { room, sheets, open, log, event } = setUp({ live: ROOM_B });
     open.add("invitation");
     event({ name: "pkRequestReceived", payload: { InstantCutRequestByHost: flagValue, host1Id: "uA" } });
-    expect(log).toEqual(["close invitation"]);
+    expect(log).toEqual(["close invitation of uA"]);
     expect(sheets.showInvitation).not.toHaveBeenCalled();
     expect(room.liveObject?.host2Id).toBeUndefined();
   });

@@ -4,8 +4,13 @@ import type { ZegoExpressEngine, ZegoMixerInput } from "../../../platform/rtc/ze
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
+import type {
+  InvitationArgs,
+  PkResult,
+  PkResultKind,
+  PkSheetName,
+} from "../../live_page/pk_battle_widget/pk_sheet_slot";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
-import type { InvitationArgs, PkResult, PkResultKind, PkSheetName } from "../pk_battle_widget/pk_sheet_slot";
 
 /** What the PK flow reads and writes of the ZEGO live room: its controller, or a fake in tests. */
 export interface ZePkRoom {
@@ -38,7 +43,9 @@ export interface ZePkRoom {
 /** The PK sheets the flow opens and closes. */
 export interface ZePkSheetPort {
   closeIfOpen(name: PkSheetName): void;
-  showInvitation(args: InvitationArgs): unknown;
+  /** Closes the invitation sheet when it shows `inviterId`'s invitation. */
+  closeInvitation(inviterId: string): void;
+  showInvitation(args: InvitationArgs & { inviterId: string }): unknown;
   showResult(kind: PkResultKind, result: PkResult): unknown;
   openInviteList(): void;
   /** The room's page goes back one step. */
@@ -215,24 +222,27 @@ export class ZePkBattle {
   onPkRequestReceived(payload: Json): void {
     // Anything but an explicit false is a withdrawal.
     if (flag(payload, "InstantCutRequestByHost") !== false) {
-      this.sheets.closeIfOpen("invitation");
+      this.sheets.closeInvitation(text(payload, "host1Id"));
       return;
     }
     const live = this.room.liveObject;
     if (live) copyOpponent(live, payload, FROM_INVITATION, "host1ProfilePicIsBanned");
+    // The sheet answers the inviter it shows, even when a later invitation overwrote the stored one.
+    const inviter = this.inviter(live ?? {});
     for (const sheet of ["inviteList", "tie", "win", "lost"] as const) this.sheets.closeIfOpen(sheet);
     this.sheets.showInvitation({
       name: text(payload, "host1Name"),
       image: text(payload, "host1Image"),
       uniqueId: text(payload, "host1UniqueId"),
       isProfilePicBanned: flag(payload, "host1ProfilePicIsBanned") ?? false,
-      onAccept: () => void this.onPkAnswer(true),
-      onReject: () => void this.onPkAnswer(false),
+      inviterId: text(payload, "host1Id"),
+      onAccept: () => void this.onPkAnswer(true, inviter),
+      onReject: () => void this.onPkAnswer(false, inviter),
     });
   }
 
   /** Host B answers; the battle starts when the server sends the answer back. */
-  async onPkAnswer(isAccept: boolean): Promise<void> {
+  async onPkAnswer(isAccept: boolean, inviter?: PkHost): Promise<void> {
     const live = this.room.liveObject ?? {};
     const own: PkHost = {
       id: live.userId ?? "",
@@ -248,7 +258,12 @@ export class ZePkBattle {
       uniqueId: live.uniqueId ?? "",
       wealthLevelImage: live.wealthLevelImage ?? "",
     };
-    const inviter: PkHost = {
+    SocketEmit.onPkAnswer({ isAccept, host1: own, host2: inviter ?? this.inviter(live) });
+  }
+
+  /** The stored opponent as the answer names it. */
+  private inviter(live: LiveUserList): PkHost {
+    return {
       id: live.host2Id ?? "",
       liveUserObjId: live.host2ObjId ?? "",
       agoraId: 0,
@@ -262,7 +277,6 @@ export class ZePkBattle {
       uniqueId: live.host2UniqueId ?? "",
       wealthLevelImage: live.host2wealthLevelImage ?? "",
     };
-    SocketEmit.onPkAnswer({ isAccept, host1: own, host2: inviter });
   }
 
   /** Hosts and viewers: a refusal closes the sheets, an acceptance starts the battle. */

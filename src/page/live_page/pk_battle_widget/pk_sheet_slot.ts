@@ -25,7 +25,9 @@ export class PkSheetSlot {
   }
 
   close(): void {
-    if (this.key !== null) router.closeOverlay(this.key);
+    const key = this.key;
+    this.key = null;
+    if (key !== null) router.closeOverlay(key);
   }
 }
 
