@@ -102,6 +102,8 @@ describe("entering a private audio room", () => {
     { given: undefined, refusal: "codeRequired" },
     { given: "000000", refusal: "wrongCode" },
     { given: ` ${SEEDED_ROOM_CODE}0`, refusal: "wrongCode" },
+    // Digits past what a number holds are compared as text, and are simply wrong.
+    { given: `${SEEDED_ROOM_CODE}${"9".repeat(20)}`, refusal: "wrongCode" },
   ])(
     "a join with the code $given is refused as $refusal, with nothing of the room",
     async ({ given, refusal }) => {
@@ -331,5 +333,87 @@ describe("seats", () => {
     const forHost = await (await call(CLEO, "GET", query)).json();
     expect(forHost.viewerList.map((v: { userId: string }) => v.userId)).toEqual([BRUNO.userId]);
     expect((await (await call(BRUNO, "GET", query)).json()).status).toBe(false);
+  });
+
+  const editForm = (room: RoomIds, fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries({ liveHistoryId: room.liveHistoryId, ...fields }))
+      form.set(key, value);
+    return form;
+  };
+
+  it("the host edits the room: everybody gets the texts with the seats; a listener is refused", async () => {
+    const { room, ava } = await openRoom();
+    const refused = await call(
+      AVA,
+      "PATCH",
+      "updateAudioRoomInfo",
+      editForm(room, { roomName: "Mine", roomWelcome: "" }),
+    );
+    expect((await refused.json()).status).toBe(false);
+    const update = next(ava, "seatUpdate");
+    const reply = await call(
+      CLEO,
+      "PATCH",
+      "updateAudioRoomInfo",
+      editForm(room, { roomName: " Late Show ", roomWelcome: "Hi all", privateCode: "42" }),
+    );
+    const body = await reply.json();
+    expect(body).toMatchObject({ status: true, data: { roomName: "Late Show", roomWelcome: "Hi all" } });
+    // A public room takes no code.
+    expect(body.data).not.toHaveProperty("privateCode");
+    expect(await update).toMatchObject({ roomName: "Late Show", roomWelcome: "Hi all" });
+  });
+
+  it("a sub-admin is listed for the host, with the frame it wears; others see no list", async () => {
+    const { room, cleo, ava } = await openRoom();
+    send(cleo, "makeAdminUser", { ...room, adminUserId: AVA.userId, isMake: true });
+    await next(ava, "adminUserAdded");
+    const query = `fetchAdminUsersList?liveHistoryId=${room.liveHistoryId}`;
+    const forHost = await (await call(CLEO, "GET", query)).json();
+    expect(forHost.admins.map((a: { adminUserId: { _id: string } }) => a.adminUserId._id)).toEqual([
+      AVA.userId,
+    ]);
+    expect(await (await call(BRUNO, "GET", query)).json()).toMatchObject({ status: false, admins: [] });
+  });
+
+  it("a reaction shows on the sender's own seat or as a line without one; another seat is refused", async () => {
+    const { room, ava, bruno } = await openRoom();
+    const emoji =
+      server.ctx.db.sqlite.prepare<[], string>("SELECT image FROM reaction_emojis").pluck().get() ?? "";
+    await seats(bruno, () => send(ava, "participantAdded", seatArgs(AVA, room, 3)));
+    const react = (socket: Socket, position: number | null, image = emoji) => {
+      const got = next(bruno, "broadcastReaction");
+      send(socket, "broadcastReaction", {
+        ...room,
+        position,
+        image,
+        senderUserId: "forged",
+        senderName: "x",
+      });
+      return got;
+    };
+    expect(await react(ava, 3)).toMatchObject({ position: 3, image: emoji, senderUserId: AVA.userId });
+    expect(await react(bruno, null)).toMatchObject({ position: null, senderUserId: BRUNO.userId });
+    expect(await react(bruno, 3)).toBe("none");
+    expect(await react(ava, 3, "https://elsewhere.test/x.png")).toBe("none");
+  });
+
+  it("the host sets only a theme it bought, and the room gets it", async () => {
+    const { room, cleo, ava } = await openRoom();
+    const owned = server.ctx.db.sqlite
+      .prepare<[string], string>(
+        "SELECT t.image FROM purchased_themes p JOIN room_themes t ON t._id = p.themeId WHERE p.userId = ?",
+      )
+      .pluck()
+      .get(CLEO.userId);
+    const theme = (socket: Socket, bgTheme: string) => {
+      const got = next(ava, "themeUpdated");
+      send(socket, "updateLiveTheme", { ...room, bgTheme });
+      return got;
+    };
+    expect(await theme(cleo, "https://elsewhere.test/t.png")).toBe("none");
+    expect(await theme(ava, owned ?? "")).toBe("none");
+    expect(await theme(cleo, owned ?? "")).toMatchObject({ bgTheme: owned });
   });
 });

@@ -3,8 +3,10 @@ import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import { MEDIA_CHANNEL } from "../rtc/media_tokens.ts";
 import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import type { AudioRoomRecord } from "../socket/audio_room_state.ts";
 import {
   audioSession,
+  audioState,
   HOST_MEDIA_UID,
   isAudioRoom,
   type OwnAudioRoom,
@@ -14,6 +16,7 @@ import {
   takeOffAir,
 } from "../socket/audio_room_state.ts";
 import { seatList } from "../socket/audio_rooms.ts";
+import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel } from "../socket/socket_users.ts";
 import { newId } from "./shared_records.ts";
@@ -79,6 +82,81 @@ function mayStartRoom(db: DevDb, userId: string): boolean {
 }
 
 type Created = { ok: true; room: OwnAudioRoom } | { ok: false; message: string };
+
+/** A sub-admin as the sub-admin list shows them: the card and the worn frame. */
+function adminEntry(db: DevDb, userId: string) {
+  const row = db.sqlite
+    .prepare<
+      [string],
+      {
+        name: string;
+        userName: string;
+        image: string;
+        isProfilePicBanned: number;
+        uniqueId: string;
+        isVerified: number;
+        frameId: string;
+        frameType: number;
+        frameImage: string;
+      }
+    >(
+      `SELECT u.name AS name, u.userName AS userName, u.image AS image,
+         coalesce(p.isProfilePicBanned, 0) AS isProfilePicBanned, coalesce(p.uniqueId, '') AS uniqueId,
+         coalesce(p.isVerified, 0) AS isVerified, coalesce(p.frameId, '') AS frameId,
+         coalesce(p.frameType, 0) AS frameType, coalesce(p.frameImage, '') AS frameImage
+       FROM users u LEFT JOIN user_profiles p ON p.userId = u._id WHERE u._id = ?`,
+    )
+    .get(userId);
+  if (!row) return { _id: userId, adminUserId: { _id: userId } };
+  const { frameId, frameType, frameImage, isProfilePicBanned, isVerified, ...card } = row;
+  return {
+    _id: userId,
+    adminUserId: {
+      _id: userId,
+      ...card,
+      isProfilePicBanned: isProfilePicBanned === 1,
+      isVerified: isVerified === 1,
+      ...(frameId === "" ? {} : { activeAvtarFrame: { _id: frameId, type: frameType, image: frameImage } }),
+    },
+  };
+}
+
+type Edited = { ok: true; record: AudioRoomRecord; code: string } | { ok: false; message: string };
+
+/** The host's changes to a room on air; the form's fields are checked as at its creation. */
+async function editRoom(db: DevDb, room: Room, code: string, me: string, form: FormData): Promise<Edited> {
+  const field = (name: string) => {
+    const value = form.get(name);
+    return typeof value === "string" ? value : "";
+  };
+  const record = room.record as AudioRoomRecord;
+  const roomName = field("roomName").trim();
+  const roomWelcome = field("roomWelcome").trim();
+  if (roomName === "" || roomName.length > MAX_NAME) return { ok: false, message: "The room needs a name." };
+  if (roomWelcome.length > MAX_WELCOME) return { ok: false, message: "The welcome text is too long." };
+  let privateCode = code;
+  if (record.audioLiveType === PRIVATE) {
+    const asked = field("privateCode").trim();
+    if (!CODE.test(asked)) return { ok: false, message: "A private room needs a code of digits." };
+    privateCode = asked;
+  }
+  let roomImage = record.roomImage ?? "";
+  const file = form.get("roomImage");
+  if (file !== null && typeof file !== "string") {
+    const stored = await storePicture(db, me, file);
+    if ("refused" in stored) return { ok: false, message: stored.refused };
+    roomImage = stored.path;
+  }
+  record.roomName = roomName;
+  record.roomWelcome = roomWelcome;
+  record.roomImage = roomImage;
+  db.sqlite
+    .prepare(
+      "UPDATE audio_rooms SET roomName = ?, roomWelcome = ?, roomImage = ?, privateCode = ? WHERE _id = ? AND userId = ?",
+    )
+    .run(roomName, roomWelcome, roomImage, privateCode, room.liveUserObjId, me);
+  return { ok: true, record, code: privateCode };
+}
 
 /** Starts the user's audio room: the old one again with its channel when there is one, else a new one. */
 async function createRoom(db: DevDb, userId: string, form: FormData): Promise<Created> {
@@ -212,6 +290,74 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
       },
     };
   });
+
+  // The host edits the room on air; everybody in it gets the new texts with the seats.
+  app.patch<{ Body: Buffer }>("/updateAudioRoomInfo", async (request, reply) => {
+    const contentType = request.headers["content-type"] ?? "";
+    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body))
+      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+    let form: FormData;
+    try {
+      form = await readForm(contentType, request.body);
+    } catch {
+      return reply.code(400).send({ status: false, message: "The form could not be read." });
+    }
+    const me = request.userId;
+    const historyId = form.get("liveHistoryId");
+    const room = typeof historyId === "string" ? rooms.roomOfHistory(historyId) : undefined;
+    if (!room || !isAudioRoom(room) || !rooms.isHost(room, me))
+      return { status: false, message: "Only the room's host edits it." };
+    const { codes } = audioState(io);
+    const edited = await editRoom(db, room, codes.get(room.liveUserObjId) ?? "", me, form);
+    if (!edited.ok) return { status: false, message: edited.message };
+    if (edited.code !== "") codes.set(room.liveUserObjId, edited.code);
+    const { record } = edited;
+    const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+    io.to(roomChannel(room.liveUserObjId)).emit("seatUpdate", {
+      ...ids,
+      seat: seatList(io, db, room),
+      roomName: record.roomName,
+      roomWelcome: record.roomWelcome,
+      roomImage: record.roomImage,
+    });
+    return {
+      status: true,
+      message: "Room updated.",
+      data: {
+        _id: room.liveUserObjId,
+        userId: room.hostId,
+        liveHistoryId: room.liveHistoryId,
+        liveType: 2,
+        audioLiveType: record.audioLiveType ?? PUBLIC,
+        roomName: record.roomName ?? "",
+        roomWelcome: record.roomWelcome ?? "",
+        roomImage: record.roomImage ?? "",
+        ...(record.audioLiveType === PRIVATE && edited.code !== ""
+          ? { privateCode: Number(edited.code) }
+          : {}),
+      },
+    };
+  });
+
+  // The sub-admins are the moderators' business.
+  app.get<{ Querystring: { liveHistoryId: string } }>(
+    "/fetchAdminUsersList",
+    { schema: { querystring: historyQuery } },
+    async (request) => {
+      const room = rooms.roomOfHistory(request.query.liveHistoryId);
+      if (!room || !isAudioRoom(room) || !rooms.mayModerate(room, request.userId))
+        return {
+          status: false,
+          message: "Only the room's host and sub-admins see its sub-admins.",
+          admins: [],
+        };
+      return {
+        status: true,
+        message: "Sub admins fetched.",
+        admins: [...room.subAdmins].map((userId) => adminEntry(db, userId)),
+      };
+    },
+  );
 
   // Whether the caller still owns an audio room, and that room for the create page.
   app.get("/exitAudioSession", async (request) => {

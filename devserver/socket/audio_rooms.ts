@@ -3,6 +3,7 @@ import type { DevDb } from "../db/db.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
 import {
+  type AudioRoomRecord,
   audioSession,
   audioState,
   channelOf,
@@ -58,8 +59,29 @@ function seatUser(db: DevDb, userId: string): SeatUser | undefined {
 /** Why a join was refused; nothing of the room comes with it. */
 type Refusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
 
-/** The same digits, compared as text: no number is ever made of what the user typed. */
+/**
+ * The same digits, compared as text: no number is ever made of what the user typed, so no length
+ * of input can overflow into a match (and a leading zero counts, as typed).
+ */
 const sameCode = (given: string, expected: string) => given.trim() === expected;
+
+/** A theme the user may set: none, or one the user bought. */
+function ownsTheme(db: DevDb, userId: string, image: string): boolean {
+  if (image === "") return true;
+  return (
+    db.sqlite
+      .prepare<[string, string], number>(
+        `SELECT 1 FROM purchased_themes p JOIN room_themes t ON t._id = p.themeId
+         WHERE p.userId = ? AND t.image = ?`,
+      )
+      .pluck()
+      .get(userId, image) !== undefined
+  );
+}
+
+const isReaction = (db: DevDb, image: string) =>
+  db.sqlite.prepare<[string], number>("SELECT 1 FROM reaction_emojis WHERE image = ?").pluck().get(image) !==
+  undefined;
 
 /**
  * The seat-side events of audio rooms. The server keeps the seats; every change is checked
@@ -117,6 +139,42 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       socket.emit("singleLiveUserResponse", audioRecordFor(io, db, room, me));
     },
   );
+
+  // A reaction shows on the sender's own seat, or as a line for a sender without one; the sender
+  // is the server's card of the socket's user.
+  onClientEvent(
+    socket,
+    "broadcastReaction",
+    v.looseObject({ ...roomIds, position: v.nullable(int), image: text }),
+    (p, me) => {
+      const room = audioRoom(p);
+      if (!room || !rooms.isIn(room, me) || room.blocked.has(me) || !isReaction(db, p.image)) return;
+      const seat = seatOf(room, me);
+      if (p.position !== null && seat?.position !== p.position) return;
+      const sender = seatUser(db, me);
+      if (!sender) return;
+      toRoom(room).emit("broadcastReaction", {
+        ...ids(room),
+        position: p.position,
+        image: p.image,
+        senderUserId: me,
+        senderName: sender.name,
+        senderImage: sender.image,
+        senderProfilePicBanned: sender.isProfilePicBanned,
+      });
+    },
+  );
+
+  // The host sets a theme it bought (or none); everybody in the room shows it.
+  onClientEvent(socket, "updateLiveTheme", v.object({ ...roomIds, bgTheme: text }), (p, me) => {
+    const room = audioRoom(p);
+    if (!room || !rooms.isHost(room, me) || !ownsTheme(db, me, p.bgTheme)) return;
+    (room.record as AudioRoomRecord).bgTheme = p.bgTheme;
+    db.sqlite
+      .prepare("UPDATE audio_rooms SET bgTheme = ? WHERE _id = ? AND userId = ?")
+      .run(p.bgTheme, room.liveUserObjId, me);
+    toRoom(room).emit("themeUpdated", { ...ids(room), bgTheme: p.bgTheme });
+  });
 
   onClientEvent(socket, "hostJoinAudioRoom", userInRoom, (p, me) => {
     const room = audioRoom(p);
@@ -325,13 +383,17 @@ export const seatList = (io: AppSocketServer, db: DevDb, room: Room) =>
 
 /**
  * An audio room's record for one user who may enter it: the room and its seats, the user's own
- * media token for the room's channel; never its code, and of the blocked list only the user.
+ * media token for the room's channel; the code only for its host (for the settings), and of the
+ * blocked list nothing (the list endpoint answers moderators).
  */
 export function audioRecordFor(io: AppSocketServer, db: DevDb, room: Room, me: string) {
   const { startedMinutesAgo: _started, blockedUsers: _blocked, ...shown } = room.record;
   const channel = channelOf(room);
+  const code = audioState(io).codes.get(room.liveUserObjId) ?? "";
+  const isHostsOwn = room.hostId === me && room.record.audioLiveType === 1 && code !== "";
   return {
     ...shown,
+    ...(isHostsOwn ? { privateCode: Number(code) } : {}),
     channel,
     token: mediaTokensOf(io).issue(me, channel).token,
     admins: [...room.subAdmins],

@@ -211,7 +211,7 @@ describe("links and open rooms", () => {
     vi.spyOn(AppPermission, "onGetMicrophonePermission").mockImplementation(async (granted) => {
       await granted();
     });
-    let typed: ((code: number) => void) | undefined;
+    let typed: ((code: string) => void) | undefined;
     featureHooks.showPrivateAudioRoomSheet = (_isZego, onSuccess) => {
       typed = onSuccess;
     };
@@ -221,8 +221,8 @@ describe("links and open rooms", () => {
     await open(link({ ...query, audioLiveType: "1", privateCode: "1111" }));
     expect(entry).not.toHaveBeenCalled();
     expect(DeepLinkServices.privateCode).toBe(0);
-    typed?.(2468);
-    expect(entry).toHaveBeenCalledWith(0, false, "h2", "host2", "o2", { privateCode: 2468 });
+    typed?.("2468");
+    expect(entry).toHaveBeenCalledWith(0, false, "h2", "host2", "o2", { privateCode: "2468" });
     expect(names()).toEqual(["/bottom_bar_page", "/audio_room_page"]);
   });
 

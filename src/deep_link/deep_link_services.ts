@@ -255,7 +255,7 @@ function enterRoom(
   controller: RoomEntryPoint,
   route: RouteName,
   ids: { liveHistoryId: string; userId: string; liveObjId: string },
-  privateCode?: number,
+  privateCode?: string,
 ): void {
   const options = privateCode === undefined ? undefined : { privateCode };
   runEntryPoint(controller, route, ids, options);

@@ -20,7 +20,7 @@ export interface FeatureHooks {
   /** The in-app web page; resolves when it is closed. */
   openWebPage?: (title: string, url: string) => Promise<void>;
   /** The private-room code sheet; `onSuccess` gets the typed code, which goes to the server with the join. */
-  showPrivateAudioRoomSheet?: (isZego: boolean, onSuccess: (code: number) => void) => void;
+  showPrivateAudioRoomSheet?: (isZego: boolean, onSuccess: (code: string) => void) => void;
   /** Opens the simulated live page at index 0 (its controller's entry point has run). */
   openFakeLive?: () => void;
   /** The referral history, when a `ReferralController` is registered. */

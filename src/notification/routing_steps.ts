@@ -18,7 +18,7 @@ export interface RoomEntryPoint {
     liveHistoryId: string,
     userId: string,
     liveObjId: string,
-    options?: { privateCode?: number },
+    options?: { privateCode?: string },
   ): unknown;
 }
 
@@ -63,7 +63,7 @@ export function runEntryPoint(
   controller: RoomEntryPoint | undefined,
   route: string,
   ids: { liveHistoryId: string; userId: string; liveObjId: string },
-  options?: { privateCode?: number },
+  options?: { privateCode?: string },
 ): void {
   if (!controller?.onEntryPoint) {
     showLog(`Room Entry Point Unavailable => ${route}`);

@@ -180,7 +180,15 @@ export const serverEventSchemas = {
   notifyBlockedUser: anything,
   removeFromBlockedList: records,
   giftInAudioRoom: v.looseObject({ giftData: ReceivedGift }),
-  broadcastReaction: v.looseObject({ position: v.nullable(int), image: text, senderUserId: text }),
+  // A reaction without a seat may come without a picture; the room checks the rest against its seats.
+  broadcastReaction: v.looseObject({
+    position: v.nullish(int),
+    image: v.nullish(text),
+    senderUserId: text,
+    senderName: text,
+    senderImage: text,
+    senderProfilePicBanned: bool,
+  }),
   themeUpdated: v.looseObject({ bgTheme: text }),
   liveRoomCoinUpdate: count,
   fireEntryEffect: v.looseObject({ entryRide: text, entryRideType: int }),

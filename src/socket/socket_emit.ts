@@ -124,10 +124,12 @@ export interface PkGiftArgs extends GiftArgs {
   receiverName: string;
 }
 
-/** The room's code and blocked list stay with the server, which knows them; a gift never carries them. */
 export interface AudioRoomGiftArgs extends GiftArgs, RoomRef {
   receivers: readonly GiftReceiver[];
   audioLiveType: number;
+  /** The room record's code, which only its host's record has (0 otherwise); never logged. */
+  privateCode: number;
+  blockedUserIds: readonly string[];
 }
 
 export interface ParticipantAddedArgs extends SeatRef {
@@ -441,6 +443,8 @@ export class SocketEmit {
       giftCategoryId: a.giftCategoryId,
       liveType: 2,
       audioLiveType: a.audioLiveType,
+      privateCode: a.privateCode,
+      blockedUserIds: [...a.blockedUserIds],
       receiverName: to.name,
     };
     return send("giftInAudioRoom", payload, withJson("Socket Emit => Gift In Audio Room => "));

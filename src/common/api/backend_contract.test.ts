@@ -12,9 +12,11 @@ import {
 } from "../../page/audio_room_page/model/check_audio_room_session_model";
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
+import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
+import { FetchAvailableLiveUserForPkModel } from "../../page/live_page/model/fetch_available_live_user_for_pk_model";
 import { FetchLiveSummaryModel } from "../../page/live_summary_page/model/fetch_live_summary_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
@@ -347,6 +349,29 @@ const CONTRACTS: Contract[] = [
     field: "data.liveHistoryId",
   },
   {
+    // Cleo hosts the seeded private room: she renames it, keeping a code of digits.
+    endpoint: "/api/client/liveStreamer/updateAudioRoomInfo",
+    method: "PATCH",
+    query: "",
+    user: CLEO,
+    form: {
+      roomName: "Renamed room",
+      roomWelcome: "Welcome",
+      liveHistoryId: "67f100000000000000000001",
+      privateCode: "2468",
+    },
+    model: CreateLiveUserModel,
+    field: "data.roomName",
+  },
+  {
+    endpoint: "/api/client/liveStreamer/fetchAdminUsersList",
+    method: "GET",
+    query: "liveHistoryId=67f100000000000000000001",
+    user: CLEO,
+    model: FetchSubAdminListModel,
+    field: "admins",
+  },
+  {
     endpoint: "/api/client/liveStreamer/stopAudioSession",
     method: "DELETE",
     query: "",
@@ -370,6 +395,15 @@ const CONTRACTS: Contract[] = [
     user: seedUser("farid"),
     model: FetchLiveSummaryModel,
     field: "data.joinedUsers",
+  },
+  {
+    // The hosts free for a PK battle; the asker is never among them.
+    endpoint: "/api/client/liveStreamer/getAvailableLiveUsers",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchAvailableLiveUserForPkModel,
+    field: "liveUserList",
   },
   {
     // Bruno is on the PK room's blocked list; a viewer is shown only whether they are.

@@ -63,14 +63,14 @@ describe("a tap on a banner", () => {
   });
 
   it("on a private audio room's gift enters only with the code the user typed, for the server to check", async () => {
-    let typed: ((code: number) => void) | undefined;
+    let typed: ((code: string) => void) | undefined;
     vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async (onSuccess) => {
       typed = onSuccess;
     });
     await onJoinBannerRoom(banner({ liveType: 2, audioLiveType: 1 }));
     expect(entries.audio).not.toHaveBeenCalled();
-    typed?.(2468);
-    expect(entries.audio).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", { privateCode: 2468 });
+    typed?.("2468");
+    expect(entries.audio).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", { privateCode: "2468" });
   });
 
   it("on a simulated room's banner enters it through its controller and opens its page", async () => {

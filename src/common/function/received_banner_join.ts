@@ -47,7 +47,7 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
   if (banner.liveType !== AUDIO_ROOM) return;
   await AppPermission.onGetMicrophonePermission(async () => {
     const { controller, route } = audioRoom(isZego);
-    const enter = (privateCode?: number) => {
+    const enter = (privateCode?: string) => {
       runEntryPoint(controller, route, ids, privateCode === undefined ? undefined : { privateCode });
       Utils.onToAudioRoom(false);
     };

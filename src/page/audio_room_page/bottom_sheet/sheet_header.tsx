@@ -2,10 +2,25 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { router } from "../../../core/router";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
-/** The top of a seat sheet: handle, title and a round close button; violet for the invite sheet. */
-export function AudioSheetHeader({ title, accent = false }: { title: string; accent?: boolean }) {
+/**
+ * The top of a room sheet: handle, title and a round close button; violet (`accent`) for the
+ * invite, sub-admin, blocked-user and top-gifter sheets, light blue (`tint`) for the emoji and
+ * background sheets.
+ */
+export function AudioSheetHeader({
+  title,
+  accent = false,
+  tint = false,
+  onClose = () => router.back(),
+}: {
+  title: string;
+  accent?: boolean;
+  tint?: boolean;
+  onClose?: () => void;
+}) {
+  const tone = accent ? " is-accent" : tint ? " is-tint" : "";
   return (
-    <div className={accent ? "audio-sheet-header is-accent" : "audio-sheet-header"}>
+    <div className={`audio-sheet-header${tone}`}>
       <span className="audio-sheet-handle" />
       <h2 style={{ margin: 0, ...AppFontStyle.styleW700(accent ? "#ffffff" : "#1a1a2e", 17) }}>{title}</h2>
       <span className="audio-sheet-close">
@@ -15,7 +30,7 @@ export function AudioSheetHeader({ title, accent = false }: { title: string; acc
           iconColor={accent ? "#ffffff" : "#1a1a2e"}
           size={28}
           color={accent ? "rgba(255,255,255,0.2)" : "rgba(0,0,0,0.06)"}
-          callback={() => router.back()}
+          callback={onClose}
         />
       </span>
     </div>

@@ -194,7 +194,7 @@ describe("entering", () => {
   it("a private room the server locks asks for the code; the typed code goes with a new request", async () => {
     const asked = vi
       .spyOn(PrivateAudioRoomBottomSheetWidget, "show")
-      .mockImplementation(async (onSuccess) => onSuccess(24680));
+      .mockImplementation(async (onSuccess) => onSuccess("24680"));
     await enter({ _id: "room-1", liveHistoryId: "history-1", entryRefused: "codeRequired" });
     expect([room().phase, room().isRoomLocked.value, engine.steps, emitted("countLiveJoin")]).toEqual([
       "locked",
@@ -431,5 +431,263 @@ describe("leaving", () => {
     socket.connected = false;
     room().onSendComment();
     expect([room().commentController.text, toasts]).toEqual(["hello", [tr("txtConnectionLost")]]);
+  });
+});
+
+/** Answers the REST calls by path; anything else as an empty success. */
+function answer(replies: Record<string, unknown>) {
+  vi.mocked(globalThis.fetch).mockImplementation(async (input) => {
+    const path = new URL(String(input)).pathname;
+    const reply = Object.entries(replies).find(([end]) => path.endsWith(end))?.[1];
+    if (reply === "fail") return new Response("", { status: 500 });
+    return new Response(JSON.stringify(reply ?? { status: true, blockedUsers: [] }), { status: 200 });
+  });
+}
+
+const reaction = (position: number | null, image: string | null = "e.png") => ({
+  name: "broadcastReaction" as const,
+  payload: {
+    liveHistoryId: "history-1",
+    liveUserObjId: "room-1",
+    position,
+    image,
+    senderUserId: "a",
+    senderName: "Ann",
+    senderImage: "a.png",
+    senderProfilePicBanned: false,
+  },
+});
+
+describe("reactions", () => {
+  it("a reaction shows on its seat from 5.0 to 5.5 s after it arrived; a newer one replaces it and starts again", async () => {
+    await enter();
+    push(reaction(2, "first.png"));
+    await settle(2000);
+    push(reaction(2, "second.png"));
+    expect(room().reactions[2]?.image).toBe("second.png");
+    await settle(4999);
+    expect(room().reactions[2]?.image).toBe("second.png");
+    await settle(501);
+    expect(room().reactions[2]).toBeNull();
+  });
+
+  it.each([
+    { case: "a sender without a seat", position: null, image: "e.png", line: true },
+    { case: "a sender without a seat and no picture", position: null, image: null, line: true },
+    { case: "a seat outside the room", position: 12, image: "e.png", line: false },
+    { case: "a seat reaction without a picture", position: 1, image: null, line: false },
+  ])("$case: a comment line $line, no seat shows it", async ({ position, image, line }) => {
+    await enter();
+    const before = room().comments.length;
+    push(reaction(position, image));
+    expect(room().reactions.every((r) => r === null)).toBe(true);
+    expect(room().comments.length - before).toBe(line ? 1 : 0);
+    if (line)
+      expect(room().comments.at(-1)).toMatchObject({ type: 4, userId: "a", image: image ?? undefined });
+  });
+
+  it("a change of the number of seats drops every reaction on show", async () => {
+    await enter();
+    push(reaction(1));
+    seatUpdate(seats(8));
+    await settle();
+    expect(room().reactions).toEqual(Array(8).fill(null));
+  });
+
+  it("sending goes to the room with the own seat and the clock's seconds five seconds on; nothing shows yet", async () => {
+    await enter();
+    vi.setSystemTime(new Date(2026, 0, 1, 12, 0, 57));
+    room().onSendEmojiSocket("e.png", 3);
+    expect(emitted("broadcastReaction")).toEqual([
+      {
+        liveHistoryId: "history-1",
+        liveUserObjId: "room-1",
+        position: 3,
+        image: "e.png",
+        senderUserId: "me",
+        senderName: "Mia",
+        senderImage: "mia.png",
+        senderProfilePicBanned: false,
+        time: 2,
+      },
+    ]);
+    expect(room().reactions[3]).toBeNull();
+  });
+});
+
+describe("gifts", () => {
+  const seated = (...users: [string, string][]) =>
+    push({
+      name: "seatedUsersUpdate",
+      payload: users.map(([userId, name]) => ({ _id: `s-${userId}`, seat: { userId, name, image: "" } })),
+    });
+
+  it("the sheet offers the seated users with the host first; the gift leaves with the 19 keys", async () => {
+    const { GiftBottomSheet } = await import("../../../common/bottom_sheet/gift_bottom_sheet");
+    const show = vi.spyOn(GiftBottomSheet, "onShow").mockResolvedValue(undefined);
+    await enter();
+    push({
+      name: "addToBlockedList",
+      payload: [{ _id: "b", blockedUserId: { _id: "blocked-1" } }, { _id: "c" }],
+    });
+    seated(["a", "Ann"], ["host-1", "Hana"], ["", "Nobody"]);
+    await settle();
+    room().onClickGift();
+    const [offered, send] = show.mock.calls[0] ?? [];
+    expect(offered?.map((u) => u.userId)).toEqual(["host-1", "a", ""]);
+    const gift = { id: "g1", title: "Rose", type: 1, image: "rose.png", coin: 10 };
+    send?.(gift, "cat-1", 2, offered ?? []);
+    const [sent] = emitted("giftInAudioRoom");
+    expect(Object.keys(sent)).toEqual([
+      "senderUserId",
+      "senderName",
+      "senderImage",
+      "senderUniqueId",
+      "senderProfilePicBanned",
+      "receiverUserId",
+      "liveHistoryId",
+      "liveUserObjId",
+      "giftId",
+      "giftCount",
+      "giftUrl",
+      "giftType",
+      "giftCoin",
+      "giftCategoryId",
+      "liveType",
+      "audioLiveType",
+      "privateCode",
+      "blockedUserIds",
+      "receiverName",
+    ]);
+    expect(sent).toMatchObject({
+      receiverUserId: ["host-1", "a"],
+      giftCount: 2,
+      giftCoin: 10,
+      liveType: 2,
+      privateCode: 0,
+      blockedUserIds: ["blocked-1"],
+      receiverName: "Multiple Users",
+    });
+    send?.(gift, "cat-1", 1, [offered?.[1] as never]);
+    expect(emitted("giftInAudioRoom")[1].receiverName).toBe("Ann");
+  });
+});
+
+describe("header", () => {
+  it.each([
+    { case: "the server follows", reply: { status: true, isFollow: true }, shown: true, counted: 1 },
+    { case: "the request fails", reply: "fail", shown: false, counted: 0 },
+    { case: "the server refuses", reply: { status: false, message: "No." }, shown: false, counted: 0 },
+  ])("following the host when $case: shown $shown, counted $counted", async ({ reply, shown, counted }) => {
+    await enter();
+    answer({ followUnfollow: reply });
+    await room().onClickFollow();
+    expect(room().liveObject?.isFollow === true).toBe(shown);
+    expect(emitted("liveFollowCountUpdate")).toHaveLength(counted);
+    expect(toasts).toHaveLength(1);
+  });
+
+  it("a top gifter named by its id alone is still shown; a wrong type drops the whole update", async () => {
+    await enter();
+    push({ name: "topLiveStreamGifter", payload: [{ userId: "a", totalCoins: 5 }] });
+    expect(room().topGifters.map((g) => [g.userId?.id, g.totalCoins])).toEqual([["a", 5]]);
+    push({ name: "topLiveStreamGifter", payload: [{ userId: { _id: "b" }, totalCoins: "5" }] });
+    expect(room().topGifters.map((g) => g.userId?.id)).toEqual(["a"]);
+  });
+
+  it("the coins, viewers and theme follow the server; leaving the room resets them", async () => {
+    await enter();
+    push({ name: "liveRoomCoinUpdate", payload: 40 });
+    push({ name: "liveViewersList", payload: [{ userId: "a", isFollow: "TRUE", age: 31.9 }] });
+    push({ name: "themeUpdated", payload: { bgTheme: "t.png" } });
+    expect([room().hostCoin, room().viewers[0]?.isFollow, room().liveObject?.bgTheme]).toEqual([
+      40,
+      true,
+      "t.png",
+    ]);
+    await room().onExitPoint();
+    expect([room().hostCoin, room().viewers, room().topGifters]).toEqual([0, [], []]);
+  });
+});
+
+describe("moderation", () => {
+  it("unblocking asks the server and drops the row at once", async () => {
+    await enter();
+    push({
+      name: "addToBlockedList",
+      payload: [
+        { _id: "1", blockedUserId: { _id: "x" } },
+        { _id: "2", blockedUserId: { _id: "y" } },
+      ],
+    });
+    room().onUnBlocUser(0);
+    expect([room().blockedUsers.map((b) => b.blockedUserId?.id), emitted("removeFromBlockedList")]).toEqual([
+      ["y"],
+      [{ liveHistoryId: "history-1", liveUserObjId: "room-1", unblockedUserId: "x" }],
+    ]);
+  });
+
+  it("blocked while seated: the microphone closes and the room is left without a seat removal of its own", async () => {
+    await enter();
+    room().onClickSeat(2);
+    await settle();
+    seatUpdate(seats(12, { 2: { userId: "me" } }));
+    await settle();
+    push({ name: "notifyBlockedUser", payload: {} });
+    await settle();
+    expect([room().selectedSeat, toasts, emitted("participantRemoved")]).toEqual([
+      null,
+      [tr("txtYouAreBlockedByAdmin")],
+      [],
+    ]);
+    expect(engine.steps).toContain("mute true");
+  });
+});
+
+describe("the bubble", () => {
+  it("a kept room goes on in the bubble; its tap brings the page back with the same room, not fetched again", async () => {
+    await enter();
+    PipAudioLiveServices.onToggleOverlay(true);
+    await room().onExitPoint();
+    const asked = emitted("fetchSingleLiveUser").length;
+    await PipAudioLiveServices.onClickRoom();
+    await settle(100);
+    expect([
+      PipAudioLiveServices.isShowOverlay.value,
+      room().phase,
+      emitted("fetchSingleLiveUser").length,
+    ]).toEqual([false, "active", asked]);
+    expect(engine.steps).not.toContain("leave");
+  });
+
+  it("entering another room while one is kept ends the kept room first", async () => {
+    await enter();
+    PipAudioLiveServices.onToggleOverlay(true);
+    await room().onExitPoint();
+    const entered = room().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    await settle(100);
+    await entered;
+    expect(
+      events()
+        .filter((e) => ["reduceLiveJoiners", "fetchSingleLiveUser"].includes(e))
+        .slice(-2),
+    ).toEqual(["reduceLiveJoiners", "fetchSingleLiveUser"]);
+    expect([engine.steps.slice(-2), emitted("fetchSingleLiveUser").at(-1)?.liveUserObjId]).toEqual([
+      ["leave", "release"],
+      "room-2",
+    ]);
+  });
+
+  it("another floating window turning on ends the kept room: no voice channel is left open", async () => {
+    const { PipLiveServices } = await import("../../live_page/pip/pip_live_services");
+    await enter();
+    PipAudioLiveServices.onToggleOverlay(true);
+    await room().onExitPoint();
+    PipLiveServices.onTogglePipMode(true);
+    await settle();
+    expect([PipAudioLiveServices.isShowOverlay.value, Utils.isAudioRoomPage, engine.steps.slice(-2)]).toEqual(
+      [false, false, ["leave", "release"]],
+    );
+    PipLiveServices.isActivePipMode.value = false;
   });
 });

@@ -1,12 +1,19 @@
+import { createElement } from "react";
 import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { StandUpSeatDialogWidget } from "../../../common/dialog/stand_up_seat_dialog_widget";
+import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
+import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { JsonTypeError } from "../../../common/model/json_reader";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
@@ -18,13 +25,14 @@ import type {
   RtcEngineEventHandler,
 } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
-import { closeRoomPage } from "../../../socket/room_socket_listen";
+import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
 import {
@@ -33,21 +41,32 @@ import {
   headerComments,
   type LiveCommentModel,
 } from "../../live_page/model/live_comment_model";
-import type { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
-import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
-import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
+import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
+import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
+import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/scroll_live_route";
 import { LiveUserList, Seat } from "../../stream_page/model/live_user_list";
 import { CheckAudioRoomSessionApi } from "../api/check_audio_room_session_api";
+import { EditAudioRoomApi } from "../api/edit_audio_room_api";
 import { FetchAudioRoomBlocUserApi } from "../api/fetch_audio_room_bloc_user_api";
 import { AudioRoomBlankSeatBottomSheetWidget } from "../bottom_sheet/audio_room_blank_seat_bottom_sheet_widget";
 import { AudioRoomSeatUserBottomSheetWidget } from "../bottom_sheet/audio_room_seat_user_bottom_sheet_widget";
+import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widget";
 import { AudioRoomSeatUsersModel, sameSeatUsers } from "../model/audio_room_seat_users_model";
 import { BlockedUsers } from "../model/fetch_audio_room_bloc_user_model";
+import { readViewer } from "../model/viewer_reading";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
 import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
 import { ExitAudioLiveDialogWidget } from "../widget/exit_audio_live_dialog_widget";
 import { onOpenOtherProfile } from "../widget/open_other_profile";
 import { PrivateAudioRoomBottomSheetWidget } from "../widget/private_audio_room_bottom_sheet_widget";
+import { blockedIds, giftRecipients } from "./audio_room_gifts";
+import {
+  type ReactionModel,
+  type ReactionPayload,
+  reactionOutcome,
+  reactionTime,
+  sweepReactions,
+} from "./audio_room_reactions";
 import {
   type BlockedState,
   isInvitedTo,
@@ -58,6 +77,7 @@ import {
   seatIndexOf,
   seatTapDecision,
 } from "./audio_room_seats";
+import { RoomFollows } from "./room_follows";
 
 /** Listener media uids are drawn from 100000 to 999999; the host is always 1. */
 const MEDIA_UID_MIN = 100000;
@@ -79,8 +99,11 @@ const ENTRY_WAIT_MS = 100;
 const SCROLL_WAIT_MS = 100;
 const UNLOCK_WAIT_MS = 100;
 
-/** The pages an audio room is shown on. */
-export const AUDIO_ROOM_PAGES = ["/audio_room_page", SCROLL_LIVE_ROUTE] as const;
+/**
+ * The pages an audio room is shown on. Read when asked: the pager's module and this one import
+ * each other, so the pager's name may not be there yet while this module loads.
+ */
+export const audioRoomPages = (): readonly string[] => ["/audio_room_page", SCROLL_LIVE_ROUTE];
 
 /** What an audio room entry may carry besides the ids. */
 export interface AudioRoomEntryOptions extends RoomEntryOptions {
@@ -102,10 +125,10 @@ export interface AudioRoomBubble {
 }
 
 /** An emoji shown on a seat until its time is up (milliseconds since the epoch). */
-export interface SeatReaction {
-  image: string;
-  expiresAt: number;
-}
+export type SeatReaction = ReactionModel;
+
+/** The lists whose rows have a follow button. */
+export type FollowList = "viewers" | "topGifters";
 
 /** Why the server refused an entry; it sends nothing of the room with it. */
 type EntryRefusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
@@ -133,6 +156,17 @@ function readSeats(list: readonly unknown[]): Seat[] | undefined {
     showLog(`Audio Room Event Dropped => seatUpdate => ${error.message}`);
     return undefined;
   }
+}
+
+/**
+ * The top gifters as the strict reader takes them. A server that names the gifter by its id alone
+ * still shows the gifter (by id); any other wrong type drops the whole update.
+ */
+function readTopGifters(list: readonly unknown[]): LiveTopGiftUserModel[] | undefined {
+  const entries = list.map((item) =>
+    isMap(item) && typeof item.userId === "string" ? { ...item, userId: { _id: item.userId } } : item,
+  );
+  return readList(LiveTopGiftUserModel.fromJson, entries, "topLiveStreamGifter");
 }
 
 function readList<M>(read: (json: unknown, path: string) => M, list: readonly unknown[], event: string) {
@@ -181,8 +215,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
   voiceAnimationTimer: (() => void) | null = null;
   agoraUid = 0;
   index = 0;
-  /** The code typed for a private room; it goes to the server with the request and is dropped. */
-  privateCode: number | null = null;
+  /** The digits typed for a private room; they go to the server with the request and are dropped. */
+  privateCode: string | null = null;
   /** The server asked for the room's code: the page shows its lock until the code is accepted. */
   readonly isRoomLocked = new Rx(false);
   isLiveEnded = false;
@@ -197,11 +231,15 @@ export class AudioRoomController extends Controller implements SocketRoom {
   speakingUids: ReadonlySet<number> = new Set();
   /** The seat an invitation dialog is open for. */
   invitedSeat: number | null = null;
+  /** The viewer drawer (the page's end drawer). */
+  isViewerDrawerOpen = false;
+  /** The theme last tapped in an open background sheet; null when none is being previewed. */
+  previewedTheme: string | null = null;
 
   /** The bubble of this back-end's rooms. */
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
   /** The pages this back-end's rooms are shown on. */
-  protected readonly roomPages: readonly string[] = AUDIO_ROOM_PAGES;
+  protected readonly roomPages: readonly string[] = audioRoomPages();
   /** Whether a seated user needs a picture to be drawn and tapped as seated. */
   readonly seatNeedsImage: boolean = true;
   /** Names this back-end in the log lines ("" for Agora). */
@@ -217,6 +255,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   private commentCount = 0;
   private scrollPending = false;
   private closeInviteDialog: (() => void) | null = null;
+  private readonly follows = new RoomFollows();
 
   override onInit(): void {
     this.agoraUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
@@ -415,7 +454,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   async onCheckPrivateRoom(): Promise<void> {
     if (this.phase !== "locked") return;
     const ticket = this.entry;
-    await PrivateAudioRoomBottomSheetWidget.show((code) => {
+    await PrivateAudioRoomBottomSheetWidget.show((code: string) => {
       if (ticket !== this.entry || this.phase !== "locked") return;
       this.privateCode = code;
       this.requestRoom(ticket);
@@ -431,6 +470,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.onInitReaction();
     this.onStartVoiceAnimation();
     this.onDefaultComment();
+    void EmojiBottomSheetWidget.onGetEmoji();
     // Only a room just made gets its seat count; a host coming back keeps the server's.
     if (this.isNewRoom) this.onSeatCountModifiedSocket(NEW_ROOM_SEATS);
     this.isNewRoom = false;
@@ -706,6 +746,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
       this.isSeatClickable = true;
       this.isSubAdmin = false;
       this.isHost = false;
+      this.isViewerDrawerOpen = false;
+      this.follows.clear();
     });
     this.engine = null;
     await step("Channel", () => this.onLeaveVoice(engine));
@@ -782,13 +824,25 @@ export class AudioRoomController extends Controller implements SocketRoom {
         this.onChangeViewCountSocket(event.payload);
         return;
       case "liveViewersList": {
-        const viewers = readList(LiveViewerUserModel.fromJson, event.payload, event.name);
-        if (viewers) {
-          this.viewers = viewers;
-          this.scheduleUpdate(["onChangeViewCount"]);
-        }
+        const viewers = readList(readViewer, event.payload, event.name);
+        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
         return;
       }
+      case "liveRoomCoinUpdate":
+        this.onUpdateCoin(event.payload);
+        return;
+      case "topLiveStreamGifter":
+      case "broadcastTopGifter": {
+        const gifters = readTopGifters(event.payload);
+        if (gifters) this.onUpdateTopGiftUser(gifters);
+        return;
+      }
+      case "themeUpdated":
+        this.onChangeTheme(event.payload.bgTheme);
+        return;
+      case "broadcastReaction":
+        this.onListenEmojiSocket(event.payload);
+        return;
       case "addToBlockedList":
       case "removeFromBlockedList": {
         const blocked = readList(BlockedUsers.fromJson, event.payload, event.name);
@@ -839,6 +893,11 @@ export class AudioRoomController extends Controller implements SocketRoom {
   onBlockedByAdmin(): void {
     if (this.phase === "idle") return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    // Whoever blocked frees the seat; leaving sends no seat removal of its own.
+    this.selectedSeat = null;
+    this.micStatus = MicCode.none;
+    this.update(["onSwitchMic"]);
+    void this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(true));
     if (this.bubble.isShowOverlay.value) {
       void this.bubble.onClickExit();
       return;
@@ -1093,9 +1152,10 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.update(["onSeatUpdate"]);
   }
 
-  /** One reaction slot per seat. */
+  /** One empty reaction slot per seat; whatever showed goes. */
   onInitReaction(): void {
     this.reactions = this.seats.map(() => null);
+    showLog(`Reaction Init Length => ${this.reactions.length}`);
   }
 
   /** Empties the reaction slots whose time is up, every 500 ms. */
@@ -1103,16 +1163,9 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.voiceAnimationTimer?.();
     this.voiceAnimationTimer =
       this.room?.interval(() => {
-        const now = Date.now();
-        let removed = false;
-        this.reactions.forEach((reaction, position) => {
-          if (reaction && reaction.expiresAt < now) {
-            this.reactions[position] = null;
-            removed = true;
-            console.log(`Reaction Removed Position=> ${position}`);
-          }
-        });
-        if (removed) this.scheduleUpdate(["onSeatUpdate"]);
+        const removed = sweepReactions(this.reactions, Date.now());
+        for (const position of removed) showLog(`Reaction Removed Position=> ${position}`);
+        if (removed.length > 0) this.scheduleUpdate(["onSeatUpdate"]);
       }, REACTION_SWEEP_MS) ?? null;
   }
 
@@ -1174,6 +1227,265 @@ export class AudioRoomController extends Controller implements SocketRoom {
     await wait(1000);
     if (ticket !== this.entry) return;
     if (this.seats[position]?.userId === userId) this.onParticipantRemoveSocket(position, userId);
+  }
+
+  // Header: counters, viewers, top gifters, follow and share
+
+  onUpdateCoin(coins: number): void {
+    this.hostCoin = coins;
+    this.scheduleUpdate(["onUpdateCoin"]);
+  }
+
+  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
+    this.viewers = viewers;
+    this.scheduleUpdate(["onChangeViewCount"]);
+    showLog(`Current Total Viewer => ${viewers.length}`);
+  }
+
+  /** The top-gifter sheet listens to the blocked-list id as well, so an open sheet follows the update. */
+  onUpdateTopGiftUser(gifters: LiveTopGiftUserModel[]): void {
+    this.topGifters = gifters;
+    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
+    showLog(`Top Live User List Length => ${gifters.length}`);
+  }
+
+  onToggleViewerDrawer(open: boolean): void {
+    if (open === this.isViewerDrawerOpen) return;
+    this.isViewerDrawerOpen = open;
+    this.update(["onViewerDrawer"]);
+  }
+
+  /** Follows the host: the server's answer settles the button, and only a new follow is counted. */
+  async onClickFollow(): Promise<void> {
+    const record = this.liveObject;
+    if (!record) return;
+    const followed = await this.follows.toggle(
+      record.userId ?? "",
+      record.isFollow === true,
+      record.name ?? "",
+      (value) => {
+        record.isFollow = value;
+        this.update(["onClickFollow"]);
+      },
+    );
+    if (followed === true && this.liveObject === record)
+      SocketEmit.onLiveFollowCountUpdate(this.liveHistoryId);
+  }
+
+  /** Follows a viewer or a top gifter; the answer goes to whichever entry is that user by then. */
+  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
+    if (userId === Database.loginUserId) {
+      Utils.showToast(tr("txtYouCantFollowYourOwnAccount"));
+      return;
+    }
+    const entry = this.entry;
+    await this.follows.toggle(`${list}:${userId}`, this.followOf(list, userId), name, (value) => {
+      if (entry !== this.entry) return;
+      if (list === "viewers") {
+        for (const viewer of this.viewers) if (viewer.userId === userId) viewer.isFollow = value;
+      } else {
+        for (const gifter of this.topGifters) if (gifter.userId?.id === userId) gifter.isFollow = value;
+      }
+      this.update([
+        list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser",
+        "onChangeUserBlockList",
+      ]);
+    });
+  }
+
+  followOf(list: FollowList, userId: string): boolean {
+    if (list === "viewers") return this.viewers.find((v) => v.userId === userId)?.isFollow === true;
+    return this.topGifters.find((g) => g.userId?.id === userId)?.isFollow === true;
+  }
+
+  /** The room's link; a private room's code never goes in it (the receiver is asked for it). */
+  async onClickShare(): Promise<void> {
+    const record = this.liveObject;
+    try {
+      await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
+        liveHistoryId: record?.liveHistoryId ?? "",
+        liveObjId: record?.id ?? "",
+        liveType: record?.liveType ?? 0,
+        audioLiveType: record?.audioLiveType ?? 0,
+        isFakeLive: false,
+      });
+    } catch (error) {
+      showLog(`🔴 Share Live Error => ${String(error)}`);
+    }
+  }
+
+  /** A listener's menu: 0 reports the host, 1 blocks the host after a confirmation. */
+  onClickMenuButton(value: number): void {
+    const hostId = this.liveObject?.userId ?? "";
+    if (value === 0) {
+      // The sheet's code comes with its first opening.
+      void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
+        ReportBottomSheet.onShow(hostId, "user"),
+      );
+      return;
+    }
+    if (value === 1) void BlockUserDialogWidget.onShow(() => void this.onBlockHost(hostId));
+  }
+
+  private async onBlockHost(hostId: string): Promise<void> {
+    const reply = await overlays.withLoading(async () => {
+      const { token, uid } = await firebaseCredentials();
+      return BlockUnblockUserApi.callApi(hostId, token, uid);
+    }, createElement(LoadingWidget));
+    if (reply?.status !== true) return;
+    router.back();
+    Utils.showToast(reply.message ?? "");
+  }
+
+  // Settings and themes
+
+  /** Saves the host's changes; true when the server took them (the record then holds its values). */
+  async onEditAudioRoom(code: string, image: string, name: string, welcome: string): Promise<boolean> {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const ticket = this.entry;
+    const reply = await overlays.withLoading(async () => {
+      const { token, uid } = await firebaseCredentials();
+      return EditAudioRoomApi.callApi(
+        this.liveObject?.liveHistoryId ?? "",
+        code,
+        image,
+        name,
+        welcome,
+        token,
+        uid,
+      );
+    }, createElement(LoadingWidget));
+    if (reply?.status !== true) return false;
+    Utils.showToast(reply.message ?? "");
+    const record = this.liveObject;
+    if (record && ticket === this.entry) {
+      record.roomName = reply.data?.roomName ?? "";
+      record.roomWelcome = reply.data?.roomWelcome ?? "";
+      record.roomImage = reply.data?.roomImage ?? "";
+      record.privateCode = reply.data?.privateCode ?? 0;
+      this.update(["onSeatUpdate", "onChangeComment"]);
+    }
+    return true;
+  }
+
+  /** Shows a theme on this screen; the room changes it for everybody with "themeUpdated". */
+  onChangeTheme(bgTheme: string): void {
+    const record = this.liveObject;
+    if (record) record.bgTheme = bgTheme;
+    this.update(["onChangeTheme"]);
+  }
+
+  /** A theme tapped in the background sheet: shown on this screen only, until it is saved. */
+  onPreviewTheme(bgTheme: string): void {
+    this.previewedTheme = bgTheme;
+    this.onChangeTheme(bgTheme);
+  }
+
+  /** The background sheet's save: the room's theme as this screen shows it now. */
+  onUpdateLiveTheme(): void {
+    SocketEmit.onUpdateLiveTheme({ ...this.seatIds(), bgTheme: this.liveObject?.bgTheme ?? "" });
+  }
+
+  // Blocked users
+
+  onUnBlocUser(index: number): void {
+    const entry = this.blockedUsers[index];
+    if (!entry) return;
+    this.onRemoveFromBlockedListSocket(entry.blockedUserId?.id ?? "");
+    this.blockedUsers = this.blockedUsers.filter((_, i) => i !== index);
+    this.update(["onChangeUserBlockList"]);
+  }
+
+  onRemoveFromBlockedListSocket(userId: string): boolean {
+    return SocketEmit.onRemoveFromBlockedList({ ...this.seatIds(), unblockedUserId: userId });
+  }
+
+  onAddToBlockedListSocket(userId: string): boolean {
+    return SocketEmit.onAddToBlockedList({ ...this.seatIds(), blockedUserId: userId });
+  }
+
+  // Reactions
+
+  /** Sends an emoji to the room; it shows when the room sends it back, on the seat or as a line. */
+  onSendEmojiSocket(image: string, position: number | null): boolean {
+    const me = storedLoginUser();
+    return SocketEmit.onBroadcastReaction({
+      ...this.seatIds(),
+      position,
+      image,
+      senderUserId: me?.id ?? "",
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      time: reactionTime(Date.now()),
+    });
+  }
+
+  onListenEmojiSocket(payload: ReactionPayload): void {
+    showLog(`Broadcast Reaction => ${JSON.stringify(payload)}`);
+    const outcome = reactionOutcome(payload, this.reactions.length, Date.now());
+    if (outcome.kind === "ignore") return;
+    if (outcome.kind === "comment") {
+      this.onGetComment({
+        type: CommentType.join,
+        userId: payload.senderUserId,
+        name: payload.senderName,
+        senderImage: payload.senderImage,
+        senderProfilePicBanned: payload.senderProfilePicBanned,
+        commentText: "",
+        image: payload.image ?? undefined,
+      });
+      return;
+    }
+    this.reactions[outcome.position] = outcome.reaction;
+    this.scheduleUpdate(["onSeatUpdate"]);
+  }
+
+  // Gifts
+
+  /** The gift button: the seated users, the host first; the sheet checks the balance. */
+  onClickGift(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    void GiftBottomSheet.onShow(
+      giftRecipients(this.seatUsers, this.liveObject?.userId ?? ""),
+      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
+    );
+  }
+
+  /** Sends a chosen gift; what it changes comes back as room events. False (with a toast) when it could not leave. */
+  onSendGift(
+    gift: CategoryWiseGift,
+    giftCategoryId: string,
+    count: number,
+    chosen: readonly GiftUserModel[],
+  ): boolean {
+    showLog(
+      `GIFT CATEGORY ID => ${giftCategoryId} GIFT => ${gift.title ?? ""} SELECTED USERS LENGTH => ${chosen.length}`,
+    );
+    showLog(`SELECTED USERS ID LENGTH => ${chosen.filter((r) => r.userId !== "").length}`);
+    const me = storedLoginUser();
+    const record = this.liveObject;
+    const sent = SocketEmit.onGiftInAudioRoom({
+      senderUserId: me?.id ?? "",
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderUniqueId: me?.uniqueId ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      receivers: chosen.map((r) => ({ userId: r.userId, name: r.name })),
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      giftId: gift.id ?? "",
+      giftCount: count,
+      giftUrl: gift.image ?? "",
+      giftType: gift.type ?? 0,
+      giftCoin: gift.coin ?? 0,
+      giftCategoryId,
+      audioLiveType: record?.audioLiveType ?? 0,
+      privateCode: record?.privateCode ?? 0,
+      blockedUserIds: blockedIds(this.blockedUsers),
+    });
+    if (!sent) Utils.showToast(tr("txtConnectionLost"));
+    return sent;
   }
 
   // Comments

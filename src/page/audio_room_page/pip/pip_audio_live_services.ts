@@ -1,7 +1,42 @@
+import { createElement, lazy, Suspense } from "react";
 import { FloatingWindows } from "../../../common/function/floating_windows";
+import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { registry } from "../../../core/registry";
-import { Rx } from "../../../core/rx";
+import { router } from "../../../core/router";
+import { Rx, useRx } from "../../../core/rx";
+import { AppPermission } from "../../../utils/app_permission";
 import { AudioRoomController } from "../controller/audio_room_controller";
+
+/** The bubble's box; the drag limits keep all of it on screen. */
+export const BUBBLE_SIZE = 70;
+
+/** The screen a bubble is dragged on: its size and the system bars' insets. */
+export interface BubbleBounds {
+  width: number;
+  height: number;
+  /** The status bar. */
+  topInset: number;
+  /** The navigation bar. */
+  bottomInset: number;
+}
+
+/** A bubble's place on screen, kept for the app's lifetime (also for the next room). */
+export interface BubblePosition {
+  readonly leftPosition: Rx<number>;
+  readonly topPosition: Rx<number>;
+}
+
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(min, max), Math.max(min, value));
+
+/** Moves a bubble by a drag: no snapping, no fling; it stops at every edge. */
+export function onDragBubble(position: BubblePosition, dx: number, dy: number, screen: BubbleBounds): void {
+  position.leftPosition.value = clamp(position.leftPosition.value + dx, 0, screen.width - BUBBLE_SIZE);
+  position.topPosition.value = clamp(
+    position.topPosition.value + dy,
+    screen.topInset,
+    screen.height - (screen.bottomInset + BUBBLE_SIZE),
+  );
+}
 
 const audioRoom = (): AudioRoomController | undefined =>
   registry.isRegistered(AudioRoomController) ? registry.find(AudioRoomController) : undefined;
@@ -12,10 +47,23 @@ const audioRoom = (): AudioRoomController | undefined =>
  */
 export class PipAudioLiveServices {
   static readonly isShowOverlay = new Rx(false);
+  static readonly leftPosition = new Rx(100);
+  static readonly topPosition = new Rx(100);
 
+  /** Turning the bubble on ends every other floating window's room; turning it off only hides it. */
   static onToggleOverlay(show: boolean): void {
     if (show) FloatingWindows.showing("pipAudio");
     PipAudioLiveServices.isShowOverlay.value = show;
+  }
+
+  /** The tap: the room's page comes back with the room as it is (the entry point hides the bubble). */
+  static async onClickRoom(): Promise<void> {
+    const room = audioRoom();
+    if (!room) return;
+    await AppPermission.onGetMicrophonePermission(() => {
+      void room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
+      void router.toNamed("/audio_room_page", { arguments: { index: 0, isScrollLive: false } });
+    });
   }
 
   /** Leaves the room the bubble holds; resolves once its teardown is done. */
@@ -23,9 +71,33 @@ export class PipAudioLiveServices {
     PipAudioLiveServices.onToggleOverlay(false);
     await audioRoom()?.disposeAudioRoom();
   }
+
+  static onDrag(dx: number, dy: number, screen: BubbleBounds): void {
+    onDragBubble(PipAudioLiveServices, dx, dy, screen);
+  }
 }
 
 // Another floating window turning on ends the kept room: no voice channel stays open without a way back.
 FloatingWindows.register("pipAudio", () => {
   if (PipAudioLiveServices.isShowOverlay.value) void PipAudioLiveServices.onClickExit();
 });
+
+const AudioRoomBubbleWindow = lazy(() => import("./audio_room_bubble_window"));
+
+/** The app-wide layer of the bubble: nothing, and no bubble code, until a room is kept. */
+function PipAudioSlot() {
+  const isShown = useRx(PipAudioLiveServices.isShowOverlay);
+  return isShown
+    ? createElement(
+        Suspense,
+        { fallback: null },
+        createElement(AudioRoomBubbleWindow, {
+          bubble: PipAudioLiveServices,
+          onClose: () => void PipAudioLiveServices.onClickExit(),
+          testId: "pip-audio-bubble",
+        }),
+      )
+    : null;
+}
+
+fillOverlaySlot("pipAudioLive", PipAudioSlot);

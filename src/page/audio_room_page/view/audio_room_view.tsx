@@ -12,11 +12,19 @@ import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
 import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
+import { AudioRoomBlocBottomSheetWidget } from "../bottom_sheet/audio_room_bloc_bottom_sheet_widget";
+import { AudioRoomChangeBgBottomSheetWidget } from "../bottom_sheet/audio_room_change_bg_bottom_sheet_widget";
+import { AudioRoomSettingBottomSheetWidget } from "../bottom_sheet/audio_room_setting_bottom_sheet_widget";
+import { AudioRoomSubAdminBottomSheetWidget } from "../bottom_sheet/audio_room_sub_admin_bottom_sheet_widget";
+import { AudioRoomTopGifterBottomSheetWidget } from "../bottom_sheet/audio_room_top_gifter_bottom_sheet_widget";
+import { AudioRoomWheatBottomSheetWidget } from "../bottom_sheet/audio_room_wheat_bottom_sheet_widget";
 import { AudioRoomController } from "../controller/audio_room_controller";
+import { type AudioRoomAppbarActions, AudioRoomAppbarWidget } from "../widget/audio_room_appbar_widget";
 import { AudioRoomBottomBarWidget } from "../widget/audio_room_bottom_bar_widget";
 import { AudioRoomCommentWidget } from "../widget/audio_room_comment_widget";
 import "../widget/audio_room_drawings";
 import { AudioRoomSeatWidget } from "../widget/audio_room_seat_widget";
+import { AudioRoomViewerDrawerWidget } from "../widget/audio_room_viewer_drawer_widget";
 import "./audio_room_view.css";
 
 export interface AudioRoomViewProps {
@@ -55,14 +63,37 @@ function LockWidget({ controller }: { controller: AudioRoomController }) {
   );
 }
 
-function RoomLayers({ controller }: { controller: AudioRoomController }) {
+/** The header's sheets of the Agora room; the ZEGO room passes its own look where it differs. */
+export function audioRoomAppbarActions(controller: AudioRoomController): AudioRoomAppbarActions {
+  return {
+    onShowSettings: () =>
+      void AudioRoomSettingBottomSheetWidget.onShow(controller, {
+        onWheatMode: () => AudioRoomWheatBottomSheetWidget.onShow(controller),
+        onBlockedList: () => AudioRoomBlocBottomSheetWidget.onShow(controller),
+        onSubAdminList: () => AudioRoomSubAdminBottomSheetWidget.show(controller),
+        onChangeBackground: () => AudioRoomChangeBgBottomSheetWidget.onShow(controller),
+      }),
+    onShowBlockedUsers: () => void AudioRoomBlocBottomSheetWidget.onShow(controller),
+    onShowTopGifters: () => void AudioRoomTopGifterBottomSheetWidget.onShow(controller),
+  };
+}
+
+function RoomLayers({
+  controller,
+  showSwipeHint,
+  appBarActions,
+}: {
+  controller: AudioRoomController;
+  showSwipeHint: boolean;
+  appBarActions: AudioRoomAppbarActions;
+}) {
   return (
     <>
       <ThemeWidget controller={controller} />
       <div className="audio-room-content">
         <div className="audio-room-upper">
           <div className="audio-room-top-inset" />
-          <div className="audio-room-app-bar-space" />
+          <AudioRoomAppbarWidget controller={controller} actions={appBarActions} />
           <AudioRoomSeatWidget controller={controller} />
           <div className="audio-room-comment-area">
             <AudioRoomCommentWidget controller={controller} />
@@ -75,14 +106,28 @@ function RoomLayers({ controller }: { controller: AudioRoomController }) {
       {ShowReceivedGift.onShowSenderDetails()}
       {ShowReceivedGift.onShowLuckyWin()}
       {ShowEntryRide.onShowRide()}
-      <CommonSwipeUpWidget isShow={!controller.isHost} />
+      <CommonSwipeUpWidget isShow={showSwipeHint && !controller.isHost} />
+      <AudioRoomViewerDrawerWidget controller={controller} />
     </>
   );
 }
 
-/** The audio room page: loading, ended, locked or the room itself, all drawn from the controller. */
-export default function AudioRoomView({ index, isScrollLive }: AudioRoomViewProps) {
-  const controller = useController(AudioRoomController);
+export interface AudioRoomScreenProps extends AudioRoomViewProps {
+  controller: AudioRoomController;
+  /** The swipe-up hint for listeners; the ZEGO room shows none. */
+  showSwipeHint: boolean;
+  /** The header's sheets; the Agora room's by default. */
+  appBarActions?: AudioRoomAppbarActions;
+}
+
+/** An audio room of either back-end: loading, ended, locked or the room itself, all drawn from its controller. */
+export function AudioRoomScreen({
+  controller,
+  index,
+  isScrollLive,
+  showSwipeHint,
+  appBarActions = audioRoomAppbarActions(controller),
+}: AudioRoomScreenProps) {
   useUpdate(controller, "onGetLiveObject");
   // Back never leaves by itself: it asks first.
   useBackPressed(() => controller.onClickCloseLive());
@@ -96,7 +141,7 @@ export default function AudioRoomView({ index, isScrollLive }: AudioRoomViewProp
       <LiveShimmerWidget />
     )
   ) : (
-    <RoomLayers controller={controller} />
+    <RoomLayers controller={controller} showSwipeHint={showSwipeHint} appBarActions={appBarActions} />
   );
   return (
     <main
@@ -110,4 +155,10 @@ export default function AudioRoomView({ index, isScrollLive }: AudioRoomViewProp
       <LockWidget controller={controller} />
     </main>
   );
+}
+
+/** The Agora audio room page. */
+export default function AudioRoomView({ index, isScrollLive }: AudioRoomViewProps) {
+  const controller = useController(AudioRoomController);
+  return <AudioRoomScreen controller={controller} index={index} isScrollLive={isScrollLive} showSwipeHint />;
 }

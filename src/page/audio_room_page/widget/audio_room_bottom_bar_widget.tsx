@@ -1,7 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
-import { showLog } from "../../../core/log";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
@@ -9,6 +8,7 @@ import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatIndexOf } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
+import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widget";
 
 const BUTTON = { color: "rgba(255,255,255,0.2)", borderColor: "rgba(255,255,255,0.3)", size: 35 } as const;
 
@@ -87,7 +87,7 @@ function GiftButton({ controller }: { controller: AudioRoomController }) {
       icon="assets/icons/ic_chat_gift.webp"
       iconSize={18}
       iconColor="#ffffff"
-      callback={() => showLog("Audio Room Gifts Not Available Here")}
+      callback={() => controller.onClickGift()}
     />
   );
 }
@@ -106,7 +106,9 @@ export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoom
         iconColor="#ffffff"
         callback={() => {
           (document.activeElement as HTMLElement | null)?.blur?.();
-          showLog("Emoji Sheet Not Available Here");
+          void EmojiBottomSheetWidget.onShow((image) =>
+            controller.onSendEmojiSocket(image, controller.selectedSeat),
+          );
         }}
       />
       <GiftButton controller={controller} />

@@ -10,6 +10,12 @@ import "../../live_page/widget/live_drawings";
 const LOCK = `<rect x="5" y="10.5" width="14" height="10.5" rx="2.5"/>${stroke("M8 10.5V7.5a4 4 0 0 1 8 0v3", 2.4)}`;
 
 addDrawings({
+  "assets/icons/ic_music_dish.webp": svg(
+    "0 0 48 48",
+    `<circle cx="24" cy="24" r="24" fill="#15151f"/>
+     <g fill="none" stroke="#fff" stroke-opacity=".16" stroke-width="1"><circle cx="24" cy="24" r="21"/><circle cx="24" cy="24" r="18.5"/><circle cx="24" cy="24" r="16"/></g>
+     <path d="M24 3a21 21 0 0 1 17 8.7" fill="none" stroke="#fff" stroke-opacity=".35" stroke-width="1.6" stroke-linecap="round"/>`,
+  ),
   "assets/icons/ic_seat_plus.webp": svg(
     "0 0 24 24",
     `<circle cx="12" cy="12" r="10" fill="none" stroke="#000" stroke-width="1.6" stroke-dasharray="3 2.4"/>${stroke("M12 7.5v9M7.5 12h9", 2.2)}`,

@@ -157,7 +157,7 @@ export function UserSeatWidget({ controller, index }: TileProps) {
 function SeatTileWidget({ controller, index }: TileProps) {
   useUpdate(controller, "onUpdateParticularSeat");
   const seat = controller.seats[index];
-  const tile = seatTile(seat);
+  const tile = seatTile(seat, controller.seatNeedsImage);
   return (
     <button
       type="button"

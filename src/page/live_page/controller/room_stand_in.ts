@@ -12,14 +12,14 @@ export interface RoomCall {
   readonly liveHistoryId?: string;
   readonly userId?: string;
   readonly liveUserObjId?: string;
-  readonly privateCode?: number;
+  readonly privateCode?: string;
   readonly askPrivateCode?: boolean;
 }
 
 /** What an entry may carry besides the ids: a typed private-room code, or the need to ask one. */
 export interface RoomEntryOptions {
   /** The code the user typed; it goes to the server with the join. */
-  privateCode?: number;
+  privateCode?: string;
   /** A private room reached without a typed code: the room asks for one first. */
   askPrivateCode?: boolean;
 }

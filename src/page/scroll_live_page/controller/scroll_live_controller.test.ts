@@ -132,16 +132,16 @@ describe("the room pager", () => {
   it("the tapped private room carries its typed code; one reached by swiping asks for its own", async () => {
     const c = pager({
       liveUsers: [audio("p1", { audioLiveType: 1 }), audio("p2", { audioLiveType: 1 })],
-      privateCode: 4821,
+      privateCode: "4821",
     });
     c.onPageChanged(1);
     c.onPageChanged(0);
     await settle();
     const entries = roomCalls(registry.find(AudioRoomController)).filter((x) => x.kind === "entry");
     expect(entries.map((x) => [x.liveUserObjId, x.privateCode, x.askPrivateCode])).toEqual([
-      ["p1", 4821, undefined],
+      ["p1", "4821", undefined],
       ["p2", undefined, true],
-      ["p1", 4821, undefined],
+      ["p1", "4821", undefined],
     ]);
   });
 
@@ -209,12 +209,12 @@ describe("a tap on a listed room", () => {
     const { platform } = await import("../../../platform/platform");
     vi.spyOn(platform().permissions, "request").mockResolvedValue("granted");
     vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async (onSuccess) =>
-      onSuccess(1234),
+      onSuccess("1234"),
     );
     const to = vi.spyOn(router, "to").mockResolvedValue(undefined);
     await tap([audio("p", { audioLiveType: 1 })], 0);
     await vi.waitFor(() => expect(to).toHaveBeenCalled());
     const binding = to.mock.calls[0]?.[1].binding as unknown as { args: ScrollLiveArguments };
-    expect(binding.args.privateCode).toBe(1234);
+    expect(binding.args.privateCode).toBe("1234");
   });
 });

@@ -27,7 +27,7 @@ export interface ScrollLiveArguments {
   page: number;
   country: string;
   /** The code typed for the tapped private room, sent with its join. */
-  privateCode?: number;
+  privateCode?: string;
 }
 
 /** Whether the signed-in user is in a room's blocked list; a room without a list blocks nobody. */

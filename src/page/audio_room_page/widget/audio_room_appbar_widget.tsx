@@ -1,0 +1,265 @@
+import { useState } from "react";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
+import { Builder, useUpdate } from "../../../core/builder";
+import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
+import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
+import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import type { AudioRoomController } from "../controller/audio_room_controller";
+import "./audio_room_drawings";
+import { onOpenOtherProfile } from "./open_other_profile";
+
+/** The header's buttons, each the room page's own, so another back-end's room passes its sheets. */
+export interface AudioRoomAppbarActions {
+  onShowSettings: () => void;
+  onShowBlockedUsers: () => void;
+  onShowTopGifters: () => void;
+  /** A listener's report and block menu; absent where the room has none. */
+  hasMenu?: boolean;
+}
+
+const ROOM_BUTTON = {
+  color: "rgba(255,255,255,0.2)",
+  borderColor: "rgba(255,255,255,0.3)",
+  iconColor: "#ffffff",
+  size: 35,
+} as const;
+
+const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+function RoomCard({ controller }: { controller: AudioRoomController }) {
+  useUpdate(controller, "onSeatUpdate");
+  const record = controller.liveObject;
+  const openHost = () => {
+    blur();
+    onOpenOtherProfile(record?.userId ?? "");
+  };
+  return (
+    <div className="live-host-card audio-room-card" data-testid="audio-room-card">
+      <button
+        type="button"
+        className="live-host-avatar"
+        aria-label={record?.roomName ?? ""}
+        onClick={openHost}
+      >
+        <PreviewProfileImageWidget image={record?.roomImage} fit="cover" />
+      </button>
+      <button type="button" className="live-host-texts audio-room-card-texts" onClick={openHost}>
+        <CustomTextScrolling text={record?.roomName ?? ""} style={AppFontStyle.styleW700("#ffffff", 11)} />
+        <Builder controller={controller} id="onChangeViewCount">
+          {(c) => (
+            <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>
+              <AssetImage asset="assets/icons/ic_show.webp" width={12} color="#ffffff" />
+              <span data-testid="audio-view-count">{CustomFormatNumber.onConvert(c.viewCount)}</span>
+            </span>
+          )}
+        </Builder>
+      </button>
+      {controller.isHost ? (
+        <span data-testid="audio-viewers-button">
+          <IconButtonWidget
+            icon="assets/icons/ic_many_user.webp"
+            iconSize={20}
+            iconColor="#ffffff"
+            size={38}
+            color={AppColor.primary}
+            callback={() => controller.onToggleViewerDrawer(true)}
+          />
+        </span>
+      ) : (
+        <Builder controller={controller} id="onClickFollow">
+          {(c) => {
+            const isFollow = c.liveObject?.isFollow === true;
+            return (
+              <span data-testid="audio-follow-button" data-follow={isFollow}>
+                <IconButtonWidget
+                  icon={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
+                  iconSize={20}
+                  iconColor={isFollow ? AppColor.primary : "#ffffff"}
+                  size={38}
+                  color={isFollow ? "#ffffff" : AppColor.primary}
+                  callback={() => void c.onClickFollow()}
+                />
+              </span>
+            );
+          }}
+        </Builder>
+      )}
+    </div>
+  );
+}
+
+/** The room's top gifters in the server's order; any chip opens the top-gifter sheet. */
+function TopGifterStrip({ controller, onShow }: { controller: AudioRoomController; onShow: () => void }) {
+  useUpdate(controller, "onUpdateTopGiftUser");
+  return (
+    <div className="live-gifter-strip" data-testid="audio-gifter-strip">
+      {controller.topGifters.map((gifter, index) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: the server's ranking order is the identity
+          key={index}
+          type="button"
+          className="live-gifter"
+          onClick={() => {
+            blur();
+            onShow();
+          }}
+        >
+          <span style={{ width: 30, height: 30, display: "block" }}>
+            <PreviewProfileImageWithFrameWidget
+              image={gifter.userId?.image}
+              isProfilePicBanned={gifter.userId?.isProfilePicBanned}
+              frameImage={gifter.userId?.activeAvtarFrameImage}
+              frameType={gifter.userId?.activeAvtarFrameType}
+            />
+          </span>
+          <span className="live-gifter-coins" style={AppFontStyle.styleW700("#00e5ff", 8)}>
+            <AssetImage asset="assets/icons/ic_my_beans.png" width={9} />
+            {CustomFormatNumber.onConvert(gifter.totalCoins ?? 0)}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function RoomMenu({ controller }: { controller: AudioRoomController }) {
+  const t = useTr();
+  const [open, setOpen] = useState(false);
+  const choose = (value: number) => {
+    setOpen(false);
+    controller.onClickMenuButton(value);
+  };
+  return (
+    <div className="live-menu-anchor" data-testid="audio-room-menu">
+      <IconButtonWidget
+        icon="assets/icons/ic_setting.webp"
+        iconSize={18}
+        {...ROOM_BUTTON}
+        callback={() => {
+          navigator.vibrate?.(5);
+          setOpen((v) => !v);
+        }}
+      />
+      {open && (
+        <>
+          <button
+            type="button"
+            className="live-menu-scrim"
+            aria-label="Close"
+            onClick={() => setOpen(false)}
+          />
+          <div className="live-menu" role="menu">
+            <button type="button" role="menuitem" className="live-menu-item" onClick={() => choose(0)}>
+              <AssetImage asset="assets/icons/ic_report_border.webp" width={18} color="#ffffff" />
+              <span style={AppFontStyle.styleW600("#ffffff", 13)}>{t("txtReport")}</span>
+            </button>
+            <div className="live-menu-divider" />
+            <button type="button" role="menuitem" className="live-menu-item" onClick={() => choose(1)}>
+              <AssetImage asset="assets/icons/ic_none.webp" width={18} color="#ffffff" />
+              <span style={AppFontStyle.styleW600("#ffffff", 13)}>{t("txtBlock")}</span>
+            </button>
+          </div>
+        </>
+      )}
+    </div>
+  );
+}
+
+/** A header button that closes an open keyboard first. */
+function BarButton({
+  icon,
+  iconSize = 18,
+  testId,
+  onTap,
+}: {
+  icon: string;
+  iconSize?: number;
+  testId: string;
+  onTap: () => void;
+}) {
+  return (
+    <span data-testid={testId}>
+      <IconButtonWidget
+        icon={icon}
+        iconSize={iconSize}
+        {...ROOM_BUTTON}
+        callback={() => {
+          blur();
+          onTap();
+        }}
+      />
+    </span>
+  );
+}
+
+/**
+ * The header of the audio room: room card, top gifters and the buttons each role has (settings
+ * for the host, the report menu for everyone else, the blocked list for sub-admins), then the
+ * room's coins and ID.
+ */
+export function AudioRoomAppbarWidget({
+  controller,
+  actions,
+}: {
+  controller: AudioRoomController;
+  actions: AudioRoomAppbarActions;
+}) {
+  const t = useTr();
+  useUpdate(controller, "onGetLiveObject");
+  const isHost = controller.isHost;
+  return (
+    <div className="audio-app-bar" data-testid="audio-app-bar" data-role={isHost ? "host" : "listener"}>
+      <div className="audio-app-bar-row">
+        <RoomCard controller={controller} />
+        <TopGifterStrip controller={controller} onShow={actions.onShowTopGifters} />
+        {isHost && (
+          <BarButton
+            icon="assets/icons/ic_setting.webp"
+            testId="audio-settings-button"
+            onTap={actions.onShowSettings}
+          />
+        )}
+        {!isHost && actions.hasMenu !== false && <RoomMenu controller={controller} />}
+        <Builder controller={controller} id="onChangeSubAdmin">
+          {(c) =>
+            c.isSubAdmin ? (
+              <BarButton
+                icon="assets/icons/ic_block_list.webp"
+                testId="audio-blocked-button"
+                onTap={actions.onShowBlockedUsers}
+              />
+            ) : null
+          }
+        </Builder>
+        <BarButton
+          icon="assets/icons/ic_share_arrow.webp"
+          iconSize={20}
+          testId="audio-share-button"
+          onTap={() => void controller.onClickShare()}
+        />
+        <BarButton
+          icon={isHost ? "assets/icons/ic_power_on_off.webp" : "assets/icons/ic_close.webp"}
+          iconSize={isHost ? 20 : 16}
+          testId="audio-close-button"
+          onTap={() => controller.onClickCloseLive()}
+        />
+      </div>
+      <div className="audio-app-bar-row is-second">
+        <span className="live-coin-pill audio-coin-chip" style={AppFontStyle.styleW700("#00e5ff", 12)}>
+          <AssetImage asset="assets/icons/ic_my_beans.png" width={16} />
+          <Builder controller={controller} id="onUpdateCoin">
+            {(c) => <span data-testid="audio-room-coins">{CustomFormatNumber.onConvert(c.hostCoin)}</span>}
+          </Builder>
+        </span>
+        <span className="audio-room-id" style={AppFontStyle.styleW500("rgba(255,255,255,0.6)", 11)}>
+          {`${t("txtID")}${controller.liveObject?.uniqueId ?? ""}`}
+        </span>
+      </div>
+    </div>
+  );
+}
