@@ -62,6 +62,8 @@ export function envSettings(env: NodeJS.ProcessEnv) {
     control: env.DEVSERVER_CONTROL === "1",
     controlToken: env.DEVSERVER_CONTROL_TOKEN || undefined,
     emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_EMULATOR_HOST,
+    // The benchmarks serve builds of their own.
+    distDir: env.DEVSERVER_DIST || defaultPaths.distDir,
     appOrigins: env.DEVSERVER_APP_ORIGINS
       ? env.DEVSERVER_APP_ORIGINS.split(",").map((origin) => origin.trim())
       : DEFAULT_APP_ORIGINS,

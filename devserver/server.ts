@@ -114,6 +114,7 @@ async function main(): Promise<void> {
     appOrigins: env.appOrigins,
     verifier: new EmulatorTokenVerifier(env.emulatorHost, PROJECT_ID),
     emulatorHost: env.emulatorHost,
+    distDir: env.distDir,
   });
   await app.listen({ host: LISTEN_HOST, port: env.port });
   console.log(`Sample backend on ${app.listeningOrigin}/`);

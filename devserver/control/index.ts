@@ -3,6 +3,7 @@ import { emitControl } from "./emit.ts";
 import { liveRoomControl } from "./live_rooms.ts";
 import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
+import { roomFloodControl } from "./room_flood.ts";
 import { settingsControl } from "./settings.ts";
 import { userRightsControl } from "./user_rights.ts";
 
@@ -14,4 +15,5 @@ export const controlAreas: readonly ControlArea[] = [
   emitControl,
   userRightsControl,
   liveRoomControl,
+  roomFloodControl,
 ];

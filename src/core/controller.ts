@@ -5,6 +5,12 @@ type Listener = () => void;
 
 const ALL = "\u0000all";
 
+/**
+ * The room benchmark's reference build (`VITE_FRAME_BATCHING=off`) re-renders on every scheduled
+ * update, to show what the batching buys; every other build merges them per frame.
+ */
+const BATCHED = import.meta.env.VITE_FRAME_BATCHING !== "off";
+
 /** How scheduled updates wait for the next frame; tests put a manual clock here. */
 export const frames = {
   request: (fn: () => void): (() => void) => {
@@ -85,6 +91,10 @@ export abstract class Controller {
    */
   scheduleUpdate(ids?: readonly string[]): void {
     if (this.closed) return;
+    if (!BATCHED) {
+      this.update(ids);
+      return;
+    }
     if (!ids || ids.length === 0) this.pending = null;
     else if (this.pending !== null) {
       this.pending ??= new Set();

@@ -1,0 +1,603 @@
+/**
+ * Live-room benchmark, on the sample backend and the loopback engine, with the viewer's page in
+ * Chromium at 4x CPU slowdown (the host's page is not slowed). Prints medians and ratios against
+ * references measured in the same run; asserts nothing.
+ *
+ * - Entry: from the tap on a room card to the first presented frame of the host's video, against
+ *   the same loopback connection made by a bare page (bench/room_floor); and to the room's cover.
+ * - Flood: the backend pushes room events to the viewer at a fixed mix for a while at each rate;
+ *   frames per second, 95th-percentile frame time, long tasks, and lines, counters and gifts
+ *   dropped or shown twice. The same flood against a build without frame batching is the reference.
+ * - Memory: enter and leave one room again and again; heap after a forced collection, peer
+ *   connections, tracks, sockets, DOM nodes and event listeners left after the first and last.
+ *
+ *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 20 --only entry,flood,memory]
+ *
+ * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
+ * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
+ * flood to the temporary folder.
+ */
+import { execFileSync } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import type { FloodReport } from "../devserver/control/room_flood.ts";
+import { API_KEY, CONTROL_TOKEN_ENV, EMULATOR_URL } from "../e2e/e2e_env.ts";
+import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "../e2e/server_processes.ts";
+import { hostAccount, hostRole, signInAndGoLive, visibleRoute } from "../scripts/live_host.ts";
+import {
+  type EntryTimes,
+  type FloodRecord,
+  installRoomProbe,
+  type MediaCount,
+  readCommentLines,
+  startFloodRecord,
+} from "./room_probe.ts";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const BACKEND_PORT = 5079;
+const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
+const CPU_SLOWDOWN = 4;
+// Lines the comment list keeps (MAX_COMMENTS of the live page).
+const COMMENT_WINDOW = 300;
+
+const arg = (name: string, fallback: string) => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? (process.argv[at + 1] ?? fallback) : fallback;
+};
+// Odd, so each median is one round's figure.
+const ROUNDS = Number(arg("rounds", "7"));
+const RATES = arg("rates", "50,100,200,400").split(",").map(Number);
+const SECONDS = Number(arg("seconds", "20"));
+const CYCLES = Number(arg("cycles", "20"));
+const ONLY = new Set(arg("only", "entry,flood,memory").split(","));
+
+const controlToken = randomBytes(24).toString("base64url");
+const PASSWORD = "bench-secret-12";
+
+async function control<T>(path: string, body: unknown, method = "POST"): Promise<T> {
+  const response = await fetch(`${BACKEND_URL}/__control${path}`, {
+    method,
+    headers: { "content-type": "application/json", "x-control-token": controlToken },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+};
+const percentile = (values: readonly number[], p: number) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+};
+const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "—");
+
+// --- builds -------------------------------------------------------------------------------------
+
+function build(outDir: string, env: NodeJS.ProcessEnv = {}): void {
+  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
+    cwd: root,
+    stdio: "ignore",
+    env: { ...process.env, ...env },
+  });
+}
+
+// --- pages --------------------------------------------------------------------------------------
+
+const LAUNCH_ARGS = [
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--use-fake-ui-for-media-stream",
+  "--use-fake-device-for-media-stream",
+  "--allow-loopback-in-peer-connection",
+  "--autoplay-policy=no-user-gesture-required",
+];
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  // Nothing leaves this machine.
+  await context.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort(),
+  );
+  // Functions handed to the page were compiled with their names kept; the page has no helper for it.
+  await context.addInitScript("globalThis.__name ??= (f) => f;");
+  return context;
+}
+
+/** A new e-mail account made through the app; resolves on the home page's Stream tab. */
+async function signUpViewer(page: Page, email: string): Promise<void> {
+  await page.goto(`${BACKEND_URL}/`);
+  await page.getByRole("button", { name: /Get Register/ }).click();
+  const register = page.getByTestId("register-screen");
+  await register.getByPlaceholder("Enter your name").fill("Bench Viewer");
+  await register.getByPlaceholder("Enter email").fill(email);
+  await register.getByPlaceholder("Enter password").fill(PASSWORD);
+  await register.getByPlaceholder("Confirm password").fill(PASSWORD);
+  await register.getByRole("button", { name: "Submit" }).click();
+  await page.locator(visibleRoute("/fill_profile_page")).waitFor({ timeout: 60_000 });
+  await page.getByRole("button", { name: "Save Changes" }).click();
+  await toStreamTab(page);
+}
+
+async function toStreamTab(page: Page): Promise<void> {
+  const home = page.locator(visibleRoute("/bottom_bar_page"));
+  const skip = page.getByTestId("splash-banner-skip");
+  await home.or(skip).first().waitFor({ timeout: 60_000 });
+  if (await skip.isVisible()) await skip.click();
+  await home.waitFor({ timeout: 60_000 });
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+  await page.getByTestId("stream-grid-card").first().waitFor({ timeout: 60_000 });
+}
+
+const probeOf = <T>(page: Page, read: (probe: NonNullable<Window["__roomProbe"]>) => T) =>
+  page.evaluate(`(${read.toString()})(window.__roomProbe)`) as Promise<T>;
+
+/** Taps the room that leads the Stream tab (the host's) and waits for its video. */
+async function enterRoom(page: Page): Promise<EntryTimes> {
+  const trace = process.env.ROOM_BENCH_TRACE === "1";
+  const started = Date.now();
+  void started;
+  const profiler = trace ? await page.context().newCDPSession(page) : null;
+  if (profiler) {
+    await profiler.send("Profiler.enable");
+    await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+    await profiler.send("Profiler.start");
+  }
+  await page.getByTestId("stream-grid-card").first().click();
+  try {
+    const handle = await page.waitForFunction(
+      () => {
+        const entry = window.__roomProbe?.entry;
+        return entry?.firstFrame !== undefined && entry.cover !== undefined ? entry : undefined;
+      },
+      null,
+      { timeout: 60_000, polling: 100 },
+    );
+    const entry = (await handle.jsonValue()) as EntryTimes;
+    if (trace) console.log(entry.lines?.join("\n"));
+    if (profiler) {
+      const { profile } = await profiler.send("Profiler.stop");
+      const { writeFileSync } = await import("node:fs");
+      writeFileSync(join(tmpdir(), "room-entry.cpuprofile"), JSON.stringify(profile));
+    }
+    return entry;
+  } catch (error) {
+    const shot = join(tmpdir(), "room-bench-entry.png");
+    await page.screenshot({ path: shot }).catch(() => {});
+    const entry = await probeOf(page, (p) => p.entry);
+    throw new Error(`The room did not show (${JSON.stringify(entry)}; screenshot ${shot}): ${String(error)}`);
+  }
+}
+
+/** Leaves the room through its exit dialog, back to the list, once its media is closed. */
+async function leaveRoom(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
+  await page.getByTestId("stream-grid-card").first().waitFor({ timeout: 30_000 });
+  await page.waitForFunction(
+    () => {
+      const media = window.__roomProbe?.media();
+      return media !== undefined && media.peerConnections === 0;
+    },
+    null,
+    { timeout: 30_000, polling: 100 },
+  );
+}
+
+async function slowDown(page: Page, rate = CPU_SLOWDOWN): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  return cdp;
+}
+
+// --- the room's ids, for the floor page -----------------------------------------------------------
+
+interface Room {
+  id: string;
+  channel: string;
+  agoraUid: number;
+}
+
+async function idTokenOf(email: string): Promise<string> {
+  const response = await fetch(
+    `${EMULATOR_URL}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=bench`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ email, password: PASSWORD, returnSecureToken: true }),
+    },
+  );
+  const reply = (await response.json()) as { idToken?: string; localId?: string };
+  if (!reply.idToken) throw new Error("The viewer could not sign in to the emulator");
+  return reply.idToken;
+}
+
+async function api<T>(idToken: string, path: string): Promise<T> {
+  const uid = JSON.parse(Buffer.from(idToken.split(".")[1] ?? "", "base64url").toString()).user_id as string;
+  const response = await fetch(`${BACKEND_URL}/api/client/${path}`, {
+    headers: { key: API_KEY, authorization: `Bearer ${idToken}`, "x-user-uid": uid },
+  });
+  return (await response.json()) as T;
+}
+
+async function hostRoom(idToken: string): Promise<Room> {
+  const reply = await api<{ liveUserList?: Partial<Room & { _id: string }>[] }>(
+    idToken,
+    "liveStreamer/fetchLiveStreamers?liveType=explore&country&start=1&limit=20",
+  );
+  const room = reply.liveUserList?.find((r) => typeof r.channel === "string" && r.channel !== "");
+  if (!room?._id || !room.channel || !room.agoraUid) throw new Error("The host's room is not in the list");
+  return { id: room._id, channel: room.channel, agoraUid: room.agoraUid };
+}
+
+async function floorEntry(context: BrowserContext, idToken: string, room: Room): Promise<number> {
+  const media = await api<{ token?: string }>(
+    idToken,
+    `rtc/mediaToken?channel=${encodeURIComponent(room.channel)}`,
+  );
+  const hash = encodeURIComponent(
+    JSON.stringify({ idToken, token: media.token ?? "", channel: room.channel, hostUid: room.agoraUid }),
+  );
+  const page = await context.newPage();
+  await slowDown(page);
+  await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
+  await page.getByRole("button", { name: "Join" }).click();
+  const handle = await page.waitForFunction(() => window.__firstFrame, null, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const ms = (await handle.jsonValue()) as number;
+  await page.evaluate(() => window.__leave?.());
+  await page.close();
+  return ms;
+}
+
+declare global {
+  interface Window {
+    __firstFrame?: number;
+    __leave?: () => Promise<void>;
+  }
+}
+
+// --- one build on its own backend, with a host live ------------------------------------------------
+
+interface Stage {
+  browser: Browser;
+  viewer: Page;
+  viewerContext: BrowserContext;
+  email: string;
+  userId: string;
+  room: Room;
+  idToken: string;
+  close(): Promise<void>;
+}
+
+async function stage(distDir: string, name: string, data: string): Promise<Stage> {
+  const backend = await startBackend(
+    {
+      DEVSERVER_CONTROL: "1",
+      [CONTROL_TOKEN_ENV]: controlToken,
+      DEVSERVER_DB: join(data, `${name}.sqlite`),
+      DEVSERVER_RESET: "1",
+      DEVSERVER_DIST: distDir,
+    },
+    { port: BACKEND_PORT, logFile: join(data, `${name}-backend.log`) },
+  );
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: LAUNCH_ARGS,
+  });
+  const close = async () => {
+    await browser.close().catch(() => {});
+    await stopProcessGroup(backend);
+  };
+  try {
+    await hostAccount(EMULATOR_URL);
+    await hostRole(BACKEND_URL, controlToken);
+    const hostContext = await newContext(browser);
+    await hostContext.grantPermissions(["camera", "microphone"], { origin: BACKEND_URL });
+    await signInAndGoLive(await hostContext.newPage(), BACKEND_URL);
+
+    const viewerContext = await newContext(browser);
+    await viewerContext.addInitScript(installRoomProbe);
+    const viewer = await viewerContext.newPage();
+    const email = `bench.viewer.${Date.now()}.${randomBytes(3).toString("hex")}@example.test`;
+    await signUpViewer(viewer, email);
+    const userId = (await viewer.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
+    const idToken = await idTokenOf(email);
+    const room = await hostRoom(idToken);
+    await slowDown(viewer);
+    return { browser, viewer, viewerContext, email, userId, room, idToken, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+// --- entry ----------------------------------------------------------------------------------------
+
+async function benchEntry(s: Stage): Promise<void> {
+  const app: EntryTimes[] = [];
+  const floor: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // Interleaved, so drift of the machine touches both alike. Each app entry starts from a fresh
+    // load of the app (its code cached, none of it run), as the first room of a visit does.
+    const runApp = async () => {
+      await s.viewer.reload();
+      await toStreamTab(s.viewer);
+      app.push(await enterRoom(s.viewer));
+      await leaveRoom(s.viewer);
+    };
+    const runFloor = async () => floor.push(await floorEntry(s.viewerContext, s.idToken, s.room));
+    if (round % 2) {
+      await runFloor();
+      await runApp();
+    } else {
+      await runApp();
+      await runFloor();
+    }
+  }
+  const firstFrame = median(app.map((e) => e.firstFrame ?? Number.NaN));
+  const cover = median(app.map((e) => e.cover ?? Number.NaN));
+  const bare = median(floor);
+  console.log(`\nEntry (medians of ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown)`);
+  console.log(
+    `  tap to first video frame   app ${f1(firstFrame).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(firstFrame / bare).toFixed(2)}`,
+  );
+  console.log(`  tap to room cover          app ${f1(cover).padStart(7)} ms`);
+  console.log(
+    `  rounds: app ${app.map((e) => Math.round(e.firstFrame ?? -1)).join(" ")}; bare ${floor.map(Math.round).join(" ")}`,
+  );
+}
+
+// --- flood ----------------------------------------------------------------------------------------
+
+interface FloodResult {
+  rate: number;
+  fps: number;
+  p95: number;
+  longTasks: number;
+  longestTask: number;
+  linesDropped: number;
+  linesTwice: number;
+  countersWrong: number;
+  giftsDropped: number;
+  giftsTwice: number;
+}
+
+/** What the viewer's screen shows against what the backend sent. */
+async function check(page: Page, cdp: CDPSession, sent: FloodReport, record: FloodRecord) {
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  const texts = await page.evaluate(readCommentLines);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  const seen = new Map<number, number>();
+  for (const text of texts) {
+    const match = /line (\d+)/.exec(text);
+    if (match) seen.set(Number(match[1]), (seen.get(Number(match[1])) ?? 0) + 1);
+  }
+  // The list keeps the newest lines: those the window holds must all be there, once each.
+  const lines = sent.lastLine - sent.firstLine + 1;
+  const expected = Math.min(COMMENT_WINDOW, lines);
+  let linesDropped = 0;
+  for (let line = sent.lastLine - expected + 1; line <= sent.lastLine; line++)
+    if (!seen.has(line)) linesDropped++;
+  const linesTwice = [...seen.values()].filter((n) => n > 1).length;
+  const coins = await page
+    .locator(`${visibleRoute("/ScrollLiveView")} [data-testid="live-coins"]`)
+    .textContent();
+  const viewers = await page
+    .locator(`${visibleRoute("/ScrollLiveView")} [data-testid="live-view-count"]`)
+    .textContent();
+  const countersWrong =
+    Number(coins !== String(sent.lastCoins)) + Number(viewers !== String(sent.lastViewers));
+  const shown: Record<string, number> = {};
+  for (const g of record.gifts) shown[g.sender] = (shown[g.sender] ?? 0) + g.count;
+  let giftsDropped = 0;
+  let giftsTwice = 0;
+  for (const sender of new Set([...Object.keys(sent.gifts), ...Object.keys(shown)])) {
+    const diff = (shown[sender] ?? 0) - (sent.gifts[sender] ?? 0);
+    if (diff < 0) giftsDropped -= diff;
+    else giftsTwice += diff;
+  }
+  return { linesDropped, linesTwice, countersWrong, giftsDropped, giftsTwice };
+}
+
+async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
+  const cdp = await s.viewer.context().newCDPSession(s.viewer);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await s.viewer.reload();
+  await toStreamTab(s.viewer);
+  await enterRoom(s.viewer);
+  const results: FloodResult[] = [];
+  let firstSeq = 0;
+  for (const rate of RATES) {
+    const profiler = process.env.ROOM_BENCH_TRACE === "1" ? cdp : null;
+    if (profiler) {
+      await profiler.send("Profiler.enable");
+      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+      await profiler.send("Profiler.start");
+    }
+    await s.viewer.evaluate(startFloodRecord);
+    const sent = await control<FloodReport>("/liveRoom/flood", {
+      room: s.room.id,
+      userId: s.userId,
+      rate,
+      seconds: SECONDS,
+      firstSeq,
+    });
+    firstSeq = sent.lastLine + 1;
+    if (profiler) {
+      const { profile } = await profiler.send("Profiler.stop");
+      const { writeFileSync } = await import("node:fs");
+      writeFileSync(join(tmpdir(), `room-flood-${label}-${rate}.cpuprofile`), JSON.stringify(profile));
+    }
+    const record = (await s.viewer.evaluate(() => {
+      const flood = window.__roomProbe?.flood;
+      flood?.stop();
+      return { frames: flood?.frames ?? [], longTasks: flood?.longTasks ?? [] };
+    })) as Omit<FloodRecord, "gifts">;
+    // The gift queue plays out what it holds; a queue that grows without bound would not.
+    const giftsSent = Object.values(sent.gifts).reduce((a, b) => a + b, 0);
+    await s.viewer
+      .waitForFunction(
+        (total) => (window.__roomProbe?.gifts ?? []).reduce((a, g) => a + g.count, 0) >= total,
+        giftsSent,
+        { timeout: 30_000, polling: 250 },
+      )
+      .catch(() => {});
+    await s.viewer.waitForTimeout(3500);
+    const gifts = (await probeOf(s.viewer, (p) => p.gifts)) as FloodRecord["gifts"];
+    const counts = await check(s.viewer, cdp, sent, { ...record, gifts });
+    const deltas = record.frames.slice(1).map((t, i) => t - (record.frames[i] as number));
+    const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
+    results.push({
+      rate,
+      fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0,
+      p95: percentile(deltas, 95),
+      longTasks: record.longTasks.filter((d) => d > 50).length,
+      longestTask: Math.max(0, ...record.longTasks),
+      ...counts,
+    });
+    const r = results.at(-1) as FloodResult;
+    console.log(
+      `  [${label}] ${rate}/s: ${f1(r.fps)} fps, p95 ${f1(r.p95)} ms, ${r.longTasks} long tasks (longest ${f1(r.longestTask)} ms), sent ${sent.elapsedMs} ms`,
+    );
+  }
+  await leaveRoom(s.viewer);
+  return results;
+}
+
+function reportFlood(batched: FloodResult[], unbatched: FloodResult[]): void {
+  console.log(
+    `\nFlood (${SECONDS} s per rate, ${CPU_SLOWDOWN}x CPU slowdown; reference: frame batching off)`,
+  );
+  console.log(
+    "  rate/s   fps  (ref)   p95 ms  (ref)   long>50ms (ref)  longest ms (ref)   lines dropped/twice  counters wrong  gifts dropped/twice",
+  );
+  for (const b of batched) {
+    const u = unbatched.find((r) => r.rate === b.rate);
+    console.log(
+      `  ${String(b.rate).padStart(6)} ${f1(b.fps).padStart(5)} (${f1(u?.fps ?? Number.NaN).padStart(5)}) ${f1(b.p95).padStart(7)} (${f1(u?.p95 ?? Number.NaN).padStart(6)}) ${String(b.longTasks).padStart(8)} (${String(u?.longTasks ?? "—").padStart(4)}) ${f1(b.longestTask).padStart(10)} (${f1(u?.longestTask ?? Number.NaN).padStart(6)})   ${String(b.linesDropped).padStart(6)}/${b.linesTwice}${u ? ` (ref ${u.linesDropped}/${u.linesTwice})` : ""}   ${b.countersWrong}${u ? ` (ref ${u.countersWrong})` : ""}   ${b.giftsDropped}/${b.giftsTwice}${u ? ` (ref ${u.giftsDropped}/${u.giftsTwice})` : ""}`,
+    );
+  }
+  const highest = (rows: FloodResult[]) => Math.max(0, ...rows.filter((r) => r.fps >= 55).map((r) => r.rate));
+  const hb = highest(batched);
+  const hu = highest(unbatched);
+  console.log(
+    `  highest rate holding 55 fps: batched ${hb}/s, reference ${hu}/s, ratio ${hu > 0 ? (hb / hu).toFixed(2) : hb > 0 ? "∞ (the reference holds none)" : "—"}`,
+  );
+}
+
+// --- memory ---------------------------------------------------------------------------------------
+
+interface Snapshot {
+  heapMB: number;
+  nodes: number;
+  listeners: number;
+  media: MediaCount;
+}
+
+async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
+  await page.waitForTimeout(1000);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
+  const media = (await probeOf(page, (p) => p.media())) as MediaCount;
+  return { heapMB: usedSize / 2 ** 20, nodes: metric("Nodes"), listeners: metric("JSEventListeners"), media };
+}
+
+async function benchMemory(s: Stage): Promise<void> {
+  const cdp = await s.viewer.context().newCDPSession(s.viewer);
+  await cdp.send("Performance.enable");
+  await cdp.send("HeapProfiler.enable");
+  await s.viewer.reload();
+  await toStreamTab(s.viewer);
+  const before = await snapshot(s.viewer, cdp);
+  let first: Snapshot | undefined;
+  for (let cycle = 1; cycle <= CYCLES; cycle++) {
+    await enterRoom(s.viewer);
+    // A little of the room's life: its clock ticks and its video plays.
+    await s.viewer.waitForTimeout(1000);
+    await leaveRoom(s.viewer);
+    if (cycle === 1) first = await snapshot(s.viewer, cdp);
+  }
+  const last = await snapshot(s.viewer, cdp);
+  const f = first as Snapshot;
+  console.log(`\nMemory (${CYCLES} enter/leave cycles of one room, after a forced collection)`);
+  const row = (name: string, pick: (x: Snapshot) => number, digits = 0) =>
+    console.log(
+      `  ${name.padEnd(22)} before ${pick(before).toFixed(digits).padStart(8)}   cycle 1 ${pick(f).toFixed(digits).padStart(8)}   cycle ${CYCLES} ${pick(last).toFixed(digits).padStart(8)}   ratio ${(pick(last) / pick(f)).toFixed(3)}`,
+    );
+  row("JS heap (MB)", (x) => x.heapMB, 2);
+  row("DOM nodes", (x) => x.nodes);
+  row("event listeners", (x) => x.listeners);
+  row("open peer connections", (x) => x.media.peerConnections);
+  row("live tracks", (x) => x.media.liveTracks);
+  row("open sockets", (x) => x.media.openSockets);
+}
+
+// --- main -----------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const data = mkdtempSync(join(tmpdir(), "vandrelo-room-bench-"));
+  const batchedDist = join(data, "batched");
+  const unbatchedDist = join(data, "unbatched");
+  console.log("Building the app, the bare loopback page and the unbatched reference…");
+  build(batchedDist);
+  execFileSync(
+    "npx",
+    [
+      "vite",
+      "build",
+      "--config",
+      "bench/room_floor/vite.config.ts",
+      "--outDir",
+      join(batchedDist, "bench_floor"),
+    ],
+    { cwd: root, stdio: "ignore" },
+  );
+  if (ONLY.has("flood")) build(unbatchedDist, { VITE_FRAME_BATCHING: "off" });
+  const emulator = (await answers(`${EMULATOR_URL}/`))
+    ? null
+    : await startAuthEmulator(join(data, "emulator.log"));
+  try {
+    let batched: FloodResult[] = [];
+    const s = await stage(batchedDist, "batched", data);
+    try {
+      if (ONLY.has("entry")) await benchEntry(s);
+      if (ONLY.has("flood")) batched = await benchFlood(s, "batched");
+      if (ONLY.has("memory")) await benchMemory(s);
+    } finally {
+      await s.close();
+    }
+    if (ONLY.has("flood")) {
+      const u = await stage(unbatchedDist, "unbatched", data);
+      let unbatched: FloodResult[] = [];
+      try {
+        unbatched = await benchFlood(u, "reference");
+      } finally {
+        await u.close();
+      }
+      reportFlood(batched, unbatched);
+    }
+  } finally {
+    if (emulator !== null) await stopProcessGroup(emulator);
+    rmSync(data, { recursive: true, force: true });
+  }
+}
+
+await main();

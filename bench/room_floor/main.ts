@@ -1,0 +1,53 @@
+import { io } from "socket.io-client";
+import { createLoopbackAgoraEngine } from "../../src/platform/rtc/loopback/loopback_agora_engine";
+
+/**
+ * The floor of the room entry: the same loopback connection as the app's viewer (signalling through
+ * the sample backend, one receiving peer connection) made by a page that does nothing else. The
+ * benchmark hands the viewer's ID token, media token, channel and host uid in the address's hash.
+ * A tap on "Join" enters; the time from the tap to the first frame of the host's video is kept in
+ * `window.__firstFrame`.
+ */
+interface Entry {
+  idToken: string;
+  token: string;
+  channel: string;
+  hostUid: number;
+}
+
+declare global {
+  interface Window {
+    __firstFrame?: number;
+    __leave?: () => Promise<void>;
+  }
+}
+
+const entry = JSON.parse(decodeURIComponent(location.hash.slice(1))) as Entry;
+const box = document.getElementById("video") as HTMLDivElement;
+
+document.getElementById("join")?.addEventListener("click", async (event) => {
+  const tappedAt = event.timeStamp;
+  const engine = createLoopbackAgoraEngine({
+    baseUrl: `${location.origin}/`,
+    idToken: async () => entry.idToken,
+    connect: (url, options) => io(url, options),
+    newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
+    getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+  });
+  window.__leave = async () => {
+    await engine.leaveChannel();
+    await engine.release();
+  };
+  await engine.initialize({ appId: "", channelProfile: "liveBroadcasting" });
+  const view = engine.remoteView(entry.hostUid, entry.channel) as HTMLVideoElement;
+  view.style.width = "100%";
+  view.style.height = "100%";
+  box.appendChild(view);
+  view.requestVideoFrameCallback((now) => {
+    window.__firstFrame = now - tappedAt;
+  });
+  await engine.joinChannel({ token: entry.token, channelId: entry.channel, uid: 0 });
+  await engine.enableVideo();
+  await engine.setClientRole("audience");
+  void view.play().catch(() => {});
+});

@@ -1,0 +1,196 @@
+/**
+ * What the room benchmark records inside the viewer's page. Each function is handed to the page
+ * as it stands (an init script or an evaluation), so it uses nothing from outside itself.
+ */
+
+export interface EntryTimes {
+  /** The page's log lines until the first frame, with their times from the tap. */
+  lines?: string[];
+  /** From the tap to the room's cover (the host's picture where the video will play) in the page. */
+  cover?: number;
+  /** From the tap to the first frame of the host's video presented. */
+  firstFrame?: number;
+}
+
+export interface FloodRecord {
+  /** rAF timestamps while the flood ran. */
+  frames: number[];
+  longTasks: number[];
+  /** The gift cards shown: sender and count. */
+  gifts: { sender: string; count: number }[];
+}
+
+export interface MediaCount {
+  peerConnections: number;
+  liveTracks: number;
+  openSockets: number;
+}
+
+interface Probe {
+  entry: EntryTimes | null;
+  flood: (FloodRecord & { stop(): void }) | null;
+  gifts: { sender: string; count: number }[];
+  media(): MediaCount;
+}
+
+declare global {
+  interface Window {
+    __roomProbe?: Probe;
+  }
+}
+
+/**
+ * The init script: times a room entry from the tap on a room card, counts the peer connections,
+ * captured tracks and sockets the page holds open, and logs every gift card that is shown.
+ */
+export function installRoomProbe(): void {
+  const connections = new Set<RTCPeerConnection>();
+  const OriginalPc = window.RTCPeerConnection;
+  window.RTCPeerConnection = class extends OriginalPc {
+    constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
+      super(...args);
+      connections.add(this);
+    }
+  } as typeof RTCPeerConnection;
+  const sockets = new Set<WebSocket>();
+  const OriginalWs = window.WebSocket;
+  window.WebSocket = class extends OriginalWs {
+    constructor(...args: ConstructorParameters<typeof WebSocket>) {
+      super(...args);
+      sockets.add(this);
+    }
+  } as typeof WebSocket;
+  const tracks = new Set<MediaStreamTrack>();
+  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await capture(constraints);
+    for (const track of stream.getTracks()) tracks.add(track);
+    return stream;
+  };
+
+  const probe: Probe = {
+    entry: null,
+    flood: null,
+    gifts: [],
+    media: () => ({
+      peerConnections: [...connections].filter((pc) => pc.signalingState !== "closed").length,
+      liveTracks: [...tracks].filter((t) => t.readyState === "live").length,
+      openSockets: [...sockets].filter((s) => s.readyState <= WebSocket.OPEN).length,
+    }),
+  };
+  window.__roomProbe = probe;
+
+  const visibleRoom = '.route:not([hidden]) [data-testid="live-view"]';
+  document.addEventListener(
+    "click",
+    (event) => {
+      const target = event.target as Element | null;
+      if (!target?.closest?.('[data-testid="stream-grid-card"]')) return;
+      const tappedAt = event.timeStamp;
+      const entry: EntryTimes = { lines: [] };
+      probe.entry = entry;
+      const log = console.log;
+      console.log = (...args: unknown[]) => {
+        if (entry.firstFrame === undefined)
+          entry.lines?.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
+        else console.log = log;
+        log(...args);
+      };
+      const watched = new WeakSet<HTMLVideoElement>();
+      const watchVideo = () => {
+        if (entry.cover === undefined && document.querySelector(`${visibleRoom} .live-video-picture`))
+          entry.cover = performance.now() - tappedAt;
+        const video = document.querySelector<HTMLVideoElement>(
+          `${visibleRoom} [data-testid="remote-video"] video`,
+        );
+        if (!video || watched.has(video)) return;
+        watched.add(video);
+        video.requestVideoFrameCallback((now) => {
+          entry.firstFrame ??= now - tappedAt;
+          // A video that came before any picture is the first thing the room showed.
+          entry.cover ??= entry.firstFrame;
+        });
+      };
+      // Registered as soon as the video is in the page, so no presented frame is missed.
+      const observer = new MutationObserver(watchVideo);
+      observer.observe(document.body, { subtree: true, childList: true });
+      const poll = () => {
+        watchVideo();
+        if (entry.firstFrame === undefined || entry.cover === undefined) requestAnimationFrame(poll);
+        else observer.disconnect();
+      };
+      requestAnimationFrame(poll);
+    },
+    true,
+  );
+
+  // Every gift card that appears is one show of one queued gift.
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const card = node.matches('[data-testid="received-gift-sender"]')
+          ? node
+          : node.querySelector<HTMLElement>('[data-testid="received-gift-sender"]');
+        if (!card) continue;
+        const sender = card.querySelector(".title")?.textContent ?? "";
+        const count = Number(
+          (card.querySelector('[data-testid="received-gift-count"]')?.textContent ?? "").slice(1),
+        );
+        probe.gifts.push({ sender, count });
+      }
+    }
+  }).observe(document.documentElement, { subtree: true, childList: true });
+}
+
+/** Starts recording frames and long tasks; `stop()` ends it. */
+export function startFloodRecord(): void {
+  const probe = window.__roomProbe;
+  if (!probe) throw new Error("no probe");
+  probe.gifts = [];
+  let on = true;
+  const record: FloodRecord & { stop(): void } = {
+    frames: [],
+    longTasks: [],
+    gifts: probe.gifts,
+    stop: () => {
+      on = false;
+      observer.disconnect();
+    },
+  };
+  const tick = (t: number) => {
+    if (!on) return;
+    record.frames.push(t);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push(entry.duration);
+  });
+  observer.observe({ type: "longtask" });
+  probe.flood = record;
+}
+
+/** Every line of the room's comment list, read by scrolling the list from top to bottom. */
+export async function readCommentLines(): Promise<string[]> {
+  const scroll = document.querySelector<HTMLElement>(
+    '.route:not([hidden]) [data-testid="live-comments"] .live-comments-scroll',
+  );
+  if (!scroll) return [];
+  const lines = new Map<number, string>();
+  const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const read = () => {
+    for (const row of scroll.querySelectorAll<HTMLElement>("[data-index]"))
+      lines.set(Number(row.dataset.index), row.textContent ?? "");
+  };
+  scroll.scrollTop = 0;
+  await settle();
+  read();
+  for (let guard = 0; guard < 2000; guard++) {
+    if (scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1) break;
+    scroll.scrollTop += Math.max(20, scroll.clientHeight * 0.7);
+    await settle();
+    read();
+  }
+  return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+}
