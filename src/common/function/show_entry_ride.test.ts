@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rxTimeline } from "../../test_support/rx_timeline";
-import { type EntryRideModel, ShowEntryRide as S } from "./show_entry_ride";
+import { type EntryRideModel, MAX_WAITING_RIDES, ShowEntryRide as S } from "./show_entry_ride";
 import { SVGA_LIMIT_MS } from "./show_received_gift";
 
 const picture = (entryRide: string): EntryRideModel => ({ entryRide, entryRideType: 1 });
@@ -42,6 +42,16 @@ describe("ShowEntryRide", () => {
   it.each(["", "   "])("drops a ride with the path %j without starting a show", (path) => {
     S.onGetNewRide(picture(path));
     expect([S.rideList.value, S.isShow.value]).toEqual([[], false]);
+  });
+
+  it("keeps the ride on show and the newest waiting ones when a crowd joins at once", () => {
+    for (let i = 0; i <= MAX_WAITING_RIDES + 3; i++) S.onGetNewRide(picture(`ride${i}`));
+    const rides = S.rideList.value.map((r) => r.entryRide);
+    expect(rides).toHaveLength(MAX_WAITING_RIDES + 1);
+    expect(rides.slice(0, 2)).toEqual(["ride0", "ride4"]);
+    expect(S.isShow.value).toBe(true);
+    // Only the ride on show is left for the next test's settling to play out.
+    S.rideList.value = S.rideList.value.slice(0, 1);
   });
 
   it("runs one show at a time when a ride arrives in the gap after the last one left", async () => {

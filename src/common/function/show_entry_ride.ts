@@ -1,7 +1,7 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { Rx } from "../../core/rx";
 import { SVGA_GIFT, SVGA_LIMIT_MS } from "./show_received_gift";
-import { ShowTurns, wait } from "./show_turns";
+import { appendBounded, ShowTurns, wait } from "./show_turns";
 
 /** One entry effect to play: the animation's address and its kind. */
 export interface EntryRideModel {
@@ -16,6 +16,8 @@ export const RIDE_SHOW_MS = 1500;
 export const RIDE_STAY_MS = 1000;
 export const RIDE_GAP_MS = 500;
 export const RIDE_TAP_MS = 300;
+/** Rides waiting behind the one on show, at most: a crowd joining at once must not queue for minutes. */
+export const MAX_WAITING_RIDES = 20;
 
 const View = lazy(() => import("./show_entry_ride_widget"));
 
@@ -35,7 +37,14 @@ export class ShowEntryRide {
   /** Queues a ride; one without an address has nothing to play. */
   static onGetNewRide(ride: EntryRideModel): void {
     if (ride.entryRide.trim() === "") return;
-    ShowEntryRide.rideList.value = [...ShowEntryRide.rideList.value, ride];
+    const firstWaiting = ShowEntryRide.isRunning ? 1 : 0;
+    ShowEntryRide.rideList.value = appendBounded(
+      ShowEntryRide.rideList.value,
+      ride,
+      firstWaiting,
+      MAX_WAITING_RIDES,
+      "Entry Ride",
+    );
     if (!ShowEntryRide.isRunning) void ShowEntryRide.onShowGiftTime();
   }
 

@@ -4,7 +4,7 @@ import { Rx, useRx } from "../../core/rx";
 import type { LiveUserList } from "../../page/stream_page/model/live_user_list";
 import { BannerServices } from "../../utils/banner_services";
 import { OFF_SCREEN } from "./show_received_gift";
-import { ShowTurns, wait } from "./show_turns";
+import { appendBounded, ShowTurns, wait } from "./show_turns";
 
 /**
  * One service-wide banner: a high-value gift, or a message such as a big win. A private room's code
@@ -49,6 +49,8 @@ export const BANNER_ENTER_MS = 50;
 export const BANNER_STAND_MS = 4000;
 export const BANNER_SLIDE_MS = 1000;
 export const BANNER_GAP_MS = 500;
+/** Banners waiting behind the one on show, at most; each takes over 5 s, and the whole service feeds the queue. */
+export const MAX_WAITING_BANNERS = 20;
 /** The right offset of a banner on screen. */
 export const BANNER_IN = 0.5;
 
@@ -84,7 +86,14 @@ export class ShowReceivedBanner {
       ShowReceivedBanner.isSlotFilled = true;
       fillOverlaySlot("receivedGiftBanner", ShowReceivedBanner.onShowSenderDetails);
     }
-    ShowReceivedBanner.bannerList.value = [...ShowReceivedBanner.bannerList.value, banner];
+    const firstWaiting = ShowReceivedBanner.isBusy ? 1 : 0;
+    ShowReceivedBanner.bannerList.value = appendBounded(
+      ShowReceivedBanner.bannerList.value,
+      banner,
+      firstWaiting,
+      MAX_WAITING_BANNERS,
+      "Banner",
+    );
     if (!ShowReceivedBanner.isBusy) void ShowReceivedBanner.onShowGiftTime();
   }
 

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { rxTimeline } from "../../test_support/rx_timeline";
-import { type GiftModel, ShowReceivedGift as S, SVGA_LIMIT_MS } from "./show_received_gift";
+import {
+  type GiftModel,
+  MAX_WAITING_GIFTS,
+  ShowReceivedGift as S,
+  SVGA_LIMIT_MS,
+} from "./show_received_gift";
 
 const gift = (senderName: string, over: Partial<GiftModel> = {}): GiftModel => ({
   giftType: 1,
@@ -59,6 +64,51 @@ describe("ShowReceivedGift", () => {
     t.lines.length = 0;
     S.onGetNewGift(gift("D"));
     expect(S.isShow.value).toBe(true);
+  });
+
+  const queued = () => S.giftList.value.map((g) => `${g.senderName}x${g.giftCount}`);
+
+  it.each([
+    {
+      name: "waiting gifts of one show add up, in the order each show first came",
+      arrive: ["B", "C", "B", "B"],
+      queue: ["Ax1", "Bx3", "Cx1"],
+    },
+    {
+      name: "the gift on show keeps its count; the same gift again waits",
+      arrive: ["A", "A"],
+      queue: ["Ax1", "Ax2"],
+    },
+  ])("$name", ({ arrive, queue }) => {
+    S.onGetNewGift(gift("A"));
+    for (const name of arrive) S.onGetNewGift(gift(name));
+    expect(queued()).toEqual(queue);
+  });
+
+  it("counts another receiver or gift as another show", () => {
+    S.onGetNewGift(gift("A"));
+    S.onGetNewGift(gift("B"));
+    S.onGetNewGift(gift("B", { receiverName: "Guest" }));
+    S.onGetNewGift(gift("B", { giftUrl: "storage/car.webp" }));
+    expect(queued()).toEqual(["Ax1", "Bx1", "Bx1", "Bx1"]);
+  });
+
+  it("shows the summed count on the card when the merged gift comes up", async () => {
+    S.onGetNewGift(gift("A"));
+    for (let i = 0; i < 5; i++) S.onGetNewGift(gift("B", { giftCount: 2 }));
+    await run(3000);
+    expect(S.giftList.value[0]).toMatchObject({ senderName: "B", giftCount: 10 });
+    expect(S.giftList.value).toHaveLength(1);
+  });
+
+  it("keeps at most the newest waiting shows; the one on show stays", () => {
+    S.onGetNewGift(gift("A"));
+    for (let i = 0; i < MAX_WAITING_GIFTS + 5; i++) S.onGetNewGift(gift(`U${i}`));
+    const names = S.giftList.value.map((g) => g.senderName);
+    expect(names).toHaveLength(MAX_WAITING_GIFTS + 1);
+    expect(names[0]).toBe("A");
+    expect(names[1]).toBe("U5");
+    expect(names.at(-1)).toBe(`U${MAX_WAITING_GIFTS + 4}`);
   });
 
   it("starts a gift that arrives in the gap from the completion, not from its arrival", async () => {

@@ -1,6 +1,6 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { Rx } from "../../core/rx";
-import { ShowTurns, wait } from "./show_turns";
+import { appendBounded, ShowTurns, wait } from "./show_turns";
 
 /** One received gift to play, as the room's gift events carry it. */
 export interface GiftModel {
@@ -33,6 +33,21 @@ export const SVGA_LIMIT_MS = 15_000;
 /** Right offset of a card pushed off the screen. */
 export const OFF_SCREEN = -500;
 export const LUCKY_SHOW_MS = 1500;
+/**
+ * Gifts waiting behind the one on show, at most. Each show takes 3 s, so a busy room's gifts would
+ * otherwise wait for minutes and the queue would grow as long as the room lasts.
+ */
+export const MAX_WAITING_GIFTS = 30;
+
+/** The same gift from the same sender to the same receiver: its counts can be shown as one. */
+const sameShow = (a: GiftModel, b: GiftModel) =>
+  a.giftType === b.giftType &&
+  a.giftUrl === b.giftUrl &&
+  a.senderName === b.senderName &&
+  a.senderImage === b.senderImage &&
+  a.senderUniqueId === b.senderUniqueId &&
+  a.senderProfilePicBanned === b.senderProfilePicBanned &&
+  a.receiverName === b.receiverName;
 export const LUCKY_SLIDE_MS = 1000;
 
 const Views = lazy(() => import("./show_received_gift_widget"));
@@ -59,8 +74,29 @@ export class ShowReceivedGift {
   static readonly showTurn = new Rx(0);
   private static readonly turns = new ShowTurns();
 
+  /**
+   * Queues a gift. A waiting gift of the same show takes its count instead (the card shows the sum),
+   * so every gift sent is counted while the queue stays short; past `MAX_WAITING_GIFTS` different
+   * shows the oldest waiting one gives way.
+   */
   static onGetNewGift(gift: GiftModel): void {
-    ShowReceivedGift.giftList.value = [...ShowReceivedGift.giftList.value, gift];
+    const list = ShowReceivedGift.giftList.value;
+    // The head is on show while busy: its card is up and keeps its count.
+    const firstWaiting = ShowReceivedGift.isBusy ? 1 : 0;
+    const same = list.findIndex((g, i) => i >= firstWaiting && sameShow(g, gift));
+    if (same >= 0) {
+      const merged = { ...(list[same] as GiftModel) };
+      merged.giftCount += gift.giftCount;
+      ShowReceivedGift.giftList.value = list.map((g, i) => (i === same ? merged : g));
+      return;
+    }
+    ShowReceivedGift.giftList.value = appendBounded(
+      list,
+      gift,
+      firstWaiting,
+      MAX_WAITING_GIFTS,
+      "Received Gift",
+    );
     if (!ShowReceivedGift.isBusy) void ShowReceivedGift.onShowGiftTime();
   }
 

@@ -1,3 +1,5 @@
+import { showLog } from "../../core/log";
+
 /** Resolves after `ms`; the overlay queues wait on the UI loop's timers, so fake timers drive them. */
 export const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -44,4 +46,21 @@ export class ShowTurns {
     this.last += 1;
     this.open = 0;
   }
+}
+
+/**
+ * `list` with `item` at its end, the oldest waiting entry given way when more than `max` would
+ * wait; entries before `firstWaiting` (the one on show) always stay. `name` is for the log line.
+ */
+export function appendBounded<T>(
+  list: readonly T[],
+  item: T,
+  firstWaiting: number,
+  max: number,
+  name: string,
+): readonly T[] {
+  const next = [...list, item];
+  if (next.length - firstWaiting <= max) return next;
+  showLog(`${name} Dropped => the queue is full`);
+  return next.filter((_, i) => i !== firstWaiting);
 }

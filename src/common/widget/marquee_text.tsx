@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import MarqueeModule from "react-fast-marquee";
 
 // CommonJS package: the component may sit on `default`.
@@ -28,7 +28,8 @@ function useOverflowing(text: string, style: CSSProperties) {
   const box = useRef<HTMLDivElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [overflowing, setOverflowing] = useState(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or style needs a new measure
+  const look = JSON.stringify(style);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or look needs a new measure
   useLayoutEffect(() => {
     const element = box.current;
     if (!element || !probe.current) return;
@@ -38,15 +39,29 @@ function useOverflowing(text: string, style: CSSProperties) {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [text, style]);
+  }, [text, look]);
   return { box, probe, overflowing };
+}
+
+/** Same props by value: callers build a new style object on every render. */
+function sameProps(a: MarqueeTextProps, b: MarqueeTextProps): boolean {
+  const keys = Object.keys(a) as (keyof MarqueeTextProps)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => (key === "style" ? sameStyle(a.style, b.style) : a[key] === b[key]));
+}
+
+function sameStyle(a: CSSProperties, b: CSSProperties): boolean {
+  const keys = Object.keys(a) as (keyof CSSProperties)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 /**
  * One line of text that scrolls to the left in endless rounds when it does not fit: the text,
- * a gap, the text again; after a round it starts over and waits `pauseMs`.
+ * a gap, the text again; after a round it starts over and waits `pauseMs`. A parent's re-render
+ * with the same text and look leaves it alone: the scroller measures its width on every render,
+ * which would force a layout for each update of a busy room's bar.
  */
-export function MarqueeText(props: MarqueeTextProps) {
+export const MarqueeText = memo(function MarqueeText(props: MarqueeTextProps) {
   const { text, style, speed, startDelayMs, pauseMs, gap, selectable, still, movingMask } = props;
   const { box, probe, overflowing } = useOverflowing(text, style);
   const [play, setPlay] = useState(true);
@@ -93,4 +108,4 @@ export function MarqueeText(props: MarqueeTextProps) {
       )}
     </div>
   );
-}
+}, sameProps);
