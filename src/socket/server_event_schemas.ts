@@ -67,12 +67,44 @@ const envelope = <S extends v.GenericSchema<unknown, Record<string, unknown>>>(m
 
 const Typing = jsonText(v.looseObject({ senderId: text, isTyping: bool }));
 
+/**
+ * One guest seat card of a live room. Every member may be empty, but a value of another type drops
+ * the whole event, so a broken list never replaces the one shown. The media uid may come as text.
+ */
+const SeatCard = v.looseObject({
+  _id: v.nullish(text),
+  userId: v.nullish(text),
+  name: v.nullish(text),
+  userName: v.nullish(text),
+  image: v.nullish(text),
+  isProfilePicBanned: v.nullish(bool),
+  gender: v.nullish(text),
+  age: v.nullish(int),
+  avtarFrameType: v.nullish(int),
+  avtarFrame: v.nullish(text),
+  countryFlagImage: v.nullish(text),
+  country: v.nullish(text),
+  uniqueId: v.nullish(text),
+  isVerified: v.nullish(bool),
+  agoraUid: v.optional(v.unknown()),
+  isMute: v.nullish(int),
+  isRequested: v.nullish(bool),
+  isAccepted: v.nullish(bool),
+  isInvited: v.nullish(bool),
+  isCameraEnabled: v.nullish(bool),
+  position: v.nullish(int),
+  coin: v.nullish(int),
+  hostAcceptedViaRequest: v.nullish(bool),
+  isSendrequestByHost: v.nullish(bool),
+});
+
+/** A seat list, bare or as the "requested" of a map that may name its room. */
 const seatCards = v.union([
-  records,
   v.pipe(
-    v.looseObject({ requested: records }),
-    v.transform((p) => p.requested),
+    v.array(SeatCard),
+    v.transform((requested) => ({ requested })),
   ),
+  v.looseObject({ requested: v.array(SeatCard) }),
 ]);
 
 const PkConfig = v.looseObject({ localRank: int, remoteRank: int });
@@ -228,7 +260,7 @@ export const serverEventSchemas = {
   liveTypeModified: jsonText(v.looseObject({ liveType: v.nullish(int) })),
   callHostCameraUpdated: jsonText(v.looseObject({ isCameraEnabled: v.nullish(bool) })),
   requestedUpdated: seatCards,
-  callJoinRequestUpdated: record,
+  callJoinRequestUpdated: SeatCard,
   hostCoinUpdated: v.looseObject({ hostCoins: v.nullish(int) }),
   callHostMuteUpdated: jsonText(v.looseObject({ isHostMuteEnabled: v.nullish(bool) })),
   userJoinedLive: jsonText(v.looseObject({ userId: text, name: text, wealthLevel: v.nullish(text) })),

@@ -59,6 +59,12 @@ export abstract class AgoraEngineState {
     await this.sync();
   }
 
+  /** Ends the preview; a broadcaster in a channel still sends its camera. */
+  async stopPreview(): Promise<void> {
+    this.previewing = false;
+    await this.sync();
+  }
+
   async enableLocalVideo(enabled: boolean): Promise<void> {
     this.localVideoEnabled = enabled;
     await this.sync();

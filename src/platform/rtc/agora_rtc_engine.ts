@@ -137,6 +137,7 @@ export interface AgoraRtcEngine {
   enableVideo(): Promise<void>;
   setClientRole(role: ClientRole): Promise<void>;
   startPreview(): Promise<void>;
+  stopPreview(): Promise<void>;
   /** Switches the camera itself on or off (capture stops while off). */
   enableLocalVideo(enabled: boolean): Promise<void>;
   /** Stops or resumes sending the microphone; capture goes on. */

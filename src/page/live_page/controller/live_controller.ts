@@ -40,7 +40,7 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
-import { AgoraLiveMixin } from "./agora_live_mixin";
+import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
 import type { RoomEntryOptions } from "./room_stand_in";
 
@@ -49,9 +49,8 @@ export { MAX_COMMENTS } from "../model/live_comment_model";
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
-/** Live types: a multi-live room with its seat grid, and a live with guests beside the host. */
+/** A multi-live room, with its seat grid. */
 const MULTI_LIVE = 3;
-const CALL_JOIN_LIVE = 4;
 
 /**
  * The pages a live room is shown on. Read when asked: the pager's module and this one import each
@@ -71,15 +70,6 @@ const MOVES: Record<LivePhase, readonly LivePhase[]> = {
   joined: ["ended", "idle"],
   ended: ["idle"],
 };
-
-/** A guest seat as far as this room reads it; the seat flow fills the list. */
-export interface MultiLiveSeat {
-  userId?: string;
-  name?: string;
-  image?: string;
-  isProfilePicBanned?: boolean;
-  isAccepted?: boolean;
-}
 
 /** The follow state of another user shown in one of the room's lists. */
 type FollowList = "viewers" | "topGifters";
@@ -103,7 +93,7 @@ function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string
  * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
  * every way out ends it through `onDispose`.
  */
-export class LiveController extends AgoraLiveMixin implements SocketRoom {
+export class LiveController extends LiveSeatsMixin implements SocketRoom {
   isHost = false;
   liveObject: LiveUserList | null = null;
   localUid = 0;
@@ -134,9 +124,6 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
   localPkTopGifters: PkGiftTopUserModel[] = [];
   remotePkTopGifters: PkGiftTopUserModel[] = [];
   isShowMoreIcons = false;
-  multiLiveSlotList: MultiLiveSeat[] = [];
-  multiLiveSeatCount = 0;
-  isCoHostActive = false;
   hostAcceptedViaRequest = false;
   pageIndex = 0;
   isLiveEnded = false;
@@ -315,6 +302,8 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
     const record = this.liveObject;
     if (!record) return;
     if (this.isHost) this.onToggleRequestPermission({ value: true });
+    // The seats are there before the engine starts.
+    if (this.isHost && record.liveType === MULTI_LIVE) this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS, true);
     void this.onInitAgora(() => this.scheduleUpdate(["onEventHandler"]));
     void this.onFetchBlockUser();
     this.onJoinLiveRoom();
@@ -400,15 +389,13 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.onLeaveLiveRoom()],
       ["Room", () => this.room?.dispose()],
+      ["Multi Live", () => this.onDisposeMultiLive()],
       [
         "State",
         () => {
           this.room = null;
           this.stopClock = undefined;
           this.entry++;
-          this.multiLiveSlotList = [];
-          this.hostCoins = 0;
-          this.isCoHostActive = false;
           this.viewCount = 0;
           this.liveObject = null;
           this.isLiveEnded = false;
@@ -442,20 +429,6 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
         showLog(`Live Dispose Step Failed => ${name} => ${String(error)}`);
       }
     }
-  }
-
-  /** A guest on a seat of a multi-live room gives the seat back before leaving. */
-  private onReleaseOwnSeat(): void {
-    const type = this.liveObject?.liveType;
-    if (type !== MULTI_LIVE && type !== CALL_JOIN_LIVE) return;
-    const position = this.multiLiveSlotList.findIndex((s) => s.userId === Database.loginUserId);
-    if (position < 0) return;
-    SocketEmit.onCallParticipantRemoved({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      userId: Database.loginUserId,
-      position,
-    });
   }
 
   onLeaveLiveRoom(): void {
@@ -502,6 +475,7 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
     }
     // What follows belongs to a room on air; late events of a room that ended are dropped.
     if (this.phase !== "joined") return;
+    if (this.onSeatEvent(event)) return;
     switch (event.name) {
       case "userJoinedLive":
         this.onJoinNewUser(event.payload);
@@ -987,34 +961,6 @@ export class LiveController extends AgoraLiveMixin implements SocketRoom {
       }, createElement(LoadingWidget));
     } catch (error) {
       showLog(`Rotate Camera Failed => ${String(error)}`);
-    }
-  }
-
-  /** The host's and a guest's microphone; a change of the user's own is muted on the engine and announced. */
-  async onSwitchMic(
-    userAction: boolean,
-    options: { isHost?: boolean; hostValue?: boolean; isCoHost?: boolean; coHostValue?: number },
-  ): Promise<void> {
-    const room = { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
-    if (options.isHost) {
-      if (userAction) this.onToggleMoreIcons({ value: false });
-      this.hostValue = options.hostValue ?? !this.hostValue;
-      if (userAction) await this.applyLocalAudioMute(this.hostValue);
-      this.update(["onSwitchMic"]);
-      if (userAction) SocketEmit.onCallHostMuteUpdated({ ...room, isHostMuteEnabled: this.hostValue });
-    }
-    if (options.isCoHost) {
-      if (userAction) this.onToggleMoreIcons({ value: false });
-      this.coHostValue = options.coHostValue ?? (this.coHostValue === 1 ? 2 : 1);
-      await this.applyLocalAudioMute(this.coHostValue === 1 || this.coHostValue === 3);
-      this.update(["onSwitchMic"]);
-      if (userAction) {
-        SocketEmit.onCallParticipantMuteUpdated({
-          ...room,
-          userId: Database.loginUserId,
-          isMute: this.coHostValue,
-        });
-      }
     }
   }
 }

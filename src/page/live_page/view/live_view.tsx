@@ -8,11 +8,14 @@ import { useBackPressed } from "../../../core/route_context";
 import { useRx } from "../../../core/rx";
 import { Utils } from "../../../utils/utils";
 import { LiveController } from "../controller/live_controller";
+import { CALL_JOIN_LIVE, MULTI_LIVE } from "../model/multi_live_slot_model";
+import { MultiLiveSeatWidget } from "../multi_live_widget/multi_live_seat_widget";
+import { NewMultiLiveWidget } from "../multi_live_widget/new_multi_live_widget";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ButtonWidget } from "../widget/button_widget";
+import { HostVideoWidget } from "../widget/host_video_widget";
 import { CoinWidget, LiveAppBarWidget } from "../widget/live_app_bar_widget";
 import { LiveBottomBarWidget } from "../widget/live_bottom_bar_widget";
-import { LocalCameraWidget, RemoteCameraWidget } from "../widget/live_camera_widget";
 import { LiveCommentWidget } from "../widget/live_comment_widget";
 import "../widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget, ROOM_GRADIENT } from "../widget/live_end_widget";
@@ -25,7 +28,6 @@ export interface LiveViewProps {
 }
 
 const NORMAL_LIVE = 1;
-const CALL_JOIN_LIVE = 4;
 
 /** The host's video at a size; nothing for a battle or a seat grid, which draw their own. */
 export function LiveCameraWidget({ controller }: { controller: LiveController }) {
@@ -35,31 +37,7 @@ export function LiveCameraWidget({ controller }: { controller: LiveController })
   if ((type !== NORMAL_LIVE && type !== CALL_JOIN_LIVE) || record?.isPkMode === true) return null;
   return (
     <div className="live-camera" data-testid="live-camera">
-      {!controller.isHostCameraOn ? (
-        <LocalCameraWidget
-          engine={null}
-          image={record?.image}
-          isBanned={record?.isProfilePicBanned}
-          isVideoLoading
-        />
-      ) : controller.isHost ? (
-        <LocalCameraWidget
-          engine={controller.engine}
-          image={record?.image}
-          isBanned={record?.isProfilePicBanned}
-          isVideoLoading={controller.isVideoLoading}
-        />
-      ) : (
-        <RemoteCameraWidget
-          engine={controller.engine}
-          channel={record?.channel ?? ""}
-          uid={record?.agoraUid ?? 0}
-          image={record?.image}
-          isBanned={record?.isProfilePicBanned}
-          isVideoLoading={controller.isVideoLoading}
-          label="Normal"
-        />
-      )}
+      <HostVideoWidget controller={controller} label="Normal" />
     </div>
   );
 }
@@ -77,16 +55,26 @@ function BackgroundWidget({ controller }: { controller: LiveController }) {
   return <div className="live-layer" style={{ background: ROOM_GRADIENT }} />;
 }
 
-/** The camera area above the comments: the host video behind it shows through. */
+/** The camera area above the comments: the seat grid, the guest column, or the host video behind it. */
 function CenterWidget({ controller }: { controller: LiveController }) {
   useUpdate(controller, "onEventHandler");
   const inPk = controller.liveObject?.isPkMode === true;
+  const type = controller.liveObject?.liveType;
   // The comments take what the camera area leaves; the frame is at most 480 wide.
   const width = Math.min(480, typeof window === "undefined" ? 390 : window.innerWidth);
   const cameraHeight = inPk ? width / 1.2 + 10 : width + 10;
   return (
     <div className="live-center">
-      <div style={{ flexShrink: 1, minHeight: 0, height: cameraHeight, maxHeight: "55%" }} />
+      <div
+        style={
+          type === MULTI_LIVE || type === CALL_JOIN_LIVE
+            ? { position: "relative", flexShrink: 0, height: cameraHeight }
+            : { flexShrink: 1, minHeight: 0, height: cameraHeight, maxHeight: "55%" }
+        }
+      >
+        {type === CALL_JOIN_LIVE && <NewMultiLiveWidget controller={controller} height={cameraHeight} />}
+        {type === MULTI_LIVE && <MultiLiveSeatWidget controller={controller} height={width} />}
+      </div>
       <div style={{ height: 10, flexShrink: 0 }} />
       <div className="live-center-comments">
         <LiveCommentWidget controller={controller} />

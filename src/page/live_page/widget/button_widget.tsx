@@ -4,6 +4,7 @@ import { showLog } from "../../../core/log";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import type { LiveController } from "../controller/live_controller";
 import { storedLoginUser } from "../controller/login_user";
+import { MultiLiveJoinRequestBottomSheet } from "../multi_live_widget/multi_live_join_request_bottom_sheet";
 import { hasPendingRequest, ROOM_BUTTON } from "./live_bottom_bar_widget";
 
 const HOST_ROLE = 2;
@@ -56,7 +57,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
       show: !controller.isHost && !!record && type !== MULTI_LIVE && !inPk,
       icon: "assets/icons/ic_follow.webp",
       size: 22,
-      tap: () => notYet("Seat Request"),
+      tap: () => void MultiLiveJoinRequestBottomSheet.onShow(),
     },
     {
       key: "seats",
@@ -64,7 +65,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
       icon: "assets/icons/ic_multi_live.webp",
       size: 18,
       badge: hasPendingRequest(controller),
-      tap: () => notYet("Seat Request"),
+      tap: () => void MultiLiveJoinRequestBottomSheet.onShow(),
     },
     {
       key: "game",

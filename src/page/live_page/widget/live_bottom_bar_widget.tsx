@@ -3,7 +3,9 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { Builder, useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { tr, useTr } from "../../../localization/translation";
+import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { MultiLiveSeats } from "../model/multi_live_slot_model";
 import type { LiveRoom } from "./live_room";
 
 export const ROOM_BUTTON = {
@@ -13,9 +15,9 @@ export const ROOM_BUTTON = {
   size: 35,
 } as const;
 
-/** Seat requests are waiting for the host. */
+/** A viewer's seat request waits for the host (the host's own invitations do not count). */
 export function hasPendingRequest(controller: LiveRoom): boolean {
-  return controller.multiLiveSlotList.some((seat) => seat.isAccepted !== true && seat.userId !== undefined);
+  return new MultiLiveSeats(controller.multiLiveSlotList, Database.loginUserId).anyRequestAvailable;
 }
 
 function CommentField({ controller }: { controller: LiveRoom }) {

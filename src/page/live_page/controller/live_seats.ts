@@ -1,0 +1,530 @@
+import { showLog } from "../../../core/log";
+import { Rx } from "../../../core/rx";
+import type { Session } from "../../../core/session";
+import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import { SocketEmit } from "../../../socket/socket_emit";
+import type { RoomEvent } from "../../../socket/socket_room";
+import { AppPermission } from "../../../utils/app_permission";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
+import {
+  CALL_JOIN_LIVE,
+  isFreeSeat,
+  MicState,
+  MULTI_LIVE,
+  MultiLiveSeats,
+  MultiLiveSlotModel,
+  NORMAL_LIVE,
+  nextMicState,
+} from "../model/multi_live_slot_model";
+import { AgoraLiveMixin } from "./agora_live_mixin";
+import { storedLoginUser } from "./login_user";
+
+/** The host of a multi-live room announces this many seats when the room starts. */
+export const MULTI_LIVE_SEATS = 8;
+/** A user with a card on a seat starts at most one seat change in this time. */
+export const SLOT_CLICK_PAUSE_MS = 2000;
+/** Between the live type change and the add, so the room has its new type first. */
+const LIVE_TYPE_SETTLE_MS = 100;
+/** The spinner on an accepted row stays this long after the add left. */
+const ADDING_SPINNER_MS = 200;
+
+const SEAT_EVENTS = new Set<RoomEvent["name"]>([
+  "requestedUpdated",
+  "callJoinRequestsRefreshed",
+  "callJoinRequestUpdated",
+  "liveTypeModified",
+]);
+
+/** The screens of seats come with their first opening, not with the home page. */
+const joinRequestSheet = () =>
+  import("../multi_live_widget/multi_live_join_request_bottom_sheet").then(
+    (m) => m.MultiLiveJoinRequestBottomSheet,
+  );
+const inviteSheet = () =>
+  import("../multi_live_widget/invite_for_multi_live_bottom_sheet").then(
+    (m) => m.InviteForMultiLiveBottomSheet,
+  );
+const invitationDialog = () =>
+  import("../multi_live_widget/multi_live_seat_request_dialog_widget").then(
+    (m) => m.MultiLiveSeatRequestDialogWidget,
+  );
+const leaveSeatDialog = () =>
+  import("../multi_live_widget/leave_seat_dialog_widget").then((m) => m.LeaveSeatDialogWidget);
+
+/** What a seat card says of its user; a seat card and a viewer both carry these. */
+type CardUser = Pick<
+  MultiLiveSlotModel,
+  | "userId"
+  | "name"
+  | "userName"
+  | "image"
+  | "isProfilePicBanned"
+  | "gender"
+  | "age"
+  | "countryFlagImage"
+  | "country"
+  | "avtarFrameType"
+  | "avtarFrame"
+  | "uniqueId"
+  | "isVerified"
+  | "agoraUid"
+>;
+
+/** A seat card's user as the emits send it: what is missing goes out empty. */
+function cardOf(user: CardUser) {
+  return {
+    userId: user.userId ?? "",
+    name: user.name ?? "",
+    userName: user.userName ?? "",
+    image: user.image ?? "",
+    isProfilePicBanned: user.isProfilePicBanned ?? false,
+    gender: user.gender ?? "",
+    age: user.age ?? 0,
+    countryFlagImage: user.countryFlagImage ?? "",
+    country: user.country ?? "",
+    avtarFrameType: user.avtarFrameType ?? 0,
+    avtarFrame: user.avtarFrame ?? "",
+    uniqueId: user.uniqueId ?? "",
+    isVerified: user.isVerified ?? false,
+    agoraUid: user.agoraUid ?? 0,
+  };
+}
+
+/**
+ * The guest seats of a live room: the list the server last sent, and every seat action, each an
+ * emit whose effect comes back as the next list. A seated guest broadcasts; a freed one listens.
+ */
+export abstract class LiveSeatsMixin extends AgoraLiveMixin {
+  multiLiveSlotList: MultiLiveSlotModel[] = [];
+  multiLiveSeatCount = 0;
+  /** The signed-in user holds a taken seat and broadcasts. */
+  isCoHostActive = false;
+  /** False for a while after a seat change was started. */
+  isSlotClickAllowed = true;
+  /** The seat being added, until shortly after the add left. */
+  readonly addingSlotPosition = new Rx<number | null>(null);
+
+  abstract liveHistoryId: string;
+  abstract liveUserObjId: string;
+  abstract viewers: LiveViewerUserModel[];
+  abstract hostCoins: number;
+  abstract hostValue: boolean;
+  abstract coHostValue: number;
+  abstract isCoHostCameraOn: boolean;
+  abstract onToggleMoreIcons(options?: { value?: boolean }): void;
+  abstract onSwitchCamera(
+    announce: boolean,
+    options: { value?: boolean; isHost?: boolean; isCoHost?: boolean },
+  ): Promise<void>;
+
+  private get seatRoom() {
+    return { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
+  }
+
+  /** The queries over the list for the signed-in user. */
+  get seats(): MultiLiveSeats {
+    return new MultiLiveSeats(this.multiLiveSlotList, Database.loginUserId);
+  }
+
+  get ownCurrentSeatIndex(): number {
+    return this.seats.ownCurrentSeatIndex;
+  }
+  get lockedSeatLength(): number {
+    return this.seats.lockedSeatLength;
+  }
+  get isAcceptMyRequest(): boolean {
+    return this.seats.isAcceptMyRequest;
+  }
+  get isAlreadySendMyRequest(): boolean {
+    return this.seats.isAlreadySendMyRequest;
+  }
+  get anyRequestAvailable(): boolean {
+    return this.seats.anyRequestAvailable;
+  }
+  get isAvailableAnyUserInMultiLive(): boolean {
+    return this.seats.isAvailableAnyUserInMultiLive;
+  }
+
+  /** A wait that ends with the room: what was to follow it is dropped when the room goes. */
+  private wait(ms: number): Promise<boolean> {
+    const room: Session | null = this.roomSession;
+    if (!room) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      room.timeout(() => resolve(!room.isDisposed), ms);
+      room.own(() => resolve(false));
+    });
+  }
+
+  /** Camera, then microphone; the action runs only with both. */
+  private async withMediaPermissions(action: () => unknown): Promise<void> {
+    await AppPermission.onGetCameraPermission(() => AppPermission.onGetMicrophonePermission(action));
+  }
+
+  // Taps
+
+  async onClickSlot(index: number): Promise<void> {
+    const seat = this.multiLiveSlotList[index];
+    if (!seat) return;
+    const me = Database.loginUserId;
+    if (seat.isAccepted === true) {
+      if (seat.userId === me) this.onClickOwnSeat(index);
+      else void joinRequestSheet().then((sheet) => sheet.onShow());
+      return;
+    }
+    if (seat.isRequested === true) {
+      if (this.isHost) void joinRequestSheet().then((sheet) => sheet.onShow());
+      else Utils.showToast("Seat is locked");
+      return;
+    }
+    // A seat the server sent without its flags is nobody's to act on.
+    if (!isFreeSeat(seat)) return;
+    if (this.ownCurrentSeatIndex !== -1) {
+      if (this.isAlreadySendMyRequest) {
+        Utils.showToast("You've already requested a seat");
+        return;
+      }
+      if (!this.isSlotClickAllowed) return;
+      this.isSlotClickAllowed = false;
+      this.roomSession?.timeout(() => {
+        this.isSlotClickAllowed = true;
+      }, SLOT_CLICK_PAUSE_MS);
+      await this.withMediaPermissions(() => void this.onRequestOrTake(index, seat));
+      return;
+    }
+    if (this.liveObject?.userId === me) {
+      this.onInviteSeat(index);
+      return;
+    }
+    await this.withMediaPermissions(() => void this.onRequestOrTake(index, seat));
+  }
+
+  /** The seat's own card says whether the host must approve, whatever this client last set. */
+  private onRequestOrTake(index: number, seat: MultiLiveSlotModel): Promise<void> {
+    return seat.hostAcceptedViaRequest === true
+      ? this.onCallJoinRequestSent(index)
+      : this.onUserDirectJoinMultiLive(index);
+  }
+
+  // Invitations
+
+  onInviteSeat(index: number): void {
+    void inviteSheet().then((sheet) =>
+      sheet.onShow((viewer) => void this.onCallJoinRequestSentByHost(index, viewer)),
+    );
+  }
+
+  async onCallJoinRequestSentByHost(index: number, viewer: LiveViewerUserModel): Promise<void> {
+    SocketEmit.onCallJoinRequestSent({
+      ...this.seatRoom,
+      ...cardOf(viewer),
+      isCameraEnabled: true,
+      isSendrequestByHost: true,
+      position: index,
+      liveType: this.liveObject?.liveType ?? NORMAL_LIVE,
+    });
+  }
+
+  /** An invitation addressed to this user; only the host's own invitations show. */
+  onGetInviteMultiLiveRequest(payload: unknown): void {
+    let card: MultiLiveSlotModel;
+    try {
+      card = MultiLiveSlotModel.fromJson(payload);
+    } catch (error) {
+      showLog(`Seat Invitation Dropped => ${String(error)}`);
+      return;
+    }
+    if (card.isSendrequestByHost !== true) return;
+    const record = this.liveObject;
+    void invitationDialog().then((dialog) =>
+      dialog.onShow(
+        record?.image ?? "",
+        record?.isProfilePicBanned ?? false,
+        record?.userName ?? "",
+        () =>
+          void this.withMediaPermissions(() => {
+            dialog.close();
+            void this.onCallParticipantAdded(card);
+            void this.onSwitchCamera(false, { isCoHost: true, value: true });
+          }),
+        () => {
+          dialog.close();
+          this.onCallJoinRequestRemoved(card.position ?? 0, card.userId ?? "");
+        },
+      ),
+    );
+  }
+
+  // Requests
+
+  /** The request sheet's Join: the first free seat, or seat 0 of a list not made yet. */
+  async onCallJoinRequestSend(): Promise<void> {
+    await this.withMediaPermissions(() => {
+      const free = this.multiLiveSlotList.length === 0 ? 0 : this.multiLiveSlotList.findIndex(isFreeSeat);
+      if (free >= 0) void this.onCallJoinRequestSent(free);
+    });
+  }
+
+  /** The signed-in user's own card, from the stored profile. */
+  private ownCard(): CardUser {
+    const me = storedLoginUser();
+    return {
+      userId: me?.id ?? Database.loginUserId,
+      name: me?.name,
+      userName: me?.userName,
+      image: me?.image,
+      isProfilePicBanned: me?.isProfilePicBanned,
+      gender: me?.gender,
+      age: me?.age,
+      countryFlagImage: me?.countryFlagImage,
+      country: me?.country,
+      uniqueId: me?.uniqueId,
+      isVerified: me?.isVerified,
+      avtarFrame: me?.activeAvtarFrame?.image,
+      avtarFrameType: me?.activeAvtarFrame?.type,
+      agoraUid: this.localUid,
+    };
+  }
+
+  async onCallJoinRequestSent(position: number): Promise<void> {
+    SocketEmit.onCallJoinRequestSent({
+      ...this.seatRoom,
+      ...cardOf(this.ownCard()),
+      isCameraEnabled: this.isCoHostCameraOn,
+      position,
+      isSendrequestByHost: false,
+      liveType: this.liveObject?.liveType ?? NORMAL_LIVE,
+    });
+  }
+
+  /** Takes a free seat without approval: the user's own card on that seat. */
+  async onUserDirectJoinMultiLive(index: number): Promise<void> {
+    const seat = this.multiLiveSlotList[index];
+    await this.onCallParticipantAdded({
+      ...this.ownCard(),
+      isCameraEnabled: this.isCoHostCameraOn,
+      position: index,
+      id: seat?.id,
+      coin: seat?.coin,
+      hostAcceptedViaRequest: seat?.hostAcceptedViaRequest,
+      isMute: MicState.mutedByGuest,
+      isSendrequestByHost: false,
+    });
+  }
+
+  // Adding and removing
+
+  /** Puts the card's user on its seat; a normal live first becomes one with guests. */
+  async onCallParticipantAdded(card: MultiLiveSlotModel): Promise<void> {
+    this.addingSlotPosition.value = card.position ?? null;
+    if (this.liveObject?.liveType === NORMAL_LIVE) {
+      await this.onChangeLiveType(CALL_JOIN_LIVE);
+      if (!(await this.wait(LIVE_TYPE_SETTLE_MS))) return;
+    }
+    SocketEmit.onCallParticipantAdded({
+      ...this.seatRoom,
+      ...cardOf(card),
+      // Every guest starts muted; the guest opens the microphone.
+      isMute: MicState.mutedByGuest,
+      isCameraEnabled: card.isCameraEnabled ?? true,
+      position: card.position ?? 0,
+      coin: card.coin ?? 0,
+    });
+    if (!(await this.wait(ADDING_SPINNER_MS))) return;
+    this.addingSlotPosition.value = null;
+  }
+
+  onCallJoinRequestRemoved(position: number, userId: string): void {
+    SocketEmit.onCallJoinRequestRemoved({ ...this.seatRoom, userId, position });
+  }
+
+  onCallParticipantRemoved(index: number): void {
+    const seat = this.multiLiveSlotList[index];
+    if (!seat) return;
+    SocketEmit.onCallParticipantRemoved({ ...this.seatRoom, userId: seat.userId ?? "", position: index });
+  }
+
+  onClickOwnSeat(index: number): void {
+    void leaveSeatDialog().then((dialog) =>
+      dialog.onShow(() => {
+        dialog.close();
+        this.onCallParticipantRemoved(index);
+        void this.onChangeClientRole(false);
+      }),
+    );
+  }
+
+  /** Asks for the next microphone state of a seat; the server's next list shows it. */
+  onCallParticipantMuteUpdated(byHost: boolean, index: number): void {
+    const seat = this.multiLiveSlotList[index];
+    if (!seat) return;
+    SocketEmit.onCallParticipantMuteUpdated({
+      ...this.seatRoom,
+      userId: seat.userId ?? "",
+      isMute: nextMicState(seat.isMute, byHost),
+    });
+  }
+
+  /** A guest on a seat of a room with guests gives it back before leaving. */
+  protected onReleaseOwnSeat(): void {
+    const type = this.liveObject?.liveType;
+    if (type !== MULTI_LIVE && type !== CALL_JOIN_LIVE) return;
+    const index = this.ownCurrentSeatIndex;
+    if (index >= 0) this.onCallParticipantRemoved(index);
+  }
+
+  // Live type
+
+  async onChangeLiveType(liveType: number): Promise<void> {
+    this.onToggleMoreIcons({ value: false });
+    SocketEmit.onLiveTypeModified({ ...this.seatRoom, liveType });
+    if (this.liveObject) this.liveObject.liveType = liveType;
+    this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
+  }
+
+  onListenLiveTypeChange(map: { liveType?: number | null }): void {
+    if (this.liveObject) this.liveObject.liveType = map.liveType ?? undefined;
+    this.scheduleUpdate(["onChangeMultiLiveSlot", "onGetLiveObject"]);
+    if (this.liveObject?.liveType === NORMAL_LIVE) this.onDisposeMultiLive();
+  }
+
+  // The role on the engine
+
+  /** Broadcaster with the preview on a seat, audience with the camera and microphone off without. */
+  async onChangeClientRole(isBroadcaster: boolean): Promise<void> {
+    // A room being left has left its channel, which stopped every capture already.
+    if (this.isHost || !this.roomSession || this.roomSession.isDisposed) return;
+    const steps: [string, (engine: AgoraRtcEngine) => Promise<void>][] = [
+      ["Client Role", (e) => e.setClientRole(isBroadcaster ? "broadcaster" : "audience")],
+      ["Local Video", (e) => e.enableLocalVideo(this.isCoHostCameraOn)],
+      ["Preview", (e) => (isBroadcaster ? e.startPreview() : e.stopPreview())],
+    ];
+    for (const [name, run] of steps) {
+      const engine = this.engine;
+      if (!engine) continue;
+      try {
+        await run(engine);
+      } catch (error) {
+        showLog(`Multi Live => ${name} Failed => ${String(error)}`);
+      }
+    }
+    if (!isBroadcaster) await this.onSwitchMic(false, { isCoHost: true, coHostValue: MicState.mutedByGuest });
+  }
+
+  /** The host's and a guest's microphone; a user's own change is applied on the engine and announced. */
+  async onSwitchMic(
+    userAction: boolean,
+    options: { isHost?: boolean; hostValue?: boolean; isCoHost?: boolean; coHostValue?: number },
+  ): Promise<void> {
+    try {
+      if (options.isHost) {
+        if (userAction) this.onToggleMoreIcons({ value: false });
+        this.hostValue = options.hostValue ?? !this.hostValue;
+        if (userAction) await this.applyLocalAudioMute(this.hostValue);
+        this.update(["onSwitchMic"]);
+        if (userAction)
+          SocketEmit.onCallHostMuteUpdated({ ...this.seatRoom, isHostMuteEnabled: this.hostValue });
+      }
+      if (options.isCoHost) {
+        if (userAction) this.onToggleMoreIcons({ value: false });
+        this.coHostValue =
+          options.coHostValue ??
+          (this.coHostValue === MicState.mutedByGuest ? MicState.open : MicState.mutedByGuest);
+        const muted = this.coHostValue === MicState.mutedByGuest || this.coHostValue === MicState.mutedByHost;
+        await this.applyLocalAudioMute(muted);
+        this.update(["onSwitchMic"]);
+        if (userAction) this.onCallParticipantMuteUpdated(false, this.ownCurrentSeatIndex);
+      }
+    } catch (error) {
+      showLog(`Event Handler => Switch Mic Failed => ${String(error)}`);
+    }
+  }
+
+  // Lists from the server
+
+  /** Takes a seat event of the open room; false for any other event. */
+  protected onSeatEvent(event: RoomEvent): boolean {
+    if (!SEAT_EVENTS.has(event.name)) return false;
+    switch (event.name) {
+      case "requestedUpdated":
+      case "callJoinRequestsRefreshed": {
+        const list = readSeats(event.payload.requested);
+        if (list) this.onChangeMultiLiveSlot(list);
+        break;
+      }
+      case "callJoinRequestUpdated":
+        this.onGetInviteMultiLiveRequest(event.payload);
+        break;
+      case "liveTypeModified":
+        this.onListenLiveTypeChange(event.payload);
+        break;
+    }
+    return true;
+  }
+
+  onChangeMultiLiveSlot(list: MultiLiveSlotModel[]): void {
+    this.multiLiveSlotList = list;
+    this.scheduleUpdate(["onChangeMultiLiveSlot"]);
+    if (list.length > 0) this.onChangeMultiLiveSlots(list.length, false);
+    if (this.isHost && this.liveObject?.liveType === CALL_JOIN_LIVE && !this.isAvailableAnyUserInMultiLive)
+      void this.onChangeLiveType(NORMAL_LIVE);
+    this.onHandleMultiLiveSeat();
+  }
+
+  onChangeMultiLiveSlots(count: number, announce: boolean): void {
+    this.multiLiveSeatCount = count;
+    this.scheduleUpdate(["onChangeMultiLiveSlot"]);
+    if (announce) SocketEmit.onCallRequestedCountUpdated({ ...this.seatRoom, requestedCount: count });
+  }
+
+  /** The signed-in user's role and microphone follow the list. */
+  onHandleMultiLiveSeat(): void {
+    if (this.multiLiveSlotList.length === 0) {
+      if (this.isCoHostActive) this.onLeaveGuestRole();
+      return;
+    }
+    const taken = this.isAcceptMyRequest;
+    if (!this.isCoHostActive && taken) {
+      this.isCoHostActive = true;
+      this.update(["onSwitchMic", "onSwitchCamera"]);
+      void this.onChangeClientRole(true);
+    } else if (this.isCoHostActive && !taken) {
+      this.onLeaveGuestRole();
+    }
+    const own = this.multiLiveSlotList[this.ownCurrentSeatIndex];
+    if (own) {
+      void this.onSwitchMic(false, { isCoHost: true, coHostValue: own.isMute ?? undefined });
+      return;
+    }
+    void this.onChangeClientRole(false);
+  }
+
+  private onLeaveGuestRole(): void {
+    this.isCoHostActive = false;
+    this.update(["onSwitchMic", "onSwitchCamera"]);
+    void this.onChangeClientRole(false);
+  }
+
+  /** The room's guests are gone: the user listens again, with the camera and microphone off. */
+  onDisposeMultiLive(): void {
+    this.hostCoins = 0;
+    this.multiLiveSlotList = [];
+    this.isCoHostActive = false;
+    this.isCoHostCameraOn = true;
+    this.isSlotClickAllowed = true;
+    this.addingSlotPosition.value = null;
+    this.update(["onChangeMultiLiveSlot", "onSwitchMic", "onSwitchCamera"]);
+    void this.onChangeClientRole(false);
+  }
+}
+
+/** Every card read, or none when one does not read: a broken list never replaces the shown one. */
+function readSeats(list: readonly unknown[]): MultiLiveSlotModel[] | undefined {
+  try {
+    return list.map((item, i) => MultiLiveSlotModel.fromJson(item, `$[${i}]`));
+  } catch (error) {
+    showLog(`Seat List Dropped => ${String(error)}`);
+    return undefined;
+  }
+}

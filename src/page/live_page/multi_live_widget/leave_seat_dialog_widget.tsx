@@ -1,0 +1,54 @@
+import { AssetImage } from "../../../common/widget/asset_image";
+import { AppArgb, argbToCss } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { closableOverlay } from "./closable_overlay";
+import "./multi_live.css";
+
+function LeaveSeatDialog({ onLeave, onCancel }: { onLeave: () => void; onCancel: () => void }) {
+  return (
+    <div className="ml-leave-dialog" data-testid="leave-seat-dialog">
+      <AssetImage asset="assets/icons/ic_logout.webp" width={90} />
+      <p style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 17) }}>
+        Are you sure you want to leave this seat? You'll stop broadcasting from this position.
+      </p>
+      {[
+        { label: "Cancel", colour: AppArgb.primary, fill: 0.1, onTap: onCancel },
+        { label: "Leave", colour: AppArgb.alert, fill: 0.07, onTap: onLeave },
+      ].map((b) => (
+        <button
+          key={b.label}
+          type="button"
+          className="ml-dialog-button"
+          style={{
+            height: 52,
+            background: argbToCss(b.colour, b.fill),
+            ...AppFontStyle.styleW700(argbToCss(b.colour), 16),
+          }}
+          onClick={b.onTap}
+        >
+          {b.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** Confirms leaving the own seat; its Leave action closes it and frees the seat. */
+export class LeaveSeatDialogWidget {
+  private static closeShown: (() => void) | null = null;
+
+  static async onShow(onLeave: () => void): Promise<void> {
+    const shown = closableOverlay(
+      "dialog",
+      <LeaveSeatDialog onLeave={onLeave} onCancel={() => LeaveSeatDialogWidget.close()} />,
+      { dismissible: true, barrierColor: "rgba(0, 0, 0, 0.9)" },
+    );
+    LeaveSeatDialogWidget.closeShown = shown.close;
+    await shown.closed;
+  }
+
+  static close(): void {
+    LeaveSeatDialogWidget.closeShown?.();
+    LeaveSeatDialogWidget.closeShown = null;
+  }
+}

@@ -1,0 +1,28 @@
+import type { LiveController } from "../controller/live_controller";
+import { LocalCameraWidget, RemoteCameraWidget } from "./live_camera_widget";
+
+type HostVideoRoom = Pick<
+  LiveController,
+  "liveObject" | "isHostCameraOn" | "isHost" | "engine" | "isVideoLoading"
+>;
+
+/** The host's video: the own camera for the host, the host's stream for everyone else, the picture while it is off. */
+export function HostVideoWidget({ controller, label }: { controller: HostVideoRoom; label: string }) {
+  const record = controller.liveObject;
+  const picture = { image: record?.image, isBanned: record?.isProfilePicBanned };
+  if (!controller.isHostCameraOn) return <LocalCameraWidget engine={null} {...picture} isVideoLoading />;
+  if (controller.isHost)
+    return (
+      <LocalCameraWidget engine={controller.engine} {...picture} isVideoLoading={controller.isVideoLoading} />
+    );
+  return (
+    <RemoteCameraWidget
+      engine={controller.engine}
+      channel={record?.channel ?? ""}
+      uid={record?.agoraUid ?? 0}
+      {...picture}
+      isVideoLoading={controller.isVideoLoading}
+      label={label}
+    />
+  );
+}
