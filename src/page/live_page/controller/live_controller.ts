@@ -40,6 +40,7 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
+import { LivePkBattle } from "./live_pk";
 import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
 import type { RoomEntryOptions } from "./room_stand_in";
@@ -123,6 +124,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   remoteRank = 0;
   localPkTopGifters: PkGiftTopUserModel[] = [];
   remotePkTopGifters: PkGiftTopUserModel[] = [];
+  /** The room's PK battle: invitations, the countdown, scores and the end. */
+  readonly pk: LivePkBattle = new LivePkBattle(this);
   isShowMoreIcons = false;
   hostAcceptedViaRequest = false;
   pageIndex = 0;
@@ -309,6 +312,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     this.onJoinLiveRoom();
     this.onDefaultComment();
     this.onChangeLiveTime();
+    // A room entered during a battle plays its start once.
+    if (record.isPkMode === true) void this.pk.onShowPkAnimation();
   }
 
   onJoinLiveRoom(): void {
@@ -346,6 +351,11 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   /** Back and the close button: the leave dialog. */
   onClickCloseLive(): void {
+    // A host in a battle is asked whether to stop the battle instead.
+    if (this.isHost && this.liveObject?.isPkMode === true) {
+      this.pk.onClickCloseLive(() => this.onKeepChosen());
+      return;
+    }
     void ExitLiveDialogWidget.onShow(
       () => this.onExitChosen(),
       () => this.onKeepChosen(),
@@ -389,6 +399,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.onLeaveLiveRoom()],
       ["Room", () => this.room?.dispose()],
+      ["Pk", () => this.pk.onCloseRoom()],
       ["Multi Live", () => this.onDisposeMultiLive()],
       [
         "State",
@@ -476,6 +487,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     // What follows belongs to a room on air; late events of a room that ended are dropped.
     if (this.phase !== "joined") return;
     if (this.onSeatEvent(event)) return;
+    if (this.pk.onRoomEvent(event)) return;
     switch (event.name) {
       case "userJoinedLive":
         this.onJoinNewUser(event.payload);

@@ -12,6 +12,8 @@ import { CALL_JOIN_LIVE, MULTI_LIVE } from "../model/multi_live_slot_model";
 import { MultiLiveSeatWidget } from "../multi_live_widget/multi_live_seat_widget";
 import { NewMultiLiveWidget } from "../multi_live_widget/new_multi_live_widget";
 import { PipLiveServices } from "../pip/pip_live_services";
+import { PkAnimationWidget } from "../pk_battle_widget/pk_animation_widget";
+import { PkLiveCameraWidget } from "../pk_battle_widget/pk_live_camera_widget";
 import { ButtonWidget } from "../widget/button_widget";
 import { HostVideoWidget } from "../widget/host_video_widget";
 import { CoinWidget, LiveAppBarWidget } from "../widget/live_app_bar_widget";
@@ -74,6 +76,9 @@ function CenterWidget({ controller }: { controller: LiveController }) {
       >
         {type === CALL_JOIN_LIVE && <NewMultiLiveWidget controller={controller} height={cameraHeight} />}
         {type === MULTI_LIVE && <MultiLiveSeatWidget controller={controller} height={width} />}
+        {type !== MULTI_LIVE && type !== CALL_JOIN_LIVE && (
+          <PkLiveCameraWidget controller={controller} width={width} />
+        )}
       </div>
       <div style={{ height: 10, flexShrink: 0 }} />
       <div className="live-center-comments">
@@ -97,6 +102,7 @@ function RoomLayers({ controller, index }: { controller: LiveController; index: 
         <CenterWidget controller={controller} />
         <LiveBottomBarWidget controller={controller} />
       </div>
+      <PkAnimationWidget controller={controller.pk} />
       {/* Received gifts and entry rides play over the room; the buttons and the hint stay above them. */}
       {ShowReceivedGift.onShowGift()}
       {ShowReceivedGift.onShowSenderDetails()}

@@ -5,6 +5,7 @@ import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_
 import type { LiveController } from "../controller/live_controller";
 import { storedLoginUser } from "../controller/login_user";
 import { MultiLiveJoinRequestBottomSheet } from "../multi_live_widget/multi_live_join_request_bottom_sheet";
+import { InviteUserForPkBattleBottomSheet } from "../pk_battle_widget/invite_user_for_pk_battle_bottom_sheet";
 import { hasPendingRequest, ROOM_BUTTON } from "./live_bottom_bar_widget";
 
 const HOST_ROLE = 2;
@@ -50,7 +51,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
       show: controller.isHost && !!record && !inPk && type !== MULTI_LIVE && type !== CALL_JOIN_LIVE,
       icon: "assets/icons/ic_pk_users.webp",
       size: 18,
-      tap: () => notYet("PK Invitation"),
+      tap: () => void InviteUserForPkBattleBottomSheet.onShow(),
     },
     {
       key: "join",
