@@ -6,7 +6,8 @@ export class StopLiveDialogWidget {
   static async onShow(callBack: () => void, question: EnumLocalKey): Promise<void> {
     await showConfirmDialog({
       picture: "assets/icons/ic_logout.webp",
-      tinted: true,
+      // The drawing carries the alert red already; a tint would fill its arrow too.
+      tinted: false,
       title: tr(question),
       isQuestion: true,
       confirmLabel: tr("txtStop"),

@@ -466,8 +466,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
       showLog("zegoInit => init");
       await manager.init(Utils.zegoAppId);
       const userName = (record?.name ?? "") === "" ? "User" : (record?.name ?? "User");
-      showLog("zegoInit => connectUser");
-      await manager.connectUser(this.zegoUserId || Database.loginUserId, this.viewerName(userName));
+      const connectName = this.viewerName(userName);
+      showLog(`zegoInit => connectUser ${connectName}`);
+      await manager.connectUser(this.zegoUserId || Database.loginUserId, connectName);
       const engine = manager.expressService.engine;
       if (!engine) throw new Error("no engine");
       this.engine = engine;
@@ -647,6 +648,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
       }
       const view = await engine.createCanvasView();
       this.remoteViewId = view.viewID;
+      showLog(`Zego Live => Play => ${streamID}`);
       void engine
         .startPlayingStream(streamID, { view, viewMode: "AspectFill" })
         .catch((error: unknown) => showLog(`Zego Live => Play Failed => ${String(error)}`));

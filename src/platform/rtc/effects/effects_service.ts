@@ -1,5 +1,4 @@
 import { showLog } from "../../../core/log";
-import { isRealServices } from "../../platform";
 import type { Unsubscribe } from "../rtc_events";
 import type { VideoProcessor } from "../zego_express_engine";
 import {
@@ -12,7 +11,7 @@ import {
   type ZegoBeautyType,
 } from "./beauty_types";
 import type { EffectsEngine, EffectsParam, EffectsResource, EffectsSwitch } from "./effects_engine";
-import { createCanvasEffectsEngine, createRecordingEffectsEngine } from "./effects_engines";
+import { createCanvasEffectsEngine } from "./effects_engines";
 
 // The vendor's scale mode for the segmentation background picture.
 const SCALE_MODE = 1;
@@ -163,9 +162,8 @@ export class ZegoBeautyAbility {
  * per effect type. Viewers never start it.
  */
 export class EffectsService {
-  static readonly instance = new EffectsService(() =>
-    isRealServices ? createCanvasEffectsEngine() : createRecordingEffectsEngine(),
-  );
+  /** Local runs draw the effects too: the loopback engine publishes the processed camera like the real one. */
+  static readonly instance = new EffectsService(createCanvasEffectsEngine);
 
   appID = 0;
   readonly beautyAbilities = new Map<ZegoBeautyType, ZegoBeautyAbility>();

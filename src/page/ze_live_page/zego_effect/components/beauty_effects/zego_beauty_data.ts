@@ -1,21 +1,13 @@
 import type { CSSProperties } from "react";
-import type { ZegoBeautyType } from "../../../../../platform/rtc/effects/beauty_types";
+import {
+  BEAUTY_GROUPS,
+  effectModelTypeOf,
+  ZEGO_EFFECT_MODEL_TYPES,
+  type ZegoBeautyType,
+  type ZegoEffectModelType,
+} from "../../../../../platform/rtc/effects/beauty_types";
 
-/** The eleven groups of the sheet, in their order; lipstick to coloredContacts are the makeup groups. */
-export const ZegoEffectModelType = {
-  basic: "basic",
-  advanced: "advanced",
-  filter: "filter",
-  lipstick: "lipstick",
-  blusher: "blusher",
-  eyelash: "eyelash",
-  eyeliner: "eyeliner",
-  eyeshadow: "eyeshadow",
-  coloredContacts: "coloredContacts",
-  style: "style",
-  background: "background",
-} as const;
-export type ZegoEffectModelType = (typeof ZegoEffectModelType)[keyof typeof ZegoEffectModelType];
+export type { ZegoEffectModelType };
 
 export const MAKEUP_GROUPS: readonly ZegoEffectModelType[] = [
   "lipstick",
@@ -57,161 +49,105 @@ const textStyle: CSSProperties = { color: "#ffffff", fontSize: 11, fontWeight: 4
 const isReset = (type: ZegoBeautyType) => type.endsWith("Reset");
 
 /** Rounder frames for face effects, squarer ones for whole-picture effects and resets. */
-function selectedRadius(group: ZegoEffectModelType, type: ZegoBeautyType): number {
+function selectedRadius(type: ZegoBeautyType): number {
   if (isReset(type)) return 8;
+  const group = effectModelTypeOf(type);
   return group === "style" || group === "filter" || group === "background" ? 8 : 24;
 }
 
-const GROUPS: readonly [string, ZegoEffectModelType, readonly (readonly [ZegoBeautyType, string])[]][] = [
-  [
-    "Basic",
-    "basic",
-    [
-      ["beautyBasicReset", "Reset"],
-      ["beautyBasicSmoothing", "Smoothing"],
-      ["beautyBasicSkinTone", "Skin Tone"],
-      ["beautyBasicBlusher", "Blusher"],
-      ["beautyBasicSharpening", "Sharpening"],
-      ["beautyBasicWrinkles", "Wrinkles"],
-      ["beautyBasicDarkCircles", "Dark Circles"],
-    ],
-  ],
-  [
-    "Advanced",
-    "advanced",
-    [
-      ["beautyAdvancedReset", "Reset"],
-      ["beautyAdvancedFaceSlimming", "Slimming"],
-      ["beautyAdvancedEyesEnlarging", "Enlarging"],
-      ["beautyAdvancedEyesBrightening", "Brightening"],
-      ["beautyAdvancedChinLengthening", "Lengthening"],
-      ["beautyAdvancedMouthReshape", "Reshape"],
-      ["beautyAdvancedTeethWhitening", "Whitening"],
-      ["beautyAdvancedNoseSlimming", "Slimming"],
-      ["beautyAdvancedNoseLengthening", "Lengthening"],
-      ["beautyAdvancedFaceShortening", "Shortening"],
-      ["beautyAdvancedMandibleSlimming", "Mandible"],
-      ["beautyAdvancedCheekboneSlimming", "Cheekbone"],
-      ["beautyAdvancedForeheadSlimming", "Forehead"],
-    ],
-  ],
-  [
-    "Filters",
-    "filter",
-    [
-      ["filterReset", "Reset"],
-      ["filterNaturalCreamy", "Creamy"],
-      ["filterNaturalBrighten", "Brighten"],
-      ["filterNaturalFresh", "Fresh"],
-      ["filterNaturalAutumn", "Autumn"],
-      ["filterGrayMonet", "Monet"],
-      ["filterGrayNight", "Night"],
-      ["filterGrayFilmlike", "Film-like"],
-      ["filterDreamySunset", "Sunset"],
-      ["filterDreamyCozily", "Cozily"],
-      ["filterDreamySweet", "Sweet"],
-    ],
-  ],
-  [
-    "Lipstick",
-    "lipstick",
-    [
-      ["beautyMakeupLipstickReset", "None"],
-      ["beautyMakeupLipstickCameoPink", "Cameo Pink"],
-      ["beautyMakeupLipstickSweetOrange", "Sweet Orange"],
-      ["beautyMakeupLipstickRustRed", "Rust Red"],
-      ["beautyMakeupLipstickCoral", "Coral"],
-      ["beautyMakeupLipstickRedVelvet", "Red Velvet"],
-    ],
-  ],
-  [
-    "Blusher",
-    "blusher",
-    [
-      ["beautyMakeupBlusherReset", "None"],
-      ["beautyMakeupBlusherSlightlyDrunk", "Slightly Drunk"],
-      ["beautyMakeupBlusherPeach", "Peach"],
-      ["beautyMakeupBlusherMilkyOrange", "Milky Orange"],
-      ["beautyMakeupBlusherAprocitPink", "Aprocit Pink"],
-      ["beautyMakeupBlusherSweetOrange", "Sweet Orange"],
-    ],
-  ],
-  [
-    "Eyelashes",
-    "eyelash",
-    [
-      ["beautyMakeupEyelashesReset", "None"],
-      ["beautyMakeupEyelashesNatural", "Natural"],
-      ["beautyMakeupEyelashesTender", "Tender"],
-      ["beautyMakeupEyelashesCurl", "Curl"],
-      ["beautyMakeupEyelashesEverlong", "Everlong"],
-      ["beautyMakeupEyelashesThick", "Thick"],
-    ],
-  ],
-  [
-    "Eyeliner",
-    "eyeliner",
-    [
-      ["beautyMakeupEyelinerReset", "None"],
-      ["beautyMakeupEyelinerNatural", "Natural"],
-      ["beautyMakeupEyelinerCatEye", "Cat Eye"],
-      ["beautyMakeupEyelinerNaughty", "Naughty"],
-      ["beautyMakeupEyelinerInnocent", "Innocent"],
-      ["beautyMakeupEyelinerDignified", "Dignified"],
-    ],
-  ],
-  [
-    "Eyeshadow",
-    "eyeshadow",
-    [
-      ["beautyMakeupEyeshadowReset", "None"],
-      ["beautyMakeupEyeshadowPinkMist", "Pink Mist"],
-      ["beautyMakeupEyeshadowShimmerPink", "Shimmer Pink"],
-      ["beautyMakeupEyeshadowTeaBrown", "Tea Brown"],
-      ["beautyMakeupEyeshadowBrightOrange", "Bright Orange"],
-      ["beautyMakeupEyeshadowMochaBrown", "Mocha Brown"],
-    ],
-  ],
-  [
-    "Colored Contacts",
-    "coloredContacts",
-    [
-      ["beautyMakeupColoredContactsReset", "None"],
-      ["beautyMakeupColoredContactsDarknightBlack", "Darknight Black"],
-      ["beautyMakeupColoredContactsStarryBlue", "StarryBlue"],
-      ["beautyMakeupColoredContactsBrownGreen", "Brown Green"],
-      ["beautyMakeupColoredContactsLightsBrown", "Lights Brown"],
-      ["beautyMakeupColoredContactsChocolateBrown", "Chocolate Brown"],
-    ],
-  ],
-  [
-    "Style",
-    "style",
-    [
-      ["beautyStyleMakeupReset", "Reset"],
-      ["beautyStyleMakeupInnocentEyes", "Innocent Eyes"],
-      ["beautyStyleMakeupMilkyEyes", "Milky Eyes"],
-      ["beautyStyleMakeupCutieCool", "Cutie Cool"],
-      ["beautyStyleMakeupPureSexy", "Pure Sexy"],
-      ["beautyStyleMakeupFlawless", "Flawless"],
-    ],
-  ],
-  [
-    "Background",
-    "background",
-    [
-      ["backgroundReset", "None"],
-      ["backgroundPortraitSegmentation", "Portrait Segmentation"],
-      ["backgroundMosaicing", "Mosaicing"],
-      ["backgroundGaussianBlur", "Gaussian Blur"],
-    ],
-  ],
-];
+const TITLES: Record<ZegoEffectModelType, string> = {
+  basic: "Basic",
+  advanced: "Advanced",
+  filter: "Filters",
+  lipstick: "Lipstick",
+  blusher: "Blusher",
+  eyelash: "Eyelashes",
+  eyeliner: "Eyeliner",
+  eyeshadow: "Eyeshadow",
+  coloredContacts: "Colored Contacts",
+  style: "Style",
+  background: "Background",
+};
 
-const labels = new Map<ZegoBeautyType, string>(GROUPS.flatMap(([, , items]) => items));
-const groupOf = new Map<ZegoBeautyType, ZegoEffectModelType>(
-  GROUPS.flatMap(([, group, items]) => items.map(([type]) => [type, group] as const)),
-);
+const LABELS: Record<ZegoBeautyType, string> = {
+  beautyBasicReset: "Reset",
+  beautyBasicSmoothing: "Smoothing",
+  beautyBasicSkinTone: "Skin Tone",
+  beautyBasicBlusher: "Blusher",
+  beautyBasicSharpening: "Sharpening",
+  beautyBasicWrinkles: "Wrinkles",
+  beautyBasicDarkCircles: "Dark Circles",
+  beautyAdvancedReset: "Reset",
+  beautyAdvancedFaceSlimming: "Slimming",
+  beautyAdvancedEyesEnlarging: "Enlarging",
+  beautyAdvancedEyesBrightening: "Brightening",
+  beautyAdvancedChinLengthening: "Lengthening",
+  beautyAdvancedMouthReshape: "Reshape",
+  beautyAdvancedTeethWhitening: "Whitening",
+  beautyAdvancedNoseSlimming: "Slimming",
+  beautyAdvancedNoseLengthening: "Lengthening",
+  beautyAdvancedFaceShortening: "Shortening",
+  beautyAdvancedMandibleSlimming: "Mandible",
+  beautyAdvancedCheekboneSlimming: "Cheekbone",
+  beautyAdvancedForeheadSlimming: "Forehead",
+  filterReset: "Reset",
+  filterNaturalCreamy: "Creamy",
+  filterNaturalBrighten: "Brighten",
+  filterNaturalFresh: "Fresh",
+  filterNaturalAutumn: "Autumn",
+  filterGrayMonet: "Monet",
+  filterGrayNight: "Night",
+  filterGrayFilmlike: "Film-like",
+  filterDreamySunset: "Sunset",
+  filterDreamyCozily: "Cozily",
+  filterDreamySweet: "Sweet",
+  beautyMakeupLipstickReset: "None",
+  beautyMakeupLipstickCameoPink: "Cameo Pink",
+  beautyMakeupLipstickSweetOrange: "Sweet Orange",
+  beautyMakeupLipstickRustRed: "Rust Red",
+  beautyMakeupLipstickCoral: "Coral",
+  beautyMakeupLipstickRedVelvet: "Red Velvet",
+  beautyMakeupBlusherReset: "None",
+  beautyMakeupBlusherSlightlyDrunk: "Slightly Drunk",
+  beautyMakeupBlusherPeach: "Peach",
+  beautyMakeupBlusherMilkyOrange: "Milky Orange",
+  beautyMakeupBlusherAprocitPink: "Aprocit Pink",
+  beautyMakeupBlusherSweetOrange: "Sweet Orange",
+  beautyMakeupEyelashesReset: "None",
+  beautyMakeupEyelashesNatural: "Natural",
+  beautyMakeupEyelashesTender: "Tender",
+  beautyMakeupEyelashesCurl: "Curl",
+  beautyMakeupEyelashesEverlong: "Everlong",
+  beautyMakeupEyelashesThick: "Thick",
+  beautyMakeupEyelinerReset: "None",
+  beautyMakeupEyelinerNatural: "Natural",
+  beautyMakeupEyelinerCatEye: "Cat Eye",
+  beautyMakeupEyelinerNaughty: "Naughty",
+  beautyMakeupEyelinerInnocent: "Innocent",
+  beautyMakeupEyelinerDignified: "Dignified",
+  beautyMakeupEyeshadowReset: "None",
+  beautyMakeupEyeshadowPinkMist: "Pink Mist",
+  beautyMakeupEyeshadowShimmerPink: "Shimmer Pink",
+  beautyMakeupEyeshadowTeaBrown: "Tea Brown",
+  beautyMakeupEyeshadowBrightOrange: "Bright Orange",
+  beautyMakeupEyeshadowMochaBrown: "Mocha Brown",
+  beautyMakeupColoredContactsReset: "None",
+  beautyMakeupColoredContactsDarknightBlack: "Darknight Black",
+  beautyMakeupColoredContactsStarryBlue: "StarryBlue",
+  beautyMakeupColoredContactsBrownGreen: "Brown Green",
+  beautyMakeupColoredContactsLightsBrown: "Lights Brown",
+  beautyMakeupColoredContactsChocolateBrown: "Chocolate Brown",
+  beautyStyleMakeupReset: "Reset",
+  beautyStyleMakeupInnocentEyes: "Innocent Eyes",
+  beautyStyleMakeupMilkyEyes: "Milky Eyes",
+  beautyStyleMakeupCutieCool: "Cutie Cool",
+  beautyStyleMakeupPureSexy: "Pure Sexy",
+  beautyStyleMakeupFlawless: "Flawless",
+  backgroundReset: "None",
+  backgroundPortraitSegmentation: "Portrait Segmentation",
+  backgroundMosaicing: "Mosaicing",
+  backgroundGaussianBlur: "Gaussian Blur",
+};
 
 /** The sheet's groups and the parts of each item button. */
 export const ZegoBeautyData = {
@@ -228,24 +164,24 @@ export const ZegoBeautyData = {
       image: ZegoBeautyData.beautyIconPath(type),
       borderColor: isReset(type) ? undefined : SELECTED,
       borderWidth: 2,
-      borderRadius: selectedRadius(groupOf.get(type) ?? "basic", type),
+      borderRadius: selectedRadius(type),
     };
   },
 
   beautyItemText(type: ZegoBeautyType): string {
-    return labels.get(type) ?? "";
+    return LABELS[type];
   },
 
   selectedTextStyle(type: ZegoBeautyType): CSSProperties {
     return isReset(type) ? textStyle : { ...textStyle, color: SELECTED };
   },
 
-  /** Each group is built on first use and kept. */
+  /** Built on first use and kept. */
   get data(): readonly ZegoEffectModel[] {
-    built ??= GROUPS.map(([title, type, items]) => ({
-      title,
+    built ??= ZEGO_EFFECT_MODEL_TYPES.map((type) => ({
+      title: TITLES[type],
       type,
-      items: items.map(([item]) => ({
+      items: BEAUTY_GROUPS[type].map((item) => ({
         type: item,
         icon: ZegoBeautyData.icon(item),
         selectedIcon: ZegoBeautyData.selectedIcon(item),

@@ -1,5 +1,6 @@
 import { type CSSProperties, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AssetImage } from "../../../../../common/widget/asset_image";
+import { showLog } from "../../../../../core/log";
 import { useRx } from "../../../../../core/rx";
 import type { ZegoBeautyType } from "../../../../../platform/rtc/effects/beauty_types";
 import {
@@ -116,6 +117,7 @@ function SliderArea() {
         min={ability.minValue}
         onChange={(value) => {
           ability.currentValue = value;
+          showLog(`Beauty => ${type} => ${value}`);
         }}
       />
     </div>
