@@ -1,12 +1,15 @@
 import type { ControlArea } from "../server_context.ts";
 
 /**
- * PATCH /__control/userRights with { email, role?, wealthLevel?, coin? } sets the roles, the wealth
- * level (by number) and the coin balance of the account with that e-mail, so that a test can make a
- * fresh user a host, give it a level's rights or the coins a paid call takes.
+ * PATCH /__control/userRights with { email, role?, wealthLevel?, coin?, themes? } sets the roles, the
+ * wealth level (by number) and the coin balance of the account with that e-mail and gives it the room
+ * themes of those ids, so that a test can make a fresh user a host, give it a level's rights, the
+ * coins a paid call takes or backgrounds for its audio room.
  */
 export const userRightsControl: ControlArea = (app, ctx) => {
-  app.patch<{ Body: { email: string; role?: number[]; wealthLevel?: number; coin?: number } }>(
+  app.patch<{
+    Body: { email: string; role?: number[]; wealthLevel?: number; coin?: number; themes?: string[] };
+  }>(
     "/userRights",
     {
       schema: {
@@ -19,12 +22,13 @@ export const userRightsControl: ControlArea = (app, ctx) => {
             role: { type: "array", items: { type: "integer", minimum: 1, maximum: 4 }, maxItems: 4 },
             wealthLevel: { type: "integer", minimum: 1, maximum: 99 },
             coin: { type: "integer", minimum: 0, maximum: 1_000_000_000 },
+            themes: { type: "array", items: { type: "string", maxLength: 64 }, maxItems: 50 },
           },
         },
       },
     },
     async (request, reply) => {
-      const { email, role, wealthLevel, coin } = request.body;
+      const { email, role, wealthLevel, coin, themes } = request.body;
       const db = ctx.db.sqlite;
       const user = db
         .prepare<[string], { _id: string }>("SELECT _id FROM users WHERE lower(email) = lower(?)")
@@ -46,6 +50,10 @@ export const userRightsControl: ControlArea = (app, ctx) => {
             JSON.stringify(role),
             user._id,
           );
+        for (const themeId of themes ?? [])
+          db.prepare(
+            "INSERT OR IGNORE INTO purchased_themes (userId, themeId, purchasedAt) SELECT ?, _id, ? FROM room_themes WHERE _id = ?",
+          ).run(user._id, new Date().toISOString(), themeId);
         if (level)
           db.prepare("UPDATE user_profiles SET wealthLevelId = ?, wealthLevelImage = ? WHERE userId = ?").run(
             level._id,

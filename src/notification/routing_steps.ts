@@ -3,7 +3,7 @@ import { registry, type Type } from "../core/registry";
 import type { RouteName } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
-import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeAudioRoomType } from "../page/ze_audio_room_page/controller/ze_audio_room_type";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { homeTabRequests } from "./page_requests";
 
@@ -36,7 +36,10 @@ export function liveRoom(isZego: boolean): EngineRoom {
 
 export function audioRoom(isZego: boolean): EngineRoom {
   return isZego
-    ? { controller: registered<RoomEntryPoint>(ZeAudioRoomController), route: "/ze_audio_room_page" }
+    ? {
+        controller: ZeAudioRoomType.current ? registered<RoomEntryPoint>(ZeAudioRoomType.current) : undefined,
+        route: "/ze_audio_room_page",
+      }
     : { controller: registered<RoomEntryPoint>(AudioRoomController), route: "/audio_room_page" };
 }
 

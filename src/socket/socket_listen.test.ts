@@ -7,11 +7,13 @@ import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { routingTestBed } from "../notification/routing_test_bed";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import { PipAudioLiveServices } from "../page/audio_room_page/pip/pip_audio_live_services";
 import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { NowPaymentController } from "../page/now_payment_page/controller/now_payment_controller";
 import { callEngines } from "../page/video_call_page/controller/call_engines";
 import { VideoCallController } from "../page/video_call_page/controller/video_call_controller";
+import { ZePipAudioLiveServices } from "../page/ze_audio_room_page/pip/ze_pip_audio_live_services";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { overridePlatform } from "../platform/platform";
 import { Utils } from "../utils/utils";
@@ -409,6 +411,16 @@ describe("moderation and room endings", () => {
     expect(names()).toEqual([BASE_ROUTE, "/audio_room_page"]);
     await receive("audioSessionEnded");
     expect(names()).toEqual([BASE_ROUTE]);
+  });
+
+  it("audioSessionEnded ends the room a bubble of either back-end holds", async () => {
+    PipAudioLiveServices.isShowOverlay.value = true;
+    ZePipAudioLiveServices.isShowOverlay.value = true;
+    await receive("audioSessionEnded");
+    expect([PipAudioLiveServices.isShowOverlay.value, ZePipAudioLiveServices.isShowOverlay.value]).toEqual([
+      false,
+      false,
+    ]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { FloatingWindows } from "../common/function/floating_windows";
 import { ShowEntryRide } from "../common/function/show_entry_ride";
 import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
@@ -27,6 +28,9 @@ const INCOMING_ROUTE = "/incoming_video_call_page";
 const RINGING_ROUTES = ["/video_call_ringing_page", "/ze_video_call_ringing_page"];
 const CALL_ROUTES = ["/video_call_page", "/ze_video_call_page"];
 const GIFT_MESSAGE = 6;
+
+/** The floating bubbles of the audio rooms of both back-ends. */
+const AUDIO_BUBBLES = ["pipAudio", "zePipAudio"] as const;
 
 const backend = () => (Utils.isZegoEnabled ? ZeSocketListen : AgoraSocketListen);
 
@@ -272,7 +276,9 @@ export class SocketListen {
     if (typeof p === "string") Utils.showToast(p);
   }
 
+  /** The room was destroyed: its page closes, and a bubble of either back-end that holds it ends. */
   static async onAudioSessionEnded(): Promise<void> {
     await SocketListen.onCloseAudioRoom();
+    for (const bubble of AUDIO_BUBBLES) FloatingWindows.end(bubble);
   }
 }

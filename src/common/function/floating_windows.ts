@@ -11,6 +11,15 @@ export const FloatingWindows = {
     windows.set(name, end);
   },
 
+  /** Window `name` ends its room if it holds one. */
+  end(name: string): void {
+    try {
+      windows.get(name)?.();
+    } catch (error) {
+      showLog(`Floating Window Close Failed => ${name} => ${String(error)}`);
+    }
+  },
+
   /** Window `name` turns on: every other registered window ends its room. */
   showing(name: string): void {
     for (const [other, end] of windows) {

@@ -2,12 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
 import { routingTestBed } from "../../../notification/routing_test_bed";
-import type { PermissionStatus } from "../../../platform/permissions";
-import { overridePlatform } from "../../../platform/platform";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
-import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
-import type { RoomEvent } from "../../../socket/socket_room";
-import { Database } from "../../../utils/database";
+import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
 import { Utils } from "../../../utils/utils";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
 import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
@@ -19,34 +15,6 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
 }));
 
 routingTestBed("me");
-
-const seats = (
-  n: number,
-  taken: Record<
-    number,
-    { userId: string; mute?: number; invite?: boolean; lock?: boolean; agoraUid?: number }
-  > = {},
-) =>
-  Array.from({ length: n }, (_, position) => ({
-    position,
-    mute: 0,
-    lock: false,
-    ...(taken[position] ? { name: "N", image: "n.png", ...taken[position] } : {}),
-  }));
-
-const ROOM = {
-  _id: "room-1",
-  liveHistoryId: "history-1",
-  userId: "host-1",
-  name: "Hana",
-  liveType: 2,
-  channel: "chan",
-  token: "media-token",
-  roomName: "Night",
-  roomWelcome: "",
-  admins: [],
-  seat: seats(12),
-};
 
 /** An engine that records what the room asks of it, in order. */
 function fakeEngine() {
@@ -77,42 +45,12 @@ function fakeEngine() {
 }
 
 let engine: ReturnType<typeof fakeEngine>;
-let socket: FakeSocket;
-let microphone: PermissionStatus;
-let toasts: string[];
 const room = () => registry.find(AudioRoomController);
-const emitted = (event: string) =>
-  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
-const events = () => socket.emitted.map((e) => e.event);
-const push = (event: RoomEvent) => room().onRoomEvent(event);
-const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms);
+const bed = audioRoomTestBed(room);
+const { emitted, events, push, settle, enter, seatUpdate } = bed;
 
-async function enter(record: Record<string, unknown> = ROOM, options = {}) {
-  const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1", options);
-  await settle(100);
-  await entered;
-  push({ name: "singleLiveUserResponse", payload: record });
-  await settle();
-}
-
-const seatUpdate = (list: ReturnType<typeof seats>) => push({ name: "seatUpdate", payload: { seat: list } });
-
-beforeEach(async () => {
-  openBaseWithRooms();
-  socket = connectedFake();
-  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
-  microphone = "granted";
-  overridePlatform({ permissions: { request: async () => microphone, openSettings: async () => {} } });
-  await Database.onSetLoginUserId("me");
-  await Database.onSetLoginUserProfile(
-    JSON.stringify({ user: { _id: "me", name: "Mia", image: "mia.png" } }),
-  );
+beforeEach(() => {
   PipAudioLiveServices.isShowOverlay.value = false;
-  vi.spyOn(globalThis, "fetch").mockImplementation(
-    async () => new Response(JSON.stringify({ status: true, blockedUsers: [] }), { status: 200 }),
-  );
   engine = fakeEngine();
   AudioRoomController.engineSource = async () => engine.engine;
   room().onInit();
@@ -122,12 +60,18 @@ describe("entering", () => {
   it.each([
     {
       who: "the host",
-      record: { ...ROOM, userId: "me" },
+      record: { ...AUDIO_ROOM, userId: "me" },
       uid: 1,
       role: "broadcaster",
       announced: ["joinLiveRoom", "hostJoinAudioRoom"],
     },
-    { who: "a listener", record: ROOM, uid: "listener", role: "audience", announced: ["countLiveJoin"] },
+    {
+      who: "a listener",
+      record: AUDIO_ROOM,
+      uid: "listener",
+      role: "audience",
+      announced: ["countLiveJoin"],
+    },
   ])(
     "$who joins the voice channel as $role, muted, with its uid and announces itself",
     async ({ record, uid, role, announced }) => {
@@ -151,7 +95,7 @@ describe("entering", () => {
     const entered = room().onEntryPoint(0, true, "history-1", "host-1", "room-1");
     await settle(100);
     await entered;
-    push({ name: "singleLiveUserResponse", payload: ROOM });
+    push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
     await settle();
     expect(room().isHost).toBe(false);
     expect(emitted("countLiveJoin")[0]).toMatchObject({ liveType: 2, agoraUid: room().agoraUid });
@@ -182,10 +126,10 @@ describe("entering", () => {
   );
 
   it("only a room just made is set to 12 seats; a host coming back keeps the server's count", async () => {
-    await enter({ ...ROOM, userId: "me" });
+    await enter({ ...AUDIO_ROOM, userId: "me" });
     expect(emitted("seatCountModified")).toEqual([]);
     await room().onExitPoint();
-    await enter({ ...ROOM, userId: "me" }, { isNewRoom: true });
+    await enter({ ...AUDIO_ROOM, userId: "me" }, { isNewRoom: true });
     expect(emitted("seatCountModified")).toEqual([
       { liveHistoryId: "history-1", liveUserObjId: "room-1", seatCount: 12 },
     ]);
@@ -208,10 +152,10 @@ describe("entering", () => {
       payload: { _id: "room-1", liveHistoryId: "history-1", entryRefused: "wrongCode" },
     });
     await settle();
-    expect([room().isRoomLocked.value, toasts]).toEqual([true, [tr("txtPleaseEnterCorrectPassword")]]);
+    expect([room().isRoomLocked.value, bed.toasts]).toEqual([true, [tr("txtPleaseEnterCorrectPassword")]]);
     // The lock's tap asks again.
     await room().onCheckPrivateRoom();
-    push({ name: "singleLiveUserResponse", payload: ROOM });
+    push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
     await settle();
     expect([asked.mock.calls.length, room().phase, room().isRoomLocked.value]).toEqual([2, "active", false]);
     expect(emitted("countLiveJoin")).toHaveLength(1);
@@ -255,8 +199,8 @@ describe("seats", () => {
 
   it("the host standing up stays a broadcaster with its stream muted; a listener goes back to the audience", async () => {
     for (const [record, role] of [
-      [{ ...ROOM, userId: "me" }, "broadcaster"],
-      [ROOM, "audience"],
+      [{ ...AUDIO_ROOM, userId: "me" }, "broadcaster"],
+      [AUDIO_ROOM, "audience"],
     ] as const) {
       await enter(record);
       await room().onChangePosition(4);
@@ -269,10 +213,10 @@ describe("seats", () => {
 
   it("a listener with the microphone refused is told so and takes no seat", async () => {
     await enter();
-    microphone = "denied";
+    bed.microphone = "denied";
     room().onClickSeat(2);
     await settle();
-    expect([toasts, emitted("participantAdded"), room().selectedSeat]).toEqual([
+    expect([bed.toasts, emitted("participantAdded"), room().selectedSeat]).toEqual([
       [tr("txtPleaseAllowMicrophonePermission")],
       [],
       null,
@@ -282,11 +226,11 @@ describe("seats", () => {
   it.each([
     { seat: { lock: true }, toast: "txtSeatIsLockedByAdmin" },
     { seat: { lock: true, userId: "me" }, toast: "txtSeatIsLockedByAdmin" },
-  ])("a listener's tap on a seat $seat toasts $toast and sends nothing", async ({ seat, toast }) => {
-    await enter({ ...ROOM, seat: seats(12).map((s, i) => (i === 1 ? { ...s, ...seat } : s)) });
+  ])("a listener's tap on a seat $seat bed.toasts $toast and sends nothing", async ({ seat, toast }) => {
+    await enter({ ...AUDIO_ROOM, seat: seats(12).map((s, i) => (i === 1 ? { ...s, ...seat } : s)) });
     room().onClickSeat(1);
     await settle();
-    expect([toasts, emitted("participantAdded")]).toEqual([[tr(toast as "txtSeatIsLockedByAdmin")], []]);
+    expect([bed.toasts, emitted("participantAdded")]).toEqual([[tr(toast as "txtSeatIsLockedByAdmin")], []]);
   });
 
   it("a host's mute on the own seat closes the microphone until lifted, and taking a seat then carries it", async () => {
@@ -297,7 +241,7 @@ describe("seats", () => {
     await settle();
     expect(room().micStatus).toBe(3);
     await room().onSwitchMic();
-    expect([toasts, emitted("seatMuted")]).toEqual([[tr("txtYouAreMuteByAdmin")], []]);
+    expect([bed.toasts, emitted("seatMuted")]).toEqual([[tr("txtYouAreMuteByAdmin")], []]);
     seatUpdate(seats(12));
     await settle(2000);
     room().onClickSeat(4);
@@ -317,10 +261,10 @@ describe("seats", () => {
     seatUpdate(seats(12, { 2: { userId: "me" } }));
     await settle();
     engine.steps.length = 0;
-    const sent = socket.emitted.length;
+    const sent = bed.socket.emitted.length;
     seatUpdate(seats(12));
     await settle();
-    expect([room().selectedSeat, engine.steps, socket.emitted.length]).toEqual([
+    expect([room().selectedSeat, engine.steps, bed.socket.emitted.length]).toEqual([
       null,
       ["mute true", 'role "audience"'],
       sent,
@@ -343,7 +287,7 @@ describe("seats", () => {
   });
 
   it("kick-out frees the seat of the user it was aimed at, and nobody else's", async () => {
-    await enter({ ...ROOM, userId: "me", seat: seats(12, { 2: { userId: "a" } }) });
+    await enter({ ...AUDIO_ROOM, userId: "me", seat: seats(12, { 2: { userId: "a" } }) });
     void room().onKickOut(2, "a");
     seatUpdate(seats(12, { 2: { userId: "b" } }));
     await settle(1000);
@@ -406,7 +350,7 @@ describe("leaving", () => {
 
   it("the channel is left even when the leave announcements fail", async () => {
     await enter();
-    vi.spyOn(socket, "emit").mockImplementation(() => {
+    vi.spyOn(bed.socket, "emit").mockImplementation(() => {
       throw new Error("gone");
     });
     await room().onExitPoint();
@@ -416,9 +360,9 @@ describe("leaving", () => {
   it("keeping the room in the bubble announces nothing and stays in the channel", async () => {
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);
-    const sent = socket.emitted.length;
+    const sent = bed.socket.emitted.length;
     await room().onExitPoint();
-    expect([socket.emitted.length, engine.steps.includes("leave"), Utils.isAudioRoomPage]).toEqual([
+    expect([bed.socket.emitted.length, engine.steps.includes("leave"), Utils.isAudioRoomPage]).toEqual([
       sent,
       false,
       true,
@@ -428,9 +372,9 @@ describe("leaving", () => {
   it("a comment sent while disconnected keeps its text and tells the user", async () => {
     await enter();
     room().commentController.text = "hello";
-    socket.connected = false;
+    bed.socket.connected = false;
     room().onSendComment();
-    expect([room().commentController.text, toasts]).toEqual(["hello", [tr("txtConnectionLost")]]);
+    expect([room().commentController.text, bed.toasts]).toEqual(["hello", [tr("txtConnectionLost")]]);
   });
 });
 
@@ -584,7 +528,7 @@ describe("header", () => {
     await room().onClickFollow();
     expect(room().liveObject?.isFollow === true).toBe(shown);
     expect(emitted("liveFollowCountUpdate")).toHaveLength(counted);
-    expect(toasts).toHaveLength(1);
+    expect(bed.toasts).toHaveLength(1);
   });
 
   it("a top gifter named by its id alone is still shown; a wrong type drops the whole update", async () => {
@@ -635,7 +579,7 @@ describe("moderation", () => {
     await settle();
     push({ name: "notifyBlockedUser", payload: {} });
     await settle();
-    expect([room().selectedSeat, toasts, emitted("participantRemoved")]).toEqual([
+    expect([room().selectedSeat, bed.toasts, emitted("participantRemoved")]).toEqual([
       null,
       [tr("txtYouAreBlockedByAdmin")],
       [],

@@ -54,6 +54,7 @@ beforeEach(() => {
   roomCalls(registry.find(LiveController));
   roomCalls(registry.find(ZeLiveController));
   roomCalls(registry.find(AudioRoomController));
+  roomCalls(registry.find(ZeAudioRoomController));
   Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
   // Pagers that reach their last room ask for more; each test answers within itself.
   stubFetch({ json: { status: true, liveUserList: [] } });

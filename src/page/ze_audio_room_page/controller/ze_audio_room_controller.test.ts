@@ -1,0 +1,269 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ZegoRooms } from "../../../common/function/zego_rooms";
+import { registry } from "../../../core/registry";
+import { routingTestBed } from "../../../notification/routing_test_bed";
+import type { ZegoEventHandler, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
+import { Utils } from "../../../utils/utils";
+import { seatTapDecision } from "../../audio_room_page/controller/audio_room_seats";
+import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
+import { streamUserOf, ZeAudioRoomController } from "./ze_audio_room_controller";
+
+vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+}));
+
+routingTestBed("me");
+
+/** A ZEGO-shaped engine that records what the room asks of it; its login waits for `login.open()`. */
+function fakeZego() {
+  const steps: string[] = [];
+  const handlers: Partial<ZegoEventHandler> = {};
+  let openLogin: () => void = () => {};
+  let loginGate: Promise<void> = Promise.resolve();
+  const run =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      steps.push(args.length > 0 ? `${name} ${args.map((a) => JSON.stringify(a)).join(" ")}` : name);
+    };
+  const engine = {
+    setEventHandler: (name: keyof ZegoEventHandler, handler: never) => {
+      handlers[name] = handler;
+      return () => {
+        delete handlers[name];
+      };
+    },
+    enableCamera: run("camera"),
+    muteMicrophone: run("mic"),
+    mutePublishStreamAudio: run("streamAudio"),
+    loginRoom: async (...args: unknown[]) => {
+      await loginGate;
+      await run("login")(...args);
+      return { errorCode: 0, extendedData: {} };
+    },
+    logoutRoom: run("logout"),
+    startPublishingStream: run("publish"),
+    stopPublishingStream: run("stopPublish"),
+    startPlayingStream: run("play"),
+    stopPlayingStream: run("stopPlay"),
+    destroyEngine: run("destroy"),
+  };
+  return {
+    engine: engine as unknown as ZegoExpressEngine,
+    steps,
+    handlers,
+    holdLogin() {
+      loginGate = new Promise((resolve) => {
+        openLogin = resolve;
+      });
+    },
+    openLogin: () => openLogin(),
+  };
+}
+
+let zego: ReturnType<typeof fakeZego>;
+let made: number;
+const room = () => registry.find(ZeAudioRoomController);
+const bed = audioRoomTestBed(room);
+const { emitted, push, settle, seatUpdate, enter } = bed;
+/** What the engine was asked since the last call. */
+const taken = () => zego.steps.splice(0);
+
+beforeEach(() => {
+  ZePipAudioLiveServices.isShowOverlay.value = false;
+  zego = fakeZego();
+  made = 0;
+  ZeAudioRoomController.zegoEngineSource = async () => {
+    made++;
+    return zego.engine;
+  };
+  registry.put(new ZeAudioRoomController());
+});
+
+describe("the ZEGO room", () => {
+  it("a listener's engine starts without camera, muted, and logs into the record's channel with its token", async () => {
+    await enter();
+    expect(taken()).toEqual([
+      "camera false",
+      "mic true",
+      'login "chan" {"userID":"me","userName":"Mia"} {"maxMemberCount":0,"isUserStatusNotify":true,"token":"media-token"}',
+    ]);
+    expect(emitted("countLiveJoin")[0]).toMatchObject({ agoraUid: 0, liveType: 2 });
+    expect(room().roomId).toBe("chan");
+  });
+
+  it("entering ends a ZEGO live room first", async () => {
+    const endLive = vi.fn(async () => {});
+    ZegoRooms.register("zeLive", endLive);
+    await enter();
+    expect(endLive).toHaveBeenCalledTimes(1);
+    ZegoRooms.register("zeLive", async () => {});
+  });
+
+  it("after a teardown the engine and room are gone, and the next room makes its engine again", async () => {
+    await enter();
+    room().onClickSeat(3);
+    await settle();
+    taken();
+    await room().onExitPoint();
+    expect(taken()).toEqual(["stopPublish", 'logout "chan"', "destroy"]);
+    expect([room().zegoEngine, room().roomId, room().publishStreamId, Utils.isAudioRoomPage]).toEqual([
+      null,
+      null,
+      null,
+      false,
+    ]);
+    await enter();
+    expect(made).toBe(2);
+  });
+
+  it("keeping the room in the bubble keeps the engine; coming back keeps the seat", async () => {
+    await enter();
+    room().onClickSeat(3);
+    await settle();
+    ZePipAudioLiveServices.onToggleOverlay(true);
+    await room().onExitPoint();
+    expect(zego.steps).not.toContain("destroy");
+    const back = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await settle(100);
+    await back;
+    expect([room().selectedSeat, room().publishStreamId, ZePipAudioLiveServices.isShowOverlay.value]).toEqual(
+      [3, "chan_me", false],
+    );
+  });
+});
+
+describe("publishing", () => {
+  it("a seated user publishes <room>_<user> muted; leaving stops it and clears the code", async () => {
+    await enter();
+    taken();
+    room().onClickSeat(3);
+    await settle();
+    expect(emitted("participantAdded")[0]).toMatchObject({ position: 3, agoraUid: 0, mute: 0 });
+    expect(taken()).toEqual(['publish "chan_me"', "mic true", "streamAudio true"]);
+    seatUpdate(seats(12, { 3: { userId: "me" } }));
+    await settle();
+    await room().onSwitchMic();
+    expect([room().micStatus, emitted("seatMuted").map((m) => m.mute), taken()]).toEqual([
+      2,
+      [2],
+      ["mic false", "streamAudio false"],
+    ]);
+    await room().onChangePosition(3);
+    expect([room().micStatus, room().publishStreamId, taken()]).toEqual([0, null, ["stopPublish"]]);
+    expect(emitted("participantRemoved")[0]).toMatchObject({ position: 3, userId: "me" });
+  });
+
+  it("a seat taken before the room login publishes once the login is done", async () => {
+    zego.holdLogin();
+    await enter();
+    room().onClickSeat(2);
+    await settle();
+    expect(zego.steps.some((s) => s.startsWith("publish"))).toBe(false);
+    zego.openLogin();
+    await settle();
+    expect(zego.steps.filter((s) => s.startsWith("publish"))).toEqual(['publish "chan_me"']);
+    expect(zego.steps.slice(-2)).toEqual(["mic true", "streamAudio true"]);
+  });
+
+  it("a user the record still lists on a seat is seated again and publishes", async () => {
+    await enter({ ...AUDIO_ROOM, seat: seats(12, { 5: { userId: "me" } }) });
+    expect([room().selectedSeat, room().publishStreamId]).toEqual([5, "chan_me"]);
+  });
+
+  it("a seat update without the user stops publishing and mutes; the host's mute comes and goes", async () => {
+    await enter();
+    room().onClickSeat(4);
+    await settle();
+    seatUpdate(seats(12, { 4: { userId: "me", mute: 3 } }));
+    await settle();
+    expect(room().micStatus).toBe(3);
+    taken();
+    seatUpdate(seats(12));
+    await settle();
+    expect([room().selectedSeat, room().micStatus, room().publishStreamId, taken()]).toEqual([
+      null,
+      0,
+      null,
+      ["mic true", "streamAudio true", "stopPublish"],
+    ]);
+  });
+});
+
+describe("playing", () => {
+  it("listeners play the streams of the seated users but their own, and stop those who leave", async () => {
+    await enter();
+    taken();
+    seatUpdate(seats(12, { 1: { userId: "a" }, 2: { userId: "me" }, 3: { userId: "b" } }));
+    await settle();
+    push({
+      name: "seatedUsersUpdate",
+      payload: ["a", "me", "b"].map((id) => ({ _id: id, seat: { userId: id, name: "N" } })),
+    });
+    await settle();
+    expect(taken().filter((s) => s.startsWith("play"))).toEqual(['play "chan_a"', 'play "chan_b"']);
+    seatUpdate(seats(12, { 2: { userId: "me" }, 3: { userId: "b" } }));
+    await settle();
+    expect(taken()).toEqual(['stopPlay "chan_a"']);
+    push({ name: "seatedUsersUpdate", payload: [{ _id: "y", seat: { userId: "y", name: "Y" } }] });
+    await settle();
+    expect(taken()).toEqual(['stopPlay "chan_b"']);
+  });
+
+  it("the engine's new streams play only for seated users; a stream that ends stops", async () => {
+    await enter({ ...AUDIO_ROOM, seat: seats(12, { 1: { userId: "a" } }) });
+    taken();
+    const streams = (...ids: string[]) =>
+      ids.map((streamID) => ({
+        streamID,
+        user: { userID: streamUserOf(streamID), userName: "" },
+        extraInfo: "",
+      }));
+    zego.handlers.onRoomStreamUpdate?.("chan", "Add", streams("chan_b", "chan_me"), {});
+    await settle();
+    expect(taken()).toEqual([]);
+    zego.handlers.onRoomStreamUpdate?.("chan", "Delete", streams("chan_a"), {});
+    await settle();
+    expect(taken()).toEqual(['stopPlay "chan_a"']);
+    zego.handlers.onRoomStreamUpdate?.("chan", "Add", streams("chan_a"), {});
+    await settle();
+    expect(taken()).toEqual(['play "chan_a"']);
+  });
+
+  it("a seated user leaving the ZEGO room empties the seat here, sending nothing", async () => {
+    await enter({ ...AUDIO_ROOM, seat: seats(12, { 1: { userId: "a" } }) });
+    push({ name: "seatedUsersUpdate", payload: [{ _id: "a", seat: { userId: "a", name: "N" } }] });
+    await settle();
+    const sent = bed.socket.emitted.length;
+    zego.handlers.onRoomUserUpdate?.("chan", "Delete", [{ userID: "a", userName: "" }]);
+    expect([room().seats[1]?.userId, room().seatUsers, bed.socket.emitted.length]).toEqual([
+      undefined,
+      [],
+      sent,
+    ]);
+  });
+});
+
+describe("seats of the ZEGO room", () => {
+  it.each([
+    { needsImage: true, action: "blankSeatSheet" },
+    { needsImage: false, action: "seatUserSheet" },
+  ])(
+    "the host's tap on a named seat without a picture (needsImage $needsImage) opens $action",
+    ({ needsImage, action }) => {
+      const facts = {
+        isHost: true,
+        me: "me",
+        seat: { position: 1, userId: "a", name: "Ann", image: "", lock: false },
+        position: 1,
+        admins: [],
+        hostId: "me",
+        blocked: "notBlocked" as const,
+        selectedSeat: null,
+        isSeatClickable: true,
+        needsImage,
+      };
+      expect(seatTapDecision(facts)).toBe(action);
+    },
+  );
+});

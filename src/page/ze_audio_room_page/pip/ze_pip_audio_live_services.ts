@@ -1,0 +1,82 @@
+import { createElement, lazy, Suspense } from "react";
+import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
+import { FloatingWindows } from "../../../common/function/floating_windows";
+import { fillOverlaySlot } from "../../../core/overlay_slots";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { Rx, useRx } from "../../../core/rx";
+import { AppPermission } from "../../../utils/app_permission";
+import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
+import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
+
+const zeAudioRoom = (): ZeAudioRoomController | undefined =>
+  registry.isRegistered(ZeAudioRoomController) ? registry.find(ZeAudioRoomController) : undefined;
+
+/**
+ * The bubble of a ZEGO audio room left through "Keep": while it shows, the room goes on (ZEGO room,
+ * published and played streams, socket events) without its page. Its position is its own.
+ */
+export class ZePipAudioLiveServices {
+  static readonly isShowOverlay = new Rx(false);
+  static readonly leftPosition = new Rx(100);
+  static readonly topPosition = new Rx(100);
+
+  /** Turning the bubble on ends every other floating window's room; turning it off only hides it. */
+  static onToggleOverlay(show: boolean): void {
+    if (show) FloatingWindows.showing("zePipAudio");
+    ZePipAudioLiveServices.isShowOverlay.value = show;
+  }
+
+  /** The tap: the room's page comes back with the room as it is (the entry point hides the bubble). */
+  static async onClickRoom(): Promise<void> {
+    const room = zeAudioRoom();
+    if (!room) return;
+    await AppPermission.onGetMicrophonePermission(() => {
+      void room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
+      void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
+    });
+  }
+
+  /** Leaves the room the bubble holds; resolves once its teardown is done. */
+  static async onClickExit(): Promise<void> {
+    ZePipAudioLiveServices.onToggleOverlay(false);
+    await zeAudioRoom()?.disposeAudioRoom();
+  }
+
+  /** The close mark asks first; the bubble stays on "Cancel". */
+  static async onAskExit(): Promise<void> {
+    await StopLiveDialogWidget.onShow(() => {
+      router.back();
+      void ZePipAudioLiveServices.onClickExit();
+    }, "txtAreYouSureYouWantToStopTheLiveBroadcast");
+  }
+
+  static onDrag(dx: number, dy: number, screen: BubbleBounds): void {
+    onDragBubble(ZePipAudioLiveServices, dx, dy, screen);
+  }
+}
+
+// Another floating window turning on ends the kept room: no ZEGO room stays open without a way back.
+FloatingWindows.register("zePipAudio", () => {
+  if (ZePipAudioLiveServices.isShowOverlay.value) void ZePipAudioLiveServices.onClickExit();
+});
+
+const AudioRoomBubbleWindow = lazy(() => import("../../audio_room_page/pip/audio_room_bubble_window"));
+
+/** The app-wide layer of the ZEGO bubble: nothing, and no bubble code, until a room is kept. */
+function ZePipAudioSlot() {
+  const isShown = useRx(ZePipAudioLiveServices.isShowOverlay);
+  return isShown
+    ? createElement(
+        Suspense,
+        { fallback: null },
+        createElement(AudioRoomBubbleWindow, {
+          bubble: ZePipAudioLiveServices,
+          onClose: () => void ZePipAudioLiveServices.onAskExit(),
+          testId: "ze-pip-audio-bubble",
+        }),
+      )
+    : null;
+}
+
+fillOverlaySlot("zePipAudioLive", ZePipAudioSlot);
