@@ -20,6 +20,11 @@ export interface AudioRoomAppbarActions {
   onShowTopGifters: () => void;
   /** A listener's report and block menu; absent where the room has none. */
   hasMenu?: boolean;
+  /** The room card's width and its thin ring round the picture (150 with the ring by default). */
+  cardWidth?: number;
+  cardRing?: boolean;
+  /** The top gifters' pictures (30 by default). */
+  gifterSize?: number;
 }
 
 const ROOM_BUTTON = {
@@ -31,7 +36,15 @@ const ROOM_BUTTON = {
 
 const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
-function RoomCard({ controller }: { controller: AudioRoomController }) {
+function RoomCard({
+  controller,
+  width,
+  ring,
+}: {
+  controller: AudioRoomController;
+  width: number;
+  ring: boolean;
+}) {
   useUpdate(controller, "onSeatUpdate");
   const record = controller.liveObject;
   const openHost = () => {
@@ -39,7 +52,11 @@ function RoomCard({ controller }: { controller: AudioRoomController }) {
     onOpenOtherProfile(record?.userId ?? "");
   };
   return (
-    <div className="live-host-card audio-room-card" data-testid="audio-room-card">
+    <div
+      className={ring ? "live-host-card audio-room-card is-ringed" : "live-host-card audio-room-card"}
+      style={{ width }}
+      data-testid="audio-room-card"
+    >
       <button
         type="button"
         className="live-host-avatar"
@@ -94,7 +111,15 @@ function RoomCard({ controller }: { controller: AudioRoomController }) {
 }
 
 /** The room's top gifters in the server's order; any chip opens the top-gifter sheet. */
-function TopGifterStrip({ controller, onShow }: { controller: AudioRoomController; onShow: () => void }) {
+function TopGifterStrip({
+  controller,
+  onShow,
+  size,
+}: {
+  controller: AudioRoomController;
+  onShow: () => void;
+  size: number;
+}) {
   useUpdate(controller, "onUpdateTopGiftUser");
   return (
     <div className="live-gifter-strip" data-testid="audio-gifter-strip">
@@ -109,7 +134,7 @@ function TopGifterStrip({ controller, onShow }: { controller: AudioRoomControlle
             onShow();
           }}
         >
-          <span style={{ width: 30, height: 30, display: "block" }}>
+          <span style={{ width: size, height: size, display: "block" }}>
             <PreviewProfileImageWithFrameWidget
               image={gifter.userId?.image}
               isProfilePicBanned={gifter.userId?.isProfilePicBanned}
@@ -215,8 +240,12 @@ export function AudioRoomAppbarWidget({
   return (
     <div className="audio-app-bar" data-testid="audio-app-bar" data-role={isHost ? "host" : "listener"}>
       <div className="audio-app-bar-row">
-        <RoomCard controller={controller} />
-        <TopGifterStrip controller={controller} onShow={actions.onShowTopGifters} />
+        <RoomCard controller={controller} width={actions.cardWidth ?? 150} ring={actions.cardRing ?? true} />
+        <TopGifterStrip
+          controller={controller}
+          onShow={actions.onShowTopGifters}
+          size={actions.gifterSize ?? 30}
+        />
         {isHost && (
           <BarButton
             icon="assets/icons/ic_setting.webp"

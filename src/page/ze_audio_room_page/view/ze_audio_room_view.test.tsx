@@ -1,0 +1,40 @@
+import { render, screen } from "@testing-library/react";
+import { beforeEach, expect, it, vi } from "vitest";
+import { registry } from "../../../core/registry";
+import { routingTestBed } from "../../../notification/routing_test_bed";
+import { connectedFake, openBaseWithRooms } from "../../../socket/fake_socket";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
+import AudioRoomView from "../../audio_room_page/view/audio_room_view";
+import { LiveUserList } from "../../stream_page/model/live_user_list";
+import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
+import ZeAudioRoomView from "./ze_audio_room_view";
+
+routingTestBed("me");
+
+beforeEach(async () => {
+  openBaseWithRooms();
+  connectedFake();
+  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
+  await Database.onSetLoginUserId("me");
+});
+
+it.each([
+  { room: "Agora", type: AudioRoomController, View: AudioRoomView, menu: 1, card: "150px" },
+  { room: "ZEGO", type: ZeAudioRoomController, View: ZeAudioRoomView, menu: 0, card: "170px" },
+])(
+  "a listener in the $room room's header sees $menu report menu and a room card $card wide",
+  ({ type, View, menu, card }) => {
+    const controller = registry.find<AudioRoomController>(type);
+    controller.liveObject = LiveUserList.fromJson({
+      _id: "room-1",
+      userId: "host-1",
+      roomName: "Night",
+      seat: [],
+    });
+    render(<View index={0} isScrollLive={false} />);
+    expect(screen.queryAllByTestId("audio-room-menu")).toHaveLength(menu);
+    expect(screen.getByTestId("audio-room-card").style.width).toBe(card);
+  },
+);
