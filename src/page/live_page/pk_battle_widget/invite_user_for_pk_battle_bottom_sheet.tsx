@@ -49,6 +49,7 @@ function ItemWidget({ user, onTap }: { user: AvailableLiveUser; onTap: () => voi
           isProfilePicBanned={user.isProfilePicBanned ?? false}
           frameImage={user.avtarFrame}
           frameType={user.avtarFrameType}
+          margin={10}
         />
       </span>
       <span className="pk-invite-texts">
