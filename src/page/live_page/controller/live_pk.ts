@@ -112,7 +112,8 @@ export class LivePkBattle {
   readonly isShowPkAnimation = new Rx(false);
   /** The opponent host's media uid, as the invitation or the answer named it. */
   pkOpponentUid = 0;
-  private stopTimer: (() => void) | null = null;
+  /** Stops the 1-second countdown; none while no countdown runs. */
+  private pkTimer: (() => void) | null = null;
   private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly room: PkLiveRoom) {}
@@ -329,12 +330,12 @@ export class LivePkBattle {
       this.room.scheduleUpdate(["onSeatUserUpdate"]);
       if (this.room.isHost && isEndingSide) this.onPkEnd(false);
     }, TICK_MS);
-    this.stopTimer = () => clearInterval(id);
+    this.pkTimer = () => clearInterval(id);
   }
 
   /** The countdown ticks only while one runs. */
   get isCountdownRunning(): boolean {
-    return this.stopTimer !== null;
+    return this.pkTimer !== null;
   }
 
   onChangeRank(localRank: number, remoteRank: number, options: { time?: number } = {}): void {
@@ -426,8 +427,8 @@ export class LivePkBattle {
   }
 
   private stopCountdown(): void {
-    this.stopTimer?.();
-    this.stopTimer = null;
+    this.pkTimer?.();
+    this.pkTimer = null;
   }
 
   private after(ms: number, fn: () => void): void {

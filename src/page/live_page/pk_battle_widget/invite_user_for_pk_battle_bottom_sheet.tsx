@@ -11,9 +11,17 @@ import { FetchAvailableLiveUserForPkApi } from "../api/fetch_available_live_user
 import { LiveController } from "../controller/live_controller";
 import type { AvailableLiveUser } from "../model/fetch_available_live_user_for_pk_model";
 import { LiveSheetFrame } from "../widget/live_sheet_frame";
-import { PK_SHEET_SLOTS } from "./pk_sheet_slot";
+import { PK_SHEET_SLOTS, type WaitingArgs } from "./pk_sheet_slot";
 import { PkSheets } from "./pk_sheets";
 import "./pk_battle.css";
+
+/** The inviting host's sheet while the invitation is pending. */
+export const SendingPkRequestBottomSheet = {
+  get isOpenBottomSheet(): boolean {
+    return PkSheets.slots.waiting.isOpen;
+  },
+  onShow: (args: WaitingArgs): Promise<void> => PkSheets.showWaiting(args),
+};
 
 /** What a tap on a host does: the room that opened the list sends the invitation. */
 export type PkInviteAction = (user: AvailableLiveUser) => void;
@@ -25,7 +33,7 @@ export const inviteFromLiveRoom: PkInviteAction = (user) => {
   const userId = user.userId ?? "";
   pk.onSendPkRequest(userId);
   PK_SHEET_SLOTS.inviteList.close();
-  void PkSheets.showWaiting({
+  void SendingPkRequestBottomSheet.onShow({
     onCancel: () => {
       PkSheets.slots.waiting.close();
       pk.onCancelPkRequest(userId);
