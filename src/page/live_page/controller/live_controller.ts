@@ -1,16 +1,11 @@
 import { createElement } from "react";
 import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
-import { FollowUnfollowUserApi } from "../../../common/api/follow_unfollow_user_api";
 import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
-import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
-import { ToggleRequest } from "../../../common/function/toggle_request";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
-import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -28,7 +23,6 @@ import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio
 import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
-import { BlockUnblockUserApi } from "../api/block_unblock_user_api";
 import {
   appendComment,
   CommentType,
@@ -41,6 +35,14 @@ import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
+import {
+  type FollowList,
+  liveGiftRecipients,
+  onLiveRoomMenu,
+  RoomFollows,
+  sendLiveGift,
+  shareLiveRoom,
+} from "./live_room_social";
 import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
 import type { RoomEntryOptions } from "./room_stand_in";
@@ -71,9 +73,6 @@ const MOVES: Record<LivePhase, readonly LivePhase[]> = {
   joined: ["ended", "idle"],
   ended: ["idle"],
 };
-
-/** The follow state of another user shown in one of the room's lists. */
-type FollowList = "viewers" | "topGifters";
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -146,8 +145,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   private commentCount = 0;
   private scrollPending = false;
   private stopClock: (() => void) | undefined;
-  private hostFollow: ToggleRequest | null = null;
-  private readonly follows = new Map<string, ToggleRequest>();
+  private readonly follows = new RoomFollows(this, () => this.entry);
 
   protected get roomSession(): Session | null {
     return this.room;
@@ -423,8 +421,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
           this.coHostValue = 2;
           this.isHostCameraOn = true;
           this.isCoHostCameraOn = true;
-          this.hostFollow = null;
-          this.follows.clear();
+          this.follows.reset();
           this.scrollPending = false;
           this.commentController.clear();
           this.roomIds = null;
@@ -750,140 +747,36 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   // Follow, share, report and block
 
-  /** Follows the host. The toast comes with the server's answer; a failure shows the old state. */
   async onClickFollow(): Promise<void> {
-    const record = this.liveObject;
-    if (!record) return;
-    this.hostFollow ??= this.followToggle(record.userId ?? "", record.isFollow ?? false, (value) => {
-      record.isFollow = value;
-      this.update(["onClickFollow"]);
-    });
-    const followed = await this.runFollow(this.hostFollow, record.name ?? "");
-    if (followed === true && this.liveObject === record)
-      SocketEmit.onLiveFollowCountUpdate(this.liveHistoryId);
+    await this.follows.onClickFollow();
   }
 
-  /** Follows a viewer or a top gifter; the entry is found again by user id when the answer comes. */
   async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    if (userId === Database.loginUserId) {
-      Utils.showToast(tr("txtYouCantFollowYourOwnAccount"));
-      return;
-    }
-    const entry = this.entry;
-    const show = (value: boolean) => {
-      if (entry !== this.entry) return;
-      this.setFollowOf(list, userId, value);
-      this.update([
-        list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser",
-        "onChangeUserBlockList",
-      ]);
-    };
-    let toggle = this.follows.get(`${list}:${userId}`);
-    if (!toggle) {
-      toggle = this.followToggle(userId, this.followOf(list, userId), show);
-      this.follows.set(`${list}:${userId}`, toggle);
-    }
-    await this.runFollow(toggle, name);
-    // The list may have been replaced meanwhile: the answer goes to whichever entry is that user now.
-    show(toggle.value);
+    await this.follows.onFollowUser(list, userId, name);
   }
 
   followOf(list: FollowList, userId: string): boolean {
-    if (list === "viewers") return this.viewers.find((v) => v.userId === userId)?.isFollow ?? false;
-    return this.topGifters.find((g) => g.userId?.id === userId)?.isFollow ?? false;
-  }
-
-  private setFollowOf(list: FollowList, userId: string, value: boolean): void {
-    if (list === "viewers") {
-      const viewer = this.viewers.find((v) => v.userId === userId);
-      if (viewer) viewer.isFollow = value;
-    } else {
-      const gifter = this.topGifters.find((g) => g.userId?.id === userId);
-      if (gifter) gifter.isFollow = value;
-    }
-  }
-
-  private followToggle(userId: string, initial: boolean, onChange: (value: boolean) => void): ToggleRequest {
-    return new ToggleRequest(initial, {
-      onChange,
-      send: async () => {
-        const { token, uid } = await firebaseCredentials();
-        const reply = await FollowUnfollowUserApi.callApi(userId, token, uid);
-        return reply && { status: reply.status, message: reply.message, value: reply.isFollow };
-      },
-    });
-  }
-
-  /** The new follow state after a successful answer; undefined when nothing was settled. */
-  private async runFollow(toggle: ToggleRequest, name: string): Promise<boolean | undefined> {
-    const before = toggle.value;
-    if (!(await toggle.toggle())) return undefined;
-    if (toggle.value === before) return undefined;
-    FollowUnfollowToast.onShow(toggle.value, name);
-    return toggle.value;
+    return this.follows.followOf(list, userId);
   }
 
   async onClickShare(): Promise<void> {
-    const record = this.liveObject;
-    try {
-      await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
-        liveHistoryId: record?.liveHistoryId ?? "",
-        liveObjId: record?.id ?? "",
-        liveType: record?.liveType ?? 0,
-      });
-    } catch (error) {
-      showLog(`Live Share Failed => ${String(error)}`);
-    }
+    await shareLiveRoom(this.liveObject);
   }
 
   /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
   onClickMenuButton(index: number): void {
-    const hostId = this.liveObject?.userId ?? "";
-    if (index === 0) {
-      // The sheet's code comes with its first opening, not with the home page.
-      void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
-        ReportBottomSheet.onShow(hostId, "user"),
-      );
-      return;
-    }
-    if (index !== 1) return;
-    void BlockUserDialogWidget.onShow(() => void this.onBlockHost(hostId));
-  }
-
-  private async onBlockHost(hostId: string): Promise<void> {
-    const reply = await overlays.withLoading(async () => {
-      const { token, uid } = await firebaseCredentials();
-      return BlockUnblockUserApi.callApi(hostId, token, uid);
-    }, createElement(LoadingWidget));
-    if (reply?.status !== true) return;
-    router.back();
-    Utils.showToast(reply.message ?? "");
+    onLiveRoomMenu(index, this.liveObject?.userId ?? "");
   }
 
   // Gifts
 
-  /** Who a gift can go to: the host first, then the guests on accepted seats in seat order. */
   giftRecipients(): GiftUserModel[] {
-    const record = this.liveObject;
-    const host: GiftUserModel = {
-      userId: record?.userId ?? "",
-      name: record?.name ?? "",
-      image: record?.image ?? "",
-      isProfilePicBanned: record?.isProfilePicBanned ?? false,
-    };
-    const guests = this.multiLiveSlotList
-      .filter((seat) => seat.isAccepted === true)
-      .map((seat) => ({
-        userId: seat.userId ?? "",
-        name: seat.name ?? "",
-        image: seat.image ?? "",
-        isProfilePicBanned: seat.isProfilePicBanned ?? false,
-      }));
-    return [host, ...guests];
+    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
   }
 
   /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
   onClickGift(): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
     void GiftBottomSheet.onShow(
       this.giftRecipients(),
       (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
@@ -891,49 +784,13 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     );
   }
 
-  /**
-   * Sends a chosen gift to the room; what it changes comes back as room events. False, with a
-   * toast, when it could not leave: the sheet then stays open and nothing shows it as sent.
-   */
   onSendGift(
     gift: CategoryWiseGift,
     giftCategoryId: string,
     count: number,
     chosen: readonly GiftUserModel[],
   ): boolean {
-    const receivers = chosen.filter((r) => r.userId !== "");
-    const me = storedLoginUser();
-    const sender = {
-      senderUserId: Database.loginUserId,
-      senderUniqueId: me?.uniqueId ?? "",
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      giftId: gift.id ?? "",
-      giftUrl: gift.image ?? "",
-      giftType: gift.type ?? 0,
-      giftCoin: gift.coin ?? 0,
-      giftCount: count,
-      giftCategoryId,
-    };
-    const sent =
-      this.liveObject?.isPkMode === true
-        ? SocketEmit.onPkGift({
-            ...sender,
-            liveHistoryId: this.liveHistoryId,
-            receiverUserId: receivers[0]?.userId ?? "",
-            receiverName: chosen[0]?.name ?? "",
-          })
-        : SocketEmit.onGiftToLiveStream({
-            ...sender,
-            liveHistoryId: this.liveHistoryId,
-            liveUserObjId: this.liveUserObjId,
-            liveUserId: this.liveObject?.userId ?? "",
-            liveType: this.liveObject?.liveType ?? 0,
-            receivers: receivers.map((r) => ({ userId: r.userId, name: r.name })),
-          });
-    if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
-    return sent;
+    return sendLiveGift(this, gift, giftCategoryId, count, chosen);
   }
 
   // Camera and microphone

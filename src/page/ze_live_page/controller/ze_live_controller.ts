@@ -1,17 +1,12 @@
 import { createElement } from "react";
 import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
-import { FollowUnfollowUserApi } from "../../../common/api/follow_unfollow_user_api";
 import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
-import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
-import { ToggleRequest } from "../../../common/function/toggle_request";
 import { ZegoRooms } from "../../../common/function/zego_rooms";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
-import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
@@ -36,7 +31,14 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
 import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
+import {
+  type FollowList,
+  liveGiftRecipients,
+  onLiveRoomMenu,
+  RoomFollows,
+  sendLiveGift,
+  shareLiveRoom,
+} from "../../live_page/controller/live_room_social";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import {
   appendComment,
@@ -118,8 +120,6 @@ async function tryStep(name: string, task: () => unknown): Promise<void> {
   }
 }
 
-type FollowList = "viewers" | "topGifters";
-
 /**
  * The video live room on ZEGO, for its host and its viewers. One instance lives as long as the
  * signed-in home; every room is entered and left on it. The ZEGO connection is a state machine
@@ -189,6 +189,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   isEffectsReady = false;
   /** The viewer drawer of the room page is open. */
   isViewerDrawerOpen = false;
+  readonly namesMultipleReceivers = true;
   /** The room the socket hands events to; none between rooms. */
   roomIds: RoomIds | null = null;
 
@@ -196,8 +197,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   private generation = 0;
   private commentCount = 0;
   private scrollPending = false;
-  private hostFollow: ToggleRequest | null = null;
-  private readonly follows = new Map<string, ToggleRequest>();
+  private readonly follows = new RoomFollows(this, () => this.generation);
 
   get manager(): ZEGOSDKManager {
     return zeLiveServices.manager();
@@ -774,8 +774,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.remoteCameraStates.clear();
     this.cancelPlayRetry();
     this.playRetryCount = 0;
-    this.hostFollow = null;
-    this.follows.clear();
+    this.follows.reset();
     this.scrollPending = false;
     this.commentController.clear();
   }
@@ -1357,130 +1356,33 @@ export class ZeLiveController extends Controller implements SocketRoom {
   // Follow, share, report and block
 
   async onClickFollow(): Promise<void> {
-    const record = this.liveObject;
-    if (!record) return;
-    this.hostFollow ??= this.followToggle(record.userId ?? "", record.isFollow ?? false, (value) => {
-      record.isFollow = value;
-      this.update(["onClickFollow"]);
-    });
-    const followed = await this.runFollow(this.hostFollow, record.name ?? "");
-    if (followed === true && this.liveObject === record)
-      SocketEmit.onLiveFollowCountUpdate(this.liveHistoryId);
+    await this.follows.onClickFollow();
   }
 
   async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    if (userId === Database.loginUserId) {
-      Utils.showToast(tr("txtYouCantFollowYourOwnAccount"));
-      return;
-    }
-    const generation = this.generation;
-    const show = (value: boolean) => {
-      if (generation !== this.generation) return;
-      this.setFollowOf(list, userId, value);
-      this.update([
-        list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser",
-        "onChangeUserBlockList",
-      ]);
-    };
-    let toggle = this.follows.get(`${list}:${userId}`);
-    if (!toggle) {
-      toggle = this.followToggle(userId, this.followOf(list, userId), show);
-      this.follows.set(`${list}:${userId}`, toggle);
-    }
-    await this.runFollow(toggle, name);
-    show(toggle.value);
+    await this.follows.onFollowUser(list, userId, name);
   }
 
   followOf(list: FollowList, userId: string): boolean {
-    if (list === "viewers") return this.viewers.find((v) => v.userId === userId)?.isFollow ?? false;
-    return this.topGifters.find((g) => g.userId?.id === userId)?.isFollow ?? false;
-  }
-
-  private setFollowOf(list: FollowList, userId: string, value: boolean): void {
-    if (list === "viewers") {
-      const viewer = this.viewers.find((v) => v.userId === userId);
-      if (viewer) viewer.isFollow = value;
-    } else {
-      const gifter = this.topGifters.find((g) => g.userId?.id === userId);
-      if (gifter) gifter.isFollow = value;
-    }
-  }
-
-  private followToggle(userId: string, initial: boolean, onChange: (value: boolean) => void): ToggleRequest {
-    return new ToggleRequest(initial, {
-      onChange,
-      send: async () => {
-        const { token, uid } = await firebaseCredentials();
-        const reply = await FollowUnfollowUserApi.callApi(userId, token, uid);
-        return reply && { status: reply.status, message: reply.message, value: reply.isFollow };
-      },
-    });
-  }
-
-  private async runFollow(toggle: ToggleRequest, name: string): Promise<boolean | undefined> {
-    const before = toggle.value;
-    if (!(await toggle.toggle())) return undefined;
-    if (toggle.value === before) return undefined;
-    FollowUnfollowToast.onShow(toggle.value, name);
-    return toggle.value;
+    return this.follows.followOf(list, userId);
   }
 
   async onClickShare(): Promise<void> {
-    const record = this.liveObject;
-    try {
-      await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
-        liveHistoryId: record?.liveHistoryId ?? "",
-        liveObjId: record?.id ?? "",
-        liveType: record?.liveType ?? 0,
-      });
-    } catch (error) {
-      showLog(`Live Share Failed => ${String(error)}`);
-    }
+    await shareLiveRoom(this.liveObject);
   }
 
-  /** The viewer's menu, as in the Agora room: 0 reports the host, 1 blocks the host after a question. */
+  /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
   onClickMenuButton(index: number): void {
-    const hostId = this.liveObject?.userId ?? "";
-    if (index === 0) {
-      void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
-        ReportBottomSheet.onShow(hostId, "user"),
-      );
-      return;
-    }
-    if (index === 1) void BlockUserDialogWidget.onShow(() => void this.onBlockHost(hostId));
-  }
-
-  private async onBlockHost(hostId: string): Promise<void> {
-    const reply = await overlays.withLoading(async () => {
-      const { token, uid } = await firebaseCredentials();
-      return BlockUnblockUserApi.callApi(hostId, token, uid);
-    }, createElement(LoadingWidget));
-    if (reply?.status !== true) return;
-    router.back();
-    Utils.showToast(reply.message ?? "");
+    onLiveRoomMenu(index, this.liveObject?.userId ?? "");
   }
 
   // Gifts
 
   giftRecipients(): GiftUserModel[] {
-    const record = this.liveObject;
-    const host: GiftUserModel = {
-      userId: record?.userId ?? "",
-      name: record?.name ?? "",
-      image: record?.image ?? "",
-      isProfilePicBanned: record?.isProfilePicBanned ?? false,
-    };
-    const guests = this.multiLiveSlotList
-      .filter((seat) => seat.isAccepted === true)
-      .map((seat) => ({
-        userId: seat.userId ?? "",
-        name: seat.name ?? "",
-        image: seat.image ?? "",
-        isProfilePicBanned: seat.isProfilePicBanned ?? false,
-      }));
-    return [host, ...guests];
+    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
   }
 
+  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
   onClickGift(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
     void GiftBottomSheet.onShow(
@@ -1496,38 +1398,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
     count: number,
     chosen: readonly GiftUserModel[],
   ): boolean {
-    const receivers = chosen.filter((r) => r.userId !== "");
-    const me = storedLoginUser();
-    const sender = {
-      senderUserId: Database.loginUserId,
-      senderUniqueId: me?.uniqueId ?? "",
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      giftId: gift.id ?? "",
-      giftUrl: gift.image ?? "",
-      giftType: gift.type ?? 0,
-      giftCoin: gift.coin ?? 0,
-      giftCount: count,
-      giftCategoryId,
-    };
-    const sent =
-      this.liveObject?.isPkMode === true
-        ? SocketEmit.onPkGift({
-            ...sender,
-            liveHistoryId: this.liveHistoryId,
-            receiverUserId: receivers[0]?.userId ?? "",
-            receiverName: receivers.length > 1 ? "Multiple Users" : (chosen[0]?.name ?? ""),
-          })
-        : SocketEmit.onGiftToLiveStream({
-            ...sender,
-            liveHistoryId: this.liveHistoryId,
-            liveUserObjId: this.liveUserObjId,
-            liveUserId: this.liveObject?.userId ?? "",
-            liveType: this.liveObject?.liveType ?? 0,
-            receivers: receivers.map((r) => ({ userId: r.userId, name: r.name })),
-          });
-    if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
-    return sent;
+    return sendLiveGift(this, gift, giftCategoryId, count, chosen);
   }
 }
