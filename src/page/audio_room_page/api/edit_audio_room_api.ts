@@ -35,8 +35,8 @@ export class EditAudioRoomApi {
       auth: { token, uid },
       form,
       read: (json) => CreateLiveUserModel.fromJson(json),
-      // The reply names the room's code and media token.
-      lines: { response: null },
+      // The log masks the room's code and media token that the reply names.
+      lines: { calling: null, stateCode: "Edit Audio Room Api Response Error" },
     });
   }
 }

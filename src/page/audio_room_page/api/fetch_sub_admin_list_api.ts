@@ -11,6 +11,7 @@ export class FetchSubAdminListApi {
       auth: { token, uid },
       query: { liveHistoryId },
       read: (json) => FetchSubAdminListModel.fromJson(json),
+      lines: { address: "Fetch Sub Admin List Api Url => " },
     });
   }
 }
