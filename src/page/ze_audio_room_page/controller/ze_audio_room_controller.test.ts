@@ -154,6 +154,22 @@ describe("publishing", () => {
     expect(emitted("participantRemoved")[0]).toMatchObject({ position: 3, userId: "me" });
   });
 
+  it("a user muted by the host keeps the mute on moving to another seat, and publishes again", async () => {
+    await enter();
+    room().onClickSeat(4);
+    await settle();
+    seatUpdate(seats(12, { 4: { userId: "me", mute: 3 } }));
+    await settle(2000);
+    taken();
+    room().onClickSeat(6);
+    await settle();
+    expect([emitted("participantAdded").map((p) => p.mute), room().micStatus, taken()]).toEqual([
+      [0, 3],
+      3,
+      ['publish "chan_me"', "mic true", "streamAudio true"],
+    ]);
+  });
+
   it("a seat taken before the room login publishes once the login is done", async () => {
     zego.holdLogin();
     await enter();
