@@ -292,6 +292,18 @@ describe("entering and leaving", () => {
     expect([socket.emitted.length, Utils.isLivePage, live().state]).toEqual([before, false, "idle"]);
   });
 
+  it("the controller going away (sign-out) ends its room, floating or not", async () => {
+    await enter(true);
+    ZePipLiveServices.isActivePipMode.value = true;
+    live().onClose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([live().state, ZePipLiveServices.isActivePipMode.value, emitted("endLiveStream").length]).toEqual([
+      "idle",
+      false,
+      1,
+    ]);
+  });
+
   it("the page's exit keeps a room that floats or is resuming", async () => {
     await enter(false);
     ZePipLiveServices.isActivePipMode.value = true;

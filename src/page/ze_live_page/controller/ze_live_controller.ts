@@ -223,9 +223,11 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.update(["gameVisible"]);
   }
 
-  /** The controller keeps its room: sign-out ends it through the floating window or the page. */
+  /** Sign-out and the home going away end the room too: no camera stays on air without its user. */
   override onClose(): void {
     showLog("▶ ZeLiveController.onClose");
+    if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onTogglePipMode(false);
+    void this.fullDispose();
   }
 
   // Entry and exit
