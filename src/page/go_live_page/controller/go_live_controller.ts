@@ -37,16 +37,6 @@ export const goLiveCamera: { facility: CameraFacility } = { facility: browserCam
 
 const random = (below: number) => Math.floor(Math.random() * below);
 
-/** The stored settings' ZEGO switch; only a stored true counts. */
-function storedZegoSwitch(): boolean {
-  try {
-    return Database.fetchAdminSetting()?.data?.isZegoEnabled === true;
-  } catch (error) {
-    showLog(`Stored Settings Unreadable => ${String(error)}`);
-    return false;
-  }
-}
-
 /** The go-live page: a camera preview, the kind of room, and the start of a video live. */
 export class GoLiveController extends Controller {
   preview: CameraPreview | null = null;
@@ -169,7 +159,8 @@ export class GoLiveController extends Controller {
       return;
     }
     const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
-    if (storedZegoSwitch()) {
+    // The same latched switch picks the room's page in `Utils.onToLive`, so controller and page agree.
+    if (Utils.isZegoEnabled) {
       if (!registry.isRegistered(ZeLiveController)) registry.put(new ZeLiveController());
       void registry.find(ZeLiveController).onEntryPoint(0, true, ...ids);
     } else {
