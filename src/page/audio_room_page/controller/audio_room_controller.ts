@@ -242,6 +242,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
   protected readonly roomPages: readonly string[] = audioRoomPages();
   /** Whether a seated user needs a picture to be drawn and tapped as seated. */
   readonly seatNeedsImage: boolean = true;
+  /** The comment type of a reaction sent without a seat: a join line with a picture here, 99 on ZEGO. */
+  protected readonly roomReactionType: number = CommentType.join;
   /** Names this back-end in the log lines ("" for Agora). */
   protected readonly logTag: string = "";
 
@@ -1427,7 +1429,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     if (outcome.kind === "ignore") return;
     if (outcome.kind === "comment") {
       this.onGetComment({
-        type: CommentType.join,
+        type: this.roomReactionType,
         userId: payload.senderUserId,
         name: payload.senderName,
         senderImage: payload.senderImage,

@@ -260,6 +260,30 @@ describe("playing", () => {
   });
 });
 
+describe("reactions", () => {
+  it("a reaction without a seat is a type-99 comment line; one on a seat lights that seat", async () => {
+    await enter();
+    const reaction = (position: number | null) =>
+      push({
+        name: "broadcastReaction",
+        payload: {
+          position,
+          image: "e.png",
+          senderUserId: "a",
+          senderName: "Ann",
+          senderImage: "",
+          senderProfilePicBanned: false,
+        },
+      });
+    reaction(null);
+    reaction(2);
+    await settle();
+    expect([room().comments.at(-1)?.type, room().comments.at(-1)?.image, room().reactions[2]?.image]).toEqual(
+      [99, "e.png", "e.png"],
+    );
+  });
+});
+
 describe("seats of the ZEGO room", () => {
   it.each([
     { needsImage: true, action: "blankSeatSheet" },

@@ -31,6 +31,9 @@ import { ZeAudioRoomType } from "./ze_audio_room_type";
 /** The pages a ZEGO audio room is shown on; read when asked, as the pager's module imports this one. */
 export const zeAudioRoomPages = (): readonly string[] => ["/ze_audio_room_page", SCROLL_LIVE_ROUTE];
 
+/** The comment line of a reaction sent without a seat. */
+const ROOM_REACTION_LINE = 99;
+
 /** A seated user's voice stream: "<roomId>_<userId>". */
 export const streamIdOf = (roomId: string, userId: string) => `${roomId}_${userId}`;
 
@@ -57,6 +60,7 @@ export class ZeAudioRoomController extends AudioRoomController {
   protected override readonly roomPages: readonly string[] = zeAudioRoomPages();
   override readonly seatNeedsImage = false;
   protected override readonly logTag = "ZE";
+  protected override readonly roomReactionType = ROOM_REACTION_LINE;
 
   zegoEngine: ZegoExpressEngine | null = null;
   /** The ZEGO room logged into: the record's channel. */
