@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
@@ -9,11 +9,11 @@ import { ZePipAudioLiveServices } from "./ze_pip_audio_live_services";
 
 routingTestBed("me");
 
-let disposed: ReturnType<typeof vi.fn>;
+let disposed: Mock<() => Promise<void>>;
 
 beforeEach(() => {
   const room = new ZeAudioRoomController();
-  disposed = vi.fn(async () => {});
+  disposed = vi.fn<() => Promise<void>>(async () => {});
   room.disposeAudioRoom = disposed;
   registry.put(room);
   PipAudioLiveServices.isShowOverlay.value = false;
