@@ -1,5 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
-import { addLogSink, addSecretValue, MAX_LOG_LINE, redact, showLog, withoutPersonalFields } from "./log";
+import {
+  addLogSink,
+  addSecretValue,
+  logWrites,
+  MAX_LOG_LINE,
+  redact,
+  showLog,
+  withoutPersonalFields,
+} from "./log";
 
 const JWT = "eyJhbGciOiJSUzI1NiJ9.eyJ1aWQiOiJhYmMxMjMifQ.c2lnbmF0dXJlLXNpZ25hdHVyZQ";
 
@@ -136,6 +144,23 @@ describe("log redaction", () => {
     expect(redact("Fetch Setting Api Calling... start=1&limit=20")).toBe(
       "Fetch Setting Api Calling... start=1&limit=20",
     );
+  });
+
+  it("writes lines from a microtask of their own, in order, once each", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    logWrites.deferred = true;
+    try {
+      showLog("one");
+      showLog("two");
+      expect(log).not.toHaveBeenCalled();
+      await Promise.resolve();
+      showLog("three");
+      await Promise.resolve();
+      expect(log.mock.calls).toEqual([["one"], ["two"], ["three"]]);
+    } finally {
+      logWrites.deferred = false;
+      log.mockRestore();
+    }
   });
 
   it("never throws", () => {

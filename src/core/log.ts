@@ -176,10 +176,29 @@ export function addLogSink(sink: Sink): () => void {
   return () => sinks.delete(sink);
 }
 
+// Lines reach the console from a microtask of their own, in order and within the same task. A
+// console keeps the call stack of every line it is given, and the stack of a socket handler or a
+// render is deep: written from there, a busy room's lines cost more than the work they describe.
+const waiting: string[] = [];
+
+/** Unit tests read lines straight from the console; their own test turns the deferral on. */
+export const logWrites = { deferred: import.meta.env.MODE !== "test" };
+
+function writeWaiting(): void {
+  for (const line of waiting.splice(0)) {
+    try {
+      console.log(line);
+    } catch {
+      // logging never fails its caller
+    }
+  }
+}
+
 export function showLog(message: unknown): void {
   try {
     const line = cut(redact(message));
-    console.log(line);
+    if (!logWrites.deferred) console.log(line);
+    else if (waiting.push(line) === 1) queueMicrotask(writeWaiting);
     for (const sink of sinks) sink(line);
   } catch {
     // logging never fails its caller

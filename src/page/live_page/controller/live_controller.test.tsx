@@ -440,6 +440,18 @@ describe("comments", () => {
     ]);
   });
 
+  it.each([
+    { name: "a lone line scrolls smoothly", lines: 1, smooth: [true] },
+    { name: "a burst scrolls once, at once", lines: 25, smooth: [false] },
+  ])("$name", async ({ lines, smooth }) => {
+    await enter();
+    await vi.advanceTimersByTimeAsync(200);
+    const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
+    for (let i = 0; i < lines; i++) push(comment(`c${i}`));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
+  });
+
   it("keeps only the newest lines, each with the key it came with", async () => {
     await enter();
     for (let i = 0; i < MAX_COMMENTS + 10; i++) push(comment(`c${i}`));

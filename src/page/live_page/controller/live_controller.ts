@@ -616,14 +616,18 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     this.commentCount++;
   }
 
-  /** Brings the newest line into view shortly after it arrived; a burst scrolls once. */
+  /**
+   * Brings the newest line into view shortly after it arrived; a burst scrolls once, and at once:
+   * a smooth scroll redraws the list on every frame it moves, which a busy room cannot afford.
+   */
   onScrollAnimation(): void {
     if (this.scrollPending || !this.room) return;
     this.scrollPending = true;
+    const lines = this.commentCount;
     this.room.timeout(() => {
       this.scrollPending = false;
       try {
-        this.commentScrollController.scrollToEnd();
+        this.commentScrollController.scrollToEnd(this.commentCount === lines);
       } catch (error) {
         showLog(`Comment Scroll Failed => ${String(error)}`);
       }

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { memo, useRef } from "react";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
 import { useUpdate } from "../../../core/builder";
 import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
@@ -11,7 +11,18 @@ import {
 } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
 
-function CommentLine({ comment, controller }: { comment: LiveCommentModel; controller: LiveRoom }) {
+interface CommentLineProps {
+  comment: LiveCommentModel;
+  roomName: string;
+  /** The history id of the room shown, which a battle comment's badge compares with its own. */
+  roomHistoryId: string | undefined;
+}
+
+/**
+ * One line; a line never changes once added, so a redraw of the list for new lines leaves the
+ * lines already shown alone.
+ */
+const CommentLine = memo(function CommentLine({ comment, roomName, roomHistoryId }: CommentLineProps) {
   switch (comment.type) {
     case CommentType.text:
       return (
@@ -22,11 +33,11 @@ function CommentLine({ comment, controller }: { comment: LiveCommentModel; contr
           isBanned={comment.senderProfilePicBanned}
           text={comment.commentText}
           isPk={comment.isBattleActive === true}
-          isOwnRoom={comment.liveHistoryId === controller.liveObject?.liveHistoryId}
+          isOwnRoom={comment.liveHistoryId === roomHistoryId}
         />
       );
     case CommentType.roomName:
-      return <LiveRoomNameCommentWidget name={controller.liveObject?.name ?? ""} />;
+      return <LiveRoomNameCommentWidget name={roomName} />;
     case CommentType.announcement:
       return <LiveAnnouncementCommentWidget text="" />;
     case CommentType.join:
@@ -42,7 +53,7 @@ function CommentLine({ comment, controller }: { comment: LiveCommentModel; contr
         />
       );
   }
-}
+});
 
 /**
  * The room's comment list: only the lines on screen are in the page, the newest at the bottom,
@@ -51,10 +62,12 @@ function CommentLine({ comment, controller }: { comment: LiveCommentModel; contr
 export function LiveCommentWidget({ controller, height }: { controller: LiveRoom; height?: number }) {
   useUpdate(controller, "onChangeComment");
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const roomName = controller.liveObject?.name ?? "";
+  const roomHistoryId = controller.liveObject?.liveHistoryId;
   const rows: VirtualRow[] = controller.comments.map((comment, index) => ({
     key: String(controller.commentKey(index)),
     estimate: comment.type === CommentType.text ? 46 : 30,
-    render: () => <CommentLine comment={comment} controller={controller} />,
+    render: () => <CommentLine comment={comment} roomName={roomName} roomHistoryId={roomHistoryId} />,
   }));
   return (
     <div
