@@ -1,0 +1,141 @@
+import type { Browser, Locator, Page } from "@playwright/test";
+import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * A PK battle between two live rooms on the loopback engine: one host invites the other, who
+ * accepts; each host's camera is relayed into the other's channel, so a viewer of the first room
+ * sees both hosts; the viewer's gift moves the score bar in both rooms; the host's stop ends the
+ * battle with the win sheet on the side that got the gift and the lost sheet on the other.
+ */
+
+async function userPage(browser: Browser, backend: Backend): Promise<Page> {
+  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+  await keepToLoopback(context);
+  return context.newPage();
+}
+
+const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
+/** A button of the room on screen, by its icon. */
+const roomButton = (page: Page, asset: string) =>
+  page.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
+
+async function goLive(page: Page, name: string): Promise<Locator> {
+  await toHome(page, name, (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
+  await streamTab(page).click();
+  await page.getByRole("button", { name: "Go Live" }).click();
+  const goLivePage = visibleRoute(page, "/go_live_page");
+  await expect(goLivePage.getByTestId("go-live-preview")).toBeVisible();
+  await goLivePage.getByRole("button", { name: "Go Live" }).click();
+  const room = visibleRoute(page, "/live_page");
+  await expect(room.getByTestId("live-time")).toBeVisible();
+  return room;
+}
+
+/** Waits until the video element under `scope` draws a frame of real size. */
+async function expectFrames(scope: Locator): Promise<void> {
+  const video = scope.locator("video");
+  await expect(video).toHaveCount(1, { timeout: 15_000 });
+  const width = await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
+  );
+  expect(width).toBeGreaterThan(0);
+}
+
+const score = (page: Page) => page.getByTestId("pk-score");
+
+test.describe("PK battles", () => {
+  test("two hosts battle; a viewer sees both, a gift moves the score, the stop shows win and lost", async ({
+    page: ana,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(180_000);
+    const ben = await userPage(browser, backend);
+    const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Host"), goLive(ben, "Ben Host")]);
+
+    const viewer = await userPage(browser, backend);
+    await toHome(viewer, "Vic Viewer", (email) =>
+      controlRequest("/userRights", { method: "PATCH", body: { email, coin: 2200 } }),
+    );
+    await streamTab(viewer).click();
+    await viewer.getByTestId("stream-grid-card").filter({ hasText: "Ana Host" }).click();
+    await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
+    const hint = viewer.getByTestId("swipe-up-hint");
+    if (await hint.isVisible()) await hint.dispatchEvent("click");
+
+    // Ana invites Ben from the room's PK button.
+    await roomButton(ana, "live:more_dots").click();
+    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+    const list = ana.getByTestId("pk-invite-sheet");
+    const row = list.getByTestId("pk-invite-row").filter({ hasText: "Ben Host" });
+    await expect(row).toBeVisible();
+    await shot(ana, "pk-invite-sheet");
+    await row.click();
+    await expect(list).toHaveCount(0);
+    await expect(ana.getByTestId("pk-waiting-sheet")).toContainText("Ben Host");
+    await shot(ana, "pk-waiting-sheet");
+
+    const invitation = ben.getByTestId("pk-invitation-sheet");
+    await expect(invitation).toContainText("Ana Host");
+    await shot(ben, "pk-invitation-sheet");
+    await invitation.getByRole("button", { name: "Accept" }).click();
+    // The start animation: the burst and both sides' flashes, a second after the start.
+    await expect(ana.getByTestId("pk-animation")).toHaveAttribute("data-on", "true");
+    await expect(ana.getByTestId("pk-animation").locator("svg")).toBeVisible();
+    await shot(ana, "pk-start-animation");
+
+    // Both rooms split; the viewer of Ana's room sees Ana and, relayed, Ben.
+    await expect(ana.getByTestId("pk-waiting-sheet")).toHaveCount(0);
+    for (const page of [ana, ben, viewer]) await expect(page.getByTestId("pk-area")).toBeVisible();
+    await expect(anaRoom.getByTestId("pk-countdown")).toContainText("Cutdown : 00:0");
+    await expectFrames(viewer.getByTestId("pk-camera-own"));
+    await expectFrames(viewer.getByTestId("pk-camera-opponent"));
+    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"));
+    await expectFrames(benRoom.getByTestId("pk-camera-opponent"));
+    await expect(ana.getByTestId("pk-animation")).toHaveAttribute("data-on", "false");
+    if (await hint.isVisible()) await hint.dispatchEvent("click");
+    await shot(viewer, "pk-viewer");
+
+    // A gift to Ana raises her side in both rooms.
+    await roomButton(viewer, "live:more_dots").dispatchEvent("click");
+    await roomButton(viewer, "assets/icons/ic_chat_gift.webp").dispatchEvent("click");
+    const gifts = viewer.getByTestId("gift-sheet");
+    await gifts.getByRole("tab", { name: "Classic" }).click();
+    await gifts.getByTestId("gift-tile").filter({ hasText: "Heart" }).click();
+    await gifts.getByRole("button", { name: "20", exact: true }).click();
+    await gifts.getByTestId("gift-send").click();
+    await expect(score(ana)).toHaveAttribute("data-local", "200");
+    await expect(score(viewer)).toHaveAttribute("data-local", "200");
+    await expect(score(ben)).toHaveAttribute("data-remote", "200");
+    await expect(anaRoom.getByTestId("pk-gifters-own").getByTestId("pk-gifter").first()).not.toBeDisabled();
+    await shot(ana, "pk-host");
+
+    // Ana stops the battle and stays in her room.
+    await ana.goBack();
+    const stop = ana.getByTestId("overlay-dialog");
+    await expect(stop).toContainText("Are you sure you want to stop the pk battle?");
+    await shot(ana, "pk-stop-dialog");
+    await stop.getByRole("button", { name: "Stop" }).click();
+    const won = ana.getByTestId("pk-result-win");
+    await expect(won).toBeVisible();
+    await expect(won.getByRole("button", { name: "Battle again !" })).toBeVisible();
+    await shot(ana, "pk-result-win");
+    const lost = ben.getByTestId("pk-result-lost");
+    await expect(lost).toBeVisible();
+    await shot(ben, "pk-result-lost");
+    const viewerResult = viewer.getByTestId("pk-result-win");
+    await expect(viewerResult).toBeVisible();
+    await expect(viewerResult.getByRole("button", { name: "Battle again !" })).toHaveCount(0);
+
+    for (const page of [ana, ben, viewer]) await expect(page.getByTestId("pk-area")).toHaveCount(0);
+    await expect(visibleRoute(ana, "/live_page").getByTestId("live-time")).toBeVisible();
+    await won.getByRole("button", { name: "Cancel" }).click();
+    await expect(won).toHaveCount(0);
+    await expect(anaRoom.getByTestId("live-camera")).toBeVisible();
+  });
+});
