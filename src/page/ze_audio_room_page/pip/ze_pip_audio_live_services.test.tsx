@@ -30,7 +30,7 @@ describe("the ZEGO audio room's bubble", () => {
       const asked = ZePipAudioLiveServices.onAskExit();
       await vi.advanceTimersByTimeAsync(0);
       expect(router.overlays).toHaveLength(1);
-      render(<>{router.overlays.at(-1)?.node}</>);
+      render(router.overlays.at(-1)?.node);
       if (answer === "Stop") screen.getByRole("button", { name: "Stop" }).click();
       else router.back();
       await asked;
