@@ -11,6 +11,7 @@ import { PipLiveServices } from "../pip/pip_live_services";
 import { LocalCameraWidget, RemoteCameraWidget } from "../widget/live_camera_widget";
 import { onOpenProfile } from "../widget/live_comment_lines";
 import "./pk_battle.css";
+import "./pk_drawings";
 
 /** The column of a battle: the cameras take what the score bar and the gifters strip leave. */
 const PK_AREA_HEIGHT = 320;
@@ -127,7 +128,7 @@ function GifterPlace({ gifter, place }: { gifter: PkGiftTopUserModel | undefined
           <span className="pk-gifter-place">{place + 1}</span>
         </>
       ) : (
-        <AssetImage asset="assets/icons/ic_seat.webp" width={20} />
+        <AssetImage asset="assets/icons/ic_seat.webp" width={20} color="rgb(255 255 255 / 80%)" />
       )}
     </button>
   );
