@@ -1,3 +1,4 @@
+import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
 import { Rx } from "../../../core/rx";
 import type { Session } from "../../../core/session";
@@ -395,16 +396,23 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
   async onChangeClientRole(isBroadcaster: boolean): Promise<void> {
     // A room being left has left its channel, which stopped every capture already.
     if (this.isHost || !this.roomSession || this.roomSession.isDisposed) return;
-    const steps: [string, (engine: AgoraRtcEngine) => Promise<void>][] = [
-      ["Client Role", (e) => e.setClientRole(isBroadcaster ? "broadcaster" : "audience")],
-      ["Local Video", (e) => e.enableLocalVideo(this.isCoHostCameraOn)],
-      ["Preview", (e) => (isBroadcaster ? e.startPreview() : e.stopPreview())],
+    const role = isBroadcaster ? "broadcaster" : "audience";
+    // Each step is logged with what it set: the log shows a guest's role and preview.
+    const steps: [string, string, (engine: AgoraRtcEngine) => Promise<void>][] = [
+      ["Client Role", role, (e) => e.setClientRole(role)],
+      ["Local Video", String(this.isCoHostCameraOn), (e) => e.enableLocalVideo(this.isCoHostCameraOn)],
+      [
+        "Preview",
+        isBroadcaster ? "started" : "stopped",
+        (e) => (isBroadcaster ? e.startPreview() : e.stopPreview()),
+      ],
     ];
-    for (const [name, run] of steps) {
+    for (const [name, value, run] of steps) {
       const engine = this.engine;
       if (!engine) continue;
       try {
         await run(engine);
+        showLog(`Multi Live => ${name} => ${value}`);
       } catch (error) {
         showLog(`Multi Live => ${name} Failed => ${String(error)}`);
       }
@@ -449,7 +457,7 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
     switch (event.name) {
       case "requestedUpdated":
       case "callJoinRequestsRefreshed": {
-        const list = readSeats(event.payload.requested);
+        const list = readEach(MultiLiveSlotModel, event.payload.requested, "Seat List");
         if (list) this.onChangeMultiLiveSlot(list);
         break;
       }
@@ -516,15 +524,5 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
     this.addingSlotPosition.value = null;
     this.update(["onChangeMultiLiveSlot", "onSwitchMic", "onSwitchCamera"]);
     void this.onChangeClientRole(false);
-  }
-}
-
-/** Every card read, or none when one does not read: a broken list never replaces the shown one. */
-function readSeats(list: readonly unknown[]): MultiLiveSlotModel[] | undefined {
-  try {
-    return list.map((item, i) => MultiLiveSlotModel.fromJson(item, `$[${i}]`));
-  } catch (error) {
-    showLog(`Seat List Dropped => ${String(error)}`);
-    return undefined;
   }
 }
