@@ -67,11 +67,22 @@ export function giveRoomGift(
   };
   announceGift(ctx, room, paid, sender, giftData.receiverName);
   toRoom.emit("liveRoomCoinUpdate", room.coins);
+  // Shaped as the rooms read a top gifter: the user as a nested card and the coins as totalCoins.
   toRoom.emit(
     "topLiveStreamGifter",
-    rooms
-      .topGifters(room)
-      .map((g) => ({ ...g, name: card(g.userId)?.name ?? "", image: card(g.userId)?.image ?? "" })),
+    rooms.topGifters(room).map((g) => {
+      const user = card(g.userId);
+      return {
+        _id: g.userId,
+        totalCoins: g.coins,
+        userId: {
+          _id: g.userId,
+          name: user?.name ?? "",
+          image: user?.image ?? "",
+          isProfilePicBanned: user?.isProfilePicBanned ?? false,
+        },
+      };
+    }),
   );
   return { giftData, coins: paid.total };
 }
