@@ -1,6 +1,6 @@
-import type { Browser, Page } from "@playwright/test";
-import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
-import { shot, toHome } from "./home_helpers.ts";
+import { openParty, otherContext, person, ROOM_PNG, seat } from "./audio_room_helpers.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
+import { shot } from "./home_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -10,48 +10,10 @@ import { visibleRoute } from "./sign_in_helpers.ts";
  * frees the seat.
  */
 
-// A 2 by 2 picture for the room.
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP477sMiBggFAA36gfJRLvtnQAAAABJRU5ErkJggg==",
-  "base64",
-);
 const ROOM_NAME = "Evening Chat";
 
-interface Person {
-  page: Page;
-  lines: string[];
-  userId: string;
-}
-
-async function listenerContext(browser: Browser, backend: Backend): Promise<Page> {
-  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
-  await context.route(
-    (url) => !isLoopback(url),
-    (route) => route.abort("blockedbyclient"),
-  );
-  return context.newPage();
-}
-
-async function person(
-  page: Page,
-  name: string,
-  beforeHome?: (email: string) => Promise<unknown>,
-): Promise<Person> {
-  const lines: string[] = [];
-  page.on("console", (message) => lines.push(message.text()));
-  await toHome(page, name, beforeHome);
-  const userId = (await page.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
-  return { page, lines, userId };
-}
-
-const seat = (page: Page, position: number) => page.getByTestId(`audio-seat-${position}`);
 const recording = (lines: readonly string[]) =>
   lines.filter((l) => /^onLocalAudioStateChanged \d+ recording/.test(l));
-
-async function openParty(page: Page): Promise<void> {
-  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
-  await expect(page.getByTestId("party-card").first()).toBeVisible();
-}
 
 test("a host's audio room: listeners join from the Party tab, a guest is heard, the host locks, mutes and invites, and a leaving guest frees the seat", async ({
   page,
@@ -62,10 +24,7 @@ test("a host's audio room: listeners join from the Party tab, a guest is heard, 
   const host = await person(page, "Hana Host", (email) =>
     controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
   );
-  const [aPage, bPage] = await Promise.all([
-    listenerContext(browser, backend),
-    listenerContext(browser, backend),
-  ]);
+  const [aPage, bPage] = await Promise.all([otherContext(browser, backend), otherContext(browser, backend)]);
   const [ana, ben] = await Promise.all([person(aPage, "Ana Guest"), person(bPage, "Ben Listener")]);
 
   // The host starts a public room from the Party tab.
@@ -77,7 +36,7 @@ test("a host's audio room: listeners join from the Party tab, a guest is heard, 
   const chooser = host.page.waitForEvent("filechooser");
   await host.page.getByTestId("create-room-image").click();
   await host.page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: PNG });
+  await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: ROOM_PNG });
   await expect(host.page.getByTestId("create-room-image").locator("img")).toBeVisible();
   await host.page.getByPlaceholder("Enter your room name...").fill(ROOM_NAME);
   await host.page.getByRole("button", { name: "Private", exact: true }).click();
