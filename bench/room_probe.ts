@@ -124,23 +124,19 @@ export function installRoomProbe(): void {
     true,
   );
 
-  // Every gift card that appears is one show of one queued gift.
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (!(node instanceof HTMLElement)) continue;
-        const card = node.matches('[data-testid="received-gift-sender"]')
-          ? node
-          : node.querySelector<HTMLElement>('[data-testid="received-gift-sender"]');
-        if (!card) continue;
-        const sender = card.querySelector(".title")?.textContent ?? "";
-        const count = Number(
-          (card.querySelector('[data-testid="received-gift-count"]')?.textContent ?? "").slice(1),
-        );
-        probe.gifts.push({ sender, count });
-      }
-    }
-  }).observe(document.documentElement, { subtree: true, childList: true });
+  // Every gift card that appears is one show of one queued gift; a card stands for over 2 s.
+  let card: Element | null = null;
+  setInterval(() => {
+    const shown = document.querySelector('[data-testid="received-gift-sender"]');
+    if (shown === card) return;
+    card = shown;
+    if (!shown) return;
+    const sender = shown.querySelector(".title")?.textContent ?? "";
+    const count = Number(
+      (shown.querySelector('[data-testid="received-gift-count"]')?.textContent ?? "").slice(1),
+    );
+    probe.gifts.push({ sender, count });
+  }, 100);
 }
 
 /** Starts recording frames and long tasks; `stop()` ends it. */

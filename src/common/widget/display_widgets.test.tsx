@@ -79,10 +79,14 @@ describe("SimpleAppBarWidget", () => {
 
 describe("FadingAutoScrollText", () => {
   const lay = (textWidth: number) => {
+    // As a browser's, the observer reports each element once after it starts watching it.
     vi.stubGlobal(
       "ResizeObserver",
       class {
-        observe() {}
+        constructor(private readonly report: () => void) {}
+        observe() {
+          queueMicrotask(this.report);
+        }
         disconnect() {}
       },
     );

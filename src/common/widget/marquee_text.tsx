@@ -34,8 +34,11 @@ function useOverflowing(text: string, style: CSSProperties) {
     const element = box.current;
     if (!element || !probe.current) return;
     const measure = () => setOverflowing((probe.current?.offsetWidth ?? 0) > element.clientWidth);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes after the page's layout, which reading here would force.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

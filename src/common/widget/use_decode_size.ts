@@ -21,8 +21,12 @@ export function useDecodeSize<T extends HTMLElement>(): [RefObject<T | null>, De
           : { width: width || undefined, height: height || undefined },
       );
     };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    // The observer's first report comes after the page's own layout; reading the size here would
+    // force a layout of the whole page for every picture that mounts.
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
