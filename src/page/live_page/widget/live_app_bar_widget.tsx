@@ -67,7 +67,10 @@ function HostCard({ controller, look }: { controller: LiveRoom; look: LiveAppBar
         <CustomTextScrolling text={record?.name ?? ""} style={AppFontStyle.styleW700("#ffffff", 10)} />
         <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>
           <AssetImage asset="assets/icons/ic_show.webp" width={12} color="#ffffff" />
-          <span data-testid="live-view-count">{CustomFormatNumber.onConvert(controller.viewCount)}</span>
+          {/* The count alone follows the viewers: a busy room changes it many times a second. */}
+          <Builder controller={controller} id="onChangeViewCount">
+            {(c) => <span data-testid="live-view-count">{CustomFormatNumber.onConvert(c.viewCount)}</span>}
+          </Builder>
         </span>
       </div>
       {controller.isHost ? (
@@ -192,7 +195,6 @@ export function LiveAppBarWidget({
   controller: LiveRoom;
   look?: LiveAppBarLook;
 }) {
-  useUpdate(controller, "onChangeViewCount");
   const record = controller.liveObject;
   return (
     <div className="live-app-bar" data-testid="live-app-bar" style={{ height: look.rowHeight }}>
