@@ -91,9 +91,26 @@ test.describe("ZEGO live room", () => {
     await expect(viewer.getByTestId("ze-live-view").getByTestId("live-coins")).toHaveText("10");
     await shot(host, "host-gift");
 
+    // The host's bar: top gifters, viewers and the blocked list.
+    await hostRoom.getByTestId("live-gifter-strip").locator("button").first().dispatchEvent("click");
+    await expect(host.getByTestId("top-gifter-sheet")).toContainText("Vito Viewer");
+    await shot(host, "top-gifters");
+    await host.keyboard.press("Escape");
+    await roomButton(host, "assets/icons/ic_many_user.webp").dispatchEvent("click");
+    await expect(host.getByTestId("live-viewer-drawer")).toContainText("Vito Viewer");
+    await shot(host, "viewer-drawer");
+    await host.getByTestId("live-viewer-drawer").getByRole("button").first().dispatchEvent("click");
+    await roomButton(host, "assets/icons/ic_block_list.webp").dispatchEvent("click");
+    await expect(host.getByTestId("blocked-users-sheet")).toBeVisible();
+    await shot(host, "blocked-users");
+    await host.keyboard.press("Escape");
+    await expect(host.getByTestId("blocked-users-sheet")).toHaveCount(0);
+
     // The host's beauty panel: smoothing on, then stronger.
     // Dispatched, not clicked: scrolling a button into view would move the room sideways.
     await roomButton(host, "live:more_dots").dispatchEvent("click");
+    await expect(host.getByTestId("ze-beauty-button")).toBeVisible();
+    await shot(host, "more-buttons");
     await host.getByTestId("ze-beauty-button").locator("button").dispatchEvent("click");
     const beauty = host.getByTestId("beauty-effect-sheet");
     await expect(beauty).toBeVisible();
