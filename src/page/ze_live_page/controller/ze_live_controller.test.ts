@@ -304,6 +304,17 @@ describe("entering and leaving", () => {
     ]);
   });
 
+  it("the pager page swiped from, going away after the next room's entry, leaves that room alone", async () => {
+    await enter(false);
+    await live().onEntryPoint(1, false, "history-2", "host-2", "room-2");
+    push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
+    await settle();
+    await live().onPageDisposed(0);
+    expect([live().state, live().liveHistoryId, Utils.isLivePage]).toEqual(["active", "history-2", true]);
+    await live().onPageDisposed(1);
+    expect(live().state).toBe("idle");
+  });
+
   it("the page's exit keeps a room that floats or is resuming", async () => {
     await enter(false);
     ZePipLiveServices.isActivePipMode.value = true;

@@ -295,6 +295,15 @@ export class ZeLiveController extends Controller implements SocketRoom {
     });
   }
 
+  /**
+   * A room page went away. Only the page of the room entered last leaves it: in the pager the page
+   * swiped from goes after the next room's entry began, and must not end that room.
+   */
+  async onPageDisposed(index: number): Promise<void> {
+    if (index !== this.pageIndex) return;
+    await this.onExitPoint();
+  }
+
   async onExitPoint(): Promise<void> {
     if (ZePipLiveServices.isActivePipMode.value || this.isResuming) return;
     this.isLivePageOpen = false;
