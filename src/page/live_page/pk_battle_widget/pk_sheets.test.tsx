@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../core/router";
 import type { PkResult } from "./pk_sheet_slot";
-import { PkSheets, resultBarShares } from "./pk_sheets";
+import { idLine, PkSheets, resultBarShares } from "./pk_sheets";
 
 const result = (isHost: boolean): PkResult => ({
   ownImage: "",
@@ -27,6 +27,13 @@ describe("PK sheets", () => {
     { own: 0, opponent: 150, shares: [1 / 3, 2 / 3] },
   ])("the result bar gives $own to $opponent the parts $shares", ({ own, opponent, shares }) => {
     expect(resultBarShares(own, opponent)).toEqual(shares);
+  });
+
+  it.each([
+    { label: "ID :", line: "ID: 8388" },
+    { label: "ID", line: "ID: 8388" },
+  ])("the inviter's id under $label reads $line", ({ label, line }) => {
+    expect(idLine(label, "8388")).toBe(line);
   });
 
   it("a viewer's result sheet offers only closing; the host's also a new battle", () => {

@@ -86,6 +86,9 @@ function WaitingSheet(a: WaitingArgs) {
   );
 }
 
+/** "ID: …"; the text of "txtID" may bring its own colon, which is not doubled. */
+export const idLine = (label: string, id: string) => `${label.replace(/\s*:\s*$/, "")}: ${id}`;
+
 function InvitationSheet(a: InvitationArgs) {
   const t = useTr();
   return (
@@ -101,7 +104,7 @@ function InvitationSheet(a: InvitationArgs) {
           <span className="pk-ellipsis" style={AppFontStyle.styleW700("#000000", 15)}>
             {a.name}
           </span>
-          <span style={AppFontStyle.styleW500("#6b6b80", 12)}>{`${t("txtID")}: ${a.uniqueId}`}</span>
+          <span style={AppFontStyle.styleW500("#6b6b80", 12)}>{idLine(t("txtID"), a.uniqueId)}</span>
         </div>
       </div>
       <p style={{ margin: 0, textAlign: "center", ...AppFontStyle.styleW500("#6b6b80", 13) }}>

@@ -55,6 +55,7 @@ function setUp({ isHost = true, live = ROOM_A as LiveUserList | null, isLivePage
     remoteViewWidget: { viewID: 1, element: document.createElement("div") },
     scheduleUpdate: vi.fn(),
     stopPlayingStream: vi.fn(async () => {}),
+    startPlayingStream: vi.fn(async (_streamID: string) => {}),
     onPkEnd: vi.fn(),
     onShowPkAnimation: vi.fn(),
   } satisfies ZePkRoom;
@@ -303,7 +304,7 @@ describe("ZEGO PK battle", () => {
     },
   );
 
-  it("the own host leaving the battle takes its viewers back without a result; their main stream stops", () => {
+  it("the own host leaving the battle takes its viewers back without a result; the main stream starts anew", async () => {
     const { room, sheets, event } = setUp({ isHost: false });
     event({
       name: "pkEnd",
@@ -313,6 +314,7 @@ describe("ZEGO PK battle", () => {
     expect(sheets.showResult).not.toHaveBeenCalled();
     expect(room.stopPlayingStream).toHaveBeenCalledOnce();
     expect(room.remoteViewWidget).toBeNull();
+    await vi.waitFor(() => expect(room.startPlayingStream).toHaveBeenCalledWith("chA_host"));
   });
 
   it("an end that arrives while the page is closed still leaves the layout and stops the mix, without a sheet", () => {

@@ -34,6 +34,7 @@ export interface ZePkRoom {
   remoteViewWidget: unknown;
   scheduleUpdate(ids: readonly string[]): void;
   stopPlayingStream(): Promise<void>;
+  startPlayingStream(streamID: string): Promise<void>;
   /** Emits the end of the battle (the inviting host's clock ran out, or a host stops or leaves). */
   onPkEnd(isManualMode: boolean): void;
   /** The start animation over the page. */
@@ -336,7 +337,10 @@ export class ZePkBattle {
     const live = this.room.liveObject;
     if (live) live.isPkMode = on;
     if (!on && !this.room.isHost) {
-      void this.room.stopPlayingStream();
+      // The host's stream starts again in the main view: stopped and left so, the viewer would
+      // see the host no more after a battle.
+      const host = `${live?.channel ?? ""}_host`;
+      void this.room.stopPlayingStream().then(() => this.room.startPlayingStream(host));
       this.room.remoteViewWidget = null;
     }
     this.room.scheduleUpdate([PK_IDS.layout]);

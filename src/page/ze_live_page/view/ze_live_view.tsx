@@ -10,6 +10,8 @@ import { LiveBottomBarWidget } from "../../live_page/widget/live_bottom_bar_widg
 import "../../live_page/widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
 import { ZeLiveController } from "../controller/ze_live_controller";
+// The PK battle and the guest seats plug into the controller and the page.
+import "../controller/ze_live_parts";
 import { ZeButtonWidget } from "../widget/ze_button_widget";
 import { BackgroundWidget, CenterWidget, ZeNormalLiveCameraWidget } from "../widget/ze_camera_widgets";
 import { ZeCoinWidget, ZeLiveAppBarWidget, ZeLiveViewerDrawerWidget } from "../widget/ze_live_app_bar_widget";
