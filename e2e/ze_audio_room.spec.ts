@@ -117,6 +117,32 @@ test("ZEGO audio room: a seated listener publishes her voice alone and is heard,
     await expect(p.getByTestId("audio-room-theme")).toBeVisible();
   await shot(ben.page, "ze-audio-room-background");
 
+  // Moderation on ZEGO: the host makes Ben a sub-admin from his seat, then takes it back from the list.
+  const benBar = ben.page.getByTestId("audio-app-bar");
+  await seat(host.page, 7).click();
+  await host.page.getByTestId("audio-seat-user-sheet").getByTestId("seat-user-sub-admin").click();
+  await expect(benBar.getByTestId("audio-blocked-button")).toBeVisible();
+  await host.page.getByTestId("audio-settings-button").click();
+  await host.page.getByTestId("setting-sub-admin-list").click();
+  await expect(host.page.getByTestId("audio-sub-admin-row")).toHaveCount(1);
+  await shot(host.page, "ze-audio-sub-admin-sheet");
+  await host.page.getByTestId("audio-sub-admin-row").click();
+  await expect(host.page.getByTestId("audio-sub-admin-sheet")).toHaveCount(0);
+  await expect(benBar.getByTestId("audio-blocked-button")).toHaveCount(0);
+  // The host kicks Ben out: he leaves the room and its ZEGO room; the blocked list lets him back.
+  await seat(host.page, 7).click();
+  await host.page.getByTestId("audio-seat-user-sheet").getByTestId("seat-user-kick").click();
+  await expect(ben.page.getByTestId("audio-room-view")).toHaveCount(0);
+  await expect.poll(() => ben.lines.includes("ZEGO Leave Room Success")).toBe(true);
+  await expect(seat(host.page, 7)).toHaveAttribute("data-user", "");
+  await host.page.getByTestId("audio-settings-button").click();
+  await host.page.getByTestId("setting-blocked-list").click();
+  await expect(host.page.getByTestId("audio-blocked-row")).toHaveCount(1);
+  await shot(host.page, "ze-audio-blocked-sheet");
+  await host.page.getByTestId("audio-blocked-row").click();
+  await expect(host.page.getByTestId("audio-blocked-row")).toHaveCount(0);
+  await host.page.goBack();
+
   // The host keeps the room in the bubble: it goes on; the bubble's close mark asks before it ends it.
   await host.page.getByTestId("audio-close-button").click();
   await host.page.getByRole("button", { name: "Keep" }).click();
