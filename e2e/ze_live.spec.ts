@@ -98,8 +98,10 @@ test.describe("ZEGO live room", () => {
     await host.keyboard.press("Escape");
     await roomButton(host, "assets/icons/ic_many_user.webp").dispatchEvent("click");
     await expect(host.getByTestId("live-viewer-drawer")).toContainText("Vito Viewer");
+    await expect(host.getByTestId("live-viewer-drawer")).toBeInViewport({ ratio: 1 });
     await shot(host, "viewer-drawer");
-    await host.getByTestId("live-viewer-drawer").getByRole("button").first().dispatchEvent("click");
+    await host.locator(".live-drawer-scrim").dispatchEvent("click");
+    await expect(host.getByTestId("live-viewer-drawer")).not.toBeInViewport();
     await roomButton(host, "assets/icons/ic_block_list.webp").dispatchEvent("click");
     await expect(host.getByTestId("blocked-users-sheet")).toBeVisible();
     await shot(host, "blocked-users");
@@ -109,7 +111,7 @@ test.describe("ZEGO live room", () => {
     // The host's beauty panel: smoothing on, then stronger.
     // Dispatched, not clicked: scrolling a button into view would move the room sideways.
     await roomButton(host, "live:more_dots").dispatchEvent("click");
-    await expect(host.getByTestId("ze-beauty-button")).toBeVisible();
+    await expect(host.getByTestId("ze-beauty-button")).toBeInViewport({ ratio: 1 });
     await shot(host, "more-buttons");
     await host.getByTestId("ze-beauty-button").locator("button").dispatchEvent("click");
     const beauty = host.getByTestId("beauty-effect-sheet");
@@ -154,5 +156,11 @@ test.describe("ZEGO live room", () => {
     await expect(floating).toHaveCount(0);
     await expect(hostRoom.getByTestId("live-view-count")).toHaveText("0");
     await context.close();
+
+    // The host's exit ends the room on the server and leads to the summary.
+    await host.goBack();
+    await host.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
+    await expect(visibleRoute(host, "/live_summary_page").getByTestId("live-summary-grid")).toBeVisible();
+    expect(hostLines.some((l) => l.includes("Socket Emit => End Live Stream"))).toBe(true);
   });
 });
