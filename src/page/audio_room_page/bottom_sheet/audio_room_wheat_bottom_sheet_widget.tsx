@@ -11,9 +11,26 @@ import { AudioSheetHeader } from "./sheet_header";
 
 const COUNTS = [8, 12, 15] as const;
 
-function CountCard({ count, isSelected, onTap }: { count: number; isSelected: boolean; onTap: () => void }) {
+function CountCard({
+  count,
+  isSelected,
+  onTap,
+  wholeOption,
+}: {
+  count: number;
+  isSelected: boolean;
+  onTap: () => void;
+  /** The whole option takes the tap (its button's tap reaches it too). */
+  wholeOption: boolean;
+}) {
   return (
-    <div className="audio-wheat-card" data-testid={`wheat-card-${count}`} data-selected={isSelected}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the option's button is its keyboard target; a tap beside it reaches the option too
+    <div
+      className="audio-wheat-card"
+      data-testid={`wheat-card-${count}`}
+      data-selected={isSelected}
+      onClick={wholeOption ? onTap : undefined}
+    >
       <div className="audio-wheat-grid" style={{ gridTemplateColumns: `repeat(${seatColumns(count)}, 1fr)` }}>
         {Array.from({ length: count }, (_, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: placeholders of a fixed count
@@ -23,7 +40,7 @@ function CountCard({ count, isSelected, onTap }: { count: number; isSelected: bo
       <button
         type="button"
         className="audio-wheat-button"
-        onClick={onTap}
+        onClick={wholeOption ? undefined : onTap}
         style={{
           background: isSelected ? "#6a5cff" : "rgba(255,255,255,0.18)",
           ...AppFontStyle.styleW600("#ffffff", 14),
@@ -50,6 +67,7 @@ function WheatSheet({ controller }: { controller: AudioRoomController }) {
             key={count}
             count={count}
             isSelected={controller.seatCount === count}
+            wholeOption={controller.seatCountTaps === "option"}
             onTap={() => {
               controller.onSeatCountModifiedSocket(count);
               router.back();

@@ -242,6 +242,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
   protected readonly roomPages: readonly string[] = audioRoomPages();
   /** Whether a seated user needs a picture to be drawn and tapped as seated. */
   readonly seatNeedsImage: boolean = true;
+  /** What of a seat-count option takes the tap: its button, or (ZEGO) the whole option. */
+  readonly seatCountTaps: "button" | "option" = "button";
   /** The comment type of a reaction sent without a seat: a join line with a picture here, 99 on ZEGO. */
   protected readonly roomReactionType: number = CommentType.join;
   /** Names this back-end in the log lines ("" for Agora). */

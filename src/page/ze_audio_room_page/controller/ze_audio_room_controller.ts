@@ -59,6 +59,7 @@ export class ZeAudioRoomController extends AudioRoomController {
   protected override readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
   protected override readonly roomPages: readonly string[] = zeAudioRoomPages();
   override readonly seatNeedsImage = false;
+  override readonly seatCountTaps = "option";
   protected override readonly logTag = "ZE";
   protected override readonly roomReactionType = ROOM_REACTION_LINE;
 

@@ -1,10 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
 import { connectedFake, openBaseWithRooms } from "../../../socket/fake_socket";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { AudioRoomWheatBottomSheetWidget } from "../../audio_room_page/bottom_sheet/audio_room_wheat_bottom_sheet_widget";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import AudioRoomView from "../../audio_room_page/view/audio_room_view";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
@@ -36,5 +38,20 @@ it.each([
     render(<View index={0} isScrollLive={false} />);
     expect(screen.queryAllByTestId("audio-room-menu")).toHaveLength(menu);
     expect(screen.getByTestId("audio-room-card").style.width).toBe(card);
+  },
+);
+
+it.each([
+  { room: "Agora", type: AudioRoomController, counts: [] },
+  { room: "ZEGO", type: ZeAudioRoomController, counts: [15] },
+])(
+  "a tap beside the button of a seat-count option in the $room room chooses $counts",
+  async ({ type, counts }) => {
+    const controller = registry.find<AudioRoomController>(type);
+    const chosen = vi.spyOn(controller, "onSeatCountModifiedSocket").mockImplementation(() => {});
+    void AudioRoomWheatBottomSheetWidget.onShow(controller);
+    render(router.overlays.at(-1)?.node);
+    screen.getByTestId("wheat-card-15").click();
+    expect(chosen.mock.calls.map(([count]) => count)).toEqual(counts);
   },
 );
