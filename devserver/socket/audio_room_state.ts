@@ -10,6 +10,8 @@ export interface AudioRoomRecord extends SeedRoom {
   channel?: string;
   roomWelcome?: string;
   bgTheme?: string;
+  /** The host's public ID, shown in the room's header. */
+  uniqueId?: string;
 }
 
 /** Seeded private rooms have no host to set a code; this one opens them in local runs. */
@@ -102,10 +104,19 @@ export function onAirRecord(db: DevDb, own: OwnAudioRoom): AudioRoomRecord {
   const host = db.sqlite
     .prepare<
       [string],
-      { name: string; userName: string; image: string; country: string; flag: string; isVerified: number }
+      {
+        name: string;
+        userName: string;
+        image: string;
+        country: string;
+        flag: string;
+        isVerified: number;
+        uniqueId: string;
+      }
     >(
       `SELECT u.name AS name, u.userName AS userName, u.image AS image, coalesce(p.country, '') AS country,
-         coalesce(p.countryFlagImage, '') AS flag, coalesce(p.isVerified, 0) AS isVerified
+         coalesce(p.countryFlagImage, '') AS flag, coalesce(p.isVerified, 0) AS isVerified,
+         coalesce(p.uniqueId, '') AS uniqueId
        FROM users u LEFT JOIN user_profiles p ON p.userId = u._id WHERE u._id = ?`,
     )
     .get(own.userId);
@@ -118,6 +129,7 @@ export function onAirRecord(db: DevDb, own: OwnAudioRoom): AudioRoomRecord {
     country: host?.country ?? "",
     countryFlagImage: host?.flag ?? "",
     isVerified: host?.isVerified === 1,
+    uniqueId: host?.uniqueId ?? "",
     view: 0,
     liveType: 2,
     isPkMode: false,

@@ -110,6 +110,16 @@ describe("the room's gift sheet", () => {
     }
   });
 
+  it("a recipient without a user id is not paid for: the balance for the others is enough", async () => {
+    backend(10);
+    const nobody = { ...user(2), userId: "" };
+    const send = await openRoomSheet([user(1), nobody]);
+    fireEvent.click(screen.getByTestId("gift-all-switch"));
+    fireEvent.click(screen.getByTestId("gift-send"));
+    await settle();
+    expect(send).toHaveBeenCalledTimes(1);
+  });
+
   it("chooses the only recipient at opening, with the switch at all", async () => {
     backend(100);
     await openRoomSheet([user(1)]);

@@ -75,16 +75,18 @@ class RoomGiftSheet extends GiftSheetState {
     if (gift) this.onSendGift(gift, this.selectedCategoryId.value, this.callback);
   }
 
-  /** Price × count × recipients against the balance; the room sends, then the sheet closes. */
+  /** Price × count × recipients (with a user id) against the balance; the room sends, then the sheet closes. */
   onSendGift(gift: CategoryWiseGift, giftCategoryId: string, callback: RoomGiftCallback): void {
     const recipients = this.selectedUsers.value;
-    if (recipients.length === 0) {
+    // A recipient without a user id is left out of the gift, so it costs nothing either.
+    const paidFor = recipients.filter((r) => r.userId !== "").length;
+    if (paidFor === 0) {
       Utils.showToast(tr("txtPleaseSelectTheUserWhoSentTheGift"));
       return;
     }
     if (!isPriced(gift)) return;
     const count = this.selectedSendGiftCount.value;
-    if (!this.hasCoins(gift.coin * count * recipients.length)) return;
+    if (!this.hasCoins(gift.coin * count * paidFor)) return;
     if (callback(gift, giftCategoryId, count, recipients) === false) return;
     this.onClose();
   }

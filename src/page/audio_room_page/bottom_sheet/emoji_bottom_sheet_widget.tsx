@@ -3,7 +3,6 @@ import type { EmojiData, FetchEmojiModel } from "../../../common/model/fetch_emo
 import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
-import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
@@ -11,6 +10,7 @@ import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrollin
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import { EmojiPicture } from "../widget/emoji_picture";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "./sheet_header";
 
@@ -69,7 +69,7 @@ function EmojiSheet({ state, onEmoji }: { state: EmojiSheetState; onEmoji: OnEmo
                 }}
               >
                 <span className="audio-emoji-picture">
-                  <PreviewPostImageWidget image={emoji.image} fit="contain" isShowPlaceHolder={false} />
+                  <EmojiPicture image={emoji.image ?? ""} />
                 </span>
                 <CustomTextScrolling text={emoji.title ?? ""} style={AppFontStyle.styleW500("#1a1a2e", 10)} />
               </button>

@@ -4,8 +4,10 @@ import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
+import { featureHooks } from "../../../notification/feature_hooks";
+import { closeRoomPage } from "../../../socket/room_socket_listen";
 import { AppPermission } from "../../../utils/app_permission";
-import { AudioRoomController } from "../controller/audio_room_controller";
+import { AudioRoomController, audioRoomPages } from "../controller/audio_room_controller";
 
 /** The bubble's box; the drag limits keep all of it on screen. */
 export const BUBBLE_SIZE = 70;
@@ -81,6 +83,17 @@ export class PipAudioLiveServices {
 FloatingWindows.register("pipAudio", () => {
   if (PipAudioLiveServices.isShowOverlay.value) void PipAudioLiveServices.onClickExit();
 });
+
+// A link into another room leaves the running one, shown or kept in its bubble.
+const otherExitAudioRoom = featureHooks.exitAudioRoom;
+featureHooks.exitAudioRoom = async (isZego) => {
+  if (isZego) {
+    await otherExitAudioRoom?.(isZego);
+    return;
+  }
+  closeRoomPage(audioRoomPages());
+  await PipAudioLiveServices.onClickExit();
+};
 
 const AudioRoomBubbleWindow = lazy(() => import("./audio_room_bubble_window"));
 

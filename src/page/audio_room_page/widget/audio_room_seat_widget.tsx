@@ -1,6 +1,5 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { useUpdate } from "../../../core/builder";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
@@ -9,6 +8,7 @@ import type { Seat } from "../../stream_page/model/live_user_list";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatColumns, seatTile } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
+import { EmojiPicture } from "./emoji_picture";
 
 const MIC_COLOUR: Record<number, string> = {
   [MicCode.selfMuted]: "#7c7fc4",
@@ -114,7 +114,7 @@ export function UserSeatWidget({ controller, index }: TileProps) {
       <TakenBadge controller={controller} seat={seat} index={index} />
       {reaction ? (
         <span className="audio-seat-reaction">
-          <PreviewPostImageWidget image={reaction.image} fit="contain" />
+          <EmojiPicture image={reaction.image} />
         </span>
       ) : (
         <span

@@ -1,0 +1,159 @@
+import type { Browser, Page } from "@playwright/test";
+import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * The audio room's header, sheets, reactions and bubble with three browser contexts: a host starts
+ * a room, a listener takes a seat and reacts, the host makes her a sub-admin, she keeps the room in
+ * its bubble while on her profile and comes back; a third user is refused a private room's wrong code.
+ */
+
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP477sMiBggFAA36gfJRLvtnQAAAABJRU5ErkJggg==",
+  "base64",
+);
+const ROOM_NAME = "Night Owls";
+/** The seeded private room; its code is not "1". */
+const PRIVATE_ROOM = "Evening songs";
+
+async function otherContext(browser: Browser, backend: Backend): Promise<Page> {
+  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
+  await keepToLoopback(context);
+  return context.newPage();
+}
+
+const seat = (page: Page, position: number) => page.getByTestId(`audio-seat-${position}`);
+
+async function openParty(page: Page): Promise<void> {
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+  await expect(page.getByTestId("party-card").first()).toBeVisible();
+}
+
+async function startRoom(page: Page): Promise<void> {
+  await openParty(page);
+  await page.getByTestId("party-create-room").click();
+  await expect(visibleRoute(page, "/create_audio_room_page")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("create-room-image").click();
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: PNG });
+  await page.getByPlaceholder("Enter your room name...").fill(ROOM_NAME);
+  await page.getByTestId("create-room-start").click();
+  await expect(visibleRoute(page, "/audio_room_page")).toBeVisible();
+}
+
+/** Opens a room of the Party list, scrolling down to it as a user would. */
+async function joinFromParty(page: Page, name: string): Promise<void> {
+  await openParty(page);
+  const card = page.getByTestId("party-card").filter({ hasText: name }).first();
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await card.click();
+}
+
+test("an audio room's header, reactions, sub-admins and bubble, and a private room's wrong code", async ({
+  page,
+  browser,
+  backend,
+}) => {
+  test.setTimeout(240_000);
+  await toHome(page, "Hana Host", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
+  const [anaPage, benPage] = await Promise.all([
+    otherContext(browser, backend),
+    otherContext(browser, backend),
+  ]);
+  await Promise.all([toHome(anaPage, "Ana Guest"), toHome(benPage, "Ben Visitor")]);
+
+  await startRoom(page);
+  const bar = page.getByTestId("audio-app-bar");
+  await expect(bar.getByTestId("audio-settings-button")).toBeVisible();
+  await expect(bar.getByTestId("audio-follow-button")).toHaveCount(0);
+  await shot(page, "audio-app-bar-host");
+
+  await joinFromParty(anaPage, ROOM_NAME);
+  await expect(anaPage.getByTestId("audio-room-view")).toHaveAttribute("data-phase", "active");
+  await anaPage.getByTestId("swipe-up-hint").click();
+  const anaBar = anaPage.getByTestId("audio-app-bar");
+  await expect(anaBar.getByTestId("audio-follow-button")).toBeVisible();
+  await expect(anaBar.getByTestId("audio-room-menu")).toBeVisible();
+  await expect(anaBar.getByTestId("audio-blocked-button")).toHaveCount(0);
+  await shot(anaPage, "audio-app-bar-listener");
+
+  // Ana takes seat 1 and reacts: the emoji shows on her seat in the host's room, and goes again.
+  await seat(anaPage, 1).click();
+  await expect(seat(page, 1)).toHaveAttribute("data-tile", "user");
+  await anaPage
+    .getByTestId("audio-bottom-bar")
+    .locator('[data-asset="assets/icons/ic_audio_room_emoji.webp"]')
+    .click();
+  const emojiSheet = anaPage.getByTestId("audio-emoji-sheet");
+  await expect(emojiSheet.getByTestId("audio-emoji-tile").first().locator("img, canvas")).toBeVisible();
+  await anaPage.waitForTimeout(300);
+  await shot(anaPage, "audio-emoji-sheet");
+  await emojiSheet.getByTestId("audio-emoji-tile").first().click();
+  const onSeat = seat(page, 1).locator(".audio-seat-reaction");
+  await expect(onSeat.locator("img, canvas")).toBeVisible();
+  await expect(seat(anaPage, 1).locator(".audio-seat-reaction")).toBeVisible();
+  await shot(page, "audio-seat-reaction");
+  await expect(onSeat).toHaveCount(0, { timeout: 8000 });
+
+  // The host makes Ana a sub-admin from her seat: she is told, and her header gains the blocked list.
+  await seat(page, 1).click();
+  await page.getByTestId("audio-seat-user-sheet").getByTestId("seat-user-sub-admin").click();
+  await expect(anaPage.getByText(/promoted to/)).toBeVisible();
+  await expect(anaBar.getByTestId("audio-blocked-button")).toBeVisible();
+
+  // The host's sheets.
+  await expect(page.getByTestId("audio-seat-user-sheet")).toHaveCount(0);
+  await bar.getByTestId("audio-settings-button").click();
+  await expect(page.getByTestId("audio-setting-sheet")).toBeVisible();
+  await shot(page, "audio-setting-sheet");
+  await page.getByTestId("setting-sub-admin-list").click();
+  await expect(page.getByTestId("audio-sub-admin-row")).toHaveCount(1);
+  await shot(page, "audio-sub-admin-sheet");
+  await page.goBack();
+  await bar.getByTestId("audio-settings-button").click();
+  await page.getByTestId("setting-change-background").click();
+  await expect(page.getByTestId("audio-bg-sheet")).toBeVisible();
+  await shot(page, "audio-bg-sheet");
+  await page.goBack();
+  await bar.getByTestId("audio-viewers-button").click();
+  await expect(page.getByTestId("audio-viewer-drawer")).toBeVisible();
+  // The drawer slides in.
+  await page.waitForTimeout(400);
+  await shot(page, "audio-viewer-drawer");
+  await page.getByTestId("audio-viewer-drawer").getByRole("button").first().click();
+
+  // Ana keeps the room in its bubble, opens her profile and comes back to her seat.
+  await anaPage.goBack();
+  await anaPage.getByRole("button", { name: "Keep" }).click();
+  const bubble = anaPage.getByTestId("pip-audio-bubble");
+  await expect(bubble).toBeVisible();
+  await expect(bubble).toHaveCSS("width", "70px");
+  await expect(bubble.getByTestId("circle-audio-room-turn")).toHaveCSS("animation-duration", "4s");
+  await anaPage.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+  await expect(bubble).toBeVisible();
+  await shot(anaPage, "audio-bubble");
+  await expect(seat(page, 1)).toHaveAttribute("data-user", /.+/);
+  await bubble.click({ position: { x: 20, y: 50 } });
+  await expect(anaPage.getByTestId("audio-room-view")).toHaveAttribute("data-phase", "active");
+  await expect(bubble).toHaveCount(0);
+  await expect(seat(anaPage, 1)).toHaveAttribute("data-tile", "user");
+
+  // Ben is asked for the private room's code, and the server refuses a wrong one.
+  await joinFromParty(benPage, PRIVATE_ROOM);
+  const codeSheet = benPage.getByTestId("private-room-sheet");
+  await expect(codeSheet).toBeVisible();
+  await codeSheet.getByPlaceholder("Enter room password..").fill("1");
+  await shot(benPage, "audio-private-code-sheet");
+  await codeSheet.getByRole("button", { name: "Submit" }).click();
+  await expect(benPage.getByText("Please enter correct password")).toBeVisible();
+  await expect(benPage.getByTestId("audio-room-lock")).toBeVisible();
+  await shot(benPage, "audio-private-room-locked");
+});
