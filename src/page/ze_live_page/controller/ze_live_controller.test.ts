@@ -330,6 +330,30 @@ describe("entering and leaving", () => {
   });
 });
 
+describe("the server ending the room", () => {
+  it("the host's end leaves the viewer on the ended panel with the host's profile", async () => {
+    await enter(false);
+    push({ name: "endLiveStream", payload: { liveHistoryId: "history-1", endedBy: "host" } } as RoomEvent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([live().state, live().isLoading, live().isLiveEnded, live().isLivePageOpen]).toEqual([
+      "idle",
+      true,
+      true,
+      true,
+    ]);
+    expect(engine().log).toContain("logoutRoom chan");
+  });
+
+  it("an admin's end closes the floating window and ends the room with the admin's toast", async () => {
+    await enter(false);
+    ZePipLiveServices.isActivePipMode.value = true;
+    push({ name: "endLiveStream", payload: { liveHistoryId: "history-1", endedBy: "Admin" } } as RoomEvent);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([live().state, ZePipLiveServices.isActivePipMode.value]).toEqual(["idle", false]);
+    expect(Utils.showToast).toHaveBeenCalledWith("Your live session ended by admin.");
+  });
+});
+
 describe("the host's stream on a viewer", () => {
   const fire = <K extends keyof ZegoEventHandler>(name: K, ...args: Parameters<ZegoEventHandler[K]>) =>
     engine().slots.call(name, ...(args as never));
