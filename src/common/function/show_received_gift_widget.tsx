@@ -1,3 +1,4 @@
+import type { CSSProperties } from "react";
 import { useRx } from "../../core/rx";
 import { CustomFormatNumber } from "../../custom/function/custom_format_number";
 import { useTr } from "../../localization/translation";
@@ -7,6 +8,9 @@ import { PreviewGiftWidget } from "../widget/preview_gift_widget";
 import { PreviewProfileImageWidget } from "../widget/preview_profile_image_widget";
 import { ShowReceivedGift as S, SVGA_GIFT } from "./show_received_gift";
 import "./received_overlays.css";
+
+/** A card `position` pixels in from its end edge (a negative one is off the screen). */
+const slide = (position: number) => ({ "--card-shift": `${-position}px` }) as CSSProperties;
 
 /** The gift on show over the whole room; a tap anywhere shrinks it away. */
 function GiftAnimation() {
@@ -49,7 +53,7 @@ function SenderCard() {
     <div
       className="received-gift-card sender"
       data-testid="received-gift-sender"
-      style={{ insetInlineEnd: position, width: hasReceiver ? 230 : "50%" }}
+      style={{ ...slide(position), width: hasReceiver ? 230 : "50%" }}
     >
       <span className="avatar">
         <PreviewProfileImageWidget
@@ -77,11 +81,7 @@ function LuckyWinCard() {
   const coin = useRx(S.luckyCoin);
   if (!isShow) return null;
   return (
-    <div
-      className="received-gift-card lucky"
-      data-testid="lucky-win-card"
-      style={{ insetInlineEnd: position }}
-    >
+    <div className="received-gift-card lucky" data-testid="lucky-win-card" style={slide(position)}>
       <span className="avatar large">
         <AssetImage asset="assets/images/img_win_emoji.webp" width={50} />
       </span>

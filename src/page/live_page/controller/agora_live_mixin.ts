@@ -37,33 +37,58 @@ export abstract class AgoraLiveMixin extends Controller {
   /** The session of the room now entered; none between rooms. */
   protected abstract get roomSession(): Session | null;
 
+  /** The engine being made for the room now entered, while its record is on the way. */
+  private preparing: { room: Session; engine: Promise<AgoraRtcEngine | null> } | null = null;
+
+  /**
+   * Makes and initialises the entered room's engine at once, releasing the previous room's first,
+   * so that its code, its connection and its set-up are ready when the room's record comes; the
+   * join still waits for the record.
+   */
+  protected onPrepareAgora(): void {
+    const room = this.roomSession;
+    if (!room) return;
+    const previous = this.engine;
+    this.engine = null;
+    this.preparing = { room, engine: this.onCreateEngine(room, previous) };
+  }
+
+  /** The room's record came: its engine, prepared or made now, joins the channel. */
   async onInitAgora(onEvent: () => void): Promise<void> {
     this.isVideoLoading = true;
-    const previous = this.engine;
-    if (previous) {
+    const room = this.roomSession;
+    if (!room) return;
+    const prepared = this.preparing?.room === room ? this.preparing.engine : null;
+    this.preparing = null;
+    let engine = await prepared;
+    if (!prepared) {
+      const previous = this.engine;
       this.engine = null;
+      engine = await this.onCreateEngine(room, previous);
+    }
+    if (!engine || room.isDisposed) return;
+    await this.onJoinChannel(onEvent, engine, room);
+  }
+
+  /** A new engine for `room`, initialised; null when a step failed or the room was left meanwhile. */
+  async onCreateEngine(room: Session, previous: AgoraRtcEngine | null): Promise<AgoraRtcEngine | null> {
+    if (previous) {
       await step("Release", async () => {
         await previous.leaveChannel();
         await previous.release();
       });
     }
-    await this.onCreateEngine(onEvent);
-  }
-
-  async onCreateEngine(onEvent: () => void): Promise<void> {
-    const room = this.roomSession;
-    if (!room) return;
     let engine: AgoraRtcEngine | undefined;
-    if (!(await step("Create Engine", async () => (engine = await liveEngines.agora())))) return;
-    if (!engine) return;
+    if (!(await step("Create Engine", async () => (engine = await liveEngines.agora())))) return null;
+    if (!engine) return null;
     const made = engine;
     this.engine = made;
     // Every way out of the room leaves the channel; a room left meanwhile leaves it at once.
     room.own(() => this.onDisposeAgora(made));
-    if (room.isDisposed) return;
+    if (room.isDisposed) return null;
     const context = { appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" as const };
-    if (!(await step("Initialize", () => made.initialize(context)))) return;
-    await this.onJoinChannel(onEvent, made, room);
+    if (!(await step("Initialize", () => made.initialize(context)))) return null;
+    return made;
   }
 
   onEventHandler(onEvent: () => void, engine: AgoraRtcEngine, room: Session): void {

@@ -724,6 +724,26 @@ describe("the media engine", () => {
     expect(steps).toContain('role "audience"');
   });
 
+  it.each([
+    { who: "a viewer's", isHost: false, before: ["initialize"] },
+    { who: "the host's", isHost: true, before: [] },
+  ])("$who engine before the room's record: $before", async ({ isHost, before }) => {
+    await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+    await settle();
+    expect(engines.flatMap((e) => e.steps.map((x) => x.split(" ")[0]))).toEqual(before);
+    push({ name: "singleLiveUserResponse", payload: ROOM });
+    await settle();
+    expect(engines).toHaveLength(1);
+    expect(engines[0]?.steps.filter((x) => x.startsWith("join"))).toHaveLength(1);
+  });
+
+  it("a viewer's engine made for a room that turned out ended joins nothing", async () => {
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    push({ name: "singleLiveUserResponse", payload: null });
+    await settle();
+    expect(engines.flatMap((e) => e.steps.map((x) => x.split(" ")[0]))).toEqual(["initialize"]);
+  });
+
   it("the host joins with the room's uid as broadcaster and starts the preview last", async () => {
     await enter(true);
     const [{ steps }] = engines as [ReturnType<typeof fakeEngine>];

@@ -241,6 +241,9 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       liveUserObjId: this.liveUserObjId,
       userId: Database.loginUserId,
     });
+    // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
+    // which may first give the room its seats.
+    if (!this.isHost) this.onPrepareAgora();
   }
 
   /** Hosts only, when their room starts: whether guests join by request. */

@@ -56,6 +56,8 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string }>();
   private readonly ownView = videoElement();
   private context: RtcEngineContext | null = null;
+  /** The signalling connection opened by `initialize` for the next join. */
+  private warm: Promise<LoopbackPeer | null> | null = null;
   private channel: Channel | null = null;
   private volumeInterval = 0;
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
@@ -71,16 +73,43 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   async initialize(context: RtcEngineContext): Promise<void> {
     this.context = context;
     this.role = this.roleOfProfile(context.channelProfile === "communication");
+    // The signalling connection opens now, so the join that follows spends no time on it.
+    this.warm ??= this.connectedPeer();
+  }
+
+  /** A peer connected to the signalling; null when it could not connect (the join tries anew). */
+  private async connectedPeer(): Promise<LoopbackPeer | null> {
+    const peer = new LoopbackPeer("agora", this.deps, this.ledger);
+    try {
+      await peer.connect();
+      return peer;
+    } catch {
+      peer.close();
+      return null;
+    }
+  }
+
+  /** The connection `initialize` opened, if it still stands. */
+  private async takeWarmPeer(): Promise<LoopbackPeer | null> {
+    const warm = this.warm;
+    this.warm = null;
+    const peer = warm ? await warm : null;
+    if (peer && !peer.isConnected) {
+      peer.close();
+      return null;
+    }
+    return peer;
   }
   async joinChannel({ token, channelId, uid: asked }: JoinChannelArgs): Promise<void> {
     const uid = assignedUid(asked);
     if (!this.context || this.released) throw new Error("engine not initialised");
     if (this.channel) throw new Error("already in a channel");
     const start = performance.now();
-    const peer = new LoopbackPeer("agora", this.deps, this.ledger);
+    const warm = await this.takeWarmPeer();
+    const peer = warm ?? new LoopbackPeer("agora", this.deps, this.ledger);
     let reply: Awaited<ReturnType<LoopbackPeer["join"]>>;
     try {
-      await peer.connect();
+      if (!warm) await peer.connect();
       reply = await peer.join({ channel: channelId, token, uid: String(uid), name: "" });
     } catch (error) {
       peer.close();
@@ -140,6 +169,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
 
   async release(): Promise<void> {
     this.released = true;
+    (await this.takeWarmPeer())?.close();
     this.endScreen();
     await this.step("leave", () => this.leaveChannel());
     this.handlers.clear();

@@ -100,6 +100,10 @@ export class LoopbackPeer {
     private readonly ledger: MediaLedger,
   ) {}
 
+  get isConnected(): boolean {
+    return this.socket?.connected === true;
+  }
+
   async connect(): Promise<void> {
     const token = await this.deps.idToken();
     if (!token) throw new SignallingError("signed-out");
