@@ -27,6 +27,35 @@ async function expectFrames(scope: Locator): Promise<void> {
   expect(width).toBeGreaterThan(0);
 }
 
+/**
+ * Whether each half of the mixed picture (720 by 640: two 360-wide inputs) shows a camera: the
+ * mixer draws black where an input sends nothing.
+ */
+const mixHalves = (page: Page) =>
+  page.evaluate(() => {
+    const videos = [
+      ...document.querySelectorAll<HTMLVideoElement>('[data-testid="media-check-remote"] video'),
+    ];
+    const mix = videos.find(
+      (v) => v.videoHeight > 0 && Math.abs(v.videoWidth / v.videoHeight - 720 / 640) < 0.05,
+    );
+    if (!mix) return [false, false];
+    const canvas = document.createElement("canvas");
+    canvas.width = 72;
+    canvas.height = 64;
+    const context = canvas.getContext("2d");
+    if (!context) return [false, false];
+    context.drawImage(mix, 0, 0, 72, 64);
+    const lit = (x: number) => {
+      const { data } = context.getImageData(x, 0, 36, 64);
+      let sum = 0;
+      for (let i = 0; i < data.length; i += 4)
+        sum += (data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0);
+      return sum / (data.length / 4) / 3 > 20;
+    };
+    return [lit(0), lit(36)];
+  });
+
 interface Host {
   page: Page;
   lines: string[];
@@ -171,6 +200,20 @@ test.describe("ZEGO live room: seats and PK", () => {
     await expect.poll(() => ana.lines).toContain(`PK Mix Started => ${ana.channel}_pk_mix => 0`);
     await expect.poll(() => ben.lines).toContain(`PK Mix Started => ${ben.channel}_pk_mix => 0`);
     await shot(vic.page, "ze-pk-viewer");
+
+    // The mix itself, which no room page plays: a media check in Ana's room sees both hosts side by side.
+    const check = await peerPage(browser, backend);
+    await toHome(check.page, "Mia Mixcheck");
+    await check.page.goto(`/dev/rtc?vendor=zego&channel=${ana.channel}&role=viewer&uid=4004`);
+    await check.page.getByRole("button", { name: "Join", exact: true }).click();
+    await expect
+      .poll(() =>
+        check.page.evaluate(() => (window as { mediaCheck?: { events: string[] } }).mediaCheck?.events ?? []),
+      )
+      .toContain(`first-frame:${ana.channel}_pk_output`);
+    await expect.poll(() => mixHalves(check.page), { timeout: 15_000 }).toEqual([true, true]);
+    await shot(check.page, "ze-pk-mix-output");
+    await check.page.context().close();
 
     await roomButton(vic.page, "live:more_dots").dispatchEvent("click");
     await roomButton(vic.page, "assets/icons/ic_chat_gift.webp").dispatchEvent("click");
