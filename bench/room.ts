@@ -167,6 +167,9 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
       { timeout: 60_000, polling: 100 },
     );
     const entry = (await handle.jsonValue()) as EntryTimes;
+    // The one-time swipe hint, if it shows, is tapped away as a viewer does in a first room.
+    const hint = page.getByTestId("swipe-up-hint");
+    if (await hint.isVisible()) await hint.click();
     if (trace) console.log(entry.lines?.join("\n"));
     if (profiler) {
       const { profile } = await profiler.send("Profiler.stop");
@@ -319,6 +322,9 @@ async function stage(distDir: string, name: string, data: string): Promise<Stage
     const userId = (await viewer.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
     const idToken = await idTokenOf(email);
     const room = await hostRoom(idToken);
+    // One entry first, which warms the backend and the browser's cache.
+    await enterRoom(viewer);
+    await leaveRoom(viewer);
     await slowDown(viewer);
     return { browser, viewer, viewerContext, email, userId, room, idToken, close };
   } catch (error) {
@@ -357,7 +363,9 @@ async function benchEntry(s: Stage): Promise<void> {
   console.log(
     `  tap to first video frame   app ${f1(firstFrame).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(firstFrame / bare).toFixed(2)}`,
   );
-  console.log(`  tap to room cover          app ${f1(cover).padStart(7)} ms`);
+  console.log(
+    `  tap to room cover          app ${f1(cover).padStart(7)} ms   (the room with its bar, before its video)`,
+  );
   console.log(
     `  rounds: app ${app.map((e) => Math.round(e.firstFrame ?? -1)).join(" ")}; bare ${floor.map(Math.round).join(" ")}`,
   );
@@ -421,6 +429,16 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   await s.viewer.reload();
   await toStreamTab(s.viewer);
   await enterRoom(s.viewer);
+  // The room at rest, for scale.
+  await s.viewer.evaluate(startFloodRecord);
+  await s.viewer.waitForTimeout(3000);
+  const rest = await s.viewer.evaluate(() => {
+    const flood = window.__roomProbe?.flood;
+    flood?.stop();
+    return flood?.frames ?? [];
+  });
+  const restSpan = (rest.at(-1) ?? 0) - (rest[0] ?? 0);
+  console.log(`  [${label}] at rest: ${f1(restSpan > 0 ? ((rest.length - 1) / restSpan) * 1000 : 0)} fps`);
   const results: FloodResult[] = [];
   let firstSeq = 0;
   for (const rate of RATES) {
@@ -429,6 +447,10 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
       await profiler.send("Profiler.enable");
       await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
       await profiler.send("Profiler.start");
+      await s.browser.startTracing(s.viewer, {
+        path: join(tmpdir(), `room-flood-${label}-${rate}.trace.json`),
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink"],
+      });
     }
     await s.viewer.evaluate(startFloodRecord);
     const sent = await control<FloodReport>("/liveRoom/flood", {
@@ -440,6 +462,8 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     });
     firstSeq = sent.lastLine + 1;
     if (profiler) {
+      await s.viewer.screenshot({ path: join(tmpdir(), `room-flood-${label}-${rate}.png`), timeout: 5000 }).catch(() => {});
+      await s.browser.stopTracing();
       const { profile } = await profiler.send("Profiler.stop");
       const { writeFileSync } = await import("node:fs");
       writeFileSync(join(tmpdir(), `room-flood-${label}-${rate}.cpuprofile`), JSON.stringify(profile));
@@ -447,7 +471,12 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     const record = (await s.viewer.evaluate(() => {
       const flood = window.__roomProbe?.flood;
       flood?.stop();
-      return { frames: flood?.frames ?? [], longTasks: flood?.longTasks ?? [] };
+      return {
+        frames: flood?.frames ?? [],
+        longTasks: flood?.longTasks ?? [],
+        consoleMs: flood?.consoleMs ?? 0,
+        consoleLines: flood?.consoleLines ?? 0,
+      };
     })) as Omit<FloodRecord, "gifts">;
     // The gift queue plays out what it holds; a queue that grows without bound would not.
     const giftsSent = Object.values(sent.gifts).reduce((a, b) => a + b, 0);
@@ -473,7 +502,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     });
     const r = results.at(-1) as FloodResult;
     console.log(
-      `  [${label}] ${rate}/s: ${f1(r.fps)} fps, p95 ${f1(r.p95)} ms, ${r.longTasks} long tasks (longest ${f1(r.longestTask)} ms), sent ${sent.elapsedMs} ms`,
+      `  [${label}] ${rate}/s: ${f1(r.fps)} fps, p95 ${f1(r.p95)} ms, ${r.longTasks} long tasks (longest ${f1(r.longestTask)} ms), sent ${sent.elapsedMs} ms; console ${record.consoleLines} lines in ${Math.round(record.consoleMs)} ms`,
     );
   }
   await leaveRoom(s.viewer);

@@ -6,13 +6,19 @@
 export interface EntryTimes {
   /** The page's log lines until the first frame, with their times from the tap. */
   lines?: string[];
-  /** From the tap to the room's cover (the host's picture where the video will play) in the page. */
+  /**
+   * From the tap to the room's cover in the page: the room itself with its bar, or the host's
+   * picture where the video will play, whichever comes first.
+   */
   cover?: number;
   /** From the tap to the first frame of the host's video presented. */
   firstFrame?: number;
 }
 
 export interface FloodRecord {
+  /** Time the page spent writing to the console, and how many lines it wrote. */
+  consoleMs: number;
+  consoleLines: number;
   /** rAF timestamps while the flood ran. */
   frames: number[];
   longTasks: number[];
@@ -98,7 +104,12 @@ export function installRoomProbe(): void {
       };
       const watched = new WeakSet<HTMLVideoElement>();
       const watchVideo = () => {
-        if (entry.cover === undefined && document.querySelector(`${visibleRoom} .live-video-picture`))
+        if (
+          entry.cover === undefined &&
+          document.querySelector(
+            `${visibleRoom} .live-video-picture, ${visibleRoom} [data-testid="live-app-bar"]`,
+          )
+        )
           entry.cover = performance.now() - tappedAt;
         const video = document.querySelector<HTMLVideoElement>(
           `${visibleRoom} [data-testid="remote-video"] video`,
@@ -145,14 +156,24 @@ export function startFloodRecord(): void {
   if (!probe) throw new Error("no probe");
   probe.gifts = [];
   let on = true;
+  const log = console.log;
   const record: FloodRecord & { stop(): void } = {
     frames: [],
     longTasks: [],
     gifts: probe.gifts,
+    consoleMs: 0,
+    consoleLines: 0,
     stop: () => {
       on = false;
       observer.disconnect();
+      console.log = log;
     },
+  };
+  console.log = (...args: unknown[]) => {
+    const start = performance.now();
+    log(...args);
+    record.consoleMs += performance.now() - start;
+    record.consoleLines++;
   };
   const tick = (t: number) => {
     if (!on) return;

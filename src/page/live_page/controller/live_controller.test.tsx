@@ -448,7 +448,7 @@ describe("comments", () => {
     await vi.advanceTimersByTimeAsync(200);
     const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
     for (let i = 0; i < lines; i++) push(comment(`c${i}`));
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(150);
     expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
   });
 

@@ -7,6 +7,7 @@ import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { frames } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
@@ -49,6 +50,8 @@ import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
 
+/** How long after a comment the list scrolls to it; the list's redraw for a burst waits as long. */
+const COMMENT_SCROLL_MS = 100;
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
@@ -144,6 +147,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
   private scrollPending = false;
+  private cancelScroll: (() => void) | undefined;
   private stopClock: (() => void) | undefined;
   private readonly follows = new RoomFollows(this, () => this.entry);
 
@@ -425,6 +429,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
           this.isHostCameraOn = true;
           this.isCoHostCameraOn = true;
           this.follows.reset();
+          this.cancelScroll?.();
+          this.cancelScroll = undefined;
           this.scrollPending = false;
           this.commentController.clear();
           this.roomIds = null;
@@ -610,8 +616,9 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
+    // The list is drawn with the scroll that brings the new lines into view, once per burst.
+    this.scheduleUpdate(["onChangeComment"], { within: COMMENT_SCROLL_MS });
     this.onScrollAnimation();
-    this.scheduleUpdate(["onChangeComment"]);
   }
 
   private addComment(comment: LiveCommentModel): void {
@@ -627,14 +634,20 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     if (this.scrollPending || !this.room) return;
     this.scrollPending = true;
     const lines = this.commentCount;
-    this.room.timeout(() => {
-      this.scrollPending = false;
-      try {
-        this.commentScrollController.scrollToEnd(this.commentCount === lines);
-      } catch (error) {
-        showLog(`Comment Scroll Failed => ${String(error)}`);
-      }
-    }, 100);
+    // One wait at a time, cancelled by the teardown: a session would keep every one it owned.
+    const timer = setTimeout(() => {
+      // After the frame that draws the new lines.
+      this.cancelScroll = frames.request(() => {
+        this.cancelScroll = undefined;
+        this.scrollPending = false;
+        try {
+          this.commentScrollController.scrollToEnd(this.commentCount === lines);
+        } catch (error) {
+          showLog(`Comment Scroll Failed => ${String(error)}`);
+        }
+      });
+    }, COMMENT_SCROLL_MS);
+    this.cancelScroll = () => clearTimeout(timer);
   }
 
   /** The send button. The own comment shows when the server sends it back to the room. */
