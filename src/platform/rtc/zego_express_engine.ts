@@ -183,6 +183,16 @@ export interface ZegoAudioProcessing {
 
 export type ZegoVideoSourceType = "Camera" | "ScreenCapture";
 
+/**
+ * Which pictures of the own camera are mirrored. A browser sends the camera as captured, so the
+ * web engines mirror only what this page shows; they start with no mirror, as the web SDK does.
+ */
+export type ZegoVideoMirrorMode = "OnlyPreviewMirror" | "BothMirror" | "NoMirror" | "OnlyPublishMirror";
+
+/** The preview is drawn mirrored in these modes. */
+export const isPreviewMirrored = (mode: ZegoVideoMirrorMode): boolean =>
+  mode === "OnlyPreviewMirror" || mode === "BothMirror";
+
 /** The own screen as a video source; made by the engine, started and stopped by the app. */
 export interface ZegoScreenCaptureSource {
   /** Asks the user for a screen (the browser's picker). */
@@ -211,6 +221,7 @@ export interface ZegoExpressEngine {
   /** Opens or closes the camera of the stream this engine publishes or previews. */
   enableCamera(enable: boolean): Promise<void>;
   useFrontCamera(front: boolean): Promise<void>;
+  setVideoMirrorMode(mode: ZegoVideoMirrorMode): Promise<void>;
   mutePublishStreamAudio(mute: boolean): Promise<void>;
   mutePublishStreamVideo(mute: boolean): Promise<void>;
   /** Sound levels every `interval` ms through the sound-level callbacks. */

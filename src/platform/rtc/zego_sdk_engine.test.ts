@@ -7,6 +7,7 @@ const sdk = vi.hoisted(() => {
   const localStream = () => ({
     getTracks: () => [{ readyState: "live" }, { readyState: "live" }],
     playVideo: vi.fn(),
+    stopVideo: vi.fn(),
   });
   const view = () => ({ play: vi.fn(), playAudio: vi.fn(), stop: vi.fn() });
   class FakeZego {
@@ -218,6 +219,24 @@ describe("ZEGO engine on the web SDK", () => {
       "r1_u1",
       await zg.createZegoStream.mock.results[0]?.value,
     );
+  });
+
+  it("mirrors the preview in the modes that mirror it, playing it again where it plays", async () => {
+    const { engine, zg } = started();
+    const view = await engine.createCanvasView();
+    await engine.startPreview({ view, viewMode: "AspectFill" });
+    await engine.setVideoMirrorMode("BothMirror");
+    await engine.setVideoMirrorMode("NoMirror");
+    const local = await zg.createZegoStream.mock.results[0]?.value;
+    expect(local.playVideo.mock.calls).toEqual([
+      [view.element, { mirror: false }],
+      [view.element, { mirror: true }],
+      [view.element, { mirror: false }],
+    ]);
+    expect(local.stopVideo).toHaveBeenCalledTimes(2);
+    await engine.stopPreview();
+    await engine.setVideoMirrorMode("OnlyPreviewMirror");
+    expect(local.playVideo).toHaveBeenCalledTimes(3);
   });
 
   it("sends a mixer task with its inputs, output and the output size of the layout", async () => {

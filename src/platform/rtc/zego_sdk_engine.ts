@@ -24,8 +24,10 @@ import type {
   ZegoScreenCaptureSource,
   ZegoStream,
   ZegoUser,
+  ZegoVideoMirrorMode,
   ZegoVideoSourceType,
 } from "./zego_express_engine";
+import { isPreviewMirrored } from "./zego_express_engine";
 
 type Sdk = InstanceType<typeof ZegoModule.ZegoExpressEngine>;
 type LocalStream = Awaited<ReturnType<Sdk["createZegoStream"]>>;
@@ -92,6 +94,9 @@ class ZegoSdkEngine {
   private roomID: string | null = null;
   private publishing: string | null = null;
   private previewing = false;
+  /** Where the preview plays, to play it again when the mirror changes. */
+  private previewCanvas: ZegoCanvas | null = null;
+  private mirror: ZegoVideoMirrorMode = "NoMirror";
   private cameraEnabled = true;
   private front = true;
   /** The web SDK takes the microphone's processing as options of the camera stream it makes. */
@@ -139,12 +144,14 @@ class ZegoSdkEngine {
 
   async startPreview(canvas?: ZegoCanvas): Promise<void> {
     this.previewing = true;
+    this.previewCanvas = canvas ?? null;
     const local = await this.openLocal();
-    if (canvas) local.playVideo(canvas.view.element);
+    if (canvas) local.playVideo(canvas.view.element, { mirror: isPreviewMirrored(this.mirror) });
   }
 
   async stopPreview(): Promise<void> {
     this.previewing = false;
+    this.previewCanvas = null;
     if (!this.publishing) this.closeLocal();
   }
 
@@ -202,6 +209,16 @@ class ZegoSdkEngine {
     this.front = front;
     // biome-ignore lint/correctness/useHookAtTopLevel: the SDK's method, not a React hook.
     if (this.local) await this.sdk.useFrontCamera(this.local, front);
+  }
+
+  /** The web SDK mirrors only the page's own view of the camera; the stream goes out as captured. */
+  async setVideoMirrorMode(mode: ZegoVideoMirrorMode): Promise<void> {
+    this.mirror = mode;
+    const canvas = this.previewCanvas;
+    if (!this.local || !canvas) return;
+    // A local stream plays into one container at a time: the old play goes first.
+    this.local.stopVideo();
+    this.local.playVideo(canvas.view.element, { mirror: isPreviewMirrored(mode) });
   }
 
   async mutePublishStreamAudio(mute: boolean): Promise<void> {

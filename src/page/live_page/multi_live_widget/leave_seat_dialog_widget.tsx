@@ -4,16 +4,35 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 import { closableOverlay } from "./closable_overlay";
 import "./multi_live.css";
 
-function LeaveSeatDialog({ onLeave, onCancel }: { onLeave: () => void; onCancel: () => void }) {
+/** The dialog's words; the ZEGO room has them translated. */
+export interface LeaveSeatTexts {
+  question: string;
+  cancel: string;
+  leave: string;
+}
+
+const AGORA_TEXTS: LeaveSeatTexts = {
+  question: "Are you sure you want to leave this seat? You'll stop broadcasting from this position.",
+  cancel: "Cancel",
+  leave: "Leave",
+};
+
+function LeaveSeatDialog({
+  onLeave,
+  onCancel,
+  texts,
+}: {
+  onLeave: () => void;
+  onCancel: () => void;
+  texts: LeaveSeatTexts;
+}) {
   return (
     <div className="ml-leave-dialog" data-testid="leave-seat-dialog">
       <AssetImage asset="assets/icons/ic_logout.webp" width={90} />
-      <p style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 17) }}>
-        Are you sure you want to leave this seat? You'll stop broadcasting from this position.
-      </p>
+      <p style={{ margin: 0, ...AppFontStyle.styleW600("#000000", 17) }}>{texts.question}</p>
       {[
-        { label: "Cancel", colour: AppArgb.primary, fill: 0.1, onTap: onCancel },
-        { label: "Leave", colour: AppArgb.alert, fill: 0.07, onTap: onLeave },
+        { label: texts.cancel, colour: AppArgb.primary, fill: 0.1, onTap: onCancel },
+        { label: texts.leave, colour: AppArgb.alert, fill: 0.07, onTap: onLeave },
       ].map((b) => (
         <button
           key={b.label}
@@ -37,10 +56,10 @@ function LeaveSeatDialog({ onLeave, onCancel }: { onLeave: () => void; onCancel:
 export class LeaveSeatDialogWidget {
   private static closeShown: (() => void) | null = null;
 
-  static async onShow(onLeave: () => void): Promise<void> {
+  static async onShow(onLeave: () => void, texts: LeaveSeatTexts = AGORA_TEXTS): Promise<void> {
     const shown = closableOverlay(
       "dialog",
-      <LeaveSeatDialog onLeave={onLeave} onCancel={() => LeaveSeatDialogWidget.close()} />,
+      <LeaveSeatDialog onLeave={onLeave} onCancel={() => LeaveSeatDialogWidget.close()} texts={texts} />,
       { dismissible: true, barrierColor: "rgba(0, 0, 0, 0.9)" },
     );
     LeaveSeatDialogWidget.closeShown = shown.close;

@@ -58,8 +58,34 @@ function CommentField({ controller }: { controller: LiveRoom }) {
   );
 }
 
+/** What differs between the rooms' bars: button sizes and a tap on a microphone the host muted. */
+export interface LiveBottomBarLook {
+  /** Diameter of the microphone, rotation and camera buttons. */
+  buttonSize: number;
+  moreSize: number;
+  iconSize: number;
+  /** The host's camera-off icon. */
+  cameraOffIconSize: number;
+  /** A guest's tap on the microphone the host muted; none does nothing. */
+  onHostMutedTap?: () => void;
+}
+
+export const AGORA_BOTTOM_BAR: LiveBottomBarLook = {
+  buttonSize: ROOM_BUTTON.size,
+  moreSize: ROOM_BUTTON.size,
+  iconSize: 18,
+  cameraOffIconSize: 20,
+  onHostMutedTap: () => Utils.showToast(tr("txtYouAreMuteByAdmin")),
+};
+
 /** The row under the comments: the comment field and the host's and guest's media buttons. */
-export function LiveBottomBarWidget({ controller }: { controller: LiveRoom }) {
+export function LiveBottomBarWidget({
+  controller,
+  look = AGORA_BOTTOM_BAR,
+}: {
+  controller: LiveRoom;
+  look?: LiveBottomBarLook;
+}) {
   useUpdate(controller, "onSwitchMic");
   useUpdate(controller, "onSwitchCamera");
   useUpdate(controller, "onToggleMoreIcons");
@@ -71,37 +97,41 @@ export function LiveBottomBarWidget({ controller }: { controller: LiveRoom }) {
       <CommentField controller={controller} />
       <IconButtonWidget
         {...ROOM_BUTTON}
+        size={look.buttonSize}
         visible={isHost}
         icon={controller.hostValue ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
-        iconSize={18}
+        iconSize={look.iconSize}
         margin="0 0 0 5px"
         callback={() => void controller.onSwitchMic(true, { isHost: true })}
       />
       <IconButtonWidget
         {...ROOM_BUTTON}
+        size={look.buttonSize}
         visible={isCoHostActive}
         color={controller.coHostValue === 3 ? "rgba(255,255,255,0.5)" : ROOM_BUTTON.color}
         icon={coHostMuted ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
-        iconSize={18}
+        iconSize={look.iconSize}
         margin="0 0 0 5px"
         callback={() => {
-          if (controller.coHostValue === 3) Utils.showToast(tr("txtYouAreMuteByAdmin"));
+          if (controller.coHostValue === 3) look.onHostMutedTap?.();
           else void controller.onSwitchMic(true, { isCoHost: true });
         }}
       />
       <IconButtonWidget
         {...ROOM_BUTTON}
+        size={look.buttonSize}
         visible={isHost}
         icon="assets/icons/ic_camera_rotate.webp"
-        iconSize={18}
+        iconSize={look.iconSize}
         margin="0 0 0 5px"
         callback={() => void controller.onRotateCamera()}
       />
       <IconButtonWidget
         {...ROOM_BUTTON}
+        size={look.buttonSize}
         visible={isHost || isCoHostActive}
         icon={cameraOn ? "assets/icons/ic_camera.webp" : "assets/icons/ic_camera_off.webp"}
-        iconSize={isHost && !cameraOn ? 20 : 18}
+        iconSize={isHost && !cameraOn ? look.cameraOffIconSize : look.iconSize}
         margin="0 0 0 5px"
         callback={() => controller.onSwitchCamera(true, { isHost, isCoHost: isCoHostActive })}
       />
@@ -109,6 +139,7 @@ export function LiveBottomBarWidget({ controller }: { controller: LiveRoom }) {
         {(c) => (
           <IconButtonWidget
             {...ROOM_BUTTON}
+            size={look.moreSize}
             icon={c.isShowMoreIcons ? "kit:down_arrow" : "live:more_dots"}
             iconSize={c.isShowMoreIcons ? 20 : 22}
             margin="0 0 0 5px"

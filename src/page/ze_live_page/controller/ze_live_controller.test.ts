@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
+import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { routingTestBed } from "../../../notification/routing_test_bed";
 import { createRecordingEffectsEngine } from "../../../platform/rtc/effects/effects_engines";
@@ -46,7 +47,9 @@ function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } =
     (name: string, result: unknown = undefined) =>
     async (...args: unknown[]) => {
       const shown = args.filter((a) => a !== undefined && (typeof a !== "object" || a === null));
-      log.push(shown.length > 0 ? `${name} ${shown.join(" ")}` : name);
+      const line = shown.length > 0 ? `${name} ${shown.join(" ")}` : name;
+      log.push(line);
+      timeline.push(line);
       return result;
     };
   const engine = {
@@ -61,6 +64,7 @@ function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } =
       config: { token: string },
     ) => {
       log.push(`loginRoom ${roomID} ${user.userID} ${user.userName} ${config.token}`);
+      timeline.push(`loginRoom ${roomID}`);
       await options.loginGate;
       return { errorCode: options.loginCode ?? 0, extendedData: {} };
     },
@@ -86,12 +90,28 @@ function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } =
     enableAGC: record("enableAGC"),
     enableANS: record("enableANS"),
     setAECMode: record("setAECMode"),
+    setVideoMirrorMode: record("setVideoMirrorMode"),
     enableCustomVideoProcessing: record("enableCustomVideoProcessing"),
   };
   return engine;
 }
 
 type FakeEngine = ReturnType<typeof fakeEngine>;
+
+/** The room's state changes ("→ state") and the engine calls of every engine, in one order. */
+let timeline: string[] = [];
+
+function trackStates(controller: ZeLiveController): void {
+  let value = controller.state;
+  Object.defineProperty(controller, "state", {
+    configurable: true,
+    get: () => value,
+    set: (next) => {
+      if (next !== value) timeline.push(`→ ${next}`);
+      value = next;
+    },
+  });
+}
 
 let engines: FakeEngine[] = [];
 let nextEngine: Parameters<typeof fakeEngine>[0] = {};
@@ -130,6 +150,7 @@ beforeEach(async () => {
   );
   engines = [];
   nextEngine = {};
+  timeline = [];
   const manager = ZEGOSDKManager.of(
     ExpressService.withEngines(async () => {
       const made = fakeEngine(nextEngine);
@@ -205,9 +226,60 @@ describe("starting a room", () => {
     expect(live().state).toBe("idle");
   });
 
-  it("a room left while its start was logging in is not revived: the start logs out and publishes nothing", async () => {
+  it("a second room object while the room runs is stored but starts nothing", async () => {
+    await enter(false);
+    const logins = engine().log.filter((l) => l.startsWith("loginRoom")).length;
+    push({ name: "singleLiveUserResponse", payload: { ...ROOM, name: "Renamed" } });
+    await settle();
+    expect(live().liveObject?.name).toBe("Renamed");
+    expect(engines.flatMap((e) => e.log).filter((l) => l.startsWith("loginRoom")).length).toBe(logins);
+  });
+});
+
+describe("the session's states on the engine log", () => {
+  const MEDIA =
+    /^(→|loginRoom|logoutRoom|startPreview|stopPreview|startPublishingStream|stopPublishingStream)/;
+  const seen = () => timeline.filter((line) => MEDIA.test(line));
+
+  it("entry: idle, initialising while the engine starts, active once the host publishes", async () => {
+    trackStates(live());
+    await enter(true);
+    expect(seen()).toEqual([
+      "→ initialising",
+      "loginRoom chan",
+      "startPreview",
+      "startPublishingStream chan_host",
+      "→ active",
+    ]);
+  });
+
+  it("resume: the open room is entered again without a state change or an engine call", async () => {
+    await enter(true);
+    trackStates(live());
+    timeline = [];
+    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await settle();
+    expect([seen(), live().state]).toEqual([[], "active"]);
+  });
+
+  it("leave: disposing while the stream, preview and room are released, then idle", async () => {
+    await enter(true);
+    trackStates(live());
+    timeline = [];
+    await live().onExitPoint();
+    expect(seen()).toEqual([
+      "→ disposing",
+      "stopPublishingStream",
+      "stopPreview",
+      "logoutRoom chan",
+      "→ idle",
+    ]);
+  });
+
+  it("a disposal during initialising never reaches active: the late login is logged out, nothing published", async () => {
     let open = () => {};
     nextEngine = { loginGate: new Promise<void>((resolve) => (open = resolve)) };
+    trackStates(live());
     await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
     push({ name: "singleLiveUserResponse", payload: ROOM });
     await settle();
@@ -216,20 +288,9 @@ describe("starting a room", () => {
     open();
     await vi.advanceTimersByTimeAsync(200);
     await leaving;
-    expect(live().state).toBe("idle");
-    expect(engine().log).toContain("logoutRoom chan");
-    expect(engine().log).not.toContain("startPublishingStream chan_host");
+    expect(seen()).toEqual(["→ initialising", "loginRoom chan", "→ disposing", "logoutRoom chan", "→ idle"]);
     expect(emitted("joinLiveRoom")).toEqual([]);
     expect(Utils.isLivePage).toBe(false);
-  });
-
-  it("a second room object while the room runs is stored but starts nothing", async () => {
-    await enter(false);
-    const logins = engine().log.filter((l) => l.startsWith("loginRoom")).length;
-    push({ name: "singleLiveUserResponse", payload: { ...ROOM, name: "Renamed" } });
-    await settle();
-    expect(live().liveObject?.name).toBe("Renamed");
-    expect(engines.flatMap((e) => e.log).filter((l) => l.startsWith("loginRoom")).length).toBe(logins);
   });
 });
 
@@ -446,9 +507,24 @@ describe("microphone and seats", () => {
       "mutePublishStreamAudio true",
       "startPublishingStream chan_me",
     ]);
+    const published = engine().log.length;
     await live().onChangeClientRole(false);
-    expect(engine().log).toContain("stopPublishingStream");
+    // Back in the audience the camera is let go: nothing is captured, nor turned on again.
+    expect(engine().log.slice(published)).toEqual([
+      "stopPublishingStream",
+      "stopPreview",
+      "destroyCanvasView 1",
+      "mutePublishStreamAudio true",
+    ]);
     expect([live().publishStreamId, live().localPreviewWidget, live().coHostValue]).toEqual([null, null, 1]);
+  });
+
+  it("a seat list that leaves a viewer in the audience makes no engine call", async () => {
+    await enter(false);
+    const before = engine().log.length;
+    await live().onChangeClientRole(false);
+    await live().onChangeClientRole(false);
+    expect(engine().log.length).toBe(before);
   });
 
   it.each([
@@ -468,6 +544,33 @@ describe("microphone and seats", () => {
     live().multiLiveSlotList = [{ userId: "g1", isAccepted: true }];
     live().onCallParticipantRemoved(index);
     expect(emitted("callParticipantRemoved")).toEqual([]);
+  });
+});
+
+describe("the host's camera", () => {
+  it("rotating picks the other camera with its mirror behind a loading dialog that then closes", async () => {
+    await enter(true);
+    await live().onRotateCamera();
+    expect(overlays.isOpen).toBe(false);
+    await live().onRotateCamera();
+    expect(engine().log.filter((l) => /^(useFrontCamera|setVideoMirrorMode)/.test(l))).toEqual([
+      "useFrontCamera false",
+      "setVideoMirrorMode NoMirror",
+      "useFrontCamera true",
+      "setVideoMirrorMode BothMirror",
+    ]);
+    expect([live().isFrontCamera, overlays.isOpen]).toEqual([true, false]);
+  });
+
+  it("a camera that cannot turn is logged and the loading dialog closes all the same", async () => {
+    await enter(true);
+    engine().useFrontCamera = async () => {
+      throw new Error("no back camera");
+    };
+    await live().onRotateCamera();
+    expect(bed.lines).toContain("✘ onRotateCamera: Error: no back camera");
+    expect(overlays.isOpen).toBe(false);
+    expect(engine().log.some((l) => l.startsWith("setVideoMirrorMode"))).toBe(false);
   });
 });
 

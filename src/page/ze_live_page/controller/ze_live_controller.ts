@@ -209,8 +209,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
   }
 
   override onInit(): void {
-    this.zegoUserId = Database.loginUserId;
     void this.onCheckGame();
+    this.zegoUserId = Database.loginUserId;
+    showLog("▶ ZeLiveController.onInit");
     void GiftBottomSheet.onInit();
   }
 
@@ -908,11 +909,13 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.onToggleMoreIcons({ value: false });
     this.isFrontCamera = !this.isFrontCamera;
     this.update();
+    const front = this.isFrontCamera;
     try {
-      await overlays.withLoading(
-        () => engine.useFrontCamera(this.isFrontCamera),
-        createElement(LoadingWidget),
-      );
+      // The dialog closes however the engine answers.
+      await overlays.withLoading(async () => {
+        await engine.useFrontCamera(front);
+        await engine.setVideoMirrorMode(front ? "BothMirror" : "NoMirror");
+      }, createElement(LoadingWidget));
     } catch (error) {
       showLog(`✘ onRotateCamera: ${String(error)}`);
     }

@@ -6,7 +6,6 @@ import { useController, useUpdate } from "../../../core/builder";
 import { useBackPressed } from "../../../core/route_context";
 import { Utils } from "../../../utils/utils";
 import "../../live_page/view/live_view.css";
-import { LiveBottomBarWidget } from "../../live_page/widget/live_bottom_bar_widget";
 import "../../live_page/widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
 import { ZeLiveController } from "../controller/ze_live_controller";
@@ -15,6 +14,7 @@ import "../controller/ze_live_parts";
 import { ZeButtonWidget } from "../widget/ze_button_widget";
 import { BackgroundWidget, CenterWidget, ZeNormalLiveCameraWidget } from "../widget/ze_camera_widgets";
 import { ZeCoinWidget, ZeLiveAppBarWidget, ZeLiveViewerDrawerWidget } from "../widget/ze_live_app_bar_widget";
+import { ZeLiveBottomBarWidget } from "../widget/ze_live_bottom_bar_widget";
 import { ZePkAnimationWidget } from "../widget/ze_pk_animation_widget";
 import "./ze_live_view.css";
 
@@ -45,7 +45,7 @@ function RoomLayers({ controller, index, isScrollLive }: { controller: ZeLiveCon
         <ZeCoinWidget controller={controller} />
         <CenterWidget controller={controller} isScrollLive={isScrollLive} />
         <div className={controller.isHost ? "ze-bottom-bar host" : "ze-bottom-bar"}>
-          <LiveBottomBarWidget controller={controller} />
+          <ZeLiveBottomBarWidget controller={controller} />
         </div>
       </div>
       <ZePkAnimationWidget controller={controller} />

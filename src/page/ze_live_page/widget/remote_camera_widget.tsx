@@ -23,9 +23,14 @@ export interface RemoteCameraWidgetProps {
 type Play = { phase: "waiting" } | { phase: "playing"; view: ZegoCanvasView } | { phase: "failed" };
 
 /** Stops a stream and destroys its canvas; failures are logged, the view forgets both anyway. */
-async function stopStream(engine: ZegoExpressEngine, streamID: string, viewID: number): Promise<void> {
+async function stopStream(
+  engine: ZegoExpressEngine,
+  streamID: string,
+  viewID: number,
+  isOwnPlay: boolean,
+): Promise<void> {
   try {
-    await engine.stopPlayingStream(streamID);
+    if (isOwnPlay) await engine.stopPlayingStream(streamID);
     await engine.destroyCanvasView(viewID);
   } catch (error) {
     showLog(`Remote Camera => Stop Failed => ${streamID} => ${String(error)}`);
@@ -101,9 +106,11 @@ export function RemoteCameraWidget({
     })();
     return () => {
       shown = false;
-      if (made) void stopStream(engine, streamID, made.viewID);
+      if (!made) return;
+      // The room may play this stream itself by now (its own view took over): only the canvas goes.
+      void stopStream(engine, streamID, made.viewID, controller.remoteStreamId !== streamID);
     };
-  }, [engine, streamID, isLoading, type]);
+  }, [controller, engine, streamID, isLoading, type]);
 
   const cameraOn = isCameraOn ?? controller.remoteCameraStates.get(streamID);
   if (cameraOn === false) return <OffCameraView image={image} isBanned={isProfilePicBanned} circle={40} />;

@@ -9,7 +9,7 @@ import { LiveCommentWidget } from "../../live_page/widget/live_comment_widget";
 import { ROOM_GRADIENT } from "../../live_page/widget/live_end_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
-import { OffCameraView } from "./remote_camera_widget";
+import { OffCameraView, RemoteCameraWidget } from "./remote_camera_widget";
 
 const NORMAL_LIVE = 1;
 const MULTI_LIVE = 3;
@@ -81,8 +81,8 @@ export function ZeLiveCameraWidget({ controller, height, width }: ZeAreaProps) {
   showLog(
     `✅ LIVE CAMERA WIDGET SUCCESS ${controller.isHostCameraOn} ${controller.isHost} ${!!controller.remoteViewWidget} ${!!controller.localPreviewWidget}`,
   );
-  // A record without the battle flag is a normal live all the same.
-  if ((type !== NORMAL_LIVE && type !== CALL_JOIN_LIVE) || record?.isPkMode === true) return null;
+  // Only a record that says it is no battle has the full-screen camera; the battle layout has its own.
+  if ((type !== NORMAL_LIVE && type !== CALL_JOIN_LIVE) || record?.isPkMode !== false) return null;
   const main = controller.isHost ? (
     controller.localPreviewWidget ? (
       <EngineView element={controller.localPreviewWidget.element} testId="local-video" />
@@ -98,7 +98,16 @@ export function ZeLiveCameraWidget({ controller, height, width }: ZeAreaProps) {
   ) : controller.remoteViewWidget ? (
     <EngineView element={controller.remoteViewWidget.element} testId="remote-video" />
   ) : (
-    <Placeholder image={record?.image} isBanned={record?.isProfilePicBanned} />
+    // Until the room plays the host's stream itself, this view plays the stream the host publishes.
+    <RemoteCameraWidget
+      controller={controller}
+      streamID={`${record?.channel ?? ""}_host`}
+      image={record?.image}
+      isLoading={controller.isVideoLoading}
+      type="Normal"
+      isCameraOn={controller.isHostCameraOn}
+      isProfilePicBanned={record?.isProfilePicBanned}
+    />
   );
   return (
     <div className="ze-live-camera" data-testid="live-camera" style={{ height, width }}>

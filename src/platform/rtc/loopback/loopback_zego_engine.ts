@@ -21,8 +21,10 @@ import type {
   ZegoScreenCaptureSource,
   ZegoStream,
   ZegoUser,
+  ZegoVideoMirrorMode,
   ZegoVideoSourceType,
 } from "../zego_express_engine";
+import { isPreviewMirrored } from "../zego_express_engine";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
 import { type LoopbackDeps, LoopbackPeer, type StreamView } from "./loopback_peer";
 import { StreamMixer } from "./stream_mixer";
@@ -84,6 +86,7 @@ class LoopbackZegoEngine {
   private previewing = false;
   private previewVideo: HTMLVideoElement | null = null;
   private cameraEnabled = true;
+  private mirror: ZegoVideoMirrorMode = "NoMirror";
   private micMuted = false;
   private audioMuted = false;
   private videoMuted = false;
@@ -286,6 +289,18 @@ class LoopbackZegoEngine {
     await this.sync();
   }
 
+  async setVideoMirrorMode(mode: ZegoVideoMirrorMode): Promise<void> {
+    await this.work.run(async () => {
+      this.mirror = mode;
+      this.mirrorPreview();
+    });
+  }
+
+  private mirrorPreview(): void {
+    if (this.previewVideo)
+      this.previewVideo.style.transform = isPreviewMirrored(this.mirror) ? "scaleX(-1)" : "";
+  }
+
   async mutePublishStreamAudio(mute: boolean): Promise<void> {
     this.audioMuted = mute;
     await this.sync();
@@ -463,8 +478,10 @@ class LoopbackZegoEngine {
       await this.capture.ensure({ mic: publishing !== null, camera: wantCamera });
       if (this.capture.mic) this.capture.mic.enabled = !this.micMuted && !this.audioMuted;
       if (this.capture.video) this.capture.video.enabled = !this.videoMuted;
-      if (this.preview)
+      if (this.preview) {
         this.previewVideo = mountVideo(this.preview.view, this.previewVideo, this.capture.video);
+        this.mirrorPreview();
+      }
       const mic = this.capture.mic;
       if (mic && !this.meter.has("captured")) this.meter.watch("captured", mic);
       if (!mic) this.meter.unwatch("captured");

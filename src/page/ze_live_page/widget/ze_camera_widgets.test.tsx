@@ -1,0 +1,57 @@
+import { act, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ZegoCanvasView, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { LiveUserList } from "../../stream_page/model/live_user_list";
+import { ZeLiveController } from "../controller/ze_live_controller";
+import { ZeLiveCameraWidget } from "./ze_camera_widgets";
+
+let controller: ZeLiveController;
+let calls: string[];
+
+beforeEach(() => {
+  vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("", { status: 200 }));
+  controller = new ZeLiveController();
+  calls = [];
+  let views = 0;
+  controller.engine = {
+    createCanvasView: async () => ({ viewID: ++views, element: document.createElement("div") }),
+    destroyCanvasView: async (id: number) => {
+      calls.push(`destroy ${id}`);
+    },
+    startPlayingStream: async (id: string) => {
+      calls.push(`play ${id}`);
+    },
+    stopPlayingStream: async (id: string) => {
+      calls.push(`stop ${id}`);
+    },
+  } as unknown as ZegoExpressEngine;
+  controller.isVideoLoading = false;
+});
+
+const room = (fields: Record<string, unknown>) =>
+  LiveUserList.fromJson({ _id: "room-1", channel: "chan", image: "hana.png", liveType: 1, ...fields });
+
+describe("the full-screen camera of a normal live", () => {
+  it.each([
+    { name: "a battle", isPkMode: true },
+    { name: "a record without the battle flag", isPkMode: undefined },
+  ])("draws nothing for $name", ({ isPkMode }) => {
+    controller.liveObject = room({ isPkMode });
+    const shown = render(<ZeLiveCameraWidget controller={controller} height={844} width={390} />);
+    expect(shown.container.innerHTML).toBe("");
+  });
+
+  it("a viewer plays the host's published stream until the room's own view of it takes over", async () => {
+    controller.liveObject = room({ isPkMode: false });
+    render(<ZeLiveCameraWidget controller={controller} height={844} width={390} />);
+    await act(async () => {});
+    expect(calls).toEqual(["play chan_host"]);
+    // The room plays the same stream into its own view: the fallback gives up its canvas only.
+    const own: ZegoCanvasView = { viewID: 9, element: document.createElement("div") };
+    controller.remoteStreamId = "chan_host";
+    controller.remoteViewWidget = own;
+    await act(async () => controller.update(["onEventHandler"]));
+    expect(calls).toEqual(["play chan_host", "destroy 1"]);
+    expect(screen.getByTestId("remote-video")).toBeTruthy();
+  });
+});
