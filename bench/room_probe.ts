@@ -50,28 +50,38 @@ declare global {
  * captured tracks and sockets the page holds open, and logs every gift card that is shown.
  */
 export function installRoomProbe(): void {
-  const connections = new Set<RTCPeerConnection>();
+  // Held weakly: the probe must not keep alive what the page let go, or it would count as left over.
+  const connections = new Set<WeakRef<RTCPeerConnection>>();
   const OriginalPc = window.RTCPeerConnection;
   window.RTCPeerConnection = class extends OriginalPc {
     constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
       super(...args);
-      connections.add(this);
+      connections.add(new WeakRef(this));
     }
   } as typeof RTCPeerConnection;
-  const sockets = new Set<WebSocket>();
+  const sockets = new Set<WeakRef<WebSocket>>();
   const OriginalWs = window.WebSocket;
   window.WebSocket = class extends OriginalWs {
     constructor(...args: ConstructorParameters<typeof WebSocket>) {
       super(...args);
-      sockets.add(this);
+      sockets.add(new WeakRef(this));
     }
   } as typeof WebSocket;
-  const tracks = new Set<MediaStreamTrack>();
+  const tracks = new Set<WeakRef<MediaStreamTrack>>();
   const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
   navigator.mediaDevices.getUserMedia = async (constraints) => {
     const stream = await capture(constraints);
-    for (const track of stream.getTracks()) tracks.add(track);
+    for (const track of stream.getTracks()) tracks.add(new WeakRef(track));
     return stream;
+  };
+  const alive = <T extends object>(set: Set<WeakRef<T>>, open: (item: T) => boolean) => {
+    let count = 0;
+    for (const ref of set) {
+      const item = ref.deref();
+      if (!item) set.delete(ref);
+      else if (open(item)) count++;
+    }
+    return count;
   };
 
   const probe: Probe = {
@@ -79,9 +89,9 @@ export function installRoomProbe(): void {
     flood: null,
     gifts: [],
     media: () => ({
-      peerConnections: [...connections].filter((pc) => pc.signalingState !== "closed").length,
-      liveTracks: [...tracks].filter((t) => t.readyState === "live").length,
-      openSockets: [...sockets].filter((s) => s.readyState <= WebSocket.OPEN).length,
+      peerConnections: alive(connections, (pc) => pc.signalingState !== "closed"),
+      liveTracks: alive(tracks, (t) => t.readyState === "live"),
+      openSockets: alive(sockets, (s) => s.readyState <= WebSocket.OPEN),
     }),
   };
   window.__roomProbe = probe;

@@ -4,6 +4,7 @@ import {
   addSecretValue,
   logWrites,
   MAX_LOG_LINE,
+  REPEATS_PER_SECOND,
   redact,
   showLog,
   withoutPersonalFields,
@@ -160,6 +161,27 @@ describe("log redaction", () => {
     } finally {
       logWrites.deferred = false;
       log.mockRestore();
+    }
+  });
+
+  it("holds back the same line past a few a second and reports how many it held", async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    logWrites.deferred = true;
+    try {
+      for (let i = 0; i < REPEATS_PER_SECOND + 3; i++) showLog("Socket Listen => Broadcast Live Comment");
+      showLog("Socket Listen => Count Live Join");
+      await Promise.resolve();
+      expect(log).toHaveBeenCalledTimes(REPEATS_PER_SECOND + 1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(log.mock.calls.at(-1)).toEqual(["Log => 3 more of: Socket Listen => Broadcast Live Comment"]);
+      showLog("Socket Listen => Broadcast Live Comment");
+      await Promise.resolve();
+      expect(log.mock.calls.at(-1)).toEqual(["Socket Listen => Broadcast Live Comment"]);
+    } finally {
+      logWrites.deferred = false;
+      log.mockRestore();
+      vi.useRealTimers();
     }
   });
 

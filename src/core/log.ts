@@ -184,12 +184,44 @@ const waiting: string[] = [];
 /** Unit tests read lines straight from the console; their own test turns the deferral on. */
 export const logWrites = { deferred: import.meta.env.MODE !== "test" };
 
+/**
+ * The same line at most this many times a second reaches the console; further repeats are counted
+ * and reported once the second is over. A busy room repeats a few event lines hundreds of times a
+ * second, and writing each costs more than handling its event.
+ */
+export const REPEATS_PER_SECOND = 5;
+const repeats = { since: 0, seen: new Map<string, number>(), report: undefined as (() => void) | undefined };
+
+function write(line: string): void {
+  try {
+    console.log(line);
+  } catch {
+    // logging never fails its caller
+  }
+}
+
+/** Writes the counts of the repeats held back in the second now over, and starts a new second. */
+function reportRepeats(): void {
+  repeats.report?.();
+  repeats.report = undefined;
+  for (const [line, count] of repeats.seen) {
+    if (count > REPEATS_PER_SECOND) write(`Log => ${count - REPEATS_PER_SECOND} more of: ${line}`);
+  }
+  repeats.seen.clear();
+  repeats.since = 0;
+}
+
 function writeWaiting(): void {
   for (const line of waiting.splice(0)) {
-    try {
-      console.log(line);
-    } catch {
-      // logging never fails its caller
+    const now = Date.now();
+    if (repeats.since !== 0 && now - repeats.since >= 1000) reportRepeats();
+    if (repeats.since === 0) repeats.since = now;
+    const count = (repeats.seen.get(line) ?? 0) + 1;
+    repeats.seen.set(line, count);
+    if (count <= REPEATS_PER_SECOND) write(line);
+    else if (!repeats.report) {
+      const id = setTimeout(reportRepeats, Math.max(0, repeats.since + 1000 - now));
+      repeats.report = () => clearTimeout(id);
     }
   }
 }
