@@ -344,6 +344,10 @@ async function benchEntry(s: Stage): Promise<void> {
     const runApp = async () => {
       await s.viewer.reload();
       await toStreamTab(s.viewer);
+      // The tap comes once the list has settled, as a viewer's does: the home's own loading is
+      // the first-load benchmark's to measure.
+      await s.viewer.waitForLoadState("networkidle");
+      await s.viewer.waitForTimeout(500);
       app.push(await enterRoom(s.viewer));
       await leaveRoom(s.viewer);
     };
@@ -462,7 +466,9 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     });
     firstSeq = sent.lastLine + 1;
     if (profiler) {
-      await s.viewer.screenshot({ path: join(tmpdir(), `room-flood-${label}-${rate}.png`), timeout: 5000 }).catch(() => {});
+      await s.viewer
+        .screenshot({ path: join(tmpdir(), `room-flood-${label}-${rate}.png`), timeout: 5000 })
+        .catch(() => {});
       await s.browser.stopTracing();
       const { profile } = await profiler.send("Profiler.stop");
       const { writeFileSync } = await import("node:fs");
