@@ -120,11 +120,11 @@ test.describe("ZEGO live room: seats and PK", () => {
     await expect(seat(page, 2)).toHaveAttribute("data-state", /requested|taken/);
     if ((await seat(page, 2).getAttribute("data-state")) === "requested") {
       await seat(page, 2).click();
-      const sheet = page.getByTestId("ze-multi-live-request-sheet");
-      await expect(sheet.getByTestId("ze-request-row")).toHaveCount(1);
+      const sheet = page.getByTestId("multi-live-request-sheet");
+      await expect(sheet.getByTestId("multi-live-request-row")).toHaveCount(1);
       await shot(page, "ze-request-sheet-host");
-      await sheet.getByTestId("ze-request-row-accept").click();
-      await expect(sheet.getByTestId("ze-request-row-leave")).toBeVisible();
+      await sheet.getByTestId("request-row-accept").click();
+      await expect(sheet.getByTestId("request-row-leave")).toBeVisible();
       await shot(page, "ze-request-sheet-accepted");
       await page.goBack();
     }
@@ -141,13 +141,13 @@ test.describe("ZEGO live room: seats and PK", () => {
     await shot(third.page, "ze-seat-third-sees-guest");
 
     await seat(third.page, 2).click();
-    const viewerSheet = third.page.getByTestId("ze-multi-live-request-sheet");
-    await expect(viewerSheet.getByTestId("ze-multi-live-join")).toBeVisible();
+    const viewerSheet = third.page.getByTestId("multi-live-request-sheet");
+    await expect(viewerSheet.getByTestId("multi-live-join")).toBeVisible();
     await shot(third.page, "ze-request-sheet-viewer");
     await third.page.goBack();
 
     await seat(page, 4).click();
-    const invite = page.getByTestId("ze-invite-multi-live-sheet");
+    const invite = page.getByTestId("invite-multi-live-sheet");
     await expect(invite.getByText("Theo Third")).toBeVisible();
     await shot(page, "ze-invite-sheet");
     await page.goBack();

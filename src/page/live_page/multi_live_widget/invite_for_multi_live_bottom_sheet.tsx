@@ -11,7 +11,9 @@ import { SeatUserRow } from "./seat_user_row";
 import "./multi_live.css";
 
 /** The room's viewers not yet on any seat, in the viewer list's order. */
-export function invitableViewers(controller: LiveController): LiveViewerUserModel[] {
+export function invitableViewers(
+  controller: Pick<LiveController, "multiLiveSlotList" | "viewers">,
+): LiveViewerUserModel[] {
   const seated = new Set(controller.multiLiveSlotList.map((s) => s.userId));
   return controller.viewers.filter((v) => !seated.has(v.userId));
 }
@@ -58,8 +60,12 @@ function InviteSheet({
 
 /** The host's choice of a viewer for a seat; the list is the one at opening. */
 export class InviteForMultiLiveBottomSheet {
-  static async onShow(onChoose: (viewer: LiveViewerUserModel) => void): Promise<void> {
-    const viewers = invitableViewers(registry.find(LiveController));
+  /** The Agora room's viewers unless another room is given. */
+  static async onShow(
+    onChoose: (viewer: LiveViewerUserModel) => void,
+    room: Pick<LiveController, "multiLiveSlotList" | "viewers"> = registry.find(LiveController),
+  ): Promise<void> {
+    const viewers = invitableViewers(room);
     await overlays.bottomSheet(<InviteSheet viewers={viewers} onChoose={onChoose} />);
   }
 }

@@ -3,6 +3,7 @@ import { CustomBottomPadding } from "../../../common/widget/custom_bottom_paddin
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useUpdate } from "../../../core/builder";
+import type { Controller } from "../../../core/controller";
 import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { useRx } from "../../../core/rx";
@@ -19,6 +20,34 @@ import {
 } from "../model/multi_live_slot_model";
 import { SeatUserRow } from "./seat_user_row";
 import "./multi_live.css";
+
+/** What the request sheet reads and calls of a live room; the rooms of both media back-ends have it. */
+export type SeatSheetRoom = Controller &
+  Pick<
+    LiveController,
+    | "isHost"
+    | "liveObject"
+    | "multiLiveSlotList"
+    | "hostAcceptedViaRequest"
+    | "isAlreadySendMyRequest"
+    | "isAcceptMyRequest"
+    | "lockedSeatLength"
+    | "onCallParticipantMuteUpdated"
+    | "onCallJoinRequestRemoved"
+    | "onCallParticipantRemoved"
+    | "onCallParticipantAdded"
+    | "onCallJoinRequestSend"
+    | "onToggleRequestPermission"
+  >;
+
+/** A hook: whether the acceptance of `seat` is being sent (its row shows a spinner). */
+export type UseAddingSeat = (seat: MultiLiveSlotModel) => boolean;
+
+/** The Agora room marks the position being added. */
+const agoraAdding =
+  (controller: LiveController): UseAddingSeat =>
+  (seat) =>
+    useRx(controller.addingSlotPosition) === (seat.position ?? 0);
 
 /** The most seats the sheet lets viewers ask for. */
 const JOIN_LIMIT = 3;
@@ -59,9 +88,17 @@ function Pill({
   );
 }
 
-function RequestRow({ controller, seat }: { controller: LiveController; seat: MultiLiveSlotModel }) {
+function RequestRow({
+  controller,
+  seat,
+  useAdding,
+}: {
+  controller: SeatSheetRoom;
+  seat: MultiLiveSlotModel;
+  useAdding: UseAddingSeat;
+}) {
   const t = useTr();
-  const adding = useRx(controller.addingSlotPosition);
+  const adding = useAdding(seat);
   const isHost = controller.isHost;
   const taken = isTakenSeat(seat);
   const requested = isRequestedSeat(seat);
@@ -101,7 +138,7 @@ function RequestRow({ controller, seat }: { controller: LiveController; seat: Mu
       )}
       {isHost &&
         requested &&
-        (adding === position ? (
+        (adding ? (
           <span style={{ width: 35, height: 35 }}>
             <LoadingWidget size={35} />
           </span>
@@ -126,7 +163,7 @@ function RequestRow({ controller, seat }: { controller: LiveController; seat: Mu
   );
 }
 
-function Header({ controller }: { controller: LiveController }) {
+function Header({ controller }: { controller: SeatSheetRoom }) {
   const t = useTr();
   useUpdate(controller, "onChangeMultiLiveSlot");
   const isMulti = controller.liveObject?.liveType === MULTI_LIVE;
@@ -157,7 +194,7 @@ function Header({ controller }: { controller: LiveController }) {
   );
 }
 
-function ModeRow({ controller }: { controller: LiveController }) {
+function ModeRow({ controller }: { controller: SeatSheetRoom }) {
   const t = useTr();
   useUpdate(controller, "onToggleRequestPermission");
   return (
@@ -175,7 +212,7 @@ function ModeRow({ controller }: { controller: LiveController }) {
   );
 }
 
-function RequestList({ controller }: { controller: LiveController }) {
+function RequestList({ controller, useAdding }: { controller: SeatSheetRoom; useAdding: UseAddingSeat }) {
   useUpdate(controller, "onChangeMultiLiveSlot");
   const seats = controller.multiLiveSlotList;
   const none = !seats.some((s) => s.isInvited === true || isRequestedSeat(s) || isTakenSeat(s));
@@ -191,14 +228,20 @@ function RequestList({ controller }: { controller: LiveController }) {
       {seats.map((seat, index) =>
         (isRequestedSeat(seat) || isTakenSeat(seat)) && seat.isSendrequestByHost === false ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place in the list
-          <RequestRow key={index} controller={controller} seat={seat} />
+          <RequestRow key={index} controller={controller} seat={seat} useAdding={useAdding} />
         ) : null,
       )}
     </>
   );
 }
 
-function JoinRequestSheet({ controller }: { controller: LiveController }) {
+function JoinRequestSheet({
+  controller,
+  useAdding,
+}: {
+  controller: SeatSheetRoom;
+  useAdding: UseAddingSeat;
+}) {
   useUpdate(controller, "onGetLiveObject");
   const showMode = controller.isHost && controller.liveObject?.liveType === MULTI_LIVE;
   return (
@@ -206,7 +249,7 @@ function JoinRequestSheet({ controller }: { controller: LiveController }) {
       <Header controller={controller} />
       {showMode && <ModeRow controller={controller} />}
       <div className="ml-list">
-        <RequestList controller={controller} />
+        <RequestList controller={controller} useAdding={useAdding} />
       </div>
       <CustomBottomPadding offset={0} />
     </div>
@@ -215,8 +258,15 @@ function JoinRequestSheet({ controller }: { controller: LiveController }) {
 
 /** The seat requests of the room, for the host to answer and for viewers to join; it stays open after every action. */
 export class MultiLiveJoinRequestBottomSheet {
-  static async onShow(): Promise<void> {
-    const controller = registry.find(LiveController);
-    await overlays.bottomSheet(<JoinRequestSheet controller={controller} />);
+  /** The Agora room's sheet without arguments; another room passes itself and its busy rule. */
+  static async onShow(room?: SeatSheetRoom, useAdding?: UseAddingSeat): Promise<void> {
+    let controller = room;
+    let adding = useAdding;
+    if (!controller || !adding) {
+      const live = registry.find(LiveController);
+      controller ??= live;
+      adding ??= agoraAdding(live);
+    }
+    await overlays.bottomSheet(<JoinRequestSheet controller={controller} useAdding={adding} />);
   }
 }
