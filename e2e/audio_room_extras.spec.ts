@@ -157,3 +157,66 @@ test("an audio room's header, reactions, sub-admins and bubble, and a private ro
   await expect(benPage.getByTestId("audio-room-lock")).toBeVisible();
   await shot(benPage, "audio-private-room-locked");
 });
+
+/** A seeded room theme the host is given. */
+const NIGHT_SKY = "6d0000000000000000000001";
+
+test("a gift goes to the seated host first and lists its sender as a top gifter; a bought theme reaches the room", async ({
+  page,
+  browser,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  await toHome(page, "Hana Host", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2], themes: [NIGHT_SKY] } }),
+  );
+  const anaPage = await otherContext(browser, backend);
+  await toHome(anaPage, "Ana Giver", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, coin: 5000 } }),
+  );
+  await startRoom(page);
+  await seat(page, 0).click();
+  await page.getByTestId("audio-blank-seat-sheet").getByTestId("seat-here").click();
+  await expect(seat(page, 0)).toHaveAttribute("data-tile", "user");
+
+  await joinFromParty(anaPage, ROOM_NAME);
+  await anaPage.getByTestId("swipe-up-hint").click();
+  await anaPage.getByTestId("audio-room-menu").getByRole("button").click();
+  await expect(anaPage.getByRole("menu")).toBeVisible();
+  await shot(anaPage, "audio-room-menu");
+  await anaPage.getByRole("button", { name: "Close" }).first().click();
+
+  // Ana's gift: the host is offered first; the host's coins rise and Ana is its top gifter.
+  await anaPage
+    .getByTestId("audio-bottom-bar")
+    .locator('[data-asset="assets/icons/ic_chat_gift.webp"]')
+    .click();
+  const sheet = anaPage.getByTestId("gift-sheet");
+  await expect(sheet.getByTestId("gift-tile").first()).toBeVisible();
+  await shot(anaPage, "audio-gift-sheet");
+  await sheet.getByTestId("gift-send").click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId("audio-room-coins")).not.toHaveText("0");
+  const chip = page.getByTestId("audio-gifter-strip").getByRole("button");
+  await expect(chip).toHaveCount(1);
+  await chip.click();
+  await expect(page.getByTestId("audio-top-gifter-row")).toHaveCount(1);
+  await shot(page, "audio-top-gifter-sheet");
+  await page.goBack();
+
+  // The host previews a bought theme and saves it: Ana's room shows it too.
+  await page.getByTestId("audio-settings-button").click();
+  await page.getByTestId("setting-change-background").click();
+  const tile = page.getByTestId("audio-theme-tile").first();
+  await tile.click();
+  await expect(tile).toHaveAttribute("data-chosen", "true");
+  await shot(page, "audio-bg-sheet-chosen");
+  await page.getByTestId("audio-bg-sheet").getByRole("button", { name: "Changes Save" }).click();
+  await expect(anaPage.getByTestId("audio-room-theme")).toBeVisible();
+  await shot(anaPage, "audio-room-theme");
+
+  await page.getByTestId("audio-settings-button").click();
+  await page.getByTestId("setting-blocked-list").click();
+  await expect(page.getByTestId("audio-blocked-sheet")).toBeVisible();
+  await shot(page, "audio-blocked-sheet");
+});

@@ -262,6 +262,17 @@ describe("seats", () => {
     });
   });
 
+  it("a listener who comes in is told who sits where", async () => {
+    const { room, cleo, ava } = await openRoom();
+    await seats(cleo, () => send(ava, "participantAdded", seatArgs(AVA, room, 4)));
+    const dmitri = as("dmitri", "64f000000000000000000004");
+    const socket = await signedIn(dmitri);
+    await fetchRoom(socket, dmitri, room);
+    const told = next(socket, "seatedUsersUpdate");
+    await listen(socket, dmitri, room, 333333);
+    expect(await told).toEqual([expect.objectContaining({ _id: AVA.userId })]);
+  });
+
   it("an invitation holds the seat for the invited user alone, until accepted", async () => {
     const { room, cleo, ava, bruno } = await openRoom();
     const invited = next(ava, "inviteToJoinRoom");

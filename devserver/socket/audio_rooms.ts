@@ -102,17 +102,16 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     rooms.isHost(room, me) ||
     (rooms.mayModerate(room, me) && (target === null || !rooms.mayModerate(room, target)));
 
+  const seatedUsers = (room: Room) =>
+    room.seats.flatMap((seat) => {
+      const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+      if (!user) return [];
+      const { avtarFrame: _frame, avtarFrameType: _type, _id, ...shown } = user;
+      return [{ _id, seat: { userId: _id, ...shown } }];
+    });
   const sendSeats = (room: Room) => {
     toRoom(room).emit("seatUpdate", { ...ids(room), seat: seatList(io, db, room) });
-    toRoom(room).emit(
-      "seatedUsersUpdate",
-      room.seats.flatMap((seat) => {
-        const user = seat.userId ? seatUser(db, seat.userId) : undefined;
-        if (!user) return [];
-        const { avtarFrame: _frame, avtarFrameType: _type, _id, ...shown } = user;
-        return [{ _id, seat: { userId: _id, ...shown } }];
-      }),
-    );
+    toRoom(room).emit("seatedUsersUpdate", seatedUsers(room));
   };
 
   onClientEvent(
@@ -181,6 +180,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     if (!room || !rooms.isHost(room, me)) return;
     audioSession(io, room).hostActive = true;
     void socket.join(roomChannel(room.liveUserObjId));
+    socket.emit("seatedUsersUpdate", seatedUsers(room));
   });
 
   // The host going away leaves the room on air for its listeners; only destroying it ends it.
@@ -199,6 +199,8 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     const room = audioRoom(p);
     if (!room || !rooms.isIn(room, me) || !isListenerUid(p.agoraUid)) return;
     audioSession(io, room).uids.set(me, p.agoraUid);
+    // Who sits where comes with every seat change; a newcomer is told once, for its gift sheet.
+    socket.emit("seatedUsersUpdate", seatedUsers(room));
   });
 
   onClientEvent(socket, "reduceLiveJoiners", userInRoom, (p, me) => {
