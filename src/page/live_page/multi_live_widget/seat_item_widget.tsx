@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -76,15 +77,29 @@ function Face({ controller, seat, height }: Pick<SeatItemProps, "controller" | "
   );
 }
 
-/** One seat: the guest's video or picture, a lock while asked for, or the request sign. */
-export function SeatItemWidget({ controller, index, seat, isLight, onTap, isGrid, height }: SeatItemProps) {
+/**
+ * The layers of a seat tile over its face: the bottom shade outside a multi-live, and the grid's
+ * number and bar, or the guest column's name and microphone. Both live rooms' tiles draw them.
+ */
+export function SeatTileLayers({
+  face,
+  index,
+  seat,
+  isGrid,
+  liveType,
+}: {
+  face: ReactNode;
+  index: number;
+  seat: MultiLiveSlotModel;
+  isGrid: boolean;
+  liveType: number | undefined;
+}) {
   const taken = isTakenSeat(seat);
   const mic = guestMic(seat.isMute);
-  const state = taken ? "taken" : seat.isRequested === true ? "requested" : "free";
-  const body = (
+  return (
     <>
-      <Face controller={controller} seat={seat} height={height} />
-      {controller.liveObject?.liveType !== MULTI_LIVE && <span className="ml-seat-gradient" />}
+      {face}
+      {liveType !== MULTI_LIVE && <span className="ml-seat-gradient" />}
       {isGrid ? (
         <>
           <span className="ml-seat-number" style={AppFontStyle.styleW600("#ffffff", 10)}>
@@ -113,6 +128,21 @@ export function SeatItemWidget({ controller, index, seat, isLight, onTap, isGrid
         </>
       )}
     </>
+  );
+}
+
+/** One seat: the guest's video or picture, a lock while asked for, or the request sign. */
+export function SeatItemWidget({ controller, index, seat, isLight, onTap, isGrid, height }: SeatItemProps) {
+  const taken = isTakenSeat(seat);
+  const state = taken ? "taken" : seat.isRequested === true ? "requested" : "free";
+  const body = (
+    <SeatTileLayers
+      face={<Face controller={controller} seat={seat} height={height} />}
+      index={index}
+      seat={seat}
+      isGrid={isGrid}
+      liveType={controller.liveObject?.liveType}
+    />
   );
   const props = {
     className: "ml-seat",

@@ -1,7 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { Builder, useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
-import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
@@ -11,9 +10,9 @@ import {
   MULTI_LIVE,
   type MultiLiveSlotModel,
 } from "../../live_page/model/multi_live_slot_model";
-import { guestMic, hostMic, MicWidget } from "../../live_page/multi_live_widget/mic_widget";
-import { gridColumns } from "../../live_page/multi_live_widget/multi_live_seat_widget";
-import { SeatBar } from "../../live_page/multi_live_widget/seat_item_widget";
+import { hostMic } from "../../live_page/multi_live_widget/mic_widget";
+import { SeatGridLayout } from "../../live_page/multi_live_widget/multi_live_seat_widget";
+import { SeatBar, SeatTileLayers } from "../../live_page/multi_live_widget/seat_item_widget";
 import { EngineView } from "../../live_page/widget/live_camera_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
@@ -22,7 +21,6 @@ import { type ZeAreaProps, ZeLocalCameraWidget } from "../widget/ze_camera_widge
 import "../../live_page/multi_live_widget/multi_live.css";
 import "../../live_page/multi_live_widget/multi_live_drawings";
 
-const GAP = 3;
 /** Seats the grid shows before the host declared a count. */
 const DEFAULT_SEATS = 8;
 
@@ -100,39 +98,14 @@ export function SeatItemWidget({
   height: number;
 }) {
   const taken = seat.isAccepted === true;
-  const mic = guestMic(seat.isMute);
   const body = (
-    <>
-      <Face controller={controller} seat={seat} height={height} />
-      {controller.liveObject?.liveType !== MULTI_LIVE && <span className="ml-seat-gradient" />}
-      {isGrid ? (
-        <>
-          <span className="ml-seat-number" style={AppFontStyle.styleW600("#ffffff", 10)}>
-            {index + 1}
-          </span>
-          {taken && (
-            <SeatBar
-              image={seat.image}
-              isBanned={seat.isProfilePicBanned}
-              name={seat.name ?? ""}
-              mic={mic}
-              coins={seat.coin ?? 0}
-            />
-          )}
-        </>
-      ) : (
-        <>
-          {taken && (
-            <span className="ml-seat-compact-name">
-              <CustomTextScrolling text={seat.name ?? ""} style={AppFontStyle.styleW500("#ffffff", 9)} />
-            </span>
-          )}
-          <span className="ml-seat-compact-mic">
-            <MicWidget height={15} width={15} color={mic.fill} icon={mic.icon} visible={taken} />
-          </span>
-        </>
-      )}
-    </>
+    <SeatTileLayers
+      face={<Face controller={controller} seat={seat} height={height} />}
+      index={index}
+      seat={seat}
+      isGrid={isGrid}
+      liveType={controller.liveObject?.liveType}
+    />
   );
   const props = {
     className: "ml-seat",
@@ -237,7 +210,7 @@ export function gridSeats(list: readonly MultiLiveSlotModel[], seatCount: number
 
 function HostCell({ controller }: { controller: ZeLiveController }) {
   const floating = useRx(ZePipLiveServices.isActivePipMode);
-  return <div className="ml-cell">{!floating && <MultiLiveHostSeatWidget controller={controller} />}</div>;
+  return floating ? null : <MultiLiveHostSeatWidget controller={controller} />;
 }
 
 /**
@@ -248,57 +221,27 @@ export function ZeMultiLiveSeatWidget({ controller, height, onTap }: ZeAreaProps
   useUpdate(controller, "onChangeMultiLiveSlot");
   if (controller.liveObject?.liveType !== MULTI_LIVE) return null;
   const list = controller.multiLiveSlotList;
-  if (list.length === 1 || list.length === 2) {
-    const half = (height - GAP) / 2;
-    return (
-      <div className="ml-grid-halves" data-testid="ze-seat-grid" data-columns={2} style={{ height }}>
-        <HostCell controller={controller} />
-        <div className="ml-half-column">
-          {list.map((seat, index) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place in the list
-            <div key={index} className="ml-cell">
-              <SeatItemWidget
-                controller={controller}
-                index={index}
-                seat={seat}
-                isLight={index === 0}
-                onTap={() => onTap(index)}
-                isGrid
-                height={list.length === 1 ? height : half}
-              />
-            </div>
-          ))}
-        </div>
-      </div>
-    );
-  }
-  const seats = gridSeats(list, controller.multiLiveSeatCount);
-  const columns = gridColumns(seats.length);
-  const rows = Math.ceil((seats.length + 1) / columns);
-  const cell = Math.min((height - GAP * (rows - 1)) / rows, (height - GAP * (columns - 1)) / columns);
+  // One or two seats stand beside the host; else the seat count's places, the list's seats first.
+  const seats =
+    list.length === 1 || list.length === 2 ? list : gridSeats(list, controller.multiLiveSeatCount);
   return (
-    <div
-      className="ml-grid"
-      data-testid="ze-seat-grid"
-      data-columns={columns}
-      style={{ gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoRows: cell, gap: GAP }}
-    >
-      <HostCell controller={controller} />
-      {seats.map((seat, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place in the list
-        <div key={index} className="ml-cell">
-          <SeatItemWidget
-            controller={controller}
-            index={index}
-            seat={seat}
-            isLight={(index + 1) % 2 === 1}
-            onTap={() => onTap(index)}
-            isGrid
-            height={cell}
-          />
-        </div>
-      ))}
-    </div>
+    <SeatGridLayout
+      host={<HostCell controller={controller} />}
+      seats={seats}
+      height={height}
+      testId="ze-seat-grid"
+      seat={(one, index, tile, isLight) => (
+        <SeatItemWidget
+          controller={controller}
+          index={index}
+          seat={one}
+          isLight={isLight}
+          onTap={() => onTap(index)}
+          isGrid
+          height={tile}
+        />
+      )}
+    />
   );
 }
 
