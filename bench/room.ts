@@ -547,6 +547,11 @@ interface Snapshot {
 
 async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   await page.waitForTimeout(1000);
+  // The attached inspector keeps the page's last console lines and what they hold; a viewer's
+  // browser keeps none, so they are let go before the heap is read.
+  await cdp.send("Runtime.enable");
+  await cdp.send("Runtime.discardConsoleEntries");
+  await cdp.send("Runtime.disable");
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const { metrics } = await cdp.send("Performance.getMetrics");
