@@ -48,10 +48,10 @@ import {
 } from "../../live_page/model/live_comment_model";
 import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
+import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
 import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/scroll_live_route";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
-import type { MultiLiveSlotModel } from "../model/multi_live_slot_model";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
 
@@ -916,6 +916,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
         await engine.useFrontCamera(front);
         await engine.setVideoMirrorMode(front ? "BothMirror" : "NoMirror");
       }, createElement(LoadingWidget));
+      showLog(`Zego Live => Camera => ${front ? "front" : "back"}`);
     } catch (error) {
       showLog(`✘ onRotateCamera: ${String(error)}`);
     }

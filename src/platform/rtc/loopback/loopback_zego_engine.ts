@@ -244,6 +244,9 @@ class LoopbackZegoEngine {
   async startPlayingStream(streamID: string, canvas?: ZegoCanvas): Promise<void> {
     const player: Player = this.players.get(streamID) ?? { canvas, video: null, audio: null, playing: false };
     player.canvas = canvas;
+    // Played again into another view: the picture moves there, as the vendor's engine does.
+    if (canvas && player.video && player.video.parentElement !== canvas.view.element)
+      canvas.view.element.replaceChildren(player.video);
     this.players.set(streamID, player);
     this.slots.call("onPlayerStateUpdate", streamID, "PlayRequesting", 0, {});
     const peer = await this.playerPeer();
