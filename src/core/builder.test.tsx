@@ -107,6 +107,29 @@ describe("useUpdate", () => {
     expect(counts().map((n, i) => n - (base[i] ?? 0))).toEqual([1, 1, 0]);
   });
 
+  it("parts that may lag are merged over their wait, then drawn on the next frame; a close drops them", () => {
+    vi.useFakeTimers();
+    try {
+      const c = new Counter();
+      registry.put(c);
+      const comments = { n: 0 };
+      render(<Part c={c} id="comment" renders={comments} />);
+      const base = comments.n;
+      for (let i = 0; i < 50; i++) c.scheduleUpdate(["comment"], { within: 100 });
+      vi.advanceTimersByTime(99);
+      expect(frameQueue).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      runFrame();
+      expect(comments.n - base).toBe(1);
+      c.scheduleUpdate(["comment"], { within: 100 });
+      registry.delete(Counter);
+      vi.advanceTimersByTime(100);
+      expect(frameQueue).toHaveLength(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("a scheduled update of a closed controller renders nothing", () => {
     const c = new Counter();
     registry.put(c);

@@ -39,6 +39,9 @@ export abstract class Controller {
   // Ids waiting for the next frame; null means every part.
   private pending: Set<string> | null | undefined;
   private cancelFrame: (() => void) | undefined;
+  // Ids that may lag, and the end of their wait.
+  private lagging: Set<string> | undefined;
+  private cancelLag: (() => void) | undefined;
 
   /** Runs when the controller is created (fetch data here). */
   onInit(): void | Promise<void> {}
@@ -87,12 +90,26 @@ export abstract class Controller {
 
   /**
    * `update`, merged over one animation frame: a flood of socket events re-renders each
-   * listening part once. Text input keeps the synchronous `update`.
+   * listening part once. Text input keeps the synchronous `update`. With `within`, the parts
+   * may lag that many milliseconds and are merged over that time, then drawn on the next frame.
    */
-  scheduleUpdate(ids?: readonly string[]): void {
+  scheduleUpdate(ids?: readonly string[], options: { within?: number } = {}): void {
     if (this.closed) return;
     if (!BATCHED) {
       this.update(ids);
+      return;
+    }
+    if (options.within !== undefined && ids && ids.length > 0) {
+      this.lagging ??= new Set();
+      for (const id of ids) this.lagging.add(id);
+      if (this.cancelLag) return;
+      const timer = setTimeout(() => {
+        const lagging = this.lagging;
+        this.lagging = undefined;
+        this.cancelLag = undefined;
+        if (lagging) this.scheduleUpdate([...lagging]);
+      }, options.within);
+      this.cancelLag = () => clearTimeout(timer);
       return;
     }
     if (!ids || ids.length === 0) this.pending = null;
@@ -140,6 +157,9 @@ export abstract class Controller {
     this.cancelFrame?.();
     this.cancelFrame = undefined;
     this.pending = undefined;
+    this.cancelLag?.();
+    this.cancelLag = undefined;
+    this.lagging = undefined;
     this.session.dispose();
     this.listeners.clear();
   }

@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 describe("the build without frame batching", () => {
-  it("re-renders on every scheduled update", async () => {
+  it("re-renders on every scheduled update, also one that may lag", async () => {
     vi.stubEnv("VITE_FRAME_BATCHING", "off");
     vi.resetModules();
     const { Controller } = await import("./controller");
@@ -15,7 +15,7 @@ describe("the build without frame batching", () => {
     const seen: number[] = [];
     room.addListener(() => seen.push(seen.length), "comment");
     room.scheduleUpdate(["comment"]);
-    room.scheduleUpdate(["comment"]);
+    room.scheduleUpdate(["comment"], { within: 100 });
     expect(seen).toEqual([0, 1]);
   });
 });

@@ -50,7 +50,7 @@ import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
 
-/** How long after a comment the list scrolls to it; a burst within it scrolls once. */
+/** How long after a comment the list scrolls to it; the list's redraw for a burst waits as long. */
 const COMMENT_SCROLL_MS = 100;
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
@@ -616,8 +616,9 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
+    // The list is drawn with the scroll that brings the new lines into view, once per burst.
+    this.scheduleUpdate(["onChangeComment"], { within: COMMENT_SCROLL_MS });
     this.onScrollAnimation();
-    this.scheduleUpdate(["onChangeComment"]);
   }
 
   private addComment(comment: LiveCommentModel): void {
