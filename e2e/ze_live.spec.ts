@@ -126,6 +126,20 @@ test.describe("ZEGO live room", () => {
     await host.keyboard.press("Escape");
     await expect(beauty).toHaveCount(0);
 
+    // Turning the host's camera: the back camera's preview is drawn as captured, the front one's
+    // mirrored; the loading dialog goes each time and the preview keeps drawing.
+    const preview = hostRoom.getByTestId("local-video").locator("video").first();
+    const rotate = roomButton(host, "assets/icons/ic_camera_rotate.webp");
+    await rotate.dispatchEvent("click");
+    await expect.poll(() => hostLines.includes("Zego Live => Camera => back")).toBe(true);
+    await expect(preview).toHaveCSS("transform", "none");
+    await rotate.dispatchEvent("click");
+    await expect(preview).toHaveCSS("transform", "matrix(-1, 0, 0, 1, 0, 0)");
+    await expect(host.getByTestId("overlay-dialog")).toHaveCount(0);
+    expect(hostLines.some((l) => l.startsWith("✘ onRotateCamera"))).toBe(false);
+    await expectFrames(host, "local-video");
+    await shot(host, "host-rotated");
+
     // Keep: the viewer's room goes on in its window; its close asks first.
     await viewer.goBack();
     const leave = viewer.getByTestId("exit-live-dialog");
