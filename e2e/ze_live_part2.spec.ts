@@ -16,6 +16,26 @@ const roomButton = (page: Page, asset: string) =>
   page.getByTestId("ze-live-view").locator(`button:has([data-asset="${asset}"])`);
 const seat = (page: Page, index: number) => page.getByTestId(`ze-seat-${index}`);
 
+declare global {
+  interface Window {
+    __liveTracks?: () => number;
+  }
+}
+
+/** Counts the camera and microphone tracks a page captured that are still live. */
+function trackCaptures(): void {
+  const tracks = new Set<MediaStreamTrack>();
+  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await capture(constraints);
+    for (const track of stream.getTracks()) tracks.add(track);
+    return stream;
+  };
+  window.__liveTracks = () => [...tracks].filter((t) => t.readyState === "live").length;
+}
+
+const liveTracks = (page: Page) => page.evaluate(() => window.__liveTracks?.() ?? -1);
+
 /** Waits until the video element under `scope` draws a frame of real size. */
 async function expectFrames(scope: Locator): Promise<void> {
   const video = scope.locator("video");
@@ -81,6 +101,7 @@ async function goLive(page: Page, lines: string[], name: string, tab?: string): 
 /** A user in a context of its own who opens the room of `hostName` from the Stream tab. */
 async function viewer(browser: Browser, backend: Backend, name: string, hostName: string, coins = 0) {
   const { page, lines } = await peerPage(browser, backend);
+  await page.addInitScript(trackCaptures);
   await toHome(page, name, (email) =>
     controlRequest("/userRights", { method: "PATCH", body: { email, coin: coins } }),
   );
@@ -115,6 +136,8 @@ test.describe("ZEGO live room: seats and PK", () => {
     const guest = await viewer(browser, backend, "Gia Guest", "Hana Host");
     await expectFrames(guest.page.getByTestId("ze-multi-live-host-seat"));
     await shot(guest.page, "ze-seat-grid-viewer");
+    // A viewer only plays: nothing is captured.
+    expect(await liveTracks(guest.page)).toBe(0);
     await seat(guest.page, 2).click();
     // A seat needing the host's approval is asked for first; the host accepts in the request sheet.
     await expect(seat(page, 2)).toHaveAttribute("data-state", /requested|taken/);
@@ -131,6 +154,7 @@ test.describe("ZEGO live room: seats and PK", () => {
     await expect(seat(guest.page, 2)).toHaveAttribute("data-state", "taken");
     await expect(seat(guest.page, 2)).toHaveAttribute("data-user", guest.userId);
     await expectFrames(seat(guest.page, 2));
+    await expect.poll(() => liveTracks(guest.page)).toBeGreaterThan(0);
 
     const third = await viewer(browser, backend, "Theo Third", "Hana Host");
     await expect(seat(third.page, 2)).toHaveAttribute("data-state", "taken");
