@@ -1,7 +1,6 @@
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import { storedLoginUser } from "../../live_page/controller/login_user";
-import { LeaveSeatDialogWidget } from "../../live_page/multi_live_widget/leave_seat_dialog_widget";
 import { MultiLiveSeatRequestDialogWidget } from "../../live_page/multi_live_widget/multi_live_seat_request_dialog_widget";
 import { PkAnimationWidget } from "../../live_page/pk_battle_widget/pk_animation_widget";
 import {
@@ -22,6 +21,7 @@ import {
 import { ZePkLiveCameraWidget } from "../pk_battle_widget/ze_pk_live_camera_widget";
 import { zeLiveSheets } from "../widget/ze_button_widget";
 import { type ZeAreaProps, zeLiveSlots } from "../widget/ze_camera_widgets";
+import { ZeLeaveSeatDialogWidget } from "../widget/ze_leave_seat_dialog_widget";
 import { zePkAnimation } from "../widget/ze_pk_animation_widget";
 import { type ZeLiveController, zeLiveHooks } from "./ze_live_controller";
 import { ZeMultiLive, type ZeSeatUi } from "./ze_multi_live";
@@ -37,8 +37,8 @@ const seatUi: ZeSeatUi = {
   openJoinRequestSheet: () => void ZeMultiLiveJoinRequestBottomSheet.onShow(),
   openInviteSheet: (onInvite) => void ZeInviteForMultiLiveBottomSheet.onShow(onInvite),
   openLeaveSeatDialog: (onLeave) =>
-    void LeaveSeatDialogWidget.onShow(() => {
-      LeaveSeatDialogWidget.close();
+    void ZeLeaveSeatDialogWidget.onShow(() => {
+      ZeLeaveSeatDialogWidget.close();
       onLeave();
     }),
   showInvitationDialog: (a) => {
