@@ -2,6 +2,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { useUpdate } from "../../../core/builder";
+import type { Controller } from "../../../core/controller";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -22,27 +23,52 @@ export interface GifterCoinLook {
   color: string;
 }
 
-const COINS: GifterCoinLook = { icon: "assets/icons/ic_my_coin.png", color: "#ff9800" };
+export const COINS: GifterCoinLook = { icon: "assets/icons/ic_my_coin.png", color: "#ff9800" };
+
+/** What the sheet reads and calls: the live rooms and the audio rooms both have it. */
+export type TopGifterRoom = Controller & {
+  topGifters: LiveTopGiftUserModel[];
+  onFollowUser(list: "topGifters", userId: string, name: string): Promise<void>;
+};
+
+/** Where the rooms' sheets differ: test ids and how a tapped gifter's profile opens. */
+export interface TopGifterSheetSetup {
+  testId: string;
+  rowTestId?: string;
+  openProfile(userId: string): void;
+  /** The live rooms take a frame of blanks as no frame; the audio rooms take any text as one. */
+  trimFrame: boolean;
+}
+
+const LIVE_SETUP: TopGifterSheetSetup = {
+  testId: "top-gifter-sheet",
+  openProfile: onOpenProfile,
+  trimFrame: true,
+};
 
 function GifterRow({
   controller,
   gifter,
   coin,
+  setup,
 }: {
-  controller: LiveRoom;
+  controller: TopGifterRoom;
   gifter: LiveTopGiftUserModel;
   coin: GifterCoinLook;
+  setup: TopGifterSheetSetup;
 }) {
   const user = gifter.userId;
   const userId = user?.id ?? "";
-  const hasFrame = (user?.activeAvtarFrameImage ?? "").trim() !== "";
+  const frame = user?.activeAvtarFrameImage ?? "";
+  const hasFrame = (setup.trimFrame ? frame.trim() : frame) !== "";
   return (
     <button
       type="button"
       className="live-sheet-row"
+      data-testid={setup.rowTestId}
       onClick={() => {
         router.back();
-        onOpenProfile(userId);
+        setup.openProfile(userId);
       }}
     >
       <span className={`live-sheet-row-avatar${hasFrame ? "" : " ringed"}`} style={{ width: 50, height: 50 }}>
@@ -72,18 +98,26 @@ function GifterRow({
   );
 }
 
-function TopGifterSheet({ controller, coin }: { controller: LiveRoom; coin: GifterCoinLook }) {
+export function TopGifterSheet({
+  controller,
+  coin,
+  setup,
+}: {
+  controller: TopGifterRoom;
+  coin: GifterCoinLook;
+  setup: TopGifterSheetSetup;
+}) {
   const t = useTr();
   // Rebuilt when the gifter update arrives, so an open sheet never shows a stale ranking.
   useUpdate(controller, "onChangeUserBlockList");
   return (
-    <LiveSheetFrame title={t("txtTopGifter")} testId="top-gifter-sheet">
+    <LiveSheetFrame title={t("txtTopGifter")} testId={setup.testId}>
       {controller.topGifters.length === 0 ? (
         <NoDataFoundWidget />
       ) : (
         controller.topGifters.map((gifter, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the ranking's order is its identity
-          <GifterRow key={index} controller={controller} gifter={gifter} coin={coin} />
+          <GifterRow key={index} controller={controller} gifter={gifter} coin={coin} setup={setup} />
         ))
       )}
     </LiveSheetFrame>
@@ -92,6 +126,6 @@ function TopGifterSheet({ controller, coin }: { controller: LiveRoom; coin: Gift
 
 export class TopGifterBottomSheetWidget {
   static async onShow(controller: LiveRoom, coin: GifterCoinLook = COINS): Promise<void> {
-    await overlays.bottomSheet(<TopGifterSheet controller={controller} coin={coin} />);
+    await overlays.bottomSheet(<TopGifterSheet controller={controller} coin={coin} setup={LIVE_SETUP} />);
   }
 }
