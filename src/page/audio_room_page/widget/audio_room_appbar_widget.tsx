@@ -1,14 +1,13 @@
-import { useState } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
-import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { Builder, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import { blur, ROOM_BUTTON, RoomMenu, TopGifterStrip } from "../../live_page/widget/room_bar_parts";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import "./audio_room_drawings";
 import { onOpenOtherProfile } from "./open_other_profile";
@@ -26,15 +25,6 @@ export interface AudioRoomAppbarActions {
   /** The top gifters' pictures (30 by default). */
   gifterSize?: number;
 }
-
-const ROOM_BUTTON = {
-  color: "rgba(255,255,255,0.2)",
-  borderColor: "rgba(255,255,255,0.3)",
-  iconColor: "#ffffff",
-  size: 35,
-} as const;
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 function RoomCard({
   controller,
@@ -110,91 +100,6 @@ function RoomCard({
   );
 }
 
-/** The room's top gifters in the server's order; any chip opens the top-gifter sheet. */
-function TopGifterStrip({
-  controller,
-  onShow,
-  size,
-}: {
-  controller: AudioRoomController;
-  onShow: () => void;
-  size: number;
-}) {
-  useUpdate(controller, "onUpdateTopGiftUser");
-  return (
-    <div className="live-gifter-strip" data-testid="audio-gifter-strip">
-      {controller.topGifters.map((gifter, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's ranking order is the identity
-          key={index}
-          type="button"
-          className="live-gifter"
-          onClick={() => {
-            blur();
-            onShow();
-          }}
-        >
-          <span style={{ width: size, height: size, display: "block" }}>
-            <PreviewProfileImageWithFrameWidget
-              image={gifter.userId?.image}
-              isProfilePicBanned={gifter.userId?.isProfilePicBanned}
-              frameImage={gifter.userId?.activeAvtarFrameImage}
-              frameType={gifter.userId?.activeAvtarFrameType}
-            />
-          </span>
-          <span className="live-gifter-coins" style={AppFontStyle.styleW700("#00e5ff", 8)}>
-            <AssetImage asset="assets/icons/ic_my_beans.png" width={9} />
-            {CustomFormatNumber.onConvert(gifter.totalCoins ?? 0)}
-          </span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function RoomMenu({ controller }: { controller: AudioRoomController }) {
-  const t = useTr();
-  const [open, setOpen] = useState(false);
-  const choose = (value: number) => {
-    setOpen(false);
-    controller.onClickMenuButton(value);
-  };
-  return (
-    <div className="live-menu-anchor" data-testid="audio-room-menu">
-      <IconButtonWidget
-        icon="assets/icons/ic_setting.webp"
-        iconSize={18}
-        {...ROOM_BUTTON}
-        callback={() => {
-          navigator.vibrate?.(5);
-          setOpen((v) => !v);
-        }}
-      />
-      {open && (
-        <>
-          <button
-            type="button"
-            className="live-menu-scrim"
-            aria-label="Close"
-            onClick={() => setOpen(false)}
-          />
-          <div className="live-menu" role="menu">
-            <button type="button" role="menuitem" className="live-menu-item" onClick={() => choose(0)}>
-              <AssetImage asset="assets/icons/ic_report_border.webp" width={18} color="#ffffff" />
-              <span style={AppFontStyle.styleW600("#ffffff", 13)}>{t("txtReport")}</span>
-            </button>
-            <div className="live-menu-divider" />
-            <button type="button" role="menuitem" className="live-menu-item" onClick={() => choose(1)}>
-              <AssetImage asset="assets/icons/ic_none.webp" width={18} color="#ffffff" />
-              <span style={AppFontStyle.styleW600("#ffffff", 13)}>{t("txtBlock")}</span>
-            </button>
-          </div>
-        </>
-      )}
-    </div>
-  );
-}
-
 /** A header button that closes an open keyboard first. */
 function BarButton({
   icon,
@@ -243,8 +148,11 @@ export function AudioRoomAppbarWidget({
         <RoomCard controller={controller} width={actions.cardWidth ?? 150} ring={actions.cardRing ?? true} />
         <TopGifterStrip
           controller={controller}
-          onShow={actions.onShowTopGifters}
+          testId="audio-gifter-strip"
           size={actions.gifterSize ?? 30}
+          beanSize={9}
+          countStyle={AppFontStyle.styleW700("#00e5ff", 8)}
+          onShow={actions.onShowTopGifters}
         />
         {isHost && (
           <BarButton
@@ -253,7 +161,9 @@ export function AudioRoomAppbarWidget({
             onTap={actions.onShowSettings}
           />
         )}
-        {!isHost && actions.hasMenu !== false && <RoomMenu controller={controller} />}
+        {!isHost && actions.hasMenu !== false && (
+          <RoomMenu controller={controller} testId="audio-room-menu" />
+        )}
         <Builder controller={controller} id="onChangeSubAdmin">
           {(c) =>
             c.isSubAdmin ? (

@@ -1,9 +1,7 @@
-import { useState } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
-import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
-import { Builder, useUpdate } from "../../../core/builder";
+import { Builder } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomFormatTime } from "../../../custom/function/custom_format_time";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
@@ -13,15 +11,8 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 import { DodoZuvaBottomSheetWidget } from "./dodo_zuva_bottom_sheet_widget";
 import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
+import { blur, ROOM_BUTTON, RoomMenu, TopGifterStrip } from "./room_bar_parts";
 import { TopGifterBottomSheetWidget } from "./top_gifter_bottom_sheet_widget";
-
-const ROOM_BUTTON = {
-  color: "rgba(255,255,255,0.2)",
-  borderColor: "rgba(255,255,255,0.3)",
-  iconColor: "#ffffff",
-};
-
-const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** What differs between the rooms' bars: sizes, and the sheets the bar opens. */
 export interface LiveAppBarLook {
@@ -103,90 +94,6 @@ function HostCard({ controller, look }: { controller: LiveRoom; look: LiveAppBar
   );
 }
 
-function TopGifterStrip({ controller, look }: { controller: LiveRoom; look: LiveAppBarLook }) {
-  useUpdate(controller, "onUpdateTopGiftUser");
-  return (
-    <div className="live-gifter-strip" data-testid="live-gifter-strip">
-      {controller.topGifters.map((gifter, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the server's ranking order is the identity
-          key={index}
-          type="button"
-          className="live-gifter"
-          onClick={() => {
-            blur();
-            look.openTopGifters(controller);
-          }}
-        >
-          <span style={{ width: look.gifterSize, height: look.gifterSize, display: "block" }}>
-            <PreviewProfileImageWithFrameWidget
-              image={gifter.userId?.image}
-              isProfilePicBanned={gifter.userId?.isProfilePicBanned}
-              frameImage={gifter.userId?.activeAvtarFrameImage}
-              frameType={gifter.userId?.activeAvtarFrameType}
-            />
-          </span>
-          <span
-            className="live-gifter-coins"
-            style={
-              look.gifterCountWeight === 700
-                ? AppFontStyle.styleW700("#ffffff", 8)
-                : AppFontStyle.styleW600("#ffffff", 8)
-            }
-          >
-            <AssetImage asset="assets/icons/ic_my_beans.png" width={look.gifterBeanSize} />
-            {CustomFormatNumber.onConvert(gifter.totalCoins ?? 0)}
-          </span>
-        </button>
-      ))}
-    </div>
-  );
-}
-
-function RoomMenu({ controller }: { controller: LiveRoom }) {
-  const t = useTr();
-  const [open, setOpen] = useState(false);
-  const choose = (value: number) => {
-    setOpen(false);
-    controller.onClickMenuButton(value);
-  };
-  return (
-    <div className="live-menu-anchor">
-      <IconButtonWidget
-        icon="assets/icons/ic_setting.webp"
-        iconSize={18}
-        size={35}
-        {...ROOM_BUTTON}
-        callback={() => {
-          navigator.vibrate?.(5);
-          setOpen((v) => !v);
-        }}
-      />
-      {open && (
-        <>
-          <button
-            type="button"
-            className="live-menu-scrim"
-            aria-label="Close"
-            onClick={() => setOpen(false)}
-          />
-          <div className="live-menu" role="menu">
-            <button type="button" role="menuitem" className="live-menu-item" onClick={() => choose(0)}>
-              <AssetImage asset="assets/icons/ic_report_border.webp" width={18} color="#ffffff" />
-              <span style={AppFontStyle.styleW600("#ffffff", 13)}>{t("txtReport")}</span>
-            </button>
-            <div className="live-menu-divider" />
-            <button type="button" role="menuitem" className="live-menu-item" onClick={() => choose(1)}>
-              <AssetImage asset="assets/icons/ic_none.webp" width={18} color="#ffffff" />
-              <span style={AppFontStyle.styleW600("#ffffff", 13)}>{t("txtBlock")}</span>
-            </button>
-          </div>
-        </>
-      )}
-    </div>
-  );
-}
-
 /** The bar over the room: host card, top gifters, the host's blocked list, share, menu and close. */
 export function LiveAppBarWidget({
   controller,
@@ -199,12 +106,22 @@ export function LiveAppBarWidget({
   return (
     <div className="live-app-bar" data-testid="live-app-bar" style={{ height: look.rowHeight }}>
       <HostCard controller={controller} look={look} />
-      <TopGifterStrip controller={controller} look={look} />
+      <TopGifterStrip
+        controller={controller}
+        testId="live-gifter-strip"
+        size={look.gifterSize}
+        beanSize={look.gifterBeanSize}
+        countStyle={
+          look.gifterCountWeight === 700
+            ? AppFontStyle.styleW700("#ffffff", 8)
+            : AppFontStyle.styleW600("#ffffff", 8)
+        }
+        onShow={() => look.openTopGifters(controller)}
+      />
       {controller.isHost && (
         <IconButtonWidget
           icon="assets/icons/ic_block_list.webp"
           iconSize={18}
-          size={35}
           {...ROOM_BUTTON}
           callback={() => {
             blur();
@@ -215,7 +132,6 @@ export function LiveAppBarWidget({
       <IconButtonWidget
         icon="assets/icons/ic_share_arrow.webp"
         iconSize={20}
-        size={35}
         {...ROOM_BUTTON}
         callback={() => {
           blur();
@@ -226,7 +142,6 @@ export function LiveAppBarWidget({
       <IconButtonWidget
         icon={controller.isHost ? "assets/icons/ic_power_on_off.webp" : "assets/icons/ic_close.webp"}
         iconSize={controller.isHost ? 20 : 16}
-        size={35}
         {...ROOM_BUTTON}
         callback={() => {
           blur();
