@@ -7,7 +7,8 @@ import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrollin
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import { blur, ROOM_BUTTON, RoomMenu, TopGifterStrip } from "../../live_page/widget/room_bar_parts";
+import { ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
+import { blur, RoomMenu, TopGifterStrip } from "../../live_page/widget/room_bar_parts";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import "./audio_room_drawings";
 import { onOpenOtherProfile } from "./open_other_profile";

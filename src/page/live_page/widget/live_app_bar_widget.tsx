@@ -9,9 +9,10 @@ import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { DodoZuvaBottomSheetWidget } from "./dodo_zuva_bottom_sheet_widget";
+import { ROOM_BUTTON } from "./live_bottom_bar_widget";
 import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
-import { blur, ROOM_BUTTON, RoomMenu, TopGifterStrip } from "./room_bar_parts";
+import { blur, RoomMenu, TopGifterStrip } from "./room_bar_parts";
 import { TopGifterBottomSheetWidget } from "./top_gifter_bottom_sheet_widget";
 
 /** What differs between the rooms' bars: sizes, and the sheets the bar opens. */

@@ -8,14 +8,7 @@ import { CustomFormatNumber } from "../../../custom/function/custom_format_numbe
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
-
-/** The glassy round buttons of the live and audio rooms' headers. */
-export const ROOM_BUTTON = {
-  color: "rgba(255,255,255,0.2)",
-  borderColor: "rgba(255,255,255,0.3)",
-  iconColor: "#ffffff",
-  size: 35,
-} as const;
+import { ROOM_BUTTON } from "./live_bottom_bar_widget";
 
 export const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
