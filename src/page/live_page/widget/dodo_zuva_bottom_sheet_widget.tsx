@@ -86,40 +86,48 @@ export function BlockedUsersSheet({ source }: { source: BlockedUsersSource }) {
   );
 }
 
-/** The host's list of users blocked from the room, fetched afresh at every opening. */
-export class DodoZuvaBottomSheetWidget {
-  static liveHistoryId = "";
-  static liveUserObjId = "";
-  static readonly isLoading = new Rx(false);
-  static blockUsers: BlockedUsers[] = [];
+/**
+ * A host's list of users blocked from the room, fetched afresh at every opening. Each room kind
+ * makes its own, so each keeps its own room and list.
+ */
+export function blockedUsersSheetFor() {
+  return class BlockedUsersSheetWidget {
+    static liveHistoryId = "";
+    static liveUserObjId = "";
+    static readonly isLoading = new Rx(false);
+    static blockUsers: BlockedUsers[] = [];
 
-  static async onShow(liveHistoryId: string, liveUserObjId: string): Promise<void> {
-    DodoZuvaBottomSheetWidget.liveHistoryId = liveHistoryId;
-    DodoZuvaBottomSheetWidget.liveUserObjId = liveUserObjId;
-    void DodoZuvaBottomSheetWidget.onFetchBlockUser();
-    await overlays.bottomSheet(<BlockedUsersSheet source={DodoZuvaBottomSheetWidget} />);
-  }
+    static async onShow(liveHistoryId: string, liveUserObjId: string): Promise<void> {
+      BlockedUsersSheetWidget.liveHistoryId = liveHistoryId;
+      BlockedUsersSheetWidget.liveUserObjId = liveUserObjId;
+      void BlockedUsersSheetWidget.onFetchBlockUser();
+      await overlays.bottomSheet(<BlockedUsersSheet source={BlockedUsersSheetWidget} />);
+    }
 
-  static async onFetchBlockUser(): Promise<void> {
-    const sheet = DodoZuvaBottomSheetWidget;
-    sheet.isLoading.value = true;
-    sheet.blockUsers = [];
-    const asked = sheet.liveHistoryId;
-    const { token, uid } = await firebaseCredentials();
-    const model = await FetchAudioRoomBlocUserApi.callApi(asked, token, uid);
-    // A later opening for another room has its own answer coming.
-    if (asked !== sheet.liveHistoryId) return;
-    sheet.blockUsers = model?.blockedUsers ?? [];
-    sheet.isLoading.value = false;
-    sheet.isLoading.refresh();
-  }
+    static async onFetchBlockUser(): Promise<void> {
+      const sheet = BlockedUsersSheetWidget;
+      sheet.isLoading.value = true;
+      sheet.blockUsers = [];
+      const asked = sheet.liveHistoryId;
+      const { token, uid } = await firebaseCredentials();
+      const model = await FetchAudioRoomBlocUserApi.callApi(asked, token, uid);
+      // A later opening for another room has its own answer coming.
+      if (asked !== sheet.liveHistoryId) return;
+      sheet.blockUsers = model?.blockedUsers ?? [];
+      sheet.isLoading.value = false;
+      sheet.isLoading.refresh();
+    }
 
-  static onUnBlocUser(userId: string): void {
-    SocketEmit.onRemoveFromBlockedList({
-      liveHistoryId: DodoZuvaBottomSheetWidget.liveHistoryId,
-      liveUserObjId: DodoZuvaBottomSheetWidget.liveUserObjId,
-      unblockedUserId: userId,
-    });
-    router.back();
-  }
+    static onUnBlocUser(userId: string): void {
+      SocketEmit.onRemoveFromBlockedList({
+        liveHistoryId: BlockedUsersSheetWidget.liveHistoryId,
+        liveUserObjId: BlockedUsersSheetWidget.liveUserObjId,
+        unblockedUserId: userId,
+      });
+      router.back();
+    }
+  };
 }
+
+/** The Agora host's list of users blocked from the room. */
+export const DodoZuvaBottomSheetWidget = blockedUsersSheetFor();
