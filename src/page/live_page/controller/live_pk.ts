@@ -17,6 +17,7 @@ import {
 } from "../model/pk_battle_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import type { LiveController } from "./live_controller";
+import { ownPkHost, pkRequestFrom } from "./pk_hosts";
 
 /** The relay starts this long after an accepted answer, once both rooms are in PK mode. */
 export const PK_RELAY_DELAY_MS = 1000;
@@ -157,21 +158,7 @@ export class LivePkBattle {
 
   private request(host2Id: string, isCancel: boolean) {
     const own = this.room.liveObject;
-    return {
-      InstantCutRequestByHost: isCancel,
-      host2Id,
-      host1Uid: own?.agoraUid ?? 0,
-      host1Token: own?.token ?? "",
-      host1Channel: own?.channel ?? "",
-      host1LiveHistoryId: own?.liveHistoryId ?? "",
-      host1Id: own?.userId ?? "",
-      host1Name: own?.name ?? "",
-      host1UserName: own?.userName ?? "",
-      host1UniqueId: own?.uniqueId ?? "",
-      host1Image: own?.image ?? "",
-      host1ProfilePicIsBanned: own?.isProfilePicBanned ?? false,
-      host1LiveUserObjId: own?.id ?? "",
-    };
+    return pkRequestFrom(own, host2Id, isCancel, own?.agoraUid ?? 0);
   }
 
   // Receipt and answer
@@ -224,20 +211,7 @@ export class LivePkBattle {
   /** The answer to one inviter: its own record, not whichever invitation came last. */
   onPkAnswer(isAccept: boolean, invitation: PkInvitationModel): boolean {
     const own = this.room.liveObject;
-    const host1: PkHost = {
-      id: own?.userId ?? "",
-      liveUserObjId: own?.id ?? "",
-      agoraId: own?.agoraUid ?? 0,
-      channel: own?.channel ?? "",
-      liveId: own?.liveHistoryId ?? "",
-      token: own?.token ?? "",
-      name: own?.name ?? "",
-      userName: own?.userName ?? "",
-      image: own?.image ?? "",
-      profilePicIsBanned: own?.isProfilePicBanned ?? false,
-      uniqueId: own?.uniqueId ?? "",
-      wealthLevelImage: own?.wealthLevelImage ?? "",
-    };
+    const host1 = ownPkHost(own, own?.agoraUid ?? 0);
     const host2: PkHost = {
       id: invitation.host1Id ?? "",
       liveUserObjId: invitation.host1LiveUserObjId ?? "",

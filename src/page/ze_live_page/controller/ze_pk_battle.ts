@@ -3,6 +3,7 @@ import { showLog } from "../../../core/log";
 import type { ZegoExpressEngine, ZegoMixerInput } from "../../../platform/rtc/zego_express_engine";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
+import { ownPkHost, pkRequestFrom } from "../../live_page/controller/pk_hosts";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
 import type {
   InvitationArgs,
@@ -201,22 +202,7 @@ export class ZePkBattle {
   }
 
   private emitRequest(host2Id: string, withdraw: boolean): void {
-    const live = this.room.liveObject ?? {};
-    SocketEmit.onPkRequest({
-      InstantCutRequestByHost: withdraw,
-      host2Id,
-      host1Uid: 0,
-      host1Token: live.token ?? "",
-      host1Channel: live.channel ?? "",
-      host1LiveHistoryId: live.liveHistoryId ?? "",
-      host1Id: live.userId ?? "",
-      host1Name: live.name ?? "",
-      host1UserName: live.userName ?? "",
-      host1UniqueId: live.uniqueId ?? "",
-      host1Image: live.image ?? "",
-      host1ProfilePicIsBanned: live.isProfilePicBanned ?? false,
-      host1LiveUserObjId: live.id ?? "",
-    });
+    SocketEmit.onPkRequest(pkRequestFrom(this.room.liveObject, host2Id, withdraw, 0));
   }
 
   /** Host B: an invitation (stored, then answered in its sheet) or its withdrawal. */
@@ -245,20 +231,7 @@ export class ZePkBattle {
   /** Host B answers; the battle starts when the server sends the answer back. */
   async onPkAnswer(isAccept: boolean, inviter?: PkHost): Promise<void> {
     const live = this.room.liveObject ?? {};
-    const own: PkHost = {
-      id: live.userId ?? "",
-      liveUserObjId: live.id ?? "",
-      agoraId: 0,
-      channel: live.channel ?? "",
-      liveId: live.liveHistoryId ?? "",
-      token: live.token ?? "",
-      name: live.name ?? "",
-      userName: live.userName ?? "",
-      image: live.image ?? "",
-      profilePicIsBanned: live.isProfilePicBanned ?? false,
-      uniqueId: live.uniqueId ?? "",
-      wealthLevelImage: live.wealthLevelImage ?? "",
-    };
+    const own = ownPkHost(live, 0);
     SocketEmit.onPkAnswer({ isAccept, host1: own, host2: inviter ?? this.inviter(live) });
   }
 
