@@ -17,7 +17,7 @@ import {
 } from "../model/pk_battle_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import type { LiveController } from "./live_controller";
-import { ownPkHost, pkRequestFrom } from "./pk_hosts";
+import { ownPkHost, pkRequestFrom, routePkEvent } from "./pk_hosts";
 
 /** The relay starts this long after an accepted answer, once both rooms are in PK mode. */
 export const PK_RELAY_DELAY_MS = 1000;
@@ -121,29 +121,7 @@ export class LivePkBattle {
 
   /** The PK events of the room; false for every other event. */
   onRoomEvent(event: RoomEvent): boolean {
-    switch (event.name) {
-      case "pkRequestReceived":
-        this.onPkRequestReceived(event.payload);
-        return true;
-      case "pkAnswer":
-        this.onListenPkAnswer(event.payload);
-        return true;
-      case "pkRankUpdate": {
-        const { localRank, remoteRank } = event.payload.pkConfig;
-        this.onChangeRank(localRank, remoteRank, { time: event.payload.duration ?? undefined });
-        return true;
-      }
-      case "pkGift": {
-        const config = event.payload.response?.pkConfig;
-        if (config) this.onChangeRank(config.localRank, config.remoteRank);
-        return true;
-      }
-      case "pkEnd":
-        this.onListenPkEnd(event.payload);
-        return true;
-      default:
-        return false;
-    }
+    return routePkEvent(event, this);
   }
 
   // Invitation and cancel

@@ -1,4 +1,5 @@
 import type { PkHost, PkRequestArgs } from "../../../socket/socket_emit";
+import type { RoomEvent } from "../../../socket/socket_room";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 
 /**
@@ -44,4 +45,41 @@ export function ownPkHost(own: LiveUserList | null | undefined, agoraId: number)
     uniqueId: own?.uniqueId ?? "",
     wealthLevelImage: own?.wealthLevelImage ?? "",
   };
+}
+
+type PayloadOf<N extends RoomEvent["name"]> = Extract<RoomEvent, { name: N }>["payload"];
+
+/** What a room's PK flow does with each PK event; each engine keeps its own handling. */
+export interface PkEventHandlers {
+  onPkRequestReceived(payload: PayloadOf<"pkRequestReceived">): void;
+  onListenPkAnswer(payload: PayloadOf<"pkAnswer">): void;
+  onChangeRank(localRank: number, remoteRank: number, options?: { time?: number }): void;
+  onListenPkEnd(payload: PayloadOf<"pkEnd">): void;
+}
+
+/** Hands a PK event to the room's PK flow; false for every other event. */
+export function routePkEvent(event: RoomEvent, pk: PkEventHandlers): boolean {
+  switch (event.name) {
+    case "pkRequestReceived":
+      pk.onPkRequestReceived(event.payload);
+      return true;
+    case "pkAnswer":
+      pk.onListenPkAnswer(event.payload);
+      return true;
+    case "pkRankUpdate": {
+      const { localRank, remoteRank } = event.payload.pkConfig;
+      pk.onChangeRank(localRank, remoteRank, { time: event.payload.duration ?? undefined });
+      return true;
+    }
+    case "pkGift": {
+      const config = event.payload.response?.pkConfig;
+      if (config) pk.onChangeRank(config.localRank, config.remoteRank);
+      return true;
+    }
+    case "pkEnd":
+      pk.onListenPkEnd(event.payload);
+      return true;
+    default:
+      return false;
+  }
 }

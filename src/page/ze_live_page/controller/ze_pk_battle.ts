@@ -3,7 +3,7 @@ import { showLog } from "../../../core/log";
 import type { ZegoExpressEngine, ZegoMixerInput } from "../../../platform/rtc/zego_express_engine";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
-import { ownPkHost, pkRequestFrom } from "../../live_page/controller/pk_hosts";
+import { ownPkHost, pkRequestFrom, routePkEvent } from "../../live_page/controller/pk_hosts";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
 import type {
   InvitationArgs,
@@ -161,34 +161,11 @@ export class ZePkBattle {
 
   /** Takes the PK events; false for any other event. */
   onRoomEvent(event: RoomEvent): boolean {
-    switch (event.name) {
-      case "pkRequestReceived":
-        this.onPkRequestReceived(event.payload);
-        return true;
-      case "pkAnswer":
-        this.onListenPkAnswer(event.payload);
-        return true;
-      case "pkRankUpdate":
-        this.onChangeRank(event.payload.pkConfig.localRank, event.payload.pkConfig.remoteRank, {
-          time: event.payload.duration ?? undefined,
-        });
-        return true;
-      case "pkGift": {
-        const config = event.payload.response?.pkConfig;
-        if (config) this.onChangeRank(config.localRank, config.remoteRank);
-        return true;
-      }
-      case "pkEnd":
-        this.onListenPkEnd(event.payload);
-        return true;
-      case "topGiftersUpdate": {
-        const list = readEach(PkGiftTopUserModel, event.payload.topGifters, "PK Top Gifters");
-        if (list) this.onUpdateTopGiftUser(event.payload.liveHistoryId, list);
-        return true;
-      }
-      default:
-        return false;
-    }
+    if (routePkEvent(event, this)) return true;
+    if (event.name !== "topGiftersUpdate") return false;
+    const list = readEach(PkGiftTopUserModel, event.payload.topGifters, "PK Top Gifters");
+    if (list) this.onUpdateTopGiftUser(event.payload.liveHistoryId, list);
+    return true;
   }
 
   // Invitations
