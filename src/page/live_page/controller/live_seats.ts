@@ -21,6 +21,7 @@ import {
 } from "../model/multi_live_slot_model";
 import { AgoraLiveMixin } from "./agora_live_mixin";
 import { storedLoginUser } from "./login_user";
+import { type CardUser, cardOf } from "./seat_card";
 
 /** The host of a multi-live room announces this many seats when the room starts. */
 export const MULTI_LIVE_SEATS = 8;
@@ -53,45 +54,6 @@ const invitationDialog = () =>
   );
 const leaveSeatDialog = () =>
   import("../multi_live_widget/leave_seat_dialog_widget").then((m) => m.LeaveSeatDialogWidget);
-
-/** What a seat card says of its user; a seat card and a viewer both carry these. */
-type CardUser = Pick<
-  MultiLiveSlotModel,
-  | "userId"
-  | "name"
-  | "userName"
-  | "image"
-  | "isProfilePicBanned"
-  | "gender"
-  | "age"
-  | "countryFlagImage"
-  | "country"
-  | "avtarFrameType"
-  | "avtarFrame"
-  | "uniqueId"
-  | "isVerified"
-  | "agoraUid"
->;
-
-/** A seat card's user as the emits send it: what is missing goes out empty. */
-function cardOf(user: CardUser) {
-  return {
-    userId: user.userId ?? "",
-    name: user.name ?? "",
-    userName: user.userName ?? "",
-    image: user.image ?? "",
-    isProfilePicBanned: user.isProfilePicBanned ?? false,
-    gender: user.gender ?? "",
-    age: user.age ?? 0,
-    countryFlagImage: user.countryFlagImage ?? "",
-    country: user.country ?? "",
-    avtarFrameType: user.avtarFrameType ?? 0,
-    avtarFrame: user.avtarFrame ?? "",
-    uniqueId: user.uniqueId ?? "",
-    isVerified: user.isVerified ?? false,
-    agoraUid: user.agoraUid ?? 0,
-  };
-}
 
 /**
  * The guest seats of a live room: the list the server last sent, and every seat action, each an

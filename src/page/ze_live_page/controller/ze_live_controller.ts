@@ -40,6 +40,7 @@ import {
   shareLiveRoom,
 } from "../../live_page/controller/live_room_social";
 import { storedLoginUser } from "../../live_page/controller/login_user";
+import { cardOf } from "../../live_page/controller/seat_card";
 import {
   appendComment,
   CommentType,
@@ -970,19 +971,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     }
     SocketEmit.onCallParticipantAdded({
       ...this.room,
-      userId: seat.userId ?? "",
-      name: seat.name ?? "",
-      userName: seat.userName ?? "",
-      image: seat.image ?? "",
-      isProfilePicBanned: seat.isProfilePicBanned ?? false,
-      gender: seat.gender ?? "",
-      age: seat.age ?? 0,
-      countryFlagImage: seat.countryFlagImage ?? "",
-      country: seat.country ?? "",
-      avtarFrameType: seat.avtarFrameType ?? 0,
-      avtarFrame: seat.avtarFrame ?? "",
-      uniqueId: seat.uniqueId ?? "",
-      isVerified: seat.isVerified ?? false,
+      ...cardOf(seat),
       agoraUid: 0,
       isMute: seat.isMute ?? 1,
       isCameraEnabled: seat.isCameraEnabled ?? true,

@@ -3,6 +3,7 @@ import { showLog } from "../../../core/log";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
+import { cardOf } from "../../live_page/controller/seat_card";
 import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import { CALL_JOIN_LIVE, MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
 import type { User } from "../../login_page/model/fetch_login_user_profile_model";
@@ -172,19 +173,7 @@ export class ZeMultiLive {
     SocketEmit.onCallJoinRequestSent({
       liveHistoryId: this.room.liveHistoryId,
       liveUserObjId: this.room.liveUserObjId,
-      userId: viewer.userId ?? "",
-      name: viewer.name ?? "",
-      userName: viewer.userName ?? "",
-      image: viewer.image ?? "",
-      isProfilePicBanned: viewer.isProfilePicBanned ?? false,
-      gender: viewer.gender ?? "",
-      age: viewer.age ?? 0,
-      countryFlagImage: viewer.countryFlagImage ?? "",
-      country: viewer.country ?? "",
-      avtarFrameType: viewer.avtarFrameType ?? 0,
-      avtarFrame: viewer.avtarFrame ?? "",
-      uniqueId: viewer.uniqueId ?? "",
-      isVerified: viewer.isVerified ?? false,
+      ...cardOf(viewer),
       agoraUid: 0,
       isCameraEnabled: true,
       isSendrequestByHost: true,
