@@ -27,6 +27,7 @@ import { LiveUserList } from "../../stream_page/model/live_user_list";
 import {
   appendComment,
   CommentType,
+  commentFromBroadcast,
   headerComments,
   type LiveCommentModel,
 } from "../model/live_comment_model";
@@ -498,20 +499,9 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       case "userJoinedLive":
         this.onJoinNewUser(event.payload);
         return;
-      case "broadcastLiveComment": {
-        const p = event.payload;
-        this.onGetComment({
-          type: CommentType.text,
-          userId: p.senderUserId,
-          name: p.senderName,
-          senderImage: p.senderImage,
-          commentText: p.commentText,
-          senderProfilePicBanned: p.senderProfilePicBanned,
-          isBattleActive: p.isBattleActive ?? undefined,
-          liveHistoryId: p.liveHistoryId ?? undefined,
-        });
+      case "broadcastLiveComment":
+        this.onGetComment(commentFromBroadcast(event.payload));
         return;
-      }
       case "countLiveJoin":
       case "reduceLiveJoiners":
         this.onChangeViewCount(event.payload);

@@ -1,3 +1,5 @@
+import type { RoomEvent } from "../../../socket/socket_room";
+
 /** What a comment line is: a user's comment, the two header lines, or a join notice. */
 export const CommentType = {
   text: 1,
@@ -47,4 +49,20 @@ export function headerComments(): LiveCommentModel[] {
 export function appendComment(lines: LiveCommentModel[], comment: LiveCommentModel): void {
   lines.push(comment);
   if (lines.length > MAX_COMMENTS) lines.splice(0, lines.length - MAX_COMMENTS);
+}
+
+/** A room's "broadcastLiveComment" as its comment line. */
+export function commentFromBroadcast(
+  p: Extract<RoomEvent, { name: "broadcastLiveComment" }>["payload"],
+): LiveCommentModel {
+  return {
+    type: CommentType.text,
+    userId: p.senderUserId,
+    name: p.senderName,
+    senderImage: p.senderImage,
+    commentText: p.commentText,
+    senderProfilePicBanned: p.senderProfilePicBanned,
+    isBattleActive: p.isBattleActive ?? undefined,
+    liveHistoryId: p.liveHistoryId ?? undefined,
+  };
 }

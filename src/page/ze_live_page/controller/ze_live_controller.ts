@@ -44,6 +44,7 @@ import { cardOf } from "../../live_page/controller/seat_card";
 import {
   appendComment,
   CommentType,
+  commentFromBroadcast,
   headerComments,
   type LiveCommentModel,
 } from "../../live_page/model/live_comment_model";
@@ -1113,20 +1114,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
       case "userJoinedLive":
         this.onJoinNewUser(event.payload);
         return;
-      case "broadcastLiveComment": {
-        const p = event.payload;
-        this.onGetComment({
-          type: CommentType.text,
-          userId: p.senderUserId,
-          name: p.senderName,
-          senderImage: p.senderImage,
-          commentText: p.commentText,
-          senderProfilePicBanned: p.senderProfilePicBanned,
-          isBattleActive: p.isBattleActive ?? undefined,
-          liveHistoryId: p.liveHistoryId ?? undefined,
-        });
+      case "broadcastLiveComment":
+        this.onGetComment(commentFromBroadcast(event.payload));
         return;
-      }
       case "countLiveJoin":
       case "reduceLiveJoiners":
         this.onChangeViewCount(event.payload);
