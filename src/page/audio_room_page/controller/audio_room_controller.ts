@@ -38,6 +38,8 @@ import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in"
 import {
   appendComment,
   CommentType,
+  commentFromBroadcast,
+  commentFromJoin,
   headerComments,
   type LiveCommentModel,
 } from "../../live_page/model/live_comment_model";
@@ -809,16 +811,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
         );
         return;
       case "broadcastLiveComment":
-        this.onGetComment({
-          type: CommentType.text,
-          userId: event.payload.senderUserId,
-          name: event.payload.senderName,
-          senderImage: event.payload.senderImage,
-          commentText: event.payload.commentText,
-          senderProfilePicBanned: event.payload.senderProfilePicBanned,
-          isBattleActive: event.payload.isBattleActive ?? undefined,
-          liveHistoryId: event.payload.liveHistoryId ?? undefined,
-        });
+        this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "userJoinedLive":
         this.onJoinNewUser(event.payload);
@@ -1510,15 +1503,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
-    this.onGetComment({
-      type: CommentType.join,
-      userId: payload.userId,
-      name: payload.name,
-      wealthLevel: payload.wealthLevel ?? undefined,
-      senderImage: "",
-      commentText: "",
-      senderProfilePicBanned: false,
-    });
+    this.onGetComment(commentFromJoin(payload));
     showLog(`*********** ${this.comments.length}`);
   }
 

@@ -26,8 +26,8 @@ import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import {
   appendComment,
-  CommentType,
   commentFromBroadcast,
+  commentFromJoin,
   headerComments,
   type LiveCommentModel,
 } from "../model/live_comment_model";
@@ -593,15 +593,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
-    this.onGetComment({
-      type: CommentType.join,
-      userId: payload.userId,
-      name: payload.name,
-      wealthLevel: payload.wealthLevel ?? undefined,
-      senderImage: "",
-      commentText: "",
-      senderProfilePicBanned: false,
-    });
+    this.onGetComment(commentFromJoin(payload));
   }
 
   onGetComment(comment: LiveCommentModel): void {

@@ -1,3 +1,4 @@
+import type { ServerPayload } from "../../../socket/server_event_schemas";
 import type { RoomEvent } from "../../../socket/socket_room";
 
 /** What a comment line is: a user's comment, the two header lines, or a join notice. */
@@ -64,5 +65,18 @@ export function commentFromBroadcast(
     senderProfilePicBanned: p.senderProfilePicBanned,
     isBattleActive: p.isBattleActive ?? undefined,
     liveHistoryId: p.liveHistoryId ?? undefined,
+  };
+}
+
+/** A room's "userJoinedLive" as its join line. */
+export function commentFromJoin(payload: ServerPayload<"userJoinedLive">): LiveCommentModel {
+  return {
+    type: CommentType.join,
+    userId: payload.userId,
+    name: payload.name,
+    wealthLevel: payload.wealthLevel ?? undefined,
+    senderImage: "",
+    commentText: "",
+    senderProfilePicBanned: false,
   };
 }

@@ -43,8 +43,8 @@ import { storedLoginUser } from "../../live_page/controller/login_user";
 import { cardOf } from "../../live_page/controller/seat_card";
 import {
   appendComment,
-  CommentType,
   commentFromBroadcast,
+  commentFromJoin,
   headerComments,
   type LiveCommentModel,
 } from "../../live_page/model/live_comment_model";
@@ -1243,15 +1243,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
-    this.onGetComment({
-      type: CommentType.join,
-      userId: payload.userId,
-      name: payload.name,
-      wealthLevel: payload.wealthLevel ?? undefined,
-      senderImage: "",
-      commentText: "",
-      senderProfilePicBanned: false,
-    });
+    this.onGetComment(commentFromJoin(payload));
   }
 
   private scrollToBottom(): void {
