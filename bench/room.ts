@@ -15,7 +15,8 @@
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
- * flood to the temporary folder.
+ * flood to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
+ * records a timeline of each flood (which slows the page it records).
  */
 import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
@@ -84,8 +85,12 @@ const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "—");
 
 // --- builds -------------------------------------------------------------------------------------
 
+const TRACE = process.env.ROOM_BENCH_TRACE ?? "";
+
 function build(outDir: string, env: NodeJS.ProcessEnv = {}): void {
-  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir"], {
+  // Profiles read better with the code's own names, at some cost to the figures.
+  const names = TRACE === "" ? [] : ["--minify", "false"];
+  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", ...names], {
     cwd: root,
     stdio: "ignore",
     env: { ...process.env, ...env },
@@ -147,7 +152,7 @@ const probeOf = <T>(page: Page, read: (probe: NonNullable<Window["__roomProbe"]>
 
 /** Taps the room that leads the Stream tab (the host's) and waits for its video. */
 async function enterRoom(page: Page): Promise<EntryTimes> {
-  const trace = process.env.ROOM_BENCH_TRACE === "1";
+  const trace = TRACE !== "";
   const started = Date.now();
   void started;
   const profiler = trace ? await page.context().newCDPSession(page) : null;
@@ -446,11 +451,14 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   const results: FloodResult[] = [];
   let firstSeq = 0;
   for (const rate of RATES) {
-    const profiler = process.env.ROOM_BENCH_TRACE === "1" ? cdp : null;
+    const profiler = TRACE !== "" ? cdp : null;
+    const timeline = TRACE === "timeline";
     if (profiler) {
       await profiler.send("Profiler.enable");
       await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
       await profiler.send("Profiler.start");
+    }
+    if (timeline) {
       await s.browser.startTracing(s.viewer, {
         path: join(tmpdir(), `room-flood-${label}-${rate}.trace.json`),
         categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink"],
@@ -469,7 +477,9 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
       await s.viewer
         .screenshot({ path: join(tmpdir(), `room-flood-${label}-${rate}.png`), timeout: 5000 })
         .catch(() => {});
-      await s.browser.stopTracing();
+    }
+    if (timeline) await s.browser.stopTracing();
+    if (profiler) {
       const { profile } = await profiler.send("Profiler.stop");
       const { writeFileSync } = await import("node:fs");
       writeFileSync(join(tmpdir(), `room-flood-${label}-${rate}.cpuprofile`), JSON.stringify(profile));
