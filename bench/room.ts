@@ -9,7 +9,9 @@
  *   frames per second, 95th-percentile frame time, long tasks, and lines, counters and gifts
  *   dropped or shown twice. The same flood against a build without frame batching is the reference.
  * - Memory: enter and leave one room again and again; heap after a forced collection, peer
- *   connections, tracks, sockets, DOM nodes and event listeners left after the first and last.
+ *   connections, tracks, sockets, DOM nodes and event listeners left after the first and last. The
+ *   heap is also given without the engine's compiled code (bytecode, optimised code, feedback),
+ *   which grows as the engine optimises what runs again and again and which the page cannot let go.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 20 --only entry,flood,memory]
  *
@@ -550,6 +552,7 @@ function reportFlood(batched: FloodResult[], unbatched: FloodResult[]): void {
 
 interface Snapshot {
   heapMB: number;
+  codeMB: number;
   nodes: number;
   listeners: number;
   media: MediaCount;
@@ -567,7 +570,36 @@ async function snapshot(page: Page, cdp: CDPSession): Promise<Snapshot> {
   const { metrics } = await cdp.send("Performance.getMetrics");
   const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
   const media = (await probeOf(page, (p) => p.media())) as MediaCount;
-  return { heapMB: usedSize / 2 ** 20, nodes: metric("Nodes"), listeners: metric("JSEventListeners"), media };
+  return {
+    heapMB: usedSize / 2 ** 20,
+    codeMB: await compiledCode(cdp),
+    nodes: metric("Nodes"),
+    listeners: metric("JSEventListeners"),
+    media,
+  };
+}
+
+interface HeapSnapshotFile {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** Megabytes of the heap that are compiled code, from a heap snapshot (taken after the reading). */
+async function compiledCode(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", onChunk);
+  const file = JSON.parse(chunks.join("")) as HeapSnapshotFile;
+  const fields = file.snapshot.meta.node_fields;
+  const type = fields.indexOf("type");
+  const size = fields.indexOf("self_size");
+  const code = file.snapshot.meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let i = 0; i < file.nodes.length; i += fields.length)
+    if (file.nodes[i + type] === code) bytes += file.nodes[i + size] as number;
+  return bytes / 2 ** 20;
 }
 
 async function benchMemory(s: Stage): Promise<void> {
@@ -593,6 +625,7 @@ async function benchMemory(s: Stage): Promise<void> {
       `  ${name.padEnd(22)} before ${pick(before).toFixed(digits).padStart(8)}   cycle 1 ${pick(f).toFixed(digits).padStart(8)}   cycle ${CYCLES} ${pick(last).toFixed(digits).padStart(8)}   ratio ${(pick(last) / pick(f)).toFixed(3)}`,
     );
   row("JS heap (MB)", (x) => x.heapMB, 2);
+  row("  less compiled code", (x) => x.heapMB - x.codeMB, 2);
   row("DOM nodes", (x) => x.nodes);
   row("event listeners", (x) => x.listeners);
   row("open peer connections", (x) => x.media.peerConnections);
