@@ -7,6 +7,7 @@ import {
   REPEATS_PER_SECOND,
   redact,
   showLog,
+  showLogWith,
   withoutPersonalFields,
 } from "./log";
 
@@ -178,6 +179,31 @@ describe("log redaction", () => {
       showLog("Socket Listen => Broadcast Live Comment");
       await Promise.resolve();
       expect(log.mock.calls.at(-1)).toEqual(["Socket Listen => Broadcast Live Comment"]);
+    } finally {
+      logWrites.deferred = false;
+      log.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
+  it("bounds lines by their head, forming the detail only of those it writes", async () => {
+    vi.useFakeTimers();
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    logWrites.deferred = true;
+    try {
+      const formed: number[] = [];
+      for (let i = 0; i < REPEATS_PER_SECOND + 4; i++)
+        showLogWith("Socket Listen => user Joined Live => ", () => {
+          formed.push(i);
+          return `{"userId":"u${i}","token":"t-${i}"}`;
+        });
+      await Promise.resolve();
+      expect(formed).toHaveLength(REPEATS_PER_SECOND);
+      expect(log.mock.calls[0]).toEqual([
+        'Socket Listen => user Joined Live => {"userId":"u0","token":"***"}',
+      ]);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(log.mock.calls.at(-1)).toEqual(["Log => 4 more of: Socket Listen => user Joined Live => …"]);
     } finally {
       logWrites.deferred = false;
       log.mockRestore();

@@ -185,12 +185,18 @@ const waiting: string[] = [];
 export const logWrites = { deferred: import.meta.env.MODE !== "test" };
 
 /**
- * The same line at most this many times a second reaches the console; further repeats are counted
- * and reported once the second is over. A busy room repeats a few event lines hundreds of times a
- * second, and writing each costs more than handling its event.
+ * Lines of one kind (the same line, or the same head of a line with a payload) at most this many
+ * times a second reach the console; further ones are counted, never formed, and reported once the
+ * second is over. A busy room repeats a few event lines hundreds of times a second, and forming,
+ * masking and writing each costs more than handling its event.
  */
 export const REPEATS_PER_SECOND = 5;
-const repeats = { since: 0, seen: new Map<string, number>(), report: undefined as (() => void) | undefined };
+// Counts of the second now running by kind, with the masked text each kind is reported as.
+const repeats = {
+  since: 0,
+  seen: new Map<string, { count: number; shown: string }>(),
+  report: undefined as (() => void) | undefined,
+};
 
 function write(line: string): void {
   try {
@@ -200,39 +206,86 @@ function write(line: string): void {
   }
 }
 
-/** Writes the counts of the repeats held back in the second now over, and starts a new second. */
+function writeWaiting(): void {
+  for (const line of waiting.splice(0)) write(line);
+}
+
+/** Queues the counts of the repeats held back in the second now over, and starts a new second. */
 function reportRepeats(): void {
   repeats.report?.();
   repeats.report = undefined;
-  for (const [line, count] of repeats.seen) {
-    if (count > REPEATS_PER_SECOND) write(`Log => ${count - REPEATS_PER_SECOND} more of: ${line}`);
+  for (const { count, shown } of repeats.seen.values()) {
+    if (count > REPEATS_PER_SECOND) queue(`Log => ${count - REPEATS_PER_SECOND} more of: ${shown}`);
   }
   repeats.seen.clear();
   repeats.since = 0;
 }
 
-function writeWaiting(): void {
-  for (const line of waiting.splice(0)) {
-    const now = Date.now();
-    if (repeats.since !== 0 && now - repeats.since >= 1000) reportRepeats();
-    if (repeats.since === 0) repeats.since = now;
-    const count = (repeats.seen.get(line) ?? 0) + 1;
-    repeats.seen.set(line, count);
-    if (count <= REPEATS_PER_SECOND) write(line);
-    else if (!repeats.report) {
-      const id = setTimeout(reportRepeats, Math.max(0, repeats.since + 1000 - now));
-      repeats.report = () => clearTimeout(id);
-    }
-  }
+function queue(line: string): void {
+  if (waiting.push(line) === 1) queueMicrotask(writeWaiting);
 }
 
-export function showLog(message: unknown): void {
+/** Whether a line of `kind` may be written in the second now running; counts it either way. */
+function admitted(kind: string, shown: () => string): boolean {
+  const now = Date.now();
+  // A clock set back starts a new second too.
+  if (repeats.since !== 0 && (now - repeats.since >= 1000 || now < repeats.since)) reportRepeats();
+  if (repeats.since === 0) repeats.since = now;
+  const seen = repeats.seen.get(kind);
+  if (!seen) {
+    repeats.seen.set(kind, { count: 1, shown: shown() });
+    return true;
+  }
+  seen.count++;
+  if (seen.count <= REPEATS_PER_SECOND) return true;
+  if (!repeats.report) {
+    const id = setTimeout(reportRepeats, Math.max(0, repeats.since + 1000 - now));
+    repeats.report = () => clearTimeout(id);
+  }
+  return false;
+}
+
+const formed = (message: unknown) => cut(redact(message));
+
+function emit(kind: string, form: () => string, head: () => string): void {
   try {
-    const line = cut(redact(message));
-    if (!logWrites.deferred) console.log(line);
-    else if (waiting.push(line) === 1) queueMicrotask(writeWaiting);
+    if (!logWrites.deferred) {
+      const line = form();
+      console.log(line);
+      for (const sink of sinks) sink(line);
+      return;
+    }
+    const admit = admitted(kind, head);
+    if (!admit && sinks.size === 0) return;
+    const line = form();
+    if (admit) queue(line);
     for (const sink of sinks) sink(line);
   } catch {
     // logging never fails its caller
   }
+}
+
+export function showLog(message: unknown): void {
+  let line: string | undefined;
+  const form = () => {
+    line ??= formed(message);
+    return line;
+  };
+  try {
+    emit(typeof message === "string" ? message : form(), form, form);
+  } catch {
+    // logging never fails its caller
+  }
+}
+
+/**
+ * `head` followed by `detail()`, as one line. Lines with the same head count as one kind for the
+ * repeat bound, and `detail` is formed only for a line that is written.
+ */
+export function showLogWith(head: string, detail: () => string): void {
+  emit(
+    head,
+    () => formed(head + detail()),
+    () => `${formed(head)}…`,
+  );
 }

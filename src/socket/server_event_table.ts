@@ -1,5 +1,5 @@
 import type { Socket } from "socket.io-client";
-import { showLog } from "../core/log";
+import { showLog, showLogWith } from "../core/log";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
@@ -25,7 +25,8 @@ function shown(payload: unknown): string {
   }
 }
 
-type LogText = string | ((payload: unknown) => string);
+/** A fixed line, a line made from the payload, or a head the payload follows. */
+type LogText = string | ((payload: unknown) => string) | { head: string };
 
 interface Row<K extends ServerEventName> {
   /** What arrival logs; none where the handler logs for itself. */
@@ -34,7 +35,8 @@ interface Row<K extends ServerEventName> {
   handle?: (payload: ServerPayload<K>) => unknown;
 }
 
-const plus = (text: string) => (payload: unknown) => text + shown(payload);
+// The payload is formed only for the lines the log writes: a busy room repeats these.
+const plus = (head: string) => ({ head });
 
 /** Room events go on to the room controllers as they are. */
 const toRoom = <K extends ServerEventName>(name: K) => ({
@@ -201,7 +203,10 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
 export async function handleServerEvent<K extends ServerEventName>(event: K, raw: unknown): Promise<void> {
   try {
     const row = SERVER_EVENTS[event] as Row<K>;
-    if (row.log !== null) showLog(typeof row.log === "string" ? row.log : row.log(raw));
+    const log = row.log;
+    if (typeof log === "string") showLog(log);
+    else if (typeof log === "function") showLog(log(raw));
+    else if (log !== null) showLogWith(log.head, () => shown(raw));
     if (!row.handle) return;
     const parsed = parseServerPayload(event, raw);
     if (!parsed.ok) {
