@@ -1,3 +1,4 @@
+import { memo, useRef } from "react";
 import { BlockUserFromLiveDialogWidget } from "../../../common/dialog/block_user_from_live_dialog_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
@@ -84,12 +85,27 @@ export function ViewerUserListTileWidget({
   );
 }
 
+/** The rows of the drawer, drawn again only when `version` changes. */
+const ViewerRows = memo(function ViewerRows({ controller }: { controller: LiveRoom; version: number }) {
+  return controller.viewers.length === 0 ? (
+    <NoDataFoundWidget imageSize={130} fontSize={11} color="#ffffff" />
+  ) : (
+    controller.viewers.map((viewer) => (
+      <ViewerUserListTileWidget key={viewer.userId} controller={controller} viewer={viewer} />
+    ))
+  );
+});
+
 /** The drawer of the room's viewers, sliding in from the end edge. */
 export function LiveViewerDrawerWidget({ controller }: { controller: LiveRoom }) {
   const t = useTr();
   useUpdate(controller, "onChangeViewCount");
   useUpdate(controller, "onViewerDrawer");
   const open = controller.isViewerDrawerOpen;
+  // A closed drawer keeps the rows it last showed: a busy room changes its viewers many times a
+  // second, and nobody sees them until the drawer opens.
+  const drawn = useRef(0);
+  if (open) drawn.current++;
   return (
     <div className={`live-drawer-layer${open ? " open" : ""}`} aria-hidden={!open}>
       <button
@@ -114,13 +130,7 @@ export function LiveViewerDrawerWidget({ controller }: { controller: LiveRoom })
           />
         </div>
         <div className="live-drawer-body">
-          {controller.viewers.length === 0 ? (
-            <NoDataFoundWidget imageSize={130} fontSize={11} color="#ffffff" />
-          ) : (
-            controller.viewers.map((viewer) => (
-              <ViewerUserListTileWidget key={viewer.userId} controller={controller} viewer={viewer} />
-            ))
-          )}
+          <ViewerRows controller={controller} version={drawn.current} />
         </div>
       </aside>
     </div>
