@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { TailColumn, type TailRow } from "../../../common/widget/tail_column";
 import { useUpdate } from "../../../core/builder";
 import { CommentType, type LiveCommentModel } from "../../live_page/model/live_comment_model";
 import {
@@ -55,18 +55,17 @@ function CommentLine({
   );
 }
 
-/** The room's comments: only the lines on screen are in the page, the newest at the bottom. */
+/** The room's comments, the newest at the bottom; older ones are drawn as the list is scrolled up. */
 export function AudioRoomCommentWidget({ controller }: { controller: AudioRoomController }) {
   useUpdate(controller, "onChangeComment");
   const scrollRef = useRef<HTMLDivElement | null>(null);
-  const rows: VirtualRow[] = controller.comments.map((comment, index) => ({
+  const rows: TailRow[] = controller.comments.map((comment, index) => ({
     key: String(controller.commentKey(index)),
-    estimate: comment.type === CommentType.text ? 46 : 30,
     render: () => <CommentLine comment={comment} controller={controller} />,
   }));
   return (
     <div className="live-comments" data-testid="audio-room-comments">
-      <VirtualColumn
+      <TailColumn
         rows={rows}
         className="live-comments-scroll"
         scrollRef={scrollRef}

@@ -1,5 +1,5 @@
 import { memo, useRef } from "react";
-import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { TailColumn, type TailRow } from "../../../common/widget/tail_column";
 import { useUpdate } from "../../../core/builder";
 import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
 import {
@@ -56,17 +56,16 @@ const CommentLine = memo(function CommentLine({ comment, roomName, roomHistoryId
 });
 
 /**
- * The room's comment list: only the lines on screen are in the page, the newest at the bottom,
- * faded out at both ends. Redrawn once per frame however many comments arrive.
+ * The room's comment list: the newest lines at the bottom, faded out at both ends; older ones are
+ * drawn as the list is scrolled up to them. Redrawn once per frame however many comments arrive.
  */
 export function LiveCommentWidget({ controller, height }: { controller: LiveRoom; height?: number }) {
   useUpdate(controller, "onChangeComment");
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const roomName = controller.liveObject?.name ?? "";
   const roomHistoryId = controller.liveObject?.liveHistoryId;
-  const rows: VirtualRow[] = controller.comments.map((comment, index) => ({
+  const rows: TailRow[] = controller.comments.map((comment, index) => ({
     key: String(controller.commentKey(index)),
-    estimate: comment.type === CommentType.text ? 46 : 30,
     render: () => <CommentLine comment={comment} roomName={roomName} roomHistoryId={roomHistoryId} />,
   }));
   return (
@@ -75,7 +74,7 @@ export function LiveCommentWidget({ controller, height }: { controller: LiveRoom
       style={{ height: height === undefined ? "100%" : Math.max(0, height) }}
       data-testid="live-comments"
     >
-      <VirtualColumn
+      <TailColumn
         rows={rows}
         className="live-comments-scroll"
         scrollRef={scrollRef}

@@ -1,0 +1,57 @@
+import { act, render } from "@testing-library/react";
+import { useRef } from "react";
+import { describe, expect, it } from "vitest";
+import { TAIL_LINES, TailColumn, type TailRow } from "./tail_column";
+
+const rowsOf = (n: number, from = 0): TailRow[] =>
+  Array.from({ length: n }, (_, i) => ({ key: `k${from + i}`, render: () => `line ${from + i}` }));
+
+function Column({ rows }: { rows: TailRow[] }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  return <TailColumn rows={rows} className="scroll" scrollRef={ref} />;
+}
+
+const drawnIndexes = (container: HTMLElement) =>
+  [...container.querySelectorAll<HTMLElement>("[data-index]")].map((el) => Number(el.dataset.index));
+
+/** Puts the scroller at `top` of a content `height` tall in a view 100 px high, as a user's scroll does. */
+function scrollTo(scroller: HTMLElement, top: number, height: number) {
+  Object.defineProperty(scroller, "scrollHeight", { configurable: true, value: height });
+  Object.defineProperty(scroller, "clientHeight", { configurable: true, value: 100 });
+  scroller.scrollTop = top;
+  act(() => {
+    scroller.dispatchEvent(new Event("scroll"));
+  });
+}
+
+describe("TailColumn", () => {
+  it("draws only the newest lines, each with its place in the list, and keeps the drawn ones as lines come", () => {
+    const { container, rerender } = render(<Column rows={rowsOf(300)} />);
+    expect(drawnIndexes(container)).toEqual(Array.from({ length: TAIL_LINES }, (_, i) => 260 + i));
+    const first = container.querySelector('[data-index="299"]');
+    // The list holds 300 lines: the oldest went, one came.
+    rerender(<Column rows={rowsOf(300, 1)} />);
+    expect(drawnIndexes(container).at(-1)).toBe(299);
+    expect(container.querySelector('[data-index="298"]')).toBe(first);
+    expect(container.querySelector('[data-index="299"]')?.textContent).toBe("line 300");
+  });
+
+  it("draws older lines as the view nears the top, up to all of them, and lets them go back at the end", () => {
+    const { container } = render(<Column rows={rowsOf(100)} />);
+    const scroller = container.querySelector(".scroll") as HTMLElement;
+    scrollTo(scroller, 10, 2000);
+    expect(drawnIndexes(container)[0]).toBe(100 - 2 * TAIL_LINES);
+    scrollTo(scroller, 0, 4000);
+    scrollTo(scroller, 0, 5000);
+    expect(drawnIndexes(container)).toHaveLength(100);
+    scrollTo(scroller, 500, 5000);
+    expect(drawnIndexes(container)).toHaveLength(100);
+    scrollTo(scroller, 4900, 5000);
+    expect(drawnIndexes(container)[0]).toBe(100 - TAIL_LINES);
+  });
+
+  it("draws every line of a short list", () => {
+    const { container } = render(<Column rows={rowsOf(3)} />);
+    expect(drawnIndexes(container)).toEqual([0, 1, 2]);
+  });
+});

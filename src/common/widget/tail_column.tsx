@@ -1,0 +1,88 @@
+import {
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+
+/** One line of a tail column: a key that stays with the line, and its view. */
+export interface TailRow {
+  key: string;
+  render: () => ReactNode;
+}
+
+/** How many of the newest lines are in the page while the view sits at the end. */
+export const TAIL_LINES = 40;
+// How close to the top of the drawn lines a scroll must come to draw older ones.
+const NEAR_TOP_PX = 80;
+
+export interface TailColumnProps {
+  rows: readonly TailRow[];
+  /** The scrolling element's class; the column scrolls itself. */
+  className?: string;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onScrollElement?: (element: HTMLDivElement | null) => void;
+}
+
+/**
+ * A scrolling column for a stream of lines that grows at its end, such as a room's comments: only
+ * the newest lines are in the page, older ones are drawn as the view is scrolled up to them and
+ * let go once it is back at the end. Unlike a measured virtual list, adding a line costs one
+ * layout of the lines drawn and no reading of sizes, which a room receiving hundreds of lines a
+ * second needs. Each line keeps `data-index`, its place in `rows`.
+ */
+export function TailColumn({ rows, className, scrollRef, onScrollElement }: TailColumnProps) {
+  const [drawn, setDrawn] = useState(TAIL_LINES);
+  const total = useRef(rows.length);
+  total.current = rows.length;
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scrollRef.current = element;
+      onScrollElement?.(element);
+    },
+    [scrollRef, onScrollElement],
+  );
+  const shown = useRef(drawn);
+  shown.current = drawn;
+  // The height and offset before older lines were drawn above the view.
+  const grown = useRef<{ height: number; top: number } | null>(null);
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return;
+    const onScroll = () => {
+      const top = element.scrollTop;
+      if (top < NEAR_TOP_PX) {
+        if (shown.current >= total.current || grown.current) return;
+        grown.current = { height: element.scrollHeight, top };
+        setDrawn(shown.current + TAIL_LINES);
+      } else if (element.scrollHeight - element.clientHeight - top < 1 && shown.current !== TAIL_LINES) {
+        setDrawn(TAIL_LINES);
+      }
+    };
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => element.removeEventListener("scroll", onScroll);
+  }, [scrollRef]);
+  // Lines drawn above keep the ones in view where they were; the browser does not hold the view
+  // for content added above an offset of nothing.
+  useLayoutEffect(() => {
+    const before = grown.current;
+    const element = scrollRef.current;
+    grown.current = null;
+    if (before && element) element.scrollTop = before.top + (element.scrollHeight - before.height);
+  }, [drawn, scrollRef]);
+  const first = Math.max(0, rows.length - drawn);
+  return (
+    <div className={className} ref={attach}>
+      <div>
+        {rows.slice(first).map((row, at) => (
+          <div key={row.key} data-index={first + at}>
+            {row.render()}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
