@@ -10,6 +10,8 @@ interface CheckedNetworkImageProps {
   fit?: BoxFit;
   /** Decode at twice the box's size. */
   withDecodeSize?: boolean;
+  /** The box's size in CSS pixels where it is fixed, so it need not be measured. */
+  box?: { width: number; height: number };
   /** Shown while the address is checked or the picture loads, and when either fails. */
   fallback: ReactNode;
   /** The ban layer over the picture, when it is banned. */
@@ -17,9 +19,16 @@ interface CheckedNetworkImageProps {
 }
 
 /** A server picture behind the reachability check, filling its box. */
-export function CheckedNetworkImage({ path, fit, withDecodeSize, fallback, ban }: CheckedNetworkImageProps) {
+export function CheckedNetworkImage({
+  path,
+  fit,
+  withDecodeSize,
+  box,
+  fallback,
+  ban,
+}: CheckedNetworkImageProps) {
   const { address, state } = useCheckedImage(path);
-  const [ref, size] = useDecodeSize<HTMLDivElement>();
+  const [ref, size] = useDecodeSize<HTMLDivElement>(box);
   const drawn = state === "ready" && (!withDecodeSize || size !== undefined);
   return (
     <div

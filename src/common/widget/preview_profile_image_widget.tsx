@@ -10,6 +10,8 @@ export interface PreviewProfileImageWidgetProps {
   /** Only an explicit false hides the placeholder, and never for an empty path. */
   isShowPlaceHolder?: boolean;
   placeHolderFit?: BoxFit;
+  /** The box's size in CSS pixels where it is fixed. */
+  box?: { width: number; height: number };
 }
 
 /** A profile picture of the server, filling a box of fixed size. */
@@ -19,6 +21,7 @@ export function PreviewProfileImageWidget({
   isProfilePicBanned,
   isShowPlaceHolder,
   placeHolderFit,
+  box,
 }: PreviewProfileImageWidgetProps) {
   if (image === undefined || image === "") return <ProfileImagePlaceHolder fit={placeHolderFit} />;
   const fallback = isShowPlaceHolder === false ? null : <ProfileImagePlaceHolder fit={placeHolderFit} />;
@@ -27,6 +30,7 @@ export function PreviewProfileImageWidget({
       path={image}
       fit={fit ?? "cover"}
       withDecodeSize
+      box={box}
       fallback={fallback}
       ban={isProfilePicBanned === true ? PROFILE_BAN : undefined}
     />

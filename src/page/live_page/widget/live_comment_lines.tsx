@@ -11,10 +11,13 @@ export function onOpenProfile(userId: string): void {
   showLog(`Other User Profile Not Available => ${userId === "" ? "none" : "user"}`);
 }
 
+// The avatar's box of the stylesheet: a busy room mounts several a second, none measured.
+const AVATAR_BOX = { width: 30, height: 30 };
+
 function Avatar({ image, isBanned }: { image: string; isBanned: boolean }) {
   return (
     <span className="live-comment-avatar">
-      <PreviewProfileImageWidget image={image} isProfilePicBanned={isBanned} />
+      <PreviewProfileImageWidget image={image} isProfilePicBanned={isBanned} box={AVATAR_BOX} />
     </span>
   );
 }
