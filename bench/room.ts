@@ -13,7 +13,8 @@
  *   heap is also given without the engine's compiled code (bytecode, optimised code, feedback),
  *   which grows as the engine optimises what runs again and again and which the page cannot let go.
  *
- *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 20 --only entry,flood,memory]
+ *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 20 --only entry,flood,memory
+ *                          --reference no]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
@@ -57,6 +58,8 @@ const RATES = arg("rates", "50,100,200,400").split(",").map(Number);
 const SECONDS = Number(arg("seconds", "20"));
 const CYCLES = Number(arg("cycles", "20"));
 const ONLY = new Set(arg("only", "entry,flood,memory").split(","));
+// "no" skips the unbatched reference's flood, for quicker looks at the app's own.
+const REFERENCE = arg("reference", "yes") !== "no";
 
 const controlToken = randomBytes(24).toString("base64url");
 const PASSWORD = "bench-secret-12";
@@ -88,6 +91,17 @@ const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "—");
 // --- builds -------------------------------------------------------------------------------------
 
 const TRACE = process.env.ROOM_BENCH_TRACE ?? "";
+// What a timeline records: the page's main thread, its compositor and the display's.
+const TIMELINE = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8",
+  "blink",
+  "cc",
+  "viz",
+  "gpu",
+];
 
 function build(outDir: string, env: NodeJS.ProcessEnv = {}): void {
   // Profiles read better with the code's own names, at some cost to the figures.
@@ -441,8 +455,24 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   await toStreamTab(s.viewer);
   await enterRoom(s.viewer);
   // The room at rest, for scale.
+  if (TRACE !== "") {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  if (TRACE === "timeline")
+    await s.browser.startTracing(s.viewer, {
+      path: join(tmpdir(), `room-rest-${label}.trace.json`),
+      categories: TIMELINE,
+    });
   await s.viewer.evaluate(startFloodRecord);
   await s.viewer.waitForTimeout(3000);
+  if (TRACE === "timeline") await s.browser.stopTracing();
+  if (TRACE !== "") {
+    const { profile } = await cdp.send("Profiler.stop");
+    const { writeFileSync } = await import("node:fs");
+    writeFileSync(join(tmpdir(), `room-rest-${label}.cpuprofile`), JSON.stringify(profile));
+  }
   const rest = await s.viewer.evaluate(() => {
     const flood = window.__roomProbe?.flood;
     flood?.stop();
@@ -463,7 +493,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     if (timeline) {
       await s.browser.startTracing(s.viewer, {
         path: join(tmpdir(), `room-flood-${label}-${rate}.trace.json`),
-        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink"],
+        categories: TIMELINE,
       });
     }
     await s.viewer.evaluate(startFloodRecord);
@@ -494,6 +524,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
         longTasks: flood?.longTasks ?? [],
         consoleMs: flood?.consoleMs ?? 0,
         consoleLines: flood?.consoleLines ?? 0,
+        consoleHeads: flood?.consoleHeads ?? {},
       };
     })) as Omit<FloodRecord, "gifts">;
     // The gift queue plays out what it holds; a queue that grows without bound would not.
@@ -518,6 +549,11 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
       longestTask: Math.max(0, ...record.longTasks),
       ...counts,
     });
+    if (TRACE !== "")
+      for (const [head, n] of Object.entries(record.consoleHeads)
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 12))
+        console.log(`    ${String(n).padStart(6)} × ${head}`);
     const r = results.at(-1) as FloodResult;
     console.log(
       `  [${label}] ${rate}/s: ${f1(r.fps)} fps, p95 ${f1(r.p95)} ms, ${r.longTasks} long tasks (longest ${f1(r.longestTask)} ms), sent ${sent.elapsedMs} ms; console ${record.consoleLines} lines in ${Math.round(record.consoleMs)} ms`,
@@ -653,7 +689,7 @@ async function main(): Promise<void> {
     ],
     { cwd: root, stdio: "ignore" },
   );
-  if (ONLY.has("flood")) build(unbatchedDist, { VITE_FRAME_BATCHING: "off" });
+  if (ONLY.has("flood") && REFERENCE) build(unbatchedDist, { VITE_FRAME_BATCHING: "off" });
   const emulator = (await answers(`${EMULATOR_URL}/`))
     ? null
     : await startAuthEmulator(join(data, "emulator.log"));
@@ -667,7 +703,7 @@ async function main(): Promise<void> {
     } finally {
       await s.close();
     }
-    if (ONLY.has("flood")) {
+    if (ONLY.has("flood") && REFERENCE) {
       const u = await stage(unbatchedDist, "unbatched", data);
       let unbatched: FloodResult[] = [];
       try {

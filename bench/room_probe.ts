@@ -19,6 +19,8 @@ export interface FloodRecord {
   /** Time the page spent writing to the console, and how many lines it wrote. */
   consoleMs: number;
   consoleLines: number;
+  /** How many lines began with each text. */
+  consoleHeads: Record<string, number>;
   /** rAF timestamps while the flood ran. */
   frames: number[];
   longTasks: number[];
@@ -106,12 +108,14 @@ export function installRoomProbe(): void {
       const entry: EntryTimes = { lines: [] };
       probe.entry = entry;
       const log = console.log;
-      console.log = (...args: unknown[]) => {
+      const timed = (...args: unknown[]) => {
         if (entry.firstFrame === undefined)
           entry.lines?.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
-        else console.log = log;
+        // Let go once the entry is over, unless another recorder has taken its place since.
+        else if (console.log === timed) console.log = log;
         log(...args);
       };
+      console.log = timed;
       const watched = new WeakSet<HTMLVideoElement>();
       const watchVideo = () => {
         if (
@@ -173,6 +177,7 @@ export function startFloodRecord(): void {
     gifts: probe.gifts,
     consoleMs: 0,
     consoleLines: 0,
+    consoleHeads: {},
     stop: () => {
       on = false;
       observer.disconnect();
@@ -184,6 +189,8 @@ export function startFloodRecord(): void {
     log(...args);
     record.consoleMs += performance.now() - start;
     record.consoleLines++;
+    const head = String(args[0]).slice(0, 60);
+    record.consoleHeads[head] = (record.consoleHeads[head] ?? 0) + 1;
   };
   const tick = (t: number) => {
     if (!on) return;
@@ -198,7 +205,7 @@ export function startFloodRecord(): void {
   probe.flood = record;
 }
 
-/** Every line of the room's comment list, read by scrolling the list from top to bottom. */
+/** Every line of the room's comment list, read by scrolling the list from its top to its bottom. */
 export async function readCommentLines(): Promise<string[]> {
   const scroll = document.querySelector<HTMLElement>(
     '.route:not([hidden]) [data-testid="live-comments"] .live-comments-scroll',
@@ -210,8 +217,14 @@ export async function readCommentLines(): Promise<string[]> {
     for (const row of scroll.querySelectorAll<HTMLElement>("[data-index]"))
       lines.set(Number(row.dataset.index), row.textContent ?? "");
   };
-  scroll.scrollTop = 0;
-  await settle();
+  // The list draws older lines as it is scrolled up to them: up to the top until none come.
+  for (let drawn = -1, guard = 0; guard < 100; guard++) {
+    scroll.scrollTop = 0;
+    await settle();
+    const now = scroll.querySelectorAll("[data-index]").length;
+    if (now === drawn) break;
+    drawn = now;
+  }
   read();
   for (let guard = 0; guard < 2000; guard++) {
     if (scroll.scrollTop + scroll.clientHeight >= scroll.scrollHeight - 1) break;
