@@ -66,13 +66,13 @@ export function TailColumn({ rows, className, scrollRef, onScrollElement }: Tail
     return () => element.removeEventListener("scroll", onScroll);
   }, [scrollRef]);
   // Lines drawn above keep the ones in view where they were; the browser does not hold the view
-  // for content added above an offset of nothing.
+  // for content added above an offset of nothing. After every draw, as a draw may add them.
   useLayoutEffect(() => {
     const before = grown.current;
     const element = scrollRef.current;
     grown.current = null;
     if (before && element) element.scrollTop = before.top + (element.scrollHeight - before.height);
-  }, [drawn, scrollRef]);
+  });
   const first = Math.max(0, rows.length - drawn);
   return (
     <div className={className} ref={attach}>
