@@ -69,3 +69,22 @@ export function useRx<T>(rx: Rx<T>): T {
     () => rx.value,
   );
 }
+
+/**
+ * A part of an Rx's value: the view draws again only when that part changes, not on every change
+ * of the rest. `select` must return the same object for the same part.
+ */
+export function useRxSelect<T, P>(rx: Rx<T>, select: (value: T) => P): P {
+  return useSyncExternalStore(
+    rx.subscribe,
+    () => select(rx.value),
+    () => select(rx.value),
+  );
+}
+
+const firstOf = <T>(list: readonly T[]): T | undefined => list[0];
+
+/** The first item of a list in an Rx, for a view that shows only the head of a queue. */
+export function useRxFirst<T>(rx: Rx<readonly T[]>): T | undefined {
+  return useRxSelect(rx, firstOf<T>);
+}

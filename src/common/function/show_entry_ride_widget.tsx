@@ -1,4 +1,4 @@
-import { useRx } from "../../core/rx";
+import { useRx, useRxFirst } from "../../core/rx";
 import { PreviewGiftWidget } from "../widget/preview_gift_widget";
 import { ShowEntryRide as S } from "./show_entry_ride";
 import "./received_overlays.css";
@@ -7,7 +7,7 @@ import "./received_overlays.css";
 export default function ShowEntryRideWidget() {
   const isShow = useRx(S.isShow);
   const isMinimize = useRx(S.isMinimize);
-  const head = useRx(S.rideList)[0];
+  const head = useRxFirst(S.rideList);
   const turn = useRx(S.showTurn);
   if (!isShow || !head) return null;
   return (

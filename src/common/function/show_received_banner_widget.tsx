@@ -1,5 +1,5 @@
 import { useRef } from "react";
-import { useRx } from "../../core/rx";
+import { useRx, useRxFirst } from "../../core/rx";
 import { FadingAutoScrollText } from "../widget/fading_auto_scroll_text";
 import { PreviewPostImageWidget } from "../widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../widget/preview_profile_image_widget";
@@ -17,7 +17,7 @@ export default function ShowReceivedBannerWidget() {
   const isShow = useRx(S.isShow);
   const position = useRx(S.senderDetailsPosition);
   const background = useRx(S.backgroundImage);
-  const banner = useRx(S.bannerList)[0];
+  const banner = useRxFirst(S.bannerList);
   const lastY = useRef<number | null>(null);
   if (!isShow) return null;
   return (

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useRx } from "../../core/rx";
+import { useRx, useRxFirst } from "../../core/rx";
 import { CustomFormatNumber } from "../../custom/function/custom_format_number";
 import { useTr } from "../../localization/translation";
 import { AssetImage } from "../widget/asset_image";
@@ -16,7 +16,7 @@ const slide = (position: number) => ({ "--card-shift": `${-position}px` }) as CS
 function GiftAnimation() {
   const isShow = useRx(S.isShow);
   const isMinimize = useRx(S.isMinimize);
-  const head = useRx(S.giftList)[0];
+  const head = useRxFirst(S.giftList);
   const turn = useRx(S.showTurn);
   if (!isShow || !head) return null;
   const isSvga = head.giftType === SVGA_GIFT;
@@ -46,7 +46,7 @@ function GiftAnimation() {
 function SenderCard() {
   const isShow = useRx(S.isShow);
   const position = useRx(S.senderDetailsPosition);
-  const head = useRx(S.giftList)[0];
+  const head = useRxFirst(S.giftList);
   if (!isShow || !head) return null;
   const hasReceiver = head.receiverName.trim() !== "";
   return (
