@@ -19,7 +19,7 @@
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
  * flood to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
- * records a timeline of each flood (which slows the page it records).
+ * records a timeline of each flood and of the entries (which slows the page it records).
  */
 import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
@@ -177,6 +177,15 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
     await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
     await profiler.send("Profiler.start");
   }
+  if (TRACE === "timeline") {
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, {
+        path: join(tmpdir(), "room-entry.trace.json"),
+        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "loading"],
+      });
+  }
   await page.getByTestId("stream-grid-card").first().click();
   try {
     const handle = await page.waitForFunction(
@@ -192,6 +201,7 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
     const hint = page.getByTestId("swipe-up-hint");
     if (await hint.isVisible()) await hint.click();
     if (trace) console.log(entry.lines?.join("\n"));
+    if (TRACE === "timeline") await page.context().browser()?.stopTracing();
     if (profiler) {
       const { profile } = await profiler.send("Profiler.stop");
       const { writeFileSync } = await import("node:fs");

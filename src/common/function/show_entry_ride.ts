@@ -19,7 +19,8 @@ export const RIDE_TAP_MS = 300;
 /** Rides waiting behind the one on show, at most: a crowd joining at once must not queue for minutes. */
 export const MAX_WAITING_RIDES = 20;
 
-const View = lazy(() => import("./show_entry_ride_widget"));
+const loadView = () => import("./show_entry_ride_widget");
+const View = lazy(loadView);
 
 /**
  * The app's one queue of entry rides: a joining user's ride plays over the room, one at a time.
@@ -33,6 +34,11 @@ export class ShowEntryRide {
   /** From a show's start to the end of its completion's gap. */
   private static isRunning = false;
   private static readonly turns = new ShowTurns();
+
+  /** Fetches the view's code ahead of the first room, which would otherwise wait for it. */
+  static preloadView(): Promise<unknown> {
+    return loadView();
+  }
 
   /** Queues a ride; one without an address has nothing to play. */
   static onGetNewRide(ride: EntryRideModel): void {

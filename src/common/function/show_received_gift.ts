@@ -50,7 +50,8 @@ const sameShow = (a: GiftModel, b: GiftModel) =>
   a.receiverName === b.receiverName;
 export const LUCKY_SLIDE_MS = 1000;
 
-const Views = lazy(() => import("./show_received_gift_widget"));
+const loadViews = () => import("./show_received_gift_widget");
+const Views = lazy(loadViews);
 
 function view(name: "animation" | "sender" | "lucky"): ReactNode {
   return createElement(Suspense, { fallback: null }, createElement(Views, { part: name }));
@@ -73,6 +74,11 @@ export class ShowReceivedGift {
   /** The running show's turn, which the views hand back with its end report or tap. */
   static readonly showTurn = new Rx(0);
   private static readonly turns = new ShowTurns();
+
+  /** Fetches the views' code ahead of the first room, which would otherwise wait for it. */
+  static preloadViews(): Promise<unknown> {
+    return loadViews();
+  }
 
   /**
    * Queues a gift. A waiting gift of the same show takes its count instead (the card shows the sum),

@@ -81,6 +81,33 @@ export function addDrawings(more: Readonly<Record<string, string>>): void {
   Object.assign(DRAWINGS, more);
 }
 
+/** Drawings parsed ahead, held for the app's life so that the browser keeps each one parsed. */
+const parsed = new Map<string, HTMLImageElement>();
+
+/**
+ * Has the browser parse drawings before a page shows them, one task each. Each drawing is a
+ * picture document of its own, costlier to set up than to draw: a page that shows many at once (a
+ * room) would otherwise set them all up before its first frame.
+ */
+export function warmDrawings(assets: Iterable<string>): void {
+  if (typeof Image === "undefined") return;
+  const waiting = [...assets];
+  const next = () => {
+    for (let asset = waiting.shift(); asset !== undefined; asset = waiting.shift()) {
+      const address = kitDrawing(asset);
+      if (address === undefined || parsed.has(asset)) continue;
+      const image = new Image();
+      parsed.set(asset, image);
+      const onSettled = () => setTimeout(next, 0);
+      image.addEventListener("load", onSettled, { once: true });
+      image.addEventListener("error", onSettled, { once: true });
+      image.src = address;
+      return;
+    }
+  };
+  next();
+}
+
 /** A drawing as an address an image or a mask can load, or undefined when we have none. */
 export function kitDrawing(asset: string): string | undefined {
   const drawing = DRAWINGS[asset];

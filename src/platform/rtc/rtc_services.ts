@@ -1,10 +1,21 @@
 import { showLog } from "../../core/log";
+import { LazyCode } from "../../core/page_code";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { BACKEND_BASE_URL } from "../backend_base_url";
 import { isRealServices } from "../platform";
 import type { AgoraRtcEngine } from "./agora_rtc_engine";
 import type { LoopbackDeps } from "./loopback/loopback_peer";
 import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine";
+
+/**
+ * The local engines' code and the signalling client they use, once fetched; an engine made after
+ * a preload starts within the same task, without a round through the module loader.
+ */
+const loopbackAgora = new LazyCode(() => import("./loopback/loopback_agora_engine"));
+const loopbackZego = new LazyCode(() => import("./loopback/loopback_zego_engine"));
+const signallingClient = new LazyCode(() => import("socket.io-client"));
+
+const loaded = <T>(code: LazyCode<T>): T | Promise<T> => code.current ?? code.load();
 
 /**
  * Where each engine comes from. Every module loads with the first room or call that needs it,
@@ -18,13 +29,9 @@ const ENGINES = {
       (await import("./zego_sdk_engine")).createZegoSdkEngine(profile, zegoServer()),
   },
   local: {
-    agora: async () =>
-      (await import("./loopback/loopback_agora_engine")).createLoopbackAgoraEngine(await loopbackDeps()),
+    agora: async () => (await loaded(loopbackAgora)).createLoopbackAgoraEngine(await loopbackDeps()),
     zego: async (profile: ZegoEngineProfile) =>
-      (await import("./loopback/loopback_zego_engine")).createLoopbackZegoEngine(
-        profile,
-        await loopbackDeps(),
-      ),
+      (await loaded(loopbackZego)).createLoopbackZegoEngine(profile, await loopbackDeps()),
   },
 };
 
@@ -33,7 +40,7 @@ function zegoServer(): string {
 }
 
 async function loopbackDeps(): Promise<LoopbackDeps> {
-  const { io } = await import("socket.io-client");
+  const { io } = await loaded(signallingClient);
   return {
     baseUrl: BACKEND_BASE_URL,
     idToken: () => FirebaseAccessToken.onGet(),
@@ -41,6 +48,15 @@ async function loopbackDeps(): Promise<LoopbackDeps> {
     newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
     getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
   };
+}
+
+/**
+ * Fetches the local engine's code ahead of the room that will make it, without making one. The
+ * vendors' SDKs still load only with the room or call that needs them.
+ */
+export function preloadEngineCode(vendor: "agora" | "zego"): Promise<unknown> {
+  if (isRealServices) return Promise.resolve();
+  return Promise.all([(vendor === "agora" ? loopbackAgora : loopbackZego).load(), signallingClient.load()]);
 }
 
 type Releasable = { release(): Promise<void> };

@@ -7,6 +7,7 @@ import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ScrollLiveBinding } from "../binding/scroll_live_binding";
 import { AUDIO_ROOM, blocksMe, type ScrollLiveArguments } from "../controller/scroll_live_controller";
+import { scrollLiveCode } from "./room_code";
 import { SCROLL_LIVE_ROUTE } from "./scroll_live_route";
 
 export { SCROLL_LIVE_ROUTE };
@@ -18,11 +19,17 @@ export function isAnyRoomOpen(): boolean {
   return Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage;
 }
 
-const ScrollLiveView = lazy(() => import("../view/scroll_live_view"));
+const ScrollLiveView = lazy(() => scrollLiveCode.load());
+
+/** The pager, at once when its code is there (no loading round through the route's fallback). */
+function scrollLivePage() {
+  const loaded = scrollLiveCode.current;
+  return createElement(loaded ? loaded.default : ScrollLiveView);
+}
 
 async function pushPager(args: ScrollLiveArguments, onBack: () => unknown): Promise<void> {
   if (router.currentRoute === SCROLL_LIVE_ROUTE) return;
-  await router.to(() => createElement(ScrollLiveView), {
+  await router.to(scrollLivePage, {
     name: SCROLL_LIVE_ROUTE,
     binding: new ScrollLiveBinding(args),
   });
