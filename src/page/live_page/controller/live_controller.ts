@@ -549,6 +549,10 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
           hostValue: event.payload.isHostMuteEnabled ?? undefined,
         });
         return;
+      case "fetchLiveGifts":
+      case "luckyGiftWin":
+        // The app's gift queue shows these.
+        return;
       default:
         showLog(`Live Event Not Handled Here => ${event.name}`);
     }

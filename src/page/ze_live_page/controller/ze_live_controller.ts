@@ -1163,6 +1163,10 @@ export class ZeLiveController extends Controller implements SocketRoom {
           hostValue: event.payload.isHostMuteEnabled ?? undefined,
         });
         return;
+      case "fetchLiveGifts":
+      case "luckyGiftWin":
+        // The app's gift queue shows these.
+        return;
       default:
         showLog(`Zego Live Event Not Handled Here => ${event.name}`);
     }
