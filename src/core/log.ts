@@ -190,7 +190,7 @@ export const logWrites = { deferred: import.meta.env.MODE !== "test" };
  * second is over. A busy room repeats a few event lines hundreds of times a second, and forming,
  * masking and writing each costs more than handling its event.
  */
-export const REPEATS_PER_SECOND = 5;
+export const REPEATS_PER_SECOND = 2;
 // Counts of the second now running by kind, with the masked text each kind is reported as.
 const repeats = {
   since: 0,
