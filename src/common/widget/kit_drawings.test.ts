@@ -27,6 +27,7 @@ describe("warmDrawings", () => {
       "test:three": svg("0 0 1 1", "<path d='M0 0h3'/>"),
       "test:four": svg("0 0 1 1", "<path d='M0 0h4'/>"),
       "test:five": svg("0 0 1 1", "<path d='M0 0h5'/>"),
+      "test:six": svg("0 0 1 1", "<path d='M0 0h6'/>"),
     });
   });
   afterEach(() => {
@@ -34,23 +35,23 @@ describe("warmDrawings", () => {
     vi.useRealTimers();
   });
 
-  it("parses one drawing at a time, after a failed one too, and skips names without a drawing", () => {
-    warmDrawings(["test:one", "test:none", "test:two", "test:three"]);
-    expect(FakeImage.made.map((i) => i.src)).toEqual([kitDrawing("test:one")]);
+  it("parses a few drawings per task, the next few once those settled, failed ones too", () => {
+    warmDrawings(["test:one", "test:none", "test:two", "test:three", "test:four"]);
+    const made = () => FakeImage.made.map((image) => image.src);
+    expect(made()).toEqual(["test:one", "test:two", "test:three"].map((name) => kitDrawing(name)));
     settle(FakeImage.made[0], "error");
-    expect(FakeImage.made.map((i) => i.src)).toEqual([kitDrawing("test:one"), kitDrawing("test:two")]);
     settle(FakeImage.made[1], "load");
+    expect(made()).toHaveLength(3);
     settle(FakeImage.made[2], "load");
-    expect(FakeImage.made.map((i) => i.src)).toEqual(
-      ["test:one", "test:two", "test:three"].map((name) => kitDrawing(name)),
-    );
+    expect(made().at(-1)).toBe(kitDrawing("test:four"));
+    expect(made()).toHaveLength(4);
   });
 
   it("parses a drawing only once", () => {
-    warmDrawings(["test:four", "test:five"]);
+    warmDrawings(["test:five", "test:six", "test:five"]);
     settle(FakeImage.made[0], "load");
     settle(FakeImage.made[1], "load");
-    warmDrawings(["test:five", "test:four"]);
+    warmDrawings(["test:six", "test:five"]);
     expect(FakeImage.made).toHaveLength(2);
   });
 });

@@ -84,25 +84,32 @@ export function addDrawings(more: Readonly<Record<string, string>>): void {
 /** Drawings parsed ahead, held for the app's life so that the browser keeps each one parsed. */
 const parsed = new Map<string, HTMLImageElement>();
 
+/** Drawings parsed in one task: enough to be done soon, few enough to keep the task short. */
+const WARM_BATCH = 3;
+
 /**
- * Has the browser parse drawings before a page shows them, one task each. Each drawing is a
+ * Has the browser parse drawings before a page shows them, a few per task. Each drawing is a
  * picture document of its own, costlier to set up than to draw: a page that shows many at once (a
  * room) would otherwise set them all up before its first frame.
  */
 export function warmDrawings(assets: Iterable<string>): void {
   if (typeof Image === "undefined") return;
-  const waiting = [...assets];
+  let waiting = [...new Set(assets)].filter((asset) => kitDrawing(asset) !== undefined);
   const next = () => {
-    for (let asset = waiting.shift(); asset !== undefined; asset = waiting.shift()) {
-      const address = kitDrawing(asset);
-      if (address === undefined || parsed.has(asset)) continue;
+    // Another page may have had some parsed meanwhile.
+    waiting = waiting.filter((asset) => !parsed.has(asset));
+    const batch = waiting.splice(0, WARM_BATCH);
+    let pending = batch.length;
+    const onSettled = () => {
+      pending -= 1;
+      if (pending === 0) setTimeout(next, 0);
+    };
+    for (const asset of batch) {
       const image = new Image();
       parsed.set(asset, image);
-      const onSettled = () => setTimeout(next, 0);
       image.addEventListener("load", onSettled, { once: true });
       image.addEventListener("error", onSettled, { once: true });
-      image.src = address;
-      return;
+      image.src = kitDrawing(asset) ?? "";
     }
   };
   next();

@@ -5,6 +5,7 @@ import { showLog } from "../../../core/log";
 import { LazyCode } from "../../../core/page_code";
 import { preloadEngineCode } from "../../../platform/rtc/rtc_services";
 import { Utils } from "../../../utils/utils";
+import { FIRST_LIVE_DRAWINGS } from "../../live_page/widget/live_first_drawings";
 
 /** The room pager with every room view; fetched once, by the first tap on a room at the latest. */
 export const scrollLiveCode = new LazyCode(() => import("../view/scroll_live_view"));
@@ -12,25 +13,8 @@ export const scrollLiveCode = new LazyCode(() => import("../view/scroll_live_vie
 /** How long an idle list waits at most before it fetches the room code anyway. */
 const IDLE_TIMEOUT_MS = 500;
 
-/**
- * The drawings a viewer's room shows from its first frame (its bar, its buttons, the empty comment
- * list), once their code has added them; the others are few at a time and parse when shown.
- */
-const FIRST_ROOM_DRAWINGS = [
-  "assets/icons/ic_show.webp",
-  "assets/icons/ic_many_user.webp",
-  "assets/icons/ic_follow.webp",
-  "assets/icons/ic_following.webp",
-  "assets/icons/ic_my_beans.png",
-  "assets/icons/ic_my_coin.png",
-  "assets/icons/ic_share_arrow.webp",
-  "assets/icons/ic_setting.webp",
-  "assets/icons/ic_close.webp",
-  "assets/icons/ic_message_border.webp",
-  "live:more_dots",
-  "assets/icons/ic_chat_gift.webp",
-  "assets/images/img_no_data_found_place_holder.webp",
-];
+/** What a viewer's room shows from its first frame besides its own first drawings. */
+const KIT_ROOM_DRAWINGS = ["assets/icons/ic_close.webp", "assets/images/img_no_data_found_place_holder.webp"];
 
 /**
  * Fetches the code a room entry would otherwise wait for: the pager with the room views, the gift
@@ -39,11 +23,12 @@ const FIRST_ROOM_DRAWINGS = [
  */
 export function preloadRoomCode(): void {
   const loads = [
-    scrollLiveCode.load().then(() => warmDrawings(FIRST_ROOM_DRAWINGS)),
+    scrollLiveCode.load(),
     ShowReceivedGift.preloadViews(),
     ShowEntryRide.preloadView(),
     preloadEngineCode(Utils.isZegoEnabled ? "zego" : "agora"),
   ];
+  warmDrawings([...FIRST_LIVE_DRAWINGS, ...KIT_ROOM_DRAWINGS]);
   // A failed fetch is tried again when the room opens.
   for (const load of loads)
     load.catch((error: unknown) => showLog(`Room Code Preload Failed => ${String(error)}`));
