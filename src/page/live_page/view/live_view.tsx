@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { ShowEntryRide } from "../../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
@@ -123,9 +123,12 @@ export default function LiveView({ index, isScrollLive }: LiveViewProps) {
   useEffect(() => {
     Utils.onChangeStatusBar("light", { navColor: 0xff000000 });
   }, []);
+  // The room is drawn in a render that yields, so the media engine's events that come meanwhile
+  // are not held up behind it; a room that starts loading again shows its stand-in at once.
+  const isRoomDrawn = useDeferredValue(!controller.isLoading);
   return (
     <main className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
-      {controller.isLoading ? (
+      {controller.isLoading || !isRoomDrawn ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />
         ) : (

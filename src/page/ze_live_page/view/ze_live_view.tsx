@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useDeferredValue, useEffect } from "react";
 import { ShowEntryRide } from "../../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
@@ -70,6 +70,8 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
   }, []);
   // Leaving the page leaves the room, inside the pager too; the controller keeps a floating or resuming room.
   useEffect(() => () => void controller.onPageDisposed(index), [controller, index]);
+  // Drawn as the Agora room is: in a render that yields to the engine's events.
+  const isRoomDrawn = useDeferredValue(!controller.isLoading);
   return (
     <main
       className="live-view ze-live-view"
@@ -77,7 +79,7 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
       data-index={index}
       data-scroll-live={isScrollLive}
     >
-      {controller.isLoading ? (
+      {controller.isLoading || !isRoomDrawn ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />
         ) : (
