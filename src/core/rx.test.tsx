@@ -24,16 +24,17 @@ describe("Rx", () => {
   });
 });
 
+function Head({ queue, drawn }: { queue: Rx<readonly { id: number }[]>; drawn: (number | undefined)[] }) {
+  const head = useRxFirst(queue);
+  drawn.push(head?.id);
+  return null;
+}
+
 describe("useRxFirst", () => {
   it("draws again when the head of the queue changes, not when items join behind it", () => {
     const queue = new Rx<readonly { id: number }[]>([]);
     const drawn: (number | undefined)[] = [];
-    function Head() {
-      const head = useRxFirst(queue);
-      drawn.push(head?.id);
-      return null;
-    }
-    render(<Head />);
+    render(<Head queue={queue} drawn={drawn} />);
     const first = { id: 1 };
     act(() => {
       queue.value = [first];
