@@ -214,14 +214,14 @@ export async function readCommentLines(): Promise<string[]> {
   const lines = new Map<number, string>();
   const settle = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   const read = () => {
-    for (const row of scroll.querySelectorAll<HTMLElement>("[data-index]"))
-      lines.set(Number(row.dataset.index), row.textContent ?? "");
+    for (const row of scroll.querySelectorAll<HTMLElement>("[data-key]"))
+      lines.set(Number(row.dataset.key), row.textContent ?? "");
   };
   // The list draws older lines as it is scrolled up to them: up to the top until none come.
   for (let drawn = -1, guard = 0; guard < 100; guard++) {
     scroll.scrollTop = 0;
     await settle();
-    const now = scroll.querySelectorAll("[data-index]").length;
+    const now = scroll.querySelectorAll("[data-key]").length;
     if (now === drawn) break;
     drawn = now;
   }

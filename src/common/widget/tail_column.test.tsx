@@ -11,8 +11,9 @@ function Column({ rows }: { rows: TailRow[] }) {
   return <TailColumn rows={rows} className="scroll" scrollRef={ref} />;
 }
 
+// Keys are "k<n>": the place of the line in the stream.
 const drawnIndexes = (container: HTMLElement) =>
-  [...container.querySelectorAll<HTMLElement>("[data-index]")].map((el) => Number(el.dataset.index));
+  [...container.querySelectorAll<HTMLElement>("[data-key]")].map((el) => Number(el.dataset.key?.slice(1)));
 
 /** Puts the scroller at `top` of a content `height` tall in a view 100 px high, as a user's scroll does. */
 function scrollTo(scroller: HTMLElement, top: number, height: number) {
@@ -25,15 +26,18 @@ function scrollTo(scroller: HTMLElement, top: number, height: number) {
 }
 
 describe("TailColumn", () => {
-  it("draws only the newest lines, each with its place in the list, and keeps the drawn ones as lines come", () => {
+  it("draws only the newest lines and keeps the drawn ones, untouched, as lines come", () => {
     const { container, rerender } = render(<Column rows={rowsOf(300)} />);
     expect(drawnIndexes(container)).toEqual(Array.from({ length: TAIL_LINES }, (_, i) => 260 + i));
-    const first = container.querySelector('[data-index="299"]');
+    const last = container.querySelector('[data-key="k299"]');
+    const attributes = new MutationObserver(() => {});
+    attributes.observe(container, { attributes: true, subtree: true });
     // The list holds 300 lines: the oldest went, one came.
     rerender(<Column rows={rowsOf(300, 1)} />);
-    expect(drawnIndexes(container).at(-1)).toBe(299);
-    expect(container.querySelector('[data-index="298"]')).toBe(first);
-    expect(container.querySelector('[data-index="299"]')?.textContent).toBe("line 300");
+    expect(attributes.takeRecords()).toEqual([]);
+    expect(drawnIndexes(container)).toEqual(Array.from({ length: TAIL_LINES }, (_, i) => 261 + i));
+    expect(container.querySelector('[data-key="k299"]')).toBe(last);
+    expect(container.querySelector('[data-key="k300"]')?.textContent).toBe("line 300");
   });
 
   it("draws older lines as the view nears the top, up to all of them, and lets them go back at the end", () => {

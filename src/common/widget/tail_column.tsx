@@ -32,7 +32,7 @@ export interface TailColumnProps {
  * the newest lines are in the page, older ones are drawn as the view is scrolled up to them and
  * let go once it is back at the end. Unlike a measured virtual list, adding a line costs one
  * layout of the lines drawn and no reading of sizes, which a room receiving hundreds of lines a
- * second needs. Each line keeps `data-index`, its place in `rows`.
+ * second needs. Each line carries its key as `data-key`, which stays with it as older lines go.
  */
 export function TailColumn({ rows, className, scrollRef, onScrollElement }: TailColumnProps) {
   const [drawn, setDrawn] = useState(TAIL_LINES);
@@ -77,8 +77,8 @@ export function TailColumn({ rows, className, scrollRef, onScrollElement }: Tail
   return (
     <div className={className} ref={attach}>
       <div>
-        {rows.slice(first).map((row, at) => (
-          <div key={row.key} data-index={first + at}>
+        {rows.slice(first).map((row) => (
+          <div key={row.key} data-key={row.key}>
             {row.render()}
           </div>
         ))}
