@@ -14,8 +14,11 @@ export interface TailRow {
   render: () => ReactNode;
 }
 
-/** How many of the newest lines are in the page while the view sits at the end. */
-export const TAIL_LINES = 40;
+/**
+ * How many of the newest lines are in the page while the view sits at the end: more than a
+ * phone's screen holds, and no more, so a burst of lines never draws those it pushes out at once.
+ */
+export const TAIL_LINES = 20;
 // How close to the top of the drawn lines a scroll must come to draw older ones.
 const NEAR_TOP_PX = 80;
 
