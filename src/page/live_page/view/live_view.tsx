@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect } from "react";
+import { useEffect } from "react";
 import { ShowEntryRide } from "../../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
@@ -22,6 +22,7 @@ import { LiveCommentWidget } from "../widget/live_comment_widget";
 import "../widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget, ROOM_GRADIENT } from "../widget/live_end_widget";
 import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";
+import { useRoomDrawn } from "./use_room_drawn";
 import "./live_view.css";
 
 export interface LiveViewProps {
@@ -123,12 +124,10 @@ export default function LiveView({ index, isScrollLive }: LiveViewProps) {
   useEffect(() => {
     Utils.onChangeStatusBar("light", { navColor: 0xff000000 });
   }, []);
-  // The room is drawn in a render that yields, so the media engine's events that come meanwhile
-  // are not held up behind it; a room that starts loading again shows its stand-in at once.
-  const isRoomDrawn = useDeferredValue(!controller.isLoading);
+  const isRoomDrawn = useRoomDrawn(!controller.isLoading);
   return (
     <main className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
-      {controller.isLoading || !isRoomDrawn ? (
+      {!isRoomDrawn ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />
         ) : (

@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect } from "react";
+import { useEffect } from "react";
 import { ShowEntryRide } from "../../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
@@ -7,6 +7,7 @@ import { useBackPressed } from "../../../core/route_context";
 import { Utils } from "../../../utils/utils";
 import "../../live_page/view/live_view.css";
 import "../../live_page/widget/live_drawings";
+import { useRoomDrawn } from "../../live_page/view/use_room_drawn";
 import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
 import { ZeLiveController } from "../controller/ze_live_controller";
 // The PK battle and the guest seats plug into the controller and the page.
@@ -70,8 +71,7 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
   }, []);
   // Leaving the page leaves the room, inside the pager too; the controller keeps a floating or resuming room.
   useEffect(() => () => void controller.onPageDisposed(index), [controller, index]);
-  // Drawn as the Agora room is: in a render that yields to the engine's events.
-  const isRoomDrawn = useDeferredValue(!controller.isLoading);
+  const isRoomDrawn = useRoomDrawn(!controller.isLoading);
   return (
     <main
       className="live-view ze-live-view"
@@ -79,7 +79,7 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
       data-index={index}
       data-scroll-live={isScrollLive}
     >
-      {controller.isLoading || !isRoomDrawn ? (
+      {!isRoomDrawn ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />
         ) : (
