@@ -5,7 +5,8 @@
  *
  * - Entry: from the tap on a room card to the first presented frame of the host's video, against
  *   the same loopback connection made by a bare page (bench/room_floor); and to the room's cover.
- * - Flood: the backend pushes room events to the viewer at a fixed mix for a while at each rate;
+ * - Flood: after a short unrecorded one, the backend pushes room events to the viewer at a fixed
+ *   mix for a while at each rate;
  *   frames per second, 95th-percentile frame time, long tasks, and lines, counters and gifts
  *   dropped or shown twice. The same flood against a build without frame batching is the reference.
  * - Memory: enter and leave one room again and again; heap after a forced collection, peer
@@ -60,6 +61,9 @@ const CYCLES = Number(arg("cycles", "20"));
 const ONLY = new Set(arg("only", "entry,flood,memory").split(","));
 // "no" skips the unbatched reference's flood, for quicker looks at the app's own.
 const REFERENCE = arg("reference", "yes") !== "no";
+
+// The unrecorded flood before the recorded ones.
+const WARM_UP = { rate: 100, seconds: 5 };
 
 const controlToken = randomBytes(24).toString("base64url");
 const PASSWORD = "bench-secret-12";
@@ -491,7 +495,24 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   const restSpan = (rest.at(-1) ?? 0) - (rest[0] ?? 0);
   console.log(`  [${label}] at rest: ${f1(restSpan > 0 ? ((rest.length - 1) / restSpan) * 1000 : 0)} fps`);
   const results: FloodResult[] = [];
-  let firstSeq = 0;
+  // A short flood first, not recorded: the first seconds of a room's events run code the engine
+  // has not optimised yet, which would weigh on whichever rate came first.
+  const warm = await control<FloodReport>("/liveRoom/flood", {
+    room: s.room.id,
+    userId: s.userId,
+    rate: WARM_UP.rate,
+    seconds: WARM_UP.seconds,
+    firstSeq: 0,
+  });
+  let firstSeq = warm.lastLine + 1;
+  // Its gifts play out before the first recorded rate, which counts every card shown.
+  for (let quiet = 0, guard = 0; quiet < 2 && guard < 40; guard++) {
+    const showing = await s.viewer.evaluate(
+      () => document.querySelector('[data-testid="received-gift-sender"]') !== null,
+    );
+    quiet = showing ? 0 : quiet + 1;
+    await s.viewer.waitForTimeout(1500);
+  }
   for (const rate of RATES) {
     const profiler = TRACE !== "" ? cdp : null;
     const timeline = TRACE === "timeline";
