@@ -1,7 +1,7 @@
-import type { Browser, Page } from "@playwright/test";
-import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
+import type { Page } from "@playwright/test";
+import { openParty, otherContext, seat, startRoom } from "./audio_room_helpers.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
  * The audio room's header, sheets, reactions and bubble with three browser contexts: a host starts
@@ -9,39 +9,9 @@ import { visibleRoute } from "./sign_in_helpers.ts";
  * its bubble while on her profile and comes back; a third user is refused a private room's wrong code.
  */
 
-const PNG = Buffer.from(
-  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP477sMiBggFAA36gfJRLvtnQAAAABJRU5ErkJggg==",
-  "base64",
-);
 const ROOM_NAME = "Night Owls";
 /** The seeded private room; its code is not "1". */
 const PRIVATE_ROOM = "Evening songs";
-
-async function otherContext(browser: Browser, backend: Backend): Promise<Page> {
-  const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
-  await keepToLoopback(context);
-  return context.newPage();
-}
-
-const seat = (page: Page, position: number) => page.getByTestId(`audio-seat-${position}`);
-
-async function openParty(page: Page): Promise<void> {
-  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
-  await expect(page.getByTestId("party-card").first()).toBeVisible();
-}
-
-async function startRoom(page: Page): Promise<void> {
-  await openParty(page);
-  await page.getByTestId("party-create-room").click();
-  await expect(visibleRoute(page, "/create_audio_room_page")).toBeVisible();
-  const chooser = page.waitForEvent("filechooser");
-  await page.getByTestId("create-room-image").click();
-  await page.getByRole("button", { name: "Gallery" }).click();
-  await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: PNG });
-  await page.getByPlaceholder("Enter your room name...").fill(ROOM_NAME);
-  await page.getByTestId("create-room-start").click();
-  await expect(visibleRoute(page, "/audio_room_page")).toBeVisible();
-}
 
 /** Opens a room of the Party list, scrolling down to it as a user would. */
 async function joinFromParty(page: Page, name: string): Promise<void> {
@@ -70,7 +40,7 @@ test("an audio room's header, reactions, sub-admins and bubble, and a private ro
   ]);
   await Promise.all([toHome(anaPage, "Ana Guest"), toHome(benPage, "Ben Visitor")]);
 
-  await startRoom(page);
+  await startRoom(page, ROOM_NAME, "/audio_room_page");
   const bar = page.getByTestId("audio-app-bar");
   await expect(bar.getByTestId("audio-settings-button")).toBeVisible();
   await expect(bar.getByTestId("audio-follow-button")).toHaveCount(0);
@@ -174,7 +144,7 @@ test("a gift goes to the seated host first and lists its sender as a top gifter;
   await toHome(anaPage, "Ana Giver", (email) =>
     controlRequest("/userRights", { method: "PATCH", body: { email, coin: 5000 } }),
   );
-  await startRoom(page);
+  await startRoom(page, ROOM_NAME, "/audio_room_page");
   await seat(page, 0).click();
   await page.getByTestId("audio-blank-seat-sheet").getByTestId("seat-here").click();
   await expect(seat(page, 0)).toHaveAttribute("data-tile", "user");

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { goLive, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -15,7 +16,6 @@ async function otherContext(browser: Browser, backend: Backend): Promise<Browser
   return context;
 }
 
-const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
 /** A button of the room on screen (on the room pager or the room page), by its icon. */
 const roomButton = (page: Page, asset: string) =>
   page.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
@@ -47,16 +47,7 @@ test.describe("gifts", () => {
     backend,
   }) => {
     test.setTimeout(150_000);
-    await toHome(host, "Hana Host", (email) =>
-      controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
-    );
-    await streamTab(host).click();
-    await host.getByRole("button", { name: "Go Live" }).click();
-    const goLive = visibleRoute(host, "/go_live_page");
-    await expect(goLive.getByTestId("go-live-preview")).toBeVisible();
-    await goLive.getByRole("button", { name: "Go Live" }).click();
-    const hostRoom = visibleRoute(host, "/live_page");
-    await expect(hostRoom.getByTestId("live-time")).toBeVisible();
+    const hostRoom = await goLive(host, "Hana Host");
     await expect(hostRoom.getByTestId("live-coins")).toHaveText("0");
 
     const viewerContext = await otherContext(browser, backend);

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -64,8 +65,6 @@ async function expectFrames(page: Page, testId: string): Promise<void> {
   );
   expect(width).toBeGreaterThan(0);
 }
-
-const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
 
 test.describe("live rooms", () => {
   test("a host goes live and ends; a viewer watches, comments, floats the room and returns", async ({

@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { expectFrames, goLive, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -16,35 +17,13 @@ async function userPage(browser: Browser, backend: Backend): Promise<Page> {
   return context.newPage();
 }
 
-const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
+// A relayed camera's first frames can take a while with three pages on the loopback engine.
+const SLOW_FRAMES = { timeout: 15_000 };
 /** A button of the room on screen, by its icon. */
 const roomButton = (page: Page, asset: string) =>
   page.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
 
-async function goLive(page: Page, name: string): Promise<Locator> {
-  await toHome(page, name, (email) =>
-    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
-  );
-  await streamTab(page).click();
-  await page.getByRole("button", { name: "Go Live" }).click();
-  const goLivePage = visibleRoute(page, "/go_live_page");
-  await expect(goLivePage.getByTestId("go-live-preview")).toBeVisible();
-  await goLivePage.getByRole("button", { name: "Go Live" }).click();
-  const room = visibleRoute(page, "/live_page");
-  await expect(room.getByTestId("live-time")).toBeVisible();
-  return room;
-}
-
 /** Waits until the video element under `scope` draws a frame of real size. */
-async function expectFrames(scope: Locator): Promise<void> {
-  const video = scope.locator("video");
-  await expect(video).toHaveCount(1, { timeout: 15_000 });
-  const width = await video.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
-  );
-  expect(width).toBeGreaterThan(0);
-}
 
 const score = (page: Page) => page.getByTestId("pk-score");
 
@@ -93,10 +72,10 @@ test.describe("PK battles", () => {
     await expect(ana.getByTestId("pk-waiting-sheet")).toHaveCount(0);
     for (const page of [ana, ben, viewer]) await expect(page.getByTestId("pk-area")).toBeVisible();
     await expect(anaRoom.getByTestId("pk-countdown")).toContainText("Cutdown : 00:0");
-    await expectFrames(viewer.getByTestId("pk-camera-own"));
-    await expectFrames(viewer.getByTestId("pk-camera-opponent"));
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"));
-    await expectFrames(benRoom.getByTestId("pk-camera-opponent"));
+    await expectFrames(viewer.getByTestId("pk-camera-own"), SLOW_FRAMES);
+    await expectFrames(viewer.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
     await expect(ana.getByTestId("pk-animation")).toHaveAttribute("data-on", "false");
     if (await hint.isVisible()) await hint.dispatchEvent("click");
     await shot(viewer, "pk-viewer");

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { expectFrames, liveTracks, streamTab, trackCaptures } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 import { peerPage } from "./two_users.ts";
 
@@ -11,38 +12,7 @@ import { peerPage } from "./two_users.ts";
  * the seat, which stops the guest's camera.
  */
 
-declare global {
-  interface Window {
-    __liveTracks?: () => number;
-  }
-}
-
-/** Counts the camera and microphone tracks a page captured that are still live. */
-function trackCaptures(): void {
-  const tracks = new Set<MediaStreamTrack>();
-  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = async (constraints) => {
-    const stream = await capture(constraints);
-    for (const track of stream.getTracks()) tracks.add(track);
-    return stream;
-  };
-  window.__liveTracks = () => [...tracks].filter((t) => t.readyState === "live").length;
-}
-
-const liveTracks = (page: Page) => page.evaluate(() => window.__liveTracks?.() ?? -1);
 const seat = (page: Page, index: number) => page.getByTestId(`multi-live-seat-${index}`);
-const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
-
-/** Waits for the video under `scope` to draw a frame of real size. */
-async function expectFrames(scope: ReturnType<Page["getByTestId"]>): Promise<void> {
-  const video = scope.locator("video");
-  await expect(video).toHaveCount(1);
-  const width = await video.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
-  );
-  expect(width).toBeGreaterThan(0);
-}
 
 /** A user in a context of its own who opens the first room of the Stream tab. */
 async function viewer(browser: Browser, backend: Backend, name: string) {

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { toHome } from "./home_helpers.ts";
+import { goLive, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -13,7 +14,6 @@ import { visibleRoute } from "./sign_in_helpers.ts";
 const SHOTS = process.env.VANDRELO_SHOTS ?? "test-results";
 const shot = (page: Page, name: string) => page.screenshot({ path: `${SHOTS}/ze-live-${name}.png` });
 
-const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
 /** A button of the room on screen, by its icon. */
 const roomButton = (page: Page, asset: string) =>
   page.getByTestId("ze-live-view").locator(`button:has([data-asset="${asset}"])`);
@@ -38,16 +38,7 @@ test.describe("ZEGO live room", () => {
   }) => {
     test.setTimeout(150_000);
     await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
-    await toHome(host, "Hana Host", (email) =>
-      controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
-    );
-    await streamTab(host).click();
-    await host.getByRole("button", { name: "Go Live" }).click();
-    const goLive = visibleRoute(host, "/go_live_page");
-    await expect(goLive.getByTestId("go-live-preview")).toBeVisible();
-    await goLive.getByRole("button", { name: "Go Live" }).click();
-    const hostRoom = visibleRoute(host, "/ze_live_page");
-    await expect(hostRoom.getByTestId("live-time")).toBeVisible();
+    const hostRoom = await goLive(host, "Hana Host", "/ze_live_page");
     await expectFrames(host, "local-video");
     const published = hostLines.find((l) => l.startsWith("zegoInit => publish "));
     const hostStream = published?.slice("zegoInit => publish ".length) ?? "";

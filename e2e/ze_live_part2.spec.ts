@@ -1,6 +1,7 @@
-import type { Browser, Locator, Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { expectFrames, liveTracks, streamTab, trackCaptures } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 import { peerPage } from "./two_users.ts";
 
@@ -11,41 +12,11 @@ import { peerPage } from "./two_users.ts";
  * host sees both hosts side by side, and a gift moves the score bar.
  */
 
-const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
+// A room's first frames can take a while with three pages on the loopback engine.
+const SLOW_FRAMES = { timeout: 15_000 };
 const roomButton = (page: Page, asset: string) =>
   page.getByTestId("ze-live-view").locator(`button:has([data-asset="${asset}"])`);
 const seat = (page: Page, index: number) => page.getByTestId(`ze-seat-${index}`);
-
-declare global {
-  interface Window {
-    __liveTracks?: () => number;
-  }
-}
-
-/** Counts the camera and microphone tracks a page captured that are still live. */
-function trackCaptures(): void {
-  const tracks = new Set<MediaStreamTrack>();
-  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = async (constraints) => {
-    const stream = await capture(constraints);
-    for (const track of stream.getTracks()) tracks.add(track);
-    return stream;
-  };
-  window.__liveTracks = () => [...tracks].filter((t) => t.readyState === "live").length;
-}
-
-const liveTracks = (page: Page) => page.evaluate(() => window.__liveTracks?.() ?? -1);
-
-/** Waits until the video element under `scope` draws a frame of real size. */
-async function expectFrames(scope: Locator): Promise<void> {
-  const video = scope.locator("video");
-  await expect(video).toHaveCount(1, { timeout: 15_000 });
-  const width = await video.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
-  );
-  expect(width).toBeGreaterThan(0);
-}
 
 /**
  * Whether each half of the mixed picture (720 by 640: two 360-wide inputs) shows a camera: the
@@ -130,11 +101,11 @@ test.describe("ZEGO live room: seats and PK", () => {
     const grid = page.getByTestId("ze-seat-grid");
     await expect(grid).toHaveAttribute("data-columns", "3");
     await expect(grid.locator('[data-testid^="ze-seat-"][data-state="free"]')).toHaveCount(8);
-    await expectFrames(page.getByTestId("ze-multi-live-host-seat"));
+    await expectFrames(page.getByTestId("ze-multi-live-host-seat"), SLOW_FRAMES);
     await shot(page, "ze-seat-grid-host");
 
     const guest = await viewer(browser, backend, "Gia Guest", "Hana Host");
-    await expectFrames(guest.page.getByTestId("ze-multi-live-host-seat"));
+    await expectFrames(guest.page.getByTestId("ze-multi-live-host-seat"), SLOW_FRAMES);
     await shot(guest.page, "ze-seat-grid-viewer");
     // A viewer only plays: nothing is captured.
     expect(await liveTracks(guest.page)).toBe(0);
@@ -153,12 +124,12 @@ test.describe("ZEGO live room: seats and PK", () => {
     }
     await expect(seat(guest.page, 2)).toHaveAttribute("data-state", "taken");
     await expect(seat(guest.page, 2)).toHaveAttribute("data-user", guest.userId);
-    await expectFrames(seat(guest.page, 2));
+    await expectFrames(seat(guest.page, 2), SLOW_FRAMES);
     await expect.poll(() => liveTracks(guest.page)).toBeGreaterThan(0);
 
     const third = await viewer(browser, backend, "Theo Third", "Hana Host");
     await expect(seat(third.page, 2)).toHaveAttribute("data-state", "taken");
-    await expectFrames(seat(third.page, 2));
+    await expectFrames(seat(third.page, 2), SLOW_FRAMES);
     await expect(seat(third.page, 2)).toHaveAttribute("data-stream", `${host.channel}_${guest.userId}`);
     // The logs hide the user id.
     expect(third.lines).toContain(`Remote Camera => MULTI USER => ${host.channel}_***`);
@@ -215,11 +186,11 @@ test.describe("ZEGO live room: seats and PK", () => {
 
     await expect(ana.page.getByTestId("pk-waiting-sheet")).toHaveCount(0);
     for (const p of [ana.page, ben.page, vic.page]) await expect(p.getByTestId("ze-pk-layout")).toBeVisible();
-    await expectFrames(vic.page.getByTestId("ze-pk-own-half"));
-    await expectFrames(vic.page.getByTestId("ze-pk-opponent-half"));
+    await expectFrames(vic.page.getByTestId("ze-pk-own-half"), SLOW_FRAMES);
+    await expectFrames(vic.page.getByTestId("ze-pk-opponent-half"), SLOW_FRAMES);
     expect(vic.lines).toContain(`Remote Camera => PK H2 => ${ana.channel}_host`);
-    await expectFrames(ana.page.getByTestId("ze-pk-opponent-half"));
-    await expectFrames(ben.page.getByTestId("ze-pk-opponent-half"));
+    await expectFrames(ana.page.getByTestId("ze-pk-opponent-half"), SLOW_FRAMES);
+    await expectFrames(ben.page.getByTestId("ze-pk-opponent-half"), SLOW_FRAMES);
     // Each host mixes its own stream with the opponent's into its room's output.
     await expect.poll(() => ana.lines).toContain(`PK Mix Started => ${ana.channel}_pk_mix => 0`);
     await expect.poll(() => ben.lines).toContain(`PK Mix Started => ${ben.channel}_pk_mix => 0`);

@@ -1,0 +1,57 @@
+import type { Locator, Page } from "@playwright/test";
+import { controlRequest, expect } from "./fixtures.ts";
+import { toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+/* What the live room browser tests of both media back-ends share. */
+
+export const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
+
+/** Waits for the video element under `scope` to draw a frame of real size. */
+export async function expectFrames(scope: Locator, options: { timeout?: number } = {}): Promise<void> {
+  const video = scope.locator("video");
+  await expect(video).toHaveCount(1, options);
+  const width = await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
+  );
+  expect(width).toBeGreaterThan(0);
+}
+
+declare global {
+  interface Window {
+    __liveTracks?: () => number;
+  }
+}
+
+/** An init script: counts the camera and microphone tracks a page captured that are still live. */
+export function trackCaptures(): void {
+  const tracks = new Set<MediaStreamTrack>();
+  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+  navigator.mediaDevices.getUserMedia = async (constraints) => {
+    const stream = await capture(constraints);
+    for (const track of stream.getTracks()) tracks.add(track);
+    return stream;
+  };
+  window.__liveTracks = () => [...tracks].filter((t) => t.readyState === "live").length;
+}
+
+export const liveTracks = (page: Page) => page.evaluate(() => window.__liveTracks?.() ?? -1);
+
+/**
+ * A new user with the host role goes live from the Stream tab; resolves on the room page `route`
+ * once its clock shows.
+ */
+export async function goLive(page: Page, name: string, route = "/live_page"): Promise<Locator> {
+  await toHome(page, name, (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
+  await streamTab(page).click();
+  await page.getByRole("button", { name: "Go Live" }).click();
+  const goLivePage = visibleRoute(page, "/go_live_page");
+  await expect(goLivePage.getByTestId("go-live-preview")).toBeVisible();
+  await goLivePage.getByRole("button", { name: "Go Live" }).click();
+  const room = visibleRoute(page, route);
+  await expect(room.getByTestId("live-time")).toBeVisible();
+  return room;
+}
