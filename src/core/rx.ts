@@ -62,12 +62,10 @@ export class LazyRx<T> extends Rx<T | undefined> {
   }
 }
 
+const whole = <T>(value: T): T => value;
+
 export function useRx<T>(rx: Rx<T>): T {
-  return useSyncExternalStore(
-    rx.subscribe,
-    () => rx.value,
-    () => rx.value,
-  );
+  return useRxSelect(rx, whole<T>);
 }
 
 /**

@@ -1,12 +1,5 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useScrollElement } from "./virtual_column";
 
 /** One line of a tail column: a key that stays with the line, and its view. */
 export interface TailRow {
@@ -41,13 +34,7 @@ export function TailColumn({ rows, className, scrollRef, onScrollElement }: Tail
   const [drawn, setDrawn] = useState(TAIL_LINES);
   const total = useRef(rows.length);
   total.current = rows.length;
-  const attach = useCallback(
-    (element: HTMLDivElement | null) => {
-      scrollRef.current = element;
-      onScrollElement?.(element);
-    },
-    [scrollRef, onScrollElement],
-  );
+  const attach = useScrollElement(scrollRef, onScrollElement);
   const shown = useRef(drawn);
   shown.current = drawn;
   // The height and offset before older lines were drawn above the view.

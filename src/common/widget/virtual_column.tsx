@@ -23,14 +23,22 @@ export interface VirtualColumnProps {
  * of hundreds of rooms scrolls as lightly as a short one. It owns its scrolling element so that
  * the element exists before the virtualizer first measures.
  */
-export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
-  const attach = useCallback(
+/** The ref callback of a column's own scrolling element: fills `scrollRef` and tells `onScrollElement`. */
+export function useScrollElement(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  onScrollElement?: (element: HTMLDivElement | null) => void,
+): (element: HTMLDivElement | null) => void {
+  return useCallback(
     (element: HTMLDivElement | null) => {
       scrollRef.current = element;
       onScrollElement?.(element);
     },
     [scrollRef, onScrollElement],
   );
+}
+
+export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
+  const attach = useScrollElement(scrollRef, onScrollElement);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
