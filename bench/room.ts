@@ -201,6 +201,8 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
       { timeout: 60_000, polling: 100 },
     );
     const entry = (await handle.jsonValue()) as EntryTimes;
+    // A kept handle would hold the record in the page for the inspector, cycle after cycle.
+    await handle.dispose();
     // The one-time swipe hint, if it shows, is tapped away as a viewer does in a first room.
     const hint = page.getByTestId("swipe-up-hint");
     if (await hint.isVisible()) await hint.click();
