@@ -20,7 +20,8 @@
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
  * flood to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
- * records a timeline of each flood and of the entries (which slows the page it records).
+ * records a timeline of each flood and of the entries (which slows the page it records);
+ * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
  */
 import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
@@ -95,6 +96,8 @@ const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "—");
 // --- builds -------------------------------------------------------------------------------------
 
 const TRACE = process.env.ROOM_BENCH_TRACE ?? "";
+// "lines" only prints an entry's log lines: the figures stay those of the plain build, unprofiled.
+const PROFILE = TRACE !== "" && TRACE !== "lines";
 // What a timeline records: the page's main thread, its compositor and the display's.
 const TIMELINE = [
   "devtools.timeline",
@@ -109,7 +112,7 @@ const TIMELINE = [
 
 function build(outDir: string, env: NodeJS.ProcessEnv = {}): void {
   // Profiles read better with the code's own names, at some cost to the figures.
-  const names = TRACE === "" ? [] : ["--minify", "false"];
+  const names = PROFILE ? ["--minify", "false"] : [];
   execFileSync("npx", ["vite", "build", "--outDir", outDir, "--emptyOutDir", ...names], {
     cwd: root,
     stdio: "ignore",
@@ -175,7 +178,7 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
   const trace = TRACE !== "";
   const started = Date.now();
   void started;
-  const profiler = trace ? await page.context().newCDPSession(page) : null;
+  const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
   if (profiler) {
     await profiler.send("Profiler.enable");
     await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
@@ -203,7 +206,12 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
     const entry = (await handle.jsonValue()) as EntryTimes;
     // A kept handle would hold the record in the page for the inspector, cycle after cycle.
     await handle.dispose();
-    // The one-time swipe hint, if it shows, is tapped away as a viewer does in a first room.
+    // The one-time swipe hint, if it shows, is tapped away as a viewer does in a first room. It
+    // comes with the room's bars, which may follow the video.
+    await page
+      .locator('.route:not([hidden]) [data-testid="live-app-bar"]')
+      .waitFor({ timeout: 5000 })
+      .catch(() => {});
     const hint = page.getByTestId("swipe-up-hint");
     if (await hint.isVisible()) await hint.click();
     if (trace) console.log(entry.lines?.join("\n"));
@@ -471,7 +479,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   await toStreamTab(s.viewer);
   await enterRoom(s.viewer);
   // The room at rest, for scale.
-  if (TRACE !== "") {
+  if (PROFILE) {
     await cdp.send("Profiler.enable");
     await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
     await cdp.send("Profiler.start");
@@ -484,7 +492,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   await s.viewer.evaluate(startFloodRecord);
   await s.viewer.waitForTimeout(3000);
   if (TRACE === "timeline") await s.browser.stopTracing();
-  if (TRACE !== "") {
+  if (PROFILE) {
     const { profile } = await cdp.send("Profiler.stop");
     const { writeFileSync } = await import("node:fs");
     writeFileSync(join(tmpdir(), `room-rest-${label}.cpuprofile`), JSON.stringify(profile));
@@ -516,7 +524,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     await s.viewer.waitForTimeout(1500);
   }
   for (const rate of RATES) {
-    const profiler = TRACE !== "" ? cdp : null;
+    const profiler = PROFILE ? cdp : null;
     const timeline = TRACE === "timeline";
     if (profiler) {
       await profiler.send("Profiler.enable");

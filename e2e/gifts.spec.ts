@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { goLive, streamTab } from "./live_helpers.ts";
+import { dismissSwipeHint, goLive, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -59,8 +59,7 @@ test.describe("gifts", () => {
     await streamTab(viewer).click();
     await viewer.getByTestId("stream-grid-card").first().click();
     await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
-    const hint = viewer.getByTestId("swipe-up-hint");
-    if (await hint.isVisible()) await hint.dispatchEvent("click");
+    await dismissSwipeHint(viewer, "dispatch");
     await expect(viewer.getByTestId("live-view")).toContainText("Hana Host");
 
     await sendGift(viewer, "Classic", "Heart", 20);

@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { streamTab } from "./live_helpers.ts";
+import { dismissSwipeHint, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -99,8 +99,7 @@ test.describe("live rooms", () => {
     await expectFrames(viewer, "remote-video");
     // A viewer never opens a camera or a microphone.
     expect((await media(viewer))?.liveTracks).toBe(0);
-    const hint = viewer.getByTestId("swipe-up-hint");
-    if (await hint.isVisible()) await hint.click();
+    await dismissSwipeHint(viewer);
     await shot(viewer, "live-viewer");
 
     await viewer.getByPlaceholder("Type Comment...").fill("hello from the viewer");

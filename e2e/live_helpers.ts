@@ -55,3 +55,15 @@ export async function goLive(page: Page, name: string, route = "/live_page"): Pr
   await expect(room.getByTestId("live-time")).toBeVisible();
   return room;
 }
+
+/**
+ * Taps the one-time swipe hint of a viewer's first room away, if it shows. It comes with the room's
+ * bars, which a room on air draws once its host's video plays: they are waited for first.
+ */
+export async function dismissSwipeHint(page: Page, tap: "click" | "dispatch" = "click"): Promise<void> {
+  await expect(visibleRoute(page, "/ScrollLiveView").getByTestId("live-bottom-bar")).toBeVisible();
+  const hint = page.getByTestId("swipe-up-hint");
+  if (!(await hint.isVisible())) return;
+  if (tap === "click") await hint.click();
+  else await hint.dispatchEvent("click");
+}

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { expectFrames, goLive, streamTab } from "./live_helpers.ts";
+import { dismissSwipeHint, expectFrames, goLive, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -44,8 +44,7 @@ test.describe("PK battles", () => {
     await streamTab(viewer).click();
     await viewer.getByTestId("stream-grid-card").filter({ hasText: "Ana Host" }).click();
     await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
-    const hint = viewer.getByTestId("swipe-up-hint");
-    if (await hint.isVisible()) await hint.dispatchEvent("click");
+    await dismissSwipeHint(viewer, "dispatch");
 
     // Ana invites Ben from the room's PK button.
     await roomButton(ana, "live:more_dots").click();
@@ -77,6 +76,7 @@ test.describe("PK battles", () => {
     await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
     await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
     await expect(ana.getByTestId("pk-animation")).toHaveAttribute("data-on", "false");
+    const hint = viewer.getByTestId("swipe-up-hint");
     if (await hint.isVisible()) await hint.dispatchEvent("click");
     await shot(viewer, "pk-viewer");
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { expectFrames, liveTracks, streamTab, trackCaptures } from "./live_helpers.ts";
+import { dismissSwipeHint, expectFrames, liveTracks, streamTab, trackCaptures } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 import { peerPage } from "./two_users.ts";
 
@@ -157,8 +157,7 @@ test("a normal live: a viewer joins from the request sheet, the host's accept ma
   await page.getByTestId("stream-grid-card").first().click();
   const room = visibleRoute(page, "/ScrollLiveView");
   await expect(room.getByTestId("live-camera")).toBeVisible();
-  const hint = page.getByTestId("swipe-up-hint");
-  if (await hint.isVisible()) await hint.click();
+  await dismissSwipeHint(page);
 
   // The viewer's request sheet: Join asks for the first seat.
   await tapExtra(page, "assets/icons/ic_follow.webp");

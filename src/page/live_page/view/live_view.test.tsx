@@ -11,6 +11,7 @@ import { LiveController } from "../controller/live_controller";
 import { DodoZuvaBottomSheetWidget } from "../widget/dodo_zuva_bottom_sheet_widget";
 import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";
 import LiveView from "./live_view";
+import { HOST_VIDEO_WAIT_MS, ROOM_DRAW_LIMIT_MS } from "./use_room_drawn";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -65,6 +66,32 @@ describe("the room page", () => {
     fireEvent.click(screen.getByLabelText("Send"));
     expect(socket.emitted.some((e) => e.event === "broadcastLiveComment")).toBe(true);
   });
+
+  it.each([
+    { who: "a viewer of a room without media", isHost: false, media: {}, atOnce: true },
+    {
+      who: "a viewer of a room on air",
+      isHost: false,
+      media: { channel: "ch-1", agoraUid: 7 },
+      atOnce: false,
+    },
+    {
+      who: "a viewer of a battle",
+      isHost: false,
+      media: { channel: "ch-1", agoraUid: 7, isPkMode: true },
+      atOnce: true,
+    },
+    { who: "the host", isHost: true, media: { channel: "ch-1", agoraUid: 7 }, atOnce: true },
+  ])(
+    "$who sees the room's bars at once: $atOnce, and in the end in any case",
+    async ({ isHost, media, atOnce }) => {
+      await enter(isHost, { ...ROOM, ...media });
+      render(<LiveView index={0} isScrollLive={false} />);
+      expect(screen.queryByTestId("live-app-bar") !== null).toBe(atOnce);
+      await act(async () => vi.advanceTimersByTimeAsync(HOST_VIDEO_WAIT_MS + ROOM_DRAW_LIMIT_MS));
+      expect(screen.getByTestId("live-app-bar")).toBeTruthy();
+    },
+  );
 
   it("shows the loading placeholder while waiting and the ended panel when the room is gone", async () => {
     await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");

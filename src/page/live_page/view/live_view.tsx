@@ -22,7 +22,7 @@ import { LiveCommentWidget } from "../widget/live_comment_widget";
 import "../widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget, ROOM_GRADIENT } from "../widget/live_end_widget";
 import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";
-import { useRoomDrawn } from "./use_room_drawn";
+import { useHostVideoFirst, useRoomDrawn } from "./use_room_drawn";
 import "./live_view.css";
 
 export interface LiveViewProps {
@@ -32,23 +32,53 @@ export interface LiveViewProps {
 
 const NORMAL_LIVE = 1;
 
+/** Whether a room shows its host's video full-screen: a normal or guest live outside a battle. */
+const showsHostVideo = (record: LiveController["liveObject"]) =>
+  (record?.liveType === NORMAL_LIVE || record?.liveType === CALL_JOIN_LIVE) && record.isPkMode !== true;
+
 /** The host's video at a size; nothing for a battle or a seat grid, which draw their own. */
-export function LiveCameraWidget({ controller }: { controller: LiveController }) {
+export function LiveCameraWidget({
+  controller,
+  onHostVideoShown,
+}: {
+  controller: LiveController;
+  onHostVideoShown?: () => void;
+}) {
   useUpdate(controller, "onEventHandler");
-  const record = controller.liveObject;
-  const type = record?.liveType;
-  if ((type !== NORMAL_LIVE && type !== CALL_JOIN_LIVE) || record?.isPkMode === true) return null;
+  if (!showsHostVideo(controller.liveObject)) return null;
   return (
     <div className="live-camera" data-testid="live-camera">
-      <HostVideoWidget controller={controller} label="Normal" />
+      <HostVideoWidget controller={controller} label="Normal" onShown={onHostVideoShown} />
     </div>
   );
 }
 
 /** The full-screen host video; the floating window shows it instead while that is on. */
-function NormalLiveCameraWidget({ controller }: { controller: LiveController }) {
+function NormalLiveCameraWidget({
+  controller,
+  onHostVideoShown,
+}: {
+  controller: LiveController;
+  onHostVideoShown: () => void;
+}) {
   const floating = useRx(PipLiveServices.isActivePipMode);
-  return floating ? null : <LiveCameraWidget controller={controller} />;
+  return floating ? null : <LiveCameraWidget controller={controller} onHostVideoShown={onHostVideoShown} />;
+}
+
+/**
+ * Whether a viewer entering the room waits for its host's video before the room's widgets: the
+ * video is shown full-screen and has a channel and a host to come from.
+ */
+function waitsForHostVideo(controller: LiveController): boolean {
+  const record = controller.liveObject;
+  return (
+    !controller.isHost &&
+    showsHostVideo(record) &&
+    controller.isHostCameraOn &&
+    (record?.channel ?? "") !== "" &&
+    (record?.agoraUid ?? 0) !== 0 &&
+    !PipLiveServices.isActivePipMode.value
+  );
 }
 
 function BackgroundWidget({ controller }: { controller: LiveController }) {
@@ -89,13 +119,12 @@ function CenterWidget({ controller }: { controller: LiveController }) {
   );
 }
 
-function RoomLayers({ controller, index }: { controller: LiveController; index: number }) {
+/** The room's bars, comments, seats and players over its video. */
+function RoomWidgets({ controller, index }: { controller: LiveController; index: number }) {
   const type = controller.liveObject?.liveType;
   const shaded = type === NORMAL_LIVE || type === CALL_JOIN_LIVE;
   return (
-    <div className="live-stack">
-      <BackgroundWidget controller={controller} />
-      <NormalLiveCameraWidget controller={controller} />
+    <>
       {shaded && <CustomShadowWidget isTopShadow isBottomShadow />}
       <div className="live-main">
         <LiveAppBarWidget controller={controller} />
@@ -112,6 +141,27 @@ function RoomLayers({ controller, index }: { controller: LiveController; index: 
       <ButtonWidget controller={controller} />
       <CommonSwipeUpWidget isShow={!controller.isHost} />
       {controller.pageIndex === index && <LiveViewerDrawerWidget controller={controller} />}
+    </>
+  );
+}
+
+/** The room: its background and host video first, its widgets once `isRoomDrawn`. */
+function RoomLayers({
+  controller,
+  index,
+  isRoomDrawn,
+  onHostVideoShown,
+}: {
+  controller: LiveController;
+  index: number;
+  isRoomDrawn: boolean;
+  onHostVideoShown: () => void;
+}) {
+  return (
+    <div className="live-stack">
+      <BackgroundWidget controller={controller} />
+      <NormalLiveCameraWidget controller={controller} onHostVideoShown={onHostVideoShown} />
+      {isRoomDrawn && <RoomWidgets controller={controller} index={index} />}
     </div>
   );
 }
@@ -124,17 +174,28 @@ export default function LiveView({ index, isScrollLive }: LiveViewProps) {
   useEffect(() => {
     Utils.onChangeStatusBar("light", { navColor: 0xff000000 });
   }, []);
-  const isRoomDrawn = useRoomDrawn(!controller.isLoading);
+  const isLoaded = !controller.isLoading;
+  const record = isLoaded ? controller.liveObject : null;
+  const { isReady, onHostVideoShown } = useHostVideoFirst(
+    record,
+    record !== null && waitsForHostVideo(controller),
+  );
+  const isRoomDrawn = useRoomDrawn(isLoaded && isReady);
   return (
     <main className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
-      {!isRoomDrawn ? (
+      {!isLoaded ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />
         ) : (
           <LiveShimmerWidget />
         )
       ) : (
-        <RoomLayers controller={controller} index={index} />
+        <RoomLayers
+          controller={controller}
+          index={index}
+          isRoomDrawn={isRoomDrawn}
+          onHostVideoShown={onHostVideoShown}
+        />
       )}
     </main>
   );

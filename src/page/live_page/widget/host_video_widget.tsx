@@ -6,8 +6,19 @@ type HostVideoRoom = Pick<
   "liveObject" | "isHostCameraOn" | "isHost" | "engine" | "isVideoLoading"
 >;
 
-/** The host's video: the own camera for the host, the host's stream for everyone else, the picture while it is off. */
-export function HostVideoWidget({ controller, label }: { controller: HostVideoRoom; label: string }) {
+/**
+ * The host's video: the own camera for the host, the host's stream for everyone else, the picture
+ * while it is off. `onShown` hears of the first frame of the host's stream.
+ */
+export function HostVideoWidget({
+  controller,
+  label,
+  onShown,
+}: {
+  controller: HostVideoRoom;
+  label: string;
+  onShown?: () => void;
+}) {
   const record = controller.liveObject;
   const picture = { image: record?.image, isBanned: record?.isProfilePicBanned };
   if (!controller.isHostCameraOn) return <LocalCameraWidget engine={null} {...picture} isVideoLoading />;
@@ -23,6 +34,7 @@ export function HostVideoWidget({ controller, label }: { controller: HostVideoRo
       {...picture}
       isVideoLoading={controller.isVideoLoading}
       label={label}
+      onShown={onShown}
     />
   );
 }

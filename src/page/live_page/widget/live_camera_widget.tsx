@@ -3,9 +3,46 @@ import { PreviewProfileImageWidget } from "../../../common/widget/preview_profil
 import { showLog } from "../../../core/log";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 
-/** Shows an element the media engine owns; it is taken out again, never destroyed, on unmount. */
-export function EngineView({ element, testId }: { element: HTMLElement; testId: string }) {
+/** Calls `shown` once a video of `element` has presented its first frame; returns the cancel. */
+function onFirstFrame(element: HTMLElement, shown: () => void): () => void {
+  const videos = element instanceof HTMLVideoElement ? [element] : [...element.querySelectorAll("video")];
+  const cancels = videos.map((video) => {
+    if (typeof video.requestVideoFrameCallback === "function") {
+      const handle = video.requestVideoFrameCallback(() => shown());
+      return () => video.cancelVideoFrameCallback(handle);
+    }
+    if (video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      shown();
+      return () => {};
+    }
+    video.addEventListener("loadeddata", shown, { once: true });
+    return () => video.removeEventListener("loadeddata", shown);
+  });
+  return () => {
+    for (const cancel of cancels) cancel();
+  };
+}
+
+/**
+ * Shows an element the media engine owns; it is taken out again, never destroyed, on unmount.
+ * `onShown` hears of its video's first presented frame.
+ */
+export function EngineView({
+  element,
+  testId,
+  onShown,
+}: {
+  element: HTMLElement;
+  testId: string;
+  onShown?: () => void;
+}) {
   const host = useRef<HTMLDivElement | null>(null);
+  const shown = useRef(onShown);
+  shown.current = onShown;
+  useEffect(() => {
+    if (!shown.current) return;
+    return onFirstFrame(element, () => shown.current?.());
+  }, [element]);
   useEffect(() => {
     const box = host.current;
     if (!box) return;
@@ -52,11 +89,12 @@ export function RemoteCameraWidget({
   isBanned,
   isVideoLoading,
   label,
-}: CameraProps & { channel: string; uid: number; label: string }) {
+  onShown,
+}: CameraProps & { channel: string; uid: number; label: string; onShown?: () => void }) {
   const shown = !!engine && channel !== "" && uid !== 0 && !isVideoLoading;
   useEffect(() => {
     if (shown) showLog(`Remote Camera => ${label}`);
   }, [shown, label]);
   if (!engine || !shown) return <Picture image={image} isBanned={isBanned} />;
-  return <EngineView element={engine.remoteView(uid, channel)} testId="remote-video" />;
+  return <EngineView element={engine.remoteView(uid, channel)} testId="remote-video" onShown={onShown} />;
 }
