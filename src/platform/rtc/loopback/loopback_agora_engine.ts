@@ -23,6 +23,8 @@ interface Remote {
   audioMuted: boolean;
   videoMuted: boolean;
   audio: HTMLAudioElement | null;
+  /** The track the remote's audio plays from, metered while volumes are indicated. */
+  audioTrack: MediaStreamTrack | null;
 }
 
 interface Channel {
@@ -188,6 +190,8 @@ class LoopbackAgoraEngine extends AgoraEngineState {
 
   async enableAudioVolumeIndication(interval: number): Promise<void> {
     this.volumeInterval = interval > 0 ? Math.max(interval, MIN_VOLUME_INTERVAL_MS) : 0;
+    this.syncMeter();
+    for (const [uid, remote] of this.remotes) this.meterRemote(uid, remote);
     this.stopVolumeTimer();
     if (this.channel) this.startVolumeTimer();
   }
@@ -392,10 +396,19 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     };
   }
 
+  // Audio is metered only while volumes are indicated: a meter's audio context and analysers cost
+  // the main thread as a stream arrives, in the middle of its connection.
   private syncMeter(): void {
-    const mic = this.capture.mic;
+    const mic = this.volumeInterval > 0 ? this.capture.mic : null;
     if (mic && !this.meter.has("local")) this.meter.watch("local", mic);
     if (!mic) this.meter.unwatch("local");
+  }
+
+  private meterRemote(uid: number, remote: Remote): void {
+    const key = `remote:${uid}`;
+    const track = this.volumeInterval > 0 ? remote.audioTrack : null;
+    if (track && !this.meter.has(key)) this.meter.watch(key, track);
+    if (!track) this.meter.unwatch(key);
   }
 
   private async closeRelays(): Promise<void> {
@@ -415,7 +428,14 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private remote(uid: number): Remote {
     let remote = this.remotes.get(uid);
     if (!remote) {
-      remote = { reported: false, streamId: null, audioMuted: false, videoMuted: false, audio: null };
+      remote = {
+        reported: false,
+        streamId: null,
+        audioMuted: false,
+        videoMuted: false,
+        audio: null,
+        audioTrack: null,
+      };
       this.remotes.set(uid, remote);
     }
     return remote;
@@ -487,7 +507,9 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       const view = this.remoteView(uid, channel.connection.channelId) as HTMLVideoElement;
       show(view, video);
       remote.audio = playAudio(remote.audio, audio);
-      if (audio) this.meter.watch(`remote:${uid}`, audio);
+      remote.audioTrack = audio;
+      this.meter.unwatch(`remote:${uid}`);
+      this.meterRemote(uid, remote);
       this.handlers.call("onRemoteVideoStateChanged", channel.connection, uid, "starting", "", 0);
       view.addEventListener(
         "loadeddata",
@@ -505,6 +527,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     const view = this.remoteViews.get(uid);
     if (view) show(view, null);
     remote.audio = playAudio(remote.audio, null);
+    remote.audioTrack = null;
     this.meter.unwatch(`remote:${uid}`);
   }
 

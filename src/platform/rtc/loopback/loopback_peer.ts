@@ -269,8 +269,12 @@ export class LoopbackPeer {
     await pc.setRemoteDescription(offer);
     await pc.setLocalDescription(await pc.createAnswer());
     const media = new MediaStream(pc.getReceivers().map((r) => r.track));
-    this.events.emit("remote-media", streamId, media);
-    await this.ask("signal", { to: from, streamId, description: await gatheredDescription(pc) });
+    const description = await gatheredDescription(pc);
+    // The answer leaves first: no media flows before it arrives, and showing the tracks takes a
+    // while on a busy main thread.
+    const sent = this.ask("signal", { to: from, streamId, description });
+    if (this.receiving.get(streamId) === pc) this.events.emit("remote-media", streamId, media);
+    await sent;
   }
 
   private closeSending(to: string, streamId: string): void {
