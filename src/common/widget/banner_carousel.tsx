@@ -19,6 +19,15 @@ export interface BannerCarouselProps {
   onTap: (banner: BannerData) => void;
 }
 
+/**
+ * Whether a resize of the carousel is laid out anew. One to nothing is its page being covered (by a
+ * room, say) and hidden: laying it out then, and again when it shows at its old size, would only
+ * cost the page that covers it.
+ */
+export function isLaidOutOnResize(_api: unknown, entries: readonly ResizeObserverEntry[]): boolean {
+  return entries.some((entry) => entry.contentRect.width > 0 || entry.contentRect.height > 0);
+}
+
 /** How far each page is from the centre, in pages (0 in the middle), for the enlarged centre. */
 function pageOffsets(api: EmblaCarouselType): number[] {
   const progress = api.scrollProgress();
@@ -63,7 +72,10 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
     () => [bannerAutoplay({ intervalMs: BANNER_INTERVAL_MS, slideMs: BANNER_SLIDE_MS })],
     [],
   );
-  const [viewportRef, api] = useEmblaCarousel({ loop: true, startIndex: 0, axis: "x" }, plugins);
+  const [viewportRef, api] = useEmblaCarousel(
+    { loop: true, startIndex: 0, axis: "x", watchResize: isLaidOutOnResize },
+    plugins,
+  );
   const pageRefs = useRef<(HTMLElement | null)[]>([]);
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
