@@ -21,6 +21,7 @@ export class FakeSocket {
   id: string | undefined;
   readonly emitted: { event: string; data: unknown[] }[] = [];
   private handlers: { event: string; fn: Handler; once: boolean }[] = [];
+  private anyHandlers: ((event: string, ...args: unknown[]) => void)[] = [];
 
   constructor(
     readonly url: string,
@@ -34,6 +35,12 @@ export class FakeSocket {
 
   once(event: string, fn: Handler): this {
     this.handlers.push({ event, fn, once: true });
+    return this;
+  }
+
+  /** Hears the server's events, not the client's own signals. */
+  onAny(fn: (event: string, ...args: unknown[]) => void): this {
+    this.anyHandlers.push(fn);
     return this;
   }
 
@@ -74,11 +81,19 @@ export class FakeSocket {
   /** The network dropped; the client keeps trying. */
   serverDrop(): void {
     this.connected = false;
-    this.fire("disconnect", "transport close");
+    // As the real client does, with details that cannot be copied (the socket's close event).
+    this.fire("disconnect", "transport close", { description: 1006, context: () => {} });
+  }
+
+  /** The handshake failed; a refused token is not retried. */
+  serverRefuse(willRetry: boolean): void {
+    this.active = willRetry;
+    this.fire("connect_error", new Error(willRetry ? "xhr poll error" : "refused"));
   }
 
   /** The server sends an event. */
   serverPush(event: string, payload?: unknown): void {
+    for (const fn of this.anyHandlers) fn(event, payload);
     this.fire(event, payload);
   }
 

@@ -1,4 +1,3 @@
-import type { Socket } from "socket.io-client";
 import { showLog, showLogWith } from "../core/log";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
@@ -13,6 +12,7 @@ import {
 } from "./server_event_schemas";
 import { SocketListen } from "./socket_listen";
 import type { RoomEvent } from "./socket_room";
+import type { AppSocket } from "./socket_services";
 
 /** A payload as a log line shows it; the log sink masks secrets in it. */
 function shown(payload: unknown): string {
@@ -220,7 +220,7 @@ export async function handleServerEvent<K extends ServerEventName>(event: K, raw
 }
 
 /** Attaches one handler per server event; run once per client, at its first connect. */
-export function registerServerEvents(socket: Pick<Socket, "on">): void {
+export function registerServerEvents(socket: Pick<AppSocket, "on">): void {
   for (const event of SERVER_EVENT_NAMES) {
     socket.on(event, (payload: unknown) => {
       void handleServerEvent(event, payload);

@@ -1,4 +1,4 @@
-import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
+import type { ManagerOptions, SocketOptions } from "socket.io-client";
 import { apiConfig } from "../common/api/rest_call";
 import { showLog } from "../core/log";
 import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
@@ -57,10 +57,30 @@ export class PendingTimer {
   }
 }
 
-type Connect = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+/** What the app uses of a socket.io client. */
+export interface AppSocket {
+  readonly connected: boolean;
+  /** Whether the client would reconnect by itself after a drop. */
+  readonly active: boolean;
+  readonly id: string | undefined;
+  on(event: string, fn: (...args: unknown[]) => void): unknown;
+  once(event: string, fn: (...args: unknown[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  connect(): unknown;
+  disconnect(): unknown;
+  removeAllListeners(): unknown;
+}
 
-/** The client library loads with the first connection, not with the first screen. */
-const loadClient = async (): Promise<Connect> => (await import("socket.io-client")).io;
+type Connect = (url: string, options: Partial<ManagerOptions & SocketOptions>) => AppSocket;
+
+/**
+ * The client library loads with the first connection, not with the first screen. Where there are
+ * workers it runs in one, so that the page does not decode the stream of a busy room.
+ */
+const loadClient = async (): Promise<Connect> =>
+  typeof Worker === "undefined"
+    ? (await import("socket.io-client")).io
+    : (await import("./worker_socket")).connectInWorker;
 
 /** The backend's root: its origin only, since a path would name a namespace. */
 function backendRoot(): string {
@@ -77,7 +97,7 @@ function backendRoot(): string {
  * "globalRoom" and a current ID token, taken again for every (re)connect.
  */
 export class SocketServices {
-  static socket: Socket | null = null;
+  static socket: AppSocket | null = null;
   static state: SocketState = "closed";
   /** The rejoin of an open room after a connect; a disconnect cancels it. */
   static readonly rejoin = new PendingTimer();

@@ -1,0 +1,159 @@
+import type { ManagerOptions, SocketOptions } from "socket.io-client";
+
+/*
+ * The app socket's two halves across a worker's message port. The worker holds the socket.io
+ * client, so decoding the stream costs the page nothing; what arrives goes to the page a frame's
+ * worth at a time, in order, and the page's half (worker_socket.ts) replays it to its listeners.
+ */
+
+export type RelayOptions = Partial<ManagerOptions & SocketOptions>;
+
+/** What the page's listeners read of the client at the moment a connection signal is heard. */
+export interface SocketMirror {
+  connected: boolean;
+  active: boolean;
+  id: string | undefined;
+}
+
+/** A server event, or a connection signal with the client's state as it was then. */
+export interface Arrival {
+  event: string;
+  args: unknown[];
+  state?: SocketMirror;
+}
+
+export type ToWorker =
+  /** `askToken`: the handshake's auth is a callback, answered by the page for each attempt. */
+  | { type: "open"; url: string; options: RelayOptions; askToken: boolean }
+  | { type: "connect" }
+  | { type: "disconnect" }
+  | { type: "emit"; event: string; args: unknown[] }
+  | { type: "token"; ask: number; data: object };
+
+export type FromWorker = { type: "arrivals"; arrivals: Arrival[] } | { type: "token"; ask: number };
+
+export interface Port<In, Out> {
+  postMessage(message: Out): void;
+  onmessage: ((message: MessageEvent<In>) => void) | null;
+}
+
+/** The part of the socket.io client the relay drives. */
+export interface RelayedClient {
+  readonly connected: boolean;
+  readonly active: boolean;
+  readonly id: string | undefined;
+  on(event: string, fn: (...args: unknown[]) => void): unknown;
+  onAny(fn: (event: string, ...args: unknown[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  connect(): unknown;
+  disconnect(): unknown;
+}
+
+export interface RelayHost {
+  connect(url: string, options: RelayOptions): RelayedClient;
+  /** Calls `fn` once, at the next frame of the page or about a frame from now. */
+  nextFrame(fn: () => void): void;
+  now(): number;
+  /** The relay is done: the worker may end. */
+  close(): void;
+}
+
+const FRAME_MS = 16;
+
+/** The client's own signals; every other name is the server's. */
+const SIGNALS = ["connect", "connect_error", "disconnect"] as const;
+
+/**
+ * The worker's half. An arrival after a quiet frame goes at once; during a stream they are held
+ * to the next frame, so the page takes one message per frame however many events came.
+ */
+export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): void {
+  let client: RelayedClient | null = null;
+  let held: Arrival[] = [];
+  let waiting = false;
+  let sentAt = Number.NEGATIVE_INFINITY;
+  let asks = 0;
+  const replies = new Map<number, (data: object) => void>();
+
+  const send = () => {
+    waiting = false;
+    if (held.length === 0) return;
+    const arrivals = held;
+    held = [];
+    try {
+      port.postMessage({ type: "arrivals", arrivals });
+    } catch {
+      // One that cannot be copied goes missing, not the ones around it.
+      for (const arrival of arrivals) {
+        try {
+          port.postMessage({ type: "arrivals", arrivals: [arrival] });
+        } catch {}
+      }
+    }
+    sentAt = host.now();
+  };
+  const arrive = (arrival: Arrival) => {
+    if (client === null) return;
+    held.push(arrival);
+    if (waiting) return;
+    if (host.now() - sentAt >= FRAME_MS) send();
+    else {
+      waiting = true;
+      host.nextFrame(send);
+    }
+  };
+  const state = (c: RelayedClient): SocketMirror => ({ connected: c.connected, active: c.active, id: c.id });
+
+  const open = (url: string, options: RelayOptions, askToken: boolean) => {
+    const auth: RelayOptions["auth"] = askToken
+      ? (reply) => {
+          const ask = ++asks;
+          replies.set(ask, reply);
+          port.postMessage({ type: "token", ask });
+        }
+      : options.auth;
+    const c = host.connect(url, { ...options, auth });
+    client = c;
+    for (const signal of SIGNALS) {
+      // Only a disconnect's reason goes along: the error or close event with a signal cannot be
+      // copied, and the page's listeners read only that it came.
+      c.on(signal, (...args: unknown[]) =>
+        arrive({ event: signal, args: signal === "disconnect" ? args.slice(0, 1) : [], state: state(c) }),
+      );
+    }
+    c.onAny((event, ...args) => {
+      // An acknowledgement callback cannot cross; the app answers none.
+      if (typeof args.at(-1) === "function") args.pop();
+      arrive({ event, args });
+    });
+  };
+
+  port.onmessage = ({ data }) => {
+    switch (data.type) {
+      case "open":
+        open(data.url, data.options, data.askToken);
+        break;
+      case "connect":
+        client?.connect();
+        break;
+      case "emit":
+        // Like the page's own check: nothing is kept to be sent on a reconnect.
+        if (client?.connected) client.emit(data.event, ...data.args);
+        break;
+      case "token":
+        replies.get(data.ask)?.(data.data);
+        replies.delete(data.ask);
+        break;
+      case "disconnect": {
+        // The page has stopped listening: what is held or still to come is for no one.
+        const closing = client;
+        client = null;
+        held = [];
+        closing?.disconnect();
+        port.onmessage = null;
+        host.close();
+        break;
+      }
+    }
+  };
+}

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeSocket } from "./fake_socket";
+import { type FromWorker, type Port, relaySocket, type ToWorker } from "./socket_relay";
+import { WorkerSocket } from "./worker_socket";
+
+/** A page and a worker joined by a port pair that copies each message and delivers it a task later. */
+function relayed(auth?: (reply: (data: object) => void) => void) {
+  const toPage: FromWorker[] = [];
+  const clients: FakeSocket[] = [];
+  const frames: (() => void)[] = [];
+  const host = {
+    connect: (url: string, options: object) => {
+      const client = new FakeSocket(url, options);
+      clients.push(client);
+      return client;
+    },
+    nextFrame: (fn: () => void) => frames.push(fn),
+    now: () => Date.now(),
+    close: vi.fn(),
+  };
+  const deliver =
+    <M>(to: () => Port<M, unknown>, log?: M[]) =>
+    (message: M) => {
+      const copy = structuredClone(message);
+      log?.push(copy);
+      setTimeout(() => to().onmessage?.({ data: copy } as MessageEvent<M>));
+    };
+  const page: Port<FromWorker, ToWorker> = { onmessage: null, postMessage: deliver(() => worker) };
+  const worker: Port<ToWorker, FromWorker> = { onmessage: null, postMessage: deliver(() => page, toPage) };
+  relaySocket(worker, host);
+  const socket = new WorkerSocket("http://backend.test", { transports: ["websocket"], auth }, () => page);
+  const heard: unknown[] = [];
+  const listen = (event: string) =>
+    socket.on(event, (...args: unknown[]) => {
+      const { connected, active, id } = socket;
+      heard.push(
+        event.startsWith("connect") || event === "disconnect"
+          ? [event, connected, active, id]
+          : [event, ...args],
+      );
+    });
+  for (const event of ["connect", "connect_error", "disconnect", "gift", "comment"]) listen(event);
+  const frame = () => {
+    for (const fn of frames.splice(0)) fn();
+  };
+  return { socket, heard, toPage, host, frame, client: () => clients.at(-1) as FakeSocket };
+}
+
+/** Lets every message in flight arrive. */
+const settle = () => vi.advanceTimersByTimeAsync(1);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the app socket in a worker", () => {
+  it("opens the client with the page's options and connects it", async () => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    expect(r.client().url).toBe("http://backend.test");
+    expect(r.client().options).toMatchObject({ transports: ["websocket"] });
+    expect(r.client().active).toBe(true);
+    expect(r.socket.active).toBe(true);
+  });
+
+  it("a lone arrival goes at once; a stream waits for the next frame, and comes in order in one message", async () => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    r.client().serverConnect("s-1");
+    await settle();
+    expect(r.heard).toEqual([["connect", true, true, "s-1"]]);
+    r.client().serverPush("gift", { n: 1 });
+    r.client().serverDrop();
+    r.client().serverRefuse(true);
+    r.client().serverConnect("s-2");
+    r.client().serverPush("comment", "hi");
+    await settle();
+    // Nothing more before the frame.
+    expect(r.heard).toHaveLength(1);
+    r.frame();
+    await settle();
+    expect(r.heard.slice(1)).toEqual([
+      ["gift", { n: 1 }],
+      ["disconnect", false, true, "s-1"],
+      ["connect_error", false, true, "s-1"],
+      ["connect", true, true, "s-2"],
+      ["comment", "hi"],
+    ]);
+    expect(
+      r.toPage.filter((m) => m.type === "arrivals").map((m) => m.type === "arrivals" && m.arrivals.length),
+    ).toEqual([1, 5]);
+  });
+
+  it("a refused handshake that is not retried leaves the client inactive", async () => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    r.client().serverRefuse(false);
+    await settle();
+    expect(r.heard).toEqual([["connect_error", false, false, undefined]]);
+    expect(r.socket.active).toBe(false);
+  });
+
+  it("each handshake asks the page for its auth and waits for the answer", async () => {
+    const tokens = ["first", "second"];
+    const r = relayed((reply) => reply({ token: tokens.shift() }));
+    r.socket.connect();
+    await settle();
+    const handshake = r.client().handshakeToken();
+    await settle();
+    const again = r.client().handshakeToken();
+    await settle();
+    expect([await handshake, await again]).toEqual(["first", "second"]);
+  });
+
+  it("emits leave at once while connected and are not kept for later while not", async () => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    r.socket.emit("sendLiveComment", '{"a":1}');
+    await settle();
+    r.client().serverConnect();
+    r.socket.emit("sendLiveComment", '{"a":2}');
+    await settle();
+    expect(r.client().emitted).toEqual([{ event: "sendLiveComment", data: ['{"a":2}'] }]);
+  });
+
+  it("a close is heard at once, ends the worker, and nothing held or later reaches the page", async () => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    const client = r.client();
+    client.serverConnect("s-1");
+    await settle();
+    client.serverPush("gift", { n: 1 });
+    r.socket.disconnect();
+    expect(r.heard.at(-1)).toEqual(["disconnect", false, false, "s-1"]);
+    await settle();
+    client.serverPush("gift", { n: 2 });
+    r.frame();
+    await settle();
+    expect(client.connected).toBe(false);
+    expect(r.host.close).toHaveBeenCalledOnce();
+    expect(r.heard.filter((h) => (h as unknown[])[0] === "gift")).toEqual([]);
+  });
+});

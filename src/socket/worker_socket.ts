@@ -1,0 +1,124 @@
+import type { FromWorker, Port, RelayOptions, SocketMirror, ToWorker } from "./socket_relay";
+
+type Handler = (...args: unknown[]) => void;
+
+/** Starts the worker that holds the socket.io client; a test hands its own port. */
+export type SpawnRelay = () => Port<FromWorker, ToWorker>;
+
+const spawnWorker: SpawnRelay = () =>
+  new Worker(new URL("./socket_worker.ts", import.meta.url), { type: "module", name: "app-socket" });
+
+/**
+ * The page's half of the app socket: the surface of the socket.io client the app uses, with the
+ * client itself in a worker (socket_relay.ts). Its state is the client's as of the last arrival
+ * heard, so a listener reads what it would have read in the page.
+ */
+export class WorkerSocket implements SocketMirror {
+  connected = false;
+  active = false;
+  id: string | undefined;
+  private handlers = new Map<string, { fn: Handler; once: boolean }[]>();
+  private port: Port<FromWorker, ToWorker> | null = null;
+
+  constructor(
+    private readonly url: string,
+    private readonly options: RelayOptions,
+    private readonly spawn: SpawnRelay = spawnWorker,
+  ) {}
+
+  on(event: string, fn: Handler): this {
+    return this.listen(event, fn, false);
+  }
+
+  once(event: string, fn: Handler): this {
+    return this.listen(event, fn, true);
+  }
+
+  removeAllListeners(): this {
+    this.handlers.clear();
+    return this;
+  }
+
+  emit(event: string, ...args: unknown[]): this {
+    this.port?.postMessage({ type: "emit", event, args });
+    return this;
+  }
+
+  connect(): this {
+    this.port ??= this.openPort();
+    this.active = true;
+    this.port.postMessage({ type: "connect" });
+    return this;
+  }
+
+  /** Closes the client, and its worker with it; a later connect starts another. */
+  disconnect(): this {
+    const port = this.port;
+    this.port = null;
+    if (port) {
+      port.onmessage = null;
+      port.postMessage({ type: "disconnect" });
+    }
+    const was = this.connected;
+    this.connected = false;
+    this.active = false;
+    // As the client in the page does, at once.
+    if (was) this.fire("disconnect", ["io client disconnect"]);
+    return this;
+  }
+
+  private openPort(): Port<FromWorker, ToWorker> {
+    const port = this.spawn();
+    const { auth, ...options } = this.options;
+    const askToken = typeof auth === "function";
+    port.onmessage = ({ data }) => {
+      if (data.type === "token") {
+        if (typeof auth === "function")
+          auth((reply) => {
+            if (this.port === port) port.postMessage({ type: "token", ask: data.ask, data: reply });
+          });
+        return;
+      }
+      for (const { event, args, state } of data.arrivals) {
+        if (this.port !== port) return;
+        if (state) Object.assign(this, state);
+        this.fire(event, args);
+      }
+    };
+    port.postMessage({
+      type: "open",
+      url: this.url,
+      options: askToken || auth === undefined ? options : { ...options, auth },
+      askToken,
+    });
+    return port;
+  }
+
+  private listen(event: string, fn: Handler, once: boolean): this {
+    const list = this.handlers.get(event);
+    if (list) list.push({ fn, once });
+    else this.handlers.set(event, [{ fn, once }]);
+    return this;
+  }
+
+  private fire(event: string, args: unknown[]): void {
+    const list = this.handlers.get(event);
+    if (!list) return;
+    const kept = list.filter((h) => !h.once);
+    if (kept.length < list.length) this.handlers.set(event, kept);
+    for (const h of list) {
+      try {
+        h.fn(...args);
+      } catch (error) {
+        // Uncaught, as in the page's own client, without holding up the arrivals after it.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+}
+
+/** Makes clients whose socket.io client runs in a worker. */
+export const connectInWorker = (url: string, options: RelayOptions): WorkerSocket =>
+  new WorkerSocket(url, options);
