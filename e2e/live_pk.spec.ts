@@ -42,7 +42,11 @@ test.describe("PK battles", () => {
       controlRequest("/userRights", { method: "PATCH", body: { email, coin: 2200 } }),
     );
     await streamTab(viewer).click();
-    await viewer.getByTestId("stream-grid-card").filter({ hasText: "Ana Host" }).click();
+    // Case-sensitive, so not "Hana Host", whose room another test may have left on air.
+    await viewer
+      .getByTestId("stream-grid-card")
+      .filter({ hasText: /Ana Host/ })
+      .click();
     await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
     await dismissSwipeHint(viewer, "dispatch");
 
