@@ -1,6 +1,5 @@
 import { showLog } from "../core/log";
 import type { Type } from "../core/registry";
-import { router } from "../core/router";
 import { registered } from "../notification/routing_steps";
 import { SCROLL_LIVE_ROUTE } from "../page/scroll_live_page/function/on_click_live_user";
 import { Database } from "../utils/database";
