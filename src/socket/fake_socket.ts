@@ -20,6 +20,14 @@ export class FakeSocket {
   active = false;
   id: string | undefined;
   readonly emitted: { event: string; data: unknown[] }[] = [];
+  /** Emits that wait for an acknowledgement: the test answers or fails each. */
+  readonly asked: {
+    event: string;
+    data: unknown[];
+    ms: number;
+    answer: (reply: unknown) => void;
+    fail: (error: Error) => void;
+  }[] = [];
   private handlers: { event: string; fn: Handler; once: boolean }[] = [];
   private anyHandlers: ((event: string, ...args: unknown[]) => void)[] = [];
 
@@ -56,6 +64,13 @@ export class FakeSocket {
   emit(event: string, ...data: unknown[]): this {
     this.emitted.push({ event, data });
     return this;
+  }
+
+  timeout(ms: number) {
+    return {
+      emitWithAck: (event: string, ...data: unknown[]) =>
+        new Promise<unknown>((answer, fail) => this.asked.push({ event, data, ms, answer, fail })),
+    };
   }
 
   connect(): this {

@@ -23,14 +23,22 @@ export interface Arrival {
 }
 
 export type ToWorker =
-  /** `askToken`: the handshake's auth is a callback, answered by the page for each attempt. */
-  | { type: "open"; url: string; options: RelayOptions; askToken: boolean }
+  /**
+   * `askToken`: the handshake's auth is a callback, answered by the page for each attempt.
+   * `batch`: arrivals in a stream wait for the next frame; without it each goes at once.
+   */
+  | { type: "open"; url: string; options: RelayOptions; askToken: boolean; batch: boolean }
   | { type: "connect" }
   | { type: "disconnect" }
   | { type: "emit"; event: string; args: unknown[] }
+  /** An emit whose acknowledgement the worker waits for, up to `ms`. */
+  | { type: "emitWithAck"; id: number; ms: number; event: string; args: unknown[] }
   | { type: "token"; ask: number; data: object };
 
-export type FromWorker = { type: "arrivals"; arrivals: Arrival[] } | { type: "token"; ask: number };
+/** An acknowledgement's reply, or why there is none (the client's error message). */
+export type Ack = { type: "ack"; id: number; reply: unknown } | { type: "ack"; id: number; failure: string };
+
+export type FromWorker = { type: "arrivals"; arrivals: Arrival[] } | { type: "token"; ask: number } | Ack;
 
 export interface Port<In, Out> {
   postMessage(message: Out): void;
@@ -45,6 +53,7 @@ export interface RelayedClient {
   on(event: string, fn: (...args: unknown[]) => void): unknown;
   onAny(fn: (event: string, ...args: unknown[]) => void): unknown;
   emit(event: string, ...args: unknown[]): unknown;
+  timeout(ms: number): { emitWithAck(event: string, ...args: unknown[]): Promise<unknown> };
   connect(): unknown;
   disconnect(): unknown;
 }
@@ -63,15 +72,19 @@ const FRAME_MS = 16;
 /** The client's own signals; every other name is the server's. */
 const SIGNALS = ["connect", "connect_error", "disconnect"] as const;
 
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 /**
  * The worker's half. An arrival after a quiet frame goes at once; during a stream they are held
- * to the next frame, so the page takes one message per frame however many events came.
+ * to the next frame, so the page takes one message per frame however many events came. An
+ * acknowledgement goes at once, after what was held before it.
  */
 export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): void {
   let client: RelayedClient | null = null;
   let held: Arrival[] = [];
   let waiting = false;
   let sentAt = Number.NEGATIVE_INFINITY;
+  let batch = true;
   let asks = 0;
   const replies = new Map<number, (data: object) => void>();
 
@@ -96,13 +109,23 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
     if (client === null) return;
     held.push(arrival);
     if (waiting) return;
-    if (host.now() - sentAt >= FRAME_MS) send();
+    if (!batch || host.now() - sentAt >= FRAME_MS) send();
     else {
       waiting = true;
       host.nextFrame(send);
     }
   };
   const state = (c: RelayedClient): SocketMirror => ({ connected: c.connected, active: c.active, id: c.id });
+
+  const acknowledge = (from: RelayedClient, ack: Ack) => {
+    if (client !== from) return;
+    send();
+    try {
+      port.postMessage(ack);
+    } catch {
+      port.postMessage({ type: "ack", id: ack.id, failure: "reply cannot be copied" });
+    }
+  };
 
   const open = (url: string, options: RelayOptions, askToken: boolean) => {
     const auth: RelayOptions["auth"] = askToken
@@ -115,10 +138,19 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
     const c = host.connect(url, { ...options, auth });
     client = c;
     for (const signal of SIGNALS) {
-      // Only a disconnect's reason goes along: the error or close event with a signal cannot be
-      // copied, and the page's listeners read only that it came.
+      // Only a disconnect's reason and an error's message go along: the close event with a
+      // disconnect cannot be copied, and the page rebuilds the error.
       c.on(signal, (...args: unknown[]) =>
-        arrive({ event: signal, args: signal === "disconnect" ? args.slice(0, 1) : [], state: state(c) }),
+        arrive({
+          event: signal,
+          args:
+            signal === "disconnect"
+              ? args.slice(0, 1)
+              : signal === "connect_error"
+                ? [messageOf(args[0])]
+                : [],
+          state: state(c),
+        }),
       );
     }
     c.onAny((event, ...args) => {
@@ -131,6 +163,7 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
   port.onmessage = ({ data }) => {
     switch (data.type) {
       case "open":
+        batch = data.batch;
         open(data.url, data.options, data.askToken);
         break;
       case "connect":
@@ -140,6 +173,18 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
         // Like the page's own check: nothing is kept to be sent on a reconnect.
         if (client?.connected) client.emit(data.event, ...data.args);
         break;
+      case "emitWithAck": {
+        const c = client;
+        if (!c) break;
+        const { id } = data;
+        c.timeout(data.ms)
+          .emitWithAck(data.event, ...data.args)
+          .then(
+            (reply) => acknowledge(c, { type: "ack", id, reply }),
+            (error: unknown) => acknowledge(c, { type: "ack", id, failure: messageOf(error) }),
+          );
+        break;
+      }
       case "token":
         replies.get(data.ask)?.(data.data);
         replies.delete(data.ask);

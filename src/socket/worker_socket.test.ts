@@ -4,7 +4,7 @@ import { type FromWorker, type Port, relaySocket, type ToWorker } from "./socket
 import { WorkerSocket } from "./worker_socket";
 
 /** A page and a worker joined by a port pair that copies each message and delivers it a task later. */
-function relayed(auth?: (reply: (data: object) => void) => void) {
+function relayed(auth?: (reply: (data: object) => void) => void, batch = true) {
   const toPage: FromWorker[] = [];
   const clients: FakeSocket[] = [];
   const frames: (() => void)[] = [];
@@ -28,7 +28,12 @@ function relayed(auth?: (reply: (data: object) => void) => void) {
   const page: Port<FromWorker, ToWorker> = { onmessage: null, postMessage: deliver(() => worker) };
   const worker: Port<ToWorker, FromWorker> = { onmessage: null, postMessage: deliver(() => page, toPage) };
   relaySocket(worker, host);
-  const socket = new WorkerSocket("http://backend.test", { transports: ["websocket"], auth }, () => page);
+  const socket = new WorkerSocket(
+    "http://backend.test",
+    { transports: ["websocket"], auth },
+    () => page,
+    batch,
+  );
   const heard: unknown[] = [];
   const listen = (event: string) =>
     socket.on(event, (...args: unknown[]) => {
@@ -148,5 +153,74 @@ describe("the app socket in a worker", () => {
     expect(client.connected).toBe(false);
     expect(r.host.close).toHaveBeenCalledOnce();
     expect(r.heard.filter((h) => (h as unknown[])[0] === "gift")).toEqual([]);
+  });
+});
+
+type Asked = FakeSocket["asked"][number];
+
+describe("a signalling socket in a worker", () => {
+  /** Connected, with one emit waiting for its acknowledgement. */
+  async function asking() {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    r.client().serverConnect("s-1");
+    await settle();
+    const settled: unknown[] = [];
+    void r.socket
+      .timeout(5000)
+      .emitWithAck("join", { channel: "c" })
+      .then(
+        (reply) => settled.push(["reply", reply]),
+        (error: Error) => settled.push(["failure", error.message]),
+      );
+    await settle();
+    return { ...r, settled, asked: r.client().asked, ask: r.client().asked[0] as Asked };
+  }
+
+  it("the worker waits for the acknowledgement, with the page's timeout", async () => {
+    const r = await asking();
+    expect(r.asked.map(({ event, data, ms }) => [event, data, ms])).toEqual([
+      ["join", [{ channel: "c" }], 5000],
+    ]);
+  });
+
+  it.each([
+    ["answered", (a: Asked) => a.answer({ ok: true }), ["reply", { ok: true }]],
+    [
+      "not answered in time",
+      (a: Asked) => a.fail(new Error("operation has timed out")),
+      ["failure", "operation has timed out"],
+    ],
+  ])("an acknowledgement %s reaches the page after what arrived before it", async (_, end, outcome) => {
+    const r = await asking();
+    r.client().serverPush("gift", { n: 1 });
+    end(r.ask);
+    await settle();
+    expect([...r.heard.slice(1), ...r.settled]).toEqual([["gift", { n: 1 }], outcome]);
+  });
+
+  it("a close fails what waits for an acknowledgement, and a late answer reaches no one", async () => {
+    const r = await asking();
+    r.socket.disconnect();
+    await settle();
+    r.ask.answer({ ok: true });
+    await settle();
+    expect(r.settled).toEqual([["failure", "socket has been disconnected"]]);
+    expect(r.toPage.filter((m) => m.type === "ack")).toEqual([]);
+  });
+
+  it("each arrival goes at once, and a refusal comes with its message", async () => {
+    const r = relayed(undefined, false);
+    const refused: string[] = [];
+    r.socket.once("connect_error", (error) => refused.push((error as Error).message));
+    r.socket.connect();
+    await settle();
+    r.client().serverRefuse(false);
+    r.client().serverConnect("s-1");
+    r.client().serverPush("gift", { n: 1 });
+    await settle();
+    expect(refused).toEqual(["refused"]);
+    expect(r.toPage.map((m) => m.type === "arrivals" && m.arrivals.length)).toEqual([1, 1, 1]);
   });
 });

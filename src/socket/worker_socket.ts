@@ -19,11 +19,18 @@ export class WorkerSocket implements SocketMirror {
   id: string | undefined;
   private handlers = new Map<string, { fn: Handler; once: boolean }[]>();
   private port: Port<FromWorker, ToWorker> | null = null;
+  private acks = 0;
+  private readonly waiting = new Map<
+    number,
+    { resolve: (reply: unknown) => void; reject: (e: Error) => void }
+  >();
 
+  /** `batch`: see the relay's "open"; a connection carrying signalling passes false. */
   constructor(
     private readonly url: string,
     private readonly options: RelayOptions,
     private readonly spawn: SpawnRelay = spawnWorker,
+    private readonly batch = true,
   ) {}
 
   on(event: string, fn: Handler): this {
@@ -44,6 +51,20 @@ export class WorkerSocket implements SocketMirror {
     return this;
   }
 
+  /** As the client's: the worker waits for the acknowledgement, up to `ms`. */
+  timeout(ms: number): { emitWithAck(event: string, ...args: unknown[]): Promise<unknown> } {
+    return {
+      emitWithAck: (event, ...args) =>
+        new Promise((resolve, reject) => {
+          const port = this.port;
+          if (!port) return reject(new Error("socket has been disconnected"));
+          const id = ++this.acks;
+          this.waiting.set(id, { resolve, reject });
+          port.postMessage({ type: "emitWithAck", id, ms, event, args });
+        }),
+    };
+  }
+
   connect(): this {
     this.port ??= this.openPort();
     this.active = true;
@@ -62,6 +83,10 @@ export class WorkerSocket implements SocketMirror {
     const was = this.connected;
     this.connected = false;
     this.active = false;
+    // As the client does with the acknowledgements it still waits for.
+    const waiting = [...this.waiting.values()];
+    this.waiting.clear();
+    for (const { reject } of waiting) reject(new Error("socket has been disconnected"));
     // As the client in the page does, at once.
     if (was) this.fire("disconnect", ["io client disconnect"]);
     return this;
@@ -79,10 +104,17 @@ export class WorkerSocket implements SocketMirror {
           });
         return;
       }
+      if (data.type === "ack") {
+        const waiting = this.waiting.get(data.id);
+        this.waiting.delete(data.id);
+        if ("failure" in data) waiting?.reject(new Error(data.failure));
+        else waiting?.resolve(data.reply);
+        return;
+      }
       for (const { event, args, state } of data.arrivals) {
         if (this.port !== port) return;
         if (state) Object.assign(this, state);
-        this.fire(event, args);
+        this.fire(event, event === "connect_error" ? [new Error(String(args[0]))] : args);
       }
     };
     port.postMessage({
@@ -90,6 +122,7 @@ export class WorkerSocket implements SocketMirror {
       url: this.url,
       options: askToken || auth === undefined ? options : { ...options, auth },
       askToken,
+      batch: this.batch,
     });
     return port;
   }
@@ -122,3 +155,10 @@ export class WorkerSocket implements SocketMirror {
 /** Makes clients whose socket.io client runs in a worker. */
 export const connectInWorker = (url: string, options: RelayOptions): WorkerSocket =>
   new WorkerSocket(url, options);
+
+/**
+ * The same for a media engine's signalling, whose every arrival goes at once; it connects when
+ * made, as the client does unless told not to.
+ */
+export const signalInWorker = (url: string, options: RelayOptions): WorkerSocket =>
+  new WorkerSocket(url, options, spawnWorker, false).connect();

@@ -13,7 +13,12 @@ import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine
  */
 const loopbackAgora = new LazyCode(() => import("./loopback/loopback_agora_engine"));
 const loopbackZego = new LazyCode(() => import("./loopback/loopback_zego_engine"));
-const signallingClient = new LazyCode(() => import("socket.io-client"));
+const signallingClient = new LazyCode<LoopbackDeps["connect"]>(async () =>
+  // In a worker where there are workers, so that a busy page does not hold up the connection.
+  typeof Worker === "undefined"
+    ? (await import("socket.io-client")).io
+    : (await import("../../socket/worker_socket")).signalInWorker,
+);
 
 const loaded = <T>(code: LazyCode<T>): T | Promise<T> => code.current ?? code.load();
 
@@ -40,11 +45,11 @@ function zegoServer(): string {
 }
 
 async function loopbackDeps(): Promise<LoopbackDeps> {
-  const { io } = await loaded(signallingClient);
+  const connect = await loaded(signallingClient);
   return {
     baseUrl: BACKEND_BASE_URL,
     idToken: () => FirebaseAccessToken.onGet(),
-    connect: (url, options) => io(url, options),
+    connect,
     newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
     getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
   };

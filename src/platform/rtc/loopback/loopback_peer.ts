@@ -1,4 +1,4 @@
-import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
+import type { ManagerOptions, SocketOptions } from "socket.io-client";
 import * as v from "valibot";
 import { showLog } from "../../../core/log";
 import { RtcEvents } from "../rtc_events";
@@ -13,9 +13,19 @@ export interface LoopbackDeps {
   baseUrl: string;
   /** The signed-in user's Firebase ID token, for the signalling handshake. */
   idToken: () => Promise<string | null>;
-  connect: (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+  connect: (url: string, options: Partial<ManagerOptions & SocketOptions>) => SignallingSocket;
   newPeerConnection: () => RTCPeerConnection;
   getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
+}
+
+/** What the engine uses of a socket.io client, in the page or in a worker. */
+export interface SignallingSocket {
+  readonly connected: boolean;
+  on(event: string, fn: (...args: unknown[]) => void): unknown;
+  once(event: string, fn: (...args: unknown[]) => void): unknown;
+  timeout(ms: number): { emitWithAck(event: string, ...args: unknown[]): Promise<unknown> };
+  removeAllListeners(): unknown;
+  disconnect(): unknown;
 }
 
 const member = v.object({ memberId: v.string(), uid: v.string(), name: v.string() });
@@ -89,7 +99,7 @@ const ACK_WAIT_MS = 5000;
  */
 export class LoopbackPeer {
   readonly events = new RtcEvents<PeerEvents>();
-  private socket: Socket | null = null;
+  private socket: SignallingSocket | null = null;
   private readonly published = new Map<string, PublishedTracks>();
   private readonly sending = new Map<string, { pc: RTCPeerConnection; streamId: string }>();
   private readonly receiving = new Map<string, RTCPeerConnection | null>();
@@ -117,7 +127,7 @@ export class LoopbackPeer {
     this.socket = socket;
     await new Promise<void>((resolve, reject) => {
       socket.once("connect", () => resolve());
-      socket.once("connect_error", (error: Error) => reject(new SignallingError(error.message)));
+      socket.once("connect_error", (error) => reject(new SignallingError((error as Error).message)));
     });
     this.listen(socket);
   }
@@ -216,7 +226,7 @@ export class LoopbackPeer {
     }
   }
 
-  private listen(socket: Socket): void {
+  private listen(socket: SignallingSocket): void {
     const on = <K extends keyof typeof incoming>(
       name: K,
       handle: (payload: v.InferOutput<(typeof incoming)[K]>) => void,
