@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeSocket } from "./fake_socket";
 import { type FromWorker, type Port, relaySocket, type ToWorker } from "./socket_relay";
-import { WorkerSocket } from "./worker_socket";
+import { signalInWorker, WorkerSocket, warmSignallingWorker } from "./worker_socket";
 
 /** A page and a worker joined by a port pair that copies each message and delivers it a task later. */
 function relayed(auth?: (reply: (data: object) => void) => void, batch = true) {
@@ -223,4 +223,25 @@ describe("a signalling socket in a worker", () => {
     expect(refused).toEqual(["refused"]);
     expect(r.toPage.map((m) => m.type === "arrivals" && m.arrivals.length)).toEqual([1, 1, 1]);
   });
+});
+
+it("a signalling connection takes the worker started ahead of it, and the next one starts its own", () => {
+  const started: unknown[] = [];
+  vi.stubGlobal(
+    "Worker",
+    class {
+      onmessage = null;
+      postMessage() {}
+      constructor(url: URL) {
+        started.push(url);
+      }
+    },
+  );
+  warmSignallingWorker();
+  warmSignallingWorker();
+  signalInWorker("http://backend.test/rtc", {});
+  expect(started).toHaveLength(1);
+  signalInWorker("http://backend.test/rtc", {});
+  expect(started).toHaveLength(2);
+  vi.unstubAllGlobals();
 });

@@ -156,9 +156,23 @@ export class WorkerSocket implements SocketMirror {
 export const connectInWorker = (url: string, options: RelayOptions): WorkerSocket =>
   new WorkerSocket(url, options);
 
+/** A worker started ahead for the next signalling connection: a busy page starts one slowly. */
+let spare: Port<FromWorker, ToWorker> | null = null;
+
+/** Starts the next signalling connection's worker now, if none waits yet. */
+export function warmSignallingWorker(): void {
+  spare ??= spawnWorker();
+}
+
+const takeSpare: SpawnRelay = () => {
+  const port = spare ?? spawnWorker();
+  spare = null;
+  return port;
+};
+
 /**
  * The same for a media engine's signalling, whose every arrival goes at once; it connects when
  * made, as the client does unless told not to.
  */
 export const signalInWorker = (url: string, options: RelayOptions): WorkerSocket =>
-  new WorkerSocket(url, options, spawnWorker, false).connect();
+  new WorkerSocket(url, options, takeSpare, false).connect();

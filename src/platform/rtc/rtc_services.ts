@@ -13,12 +13,13 @@ import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine
  */
 const loopbackAgora = new LazyCode(() => import("./loopback/loopback_agora_engine"));
 const loopbackZego = new LazyCode(() => import("./loopback/loopback_zego_engine"));
-const signallingClient = new LazyCode<LoopbackDeps["connect"]>(async () =>
+const signallingClient = new LazyCode<{ connect: LoopbackDeps["connect"]; warm: () => void }>(async () => {
+  if (typeof Worker === "undefined")
+    return { connect: (await import("socket.io-client")).io, warm: () => {} };
   // In a worker where there are workers, so that a busy page does not hold up the connection.
-  typeof Worker === "undefined"
-    ? (await import("socket.io-client")).io
-    : (await import("../../socket/worker_socket")).signalInWorker,
-);
+  const { signalInWorker, warmSignallingWorker } = await import("../../socket/worker_socket");
+  return { connect: signalInWorker, warm: warmSignallingWorker };
+});
 
 const loaded = <T>(code: LazyCode<T>): T | Promise<T> => code.current ?? code.load();
 
@@ -45,7 +46,7 @@ function zegoServer(): string {
 }
 
 async function loopbackDeps(): Promise<LoopbackDeps> {
-  const connect = await loaded(signallingClient);
+  const { connect } = await loaded(signallingClient);
   return {
     baseUrl: BACKEND_BASE_URL,
     idToken: () => FirebaseAccessToken.onGet(),
@@ -56,12 +57,16 @@ async function loopbackDeps(): Promise<LoopbackDeps> {
 }
 
 /**
- * Fetches the local engine's code ahead of the room that will make it, without making one. The
- * vendors' SDKs still load only with the room or call that needs them.
+ * Fetches the local engine's code ahead of the room that will make it, without making one, and
+ * starts its signalling connection's worker. The vendors' SDKs still load only with the room or
+ * call that needs them.
  */
 export function preloadEngineCode(vendor: "agora" | "zego"): Promise<unknown> {
   if (isRealServices) return Promise.resolve();
-  return Promise.all([(vendor === "agora" ? loopbackAgora : loopbackZego).load(), signallingClient.load()]);
+  return Promise.all([
+    (vendor === "agora" ? loopbackAgora : loopbackZego).load(),
+    signallingClient.load().then(({ warm }) => warm()),
+  ]);
 }
 
 type Releasable = { release(): Promise<void> };
