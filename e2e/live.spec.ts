@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { dismissSwipeHint, streamTab } from "./live_helpers.ts";
+import { dismissSwipeHint, streamTab, trackCaptures } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -13,12 +13,12 @@ import { visibleRoute } from "./sign_in_helpers.ts";
 
 declare global {
   interface Window {
-    __liveMedia?: () => { peerConnections: number; liveTracks: number };
+    __livePeers?: () => number;
   }
 }
 
-/** Counts what a page holds open: peer connections not closed, captured tracks still live. */
-function trackMedia(): void {
+/** An init script: counts the peer connections a page opened that are not closed. */
+function trackPeers(): void {
   const connections = new Set<RTCPeerConnection>();
   const Original = window.RTCPeerConnection;
   window.RTCPeerConnection = class extends Original {
@@ -27,20 +27,21 @@ function trackMedia(): void {
       connections.add(this);
     }
   } as typeof RTCPeerConnection;
-  const tracks = new Set<MediaStreamTrack>();
-  const capture = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
-  navigator.mediaDevices.getUserMedia = async (constraints) => {
-    const stream = await capture(constraints);
-    for (const track of stream.getTracks()) tracks.add(track);
-    return stream;
-  };
-  window.__liveMedia = () => ({
-    peerConnections: [...connections].filter((pc) => pc.signalingState !== "closed").length,
-    liveTracks: [...tracks].filter((t) => t.readyState === "live").length,
-  });
+  window.__livePeers = () => [...connections].filter((pc) => pc.signalingState !== "closed").length;
 }
 
-const media = (page: Page) => page.evaluate(() => window.__liveMedia?.() ?? null);
+/** Counts what a page holds open: peer connections not closed, captured tracks still live. */
+async function trackMedia(page: Page): Promise<void> {
+  await page.addInitScript(trackPeers);
+  await page.addInitScript(trackCaptures);
+}
+
+const media = (page: Page) =>
+  page.evaluate(() =>
+    window.__livePeers && window.__liveTracks
+      ? { peerConnections: window.__livePeers(), liveTracks: window.__liveTracks() }
+      : null,
+  );
 
 async function viewerContext(browser: Browser, backend: Backend): Promise<BrowserContext> {
   const context = await browser.newContext({ baseURL: backend.url, viewport: { width: 390, height: 844 } });
@@ -73,7 +74,7 @@ test.describe("live rooms", () => {
     backend,
   }) => {
     test.setTimeout(120_000);
-    await host.addInitScript(trackMedia);
+    await trackMedia(host);
     await toHome(host, "Hana Host", (email) =>
       controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
     );
@@ -90,7 +91,7 @@ test.describe("live rooms", () => {
 
     const context = await viewerContext(browser, backend);
     const viewer = await context.newPage();
-    await viewer.addInitScript(trackMedia);
+    await trackMedia(viewer);
     await toHome(viewer, "Vito Viewer");
     await streamTab(viewer).click();
     // Rooms started while the backend runs come first.
