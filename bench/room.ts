@@ -15,7 +15,7 @@
  *   which grows as the engine optimises what runs again and again and which the page cannot let go.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 20 --only entry,flood,memory
- *                          --reference no]
+ *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
@@ -46,7 +46,7 @@ import {
 const root = fileURLToPath(new URL("..", import.meta.url));
 const BACKEND_PORT = 5079;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
-const CPU_SLOWDOWN = 4;
+
 // Lines the comment list keeps (MAX_COMMENTS of the live page).
 const COMMENT_WINDOW = 300;
 
@@ -62,6 +62,9 @@ const CYCLES = Number(arg("cycles", "20"));
 const ONLY = new Set(arg("only", "entry,flood,memory").split(","));
 // "no" skips the unbatched reference's flood, for quicker looks at the app's own.
 const REFERENCE = arg("reference", "yes") !== "no";
+// 1 measures the main thread's own work: a slowed thread is kept busy for the time it loses, which
+// its CPU time counts, so only an unslowed one tells two builds' work apart on a noisy machine.
+const CPU_SLOWDOWN = Number(arg("slowdown", "4"));
 
 // The unrecorded flood before the recorded ones.
 const WARM_UP = { rate: 100, seconds: 5 };
@@ -424,6 +427,9 @@ async function benchEntry(s: Stage): Promise<void> {
 
 interface FloodResult {
   rate: number;
+  /** The viewer's main thread on the CPU, in unslowed milliseconds: steadier than frames on a busy machine. */
+  cpuPerSecond: number;
+  cpuPerFrame: number;
   fps: number;
   p95: number;
   longTasks: number;
@@ -470,6 +476,13 @@ async function check(page: Page, cdp: CDPSession, sent: FloodReport, record: Flo
     else giftsTwice += diff;
   }
   return { linesDropped, linesTwice, countersWrong, giftsDropped, giftsTwice };
+}
+
+/** The CPU time the page's main thread has used, in ms. */
+async function mainThreadTime(cdp: CDPSession): Promise<number> {
+  await cdp.send("Performance.enable");
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return (metrics.find((m) => m.name === "ThreadTime")?.value ?? Number.NaN) * 1000;
 }
 
 async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
@@ -538,6 +551,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
       });
     }
     await s.viewer.evaluate(startFloodRecord);
+    const cpuBefore = await mainThreadTime(cdp);
     const sent = await control<FloodReport>("/liveRoom/flood", {
       room: s.room.id,
       userId: s.userId,
@@ -546,6 +560,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
       firstSeq,
     });
     firstSeq = sent.lastLine + 1;
+    const cpuMs = (await mainThreadTime(cdp)) - cpuBefore;
     if (profiler) {
       await s.viewer
         .screenshot({ path: join(tmpdir(), `room-flood-${label}-${rate}.png`), timeout: 5000 })
@@ -584,6 +599,8 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
     results.push({
       rate,
+      cpuPerSecond: cpuMs / (sent.elapsedMs / 1000),
+      cpuPerFrame: record.frames.length > 0 ? cpuMs / record.frames.length : Number.NaN,
       fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0,
       p95: percentile(deltas, 95),
       longTasks: record.longTasks.filter((d) => d > 50).length,
@@ -597,7 +614,7 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
         console.log(`    ${String(n).padStart(6)} × ${head}`);
     const r = results.at(-1) as FloodResult;
     console.log(
-      `  [${label}] ${rate}/s: ${f1(r.fps)} fps, p95 ${f1(r.p95)} ms, ${r.longTasks} long tasks (longest ${f1(r.longestTask)} ms), sent ${sent.elapsedMs} ms; console ${record.consoleLines} lines in ${Math.round(record.consoleMs)} ms`,
+      `  [${label}] ${rate}/s: ${f1(r.fps)} fps, p95 ${f1(r.p95)} ms, ${r.longTasks} long tasks (longest ${f1(r.longestTask)} ms), main thread ${f1(r.cpuPerSecond)} ms of CPU a second, ${f1(r.cpuPerFrame)} a frame; sent ${sent.elapsedMs} ms; console ${record.consoleLines} lines in ${Math.round(record.consoleMs)} ms`,
     );
   }
   await leaveRoom(s.viewer);

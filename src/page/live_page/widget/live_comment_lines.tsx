@@ -15,6 +15,9 @@ export function onOpenProfile(userId: string): void {
 const AVATAR_BOX = { width: 30, height: 30 };
 
 function Avatar({ image, isBanned }: { image: string; isBanned: boolean }) {
+  // No picture: the stand-in is the box's background, which the stylesheet loads once, where an
+  // image element per line asks the loader for it again.
+  if (image === "") return <span className="live-comment-avatar live-comment-avatar-empty" />;
   return (
     <span className="live-comment-avatar">
       <PreviewProfileImageWidget image={image} isProfilePicBanned={isBanned} box={AVATAR_BOX} />
