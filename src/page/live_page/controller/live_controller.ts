@@ -53,6 +53,11 @@ export { MAX_COMMENTS } from "../model/live_comment_model";
 
 /** How long after a comment the list scrolls to it; the list's redraw for a burst waits as long. */
 const COMMENT_SCROLL_MS = 100;
+/**
+ * Counters redraw at most this often, with the comments: a busy room changes them on every frame,
+ * faster than anyone reads a number, and each change lays out and paints the room again.
+ */
+const COUNTER_MS = COMMENT_SCROLL_MS;
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
@@ -674,7 +679,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onChangeViewCount(count: number): void {
     if (count === this.viewCount) return;
     this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"]);
+    this.scheduleUpdate(["onChangeViewCount"], { within: COUNTER_MS });
   }
 
   onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
@@ -690,14 +695,14 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onUpdateCoin(coins: number): void {
     if (coins === this.liveCoin) return;
     this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"]);
+    this.scheduleUpdate(["onUpdateCoin"], { within: COUNTER_MS });
   }
 
   onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
     const coins = payload.hostCoins ?? 0;
     if (coins === this.hostCoins) return;
     this.hostCoins = coins;
-    this.scheduleUpdate(["onUpdateHostCoin"]);
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: COUNTER_MS });
   }
 
   /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
