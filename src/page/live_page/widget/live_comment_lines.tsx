@@ -3,7 +3,6 @@ import { PreviewProfileImageWidget } from "../../../common/widget/preview_profil
 import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
 import { showLog } from "../../../core/log";
 import { useTr } from "../../../localization/translation";
-import { AppFontStyle } from "../../../utils/app_font_style";
 
 /** The other-user profile sheet belongs to the profile pages; until it is here a tap is logged. */
 export function onOpenProfile(userId: string): void {
@@ -11,6 +10,8 @@ export function onOpenProfile(userId: string): void {
   showLog(`Other User Profile Not Available => ${userId === "" ? "none" : "user"}`);
 }
 
+// Text styles are the stylesheet's: a busy room adds lines many times a second, and a line with
+// inline styles is parsed and matched on its own.
 // The avatar's box of the stylesheet: a busy room mounts several a second, none measured.
 const AVATAR_BOX = { width: 30, height: 30 };
 
@@ -46,7 +47,7 @@ export function LiveCommentTextWidget({
     <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
       <Avatar image={image} isBanned={isBanned} />
       <span className="live-comment-body">
-        <span className="live-comment-name" style={AppFontStyle.styleW500("#ffffffcc", 11)}>
+        <span className="live-comment-name text-w500">
           {name}
           {isPk && (
             <span className="live-comment-pk" style={{ background: isOwnRoom ? "#6a8aff" : "#ff4da6" }}>
@@ -54,7 +55,7 @@ export function LiveCommentTextWidget({
             </span>
           )}
         </span>
-        <span className="live-comment-bubble" style={AppFontStyle.styleW500("#ffffff", 11)}>
+        <span className="live-comment-bubble text-w500">
           {text}
         </span>
       </span>
@@ -74,7 +75,7 @@ export function LiveEmojiCommentWidget({
     <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
       <Avatar image={image} isBanned={isBanned} />
       <span className="live-comment-body">
-        <span className="live-comment-name" style={AppFontStyle.styleW500("#ffffffcc", 11)}>
+        <span className="live-comment-name text-w500">
           {name}
         </span>
         <span className="live-comment-bubble">
@@ -89,7 +90,7 @@ export function LiveEmojiCommentWidget({
 
 export function LiveJoinCommentWidget({ wealthLevel, name }: { wealthLevel: string; name: string }) {
   return (
-    <div className="live-comment-notice" style={AppFontStyle.styleW500("#ffffff", 11)}>
+    <div className="live-comment-notice text-w500">
       {wealthLevel !== "" && <PreviewWealthLevelImage levelImage={wealthLevel} height={15} width={35} />}
       <span>{`${name} joined`}</span>
     </div>
@@ -99,7 +100,7 @@ export function LiveJoinCommentWidget({ wealthLevel, name }: { wealthLevel: stri
 export function LiveRoomNameCommentWidget({ name }: { name: string }) {
   const t = useTr();
   return (
-    <div className="live-comment-notice live-comment-welcome" style={AppFontStyle.styleW500("#7dffb0", 12)}>
+    <div className="live-comment-notice live-comment-welcome text-w500">
       {`${name} : ${t("txtWelcomeToJoinTheLiveAnyContentRelated")}`}
     </div>
   );
@@ -108,7 +109,7 @@ export function LiveRoomNameCommentWidget({ name }: { name: string }) {
 export function LiveAnnouncementCommentWidget({ text }: { text: string }) {
   const t = useTr();
   return (
-    <div className="live-comment-notice" style={AppFontStyle.styleW500("#ffe08a", 11)}>
+    <div className="live-comment-notice live-comment-announcement text-w500">
       {text.trim() === "" ? t("txtAnnouncementWelcomeToRoom") : `Announcement : ${text}`}
     </div>
   );
