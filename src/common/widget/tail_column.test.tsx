@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { useRef } from "react";
-import { describe, expect, it } from "vitest";
-import { TAIL_LINES, TailColumn, type TailRow } from "./tail_column";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TAIL_LINES, TailColumn, type TailRow, tailFor } from "./tail_column";
 
 const rowsOf = (n: number, from = 0): TailRow[] =>
   Array.from({ length: n }, (_, i) => ({ key: `k${from + i}`, render: () => `line ${from + i}` }));
@@ -56,6 +56,44 @@ describe("TailColumn", () => {
     expect(drawnIndexes(container)).toHaveLength(100);
     scrollTo(scroller, 4900, 5000);
     expect(drawnIndexes(container)[0]).toBe(100 - TAIL_LINES);
+  });
+
+  describe("sized by its view", () => {
+    let report: ((height: number) => void) | undefined;
+    afterEach(() => {
+      vi.unstubAllGlobals();
+      report = undefined;
+    });
+    const stubResizes = () =>
+      vi.stubGlobal(
+        "ResizeObserver",
+        class {
+          constructor(callback: ResizeObserverCallback) {
+            report = (height) =>
+              act(() => callback([{ contentRect: { height } } as ResizeObserverEntry], this as never));
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+
+    it("draws the lines that fill its view, and keeps them while its page is hidden", () => {
+      stubResizes();
+      const { container } = render(<Column rows={rowsOf(300)} />);
+      expect(drawnIndexes(container)).toHaveLength(TAIL_LINES);
+      report?.(293);
+      expect(drawnIndexes(container)).toEqual(Array.from({ length: 12 }, (_, i) => 288 + i));
+      report?.(0);
+      expect(drawnIndexes(container)).toHaveLength(12);
+    });
+
+    it.each([
+      [100, 6],
+      [293, 12],
+      [2000, TAIL_LINES],
+    ])("a view %i px high holds %i lines", (height, lines) => {
+      expect(tailFor(height)).toBe(lines);
+    });
   });
 
   it("draws every line of a short list", () => {
