@@ -55,9 +55,7 @@ export function LiveCommentTextWidget({
             </span>
           )}
         </span>
-        <span className="live-comment-bubble text-w500">
-          {text}
-        </span>
+        <span className="live-comment-bubble text-w500">{text}</span>
       </span>
     </button>
   );
@@ -75,9 +73,7 @@ export function LiveEmojiCommentWidget({
     <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
       <Avatar image={image} isBanned={isBanned} />
       <span className="live-comment-body">
-        <span className="live-comment-name text-w500">
-          {name}
-        </span>
+        <span className="live-comment-name text-w500">{name}</span>
         <span className="live-comment-bubble">
           <span style={{ display: "block", width: 50, height: 50 }}>
             <PreviewProfileImageWidget image={emoji} isShowPlaceHolder={false} />
