@@ -256,7 +256,8 @@ describe("leaving a room", () => {
     await enter();
     push({ name: "countLiveJoin", payload: 4 });
     live().onExitPoint();
-    await vi.advanceTimersByTimeAsync(20);
+    // The count's redraw waits for the counters' next one.
+    await vi.advanceTimersByTimeAsync(150);
     expect(vi.getTimerCount()).toBe(0);
     expect([live().phase, live().roomIds, live().viewCount, live().comments, Utils.isLivePage]).toEqual([
       "idle",
@@ -369,18 +370,19 @@ describe("socket events of the open room", () => {
     push(event as RoomEvent);
     push(event as RoomEvent);
     expect(read()).toEqual(value);
-    await vi.advanceTimersByTimeAsync(20);
+    // Counters redraw with the comments, a tenth of a second at most after they change.
+    await vi.advanceTimersByTimeAsync(150);
     expect(redraws).toHaveBeenCalledTimes(1);
   });
 
   it("a count that did not change redraws nothing", async () => {
     await enter();
     push({ name: "countLiveJoin", payload: 3 });
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(150);
     const redraws = vi.fn();
     live().addListener(redraws, "onChangeViewCount");
     push({ name: "countLiveJoin", payload: 3 });
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(150);
     expect(redraws).not.toHaveBeenCalled();
   });
 
