@@ -46,7 +46,6 @@ import {
 const root = fileURLToPath(new URL("..", import.meta.url));
 const BACKEND_PORT = 5079;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
-
 // Lines the comment list keeps (MAX_COMMENTS of the live page).
 const COMMENT_WINDOW = 300;
 
@@ -427,7 +426,10 @@ async function benchEntry(s: Stage): Promise<void> {
 
 interface FloodResult {
   rate: number;
-  /** The viewer's main thread on the CPU, in unslowed milliseconds: steadier than frames on a busy machine. */
+  /**
+   * The viewer's main thread's CPU time, in ms. Steadier than frames on a busy machine, but a slowed
+   * thread counts the time it is held as well: compare two builds' work at --slowdown 1.
+   */
   cpuPerSecond: number;
   cpuPerFrame: number;
   fps: number;
