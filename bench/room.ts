@@ -480,9 +480,8 @@ async function check(page: Page, cdp: CDPSession, sent: FloodReport, record: Flo
   return { linesDropped, linesTwice, countersWrong, giftsDropped, giftsTwice };
 }
 
-/** The CPU time the page's main thread has used, in ms. */
+/** The CPU time the page's main thread has used, in ms; the session has the Performance domain on. */
 async function mainThreadTime(cdp: CDPSession): Promise<number> {
-  await cdp.send("Performance.enable");
   const { metrics } = await cdp.send("Performance.getMetrics");
   return (metrics.find((m) => m.name === "ThreadTime")?.value ?? Number.NaN) * 1000;
 }
@@ -490,6 +489,7 @@ async function mainThreadTime(cdp: CDPSession): Promise<number> {
 async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   const cdp = await s.viewer.context().newCDPSession(s.viewer);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await cdp.send("Performance.enable");
   await s.viewer.reload();
   await toStreamTab(s.viewer);
   await enterRoom(s.viewer);

@@ -80,8 +80,7 @@ test.describe("PK battles", () => {
     await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
     await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
     await expect(ana.getByTestId("pk-animation")).toHaveAttribute("data-on", "false");
-    const hint = viewer.getByTestId("swipe-up-hint");
-    if (await hint.isVisible()) await hint.dispatchEvent("click");
+    await dismissSwipeHint(viewer, "dispatch");
     await shot(viewer, "pk-viewer");
 
     // A gift to Ana raises her side in both rooms.

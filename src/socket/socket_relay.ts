@@ -67,7 +67,8 @@ export interface RelayHost {
   close(): void;
 }
 
-const FRAME_MS = 16;
+/** A frame's time at 60 frames a second. */
+export const FRAME_MS = 16;
 
 /** The client's own signals; every other name is the server's. */
 const SIGNALS = ["connect", "connect_error", "disconnect"] as const;

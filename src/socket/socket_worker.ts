@@ -1,14 +1,20 @@
 /// <reference lib="webworker" />
 import { io } from "socket.io-client";
-import { type FromWorker, type Port, type RelayedClient, relaySocket, type ToWorker } from "./socket_relay";
+import {
+  FRAME_MS,
+  type FromWorker,
+  type Port,
+  type RelayedClient,
+  relaySocket,
+  type ToWorker,
+} from "./socket_relay";
 
 declare const self: DedicatedWorkerGlobalScope;
 
 // Time for the client's goodbye to the server to leave before the worker ends.
 const CLOSE_GRACE_MS = 1_000;
 
-// A frame's time, and the longest a held arrival waits where animation frames stop (a hidden page).
-const FRAME_MS = 16;
+// The longest a held arrival waits where animation frames stop (a hidden page).
 const FRAME_WAIT_MS = 2 * FRAME_MS;
 
 /** The page's next frame where the worker has animation frames, else about a frame from now. */
