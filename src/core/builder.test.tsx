@@ -43,6 +43,12 @@ function Part({ c, id, renders }: { c: Controller; id?: string; renders: { n: nu
   return null;
 }
 
+function Drawn({ c, id, seen }: { c: Controller; id: string; seen: string[] }) {
+  useUpdate(c, id);
+  seen.push("draw");
+  return null;
+}
+
 /** Updates during the layout phase, which runs before the parts subscribe in theirs. */
 function UpdateOnLayout({ c, id }: { c: Controller; id: string }) {
   useLayoutEffect(() => c.update([id]), [c, id]);
@@ -107,24 +113,43 @@ describe("useUpdate", () => {
     expect(counts().map((n, i) => n - (base[i] ?? 0))).toEqual([1, 1, 0]);
   });
 
-  it("parts that may lag are merged over their wait, then drawn on the next frame; a close drops them", () => {
+  it("parts that may lag draw on the next frame after a quiet spell, then once per wait, each with what runs after; a close drops them", () => {
     vi.useFakeTimers();
     try {
       const c = new Counter();
       registry.put(c);
-      const comments = { n: 0 };
-      render(<Part c={c} id="comment" renders={comments} />);
-      const base = comments.n;
-      for (let i = 0; i < 50; i++) c.scheduleUpdate(["comment"], { within: 100 });
-      vi.advanceTimersByTime(99);
+      const seen: string[] = [];
+      render(<Drawn c={c} id="comment" seen={seen} />);
+      seen.length = 0;
+      const after = () => seen.push("then");
+      // Each callback of a frame on its own, as the browser runs them: views render between two.
+      const frame = () => {
+        const due = frameQueue;
+        frameQueue = [];
+        for (const fn of due) act(() => fn());
+      };
+      c.scheduleUpdate(["comment"], { within: 100, after });
+      frame();
+      expect(seen).toEqual(["draw", "then"]);
+      for (let i = 0; i < 50; i++) {
+        vi.advanceTimersByTime(1);
+        c.scheduleUpdate(["comment"], { within: 100, after });
+      }
+      vi.advanceTimersByTime(49);
       expect(frameQueue).toHaveLength(0);
       vi.advanceTimersByTime(1);
-      runFrame();
-      expect(comments.n - base).toBe(1);
+      frame();
+      expect(seen).toEqual(["draw", "then", "draw", "then"]);
+      // The next spell counts from that draw.
+      vi.advanceTimersByTime(100);
       c.scheduleUpdate(["comment"], { within: 100 });
+      expect(frameQueue).toHaveLength(1);
+      frame();
+      c.scheduleUpdate(["comment"], { within: 100, after });
       registry.delete(Counter);
       vi.advanceTimersByTime(100);
       expect(frameQueue).toHaveLength(0);
+      expect(seen).toEqual(["draw", "then", "draw", "then", "draw"]);
     } finally {
       vi.useRealTimers();
     }

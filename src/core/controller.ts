@@ -39,9 +39,15 @@ export abstract class Controller {
   // Ids waiting for the next frame; null means every part.
   private pending: Set<string> | null | undefined;
   private cancelFrame: (() => void) | undefined;
-  // Ids that may lag, and the end of their wait.
+  // Ids that may lag, what runs after they are drawn, the end of their wait, and when lagging
+  // parts were (or will be) drawn last.
   private lagging: Set<string> | undefined;
+  private laggingThen: Set<() => void> | undefined;
   private cancelLag: (() => void) | undefined;
+  private lagDrawn = Number.NEGATIVE_INFINITY;
+  // What runs after the draw asked for last, in its frame.
+  private drawnThen: Set<() => void> | undefined;
+  private cancelThen: (() => void) | undefined;
 
   /** Runs when the controller is created (fetch data here). */
   onInit(): void | Promise<void> {}
@@ -90,25 +96,37 @@ export abstract class Controller {
 
   /**
    * `update`, merged over one animation frame: a flood of socket events re-renders each
-   * listening part once. Text input keeps the synchronous `update`. With `within`, the parts
-   * may lag that many milliseconds and are merged over that time, then drawn on the next frame.
+   * listening part once. Text input keeps the synchronous `update`. With `within`, the parts are
+   * drawn at most once in that many milliseconds: a change after a quiet spell on the next frame,
+   * later ones merged until the spell is over. `after` runs in the frame that draws them, after
+   * the draw (once however often it is given).
    */
-  scheduleUpdate(ids?: readonly string[], options: { within?: number } = {}): void {
+  scheduleUpdate(ids?: readonly string[], options: { within?: number; after?: () => void } = {}): void {
     if (this.closed) return;
+    const { within, after } = options;
     if (!BATCHED) {
       this.update(ids);
+      if (after) this.afterDraw(after);
       return;
     }
-    if (options.within !== undefined && ids && ids.length > 0) {
+    if (within !== undefined && ids && ids.length > 0 && !this.drawsNow(within)) {
       this.lagging ??= new Set();
       for (const id of ids) this.lagging.add(id);
+      if (after) {
+        this.laggingThen ??= new Set();
+        this.laggingThen.add(after);
+      }
       if (this.cancelLag) return;
+      this.lagDrawn += within;
       const timer = setTimeout(() => {
-        const lagging = this.lagging;
+        const lagging = this.lagging ?? [];
+        const then = this.laggingThen ?? [];
         this.lagging = undefined;
+        this.laggingThen = undefined;
         this.cancelLag = undefined;
-        if (lagging) this.scheduleUpdate([...lagging]);
-      }, options.within);
+        this.scheduleUpdate([...lagging]);
+        for (const fn of then) this.afterDraw(fn);
+      }, this.lagDrawn - performance.now());
       this.cancelLag = () => clearTimeout(timer);
       return;
     }
@@ -117,12 +135,52 @@ export abstract class Controller {
       this.pending ??= new Set();
       for (const id of ids) this.pending.add(id);
     }
-    this.cancelFrame ??= frames.request(() => {
-      const merged = this.pending;
-      this.pending = undefined;
-      this.cancelFrame = undefined;
-      if (!this.closed) this.update(merged ? [...merged] : undefined);
-    });
+    if (!this.cancelFrame) {
+      this.drawnThen = undefined;
+      this.cancelFrame = frames.request(() => {
+        const merged = this.pending;
+        this.pending = undefined;
+        this.cancelFrame = undefined;
+        if (!this.closed) this.update(merged ? [...merged] : undefined);
+      });
+    }
+    if (after) this.afterDraw(after);
+  }
+
+  /** Whether a change that may lag `within` ms is drawn on the next frame: none was for that long. */
+  private drawsNow(within: number): boolean {
+    const now = performance.now();
+    if (this.cancelLag || now - this.lagDrawn < within) return false;
+    this.lagDrawn = now;
+    return true;
+  }
+
+  /**
+   * Runs `fn` after the draw asked for last, in its frame: a frame runs its callbacks in the
+   * order they were asked for, and the views render between two of them.
+   */
+  private afterDraw(fn: () => void): void {
+    let then = this.drawnThen;
+    if (!then) {
+      const own = new Set<() => void>();
+      then = own;
+      this.drawnThen = own;
+      this.cancelThen = frames.request(() => {
+        if (this.drawnThen === own) {
+          this.drawnThen = undefined;
+          this.cancelThen = undefined;
+        }
+        if (this.closed) return;
+        for (const f of own) {
+          try {
+            f();
+          } catch (error) {
+            showLog(`${this.constructor.name} Update Error => ${String(error)}`);
+          }
+        }
+      });
+    }
+    then.add(fn);
   }
 
   /** Listens to `update(id)`; without an id, to every update. Returns the unsubscribe. */
@@ -160,6 +218,10 @@ export abstract class Controller {
     this.cancelLag?.();
     this.cancelLag = undefined;
     this.lagging = undefined;
+    this.laggingThen = undefined;
+    this.cancelThen?.();
+    this.cancelThen = undefined;
+    this.drawnThen = undefined;
     this.session.dispose();
     this.listeners.clear();
   }

@@ -51,13 +51,12 @@ import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
 
-/** How long after a comment the list scrolls to it; the list's redraw for a burst waits as long. */
-const COMMENT_SCROLL_MS = 100;
 /**
- * Counters redraw at most this often, with the comments: a busy room changes them on every frame,
- * faster than anyone reads a number, and each change lays out and paints the room again.
+ * The comment list and the counters redraw at most this often, together. A busy room brings more
+ * lines in that time than the list shows, and changes its numbers faster than anyone reads them;
+ * each redraw lays out and paints the room again, and costs a frame on a slow phone.
  */
-const COUNTER_MS = COMMENT_SCROLL_MS;
+const REDRAW_MS = 250;
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
@@ -152,8 +151,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   private entry = 0;
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
-  private scrollPending = false;
-  private cancelScroll: (() => void) | undefined;
+  // Lines when the list last scrolled to its newest.
+  private scrolledCount = 0;
   private stopClock: (() => void) | undefined;
   private readonly follows = new RoomFollows(this, () => this.entry);
 
@@ -435,9 +434,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
           this.isHostCameraOn = true;
           this.isCoHostCameraOn = true;
           this.follows.reset();
-          this.cancelScroll?.();
-          this.cancelScroll = undefined;
-          this.scrollPending = false;
           this.commentController.clear();
           this.roomIds = null;
           this.moveTo("idle");
@@ -597,8 +593,9 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onDefaultComment(): void {
     this.comments = [];
     for (const line of headerComments()) this.addComment(line);
-    this.onScrollAnimation();
     this.update(["onChangeComment"]);
+    // In the next frame, after the lines are drawn; the room's end cancels it.
+    this.room?.own(frames.request(this.scrollToNewest));
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
@@ -607,9 +604,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
-    // The list is drawn with the scroll that brings the new lines into view, once per burst.
-    this.scheduleUpdate(["onChangeComment"], { within: COMMENT_SCROLL_MS });
-    this.onScrollAnimation();
+    this.scheduleUpdate(["onChangeComment"], { within: REDRAW_MS, after: this.scrollToNewest });
   }
 
   private addComment(comment: LiveCommentModel): void {
@@ -618,28 +613,20 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   }
 
   /**
-   * Brings the newest line into view shortly after it arrived; a burst scrolls once, and at once:
-   * a smooth scroll redraws the list on every frame it moves, which a busy room cannot afford.
+   * Brings the newest line into view in the frame that draws it: smoothly for a lone line, at
+   * once for several, as a smooth scroll redraws the list on every frame it moves, which a busy
+   * room cannot afford.
    */
-  onScrollAnimation(): void {
-    if (this.scrollPending || !this.room) return;
-    this.scrollPending = true;
-    const lines = this.commentCount;
-    // One wait at a time, cancelled by the teardown: a session would keep every one it owned.
-    const timer = setTimeout(() => {
-      // After the frame that draws the new lines.
-      this.cancelScroll = frames.request(() => {
-        this.cancelScroll = undefined;
-        this.scrollPending = false;
-        try {
-          this.commentScrollController.scrollToEnd(this.commentCount === lines);
-        } catch (error) {
-          showLog(`Comment Scroll Failed => ${String(error)}`);
-        }
-      });
-    }, COMMENT_SCROLL_MS);
-    this.cancelScroll = () => clearTimeout(timer);
-  }
+  private readonly scrollToNewest = (): void => {
+    const added = this.commentCount - this.scrolledCount;
+    this.scrolledCount = this.commentCount;
+    if (added === 0 || !this.room) return;
+    try {
+      this.commentScrollController.scrollToEnd(added === 1);
+    } catch (error) {
+      showLog(`Comment Scroll Failed => ${String(error)}`);
+    }
+  };
 
   /** The send button. The own comment shows when the server sends it back to the room. */
   onSendComment(): void {
@@ -679,7 +666,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onChangeViewCount(count: number): void {
     if (count === this.viewCount) return;
     this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"], { within: COUNTER_MS });
+    this.scheduleUpdate(["onChangeViewCount"], { within: REDRAW_MS });
   }
 
   onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
@@ -695,14 +682,14 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onUpdateCoin(coins: number): void {
     if (coins === this.liveCoin) return;
     this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"], { within: COUNTER_MS });
+    this.scheduleUpdate(["onUpdateCoin"], { within: REDRAW_MS });
   }
 
   onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
     const coins = payload.hostCoins ?? 0;
     if (coins === this.hostCoins) return;
     this.hostCoins = coins;
-    this.scheduleUpdate(["onUpdateHostCoin"], { within: COUNTER_MS });
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: REDRAW_MS });
   }
 
   /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
