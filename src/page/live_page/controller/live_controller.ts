@@ -36,6 +36,7 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
+import { commentScroll, ROOM_REDRAW_MS } from "./comment_scroll";
 import { LivePkBattle } from "./live_pk";
 import {
   type FollowList,
@@ -51,12 +52,6 @@ import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
 
-/**
- * The comment list and the counters redraw at most this often, together. A busy room brings more
- * lines in that time than the list shows, and changes its numbers faster than anyone reads them;
- * each redraw lays out and paints the room again, and costs a frame on a slow phone.
- */
-const REDRAW_MS = 250;
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
@@ -151,8 +146,11 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   private entry = 0;
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
-  // Lines when the list last scrolled to its newest.
-  private scrolledCount = 0;
+  private readonly scrollToNewest = commentScroll(
+    this.commentScrollController,
+    () => this.commentCount,
+    () => this.room !== null,
+  );
   private stopClock: (() => void) | undefined;
   private readonly follows = new RoomFollows(this, () => this.entry);
 
@@ -604,29 +602,13 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
-    this.scheduleUpdate(["onChangeComment"], { within: REDRAW_MS, after: this.scrollToNewest });
+    this.scheduleUpdate(["onChangeComment"], { within: ROOM_REDRAW_MS, after: this.scrollToNewest });
   }
 
   private addComment(comment: LiveCommentModel): void {
     appendComment(this.comments, comment);
     this.commentCount++;
   }
-
-  /**
-   * Brings the newest line into view in the frame that draws it: smoothly for a lone line, at
-   * once for several, as a smooth scroll redraws the list on every frame it moves, which a busy
-   * room cannot afford.
-   */
-  private readonly scrollToNewest = (): void => {
-    const added = this.commentCount - this.scrolledCount;
-    this.scrolledCount = this.commentCount;
-    if (added === 0 || !this.room) return;
-    try {
-      this.commentScrollController.scrollToEnd(added === 1);
-    } catch (error) {
-      showLog(`Comment Scroll Failed => ${String(error)}`);
-    }
-  };
 
   /** The send button. The own comment shows when the server sends it back to the room. */
   onSendComment(): void {
@@ -666,7 +648,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onChangeViewCount(count: number): void {
     if (count === this.viewCount) return;
     this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"], { within: REDRAW_MS });
+    this.scheduleUpdate(["onChangeViewCount"], { within: ROOM_REDRAW_MS });
   }
 
   onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
@@ -682,14 +664,14 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onUpdateCoin(coins: number): void {
     if (coins === this.liveCoin) return;
     this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"], { within: REDRAW_MS });
+    this.scheduleUpdate(["onUpdateCoin"], { within: ROOM_REDRAW_MS });
   }
 
   onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
     const coins = payload.hostCoins ?? 0;
     if (coins === this.hostCoins) return;
     this.hostCoins = coins;
-    this.scheduleUpdate(["onUpdateHostCoin"], { within: REDRAW_MS });
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: ROOM_REDRAW_MS });
   }
 
   /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */

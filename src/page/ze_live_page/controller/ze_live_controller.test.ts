@@ -594,3 +594,29 @@ describe("the room's menu", () => {
     expect(blockCalls().map((url) => url.searchParams.get("toUserId"))).toEqual(["host-1"]);
   });
 });
+
+describe("comments", () => {
+  it.each([
+    { name: "a lone line scrolls smoothly", lines: 1, smooth: [true] },
+    { name: "a burst scrolls once, at once", lines: 25, smooth: [false] },
+  ])("$name, in the frame that draws it", async ({ lines, smooth }) => {
+    await enter();
+    await vi.advanceTimersByTimeAsync(300);
+    const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
+    for (let i = 0; i < lines; i++)
+      push({
+        name: "broadcastLiveComment",
+        payload: {
+          senderUserId: "v1",
+          senderName: "Vi",
+          senderImage: "",
+          commentText: `c${i}`,
+          senderProfilePicBanned: false,
+          liveHistoryId: String(ROOM.liveHistoryId),
+          isBattleActive: null,
+        },
+      });
+    await vi.advanceTimersByTimeAsync(50);
+    expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
+  });
+});

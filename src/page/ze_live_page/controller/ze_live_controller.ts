@@ -8,7 +8,7 @@ import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { Controller } from "../../../core/controller";
+import { Controller, frames } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
@@ -31,6 +31,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
 import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
+import { commentScroll, ROOM_REDRAW_MS } from "../../live_page/controller/comment_scroll";
 import {
   type FollowList,
   liveGiftRecipients,
@@ -198,7 +199,11 @@ export class ZeLiveController extends Controller implements SocketRoom {
   /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
   private generation = 0;
   private commentCount = 0;
-  private scrollPending = false;
+  private readonly scrollToNewest = commentScroll(
+    this.commentScrollController,
+    () => this.commentCount,
+    () => this.roomIds !== null,
+  );
   private readonly follows = new RoomFollows(this, () => this.generation);
 
   get manager(): ZEGOSDKManager {
@@ -454,8 +459,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
   addDefaultComments(): void {
     this.comments = [];
     for (const line of headerComments()) this.addComment(line);
-    this.scrollToBottom();
     this.update(["onChangeComment"]);
+    // In the next frame, after the lines are drawn.
+    frames.request(this.scrollToNewest);
   }
 
   // ZEGO connection
@@ -789,7 +795,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.cancelPlayRetry();
     this.playRetryCount = 0;
     this.follows.reset();
-    this.scrollPending = false;
     this.commentController.clear();
   }
 
@@ -1242,25 +1247,11 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
-    this.scrollToBottom();
-    this.scheduleUpdate(["onChangeComment"]);
+    this.scheduleUpdate(["onChangeComment"], { within: ROOM_REDRAW_MS, after: this.scrollToNewest });
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
     this.onGetComment(commentFromJoin(payload));
-  }
-
-  private scrollToBottom(): void {
-    if (this.scrollPending) return;
-    this.scrollPending = true;
-    setTimeout(() => {
-      this.scrollPending = false;
-      try {
-        this.commentScrollController.scrollToEnd();
-      } catch {
-        // No list on screen.
-      }
-    }, 100);
   }
 
   onSendComment(): void {
@@ -1286,7 +1277,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onChangeViewCount(count: number): void {
     this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"]);
+    this.scheduleUpdate(["onChangeViewCount"], { within: ROOM_REDRAW_MS });
   }
 
   onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
@@ -1301,12 +1292,12 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onUpdateCoin(coins: number): void {
     this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"]);
+    this.scheduleUpdate(["onUpdateCoin"], { within: ROOM_REDRAW_MS });
   }
 
   onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
     this.hostCoins = payload.hostCoins ?? 0;
-    this.scheduleUpdate(["onUpdateHostCoin"]);
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: ROOM_REDRAW_MS });
   }
 
   /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
