@@ -256,7 +256,7 @@ describe("leaving a room", () => {
     await enter();
     push({ name: "countLiveJoin", payload: 4 });
     live().onExitPoint();
-    // The count's redraw waits for the counters' next one.
+    // The count redraws with the counters, on the next frame or when their wait is over.
     await vi.advanceTimersByTimeAsync(150);
     expect(vi.getTimerCount()).toBe(0);
     expect([live().phase, live().roomIds, live().viewCount, live().comments, Utils.isLivePage]).toEqual([
@@ -370,7 +370,7 @@ describe("socket events of the open room", () => {
     push(event as RoomEvent);
     push(event as RoomEvent);
     expect(read()).toEqual(value);
-    // Counters redraw with the comments, a tenth of a second at most after they change.
+    // Counters redraw with the comments: the first change after a quiet spell on the next frame.
     await vi.advanceTimersByTimeAsync(150);
     expect(redraws).toHaveBeenCalledTimes(1);
   });
