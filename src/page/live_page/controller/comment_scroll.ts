@@ -1,4 +1,5 @@
 import type { ScrollController } from "../../../common/function/scroll_controller";
+import { TAIL_LINES } from "../../../common/widget/tail_column";
 import { showLog } from "../../../core/log";
 
 /**
@@ -7,24 +8,48 @@ import { showLog } from "../../../core/log";
  * them; each redraw lays out and paints the room again, and costs a frame on a slow phone.
  */
 export const ROOM_REDRAW_MS = 250;
+/**
+ * The wait while lines come faster than the list can show them: each redraw then puts only lines
+ * nobody has seen in place of others nobody had time to read, and waiting longer loses nothing
+ * visible, gives each set of lines longer on screen and halves the frames such a room costs.
+ */
+export const FLOODED_REDRAW_MS = 500;
 
 /**
- * What brings a room's newest comment into view, run in the frame that draws it: smoothly when
- * one line came since the last time, at once for several, as a smooth scroll redraws the list on
- * every frame it moves, which a busy room cannot afford. `lines` counts every line ever added.
+ * How a room's comment list follows its newest line, and how often it and the counters redraw.
+ * `lines` counts every line ever added.
  */
-export function commentScroll(
-  scroller: ScrollController,
-  lines: () => number,
-  inRoom: () => boolean,
-): () => void {
-  let scrolled = 0;
-  return () => {
-    const added = lines() - scrolled;
-    scrolled = lines();
-    if (added === 0 || !inRoom()) return;
+export class CommentPace {
+  private scrolled = 0;
+  private flooded = false;
+
+  constructor(
+    private readonly scroller: ScrollController,
+    private readonly lines: () => number,
+    private readonly inRoom: () => boolean,
+  ) {}
+
+  /**
+   * The wait between two redraws: longer once a redraw brought more lines than the list draws at
+   * its end, until one brings fewer. A change after a quiet spell still draws on the next frame.
+   */
+  get within(): number {
+    return this.flooded ? FLOODED_REDRAW_MS : ROOM_REDRAW_MS;
+  }
+
+  /**
+   * Brings the newest line into view, run in the frame that draws it: smoothly when one line came
+   * since the last time, at once for several, as a smooth scroll redraws the list on every frame
+   * it moves, which a busy room cannot afford.
+   */
+  readonly scrollToNewest = (): void => {
+    const added = this.lines() - this.scrolled;
+    this.scrolled = this.lines();
+    if (added === 0) return;
+    this.flooded = added > TAIL_LINES;
+    if (!this.inRoom()) return;
     try {
-      scroller.scrollToEnd(added === 1);
+      this.scroller.scrollToEnd(added === 1);
     } catch (error) {
       showLog(`Comment Scroll Failed => ${String(error)}`);
     }

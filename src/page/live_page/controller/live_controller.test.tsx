@@ -454,6 +454,28 @@ describe("comments", () => {
     expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
   });
 
+  it("redraws a flood of lines half as often as a calmer stream", async () => {
+    await enter();
+    await vi.advanceTimersByTimeAsync(1000);
+    vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
+    const draws: number[] = [];
+    live().addListener(() => draws.push(performance.now()), "onChangeComment");
+    // The gaps between redraws after the first of three seconds of `perSecond` lines a second.
+    const gaps = async (perSecond: number) => {
+      draws.length = 0;
+      for (let i = 0; i < perSecond * 3; i++) {
+        push(comment(`c${i}`));
+        await vi.advanceTimersByTimeAsync(1000 / perSecond);
+      }
+      const late = draws.filter((t) => t >= (draws[0] ?? 0) + 1000);
+      // Each gap once, to the nearest 50 ms: a redraw waits for the frame after its time.
+      return [...new Set(late.slice(1).map((t, i) => Math.round((t - (late[i] ?? 0)) / 50) * 50))];
+    };
+    expect(await gaps(200)).toEqual([500]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await gaps(20)).toEqual([250]);
+  });
+
   it("keeps only the newest lines, each with the key it came with", async () => {
     await enter();
     for (let i = 0; i < MAX_COMMENTS + 10; i++) push(comment(`c${i}`));

@@ -36,7 +36,7 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
-import { commentScroll, ROOM_REDRAW_MS } from "./comment_scroll";
+import { CommentPace } from "./comment_scroll";
 import { LivePkBattle } from "./live_pk";
 import {
   type FollowList,
@@ -146,7 +146,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   private entry = 0;
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
-  private readonly scrollToNewest = commentScroll(
+  private readonly pace = new CommentPace(
     this.commentScrollController,
     () => this.commentCount,
     () => this.room !== null,
@@ -593,7 +593,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     for (const line of headerComments()) this.addComment(line);
     this.update(["onChangeComment"]);
     // In the next frame, after the lines are drawn; the room's end cancels it.
-    this.room?.own(frames.request(this.scrollToNewest));
+    this.room?.own(frames.request(this.pace.scrollToNewest));
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
@@ -602,7 +602,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
-    this.scheduleUpdate(["onChangeComment"], { within: ROOM_REDRAW_MS, after: this.scrollToNewest });
+    this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
   }
 
   private addComment(comment: LiveCommentModel): void {
@@ -648,7 +648,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onChangeViewCount(count: number): void {
     if (count === this.viewCount) return;
     this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"], { within: ROOM_REDRAW_MS });
+    this.scheduleUpdate(["onChangeViewCount"], { within: this.pace.within });
   }
 
   onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
@@ -664,14 +664,14 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   onUpdateCoin(coins: number): void {
     if (coins === this.liveCoin) return;
     this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"], { within: ROOM_REDRAW_MS });
+    this.scheduleUpdate(["onUpdateCoin"], { within: this.pace.within });
   }
 
   onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
     const coins = payload.hostCoins ?? 0;
     if (coins === this.hostCoins) return;
     this.hostCoins = coins;
-    this.scheduleUpdate(["onUpdateHostCoin"], { within: ROOM_REDRAW_MS });
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: this.pace.within });
   }
 
   /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */

@@ -58,7 +58,8 @@ const CommentLine = memo(function CommentLine({ comment, roomName, roomHistoryId
 /**
  * The room's comment list: the newest lines at the bottom, faded out at both ends; older ones are
  * drawn as the list is scrolled up to them. Redrawn at most every `ROOM_REDRAW_MS` however many
- * comments arrive, and on the next frame for one after a quiet spell.
+ * comments arrive (`FLOODED_REDRAW_MS` while they come faster than it shows them), and on the next
+ * frame for one after a quiet spell.
  */
 export function LiveCommentWidget({ controller, height }: { controller: LiveRoom; height?: number }) {
   useUpdate(controller, "onChangeComment");

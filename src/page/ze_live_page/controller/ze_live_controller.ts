@@ -31,7 +31,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
 import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { commentScroll, ROOM_REDRAW_MS } from "../../live_page/controller/comment_scroll";
+import { CommentPace } from "../../live_page/controller/comment_scroll";
 import {
   type FollowList,
   liveGiftRecipients,
@@ -199,7 +199,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
   private generation = 0;
   private commentCount = 0;
-  private readonly scrollToNewest = commentScroll(
+  private readonly pace = new CommentPace(
     this.commentScrollController,
     () => this.commentCount,
     () => this.roomIds !== null,
@@ -461,7 +461,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     for (const line of headerComments()) this.addComment(line);
     this.update(["onChangeComment"]);
     // In the next frame, after the lines are drawn.
-    frames.request(this.scrollToNewest);
+    frames.request(this.pace.scrollToNewest);
   }
 
   // ZEGO connection
@@ -1247,7 +1247,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
-    this.scheduleUpdate(["onChangeComment"], { within: ROOM_REDRAW_MS, after: this.scrollToNewest });
+    this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
   }
 
   onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
@@ -1277,7 +1277,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onChangeViewCount(count: number): void {
     this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"], { within: ROOM_REDRAW_MS });
+    this.scheduleUpdate(["onChangeViewCount"], { within: this.pace.within });
   }
 
   onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
@@ -1292,12 +1292,12 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onUpdateCoin(coins: number): void {
     this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"], { within: ROOM_REDRAW_MS });
+    this.scheduleUpdate(["onUpdateCoin"], { within: this.pace.within });
   }
 
   onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
     this.hostCoins = payload.hostCoins ?? 0;
-    this.scheduleUpdate(["onUpdateHostCoin"], { within: ROOM_REDRAW_MS });
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: this.pace.within });
   }
 
   /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
