@@ -30,8 +30,9 @@ export class CommentPace {
   ) {}
 
   /**
-   * The wait between two redraws: longer once a redraw brought more lines than the list draws at
-   * its end, until one brings fewer. A change after a quiet spell still draws on the next frame.
+   * The wait between two redraws: longer once a redraw brought more lines than the list ever
+   * draws at its end (`TAIL_LINES`), until one brings fewer. A change after a quiet spell still
+   * draws on the next frame.
    */
   get within(): number {
     return this.flooded ? FLOODED_REDRAW_MS : ROOM_REDRAW_MS;
