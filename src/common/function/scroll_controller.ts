@@ -43,6 +43,13 @@ export class ScrollController {
       : { pixels: el.scrollTop, maxScrollExtent: el.scrollHeight - el.clientHeight };
   }
 
+  /** How long the view is along its axis, in CSS pixels; nothing while no element is attached. */
+  get viewportExtent(): number {
+    const el = this.element;
+    if (!el) return 0;
+    return this.axis === "horizontal" ? el.clientWidth : el.clientHeight;
+  }
+
   /** Scrolls to the far end; `smooth` lets the browser animate it. */
   scrollToEnd(smooth = true): void {
     const el = this.element;

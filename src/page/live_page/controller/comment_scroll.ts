@@ -1,5 +1,5 @@
 import type { ScrollController } from "../../../common/function/scroll_controller";
-import { TAIL_LINES } from "../../../common/widget/tail_column";
+import { tailFor } from "../../../common/widget/tail_column";
 import { showLog } from "../../../core/log";
 
 /**
@@ -30,8 +30,8 @@ export class CommentPace {
   ) {}
 
   /**
-   * The wait between two redraws: longer once a redraw brought more lines than the list ever
-   * draws at its end (`TAIL_LINES`), until one brings fewer. A change after a quiet spell still
+   * The wait between two redraws: longer once a redraw brought more lines than the list draws at
+   * its end for the height of its view, until one brings fewer. A change after a quiet spell still
    * draws on the next frame.
    */
   get within(): number {
@@ -47,7 +47,8 @@ export class CommentPace {
     const added = this.lines() - this.scrolled;
     this.scrolled = this.lines();
     if (added === 0) return;
-    this.flooded = added > TAIL_LINES;
+    // The scroll below lays the list out anyway; the view's height costs nothing more.
+    this.flooded = added > tailFor(this.scroller.viewportExtent);
     if (!this.inRoom()) return;
     try {
       this.scroller.scrollToEnd(added === 1);

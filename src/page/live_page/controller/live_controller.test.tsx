@@ -458,6 +458,8 @@ describe("comments", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(1000);
     vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
+    // A view of twelve lines.
+    vi.spyOn(live().commentScrollController, "viewportExtent", "get").mockReturnValue(300);
     const draws: number[] = [];
     live().addListener(() => draws.push(performance.now()), "onChangeComment");
     // The gaps between redraws after the first of three seconds of `perSecond` lines a second.
@@ -471,7 +473,8 @@ describe("comments", () => {
       // Each gap once, to the nearest 50 ms: a redraw waits for the frame after its time.
       return [...new Set(late.slice(1).map((t, i) => Math.round((t - (late[i] ?? 0)) / 50) * 50))];
     };
-    expect(await gaps(200)).toEqual([500]);
+    // 15 lines a quarter second: more than the view's twelve, fewer than the list's most.
+    expect(await gaps(60)).toEqual([500]);
     await vi.advanceTimersByTimeAsync(2000);
     expect(await gaps(20)).toEqual([250]);
   });
