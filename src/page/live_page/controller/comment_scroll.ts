@@ -44,8 +44,9 @@ export class CommentPace {
    * it moves, which a busy room cannot afford.
    */
   readonly scrollToNewest = (): void => {
-    const added = this.lines() - this.scrolled;
-    this.scrolled = this.lines();
+    const lines = this.lines();
+    const added = lines - this.scrolled;
+    this.scrolled = lines;
     if (added === 0) return;
     // The scroll below lays the list out anyway; the view's height costs nothing more.
     this.flooded = added > tailFor(this.scroller.viewportExtent);
