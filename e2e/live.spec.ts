@@ -143,9 +143,22 @@ test.describe("live rooms", () => {
   test("an admin's end of a seeded room leaves it with the admin's toast", async ({ page }) => {
     await toHome(page, "Ada Admin Watch");
     await streamTab(page).click();
+    const home = page.locator('.route[data-route="/bottom_bar_page"]');
+    const cards = home.getByTestId("stream-grid-card");
+    const pictureWidths = () =>
+      home.locator("canvas").evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
+    await expect(cards.first().locator("canvas").first()).toBeAttached();
+    const listed = await cards.count();
+    const widest = Math.max(...(await pictureWidths()));
     // Farid's seeded live, found by its host's name.
-    await page.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
+    await cards.filter({ hasText: "Farid Haddad" }).first().click();
     await expect(visibleRoute(page, "/ScrollLiveView").getByTestId("live-app-bar")).toBeVisible();
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    // The list under the room keeps its rooms, their pictures at the size they were drawn at.
+    expect(await cards.count()).toBe(listed);
+    expect(Math.max(...(await pictureWidths()))).toBeLessThanOrEqual(widest);
     await controlRequest("/liveRoom/end", { body: { room: "67f000000000000000000003" } });
     await expect(page.getByText("This live session ended by admin.")).toBeVisible();
     await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();

@@ -13,7 +13,11 @@ function observe(element: Element, measure: Measure): () => void {
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
-        measures.get(target)?.(target.clientWidth, target.clientHeight);
+        const { clientWidth, clientHeight } = target;
+        // A box on a covered route is hidden and measures as nothing: it keeps the size it had,
+        // and one not yet measured waits, rather than decoding its picture whole.
+        if (clientWidth === 0 && clientHeight === 0 && target.getClientRects().length === 0) continue;
+        measures.get(target)?.(clientWidth, clientHeight);
       }
     });
     shared = { observer, measures };

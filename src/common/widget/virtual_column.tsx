@@ -1,4 +1,9 @@
-import { useVirtualizer } from "@tanstack/react-virtual";
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useCallback } from "react";
 
 /** One row of a long column: its key, a height to reckon with before it is measured, and its view. */
@@ -37,6 +42,31 @@ export function useScrollElement(
   );
 }
 
+/**
+ * A column whose route is covered is hidden and measures as nothing: it keeps the viewport and the
+ * row sizes it had, so covering it drops none of its rows and coming back draws none anew.
+ */
+const hiddenColumnAware = {
+  observeElementRect: (
+    instance: Virtualizer<HTMLDivElement, Element>,
+    cb: (rect: { width: number; height: number }) => void,
+  ) =>
+    observeElementRect(instance, (rect) => {
+      if (rect.width > 0 || rect.height > 0) cb(rect);
+    }),
+  measureElement: (
+    element: Element,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLDivElement, Element>,
+  ): number => {
+    const size = measureElement(element, entry, instance);
+    // An empty row that is drawn still has a box; a hidden one has none.
+    if (size > 0 || element.getClientRects().length > 0) return size;
+    const key = instance.options.getItemKey(instance.indexFromElement(element));
+    return instance.itemSizeCache.get(key) ?? size;
+  },
+};
+
 export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
   const attach = useScrollElement(scrollRef, onScrollElement);
   const virtualizer = useVirtualizer({
@@ -45,6 +75,7 @@ export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElem
     estimateSize: (index) => rows[index]?.estimate ?? 0,
     getItemKey: (index) => rows[index]?.key ?? index,
     overscan: 4,
+    ...hiddenColumnAware,
   });
   return (
     <div className={className} data-testid={testId} ref={attach}>
