@@ -88,6 +88,24 @@ describe("bannerAutoplay", () => {
     plugin.destroy();
   });
 
+  it("a covered carousel stands still, a lifted finger does not start it, and it goes on once shown", () => {
+    const carousel = fakeCarousel();
+    const plugin = bannerAutoplay({ intervalMs: 3000, slideMs: 800, ...frames() });
+    plugin.init(carousel.api, {} as never);
+    advance(3200);
+    plugin.setCovered(true);
+    const stoppedAt = carousel.moves.at(-1);
+    carousel.emit("pointerDown");
+    carousel.emit("pointerUp");
+    advance(10_000);
+    expect(carousel.moves.at(-1)).toBe(stoppedAt);
+    expect(vi.getTimerCount()).toBe(0);
+    plugin.setCovered(false);
+    advance(3100);
+    expect(carousel.moves.at(-1)).not.toBe(stoppedAt);
+    plugin.destroy();
+  });
+
   it("destroy removes its listeners and timers", () => {
     const carousel = fakeCarousel();
     const plugin = bannerAutoplay({ intervalMs: 3000, slideMs: 800, ...frames() });

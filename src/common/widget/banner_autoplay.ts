@@ -22,11 +22,15 @@ export interface BannerAutoplayOptions {
   now?: () => number;
 }
 
-export type BannerAutoplayType = CreatePluginType<{ isPaused: () => boolean }, Record<string, never>>;
+export type BannerAutoplayType = CreatePluginType<
+  { isPaused: () => boolean; setCovered: (covered: boolean) => void },
+  Record<string, never>
+>;
 
 /**
  * Advances the carousel every `intervalMs` with a linear slide of `slideMs` (embla's own scroll is
- * physics-based and has no duration in milliseconds), and stops while a finger is on the carousel.
+ * physics-based and has no duration in milliseconds), and stops while a finger is on the carousel
+ * and while its page is covered (a slide nobody sees would only take frames from the page on top).
  */
 export function bannerAutoplay(options: BannerAutoplayOptions): BannerAutoplayType {
   const requestFrame = options.requestFrame ?? ((step) => window.requestAnimationFrame(step));
@@ -36,6 +40,7 @@ export function bannerAutoplay(options: BannerAutoplayOptions): BannerAutoplayTy
   let timer: ReturnType<typeof setInterval> | undefined;
   let frame = 0;
   let touching = false;
+  let covered = false;
 
   function stopSlide(): void {
     if (!frame) return;
@@ -68,7 +73,7 @@ export function bannerAutoplay(options: BannerAutoplayOptions): BannerAutoplayTy
   }
 
   function play(): void {
-    if (timer !== undefined || touching) return;
+    if (timer !== undefined || touching || covered || !api) return;
     timer = setInterval(slideToNext, options.intervalMs);
   }
 
@@ -103,5 +108,10 @@ export function bannerAutoplay(options: BannerAutoplayOptions): BannerAutoplayTy
       api = undefined;
     },
     isPaused: () => timer === undefined,
+    setCovered(value) {
+      covered = value;
+      if (covered) pause();
+      else play();
+    },
   };
 }

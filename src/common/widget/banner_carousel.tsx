@@ -1,6 +1,7 @@
 import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
+import { useRouteIsTop } from "../../core/route_context";
 import type { BannerData } from "../model/fetch_banner_model";
 import { bannerAutoplay } from "./banner_autoplay";
 import { CachedNetworkImage } from "./cached_network_image";
@@ -66,12 +67,18 @@ function BannerImage({ imageUrl }: { imageUrl: string | undefined }) {
   );
 }
 
-/** The home banners: endless, advancing by itself, paused under a finger, the centre page enlarged. */
+/**
+ * The home banners: endless, advancing by itself, paused under a finger and under a covering page,
+ * the centre page enlarged.
+ */
 export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarouselProps) {
-  const plugins = useMemo(
-    () => [bannerAutoplay({ intervalMs: BANNER_INTERVAL_MS, slideMs: BANNER_SLIDE_MS })],
+  const autoplay = useMemo(
+    () => bannerAutoplay({ intervalMs: BANNER_INTERVAL_MS, slideMs: BANNER_SLIDE_MS }),
     [],
   );
+  const plugins = useMemo(() => [autoplay], [autoplay]);
+  const isTop = useRouteIsTop();
+  useEffect(() => autoplay.setCovered(!isTop), [autoplay, isTop]);
   const [viewportRef, api] = useEmblaCarousel(
     { loop: true, startIndex: 0, axis: "x", watchResize: isLaidOutOnResize },
     plugins,
