@@ -29,7 +29,14 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  chromium,
+  type Locator,
+  type Page,
+} from "playwright-core";
 import type { FloodReport } from "../devserver/control/room_flood.ts";
 import { API_KEY, CONTROL_TOKEN_ENV, EMULATOR_URL } from "../e2e/e2e_env.ts";
 import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "../e2e/server_processes.ts";
@@ -175,6 +182,21 @@ async function toStreamTab(page: Page): Promise<void> {
 const probeOf = <T>(page: Page, read: (probe: NonNullable<Window["__roomProbe"]>) => T) =>
   page.evaluate(`(${read.toString()})(window.__roomProbe)`) as Promise<T>;
 
+const ENTRY_TIMEOUT_MS = 60_000;
+
+/**
+ * A tap at the middle of `target`, as a finger's: the harness's own work (its scripts in the page,
+ * the checks of a locator's click) is done before it, so none of it falls in the time measured.
+ */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  // The page's evaluation script is made by the first evaluation after a load.
+  await page.evaluate(() => 0);
+  const box = await target.boundingBox();
+  if (!box) throw new Error("nothing to tap");
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** Taps the room that leads the Stream tab (the host's) and waits for its video. */
 async function enterRoom(page: Page): Promise<EntryTimes> {
   const trace = TRACE !== "";
@@ -195,19 +217,22 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
         categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "loading"],
       });
   }
-  await page.getByTestId("stream-grid-card").first().click();
+  await tap(page, page.getByTestId("stream-grid-card").first());
   try {
-    const handle = await page.waitForFunction(
-      () => {
-        const entry = window.__roomProbe?.entry;
-        return entry?.firstFrame !== undefined && entry.cover !== undefined ? entry : undefined;
-      },
-      null,
-      { timeout: 60_000, polling: 100 },
+    // One evaluation that settles with the entry: no polling in the page while it is timed.
+    const entry = await page.evaluate(
+      (ms) =>
+        new Promise<EntryTimes>((resolve, reject) => {
+          const done = window.__roomProbe?.entryDone;
+          if (!done) return reject(new Error("the tap reached no room card"));
+          const timer = setTimeout(() => reject(new Error("no first frame")), ms);
+          void done.then((entry) => {
+            clearTimeout(timer);
+            resolve(entry);
+          });
+        }),
+      ENTRY_TIMEOUT_MS,
     );
-    const entry = (await handle.jsonValue()) as EntryTimes;
-    // A kept handle would hold the record in the page for the inspector, cycle after cycle.
-    await handle.dispose();
     // The one-time swipe hint, if it shows, is tapped away as a viewer does in a first room. It
     // comes with the room's bars, which may follow the video.
     await page
@@ -304,12 +329,20 @@ async function floorEntry(context: BrowserContext, idToken: string, room: Room):
   const page = await context.newPage();
   await slowDown(page);
   await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
-  await page.getByRole("button", { name: "Join" }).click();
-  const handle = await page.waitForFunction(() => window.__firstFrame, null, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  const ms = (await handle.jsonValue()) as number;
+  await tap(page, page.getByRole("button", { name: "Join" }));
+  const ms = await page.evaluate(
+    (wait) =>
+      new Promise<number>((resolve, reject) => {
+        const shown = window.__firstFrameShown;
+        if (!shown) return reject(new Error("the tap did not join"));
+        const timer = setTimeout(() => reject(new Error("no first frame")), wait);
+        void shown.then((ms) => {
+          clearTimeout(timer);
+          resolve(ms);
+        });
+      }),
+    ENTRY_TIMEOUT_MS,
+  );
   await page.evaluate(() => window.__leave?.());
   await page.close();
   return ms;
@@ -318,6 +351,7 @@ async function floorEntry(context: BrowserContext, idToken: string, room: Room):
 declare global {
   interface Window {
     __firstFrame?: number;
+    __firstFrameShown?: Promise<number>;
     __leave?: () => Promise<void>;
   }
 }

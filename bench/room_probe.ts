@@ -36,6 +36,8 @@ export interface MediaCount {
 
 interface Probe {
   entry: EntryTimes | null;
+  /** Settles with the entry's times once both are known. */
+  entryDone: Promise<EntryTimes> | null;
   flood: (FloodRecord & { stop(): void }) | null;
   gifts: { sender: string; count: number }[];
   media(): MediaCount;
@@ -88,6 +90,7 @@ export function installRoomProbe(): void {
 
   const probe: Probe = {
     entry: null,
+    entryDone: null,
     flood: null,
     gifts: [],
     media: () => ({
@@ -116,8 +119,43 @@ export function installRoomProbe(): void {
         log(...args);
       };
       console.log = timed;
+      let done = (_entry: EntryTimes) => {};
+      probe.entryDone = new Promise((resolve) => {
+        done = resolve;
+      });
+      const finish = () => {
+        if (entry.firstFrame === undefined || entry.cover === undefined) return;
+        observer.disconnect();
+        done(entry);
+      };
       const watched = new WeakSet<HTMLVideoElement>();
-      const watchVideo = () => {
+      const watchVideo = (video: HTMLVideoElement) => {
+        if (watched.has(video)) return;
+        watched.add(video);
+        const onFrame = (now: number) => {
+          // Only the host's video in the room on screen counts.
+          if (!video.closest(`${visibleRoom} [data-testid="remote-video"]`)) {
+            if (entry.firstFrame === undefined) video.requestVideoFrameCallback(onFrame);
+            return;
+          }
+          entry.firstFrame ??= now - tappedAt;
+          // A video that came before any picture is the first thing the room showed.
+          entry.cover ??= entry.firstFrame;
+          finish();
+        };
+        video.requestVideoFrameCallback(onFrame);
+      };
+      // Only what is added is looked at, so the probe costs the page little while it draws the
+      // room; a video is watched as soon as it is in the page, so no presented frame is missed.
+      const observer = new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes) {
+            if (node instanceof HTMLVideoElement) watchVideo(node);
+            else if (node instanceof Element) for (const v of node.querySelectorAll("video")) watchVideo(v);
+          }
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+      const poll = () => {
         if (
           entry.cover === undefined &&
           document.querySelector(
@@ -125,24 +163,8 @@ export function installRoomProbe(): void {
           )
         )
           entry.cover = performance.now() - tappedAt;
-        const video = document.querySelector<HTMLVideoElement>(
-          `${visibleRoom} [data-testid="remote-video"] video`,
-        );
-        if (!video || watched.has(video)) return;
-        watched.add(video);
-        video.requestVideoFrameCallback((now) => {
-          entry.firstFrame ??= now - tappedAt;
-          // A video that came before any picture is the first thing the room showed.
-          entry.cover ??= entry.firstFrame;
-        });
-      };
-      // Registered as soon as the video is in the page, so no presented frame is missed.
-      const observer = new MutationObserver(watchVideo);
-      observer.observe(document.body, { subtree: true, childList: true });
-      const poll = () => {
-        watchVideo();
-        if (entry.firstFrame === undefined || entry.cover === undefined) requestAnimationFrame(poll);
-        else observer.disconnect();
+        if (entry.cover === undefined) requestAnimationFrame(poll);
+        else finish();
       };
       requestAnimationFrame(poll);
     },

@@ -18,6 +18,8 @@ interface Entry {
 declare global {
   interface Window {
     __firstFrame?: number;
+    /** Settles with `__firstFrame` once it is known. */
+    __firstFrameShown?: Promise<number>;
     __leave?: () => Promise<void>;
   }
 }
@@ -27,6 +29,10 @@ const box = document.getElementById("video") as HTMLDivElement;
 
 document.getElementById("join")?.addEventListener("click", async (event) => {
   const tappedAt = event.timeStamp;
+  let shown = (_ms: number) => {};
+  window.__firstFrameShown = new Promise((resolve) => {
+    shown = resolve;
+  });
   const engine = createLoopbackAgoraEngine({
     baseUrl: `${location.origin}/`,
     idToken: async () => entry.idToken,
@@ -45,6 +51,7 @@ document.getElementById("join")?.addEventListener("click", async (event) => {
   box.appendChild(view);
   view.requestVideoFrameCallback((now) => {
     window.__firstFrame = now - tappedAt;
+    shown(window.__firstFrame);
   });
   await engine.joinChannel({ token: entry.token, channelId: entry.channel, uid: 0 });
   await engine.enableVideo();
