@@ -5,8 +5,18 @@ interface Watched {
 }
 
 /**
- * Levels of real audio tracks from Web Audio analysers, 0 (silence) to 1 (full scale). A remote
- * track is decoded only while its stream plays in an <audio> element, which the engines keep.
+ * The analyser's window: the most it holds, about 0.7 s at 48 kHz, longer than the time between
+ * two readings. A level read from the last few milliseconds alone misses a short sound made
+ * between two readings, and can miss every beep of a steady rhythm for as long as it lasts.
+ */
+const WINDOW_SAMPLES = 32768;
+/** The loudest block of the window is the level: about 21 ms at 48 kHz, a syllable's part. */
+const BLOCK_SAMPLES = 1024;
+
+/**
+ * Levels of real audio tracks from Web Audio analysers, 0 (silence) to 1 (full scale): the
+ * loudest moment of the last window. A remote track is decoded only while its stream plays in an
+ * <audio> element, which the engines keep.
  */
 export class VolumeMeter {
   private context: AudioContext | null = null;
@@ -19,7 +29,7 @@ export class VolumeMeter {
     if (this.context.state === "suspended") void this.context.resume().catch(() => {});
     const source = this.context.createMediaStreamSource(new MediaStream([track]));
     const analyser = this.context.createAnalyser();
-    analyser.fftSize = 1024;
+    analyser.fftSize = WINDOW_SAMPLES;
     source.connect(analyser);
     this.watched.set(key, { source, analyser, samples: new Float32Array(analyser.fftSize) });
   }
@@ -38,12 +48,17 @@ export class VolumeMeter {
   level(key: string): number {
     const entry = this.watched.get(key);
     if (!entry) return 0;
-    entry.analyser.getFloatTimeDomainData(entry.samples);
-    let sum = 0;
-    for (const sample of entry.samples) sum += sample * sample;
-    const rms = Math.sqrt(sum / entry.samples.length);
+    const samples = entry.samples;
+    entry.analyser.getFloatTimeDomainData(samples);
+    let loudest = 0;
+    for (let start = 0; start < samples.length; start += BLOCK_SAMPLES) {
+      const end = Math.min(samples.length, start + BLOCK_SAMPLES);
+      let sum = 0;
+      for (let i = start; i < end; i++) sum += (samples[i] as number) ** 2;
+      loudest = Math.max(loudest, sum / (end - start));
+    }
     // A full-scale sine has an RMS of about 0.71.
-    return Math.min(1, rms / 0.71);
+    return Math.min(1, Math.sqrt(loudest) / 0.71);
   }
 
   close(): void {
