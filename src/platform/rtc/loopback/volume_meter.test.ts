@@ -18,6 +18,7 @@ function stubAudio(samples: Float32Array) {
     "AudioContext",
     class {
       state = "running";
+      sampleRate = RATE;
       createMediaStreamSource = () => ({ connect: () => {}, disconnect: () => {} });
       createAnalyser = () => ({
         fftSize: 2048,
@@ -31,18 +32,25 @@ function stubAudio(samples: Float32Array) {
   vi.stubGlobal("MediaStream", class {});
 }
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 describe("VolumeMeter", () => {
   it.each([
-    { name: "a tone that just ended", endsAgoMs: 0, loud: true },
-    // Between two readings 300 ms apart: a meter of the last few milliseconds never hears it.
-    { name: "a short tone since the last reading", endsAgoMs: 280, loud: true },
-    { name: "silence", endsAgoMs: null, loud: false },
-  ])("$name reads as loud: $loud", ({ endsAgoMs, loud }) => {
+    { name: "a tone that just ended", sinceReadMs: 300, endsAgoMs: 0, loud: true },
+    // Readings 300 ms apart: a meter of the last few milliseconds never hears it.
+    { name: "a short tone since the last reading", sinceReadMs: 300, endsAgoMs: 280, loud: true },
+    // Counted by the reading before: a track muted since reads silent at once.
+    { name: "a tone before the last reading", sinceReadMs: 300, endsAgoMs: 330, loud: false },
+    { name: "silence", sinceReadMs: 300, endsAgoMs: null, loud: false },
+  ])("$name reads as loud: $loud", ({ sinceReadMs, endsAgoMs, loud }) => {
     stubAudio(signal(endsAgoMs));
+    const clock = vi.spyOn(performance, "now").mockReturnValue(1000);
     const meter = new VolumeMeter();
     meter.watch("remote:1", {} as MediaStreamTrack);
+    clock.mockReturnValue(1000 + sinceReadMs);
     const level = meter.level("remote:1");
     // A half-scale tone reads about half; any voice of a speaking ring is far above 0.02.
     if (loud) expect(level).toBeGreaterThan(0.4);

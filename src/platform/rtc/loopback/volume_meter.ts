@@ -2,6 +2,8 @@ interface Watched {
   source: MediaStreamAudioSourceNode;
   analyser: AnalyserNode;
   samples: Float32Array<ArrayBuffer>;
+  /** When the level was last read (or the track first watched), in ms. */
+  readAt: number;
 }
 
 /**
@@ -10,12 +12,13 @@ interface Watched {
  * between two readings, and can miss every beep of a steady rhythm for as long as it lasts.
  */
 const WINDOW_SAMPLES = 32768;
-/** The loudest block of the window is the level: about 21 ms at 48 kHz, a syllable's part. */
+/** The loudest block since the last reading is the level: about 21 ms at 48 kHz. */
 const BLOCK_SAMPLES = 1024;
 
 /**
  * Levels of real audio tracks from Web Audio analysers, 0 (silence) to 1 (full scale): the
- * loudest moment of the last window. A remote track is decoded only while its stream plays in an
+ * loudest moment since the level was last read, so a sound counts once and a muted track reads
+ * silent from its next reading on. A remote track is decoded only while its stream plays in an
  * <audio> element, which the engines keep.
  */
 export class VolumeMeter {
@@ -31,7 +34,8 @@ export class VolumeMeter {
     const analyser = this.context.createAnalyser();
     analyser.fftSize = WINDOW_SAMPLES;
     source.connect(analyser);
-    this.watched.set(key, { source, analyser, samples: new Float32Array(analyser.fftSize) });
+    const samples = new Float32Array(analyser.fftSize);
+    this.watched.set(key, { source, analyser, samples, readAt: performance.now() });
   }
 
   unwatch(key: string): void {
@@ -47,11 +51,16 @@ export class VolumeMeter {
 
   level(key: string): number {
     const entry = this.watched.get(key);
-    if (!entry) return 0;
-    const samples = entry.samples;
+    if (!entry || !this.context) return 0;
+    const now = performance.now();
+    const { samples } = entry;
+    const since = Math.ceil(((now - entry.readAt) / 1000) * this.context.sampleRate);
+    entry.readAt = now;
     entry.analyser.getFloatTimeDomainData(samples);
+    // The newest samples are at the end.
+    const from = samples.length - Math.min(samples.length, Math.max(BLOCK_SAMPLES, since));
     let loudest = 0;
-    for (let start = 0; start < samples.length; start += BLOCK_SAMPLES) {
+    for (let start = from; start < samples.length; start += BLOCK_SAMPLES) {
       const end = Math.min(samples.length, start + BLOCK_SAMPLES);
       let sum = 0;
       for (let i = start; i < end; i++) sum += (samples[i] as number) ** 2;
