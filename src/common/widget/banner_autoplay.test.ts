@@ -88,21 +88,20 @@ describe("bannerAutoplay", () => {
     plugin.destroy();
   });
 
-  it("a covered carousel stands still, a lifted finger does not start it, and it goes on once shown", () => {
+  it("a covered carousel ends its slide on a page and stands still, a lifted finger does not start it, and it goes on once shown", () => {
     const carousel = fakeCarousel();
     const plugin = bannerAutoplay({ intervalMs: 3000, slideMs: 800, ...frames() });
     plugin.init(carousel.api, {} as never);
     advance(3200);
     plugin.setCovered(true);
-    const stoppedAt = carousel.moves.at(-1);
-    carousel.emit("pointerDown");
+    advance(1000);
     carousel.emit("pointerUp");
     advance(10_000);
-    expect(carousel.moves.at(-1)).toBe(stoppedAt);
+    expect(carousel.moves.at(-1)).toBe(-300);
     expect(vi.getTimerCount()).toBe(0);
     plugin.setCovered(false);
     advance(3100);
-    expect(carousel.moves.at(-1)).not.toBe(stoppedAt);
+    expect(carousel.moves.at(-1)).toBeLessThan(-300);
     plugin.destroy();
   });
 

@@ -110,8 +110,12 @@ export function bannerAutoplay(options: BannerAutoplayOptions): BannerAutoplayTy
     isPaused: () => timer === undefined,
     setCovered(value) {
       covered = value;
-      if (covered) pause();
-      else play();
+      if (!covered) play();
+      else if (timer !== undefined) {
+        // A slide under way ends on its page, so the carousel comes back whole.
+        clearInterval(timer);
+        timer = undefined;
+      }
     },
   };
 }
