@@ -146,7 +146,7 @@ test.describe("live rooms", () => {
     const home = page.locator('.route[data-route="/bottom_bar_page"]');
     const cards = home.getByTestId("stream-grid-card");
     const pictureWidths = () =>
-      home.locator("canvas").evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
+      cards.locator("canvas").evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
     await expect(cards.first().locator("canvas").first()).toBeAttached();
     const listed = await cards.count();
     const widest = Math.max(...(await pictureWidths()));
