@@ -197,6 +197,26 @@ async function tap(page: Page, target: Locator): Promise<void> {
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/**
+ * What the promise that `pick` finds in the page settles with, waited for in one evaluation: no
+ * polling in the page while it is timed. Fails with `missing` when there is none, and after
+ * `ENTRY_TIMEOUT_MS` without a first frame.
+ */
+function settled<T>(page: Page, pick: () => Promise<T> | null | undefined, missing: string): Promise<T> {
+  const wait = (found: Promise<T> | null | undefined, ms: number, none: string) =>
+    new Promise<T>((resolve, reject) => {
+      if (!found) return reject(new Error(none));
+      const timer = setTimeout(() => reject(new Error("no first frame")), ms);
+      void found.then((value) => {
+        clearTimeout(timer);
+        resolve(value);
+      });
+    });
+  return page.evaluate(
+    `(${wait.toString()})((${pick.toString()})(), ${ENTRY_TIMEOUT_MS}, ${JSON.stringify(missing)})`,
+  ) as Promise<T>;
+}
+
 /** Taps the room that leads the Stream tab (the host's) and waits for its video. */
 async function enterRoom(page: Page): Promise<EntryTimes> {
   const trace = TRACE !== "";
@@ -219,20 +239,7 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
   }
   await tap(page, page.getByTestId("stream-grid-card").first());
   try {
-    // One evaluation that settles with the entry: no polling in the page while it is timed.
-    const entry = await page.evaluate(
-      (ms) =>
-        new Promise<EntryTimes>((resolve, reject) => {
-          const done = window.__roomProbe?.entryDone;
-          if (!done) return reject(new Error("the tap reached no room card"));
-          const timer = setTimeout(() => reject(new Error("no first frame")), ms);
-          void done.then((entry) => {
-            clearTimeout(timer);
-            resolve(entry);
-          });
-        }),
-      ENTRY_TIMEOUT_MS,
-    );
+    const entry = await settled(page, () => window.__roomProbe?.entryDone, "the tap reached no room card");
     // The one-time swipe hint, if it shows, is tapped away as a viewer does in a first room. It
     // comes with the room's bars, which may follow the video.
     await page
@@ -330,19 +337,7 @@ async function floorEntry(context: BrowserContext, idToken: string, room: Room):
   await slowDown(page);
   await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
   await tap(page, page.getByRole("button", { name: "Join" }));
-  const ms = await page.evaluate(
-    (wait) =>
-      new Promise<number>((resolve, reject) => {
-        const shown = window.__firstFrameShown;
-        if (!shown) return reject(new Error("the tap did not join"));
-        const timer = setTimeout(() => reject(new Error("no first frame")), wait);
-        void shown.then((ms) => {
-          clearTimeout(timer);
-          resolve(ms);
-        });
-      }),
-    ENTRY_TIMEOUT_MS,
-  );
+  const ms = await settled(page, () => window.__firstFrameShown, "the tap did not join");
   await page.evaluate(() => window.__leave?.());
   await page.close();
   return ms;
