@@ -148,20 +148,24 @@ describe("log redaction", () => {
     );
   });
 
-  it("writes lines from a microtask of their own, in order, once each", async () => {
+  it("writes lines from a task of their own, in order, once each", async () => {
+    vi.useFakeTimers();
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     logWrites.deferred = true;
     try {
       showLog("one");
       showLog("two");
+      await Promise.resolve();
+      // Not before the work of the task that logged them, its promises included.
       expect(log).not.toHaveBeenCalled();
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
       showLog("three");
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
       expect(log.mock.calls).toEqual([["one"], ["two"], ["three"]]);
     } finally {
       logWrites.deferred = false;
       log.mockRestore();
+      vi.useRealTimers();
     }
   });
 
@@ -172,12 +176,13 @@ describe("log redaction", () => {
     try {
       for (let i = 0; i < REPEATS_PER_SECOND + 3; i++) showLog("Socket Listen => Broadcast Live Comment");
       showLog("Socket Listen => Count Live Join");
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
       expect(log).toHaveBeenCalledTimes(REPEATS_PER_SECOND + 1);
-      await vi.advanceTimersByTimeAsync(1000);
+      // The second's report is written by a task of its own, after the report.
+      await vi.advanceTimersByTimeAsync(1000 + 1);
       expect(log.mock.calls.at(-1)).toEqual(["Log => 3 more of: Socket Listen => Broadcast Live Comment"]);
       showLog("Socket Listen => Broadcast Live Comment");
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
       expect(log.mock.calls.at(-1)).toEqual(["Socket Listen => Broadcast Live Comment"]);
     } finally {
       logWrites.deferred = false;
@@ -197,12 +202,13 @@ describe("log redaction", () => {
           formed.push(i);
           return `{"userId":"u${i}","token":"t-${i}"}`;
         });
-      await Promise.resolve();
+      await vi.advanceTimersByTimeAsync(0);
       expect(formed).toHaveLength(REPEATS_PER_SECOND);
       expect(log.mock.calls[0]).toEqual([
         'Socket Listen => user Joined Live => {"userId":"u0","token":"***"}',
       ]);
-      await vi.advanceTimersByTimeAsync(1000);
+      // The second's report is written by a task of its own, after the report.
+      await vi.advanceTimersByTimeAsync(1000 + 1);
       expect(log.mock.calls.at(-1)).toEqual(["Log => 4 more of: Socket Listen => user Joined Live => …"]);
     } finally {
       logWrites.deferred = false;

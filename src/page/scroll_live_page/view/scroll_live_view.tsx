@@ -40,7 +40,8 @@ export default function ScrollLiveView() {
   useEffect(() => {
     const element = pager.current;
     if (!element) return;
-    element.scrollTop = controller.startIndex * element.clientHeight;
+    // Reading the height lays the new room out before its first frame: only a later page needs it.
+    if (controller.startIndex > 0) element.scrollTop = controller.startIndex * element.clientHeight;
     let settle: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
       clearTimeout(settle);
