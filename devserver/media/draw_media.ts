@@ -1,7 +1,7 @@
 /**
- * Draws our own pictures: the app's icons (public/assets/icons) and the sample media the backend
- * serves under /storage/kit/. SVG drawings are encoded to WebP by the local Chromium; the spark
- * GIF and the SVGA animations are written by the small encoders below.
+ * Draws our own pictures: the app's icons (public/assets/icons), its favicon and the sample media
+ * the backend serves under /storage/kit/. SVG drawings are encoded to WebP (the favicon to PNG) by
+ * the local Chromium; the spark GIF and the SVGA animations are written by the small encoders below.
  *
  *   node --import tsx devserver/media/draw_media.ts
  */
@@ -12,7 +12,8 @@ import { deflateSync } from "node:zlib";
 import { chromium } from "playwright-core";
 
 const here = dirname(fileURLToPath(import.meta.url));
-const icons = join(here, "../../public/assets/icons");
+const publicDir = join(here, "../../public");
+const icons = join(publicDir, "assets/icons");
 const kit = join(here, "kit");
 
 // ---------- drawings ----------
@@ -40,6 +41,18 @@ const STAR = (cx: number, cy: number, r: number) => {
 };
 
 const drawings: Drawing[] = [
+  {
+    // A raster favicon: the browser fetches it again at every change of address, and a vector one
+    // is drawn through a document of its own on the page's main thread each time.
+    file: join(publicDir, "favicon.png"),
+    width: 64,
+    height: 64,
+    svg: svg(
+      64,
+      64,
+      `<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#6a5cff"/><stop offset="1" stop-color="#4da3ff"/></linearGradient></defs><rect width="64" height="64" rx="16" fill="url(#g)"/><path d="M18 20l14 26 14-26" fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
   {
     file: join(icons, "ic_profile_place_holder.webp"),
     width: 240,
@@ -212,23 +225,28 @@ const drawings: Drawing[] = [
   },
 ];
 
-async function encodeWebp(list: Drawing[]): Promise<void> {
+/** Encodes each drawing as its file's name says: PNG for ".png", WebP otherwise. */
+async function encodeDrawings(list: Drawing[]): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
   try {
     const page = await browser.newPage();
     for (const drawing of list) {
-      const dataUrl = await page.evaluate(async ({ svg, width, height }) => {
-        const image = new Image();
-        image.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
-        await image.decode();
-        const canvas = document.createElement("canvas");
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext("2d")?.drawImage(image, 0, 0, width, height);
-        return canvas.toDataURL("image/webp", 0.92);
-      }, drawing);
-      if (!dataUrl.startsWith("data:image/webp;base64,"))
-        throw new Error(`no WebP encoder for ${drawing.file}`);
+      const type = drawing.file.endsWith(".png") ? "image/png" : "image/webp";
+      const dataUrl = await page.evaluate(
+        async ({ svg, width, height, type }) => {
+          const image = new Image();
+          image.src = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = width;
+          canvas.height = height;
+          canvas.getContext("2d")?.drawImage(image, 0, 0, width, height);
+          return canvas.toDataURL(type, 0.92);
+        },
+        { ...drawing, type },
+      );
+      if (!dataUrl.startsWith(`data:${type};base64,`))
+        throw new Error(`no ${type} encoder for ${drawing.file}`);
       write(drawing.file, Buffer.from(dataUrl.split(",")[1] ?? "", "base64"));
     }
   } finally {
@@ -526,7 +544,7 @@ const SPARK_PALETTE: Rgb[] = [
   [77, 163, 255],
 ];
 
-await encodeWebp(drawings);
+await encodeDrawings(drawings);
 write(join(icons, "ic_pk_spark.gif"), encodeGif(90, 60, SPARK_PALETTE, sparkFrames(90, 60, 8), 8));
 write(join(kit, "gift.svga"), encodeSvga(giftMovie()));
 write(join(kit, "frame.svga"), encodeSvga(frameMovie()));
