@@ -38,7 +38,7 @@ const data = {
   watermarkIcon: "storage/placeholder.svg",
   createdAt: "2026-01-01T00:00:00.000Z",
   updatedAt: "2026-01-01T00:00:00.000Z",
-  profilePhotoList: ["storage/placeholder.svg"],
+  profilePhotoList: ["storage/kit/avatar.webp"],
   // Active and inactive games; the markers in the links and ids pick the sheet heights. Links to
   // pages of this backend are completed with its address in the reply, like the policy links.
   game: [

@@ -5,7 +5,7 @@ export const users = [
     name: "Ava Lindqvist",
     userName: "ava",
     email: "ava@example.test",
-    image: "storage/placeholder.svg",
+    image: "storage/kit/avatar.webp",
     loginType: 4,
     // The demo account's password hash; the password itself lives only in the tests.
     passwordHash: "scrypt$dmFuZHJlbG8tc2VlZC1hdmE$Et2MG-oPWfEHn2tPE0OYXxT_MP5rwb1wlQ2nD1_O-tY",
@@ -18,7 +18,7 @@ export const users = [
     name: "Bruno Okafor",
     userName: "bruno",
     email: "bruno@example.test",
-    image: "storage/placeholder.svg",
+    image: "storage/kit/avatar.webp",
     loginType: 2,
     passwordHash: "",
     coin: 9,
