@@ -3,19 +3,31 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { createLoopbackAgoraEngine } from "./loopback_agora_engine";
 import type { LoopbackDeps } from "./loopback_peer";
 
-/** A signalling connection that connects at once and answers every request with `ok`. */
-function fakeSignalling(replies: Record<string, unknown> = {}) {
+/**
+ * A signalling connection that answers every request with `ok`. It connects at once, or with
+ * `later` when its test says (`up`) or fails (`fail`); a request asked before waits for it, as the
+ * client holds it until then.
+ */
+function fakeSignalling(replies: Record<string, unknown> = {}, later = false) {
   const sockets: {
     asked: string[];
     closed: boolean;
     socket: { connected: boolean };
     handlers: Map<string, (payload: unknown) => void>;
+    up: () => void;
+    fail: (reason: string) => void;
   }[] = [];
   const connect: LoopbackDeps["connect"] = () => {
+    const waiting = new Map<string, (arg?: unknown) => void>();
+    let isUp: () => void = () => {};
+    const upNow = new Promise<void>((resolve) => {
+      isUp = resolve;
+    });
     const socket = {
-      connected: true,
-      once: (event: string, fn: () => void) => {
-        if (event === "connect") queueMicrotask(fn);
+      connected: !later,
+      once: (event: string, fn: (arg?: unknown) => void) => {
+        if (event === "connect" && !later) queueMicrotask(fn);
+        else waiting.set(event, fn);
         return socket;
       },
       on: (event: string, fn: (payload: unknown) => void) => {
@@ -25,6 +37,7 @@ function fakeSignalling(replies: Record<string, unknown> = {}) {
       timeout: () => ({
         emitWithAck: async (event: string) => {
           state.asked.push(event);
+          if (!socket.connected) await upNow;
           if (event in replies) return replies[event];
           return event === "join" ? { ok: true, memberId: "m1", members: [], streams: [] } : { ok: true };
         },
@@ -36,7 +49,18 @@ function fakeSignalling(replies: Record<string, unknown> = {}) {
         return socket;
       },
     };
-    const state = { asked: [] as string[], closed: false, socket, handlers: new Map() };
+    const state = {
+      asked: [] as string[],
+      closed: false,
+      socket,
+      handlers: new Map(),
+      up: () => {
+        socket.connected = true;
+        isUp();
+        waiting.get("connect")?.();
+      },
+      fail: (reason: string) => waiting.get("connect_error")?.(new Error(reason)),
+    };
     sockets.push(state);
     return socket as unknown as Socket;
   };
@@ -56,12 +80,15 @@ function fakeSignalling(replies: Record<string, unknown> = {}) {
 
 const context = { appId: "", channelProfile: "liveBroadcasting" as const };
 const join = { token: "t", channelId: "chan", uid: 5 };
+/** Lets the early connection's steps run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the loopback Agora engine's signalling", () => {
   it("connects when initialised, and the join uses that connection", async () => {
     const { deps, sockets } = fakeSignalling();
     const engine = createLoopbackAgoraEngine(deps);
     await engine.initialize(context);
+    await settle();
     expect(sockets).toHaveLength(1);
     await engine.joinChannel(join);
     expect(sockets).toHaveLength(1);
@@ -74,11 +101,59 @@ describe("the loopback Agora engine's signalling", () => {
     const { deps, sockets } = fakeSignalling();
     const engine = createLoopbackAgoraEngine(deps);
     await engine.initialize(context);
+    await settle();
     const early = sockets[0];
     if (early) early.socket.connected = false;
     await engine.joinChannel(join);
     expect(sockets).toHaveLength(2);
     expect([early?.closed, sockets[1]?.asked]).toEqual([true, ["join"]]);
+  });
+
+  it("a join asked while the early connection is on its way goes on it once it is up", async () => {
+    const { deps, sockets } = fakeSignalling({}, true);
+    const engine = createLoopbackAgoraEngine(deps);
+    await engine.initialize(context);
+    let joined = false;
+    const joining = engine.joinChannel(join).then(() => {
+      joined = true;
+    });
+    await settle();
+    expect([sockets.length, sockets[0]?.asked, joined]).toEqual([1, ["join"], false]);
+    sockets[0]?.up();
+    await joining;
+    expect(sockets).toHaveLength(1);
+    await engine.release();
+  });
+
+  it("a join waiting for an early connection that fails fails at once, with its reason", async () => {
+    const { deps, sockets } = fakeSignalling({}, true);
+    const engine = createLoopbackAgoraEngine(deps);
+    const errors: string[] = [];
+    engine.registerEventHandler({ onError: (code, message) => errors.push(`${code} ${message}`) });
+    await engine.initialize(context);
+    const joining = engine.joinChannel(join);
+    await settle();
+    sockets[0]?.fail("token");
+    await expect(joining).rejects.toThrow("signalling refused: token");
+    expect([errors, sockets[0]?.closed]).toEqual([
+      ["joinChannelFailed Error: signalling refused: token"],
+      true,
+    ]);
+  });
+
+  it("a release while the early connection waits for its token opens none", async () => {
+    const { deps, sockets } = fakeSignalling();
+    let token: (value: string) => void = () => {};
+    deps.idToken = () =>
+      new Promise((resolve) => {
+        token = resolve;
+      });
+    const engine = createLoopbackAgoraEngine(deps);
+    await engine.initialize(context);
+    await engine.release();
+    token("id-token");
+    await settle();
+    expect(sockets).toHaveLength(0);
   });
 
   it("a release before any join closes the early connection", async () => {

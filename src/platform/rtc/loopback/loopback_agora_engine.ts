@@ -59,7 +59,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private readonly ownView = videoElement();
   private context: RtcEngineContext | null = null;
   /** The signalling connection opened by `initialize` for the next join. */
-  private warm: Promise<LoopbackPeer | null> | null = null;
+  private warm: LoopbackPeer | null = null;
   private channel: Channel | null = null;
   private volumeInterval = 0;
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
@@ -76,27 +76,19 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     this.context = context;
     this.role = this.roleOfProfile(context.channelProfile === "communication");
     // The signalling connection opens now, so the join that follows spends no time on it.
-    this.warm ??= this.connectedPeer();
-  }
-
-  /** A peer connected to the signalling; null when it could not connect (the join tries anew). */
-  private async connectedPeer(): Promise<LoopbackPeer | null> {
-    const peer = new LoopbackPeer("agora", this.deps, this.ledger);
-    try {
-      await peer.connect();
-      return peer;
-    } catch {
-      peer.close();
-      return null;
+    if (!this.warm) {
+      const peer = new LoopbackPeer("agora", this.deps, this.ledger);
+      // A connection that fails before the join is replaced by the join's own.
+      peer.connect().catch(() => {});
+      this.warm = peer;
     }
   }
 
-  /** The connection `initialize` opened, if it still stands. */
-  private async takeWarmPeer(): Promise<LoopbackPeer | null> {
-    const warm = this.warm;
+  /** The connection `initialize` opened, if it is up or still on its way. */
+  private takeWarmPeer(): LoopbackPeer | null {
+    const peer = this.warm;
     this.warm = null;
-    const peer = warm ? await warm : null;
-    if (peer && !peer.isConnected) {
+    if (peer && !peer.isConnected && !peer.isConnecting) {
       peer.close();
       return null;
     }
@@ -107,7 +99,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     if (!this.context || this.released) throw new Error("engine not initialised");
     if (this.channel) throw new Error("already in a channel");
     const start = performance.now();
-    const warm = await this.takeWarmPeer();
+    const warm = this.takeWarmPeer();
     const peer = warm ?? new LoopbackPeer("agora", this.deps, this.ledger);
     let reply: Awaited<ReturnType<LoopbackPeer["join"]>>;
     try {
@@ -171,7 +163,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
 
   async release(): Promise<void> {
     this.released = true;
-    (await this.takeWarmPeer())?.close();
+    this.takeWarmPeer()?.close();
     this.endScreen();
     await this.step("leave", () => this.leaveChannel());
     this.handlers.clear();

@@ -103,6 +103,9 @@ export class LoopbackPeer {
   private readonly published = new Map<string, PublishedTracks>();
   private readonly sending = new Map<string, { pc: RTCPeerConnection; streamId: string }>();
   private readonly receiving = new Map<string, RTCPeerConnection | null>();
+  /** The connection on its way: `made` once its socket exists, `connected` once it is up. */
+  private opening: { made: Promise<void>; connected: Promise<void> } | null = null;
+  private closed = false;
 
   constructor(
     private readonly vendor: Vendor,
@@ -114,9 +117,33 @@ export class LoopbackPeer {
     return this.socket?.connected === true;
   }
 
-  async connect(): Promise<void> {
+  /** Whether the connection is still on its way; requests made meanwhile leave once it is up. */
+  get isConnecting(): boolean {
+    return this.opening !== null;
+  }
+
+  /** Opens the signalling connection; settles once it is up, or fails. */
+  connect(): Promise<void> {
+    let made = () => {};
+    const opening = {
+      made: new Promise<void>((resolve) => {
+        made = resolve;
+      }),
+      connected: this.open(() => made()),
+    };
+    this.opening = opening;
+    const settled = () => {
+      made();
+      if (this.opening === opening) this.opening = null;
+    };
+    opening.connected.then(settled, settled);
+    return opening.connected;
+  }
+
+  private async open(made: () => void): Promise<void> {
     const token = await this.deps.idToken();
     if (!token) throw new SignallingError("signed-out");
+    if (this.closed) throw new SignallingError("closed");
     const socket = this.deps.connect(`${new URL(this.deps.baseUrl).origin}/rtc`, {
       transports: ["websocket"],
       // A connection of its own per engine and channel, closed for good at leave.
@@ -125,11 +152,12 @@ export class LoopbackPeer {
       auth: { token },
     });
     this.socket = socket;
+    this.listen(socket);
+    made();
     await new Promise<void>((resolve, reject) => {
       socket.once("connect", () => resolve());
       socket.once("connect_error", (error) => reject(new SignallingError((error as Error).message)));
     });
-    this.listen(socket);
   }
 
   async join(args: {
@@ -208,6 +236,7 @@ export class LoopbackPeer {
 
   /** Closes every peer connection and the socket; nothing is sent. */
   close(): void {
+    this.closed = true;
     for (const id of [...this.published.keys()]) this.dropPublished(id);
     for (const id of [...this.receiving.keys()]) this.dropReceiving(id);
     this.socket?.removeAllListeners();
@@ -217,12 +246,20 @@ export class LoopbackPeer {
   }
 
   private async ask(event: string, payload: object): Promise<unknown> {
+    const opening = this.opening;
+    if (opening) await opening.made;
     const socket = this.socket;
-    if (!socket?.connected) throw new SignallingError("not-connected");
+    if (!socket || !(socket.connected || opening)) throw new SignallingError("not-connected");
+    // Asked while connecting, the request waits in the client and leaves as soon as the connection
+    // is up, without a round through this page; a connection that fails fails it at once.
+    const reply = socket.timeout(ACK_WAIT_MS).emitWithAck(event, payload);
     try {
-      return await socket.timeout(ACK_WAIT_MS).emitWithAck(event, payload);
-    } catch {
-      throw new SignallingError("no-answer");
+      return await (opening && !socket.connected
+        ? Promise.race([reply, opening.connected.then(() => reply)])
+        : reply);
+    } catch (error) {
+      reply.catch(() => {});
+      throw error instanceof SignallingError ? error : new SignallingError("no-answer");
     }
   }
 
