@@ -148,24 +148,20 @@ describe("log redaction", () => {
     );
   });
 
-  it("writes lines from a task of their own, in order, once each", async () => {
-    vi.useFakeTimers();
+  it("writes lines from a microtask of their own, in order, once each", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     logWrites.deferred = true;
     try {
       showLog("one");
       showLog("two");
-      await Promise.resolve();
-      // Not before the work of the task that logged them, its promises included.
       expect(log).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(0);
+      await Promise.resolve();
       showLog("three");
-      await vi.advanceTimersByTimeAsync(0);
+      await Promise.resolve();
       expect(log.mock.calls).toEqual([["one"], ["two"], ["three"]]);
     } finally {
       logWrites.deferred = false;
       log.mockRestore();
-      vi.useRealTimers();
     }
   });
 
@@ -176,13 +172,12 @@ describe("log redaction", () => {
     try {
       for (let i = 0; i < REPEATS_PER_SECOND + 3; i++) showLog("Socket Listen => Broadcast Live Comment");
       showLog("Socket Listen => Count Live Join");
-      await vi.advanceTimersByTimeAsync(0);
+      await Promise.resolve();
       expect(log).toHaveBeenCalledTimes(REPEATS_PER_SECOND + 1);
-      // The second's report is written by a task of its own, after the report.
-      await vi.advanceTimersByTimeAsync(1000 + 1);
+      await vi.advanceTimersByTimeAsync(1000);
       expect(log.mock.calls.at(-1)).toEqual(["Log => 3 more of: Socket Listen => Broadcast Live Comment"]);
       showLog("Socket Listen => Broadcast Live Comment");
-      await vi.advanceTimersByTimeAsync(0);
+      await Promise.resolve();
       expect(log.mock.calls.at(-1)).toEqual(["Socket Listen => Broadcast Live Comment"]);
     } finally {
       logWrites.deferred = false;
@@ -202,13 +197,12 @@ describe("log redaction", () => {
           formed.push(i);
           return `{"userId":"u${i}","token":"t-${i}"}`;
         });
-      await vi.advanceTimersByTimeAsync(0);
+      await Promise.resolve();
       expect(formed).toHaveLength(REPEATS_PER_SECOND);
       expect(log.mock.calls[0]).toEqual([
         'Socket Listen => user Joined Live => {"userId":"u0","token":"***"}',
       ]);
-      // The second's report is written by a task of its own, after the report.
-      await vi.advanceTimersByTimeAsync(1000 + 1);
+      await vi.advanceTimersByTimeAsync(1000);
       expect(log.mock.calls.at(-1)).toEqual(["Log => 4 more of: Socket Listen => user Joined Live => …"]);
     } finally {
       logWrites.deferred = false;

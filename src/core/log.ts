@@ -222,7 +222,7 @@ function reportRepeats(): void {
 }
 
 function queue(line: string): void {
-  if (waiting.push(line) === 1) setTimeout(writeWaiting, 0);
+  if (waiting.push(line) === 1) queueMicrotask(writeWaiting);
 }
 
 /** Whether a line of `kind` may be written in the second now running; counts it either way. */
