@@ -220,8 +220,6 @@ function settled<T>(page: Page, pick: () => Promise<T> | null | undefined, missi
 /** Taps the room that leads the Stream tab (the host's) and waits for its video. */
 async function enterRoom(page: Page): Promise<EntryTimes> {
   const trace = TRACE !== "";
-  const started = Date.now();
-  void started;
   const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
   if (profiler) {
     await profiler.send("Profiler.enable");
@@ -345,7 +343,6 @@ async function floorEntry(context: BrowserContext, idToken: string, room: Room):
 
 declare global {
   interface Window {
-    __firstFrame?: number;
     __firstFrameShown?: Promise<number>;
     __leave?: () => Promise<void>;
   }

@@ -5,8 +5,8 @@ import { createLoopbackAgoraEngine } from "../../src/platform/rtc/loopback/loopb
  * The floor of the room entry: the same loopback connection as the app's viewer (signalling through
  * the sample backend, one receiving peer connection) made by a page that does nothing else. The
  * benchmark hands the viewer's ID token, media token, channel and host uid in the address's hash.
- * A tap on "Join" enters; the time from the tap to the first frame of the host's video is kept in
- * `window.__firstFrame`.
+ * A tap on "Join" enters; `window.__firstFrameShown` settles with the time from the tap to the
+ * first frame of the host's video.
  */
 interface Entry {
   idToken: string;
@@ -17,8 +17,6 @@ interface Entry {
 
 declare global {
   interface Window {
-    __firstFrame?: number;
-    /** Settles with `__firstFrame` once it is known. */
     __firstFrameShown?: Promise<number>;
     __leave?: () => Promise<void>;
   }
@@ -50,8 +48,7 @@ document.getElementById("join")?.addEventListener("click", async (event) => {
   view.style.height = "100%";
   box.appendChild(view);
   view.requestVideoFrameCallback((now) => {
-    window.__firstFrame = now - tappedAt;
-    shown(window.__firstFrame);
+    shown(now - tappedAt);
   });
   await engine.joinChannel({ token: entry.token, channelId: entry.channel, uid: 0 });
   await engine.enableVideo();

@@ -1,5 +1,6 @@
 import { type RefObject, useLayoutEffect, useRef, useState } from "react";
 import type { DecodeSize } from "../../platform/image_cache";
+import { hasNoBox } from "./hidden_box";
 
 type Measure = (width: number, height: number) => void;
 
@@ -14,9 +15,9 @@ function observe(element: Element, measure: Measure): () => void {
       for (const entry of entries) {
         const target = entry.target as HTMLElement;
         const { clientWidth, clientHeight } = target;
-        // A box on a covered route is hidden and measures as nothing: it keeps the size it had,
-        // and one not yet measured waits, rather than decoding its picture whole.
-        if (clientWidth === 0 && clientHeight === 0 && target.getClientRects().length === 0) continue;
+        // A hidden box keeps the size it had, and one not yet measured waits, rather than decoding
+        // its picture whole.
+        if (clientWidth === 0 && clientHeight === 0 && hasNoBox(target)) continue;
         measures.get(target)?.(clientWidth, clientHeight);
       }
     });

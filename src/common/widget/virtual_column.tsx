@@ -5,6 +5,7 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import { type ReactNode, type RefObject, useCallback } from "react";
+import { hasNoBox } from "./hidden_box";
 
 /** One row of a long column: its key, a height to reckon with before it is measured, and its view. */
 export interface VirtualRow {
@@ -61,7 +62,7 @@ const hiddenColumnAware = {
   ): number => {
     const size = measureElement(element, entry, instance);
     // An empty row that is drawn still has a box; a hidden one has none.
-    if (size > 0 || element.getClientRects().length > 0) return size;
+    if (size > 0 || !hasNoBox(element)) return size;
     const key = instance.options.getItemKey(instance.indexFromElement(element));
     return instance.itemSizeCache.get(key) ?? size;
   },
