@@ -42,7 +42,7 @@ test.describe("app shell", () => {
     await page.reload();
     await expect(page).toHaveURL(/\/login_page$/);
     await expect(page.locator('.route:not([hidden])[data-route="/login_page"]')).toBeVisible();
-    expect(consoleLines).toContain("---------------- SESSION EXPIRED ------------------");
+    await expect.poll(() => consoleLines).toContain("---------------- SESSION EXPIRED ------------------");
     const keys = await page.evaluate(() => Object.keys(localStorage).sort());
     expect(keys).toEqual(expect.arrayContaining(["fcmToken", "identity"]));
     expect(keys).not.toContain("loginUserId");

@@ -179,7 +179,7 @@ test("a normal live: a viewer joins from the request sheet, the host's accept ma
   await expectFrames(column.getByTestId("multi-live-seat-0"));
   await expectFrames(room.getByTestId("multi-live-guest-column").getByTestId("multi-live-seat-0"));
   await expect.poll(() => liveTracks(page)).toBeGreaterThan(0);
-  expect(lines).toContain("Multi Live => Client Role => broadcaster");
+  await expect.poll(() => lines).toContain("Multi Live => Client Role => broadcaster");
   await shot(host, "call-join-guest-column");
 
   // The host removes the guest: the column goes and the live is a normal one again.

@@ -54,7 +54,9 @@ test.describe("real-time events between two signed-in users", () => {
     await expect(visibleRoute(ana.page, "/video_call_ringing_page")).toBeVisible();
     await expect(visibleRoute(ben.page, "/incoming_video_call_page")).toBeVisible();
     // The media token of the call never reaches a log line.
-    expect(ben.lines.some((l) => l.startsWith("Socket Listen => Incoming Call => "))).toBe(true);
+    await expect
+      .poll(() => ben.lines.some((l) => l.startsWith("Socket Listen => Incoming Call => ")))
+      .toBe(true);
     expectNoSecrets([...ana.lines, ...ben.lines]);
     await peer.page.context().close();
   });

@@ -108,7 +108,7 @@ test.describe("ui kit", () => {
     await openKit(page);
     const gifts = page.getByTestId("kit-gifts");
     await expect(page.getByTestId("completes-gift missing")).toHaveText("1");
-    expect(consoleLines).toContain("SVGA LOAD ERROR");
+    await expect.poll(() => consoleLines).toContain("SVGA LOAD ERROR");
     await expect(cell(page, "gift once").locator("canvas")).toHaveCount(1);
     await page.waitForTimeout(500);
     await gifts.screenshot({ path: testInfo.outputPath("kit-gifts-playing.png") });

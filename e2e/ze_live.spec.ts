@@ -40,6 +40,7 @@ test.describe("ZEGO live room", () => {
     await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
     const hostRoom = await goLive(host, "Hana Host", "/ze_live_page");
     await expectFrames(host, "local-video");
+    await expect.poll(() => hostLines.some((l) => l.startsWith("zegoInit => publish "))).toBe(true);
     const published = hostLines.find((l) => l.startsWith("zegoInit => publish "));
     const hostStream = published?.slice("zegoInit => publish ".length) ?? "";
     expect(hostStream).toMatch(/^\S+_host$/);
@@ -166,6 +167,6 @@ test.describe("ZEGO live room", () => {
     await host.goBack();
     await host.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
     await expect(visibleRoute(host, "/live_summary_page").getByTestId("live-summary-grid")).toBeVisible();
-    expect(hostLines.some((l) => l.includes("Socket Emit => End Live Stream"))).toBe(true);
+    await expect.poll(() => hostLines.some((l) => l.includes("Socket Emit => End Live Stream"))).toBe(true);
   });
 });
