@@ -24,8 +24,11 @@ test.describe("real-time events between two signed-in users", () => {
     await openChat(ben, ana, "Ana");
 
     const field = ana.page.getByPlaceholder("Type Something...");
-    await field.fill("hello Ben");
+    // Typing shows until 2 s after the last keystroke: slow keystrokes keep it up long enough to
+    // be seen on a loaded machine.
+    const typed = field.pressSequentially("hello Ben", { delay: 400 });
     await expect(ben.page.getByTestId("chat-typing")).toHaveText("Typing");
+    await typed;
     await ana.page.getByRole("button", { name: "Send" }).click();
     await expect(ben.page.getByTestId("chat-messages").getByText("hello Ben", { exact: true })).toBeVisible();
     await expect(ana.page.getByTestId("chat-messages").getByText("hello Ben", { exact: true })).toBeVisible();
