@@ -40,9 +40,9 @@ test.describe("ZEGO live room", () => {
     await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
     const hostRoom = await goLive(host, "Hana Host", "/ze_live_page");
     await expectFrames(host, "local-video");
-    await expect.poll(() => hostLines.some((l) => l.startsWith("zegoInit => publish "))).toBe(true);
-    const published = hostLines.find((l) => l.startsWith("zegoInit => publish "));
-    const hostStream = published?.slice("zegoInit => publish ".length) ?? "";
+    const published = () => hostLines.find((l) => l.startsWith("zegoInit => publish "));
+    await expect.poll(published).toBeDefined();
+    const hostStream = published()?.slice("zegoInit => publish ".length) ?? "";
     expect(hostStream).toMatch(/^\S+_host$/);
     await shot(host, "host");
 
