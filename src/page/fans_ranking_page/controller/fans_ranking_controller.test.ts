@@ -44,6 +44,17 @@ describe("FansRankingController", () => {
     expect(c.fansRankingList.map((l) => l.length)).toEqual([2, 21, 25]);
   });
 
+  it.each([
+    { name: "monthly rows only", reply: page(0, 0, 4), counter: 1 },
+    { name: "daily and weekly rows but an empty monthly list", reply: page(4, 4, 0), counter: 0 },
+    { name: "no monthly list", reply: { json: { status: true, data: { daily: rows(4, "d") } } }, counter: 0 },
+  ])("a first page with $name leaves the counter at $counter", async ({ reply, counter }) => {
+    stubFetch(reply);
+    const c = new FansRankingController();
+    await c.onRefresh();
+    expect(FetchFansRankingApi.startPagination).toBe(counter);
+  });
+
   it("a failed first page is loaded again when the page opens, and not once it has arrived", async () => {
     const sent = stubFetch({ status: 500, json: {} }, page(3, 3, 3));
     const c = new FansRankingController();

@@ -2,7 +2,7 @@ import { ScrollController } from "../../../common/function/scroll_controller";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { PagedBoard } from "../../ranking_page/controller/paged_board";
-import { type RankingUserData, TIMEFRAMES } from "../../ranking_page/model/ranking_user_data";
+import { appendTimeframes, type RankingUserData } from "../../ranking_page/model/ranking_user_data";
 import { FetchFansRankingApi } from "../api/fetch_fans_ranking_api";
 import type { FetchFansRankingModel } from "../model/fetch_fans_ranking_model";
 
@@ -21,12 +21,8 @@ export class FansRankingController extends Controller {
     counter: FetchFansRankingApi,
     fetch: (token, uid) => FetchFansRankingApi.callApi(token, uid),
     clear: () => (this.fansRankingList = threeLists()),
-    append: (reply) =>
-      TIMEFRAMES.reduce((rows, key, t) => {
-        const page = reply?.data?.[key] ?? [];
-        this.fansRankingList[t]?.push(...page);
-        return rows + page.length;
-      }, 0),
+    append: (reply) => appendTimeframes(this.fansRankingList, reply?.data),
+    broughtNothing: (reply) => (reply?.data?.monthly ?? []).length === 0,
   });
 
   get isLoading(): boolean {

@@ -6,8 +6,13 @@ export interface PagedBoardOptions<R> {
   /** The endpoint's own page counter, which it steps before every request. */
   counter: PageCounter;
   fetch: (token: string, uid: string) => Promise<R | null>;
-  /** Appends a page to the board's lists; returns how many rows it brought. */
-  append: (reply: R | null) => number;
+  /** Appends a page to the board's lists. */
+  append: (reply: R | null) => void;
+  /**
+   * Whether the page counts as bringing nothing, so that the same page is asked for again: each
+   * board judges by its monthly lists, the longest ones, whatever the shorter ones brought.
+   */
+  broughtNothing: (reply: R | null) => boolean;
   /** Empties the board's lists. */
   clear: () => void;
 }
@@ -48,10 +53,9 @@ export class PagedBoard<R> {
     const reply = await this.options.fetch(token, uid);
     if (generation !== this.generation || this.disposed) return false;
     this.last = reply;
-    const rows = this.options.append(reply);
+    this.options.append(reply);
     this.isLoading = false;
-    // Only a page that brought no row at all is asked for again: one with rows in any list moved on.
-    if (rows === 0) this.options.counter.startPagination -= 1;
+    if (this.options.broughtNothing(reply)) this.options.counter.startPagination -= 1;
     return true;
   }
 

@@ -74,7 +74,8 @@ describe("RankingController", () => {
   it.each([
     { name: "rows in every timeframe", reply: richPage(20, 20, 20), counter: 1 },
     { name: "rows only in the monthly list", reply: richPage(0, 0, 5), counter: 1 },
-    { name: "rows only in the daily list", reply: richPage(5, 0, 0), counter: 1 },
+    { name: "rows in the daily and weekly lists only", reply: richPage(5, 5, 0), counter: 0 },
+    { name: "no monthly list", reply: { status: true, data: { daily: rows(5) } }, counter: 0 },
     { name: "no rows at all", reply: richPage(0, 0, 0), counter: 0 },
     { name: "a reply without data", reply: { status: true }, counter: 0 },
     { name: "a refused request", reply: null, counter: 0 },
@@ -84,6 +85,32 @@ describe("RankingController", () => {
     await c.onRefreshRichUser();
     expect(FetchRankingRichUserApi.startPagination).toBe(counter);
     expect(c.isLoadingRich).toBe(false);
+  });
+
+  const monthlyGift = (senders: number, receivers: number) => ({
+    status: true,
+    data: {
+      daily: { topSenders: rows(9, "s"), topReceivers: rows(9, "r") },
+      monthly: { topSenders: rows(senders, "s"), topReceivers: rows(receivers, "r") },
+    },
+  });
+
+  it.each([
+    { name: "monthly senders only", reply: monthlyGift(3, 0), counter: 1 },
+    { name: "monthly receivers only", reply: monthlyGift(0, 3), counter: 1 },
+    { name: "daily rows but both monthly lists empty", reply: monthlyGift(0, 0), counter: 0 },
+    {
+      name: "daily rows and no monthly stats",
+      reply: { status: true, data: { daily: giftPage(4, 4).data.daily } },
+      counter: 0,
+    },
+    { name: "a refused request", reply: null, counter: 0 },
+  ])("a first Gift page with $name leaves the counter at $counter", async ({ reply, counter }) => {
+    backend([richPage(1, 1, 1)], [reply]);
+    const c = new RankingController();
+    await c.onRefreshGiftUser();
+    await vi.waitFor(() => expect(c.isLoadingGift).toBe(false));
+    expect(FetchRankingGiftUserApi.startPagination).toBe(counter);
   });
 
   it("the end of the Rich list asks once for the next page, which extends every timeframe", async () => {

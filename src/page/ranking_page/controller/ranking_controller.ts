@@ -7,7 +7,7 @@ import { fakeUserImageList } from "../../../database/fake_data/fake_user_image_l
 import { FetchRankingGiftUserApi } from "../api/fetch_ranking_gift_user_api";
 import { FetchRankingRichUserApi } from "../api/fetch_ranking_rich_user_api";
 import type { FetchRankingGiftUserModel, FetchRankingRichUserModel } from "../model/fetch_ranking_models";
-import { type RankingUserData, TIMEFRAMES } from "../model/ranking_user_data";
+import { appendTimeframes, type RankingUserData, TIMEFRAMES } from "../model/ranking_user_data";
 import { PagedBoard } from "./paged_board";
 
 /** The Gift board's wait at the end of the list before the next page is asked for. */
@@ -39,26 +39,25 @@ export class RankingController extends Controller {
     counter: FetchRankingRichUserApi,
     fetch: (token, uid) => FetchRankingRichUserApi.callApi(token, uid),
     clear: () => (this.richUserList = threeLists()),
-    append: (reply) =>
-      TIMEFRAMES.reduce((rows, key, t) => {
-        const page = reply?.data?.[key] ?? [];
-        this.richUserList[t]?.push(...page);
-        return rows + page.length;
-      }, 0),
+    append: (reply) => appendTimeframes(this.richUserList, reply?.data),
+    broughtNothing: (reply) => (reply?.data?.monthly ?? []).length === 0,
   });
 
   readonly gift = new PagedBoard<FetchRankingGiftUserModel>({
     counter: FetchRankingGiftUserApi,
     fetch: (token, uid) => FetchRankingGiftUserApi.callApi(token, uid),
     clear: () => (this.giftUserList = threePairs()),
-    append: (reply) =>
-      TIMEFRAMES.reduce((rows, key, t) => {
+    append: (reply) => {
+      TIMEFRAMES.forEach((key, t) => {
         const stats = reply?.data?.[key];
-        const [senders, receivers] = [stats?.topSenders ?? [], stats?.topReceivers ?? []];
-        this.giftUserList[t]?.[0].push(...senders);
-        this.giftUserList[t]?.[1].push(...receivers);
-        return rows + senders.length + receivers.length;
-      }, 0),
+        this.giftUserList[t]?.[0].push(...(stats?.topSenders ?? []));
+        this.giftUserList[t]?.[1].push(...(stats?.topReceivers ?? []));
+      });
+    },
+    broughtNothing: (reply) => {
+      const monthly = reply?.data?.monthly;
+      return (monthly?.topSenders ?? []).length === 0 && (monthly?.topReceivers ?? []).length === 0;
+    },
   });
 
   get isLoadingRich(): boolean {

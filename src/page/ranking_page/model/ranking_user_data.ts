@@ -53,3 +53,13 @@ export const rowList = (model: RowModel) => J.list({ fromJson: model.fromJson, t
 
 /** The three timeframes of a board, by index: 0 daily, 1 weekly, 2 monthly. */
 export const TIMEFRAMES = ["daily", "weekly", "monthly"] as const;
+
+/** Appends a page's daily, weekly and monthly rows to the three lists; a missing list adds nothing. */
+export function appendTimeframes(
+  lists: RankingUserData[][],
+  page: Partial<Record<(typeof TIMEFRAMES)[number], readonly RankingUserData[]>> | undefined,
+): void {
+  TIMEFRAMES.forEach((key, t) => {
+    lists[t]?.push(...(page?.[key] ?? []));
+  });
+}
