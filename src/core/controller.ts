@@ -1,5 +1,5 @@
 import { showLog } from "./log";
-import { Session, type Teardown } from "./session";
+import { type Release, Session, type Teardown } from "./session";
 
 type Listener = () => void;
 
@@ -68,8 +68,11 @@ export abstract class Controller {
     return this.closed;
   }
 
-  /** Keeps a listener, timer or player until the controller closes (released after `onClose`). */
-  own<T extends Teardown>(teardown: T): T {
+  /**
+   * Keeps a listener, timer or player until the controller closes (released after `onClose`);
+   * the returned release lets it go sooner.
+   */
+  own(teardown: Teardown): Release {
     return this.session.own(teardown);
   }
 

@@ -3,13 +3,24 @@ import { showLog } from "./log";
 /** Something a session releases: a function, or an object with `dispose()`. */
 export type Teardown = (() => unknown) | { dispose(): unknown };
 
+/** Releases one owned item now and forgets it; a second call does nothing. */
+export type Release = () => void;
+
+// One record per `own` call, so the same teardown owned twice is released twice.
+interface Held {
+  readonly teardown: Teardown;
+}
+
+const NOTHING: Release = () => {};
+
 /**
  * Owns what one room, call or controller acquires (listeners, timers, engines, players) and
  * releases it all at once, newest first. Each step is guarded on its own, so one failing release
  * never keeps the others from running, and nothing is released twice.
  */
 export class Session {
-  private readonly owned: Teardown[] = [];
+  // Insertion order is ownership order; disposal walks it backwards.
+  private readonly owned = new Set<Held>();
   private done = false;
 
   constructor(private readonly name = "Session") {}
@@ -18,33 +29,50 @@ export class Session {
     return this.done;
   }
 
-  /** Takes ownership; after disposal, whatever arrives is released at once (a late join). */
-  own<T extends Teardown>(teardown: T): T {
-    if (this.done) this.run(teardown);
-    else this.owned.push(teardown);
-    return teardown;
+  /** How many items wait for release (tests watch it for leaks). */
+  get ownedCount(): number {
+    return this.owned.size;
   }
 
-  /** A timeout that dies with the session. */
-  timeout(fn: () => void, ms: number): () => void {
-    const id = setTimeout(fn, ms);
-    const cancel = () => clearTimeout(id);
-    this.own(cancel);
-    return cancel;
+  /**
+   * Takes ownership and returns the release of this one item. After disposal, whatever arrives
+   * is released at once (a late join).
+   */
+  own(teardown: Teardown): Release {
+    if (this.done) {
+      this.run(teardown);
+      return NOTHING;
+    }
+    const held: Held = { teardown };
+    this.owned.add(held);
+    return () => {
+      if (this.owned.delete(held)) this.run(teardown);
+    };
+  }
+
+  /** A timeout that dies with the session; once fired it no longer holds a place. */
+  timeout(fn: () => void, ms: number): Release {
+    let release = NOTHING;
+    const id = setTimeout(() => {
+      release();
+      fn();
+    }, ms);
+    release = this.own(() => clearTimeout(id));
+    return release;
   }
 
   /** An interval that dies with the session. */
-  interval(fn: () => void, ms: number): () => void {
+  interval(fn: () => void, ms: number): Release {
     const id = setInterval(fn, ms);
-    const cancel = () => clearInterval(id);
-    this.own(cancel);
-    return cancel;
+    return this.own(() => clearInterval(id));
   }
 
   dispose(): void {
     if (this.done) return;
     this.done = true;
-    while (this.owned.length > 0) this.run(this.owned.pop() as Teardown);
+    const newestFirst = [...this.owned].reverse();
+    this.owned.clear();
+    for (const held of newestFirst) this.run(held.teardown);
   }
 
   private run(teardown: Teardown): void {
