@@ -68,40 +68,20 @@ describe("ShowReceivedGift", () => {
 
   const queued = () => S.giftList.value.map((g) => `${g.senderName}x${g.giftCount}`);
 
-  it.each([
-    {
-      name: "waiting gifts of one show add up, in the order each show first came",
-      arrive: ["B", "C", "B", "B"],
-      queue: ["Ax1", "Bx3", "Cx1"],
-    },
-    {
-      name: "the gift on show keeps its count; the same gift again waits",
-      arrive: ["A", "A"],
-      queue: ["Ax1", "Ax2"],
-    },
-  ])("$name", ({ arrive, queue }) => {
-    S.onGetNewGift(gift("A"));
-    for (const name of arrive) S.onGetNewGift(gift(name));
-    expect(queued()).toEqual(queue);
+  it("shows identical gifts one after another, each with its own count", async () => {
+    const t = watch();
+    for (let i = 0; i < 3; i++) S.onGetNewGift(gift("A", { giftCount: 2 }));
+    expect(queued()).toEqual(["Ax2", "Ax2", "Ax2"]);
+    await run(10_000);
+    expect(t.lines.filter((line) => line.endsWith("show A"))).toEqual([
+      "0 show A",
+      "3000 show A",
+      "6000 show A",
+    ]);
   });
 
-  it("counts another receiver or gift as another show", () => {
-    S.onGetNewGift(gift("A"));
-    S.onGetNewGift(gift("B"));
-    S.onGetNewGift(gift("B", { receiverName: "Guest" }));
-    S.onGetNewGift(gift("B", { giftUrl: "storage/car.webp" }));
-    expect(queued()).toEqual(["Ax1", "Bx1", "Bx1", "Bx1"]);
-  });
-
-  it("shows the summed count on the card when the merged gift comes up", async () => {
-    S.onGetNewGift(gift("A"));
-    for (let i = 0; i < 5; i++) S.onGetNewGift(gift("B", { giftCount: 2 }));
-    await run(3000);
-    expect(S.giftList.value[0]).toMatchObject({ senderName: "B", giftCount: 10 });
-    expect(S.giftList.value).toHaveLength(1);
-  });
-
-  it("keeps at most the newest waiting shows; the one on show stays", () => {
+  it("keeps at most the newest waiting gifts; the one on show stays, and a dropped one is logged", () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
     S.onGetNewGift(gift("A"));
     for (let i = 0; i < MAX_WAITING_GIFTS + 5; i++) S.onGetNewGift(gift(`U${i}`));
     const names = S.giftList.value.map((g) => g.senderName);
@@ -109,6 +89,7 @@ describe("ShowReceivedGift", () => {
     expect(names[0]).toBe("A");
     expect(names[1]).toBe("U5");
     expect(names.at(-1)).toBe(`U${MAX_WAITING_GIFTS + 4}`);
+    expect(log.mock.calls.filter(([line]) => String(line).includes("Received Gift Dropped"))).toHaveLength(5);
   });
 
   it("starts a gift that arrives in the gap from the completion, not from its arrival", async () => {

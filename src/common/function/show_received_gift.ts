@@ -39,15 +39,6 @@ export const LUCKY_SHOW_MS = 1500;
  */
 export const MAX_WAITING_GIFTS = 30;
 
-/** The same gift from the same sender to the same receiver: its counts can be shown as one. */
-const sameShow = (a: GiftModel, b: GiftModel) =>
-  a.giftType === b.giftType &&
-  a.giftUrl === b.giftUrl &&
-  a.senderName === b.senderName &&
-  a.senderImage === b.senderImage &&
-  a.senderUniqueId === b.senderUniqueId &&
-  a.senderProfilePicBanned === b.senderProfilePicBanned &&
-  a.receiverName === b.receiverName;
 export const LUCKY_SLIDE_MS = 1000;
 
 const loadViews = () => import("./show_received_gift_widget");
@@ -81,23 +72,14 @@ export class ShowReceivedGift {
   }
 
   /**
-   * Queues a gift. A waiting gift of the same show takes its count instead (the card shows the sum),
-   * so every gift sent is counted while the queue stays short; past `MAX_WAITING_GIFTS` different
-   * shows the oldest waiting one gives way.
+   * Queues a gift; each gift has its own show, identical ones too, in the order they came. Past
+   * `MAX_WAITING_GIFTS` waiting gifts the oldest waiting one gives way, with a log line.
    */
   static onGetNewGift(gift: GiftModel): void {
-    const list = ShowReceivedGift.giftList.value;
-    // The head is on show while busy: its card is up and keeps its count.
+    // The head is on show while busy: it always stays.
     const firstWaiting = ShowReceivedGift.isBusy ? 1 : 0;
-    const same = list.findIndex((g, i) => i >= firstWaiting && sameShow(g, gift));
-    if (same >= 0) {
-      const merged = { ...(list[same] as GiftModel) };
-      merged.giftCount += gift.giftCount;
-      ShowReceivedGift.giftList.value = list.map((g, i) => (i === same ? merged : g));
-      return;
-    }
     ShowReceivedGift.giftList.value = appendBounded(
-      list,
+      ShowReceivedGift.giftList.value,
       gift,
       firstWaiting,
       MAX_WAITING_GIFTS,
