@@ -9,8 +9,9 @@ export default defineConfig({
     setupFiles: ["./src/test_setup.ts"],
     restoreMocks: true,
     // Tests wait for states, never for times; on a machine busy with other work their real work
-    // (rendering, module loading) can take several seconds, which the default 5 s cut off.
+    // (rendering, loading every page's module) can take many seconds, which the defaults cut off.
     testTimeout: 30_000,
+    hookTimeout: 60_000,
     // Pages fetch their code on their own; a fetch still arriving when a file's environment is
     // gone is not a fault of the code under test. Every other unhandled error still fails the run.
     onUnhandledError: (error) => (error as { name?: string }).name !== "EnvironmentTeardownError",

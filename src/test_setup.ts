@@ -1,6 +1,10 @@
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { Database } from "./utils/database";
+
+// The queries that wait (findBy…, waitFor) wait for a state; a busy machine may take seconds to
+// render it, and a test that fails still fails, only later.
+configure({ asyncUtilTimeout: 10_000 });
 
 // As start-up does in the app.
 Database.setSignOutFlow(() => import("./utils/sign_out"));
