@@ -1,4 +1,5 @@
 import { useUpdate } from "../../../core/builder";
+import { PkCameraPair } from "../../../room/widget/pk_area";
 import { EngineView } from "../../live_page/widget/live_camera_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { PK_IDS } from "../controller/ze_pk_battle";
@@ -15,16 +16,19 @@ export function ZeBothUserCameraWidget({
   width,
 }: {
   controller: ZeLiveController;
-  height: number;
-  width: number;
+  height: number | string;
+  width: number | string;
 }) {
   useUpdate(controller, PK_IDS.layout);
   const live = controller.liveObject;
   if (live?.isPkMode !== true) return null;
   return (
-    <div className="ze-pk-both" style={{ height, width }} data-testid="ze-pk-both">
-      <div className="ze-pk-half" data-testid="ze-pk-own-half">
-        {controller.isHost ? (
+    <PkCameraPair
+      height={height}
+      width={width}
+      marks={{ pair: "ze-pk-both", own: "ze-pk-own-half", opponent: "ze-pk-opponent-half" }}
+      own={
+        controller.isHost ? (
           <ZeLocalCameraWidget
             controller={controller}
             image={live.image}
@@ -44,9 +48,9 @@ export function ZeBothUserCameraWidget({
             type="PK H1"
             isProfilePicBanned={live.isProfilePicBanned}
           />
-        )}
-      </div>
-      <div className="ze-pk-half" data-testid="ze-pk-opponent-half">
+        )
+      }
+      opponent={
         <RemoteCameraWidget
           controller={controller}
           streamID={`${live.host2Channel ?? ""}_host`}
@@ -55,7 +59,7 @@ export function ZeBothUserCameraWidget({
           type="PK H2"
           isProfilePicBanned={live.host2isProfilePicBanned}
         />
-      </div>
-    </div>
+      }
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { AssetImage } from "../../../common/widget/asset_image";
+import { AssetImage } from "../../common/widget/asset_image";
 
 const MIC_ON = "assets/icons/ic_mic_on.webp";
 const MIC_OFF = "assets/icons/ic_mic_off.webp";
