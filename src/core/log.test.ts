@@ -11,6 +11,8 @@ import {
   withoutPersonalFields,
 } from "./log";
 
+// A signature of the sample backend's media tokens: 43 letters of base64url.
+const MEDIA_SIGNATURE = "Qm9yZWQtc2lnbmF0dXJlLW9mLXRoZS1zYW1wbGUtYmF";
 const JWT = "eyJhbGciOiJSUzI1NiJ9.eyJ1aWQiOiJhYmMxMjMifQ.c2lnbmF0dXJlLXNpZ25hdHVyZQ";
 
 describe("log redaction", () => {
@@ -69,6 +71,55 @@ describe("log redaction", () => {
     },
     { name: "cookie header", input: "cookie: sid=abc123; theme=dark", hidden: "abc123" },
     { name: "set-cookie field", input: '{"set-cookie":"sid=abc123; HttpOnly"}', hidden: "abc123" },
+    {
+      name: "field inside JSON text held in a value",
+      input: '{"data":"{\\"privateCode\\":4821}"}',
+      hidden: "4821",
+    },
+    {
+      name: "field two JSON texts deep",
+      input: JSON.stringify({ data: JSON.stringify({ inner: JSON.stringify({ token: "t-deep-1" }) }) }),
+      hidden: "t-deep-1",
+    },
+    { name: "field whose name holds a digit", input: '{"host1Token":"agora-pk-1"}', hidden: "agora-pk-1" },
+    { name: "plain field whose name holds a digit", input: "host2Token: agora-pk-2", hidden: "agora-pk-2" },
+    { name: "code sent as text", input: '{"code":"482193"}', hidden: "482193" },
+    {
+      name: "code as text inside JSON text",
+      input: JSON.stringify({ m: '{"code":"0123"}' }),
+      hidden: "0123",
+    },
+    {
+      name: "bare media token of the sample backend",
+      input: `joining with 1766889600.${MEDIA_SIGNATURE} now`,
+      hidden: MEDIA_SIGNATURE.slice(0, 20),
+    },
+    {
+      name: "bare Agora-shaped token",
+      input: "token 006a1b2c3d4e5f60718293a4b5c6d7e8f9IAB2xKq+Lm/9sTz4KcW1vBn8RdYh3Ja",
+      hidden: "IAB2xKq",
+    },
+    {
+      name: "bare ZEGO-shaped token",
+      input: "login 04AAAAAGXyZ3kAEGx4cWw0dTFvZzVtbnE5c2kAsA==",
+      hidden: "GXyZ3k",
+    },
+    { name: "payment service key", input: "key sk_live_51Hx9AbCdEfGh2 loaded", hidden: "51Hx9AbCdEfGh2" },
+    { name: "restricted test key", input: "using rk_test_4eC39HqLyjWDarjtT1zdp7dc", hidden: "4eC39HqL" },
+    { name: "Indian mobile number", input: "Send OTP to 9876543210", hidden: "9876543210" },
+    { name: "Indian mobile number in groups", input: "Phone => 98765 43210", hidden: "43210" },
+    { name: "number with its trunk 0", input: "caller 07911 123456 rang", hidden: "123456" },
+    { name: "North American number", input: "call (555) 010-9999 or 555-010-9999", hidden: "9999" },
+    {
+      name: "query value holding an address with a secret",
+      input: "?next=https://h/x?token=abc123",
+      hidden: "abc123",
+    },
+    {
+      name: "secret after an escaped line break",
+      input: JSON.stringify({ note: "a\npassword: hunter22" }),
+      hidden: "hunter22",
+    },
   ])("masks a $name", ({ input, hidden }) => {
     const out = redact(input);
     expect(out).not.toContain(hidden);
@@ -81,19 +132,59 @@ describe("log redaction", () => {
     { name: "a long word", input: "Internationalisation in place" },
     { name: "a 28-letter word without digits", input: "Pneumonoultramicroscopicsilic" },
     { name: "a time", input: "last_active_time 2024-05-01T10:00:00.000" },
+    { name: "an error code", input: '{"code":7,"message":"bad sign"}' },
+    { name: "an error code in text", input: "loginRoom failed code=1002" },
+    { name: "a time in milliseconds", input: "Live Started => 1766889600123" },
+    { name: "a time in seconds", input: "expiresAt => 1766889600" },
+    { name: "a coin balance", input: "Coin => 250000 after 3 gifts of 500" },
+    { name: "a price", input: "Plan => 4.99 USD for 1200 coins" },
+    { name: "a country code", input: '{"countryCode":"IN","language":"hi"}' },
+    { name: "a version", input: "Engine => 4.24.10 build 20241205" },
+    { name: "a date", input: "2024-05-01 10:00:00" },
+    { name: "a list of counts", input: '{"viewers":[12,3000,45]}' },
   ])("leaves $name alone", ({ input }) => {
     expect(redact(input)).toBe(input);
   });
 
-  it("cuts a long line, after masking it", () => {
+  it("masks a field inside JSON text and keeps that text JSON", () => {
+    const out = redact({ data: JSON.stringify({ privateCode: 4821, roomName: "Night" }) });
+    expect(JSON.parse(JSON.parse(out).data)).toEqual({ privateCode: "***", roomName: "Night" });
+  });
+
+  it("cuts a long line before masking it, dropping a word the cut splits", () => {
     const lines: string[] = [];
     const stop = addLogSink((l) => lines.push(l));
     vi.spyOn(console, "log").mockImplementation(() => {});
-    showLog(`${"x".repeat(MAX_LOG_LINE - 10)} ann@mail.example.org ${"y".repeat(10_000)}`);
+    showLog(`${"x ".repeat((MAX_LOG_LINE - 10) / 2)} ann@mail.example.org ${"y".repeat(10_000)}`);
     stop();
     expect(lines[0]).not.toContain("ann@");
     expect(lines[0]?.length).toBeLessThan(MAX_LOG_LINE + 40);
     expect(lines[0]).toMatch(/… \[\d+ more characters\]$/);
+  });
+
+  // Masking reads every character a constant number of times. A pattern that can start inside a run
+  // and rescan the rest of it from there takes minutes on these, far past the test's limit.
+  it.each([
+    { name: "letters", unit: "a" },
+    { name: "a word with dashes", unit: "ab-" },
+    { name: "digits", unit: "7" },
+    { name: "backslashes before quotes", unit: '\\\\"' },
+    { name: "JSON heads", unit: '"a":' },
+    { name: "nested JSON heads", unit: '{"a":' },
+    { name: "at signs", unit: "a@" },
+    { name: "JWT heads", unit: "eyJ-" },
+    { name: "colons", unit: "key1 :" },
+    { name: "query heads", unit: "&a" },
+    { name: "blanks", unit: " " },
+  ])("masks 500 k characters of $name, and a 2 MB line of them", ({ unit }) => {
+    const long = unit.repeat(Math.ceil(500_000 / unit.length));
+    expect(redact(`token: t-1234 ${long}`)).toContain("token: ***");
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    showLog(unit.repeat(Math.ceil(2_000_000 / unit.length)));
+    stop();
+    expect(lines[0]?.length).toBeLessThan(MAX_LOG_LINE + 40);
   });
 
   it("a reply about a person keeps its shape and loses who the person is", () => {
