@@ -16,6 +16,7 @@ import { VideoCallController } from "../page/video_call_page/controller/video_ca
 import { ZePipAudioLiveServices } from "../page/ze_audio_room_page/pip/ze_pip_audio_live_services";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { overridePlatform } from "../platform/platform";
+import { REAL_WORK } from "../test_support/real_work";
 import { Utils } from "../utils/utils";
 import { BASE_ROUTE, connectedFake, openBaseWithRooms } from "./fake_socket";
 import type { ServerEventName } from "./server_event_schemas";
@@ -354,7 +355,8 @@ describe("moderation and room endings", () => {
   ])("$event with $flag true toasts and signs out with the socket closed", async ({ event, flag }) => {
     const socket = connectedFake();
     await receive(event, { [flag]: true, message: "Banned by the service" });
-    await vi.waitFor(() => expect(names()).toEqual(["/login_page"]));
+    // The sign-out's code is loaded with its first use.
+    await vi.waitFor(() => expect(names()).toEqual(["/login_page"]), REAL_WORK);
     expect(toasts).toEqual(["Banned by the service"]);
     expect(socket.connected).toBe(false);
     expect(SocketServices.state).toBe("closed");

@@ -7,6 +7,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
+import { REAL_WORK } from "../../../test_support/real_work";
 import { DeviceCountry } from "../../../utils/device_country";
 import { Utils } from "../../../utils/utils";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
@@ -141,7 +142,7 @@ describe("FillProfileController", () => {
   it("the country sheet searches with its own texts in two thirds of the screen, and sets the pick", async () => {
     const c = open({ name: "Red Fox" });
     const choosing = c.onChangeCountry();
-    await vi.waitFor(() => expect(router.overlays).toHaveLength(1));
+    await vi.waitFor(() => expect(router.overlays).toHaveLength(1), REAL_WORK);
     const view = render(router.overlays[0]?.node);
     const search = screen.getByRole("searchbox", { name: "Search" });
     expect(search.getAttribute("placeholder")).toBe("Type Something...");

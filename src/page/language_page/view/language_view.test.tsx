@@ -7,6 +7,7 @@ import { RouterView } from "../../../core/router_view";
 import { applyLocale } from "../../../localization/translation";
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
+import { REAL_WORK } from "../../../test_support/real_work";
 
 // Pages bind while they open only once their code is here.
 beforeAll(loadAllPages);
@@ -36,7 +37,7 @@ describe("LanguageView", () => {
     fireEvent.click(await openPage());
     expect([localStorage.getItem("language"), localStorage.getItem("countryCode")]).toEqual(["hi", "IN"]);
     // The texts switch once the language's table has arrived.
-    await vi.waitFor(() => expect(document.documentElement.lang).toBe("hi-IN"));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe("hi-IN"), REAL_WORK);
     cleanup();
     router.resetForTest();
     registry.reset();
