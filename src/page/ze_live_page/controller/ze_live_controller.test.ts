@@ -122,6 +122,8 @@ const emitted = (event: string) =>
 const push = (event: RoomEvent) => live().onRoomEvent(event);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const engine = () => engines.at(-1) as FakeEngine;
+const fire = <K extends keyof ZegoEventHandler>(name: K, ...args: Parameters<ZegoEventHandler[K]>) =>
+  engine().slots.call(name, ...(args as never));
 const stream = (streamID: string): ZegoStream => ({
   streamID,
   user: { userID: streamID, userName: "" },
@@ -217,13 +219,26 @@ describe("starting a room", () => {
     expect(emitted("countLiveJoin")).toEqual([]);
   });
 
-  it("a start still holding the engine after 3 s of waits fails as a mutex timeout", async () => {
-    live().isEngineBusy = true;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
-    push({ name: "singleLiveUserResponse", payload: ROOM });
-    await vi.advanceTimersByTimeAsync(3100);
-    expect(bed.lines).toContain("✘ initSession failed: Error: zegoInit mutex timeout");
-    expect(live().state).toBe("idle");
+  it("a start asked while the engine is being released waits for the release to finish", async () => {
+    await enter(true);
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    engine().stopPublishingStream = async () => {
+      await gate;
+      timeline.push("stopPublishingStream");
+    };
+    timeline = [];
+    const releasing = live().zegoDispose();
+    const starting = live().zegoInit();
+    await settle();
+    expect(timeline).toEqual([]);
+    open();
+    await Promise.all([releasing, starting]);
+    expect(timeline.filter((l) => /^(stopPublishingStream|logoutRoom|loginRoom)/.test(l))).toEqual([
+      "stopPublishingStream",
+      "logoutRoom chan",
+      "loginRoom chan",
+    ]);
   });
 
   it("a second room object while the room runs is stored but starts nothing", async () => {
@@ -391,6 +406,66 @@ describe("entering and leaving", () => {
   });
 });
 
+describe("what a room entry holds ends with it", () => {
+  const ROOM_HANDLERS = [
+    "onRoomStateUpdate",
+    "onRoomStreamUpdate",
+    "onRemoteCameraStateUpdate",
+    "onPlayerStateUpdate",
+    "onPublisherStateUpdate",
+    "onEngineStateUpdate",
+  ] as const;
+  const failures = {
+    none: () => {},
+    "the leave throws": () =>
+      vi.spyOn(live(), "leaveLiveRoom").mockImplementation(() => {
+        throw new Error("socket gone");
+      }),
+  };
+
+  it.each([
+    { name: "a viewer", isHost: false, room: ROOM, failure: "none" as const },
+    { name: "a host", isHost: true, room: ROOM, failure: "none" as const },
+    { name: "a battling host", isHost: true, room: { ...ROOM, isPkMode: true }, failure: "none" as const },
+    { name: "a viewer", isHost: false, room: ROOM, failure: "the leave throws" as const },
+    { name: "a host", isHost: true, room: ROOM, failure: "the leave throws" as const },
+  ])(
+    "the exit of $name ($failure) stops every clock, logs out, releases the engine and leaves no handler",
+    async ({ isHost, room, failure }) => {
+      await enter(isHost, room);
+      fire("onRoomStreamUpdate", "chan", "Add", [stream("chan_host")], {});
+      fire("onPlayerStateUpdate", "chan_host", "NoPlay", 1004, {});
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(live().liveSeconds).toBe(1);
+      failures[failure]();
+      await live().onExitPoint();
+      const plays = engine().log.filter((l) => l.startsWith("startPlayingStream")).length;
+      await vi.advanceTimersByTimeAsync(5000);
+      // Neither the clock nor the pending play retry runs on after the exit.
+      expect(engine().log.filter((l) => l.startsWith("startPlayingStream")).length).toBe(plays);
+      expect([live().state, live().liveSeconds, live().engine, Utils.isLivePage]).toEqual([
+        "idle",
+        0,
+        null,
+        false,
+      ]);
+      expect(engine().log).toContain("logoutRoom chan");
+      expect(ROOM_HANDLERS.filter((name) => engine().slots.has(name))).toEqual([]);
+      if (failure !== "none")
+        expect(bed.lines).toContain("Zego Live Dispose Failed => Leave => Error: socket gone");
+    },
+  );
+
+  it("a new start replaces the handlers of the one before, so no callback is heard twice", async () => {
+    await enter(false);
+    const installed = engine().slots.size;
+    live().engine = null;
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await settle();
+    expect(engine().slots.size).toBe(installed);
+  });
+});
+
 describe("the server ending the room", () => {
   it("the host's end leaves the viewer on the ended panel with the host's profile", async () => {
     await enter(false);
@@ -416,9 +491,6 @@ describe("the server ending the room", () => {
 });
 
 describe("the host's stream on a viewer", () => {
-  const fire = <K extends keyof ZegoEventHandler>(name: K, ...args: Parameters<ZegoEventHandler[K]>) =>
-    engine().slots.call(name, ...(args as never));
-
   it.each([
     { name: "the first stream ending in _host", streams: ["chan_guest", "chan_host"], played: "chan_host" },
     { name: "the first stream when none is the host's", streams: ["chan_a", "chan_b"], played: "chan_a" },

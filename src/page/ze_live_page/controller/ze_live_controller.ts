@@ -13,8 +13,10 @@ import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
+import { Session } from "../../../core/session";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
+import { SerialWork } from "../../../platform/rtc/engine_steps";
 import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
 import type {
   ZegoCanvasView,
@@ -65,9 +67,6 @@ const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
 const NORMAL_LIVE = 1;
 const MULTI_LIVE_SEATS = 8;
-/** The engine mutex is asked for every 100 ms, 30 times at most. */
-const MUTEX_STEP_MS = 100;
-const MUTEX_TRIES = 30;
 /** A failed play of the host's stream is tried again 3 times, 2 s apart. */
 const PLAY_RETRIES = 3;
 const PLAY_RETRY_MS = 2000;
@@ -89,7 +88,8 @@ export const zeLiveServices = {
  */
 export const zeLiveHooks = {
   roomEvent: [] as ((controller: ZeLiveController, event: RoomEvent) => boolean)[],
-  engineHandlers: [] as ((controller: ZeLiveController, engine: ZegoExpressEngine) => void)[],
+  /** Each returns the removals of what it installed; they run when the engine is released. */
+  engineHandlers: [] as ((controller: ZeLiveController, engine: ZegoExpressEngine) => (() => void)[])[],
 };
 
 /** This room kind's name among the ZEGO rooms that share the engine. */
@@ -97,8 +97,6 @@ export const ZE_LIVE_ROOM = "zeLive";
 
 /** The pages a ZEGO live room is shown on. Read when asked: the pager's module imports this one. */
 const roomPages = (): readonly string[] => ["/ze_live_page", SCROLL_LIVE_ROUTE];
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -125,8 +123,9 @@ async function tryStep(name: string, task: () => unknown): Promise<void> {
 
 /**
  * The video live room on ZEGO, for its host and its viewers. One instance lives as long as the
- * signed-in home; every room is entered and left on it. The ZEGO connection is a state machine
- * (`state`), and engine start-up and teardown never interleave (`isEngineBusy`).
+ * signed-in home; every room is entered and left on it, and each entry is one `Session` that owns
+ * its timers and engine handlers. The ZEGO connection is a state machine (`state`), and engine
+ * start-up and teardown run one after the other on one queue, never interleaved.
  */
 export class ZeLiveController extends Controller implements SocketRoom {
   isHost = false;
@@ -148,7 +147,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
   remoteStreamId: string | null = null;
   isPlayingRemote = false;
   playRetryCount = 0;
-  playRetryTimer: ReturnType<typeof setTimeout> | null = null;
   isVideoLoading = true;
   isLivePageOpen = false;
   /** The host's microphone is muted. */
@@ -169,7 +167,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
   comments: LiveCommentModel[] = [];
   readonly commentScrollController = new ScrollController("vertical");
   readonly commentController = new TextEditingController();
-  pkTimer: ReturnType<typeof setInterval> | null = null;
+  /** Stops the PK countdown while it runs. */
+  pkTimer: (() => void) | null = null;
   pkDuration = 0;
   readonly isShowPkAnimation = new Rx(false);
   addingSlotId = "";
@@ -182,12 +181,10 @@ export class ZeLiveController extends Controller implements SocketRoom {
   isCoHostActive = false;
   hostAcceptedViaRequest = false;
   blockedUsers: BlockedUsers[] = [];
-  liveTimer: ReturnType<typeof setInterval> | null = null;
   liveSeconds = 0;
   endedHostProfile: FetchOtherUserProfileModel | null = null;
   pageIndex = 0;
   state: ZeLiveState = "idle";
-  isEngineBusy = false;
   isShowGame = false;
   isEffectsReady = false;
   /** The viewer drawer of the room page is open. */
@@ -198,6 +195,14 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
   private generation = 0;
+  /** What the room entered last holds: its clocks, retries and engine handlers. */
+  private entry = new Session("Zego Live");
+  /** The engine handlers of the last start; removed when the engine is released. */
+  private handlers: Session | null = null;
+  /** Engine start-up and release, one after the other. */
+  private readonly engineWork = new SerialWork();
+  private stopLiveClock: (() => void) | null = null;
+  private cancelRetry: (() => void) | null = null;
   private commentCount = 0;
   private readonly pace = new CommentPace(
     this.commentScrollController,
@@ -263,6 +268,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
     // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
     this.isLivePageOpen = true;
     this.generation++;
+    this.entry.dispose();
+    this.entry = new Session("Zego Live");
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserId = liveUserId;
@@ -276,7 +283,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   /** Back to the room that is open: nothing is asked again; the engine restarts only when gone. */
   private async onResume(): Promise<void> {
     this.isResuming = true;
-    setTimeout(() => {
+    this.entry.timeout(() => {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
     ZePipLiveServices.onTogglePipMode(false);
@@ -326,10 +333,12 @@ export class ZeLiveController extends Controller implements SocketRoom {
     }
     this.state = "disposing";
     this.generation++;
+    // Every step runs whatever the one before did: a failed leave must not keep the engine.
     const steps: [string, () => unknown][] = [
       ["Seat", () => this.releaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
       ["Engine", () => this.zegoDispose()],
+      ["Session", () => this.entry.dispose()],
       ["Seats", () => this.disposeMultiLiveState()],
       ["State", () => this.resetState()],
     ];
@@ -339,7 +348,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
           await step();
         } catch (error) {
           showLog(`Zego Live Dispose Failed => ${name} => ${String(error)}`);
-          break;
         }
       }
     } finally {
@@ -417,12 +425,27 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   /** The PK intro: a second after the start it plays for one and a half. */
   onShowPkAnimation(): void {
-    setTimeout(() => {
+    const entry = this.entry;
+    entry.timeout(() => {
       this.isShowPkAnimation.value = true;
-      setTimeout(() => {
+      entry.timeout(() => {
         this.isShowPkAnimation.value = false;
       }, 1500);
     }, 1000);
+  }
+
+  /** An interval of the room entered last: it stops when that room is left. */
+  roomInterval(fn: () => void, ms: number): () => void {
+    return this.entry.interval(fn, ms);
+  }
+
+  /** A pause inside the room entered last: false when the room was left before it ended. */
+  private pause(ms: number): Promise<boolean> {
+    const entry = this.entry;
+    return new Promise((resolve) => {
+      entry.own(() => resolve(false));
+      entry.timeout(() => resolve(true), ms);
+    });
   }
 
   joinRoom(): void {
@@ -448,9 +471,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
   }
 
   startLiveTimer(): void {
-    if (this.liveTimer) clearInterval(this.liveTimer);
+    this.stopLiveClock?.();
     this.liveSeconds = 0;
-    this.liveTimer = setInterval(() => {
+    this.stopLiveClock = this.entry.interval(() => {
       this.liveSeconds++;
       this.scheduleUpdate(["onChangeLiveTime"]);
     }, 1000);
@@ -466,20 +489,16 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   // ZEGO connection
 
-  /** Waits for the engine mutex; false when it is still held after 30 tries. */
-  private async takeEngine(): Promise<boolean> {
-    for (let i = 0; i < MUTEX_TRIES && this.isEngineBusy; i++) await wait(MUTEX_STEP_MS);
-    if (this.isEngineBusy) return false;
-    this.isEngineBusy = true;
-    return true;
-  }
-
   /**
    * Creates the engine, logs into the room with the server's token and, for the host, starts the
-   * preview and publishing. A start whose room was left meanwhile releases what it made.
+   * preview and publishing. A start whose room was left meanwhile releases what it made. It waits
+   * for a release still running, as a release queued behind it waits for it.
    */
-  async zegoInit(generation = this.generation): Promise<void> {
-    if (!(await this.takeEngine())) throw new Error("zegoInit mutex timeout");
+  zegoInit(generation = this.generation): Promise<void> {
+    return this.engineWork.run(() => this.startEngine(generation));
+  }
+
+  private async startEngine(generation: number): Promise<void> {
     try {
       const manager = this.manager;
       const record = this.liveObject;
@@ -528,8 +547,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
     } catch (error) {
       if (generation !== this.generation) await this.releaseMedia();
       throw error;
-    } finally {
-      this.isEngineBusy = false;
     }
   }
 
@@ -559,8 +576,15 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.isEffectsReady = false;
   }
 
-  /** The engine's callbacks, replaced at every start: only the room started last hears them. */
+  /**
+   * The engine's callbacks, replaced at every start: only the room started last hears them, and
+   * none is left once the engine is released.
+   */
   private registerEngineHandlers(engine: ZegoExpressEngine): void {
+    this.handlers?.dispose();
+    const handlerSet = new Session("Zego Live Handlers");
+    this.handlers = handlerSet;
+    this.entry.own(handlerSet);
     let loaded = false;
     const markLoaded = () => {
       if (loaded) return;
@@ -571,7 +595,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     const handlers: Partial<ZegoEventHandler> = {
       onRoomStateUpdate: (_room, state) => {
         if (state !== "Connected") return;
-        if (this.isHost) setTimeout(markLoaded, HOST_LOADED_MS);
+        if (this.isHost) handlerSet.timeout(markLoaded, HOST_LOADED_MS);
         else markLoaded();
       },
       onRoomStreamUpdate: (_room, updateType, streamList) => {
@@ -587,8 +611,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
       onEngineStateUpdate: (state) => showLog(`Zego Live => Engine State => ${state}`),
     };
     for (const [name, handler] of Object.entries(handlers))
-      engine.setEventHandler(name as keyof ZegoEventHandler, handler as never);
-    for (const hook of zeLiveHooks.engineHandlers) hook(this, engine);
+      handlerSet.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
+    for (const hook of zeLiveHooks.engineHandlers) for (const off of hook(this, engine)) handlerSet.own(off);
   }
 
   private onRoomStreamUpdate(updateType: "Add" | "Delete", streamList: readonly ZegoStream[]): void {
@@ -637,8 +661,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
       this.playRetryCount++;
       this.cancelPlayRetry();
       showLog(`Zego Live => Play Retry ${this.playRetryCount} => ${streamID}`);
-      this.playRetryTimer = setTimeout(() => {
-        this.playRetryTimer = null;
+      this.cancelRetry = this.entry.timeout(() => {
+        this.cancelRetry = null;
         const again = this.remoteStreamId;
         if (again) void this.startPlayingStream(again);
       }, PLAY_RETRY_MS);
@@ -651,8 +675,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
   }
 
   private cancelPlayRetry(): void {
-    if (this.playRetryTimer) clearTimeout(this.playRetryTimer);
-    this.playRetryTimer = null;
+    this.cancelRetry?.();
+    this.cancelRetry = null;
   }
 
   async startPlayingStream(streamID: string): Promise<void> {
@@ -720,19 +744,15 @@ export class ZeLiveController extends Controller implements SocketRoom {
     if (viewId !== null) await tryStep("Destroy Preview", () => engine?.destroyCanvasView(viewId));
   }
 
-  async zegoDispose(): Promise<void> {
-    for (let i = 0; i < MUTEX_TRIES && this.isEngineBusy; i++) await wait(MUTEX_STEP_MS);
-    this.isEngineBusy = true;
-    try {
-      await this.releaseMedia();
-    } finally {
-      this.isEngineBusy = false;
-    }
+  zegoDispose(): Promise<void> {
+    return this.engineWork.run(() => this.releaseMedia());
   }
 
   /** Everything a start made, released in order; each failure is logged and the rest goes on. */
   private async releaseMedia(): Promise<void> {
     const engine = this.engine;
+    this.handlers?.dispose();
+    this.handlers = null;
     await this.stopPlayingStream();
     if (this.publishStreamId) {
       await tryStep("Stop Publishing", () => engine?.stopPublishingStream());
@@ -765,9 +785,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.update(["onChangeViewCount"]);
     this.liveObject = null;
     this.isLiveEnded = false;
-    if (this.liveTimer) clearInterval(this.liveTimer);
-    if (this.pkTimer) clearInterval(this.pkTimer);
-    this.liveTimer = null;
+    this.stopLiveClock?.();
+    this.pkTimer?.();
+    this.stopLiveClock = null;
     this.pkTimer = null;
     this.hostValue = false;
     this.liveCoin = 0;
@@ -973,7 +993,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.update(["onChangeMultiLiveSlot"]);
     if (this.liveObject?.liveType === NORMAL_LIVE) {
       await this.onChangeLiveType(CALL_JOIN_LIVE);
-      await wait(100);
+      if (!(await this.pause(100))) return;
     }
     SocketEmit.onCallParticipantAdded({
       ...this.room,
@@ -984,7 +1004,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
       position: seat.position ?? 0,
       coin: seat.coin ?? 0,
     });
-    await wait(200);
+    if (!(await this.pause(200))) return;
     this.addingSlotId = "";
     this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
   }

@@ -46,7 +46,7 @@ function setUp({ isHost = true, live = ROOM_A as LiveUserList | null, isLivePage
     roomId: live?.channel ?? null,
     publishStreamId: isHost ? `${live?.channel}_host` : null,
     isLivePageOpen,
-    pkTimer: null,
+    pkTimer: null as (() => void) | null,
     pkDuration: 0,
     localRank: 0,
     remoteRank: 0,
@@ -54,6 +54,10 @@ function setUp({ isHost = true, live = ROOM_A as LiveUserList | null, isLivePage
     remotePkTopGifters: [],
     remoteViewWidget: { viewID: 1, element: document.createElement("div") },
     scheduleUpdate: vi.fn(),
+    roomInterval: (fn: () => void, ms: number) => {
+      const id = setInterval(fn, ms);
+      return () => clearInterval(id);
+    },
     stopPlayingStream: vi.fn(async () => {}),
     startPlayingStream: vi.fn(async (_streamID: string) => {}),
     onPkEnd: vi.fn(),

@@ -25,7 +25,8 @@ export interface ZePkRoom {
   readonly publishStreamId: string | null;
   /** The live page is open; result sheets show only then. */
   readonly isLivePageOpen: boolean;
-  pkTimer: ReturnType<typeof setInterval> | null;
+  /** Stops the countdown while it runs. */
+  pkTimer: (() => void) | null;
   pkDuration: number;
   localRank: number;
   remoteRank: number;
@@ -34,6 +35,8 @@ export interface ZePkRoom {
   /** The main remote view; a viewer's is dropped when the battle ends. */
   remoteViewWidget: unknown;
   scheduleUpdate(ids: readonly string[]): void;
+  /** An interval that stops when the room is left. */
+  roomInterval(fn: () => void, ms: number): () => void;
   stopPlayingStream(): Promise<void>;
   startPlayingStream(streamID: string): Promise<void>;
   /** Emits the end of the battle (the inviting host's clock ran out, or a host stops or leaves). */
@@ -254,7 +257,7 @@ export class ZePkBattle {
   onChangePkTime(endsBattle: boolean, seconds: number): void {
     this.stopClock();
     this.room.pkDuration = seconds;
-    this.room.pkTimer = setInterval(() => {
+    this.room.pkTimer = this.room.roomInterval(() => {
       if (this.room.pkDuration <= 0) {
         this.room.pkDuration = 0;
         this.stopClock();
@@ -269,7 +272,7 @@ export class ZePkBattle {
   }
 
   private stopClock(): void {
-    if (this.room.pkTimer) clearInterval(this.room.pkTimer);
+    this.room.pkTimer?.();
     this.room.pkTimer = null;
   }
 

@@ -385,19 +385,22 @@ class LoopbackZegoEngine {
 
   async destroyEngine(): Promise<void> {
     this.destroyed = true;
-    this.screen?.stop();
+    const screen = this.screen;
     this.screen = null;
+    await this.step("stop screen", () => screen?.stop());
     await this.step("logout", () => this.logoutRoom());
     await this.step("stop sound levels", () => this.stopSoundLevelMonitor());
     for (const streamID of [...this.players.keys()])
       await this.step("stop playing", () => this.stopPlayingStream(streamID));
-    this.spare?.close();
+    const spare = this.spare;
     this.spare = null;
-    this.capture.stopAll();
-    this.ledger.stopAllTracks();
-    this.ledger.closeAllConnections();
-    this.meter.close();
-    this.views.destroyAll();
+    await this.step("close spare", () => spare?.close());
+    await this.step("stop capture", () => this.capture.stopAll());
+    await this.step("stop tracks", () => this.ledger.stopAllTracks());
+    await this.step("close connections", () => this.ledger.closeAllConnections());
+    await this.step("close meter", () => this.meter.close());
+    await this.step("destroy views", () => this.views.destroyAll());
+    // The handlers hold their rooms' controllers: a destroyed engine keeps none of them.
     this.slots.clear();
   }
 
