@@ -33,12 +33,21 @@ function roomsOf(kind: ListKind, followed: ReadonlySet<string>, onAir: readonly 
 }
 
 /**
- * A room as a list shows it to one caller: no private code and no media token ever; of the
- * blocked list only whether the caller is on it.
+ * A room as a list shows it to one caller: no private code and nothing of its media (channel,
+ * host uid, token), which only the room's entry gives to those it lets in; of the blocked list
+ * only whether the caller is on it.
  */
 function asListed(room: SeedRoom, me: string) {
   const { startedMinutesAgo: _started, blockedUsers, ...shown } = room;
-  return { ...shown, blockedUsers: blockedUsers.includes(me) ? [me] : [] };
+  const { channel: _channel, agoraUid: _uid, token: _token, ...listed } = shown as typeof shown & MediaFields;
+  return { ...listed, blockedUsers: blockedUsers.includes(me) ? [me] : [] };
+}
+
+/** What started rooms' records hold of their media. */
+interface MediaFields {
+  channel?: string;
+  agoraUid?: number;
+  token?: string;
 }
 
 /** The live list and the party list. */

@@ -1,3 +1,5 @@
+import { roomMediaChannel } from "../rtc/media_rights.ts";
+import { expelFromMedia } from "../rtc/media_signalling.ts";
 import type { ControlArea } from "../server_context.ts";
 import { historyOf } from "../socket/live_streams.ts";
 import { socketState } from "../socket/socket_state.ts";
@@ -47,6 +49,7 @@ export const liveRoomControl: ControlArea = (app, { db, io }) => {
       if (rooms.isHost(room, userId))
         return reply.code(400).send({ status: false, message: "The host stays" });
       rooms.block(room, userId);
+      expelFromMedia(io, userId, roomMediaChannel(room));
       const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
       io.to(userChannel(userId)).emit("notifyBlockedUser", ids);
       io.in(userChannel(userId)).socketsLeave(roomChannel(room.liveUserObjId));

@@ -155,10 +155,13 @@ describe("media signalling", () => {
   it("relays descriptions only between a stream's publisher and an engine that asked for it", async () => {
     const host = await member(AVA, "live2", "1");
     await ask(host, "publish", { streamId: "live2#1", extraInfo: "", audioMuted: false, videoMuted: false });
-    const viewer = open(BRUNO.token);
-    await handshake(viewer);
+    const viewer = await member(BRUNO, "live2", "500001");
     const stranger = open(CLEO.token);
     await handshake(stranger);
+    expect(await ask(stranger, "subscribe", { vendor: "agora", streamId: "live2#1" })).toEqual({
+      ok: false,
+      reason: "not-member",
+    });
 
     const offer = { type: "offer", sdp: "v=0" };
     expect(await ask(host, "signal", { to: viewer.id, streamId: "live2#1", description: offer })).toEqual({
@@ -185,20 +188,16 @@ describe("media signalling", () => {
     expect(await dropped).toEqual({ from: viewerId, streamId: "live2#1" });
   });
 
-  it("lets a relay enter another host's channel with the token that host holds there", async () => {
+  it("lets a relay enter another host's channel only with the relaying host's own token", async () => {
+    const hostB = await member(BRUNO, "pkB", "9");
     const tokenOfB = await mediaToken(BRUNO, "pkB");
     const relayOfA = open(AVA.token);
     await handshake(relayOfA);
-    const join = (relay: boolean) =>
-      ask(relayOfA, "join", { vendor: "agora", channel: "pkB", token: tokenOfB, uid: "1", name: "", relay });
-    expect(await join(true)).toEqual({ ok: false, reason: "token" });
-    const hostB = open(BRUNO.token);
-    await handshake(hostB);
-    expect(
-      (await ask(hostB, "join", { vendor: "agora", channel: "pkB", token: tokenOfB, uid: "9", name: "" })).ok,
-    ).toBe(true);
-    expect(await join(false)).toEqual({ ok: false, reason: "token" });
-    expect((await join(true)).ok).toBe(true);
+    const join = (token: string) =>
+      ask(relayOfA, "join", { vendor: "agora", channel: "pkB", token, uid: "1", name: "", relay: true });
+    expect(await join(tokenOfB)).toEqual({ ok: false, reason: "token" });
+    expect((await join(await mediaToken(AVA, "pkB"))).ok).toBe(true);
+    hostB.close();
   });
 
   it("sends a custom command to the named members of the room only", async () => {
@@ -210,5 +209,89 @@ describe("media signalling", () => {
     expect((await ask(a, "command", { command: '{"isScreenSharing":true}', to: ["bruno"] })).ok).toBe(true);
     expect(await toB).toEqual({ from: { uid: "ava", name: "ava" }, command: '{"isScreenSharing":true}' });
     expect(await toC).toBe("none");
+  });
+});
+
+describe("the media of a room", () => {
+  const ids = { ava: "64f000000000000000000001", bruno: "64f000000000000000000002" };
+  const main = (user: { token: string }, userId: string) => {
+    const socket = connect(url, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token: user.token },
+      query: { globalRoom: `globalRoom:${userId}` },
+      // Not the media sockets' connection: that one names no user.
+      forceNew: true,
+    });
+    opened.push(socket);
+    return new Promise<Socket>((resolve) => socket.once("connect", () => resolve(socket)));
+  };
+  const send = (socket: Socket, event: string, payload: object) =>
+    socket.emit(event, JSON.stringify(payload));
+
+  it("is open only to whom the room lets in, and a block takes it away at once", async () => {
+    const started = await fetch(
+      `${url}/api/client/liveStreamer/startLiveStream?userId=x&liveType=1&channel=blockroom&agoraUID=123456`,
+      { method: "POST", headers: headersOf(BRUNO) },
+    );
+    const live = ((await started.json()) as { data: { _id: string; liveHistoryId: string; token: string } })
+      .data;
+    const room = { liveHistoryId: live.liveHistoryId, liveUserObjId: live._id };
+    const host = open(BRUNO.token);
+    await handshake(host);
+    const hostJoin = { vendor: "agora", channel: "blockroom", uid: "1", name: "" };
+    expect((await ask(host, "join", { ...hostJoin, token: live.token })).ok).toBe(true);
+    await ask(host, "publish", {
+      streamId: "blockroom#1",
+      extraInfo: "",
+      audioMuted: false,
+      videoMuted: false,
+    });
+
+    // The viewer's entry gives the token; a member of another channel plays nothing here.
+    const ava = await main(AVA, ids.ava);
+    const entered = new Promise<{ token: string }>((resolve) => ava.once("singleLiveUserResponse", resolve));
+    send(ava, "fetchSingleLiveUser", { userId: ids.ava, ...room });
+    send(ava, "countLiveJoin", {
+      userId: ids.ava,
+      ...room,
+      liveType: 1,
+      entryRide: "",
+      entryRideType: 0,
+      agoraUid: 500001,
+      name: "",
+      wealthLevel: "",
+    });
+    const { token } = await entered;
+    const outsider = await member(CLEO, "elsewhere", "500002");
+    expect(await ask(outsider, "subscribe", { vendor: "agora", streamId: "blockroom#1" })).toEqual({
+      ok: false,
+      reason: "not-member",
+    });
+    const viewer = open(AVA.token);
+    await handshake(viewer);
+    const viewerJoin = { vendor: "agora", channel: "blockroom", uid: "500001", name: "", token };
+    expect((await ask(viewer, "join", viewerJoin)).ok).toBe(true);
+    expect((await ask(viewer, "subscribe", { vendor: "agora", streamId: "blockroom#1" })).ok).toBe(true);
+
+    const stopSending = next(host, "unsubscriber");
+    const left = next(host, "member-left");
+    const removed = next(viewer, "stream-removed");
+    const hostMain = await main(BRUNO, ids.bruno);
+    send(hostMain, "addToBlockedList", { ...room, blockedUserId: ids.ava });
+    expect(await stopSending).toEqual({ from: viewer.id, streamId: "blockroom#1" });
+    expect(await left).toMatchObject({ uid: "500001" });
+    expect(await removed).toMatchObject({ streamId: "blockroom#1" });
+
+    // Nothing brings it back: not the token from before the block, not a new one, not a subscribe.
+    expect(await ask(viewer, "subscribe", { vendor: "agora", streamId: "blockroom#1" })).toEqual({
+      ok: false,
+      reason: "not-member",
+    });
+    expect(await ask(viewer, "join", viewerJoin)).toEqual({ ok: false, reason: "not-allowed" });
+    const refused = await fetch(`${url}/api/client/rtc/mediaToken?channel=blockroom`, {
+      headers: headersOf(AVA),
+    });
+    expect(refused.status).toBe(403);
   });
 });

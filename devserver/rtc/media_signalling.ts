@@ -2,16 +2,19 @@ import type { Namespace } from "socket.io";
 import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
-import type { AppSocket, ServerContext } from "../server_context.ts";
+import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
+import { isOwnedChannel, mayUseChannel, pairedChannel } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
 
 /**
  * The signalling of the loopback media engine: namespace "/rtc". A socket is one engine's
  * connection, authenticated with the Firebase ID token like the main socket. It may be a member
- * of one channel (ZEGO: room) at a time, entered with a media token of its user for that channel,
- * and publishes streams there; any engine may ask to receive a stream by its id (ZEGO plays
- * streams of other rooms). The server only relays descriptions between a stream's publisher and
- * the engines that asked for it; media flows between the browsers.
+ * of one channel (ZEGO: room) at a time, entered with its own user's media token for that channel
+ * while the channel's room or call lets the user in, and publishes streams there. A member receives
+ * the streams of its own channel, of the channel its room is in a PK battle with (ZEGO plays the
+ * opponent's host), and of channels no room or call owns (the media check). The server only relays
+ * descriptions between a stream's publisher and the engines that asked for it; media flows between
+ * the browsers.
  */
 
 const vendor = v.picklist(["agora", "zego"]);
@@ -28,7 +31,7 @@ const schemas = {
     token: v.pipe(v.string(), v.maxLength(256)),
     uid,
     name,
-    // A channel media relay enters the other host's channel with the token that host handed over.
+    // A channel media relay: the relaying host's own token for the other host's channel.
     relay: v.optional(v.boolean(), false),
   }),
   leave: v.object({}),
@@ -56,6 +59,7 @@ type Ack = (reply: { ok: true; [key: string]: unknown } | { ok: false; reason: s
 interface Member {
   socket: AppSocket;
   room: string;
+  channel: string;
   uid: string;
   name: string;
   userId: string;
@@ -85,6 +89,8 @@ export interface StreamView extends MemberView {
 }
 
 const roomOf = (vendorName: string, channel: string) => `${vendorName}:${channel}`;
+/** The vendor of a room or stream key. */
+const vendorOf = (key: string) => key.slice(0, key.indexOf(":"));
 const memberView = (m: Member): MemberView => ({ memberId: m.socket.id, uid: m.uid, name: m.name });
 const streamView = (s: Stream): StreamView => ({
   ...memberView(s.publisher),
@@ -123,17 +129,15 @@ class MediaSignalling {
     on("join", schemas.join, (p, ack) => {
       if (this.members.has(socket.id)) return ack({ ok: false, reason: "already-joined" });
       const room = roomOf(p.vendor, p.channel);
-      const tokens = mediaTokensOf(this.ctx.io);
-      const holders = p.relay
-        ? [socket.data.userId, ...this.membersOf(room).map((m) => m.userId)]
-        : [socket.data.userId];
-      if (!holders.some((userId) => tokens.isValid(p.token, userId, p.channel)))
+      const me = socket.data.userId;
+      if (!mediaTokensOf(this.ctx.io).isValid(p.token, me, p.channel))
         return ack({ ok: false, reason: "token" });
+      if (!mayUseChannel(this.ctx.io, me, p.channel)) return ack({ ok: false, reason: "not-allowed" });
       const holder = this.membersOf(room).find((m) => m.uid === p.uid);
       // Another user's uid stays theirs; the same user joining again replaces the old connection.
       if (holder && holder.userId !== socket.data.userId) return ack({ ok: false, reason: "uid-taken" });
       if (holder) this.leave(holder, "dropped");
-      const member: Member = { socket, room, uid: p.uid, name: p.name, userId: socket.data.userId };
+      const member: Member = { socket, room, channel: p.channel, uid: p.uid, name: p.name, userId: me };
       const present = this.membersOf(room);
       this.members.set(socket.id, member);
       void socket.join(room);
@@ -180,6 +184,8 @@ class MediaSignalling {
     on("subscribe", schemas.subscribe, (p, ack) => {
       const stream = this.streams.get(`${p.vendor}:${p.streamId}`);
       if (!stream) return ack({ ok: false, reason: "no-stream" });
+      if (!this.mayReceive(this.members.get(socket.id), stream))
+        return ack({ ok: false, reason: "not-member" });
       stream.subscribers.add(socket.id);
       stream.publisher.socket.emit("subscriber", { from: socket.id, streamId: p.streamId });
       ack({ ok: true, stream: streamView(stream) });
@@ -228,8 +234,40 @@ class MediaSignalling {
     });
   }
 
+  /** Whether a member may receive a stream: see the class comment; rights are asked again each time. */
+  private mayReceive(member: Member | undefined, stream: Stream): boolean {
+    if (!member || vendorOf(member.room) !== vendorOf(stream.key)) return false;
+    const { io } = this.ctx;
+    const channel = stream.publisher.channel;
+    if (!mayUseChannel(io, member.userId, channel)) return false;
+    return (
+      member.room === stream.publisher.room ||
+      !isOwnedChannel(io, channel) ||
+      pairedChannel(io, member.channel) === channel
+    );
+  }
+
+  /**
+   * A user blocked or sent out of a room loses its media: its engines leave the channel, and every
+   * stream of that channel (or played from it) it received stops, its publisher told to stop sending.
+   */
+  expel(userId: string, channel: string): void {
+    for (const member of [...this.members.values()])
+      if (member.userId === userId && member.channel === channel) this.leave(member, "dropped");
+    for (const stream of this.streams.values()) {
+      for (const subscriber of [...stream.subscribers]) {
+        const member = this.members.get(subscriber);
+        const socket = this.namespace.sockets.get(subscriber);
+        if (socket?.data.userId !== userId || (member && this.mayReceive(member, stream))) continue;
+        stream.subscribers.delete(subscriber);
+        stream.publisher.socket.emit("unsubscriber", { from: subscriber, streamId: stream.streamId });
+        socket.emit("stream-removed", { streamId: stream.streamId, memberId: stream.publisher.socket.id });
+      }
+    }
+  }
+
   private streamKey(room: string, id: string): string {
-    return `${room.slice(0, room.indexOf(":"))}:${id}`;
+    return `${vendorOf(room)}:${id}`;
   }
 
   private membersOf(room: string): Member[] {
@@ -268,11 +306,19 @@ class MediaSignalling {
   }
 }
 
+const mounted = new WeakMap<AppSocketServer, MediaSignalling>();
+
+/** Takes a user's media in a channel away: see `MediaSignalling.expel`. */
+export function expelFromMedia(io: AppSocketServer, userId: string, channel: string): void {
+  if (channel !== "") mounted.get(io)?.expel(userId, channel);
+}
+
 /** Opens the "/rtc" namespace on the server's socket.io server. */
 export function mountMediaSignalling(ctx: ServerContext, verifier: TokenVerifier): void {
   const namespace = ctx.io.of("/rtc");
   const recordIdOf = activeUserIdOf(ctx.db);
   const signalling = new MediaSignalling(namespace, ctx);
+  mounted.set(ctx.io, signalling);
   namespace.use(async (socket, next) => {
     try {
       const token: unknown = socket.handshake.auth.token;

@@ -1,10 +1,11 @@
 import type { ApiArea } from "../server_context.ts";
-import { isBlockedFromChannel } from "../socket/live_streams.ts";
+import { mayUseChannel } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
 
 /**
- * GET /api/client/rtc/mediaToken?channel=…: the signed-in user's token for one media channel or
- * room of the loopback engine.
+ * GET /api/client/rtc/mediaToken?channel=…: the media check's token. A channel of a room or a call
+ * gets one only as that room or call lets the user in (the same answer its entry gives); a channel
+ * neither owns is the check's own.
  */
 export const mediaTokenArea: ApiArea = {
   name: "rtc",
@@ -21,9 +22,8 @@ export const mediaTokenArea: ApiArea = {
         },
       },
       async (request, reply) => {
-        // A room's ban is the server's: a blocked user gets no way into its media.
-        if (isBlockedFromChannel(ctx.io, request.query.channel, request.userId))
-          return reply.code(403).send({ status: false, message: "You are blocked from this room." });
+        if (!mayUseChannel(ctx.io, request.userId, request.query.channel))
+          return reply.code(403).send({ status: false, message: "This channel is not open to you." });
         const { token, expiresAt } = mediaTokensOf(ctx.io).issue(request.userId, request.query.channel);
         return { status: true, message: "Success", token, expiresAt };
       },

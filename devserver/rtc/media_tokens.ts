@@ -1,7 +1,8 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
-// Long enough for a room's entry and its rejoins after a dropped connection; a join checks it once.
-export const MEDIA_TOKEN_TTL_SECONDS = 3600;
+// A join checks the token once: a member stays as long as it is in the channel, and every entry
+// reply (also a rejoin's) carries a fresh token, so a short life only limits a token that leaked.
+export const MEDIA_TOKEN_TTL_SECONDS = 600;
 
 export interface IssuedMediaToken {
   token: string;

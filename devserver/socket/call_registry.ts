@@ -53,6 +53,12 @@ export class CallRegistry {
     return undefined;
   }
 
+  /** The call whose media channel this is. */
+  ofChannel(channel: string): Call | undefined {
+    for (const call of this.calls.values()) if (call.channel === channel) return call;
+    return undefined;
+  }
+
   isParty(call: Call, userId: string): boolean {
     return call.callerId === userId || call.receiverId === userId;
   }

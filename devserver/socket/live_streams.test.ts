@@ -115,6 +115,9 @@ describe("going live", () => {
       await rest(AVA, "GET", "liveStreamer/fetchLiveStreamers?liveType=explore&country&start=1&limit=5")
     ).json();
     expect(list.liveUserList[0]).toMatchObject({ _id: live._id, userId: BRUNO.userId });
+    // Its media is the entry's to give: the list names no channel and no host uid.
+    expect(Object.keys(list.liveUserList[0])).not.toEqual(expect.arrayContaining(["channel"]));
+    expect(Object.keys(list.liveUserList[0])).not.toEqual(expect.arrayContaining(["agoraUid"]));
     const ava = await signedIn(AVA);
     const record = (await fetchRoom(ava, live, AVA.userId)) || {};
     expect([record.channel, record.isFollow]).toEqual(["brunochannel", false]);

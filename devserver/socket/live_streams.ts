@@ -50,12 +50,6 @@ export function liveMediaToken(io: AppSocketServer, room: Room, userId: string):
   return mediaTokensOf(io).issue(userId, channel).token;
 }
 
-/** Whether a media channel belongs to a live room that blocks the user. */
-export function isBlockedFromChannel(io: AppSocketServer, channel: string, userId: string): boolean {
-  const rooms = socketState(io).rooms;
-  return rooms.active().some((room) => liveChannelOf(room) === channel && room.blocked.has(userId));
-}
-
 /** A room's history, once it ended or while it is on air; a seeded room's starts when first asked. */
 export function historyOf(io: AppSocketServer, liveHistoryId: string): LiveHistory | undefined {
   const known = liveState(io).histories.get(liveHistoryId);

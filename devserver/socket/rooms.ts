@@ -1,4 +1,6 @@
 import * as v from "valibot";
+import { roomMediaChannel } from "../rtc/media_rights.ts";
+import { expelFromMedia } from "../rtc/media_signalling.ts";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
@@ -230,6 +232,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     const room = rooms.named(p);
     if (!room || !rooms.mayModerate(room, me) || rooms.isHost(room, p.blockedUserId)) return;
     rooms.block(room, p.blockedUserId);
+    expelFromMedia(io, p.blockedUserId, roomMediaChannel(room));
     toUser(p.blockedUserId).emit("notifyBlockedUser", ids(room));
     sendAway(room, p.blockedUserId);
     toRoom(room).emit("addToBlockedList", blockedList(room));

@@ -1,0 +1,48 @@
+import type { AppSocketServer } from "../server_context.ts";
+import { channelOf, isAudioRoom } from "../socket/audio_room_state.ts";
+import { liveChannelOf } from "../socket/live_streams.ts";
+import type { Room } from "../socket/room_registry.ts";
+import { socketState } from "../socket/socket_state.ts";
+
+/** The media channel of a room on air: an audio room's voice channel or a live's video channel. */
+export const roomMediaChannel = (room: Room): string =>
+  isAudioRoom(room) ? channelOf(room) : liveChannelOf(room);
+
+type Owner = { kind: "room"; room: Room } | { kind: "call"; parties: readonly string[] } | undefined;
+
+/** The room or call a media channel belongs to; a channel of neither is free for the media check. */
+function ownerOf(io: AppSocketServer, channel: string): Owner {
+  const { rooms, calls } = socketState(io);
+  for (const record of rooms.records()) {
+    if (record.isFake) continue;
+    const room = rooms.room(record._id);
+    if (room && roomMediaChannel(room) === channel) return { kind: "room", room };
+  }
+  const call = calls.ofChannel(channel);
+  return call ? { kind: "call", parties: [call.callerId, call.receiverId] } : undefined;
+}
+
+/**
+ * Whether a user may be in a channel's media: the room that owns it lets them in (not blocked, a
+ * private room's code given), or they are a party of its call. Asked when a token is issued and
+ * again at every join, so a token minted before a block or before the room took the channel opens
+ * nothing.
+ */
+export function mayUseChannel(io: AppSocketServer, userId: string, channel: string): boolean {
+  const owner = ownerOf(io, channel);
+  if (!owner) return true;
+  if (owner.kind === "call") return owner.parties.includes(userId);
+  return socketState(io).rooms.mayEnter(owner.room, userId);
+}
+
+/** Whether a channel belongs to a room or a call. */
+export const isOwnedChannel = (io: AppSocketServer, channel: string): boolean =>
+  ownerOf(io, channel) !== undefined;
+
+/** The channel of the room a room's channel is in a PK battle with: its members play that host too. */
+export function pairedChannel(io: AppSocketServer, channel: string): string | undefined {
+  const owner = ownerOf(io, channel);
+  if (owner?.kind !== "room" || owner.room.pkOpponent === null) return undefined;
+  const opponent = socketState(io).rooms.room(owner.room.pkOpponent);
+  return opponent ? roomMediaChannel(opponent) : undefined;
+}
