@@ -25,6 +25,8 @@ export interface DevServerOptions {
   appOrigins: readonly string[];
   /** The REST areas to mount; tests add their own. */
   apiAreas: readonly ApiArea[];
+  /** The clock of rooms' lifetimes (a host's grace); tests pass their own. */
+  now?: () => number;
 }
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));

@@ -22,6 +22,7 @@ import { registerGeo } from "./geo.ts";
 import { mountMediaSignalling } from "./rtc/media_signalling.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
+import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
 import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
 import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
@@ -53,13 +54,17 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   const ctx: ServerContext = { db, io: createSocketServer(app.server), passwordAttempts: passwordAttempts() };
   acceptSockets(ctx, options.verifier, socketAreas);
   mountMediaSignalling(ctx, options.verifier);
+  const stopLifetimes = startRoomLifetimes(ctx, options.now);
 
   // Open sockets would hold the HTTP server's close.
   app.addHook("preClose", async () => {
     ctx.io.disconnectSockets(true);
     ctx.io.engine.close();
   });
-  app.addHook("onClose", async () => db.close());
+  app.addHook("onClose", async () => {
+    stopLifetimes();
+    db.close();
+  });
   app.decorateRequest("uid", "");
   app.decorateRequest("userId", "");
   app.setErrorHandler((error: FastifyError, request, reply) => {

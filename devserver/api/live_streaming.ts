@@ -1,6 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import { MEDIA_CHANNEL } from "../rtc/media_tokens.ts";
-import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import type { ApiArea, ServerContext } from "../server_context.ts";
 import {
   historyOf,
   type LiveStreamRecord,
@@ -8,8 +8,9 @@ import {
   liveStreamChannelTaken,
   startHistory,
 } from "../socket/live_streams.ts";
+import { endLiveForEveryone } from "../socket/room_lifetimes.ts";
 import { socketState } from "../socket/socket_state.ts";
-import { roomChannel, userCard } from "../socket/socket_users.ts";
+import { userCard } from "../socket/socket_users.ts";
 import { newId } from "./shared_records.ts";
 
 /** Video live kinds started here: a normal live and a multi-live; audio rooms start elsewhere. */
@@ -92,19 +93,9 @@ function newFans(db: DevDb, hostId: string, since: string): number {
 }
 
 /** A host goes live again: the earlier broadcast of the same host ends for everybody in it. */
-function endEarlier(io: AppSocketServer, hostId: string): void {
-  const rooms = socketState(io).rooms;
-  const earlier = rooms.roomOfHost(hostId);
-  if (!earlier || earlier.liveType === 2) return;
-  io.to(roomChannel(earlier.liveUserObjId)).emit("endLiveStream", {
-    liveHistoryId: earlier.liveHistoryId,
-    liveUserObjId: earlier.liveUserObjId,
-    endedBy: "host",
-  });
-  io.socketsLeave(roomChannel(earlier.liveUserObjId));
-  const history = historyOf(io, earlier.liveHistoryId);
-  if (history && history.endedAt === null) history.endedAt = Date.now();
-  rooms.dropRecord(earlier.liveUserObjId);
+function endEarlier(ctx: ServerContext, hostId: string): void {
+  const earlier = socketState(ctx.io).rooms.roomOfHost(hostId);
+  if (earlier && earlier.liveType !== 2) endLiveForEveryone(ctx, earlier, "host");
 }
 
 const historyQuery = {
@@ -116,7 +107,8 @@ const historyQuery = {
 /** The REST side of a live room: going live, its blocked list and its summary. */
 export const liveStreamingArea: ApiArea = {
   name: "liveStreamer",
-  routes(app, { db, io }) {
+  routes(app, ctx) {
+    const { db, io } = ctx;
     const rooms = socketState(io).rooms;
 
     // Hosts free for a PK battle: on air in a video live with a media channel, in no battle, not
@@ -197,7 +189,7 @@ export const liveStreamingArea: ApiArea = {
         if (!VIDEO_LIVE_TYPES.includes(liveType)) return { status: false, message: "Unknown live type." };
         if (agoraUid < MEDIA_UID_MIN || agoraUid > MEDIA_UID_MAX || !MEDIA_CHANNEL.test(channel))
           return { status: false, message: "Invalid media settings." };
-        endEarlier(io, me);
+        endEarlier(ctx, me);
         if (liveStreamChannelTaken(io, channel)) return { status: false, message: "That channel is in use." };
         const record: LiveStreamRecord = {
           _id: newId(),

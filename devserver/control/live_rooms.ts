@@ -1,7 +1,7 @@
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";
 import type { ControlArea } from "../server_context.ts";
-import { historyOf } from "../socket/live_streams.ts";
+import { endLiveForEveryone } from "../socket/room_lifetimes.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel, userCard, userChannel } from "../socket/socket_users.ts";
 
@@ -18,7 +18,8 @@ const roomBody = (extra: Record<string, object> = {}, required: string[] = []) =
  * (POST /__control/liveRoom/end), bans a user from it (/block), or sets its coin counters (/coins).
  * Each acts on the registry as the service would, so what clients are told holds on the server too.
  */
-export const liveRoomControl: ControlArea = (app, { db, io }) => {
+export const liveRoomControl: ControlArea = (app, ctx) => {
+  const { db, io } = ctx;
   const rooms = socketState(io).rooms;
   const toRoom = (liveUserObjId: string) => io.to(roomChannel(liveUserObjId));
 
@@ -28,13 +29,7 @@ export const liveRoomControl: ControlArea = (app, { db, io }) => {
     async (request, reply) => {
       const room = rooms.room(request.body.room);
       if (!room) return reply.code(404).send({ status: false, message: "No such room" });
-      const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
-      toRoom(room.liveUserObjId).emit("endLiveStream", { ...ids, endedBy: "ADMIN" });
-      io.socketsLeave(roomChannel(room.liveUserObjId));
-      const history = historyOf(io, room.liveHistoryId);
-      if (history && history.endedAt === null) history.endedAt = Date.now();
-      rooms.dropRecord(room.liveUserObjId);
-      rooms.end(room);
+      endLiveForEveryone(ctx, room, "ADMIN");
       return { status: true, message: "ended" };
     },
   );

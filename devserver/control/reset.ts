@@ -1,8 +1,10 @@
 import type { ControlArea } from "../server_context.ts";
+import { restoreSeedRooms } from "../socket/room_lifetimes.ts";
 
 export const resetControl: ControlArea = (app, ctx) => {
   app.post("/reset", async () => {
     ctx.db.reset();
+    restoreSeedRooms(ctx.io);
     // A fresh start for the tests, also for the sign-in attempts counted so far.
     ctx.passwordAttempts.account.clear();
     ctx.passwordAttempts.address.clear();

@@ -279,3 +279,13 @@ CREATE TABLE IF NOT EXISTS entry_rides (
   entryRide TEXT NOT NULL,
   entryRideType INTEGER NOT NULL
 );
+
+-- Rooms users started, kept so that a restart of the backend keeps them on air; an ended one keeps
+-- its ids, so a rejoin after the restart learns that it ended.
+CREATE TABLE rooms_on_air (
+  _id TEXT PRIMARY KEY,
+  liveHistoryId TEXT NOT NULL,
+  liveType INTEGER NOT NULL,
+  record TEXT NOT NULL,
+  endedAt INTEGER
+);

@@ -184,8 +184,7 @@ class MediaSignalling {
     on("subscribe", schemas.subscribe, (p, ack) => {
       const stream = this.streams.get(`${p.vendor}:${p.streamId}`);
       if (!stream) return ack({ ok: false, reason: "no-stream" });
-      if (!this.mayReceive(this.members.get(socket.id), stream))
-        return ack({ ok: false, reason: "not-member" });
+      if (!this.mayReceive(socket, stream)) return ack({ ok: false, reason: "not-member" });
       stream.subscribers.add(socket.id);
       stream.publisher.socket.emit("subscriber", { from: socket.id, streamId: p.streamId });
       ack({ ok: true, stream: streamView(stream) });
@@ -234,16 +233,23 @@ class MediaSignalling {
     });
   }
 
-  /** Whether a member may receive a stream: see the class comment; rights are asked again each time. */
-  private mayReceive(member: Member | undefined, stream: Stream): boolean {
-    if (!member || vendorOf(member.room) !== vendorOf(stream.key)) return false;
+  /**
+   * Whether a connection may receive a stream: its user is a member of a channel that gives it the
+   * stream (see the class comment). A ZEGO mixer receives on a connection of its own, beside its
+   * engine's membership, so membership is the user's. Rights are asked again each time.
+   */
+  private mayReceive(socket: AppSocket, stream: Stream): boolean {
     const { io } = this.ctx;
+    const userId = socket.data.userId;
     const channel = stream.publisher.channel;
-    if (!mayUseChannel(io, member.userId, channel)) return false;
-    return (
-      member.room === stream.publisher.room ||
-      !isOwnedChannel(io, channel) ||
-      pairedChannel(io, member.channel) === channel
+    if (!mayUseChannel(io, userId, channel)) return false;
+    return [...this.members.values()].some(
+      (member) =>
+        member.userId === userId &&
+        vendorOf(member.room) === vendorOf(stream.key) &&
+        (member.room === stream.publisher.room ||
+          !isOwnedChannel(io, channel) ||
+          pairedChannel(io, member.channel) === channel),
     );
   }
 
@@ -256,9 +262,8 @@ class MediaSignalling {
       if (member.userId === userId && member.channel === channel) this.leave(member, "dropped");
     for (const stream of this.streams.values()) {
       for (const subscriber of [...stream.subscribers]) {
-        const member = this.members.get(subscriber);
         const socket = this.namespace.sockets.get(subscriber);
-        if (socket?.data.userId !== userId || (member && this.mayReceive(member, stream))) continue;
+        if (!socket || socket.data.userId !== userId || this.mayReceive(socket, stream)) continue;
         stream.subscribers.delete(subscriber);
         stream.publisher.socket.emit("unsubscriber", { from: subscriber, streamId: stream.streamId });
         socket.emit("stream-removed", { streamId: stream.streamId, memberId: stream.publisher.socket.id });

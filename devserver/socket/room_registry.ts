@@ -43,6 +43,22 @@ export interface Room {
 const AUDIO_ROOM = 2;
 const PRIVATE_AUDIO_ROOM = 1;
 
+/** Where started rooms outlive the process: rooms on air, and the ids of those that ended. */
+export interface RoomStore {
+  onAir(): SeedRoom[];
+  put(record: SeedRoom): void;
+  ended(record: SeedRoom): void;
+  /** A started room that ended. */
+  endedRoom(liveUserObjId: string): EndedRoom | undefined;
+}
+
+/** A room's end as a rejoin learns it: its ids and kind. */
+export interface EndedRoom {
+  liveUserObjId: string;
+  liveHistoryId: string;
+  liveType: number;
+}
+
 const emptySeats = (count: number): Seat[] =>
   Array.from({ length: count }, (_, position) => ({ position, userId: null, mute: 0, lock: false }));
 
@@ -52,28 +68,56 @@ const emptySeats = (count: number): Seat[] =>
  */
 export class RoomRegistry {
   private readonly rooms = new Map<string, Room>();
-  /** Rooms users created while this server runs, newest first, before the seeded ones. */
+  /** Rooms users created, newest first, before the seeded ones. */
   private readonly created: SeedRoom[] = [];
+  /** Seeded rooms that ended: off the lists until the seed is restored. */
+  private readonly endedSeeds = new Set<string>();
+  private store: RoomStore | null = null;
 
   constructor(private readonly seed: readonly SeedRoom[] = seedRooms) {}
 
+  /** Keeps started rooms in `store`, and puts back on air those it kept. */
+  keepIn(store: RoomStore): void {
+    this.store = store;
+    this.created.splice(0, this.created.length, ...store.onAir());
+  }
+
   /** Every room record on air: the created ones, newest first, then the seed. */
   records(): readonly SeedRoom[] {
-    return [...this.created, ...this.seed];
+    const seed =
+      this.endedSeeds.size === 0 ? this.seed : this.seed.filter((r) => !this.endedSeeds.has(r._id));
+    return [...this.created, ...seed];
   }
 
   /** Puts a created room on air, in place of an earlier session of the same room. */
   putRecord(record: SeedRoom): void {
     this.dropRecord(record._id);
     this.created.unshift(record);
+    this.store?.put(record);
   }
 
-  /** Takes a created room off air, with its state. */
+  /** Takes a room off air, with its state; a seeded one leaves the lists until the seed is restored. */
   dropRecord(liveUserObjId: string): void {
     const at = this.created.findIndex((r) => r._id === liveUserObjId);
-    if (at >= 0) this.created.splice(at, 1);
+    const [record] = at >= 0 ? this.created.splice(at, 1) : [];
+    if (record) this.store?.ended(record);
+    else if (this.seed.some((r) => r._id === liveUserObjId)) this.endedSeeds.add(liveUserObjId);
     const room = this.rooms.get(liveUserObjId);
     if (room) this.end(room);
+  }
+
+  /** The seeded rooms are all on air again (a reset to the seed). */
+  restoreSeed(): void {
+    this.endedSeeds.clear();
+  }
+
+  /** A room that was on air and ended: a seeded one, or a started one the store remembers. */
+  ended(liveUserObjId: string): EndedRoom | undefined {
+    const seeded = this.endedSeeds.has(liveUserObjId)
+      ? this.seed.find((r) => r._id === liveUserObjId)
+      : undefined;
+    if (seeded) return { liveUserObjId, liveHistoryId: seeded.liveHistoryId, liveType: seeded.liveType };
+    return this.store?.endedRoom(liveUserObjId);
   }
 
   /** The rooms with state in memory now. */

@@ -14,6 +14,7 @@ import { socketState } from "./socket_state.ts";
 import { roomChannel, userCard, userChannel } from "./socket_users.ts";
 
 const COMMENT_LIMIT = 500;
+const AUDIO_ROOM = 2;
 
 const userInRoom = v.object({ userId: id, ...roomIds });
 const giftFields = {
@@ -135,9 +136,27 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     );
   });
 
+  // The host's entry, and every app's rejoin after its connection came back (also to a restarted
+  // backend): a viewer is counted back in, and a room that ended meanwhile is told as ended.
   onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {
     const room = rooms.room(p.liveUserObjId);
-    if (room && rooms.mayEnter(room, me)) void socket.join(roomChannel(room.liveUserObjId));
+    if (!room) {
+      const ended = rooms.ended(p.liveUserObjId);
+      if (!ended) return;
+      if (ended.liveType === AUDIO_ROOM)
+        socket.emit("audioSessionEnded", { liveUserObjId: ended.liveUserObjId });
+      else
+        socket.emit("endLiveStream", {
+          liveHistoryId: ended.liveHistoryId,
+          liveUserObjId: ended.liveUserObjId,
+          endedBy: "host",
+        });
+      return;
+    }
+    if (!rooms.mayEnter(room, me)) return;
+    void socket.join(roomChannel(room.liveUserObjId));
+    if (rooms.isHost(room, me) || room.viewers.has(me) || !rooms.join(room, me)) return;
+    sendViewers(room);
   });
 
   onClientEvent(

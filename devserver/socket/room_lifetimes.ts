@@ -1,0 +1,118 @@
+import { seedRooms } from "../db/seed/live_rooms.ts";
+import type { AppSocketServer, ServerContext } from "../server_context.ts";
+import { audioState, isAudioRoom, ownAudioRoom, takeOffAir } from "./audio_room_state.ts";
+import { endBattle } from "./live_pk.ts";
+import { historyOf } from "./live_streams.ts";
+import type { Room } from "./room_registry.ts";
+import { sqliteRoomStore } from "./room_store.ts";
+import { socketState } from "./socket_state.ts";
+import { isOnline, roomChannel } from "./socket_users.ts";
+
+/** How long a room waits for a host whose every connection dropped before it ends for everyone. */
+export const HOST_GRACE_MS = 30_000;
+/**
+ * Seeded rooms have no host who could drop: they stay on air this long after a start or a reset
+ * to the seed, unless their host comes and goes (the browser tests reset before each test).
+ */
+export const SEED_SESSION_MS = 30 * 60_000;
+const SWEEP_MS = 1000;
+const AUDIO_ROOM = 2;
+
+/** When each room without its host ends; injectable clock, so tests need not wait for it. */
+export class HostPresence {
+  private readonly deadlines = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Gives rooms `ms` from now to see their host. */
+  expect(roomIds: readonly string[], ms: number): void {
+    for (const id of roomIds) this.deadlines.set(id, this.now() + ms);
+  }
+
+  /** One look at a room: false while its host is there or its wait runs, true once the wait is over. */
+  isGone(roomId: string, hostIsThere: boolean): boolean {
+    if (hostIsThere) {
+      this.deadlines.delete(roomId);
+      return false;
+    }
+    const deadline = this.deadlines.get(roomId);
+    if (deadline === undefined) {
+      this.deadlines.set(roomId, this.now() + HOST_GRACE_MS);
+      return false;
+    }
+    return this.now() >= deadline;
+  }
+
+  forget(roomId: string): void {
+    this.deadlines.delete(roomId);
+  }
+}
+
+const presences = new WeakMap<AppSocketServer, HostPresence>();
+
+/** A live ends for everyone in it (and its battle with it): what the host's own end does. */
+export function endLiveForEveryone(ctx: ServerContext, room: Room, endedBy: string): void {
+  const { io } = ctx;
+  const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+  endBattle(ctx, room, room.hostId, true);
+  io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", { ...ids, endedBy });
+  io.socketsLeave(roomChannel(room.liveUserObjId));
+  const history = historyOf(io, room.liveHistoryId);
+  if (history && history.endedAt === null) history.endedAt = Date.now();
+  socketState(io).rooms.dropRecord(room.liveUserObjId);
+}
+
+/** A room whose host is gone ends for everyone; an audio room's own stays its host's to start again. */
+function endWithoutHost(ctx: ServerContext, room: Room): void {
+  const { io } = ctx;
+  if (!isAudioRoom(room)) {
+    endLiveForEveryone(ctx, room, "host");
+    return;
+  }
+  io.to(roomChannel(room.liveUserObjId)).emit("audioSessionEnded", { liveUserObjId: room.liveUserObjId });
+  io.socketsLeave(roomChannel(room.liveUserObjId));
+  takeOffAir(io, room.liveUserObjId);
+}
+
+/** One look at every room on air: those whose host has been gone past the wait end. */
+export function sweepRooms(ctx: ServerContext): void {
+  const presence = presences.get(ctx.io);
+  if (!presence) return;
+  const rooms = socketState(ctx.io).rooms;
+  for (const record of [...rooms.records()]) {
+    if (record.isFake || !presence.isGone(record._id, isOnline(ctx.io, record.userId))) continue;
+    presence.forget(record._id);
+    const room = rooms.room(record._id);
+    if (room) endWithoutHost(ctx, room);
+  }
+}
+
+/** The seeded rooms on air again, each with a fresh session (a reset to the seed). */
+export function restoreSeedRooms(io: AppSocketServer): void {
+  socketState(io).rooms.restoreSeed();
+  presences.get(io)?.expect(
+    seedRooms.filter((r) => !r.isFake).map((r) => r._id),
+    SEED_SESSION_MS,
+  );
+}
+
+/**
+ * Rooms' lives across connections and restarts: started rooms are kept in SQLite and come back on
+ * air (a private room with its code), and a room whose host is gone ends. Returns the stop.
+ */
+export function startRoomLifetimes(ctx: ServerContext, now: () => number = Date.now): () => void {
+  const { io, db } = ctx;
+  const rooms = socketState(io).rooms;
+  rooms.keepIn(sqliteRoomStore(db, now));
+  for (const record of rooms.records()) {
+    if (record.liveType !== AUDIO_ROOM) continue;
+    const own = ownAudioRoom(db, record.userId);
+    if (own?._id === record._id && own.privateCode !== "")
+      audioState(io).codes.set(record._id, own.privateCode);
+  }
+  presences.set(io, new HostPresence(now));
+  restoreSeedRooms(io);
+  const sweep = setInterval(() => sweepRooms(ctx), SWEEP_MS);
+  sweep.unref();
+  return () => clearInterval(sweep);
+}
