@@ -56,9 +56,9 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   mountMediaSignalling(ctx, options.verifier);
   const stopLifetimes = startRoomLifetimes(ctx, options.now);
 
-  // Open sockets would hold the HTTP server's close.
+  // Open sockets would hold the HTTP server's close. They are closed at the transport, as a
+  // stopped process closes them, not told to disconnect: the apps reconnect once the backend is back.
   app.addHook("preClose", async () => {
-    ctx.io.disconnectSockets(true);
     ctx.io.engine.close();
   });
   app.addHook("onClose", async () => {

@@ -3,6 +3,7 @@ import { io as connect, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../api/area_test_server.ts";
 import type { DevServer } from "../server.ts";
+import { enterLive } from "../socket/socket_test_clients.ts";
 
 const CLEO = seedUser("cleo");
 
@@ -252,16 +253,7 @@ describe("the media of a room", () => {
     const ava = await main(AVA, ids.ava);
     const entered = new Promise<{ token: string }>((resolve) => ava.once("singleLiveUserResponse", resolve));
     send(ava, "fetchSingleLiveUser", { userId: ids.ava, ...room });
-    send(ava, "countLiveJoin", {
-      userId: ids.ava,
-      ...room,
-      liveType: 1,
-      entryRide: "",
-      entryRideType: 0,
-      agoraUid: 500001,
-      name: "",
-      wealthLevel: "",
-    });
+    enterLive(ava, ids.ava, room);
     const { token } = await entered;
     const outsider = await member(CLEO, "elsewhere", "500002");
     expect(await ask(outsider, "subscribe", { vendor: "agora", streamId: "blockroom#1" })).toEqual({

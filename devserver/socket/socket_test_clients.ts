@@ -20,6 +20,23 @@ export const nextEvent = (socket: Socket, event: string, ms = 400) =>
 export const sendEvent = (socket: Socket, event: string, payload: object) =>
   socket.emit(event, JSON.stringify(payload));
 
+/** A viewer's entry into a video live, as the app counts it in. */
+export const enterLive = (
+  socket: Socket,
+  userId: string,
+  room: { liveHistoryId: string; liveUserObjId: string },
+) =>
+  sendEvent(socket, "countLiveJoin", {
+    userId,
+    ...room,
+    liveType: 1,
+    entryRide: "",
+    entryRideType: 0,
+    agoraUid: 500001,
+    name: "",
+    wealthLevel: "",
+  });
+
 /** Signed-in socket clients of a test server, each closed by `closeAll`. */
 export function socketTestClients(url: () => string) {
   const opened: Socket[] = [];

@@ -11,6 +11,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { liveEngines } from "./agora_live_mixin";
+import { COMMENT_ECHO_MS } from "./comment_delivery";
 import { LiveController, MAX_COMMENTS } from "./live_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
@@ -512,6 +513,24 @@ describe("comments", () => {
       expect(live().commentController.text).toBe(left);
     },
   );
+
+  it.each([
+    { case: "comes back from the room is shown once, as sent", echo: true, lines: [[false, "hello"]] },
+    { case: "never comes back is shown as not sent", echo: false, lines: [[true, "hello"]] },
+  ])("an own comment that $case", async ({ echo, lines }) => {
+    await enter();
+    const before = live().comments.length;
+    live().commentController.text = "hello";
+    live().onSendComment();
+    await vi.advanceTimersByTimeAsync(COMMENT_ECHO_MS - 1);
+    if (echo) push({ ...comment("hello"), payload: { ...comment("hello").payload, senderUserId: "me" } });
+    await vi.advanceTimersByTimeAsync(COMMENT_ECHO_MS);
+    expect(
+      live()
+        .comments.slice(before)
+        .map((c) => [c.notSent === true, c.commentText]),
+    ).toEqual(lines);
+  });
 });
 
 describe("following", () => {

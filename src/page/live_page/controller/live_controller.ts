@@ -26,6 +26,7 @@ import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import {
   appendComment,
+  CommentType,
   commentFromBroadcast,
   commentFromJoin,
   headerComments,
@@ -36,6 +37,7 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
+import { CommentDelivery } from "./comment_delivery";
 import { CommentPace } from "./comment_scroll";
 import { LivePkBattle } from "./live_pk";
 import {
@@ -142,6 +144,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   /** What the current room entry holds; ended by `onDispose`. */
   private room: Session | null = null;
+  /** The own comments on their way in the room session they were sent in. */
+  private delivery: { room: Session; comments: CommentDelivery } | null = null;
   /** Counts entries, so an answer that arrives after its room was left is dropped. */
   private entry = 0;
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
@@ -499,6 +503,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
         this.onJoinNewUser(event.payload);
         return;
       case "broadcastLiveComment":
+        if (event.payload.senderUserId === Database.loginUserId)
+          this.commentsOnTheirWay()?.echoed(event.payload.commentText);
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "countLiveJoin":
@@ -625,9 +631,41 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       commentText: text,
       isBattleActive: this.liveObject?.isPkMode === true,
     });
-    // A comment that did not leave stays in the field to be sent again.
-    if (sent) this.commentController.clear();
+    // A comment that did not leave stays in the field to be sent again; one that left and is
+    // not sent back to the room is shown as not sent.
+    if (sent) {
+      this.commentController.clear();
+      this.commentsOnTheirWay()?.sent(text);
+    }
     this.update(["onChangeComment", "onChanged"]);
+  }
+
+  private commentsOnTheirWay(): CommentDelivery | null {
+    const room = this.room;
+    if (!room) return null;
+    if (this.delivery?.room !== room) {
+      const comments = new CommentDelivery(
+        (fn, ms) => room.timeout(fn, ms),
+        (text) => this.onCommentNotSent(text),
+      );
+      this.delivery = { room, comments };
+    }
+    return this.delivery.comments;
+  }
+
+  private onCommentNotSent(text: string): void {
+    if (this.phase !== "joined") return;
+    const me = storedLoginUser();
+    this.onGetComment({
+      type: CommentType.text,
+      userId: Database.loginUserId,
+      name: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      commentText: text,
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      liveHistoryId: this.liveObject?.liveHistoryId,
+      notSent: true,
+    });
   }
 
   onToggleMoreIcons(options: { value?: boolean } = {}): void {

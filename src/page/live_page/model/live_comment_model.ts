@@ -26,6 +26,8 @@ export interface LiveCommentModel {
   isBattleActive?: boolean;
   /** The room the comment was sent in. */
   liveHistoryId?: string;
+  /** The own comment the room never got: shown to its sender only, marked. */
+  notSent?: boolean;
 }
 
 /**

@@ -42,7 +42,9 @@ export function LiveCommentTextWidget({
   text,
   isPk,
   isOwnRoom,
-}: SenderProps & { text: string; isPk: boolean; isOwnRoom: boolean }) {
+  notSent = false,
+}: SenderProps & { text: string; isPk: boolean; isOwnRoom: boolean; notSent?: boolean }) {
+  const t = useTr();
   return (
     <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
       <Avatar image={image} isBanned={isBanned} />
@@ -55,7 +57,14 @@ export function LiveCommentTextWidget({
             </span>
           )}
         </span>
-        <span className="live-comment-bubble text-w500">{text}</span>
+        <span className="live-comment-bubble text-w500" data-not-sent={notSent || undefined}>
+          {text}
+          {notSent && (
+            <span className="live-comment-not-sent" role="img" aria-label={t("txtConnectionLost")}>
+              !
+            </span>
+          )}
+        </span>
       </span>
     </button>
   );

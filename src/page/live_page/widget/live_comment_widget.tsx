@@ -34,6 +34,7 @@ const CommentLine = memo(function CommentLine({ comment, roomName, roomHistoryId
           text={comment.commentText}
           isPk={comment.isBattleActive === true}
           isOwnRoom={comment.liveHistoryId === roomHistoryId}
+          notSent={comment.notSent === true}
         />
       );
     case CommentType.roomName:

@@ -1,0 +1,194 @@
+// @vitest-environment node
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { io as connect, type Socket } from "socket.io-client";
+import { afterEach, describe, expect, it } from "vitest";
+import type { TokenVerifier } from "../auth/token_verifier.ts";
+import { buildServer, type DevServer } from "../server.ts";
+import { HOST_GRACE_MS, sweepRooms } from "./room_lifetimes.ts";
+import { enterLive as enter, nextEvent, sendEvent } from "./socket_test_clients.ts";
+
+const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
+const AVA = user("ava", "64f000000000000000000001");
+const BRUNO = user("bruno", "64f000000000000000000002");
+const CLEO = user("cleo", "64f000000000000000000003");
+const HEART = "6af000000000000000000002";
+const verifier: TokenVerifier = {
+  verify: async (idToken) => {
+    const found = [AVA, BRUNO, CLEO].find((u) => u.token === idToken);
+    return found ? { uid: found.uid, exp: 4_000_000_000 } : null;
+  },
+};
+const dist = mkdtempSync(join(tmpdir(), "lifetimes-dist-"));
+
+let clock = 1_800_000_000_000;
+const servers: DevServer[] = [];
+const opened: Socket[] = [];
+afterEach(async () => {
+  for (const socket of opened.splice(0)) socket.close();
+  for (const server of servers.splice(0)) await server.app.close();
+});
+
+async function start(dbPath: string, port = 0): Promise<{ server: DevServer; url: string }> {
+  const server = await buildServer({ apiKey: "k", dbPath, verifier, distDir: dist, now: () => clock });
+  servers.push(server);
+  return { server, url: await server.app.listen({ host: "127.0.0.1", port }) };
+}
+
+/** A client as the app keeps it: it reconnects by itself after the server went away. */
+async function signedIn(url: string, as: { token: string; userId: string }): Promise<Socket> {
+  const socket = connect(url, {
+    transports: ["websocket"],
+    reconnectionDelay: 50,
+    reconnectionDelayMax: 200,
+    auth: { token: as.token },
+    query: { globalRoom: `globalRoom:${as.userId}` },
+  });
+  opened.push(socket);
+  await new Promise((resolve) => socket.once("connect", () => resolve(undefined)));
+  return socket;
+}
+
+const next = (socket: Socket, event: string) => nextEvent(socket, event, 1000);
+const rest = (url: string, as: { token: string; uid: string }, method: string, path: string) =>
+  fetch(`${url}/api/client/${path}`, {
+    method,
+    headers: { key: "k", authorization: `Bearer ${as.token}`, "x-user-uid": as.uid },
+  });
+
+interface Live {
+  liveUserObjId: string;
+  liveHistoryId: string;
+}
+
+async function goLive(url: string, channel: string): Promise<Live> {
+  const reply = await rest(
+    url,
+    BRUNO,
+    "POST",
+    `liveStreamer/startLiveStream?userId=x&liveType=1&channel=${channel}&agoraUID=123456`,
+  );
+  const { data } = (await reply.json()) as { data: { _id: string; liveHistoryId: string } };
+  return { liveUserObjId: data._id, liveHistoryId: data.liveHistoryId };
+}
+
+async function listed(url: string): Promise<string[]> {
+  const reply = await rest(
+    url,
+    AVA,
+    "GET",
+    "liveStreamer/fetchLiveStreamers?liveType=explore&start=1&limit=20",
+  );
+  return ((await reply.json()) as { liveUserList: { _id: string }[] }).liveUserList.map((r) => r._id);
+}
+
+/** Sends a comment from `from` and answers the texts everyone in `room` (the sender too) received. */
+async function comment(from: Socket, room: Socket[], live: Live, text: string) {
+  const heard = room.map((s) => next(s, "broadcastLiveComment"));
+  sendEvent(from, "broadcastLiveComment", {
+    ...live,
+    senderUserId: "",
+    senderName: "",
+    senderImage: "",
+    senderProfilePicBanned: false,
+    commentText: text,
+    isBattleActive: false,
+  });
+  return (await Promise.all(heard)).map((p) =>
+    typeof p === "string" && p !== "none" ? JSON.parse(p).commentText : p,
+  );
+}
+
+describe("a room whose host is gone", () => {
+  it.each([
+    { case: "ends for everyone once the grace is over", back: false, ended: true },
+    { case: "goes on when the host comes back within it", back: true, ended: false },
+  ])("$case", async ({ back, ended }) => {
+    const { server, url } = await start(":memory:");
+    const host = await signedIn(url, BRUNO);
+    const live = await goLive(url, "gracechannel");
+    const ava = await signedIn(url, AVA);
+    enter(ava, AVA.userId, live);
+    await next(ava, "countLiveJoin");
+
+    host.close();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    sweepRooms(server.ctx);
+    clock += HOST_GRACE_MS - 1;
+    sweepRooms(server.ctx);
+    expect(await listed(url)).toContain(live.liveUserObjId);
+    if (back) await signedIn(url, BRUNO);
+    const end = next(ava, "endLiveStream");
+    clock += 1;
+    sweepRooms(server.ctx);
+    expect(await end).toEqual(ended ? { ...live, endedBy: "host" } : "none");
+    expect((await listed(url)).includes(live.liveUserObjId)).toBe(!ended);
+  });
+});
+
+describe("a restart of the backend", () => {
+  it("keeps the live: host and viewers comment to each other again, and no coin is lost or doubled", async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), "lifetimes-db-")), "dev.sqlite");
+    const first = await start(dbPath);
+    const port = Number(new URL(first.url).port);
+    const live = await goLive(first.url, "restartchannel");
+    const [bruno, ava, cleo] = [
+      await signedIn(first.url, BRUNO),
+      await signedIn(first.url, AVA),
+      await signedIn(first.url, CLEO),
+    ];
+    sendEvent(bruno, "joinLiveRoom", { liveUserObjId: live.liveUserObjId });
+    for (const [socket, userId] of [
+      [ava, AVA.userId],
+      [cleo, CLEO.userId],
+    ] as const) {
+      const counted = next(bruno, "countLiveJoin");
+      enter(socket, userId, live);
+      await counted;
+    }
+    const all = [bruno, ava, cleo];
+    expect(await comment(ava, all, live, "before")).toEqual(["before", "before", "before"]);
+    const coins = (server: DevServer, userId: string) =>
+      server.ctx.db.sqlite.prepare("SELECT coin FROM users WHERE _id = ?").pluck().get(userId) as number;
+    const gift = (from: Socket, sender: string) =>
+      sendEvent(from, "giftToLiveStream", {
+        senderUserId: sender,
+        giftId: HEART,
+        giftCount: 1,
+        ...live,
+        receiverUserId: [BRUNO.userId],
+      });
+    const before = coins(first.server, AVA.userId);
+    const shown = next(bruno, "fetchLiveGifts");
+    gift(ava, AVA.userId);
+    expect(await shown).not.toBe("none");
+    const paid = coins(first.server, AVA.userId);
+    const price = before - paid;
+    expect(price).toBeGreaterThan(0);
+
+    const back = [bruno, ava, cleo].map(
+      (s) => new Promise<void>((resolve) => s.once("connect", () => resolve())),
+    );
+    await first.server.app.close();
+    servers.splice(servers.indexOf(first.server), 1);
+    const second = await start(dbPath, port);
+    await Promise.all(back);
+    expect(await listed(second.url)).toContain(live.liveUserObjId);
+    expect(coins(second.server, AVA.userId)).toBe(paid);
+
+    // Each app's rejoin after its reconnect.
+    const counts: unknown[] = [];
+    bruno.on("countLiveJoin", (n: unknown) => counts.push(n));
+    for (const s of [bruno, ava, cleo]) sendEvent(s, "joinLiveRoom", { liveUserObjId: live.liveUserObjId });
+    await expect.poll(() => counts).toEqual([1, 2]);
+    expect(await comment(ava, all, live, "after a")).toEqual(["after a", "after a", "after a"]);
+    expect(await comment(cleo, all, live, "after c")).toEqual(["after c", "after c", "after c"]);
+    expect(await comment(bruno, all, live, "after b")).toEqual(["after b", "after b", "after b"]);
+
+    const shownAgain = next(bruno, "fetchLiveGifts");
+    gift(ava, AVA.userId);
+    expect(await shownAgain).not.toBe("none");
+    expect(coins(second.server, AVA.userId)).toBe(paid - price);
+  });
+});

@@ -1,0 +1,33 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { COMMENT_ECHO_MS, CommentDelivery } from "./comment_delivery";
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function delivery() {
+  const lost: string[] = [];
+  const schedule = (fn: () => void, ms: number) => {
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
+  };
+  return { lost, comments: new CommentDelivery(schedule, (text) => lost.push(text)) };
+}
+
+describe("own comments on their way", () => {
+  it.each([
+    { case: "one that comes back in time is delivered", sent: ["hi"], echoed: ["hi"], lost: [] },
+    { case: "one that never comes back is lost", sent: ["hi"], echoed: [], lost: ["hi"] },
+    { case: "the echo of another text settles nothing", sent: ["hi"], echoed: ["ho"], lost: ["hi"] },
+    { case: "one echo settles one of two equal comments", sent: ["hi", "hi"], echoed: ["hi"], lost: ["hi"] },
+  ])("$case", ({ sent, echoed, lost }) => {
+    const { comments, lost: seen } = delivery();
+    for (const text of sent) comments.sent(text);
+    vi.advanceTimersByTime(COMMENT_ECHO_MS - 1);
+    for (const text of echoed) comments.echoed(text);
+    expect(seen).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(seen).toEqual(lost);
+    vi.advanceTimersByTime(COMMENT_ECHO_MS * 2);
+    expect(seen).toEqual(lost);
+  });
+});
