@@ -357,6 +357,34 @@ describe("leaving", () => {
     expect(engine.steps.slice(-2)).toEqual(["leave", "release"]);
   });
 
+  it.each([
+    { way: "the exit", failing: "nothing" },
+    { way: "the exit", failing: "leaveChannel" },
+    { way: "the exit", failing: "emit" },
+    { way: "the sign-out", failing: "leaveChannel" },
+  ])(
+    "close removes every listener and timer: $way with $failing failing still releases the engine",
+    async ({ way, failing }) => {
+      // Only the room's own timers are counted.
+      vi.clearAllTimers();
+      await enter();
+      room().onClickSeat(1);
+      room().onGetComment({ type: 1, userId: "u", name: "U", commentText: "hi" } as never);
+      await settle();
+      expect(vi.getTimerCount()).toBeGreaterThan(0);
+      const broken = () => Promise.reject(new Error("engine gone"));
+      if (failing === "leaveChannel") Object.assign(engine.engine, { leaveChannel: broken });
+      if (failing === "emit")
+        vi.spyOn(bed.socket, "emit").mockImplementation(() => {
+          throw new Error("socket gone");
+        });
+      if (way === "the exit") await room().onExitPoint();
+      else registry.delete(AudioRoomController);
+      await settle(20);
+      expect([engine.steps.at(-1), engine.handler(), vi.getTimerCount()]).toEqual(["release", {}, 0]);
+    },
+  );
+
   it("keeping the room in the bubble announces nothing and stays in the channel", async () => {
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);

@@ -17,6 +17,7 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
+import { sessionWait } from "../../../core/session_wait";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
 import type {
@@ -100,6 +101,7 @@ export const SPEAKING_VOLUME = 4;
 const ENTRY_WAIT_MS = 100;
 const SCROLL_WAIT_MS = 100;
 const UNLOCK_WAIT_MS = 100;
+const KICK_OUT_WAIT_MS = 1000;
 
 /**
  * The pages an audio room is shown on. Read when asked: the pager's module and this one import
@@ -138,8 +140,6 @@ const REFUSALS: readonly string[] = ["blocked", "codeRequired", "wrongCode", "to
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Runs one step of a teardown: a failure is logged and the next step still runs. */
 async function step(name: string, task: () => unknown): Promise<void> {
@@ -253,6 +253,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** What the current entry holds: timers and the engine's handlers. */
   protected room: Session | null = null;
+  /** The controller's own waits, between entries. */
+  private readonly life = new Session("AudioRoomController");
   /** Counts room sessions: an answer for a session that ended is dropped. */
   protected entry = 0;
   /** Counts calls of the entry point: only the newest goes on after its wait. */
@@ -264,6 +266,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   private readonly follows = new RoomFollows();
 
   override onInit(): void {
+    this.own(this.life);
     this.agoraUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
     void this.onCheckGame();
     showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
@@ -332,8 +335,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
     userId: string,
     liveUserObjId: string,
   ): Promise<void> {
-    await wait(ENTRY_WAIT_MS);
-    // Left again during the wait: nothing is entered.
+    // Left again during the wait, or signed out: nothing is entered.
+    if (!(await sessionWait(this.life, ENTRY_WAIT_MS))) return;
     if (ticket !== this.attempt || !this.isLivePageOpen) return;
     if (this.bubble.isShowOverlay.value) {
       this.bubble.onToggleOverlay(false);
@@ -1011,6 +1014,11 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.update(["onSeatUpdate"]);
   }
 
+  /** Waits within the current entry: false when there is none or it ends first. */
+  private roomWait(ms: number): Promise<boolean> {
+    return this.room ? sessionWait(this.room, ms) : Promise.resolve(false);
+  }
+
   protected async microphoneAllowed(): Promise<boolean> {
     let granted = false;
     await AppPermission.onGetMicrophonePermission(() => {
@@ -1030,7 +1038,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       const held = seat.userId ?? "";
       if (held !== "") {
         this.onAudioRoomInviteRevokedSocket(position, held);
-        await wait(UNLOCK_WAIT_MS);
+        if (!(await this.roomWait(UNLOCK_WAIT_MS))) return;
       }
       lock = false;
     }
@@ -1220,9 +1228,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   async onKickOut(position: number, userId: string): Promise<void> {
     if (userId === "") return;
     SocketEmit.onAddToBlockedList({ ...this.seatIds(), blockedUserId: userId });
-    const ticket = this.entry;
-    await wait(1000);
-    if (ticket !== this.entry) return;
+    if (!(await this.roomWait(KICK_OUT_WAIT_MS))) return;
     if (this.seats[position]?.userId === userId) this.onParticipantRemoveSocket(position, userId);
   }
 

@@ -1,5 +1,7 @@
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { Session } from "../../../core/session";
+import { sessionWait } from "../../../core/session_wait";
 import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
 import { vibration } from "../../../platform/vibration";
 import { SocketEmit } from "../../../socket/socket_emit";
@@ -14,8 +16,6 @@ const VIBRATION_EVERY_MS = 500;
 const ANSWER_DELAY_MS = 400;
 const DECLINE_DELAY_MS = 50;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The callee's screen: it rings (tone once, vibration every half second) until an answer, a
  * decline, the 30 s time-out or the server's word closes it. The first of answer, decline and
@@ -25,10 +25,10 @@ export class IncomingVideoCallController extends Controller {
   argumentModel: IncomingVideoCallArgumentModel | null = null;
   isCallResponded = false;
   readonly audioPlayer: AudioPlayer = audioPlayers.create();
-  vibrationTimer: ReturnType<typeof setInterval> | null = null;
-  ringingTimer: ReturnType<typeof setTimeout> | null = null;
   phase: CallPhase = "ringing";
   private route = new CallRoute();
+  /** The ringing: tone, vibration, time-out and the short waits of the buttons. */
+  private readonly ringing = new Session("Ringing");
 
   override onInit(): void {
     this.route = new CallRoute();
@@ -37,10 +37,11 @@ export class IncomingVideoCallController extends Controller {
     showLog(`Video Call Ringing Argument => ${JSON.stringify({ ...(argument ?? {}), token: undefined })}`);
     if (argument !== null && typeof argument === "object")
       this.argumentModel = argument as IncomingVideoCallArgumentModel;
+    this.own(this.ringing);
+    this.ringing.own(() => void this.onPauseAudio());
     this.onStartVibration();
     this.onPlayAudio();
     this.onStartRingingTimer();
-    this.own(() => this.releaseAll());
   }
 
   override onUncovered(): void {
@@ -48,7 +49,7 @@ export class IncomingVideoCallController extends Controller {
   }
 
   onStartVibration(): void {
-    this.vibrationTimer = setInterval(() => vibration.current.vibrate(150, 150), VIBRATION_EVERY_MS);
+    this.ringing.interval(() => vibration.current.vibrate(150, 150), VIBRATION_EVERY_MS);
   }
 
   onPlayAudio(): void {
@@ -58,8 +59,7 @@ export class IncomingVideoCallController extends Controller {
   }
 
   onStartRingingTimer(): void {
-    this.ringingTimer = setTimeout(() => {
-      this.ringingTimer = null;
+    this.ringing.timeout(() => {
       showLog("Start Ringing Timer => Back To Incoming Call");
       // Whatever lies on top: the caller is told (unless an answer went out) and only this screen closes.
       showLog("Call Auto Decline Success");
@@ -79,8 +79,7 @@ export class IncomingVideoCallController extends Controller {
         return;
       }
       vibration.current.vibrate(50, 128);
-      await wait(ANSWER_DELAY_MS);
-      if (this.isCallResponded || this.isClosed) return;
+      if (!(await sessionWait(this.ringing, ANSWER_DELAY_MS)) || this.isCallResponded) return;
       this.isCallResponded = true;
       this.phase = nextCallPhase(this.phase, "answer");
       this.onCallResponseToSocket(true);
@@ -100,7 +99,7 @@ export class IncomingVideoCallController extends Controller {
 
   async onCallDecline(): Promise<void> {
     vibration.current.vibrate(50, 128);
-    await wait(DECLINE_DELAY_MS);
+    if (!(await sessionWait(this.ringing, DECLINE_DELAY_MS))) return;
     // After the answer went out the screen waits for the server; the decline does nothing more.
     if (!this.isCallResponded) this.decline();
   }
@@ -137,13 +136,5 @@ export class IncomingVideoCallController extends Controller {
     } catch (error) {
       showLog(`Audio Pause Error => ${String(error)}`);
     }
-  }
-
-  private releaseAll(): void {
-    if (this.vibrationTimer !== null) clearInterval(this.vibrationTimer);
-    if (this.ringingTimer !== null) clearTimeout(this.ringingTimer);
-    this.vibrationTimer = null;
-    this.ringingTimer = null;
-    void this.onPauseAudio();
   }
 }

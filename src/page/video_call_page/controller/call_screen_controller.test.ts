@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import { routingTestBed } from "../../../notification/routing_test_bed";
 import { overridePlatform } from "../../../platform/platform";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 import { connectedFake, type FakeSocket } from "../../../socket/fake_socket";
 import { handleServerEvent } from "../../../socket/server_event_table";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
@@ -16,7 +17,7 @@ import { callEngines } from "./call_engines";
 import { VideoCallController } from "./video_call_controller";
 
 const bed = routingTestBed("me");
-const { lifecycle } = callFakes();
+const { fakes, lifecycle } = callFakes();
 let socket: FakeSocket;
 let toasts: string[];
 
@@ -169,6 +170,38 @@ describe.each(TWINS)("the $twin call screen", ({ twin, route, type, argument }) 
     expect(toasts).toEqual(["Remote user is already sharing screen"]);
     expect(screen.isLocalScreenSharing).toBe(false);
   });
+
+  it.each([
+    { way: "the own hang-up", failing: false },
+    { way: "the own hang-up", failing: true },
+    { way: "the screen closing", failing: true },
+  ])(
+    "close removes every listener and timer: $way (engine steps failing: $failing) releases the engine",
+    async ({ way, failing }) => {
+      const broken = () => Promise.reject(new Error("engine gone"));
+      const fake = fakeEngine<AgoraRtcEngine & ZegoExpressEngine>(
+        failing ? { release: broken, stopPreview: broken, logoutRoom: broken } : {},
+      );
+      callEngines.agora = async () => fake.engine;
+      callEngines.zego = async () => fake.engine;
+      // Only the call's own timers are counted.
+      vi.clearAllTimers();
+      const screen = await open("me");
+      await vi.advanceTimersByTimeAsync(2_000);
+      expect([vi.getTimerCount() > 0, Object.keys(fake.handlers).length > 0]).toEqual([true, true]);
+      if (way === "the own hang-up") screen.onClickCallCut();
+      else router.back();
+      await vi.advanceTimersByTimeAsync(20);
+      const released = fake.named(twin === "ZEGO" ? "destroyEngine" : "release");
+      expect([released.length, fake.handlers, vi.getTimerCount(), fakes.lifecycleListeners.size]).toEqual([
+        1,
+        {},
+        0,
+        0,
+      ]);
+      if (twin === "ZEGO") expect(fake.named("stopPublishingStream")).toHaveLength(1);
+    },
+  );
 
   it("an engine made after the call ended is released at once", async () => {
     let make: (engine: unknown) => void = () => {};

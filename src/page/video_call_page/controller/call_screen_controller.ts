@@ -2,6 +2,7 @@ import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { ConvertSecondToTime } from "../../../common/function/convert_second_to_time";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { Session } from "../../../core/session";
 import { tr } from "../../../localization/translation";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { platform } from "../../../platform/platform";
@@ -34,8 +35,6 @@ export interface CallScreenArgument extends CallPartiesModel {
  */
 export abstract class CallScreenController<A extends CallScreenArgument> extends Controller {
   argumentModel: A | null = null;
-  callTimer: ReturnType<typeof setInterval> | null = null;
-  coinCutTimer: ReturnType<typeof setInterval> | null = null;
   callSeconds = 0;
   isLoading = true;
   isCameraOn = true;
@@ -46,7 +45,12 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
   isRemoteScreenSharing = false;
   phase: CallPhase = "connecting";
   protected route = new CallRoute();
-  private balanceTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * What the running call holds: its clock, the deduction, the balance read and the engine. It
+   * ends with the call, which may be before the screen closes (another page lies on top).
+   */
+  protected readonly call = new Session("Call");
+  private cancelBalanceRead: (() => void) | null = null;
 
   /** What the twin logs when the app goes to the background. */
   protected abstract readonly backgroundLog: string;
@@ -56,7 +60,8 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
     const argument = this.route.argument;
     // The route table types the argument; anything else opens a screen without a call.
     if (argument !== null && typeof argument === "object") this.argumentModel = argument as A;
-    this.own(() => this.stopTimers());
+    this.own(this.call);
+    this.call.own(() => this.releaseMedia());
     this.onChangeTime();
     this.onStartCoinCutTimer();
     void this.onCreateEngine();
@@ -65,8 +70,7 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
   }
 
   override onClose(): void {
-    this.stopTimers();
-    this.releaseMedia();
+    this.call.dispose();
     showLog("Video Call Page Controller Dispose Success");
   }
 
@@ -121,7 +125,7 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
   }
 
   onChangeTime(): void {
-    this.callTimer = setInterval(() => {
+    this.call.interval(() => {
       this.callSeconds += 1;
       showLog(`Video Call Running Time => ${this.clockText}`);
       this.scheduleUpdate(["onChangeTime"]);
@@ -132,7 +136,7 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
   onStartCoinCutTimer(): void {
     if (!this.isCaller) return;
     this.deductCoins();
-    this.coinCutTimer = setInterval(() => {
+    this.call.interval(() => {
       showLog("Coin Cut Success");
       this.deductCoins();
     }, COIN_CUT_MS);
@@ -141,9 +145,9 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
   private deductCoins(): void {
     if (!this.argumentModel) return;
     SocketEmit.onCallCoinDeduction(this.argumentModel);
-    if (this.balanceTimer !== null) clearTimeout(this.balanceTimer);
-    this.balanceTimer = setTimeout(() => {
-      this.balanceTimer = null;
+    this.cancelBalanceRead?.();
+    this.cancelBalanceRead = this.call.timeout(() => {
+      this.cancelBalanceRead = null;
       void FetchUserCoin.init();
     }, BALANCE_REFRESH_MS);
   }
@@ -168,8 +172,7 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
 
   /** Media and timers go at once, even while another page keeps this screen from closing yet. */
   private endHere(): void {
-    this.stopTimers();
-    this.releaseMedia();
+    this.call.dispose();
     this.route.close();
   }
 
@@ -216,18 +219,9 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
     else if (state === "inactive" || state === "paused") showLog(this.backgroundLog);
   }
 
-  private stopTimers(): void {
-    if (this.callTimer !== null) clearInterval(this.callTimer);
-    if (this.coinCutTimer !== null) clearInterval(this.coinCutTimer);
-    if (this.balanceTimer !== null) clearTimeout(this.balanceTimer);
-    this.callTimer = null;
-    this.coinCutTimer = null;
-    this.balanceTimer = null;
-  }
-
   /** Creates the engine, joins the channel and publishes; failures are logged, the call goes on. */
   abstract onCreateEngine(): Promise<void>;
-  /** Releases the engine; runs once, by the first way out. */
+  /** Releases the engine; runs once, when the call ends, by the first way out. */
   protected abstract releaseMedia(): void;
   protected abstract startScreenShare(): Promise<void>;
   protected abstract stopScreenShare(): Promise<void>;

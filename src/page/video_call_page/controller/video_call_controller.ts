@@ -25,13 +25,12 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
   isMicOn = true;
   dataStreamId: number | null = null;
   protected readonly backgroundLog = "User Try To Exit...";
-  private mediaReleased = false;
 
   async onCreateEngine(): Promise<void> {
     try {
       const engine = await callEngines.agora();
       // The call ended while the engine was being made.
-      if (this.mediaReleased) {
+      if (this.call.isDisposed) {
         void engine.release();
         return;
       }
@@ -49,7 +48,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
     try {
       const engine = this.engine;
       if (!engine) return;
-      this.own(
+      this.call.own(
         engine.registerEventHandler({
           onJoinChannelSuccess: () => this.onJoined(),
           onUserJoined: (_connection, uid) => {
@@ -247,8 +246,6 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
   }
 
   protected releaseMedia(): void {
-    if (this.mediaReleased) return;
-    this.mediaReleased = true;
     const engine = this.engine;
     this.engine = null;
     this.dataStreamId = null;

@@ -1,5 +1,6 @@
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { Session } from "../../../core/session";
 import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
 import { type CameraController, type CameraLensDirection, cameras } from "../../../platform/camera";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
@@ -24,9 +25,10 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
   isCameraLoading = true;
   argumentModel: A | null = null;
   readonly audioPlayer: AudioPlayer = audioPlayers.create();
-  ringingTimer: ReturnType<typeof setTimeout> | null = null;
   phase: CallPhase = "ringing";
   protected route = new CallRoute();
+  /** The ringing: camera, tone and time-out. */
+  private readonly ringing = new Session("Ringing");
 
   override onInit(): void {
     this.route = new CallRoute();
@@ -34,11 +36,13 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
     // The route table types the argument; anything else opens a screen without a call.
     if (argument !== null && typeof argument === "object") this.argumentModel = argument as A;
     showLog(`Video Call Ringing Argument => ${JSON.stringify(argument ?? null)}`);
+    this.own(this.ringing);
+    this.ringing.own(() => void this.onDisposeAudio());
+    this.ringing.own(() => void this.onDisposeCamera());
     if (this.argumentModel?.callType === "video") void this.onInitializeCamera();
     this.onStartTime();
     this.onRestartAudio();
     this.own(platform().lifecycle.onChange((state) => this.didChangeAppLifecycleState(state)));
-    this.own(() => this.releaseAll());
   }
 
   override onUncovered(): void {
@@ -66,8 +70,7 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
   }
 
   onStartTime(): void {
-    this.ringingTimer = setTimeout(() => {
-      this.ringingTimer = null;
+    this.ringing.timeout(() => {
       // Whatever page lies on top: the callee is told and this screen closes when it can.
       showLog("Auto Call Cut Success");
       this.onCancelVideoCall();
@@ -132,12 +135,5 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
     } catch (error) {
       showLog(`❌ Audio Dispose Error => ${String(error)}`);
     }
-  }
-
-  private releaseAll(): void {
-    if (this.ringingTimer !== null) clearTimeout(this.ringingTimer);
-    this.ringingTimer = null;
-    void this.onDisposeCamera();
-    void this.onDisposeAudio();
   }
 }

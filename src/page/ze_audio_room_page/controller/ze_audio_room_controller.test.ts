@@ -117,6 +117,35 @@ describe("the ZEGO room", () => {
     expect(made).toBe(2);
   });
 
+  it.each([
+    { way: "the exit", failing: "stopPublishingStream", done: ['logout "chan"', "destroy"] },
+    { way: "the exit", failing: "logoutRoom", done: ["stopPublish", "destroy"] },
+    { way: "the exit", failing: "emit", done: ["stopPublish", 'logout "chan"', "destroy"] },
+    { way: "the sign-out", failing: "stopPublishingStream", done: ['logout "chan"', "destroy"] },
+  ])(
+    "close removes every listener and timer: $way with $failing failing still runs every other leave step and destroys the engine",
+    async ({ way, failing, done }) => {
+      // Only the room's own timers are counted.
+      vi.clearAllTimers();
+      await enter();
+      room().onClickSeat(3);
+      room().onGetComment({ type: 1, userId: "u", name: "U", commentText: "hi" } as never);
+      await settle();
+      taken();
+      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 5]);
+      const broken = () => Promise.reject(new Error("engine gone"));
+      if (failing === "emit")
+        vi.spyOn(bed.socket, "emit").mockImplementation(() => {
+          throw new Error("socket gone");
+        });
+      else Object.assign(zego.engine, { [failing]: broken });
+      if (way === "the exit") await room().onExitPoint();
+      else registry.delete(ZeAudioRoomController);
+      await settle(20);
+      expect([taken(), zego.handlers, vi.getTimerCount()]).toEqual([done, {}, 0]);
+    },
+  );
+
   it("keeping the room in the bubble keeps the engine; coming back keeps the seat", async () => {
     await enter();
     room().onClickSeat(3);

@@ -419,29 +419,32 @@ export class ZeAudioRoomController extends AudioRoomController {
     await this.onLeaveRoom();
   }
 
+  /**
+   * Publishing stopped, the room logged out, the engine destroyed: each step on its own, so one
+   * that fails skips none of the others and the engine always goes.
+   */
   async onLeaveRoom(): Promise<void> {
     const engine = this.zegoEngine;
+    const publishing = this.publishStreamId !== null;
+    const roomId = this.roomId;
     this.zegoEngine = null;
     this.isRoomLoggedIn = false;
     this.playing.clear();
-    try {
-      if (this.publishStreamId !== null) {
-        await engine?.stopPublishingStream();
-        this.publishStreamId = null;
+    this.publishStreamId = null;
+    this.roomId = null;
+    let failed = false;
+    const leaveStep = async (task: () => unknown) => {
+      try {
+        await task();
+      } catch (error) {
+        failed = true;
+        showLog(`ZEGO Leave Room Failed => ${String(error)}`);
       }
-      if (this.roomId !== null) {
-        const roomId = this.roomId;
-        this.roomId = null;
-        await engine?.logoutRoom(roomId);
-      }
-      await engine?.destroyEngine();
-      showLog("ZEGO Leave Room Success");
-    } catch (error) {
-      showLog(`ZEGO Leave Room Failed => ${String(error)}`);
-    } finally {
-      this.publishStreamId = null;
-      this.roomId = null;
-    }
+    };
+    if (publishing) await leaveStep(() => engine?.stopPublishingStream());
+    if (roomId !== null) await leaveStep(() => engine?.logoutRoom(roomId));
+    await leaveStep(() => engine?.destroyEngine());
+    if (!failed) showLog("ZEGO Leave Room Success");
   }
 }
 

@@ -1,5 +1,6 @@
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
+import { guardedStep } from "../../../platform/rtc/engine_steps";
 
 import type {
   ZegoCanvasView,
@@ -32,7 +33,6 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   isFrontCamera = true;
   protected readonly backgroundLog = "App In Background...";
   private playingStreamId: string | null = null;
-  private mediaReleased = false;
 
   get channel(): string {
     return this.argumentModel?.channel ?? "";
@@ -50,7 +50,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   async onCreateEngine(): Promise<void> {
     try {
       const engine = await callEngines.zego({ appID: Utils.zegoAppId, scenario: "General" });
-      if (this.mediaReleased) {
+      if (this.call.isDisposed) {
         void engine.destroyEngine();
         return;
       }
@@ -84,7 +84,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
         onIMRecvCustomCommand: (_room, _from, command) => this.onCustomCommand(command),
       };
       for (const [name, handler] of Object.entries(handlers)) {
-        this.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
+        this.call.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
       }
       await this.onJoinRoomAndPublish();
       if (this.isVideoCall) {
@@ -298,27 +298,26 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   }
 
   protected releaseMedia(): void {
-    if (this.mediaReleased) return;
-    this.mediaReleased = true;
     void this.onDisposeZego();
   }
 
-  /** Stops, destroys and logs out in order; the first failure skips the rest but the engine. */
+  /**
+   * Stops, destroys and logs out in order, each step on its own: one that fails skips none of
+   * the others, and the engine always goes, so no track or connection outlives the call.
+   */
   async onDisposeZego(): Promise<void> {
     const engine = this.engine;
     this.engine = null;
     if (!engine) return;
-    try {
-      await engine.stopPreview();
-      await engine.stopPublishingStream();
-      if (this.playingStreamId !== null) await engine.stopPlayingStream(this.playingStreamId);
-      if (this.localViewId !== null) await engine.destroyCanvasView(this.localViewId);
-      if (this.remoteViewId !== null) await engine.destroyCanvasView(this.remoteViewId);
-      await engine.logoutRoom(this.channel);
-    } catch (error) {
-      showLog(`Zego Dispose Failed => ${String(error)}`);
-    }
-    // Whatever failed above, the engine goes: no track or connection may outlive the call.
+    const steps: (() => unknown)[] = [
+      () => engine.stopPreview(),
+      () => engine.stopPublishingStream(),
+      () => this.playingStreamId !== null && engine.stopPlayingStream(this.playingStreamId),
+      () => this.localViewId !== null && engine.destroyCanvasView(this.localViewId),
+      () => this.remoteViewId !== null && engine.destroyCanvasView(this.remoteViewId),
+      () => engine.logoutRoom(this.channel),
+    ];
+    for (const task of steps) await guardedStep("Zego", "Dispose", task);
     try {
       await engine.destroyEngine();
       showLog("Zego Engine Disposed Successfully");
