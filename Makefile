@@ -18,6 +18,7 @@ typecheck: deps
 
 lint: deps
 	npx biome ci .
+	$(NODE_TSX) scripts/check_import_cycles.ts
 
 unit: deps
 	npx vitest run
@@ -39,6 +40,7 @@ e2e: deps chromium build
 test: deps chromium
 	npx tsc --noEmit -p .
 	npx biome ci .
+	$(NODE_TSX) scripts/check_import_cycles.ts
 	npx vitest run
 	npx vite build
 	$(NODE_TSX) scripts/check_bundle.ts

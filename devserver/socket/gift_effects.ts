@@ -1,8 +1,9 @@
 import type { DevDb } from "../db/db.ts";
 import type { ServerContext } from "../server_context.ts";
-import type { PaidGift } from "./money.ts";
+import { type PaidGift, payGift } from "./money.ts";
 import type { Room } from "./room_registry.ts";
-import { type UserCard, userChannel } from "./socket_users.ts";
+import { socketState } from "./socket_state.ts";
+import { roomChannel, type UserCard, userCard, userChannel } from "./socket_users.ts";
 
 /** A gift send worth at least this many coins crosses every page of every client as a banner. */
 export const HIGH_VALUE_GIFT_COINS = 1000;
@@ -69,4 +70,60 @@ export function entryRideOf(
       "SELECT entryRide, entryRideType FROM entry_rides WHERE userId = ?",
     )
     .get(userId);
+}
+
+/**
+ * A gift paid from the catalogue, then shown in the room and counted for its top gifters: what
+ * the room shows of it and what it cost, or nothing when it was not paid.
+ */
+export function giveRoomGift(
+  ctx: ServerContext,
+  room: Room,
+  me: string,
+  giftId: string,
+  count: number,
+  receivers: readonly string[],
+) {
+  const { io, db } = ctx;
+  const rooms = socketState(io).rooms;
+  const card = (userId: string) => userCard(db, userId);
+  const toRoom = io.to(roomChannel(room.liveUserObjId));
+  if (!rooms.isIn(room, me) || room.blocked.has(me)) return undefined;
+  const paid = payGift(db, me, giftId, count, receivers);
+  const sender = card(me);
+  if (!paid || !sender) return undefined;
+  rooms.addGift(room, me, paid.total);
+  const names = paid.receivers.map((r) => card(r)?.name ?? "");
+  const giftData = {
+    liveHistoryId: room.liveHistoryId,
+    liveUserObjId: room.liveUserObjId,
+    giftType: paid.type,
+    giftUrl: paid.image,
+    giftCount: count,
+    senderName: sender.name,
+    senderImage: sender.image,
+    senderUniqueId: sender.uniqueId,
+    senderProfilePicBanned: sender.isProfilePicBanned,
+    receiverName: names.length === 1 ? (names[0] ?? "") : "Multiple Users",
+  };
+  announceGift(ctx, room, paid, sender, giftData.receiverName);
+  toRoom.emit("liveRoomCoinUpdate", room.coins);
+  // Shaped as the rooms read a top gifter: the user as a nested card and the coins as totalCoins.
+  toRoom.emit(
+    "topLiveStreamGifter",
+    rooms.topGifters(room).map((g) => {
+      const user = card(g.userId);
+      return {
+        _id: g.userId,
+        totalCoins: g.coins,
+        userId: {
+          _id: g.userId,
+          name: user?.name ?? "",
+          image: user?.image ?? "",
+          isProfilePicBanned: user?.isProfilePicBanned ?? false,
+        },
+      };
+    }),
+  );
+  return { giftData, coins: paid.total };
 }

@@ -2,9 +2,9 @@ import * as v from "valibot";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { bool, id, int, onClientEvent } from "./client_events.ts";
+import { giveRoomGift } from "./gift_effects.ts";
 import { historyOf, type LiveStreamRecord, liveChannelOf } from "./live_streams.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
-import { giveRoomGift } from "./rooms.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userCard, userChannel } from "./socket_users.ts";
 

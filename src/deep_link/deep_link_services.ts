@@ -13,9 +13,9 @@ import {
   runEntryPoint,
   selectHomeTab,
 } from "../notification/routing_steps";
-import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
 import { launchAddress } from "../platform/app_links";
+import { roomEntry } from "../routes/room_entry";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -163,7 +163,7 @@ export class DeepLinkServices {
     const isZego = Utils.isZegoEnabled;
     if (DeepLinkServices.isFakeLive) {
       const stream = registered<ExploreList>(StreamController);
-      const fake = registered<FakeLiveEntry>(FakeCommonLiveController);
+      const fake: FakeLiveEntry | undefined = roomEntry("fakeLive").controller();
       const entry = stream?.exploreLiveUsers?.find((e) => e.userId === id);
       if (!fake || !entry) return;
       void fake.onEntryPoint?.(0, 0, entry);
@@ -229,7 +229,7 @@ export class DeepLinkServices {
     } else if (Utils.isAudioRoomPage && audio) {
       if (audio.isHost === true) return hosting();
       void featureHooks.exitAudioRoom?.(isZego);
-    } else if (Utils.isFakeLivePage && registered(FakeCommonLiveController)) {
+    } else if (Utils.isFakeLivePage && roomEntry("fakeLive").controller()) {
       showLog("STOP RUNNING FAKE LIVE");
       featureHooks.exitFakeLive?.();
     }

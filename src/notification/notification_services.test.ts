@@ -15,10 +15,10 @@ import { overridePlatform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_messaging";
 import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import { roomCalls } from "../test_support/room_calls";
+import { routingTestBed } from "../test_support/routing_test_bed";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
 import { NotificationServices } from "./notification_services";
-import { routingTestBed } from "./routing_test_bed";
 import { resetInteractedMessageForTest, setupInteractedMessage } from "./setup_interacted_message";
 
 vi.mock("../firebase/authentication/firebase_credentials", () => ({

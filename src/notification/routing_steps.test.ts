@@ -4,12 +4,16 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { registerRoomEntries } from "../routes/room_entries";
 import { audioRoom, liveRoom } from "./routing_steps";
 
 const rooms = [LiveController, AudioRoomController, ZeLiveController, ZeAudioRoomController];
 
 describe("the room of the engine in use", () => {
-  beforeEach(() => registry.reset());
+  beforeEach(() => {
+    registry.reset();
+    registerRoomEntries();
+  });
 
   it.each([
     { room: liveRoom, isZego: false, type: LiveController, route: "/live_page" },

@@ -1,10 +1,7 @@
 import { showLog } from "../core/log";
 import { registry, type Type } from "../core/registry";
 import type { RouteName } from "../core/router";
-import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
-import { LiveController } from "../page/live_page/controller/live_controller";
-import { ZeAudioRoomType } from "../page/ze_audio_room_page/controller/ze_audio_room_type";
-import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { audioKind, liveKind, ROOM_PAGES, roomEntry } from "../routes/room_entry";
 import { homeTabRequests } from "./page_requests";
 
 export const HOME_ROUTE = "/bottom_bar_page";
@@ -29,18 +26,13 @@ export interface EngineRoom {
 }
 
 export function liveRoom(isZego: boolean): EngineRoom {
-  return isZego
-    ? { controller: registered<RoomEntryPoint>(ZeLiveController), route: "/ze_live_page" }
-    : { controller: registered<RoomEntryPoint>(LiveController), route: "/live_page" };
+  const kind = liveKind(isZego);
+  return { controller: roomEntry(kind).controller(), route: ROOM_PAGES[kind] };
 }
 
 export function audioRoom(isZego: boolean): EngineRoom {
-  return isZego
-    ? {
-        controller: ZeAudioRoomType.current ? registered<RoomEntryPoint>(ZeAudioRoomType.current) : undefined,
-        route: "/ze_audio_room_page",
-      }
-    : { controller: registered<RoomEntryPoint>(AudioRoomController), route: "/audio_room_page" };
+  const kind = audioKind(isZego);
+  return { controller: roomEntry(kind).controller(), route: ROOM_PAGES[kind] };
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

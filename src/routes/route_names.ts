@@ -82,6 +82,9 @@ export const ROUTE_NAMES = [
 
 export type AppRouteName = (typeof ROUTE_NAMES)[number];
 
+/** The room pager's route, pushed with its page rather than by name from the table. */
+export const SCROLL_LIVE_ROUTE = "/ScrollLiveView";
+
 /** What the routes that take an argument take; the room routes also parse theirs when built. */
 export interface AppRouteArguments {
   "/live_page": Partial<RoomArguments>;

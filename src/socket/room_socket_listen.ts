@@ -1,7 +1,6 @@
 import { showLog } from "../core/log";
-import type { Type } from "../core/registry";
-import { registered } from "../notification/routing_steps";
-import { SCROLL_LIVE_ROUTE } from "../page/scroll_live_page/function/on_click_live_user";
+import { ROOM_PAGES, roomEntry } from "../routes/room_entry";
+import { SCROLL_LIVE_ROUTE } from "../routes/route_names";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { closeRoomPage } from "./close_room_page";
@@ -19,15 +18,10 @@ interface CallCut {
 interface Backend {
   /** "Agora" or "Zego", as the rejoin's log line names it. */
   name: string;
-  live: Type<object>;
-  audio: Type<object>;
-  call: Type<object>;
-  /** The pages a room of each kind is shown on, besides the room pager. */
-  liveRoutes: readonly string[];
-  audioRoutes: readonly string[];
+  live: "live" | "zeLive";
+  audio: "audio" | "zeAudio";
+  call: "call" | "zeCall";
 }
-
-export { closeRoomPage };
 
 /**
  * The room side of one media back-end: the rejoin after a connect, the closing of rooms after an
@@ -36,8 +30,8 @@ export { closeRoomPage };
 export class RoomSocketListen {
   constructor(private readonly backend: Backend) {}
 
-  private room(type: Type<object>): Partial<SocketRoom> | undefined {
-    return registered<Partial<SocketRoom>>(type);
+  private room(kind: Backend["live"] | Backend["audio"]): Partial<SocketRoom> | undefined {
+    return roomEntry(kind).controller();
   }
 
   /** After every connect: re-joins the open room 10 s later, unless the connection drops first. */
@@ -59,17 +53,18 @@ export class RoomSocketListen {
   }
 
   async onCloseLive(): Promise<void> {
-    this.close(this.backend.live, [...this.backend.liveRoutes, SCROLL_LIVE_ROUTE]);
+    this.close(this.backend.live);
   }
 
   async onCloseAudioRoom(): Promise<void> {
-    this.close(this.backend.audio, [...this.backend.audioRoutes, SCROLL_LIVE_ROUTE]);
+    this.close(this.backend.audio);
   }
 
-  private close(type: Type<object>, routes: readonly string[]): void {
-    const room = this.room(type);
+  private close(kind: Backend["live"] | Backend["audio"]): void {
+    const room = roomEntry(kind).controller();
     if (!room?.isLivePageOpen) return;
-    if (!closeRoomPage(routes)) showLog(`Socket Listen => Room Page Not Shown => ${type.name}`);
+    if (!closeRoomPage([ROOM_PAGES[kind], SCROLL_LIVE_ROUTE]))
+      showLog(`Socket Listen => Room Page Not Shown => ${room.constructor.name}`);
   }
 
   /** Hands a room event to each open room it concerns and names; gifts also go to the gift queue. */
@@ -103,7 +98,7 @@ export class RoomSocketListen {
 
   /** The caller's coins ran out: only the caller's own running call is cut. */
   async onInsufficientCoins(): Promise<void> {
-    const call = registered<CallCut>(this.backend.call);
+    const call: CallCut | undefined = roomEntry(this.backend.call).controller();
     if (call?.argument && call.argument.callerId === Database.loginUserId) call.onClickCallCut();
   }
 }

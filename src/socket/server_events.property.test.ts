@@ -2,14 +2,14 @@ import fc from "fast-check";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
-import { routingTestBed } from "../notification/routing_test_bed";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { callEngines } from "../page/video_call_page/controller/call_engines";
 import { overridePlatform } from "../platform/platform";
+import { BASE_ROUTE, openBaseWithRooms } from "../test_support/fake_socket";
+import { routingTestBed } from "../test_support/routing_test_bed";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
-import { BASE_ROUTE, openBaseWithRooms } from "./fake_socket";
 import { parseServerPayload, SERVER_EVENT_NAMES, type ServerEventName } from "./server_event_schemas";
 import { handleServerEvent } from "./server_event_table";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clock } from "../core/clock";
 import { addLogSink } from "../core/log";
-import { connectedFake, type FakeSocket } from "./fake_socket";
+import { connectedFake, type FakeSocket } from "../test_support/fake_socket";
 import { emitDate, type GuestCard, type PkHost, SocketEmit } from "./socket_emit";
 import { SocketServices } from "./socket_services";
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeSocket } from "./fake_socket";
+import { FakeSocket } from "../test_support/fake_socket";
 import { type FromWorker, type Port, relaySocket, type ToWorker } from "./socket_relay";
 import { signalInWorker, WorkerSocket, warmSignallingWorker } from "./worker_socket";
 

@@ -2,10 +2,10 @@ import { beforeEach, vi } from "vitest";
 import type { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import type { PermissionStatus } from "../platform/permissions";
 import { overridePlatform } from "../platform/platform";
-import { connectedFake, type FakeSocket, openBaseWithRooms } from "../socket/fake_socket";
 import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
+import { connectedFake, type FakeSocket, openBaseWithRooms } from "./fake_socket";
 
 type TakenSeat = { userId: string; mute?: number; invite?: boolean; lock?: boolean; agoraUid?: number };
 

@@ -1,9 +1,8 @@
 import { tr } from "../../localization/translation";
 import { featureHooks } from "../../notification/feature_hooks";
-import { audioRoom, liveRoom, registered, runEntryPoint } from "../../notification/routing_steps";
+import { audioRoom, liveRoom, runEntryPoint } from "../../notification/routing_steps";
 import { PrivateAudioRoomBottomSheetWidget } from "../../page/audio_room_page/widget/private_audio_room_bottom_sheet_widget";
-import { FakeCommonLiveController } from "../../page/fake_live_page/controller/fake_common_live_controller";
-import { isAnyRoomOpen } from "../../page/scroll_live_page/function/on_click_live_user";
+import { isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { AppPermission } from "../../utils/app_permission";
 import { Utils } from "../../utils/utils";
 import type { BannerModel } from "./show_received_banner";
@@ -25,7 +24,7 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
   }
   const room = banner.liveUserList;
   if (room.isFake === true) {
-    const fake = registered<FakeCommonLiveController>(FakeCommonLiveController);
+    const fake = roomEntry("fakeLive").controller();
     if (!fake) return;
     fake.onEntryPoint(0, 0, room);
     featureHooks.openFakeLive?.();

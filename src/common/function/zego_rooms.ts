@@ -4,6 +4,9 @@ import { showLog } from "../../core/log";
  * The ZEGO engine has one owner at a time: a ZEGO room that is entered first ends every other
  * ZEGO room, shown or floating, so that two rooms never share the engine's rooms and streams.
  */
+/** The ZEGO live room's name among them. */
+export const ZE_LIVE_ROOM = "zeLive";
+
 const rooms = new Map<string, () => Promise<void>>();
 
 export const ZegoRooms = {

@@ -1,15 +1,15 @@
 import { router } from "../../core/router";
 import { useRx } from "../../core/rx";
-import { CustomMentionUser } from "../../custom/function/custom_mention_user";
+import type { CustomMentionUser } from "../../custom/function/custom_mention_user";
 import { useTr } from "../../localization/translation";
 import { AppArgb, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
 
 /** The picker's bar: back, the title with the count of chosen users, and "Done". */
-export function MentionAppBarWidget() {
+export function MentionAppBarWidget({ picker }: { picker: typeof CustomMentionUser }) {
   const tr = useTr();
-  const chosen = useRx(CustomMentionUser.mentionUserList);
+  const chosen = useRx(picker.mentionUserList);
   const canFinish = chosen.length > 0;
   return (
     <header style={{ paddingTop: "env(safe-area-inset-top, 0px)", flexShrink: 0 }}>
@@ -32,7 +32,7 @@ export function MentionAppBarWidget() {
           <AssetImage asset="kit:back_arrow" width={24} color="#000000" />
         </button>
         <h1 style={{ ...AppFontStyle.styleW700("#000000", 18), margin: 0, flex: 1 }}>
-          {tr("txtMentions")} ({chosen.length}/{CustomMentionUser.maxMentionUsers})
+          {tr("txtMentions")} ({chosen.length}/{picker.maxMentionUsers})
         </h1>
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { type TouchEvent, useEffect, useRef } from "react";
 import { useRx } from "../../core/rx";
-import { CustomMentionUser } from "../../custom/function/custom_mention_user";
+import type { CustomMentionUser } from "../../custom/function/custom_mention_user";
 import { useTr } from "../../localization/translation";
 import { AppArgb, argbToCss } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
@@ -15,9 +15,10 @@ const PULL_DISTANCE = 70;
 
 /**
  * The mention picker, a full-screen page. It covers whatever layer it is shown in, so callers
- * may show it in an overlay: `overlays.bottomSheet(CustomMentionUser.onShow())`.
+ * may show it in an overlay: `overlays.bottomSheet(CustomMentionUser.onShow())`, which hands it
+ * the picker's state.
  */
-export function MentionUserWidget() {
+export function MentionUserWidget({ picker }: { picker: typeof CustomMentionUser }) {
   const tr = useTr();
   useEffect(() => {
     Utils.onChangeStatusBar("dark", { delay: 100 });
@@ -34,24 +35,24 @@ export function MentionUserWidget() {
         background: "#ffffff",
       }}
     >
-      <MentionAppBarWidget />
+      <MentionAppBarWidget picker={picker} />
       <div style={{ padding: "0 16px 10px", flexShrink: 0 }}>
         <CustomTextFieldWidget
           hintText={tr("txtSearchHintText")}
-          controller={CustomMentionUser.searchController}
-          onChanged={() => CustomMentionUser.onSearchChanged()}
+          controller={picker.searchController}
+          onChanged={() => picker.onSearchChanged()}
           fillColor={argbToCss(AppArgb.secondary, 0.06)}
           textColor="#000000"
         />
       </div>
-      <MentionResults />
+      <MentionResults picker={picker} />
     </div>
   );
 }
 
-function MentionResults() {
-  const isLoading = useRx(CustomMentionUser.isLoading);
-  const chosen = useRx(CustomMentionUser.mentionUserList);
+function MentionResults({ picker }: { picker: typeof CustomMentionUser }) {
+  const isLoading = useRx(picker.isLoading);
+  const chosen = useRx(picker.mentionUserList);
   const pullStart = useRef<number | null>(null);
   const list = useRef<HTMLDivElement>(null);
 
@@ -62,10 +63,10 @@ function MentionResults() {
     const start = pullStart.current;
     pullStart.current = null;
     const end = event.changedTouches[0]?.clientY;
-    if (start !== null && end !== undefined && end - start >= PULL_DISTANCE) void CustomMentionUser.onReset();
+    if (start !== null && end !== undefined && end - start >= PULL_DISTANCE) void picker.onReset();
   };
 
-  const users = CustomMentionUser.userList;
+  const users = picker.userList;
   return (
     <div
       ref={list}
@@ -86,7 +87,7 @@ function MentionResults() {
             isVerified={user.isVerified ?? false}
             isProfilePicBanned={user.isProfilePicBanned ?? false}
             isSelected={chosen.some((entry) => entry.id === user.id)}
-            callback={() => CustomMentionUser.onChangeMentionUser(user)}
+            callback={() => picker.onChangeMentionUser(user)}
           />
         ))
       ) : (

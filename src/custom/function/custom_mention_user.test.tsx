@@ -129,7 +129,7 @@ describe("MentionUserWidget", () => {
     };
     CustomMentionUser.mentionUserList.value = [user(7)];
     CustomMentionUser.searchController.text = "zz";
-    render(<MentionUserWidget />);
+    render(<MentionUserWidget picker={CustomMentionUser} />);
     await act(() => CustomMentionUser.onGetUsers());
     expect(screen.getByTestId("no-data-found")).toBeTruthy();
 

@@ -43,7 +43,7 @@ export class CustomMentionUser {
   /** The page to push; it searches first when there is no result yet. */
   static onShow(): ReactNode {
     if (CustomMentionUser.userList.length === 0) void CustomMentionUser.onGetUsers();
-    return createElement(MentionUserWidget);
+    return createElement(MentionUserWidget, { picker: CustomMentionUser });
   }
 
   /** The search field's change handler: one search once typing pauses. */

@@ -3,8 +3,8 @@ import { FetchPurchaseThemeApi } from "../../../common/api/fetch_purchase_theme_
 import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
-import { routingTestBed } from "../../../notification/routing_test_bed";
-import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
+import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { LiveUserList } from "../../stream_page/model/live_user_list";

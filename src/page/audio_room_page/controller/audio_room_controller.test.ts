@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
 import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";

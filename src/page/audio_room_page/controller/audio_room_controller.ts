@@ -26,6 +26,7 @@ import type {
   RtcEngineEventHandler,
 } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
@@ -46,7 +47,6 @@ import {
 } from "../../live_page/model/live_comment_model";
 import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
-import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/scroll_live_route";
 import { LiveUserList, Seat } from "../../stream_page/model/live_user_list";
 import { CheckAudioRoomSessionApi } from "../api/check_audio_room_session_api";
 import { EditAudioRoomApi } from "../api/edit_audio_room_api";
@@ -102,12 +102,6 @@ const ENTRY_WAIT_MS = 100;
 const SCROLL_WAIT_MS = 100;
 const UNLOCK_WAIT_MS = 100;
 const KICK_OUT_WAIT_MS = 1000;
-
-/**
- * The pages an audio room is shown on. Read when asked: the pager's module and this one import
- * each other, so the pager's name may not be there yet while this module loads.
- */
-export const audioRoomPages = (): readonly string[] => ["/audio_room_page", SCROLL_LIVE_ROUTE];
 
 /** What an audio room entry may carry besides the ids. */
 export interface AudioRoomEntryOptions extends RoomEntryOptions {
@@ -241,7 +235,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   /** The bubble of this back-end's rooms. */
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
   /** The pages this back-end's rooms are shown on. */
-  protected readonly roomPages: readonly string[] = audioRoomPages();
+  protected readonly roomPages: readonly string[] = roomPagesOf("audio");
   /** Whether a seated user needs a picture to be drawn and tapped as seated. */
   readonly seatNeedsImage: boolean = true;
   /** What of a seat-count option takes the tap: its button, or (ZEGO) the whole option. */

@@ -1,13 +1,12 @@
 import { createElement, lazy, Suspense } from "react";
 import { FloatingWindows } from "../../../common/function/floating_windows";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
-import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { closeRoomPage } from "../../../socket/room_socket_listen";
+import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
+import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
-import { AudioRoomController, audioRoomPages } from "../controller/audio_room_controller";
 
 /** The bubble's box; the drag limits keep all of it on screen. */
 export const BUBBLE_SIZE = 70;
@@ -40,8 +39,7 @@ export function onDragBubble(position: BubblePosition, dx: number, dy: number, s
   );
 }
 
-const audioRoom = (): AudioRoomController | undefined =>
-  registry.isRegistered(AudioRoomController) ? registry.find(AudioRoomController) : undefined;
+const audioRoom = () => roomEntry("audio").controller();
 
 /**
  * The bubble of an audio room left through "Keep": while it shows, the room goes on (voice
@@ -91,7 +89,7 @@ featureHooks.exitAudioRoom = async (isZego) => {
     await otherExitAudioRoom?.(isZego);
     return;
   }
-  closeRoomPage(audioRoomPages());
+  closeRoomPage(roomPagesOf("audio"));
   await PipAudioLiveServices.onClickExit();
 };
 

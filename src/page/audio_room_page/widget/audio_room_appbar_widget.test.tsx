@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
-import { routingTestBed } from "../../../notification/routing_test_bed";
-import { connectedFake, openBaseWithRooms } from "../../../socket/fake_socket";
+import { connectedFake, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { LiveUserList } from "../../stream_page/model/live_user_list";

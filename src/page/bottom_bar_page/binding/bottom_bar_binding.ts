@@ -1,5 +1,6 @@
 import { registry } from "../../../core/registry";
 import type { Binding } from "../../../core/router";
+import { registerRoomEntries } from "../../../routes/room_entries";
 import { AnnouncementController } from "../../announcement_page/controller/announcement_controller";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../../bottom_bar_page/controller/bottom_bar_controller";
@@ -34,5 +35,6 @@ export class BottomBarBinding implements Binding {
     registry.put(new StoreController());
     registry.put(new GameController());
     registry.put(new AnnouncementController());
+    registerRoomEntries();
   }
 }

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import { overridePlatform } from "../../../platform/platform";
-import { connectedFake, type FakeSocket } from "../../../socket/fake_socket";
 import { SocketServices } from "../../../socket/socket_services";
+import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { ChatController } from "./chat_controller";
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import type { CameraPreview, LensDirection } from "../../../platform/camera_preview";
 import { overridePlatform } from "../../../platform/platform";
-import { openBaseWithRooms } from "../../../socket/fake_socket";
+import { openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { LiveController } from "../../live_page/controller/live_controller";

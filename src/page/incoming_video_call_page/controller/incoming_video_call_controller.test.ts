@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import type { PermissionKind, PermissionStatus } from "../../../platform/permissions";
 import { overridePlatform } from "../../../platform/platform";
-import { connectedFake, type FakeSocket } from "../../../socket/fake_socket";
 import { handleServerEvent } from "../../../socket/server_event_table";
 import { callFakes } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
+import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { IncomingVideoCallArgumentModel } from "../model/incoming_video_call_argument_model";
 import { INCOMING_RING_TONE, IncomingVideoCallController } from "./incoming_video_call_controller";

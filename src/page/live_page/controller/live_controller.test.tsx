@@ -2,11 +2,16 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
-import { BASE_ROUTE, connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
 import { SocketListen } from "../../../socket/socket_listen";
 import type { RoomEvent } from "../../../socket/socket_room";
+import {
+  BASE_ROUTE,
+  connectedFake,
+  type FakeSocket,
+  openBaseWithRooms,
+} from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";

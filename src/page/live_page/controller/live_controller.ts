@@ -14,7 +14,9 @@ import { router } from "../../../core/router";
 import { Session } from "../../../core/session";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
-import { closeRoomPage } from "../../../socket/room_socket_listen";
+import { roomPagesOf } from "../../../routes/room_entry";
+import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
+import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
@@ -22,7 +24,6 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
 import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/on_click_live_user";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import {
   appendComment,
@@ -60,11 +61,8 @@ const MEDIA_UID_SPAN = 900000;
 /** A multi-live room, with its seat grid. */
 const MULTI_LIVE = 3;
 
-/**
- * The pages a live room is shown on. Read when asked: the pager's module and this one import each
- * other, so its name may not be there yet while this module loads.
- */
-const roomPages = (): readonly string[] => ["/live_page", SCROLL_LIVE_ROUTE];
+/** The pages a live room is shown on. */
+const roomPages = roomPagesOf("live");
 
 /**
  * Where a room entry stands. Minimised is not a phase of its own: a joined room whose page is gone
@@ -378,7 +376,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   private onKeepChosen(): void {
     PipLiveServices.onTogglePipMode(true);
     router.back();
-    closeRoomPage(roomPages());
+    closeRoomPage(roomPages);
   }
 
   private onExitChosen(): void {
@@ -386,7 +384,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
     const isHost = this.isHost;
     router.back();
-    closeRoomPage(roomPages());
+    closeRoomPage(roomPages);
     if (isHost) {
       void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
     }
@@ -477,7 +475,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   /** Closes the room's page (and whatever covers it); false when the page is not shown. */
   private leaveRoomPage(): boolean {
-    return closeRoomPage(roomPages());
+    return closeRoomPage(roomPages);
   }
 
   // Socket events

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../core/router";
-import { connectedFake, type FakeSocket } from "../../../socket/fake_socket";
 import type { RoomEvent } from "../../../socket/socket_room";
+import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { Utils } from "../../../utils/utils";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { PipLiveServices } from "../pip/pip_live_services";

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
-import { BASE_ROUTE, openBaseWithRooms } from "../../../socket/fake_socket";
+import { BASE_ROUTE, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { type RoomFlag, RoomStandIn } from "./room_stand_in";
 

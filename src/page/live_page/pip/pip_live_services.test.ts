@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FloatingWindows } from "../../../common/function/floating_windows";
 import { registry } from "../../../core/registry";
-import { routingTestBed } from "../../../notification/routing_test_bed";
-import { openBaseWithRooms } from "../../../socket/fake_socket";
+import { openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { LiveController } from "../controller/live_controller";
 import { PIP_HEIGHT, PIP_MARGIN, PIP_WIDTH, PipLiveServices } from "./pip_live_services";
 

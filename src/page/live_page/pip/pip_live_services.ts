@@ -1,11 +1,10 @@
 import { createElement, lazy, Suspense } from "react";
 import { FloatingWindows } from "../../../common/function/floating_windows";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
-import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { LiveController } from "../controller/live_controller";
+import { roomEntry } from "../../../routes/room_entry";
 
 /** The window's size; the drag limits keep all of it on screen. */
 export const PIP_WIDTH = 150;
@@ -13,8 +12,7 @@ export const PIP_HEIGHT = 200;
 /** The nearest the window comes to the screen's sides and to the bottom bar. */
 export const PIP_MARGIN = 15;
 
-const liveController = (): LiveController | undefined =>
-  registry.isRegistered(LiveController) ? registry.find(LiveController) : undefined;
+const liveController = () => roomEntry("live").controller();
 
 /**
  * The floating window of a live room left through "Keep": the room goes on (channel, clock,

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import LiveSummaryView from "../view/live_summary_view";
 import { LiveSummaryController, liveSummaryHooks, SUMMARY_WAIT_MS } from "./live_summary_controller";
 

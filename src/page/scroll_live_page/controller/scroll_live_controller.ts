@@ -10,7 +10,7 @@ import { LiveController } from "../../live_page/controller/live_controller";
 import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
 import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
-import { zeAudioRoomClass } from "../../ze_audio_room_page/controller/ze_audio_room_type";
+import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 
 export const AUDIO_ROOM = 2;
@@ -60,7 +60,7 @@ export class ScrollLiveController extends Controller {
   }
 
   private get audio() {
-    return Utils.isZegoEnabled ? registry.find(zeAudioRoomClass()) : registry.find(AudioRoomController);
+    return Utils.isZegoEnabled ? registry.find(ZeAudioRoomController) : registry.find(AudioRoomController);
   }
 
   override onInit(): void {

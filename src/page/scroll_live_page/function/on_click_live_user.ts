@@ -1,6 +1,8 @@
 import { createElement, lazy } from "react";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
+import { isAnyRoomOpen } from "../../../routes/room_entry";
+import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
@@ -8,16 +10,8 @@ import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ScrollLiveBinding } from "../binding/scroll_live_binding";
 import { AUDIO_ROOM, blocksMe, type ScrollLiveArguments } from "../controller/scroll_live_controller";
 import { scrollLiveCode } from "./room_code";
-import { SCROLL_LIVE_ROUTE } from "./scroll_live_route";
-
-export { SCROLL_LIVE_ROUTE };
 
 const PRIVATE_AUDIO_ROOM = 1;
-
-/** Whether a room is open or floating somewhere: one room at a time. */
-export function isAnyRoomOpen(): boolean {
-  return Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage;
-}
 
 const ScrollLiveView = lazy(() => scrollLiveCode.load());
 

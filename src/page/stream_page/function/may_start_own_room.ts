@@ -1,8 +1,8 @@
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
+import { isAnyRoomOpen } from "../../../routes/room_entry";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
-import { isAnyRoomOpen } from "../../scroll_live_page/function/on_click_live_user";
 
 const HOST_ROLE = 2;
 

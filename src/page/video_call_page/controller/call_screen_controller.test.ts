@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import { overridePlatform } from "../../../platform/platform";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
-import { connectedFake, type FakeSocket } from "../../../socket/fake_socket";
 import { handleServerEvent } from "../../../socket/server_event_table";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
+import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { ZeVideoCallController } from "../../ze_video_call_page/controller/ze_video_call_controller";
 import { ZeAudioVideoCallArgumentModel } from "../../ze_video_call_page/model/ze_audio_video_call_argument_model";

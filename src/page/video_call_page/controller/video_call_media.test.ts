@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import { overridePlatform } from "../../../platform/platform";
-import { connectedFake } from "../../../socket/fake_socket";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
+import { connectedFake } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
 import { type AgoraCallEngine, callEngines } from "./call_engines";

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import { cameras } from "../../../platform/camera";
 import { overridePlatform } from "../../../platform/platform";
-import { connectedFake, type FakeSocket } from "../../../socket/fake_socket";
 import { callFakes, controllableCamera } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
+import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { ZeVideoCallRingingController } from "../../ze_video_call_ringing_page/controller/ze_video_call_ringing_controller";
 import { ZeVideoCallRingingArgumentModel } from "../../ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import { VideoCallRingingArgumentModel } from "../model/video_call_ringing_argument_model";

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ZegoRooms } from "../../../common/function/zego_rooms";
 import { registry } from "../../../core/registry";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import type { ZegoEventHandler, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { seatTapDecision } from "../../audio_room_page/controller/audio_room_seats";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";

@@ -12,6 +12,7 @@ import type {
   ZegoUpdateType,
   ZegoUser,
 } from "../../../platform/rtc/zego_express_engine";
+import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -23,13 +24,8 @@ import {
 import { MicCode, seatIndexOf } from "../../audio_room_page/controller/audio_room_seats";
 import type { AudioRoomSeatUsersModel } from "../../audio_room_page/model/audio_room_seat_users_model";
 import { storedLoginUser } from "../../live_page/controller/login_user";
-import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/scroll_live_route";
 import type { Seat } from "../../stream_page/model/live_user_list";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
-import { ZeAudioRoomType } from "./ze_audio_room_type";
-
-/** The pages a ZEGO audio room is shown on; read when asked, as the pager's module imports this one. */
-export const zeAudioRoomPages = (): readonly string[] => ["/ze_audio_room_page", SCROLL_LIVE_ROUTE];
 
 /** The comment line of a reaction sent without a seat. */
 const ROOM_REACTION_LINE = 99;
@@ -57,7 +53,7 @@ export class ZeAudioRoomController extends AudioRoomController {
     rtcServices().zegoEngine(profile);
 
   protected override readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
-  protected override readonly roomPages: readonly string[] = zeAudioRoomPages();
+  protected override readonly roomPages: readonly string[] = roomPagesOf("zeAudio");
   override readonly seatNeedsImage = false;
   override readonly seatCountTaps = "option";
   protected override readonly logTag = "ZE";
@@ -449,8 +445,6 @@ export class ZeAudioRoomController extends AudioRoomController {
 }
 
 const ZE_AUDIO_ROOM = "zeAudio";
-
-ZeAudioRoomType.current = ZeAudioRoomController;
 
 ZegoRooms.register(ZE_AUDIO_ROOM, async () => {
   if (!registry.isRegistered(ZeAudioRoomController)) return;

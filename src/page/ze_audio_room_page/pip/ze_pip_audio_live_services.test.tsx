@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { PipAudioLiveServices } from "../../audio_room_page/pip/pip_audio_live_services";
 import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
 import { ZePipAudioLiveServices } from "./ze_pip_audio_live_services";

@@ -2,15 +2,13 @@ import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { FloatingWindows } from "../../../common/function/floating_windows";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
-import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
+import { roomEntry } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
-import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
 
-const zeAudioRoom = (): ZeAudioRoomController | undefined =>
-  registry.isRegistered(ZeAudioRoomController) ? registry.find(ZeAudioRoomController) : undefined;
+const zeAudioRoom = () => roomEntry("zeAudio").controller();
 
 /**
  * The bubble of a ZEGO audio room left through "Keep": while it shows, the room goes on (ZEGO room,

@@ -5,7 +5,6 @@ import {
 } from "../../audio_room_page/bottom_sheet/audio_room_top_gifter_bottom_sheet_widget";
 import { AudioRoomScreen, audioRoomAppbarActions } from "../../audio_room_page/view/audio_room_view";
 import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
-import "../pip/ze_pip_audio_live_services";
 
 export interface ZeAudioRoomViewProps {
   index: number;

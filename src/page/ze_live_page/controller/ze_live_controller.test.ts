@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
-import { routingTestBed } from "../../../notification/routing_test_bed";
 import { createRecordingEffectsEngine } from "../../../platform/rtc/effects/effects_engines";
 import { EffectsService } from "../../../platform/rtc/effects/effects_service";
 import { HandlerSlots } from "../../../platform/rtc/rtc_events";
@@ -13,8 +12,9 @@ import type {
   ZegoExpressEngine,
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
-import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../socket/fake_socket";
 import type { RoomEvent } from "../../../socket/socket_room";
+import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";

@@ -3,7 +3,7 @@ import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_p
 import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
-import { ZegoRooms } from "../../../common/function/zego_rooms";
+import { ZE_LIVE_ROOM, ZegoRooms } from "../../../common/function/zego_rooms";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
@@ -24,6 +24,8 @@ import type {
   ZegoExpressEngine,
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
+import { roomPagesOf } from "../../../routes/room_entry";
+import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
@@ -55,7 +57,6 @@ import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_m
 import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
-import { SCROLL_LIVE_ROUTE } from "../../scroll_live_page/function/scroll_live_route";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
@@ -92,11 +93,7 @@ export const zeLiveHooks = {
   engineHandlers: [] as ((controller: ZeLiveController, engine: ZegoExpressEngine) => (() => void)[])[],
 };
 
-/** This room kind's name among the ZEGO rooms that share the engine. */
-export const ZE_LIVE_ROOM = "zeLive";
-
-/** The pages a ZEGO live room is shown on. Read when asked: the pager's module imports this one. */
-const roomPages = (): readonly string[] => ["/ze_live_page", SCROLL_LIVE_ROUTE];
+const roomPages = roomPagesOf("zeLive");
 
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
@@ -1108,7 +1105,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   private onKeepChosen(): void {
     ZePipLiveServices.onTogglePipMode(true);
     router.back();
-    closeRoomPage(roomPages());
+    closeRoomPage(roomPages);
   }
 
   private async onExitChosen(): Promise<void> {
@@ -1117,7 +1114,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     const isHost = this.isHost;
     await this.onExitPoint();
     router.back();
-    closeRoomPage(roomPages());
+    closeRoomPage(roomPages);
     if (isHost)
       void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
   }
@@ -1243,7 +1240,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
       return;
     }
     if (!this.isLivePageOpen || byAdmin) {
-      if (!closeRoomPage(roomPages())) await this.fullDispose();
+      if (!closeRoomPage(roomPages)) await this.fullDispose();
       if (byAdmin)
         Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
       return;
@@ -1351,7 +1348,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     }
     const wasOpen = this.isLivePageOpen && this.state !== "idle" && this.state !== "disposing";
     void this.fullDispose();
-    if (wasOpen) closeRoomPage(roomPages());
+    if (wasOpen) closeRoomPage(roomPages);
   }
 
   // Follow, share, report and block

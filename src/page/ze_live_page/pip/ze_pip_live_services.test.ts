@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { routingTestBed } from "../../../notification/routing_test_bed";
-import { openBaseWithRooms } from "../../../socket/fake_socket";
+import { openBaseWithRooms } from "../../../test_support/fake_socket";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { PipLiveServices } from "../../live_page/pip/pip_live_services";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import { ZePipLiveServices } from "./ze_pip_live_services";

@@ -1,20 +1,18 @@
 import { createElement, lazy, Suspense } from "react";
 import { FloatingWindows } from "../../../common/function/floating_windows";
-import { ZegoRooms } from "../../../common/function/zego_rooms";
+import { ZE_LIVE_ROOM, ZegoRooms } from "../../../common/function/zego_rooms";
 import { showLog } from "../../../core/log";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
-import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
+import { roomEntry } from "../../../routes/room_entry";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
-import { ZE_LIVE_ROOM, ZeLiveController } from "../controller/ze_live_controller";
 
 /** A tap on the window is answered once a second at most. */
 const RESUME_LOCK_MS = 1000;
 
-const liveController = (): ZeLiveController | undefined =>
-  registry.isRegistered(ZeLiveController) ? registry.find(ZeLiveController) : undefined;
+const liveController = () => roomEntry("zeLive").controller();
 
 /**
  * The floating window of a ZEGO live room left through "Keep": the room goes on (engine, clock,

@@ -5,7 +5,8 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
-import { SocketServices } from "./socket_services";
+import { registerRoomEntries } from "../routes/room_entries";
+import { SocketServices } from "../socket/socket_services";
 
 type Handler = (...args: unknown[]) => void;
 type Options = Partial<ManagerOptions & SocketOptions>;
@@ -158,5 +159,6 @@ export function openBaseWithRooms(): void {
   ]) {
     registry.put(controller);
   }
+  registerRoomEntries();
   void router.offAllNamed(BASE_ROUTE);
 }

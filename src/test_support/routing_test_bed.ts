@@ -2,11 +2,12 @@ import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { addLogSink } from "../core/log";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
+import { featureHooks } from "../notification/feature_hooks";
 import { memoryKeyValueStore } from "../platform/key_value_store";
 import { AppPages } from "../routes/app_pages";
-import { loadAllPages } from "../test_support/all_pages";
+import { registerRoomEntries } from "../routes/room_entries";
 import { Utils } from "../utils/utils";
-import { featureHooks } from "./feature_hooks";
+import { loadAllPages } from "./all_pages";
 
 /**
  * What the push and link routing tests run on: fake timers, a fresh registry and router with the
@@ -19,7 +20,10 @@ export function routingTestBed(ownId: string) {
   let stopSink = () => {};
 
   // Pages bind while they open only once their code is here.
-  beforeAll(loadAllPages);
+  beforeAll(async () => {
+    await loadAllPages();
+    registerRoomEntries();
+  });
 
   beforeEach(async () => {
     vi.useFakeTimers();

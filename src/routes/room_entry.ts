@@ -1,0 +1,71 @@
+import { registry, type Type } from "../core/registry";
+import type { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
+import type { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
+import type { LiveController } from "../page/live_page/controller/live_controller";
+import type { VideoCallController } from "../page/video_call_page/controller/video_call_controller";
+import type { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import type { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import type { ZeVideoCallController } from "../page/ze_video_call_page/controller/ze_video_call_controller";
+import { Utils } from "../utils/utils";
+import { SCROLL_LIVE_ROUTE } from "./route_names";
+
+/** The controller of each room kind, under the name the socket layer and the routing use. */
+export interface RoomControllers {
+  live: LiveController;
+  zeLive: ZeLiveController;
+  audio: AudioRoomController;
+  zeAudio: ZeAudioRoomController;
+  fakeLive: FakeCommonLiveController;
+  call: VideoCallController;
+  zeCall: ZeVideoCallController;
+}
+
+export type RoomKind = keyof RoomControllers;
+
+/** The page each room kind is shown on, besides the room pager; the simulated room has none. */
+export const ROOM_PAGES = {
+  live: "/live_page",
+  zeLive: "/ze_live_page",
+  audio: "/audio_room_page",
+  zeAudio: "/ze_audio_room_page",
+} as const satisfies Partial<Record<RoomKind, string>>;
+
+export type RoomPageKind = keyof typeof ROOM_PAGES;
+
+/** The pages a room of `kind` is shown on: its own and the room pager. */
+export const roomPagesOf = (kind: RoomPageKind): readonly string[] => [ROOM_PAGES[kind], SCROLL_LIVE_ROUTE];
+
+/**
+ * How the socket layer, the floating windows and push, link and banner routing reach a room
+ * kind's controller without loading its code: the pages' side registers each kind's class (the
+ * rooms in room_entries.ts when the home binds, a call in its page's binding), and a lookup finds
+ * the registered instance.
+ */
+export interface RoomEntry<K extends RoomKind> {
+  /** The controller while one is registered; a step that needs it is skipped without. */
+  controller(): RoomControllers[K] | undefined;
+}
+
+const types: { [K in RoomKind]?: Type<RoomControllers[K]> } = {};
+
+export function registerRoomEntry<K extends RoomKind>(kind: K, type: Type<RoomControllers[K]>): void {
+  (types as Record<K, Type<RoomControllers[K]>>)[kind] = type;
+}
+
+export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
+  return {
+    controller: () => {
+      const type = types[kind] as Type<RoomControllers[K]> | undefined;
+      return type && registry.isRegistered(type) ? registry.find(type) : undefined;
+    },
+  };
+}
+
+/** The live and audio room kinds of the media back-end in use. */
+export const liveKind = (isZego: boolean) => (isZego ? "zeLive" : "live");
+export const audioKind = (isZego: boolean) => (isZego ? "zeAudio" : "audio");
+
+/** Whether a room is open or floating somewhere: one room at a time. */
+export function isAnyRoomOpen(): boolean {
+  return Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage;
+}
