@@ -144,3 +144,13 @@ export async function typeCode(page: Page, code: string) {
 export function partNames(body: string): string[] {
   return [...body.matchAll(/form-data; name="([^"]+)"/g)].map((m) => m[1] ?? "");
 }
+
+/**
+ * How many font faces the page loads to draw the characters of `text` that Inter lacks in the
+ * app's regular style: a script's web font answers with its faces, a text in Inter's scripts with none.
+ */
+export const scriptFacesFor = (page: Page, text: string) =>
+  page.evaluate(async (t) => {
+    const beyondInter = [...t].filter((c) => (c.codePointAt(0) ?? 0) >= 0x530).join("");
+    return beyondInter === "" ? 0 : (await document.fonts.load("16px InterRegular", beyondInter)).length;
+  }, text);

@@ -6,7 +6,7 @@ import { swKE } from "../src/localization/languages/language_sw.ts";
 import { trTR } from "../src/localization/languages/language_tr.ts";
 import { zhCN } from "../src/localization/languages/language_zh.ts";
 import { expect, test } from "./fixtures.ts";
-import { visibleRoute } from "./sign_in_helpers.ts";
+import { scriptFacesFor, visibleRoute } from "./sign_in_helpers.ts";
 
 const STORED = [
   { language: "ja", countryCode: "JP", table: jaJP },
@@ -45,6 +45,10 @@ test.describe("translations of East Asia, Turkey, Russia and East Africa", () =>
       const html = page.locator("html");
       await expect(html).toHaveAttribute("lang", `${language}-${countryCode}`);
       await expect(html).toHaveAttribute("dir", "ltr");
+      // Its script is drawn with the app's web font for it, whatever fonts the machine has.
+      const faces = await scriptFacesFor(page, table.txtContinue);
+      if (["ja", "zh", "ko"].includes(language)) expect(faces).toBeGreaterThan(0);
+      else expect(faces).toBe(0);
       await page.mouse.move(0, 0);
       await page.screenshot({ path: test.info().outputPath(`${language}-sign-in.png`) });
     });

@@ -5,7 +5,7 @@ import { mrIN } from "../src/localization/languages/language_mr.ts";
 import { taIN } from "../src/localization/languages/language_ta.ts";
 import { teIN } from "../src/localization/languages/language_te.ts";
 import { expect, test } from "./fixtures.ts";
-import { visibleRoute } from "./sign_in_helpers.ts";
+import { scriptFacesFor, visibleRoute } from "./sign_in_helpers.ts";
 
 // Five tables share the country "IN": each stored choice must come back as its own language.
 const STORED = [
@@ -44,6 +44,10 @@ test.describe("translations of India and Indonesia", () => {
       const html = page.locator("html");
       await expect(html).toHaveAttribute("lang", `${language}-${countryCode}`);
       await expect(html).toHaveAttribute("dir", "ltr");
+      // Its script is drawn with the app's web font for it, whatever fonts the machine has.
+      const faces = await scriptFacesFor(page, table.txtContinue);
+      if (["hi", "mr", "ta", "te", "bn"].includes(language)) expect(faces).toBeGreaterThan(0);
+      else expect(faces).toBe(0);
       await page.mouse.move(0, 0);
       await page.screenshot({ path: test.info().outputPath(`${language}-sign-in.png`) });
     });

@@ -6,6 +6,7 @@ import {
   type RegistrationName,
 } from "./app_languages";
 import type { EnumLocalKey } from "./enum_local";
+import { loadScriptFont } from "./fonts/script_fonts";
 import type { LanguageTable } from "./languages/language_table";
 import { currentLanguageCode, deviceLocale, type Locale } from "./locale";
 
@@ -127,7 +128,10 @@ async function loadTables(names: readonly RegistrationName[]): Promise<void> {
  */
 export async function switchLocale(languageCode: string, countryCode?: string): Promise<void> {
   const ticket = ++latestSwitch;
-  await loadTables(namesFor(currentLanguageCode(languageCode), countryCode));
+  await Promise.all([
+    loadTables(namesFor(currentLanguageCode(languageCode), countryCode)),
+    loadScriptFont(languageCode),
+  ]);
   if (ticket === latestSwitch) setLocale(languageCode, countryCode);
 }
 
