@@ -52,7 +52,8 @@ async function signedIn(as: { token: string; userId: string }): Promise<Socket> 
   return socket;
 }
 
-const next = (socket: Socket, event: string, ms = 400) =>
+// An event a test waits for comes well within this, even on a machine whose every core is busy.
+const next = (socket: Socket, event: string, ms = 15_000) =>
   new Promise<unknown>((resolve) => {
     const timer = setTimeout(() => resolve("none"), ms);
     socket.once(event, (payload: unknown) => {
@@ -199,7 +200,8 @@ describe("the service's side of a room", () => {
     const ava = await signedIn(AVA);
     await fetchRoom(ava, live, AVA.userId);
     send(ava, "joinLiveRoom", { liveUserObjId: live._id });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A socket's events are handled in order: the answer to the next one means the join is done.
+    await fetchRoom(ava, live, AVA.userId);
     const ended = next(ava, "endLiveStream");
     expect((await control("liveRoom/end", { room: live._id })).status).toBe(200);
     expect(await ended).toMatchObject({ liveUserObjId: live._id, endedBy: "ADMIN" });
@@ -210,7 +212,8 @@ describe("the service's side of a room", () => {
     const live = await goLive();
     const ava = await signedIn(AVA);
     send(ava, "joinLiveRoom", { liveUserObjId: live._id });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A socket's events are handled in order: the answer to the next one means the join is done.
+    await fetchRoom(ava, live, AVA.userId);
     const room = next(ava, "liveRoomCoinUpdate");
     const host = next(ava, "hostCoinUpdated");
     await control("liveRoom/coins", { room: live._id, coins: 1500, hostCoins: 40 });

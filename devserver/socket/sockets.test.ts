@@ -80,8 +80,14 @@ async function signedIn(as: { token: string; userId: string }): Promise<Socket> 
   return socket;
 }
 
+// An event a test waits for comes well within this, even on a machine whose every core is busy.
+const ARRIVES_WITHIN_MS = 15_000;
+// How long a check that an event does not come listens: a slow machine can only make it miss a
+// fault, never fail a sound server.
+const QUIET_MS = 400;
+
 /** The next payload of `event`, or "none" when nothing came within the wait. */
-const next = (socket: Socket, event: string, ms = 400) =>
+const next = (socket: Socket, event: string, ms = ARRIVES_WITHIN_MS) =>
   new Promise<unknown>((resolve) => {
     const timer = setTimeout(() => resolve("none"), ms);
     socket.once(event, (payload: unknown) => {
@@ -135,7 +141,7 @@ describe("chat", () => {
 
   it("typing reaches the partner only, as a JSON text named by the token", async () => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
-    const echo = next(ava, "typing:start");
+    const echo = next(ava, "typing:start", QUIET_MS);
     const got = next(bruno, "typing:start");
     send(ava, "typing:start", { senderId: "someone", receiverId: BRUNO.userId, isTyping: true });
     expect(await got).toBe(JSON.stringify({ senderId: AVA.userId, isTyping: true }));
@@ -148,7 +154,7 @@ describe("chat", () => {
     { case: "text that is not JSON", raw: "{" },
   ])("a payload of $case is ignored", async ({ raw }) => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
-    const got = next(bruno, "messageSent");
+    const got = next(bruno, "messageSent", QUIET_MS);
     ava.emit("messageSent", raw);
     expect(await got).toBe("none");
   });
@@ -186,7 +192,7 @@ describe("private calls", () => {
     expect(ringing.channel).toMatch(/^call_[0-9a-f]{24}$/);
     expect(await started).toEqual(expect.not.objectContaining({ token: expect.anything() }));
 
-    const early = next(bruno, "callAcceptedByReceiver");
+    const early = next(bruno, "callAcceptedByReceiver", QUIET_MS);
     send(bruno, "handleCallResponse", { ...ringing, isAccept: true });
     expect(await early).toBe("none");
 
@@ -216,7 +222,7 @@ describe("private calls", () => {
   it("a user whose level allows no calls is refused before anything rings", async () => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
     const answer = next(ava, "initiateCall");
-    const incoming = next(bruno, "incomingCall");
+    const incoming = next(bruno, "incomingCall", QUIET_MS);
     send(ava, "initiateCall", offer(BRUNO.userId));
     expect(await answer).toMatchObject({ isBusy: true });
     expect(await incoming).toBe("none");
@@ -284,7 +290,7 @@ describe("rooms", () => {
       senderProfilePicBanned: false,
       isBattleActive: false,
     };
-    const outside = next(ava, "broadcastLiveComment");
+    const outside = next(ava, "broadcastLiveComment", QUIET_MS);
     send(bruno, "broadcastLiveComment", { ...comment, commentText: "from outside" });
     expect(await outside).toBe("none");
 
@@ -306,7 +312,7 @@ describe("rooms", () => {
 
     joinAs(ava, DMITRI_LIVE, AVA.userId);
     send(dmitri, "joinLiveRoom", { liveUserObjId: DMITRI_LIVE.liveUserObjId });
-    const notBlocked = next(dmitri, "addToBlockedList");
+    const notBlocked = next(dmitri, "addToBlockedList", QUIET_MS);
     send(ava, "addToBlockedList", { ...DMITRI_LIVE, blockedUserId: DMITRI.userId });
     expect(await notBlocked).toBe("none");
 
@@ -360,7 +366,7 @@ describe("rooms", () => {
     expect(coins(AVA.userId)).toBe(before - 30);
 
     const brunoBefore = coins(BRUNO.userId);
-    const refused = next(ava, "fetchLiveGifts");
+    const refused = next(ava, "fetchLiveGifts", QUIET_MS);
     send(bruno, "giftToLiveStream", {
       ...gift,
       ...FARID_LIVE,
@@ -405,7 +411,7 @@ describe("rooms", () => {
     const seats = ((await taken) as { seat: { userId: string | null; mute: number }[] }).seat;
     expect(seats[2]).toMatchObject({ userId: AVA.userId, mute: 2 });
 
-    const ignored = next(cleo, "seatUpdate");
+    const ignored = next(cleo, "seatUpdate", QUIET_MS);
     send(ava, "seatLocked", { ...seat, lock: true });
     expect(await ignored).toBe("none");
     const locked = next(ava, "seatUpdate");
@@ -461,7 +467,10 @@ describe("control routes", () => {
     expect(await got).toEqual({ deviceBanned: false });
 
     send(ava, "joinLiveRoom", { liveUserObjId: FARID_LIVE.liveUserObjId });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // A socket's events are handled in order: the answer to the next one means the join is done.
+    const record = next(ava, "singleLiveUserResponse");
+    send(ava, "fetchSingleLiveUser", { userId: AVA.userId, ...FARID_LIVE });
+    await record;
     const inRoom = next(ava, "liveRoomCoinUpdate");
     await control("emit", { event: "liveRoomCoinUpdate", payload: 42, room: FARID_LIVE.liveUserObjId });
     expect(await inRoom).toBe(42);

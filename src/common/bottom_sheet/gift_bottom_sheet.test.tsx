@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../core/router";
 import { OverlayView } from "../../core/router_view";
+import { REAL_WORK } from "../../test_support/real_work";
 import { Utils } from "../../utils/utils";
 import { FetchUserCoin } from "../api/fetch_user_coin";
 import type { CategoryWiseGift } from "../model/fetch_category_wise_gift_model";
@@ -105,7 +106,7 @@ describe("the room's gift sheet", () => {
       expect(toasts).toEqual(["You don't have sufficient diamonds to send the gift !!"]);
       // The top-up opens over the gift sheet, which stays.
       expect(screen.getByTestId("gift-sheet")).toBeTruthy();
-      await vi.waitFor(() => screen.getByTestId("coin-purchase-sheet"));
+      await vi.waitFor(() => screen.getByTestId("coin-purchase-sheet"), REAL_WORK);
       expect(router.overlays).toHaveLength(2);
     }
   });

@@ -5,6 +5,7 @@ import { languages } from "../../../localization/language_list";
 import { applyLocale } from "../../../localization/translation";
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
+import { REAL_WORK } from "../../../test_support/real_work";
 import { Api } from "../../../utils/api";
 import { LanguageController } from "./language_controller";
 
@@ -47,7 +48,7 @@ describe("LanguageController", () => {
       expect([localStorage.getItem("language"), localStorage.getItem("countryCode")]).toEqual(["hi", "IN"]),
     );
     // The texts switch once the language's table has arrived.
-    await vi.waitFor(() => expect(document.documentElement.lang).toBe("hi-IN"));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe("hi-IN"), REAL_WORK);
     expect(Api.linkWithLanguageCode).toBe("&language=hi");
     expect(c.languages).toBe(hindi);
   });
