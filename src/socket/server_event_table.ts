@@ -4,15 +4,16 @@ import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { Utils } from "../utils/utils";
+import type { AppSocket } from "./app_socket";
 import {
   parseServerPayload,
   SERVER_EVENT_NAMES,
   type ServerEventName,
   type ServerPayload,
 } from "./server_event_schemas";
+import { serverEvents } from "./server_events";
 import { SocketListen } from "./socket_listen";
 import type { RoomEvent } from "./socket_room";
-import type { AppSocket } from "./socket_services";
 
 /** A payload as a log line shows it; the log sink masks secrets in it. */
 function shown(payload: unknown): string {
@@ -31,7 +32,7 @@ type LogText = string | ((payload: unknown) => string) | { head: string };
 interface Row<K extends ServerEventName> {
   /** What arrival logs; none where the handler logs for itself. */
   log: LogText | null;
-  /** Runs with the parsed payload; a log-only event has none. */
+  /** The app's own operation, the event's first listener; a log-only event has none. */
   handle?: (payload: ServerPayload<K>) => unknown;
 }
 
@@ -195,25 +196,30 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
   },
 };
 
+// The app's own operations are the first listeners of their events, for the app's lifetime.
+for (const event of SERVER_EVENT_NAMES) {
+  const handle = (SERVER_EVENTS[event] as Row<typeof event>).handle;
+  if (handle) serverEvents.on(event, handle);
+}
+
 /**
- * One server event, start to end: log its arrival, parse its payload, run its operation. A payload
- * that fails its schema is logged (by path only) and dropped; nothing a handler throws escapes,
- * so one bad event never stops the ones after it.
+ * One server event, start to end: log its arrival, parse its payload, hand it to its listeners
+ * (server_events.ts). A payload that fails its schema is logged (by path only) and dropped;
+ * nothing a listener throws escapes, so one bad event never stops the ones after it.
  */
 export async function handleServerEvent<K extends ServerEventName>(event: K, raw: unknown): Promise<void> {
   try {
-    const row = SERVER_EVENTS[event] as Row<K>;
-    const log = row.log;
+    const log = (SERVER_EVENTS[event] as Row<K>).log;
     if (typeof log === "string") showLog(log);
     else if (typeof log === "function") showLog(log(raw));
     else if (log !== null) showLogWith(log.head, () => shown(raw));
-    if (!row.handle) return;
+    if (!serverEvents.isHeard(event)) return;
     const parsed = parseServerPayload(event, raw);
     if (!parsed.ok) {
       showLog(`Socket Listen => ${event} Dropped => malformed at ${parsed.paths}`);
       return;
     }
-    await row.handle(parsed.payload);
+    await serverEvents.publish(event, parsed.payload);
   } catch (error) {
     showLog(`Socket Listen => ${event} Failed => ${String(error)}`);
   }
