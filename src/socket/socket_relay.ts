@@ -1,4 +1,5 @@
 import type { ManagerOptions, SocketOptions } from "socket.io-client";
+import type { AppSocket, SocketMirror } from "./app_socket";
 
 /*
  * The app socket's two halves across a worker's message port. The worker holds the socket.io
@@ -7,13 +8,6 @@ import type { ManagerOptions, SocketOptions } from "socket.io-client";
  */
 
 export type RelayOptions = Partial<ManagerOptions & SocketOptions>;
-
-/** What the page's listeners read of the client at the moment a connection signal is heard. */
-export interface SocketMirror {
-  connected: boolean;
-  active: boolean;
-  id: string | undefined;
-}
 
 /** A server event, or a connection signal with the client's state as it was then. */
 export interface Arrival {
@@ -45,18 +39,13 @@ export interface Port<In, Out> {
   onmessage: ((message: MessageEvent<In>) => void) | null;
 }
 
-/** The part of the socket.io client the relay drives. */
-export interface RelayedClient {
-  readonly connected: boolean;
-  readonly active: boolean;
-  readonly id: string | undefined;
-  on(event: string, fn: (...args: unknown[]) => void): unknown;
+/** The part of the socket.io client the relay drives, with the catch-all the page's half lacks. */
+export type RelayedClient = Pick<
+  AppSocket,
+  "connected" | "active" | "id" | "on" | "emit" | "timeout" | "connect" | "disconnect"
+> & {
   onAny(fn: (event: string, ...args: unknown[]) => void): unknown;
-  emit(event: string, ...args: unknown[]): unknown;
-  timeout(ms: number): { emitWithAck(event: string, ...args: unknown[]): Promise<unknown> };
-  connect(): unknown;
-  disconnect(): unknown;
-}
+};
 
 export interface RelayHost {
   connect(url: string, options: RelayOptions): RelayedClient;

@@ -3,6 +3,7 @@ import { apiConfig } from "../common/api/rest_call";
 import { showLog } from "../core/log";
 import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
 import { Database } from "../utils/database";
+import type { AppSocket } from "./app_socket";
 
 /** The connection's life, one state at a time; `nextSocketState` is the only way between them. */
 export type SocketState = "connecting" | "connected" | "reconnecting" | "closed";
@@ -55,20 +56,6 @@ export class PendingTimer {
   get isPending(): boolean {
     return this.cancelPending !== null;
   }
-}
-
-/** What the app uses of a socket.io client. */
-export interface AppSocket {
-  readonly connected: boolean;
-  /** Whether the client would reconnect by itself after a drop. */
-  readonly active: boolean;
-  readonly id: string | undefined;
-  on(event: string, fn: (...args: unknown[]) => void): unknown;
-  once(event: string, fn: (...args: unknown[]) => void): unknown;
-  emit(event: string, ...args: unknown[]): unknown;
-  connect(): unknown;
-  disconnect(): unknown;
-  removeAllListeners(): unknown;
 }
 
 type Connect = (url: string, options: Partial<ManagerOptions & SocketOptions>) => AppSocket;

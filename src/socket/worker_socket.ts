@@ -1,4 +1,5 @@
-import type { FromWorker, Port, RelayOptions, SocketMirror, ToWorker } from "./socket_relay";
+import type { AppSocket } from "./app_socket";
+import type { FromWorker, Port, RelayOptions, ToWorker } from "./socket_relay";
 
 type Handler = (...args: unknown[]) => void;
 
@@ -13,7 +14,7 @@ const spawnWorker: SpawnRelay = () =>
  * client itself in a worker (socket_relay.ts). Its state is the client's as of the last arrival
  * heard, so a listener reads what it would have read in the page.
  */
-export class WorkerSocket implements SocketMirror {
+export class WorkerSocket implements AppSocket {
   connected = false;
   active = false;
   id: string | undefined;

@@ -1,4 +1,4 @@
-import type { ManagerOptions, Socket, SocketOptions } from "socket.io-client";
+import type { ManagerOptions, SocketOptions } from "socket.io-client";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
@@ -6,6 +6,7 @@ import { LiveController } from "../page/live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { registerRoomEntries } from "../routes/room_entries";
+import type { AppSocket } from "../socket/app_socket";
 import { SocketServices } from "../socket/socket_services";
 
 type Handler = (...args: unknown[]) => void;
@@ -15,7 +16,7 @@ type Options = Partial<ManagerOptions & SocketOptions>;
  * A socket.io client without a network, for tests: the test plays the server (connect, drop,
  * push an event) and reads what the app emitted.
  */
-export class FakeSocket {
+export class FakeSocket implements AppSocket {
   connected = false;
   /** Whether the client would reconnect by itself after a drop. */
   active = false;
@@ -133,7 +134,7 @@ export function useFakeSockets(): FakeSocket[] {
   SocketServices.connect = async () => (url: string, options: Options) => {
     const socket = new FakeSocket(url, options);
     made.push(socket);
-    return socket as unknown as Socket;
+    return socket;
   };
   return made;
 }
@@ -142,7 +143,7 @@ export function useFakeSockets(): FakeSocket[] {
 export function connectedFake(): FakeSocket {
   const socket = new FakeSocket("http://backend.test", {});
   socket.connected = true;
-  SocketServices.socket = socket as unknown as Socket;
+  SocketServices.socket = socket;
   return socket;
 }
 

@@ -1,6 +1,7 @@
 import type { ManagerOptions, SocketOptions } from "socket.io-client";
 import * as v from "valibot";
 import { showLog } from "../../../core/log";
+import type { AppSocket } from "../../../socket/app_socket";
 import { RtcEvents } from "../rtc_events";
 import type { MediaLedger } from "../rtc_usage";
 import { gatheredDescription } from "./candidate_policy";
@@ -18,15 +19,11 @@ export interface LoopbackDeps {
   getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
 }
 
-/** What the engine uses of a socket.io client, in the page or in a worker. */
-export interface SignallingSocket {
-  readonly connected: boolean;
-  on(event: string, fn: (...args: unknown[]) => void): unknown;
-  once(event: string, fn: (...args: unknown[]) => void): unknown;
-  timeout(ms: number): { emitWithAck(event: string, ...args: unknown[]): Promise<unknown> };
-  removeAllListeners(): unknown;
-  disconnect(): unknown;
-}
+/** What the engine uses of the socket: it only asks and listens, and never reconnects. */
+export type SignallingSocket = Pick<
+  AppSocket,
+  "connected" | "on" | "once" | "timeout" | "removeAllListeners" | "disconnect"
+>;
 
 const member = v.object({ memberId: v.string(), uid: v.string(), name: v.string() });
 const stream = v.object({
