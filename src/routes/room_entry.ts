@@ -44,6 +44,8 @@ export const roomPagesOf = (kind: RoomPageKind): readonly string[] => [ROOM_PAGE
 export interface RoomEntry<K extends RoomKind> {
   /** The controller while one is registered; a step that needs it is skipped without. */
   controller(): RoomControllers[K] | undefined;
+  /** Whether one is registered, without making a lazily registered one. */
+  isRegistered(): boolean;
 }
 
 const types: { [K in RoomKind]?: Type<RoomControllers[K]> } = {};
@@ -53,11 +55,17 @@ export function registerRoomEntry<K extends RoomKind>(kind: K, type: Type<RoomCo
 }
 
 export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
+  const type = () => types[kind] as Type<RoomControllers[K]> | undefined;
+  const isRegistered = () => {
+    const t = type();
+    return t !== undefined && registry.isRegistered(t);
+  };
   return {
     controller: () => {
-      const type = types[kind] as Type<RoomControllers[K]> | undefined;
-      return type && registry.isRegistered(type) ? registry.find(type) : undefined;
+      const t = type();
+      return t && isRegistered() ? registry.find(t) : undefined;
     },
+    isRegistered,
   };
 }
 

@@ -1,8 +1,6 @@
 import { showLog, showLogWith } from "../core/log";
-import { registry } from "../core/registry";
 import { router } from "../core/router";
-import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
-import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { roomEntry } from "../routes/room_entry";
 import { Utils } from "../utils/utils";
 import type { AppSocket } from "./app_socket";
 import {
@@ -88,7 +86,7 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
   luckyGiftWin: { log: "Socket Listen => Lucky Gift Win", ...toRoom("luckyGiftWin") },
   endLiveStream: {
     log: (payload) =>
-      `Socket Listen => End LiveStream${shown(payload)}     ${router.currentRoute}     ${registry.isRegistered(AudioRoomController)}     ${registry.isRegistered(ZeAudioRoomController)}`,
+      `Socket Listen => End LiveStream${shown(payload)}     ${router.currentRoute}     ${roomEntry("audio").isRegistered()}     ${roomEntry("zeAudio").isRegistered()}`,
     ...toRoom("endLiveStream"),
   },
   singleLiveUserResponse: {
