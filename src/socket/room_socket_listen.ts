@@ -1,6 +1,5 @@
 import { showLog } from "../core/log";
-import { ROOM_PAGES, roomEntry } from "../routes/room_entry";
-import { SCROLL_LIVE_ROUTE } from "../routes/route_names";
+import { roomEntry, roomPagesOf } from "../routes/room_entry";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { closeRoomPage } from "./close_room_page";
@@ -61,9 +60,9 @@ export class RoomSocketListen {
   }
 
   private close(kind: Backend["live"] | Backend["audio"]): void {
-    const room = roomEntry(kind).controller();
+    const room = this.room(kind);
     if (!room?.isLivePageOpen) return;
-    if (!closeRoomPage([ROOM_PAGES[kind], SCROLL_LIVE_ROUTE]))
+    if (!closeRoomPage(roomPagesOf(kind)))
       showLog(`Socket Listen => Room Page Not Shown => ${room.constructor.name}`);
   }
 
