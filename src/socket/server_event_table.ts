@@ -51,9 +51,10 @@ const toLiveRoom = <K extends ServerEventName>(name: K) => ({
 
 /** The 67 server events, in the order they are registered: the log line and the operation of each. */
 const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
-  messageSent: { log: "Socket Listen => Message Sent", handle: SocketListen.onMessageSent },
-  "typing:start": { log: plus("Socket Listen => Start Typing => "), handle: SocketListen.onTypingStartStop },
-  "typing:stop": { log: plus("Socket Listen => Stop Typing => "), handle: SocketListen.onTypingStartStop },
+  // The chat page's controller listens for the chat's events itself.
+  messageSent: { log: "Socket Listen => Message Sent" },
+  "typing:start": { log: plus("Socket Listen => Start Typing => ") },
+  "typing:stop": { log: plus("Socket Listen => Stop Typing => ") },
   callStarted: { log: plus("Socket Listen => Call Started => "), handle: SocketListen.onCallStarted },
   incomingCall: { log: plus("Socket Listen => Incoming Call => "), handle: SocketListen.onIncomingCall },
   initiateCall: { log: "Socket Listen => Initial Call", handle: SocketListen.onInitiateCall },
@@ -187,7 +188,7 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
     log: plus("Socket Listen => device Banned By Admin => "),
     handle: SocketListen.onDeviceBannedByAdmin,
   },
-  chatGiftMessageSent: { log: plus("Socket Listen Chat Gift Message => "), handle: SocketListen.onGetGift },
+  chatGiftMessageSent: { log: plus("Socket Listen Chat Gift Message => ") },
   coinPlanPurchaseCompleted: {
     log: (payload) => `${router.currentRoute}  Socket Listen Now Payment Purchase => ${shown(payload)}`,
     handle: SocketListen.onGetCoin,

@@ -141,6 +141,21 @@ describe("chat events", () => {
     });
     expect(chat.chatList).toEqual([]);
   });
+
+  it("a closed chat hears nothing, and the next chat hears its own partner only", async () => {
+    const closed = openChat();
+    router.back();
+    const next = openChat("other");
+    const message = (senderId: string, messageId: string) => ({
+      data: JSON.stringify({ senderId, messageType: 1, message: "x", date: "d" }),
+      messageId,
+    });
+    await receive("messageSent", message("friend", "m-5"));
+    await receive("messageSent", message("other", "m-6"));
+    expect(closed.isClosed).toBe(true);
+    expect(closed.chatList).toEqual([]);
+    expect(next.chatList.map((line) => line.messageId)).toEqual(["m-6"]);
+  });
 });
 
 describe("call events", () => {

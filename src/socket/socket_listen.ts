@@ -6,10 +6,7 @@ import { showLog } from "../core/log";
 import { registry } from "../core/registry";
 import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
-import { registered } from "../notification/routing_steps";
-import { ChatController } from "../page/chat_page/controller/chat_controller";
 import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
-import { NowPaymentController } from "../page/now_payment_page/controller/now_payment_controller";
 import { LiveUserList } from "../page/stream_page/model/live_user_list";
 import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
 import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
@@ -27,7 +24,6 @@ const CHAT_ROUTE = "/chat_page";
 const INCOMING_ROUTE = "/incoming_video_call_page";
 const RINGING_ROUTES = ["/video_call_ringing_page", "/ze_video_call_ringing_page"];
 const CALL_ROUTES = ["/video_call_page", "/ze_video_call_page"];
-const GIFT_MESSAGE = 6;
 
 /** The floating bubbles of the audio rooms of both back-ends. */
 const AUDIO_BUBBLES = ["pipAudio", "zePipAudio"] as const;
@@ -51,10 +47,6 @@ function topCallPage(routes: readonly string[], callId: string): RouteEntry | un
 /** A call screen's controller that closes its own page when the server ends the call. */
 function isEndedByServer<C extends object>(c: C): c is C & { onCallEndedByServer(): void } {
   return typeof (c as { onCallEndedByServer?: unknown }).onCallEndedByServer === "function";
-}
-
-function chatOnTop(): ChatController | undefined {
-  return router.currentRoute === CHAT_ROUTE ? registered<ChatController>(ChatController) : undefined;
 }
 
 type CallFields = ServerPayload<"incomingCall">;
@@ -100,20 +92,6 @@ export class SocketListen {
     (event.name === "luckyGiftWin" ? AgoraSocketListen : backend()).onRoomEvent(event);
   }
 
-  // Chat
-
-  static async onMessageSent(message: ServerPayload<"messageSent">): Promise<void> {
-    chatOnTop()?.onGetMessageFromSocket(message);
-  }
-
-  static async onGetGift(message: ServerPayload<"chatGiftMessageSent">): Promise<void> {
-    chatOnTop()?.onGetMessageFromSocket(message, GIFT_MESSAGE);
-  }
-
-  static async onTypingStartStop(typing: ServerPayload<"typing:start">): Promise<void> {
-    chatOnTop()?.onListenTyping(typing);
-  }
-
   // Private calls
 
   static async onInitiateCall(p: ServerPayload<"initiateCall">): Promise<void> {
@@ -130,7 +108,7 @@ export class SocketListen {
   }
 
   static async onCallStarted(p: ServerPayload<"callStarted">): Promise<void> {
-    if (!chatOnTop()) return;
+    if (router.currentRoute !== CHAT_ROUTE) return;
     const argument = Utils.isZegoEnabled
       ? new ZeVideoCallRingingArgumentModel(parties(p))
       : new VideoCallRingingArgumentModel(parties(p));
@@ -191,15 +169,8 @@ export class SocketListen {
 
   // Purchases, banners and entry effects
 
-  /** A completed order marks only the payment screen that waits for that order as paid. */
+  /** The coin sheet of the room pager hears its order; the payment page listens for itself. */
   static async onGetCoin(p: ServerPayload<"coinPlanPurchaseCompleted">): Promise<void> {
-    if (router.currentRoute === "/nowPayment") {
-      const page = registered<NowPaymentController>(NowPaymentController);
-      if (page && page.orderId !== "" && page.orderId === p.orderId) {
-        page.paymentStatus = "success";
-        page.scheduleUpdate(["onStatusUpdate"]);
-      }
-    }
     if (router.currentRoute === SCROLL_LIVE_ROUTE) CoinPurchaseBottomSheet.onUpdateStatus(p.orderId);
   }
 

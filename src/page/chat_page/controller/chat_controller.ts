@@ -7,6 +7,7 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { vibration } from "../../../platform/vibration";
+import { serverEvents } from "../../../socket/server_events";
 import { type CallType, emitDate, SocketEmit } from "../../../socket/socket_emit";
 import { PendingTimer } from "../../../socket/socket_services";
 import { AppPermission } from "../../../utils/app_permission";
@@ -34,6 +35,7 @@ const TEXT_MESSAGE = 1;
 /** How long after the last keystroke typing counts as stopped. */
 const TYPING_IDLE_MS = 2000;
 const CHANNEL_LENGTH = 25;
+const CHAT_ROUTE = "/chat_page";
 const OFFER_JITTER_MS = 500;
 const CHANNEL_LETTERS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
 
@@ -67,6 +69,15 @@ export class ChatController extends Controller {
     this.receiverUserId = textOf(args, "receiverUserId");
     this.name = textOf(args, "name");
     this.own(() => this.typingTimer.cancel());
+    // What the server brings is shown while a chat page is the page on top.
+    const shown = () => router.currentRoute === CHAT_ROUTE;
+    this.own(serverEvents.on("messageSent", (m) => shown() && this.onGetMessageFromSocket(m)));
+    this.own(
+      serverEvents.on("chatGiftMessageSent", (m) => shown() && this.onGetMessageFromSocket(m, GIFT_MESSAGE)),
+    );
+    for (const typing of ["typing:start", "typing:stop"] as const) {
+      this.own(serverEvents.on(typing, (t) => shown() && this.onListenTyping(t)));
+    }
   }
 
   private get ownId(): string {
