@@ -10,6 +10,7 @@ import { overridePlatform } from "./platform/platform";
 import { AppPages } from "./routes/app_pages";
 import { loadAllPages } from "./test_support/all_pages";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
+import { REAL_WORK } from "./test_support/real_work";
 import { formatLocalDateTime } from "./utils/session_manager";
 import { Utils } from "./utils/utils";
 
@@ -89,7 +90,8 @@ describe("root screen", () => {
     localStorage.setItem("isNewUser", "false");
     render(<MyApp />);
     expect(lines).toContain("---------------- SESSION EXPIRED ------------------");
-    await vi.waitFor(() => expect(router.currentRoute).toBe("/login_page"));
+    // The sign-out's code is loaded with its first use.
+    await vi.waitFor(() => expect(router.currentRoute).toBe("/login_page"), REAL_WORK);
     expect(router.routes).toHaveLength(1);
     // The sign-in page's code arrives on its own: the test ends only once it has.
     await router.whenBound(router.routes[0]?.key ?? -1);
