@@ -9,6 +9,7 @@ import type { TokenVerifier } from "./auth/token_verifier.ts";
 import type { DevServerOptions } from "./config.ts";
 import { buildServer, type DevServer } from "./server.ts";
 import type { ApiArea } from "./server_context.ts";
+import { STORED_PAGE_POLICY } from "./web/security_headers.ts";
 
 const KEY = "test-key";
 const AVA = { token: "token-ava", uid: "seed-uid-ava", userId: "64f000000000000000000001" };
@@ -195,6 +196,17 @@ describe("files", () => {
     expect(Number(reply.headers["content-length"])).toBeGreaterThan(0);
     expect(reply.body).toBe("");
     expect(reply.headers["access-control-allow-origin"]).toBe(allowed);
+  });
+
+  it.each([
+    { name: "a web game", url: "/storage/games/lucky_dice.html", policy: STORED_PAGE_POLICY },
+    { name: "a page of the kit", url: "/storage/kit/page.html", policy: STORED_PAGE_POLICY },
+    { name: "a picture", url: "/storage/placeholder.svg", policy: undefined },
+  ])("a stored page runs sandboxed, outside our origin: $name", async ({ url, policy }) => {
+    const reply = await server.app.inject({ method: "GET", url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers["content-security-policy"]).toBe(policy);
+    if (policy) expect(policy.split(" ")).not.toContain("allow-same-origin");
   });
 
   it("serves an uploaded picture from the database, and 404 for an unknown one", async () => {

@@ -51,7 +51,12 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   const app = Fastify({ logger: false });
   registerSecurityHeaders(app);
   const db = new DevDb(options.dbPath, { reset: options.resetDb });
-  const ctx: ServerContext = { db, io: createSocketServer(app.server), passwordAttempts: passwordAttempts() };
+  const ctx: ServerContext = {
+    db,
+    io: createSocketServer(app.server),
+    passwordAttempts: passwordAttempts(),
+    control: options.control,
+  };
   acceptSockets(ctx, options.verifier, socketAreas);
   mountMediaSignalling(ctx, options.verifier);
   const stopLifetimes = startRoomLifetimes(ctx, options.now);

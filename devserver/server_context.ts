@@ -21,6 +21,8 @@ export interface ServerContext {
   db: DevDb;
   io: AppSocketServer;
   passwordAttempts: PasswordAttempts;
+  /** Whether the control routes are on: test-only switches (reply delays) work only then. */
+  control: boolean;
 }
 
 /** A REST area, mounted under /api/client/<name>/. Routes need a signed-in user unless they set `config: { auth: "key" }`. */

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { settings } from "../db/seed/settings.ts";
 import type { DevServer } from "../server.ts";
-import { AVA, controlHeaders, headersOf, startTestServer } from "./area_test_server.ts";
+import { AVA, controlHeaders, headersOf, startTestServer } from "../test_support/area_test_server.ts";
 
 let server: DevServer;
 beforeEach(async () => {

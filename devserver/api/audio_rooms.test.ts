@@ -4,8 +4,8 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { DevServer } from "../server.ts";
 import { SEEDED_ROOM_CODE } from "../socket/audio_room_state.ts";
-import { nextEvent, sendEvent, socketTestClients } from "../socket/socket_test_clients.ts";
-import { headersOf, seedUser, startTestServer } from "./area_test_server.ts";
+import { headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { nextEvent, sendEvent, socketTestClients } from "../test_support/socket_test_clients.ts";
 
 const as = (name: string, userId: string) => ({ ...seedUser(name), userId });
 const AVA = as("ava", "64f000000000000000000001");
@@ -38,6 +38,7 @@ type SeatView = {
   lock: boolean;
   mute: number;
   invite: boolean;
+  coin: number;
 };
 
 /** Asks for the room with a code, as the room page does; the answer is the record or a refusal. */
@@ -260,6 +261,23 @@ describe("seats", () => {
       name: "Ava Lindqvist",
       agoraUid: 111111,
     });
+  });
+
+  it("a gift to a seated guest shows on the guest's seat, adding up", async () => {
+    const { room, cleo, ava, bruno } = await openRoom();
+    await seats(cleo, () => send(ava, "participantAdded", seatArgs(AVA, room, 4)));
+    server.ctx.db.sqlite.prepare("UPDATE users SET coin = 1000 WHERE _id = ?").run(BRUNO.userId);
+    const give = () =>
+      send(bruno, "giftInAudioRoom", {
+        senderUserId: BRUNO.userId,
+        receiverUserId: [AVA.userId],
+        ...room,
+        giftId: "6af000000000000000000002",
+        giftCount: 2,
+      });
+    const once = await seats(cleo, give);
+    const twice = await seats(cleo, give);
+    expect([once, twice].map((list) => (list === "none" ? list : list[4]?.coin))).toEqual([20, 40]);
   });
 
   it("a listener who comes in is told who sits where", async () => {

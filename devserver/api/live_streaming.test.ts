@@ -2,7 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
-import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "./area_test_server.ts";
+import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
 
 let server: DevServer;
 beforeAll(async () => {

@@ -3,7 +3,7 @@
 import { io as connect, type Socket } from "socket.io-client";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
-import { controlHeaders, startTestServer } from "./area_test_server.ts";
+import { controlHeaders, startTestServer } from "../test_support/area_test_server.ts";
 import type { PushPayload } from "./push_channel.ts";
 
 const TOKEN = "local-12345678-1234-4234-8234-123456789abc";

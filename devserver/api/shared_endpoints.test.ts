@@ -3,7 +3,14 @@
 import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
-import { AVA, BRUNO, headersOf, seedUser, startTestServer, TEST_KEY } from "./area_test_server.ts";
+import {
+  AVA,
+  BRUNO,
+  headersOf,
+  seedUser,
+  startTestServer,
+  TEST_KEY,
+} from "../test_support/area_test_server.ts";
 
 // The signature is what makes bytes a picture.
 const GIF_HEADER = "GIF89a\x01\x00\x01\x00";

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
-import { AVA, BRUNO, headersOf, startTestServer } from "./area_test_server.ts";
+import { AVA, BRUNO, headersOf, startTestServer } from "../test_support/area_test_server.ts";
 import { PASSWORD_LIMITS } from "./attempt_limiter.ts";
 import { MAX_PASSWORD_LENGTH } from "./user_account.ts";
 

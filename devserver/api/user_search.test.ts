@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DevServer } from "../server.ts";
-import { AVA, headersOf, startTestServer } from "./area_test_server.ts";
+import { AVA, headersOf, startTestServer } from "../test_support/area_test_server.ts";
 
 let server: DevServer;
 beforeEach(async () => {
@@ -54,5 +54,22 @@ describe("the user search", () => {
     ]);
     expect(order).toEqual(["quick", "slow"]);
     expect((await search("delayMs=99999")).statusCode).toBe(400);
+  });
+
+  it("holds no reply when the control routes are off", async () => {
+    const plain = await startTestServer({ control: false });
+    // With the clock stopped, a reply that waited would never come.
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    try {
+      const reply = await plain.app.inject({
+        method: "GET",
+        url: "/api/client/user/getFilteredUserList?search=hana&delayMs=3000",
+        headers: headersOf(AVA),
+      });
+      expect(names(reply.json())).toEqual(["Hana Sørensen"]);
+    } finally {
+      vi.useRealTimers();
+      await plain.app.close();
+    }
   });
 });

@@ -22,11 +22,11 @@ const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}
 /**
  * The user search of the mention picker and the coin-trader transfer sheet: active accounts
  * other than the caller whose name or user name holds the text. "delayMs" makes the reply wait,
- * so that tests can have replies overtake each other.
+ * so that tests can have replies overtake each other; only with the control routes on.
  */
 export const userSearchArea: ApiArea = {
   name: "user",
-  routes(app, { db }) {
+  routes(app, { db, control }) {
     app.get<{ Querystring: { search?: string; delayMs?: string } }>(
       "/getFilteredUserList",
       {
@@ -42,7 +42,8 @@ export const userSearchArea: ApiArea = {
       },
       async (request) => {
         const me = request.userId;
-        const delay = Math.min(Number(request.query.delayMs ?? 0), MAX_DELAY_MS);
+        // A test switch: a user of a normal run cannot make the server hold replies.
+        const delay = control ? Math.min(Number(request.query.delayMs ?? 0), MAX_DELAY_MS) : 0;
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
         const rows = db.sqlite
           .prepare<[string, string, string], FoundRow>(

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
-import { TEST_KEY } from "./area_test_server.ts";
+import { TEST_KEY } from "../test_support/area_test_server.ts";
 
 // Tokens are the uids themselves here: "new-uid" has no account yet.
 const UIDS = ["seed-uid-ava", "seed-uid-bruno", "seed-uid-gia", "new-uid"];

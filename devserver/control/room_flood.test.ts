@@ -5,7 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
-import { socketTestClients } from "../socket/socket_test_clients.ts";
+import { socketTestClients } from "../test_support/socket_test_clients.ts";
 import { FLOOD_MIX, type FloodReport } from "./room_flood.ts";
 
 const CONTROL = "flood-test-control-token";

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { io as connect, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../api/area_test_server.ts";
 import type { DevServer } from "../server.ts";
-import { enterLive } from "../socket/socket_test_clients.ts";
+import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { enterLive } from "../test_support/socket_test_clients.ts";
 
 const CLEO = seedUser("cleo");
 

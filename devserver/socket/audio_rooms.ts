@@ -13,7 +13,7 @@ import {
   isListenerUid,
   seatOf,
 } from "./audio_room_state.ts";
-import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
+import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
 import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
@@ -93,10 +93,6 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
   const state = audioState(io);
   const toRoom = (room: Room) => io.to(roomChannel(room.liveUserObjId));
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
-  const audioRoom = (p: { liveUserObjId: string; liveHistoryId: string }) => {
-    const room = rooms.named(p);
-    return room && isAudioRoom(room) ? room : undefined;
-  };
   /** A host acts on anyone; a sub-admin not on the host nor on another sub-admin. */
   const mayActOn = (room: Room, me: string, target: string | null) =>
     rooms.isHost(room, me) ||
@@ -114,40 +110,40 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     toRoom(room).emit("seatedUsersUpdate", seatedUsers(room));
   };
 
-  onClientEvent(
+  const refuse = (room: Room, entryRefused: Refusal) =>
+    socket.emit("singleLiveUserResponse", {
+      _id: room.liveUserObjId,
+      liveHistoryId: room.liveHistoryId,
+      entryRefused,
+    });
+  onRoomEvent(
     socket,
     "fetchSingleLiveUser",
     v.object({ ...userInRoom.entries, privateCode: v.optional(code) }),
-    (p, me) => {
-      const room = rooms.room(p.liveUserObjId);
-      if (!room || !isAudioRoom(room)) return;
-      const refuse = (entryRefused: Refusal) =>
-        socket.emit("singleLiveUserResponse", {
-          _id: room.liveUserObjId,
-          liveHistoryId: room.liveHistoryId,
-          entryRefused,
-        });
-      if (room.blocked.has(me)) return refuse("blocked");
+    (p, me, room) => {
+      if (!isAudioRoom(room)) return;
       if (!rooms.mayEnter(room, me)) {
         const given = p.privateCode ?? "";
-        if (given.trim() === "") return refuse("codeRequired");
-        if (!state.codeAttempts.take(`${me}:${room.liveUserObjId}`)) return refuse("tooManyAttempts");
-        if (!sameCode(given, codeOf(io, room))) return refuse("wrongCode");
+        if (given.trim() === "") return refuse(room, "codeRequired");
+        if (!state.codeAttempts.take(`${me}:${room.liveUserObjId}`)) return refuse(room, "tooManyAttempts");
+        if (!sameCode(given, codeOf(io, room))) return refuse(room, "wrongCode");
         room.admitted.add(me);
       }
       socket.emit("singleLiveUserResponse", audioRecordFor(io, db, room, me));
+    },
+    (room, me) => {
+      if (room && isAudioRoom(room) && room.blocked.has(me)) refuse(room, "blocked");
     },
   );
 
   // A reaction shows on the sender's own seat, or as a line for a sender without one; the sender
   // is the server's card of the socket's user.
-  onClientEvent(
+  onRoomEvent(
     socket,
     "broadcastReaction",
     v.looseObject({ ...roomIds, position: v.nullable(int), image: text }),
-    (p, me) => {
-      const room = audioRoom(p);
-      if (!room || !rooms.isIn(room, me) || room.blocked.has(me) || !isReaction(db, p.image)) return;
+    (p, me, room) => {
+      if (!isAudioRoom(room) || !isReaction(db, p.image)) return;
       const seat = seatOf(room, me);
       if (p.position !== null && seat?.position !== p.position) return;
       const sender = seatUser(db, me);
@@ -165,9 +161,8 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
   );
 
   // The host sets a theme it bought (or none); everybody in the room shows it.
-  onClientEvent(socket, "updateLiveTheme", v.object({ ...roomIds, bgTheme: text }), (p, me) => {
-    const room = audioRoom(p);
-    if (!room || !rooms.isHost(room, me) || !ownsTheme(db, me, p.bgTheme)) return;
+  onRoomEvent(socket, "updateLiveTheme", v.object({ ...roomIds, bgTheme: text }), (p, me, room) => {
+    if (!isAudioRoom(room) || !ownsTheme(db, me, p.bgTheme)) return;
     (room.record as AudioRoomRecord).bgTheme = p.bgTheme;
     db.sqlite
       .prepare("UPDATE audio_rooms SET bgTheme = ? WHERE _id = ? AND userId = ?")
@@ -175,18 +170,16 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     toRoom(room).emit("themeUpdated", { ...ids(room), bgTheme: p.bgTheme });
   });
 
-  onClientEvent(socket, "hostJoinAudioRoom", userInRoom, (p, me) => {
-    const room = audioRoom(p);
-    if (!room || !rooms.isHost(room, me)) return;
+  onRoomEvent(socket, "hostJoinAudioRoom", userInRoom, (_p, _me, room) => {
+    if (!isAudioRoom(room)) return;
     audioSession(io, room).hostActive = true;
     void socket.join(roomChannel(room.liveUserObjId));
     socket.emit("seatedUsersUpdate", seatedUsers(room));
   });
 
   // The host going away leaves the room on air for its listeners; only destroying it ends it.
-  onClientEvent(socket, "hostLeaveAudioRoom", userInRoom, (p, me) => {
-    const room = audioRoom(p);
-    if (!room || !rooms.isHost(room, me)) return;
+  onRoomEvent(socket, "hostLeaveAudioRoom", userInRoom, (_p, me, room) => {
+    if (!isAudioRoom(room)) return;
     audioSession(io, room).hostActive = false;
     const seat = seatOf(room, me);
     if (seat) rooms.freeSeat(room, seat.position);
@@ -195,30 +188,32 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
   });
 
   // The room area counts the listener in; this keeps the uid it joined the voice channel with.
-  onClientEvent(socket, "countLiveJoin", v.looseObject({ ...userInRoom.entries, agoraUid: int }), (p, me) => {
-    const room = audioRoom(p);
-    if (!room || !rooms.isIn(room, me) || !isListenerUid(p.agoraUid)) return;
-    audioSession(io, room).uids.set(me, p.agoraUid);
-    // Who sits where comes with every seat change; a newcomer is told once, for its gift sheet.
-    socket.emit("seatedUsersUpdate", seatedUsers(room));
-  });
+  onRoomEvent(
+    socket,
+    "countLiveJoin",
+    v.looseObject({ ...userInRoom.entries, agoraUid: int }),
+    (p, me, room) => {
+      if (!isAudioRoom(room) || !rooms.isIn(room, me) || !isListenerUid(p.agoraUid)) return;
+      audioSession(io, room).uids.set(me, p.agoraUid);
+      // Who sits where comes with every seat change; a newcomer is told once, for its gift sheet.
+      socket.emit("seatedUsersUpdate", seatedUsers(room));
+    },
+  );
 
-  onClientEvent(socket, "reduceLiveJoiners", userInRoom, (p, me) => {
-    const room = audioRoom(p);
-    if (!room) return;
+  onRoomEvent(socket, "reduceLiveJoiners", userInRoom, (_p, me, room) => {
+    if (!isAudioRoom(room)) return;
     withdrawInvitesOf(io, room, me);
     sendSeats(room);
   });
 
   // A blocked user has lost the seat too (the room area blocked and seated them out).
-  onClientEvent(socket, "addToBlockedList", v.object({ ...roomIds, blockedUserId: id }), (p, me) => {
-    const room = audioRoom(p);
-    if (!room || !rooms.mayModerate(room, me)) return;
+  onRoomEvent(socket, "addToBlockedList", v.object({ ...roomIds, blockedUserId: id }), (p, _me, room) => {
+    if (!isAudioRoom(room)) return;
     withdrawInvitesOf(io, room, p.blockedUserId);
     sendSeats(room);
   });
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "participantAdded",
     v.object({
@@ -231,10 +226,8 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       avtarFrame: text,
       avtarFrameType: int,
     }),
-    (p, me) => {
-      const room = audioRoom(p);
-      if (!room || !rooms.isIn(room, me) || room.blocked.has(me) || p.mute < 0 || p.mute > MUTED_BY_HOST)
-        return;
+    (p, me, room) => {
+      if (!isAudioRoom(room) || p.mute < 0 || p.mute > MUTED_BY_HOST) return;
       const session = audioSession(io, room);
       const invitee = session.invites.get(p.position);
       // A held seat is its invited user's only; accepting it opens a locked one.
@@ -251,18 +244,16 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     },
   );
 
-  onClientEvent(socket, "participantRemoved", seatIn, (p, me) => {
-    const room = audioRoom(p);
-    const seat = room?.seats[p.position];
-    if (!room || !seat || seat.userId === null) return;
+  onRoomEvent(socket, "participantRemoved", seatIn, (p, me, room) => {
+    const seat = isAudioRoom(room) ? room.seats[p.position] : undefined;
+    if (!seat || seat.userId === null) return;
     if (seat.userId !== me && !mayActOn(room, me, seat.userId)) return;
     if (rooms.freeSeat(room, p.position)) sendSeats(room);
   });
 
-  onClientEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me) => {
-    const room = audioRoom(p);
-    const seat = room?.seats[p.position];
-    if (!room || !seat) return;
+  onRoomEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me, room) => {
+    const seat = isAudioRoom(room) ? room.seats[p.position] : undefined;
+    if (!seat) return;
     // Users open and close their own microphone, never past a host's mute.
     const own = seat.userId === me && seat.mute !== MUTED_BY_HOST && [1, 2].includes(p.mute);
     const moderated = [0, 1, MUTED_BY_HOST].includes(p.mute) && mayActOn(room, me, seat.userId);
@@ -274,30 +265,27 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     if ((own || moderated) && rooms.setSeatMute(room, p.position, p.mute)) sendSeats(room);
   });
 
-  onClientEvent(socket, "seatLocked", v.object({ ...seatIn.entries, lock: bool }), (p, me) => {
-    const room = audioRoom(p);
-    const seat = room?.seats[p.position];
-    if (!room || !seat || !mayActOn(room, me, seat.userId)) return;
+  onRoomEvent(socket, "seatLocked", v.object({ ...seatIn.entries, lock: bool }), (p, me, room) => {
+    const seat = isAudioRoom(room) ? room.seats[p.position] : undefined;
+    if (!seat || !mayActOn(room, me, seat.userId)) return;
     if (rooms.setSeatLock(room, p.position, p.lock)) sendSeats(room);
   });
 
-  onClientEvent(socket, "seatCountModified", v.object({ ...roomIds, seatCount: int }), (p, me) => {
-    const room = audioRoom(p);
-    if (!room || !rooms.isHost(room, me) || !rooms.setSeatCount(room, p.seatCount)) return;
+  onRoomEvent(socket, "seatCountModified", v.object({ ...roomIds, seatCount: int }), (p, _me, room) => {
+    if (!isAudioRoom(room) || !rooms.setSeatCount(room, p.seatCount)) return;
     const { invites } = audioSession(io, room);
     for (const position of [...invites.keys()]) if (position >= room.seats.length) invites.delete(position);
     sendSeats(room);
   });
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "requestToJoinAudioRoom",
     v.object({ ...seatIn.entries, name: text, image: text, isMediaBanned: bool }),
-    (p, me) => {
-      const room = audioRoom(p);
-      const seat = room?.seats[p.position];
+    (p, me, room) => {
+      const seat = isAudioRoom(room) ? room.seats[p.position] : undefined;
       const invitee = p.userId;
-      if (!room || !seat || seat.userId !== null || !rooms.mayModerate(room, me)) return;
+      if (!seat || seat.userId !== null) return;
       const session = audioSession(io, room);
       if (session.invites.has(p.position) || invitee === me || !room.viewers.has(invitee)) return;
       if (seatOf(room, invitee) || room.blocked.has(invitee)) return;
@@ -317,9 +305,14 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     },
   );
 
-  onClientEvent(socket, "audioRoomInviteRevoked", seatIn, (p, me) => {
-    const room = audioRoom(p);
-    if (!room) return;
+  // A gift to someone on a seat shows on the seat.
+  onRoomEvent(socket, "giftInAudioRoom", v.looseObject({ receiverUserId: v.array(id) }), (p, _me, room) => {
+    if (isAudioRoom(room) && room.seats.some((s) => s.userId !== null && p.receiverUserId.includes(s.userId)))
+      sendSeats(room);
+  });
+
+  onRoomEvent(socket, "audioRoomInviteRevoked", seatIn, (p, me, room) => {
+    if (!isAudioRoom(room)) return;
     const { invites } = audioSession(io, room);
     const invitee = invites.get(p.position);
     if (invitee === undefined || invitee !== p.userId) return;
@@ -377,6 +370,7 @@ function seatView(io: AppSocketServer, db: DevDb, room: Room, seat: Seat) {
     avtarFrame: user?.avtarFrame ?? "",
     avtarFrameType: user?.avtarFrameType ?? 0,
     agoraUid: seat.userId ? (session.uids.get(seat.userId) ?? 0) : 0,
+    coin: seat.userId ? (room.received.get(seat.userId) ?? 0) : 0,
   };
 }
 

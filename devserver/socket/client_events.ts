@@ -1,36 +1,8 @@
 import * as v from "valibot";
 import type { AppSocket } from "../server_context.ts";
-
-/**
- * Listens to one client event. The client sends its payload as one JSON text; a payload that is
- * not JSON or does not fit `schema` is ignored before it touches any state. The sender is always
- * the socket's user, never an id in the payload.
- */
-export function onClientEvent<S extends v.GenericSchema>(
-  socket: AppSocket,
-  event: string,
-  schema: S,
-  handle: (payload: v.InferOutput<S>, senderId: string) => void,
-): void {
-  socket.on(event, (raw: unknown) => {
-    if (typeof raw !== "string") return;
-    let json: unknown;
-    try {
-      json = JSON.parse(raw);
-    } catch {
-      return;
-    }
-    const parsed = v.safeParse(schema, json);
-    if (!parsed.success) return;
-    try {
-      handle(parsed.output, socket.data.userId);
-    } catch (error) {
-      console.error(
-        `Socket event ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
-    }
-  });
-}
+import { EventBudget } from "./event_budget.ts";
+import type { Room, RoomRegistry, RoomRight } from "./room_registry.ts";
+import { socketState } from "./socket_state.ts";
 
 /** Texts of the client's payloads are bounded, so a payload cannot grow the server's memory. */
 export const id = v.pipe(v.string(), v.maxLength(64));
@@ -38,3 +10,175 @@ export const text = v.pipe(v.string(), v.maxLength(2000));
 export const int = v.pipe(v.number(), v.integer(), v.safeInteger());
 export const bool = v.boolean();
 export const roomIds = { liveHistoryId: id, liveUserObjId: id };
+
+type Json = Record<string, unknown>;
+type Locate = (payload: Json, senderId: string, rooms: RoomRegistry) => Room | undefined;
+
+const field = (payload: Json, name: string) => {
+  const value = payload[name];
+  return typeof value === "string" ? value : "";
+};
+const byIds: Locate = (p, _me, rooms) =>
+  rooms.named({ liveUserObjId: field(p, "liveUserObjId"), liveHistoryId: field(p, "liveHistoryId") });
+const byObjectId: Locate = (p, _me, rooms) => rooms.room(field(p, "liveUserObjId"));
+const byHistory: Locate = (p, _me, rooms) => rooms.roomOfHistory(field(p, "liveHistoryId"));
+
+const rule = (right: RoomRight, locate: Locate = byIds) => ({ right, locate });
+
+/**
+ * Every room event, the right its sender needs and where its payload names the room. The rights
+ * are checked here, once per incoming event, before any area's handler sees it; the handlers keep
+ * only the rules that depend on whom an event acts on (a seat's user, an invited viewer).
+ */
+export const ROOM_EVENTS = {
+  fetchSingleLiveUser: rule("entering", byObjectId),
+  joinLiveRoom: rule("entering", byObjectId),
+  countLiveJoin: rule("entering"),
+  reduceLiveJoiners: rule("member"),
+  broadcastLiveComment: rule("member"),
+  giftToLiveStream: rule("member"),
+  giftInAudioRoom: rule("member"),
+  broadcastReaction: rule("member"),
+  endLiveStream: rule("host"),
+  addToBlockedList: rule("moderator"),
+  removeFromBlockedList: rule("moderator"),
+  makeAdminUser: rule("host"),
+  removeAdminUser: rule("host"),
+  updateLiveTheme: rule("host"),
+  hostJoinAudioRoom: rule("host"),
+  hostLeaveAudioRoom: rule("host"),
+  participantAdded: rule("member"),
+  participantRemoved: rule("member"),
+  seatMuted: rule("member"),
+  seatLocked: rule("moderator"),
+  seatCountModified: rule("host"),
+  requestToJoinAudioRoom: rule("moderator"),
+  audioRoomInviteRevoked: rule("member"),
+  callRequestedCountUpdated: rule("host"),
+  callHostRequestAcceptTypeUpdated: rule("host"),
+  callJoinRequestSent: rule("member"),
+  callParticipantAdded: rule("member"),
+  callJoinRequestRemoved: rule("member"),
+  callParticipantRemoved: rule("member"),
+  callParticipantMuteUpdated: rule("member"),
+  callParticipantCameraUpdated: rule("member"),
+  liveTypeModified: rule("host"),
+  callHostMuteUpdated: rule("host"),
+  callHostCameraUpdated: rule("host"),
+  pkRequest: rule("host", (p, _me, rooms) =>
+    rooms.named({
+      liveUserObjId: field(p, "host1LiveUserObjId"),
+      liveHistoryId: field(p, "host1LiveHistoryId"),
+    }),
+  ),
+  pkAnswer: rule("host", (p, _me, rooms) => rooms.room(field(p, "HOST_1_LIVEUSER_OBJ_ID"))),
+  pkGift: rule("member", (p, _me, rooms) => {
+    const room = rooms.roomOfHost(field(p, "receiverUserId"));
+    return room?.liveHistoryId === field(p, "liveHistoryId") ? room : undefined;
+  }),
+  pkEnd: rule("host", byHistory),
+} satisfies Record<string, { right: RoomRight; locate: Locate }>;
+
+export type RoomEvent = keyof typeof ROOM_EVENTS;
+
+/** What the sender is told of an event refused for its right or its budget; the app only logs it. */
+export const REFUSAL_EVENT = "error";
+
+type Run = (payload: Json, senderId: string, room: Room | undefined, allowed: boolean) => void;
+
+interface Inbox {
+  readonly budget: EventBudget;
+  readonly runs: Map<string, Run[]>;
+}
+
+const inboxes = new WeakMap<AppSocket, Inbox>();
+
+/**
+ * The one door of a socket's events. The client sends its payload as one JSON text; the budget is
+ * paid, the text parsed and a room event's right checked once, then every area's handler of the
+ * event runs in the order the areas were attached. The sender is always the socket's user.
+ */
+function listen(socket: AppSocket, event: string, run: Run): void {
+  let inbox = inboxes.get(socket);
+  if (!inbox) {
+    inbox = { budget: new EventBudget(), runs: new Map() };
+    inboxes.set(socket, inbox);
+  }
+  const known = inbox.runs.get(event);
+  if (known) {
+    known.push(run);
+    return;
+  }
+  const runs = [run];
+  inbox.runs.set(event, runs);
+  const { budget } = inbox;
+  const rooms = socketState(socket.nsp.server).rooms;
+  const rule: { right: RoomRight; locate: Locate } | undefined = ROOM_EVENTS[event as RoomEvent];
+  socket.on(event, (raw: unknown) => {
+    if (!budget.take(event)) {
+      if (budget.shouldReport()) socket.emit(REFUSAL_EVENT, { event, refused: "tooFast" });
+      return;
+    }
+    if (typeof raw !== "string") return;
+    let json: unknown;
+    try {
+      json = JSON.parse(raw);
+    } catch {
+      return;
+    }
+    if (typeof json !== "object" || json === null || Array.isArray(json)) return;
+    const payload = json as Json;
+    const me = socket.data.userId;
+    const room = rule?.locate(payload, me, rooms);
+    const allowed = !rule || (room !== undefined && rooms.holds(room, me, rule.right));
+    if (rule && room && !allowed) socket.emit(REFUSAL_EVENT, { event, refused: rule.right });
+    for (const each of runs) {
+      try {
+        each(payload, me, room, allowed);
+      } catch (error) {
+        console.error(
+          `Socket event ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
+    }
+  });
+}
+
+/**
+ * Listens to one client event that names no room; a payload that does not fit `schema` is ignored
+ * before it touches any state.
+ */
+export function onClientEvent<S extends v.GenericSchema>(
+  socket: AppSocket,
+  event: string,
+  schema: S,
+  handle: (payload: v.InferOutput<S>, senderId: string) => void,
+): void {
+  if (event in ROOM_EVENTS) throw new Error(`${event} is a room event: its right is checked by onRoomEvent`);
+  listen(socket, event, (json, me) => {
+    const parsed = v.safeParse(schema, json);
+    if (parsed.success) handle(parsed.output, me);
+  });
+}
+
+/**
+ * Listens to one room event: `handle` runs only for a sender who holds the event's right in the
+ * room its payload names. `refused` runs instead when the room is not on air or the right is
+ * missing, for events that answer a refusal.
+ */
+export function onRoomEvent<S extends v.GenericSchema>(
+  socket: AppSocket,
+  event: RoomEvent,
+  schema: S,
+  handle: (payload: v.InferOutput<S>, senderId: string, room: Room) => void,
+  refused?: (room: Room | undefined, senderId: string, payload: Json) => void,
+): void {
+  listen(socket, event, (json, me, room, allowed) => {
+    if (!room || !allowed) {
+      refused?.(room, me, json);
+      return;
+    }
+    const parsed = v.safeParse(schema, json);
+    if (parsed.success) handle(parsed.output, me, room);
+  });
+}

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import type { Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { headersOf, seedUser, startTestServer } from "../api/area_test_server.ts";
 import type { DevServer } from "../server.ts";
+import { headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { nextEvent, sendEvent, socketTestClients } from "../test_support/socket_test_clients.ts";
 import { HIGH_VALUE_GIFT_COINS } from "./gift_effects.ts";
-import { LUCKY_WIN_FACTOR } from "./money.ts";
-import { nextEvent, sendEvent, socketTestClients } from "./socket_test_clients.ts";
+import { luckyTimes } from "./money.ts";
+import { socketState } from "./socket_state.ts";
 
 const as = (name: string, userId: string) => ({ ...seedUser(name), userId });
 const AVA = as("ava", "64f000000000000000000001");
@@ -66,7 +67,13 @@ async function room() {
   return { ava, bruno, cleo };
 }
 
-const sendGift = (socket: Socket, giftId: string, giftCount: number, claimedCoin = 1) =>
+const sendGift = (
+  socket: Socket,
+  giftId: string,
+  giftCount: number,
+  claimedCoin = 1,
+  receiverUserId = [FARID.userId],
+) =>
   sendEvent(socket, "giftToLiveStream", {
     senderUserId: AVA.userId,
     senderName: "",
@@ -75,7 +82,7 @@ const sendGift = (socket: Socket, giftId: string, giftCount: number, claimedCoin
     senderProfilePicBanned: false,
     ...FARID_LIVE,
     liveUserId: FARID.userId,
-    receiverUserId: [FARID.userId],
+    receiverUserId,
     giftId,
     giftCount,
     giftUrl: "https://elsewhere.example/x.svga",
@@ -138,18 +145,61 @@ describe("gifts in a room", () => {
     expect(coins(AVA.userId)).toBe(start);
   });
 
+  it.each([
+    { what: "someone outside the room", receivers: [CLEO.userId], paid: 0 },
+    { what: "the host and someone outside the room", receivers: [FARID.userId, CLEO.userId], paid: 10 },
+  ])("a gift to $what pays only those in the room", async ({ receivers, paid }) => {
+    const { ava, bruno } = await room();
+    setCoins(AVA.userId, 5000);
+    const [farid, cleo] = [beans(FARID.userId), beans(CLEO.userId)];
+    const shown = nextEvent(bruno, "fetchLiveGifts");
+    sendGift(ava, GIFT.heart, 1, 1, receivers);
+    if (paid > 0) expect(await shown).toMatchObject({ receiverName: "Farid Haddad" });
+    else expect(await shown).toBe("none");
+    expect(coins(AVA.userId)).toBe(5000 - paid);
+    expect(beans(FARID.userId)).toBe(farid + paid);
+    expect(beans(CLEO.userId)).toBe(cleo);
+  });
+
+  it("a gift to the host tells the room the host's coins here, and a newcomer is shown the top gifters", async () => {
+    const { ava, bruno, cleo } = await room();
+    setCoins(AVA.userId, 5000);
+    const hostCoins = async () => {
+      const told = nextEvent(bruno, "hostCoinUpdated", 5000);
+      sendGift(ava, GIFT.heart, 1);
+      return ((await told) as { hostCoins: number }).hostCoins;
+    };
+    const first = await hostCoins();
+    expect(await hostCoins()).toBe(first + 10);
+    const shown = nextEvent(cleo, "broadcastTopGifter", 5000);
+    join(cleo, CLEO.userId);
+    expect(await shown).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          totalCoins: expect.any(Number),
+          userId: expect.objectContaining({ _id: AVA.userId }),
+        }),
+      ]),
+    );
+  });
+
   it("a lucky gift wins its sender coins in the same payment, told to the sender, and a big win to everyone", async () => {
     const { ava, bruno, cleo } = await room();
     setCoins(AVA.userId, 600);
+    // The draw falls on the three-times prize.
+    const state = socketState(server.ctx.io);
+    state.luckyDraw = () => 0.02;
+    const times = luckyTimes(0.02);
     const win = nextEvent(ava, "luckyGiftWin");
     const notBruno = nextEvent(bruno, "luckyGiftWin");
     const broadcast = nextEvent(cleo, "highCoinWinBroadcast");
     sendGift(ava, CLOVER, 1);
-    expect(await win).toBe(500 * LUCKY_WIN_FACTOR);
+    expect(await win).toBe(500 * times);
+    state.luckyDraw = Math.random;
     expect(await notBruno).toBe("none");
-    expect(coins(AVA.userId)).toBe(600 - 500 + 500 * LUCKY_WIN_FACTOR);
+    expect(coins(AVA.userId)).toBe(600 - 500 + 500 * times);
     expect(await broadcast).toEqual({
-      message: "Ava Lindqvist won 1000 coins with a lucky gift!",
+      message: `Ava Lindqvist won ${500 * times} coins with a lucky gift!`,
       userImage: expect.any(String),
     });
   });

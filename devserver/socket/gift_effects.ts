@@ -1,5 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import type { ServerContext } from "../server_context.ts";
+import { isAudioRoom } from "./audio_room_state.ts";
 import { type PaidGift, payGift } from "./money.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
@@ -74,7 +75,8 @@ export function entryRideOf(
 
 /**
  * A gift paid from the catalogue, then shown in the room and counted for its top gifters: what
- * the room shows of it and what it cost, or nothing when it was not paid.
+ * the room shows of it and what it cost, or nothing when it was not paid. The sender's right to
+ * give in the room was checked where the event came in.
  */
 export function giveRoomGift(
   ctx: ServerContext,
@@ -88,11 +90,12 @@ export function giveRoomGift(
   const rooms = socketState(io).rooms;
   const card = (userId: string) => userCard(db, userId);
   const toRoom = io.to(roomChannel(room.liveUserObjId));
-  if (!rooms.isIn(room, me) || room.blocked.has(me)) return undefined;
-  const paid = payGift(db, me, giftId, count, receivers);
+  // Only those in the room now receive: a gift to someone who left pays nobody.
+  const present = receivers.filter((r) => rooms.holds(room, r, "member"));
+  const paid = payGift(db, me, giftId, count, present, socketState(io).luckyDraw);
   const sender = card(me);
   if (!paid || !sender) return undefined;
-  rooms.addGift(room, me, paid.total);
+  rooms.addGift(room, me, paid.total, paid.receivers, paid.coin * paid.count);
   const names = paid.receivers.map((r) => card(r)?.name ?? "");
   const giftData = {
     liveHistoryId: room.liveHistoryId,
@@ -108,11 +111,19 @@ export function giveRoomGift(
   };
   announceGift(ctx, room, paid, sender, giftData.receiverName);
   toRoom.emit("liveRoomCoinUpdate", room.coins);
-  // Shaped as the rooms read a top gifter: the user as a nested card and the coins as totalCoins.
-  toRoom.emit(
-    "topLiveStreamGifter",
-    rooms.topGifters(room).map((g) => {
-      const user = card(g.userId);
+  // The host's own tile in a live with guests shows what the host was given here.
+  if (!isAudioRoom(room) && paid.receivers.includes(room.hostId))
+    toRoom.emit("hostCoinUpdated", { hostCoins: room.received.get(room.hostId) ?? 0 });
+  toRoom.emit("topLiveStreamGifter", topGiftersList(ctx, room));
+  return { giftData, coins: paid.total };
+}
+
+/** The room's top gifters, shaped as the rooms read them: the user as a nested card, the coins as totalCoins. */
+export function topGiftersList(ctx: ServerContext, room: Room) {
+  return socketState(ctx.io)
+    .rooms.topGifters(room)
+    .map((g) => {
+      const user = userCard(ctx.db, g.userId);
       return {
         _id: g.userId,
         totalCoins: g.coins,
@@ -123,7 +134,5 @@ export function giveRoomGift(
           isProfilePicBanned: user?.isProfilePicBanned ?? false,
         },
       };
-    }),
-  );
-  return { giftData, coins: paid.total };
+    });
 }

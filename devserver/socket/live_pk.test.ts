@@ -7,8 +7,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import { buildServer, type DevServer } from "../server.ts";
+import {
+  nextEvent as next,
+  sendEvent as send,
+  socketTestClients,
+} from "../test_support/socket_test_clients.ts";
 import { PK_SECONDS } from "./live_pk.ts";
-import { nextEvent as next, sendEvent as send, socketTestClients } from "./socket_test_clients.ts";
 
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
 // Bruno, Cleo and Dmitri are hosts; Esme has coins to give.
@@ -220,6 +224,7 @@ describe("PK battles", () => {
     const esme = await watch(ESME, inviter);
     const ranks = [next(inviter.socket, "pkGift"), next(invited.socket, "pkGift")];
     const stats = next(invited.socket, "updateHostGifterStats");
+    const sides = [next(inviter.socket, "topGiftersUpdate"), next(invited.socket, "topGiftersUpdate")];
     send(esme, "pkGift", {
       senderUserId: ESME.userId,
       giftId: HEART,
@@ -234,6 +239,12 @@ describe("PK battles", () => {
       topGiftersHost1: [],
       topGiftersHost2: [{ totalCoins: 20, userId: { _id: ESME.userId } }],
     });
+    // Both rooms get the gifted side's list under its history id.
+    const gifted = {
+      liveHistoryId: inviter.liveHistoryId,
+      topGifters: [{ totalCoins: 20, userId: { _id: ESME.userId } }],
+    };
+    expect(await Promise.all(sides)).toMatchObject([gifted, gifted]);
     const ava = await clients.signedIn(AVA);
     const update = next(ava, "pkRankUpdate");
     send(ava, "countLiveJoin", {

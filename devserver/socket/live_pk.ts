@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
-import { bool, id, int, onClientEvent } from "./client_events.ts";
+import { bool, id, int, onRoomEvent } from "./client_events.ts";
 import { giveRoomGift } from "./gift_effects.ts";
 import { historyOf, type LiveStreamRecord, liveChannelOf } from "./live_streams.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
@@ -204,7 +204,7 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
     });
   };
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "pkRequest",
     v.looseObject({
@@ -213,9 +213,7 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
       host1LiveUserObjId: id,
       host1LiveHistoryId: id,
     }),
-    (p, me) => {
-      const from = rooms.named({ liveUserObjId: p.host1LiveUserObjId, liveHistoryId: p.host1LiveHistoryId });
-      if (!from || !rooms.isHost(from, me)) return;
+    (p, _me, from) => {
       if (p.InstantCutRequestByHost) {
         if (state.invites.get(from.liveUserObjId) === p.host2Id) withdraw(from);
         return;
@@ -233,15 +231,14 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "pkAnswer",
     v.looseObject({ isAccept: bool, HOST_1_LIVEUSER_OBJ_ID: id, HOST_2_LIVEUSER_OBJ_ID: id }),
-    (p, me) => {
-      const answering = rooms.room(p.HOST_1_LIVEUSER_OBJ_ID);
+    (p, me, answering) => {
       const inviter = rooms.room(p.HOST_2_LIVEUSER_OBJ_ID);
       // Only the invited host answers, and only an invitation of that very inviter that is still open.
-      if (!answering || !inviter || !rooms.isHost(answering, me)) return;
+      if (!inviter) return;
       if (state.invites.get(inviter.liveUserObjId) !== me) return;
       state.invites.delete(inviter.liveUserObjId);
       if (!p.isAccept || answering.pkOpponent || inviter.pkOpponent) {
@@ -300,13 +297,12 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "pkGift",
     v.object({ senderUserId: id, giftId: id, giftCount: int, liveHistoryId: id, receiverUserId: id }),
-    (p, me) => {
-      const host = rooms.roomOfHost(p.receiverUserId);
-      const on = battleOf(io, rooms, host?.liveHistoryId === p.liveHistoryId ? host : undefined);
+    (p, me, host) => {
+      const on = battleOf(io, rooms, host);
       if (!on) return;
       const { battle, room, opponent } = on;
       const given = giveRoomGift(ctx, room, me, p.giftId, p.giftCount, [p.receiverUserId]);
@@ -326,17 +322,18 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
           topGiftersHost1: isOwn ? gifters.own : gifters.other,
           topGiftersHost2: isOwn ? gifters.other : gifters.own,
         });
+        // The gifted side's list, named by its history id: each room files it under its own side
+        // or the opponent's.
+        toRoom(side).emit("topGiftersUpdate", { liveHistoryId: room.liveHistoryId, topGifters: gifters.own });
       }
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "pkEnd",
     v.object({ liveHistoryId: id, userId: id, isManualMode: bool, pkEndUserId: id }),
-    (p, me) => {
-      const room = rooms.roomOfHost(me);
-      if (!room || room.liveHistoryId !== p.liveHistoryId) return;
+    (p, me, room) => {
       if (!endBattle(ctx, room, me, p.isManualMode)) return;
       // A host who leaves during a battle sends this in place of ending the live.
       if (p.isManualMode) endRoom(ctx, room);
@@ -344,18 +341,22 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
   );
 
   // A viewer who comes in during a battle gets the scores and the time left.
-  onClientEvent(socket, "countLiveJoin", v.looseObject({ liveUserObjId: id, liveHistoryId: id }), (p, me) => {
-    const room = rooms.named(p);
-    const on = battleOf(io, rooms, room);
-    if (!on || !room?.viewers.has(me)) return;
-    socket.emit("pkRankUpdate", {
-      pkConfig: {
-        localRank: on.battle.scores.get(on.room.liveUserObjId) ?? 0,
-        remoteRank: on.battle.scores.get(on.opponent.liveUserObjId) ?? 0,
-      },
-      duration: pkSecondsLeft(io, on.room) ?? 0,
-    });
-  });
+  onRoomEvent(
+    socket,
+    "countLiveJoin",
+    v.looseObject({ liveUserObjId: id, liveHistoryId: id }),
+    (_p, me, room) => {
+      const on = battleOf(io, rooms, room);
+      if (!on || !room.viewers.has(me)) return;
+      socket.emit("pkRankUpdate", {
+        pkConfig: {
+          localRank: on.battle.scores.get(on.room.liveUserObjId) ?? 0,
+          remoteRank: on.battle.scores.get(on.opponent.liveUserObjId) ?? 0,
+        },
+        duration: pkSecondsLeft(io, on.room) ?? 0,
+      });
+    },
+  );
 
   socket.on("disconnect", () => {
     // A host who drops keeps its invitations only while another connection of it is there.

@@ -3,10 +3,11 @@ import { describe, expect, it } from "vitest";
 import { LiveSeatBoard } from "./live_seat_state.ts";
 
 const HOST = "host";
+const isHost = (userId: string) => userId === HOST;
 
 /** A multi-live board of `count` seats, approval as given. */
 function board(count = 8, approval = true, liveType = 3): LiveSeatBoard {
-  const b = new LiveSeatBoard(HOST, liveType);
+  const b = new LiveSeatBoard(isHost, liveType);
   b.setSeatCount(HOST, count);
   b.setAcceptMode(HOST, approval);
   return b;
@@ -162,7 +163,7 @@ describe("one seat per user", () => {
 
 describe("a normal live", () => {
   it("grows its list with requests up to three guests, becomes a live with guests on the first add and empties again", () => {
-    const b = new LiveSeatBoard(HOST, 1);
+    const b = new LiveSeatBoard(isHost, 1);
     expect(b.request("ann", "ann", 0, false, true)?.position).toBe(0);
     expect(b.request("bob", "bob", 5, false, true)?.position).toBe(1);
     b.request("cid", "cid", 2, false, true);
@@ -185,6 +186,6 @@ describe("a normal live", () => {
   });
 
   it.each([0, 9, 2.5])("a seat count of %s is refused", (count) => {
-    expect(new LiveSeatBoard(HOST, 3).setSeatCount(HOST, count)).toBe(false);
+    expect(new LiveSeatBoard(isHost, 3).setSeatCount(HOST, count)).toBe(false);
   });
 });

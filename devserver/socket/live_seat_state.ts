@@ -36,14 +36,11 @@ export class LiveSeatBoard {
   /** The count the host announced; without one the list grows and shrinks with its guests. */
   private fixedCount: number | null = null;
 
+  /** `isHost` is the room's own answer, so the board and the room never disagree on who hosts. */
   constructor(
-    readonly hostId: string,
+    private readonly isHost: (userId: string) => boolean,
     public liveType: number,
   ) {}
-
-  private isHost(userId: string): boolean {
-    return userId === this.hostId;
-  }
 
   private seatOf(userId: string, state?: LiveSeat["state"]): LiveSeat | undefined {
     return this.seats.find((s) => s.userId === userId && (state === undefined || s.state === state));

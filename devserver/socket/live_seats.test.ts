@@ -1,9 +1,18 @@
 // @vitest-environment node
 import type { Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { AVA as AVA_AUTH, BRUNO as BRUNO_AUTH, seedUser, startTestServer } from "../api/area_test_server.ts";
 import type { DevServer } from "../server.ts";
-import { nextEvent as next, sendEvent as send, socketTestClients } from "./socket_test_clients.ts";
+import {
+  AVA as AVA_AUTH,
+  BRUNO as BRUNO_AUTH,
+  seedUser,
+  startTestServer,
+} from "../test_support/area_test_server.ts";
+import {
+  nextEvent as next,
+  sendEvent as send,
+  socketTestClients,
+} from "../test_support/socket_test_clients.ts";
 
 // Bruno is a host; Ava and Cleo watch.
 const AVA = { ...AVA_AUTH, userId: "64f000000000000000000001" };
@@ -126,7 +135,21 @@ describe("seats of a normal live", () => {
     const late = await clients.signedIn(CLEO);
     const record = next(late, "singleLiveUserResponse");
     send(late, "fetchSingleLiveUser", { userId: CLEO.userId, ...ids });
-    expect(await record).toMatchObject({ liveType: 4 });
+    expect(await record).toMatchObject({ liveType: 4, uniqueId: "100002" });
+
+    // A guest's rejoin gets the list as it stands; a gift to the guest shows on the seat.
+    const refreshed = next(ava, "callJoinRequestsRefreshed", 5000);
+    send(ava, "joinLiveRoom", { liveUserObjId: ids.liveUserObjId });
+    expect(seatsOf(await refreshed)[0]).toMatchObject({ userId: AVA.userId, isAccepted: true, coin: 0 });
+    const gifted = next(host, "requestedUpdated", 5000);
+    send(cleo, "giftToLiveStream", {
+      ...ids,
+      senderUserId: CLEO.userId,
+      receiverUserId: [AVA.userId],
+      giftId: "6af000000000000000000002",
+      giftCount: 3,
+    });
+    expect(seatsOf(await gifted)[0]).toMatchObject({ userId: AVA.userId, coin: 30 });
 
     const opened = next(host, "requestedUpdated");
     send(ava, "callParticipantMuteUpdated", { ...ids, userId: AVA.userId, isMute: 2 });

@@ -2,7 +2,7 @@ import * as v from "valibot";
 import type { DevDb } from "../db/db.ts";
 import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
-import { bool, id, int, onClientEvent, roomIds } from "./client_events.ts";
+import { bool, id, int, onRoomEvent, roomIds } from "./client_events.ts";
 import { type LiveSeat, LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
@@ -38,7 +38,11 @@ export function liveSeatSession(io: AppSocketServer, room: Room): LiveSeatSessio
   const { sessions } = seatsState(io);
   let session = sessions.get(room);
   if (!session) {
-    session = { board: new LiveSeatBoard(room.hostId, room.liveType), uids: new Map() };
+    const rooms = socketState(io).rooms;
+    session = {
+      board: new LiveSeatBoard((userId) => rooms.isHost(room, userId), room.liveType),
+      uids: new Map(),
+    };
     sessions.set(room, session);
   }
   return session;
@@ -114,7 +118,7 @@ function seatCard(db: DevDb, room: Room, session: LiveSeatSession, seat: LiveSea
     isInvited: seat.state === "requested" && seat.byHost,
     isCameraEnabled: seat.isCameraEnabled,
     position: seat.position,
-    coin: 0,
+    coin: seat.userId ? (room.received.get(seat.userId) ?? 0) : 0,
     hostAcceptedViaRequest: session.board.hostAcceptedViaRequest,
     isSendrequestByHost: seat.state === "requested" ? seat.byHost : false,
   };
@@ -133,11 +137,8 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
   const rooms = socketState(io).rooms;
   const state = seatsState(io);
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
-  /** A video live on air that the sender is in. */
-  const liveRoom = (p: { liveHistoryId: string; liveUserObjId: string }, me: string) => {
-    const room = rooms.named(p);
-    return room && !isAudioRoom(room) && rooms.isIn(room, me) && !room.blocked.has(me) ? room : undefined;
-  };
+  /** Seats are a video live's; an audio room's are audio_rooms.ts's. */
+  const liveRoom = (room: Room) => (isAudioRoom(room) ? undefined : room);
   const list = (room: Room) => {
     const session = liveSeatSession(io, room);
     return { ...ids(room), requested: session.board.seats.map((s) => seatCard(db, room, session, s)) };
@@ -153,42 +154,57 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     if (liveSeatSession(io, room).board.seats.length > 0) socket.emit("requestedUpdated", list(room));
   };
 
-  onClientEvent(socket, "countLiveJoin", v.looseObject({ ...roomIds, agoraUid: mediaUid }), (p, me) => {
-    const room = rooms.named(p);
-    if (!room || isAudioRoom(room) || !room.viewers.has(me)) return;
+  onRoomEvent(socket, "countLiveJoin", v.looseObject({ ...roomIds, agoraUid: mediaUid }), (p, me, room) => {
+    if (isAudioRoom(room) || !room.viewers.has(me)) return;
     liveSeatSession(io, room).uids.set(me, p.agoraUid);
     sendSeatsTo(room);
   });
 
-  onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {
-    const room = rooms.room(p.liveUserObjId);
-    if (!room || isAudioRoom(room) || !rooms.isIn(room, me)) return;
-    sendSeatsTo(room);
+  // A rejoin after the connection came back: the requests and guests as they stand now.
+  onRoomEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (_p, me, room) => {
+    if (isAudioRoom(room) || !rooms.isIn(room, me)) return;
+    if (liveSeatSession(io, room).board.seats.length > 0)
+      socket.emit("callJoinRequestsRefreshed", list(room));
   });
 
-  onClientEvent(
+  // A gift to a guest shows on the guest's seat.
+  for (const event of ["giftToLiveStream", "pkGift"] as const) {
+    onRoomEvent(
+      socket,
+      event,
+      v.looseObject({ receiverUserId: v.union([id, v.array(id)]) }),
+      (p, _me, room) => {
+        const receivers = Array.isArray(p.receiverUserId) ? p.receiverUserId : [p.receiverUserId];
+        const seats = liveSeatSession(io, room).board.seats;
+        if (!isAudioRoom(room) && seats.some((s) => s.userId !== null && receivers.includes(s.userId)))
+          sendSeats(room);
+      },
+    );
+  }
+
+  onRoomEvent(
     socket,
     "callRequestedCountUpdated",
     v.looseObject({ ...roomIds, requestedCount: int }),
-    (p, me) => {
-      const room = liveRoom(p, me);
+    (p, me, inRoom) => {
+      const room = liveRoom(inRoom);
       if (room && liveSeatSession(io, room).board.setSeatCount(me, p.requestedCount)) sendSeats(room);
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "callHostRequestAcceptTypeUpdated",
     v.looseObject({ ...roomIds, hostAcceptedViaRequest: bool }),
-    (p, me) => {
-      const room = liveRoom(p, me);
+    (p, me, inRoom) => {
+      const room = liveRoom(inRoom);
       const board = room && liveSeatSession(io, room).board;
       if (!room || !board?.setAcceptMode(me, p.hostAcceptedViaRequest)) return;
       if (board.seats.length > 0) sendSeats(room);
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "callJoinRequestSent",
     v.looseObject({
@@ -197,8 +213,8 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
       isSendrequestByHost: bool,
       agoraUid: mediaUid,
     }),
-    (p, me) => {
-      const room = liveRoom(p, me);
+    (p, me, inRoom) => {
+      const room = liveRoom(inRoom);
       if (!room) return;
       // An invitation goes only to a viewer who is in the room now.
       if (p.isSendrequestByHost && (!room.viewers.has(p.userId) || room.blocked.has(p.userId))) return;
@@ -215,12 +231,12 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "callParticipantAdded",
     v.looseObject({ ...seatIn.entries, isCameraEnabled: bool, agoraUid: mediaUid }),
-    (p, me) => {
-      const room = liveRoom(p, me);
+    (p, me, inRoom) => {
+      const room = liveRoom(inRoom);
       if (!room || !rooms.isIn(room, p.userId)) return;
       const session = liveSeatSession(io, room);
       const added = session.board.add(me, p.userId, p.position, p.isCameraEnabled);
@@ -232,38 +248,38 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     },
   );
 
-  onClientEvent(socket, "callJoinRequestRemoved", seatIn, (p, me) => {
-    const room = liveRoom(p, me);
+  onRoomEvent(socket, "callJoinRequestRemoved", seatIn, (p, me, inRoom) => {
+    const room = liveRoom(inRoom);
     if (room && liveSeatSession(io, room).board.removeRequest(me, p.userId, p.position)) sendSeats(room);
   });
 
-  onClientEvent(socket, "callParticipantRemoved", seatIn, (p, me) => {
-    const room = liveRoom(p, me);
+  onRoomEvent(socket, "callParticipantRemoved", seatIn, (p, me, inRoom) => {
+    const room = liveRoom(inRoom);
     if (room && liveSeatSession(io, room).board.removeParticipant(me, p.userId, p.position)) sendSeats(room);
   });
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "callParticipantMuteUpdated",
     v.looseObject({ ...roomIds, userId: id, isMute: int }),
-    (p, me) => {
-      const room = liveRoom(p, me);
+    (p, me, inRoom) => {
+      const room = liveRoom(inRoom);
       if (room && liveSeatSession(io, room).board.setMute(me, p.userId, p.isMute)) sendSeats(room);
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "callParticipantCameraUpdated",
     v.looseObject({ ...roomIds, isCameraEnabled: bool }),
-    (p, me) => {
-      const room = liveRoom(p, me);
+    (p, me, inRoom) => {
+      const room = liveRoom(inRoom);
       if (room && liveSeatSession(io, room).board.setCamera(me, p.isCameraEnabled)) sendSeats(room);
     },
   );
 
-  onClientEvent(socket, "liveTypeModified", v.looseObject({ ...roomIds, liveType: int }), (p, me) => {
-    const room = liveRoom(p, me);
+  onRoomEvent(socket, "liveTypeModified", v.looseObject({ ...roomIds, liveType: int }), (p, me, inRoom) => {
+    const room = liveRoom(inRoom);
     const board = room && liveSeatSession(io, room).board;
     if (!room || !board?.setLiveType(me, p.liveType)) return;
     sendLiveType(room);
@@ -275,9 +291,9 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     ["callHostMuteUpdated", "isHostMuteEnabled"],
     ["callHostCameraUpdated", "isCameraEnabled"],
   ] as const) {
-    onClientEvent(socket, event, v.looseObject({ ...roomIds, [flag]: bool }), (p, me) => {
-      const room = liveRoom(p, me);
-      if (!room || !rooms.isHost(room, me)) return;
+    onRoomEvent(socket, event, v.looseObject({ ...roomIds, [flag]: bool }), (p, _me, inRoom) => {
+      const room = liveRoom(inRoom);
+      if (!room) return;
       socket
         .to(roomChannel(room.liveUserObjId))
         .emit(event, JSON.stringify({ ...ids(room), [flag]: p[flag] }));
@@ -288,14 +304,17 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
   const release = (room: Room, userId: string) => {
     if (!isAudioRoom(room) && liveSeatSession(io, room).board.leave(userId)) sendSeats(room);
   };
-  onClientEvent(socket, "reduceLiveJoiners", v.looseObject({ ...roomIds }), (p, me) => {
-    const room = rooms.named(p);
-    if (room) release(room, me);
-  });
-  onClientEvent(socket, "addToBlockedList", v.looseObject({ ...roomIds, blockedUserId: id }), (p) => {
-    const room = rooms.named(p);
-    if (room?.blocked.has(p.blockedUserId)) release(room, p.blockedUserId);
-  });
+  onRoomEvent(socket, "reduceLiveJoiners", v.looseObject({ ...roomIds }), (_p, me, room) =>
+    release(room, me),
+  );
+  onRoomEvent(
+    socket,
+    "addToBlockedList",
+    v.looseObject({ ...roomIds, blockedUserId: id }),
+    (p, _me, room) => {
+      if (room.blocked.has(p.blockedUserId)) release(room, p.blockedUserId);
+    },
+  );
   socket.on("disconnect", () => {
     const me = socket.data.userId;
     if (!me || isOnline(io, me)) return;

@@ -2,9 +2,10 @@ import * as v from "valibot";
 import type { SeedRoom } from "../db/seed/live_rooms.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
-import { id, onClientEvent, roomIds } from "./client_events.ts";
+import { id, onRoomEvent, roomIds } from "./client_events.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
+import { userCard } from "./socket_users.ts";
 
 /** A video live started through the go-live page: a room record with its media channel and host uid. */
 export interface LiveStreamRecord extends SeedRoom {
@@ -95,25 +96,17 @@ export const liveStreamArea: SocketArea = (socket: AppSocket, ctx: ServerContext
     if (room?.liveHistoryId === entry.liveHistoryId) entry.coins = room.coins;
   };
 
-  onClientEvent(socket, "countLiveJoin", inRoom, (p, me) => {
+  onRoomEvent(socket, "countLiveJoin", inRoom, (p, me, room) => {
     const entry = history(p);
-    const room = rooms.named(p);
-    if (entry && room?.viewers.has(me)) entry.joined.add(me);
+    if (entry && room.viewers.has(me)) entry.joined.add(me);
   });
 
-  onClientEvent(
-    socket,
-    "broadcastLiveComment",
-    v.looseObject({ ...roomIds, commentText: v.string() }),
-    (p, me) => {
-      const entry = history(p);
-      const room = rooms.named(p);
-      if (entry && room && rooms.isIn(room, me) && !room.blocked.has(me) && p.commentText.trim() !== "")
-        entry.comments++;
-    },
-  );
+  onRoomEvent(socket, "broadcastLiveComment", v.looseObject({ ...roomIds, commentText: v.string() }), (p) => {
+    const entry = history(p);
+    if (entry && p.commentText.trim() !== "") entry.comments++;
+  });
 
-  onClientEvent(socket, "giftToLiveStream", inRoom, (p) => {
+  onRoomEvent(socket, "giftToLiveStream", inRoom, (p) => {
     const entry = history(p);
     if (!entry) return;
     const before = entry.coins;
@@ -121,9 +114,9 @@ export const liveStreamArea: SocketArea = (socket: AppSocket, ctx: ServerContext
     if (entry.coins > before) entry.gifts++;
   });
 
-  onClientEvent(socket, "endLiveStream", userInRoom, (p, me) => {
+  onRoomEvent(socket, "endLiveStream", userInRoom, (p) => {
     const entry = historyOf(io, p.liveHistoryId);
-    if (!entry || entry.hostId !== me || entry.endedAt !== null) return;
+    if (!entry || entry.endedAt !== null) return;
     entry.endedAt = Date.now();
     // The room area has ended the room; a started record leaves the lists with it.
     rooms.dropRecord(entry.liveUserObjId);
@@ -137,15 +130,20 @@ export function liveStreamChannelTaken(io: AppSocketServer, channel: string): bo
     .some((record) => (record as Partial<LiveStreamRecord>).channel === channel);
 }
 
-/** What a live room's record adds for the user who asked for it: a media token and the follow state. */
+/** What a live room's record adds for the user who asked for it: a media token, the follow state and the host's ID. */
 export function recordExtrasFor(
   ctx: ServerContext,
   room: Room,
   userId: string,
-): { token: string; isFollow: boolean } {
+): { token: string; isFollow: boolean; uniqueId: string } {
   const follows = ctx.db.sqlite
     .prepare<[string, string], number>("SELECT 1 FROM follows WHERE followerId = ? AND followingId = ?")
     .pluck()
     .get(userId, room.hostId);
-  return { token: liveMediaToken(ctx.io, room, userId), isFollow: follows !== undefined };
+  return {
+    token: liveMediaToken(ctx.io, room, userId),
+    isFollow: follows !== undefined,
+    // The host's public ID, which the room's header shows.
+    uniqueId: userCard(ctx.db, room.hostId)?.uniqueId ?? "",
+  };
 }

@@ -15,13 +15,32 @@ export interface PaidGift {
   win: number;
 }
 
-/** A lucky gift wins its sender this many times what it cost (the sample's rule: always). */
-export const LUCKY_WIN_FACTOR = 2;
+/**
+ * A lucky gift's draw: the chance of each prize, as a multiple of what the send cost. Most sends
+ * win nothing, and the expected win is less than half the price, so a lucky gift costs its sender
+ * coins on average and cannot be used to mint them.
+ */
+export const LUCKY_PRIZES: readonly { percent: number; times: number }[] = [
+  { percent: 1, times: 10 },
+  { percent: 5, times: 3 },
+  { percent: 20, times: 1 },
+];
+
+/** The prize multiple a draw from [0, 1) falls on; 0 for no prize. */
+export function luckyTimes(draw: number): number {
+  let edge = 0;
+  for (const prize of LUCKY_PRIZES) {
+    edge += prize.percent;
+    if (draw * 100 < edge) return prize.times;
+  }
+  return 0;
+}
 
 /**
  * A gift from the catalogue, paid in one transaction: the sender's coins go down by the
  * catalogue's price (never the client's) and each receiver's beans go up, or nothing happens. A
- * gift without a price cannot be sent; a lucky gift's win is credited in the same transaction.
+ * gift without a price cannot be sent; a lucky gift's win, drawn by `draw`, is credited in the
+ * same transaction.
  */
 export function payGift(
   db: DevDb,
@@ -29,6 +48,7 @@ export function payGift(
   giftId: string,
   count: number,
   receiverIds: readonly string[],
+  draw: () => number = Math.random,
 ): PaidGift | null {
   if (!Number.isInteger(count) || count < 1 || count > 9999) return null;
   const gift = db.sqlite
@@ -44,7 +64,7 @@ export function payGift(
   const receivers = [...new Set(receiverIds)].filter((id) => id !== senderId && exists.get(id) !== undefined);
   if (receivers.length === 0) return null;
   const total = coin * count * receivers.length;
-  const win = gift.isLucky === 1 ? total * LUCKY_WIN_FACTOR : 0;
+  const win = gift.isLucky === 1 ? total * luckyTimes(draw()) : 0;
   const paid = db.sqlite.transaction(() => {
     const debit = db.sqlite
       .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")

@@ -6,8 +6,8 @@ import { io as connect, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
+import { enterLive as enter, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
 import { HOST_GRACE_MS, sweepRooms } from "./room_lifetimes.ts";
-import { enterLive as enter, nextEvent, sendEvent } from "./socket_test_clients.ts";
 
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
 const AVA = user("ava", "64f000000000000000000001");

@@ -30,6 +30,8 @@ export interface Room {
   readonly comments: RoomComment[];
   /** Coins given in this room, by sender. */
   readonly gifters: Map<string, number>;
+  /** Coins given in this room, by receiver: what a seat shows of its guest. */
+  readonly received: Map<string, number>;
   coins: number;
   seats: Seat[];
   /** The room this one is in a PK battle with. */
@@ -39,6 +41,12 @@ export interface Room {
   /** Users let into a private audio room by its code; the host needs none. */
   readonly admitted: Set<string>;
 }
+
+/**
+ * What an event needs of its sender in the room it names: to be let in (entering), to be in it
+ * (member), to moderate it or to host it.
+ */
+export type RoomRight = "entering" | "member" | "moderator" | "host";
 
 const AUDIO_ROOM = 2;
 const PRIVATE_AUDIO_ROOM = 1;
@@ -140,6 +148,7 @@ export class RoomRegistry {
       viewers: new Set(),
       comments: [],
       gifters: new Map(),
+      received: new Map(),
       coins: 0,
       seats: record.liveType === AUDIO_ROOM ? emptySeats(DEFAULT_SEATS) : [],
       pkOpponent: null,
@@ -206,13 +215,30 @@ export class RoomRegistry {
     );
   }
 
+  /** Whether the user holds a right in the room; a blocked user holds none. */
+  holds(room: Room, userId: string, right: RoomRight): boolean {
+    if (room.blocked.has(userId)) return false;
+    switch (right) {
+      case "entering":
+        return true;
+      case "member":
+        return this.isIn(room, userId);
+      case "moderator":
+        return this.mayModerate(room, userId);
+      case "host":
+        return this.isHost(room, userId);
+    }
+  }
+
   addComment(room: Room, comment: RoomComment): void {
     room.comments.push(comment);
     if (room.comments.length > KEPT_COMMENTS) room.comments.shift();
   }
 
-  addGift(room: Room, senderId: string, coins: number): void {
+  /** A paid gift: `coins` in all, `each` to every one of `receivers`. */
+  addGift(room: Room, senderId: string, coins: number, receivers: readonly string[], each: number): void {
     room.gifters.set(senderId, (room.gifters.get(senderId) ?? 0) + coins);
+    for (const receiver of receivers) room.received.set(receiver, (room.received.get(receiver) ?? 0) + each);
     room.coins += coins;
   }
 

@@ -1,13 +1,15 @@
 import * as v from "valibot";
+import type { DevDb } from "../db/db.ts";
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";
-import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
+import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
-import { bool, id, int, onClientEvent, roomIds, text } from "./client_events.ts";
-import { entryRideOf, giveRoomGift } from "./gift_effects.ts";
+import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
+import { entryRideOf, giveRoomGift, topGiftersList } from "./gift_effects.ts";
 import { endBattle } from "./live_pk.ts";
 import { liveTypeOf } from "./live_seats.ts";
 import { recordExtrasFor } from "./live_streams.ts";
+import { PacedSends } from "./paced_sends.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userCard, userChannel } from "./socket_users.ts";
@@ -16,6 +18,8 @@ const COMMENT_LIMIT = 500;
 const AUDIO_ROOM = 2;
 
 const userInRoom = v.object({ userId: id, ...roomIds });
+/** A gift reaches at most the host and the guests on seats of a room. */
+const receiverList = v.pipe(v.array(id), v.maxLength(16));
 const giftFields = {
   senderUserId: id,
   giftId: id,
@@ -33,6 +37,55 @@ function recordFor(room: Room, me: string) {
   };
 }
 
+interface ViewerCard {
+  userId: string;
+  name: string;
+  image: string;
+  isProfilePicBanned: boolean;
+}
+
+/** A room's viewer list goes out at most this often; a burst of joins and leaves is sent as one. */
+export const VIEWER_LIST_EVERY_MS = 1000;
+
+interface ViewerLists {
+  readonly pace: PacedSends<Room>;
+  /** Each viewer's card, read once when first listed, so a list costs no reads. */
+  readonly cards: WeakMap<Room, Map<string, ViewerCard | null>>;
+}
+
+const viewerListStates = new WeakMap<AppSocketServer, ViewerLists>();
+
+function viewerLists(io: AppSocketServer): ViewerLists {
+  let state = viewerListStates.get(io);
+  if (!state) {
+    state = { pace: new PacedSends(VIEWER_LIST_EVERY_MS), cards: new WeakMap() };
+    viewerListStates.set(io, state);
+  }
+  return state;
+}
+
+function viewerCards(db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
+  let cards = lists.cards.get(room);
+  if (!cards) {
+    cards = new Map();
+    lists.cards.set(room, cards);
+  }
+  for (const userId of cards.keys()) if (!room.viewers.has(userId)) cards.delete(userId);
+  const shown: ViewerCard[] = [];
+  for (const userId of room.viewers) {
+    let viewer = cards.get(userId);
+    if (viewer === undefined) {
+      const user = userCard(db, userId);
+      viewer = user
+        ? { userId, name: user.name, image: user.image, isProfilePicBanned: user.isProfilePicBanned }
+        : null;
+      cards.set(userId, viewer);
+    }
+    if (viewer) shown.push(viewer);
+  }
+  return shown;
+}
+
 /**
  * Room events. Every event names its room by both ids; the sender is the socket's user, and only
  * the host (and for moderation the room's sub-admins) may change what belongs to the room.
@@ -45,18 +98,12 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
   const card = (userId: string) => userCard(db, userId);
 
-  const sendViewers = (room: Room) => {
-    toRoom(room).emit("countLiveJoin", room.viewers.size);
-    toRoom(room).emit(
-      "liveViewersList",
-      [...room.viewers].flatMap((userId) => {
-        const user = card(userId);
-        return user
-          ? [{ userId, name: user.name, image: user.image, isProfilePicBanned: user.isProfilePicBanned }]
-          : [];
-      }),
-    );
-  };
+  const viewers = viewerLists(io);
+  const sendViewers = (room: Room) =>
+    viewers.pace.send(room, () => {
+      toRoom(room).emit("countLiveJoin", room.viewers.size);
+      toRoom(room).emit("liveViewersList", viewerCards(db, viewers, room));
+    });
   const blockedList = (room: Room) =>
     [...room.blocked].map((userId) => ({ _id: userId, blockedUserId: card(userId) ?? { _id: userId } }));
   const adminList = (room: Room) =>
@@ -65,26 +112,41 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const sendAway = (room: Room, userId: string) =>
     io.in(userChannel(userId)).socketsLeave(roomChannel(room.liveUserObjId));
 
-  onClientEvent(socket, "fetchSingleLiveUser", userInRoom, (p, me) => {
-    const room = rooms.room(p.liveUserObjId);
-    // Audio rooms answer with their seats and check private codes (audio_rooms.ts).
-    if (room && isAudioRoom(room)) return;
-    // Anything but a record tells the client that the room has ended (also a broadcast that is over).
-    const onAir = room && room.liveHistoryId === p.liveHistoryId && rooms.mayEnter(room, me);
-    socket.emit(
-      "singleLiveUserResponse",
-      onAir
-        ? { ...recordFor(room, me), liveType: liveTypeOf(io, room), ...recordExtrasFor(ctx, room, me) }
-        : false,
-    );
-  });
+  // Audio rooms answer with their seats and check private codes (audio_rooms.ts). Anything but a
+  // record tells the client that the room has ended (also a broadcast that is over).
+  const ended = (room: Room | undefined) => {
+    if (!room || !isAudioRoom(room)) socket.emit("singleLiveUserResponse", false);
+  };
+  onRoomEvent(
+    socket,
+    "fetchSingleLiveUser",
+    userInRoom,
+    (p, me, room) => {
+      if (isAudioRoom(room)) return;
+      if (room.liveHistoryId !== p.liveHistoryId || !rooms.mayEnter(room, me)) return ended(room);
+      socket.emit("singleLiveUserResponse", {
+        ...recordFor(room, me),
+        liveType: liveTypeOf(io, room),
+        ...recordExtrasFor(ctx, room, me),
+      });
+    },
+    ended,
+  );
 
   // The host's entry, and every app's rejoin after its connection came back (also to a restarted
   // backend): a viewer is counted back in, and a room that ended meanwhile is told as ended.
-  onClientEvent(socket, "joinLiveRoom", v.object({ liveUserObjId: id }), (p, me) => {
-    const room = rooms.room(p.liveUserObjId);
-    if (!room) {
-      const ended = rooms.ended(p.liveUserObjId);
+  onRoomEvent(
+    socket,
+    "joinLiveRoom",
+    v.object({ liveUserObjId: id }),
+    (_p, me, room) => {
+      if (!rooms.mayEnter(room, me)) return;
+      void socket.join(roomChannel(room.liveUserObjId));
+      if (rooms.isHost(room, me) || room.viewers.has(me) || !rooms.join(room, me)) return;
+      sendViewers(room);
+    },
+    (room, _me, payload) => {
+      const ended = room ? undefined : rooms.ended(String(payload.liveUserObjId));
       if (!ended) return;
       if (ended.liveType === AUDIO_ROOM)
         socket.emit("audioSessionEnded", { liveUserObjId: ended.liveUserObjId });
@@ -94,15 +156,10 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
           liveUserObjId: ended.liveUserObjId,
           endedBy: "host",
         });
-      return;
-    }
-    if (!rooms.mayEnter(room, me)) return;
-    void socket.join(roomChannel(room.liveUserObjId));
-    if (rooms.isHost(room, me) || room.viewers.has(me) || !rooms.join(room, me)) return;
-    sendViewers(room);
-  });
+    },
+  );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "countLiveJoin",
     v.object({
@@ -115,9 +172,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       name: text,
       wealthLevel: text,
     }),
-    (p, me) => {
-      const room = rooms.named(p);
-      if (!room || !rooms.join(room, me)) return;
+    (p, me, room) => {
+      if (!rooms.join(room, me)) return;
       void socket.join(roomChannel(room.liveUserObjId));
       sendViewers(room);
       const user = card(me);
@@ -125,23 +181,22 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
         "userJoinedLive",
         JSON.stringify({ ...ids(room), userId: me, name: user?.name ?? "", wealthLevel: p.wealthLevel }),
       );
+      // A newcomer sees who gave most so far.
+      if (room.gifters.size > 0) socket.emit("broadcastTopGifter", topGiftersList(ctx, room));
       // The ride is the one the user wears by the server's records, whatever the join claimed.
       const ride = entryRideOf(db, me);
       if (ride && ride.entryRide.trim() !== "") toRoom(room).emit("fireEntryEffect", ride);
     },
   );
 
-  onClientEvent(socket, "reduceLiveJoiners", userInRoom, (p, me) => {
-    const room = rooms.named(p);
-    if (!room) return;
+  onRoomEvent(socket, "reduceLiveJoiners", userInRoom, (_p, me, room) => {
     rooms.leave(room, me);
     void socket.leave(roomChannel(room.liveUserObjId));
     sendViewers(room);
   });
 
-  onClientEvent(socket, "endLiveStream", userInRoom, (p, me) => {
-    const room = rooms.named(p);
-    if (!room || !rooms.isHost(room, me) || isAudioRoom(room)) return;
+  onRoomEvent(socket, "endLiveStream", userInRoom, (_p, me, room) => {
+    if (isAudioRoom(room)) return;
     // Ending the live ends its battle: both rooms get the result.
     endBattle(ctx, room, me, true);
     toRoom(room).emit("endLiveStream", { ...ids(room), endedBy: "host" });
@@ -149,7 +204,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     io.socketsLeave(roomChannel(room.liveUserObjId));
   });
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "broadcastLiveComment",
     v.object({
@@ -161,17 +216,9 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       commentText: text,
       isBattleActive: bool,
     }),
-    (p, me) => {
-      const room = rooms.named(p);
+    (p, me, room) => {
       const commentText = p.commentText.trim();
-      if (
-        !room ||
-        !rooms.isIn(room, me) ||
-        room.blocked.has(me) ||
-        commentText === "" ||
-        commentText.length > COMMENT_LIMIT
-      )
-        return;
+      if (commentText === "" || commentText.length > COMMENT_LIMIT) return;
       const user = card(me);
       if (!user) return;
       rooms.addComment(room, { senderUserId: me, commentText });
@@ -190,9 +237,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     },
   );
 
-  onClientEvent(socket, "addToBlockedList", v.object({ ...roomIds, blockedUserId: id }), (p, me) => {
-    const room = rooms.named(p);
-    if (!room || !rooms.mayModerate(room, me) || rooms.isHost(room, p.blockedUserId)) return;
+  onRoomEvent(socket, "addToBlockedList", v.object({ ...roomIds, blockedUserId: id }), (p, _me, room) => {
+    if (rooms.isHost(room, p.blockedUserId)) return;
     rooms.block(room, p.blockedUserId);
     expelFromMedia(io, p.blockedUserId, roomMediaChannel(room));
     toUser(p.blockedUserId).emit("notifyBlockedUser", ids(room));
@@ -201,20 +247,22 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     sendViewers(room);
   });
 
-  onClientEvent(socket, "removeFromBlockedList", v.object({ ...roomIds, unblockedUserId: id }), (p, me) => {
-    const room = rooms.named(p);
-    if (!room || !rooms.mayModerate(room, me)) return;
-    rooms.unblock(room, p.unblockedUserId);
-    toRoom(room).emit("removeFromBlockedList", blockedList(room));
-  });
+  onRoomEvent(
+    socket,
+    "removeFromBlockedList",
+    v.object({ ...roomIds, unblockedUserId: id }),
+    (p, _me, room) => {
+      rooms.unblock(room, p.unblockedUserId);
+      toRoom(room).emit("removeFromBlockedList", blockedList(room));
+    },
+  );
 
   for (const [event, isMake] of [
     ["makeAdminUser", true],
     ["removeAdminUser", false],
   ] as const) {
-    onClientEvent(socket, event, v.object({ ...roomIds, adminUserId: id, isMake: bool }), (p, me) => {
-      const room = rooms.named(p);
-      if (!room || !rooms.isHost(room, me) || p.isMake !== isMake) return;
+    onRoomEvent(socket, event, v.object({ ...roomIds, adminUserId: id, isMake: bool }), (p, _me, room) => {
+      if (p.isMake !== isMake) return;
       rooms.setSubAdmin(room, p.adminUserId, isMake);
       toRoom(room).emit(isMake ? "adminUserAdded" : "adminUserRemoved", adminList(room));
       toUser(p.adminUserId).emit(isMake ? "notifyAdminAssigned" : "notifyAdminRemoved", ids(room));
@@ -223,25 +271,23 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
 
   // Seats of audio rooms: audio_rooms.ts.
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "giftToLiveStream",
-    v.object({ ...giftFields, ...roomIds, receiverUserId: v.array(id) }),
-    (p, me) => {
-      const room = rooms.named(p);
-      const gift = room && giveRoomGift(ctx, room, me, p.giftId, p.giftCount, p.receiverUserId)?.giftData;
-      if (room && gift) toRoom(room).emit("fetchLiveGifts", gift);
+    v.object({ ...giftFields, ...roomIds, receiverUserId: receiverList }),
+    (p, me, room) => {
+      const gift = giveRoomGift(ctx, room, me, p.giftId, p.giftCount, p.receiverUserId)?.giftData;
+      if (gift) toRoom(room).emit("fetchLiveGifts", gift);
     },
   );
 
-  onClientEvent(
+  onRoomEvent(
     socket,
     "giftInAudioRoom",
-    v.object({ ...giftFields, ...roomIds, receiverUserId: v.array(id) }),
-    (p, me) => {
-      const room = rooms.named(p);
-      const gift = room && giveRoomGift(ctx, room, me, p.giftId, p.giftCount, p.receiverUserId)?.giftData;
-      if (room && gift) toRoom(room).emit("giftInAudioRoom", { giftData: gift });
+    v.object({ ...giftFields, ...roomIds, receiverUserId: receiverList }),
+    (p, me, room) => {
+      const gift = giveRoomGift(ctx, room, me, p.giftId, p.giftCount, p.receiverUserId)?.giftData;
+      if (gift) toRoom(room).emit("giftInAudioRoom", { giftData: gift });
     },
   );
 };

@@ -1,12 +1,15 @@
 import type { Server as HttpServer, IncomingMessage } from "node:http";
 import { Server } from "socket.io";
 import { activeUserIdOf } from "../api/user_account.ts";
+import { BLOCKED } from "../api/user_sign_in.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { socketState } from "./socket_state.ts";
 import { userChannel } from "./socket_users.ts";
 
 const ROOM_PREFIX = "globalRoom:";
+/** The largest message a client may send; media offers are a few kilobytes. */
+export const MAX_MESSAGE_BYTES = 64 * 1024;
 
 /** The user a handshake's "globalRoom" names; checked against the token once the socket connects. */
 function namedUser(globalRoom: unknown): string {
@@ -32,6 +35,8 @@ export function createSocketServer(httpServer: HttpServer): AppSocketServer {
   const io: AppSocketServer = new Server(httpServer, {
     transports: ["websocket"],
     serveClient: false,
+    // Every client event is a small JSON text; a bigger message is cut off before it is read.
+    maxHttpBufferSize: MAX_MESSAGE_BYTES,
     allowRequest: (request, answer) => answer(null, !socketState(io).drops.isDropped(requestedUser(request))),
   });
   return io;
@@ -62,8 +67,16 @@ export function acceptSockets(
       next(new Error("Unavailable"));
     }
   });
+  const isBlocked = ctx.db.sqlite
+    .prepare<[string], number>("SELECT 1 FROM user_logins WHERE userId = ? AND isBlock = 1")
+    .pluck();
   ctx.io.on("connection", (socket) => {
     void socket.join(userChannel(socket.data.userId));
+    // An app still signed in to an account the administrators blocked is told at once, and signs out.
+    if (isBlocked.get(socket.data.userId) !== undefined) {
+      socket.emit("userBlockedByAdmin", { instantBlocked: true, message: BLOCKED.message });
+      return;
+    }
     for (const area of areas) area(socket, ctx);
   });
 }

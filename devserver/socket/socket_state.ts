@@ -11,6 +11,8 @@ export interface SocketState {
   /** The running bill of each connected call, by call id. */
   callBills: Map<string, CallBill>;
   drops: ConnectionDrops;
+  /** Where lucky gifts draw their prizes from; a test fixes it to pick a prize. */
+  luckyDraw: () => number;
 }
 
 const states = new WeakMap<AppSocketServer, SocketState>();
@@ -23,6 +25,7 @@ export function socketState(io: AppSocketServer): SocketState {
       calls: new CallRegistry(),
       callBills: new Map(),
       drops: new ConnectionDrops(),
+      luckyDraw: Math.random,
     };
     states.set(io, state);
   }

@@ -119,6 +119,30 @@ describe("the handshake", () => {
   });
 });
 
+describe("accounts the administrators blocked", () => {
+  it("an app still signed in is told at once, and nothing else of it is heard", async () => {
+    const sql = server.ctx.db.sqlite;
+    const setBlock = (isBlock: number) =>
+      sql
+        .prepare(
+          "INSERT INTO user_logins (userId, isBlock) VALUES (?, ?) ON CONFLICT(userId) DO UPDATE SET isBlock = excluded.isBlock",
+        )
+        .run(BRUNO.userId, isBlock);
+    setBlock(1);
+    try {
+      const bruno = open(BRUNO);
+      const told = next(bruno, "userBlockedByAdmin", 5000);
+      expect(await told).toEqual({ instantBlocked: true, message: "You are blocked by admin" });
+      const ava = await signedIn(AVA);
+      const got = next(ava, "typing:start", QUIET_MS);
+      send(bruno, "typing:start", { senderId: BRUNO.userId, receiverId: AVA.userId, isTyping: true });
+      expect(await got).toBe("none");
+    } finally {
+      setBlock(0);
+    }
+  });
+});
+
 describe("chat", () => {
   it("a message reaches both sides with one stored id, and the sender is the token's user", async () => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
@@ -137,6 +161,52 @@ describe("chat", () => {
     expect(theirs).toEqual(own);
     expect(theirs?.messageId).toMatch(/^[0-9a-f]{24}$/);
     expect(JSON.parse(theirs?.data ?? "")).toMatchObject({ senderId: AVA.userId, message: "hi Bruno" });
+  });
+
+  it("the server gives a message its id and its sender's media-ban flag, whatever the payload claims", async () => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const got = next(bruno, "messageSent", 5000);
+    send(ava, "messageSent", {
+      chatTopicId: "t1",
+      senderId: AVA.userId,
+      receiverId: BRUNO.userId,
+      message: "look",
+      messageType: 1,
+      date: "2026-01-01 10:00:00.000",
+      messageId: "an-id-of-another-message",
+      isMediaBanned: true,
+    });
+    const envelope = (await got) as { data: string; messageId: string };
+    expect(envelope.messageId).toMatch(/^[0-9a-f]{24}$/);
+    expect(JSON.parse(envelope.data)).toMatchObject({ messageId: envelope.messageId, isMediaBanned: false });
+  });
+
+  it.each([
+    { case: "the sender blocked the receiver", blocker: AVA, blocked: BRUNO },
+    { case: "the receiver blocked the sender", blocker: BRUNO, blocked: AVA },
+  ])("when $case, neither messages nor typing pass", async ({ blocker, blocked }) => {
+    const sql = server.ctx.db.sqlite;
+    sql
+      .prepare("INSERT INTO user_blocks (blockerId, blockedId) VALUES (?, ?)")
+      .run(blocker.userId, blocked.userId);
+    try {
+      const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+      const got = [next(bruno, "messageSent", QUIET_MS), next(bruno, "typing:start", QUIET_MS)];
+      send(ava, "typing:start", { senderId: AVA.userId, receiverId: BRUNO.userId, isTyping: true });
+      send(ava, "messageSent", {
+        chatTopicId: "t1",
+        senderId: AVA.userId,
+        receiverId: BRUNO.userId,
+        message: "hi",
+        messageType: 1,
+        date: "2026-01-01 10:00:00.000",
+        messageId: null,
+        isMediaBanned: false,
+      });
+      expect(await Promise.all(got)).toEqual(["none", "none"]);
+    } finally {
+      sql.prepare("DELETE FROM user_blocks WHERE blockerId = ?").run(blocker.userId);
+    }
   });
 
   it("typing reaches the partner only, as a JSON text named by the token", async () => {
@@ -305,16 +375,27 @@ describe("rooms", () => {
   });
 
   it("a blocked user is not let in, and only the host may block", async () => {
-    const [bruno, ava, dmitri] = await Promise.all([signedIn(BRUNO), signedIn(AVA), signedIn(DMITRI)]);
+    const [bruno, ava, dmitri, cleo] = await Promise.all([
+      signedIn(BRUNO),
+      signedIn(AVA),
+      signedIn(DMITRI),
+      signedIn(CLEO),
+    ]);
     const record = next(bruno, "singleLiveUserResponse");
     send(bruno, "fetchSingleLiveUser", { userId: BRUNO.userId, ...DMITRI_LIVE });
     expect(await record).toBe(false);
 
+    const inRoom = next(cleo, "liveViewersList", 5000);
     joinAs(ava, DMITRI_LIVE, AVA.userId);
+    joinAs(cleo, DMITRI_LIVE, CLEO.userId);
+    await inRoom;
     send(dmitri, "joinLiveRoom", { liveUserObjId: DMITRI_LIVE.liveUserObjId });
-    const notBlocked = next(dmitri, "addToBlockedList", QUIET_MS);
-    send(ava, "addToBlockedList", { ...DMITRI_LIVE, blockedUserId: DMITRI.userId });
-    expect(await notBlocked).toBe("none");
+    // A viewer blocks neither the host nor another viewer.
+    for (const blockedUserId of [DMITRI.userId, CLEO.userId]) {
+      const notBlocked = next(dmitri, "addToBlockedList", QUIET_MS);
+      send(ava, "addToBlockedList", { ...DMITRI_LIVE, blockedUserId });
+      expect(await notBlocked).toBe("none");
+    }
 
     const told = next(ava, "notifyBlockedUser");
     const list = next(dmitri, "addToBlockedList");

@@ -10,6 +10,12 @@ export const COMMON_HEADERS = {
 export const UPLOAD_POLICY = "sandbox";
 
 /**
+ * Pages under /storage/ (web games, policy pages) may run their scripts, but in a sandbox without
+ * our origin: they read none of the app's storage and call none of its endpoints as the user.
+ */
+export const STORED_PAGE_POLICY = "sandbox allow-scripts allow-forms allow-popups";
+
+/**
  * The policy of the app's page: only what the built app loads.
  * - scripts: ours, wasm compiled by the SQLite and FFmpeg builds, and the identity provider's
  *   helper (the sign-in popup and frame) and its reCAPTCHA for phone sign-in;

@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
-import { UPLOAD_POLICY } from "./security_headers.ts";
+import { STORED_PAGE_POLICY, UPLOAD_POLICY } from "./security_headers.ts";
 
 // Paths that belong to the server; everything else without a file extension is a client route.
 const SERVER_PATH = /^\/(api|storage|socket\.io|__control|geo)(\/|$)/;
@@ -54,6 +54,10 @@ export async function registerStaticFiles(
       prefix: "/storage/",
       decorateReply: false,
       index: false,
+      // A stored page (a game, a policy) runs in an origin of its own, never as one of our pages.
+      setHeaders: (response, path) => {
+        if (path.endsWith(".html")) response.header("content-security-policy", STORED_PAGE_POLICY);
+      },
     });
   });
 

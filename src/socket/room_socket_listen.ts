@@ -90,6 +90,10 @@ export class RoomSocketListen {
         showLog(`Socket Listen => ${event.name} Names Another Room`);
         continue;
       }
+      if (event.name === "notifyBlockedUser" && room.isHost) {
+        showLog("Socket Listen => notifyBlockedUser Names The Host");
+        continue;
+      }
       onOverlayEvent(event);
       room.onRoomEvent(event);
     }

@@ -501,6 +501,57 @@ describe("room events", () => {
     },
   );
 
+  const OWN = { liveUserObjId: "room-1", liveHistoryId: "history-1" };
+  it.each([
+    {
+      case: "an end naming the open room",
+      event: "endLiveStream" as const,
+      payload: { ...OWN, endedBy: "host" },
+      isHost: false,
+      delivered: 1,
+    },
+    {
+      case: "an end naming no room",
+      event: "endLiveStream" as const,
+      payload: { endedBy: "host" },
+      isHost: false,
+      delivered: 0,
+    },
+    {
+      case: "a block naming the open room",
+      event: "notifyBlockedUser" as const,
+      payload: OWN,
+      isHost: false,
+      delivered: 1,
+    },
+    {
+      case: "a bare true as a block",
+      event: "notifyBlockedUser" as const,
+      payload: true,
+      isHost: false,
+      delivered: 0,
+    },
+    {
+      case: "a block naming no room",
+      event: "notifyBlockedUser" as const,
+      payload: {},
+      isHost: false,
+      delivered: 0,
+    },
+    {
+      case: "a block of the room's own host",
+      event: "notifyBlockedUser" as const,
+      payload: OWN,
+      isHost: true,
+      delivered: 0,
+    },
+  ])("$case reaches the room $delivered time(s)", async ({ event, payload, isHost, delivered }) => {
+    const received = openRoom(LiveController);
+    Object.assign(registry.find<object>(LiveController), { isHost });
+    await receive(event, payload);
+    expect(received).toHaveLength(delivered);
+  });
+
   it("a room event goes to each open room it concerns, on the back-end in use", async () => {
     zego(true);
     const zeLive = openRoom(ZeLiveController);

@@ -16,6 +16,8 @@ export interface SocketRoom {
   isLivePageOpen: boolean;
   /** The room now held; null before its record arrives and after it ends. */
   readonly roomIds: RoomIds | null;
+  /** Whether the signed-in user hosts the room: no one blocks a host from its own room. */
+  readonly isHost?: boolean;
   /** A room event that passed its schema and names this room or none. */
   onRoomEvent(event: RoomEvent): void;
 }
@@ -77,19 +79,23 @@ export function concernsRoom(name: RoomEventName, kind: "live" | "audio"): boole
 const textAt = (map: Record<string, unknown>, key: string): string | undefined =>
   typeof map[key] === "string" ? (map[key] as string) : undefined;
 
+/** Events that send the user out of the room: obeyed only when they name it. */
+const ENDS_ROOM: ReadonlySet<RoomEventName> = new Set(["endLiveStream", "notifyBlockedUser"]);
+
 /**
  * Whether an event may reach the room `ids`: a room id in its payload must be that room's. The
  * other side's history id of a PK battle names the opponent's half of this room.
  */
 export function namesRoom(event: RoomEvent, ids: RoomIds | null): boolean {
   const payload = event.payload;
-  if (payload === null || typeof payload !== "object" || Array.isArray(payload)) return true;
+  if (payload === null || typeof payload !== "object" || Array.isArray(payload))
+    return !ENDS_ROOM.has(event.name);
   const map = payload as Record<string, unknown>;
   const historyId = textAt(map, "liveHistoryId");
   const objectId =
     textAt(map, "liveUserObjId") ??
     (event.name === "singleLiveUserResponse" ? textAt(map, "_id") : undefined);
-  if (historyId === undefined && objectId === undefined) return true;
+  if (historyId === undefined && objectId === undefined) return !ENDS_ROOM.has(event.name);
   if (!ids) return false;
   const ownHistory = historyId === undefined || historyId === ids.liveHistoryId;
   const opponentHistory =

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { AVA, headersOf, startTestServer, TEST_KEY } from "../../api/area_test_server.ts";
 import type { DevServer } from "../../server.ts";
+import { AVA, headersOf, startTestServer, TEST_KEY } from "../../test_support/area_test_server.ts";
 
 let server: DevServer;
 beforeEach(async () => {

@@ -3,8 +3,14 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { afterEach, describe, expect, it } from "vitest";
-import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../../../devserver/api/area_test_server";
 import type { DevServer } from "../../../devserver/server";
+import {
+  AVA,
+  BRUNO,
+  headersOf,
+  seedUser,
+  startTestServer,
+} from "../../../devserver/test_support/area_test_server";
 import { FetchAnnouncementModel } from "../../page/announcement_page/model/fetch_announcement_model";
 import {
   CheckAudioRoomSessionModel,

@@ -56,6 +56,8 @@ describe("jsonModel", () => {
   it.each([
     { name: "an integer given a fraction", json: { count: 2.5 }, path: "$.count" },
     { name: "an integer given a text", json: { count: "3" }, path: "$.count" },
+    { name: "an integer beyond the safe range", json: { count: 2 ** 53 }, path: "$.count" },
+    { name: "a list element beyond the safe range", json: { levels: [1, -(2 ** 60)] }, path: "$.levels[1]" },
     { name: "a text given a number", json: { _id: 7 }, path: "$._id" },
     { name: "a boolean given 1", json: { isOn: 1 }, path: "$.isOn" },
     { name: "a list given a record", json: { tags: {} }, path: "$.tags" },

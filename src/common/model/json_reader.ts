@@ -68,7 +68,8 @@ function scalar<T>(expected: string, check: (raw: unknown) => raw is T): JsonFie
 }
 
 const isString = (raw: unknown): raw is string => typeof raw === "string";
-const isInt = (raw: unknown): raw is number => Number.isInteger(raw);
+// Beyond the safe range a number no longer stands for one integer (2 ** 53 + 1 reads as 2 ** 53).
+const isInt = (raw: unknown): raw is number => Number.isSafeInteger(raw);
 const isNumber = (raw: unknown): raw is number => typeof raw === "number" && Number.isFinite(raw);
 const isBool = (raw: unknown): raw is boolean => typeof raw === "boolean";
 

@@ -25,17 +25,7 @@ export const enterLive = (
   socket: Socket,
   userId: string,
   room: { liveHistoryId: string; liveUserObjId: string },
-) =>
-  sendEvent(socket, "countLiveJoin", {
-    userId,
-    ...room,
-    liveType: 1,
-    entryRide: "",
-    entryRideType: 0,
-    agoraUid: 500001,
-    name: "",
-    wealthLevel: "",
-  });
+) => joinRoom(socket, room, userId, { agoraUid: 500001 });
 
 /** Signed-in socket clients of a test server, each closed by `closeAll`. */
 export function socketTestClients(url: () => string) {
@@ -57,3 +47,21 @@ export function socketTestClients(url: () => string) {
     },
   };
 }
+
+/** Counts a user into a room, as the app does when it enters one. */
+export const joinRoom = (
+  socket: Socket,
+  room: { liveUserObjId: string; liveHistoryId: string },
+  userId: string,
+  fields: { liveType?: number; agoraUid?: number } = {},
+) =>
+  sendEvent(socket, "countLiveJoin", {
+    userId,
+    ...room,
+    liveType: fields.liveType ?? 1,
+    entryRide: "",
+    entryRideType: 0,
+    agoraUid: fields.agoraUid ?? 0,
+    name: "x",
+    wealthLevel: "",
+  });

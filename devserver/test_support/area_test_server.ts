@@ -26,11 +26,11 @@ const verifier: TokenVerifier = {
 const distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
 
 /** Test helper: the sample backend on a fresh seeded in-memory database, control routes on. */
-export function startTestServer(options: { apiKey?: string } = {}): Promise<DevServer> {
+export function startTestServer(options: { apiKey?: string; control?: boolean } = {}): Promise<DevServer> {
   return buildServer({
     apiKey: options.apiKey ?? TEST_KEY,
     dbPath: ":memory:",
-    control: true,
+    control: options.control ?? true,
     controlToken: TEST_CONTROL_TOKEN,
     verifier,
     distDir,
