@@ -1,4 +1,3 @@
-import { createElement } from "react";
 import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
@@ -10,7 +9,6 @@ import { TextEditingController } from "../../../common/function/text_editing_con
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { JsonTypeError } from "../../../common/model/json_reader";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -77,6 +75,7 @@ import {
   micAfterSeatUpdate,
   micOnTakingSeat,
   micSwitch,
+  sameMembers,
   seatIndexOf,
   seatTapDecision,
 } from "./audio_room_seats";
@@ -623,8 +622,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     const next = new Set(
       speakers.filter((s) => s.volume >= SPEAKING_VOLUME).map((s) => (s.uid === 0 ? this.localUid : s.uid)),
     );
-    const same = next.size === this.speakingUids.size && [...next].every((uid) => this.speakingUids.has(uid));
-    if (same) return;
+    if (sameMembers(next, this.speakingUids)) return;
     this.speakingUids = next;
     this.scheduleUpdate(["onSpeaking"]);
   }
@@ -923,7 +921,6 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** A tap on a seat tile: the decision table of host and listener. */
   onClickSeat(position: number): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     const seat = this.seats[position];
     const action = seatTapDecision({
       isHost: this.isHost,
@@ -1328,7 +1325,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     const reply = await overlays.withLoading(async () => {
       const { token, uid } = await firebaseCredentials();
       return BlockUnblockUserApi.callApi(hostId, token, uid);
-    }, createElement(LoadingWidget));
+    });
     if (reply?.status !== true) return;
     router.back();
     Utils.showToast(reply.message ?? "");
@@ -1338,7 +1335,6 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** Saves the host's changes; true when the server took them (the record then holds its values). */
   async onEditAudioRoom(code: string, image: string, name: string, welcome: string): Promise<boolean> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     const ticket = this.entry;
     const reply = await overlays.withLoading(async () => {
       const { token, uid } = await firebaseCredentials();
@@ -1351,7 +1347,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
         token,
         uid,
       );
-    }, createElement(LoadingWidget));
+    });
     if (reply?.status !== true) return false;
     Utils.showToast(reply.message ?? "");
     const record = this.liveObject;
@@ -1442,7 +1438,6 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** The gift button: the seated users, the host first; the sheet checks the balance. */
   onClickGift(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
     void GiftBottomSheet.onShow(
       giftRecipients(this.seatUsers, this.liveObject?.userId ?? ""),
       (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
@@ -1532,10 +1527,13 @@ export class AudioRoomController extends Controller implements SocketRoom {
     }, SCROLL_WAIT_MS);
   }
 
-  /** The send button. The own comment shows when the server sends it back; one that did not leave stays typed. */
-  onSendComment(): void {
+  /**
+   * The send button. The own comment shows when the server sends it back; one that did not leave
+   * stays typed. True when it left.
+   */
+  onSendComment(): boolean {
     const text = this.commentController.text.trim();
-    if (text === "") return;
+    if (text === "") return false;
     const me = storedLoginUser();
     const sent = SocketEmit.onBroadcastLiveComment({
       ...this.seatIds(),
@@ -1548,10 +1546,10 @@ export class AudioRoomController extends Controller implements SocketRoom {
     });
     if (!sent) {
       Utils.showToast(tr("txtConnectionLost"));
-      return;
+      return false;
     }
     this.commentController.clear();
     this.update(["onChangeComment", "onChangeTextField"]);
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    return true;
   }
 }

@@ -120,3 +120,7 @@ export const isInvitedTo = (seats: readonly Seat[] | undefined, position: number
   const seat = seats?.[position];
   return seat?.invite === true && seat.userId === userId;
 };
+
+/** Whether two sets hold the same members. */
+export const sameMembers = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean =>
+  a.size === b.size && [...a].every((member) => b.has(member));

@@ -8,6 +8,7 @@ import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatIndexOf } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
+import { blur } from "../../live_page/widget/room_bar_parts";
 import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widget";
 
 const BUTTON = { color: "rgba(255,255,255,0.2)", borderColor: "rgba(255,255,255,0.3)", size: 35 } as const;
@@ -36,7 +37,9 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
         className="audio-comment-send"
         aria-label="Send"
         data-testid="audio-comment-send"
-        onClick={() => controller.onSendComment()}
+        onClick={() => {
+          if (controller.onSendComment()) blur();
+        }}
       >
         <AssetImage asset="assets/icons/ic_send.webp" width={16} color="#ffffff" />
       </button>
@@ -87,7 +90,10 @@ function GiftButton({ controller }: { controller: AudioRoomController }) {
       icon="assets/icons/ic_chat_gift.webp"
       iconSize={18}
       iconColor="#ffffff"
-      callback={() => controller.onClickGift()}
+      callback={() => {
+        blur();
+        controller.onClickGift();
+      }}
     />
   );
 }
@@ -105,7 +111,7 @@ export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoom
         iconSize={18}
         iconColor="#ffffff"
         callback={() => {
-          (document.activeElement as HTMLElement | null)?.blur?.();
+          blur();
           void EmojiBottomSheetWidget.onShow((image) =>
             controller.onSendEmojiSocket(image, controller.selectedSeat),
           );

@@ -8,6 +8,7 @@ import type { Seat } from "../../stream_page/model/live_user_list";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatColumns, seatTile } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
+import { blur } from "../../live_page/widget/room_bar_parts";
 import { EmojiPicture } from "./emoji_picture";
 
 const MIC_COLOUR: Record<number, string> = {
@@ -166,7 +167,10 @@ function SeatTileWidget({ controller, index }: TileProps) {
       data-tile={tile}
       data-user={seat?.userId ?? ""}
       data-mute={seat?.mute ?? 0}
-      onClick={() => controller.onClickSeat(index)}
+      onClick={() => {
+        blur();
+        controller.onClickSeat(index);
+      }}
     >
       {tile === "user" ? (
         <UserSeatWidget controller={controller} index={index} />

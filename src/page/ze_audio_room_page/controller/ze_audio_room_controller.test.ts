@@ -5,7 +5,7 @@ import type { ZegoEventHandler, ZegoExpressEngine } from "../../../platform/rtc/
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
-import { seatTapDecision } from "../../audio_room_page/controller/audio_room_seats";
+import { MicCode, seatTapDecision } from "../../audio_room_page/controller/audio_room_seats";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
 import { streamUserOf, ZeAudioRoomController } from "./ze_audio_room_controller";
 
@@ -47,6 +47,7 @@ function fakeZego() {
     startPlayingStream: run("play"),
     stopPlayingStream: run("stopPlay"),
     destroyEngine: run("destroy"),
+    startSoundLevelMonitor: async () => {},
   };
   return {
     engine: engine as unknown as ZegoExpressEngine,
@@ -132,7 +133,7 @@ describe("the ZEGO room", () => {
       room().onGetComment({ type: 1, userId: "u", name: "U", commentText: "hi" } as never);
       await settle();
       taken();
-      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 5]);
+      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 6]);
       const broken = () => Promise.reject(new Error("engine gone"));
       if (failing === "emit")
         vi.spyOn(bed.socket, "emit").mockImplementation(() => {
@@ -310,6 +311,25 @@ describe("reactions", () => {
     expect([room().comments.at(-1)?.type, room().comments.at(-1)?.image, room().reactions[2]?.image]).toEqual(
       [99, "e.png", "e.png"],
     );
+  });
+});
+
+describe("speaking", () => {
+  it.each([
+    { heard: "a seated user above silence", remote: { chan_ann: 40 }, own: 0, mic: MicCode.open, rings: [2] },
+    { heard: "a seated user's silence", remote: { chan_ann: 1 }, own: 0, mic: MicCode.open, rings: [] },
+    { heard: "a user on no seat", remote: { chan_bo: 50 }, own: 0, mic: MicCode.open, rings: [] },
+    { heard: "the own open microphone", remote: {}, own: 30, mic: MicCode.open, rings: [3] },
+    { heard: "the own muted microphone", remote: {}, own: 30, mic: MicCode.selfMuted, rings: [] },
+  ])("the sound levels light the seat rings: $heard lights $rings", async ({ remote, own, mic, rings }) => {
+    await enter();
+    seatUpdate(seats(12, { 2: { userId: "ann" }, 3: { userId: "me" } }));
+    await settle();
+    room().micStatus = mic;
+    zego.handlers.onRemoteSoundLevelUpdate?.(remote as Record<string, number>);
+    zego.handlers.onCapturedSoundLevelUpdate?.(own);
+    const lit = room().seats.flatMap((seat, i) => (room().isSpeaking(seat) ? [i] : []));
+    expect(lit).toEqual(rings);
   });
 });
 

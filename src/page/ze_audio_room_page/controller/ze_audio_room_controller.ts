@@ -20,12 +20,17 @@ import {
   type AudioRoomBubble,
   AudioRoomController,
   type AudioRoomEntryOptions,
+  SPEAKING_VOLUME,
+  VOLUME_INDICATION_MS,
 } from "../../audio_room_page/controller/audio_room_controller";
-import { MicCode, seatIndexOf } from "../../audio_room_page/controller/audio_room_seats";
+import { MicCode, sameMembers, seatIndexOf } from "../../audio_room_page/controller/audio_room_seats";
 import type { AudioRoomSeatUsersModel } from "../../audio_room_page/model/audio_room_seat_users_model";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import type { Seat } from "../../stream_page/model/live_user_list";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
+
+/** The speaking threshold of the Agora room's 0 to 255 scale, on ZEGO's 0 to 100. */
+const SPEAKING_LEVEL = (SPEAKING_VOLUME * 100) / 255;
 
 /** The comment line of a reaction sent without a seat. */
 const ROOM_REACTION_LINE = 99;
@@ -71,6 +76,10 @@ export class ZeAudioRoomController extends AudioRoomController {
   private readonly playing = new Set<string>();
   /** The end of the ZEGO rooms this entry replaced. */
   private otherRoomsEnded: Promise<void> = Promise.resolve();
+  /** Users heard speaking in the last sound-level report; the own user from the captured level. */
+  speakingUsers: ReadonlySet<string> = new Set();
+  private remoteSpeakers: ReadonlySet<string> = new Set();
+  private ownSpeaking = false;
 
   override onInit(): void {
     this.zegoUserId = Database.loginUserId;
@@ -172,10 +181,20 @@ export class ZeAudioRoomController extends AudioRoomController {
       showLog(`ZEGO Login Room Failed => ${String(error)}`);
       return;
     }
+    await this.onStartSoundLevels();
     await this.onPlaySeatedStreams(this.seats);
     if (this.selectedSeat === null) return;
     await this.onStartPublishing();
     await this.onMuteMicrophone(this.micStatus !== MicCode.open);
+  }
+
+  /** The seats' speaking rings follow the engine's sound levels. */
+  private async onStartSoundLevels(): Promise<void> {
+    try {
+      await this.zegoEngine?.startSoundLevelMonitor(VOLUME_INDICATION_MS);
+    } catch (error) {
+      showLog(`ZEGO Sound Level Monitor Failed => ${String(error)}`);
+    }
   }
 
   onSetupZegoEventHandlers(engine: ZegoExpressEngine): void {
@@ -190,6 +209,7 @@ export class ZeAudioRoomController extends AudioRoomController {
       onPublisherStateUpdate: (streamID, state, errorCode) =>
         showLog(`ZEGO Publisher State => StreamID: ${streamID} State: ${state} ErrorCode: ${errorCode}`),
       onRemoteSoundLevelUpdate: (levels) => this.onRemoteSoundLevels(levels),
+      onCapturedSoundLevelUpdate: (level) => this.onCapturedSoundLevel(level),
     };
     for (const [name, handler] of Object.entries(handlers)) {
       const off = engine.setEventHandler(name as keyof ZegoEventHandler, handler as never);
@@ -240,6 +260,7 @@ export class ZeAudioRoomController extends AudioRoomController {
 
   private onRemoteSoundLevels(levels: Record<string, number>): void {
     let matched = false;
+    const speaking = new Set<string>();
     for (const [streamId, level] of Object.entries(levels)) {
       if (streamId.split("_").length < 2) continue;
       const user = streamUserOf(streamId);
@@ -247,8 +268,33 @@ export class ZeAudioRoomController extends AudioRoomController {
       if (at < 0 || at >= this.reactions.length) continue;
       showLog(`🎙 Seat[${at}] ${user} level => ${level}`);
       matched = true;
+      if (level >= SPEAKING_LEVEL) speaking.add(user);
     }
+    this.remoteSpeakers = speaking;
+    this.onSpeakingUsers();
     if (matched) this.scheduleUpdate(["onSeatUpdate"]);
+  }
+
+  /** The own voice counts only while it goes out: published, with the microphone open. */
+  private onCapturedSoundLevel(level: number): void {
+    this.ownSpeaking =
+      level >= SPEAKING_LEVEL && this.publishStreamId !== null && this.micStatus === MicCode.open;
+    this.onSpeakingUsers();
+  }
+
+  /** The seat tiles follow who speaks, and only when that changed. */
+  private onSpeakingUsers(): void {
+    const next = new Set(this.remoteSpeakers);
+    if (this.ownSpeaking) next.add(Database.loginUserId);
+    if (sameMembers(next, this.speakingUsers)) return;
+    this.speakingUsers = next;
+    this.scheduleUpdate(["onSpeaking"]);
+  }
+
+  /** ZEGO names speakers by user id: seats carry no media uid here. */
+  override isSpeaking(seat: Seat | undefined): boolean {
+    const user = seat?.userId ?? "";
+    return user !== "" && this.speakingUsers.has(user);
   }
 
   /** The room's blocked list, with the outcome of the entry check in the app log. */
@@ -428,6 +474,9 @@ export class ZeAudioRoomController extends AudioRoomController {
     this.playing.clear();
     this.publishStreamId = null;
     this.roomId = null;
+    this.remoteSpeakers = new Set();
+    this.ownSpeaking = false;
+    this.speakingUsers = new Set();
     let failed = false;
     const leaveStep = async (task: () => unknown) => {
       try {
