@@ -16,8 +16,8 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { liveEngines } from "./agora_live_mixin";
-import { COMMENT_ECHO_MS } from "./comment_delivery";
 import { LiveController, MAX_COMMENTS } from "./live_controller";
+import { ECHO_MS } from "./own_sends";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -527,9 +527,9 @@ describe("comments", () => {
     const before = live().comments.length;
     live().commentController.text = "hello";
     live().onSendComment();
-    await vi.advanceTimersByTimeAsync(COMMENT_ECHO_MS - 1);
+    await vi.advanceTimersByTimeAsync(ECHO_MS - 1);
     if (echo) push({ ...comment("hello"), payload: { ...comment("hello").payload, senderUserId: "me" } });
-    await vi.advanceTimersByTimeAsync(COMMENT_ECHO_MS);
+    await vi.advanceTimersByTimeAsync(ECHO_MS);
     expect(
       live()
         .comments.slice(before)
@@ -729,6 +729,35 @@ describe("gifts", () => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     expect(live().onSendGift(gift, "cat", 1, [recipient("host-1", "Hana")])).toBe(sent);
     expect(emitted("giftToLiveStream")).toHaveLength(sent ? 1 : 0);
+    expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it.each([
+    { case: "the room shows in time says nothing", echo: { giftUrl: "rose.png", giftCount: 1 }, toasts: [] },
+    { case: "never comes back is told as not sent", echo: null, toasts: ["Some thing went wrong !!"] },
+    {
+      case: "comes back other than sent is told as not sent",
+      echo: { giftUrl: "rose.png", giftCount: 2 },
+      toasts: ["Some thing went wrong !!"],
+    },
+  ])("a sent gift that $case", async ({ echo, toasts }) => {
+    await enter();
+    const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+    live().onSendGift(gift, "cat", 1, [recipient("host-1", "Hana")]);
+    await vi.advanceTimersByTimeAsync(ECHO_MS - 1);
+    if (echo) {
+      const shown = {
+        ...echo,
+        giftType: 1,
+        senderName: "Mia",
+        senderImage: "",
+        senderUniqueId: "77",
+        senderProfilePicBanned: false,
+        receiverName: "Hana",
+      };
+      push({ name: "fetchLiveGifts", payload: shown } as RoomEvent);
+    }
+    await vi.advanceTimersByTimeAsync(ECHO_MS);
     expect(toast.mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 

@@ -38,7 +38,6 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
-import { CommentDelivery } from "./comment_delivery";
 import { CommentPace } from "./comment_scroll";
 import { LivePkBattle } from "./live_pk";
 import {
@@ -51,6 +50,7 @@ import {
 } from "./live_room_social";
 import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
+import { OwnSends } from "./own_sends";
 import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
@@ -96,6 +96,9 @@ function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string
  * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
  * every way out ends it through `onDispose`.
  */
+/** What a gift's echo in the room shares with the gift as it was sent. */
+const giftKey = (image: string, count: number) => `${image}|${count}`;
+
 export class LiveController extends LiveSeatsMixin implements SocketRoom {
   isHost = false;
   liveObject: LiveUserList | null = null;
@@ -142,8 +145,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   /** What the current room entry holds; ended by `onDispose`. */
   private room: Session | null = null;
-  /** The own comments on their way in the room session they were sent in. */
-  private delivery: { room: Session; comments: CommentDelivery } | null = null;
+  /** The own comments and gifts on their way, in the room session they were sent in. */
+  private ownSends: { room: Session; comments: OwnSends; gifts: OwnSends } | null = null;
   /** Counts entries, so an answer that arrives after its room was left is dropped. */
   private entry = 0;
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
@@ -502,7 +505,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
         return;
       case "broadcastLiveComment":
         if (event.payload.senderUserId === Database.loginUserId)
-          this.commentsOnTheirWay()?.echoed(event.payload.commentText);
+          this.onTheirWay()?.comments.echoed(event.payload.commentText);
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "countLiveJoin":
@@ -553,6 +556,10 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
         });
         return;
       case "fetchLiveGifts":
+        if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
+          this.onTheirWay()?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
+        // The app's gift queue shows it.
+        return;
       case "luckyGiftWin":
         // The app's gift queue shows these.
         return;
@@ -633,22 +640,23 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     // not sent back to the room is shown as not sent.
     if (sent) {
       this.commentController.clear();
-      this.commentsOnTheirWay()?.sent(text);
+      this.onTheirWay()?.comments.sent(text);
     }
     this.update(["onChangeComment", "onChanged"]);
   }
 
-  private commentsOnTheirWay(): CommentDelivery | null {
+  private onTheirWay(): { comments: OwnSends; gifts: OwnSends } | null {
     const room = this.room;
     if (!room) return null;
-    if (this.delivery?.room !== room) {
-      const comments = new CommentDelivery(
-        (fn, ms) => room.timeout(fn, ms),
-        (text) => this.onCommentNotSent(text),
-      );
-      this.delivery = { room, comments };
+    if (this.ownSends?.room !== room) {
+      const schedule = (fn: () => void, ms: number) => room.timeout(fn, ms);
+      this.ownSends = {
+        room,
+        comments: new OwnSends(schedule, (text) => this.onCommentNotSent(text)),
+        gifts: new OwnSends(schedule, () => Utils.showToast(tr("txtSomeThingWentWrong"))),
+      };
     }
-    return this.delivery.comments;
+    return this.ownSends;
   }
 
   private onCommentNotSent(text: string): void {
@@ -806,7 +814,11 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     count: number,
     chosen: readonly GiftUserModel[],
   ): boolean {
-    return sendLiveGift(this, gift, giftCategoryId, count, chosen);
+    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
+    // A battle's gifts come back as its score; the others as the gift shown in the room.
+    if (sent && this.liveObject?.isPkMode !== true)
+      this.onTheirWay()?.gifts.sent(giftKey(gift.image ?? "", count));
+    return sent;
   }
 
   // Camera and microphone

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { COMMENT_ECHO_MS, CommentDelivery } from "./comment_delivery";
+import { ECHO_MS, OwnSends } from "./own_sends";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -10,7 +10,7 @@ function delivery() {
     const id = setTimeout(fn, ms);
     return () => clearTimeout(id);
   };
-  return { lost, comments: new CommentDelivery(schedule, (text) => lost.push(text)) };
+  return { lost, comments: new OwnSends(schedule, (text) => lost.push(text)) };
 }
 
 describe("own comments on their way", () => {
@@ -22,12 +22,12 @@ describe("own comments on their way", () => {
   ])("$case", ({ sent, echoed, lost }) => {
     const { comments, lost: seen } = delivery();
     for (const text of sent) comments.sent(text);
-    vi.advanceTimersByTime(COMMENT_ECHO_MS - 1);
+    vi.advanceTimersByTime(ECHO_MS - 1);
     for (const text of echoed) comments.echoed(text);
     expect(seen).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(seen).toEqual(lost);
-    vi.advanceTimersByTime(COMMENT_ECHO_MS * 2);
+    vi.advanceTimersByTime(ECHO_MS * 2);
     expect(seen).toEqual(lost);
   });
 });

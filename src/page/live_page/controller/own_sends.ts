@@ -1,0 +1,49 @@
+/**
+ * How long an own comment or gift may take to come back from the room before it counts as lost:
+ * the server sends every one it accepts back to the whole room, the sender too, within a round trip.
+ */
+export const ECHO_MS = 5000;
+
+/** Starts `fn` after `ms`; answers its cancel (a room session's timeout). */
+export type Schedule = (fn: () => void, ms: number) => () => void;
+
+/**
+ * Own comments or gifts on their way, each by a key the room's echo of it carries: one that does
+ * not come back in time (a backend that restarted and no longer counts the sender in, a refusal)
+ * is handed to `onLost`, to be shown as not sent.
+ */
+interface OnItsWay {
+  key: string;
+  cancel: () => void;
+}
+
+export class OwnSends {
+  private readonly pending: OnItsWay[] = [];
+
+  constructor(
+    private readonly schedule: Schedule,
+    private readonly onLost: (key: string) => void,
+  ) {}
+
+  sent(key: string): void {
+    const entry: OnItsWay = { key, cancel: () => {} };
+    this.pending.push(entry);
+    entry.cancel = this.schedule(() => {
+      this.drop(entry);
+      this.onLost(key);
+    }, ECHO_MS);
+  }
+
+  /** An own send came back from the room: the oldest one on its way with its key arrived. */
+  echoed(key: string): void {
+    const entry = this.pending.find((e) => e.key === key);
+    if (!entry) return;
+    entry.cancel();
+    this.drop(entry);
+  }
+
+  private drop(entry: OnItsWay): void {
+    const at = this.pending.indexOf(entry);
+    if (at >= 0) this.pending.splice(at, 1);
+  }
+}
