@@ -112,7 +112,8 @@ export const liveStreamingArea: ApiArea = {
     const rooms = socketState(io).rooms;
 
     // Hosts free for a PK battle: on air in a video live with a media channel, in no battle, not
-    // the asker. The list carries no media token: the relay's token is minted when a battle starts.
+    // the asker. The list carries nothing of their media (channel, token): the battle's answer gives
+    // the channel and the relay's own token when it starts.
     app.get("/getAvailableLiveUsers", async (request) => {
       const me = request.userId;
       const liveUserList = rooms.records().flatMap((record) => {
@@ -126,7 +127,7 @@ export const liveStreamingArea: ApiArea = {
             _id: record._id,
             userId: record.userId,
             liveHistoryId: record.liveHistoryId,
-            channel: started.channel,
+            channel: "",
             token: "",
             name: host.name,
             userName: host.userName,

@@ -27,7 +27,6 @@ import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import {
   appendComment,
-  CommentType,
   commentFromBroadcast,
   commentFromJoin,
   headerComments,
@@ -50,7 +49,7 @@ import {
 } from "./live_room_social";
 import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
-import { OwnSends } from "./own_sends";
+import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
 import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
@@ -96,9 +95,6 @@ function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string
  * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
  * every way out ends it through `onDispose`.
  */
-/** What a gift's echo in the room shares with the gift as it was sent. */
-const giftKey = (image: string, count: number) => `${image}|${count}`;
-
 export class LiveController extends LiveSeatsMixin implements SocketRoom {
   isHost = false;
   liveObject: LiveUserList | null = null;
@@ -145,8 +141,10 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   /** What the current room entry holds; ended by `onDispose`. */
   private room: Session | null = null;
-  /** The own comments and gifts on their way, in the room session they were sent in. */
-  private ownSends: { room: Session; comments: OwnSends; gifts: OwnSends } | null = null;
+  private readonly ownSends = new RoomOwnSends({
+    comment: (text) => this.onCommentNotSent(text),
+    gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
+  });
   /** Counts entries, so an answer that arrives after its room was left is dropped. */
   private entry = 0;
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
@@ -505,7 +503,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
         return;
       case "broadcastLiveComment":
         if (event.payload.senderUserId === Database.loginUserId)
-          this.onTheirWay()?.comments.echoed(event.payload.commentText);
+          this.ownSends.of(this.room)?.comments.echoed(event.payload.commentText);
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "countLiveJoin":
@@ -557,7 +555,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
         return;
       case "fetchLiveGifts":
         if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
-          this.onTheirWay()?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
+          this.ownSends.of(this.room)?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
         // The app's gift queue shows it.
         return;
       case "luckyGiftWin":
@@ -640,38 +638,13 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     // not sent back to the room is shown as not sent.
     if (sent) {
       this.commentController.clear();
-      this.onTheirWay()?.comments.sent(text);
+      this.ownSends.of(this.room)?.comments.sent(text);
     }
     this.update(["onChangeComment", "onChanged"]);
   }
 
-  private onTheirWay(): { comments: OwnSends; gifts: OwnSends } | null {
-    const room = this.room;
-    if (!room) return null;
-    if (this.ownSends?.room !== room) {
-      const schedule = (fn: () => void, ms: number) => room.timeout(fn, ms);
-      this.ownSends = {
-        room,
-        comments: new OwnSends(schedule, (text) => this.onCommentNotSent(text)),
-        gifts: new OwnSends(schedule, () => Utils.showToast(tr("txtSomeThingWentWrong"))),
-      };
-    }
-    return this.ownSends;
-  }
-
   private onCommentNotSent(text: string): void {
-    if (this.phase !== "joined") return;
-    const me = storedLoginUser();
-    this.onGetComment({
-      type: CommentType.text,
-      userId: Database.loginUserId,
-      name: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      commentText: text,
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      liveHistoryId: this.liveObject?.liveHistoryId,
-      notSent: true,
-    });
+    if (this.phase === "joined") this.onGetComment(notSentComment(text, this.liveObject?.liveHistoryId));
   }
 
   onToggleMoreIcons(options: { value?: boolean } = {}): void {
@@ -817,7 +790,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
     // A battle's gifts come back as its score; the others as the gift shown in the room.
     if (sent && this.liveObject?.isPkMode !== true)
-      this.onTheirWay()?.gifts.sent(giftKey(gift.image ?? "", count));
+      this.ownSends.of(this.room)?.gifts.sent(giftKey(gift.image ?? "", count));
     return sent;
   }
 

@@ -1,3 +1,8 @@
+import type { Session } from "../../../core/session";
+import { Database } from "../../../utils/database";
+import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
+import { storedLoginUser } from "./login_user";
+
 /**
  * How long an own comment or gift may take to come back from the room before it counts as lost:
  * the server sends every one it accepts back to the whole room, the sender too, within a round trip.
@@ -46,4 +51,45 @@ export class OwnSends {
     const at = this.pending.indexOf(entry);
     if (at >= 0) this.pending.splice(at, 1);
   }
+}
+
+/** What a room's echo of a gift shares with the gift as it was sent. */
+export const giftKey = (image: string, count: number) => `${image}|${count}`;
+
+/**
+ * A live room's own comments and gifts on their way, for the room session they were sent in: a
+ * new entry starts afresh, and the session's end cancels their waits.
+ */
+export class RoomOwnSends {
+  private current: { room: Session; comments: OwnSends; gifts: OwnSends } | null = null;
+
+  constructor(private readonly lost: { comment: (text: string) => void; gift: () => void }) {}
+
+  of(room: Session | null): { comments: OwnSends; gifts: OwnSends } | null {
+    if (!room) return null;
+    if (this.current?.room !== room) {
+      const schedule: Schedule = (fn, ms) => room.timeout(fn, ms);
+      this.current = {
+        room,
+        comments: new OwnSends(schedule, this.lost.comment),
+        gifts: new OwnSends(schedule, this.lost.gift),
+      };
+    }
+    return this.current;
+  }
+}
+
+/** An own comment the room never got, as its sender sees it. */
+export function notSentComment(text: string, liveHistoryId: string | undefined): LiveCommentModel {
+  const me = storedLoginUser();
+  return {
+    type: CommentType.text,
+    userId: Database.loginUserId,
+    name: me?.name ?? "",
+    senderImage: me?.image ?? "",
+    commentText: text,
+    senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+    liveHistoryId,
+    notSent: true,
+  };
 }

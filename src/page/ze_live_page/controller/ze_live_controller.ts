@@ -45,6 +45,7 @@ import {
   shareLiveRoom,
 } from "../../live_page/controller/live_room_social";
 import { storedLoginUser } from "../../live_page/controller/login_user";
+import { giftKey, notSentComment, RoomOwnSends } from "../../live_page/controller/own_sends";
 import { cardOf } from "../../live_page/controller/seat_card";
 import {
   appendComment,
@@ -194,6 +195,12 @@ export class ZeLiveController extends Controller implements SocketRoom {
   private generation = 0;
   /** What the room entered last holds: its clocks, retries and engine handlers. */
   private entry = new Session("Zego Live");
+  private readonly ownSends = new RoomOwnSends({
+    comment: (text) => {
+      if (this.liveObject) this.onGetComment(notSentComment(text, this.liveObject.liveHistoryId));
+    },
+    gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
+  });
   /** The engine handlers of the last start; removed when the engine is released. */
   private handlers: Session | null = null;
   /** Engine start-up and release, one after the other. */
@@ -1137,6 +1144,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
         this.onJoinNewUser(event.payload);
         return;
       case "broadcastLiveComment":
+        if (event.payload.senderUserId === Database.loginUserId)
+          this.ownSends.of(this.entry)?.comments.echoed(event.payload.commentText);
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "countLiveJoin":
@@ -1186,8 +1195,12 @@ export class ZeLiveController extends Controller implements SocketRoom {
         });
         return;
       case "fetchLiveGifts":
+        if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
+          this.ownSends.of(this.entry)?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
+        // The app's gift queue shows it.
+        return;
       case "luckyGiftWin":
-        // The app's gift queue shows these.
+        // The app's gift queue shows it.
         return;
       default:
         showLog(`Zego Live Event Not Handled Here => ${event.name}`);
@@ -1285,8 +1298,12 @@ export class ZeLiveController extends Controller implements SocketRoom {
       commentText: text,
       isBattleActive: this.liveObject?.isPkMode === true,
     });
-    // A comment that did not leave stays in the field to be sent again.
-    if (sent) this.commentController.clear();
+    // A comment that did not leave stays in the field to be sent again; one that left and is
+    // not sent back to the room is shown as not sent.
+    if (sent) {
+      this.commentController.clear();
+      this.ownSends.of(this.entry)?.comments.sent(text);
+    }
     this.update(["onChangeComment", "onChanged"]);
   }
 
@@ -1396,6 +1413,10 @@ export class ZeLiveController extends Controller implements SocketRoom {
     count: number,
     chosen: readonly GiftUserModel[],
   ): boolean {
-    return sendLiveGift(this, gift, giftCategoryId, count, chosen);
+    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
+    // A battle's gifts come back as its score; the others as the gift shown in the room.
+    if (sent && this.liveObject?.isPkMode !== true)
+      this.ownSends.of(this.entry)?.gifts.sent(giftKey(gift.image ?? "", count));
+    return sent;
   }
 }
