@@ -34,6 +34,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
 import { storedLoginUser } from "../../live_page/controller/login_user";
+import { giftKey, notSentComment, RoomOwnSends } from "../../live_page/controller/own_sends";
 import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
 import {
   appendComment,
@@ -246,6 +247,10 @@ export class AudioRoomController extends Controller implements SocketRoom {
 
   /** What the current entry holds: timers and the engine's handlers. */
   protected room: Session | null = null;
+  private readonly ownSends = new RoomOwnSends({
+    comment: (text) => this.onGetComment(notSentComment(text, this.liveObject?.liveHistoryId)),
+    gift: () => Utils.showToast(tr("txtConnectionLost")),
+  });
   /** The controller's own waits, between entries. */
   private readonly life = new Session("AudioRoomController");
   /** Counts room sessions: an answer for a session that ended is dropped. */
@@ -806,6 +811,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
         );
         return;
       case "broadcastLiveComment":
+        if (event.payload.senderUserId === Database.loginUserId)
+          this.ownSends.of(this.room)?.comments.echoed(event.payload.commentText);
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "userJoinedLive":
@@ -848,6 +855,13 @@ export class AudioRoomController extends Controller implements SocketRoom {
       case "adminUserRemoved":
         this.onChangeSubAdminList(event.payload);
         return;
+      case "giftInAudioRoom": {
+        const shown = event.payload.giftData;
+        if (shown.senderUniqueId === storedLoginUser()?.uniqueId)
+          this.ownSends.of(this.room)?.gifts.echoed(giftKey(shown.giftUrl, shown.giftCount));
+        // The app's gift queue shows it.
+        return;
+      }
       default:
         showLog(`Audio Room Event Not Handled Here => ${event.name}`);
     }
@@ -1477,6 +1491,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       blockedUserIds: blockedIds(this.blockedUsers),
     });
     if (!sent) Utils.showToast(tr("txtConnectionLost"));
+    else this.ownSends.of(this.room)?.gifts.sent(giftKey(gift.image ?? "", count));
     return sent;
   }
 
@@ -1549,6 +1564,8 @@ export class AudioRoomController extends Controller implements SocketRoom {
       return false;
     }
     this.commentController.clear();
+    // One the room does not send back is shown as not sent.
+    this.ownSends.of(this.room)?.comments.sent(text);
     this.update(["onChangeComment", "onChangeTextField"]);
     return true;
   }
