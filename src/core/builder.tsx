@@ -1,15 +1,22 @@
-import { type ReactNode, useCallback, useMemo, useSyncExternalStore } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useReducer, useSyncExternalStore } from "react";
 import type { Controller } from "./controller";
 import { registry, type Type } from "./registry";
 import { useRoute } from "./route_context";
 
 /**
  * Finds the controller of a view through the route it is rendered in, so two stacked pages of
- * one kind each see their own; builds a lazily registered one at first use.
+ * one kind each see their own; builds a lazily registered one at first use. When the controller
+ * it found closes while the view stays (a re-creatable one deleted, its route replaced), the view
+ * looks it up again and never keeps a closed one.
  */
 export function useController<T extends Controller>(type: Type<T>): T {
   const route = useRoute()?.key;
-  return useMemo(() => registry.findForView(type, route), [type, route]);
+  const [lookup, lookAgain] = useReducer((n: number) => n + 1, 0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: lookup asks for a fresh lookup
+  const controller = useMemo(() => registry.findForView(type, route), [type, route, lookup]);
+  // A closed controller releases at once whatever it is handed.
+  useEffect(() => controller.own(lookAgain), [controller]);
+  return controller;
 }
 
 /** Re-renders the calling component whenever the controller calls `update(id)` (or `update()`). */

@@ -66,8 +66,8 @@ describe("registry", () => {
   describe("per-route registrations", () => {
     it("give each route its own instance, found through the route, and close with it alone", () => {
       const r = makeRegistry();
-      r.runInScope(1, () => r.lazyPut(A, () => new A(), { perRoute: true }));
-      r.runInScope(2, () => r.lazyPut(A, () => new A(), { perRoute: true }));
+      r.runInScope(1, () => r.lazyPut(A, () => new A()));
+      r.runInScope(2, () => r.lazyPut(A, () => new A()));
       const first = r.find(A, 1);
       const second = r.find(A, 2);
       expect(second).not.toBe(first);
@@ -79,6 +79,24 @@ describe("registry", () => {
       expect(r.find(A)).toBe(first);
       r.closeRoute(1);
       expect(r.isRegistered(A)).toBe(false);
+    });
+
+    it.each([
+      { kind: "per route", options: {}, sharedByRoute3: false, closesWith: 2 },
+      { kind: "app-wide", options: { appWide: true }, sharedByRoute3: true, closesWith: 1 },
+      { kind: "re-creatable", options: { fenix: true }, sharedByRoute3: true, closesWith: 2 },
+    ])("a $kind registration made by route 2 (over route 1) closes with route $closesWith", (row) => {
+      const r = makeRegistry();
+      r.baseOwner = () => 1;
+      r.runInScope(2, () => r.lazyPut(A, () => new A(), row.options));
+      r.runInScope(3, () => r.lazyPut(A, () => new A(), row.options));
+      const made = r.find(A, 2);
+      expect(r.find(A, 3) === made).toBe(row.sharedByRoute3);
+      const other = row.closesWith === 1 ? 2 : 1;
+      r.closeRoute(other);
+      expect(made.isClosed).toBe(false);
+      r.closeRoute(row.closesWith);
+      expect(made.closeCount).toBe(1);
     });
 
     it("buildRoute builds every lazy registration of a route, and only of that route", () => {
@@ -100,7 +118,6 @@ describe("registry", () => {
         r.lazyPut(
           A,
           making("A", () => new A()),
-          { perRoute: true },
         ),
       );
       r.buildRoute(2);

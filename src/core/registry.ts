@@ -14,13 +14,18 @@ interface Entry {
 }
 
 export interface LazyPutOptions {
-  /** Keep the factory after deletion so that a later lookup builds a new instance. */
+  /**
+   * Keep the factory after deletion so that a later lookup builds a new instance. A re-creatable
+   * registration is one for every route, like an app-wide one.
+   */
   fenix?: boolean;
   /**
-   * Each route that registers the type gets its own instance, deleted with that route: two
-   * stacked pages of one kind (two profiles, two chats) never share a controller.
+   * One instance for every route, living as long as the stack's bottom route (until the stack is
+   * replaced, as sign-out does): a room that lives on in its floating window after its page
+   * closes. Without it, each route that registers the type gets its own instance, deleted with
+   * that route, so two stacked pages of one kind (two profiles, two chats) never share one.
    */
-  perRoute?: boolean;
+  appWide?: boolean;
 }
 
 export interface PutOptions {
@@ -41,6 +46,8 @@ export class Registry {
   private scope: number | null = null;
   /** The route on top, consulted when a re-creatable entry builds again. */
   currentOwner: () => number | null = () => null;
+  /** The route at the bottom of the stack, which app-wide registrations belong to. */
+  baseOwner: () => number | null = () => null;
   /** Defers `onReady` until after the next paint. */
   scheduleReady: (fn: () => void) => void = (fn) => setTimeout(fn, 0);
 
@@ -75,26 +82,30 @@ export class Registry {
     return instance;
   }
 
-  /** Registers a factory that runs at the first lookup; an existing registration is kept. */
+  /**
+   * Registers a factory that runs at the first lookup, for the route being bound (see
+   * `LazyPutOptions`). A type registered for every route (the home's room and tab controllers) is
+   * kept, and so is the route's own earlier registration.
+   */
   lazyPut<T extends object>(type: Type<T>, factory: () => T, options: LazyPutOptions = {}): void {
-    if (options.perRoute) {
-      const owner = this.ownerNow();
-      if (owner === null) throw new Error(`"${type.name}" is per route but no route is open`);
-      let byRoute = this.perRoute.get(type);
-      if (!byRoute) {
-        byRoute = new Map();
-        this.perRoute.set(type, byRoute);
-      }
-      if (!byRoute.has(owner)) byRoute.set(owner, { factory, fenix: false, permanent: false, owner });
+    if (this.entries.has(type)) return;
+    const owner = this.ownerNow();
+    const fenix = options.fenix ?? false;
+    if (options.appWide || fenix || owner === null) {
+      this.entries.set(type, {
+        factory,
+        fenix,
+        permanent: false,
+        owner: options.appWide ? (this.baseOwner() ?? owner) : owner,
+      });
       return;
     }
-    if (this.entries.has(type)) return;
-    this.entries.set(type, {
-      factory,
-      fenix: options.fenix ?? false,
-      permanent: false,
-      owner: this.ownerNow(),
-    });
+    let byRoute = this.perRoute.get(type);
+    if (!byRoute) {
+      byRoute = new Map();
+      this.perRoute.set(type, byRoute);
+    }
+    if (!byRoute.has(owner)) byRoute.set(owner, { factory, fenix: false, permanent: false, owner });
   }
 
   isRegistered(type: Type<unknown>): boolean {

@@ -125,8 +125,7 @@ describe("router", () => {
           page("/"),
           page("/a"),
           page("/profile", {
-            dependencies: () =>
-              registry.lazyPut(ProfileController, () => new ProfileController(), { perRoute: true }),
+            dependencies: () => registry.lazyPut(ProfileController, () => new ProfileController()),
           }),
         ],
         page("/"),
@@ -175,6 +174,58 @@ describe("router", () => {
       const late = vi.fn();
       r.onRouteClosed(key, late);
       expect(late).toHaveBeenCalledTimes(1);
+    });
+
+    it("a controller the home owns hears when its room page is covered, not when the home is", () => {
+      class RoomController extends Controller {
+        heard: boolean[] = [];
+        follow(key: number) {
+          this.own(r.onCovered(key, (covered) => this.heard.push(covered)));
+        }
+      }
+      const r = new Router();
+      r.setPages(
+        [
+          page("/home", { dependencies: () => registry.put(new RoomController()) }),
+          page("/room", { dependencies: () => registry.lazyPut(RoomController, () => new RoomController()) }),
+          page("/a"),
+        ],
+        page("/home"),
+      );
+      void r.toNamed(n("/home"));
+      const room = registry.find(RoomController);
+      void r.toNamed(n("/room"));
+      room.follow(r.routes.at(-1)?.key ?? -1);
+      void r.toNamed(n("/a"));
+      r.back();
+      expect(room.heard).toEqual([true, false]);
+      void r.toNamed(n("/a"));
+      room.follow(r.routes.at(-2)?.key ?? -1); // a second subscriber, while covered: told at once
+      expect(room.heard).toEqual([true, false, true, true]);
+      r.back();
+      r.back();
+      void r.toNamed(n("/a"));
+      expect(room.heard).toEqual([true, false, true, true, false, false]);
+      expect(room.isClosed).toBe(false);
+    });
+
+    it("a cover subscription ends with its unsubscribe, and with its route", () => {
+      const r = profileRouter();
+      void r.toNamed(n("/a"));
+      const key = r.routes.at(-1)?.key ?? -1;
+      const heard = vi.fn();
+      const dropped = vi.fn();
+      r.onCovered(key, heard);
+      r.onCovered(key, dropped)();
+      void r.toNamed(n("/profile"));
+      r.back();
+      expect(heard.mock.calls).toEqual([[true], [false]]);
+      expect(dropped).not.toHaveBeenCalled();
+      void r.offNamed(n("/profile"));
+      void r.toNamed(n("/a"));
+      expect(heard).toHaveBeenCalledTimes(2);
+      r.onCovered(key, dropped);
+      expect(dropped).not.toHaveBeenCalled();
     });
 
     it("an onInit that navigates or opens a dialog at once works: the binding builds outside any render", () => {

@@ -85,6 +85,7 @@ export class Router {
   private win: Window | undefined;
   private armed = false;
   private readonly closeHooks = new Map<number, Set<() => void>>();
+  private readonly coverHooks = new Map<number, Set<(covered: boolean) => void>>();
   private readonly backHandlers = new Map<number, () => void>();
   // The route last told it is on top, so covered/uncovered fire once per change.
   private shownTop: number | undefined;
@@ -92,6 +93,7 @@ export class Router {
 
   constructor() {
     registry.currentOwner = () => this.stack.at(-1)?.key ?? null;
+    registry.baseOwner = () => this.stack[0]?.key ?? null;
   }
 
   setPages(list: readonly GetPage[], unknownRoute: GetPage): void {
@@ -190,20 +192,27 @@ export class Router {
    * Returns the cancel. A key that is not open runs `fn` at once.
    */
   onRouteClosed(key: number, fn: () => void): () => void {
-    if (!this.stack.some((entry) => entry.key === key)) {
+    if (!this.isOpen(key)) {
       this.runGuarded(fn, "Route Closed");
       return () => {};
     }
-    let set = this.closeHooks.get(key);
-    if (!set) {
-      set = new Set();
-      this.closeHooks.set(key, set);
-    }
-    set.add(fn);
-    const own = set;
-    return () => {
-      own.delete(fn);
-    };
+    return hook(this.closeHooks, key, fn);
+  }
+
+  /**
+   * Calls `fn(true)` whenever another route covers the route of `key` and `fn(false)` when it is
+   * on top again, for any subscriber (a room controller the home owns follows its room page).
+   * A route covered already is reported at once. Ends with the route; returns the unsubscribe.
+   */
+  onCovered(key: number, fn: (covered: boolean) => void): () => void {
+    if (!this.isOpen(key)) return () => {};
+    const off = hook(this.coverHooks, key, fn);
+    if (this.covered.has(key)) this.runGuarded(() => fn(true), "onCovered");
+    return off;
+  }
+
+  private isOpen(key: number): boolean {
+    return this.stack.some((entry) => entry.key === key);
   }
 
   /** Closes the top overlay, else the top route (never the last one). */
@@ -281,6 +290,7 @@ export class Router {
   /** Test hook: empty the stack without closing controllers. */
   resetForTest(): void {
     this.closeHooks.clear();
+    this.coverHooks.clear();
     this.backHandlers.clear();
     this.covered.clear();
     this.shownTop = undefined;
@@ -372,10 +382,8 @@ export class Router {
     // A route closed meanwhile builds nothing.
     if (!this.stack.includes(entry)) return;
     this.bind(entry);
-    // It missed being told when another route covered it.
-    if (this.covered.has(entry.key)) {
-      for (const c of registry.controllersOf(entry.key)) this.runGuarded(() => c.onCovered(), "onCovered");
-    }
+    // Its controllers missed being told when another route covered it.
+    if (this.covered.has(entry.key)) this.tellControllers(entry.key, true);
     this.changed();
   }
 
@@ -385,6 +393,7 @@ export class Router {
       this.covered.delete(entry.key);
       registry.closeRoute(entry.key);
       this.backHandlers.delete(entry.key);
+      this.coverHooks.delete(entry.key);
       const hooks = this.closeHooks.get(entry.key);
       this.closeHooks.delete(entry.key);
       for (const fn of hooks ?? []) this.runGuarded(fn, "Route Closed");
@@ -400,19 +409,28 @@ export class Router {
     }
   }
 
-  /** Tells the controllers of the route that lost the top, and of the one that gained it. */
+  /** Tells the route that lost the top, and the one that gained it: their controllers and subscribers. */
   private notifyCover(): void {
     const top = this.stack.at(-1)?.key;
     if (top === this.shownTop) return;
     const previous = this.shownTop;
     this.shownTop = top;
-    if (previous !== undefined && this.stack.some((entry) => entry.key === previous)) {
+    if (previous !== undefined && this.isOpen(previous)) {
       this.covered.add(previous);
-      for (const c of registry.controllersOf(previous)) this.runGuarded(() => c.onCovered(), "onCovered");
+      this.tellCover(previous, true);
     }
-    if (top !== undefined && this.covered.delete(top)) {
-      for (const c of registry.controllersOf(top)) this.runGuarded(() => c.onUncovered(), "onUncovered");
-    }
+    if (top !== undefined && this.covered.delete(top)) this.tellCover(top, false);
+  }
+
+  private tellCover(key: number, covered: boolean): void {
+    this.tellControllers(key, covered);
+    const what = covered ? "onCovered" : "onUncovered";
+    for (const fn of [...(this.coverHooks.get(key) ?? [])]) this.runGuarded(() => fn(covered), what);
+  }
+
+  private tellControllers(key: number, covered: boolean): void {
+    const what = covered ? "onCovered" : "onUncovered";
+    for (const c of registry.controllersOf(key)) this.runGuarded(() => c[what](), what);
   }
 
   private arm(): void {
@@ -471,6 +489,20 @@ export class Router {
       }
     }
   }
+}
+
+/** Adds `fn` to the set of `key`; returns its removal. */
+function hook<F>(hooks: Map<number, Set<F>>, key: number, fn: F): () => void {
+  let set = hooks.get(key);
+  if (!set) {
+    set = new Set();
+    hooks.set(key, set);
+  }
+  set.add(fn);
+  const own = set;
+  return () => {
+    own.delete(fn);
+  };
 }
 
 export const router = new Router();

@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { useController } from "./builder";
+import { Controller } from "./controller";
 import { overlays } from "./overlays";
 import { lazyPage } from "./page_code";
+import { registry } from "./registry";
 import { type RouteName, router } from "./router";
 import { type ErrorViewProps, OverlayView, RouterView, useRoute, useRouteIsTop } from "./router_view";
 
@@ -157,5 +160,74 @@ describe("router view", () => {
     expect(screen.getByText("wait")).toBeTruthy();
     act(() => close());
     expect(screen.queryByText("wait")).toBeNull();
+  });
+});
+
+let made = 0;
+class ChatController extends Controller {
+  readonly partner = String(router.arguments);
+  readonly serial = ++made;
+}
+function ChatPage() {
+  const chat = useController(ChatController);
+  return (
+    <span>
+      chat {chat.serial} with {chat.partner}
+    </span>
+  );
+}
+
+describe("a page's controller", () => {
+  beforeEach(() => {
+    made = 0;
+    registry.reset();
+    router.resetForTest();
+  });
+
+  it("two stacked pages of one kind each show their own; closing the top one closes only its own", () => {
+    router.setPages(
+      [
+        {
+          name: "/chat",
+          page: () => <ChatPage />,
+          binding: { dependencies: () => registry.lazyPut(ChatController, () => new ChatController()) },
+        },
+      ],
+      { name: "/chat", page: () => <ChatPage /> },
+    );
+    render(<RouterView />);
+    // Both open before either renders: each view must look through its own route, not the top.
+    act(() => {
+      void router.toNamed(n("/chat"), { arguments: "ava" });
+      void router.toNamed(n("/chat"), { arguments: "ben" });
+    });
+    expect(screen.getByText("chat 1 with ava")).toBeTruthy();
+    expect(screen.getByText("chat 2 with ben")).toBeTruthy();
+    const [below, top] = router.routes.map((r) => registry.find(ChatController, r.key));
+    act(() => router.back());
+    expect(top?.isClosed).toBe(true);
+    expect(below?.isClosed).toBe(false);
+    expect(screen.getByText("chat 1 with ava")).toBeTruthy();
+    expect(screen.queryByText("chat 2 with ben")).toBeNull();
+  });
+
+  it("a view whose controller is re-created shows the new one, never the closed one", () => {
+    router.setPages(
+      [
+        {
+          name: "/chat",
+          page: () => <ChatPage />,
+          binding: {
+            dependencies: () => registry.lazyPut(ChatController, () => new ChatController(), { fenix: true }),
+          },
+        },
+      ],
+      { name: "/chat", page: () => <ChatPage /> },
+    );
+    render(<RouterView />);
+    act(() => void router.toNamed(n("/chat"), { arguments: "ava" }));
+    expect(screen.getByText("chat 1 with ava")).toBeTruthy();
+    act(() => void registry.delete(ChatController));
+    expect(screen.getByText("chat 2 with ava")).toBeTruthy();
   });
 });

@@ -7,6 +7,6 @@ export class ScrollLiveBinding implements Binding {
   constructor(private readonly args: ScrollLiveArguments) {}
 
   dependencies(): void {
-    registry.lazyPut(ScrollLiveController, () => new ScrollLiveController(this.args), { perRoute: true });
+    registry.lazyPut(ScrollLiveController, () => new ScrollLiveController(this.args));
   }
 }

@@ -4,6 +4,6 @@ import { ZeLiveController } from "../controller/ze_live_controller";
 
 export class ZeLiveBinding implements Binding {
   dependencies(): void {
-    registry.lazyPut(ZeLiveController, () => new ZeLiveController());
+    registry.lazyPut(ZeLiveController, () => new ZeLiveController(), { appWide: true });
   }
 }
