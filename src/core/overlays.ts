@@ -26,8 +26,11 @@ export const overlays = {
     return router.openOverlay<T>("dialog", node, options.barrierDismissible ?? true, options.barrierColor);
   },
 
-  /** A dialog that only code can close; resolves the returned closer's promise. */
-  loading(node: ReactNode): () => void {
+  /**
+   * A dialog that only code can close; returns its closer. Without a node it shows the one set by
+   * `setLoadingNode` at start-up.
+   */
+  loading(node: ReactNode = loadingNode): () => void {
     void router.openOverlay("dialog", node, false);
     const key = router.overlays.at(-1)?.key;
     return () => {

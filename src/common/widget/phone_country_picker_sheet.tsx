@@ -1,5 +1,6 @@
 import { useMemo, useState } from "react";
 import { type PhoneCountry, phoneCountries } from "../../common/function/phone_countries";
+import { overlays } from "../../core/overlays";
 import { router } from "../../core/router";
 import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
@@ -13,6 +14,13 @@ export interface PhoneCountryPickerSheetProps {
   searchHint?: string;
   /** The sheet's height (a CSS length). */
   height?: string;
+}
+
+/** Opens the sheet; resolves with the chosen country, or undefined when it is dismissed. */
+export function showPhoneCountryPicker(
+  props: PhoneCountryPickerSheetProps = {},
+): Promise<PhoneCountry | undefined> {
+  return overlays.bottomSheet<PhoneCountry>(<PhoneCountryPickerSheet {...props} />);
 }
 
 /** The searchable country list; closes with the chosen country. */

@@ -1,5 +1,3 @@
-import { createElement } from "react";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
@@ -148,7 +146,7 @@ export class ChatController extends Controller {
    * moment rarely collide. A refused permission sends nothing.
    */
   private async offerCall(callType: CallType): Promise<boolean> {
-    const close = overlays.loading(createElement(LoadingWidget));
+    const close = overlays.loading();
     try {
       showLog(callType === "video" ? "Video Calling..." : "Audio Calling...");
       vibration.current.vibrate(50, 128);

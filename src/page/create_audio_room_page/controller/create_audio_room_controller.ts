@@ -1,20 +1,18 @@
-import { createElement } from "react";
 import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { CustomCopyText } from "../../../custom/function/custom_copy_text";
-import { CustomImagePicker, type ImageSource } from "../../../custom/function/custom_image_picker";
+import { CustomImagePicker } from "../../../custom/function/custom_image_picker";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { CheckAudioRoomSessionApi } from "../../audio_room_page/api/check_audio_room_session_api";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
-import { ImageSourceSheet } from "../../fill_profile_page/widget/image_source_sheet";
+import { showImageSourceSheet } from "../../fill_profile_page/widget/image_source_sheet";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { CreateAudioRoomApi } from "../api/create_audio_room_api";
@@ -82,7 +80,7 @@ export class CreateAudioRoomController extends Controller {
   }
 
   async onPickImage(): Promise<void> {
-    const source = await overlays.bottomSheet<ImageSource>(createElement(ImageSourceSheet));
+    const source = await showImageSourceSheet();
     if (!source) return;
     const picked = await CustomImagePicker.pickImage(source);
     if (picked === null) return;
@@ -134,7 +132,7 @@ export class CreateAudioRoomController extends Controller {
         token,
         uid,
       );
-    }, createElement(LoadingWidget));
+    });
     const data = result?.data;
     if (!data?.liveHistoryId) return;
     showLog(`Live User Room Id => ${data.liveHistoryId} Live User Room Type => ${data.audioLiveType ?? ""}`);

@@ -1,6 +1,4 @@
-import { createElement } from "react";
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
-import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import type { ApplyReferralCodeModel } from "../../../common/model/apply_referral_code_model";
 import { Controller } from "../../../core/controller";
@@ -8,7 +6,7 @@ import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
-import { CustomImagePicker, type ImageSource } from "../../../custom/function/custom_image_picker";
+import { CustomImagePicker } from "../../../custom/function/custom_image_picker";
 import { DeepLinkServices } from "../../../deep_link/deep_link_services";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
@@ -20,7 +18,7 @@ import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_
 import type { CheckUserNameModel } from "../../login_page/model/check_user_name_model";
 import { EditProfileApi } from "../api/edit_profile_api";
 import type { EditProfileModel } from "../model/edit_profile_model";
-import { ImageSourceSheet } from "../widget/image_source_sheet";
+import { showImageSourceSheet } from "../widget/image_source_sheet";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -80,7 +78,7 @@ export class FillProfileController extends Controller {
   }
 
   async onPickImage(): Promise<void> {
-    const source = await overlays.bottomSheet<ImageSource>(createElement(ImageSourceSheet));
+    const source = await showImageSourceSheet();
     if (!source) return;
     const path = await CustomImagePicker.pickImage(source).catch((error: unknown) => {
       showLog(`Pick Image Failed => ${String(error)}`);
@@ -112,14 +110,12 @@ export class FillProfileController extends Controller {
 
   async onChangeCountry(): Promise<void> {
     // The picker carries the phone-number data of every country: loaded when first asked for.
-    const { PhoneCountryPickerSheet } = await import("../../../common/widget/phone_country_picker_sheet");
-    const country = await overlays.bottomSheet<PhoneCountry>(
-      createElement(PhoneCountryPickerSheet, {
-        searchLabel: tr("txtSearch"),
-        searchHint: tr("txtTypeSomething"),
-        height: "calc(100dvh * 2 / 3)",
-      }),
-    );
+    const { showPhoneCountryPicker } = await import("../../../common/widget/phone_country_picker_sheet");
+    const country = await showPhoneCountryPicker({
+      searchLabel: tr("txtSearch"),
+      searchHint: tr("txtTypeSomething"),
+      height: "calc(100dvh * 2 / 3)",
+    });
     if (!country) return;
     this.countryController.text = country.name;
     this.flagController.text = country.flag;

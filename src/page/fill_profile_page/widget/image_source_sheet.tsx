@@ -1,6 +1,13 @@
+import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
+import type { ImageSource } from "../../../custom/function/custom_image_picker";
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
+
+/** Opens the sheet; resolves with the choice, or undefined when it is dismissed. */
+export function showImageSourceSheet(): Promise<ImageSource | undefined> {
+  return overlays.bottomSheet<ImageSource>(<ImageSourceSheet />);
+}
 
 /** Camera or gallery; the sheet closes with the choice. */
 export function ImageSourceSheet() {

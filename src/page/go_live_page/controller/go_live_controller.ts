@@ -1,5 +1,3 @@
-import { createElement } from "react";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -100,7 +98,7 @@ export class GoLiveController extends Controller {
         }
       }
       if (this.isClosed) this.onDisposeCamera();
-    }, createElement(LoadingWidget));
+    });
     this.update(["onInitializeCamera", "onSwitchFlash"]);
   }
 
@@ -152,7 +150,7 @@ export class GoLiveController extends Controller {
         uid,
         Database.loginUserId,
       );
-    }, createElement(LoadingWidget));
+    });
     const data = reply?.data;
     if (!data?.liveHistoryId) {
       Utils.showToast(reply?.message ?? "");

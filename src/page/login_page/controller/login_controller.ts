@@ -27,7 +27,6 @@ import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { LoginApi, type LoginOptions, type LoginType } from "../api/login_api";
 import type { LoginModel } from "../model/login_model";
 import { loginScreen } from "../screen/login_screens";
-import { hideKeyboard } from "../widget/hide_keyboard";
 import { isValidEmail, MIN_PASSWORD_LENGTH, UserNames } from "./login_rules";
 
 /** The four screens pushed over the sign-in page. */
@@ -167,7 +166,6 @@ export class LoginController extends Controller {
   // ---- Google
 
   async onGoogleLogin(): Promise<void> {
-    hideKeyboard();
     if (!this.isCheckedConditions) {
       Utils.showToast(tr("txtPleaseAcceptTermsAndConditions"));
       return;
@@ -275,7 +273,6 @@ export class LoginController extends Controller {
   }
 
   async onVerifyOtp(code: string): Promise<void> {
-    hideKeyboard();
     if (this.verificationId.trim() === "") {
       Utils.showToast(tr("txtSomeThingWentWrong"));
       return;
@@ -315,7 +312,6 @@ export class LoginController extends Controller {
   // ---- E-mail and password
 
   onClickRegisterText(): void {
-    hideKeyboard();
     this.registerEmailController.text = this.emailController.text.trim();
     this.emailController.clear();
     this.passwordController.clear();
@@ -324,7 +320,6 @@ export class LoginController extends Controller {
   }
 
   onClickForgotPasswordText(): void {
-    hideKeyboard();
     this.forgotPasswordEmailController.text = this.emailController.text.trim();
     this.emailController.clear();
     this.passwordController.clear();
@@ -356,7 +351,6 @@ export class LoginController extends Controller {
   }
 
   async onEmailPasswordLogin(): Promise<void> {
-    hideKeyboard();
     const email = this.emailController.text;
     const password = this.passwordController.text;
     const checks = [
@@ -393,7 +387,6 @@ export class LoginController extends Controller {
   }
 
   async onRegisterUser(): Promise<void> {
-    hideKeyboard();
     const name = this.nameController.text;
     const email = this.registerEmailController.text;
     const password = this.registerPasswordController.text;

@@ -5,6 +5,7 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 import { COUNTDOWN_IDLE, LoginController } from "../controller/login_controller";
 import { formatOtpTime } from "../controller/login_rules";
 import { BackAppBarWidget } from "../widget/back_app_bar_widget";
+import { hideKeyboard } from "../widget/hide_keyboard";
 import { LoginScreenFrame } from "../widget/login_screen_frame";
 import { OtpInputWidget } from "../widget/otp_input_widget";
 import { ScreenHeading } from "./screen_heading";
@@ -17,7 +18,10 @@ export function PhoneOtpVerificationScreen() {
       testId="otp-screen"
       button={{
         title: tr("txtVerify"),
-        onTap: () => void controller.onVerifyOtp(controller.otpController.text),
+        onTap: () => {
+          hideKeyboard();
+          void controller.onVerifyOtp(controller.otpController.text);
+        },
       }}
     >
       <BackAppBarWidget />

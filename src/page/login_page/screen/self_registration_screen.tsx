@@ -2,6 +2,7 @@ import { useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { LoginController } from "../controller/login_controller";
 import { BackAppBarWidget } from "../widget/back_app_bar_widget";
+import { hideKeyboard } from "../widget/hide_keyboard";
 import { LoginScreenFrame } from "../widget/login_screen_frame";
 import { RegisterTextFieldWidget } from "../widget/register_text_field_widget";
 
@@ -11,7 +12,13 @@ export function SelfRegistrationScreen() {
   return (
     <LoginScreenFrame
       testId="register-screen"
-      button={{ title: tr("txtSubmit"), onTap: () => void controller.onRegisterUser() }}
+      button={{
+        title: tr("txtSubmit"),
+        onTap: () => {
+          hideKeyboard();
+          void controller.onRegisterUser();
+        },
+      }}
     >
       <BackAppBarWidget />
       <RegisterTextFieldWidget controller={controller} />

@@ -8,6 +8,7 @@ import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
 import { GoogleAndPhoneButtonWidget } from "./google_and_phone_button_widget";
+import { hideKeyboard } from "./hide_keyboard";
 import { GoogleIcon, MobileIcon } from "./sign_in_icons";
 
 function openTerms(): void {
@@ -33,7 +34,10 @@ export function LoginOtherAuthWidget({ controller }: { controller: LoginControll
       <GoogleAndPhoneButtonWidget
         icon={<GoogleIcon />}
         text={tr("txtGoogle")}
-        onTap={() => void controller.onGoogleLogin()}
+        onTap={() => {
+          hideKeyboard();
+          void controller.onGoogleLogin();
+        }}
       />
       <Builder controller={controller} id="onChangeIsCheckedConditions">
         {(c) => (

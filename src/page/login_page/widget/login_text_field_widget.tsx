@@ -5,6 +5,7 @@ import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
 import { ContinueButtonWidget } from "./continue_button_widget";
+import { hideKeyboard } from "./hide_keyboard";
 
 /** The e-mail form of the sign-in page. */
 export function LoginTextFieldWidget({ controller }: { controller: LoginController }) {
@@ -32,7 +33,10 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
       </Builder>
       <button
         type="button"
-        onClick={() => controller.onClickForgotPasswordText()}
+        onClick={() => {
+          hideKeyboard();
+          controller.onClickForgotPasswordText();
+        }}
         style={{
           ...AppFontStyle.styleW500("#000000", 13),
           alignSelf: "flex-end",
@@ -45,10 +49,19 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
       >
         {tr("txtForgotPassword")}
       </button>
-      <ContinueButtonWidget text={tr("txtContinue")} onTap={() => void controller.onEmailPasswordLogin()} />
+      <ContinueButtonWidget
+        text={tr("txtContinue")}
+        onTap={() => {
+          hideKeyboard();
+          void controller.onEmailPasswordLogin();
+        }}
+      />
       <button
         type="button"
-        onClick={() => controller.onClickRegisterText()}
+        onClick={() => {
+          hideKeyboard();
+          controller.onClickRegisterText();
+        }}
         style={{
           ...AppFontStyle.styleW400("#000000", 13),
           padding: 0,
