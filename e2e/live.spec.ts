@@ -7,8 +7,9 @@ import { visibleRoute } from "./sign_in_helpers.ts";
 /*
  * The Agora-shaped live room end to end, on the loopback engine: a host goes live from the
  * go-live page, a viewer in a context of its own watches the host's camera, comments, floats the
- * room and comes back to it, and the host's end sends the host to the summary and the viewer to
- * the ended panel. Every peer connection and camera the pages opened is closed again.
+ * room and comes back to it, and the host's end sends the host to the summary and the viewer back
+ * to the page it came from, without a toast. Every peer connection and camera the pages opened is
+ * closed again.
  */
 
 declare global {
@@ -127,15 +128,16 @@ test.describe("live rooms", () => {
     await expect(floating).toHaveCount(0);
     expect(asked).toEqual([]);
 
-    // The host's end: the summary for the host, the ended panel for the viewer.
+    // The host's end: the summary for the host; the viewer's room page is left, without a toast.
     await host.goBack();
     await host.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
     await expect(visibleRoute(host, "/live_summary_page").getByTestId("live-summary-grid")).toBeVisible();
     await shot(host, "live-summary");
-    await expect(viewerRoom.getByTestId("live-end")).toBeVisible();
+    await expect(viewer.locator('.route[data-route="/live_page"]')).toHaveCount(0);
+    await expect(visibleRoute(viewer, "/bottom_bar_page")).toBeVisible();
+    await expect(viewer.getByText(/ended by admin/i)).toHaveCount(0);
     await shot(viewer, "live-ended");
     await expect.poll(async () => media(host)).toEqual({ peerConnections: 0, liveTracks: 0 });
-    await viewerRoom.getByRole("button", { name: "Back to Home" }).click();
     await expect.poll(async () => media(viewer)).toEqual({ peerConnections: 0, liveTracks: 0 });
     await context.close();
   });

@@ -591,35 +591,31 @@ describe("following", () => {
 });
 
 describe("the server ends the room", () => {
-  it.each(["ADMIN", "Admin", "admin"])(
-    "endedBy %s on the room page leaves with the admin toast",
-    async (by) => {
-      void router.toNamed("/live_page");
-      await settle();
-      await enter();
-      push({ name: "endLiveStream", payload: { endedBy: by } });
-      await settle();
-      expect(router.currentRoute).toBe(BASE_ROUTE);
-      expect(Utils.showToast).toHaveBeenCalledWith("Your live session ended by admin.");
-      expect(Utils.isLivePage).toBe(false);
-    },
-  );
-
-  it("the host's end shows the ended panel in place of the room", async () => {
+  it.each([
+    { endedBy: "ADMIN", toast: true },
+    { endedBy: "Admin", toast: true },
+    { endedBy: "admin", toast: true },
+    { endedBy: "host", toast: false },
+    { endedBy: "server", toast: false },
+    { endedBy: undefined, toast: false },
+  ])("endedBy $endedBy leaves the page, with the admin's toast: $toast", async ({ endedBy, toast }) => {
     void router.toNamed("/live_page");
     await settle();
     await enter();
-    push({ name: "endLiveStream", payload: { endedBy: "host" } });
+    push({ name: "endLiveStream", payload: { endedBy } });
     await settle();
-    expect(router.currentRoute).toBe("/live_page");
-    expect([live().isLoading, live().isLiveEnded, live().endedHostProfile?.user?.name]).toEqual([
-      true,
-      true,
-      "Hana",
-    ]);
+    expect({
+      route: router.currentRoute,
+      toasts: vi.mocked(Utils.showToast).mock.calls.map((c) => c[0]),
+      panel: live().isLiveEnded,
+      livePage: Utils.isLivePage,
+    }).toEqual({
+      route: BASE_ROUTE,
+      toasts: toast ? ["Your live session ended by admin."] : [],
+      panel: false,
+      livePage: false,
+    });
     expect(vi.getTimerCount()).toBe(0);
-    live().onExitPoint();
-    expect(emitted("reduceLiveJoiners")).toHaveLength(1);
   });
 
   it("a room in its floating window ends there", async () => {

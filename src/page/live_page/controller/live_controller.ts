@@ -567,8 +567,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
   }
 
   /**
-   * The server ended the room. An admin's end leaves the page with a toast; the host's end shows
-   * the ended panel in place of the room; a room in the floating window ends there.
+   * The server ended the room: the page is left (a room in the floating window ends there), and
+   * only an admin's end says so with a toast.
    */
   async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
     const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
@@ -578,21 +578,9 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
-    if (!this.isLivePageOpen || byAdmin) {
-      if (!this.leaveRoomPage()) this.disposeLive();
-      if (byAdmin) {
-        Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
-      }
-      return;
-    }
-    this.onDispose();
-    // The page stays on the ended panel, with the ids of its room, until the user leaves it.
-    this.room = new Session("LiveRoom");
-    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.moveTo("waiting");
-    this.isLoading = true;
-    this.update(["onGetLiveObject"]);
-    await this.onRoomGone();
+    if (!this.leaveRoomPage()) this.disposeLive();
+    if (byAdmin)
+      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
 
   // Comments

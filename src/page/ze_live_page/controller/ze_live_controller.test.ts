@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
 import { createRecordingEffectsEngine } from "../../../platform/rtc/effects/effects_engines";
 import { EffectsService } from "../../../platform/rtc/effects/effects_service";
 import { HandlerSlots } from "../../../platform/rtc/rtc_events";
@@ -13,7 +14,12 @@ import type {
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
 import type { RoomEvent } from "../../../socket/socket_room";
-import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test_support/fake_socket";
+import {
+  BASE_ROUTE,
+  connectedFake,
+  type FakeSocket,
+  openBaseWithRooms,
+} from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -467,17 +473,25 @@ describe("what a room entry holds ends with it", () => {
 });
 
 describe("the server ending the room", () => {
-  it("the host's end leaves the viewer on the ended panel with the host's profile", async () => {
+  it.each([
+    { endedBy: "Admin", toast: true },
+    { endedBy: "host", toast: false },
+    { endedBy: undefined, toast: false },
+  ])("endedBy $endedBy leaves the open page, with the admin's toast: $toast", async ({ endedBy, toast }) => {
+    void router.toNamed("/ze_live_page");
+    await settle();
     await enter(false);
-    push({ name: "endLiveStream", payload: { liveHistoryId: "history-1", endedBy: "host" } } as RoomEvent);
+    push({ name: "endLiveStream", payload: { liveHistoryId: "history-1", endedBy } } as RoomEvent);
     await vi.advanceTimersByTimeAsync(0);
-    expect([live().state, live().isLoading, live().isLiveEnded, live().isLivePageOpen]).toEqual([
-      "idle",
-      true,
-      true,
-      true,
-    ]);
-    expect(engine().log).toContain("logoutRoom chan");
+    expect({
+      route: router.currentRoute,
+      toasts: vi.mocked(Utils.showToast).mock.calls.map((c) => c[0]),
+      panel: live().isLiveEnded,
+    }).toEqual({
+      route: BASE_ROUTE,
+      toasts: toast ? ["Your live session ended by admin."] : [],
+      panel: false,
+    });
   });
 
   it("an admin's end closes the floating window and ends the room with the admin's toast", async () => {

@@ -1241,8 +1241,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
   }
 
   /**
-   * The server ended the room: an admin's end leaves the page with a toast, a room in the floating
-   * window ends there, and an open page shows the ended panel.
+   * The server ended the room: the page is left (a room in the floating window ends there), and
+   * only an admin's end says so with a toast.
    */
   async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
     const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
@@ -1252,20 +1252,9 @@ export class ZeLiveController extends Controller implements SocketRoom {
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
-    if (!this.isLivePageOpen || byAdmin) {
-      if (!closeRoomPage(roomPages)) await this.fullDispose();
-      if (byAdmin)
-        Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
-      return;
-    }
-    await this.fullDispose();
-    // The page stays on the ended panel until the user leaves it; its exit finds nothing to end.
-    this.isLivePageOpen = true;
-    this.isLoading = true;
-    this.isLiveEnded = true;
-    this.update(["onGetLiveObject"]);
-    await this.loadEndedUserProfile();
-    this.update(["onGetLiveObject"]);
+    if (!closeRoomPage(roomPages)) await this.fullDispose();
+    if (byAdmin)
+      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
 
   // Comments
