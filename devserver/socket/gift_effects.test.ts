@@ -124,6 +124,28 @@ describe("gifts in a room", () => {
     expect(text).not.toMatch(/privateCode|blocked/i);
   });
 
+  it("a banner tells a blocked recipient only that they are blocked, and the others nothing", async () => {
+    const { ava, bruno, cleo } = await room();
+    const farid = socketState(server.ctx.io).rooms.room(FARID_LIVE.liveUserObjId);
+    if (!farid) throw new Error("Farid's room is not on air");
+    const OTHER = "64f000000000000000000009";
+    for (const id of [CLEO.userId, OTHER]) socketState(server.ctx.io).rooms.block(farid, id);
+    try {
+      setCoins(AVA.userId, 5000);
+      const toCleo = nextEvent(cleo, "proHighValueGift");
+      const toBruno = nextEvent(bruno, "proHighValueGift");
+      sendGift(ava, GIFT.castle, 1);
+      const [cleoText, brunoText] = (await Promise.all([toCleo, toBruno])) as [string, string];
+      expect(JSON.parse(cleoText)).toMatchObject({ giftCoin: 2000, blockedUserIds: [CLEO.userId] });
+      expect(cleoText).not.toContain(OTHER);
+      expect(JSON.parse(brunoText)).toMatchObject({ giftCoin: 2000 });
+      expect(brunoText).not.toMatch(/blocked/i);
+      for (const id of [CLEO.userId, OTHER]) expect(brunoText).not.toContain(id);
+    } finally {
+      for (const id of [CLEO.userId, OTHER]) socketState(server.ctx.io).rooms.unblock(farid, id);
+    }
+  });
+
   it("a small gift stays in its room: no banner", async () => {
     const { ava, cleo } = await room();
     setCoins(AVA.userId, 5000);

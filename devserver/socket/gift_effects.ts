@@ -15,6 +15,8 @@ export const HIGH_COIN_WIN = 1000;
  * What a paid gift announces beyond its room: the sender's lucky win, and the service-wide
  * banners. A banner names the room by its ids only; a private room's code and its blocked list
  * never leave the server (the room asks for the code, and entry is checked when the user joins).
+ * A user the room has blocked learns that alone: their own banner's "blockedUserIds" holds only
+ * their own id, and everybody else's banner has none.
  */
 export function announceGift(
   ctx: ServerContext,
@@ -26,32 +28,37 @@ export function announceGift(
   const { io } = ctx;
   if (paid.win > 0) io.to(userChannel(sender._id)).emit("luckyGiftWin", paid.win);
   if (paid.total >= HIGH_VALUE_GIFT_COINS) {
-    io.emit(
-      "proHighValueGift",
-      JSON.stringify({
-        giftType: paid.type,
-        giftUrl: paid.image,
-        giftCount: paid.count,
-        giftCoin: paid.total,
-        senderName: sender.name,
-        senderImage: sender.image,
-        senderUniqueId: sender.uniqueId,
-        senderProfilePicBanned: sender.isProfilePicBanned,
-        receiverName,
+    const banner = {
+      giftType: paid.type,
+      giftUrl: paid.image,
+      giftCount: paid.count,
+      giftCoin: paid.total,
+      senderName: sender.name,
+      senderImage: sender.image,
+      senderUniqueId: sender.uniqueId,
+      senderProfilePicBanned: sender.isProfilePicBanned,
+      receiverName,
+      liveType: room.liveType,
+      audioLiveType: room.record.audioLiveType ?? 0,
+      liveUserList: {
+        _id: room.liveUserObjId,
+        userId: room.hostId,
+        liveHistoryId: room.liveHistoryId,
         liveType: room.liveType,
         audioLiveType: room.record.audioLiveType ?? 0,
-        liveUserList: {
-          _id: room.liveUserObjId,
-          userId: room.hostId,
-          liveHistoryId: room.liveHistoryId,
-          liveType: room.liveType,
-          audioLiveType: room.record.audioLiveType ?? 0,
-          name: room.record.name,
-          image: room.record.image,
-          isFake: false,
-        },
-      }),
-    );
+        name: room.record.name,
+        image: room.record.image,
+        isFake: false,
+      },
+    };
+    const blocked = [...room.blocked];
+    io.except(blocked.map(userChannel)).emit("proHighValueGift", JSON.stringify(banner));
+    for (const userId of blocked) {
+      io.to(userChannel(userId)).emit(
+        "proHighValueGift",
+        JSON.stringify({ ...banner, blockedUserIds: [userId] }),
+      );
+    }
   }
   if (paid.win >= HIGH_COIN_WIN) {
     io.emit("highCoinWinBroadcast", {

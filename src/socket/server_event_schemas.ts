@@ -123,7 +123,8 @@ const AdminIds = v.pipe(
 
 /**
  * The high-value gift banner: every member optional with a default, but never of another type. A
- * private room's code and blocked list are not read: a banner never carries them on.
+ * private room's code is not read; of the room's blocked list a banner holds at most its
+ * recipient's own id.
  */
 const HighValueGift = jsonText(
   v.looseObject({
@@ -139,6 +140,7 @@ const HighValueGift = jsonText(
     liveUserList: v.optional(record, {}),
     liveType: v.optional(int, 0),
     audioLiveType: v.optional(int, 0),
+    blockedUserIds: v.optional(v.array(text), []),
   }),
 );
 

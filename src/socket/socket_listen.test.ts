@@ -336,6 +336,18 @@ describe("purchase, banner and entry-effect events", () => {
   });
 
   it.each([
+    { what: "holds the user's own id", blockedUserIds: [OWN_ID], isBlocked: true },
+    { what: "holds only other users", blockedUserIds: ["someone-else"], isBlocked: false },
+    { what: "is missing", blockedUserIds: undefined, isBlocked: false },
+  ])(
+    "a banner whose blocked list $what keeps isBlocked $isBlocked",
+    async ({ blockedUserIds, isBlocked }) => {
+      await receive("proHighValueGift", JSON.stringify({ liveType: 2, blockedUserIds, liveUserList: {} }));
+      expect(ShowReceivedBanner.bannerList.value.map((b) => b.isBlocked)).toEqual([isBlocked]);
+    },
+  );
+
+  it.each([
     { event: "proHighValueGift" as const, payload: JSON.stringify({ giftCoin: "50" }) },
     { event: "proHighValueGift" as const, payload: undefined },
     { event: "highCoinWinBroadcast" as const, payload: { message: "Big win" } },

@@ -195,6 +195,7 @@ export class SocketListen {
       receiverName: p.receiverName,
       liveUserList: room,
       audioLiveType: p.audioLiveType,
+      isBlocked: p.blockedUserIds.includes(Database.loginUserId),
       message: "",
       userImage: "",
     });

@@ -62,6 +62,21 @@ describe("a tap on a banner", () => {
     expect(names()).toEqual(["/bottom_bar_page", "/audio_room_page"]);
   });
 
+  it.each([
+    { what: "a public", audioLiveType: 0 },
+    { what: "a private", audioLiveType: 1 },
+  ])(
+    "by a user $what audio room has blocked toasts before any permission is asked",
+    async ({ audioLiveType }) => {
+      const sheet = vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockResolvedValue(undefined);
+      await onJoinBannerRoom(banner({ liveType: 2, audioLiveType, isBlocked: true }));
+      expect(toasts).toEqual(["You are blocked by admin"]);
+      expect(AppPermission.onGetMicrophonePermission).not.toHaveBeenCalled();
+      expect([entries.audio.mock.calls.length, sheet.mock.calls.length]).toEqual([0, 0]);
+      expect(names()).toEqual(["/bottom_bar_page"]);
+    },
+  );
+
   it("on a private audio room's gift enters only with the code the user typed, for the server to check", async () => {
     let typed: ((code: string) => void) | undefined;
     vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async (onSuccess) => {

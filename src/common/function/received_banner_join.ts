@@ -14,8 +14,8 @@ const PRIVATE_AUDIO_ROOM = 1;
 
 /**
  * A tap on a gift banner enters the room the gift was sent in, as a viewer. A private audio room
- * asks for its code, which goes to the server with the join; whether the user may enter (the
- * code, the room's blocked list) is the server's answer, not the banner's.
+ * asks for its code, which goes to the server with the join; whether the user may enter is the
+ * server's answer at the join. The banner tells a blocked user so before any permission is asked.
  */
 export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
   if (isAnyRoomOpen()) {
@@ -44,6 +44,10 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
     return;
   }
   if (banner.liveType !== AUDIO_ROOM) return;
+  if (banner.isBlocked) {
+    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    return;
+  }
   await AppPermission.onGetMicrophonePermission(async () => {
     const { controller, route } = audioRoom(isZego);
     const enter = (privateCode?: string) => {

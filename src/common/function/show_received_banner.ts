@@ -23,6 +23,8 @@ export interface BannerModel {
   liveUserList: LiveUserList;
   /** 1: a private audio room. */
   audioLiveType: number;
+  /** Whether the banner's room has blocked the signed-in user: all a banner keeps of its blocked list. */
+  isBlocked: boolean;
   message: string;
   userImage: string;
 }
@@ -39,6 +41,7 @@ export function messageBanner(message: string, userImage: string): BannerModel {
     receiverName: "",
     liveUserList: {},
     audioLiveType: 0,
+    isBlocked: false,
     message,
     userImage,
   };
