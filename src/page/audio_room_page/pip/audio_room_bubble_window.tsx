@@ -1,34 +1,16 @@
-import { type PointerEvent, useRef } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { useRx } from "../../../core/rx";
+import { useFloatingDrag } from "../../../room/widget/floating_window";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import "../widget/audio_room_drawings";
 import { BUBBLE_SIZE, type BubbleBounds, type BubblePosition } from "./pip_audio_live_services";
 import "./audio_room_bubble_window.css";
 
-/** How far a press may move and still count as a tap. */
-const TAP_SLOP = 6;
-
 /** A bubble service as its window uses it; each media back-end has its own. */
 export interface BubbleWindowService extends BubblePosition {
   onClickRoom(): unknown;
   onDrag(dx: number, dy: number, screen: BubbleBounds): void;
-}
-
-/** The status and navigation bar heights, as the page's safe area gives them. */
-function systemInsets(): { top: number; bottom: number } {
-  const probe = document.createElement("div");
-  probe.style.cssText =
-    "position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)";
-  document.body.appendChild(probe);
-  const style = getComputedStyle(probe);
-  const insets = {
-    top: Number.parseFloat(style.paddingTop) || 0,
-    bottom: Number.parseFloat(style.paddingBottom) || 0,
-  };
-  probe.remove();
-  return insets;
 }
 
 /**
@@ -68,34 +50,10 @@ export default function AudioRoomBubbleWindow({
 }) {
   const left = useRx(bubble.leftPosition);
   const top = useRx(bubble.topPosition);
-  const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { x: event.clientX, y: event.clientY, moved: 0 };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const state = drag.current;
-    if (!state) return;
-    const dx = event.clientX - state.x;
-    const dy = event.clientY - state.y;
-    state.x = event.clientX;
-    state.y = event.clientY;
-    state.moved += Math.abs(dx) + Math.abs(dy);
-    const frame = event.currentTarget.parentElement?.parentElement ?? document.body;
-    const insets = systemInsets();
-    bubble.onDrag(dx, dy, {
-      width: frame.clientWidth,
-      height: frame.clientHeight,
-      topInset: insets.top,
-      bottomInset: insets.bottom,
-    });
-  };
-  const onPointerUp = () => {
-    const state = drag.current;
-    drag.current = null;
-    if (state && state.moved < TAP_SLOP) void bubble.onClickRoom();
-  };
+  const press = useFloatingDrag(
+    (dx, dy, screen) => bubble.onDrag(dx, dy, screen),
+    () => void bubble.onClickRoom(),
+  );
 
   return (
     // biome-ignore lint/a11y/useSemanticElements: a draggable box that holds a button of its own cannot be a <button>
@@ -106,15 +64,7 @@ export default function AudioRoomBubbleWindow({
       tabIndex={0}
       aria-label="Audio room"
       style={{ left, top, width: BUBBLE_SIZE, height: BUBBLE_SIZE }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        drag.current = null;
-      }}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") void bubble.onClickRoom();
-      }}
+      {...press}
     >
       <span className="audio-bubble-disc">
         <CircleAudioRoomWidget size={50} />

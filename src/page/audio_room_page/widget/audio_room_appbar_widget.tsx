@@ -5,10 +5,9 @@ import { Builder, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
-import { AppColor } from "../../../utils/app_color";
+import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
-import { blur, RoomMenu, TopGifterStrip } from "../../live_page/widget/room_bar_parts";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import "./audio_room_drawings";
 import { onOpenOtherProfile } from "./open_other_profile";
@@ -67,36 +66,10 @@ function RoomCard({
           )}
         </Builder>
       </button>
-      {controller.isHost ? (
-        <span data-testid="audio-viewers-button">
-          <IconButtonWidget
-            icon="assets/icons/ic_many_user.webp"
-            iconSize={20}
-            iconColor="#ffffff"
-            size={38}
-            color={AppColor.primary}
-            callback={() => controller.onToggleViewerDrawer(true)}
-          />
-        </span>
-      ) : (
-        <Builder controller={controller} id="onClickFollow">
-          {(c) => {
-            const isFollow = c.liveObject?.isFollow === true;
-            return (
-              <span data-testid="audio-follow-button" data-follow={isFollow}>
-                <IconButtonWidget
-                  icon={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
-                  iconSize={20}
-                  iconColor={isFollow ? AppColor.primary : "#ffffff"}
-                  size={38}
-                  color={isFollow ? "#ffffff" : AppColor.primary}
-                  callback={() => void c.onClickFollow()}
-                />
-              </span>
-            );
-          }}
-        </Builder>
-      )}
+      <HostCardAction
+        room={controller}
+        marks={{ viewers: "audio-viewers-button", follow: "audio-follow-button" }}
+      />
     </div>
   );
 }

@@ -6,13 +6,12 @@ import { CustomFormatNumber } from "../../../custom/function/custom_format_numbe
 import { CustomFormatTime } from "../../../custom/function/custom_format_time";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
-import { AppColor } from "../../../utils/app_color";
+import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { DodoZuvaBottomSheetWidget } from "./dodo_zuva_bottom_sheet_widget";
 import { ROOM_BUTTON } from "./live_bottom_bar_widget";
 import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
-import { blur, RoomMenu, TopGifterStrip } from "./room_bar_parts";
 import { TopGifterBottomSheetWidget } from "./top_gifter_bottom_sheet_widget";
 
 /** What differs between the rooms' bars: sizes, and the sheets the bar opens. */
@@ -65,32 +64,7 @@ function HostCard({ controller, look }: { controller: LiveRoom; look: LiveAppBar
           </Builder>
         </span>
       </div>
-      {controller.isHost ? (
-        <IconButtonWidget
-          icon="assets/icons/ic_many_user.webp"
-          iconSize={20}
-          iconColor="#ffffff"
-          size={38}
-          color={AppColor.primary}
-          callback={() => controller.onToggleViewerDrawer(true)}
-        />
-      ) : (
-        <Builder controller={controller} id="onClickFollow">
-          {(c) => {
-            const isFollow = c.liveObject?.isFollow === true;
-            return (
-              <IconButtonWidget
-                icon={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
-                iconSize={20}
-                iconColor={isFollow ? AppColor.primary : "#ffffff"}
-                size={38}
-                color={isFollow ? "#ffffff" : AppColor.primary}
-                callback={() => void c.onClickFollow()}
-              />
-            );
-          }}
-        </Builder>
-      )}
+      <HostCardAction room={controller} />
     </div>
   );
 }

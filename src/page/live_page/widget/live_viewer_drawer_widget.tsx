@@ -1,15 +1,11 @@
 import { memo, useRef } from "react";
 import { BlockUserFromLiveDialogWidget } from "../../../common/dialog/block_user_from_live_dialog_widget";
-import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
-import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { useUpdate } from "../../../core/builder";
 import { router } from "../../../core/router";
-import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
-import { useTr } from "../../../localization/translation";
+import { ViewerDrawerFrame, ViewerRow } from "../../../room/widget/viewer_drawer";
 import { AppColor } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
 import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { FollowButton } from "./follow_button";
@@ -27,35 +23,15 @@ export function ViewerUserListTileWidget({
   const userId = viewer.userId ?? "";
   const isMe = userId === Database.loginUserId;
   const isBlocked = controller.liveObject?.blockedUsers?.includes(userId) ?? false;
-  const hasFrame = (viewer.avtarFrame ?? "") !== "";
   return (
-    <button
-      type="button"
-      className="live-viewer-row"
-      onClick={() => {
+    <ViewerRow
+      viewer={viewer}
+      ringed={(viewer.avtarFrame ?? "") === ""}
+      onTap={() => {
         controller.onToggleViewerDrawer(false);
         onOpenProfile(userId);
       }}
     >
-      <span className={`live-viewer-avatar${hasFrame ? "" : " ringed"}`}>
-        <PreviewProfileImageWithFrameWidget
-          image={viewer.image}
-          isProfilePicBanned={viewer.isProfilePicBanned}
-          frameImage={viewer.avtarFrame}
-          frameType={viewer.avtarFrameType}
-        />
-      </span>
-      <span className="live-sheet-row-texts">
-        <span className="live-one-line">
-          <CustomTextScrolling text={viewer.name ?? ""} style={AppFontStyle.styleW600("#ffffff", 13)} />
-          {viewer.isVerified === true && (
-            <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />
-          )}
-        </span>
-        <span className="live-one-line" style={AppFontStyle.styleW500("rgba(255,255,255,0.6)", 11)}>
-          {viewer.userName ?? ""}
-        </span>
-      </span>
       {!isMe && (
         <FollowButton
           isFollow={viewer.isFollow === true}
@@ -81,7 +57,7 @@ export function ViewerUserListTileWidget({
           }
         />
       )}
-    </button>
+    </ViewerRow>
   );
 }
 
@@ -98,7 +74,6 @@ const ViewerRows = memo(function ViewerRows({ controller }: { controller: LiveRo
 
 /** The drawer of the room's viewers, sliding in from the end edge. */
 export function LiveViewerDrawerWidget({ controller }: { controller: LiveRoom }) {
-  const t = useTr();
   useUpdate(controller, "onChangeViewCount");
   useUpdate(controller, "onViewerDrawer");
   const open = controller.isViewerDrawerOpen;
@@ -107,32 +82,13 @@ export function LiveViewerDrawerWidget({ controller }: { controller: LiveRoom })
   const drawn = useRef(0);
   if (open) drawn.current++;
   return (
-    <div className={`live-drawer-layer${open ? " open" : ""}`} aria-hidden={!open}>
-      <button
-        type="button"
-        className="live-drawer-scrim"
-        aria-label="Close"
-        tabIndex={open ? 0 : -1}
-        onClick={() => controller.onToggleViewerDrawer(false)}
-      />
-      <aside className="live-drawer" data-testid="live-viewer-drawer">
-        <div className="live-drawer-header">
-          <span style={AppFontStyle.styleW700("#ffffff", 15)}>
-            {`${t("txtOnlineAudiences")} (${controller.viewers.length})`}
-          </span>
-          <IconButtonWidget
-            icon="assets/icons/ic_close.webp"
-            iconSize={12}
-            iconColor="#ffffff"
-            size={30}
-            color="rgba(255,255,255,0.2)"
-            callback={() => controller.onToggleViewerDrawer(false)}
-          />
-        </div>
-        <div className="live-drawer-body">
-          <ViewerRows controller={controller} version={drawn.current} />
-        </div>
-      </aside>
-    </div>
+    <ViewerDrawerFrame
+      open={open}
+      count={controller.viewers.length}
+      onClose={() => controller.onToggleViewerDrawer(false)}
+      testId="live-viewer-drawer"
+    >
+      <ViewerRows controller={controller} version={drawn.current} />
+    </ViewerDrawerFrame>
   );
 }

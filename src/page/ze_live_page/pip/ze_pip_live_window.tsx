@@ -2,8 +2,8 @@ import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_wi
 import { Builder, useController, useUpdate } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
-import "../../live_page/pip/pip_live_window.css";
-import { PipWindowFrame, SmallButton } from "../../live_page/pip/pip_live_window";
+import { PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
+import { PIP_HEIGHT, PIP_WIDTH } from "../../live_page/pip/pip_live_services";
 import "../../live_page/view/live_view.css";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import "../view/ze_live_view.css";
@@ -47,6 +47,8 @@ export default function ZePipLiveWindow() {
     <PipWindowFrame
       left={left}
       top={top}
+      width={PIP_WIDTH}
+      height={PIP_HEIGHT}
       testId="ze-pip-live-window"
       onDrag={ZePipLiveServices.onDrag}
       onTap={() => void ZePipLiveServices.onClickPipLive()}

@@ -1,14 +1,15 @@
 import { type CSSProperties, useState } from "react";
-import { AssetImage } from "../../../common/widget/asset_image";
-import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
-import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
-import { useUpdate } from "../../../core/builder";
-import type { Controller } from "../../../core/controller";
-import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
-import { useTr } from "../../../localization/translation";
-import { AppFontStyle } from "../../../utils/app_font_style";
-import type { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
-import { ROOM_BUTTON } from "./live_bottom_bar_widget";
+import { AssetImage } from "../../common/widget/asset_image";
+import { IconButtonWidget } from "../../common/widget/icon_button_widget";
+import { PreviewProfileImageWithFrameWidget } from "../../common/widget/preview_profile_image_with_frame_widget";
+import { Builder, useUpdate } from "../../core/builder";
+import type { Controller } from "../../core/controller";
+import { CustomFormatNumber } from "../../custom/function/custom_format_number";
+import { useTr } from "../../localization/translation";
+import type { LiveTopGiftUserModel } from "../../page/live_page/model/live_top_gift_user_model";
+import { ROOM_BUTTON } from "../../page/live_page/widget/live_bottom_bar_widget";
+import { AppColor } from "../../utils/app_color";
+import { AppFontStyle } from "../../utils/app_font_style";
 
 export const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
@@ -107,5 +108,63 @@ export function RoomMenu({
         </>
       )}
     </div>
+  );
+}
+
+/** What the host card's button reads of its room and calls. */
+interface HostCardRoom extends Controller {
+  isHost: boolean;
+  liveObject: { isFollow?: boolean } | null | undefined;
+  onToggleViewerDrawer(open: boolean): void;
+  onClickFollow(): unknown;
+}
+
+/**
+ * The button at the end of the host card: the viewer drawer for the host, follow for everyone
+ * else. `marks` wraps each in a box with that test id (the follow box also says its state).
+ */
+export function HostCardAction({
+  room,
+  marks,
+}: {
+  room: HostCardRoom;
+  marks?: { viewers: string; follow: string };
+}) {
+  if (room.isHost) {
+    const viewers = (
+      <IconButtonWidget
+        icon="assets/icons/ic_many_user.webp"
+        iconSize={20}
+        iconColor="#ffffff"
+        size={38}
+        color={AppColor.primary}
+        callback={() => room.onToggleViewerDrawer(true)}
+      />
+    );
+    return marks ? <span data-testid={marks.viewers}>{viewers}</span> : viewers;
+  }
+  return (
+    <Builder controller={room} id="onClickFollow">
+      {(c) => {
+        const isFollow = c.liveObject?.isFollow === true;
+        const follow = (
+          <IconButtonWidget
+            icon={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
+            iconSize={20}
+            iconColor={isFollow ? AppColor.primary : "#ffffff"}
+            size={38}
+            color={isFollow ? "#ffffff" : AppColor.primary}
+            callback={() => void c.onClickFollow()}
+          />
+        );
+        return marks ? (
+          <span data-testid={marks.follow} data-follow={isFollow}>
+            {follow}
+          </span>
+        ) : (
+          follow
+        );
+      }}
+    </Builder>
   );
 }

@@ -1,0 +1,141 @@
+import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
+import { useRef } from "react";
+import { AssetImage } from "../../common/widget/asset_image";
+import "./floating_window.css";
+
+/** How far a press may move and still count as a tap. */
+const TAP_SLOP = 6;
+
+/** The screen a floating window is dragged on: its size and the system bars' insets. */
+export interface FloatBounds {
+  width: number;
+  height: number;
+  /** The status bar. */
+  topInset: number;
+  /** The navigation bar. */
+  bottomInset: number;
+}
+
+/** The status and navigation bar heights, as the page's safe area gives them. */
+function systemInsets(): { top: number; bottom: number } {
+  const probe = document.createElement("div");
+  probe.style.cssText =
+    "position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top, 0px);padding-bottom:env(safe-area-inset-bottom, 0px)";
+  document.body.appendChild(probe);
+  const style = getComputedStyle(probe);
+  const insets = {
+    top: Number.parseFloat(style.paddingTop) || 0,
+    bottom: Number.parseFloat(style.paddingBottom) || 0,
+  };
+  probe.remove();
+  return insets;
+}
+
+/**
+ * The press handlers of a floating room window: a drag moves it by what the pointer moved, on the
+ * screen that holds it; a press that hardly moves, or Enter or space, is a tap.
+ */
+export function useFloatingDrag(
+  onDrag: (dx: number, dy: number, screen: FloatBounds) => void,
+  onTap: () => void,
+) {
+  const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
+  return {
+    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+      drag.current = { x: event.clientX, y: event.clientY, moved: 0 };
+    },
+    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+      const state = drag.current;
+      if (!state) return;
+      const dx = event.clientX - state.x;
+      const dy = event.clientY - state.y;
+      state.x = event.clientX;
+      state.y = event.clientY;
+      state.moved += Math.abs(dx) + Math.abs(dy);
+      const frame = event.currentTarget.parentElement?.parentElement ?? document.body;
+      const insets = systemInsets();
+      onDrag(dx, dy, {
+        width: frame.clientWidth,
+        height: frame.clientHeight,
+        topInset: insets.top,
+        bottomInset: insets.bottom,
+      });
+    },
+    onPointerUp: () => {
+      const state = drag.current;
+      drag.current = null;
+      if (state && state.moved < TAP_SLOP) onTap();
+    },
+    onPointerCancel: () => {
+      drag.current = null;
+    },
+    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
+      if (event.key === "Enter" || event.key === " ") onTap();
+    },
+  };
+}
+
+/** A round white button of a live room's floating window; its presses never reach the window. */
+export function SmallButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      className="pip-live-small-button"
+      aria-label={label}
+      onPointerDown={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        event.stopPropagation();
+        onClick();
+      }}
+    >
+      <span className="pip-live-small-circle">
+        <AssetImage asset={icon} width={12} color="#000000" />
+      </span>
+    </button>
+  );
+}
+
+interface PipWindowFrameProps {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  testId: string;
+  onDrag: (dx: number, dy: number, screen: FloatBounds) => void;
+  onTap: () => void;
+  /** The room's video. */
+  children: ReactNode;
+  /** The small buttons at the top right. */
+  buttons: ReactNode;
+}
+
+/** A live room's floating window: dragged within the screen, a tap that does not move opens its room. */
+export function PipWindowFrame({
+  left,
+  top,
+  width,
+  height,
+  testId,
+  onDrag,
+  onTap,
+  children,
+  buttons,
+}: PipWindowFrameProps) {
+  const press = useFloatingDrag(onDrag, onTap);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: a draggable window that holds buttons of its own cannot be a <button>
+    <div
+      className="pip-live-window"
+      data-testid={testId}
+      role="button"
+      tabIndex={0}
+      aria-label="Live"
+      style={{ left, top, width, height }}
+      {...press}
+    >
+      <div className="pip-live-content">{children}</div>
+      <div className="pip-live-buttons">{buttons}</div>
+    </div>
+  );
+}
