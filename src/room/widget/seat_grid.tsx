@@ -16,31 +16,39 @@ export function gridColumns(seatCount: number): number {
   return seatCount + 1 === 4 ? 2 : 3;
 }
 
-/** Draws seat `index` of the grid at `height`, light or grey. */
-export type GridSeat = (
-  seat: MultiLiveSlotModel,
-  index: number,
-  height: number,
-  isLight: boolean,
-) => ReactNode;
-
 /**
  * The layout of a seat grid in a square area: one or two seats stand beside the host on the right
  * half; otherwise the host's cell and the seats fill a grid of 2 columns for four cells, else 3.
  */
-export function SeatGridLayout({
+export function SeatGridLayout<R>({
+  room,
   host,
   seats,
-  seat,
+  Seat,
+  onTap,
   height,
   testId,
 }: {
+  room: R;
   host: ReactNode;
   seats: readonly MultiLiveSlotModel[];
-  seat: GridSeat;
+  /** The room's seat tile, and what a tap on seat `index` does. */
+  Seat: ComponentType<SeatItemProps<R>>;
+  onTap: (index: number) => void;
   height: number;
   testId: string;
 }) {
+  const seat = (one: MultiLiveSlotModel, index: number, tile: number, isLight: boolean) => (
+    <Seat
+      controller={room}
+      index={index}
+      seat={one}
+      isLight={isLight}
+      onTap={() => onTap(index)}
+      isGrid
+      height={tile}
+    />
+  );
   if (seats.length <= 2) {
     const half = (height - GAP) / 2;
     return (

@@ -19,17 +19,9 @@ export function MultiLiveSeatWidget({ controller, height }: { controller: LiveCo
       seats={seats}
       height={height}
       testId="multi-live-seat-grid"
-      seat={(one, index, tile, isLight) => (
-        <SeatItemWidget
-          controller={controller}
-          index={index}
-          seat={one}
-          isLight={isLight}
-          onTap={() => void controller.onClickSlot(index)}
-          isGrid
-          height={tile}
-        />
-      )}
+      room={controller}
+      Seat={SeatItemWidget}
+      onTap={(index) => void controller.onClickSlot(index)}
     />
   );
 }

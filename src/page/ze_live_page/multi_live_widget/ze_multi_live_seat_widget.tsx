@@ -157,17 +157,9 @@ export function ZeMultiLiveSeatWidget({ controller, height, onTap }: ZeAreaProps
       seats={seats}
       height={height}
       testId="ze-seat-grid"
-      seat={(one, index, tile, isLight) => (
-        <SeatItemWidget
-          controller={controller}
-          index={index}
-          seat={one}
-          isLight={isLight}
-          onTap={() => onTap(index)}
-          isGrid
-          height={tile}
-        />
-      )}
+      room={controller}
+      Seat={SeatItemWidget}
+      onTap={onTap}
     />
   );
 }
