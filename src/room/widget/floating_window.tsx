@@ -1,6 +1,7 @@
 import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
+import { type Rx, useRx } from "../../core/rx";
 import "./floating_window.css";
 
 /** How far a press may move and still count as a tap. */
@@ -14,6 +15,13 @@ export interface FloatBounds {
   topInset: number;
   /** The navigation bar. */
   bottomInset: number;
+}
+
+/** Where a floating window stands on screen, and how a drag moves it. */
+export interface FloatingPlace {
+  readonly leftPosition: Rx<number>;
+  readonly topPosition: Rx<number>;
+  onDrag(dx: number, dy: number, screen: FloatBounds): void;
 }
 
 /** The status and navigation bar heights, as the page's safe area gives them. */
@@ -32,15 +40,14 @@ function systemInsets(): { top: number; bottom: number } {
 }
 
 /**
- * The press handlers of a floating room window: a drag moves it by what the pointer moved, on the
- * screen that holds it; a press that hardly moves, or Enter or space, is a tap.
+ * A floating room window's place and press handlers: a drag moves it by what the pointer moved,
+ * on the screen that holds it; a press that hardly moves, or Enter or space, is a tap.
  */
-export function useFloatingDrag(
-  onDrag: (dx: number, dy: number, screen: FloatBounds) => void,
-  onTap: () => void,
-) {
+export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
   const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
-  return {
+  const left = useRx(place.leftPosition);
+  const top = useRx(place.topPosition);
+  const press = {
     onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
       event.currentTarget.setPointerCapture?.(event.pointerId);
       drag.current = { x: event.clientX, y: event.clientY, moved: 0 };
@@ -55,7 +62,7 @@ export function useFloatingDrag(
       state.moved += Math.abs(dx) + Math.abs(dy);
       const frame = event.currentTarget.parentElement?.parentElement ?? document.body;
       const insets = systemInsets();
-      onDrag(dx, dy, {
+      place.onDrag(dx, dy, {
         width: frame.clientWidth,
         height: frame.clientHeight,
         topInset: insets.top,
@@ -74,6 +81,7 @@ export function useFloatingDrag(
       if (event.key === "Enter" || event.key === " ") onTap();
     },
   };
+  return { left, top, press };
 }
 
 /** A round white button of a live room's floating window; its presses never reach the window. */
@@ -97,12 +105,10 @@ export function SmallButton({ icon, label, onClick }: { icon: string; label: str
 }
 
 interface PipWindowFrameProps {
-  left: number;
-  top: number;
+  place: FloatingPlace;
   width: number;
   height: number;
   testId: string;
-  onDrag: (dx: number, dy: number, screen: FloatBounds) => void;
   onTap: () => void;
   /** The room's video. */
   children: ReactNode;
@@ -112,17 +118,15 @@ interface PipWindowFrameProps {
 
 /** A live room's floating window: dragged within the screen, a tap that does not move opens its room. */
 export function PipWindowFrame({
-  left,
-  top,
+  place,
   width,
   height,
   testId,
-  onDrag,
   onTap,
   children,
   buttons,
 }: PipWindowFrameProps) {
-  const press = useFloatingDrag(onDrag, onTap);
+  const { left, top, press } = useFloatingDrag(place, onTap);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a draggable window that holds buttons of its own cannot be a <button>
     <div

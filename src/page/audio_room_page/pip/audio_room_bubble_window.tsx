@@ -1,6 +1,5 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
-import { useRx } from "../../../core/rx";
 import { useFloatingDrag } from "../../../room/widget/floating_window";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import "../widget/audio_room_drawings";
@@ -48,13 +47,7 @@ export default function AudioRoomBubbleWindow({
   onClose: () => void;
   testId: string;
 }) {
-  const left = useRx(bubble.leftPosition);
-  const top = useRx(bubble.topPosition);
-  const press = useFloatingDrag(
-    (dx, dy, screen) => bubble.onDrag(dx, dy, screen),
-    () => void bubble.onClickRoom(),
-  );
-
+  const { left, top, press } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
   return (
     // biome-ignore lint/a11y/useSemanticElements: a draggable box that holds a button of its own cannot be a <button>
     <div

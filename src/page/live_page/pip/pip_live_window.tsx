@@ -1,5 +1,4 @@
 import { Builder, useController } from "../../../core/builder";
-import { useRx } from "../../../core/rx";
 import { LiveController } from "../controller/live_controller";
 import { LiveCameraWidget } from "../view/live_view";
 import "../widget/live_drawings";
@@ -9,16 +8,12 @@ import { PIP_HEIGHT, PIP_WIDTH, PipLiveServices } from "./pip_live_services";
 /** The floating window of a live room left through "Keep": its video, close and the host's microphone. */
 export default function PipLiveWindow() {
   const controller = useController(LiveController);
-  const left = useRx(PipLiveServices.leftPosition);
-  const top = useRx(PipLiveServices.topPosition);
   return (
     <PipWindowFrame
-      left={left}
-      top={top}
+      place={PipLiveServices}
       width={PIP_WIDTH}
       height={PIP_HEIGHT}
       testId="pip-live-window"
-      onDrag={PipLiveServices.onDrag}
       onTap={PipLiveServices.onClickPipLive}
       buttons={
         <>

@@ -1,7 +1,6 @@
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { Builder, useController, useUpdate } from "../../../core/builder";
 import { router } from "../../../core/router";
-import { useRx } from "../../../core/rx";
 import { PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
 import { PIP_HEIGHT, PIP_WIDTH } from "../../live_page/pip/pip_live_services";
 import "../../live_page/view/live_view.css";
@@ -41,16 +40,12 @@ function onClose(): void {
 /** The floating window of a ZEGO live room: its video, close, and the host's or guest's microphone. */
 export default function ZePipLiveWindow() {
   const controller = useController(ZeLiveController);
-  const left = useRx(ZePipLiveServices.leftPosition);
-  const top = useRx(ZePipLiveServices.topPosition);
   return (
     <PipWindowFrame
-      left={left}
-      top={top}
+      place={ZePipLiveServices}
       width={PIP_WIDTH}
       height={PIP_HEIGHT}
       testId="ze-pip-live-window"
-      onDrag={ZePipLiveServices.onDrag}
       onTap={() => void ZePipLiveServices.onClickPipLive()}
       buttons={
         <>
