@@ -1,6 +1,7 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import type { LiveController } from "../controller/live_controller";
 import { storedLoginUser } from "../controller/login_user";
@@ -80,7 +81,10 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
       show: !controller.isHost || type === MULTI_LIVE || type === CALL_JOIN_LIVE,
       icon: "assets/icons/ic_chat_gift.webp",
       size: 18,
-      tap: () => controller.onClickGift(),
+      tap: () => {
+        blur();
+        controller.onClickGift();
+      },
     },
   ];
   return (

@@ -1,6 +1,7 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import { hasPendingRequest, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
@@ -91,7 +92,10 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
       icon: "assets/icons/ic_chat_gift.webp",
       size: 38,
       iconSize: 22,
-      tap: collapse(() => controller.onClickGift()),
+      tap: collapse(() => {
+        blur();
+        controller.onClickGift();
+      }),
     },
   ];
   return (
