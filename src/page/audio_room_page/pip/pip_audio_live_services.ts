@@ -4,6 +4,7 @@ import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
+import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
@@ -12,14 +13,7 @@ import { AppPermission } from "../../../utils/app_permission";
 export const BUBBLE_SIZE = 70;
 
 /** The screen a bubble is dragged on: its size and the system bars' insets. */
-export interface BubbleBounds {
-  width: number;
-  height: number;
-  /** The status bar. */
-  topInset: number;
-  /** The navigation bar. */
-  bottomInset: number;
-}
+export type BubbleBounds = FloatBounds;
 
 /** A bubble's place on screen, kept for the app's lifetime (also for the next room). */
 export interface BubblePosition {

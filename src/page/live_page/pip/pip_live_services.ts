@@ -4,6 +4,7 @@ import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
+import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 
 /** The window's size; the drag limits keep all of it on screen. */
@@ -62,12 +63,7 @@ export function moveWindow(
   top.value = clamp(top.value + dy, screen.topInset, maxTop);
 }
 
-export interface DragBounds {
-  width: number;
-  height: number;
-  topInset: number;
-  bottomInset: number;
-}
+export type DragBounds = FloatBounds;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
