@@ -1,6 +1,4 @@
 import { useEffect } from "react";
-import { ShowEntryRide } from "../../../common/function/show_entry_ride";
-import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
 import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
@@ -26,6 +24,7 @@ import "../widget/audio_room_drawings";
 import { AudioRoomSeatWidget } from "../widget/audio_room_seat_widget";
 import { AudioRoomViewerDrawerWidget } from "../widget/audio_room_viewer_drawer_widget";
 import "./audio_room_view.css";
+import { RoomShows } from "../../../room/widget/room_layers";
 
 export interface AudioRoomViewProps {
   index: number;
@@ -102,10 +101,7 @@ function RoomLayers({
         <AudioRoomBottomBarWidget controller={controller} />
         <CustomBottomPadding />
       </div>
-      {ShowReceivedGift.onShowGift()}
-      {ShowReceivedGift.onShowSenderDetails()}
-      {ShowReceivedGift.onShowLuckyWin()}
-      {ShowEntryRide.onShowRide()}
+      <RoomShows />
       <CommonSwipeUpWidget isShow={showSwipeHint && !controller.isHost} />
       <AudioRoomViewerDrawerWidget controller={controller} />
     </>

@@ -1,6 +1,4 @@
 import { useEffect } from "react";
-import { ShowEntryRide } from "../../../common/function/show_entry_ride";
-import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
 import { useController, useUpdate } from "../../../core/builder";
@@ -20,7 +18,8 @@ import { CoinWidget, LiveAppBarWidget } from "../widget/live_app_bar_widget";
 import { LiveBottomBarWidget } from "../widget/live_bottom_bar_widget";
 import { LiveCommentWidget } from "../widget/live_comment_widget";
 import "../widget/live_drawings";
-import { LiveEndWidget, LiveShimmerWidget, ROOM_GRADIENT } from "../widget/live_end_widget";
+import { LiveBackground, RoomShows } from "../../../room/widget/room_layers";
+import { LiveEndWidget, LiveShimmerWidget } from "../widget/live_end_widget";
 import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";
 import { useHostVideoFirst, useRoomDrawn } from "./use_room_drawn";
 import "./live_view.css";
@@ -81,13 +80,6 @@ function waitsForHostVideo(controller: LiveController): boolean {
   );
 }
 
-function BackgroundWidget({ controller }: { controller: LiveController }) {
-  useUpdate(controller, "onEventHandler");
-  const record = controller.liveObject;
-  if (record?.liveType === NORMAL_LIVE && record.isPkMode !== true) return null;
-  return <div className="live-layer" style={{ background: ROOM_GRADIENT }} />;
-}
-
 /** The camera area above the comments: the seat grid, the guest column, or the host video behind it. */
 function CenterWidget({ controller }: { controller: LiveController }) {
   useUpdate(controller, "onEventHandler");
@@ -134,10 +126,7 @@ function RoomWidgets({ controller, index }: { controller: LiveController; index:
       </div>
       <PkAnimationWidget controller={controller.pk} />
       {/* Received gifts and entry rides play over the room; the buttons and the hint stay above them. */}
-      {ShowReceivedGift.onShowGift()}
-      {ShowReceivedGift.onShowSenderDetails()}
-      {ShowReceivedGift.onShowLuckyWin()}
-      {ShowEntryRide.onShowRide()}
+      <RoomShows />
       <ButtonWidget controller={controller} />
       <CommonSwipeUpWidget isShow={!controller.isHost} />
       {controller.pageIndex === index && <LiveViewerDrawerWidget controller={controller} />}
@@ -159,7 +148,7 @@ function RoomLayers({
 }) {
   return (
     <div className="live-stack">
-      <BackgroundWidget controller={controller} />
+      <LiveBackground room={controller} />
       <NormalLiveCameraWidget controller={controller} onHostVideoShown={onHostVideoShown} />
       {isRoomDrawn && <RoomWidgets controller={controller} index={index} />}
     </div>

@@ -1,6 +1,4 @@
 import { useEffect } from "react";
-import { ShowEntryRide } from "../../../common/function/show_entry_ride";
-import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
 import { useController, useUpdate } from "../../../core/builder";
 import { useBackPressed } from "../../../core/route_context";
@@ -12,6 +10,7 @@ import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_en
 import { ZeLiveController } from "../controller/ze_live_controller";
 // The PK battle and the guest seats plug into the controller and the page.
 import "../controller/ze_live_parts";
+import { RoomShows } from "../../../room/widget/room_layers";
 import { ZeButtonWidget } from "../widget/ze_button_widget";
 import { BackgroundWidget, CenterWidget, ZeNormalLiveCameraWidget } from "../widget/ze_camera_widgets";
 import { ZeCoinWidget, ZeLiveAppBarWidget, ZeLiveViewerDrawerWidget } from "../widget/ze_live_app_bar_widget";
@@ -51,10 +50,7 @@ function RoomLayers({ controller, index, isScrollLive }: { controller: ZeLiveCon
       </div>
       <ZePkAnimationWidget controller={controller} />
       {/* Received gifts and entry rides play over the room; the button column stays above them. */}
-      {ShowReceivedGift.onShowGift()}
-      {ShowReceivedGift.onShowSenderDetails()}
-      {ShowReceivedGift.onShowLuckyWin()}
-      {ShowEntryRide.onShowRide()}
+      <RoomShows />
       <ZeButtonWidget controller={controller} />
       {controller.pageIndex === index && <ZeLiveViewerDrawerWidget controller={controller} />}
     </div>

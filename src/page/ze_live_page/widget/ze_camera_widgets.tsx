@@ -4,9 +4,9 @@ import { PreviewProfileImageWidget } from "../../../common/widget/preview_profil
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
 import { useRx } from "../../../core/rx";
+import { LiveBackground } from "../../../room/widget/room_layers";
 import { EngineView } from "../../live_page/widget/live_camera_widget";
 import { LiveCommentWidget } from "../../live_page/widget/live_comment_widget";
-import { ROOM_GRADIENT } from "../../live_page/widget/live_end_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { OffCameraView, RemoteCameraWidget } from "./remote_camera_widget";
@@ -145,11 +145,9 @@ export function ZePipCameraWidget({ controller }: { controller: ZeLiveController
   return <Placeholder image={record?.image} isBanned={record?.isProfilePicBanned} />;
 }
 
+/** The room's gradient behind its content. */
 export function BackgroundWidget({ controller }: { controller: ZeLiveController }) {
-  useUpdate(controller, "onEventHandler");
-  const record = controller.liveObject;
-  if (record && record.liveType === NORMAL_LIVE && record.isPkMode !== true) return null;
-  return <div className="live-layer" style={{ background: ROOM_GRADIENT }} />;
+  return <LiveBackground room={controller} />;
 }
 
 /** The camera area by live type, and the comments under it. */
