@@ -21,7 +21,7 @@ import { ImageSourceSheet } from "../../fill_profile_page/widget/image_source_sh
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import "../view/audio_room_view.css";
 import "../widget/audio_room_drawings";
-import { blur } from "../../live_page/widget/room_bar_parts";
+import { blur } from "../../../room/widget/room_bar_parts";
 import { AudioSheetHeader } from "./sheet_header";
 
 const PRIVATE = 1;

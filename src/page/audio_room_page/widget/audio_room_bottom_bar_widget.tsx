@@ -7,8 +7,8 @@ import { Database } from "../../../utils/database";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatIndexOf } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
+import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
-import { blur } from "../../live_page/widget/room_bar_parts";
 import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widget";
 
 const BUTTON = { color: "rgba(255,255,255,0.2)", borderColor: "rgba(255,255,255,0.3)", size: 35 } as const;

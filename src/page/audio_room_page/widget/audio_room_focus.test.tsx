@@ -14,7 +14,9 @@ function room() {
   vi.spyOn(controller, "onClickSeat").mockImplementation(() => {});
   vi.spyOn(controller, "onClickGift").mockImplementation(() => {});
   vi.spyOn(controller, "onSendComment").mockImplementation(() => {
-    controller.commentController.text = "";
+    const sent = controller.commentController.text.trim() !== "";
+    if (sent) controller.commentController.text = "";
+    return sent;
   });
   return controller;
 }

@@ -8,7 +8,7 @@ import type { Seat } from "../../stream_page/model/live_user_list";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatColumns, seatTile } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
-import { blur } from "../../live_page/widget/room_bar_parts";
+import { blur } from "../../../room/widget/room_bar_parts";
 import { EmojiPicture } from "./emoji_picture";
 
 const MIC_COLOUR: Record<number, string> = {
