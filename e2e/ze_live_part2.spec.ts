@@ -8,8 +8,9 @@ import { peerPage } from "./two_users.ts";
 /*
  * The ZEGO live room's guest seats and PK battles on the loopback engine, with the settings
  * switched to ZEGO: a viewer takes a seat of a multi-live and a third user plays the guest's own
- * stream on that seat; two hosts battle, each mixing both hosts' streams, a viewer of the invited
- * host sees both hosts side by side, and a gift moves the score bar.
+ * stream on that seat; a user blocked from the room stops receiving its media; two hosts battle,
+ * each mixing both hosts' streams, a viewer of the invited host sees both hosts side by side, and
+ * a gift moves the score bar.
  */
 
 // A room's first frames can take a while with three pages on the loopback engine.
@@ -88,6 +89,47 @@ async function viewer(browser: Browser, backend: Backend, name: string, hostName
 test.describe("ZEGO live room: seats and PK", () => {
   test.beforeEach(async () => {
     await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
+  });
+
+  test("a user blocked from the room receives none of its media any more", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    // The room's id, from the go-live reply (log lines mask record ids).
+    const started = page.waitForResponse((r) => r.url().includes("/liveStreamer/startLiveStream"));
+    const host = await goLive(page, consoleLines, "Hana Host");
+    const room = ((await (await started).json()) as { data: { _id: string } }).data._id;
+
+    // A page that plays the room's media without its room page, which would leave on the block.
+    const check = await peerPage(browser, backend);
+    await toHome(check.page, "Bea Blocked");
+    const userId = (await check.page.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
+    await check.page.goto(`/dev/rtc?vendor=zego&channel=${host.channel}&role=viewer&uid=4005`);
+    await check.page.getByRole("button", { name: "Join", exact: true }).click();
+    const probe = () =>
+      check.page.evaluate(() => ({
+        events: window.mediaCheck?.events ?? [],
+        peerConnections: window.mediaCheck?.usage()?.peerConnections ?? -1,
+        liveTracks: [
+          ...document.querySelectorAll<HTMLVideoElement>('[data-testid="media-check-remote"] video'),
+        ]
+          .flatMap((v) => (v.srcObject instanceof MediaStream ? v.srcObject.getTracks() : []))
+          .filter((t) => t.readyState === "live").length,
+      }));
+    await expect.poll(async () => (await probe()).events).toContain(`first-frame:${host.channel}_host`);
+    expect((await probe()).liveTracks).toBeGreaterThan(0);
+
+    await controlRequest("/liveRoom/block", { body: { room, userId } });
+    await expect
+      .poll(async () => {
+        const { peerConnections, liveTracks } = await probe();
+        return { peerConnections, liveTracks };
+      })
+      .toEqual({ peerConnections: 0, liveTracks: 0 });
+    await check.page.context().close();
   });
 
   test("a viewer takes a seat and a third user plays the guest's own stream on it", async ({
