@@ -135,12 +135,19 @@ const REFUSALS: readonly string[] = ["blocked", "codeRequired", "wrongCode", "to
 const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
+/** The steps of a room's teardown, each run on its own. */
+export type DisposeStep = "Leave" | "Session" | "State" | "Channel";
+
 /** Runs one step of a teardown: a failure is logged and the next step still runs. */
-async function step(name: string, task: () => unknown): Promise<void> {
+async function step(
+  name: DisposeStep,
+  task: () => unknown,
+  failed: (name: DisposeStep, error: unknown) => void,
+) {
   try {
     await task();
   } catch (error) {
-    showLog(`Dispose Failed => ${name} => ${String(error)}`);
+    failed(name, error);
   }
 }
 
@@ -723,41 +730,55 @@ export class AudioRoomController extends Controller implements SocketRoom {
     const wasIn = this.phase !== "idle";
     this.entry++;
     this.phase = "idle";
-    await step("Leave", () => wasIn && this.onEndAudioRoomSocket());
-    await step("Session", () => {
-      this.room?.dispose();
-      this.room = null;
-      this.voiceAnimationTimer = null;
-      this.closeInviteDialog?.();
-    });
-    await step("State", () => {
-      this.liveObject = null;
-      this.roomIds = null;
-      this.selectedSeat = null;
-      this.pendingSeat = null;
-      this.isLiveEnded = false;
-      this.isRoomLocked.value = false;
-      this.viewers = [];
-      this.topGifters = [];
-      this.blockedUsers = [];
-      this.blockList = "unknown";
-      this.comments = [];
-      this.seatUsers = [];
-      this.reactions = [];
-      this.speakingUids = new Set();
-      this.micStatus = MicCode.none;
-      this.hostCoin = 0;
-      this.seatCount = 0;
-      this.viewCount = 0;
-      this.isSeatClickable = true;
-      this.isSubAdmin = false;
-      this.isHost = false;
-      this.isViewerDrawerOpen = false;
-      this.follows.clear();
-    });
+    const failed = (name: DisposeStep, error: unknown) => this.logDisposeFailure(name, error);
+    await step("Leave", () => wasIn && this.onEndAudioRoomSocket(), failed);
+    await step(
+      "Session",
+      () => {
+        this.room?.dispose();
+        this.room = null;
+        this.voiceAnimationTimer = null;
+        this.closeInviteDialog?.();
+      },
+      failed,
+    );
+    await step(
+      "State",
+      () => {
+        this.liveObject = null;
+        this.roomIds = null;
+        this.selectedSeat = null;
+        this.pendingSeat = null;
+        this.isLiveEnded = false;
+        this.isRoomLocked.value = false;
+        this.viewers = [];
+        this.topGifters = [];
+        this.blockedUsers = [];
+        this.blockList = "unknown";
+        this.comments = [];
+        this.seatUsers = [];
+        this.reactions = [];
+        this.speakingUids = new Set();
+        this.micStatus = MicCode.none;
+        this.hostCoin = 0;
+        this.seatCount = 0;
+        this.viewCount = 0;
+        this.isSeatClickable = true;
+        this.isSubAdmin = false;
+        this.isHost = false;
+        this.isViewerDrawerOpen = false;
+        this.follows.clear();
+      },
+      failed,
+    );
     this.engine = null;
-    await step("Channel", () => this.onLeaveVoice(engine));
+    await step("Channel", () => this.onLeaveVoice(engine), failed);
     this.update();
+  }
+
+  /** How a failed teardown step is logged. */
+  protected logDisposeFailure(_step: DisposeStep, error: unknown): void {
+    showLog(`Dispose Failed => ${String(error)}`);
   }
 
   /** The leave announcements: the own seat first, then the room. */

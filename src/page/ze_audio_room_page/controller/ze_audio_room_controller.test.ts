@@ -147,6 +147,21 @@ describe("the ZEGO room", () => {
     },
   );
 
+  it("a failing leave announcement is logged as the socket's, and the room still leaves and destroys the engine", async () => {
+    await enter();
+    room().onClickSeat(3);
+    await settle();
+    taken();
+    vi.spyOn(room(), "onEndAudioRoomSocket").mockRejectedValue(new Error("socket gone"));
+    const log = vi.spyOn(console, "log");
+    await room().onExitPoint();
+    await settle(20);
+    expect(taken()).toEqual(["stopPublish", 'logout "chan"', "destroy"]);
+    expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
+      expect.stringContaining("Dispose Socket Failed => Error: socket gone"),
+    );
+  });
+
   it("keeping the room in the bubble keeps the engine; coming back keeps the seat", async () => {
     await enter();
     room().onClickSeat(3);

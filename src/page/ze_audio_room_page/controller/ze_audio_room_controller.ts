@@ -20,6 +20,7 @@ import {
   type AudioRoomBubble,
   AudioRoomController,
   type AudioRoomEntryOptions,
+  type DisposeStep,
   SPEAKING_VOLUME,
   VOLUME_INDICATION_MS,
 } from "../../audio_room_page/controller/audio_room_controller";
@@ -80,6 +81,11 @@ export class ZeAudioRoomController extends AudioRoomController {
   speakingUsers: ReadonlySet<string> = new Set();
   private remoteSpeakers: ReadonlySet<string> = new Set();
   private ownSpeaking = false;
+
+  protected override logDisposeFailure(step: DisposeStep, error: unknown): void {
+    if (step === "Leave") showLog(`Dispose Socket Failed => ${String(error)}`);
+    else super.logDisposeFailure(step, error);
+  }
 
   override onInit(): void {
     this.zegoUserId = Database.loginUserId;
