@@ -11,13 +11,22 @@ import "../../../common/widget/gift_drawings";
  * side flashes of the start animation.
  */
 
+/** The widest a line of lettering may be drawn in its 300-wide picture, margins and stroke kept. */
+const LETTERING_WIDTH = 280;
+/** A generous width of a heavy capital, in ems: a line estimated wider is fitted, never cut. */
+const HEAVY_CAPITAL_EM = 0.78;
+
 const lettering = (id: string, from: string, to: string, lines: string[], size: number) => {
   const step = size * 1.15;
+  const fit = (line: string) =>
+    line.length * size * HEAVY_CAPITAL_EM > LETTERING_WIDTH
+      ? ` textLength="${LETTERING_WIDTH}" lengthAdjust="spacingAndGlyphs"`
+      : "";
   const height = Math.round(step * lines.length + size * 0.4);
   const words = lines
     .map(
       (line, i) =>
-        `<text x="150" y="${Math.round(size + i * step)}" text-anchor="middle" font-family="Arial Black,Arial,sans-serif" font-weight="900" font-size="${size}" fill="url(#${id})" stroke="#3a1460" stroke-width="2" paint-order="stroke">${line}</text>`,
+        `<text x="150" y="${Math.round(size + i * step)}" text-anchor="middle" font-family="Arial Black,Arial,sans-serif" font-weight="900" font-size="${size}"${fit(line)} fill="url(#${id})" stroke="#3a1460" stroke-width="2" paint-order="stroke">${line}</text>`,
     )
     .join("");
   return svg(
@@ -58,9 +67,10 @@ const emoji = (mouth: string, tear: boolean) =>
      ${tear ? '<path d="M20 33c-3 6-4 10-1 12 3 1 5-3 1-12z" fill="#6cc6ff"/>' : ""}`,
   );
 
+// The pill is turned, so its corners reach past a 44-high picture: the view has room for them.
 const sticker = (label: string, colour: string) =>
   svg(
-    "0 0 120 44",
+    "0 -4 120 52",
     `<rect x="3" y="3" width="114" height="38" rx="19" fill="${colour}" stroke="#fff" stroke-width="3" transform="rotate(-6 60 22)"/>
      <text x="60" y="29" text-anchor="middle" font-family="Arial Black,Arial,sans-serif" font-weight="900" font-size="18" fill="#fff" transform="rotate(-6 60 22)">${label}</text>`,
   );
