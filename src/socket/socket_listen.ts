@@ -1,4 +1,3 @@
-import { FloatingWindows } from "../common/function/floating_windows";
 import { ShowEntryRide } from "../common/function/show_entry_ride";
 import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
@@ -12,6 +11,7 @@ import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio
 import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
 import { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
+import { FloatingWindows } from "../room/floating_windows";
 import { SCROLL_LIVE_ROUTE } from "../routes/route_names";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";

@@ -24,6 +24,8 @@ import type {
   RtcEngineEventHandler,
 } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { type FollowList, RoomFollows } from "../../../room/room_follows";
+import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
@@ -80,7 +82,6 @@ import {
   seatIndexOf,
   seatTapDecision,
 } from "./audio_room_seats";
-import { RoomFollows } from "./room_follows";
 
 /** Listener media uids are drawn from 100000 to 999999; the host is always 1. */
 const MEDIA_UID_MIN = 100000;
@@ -124,9 +125,6 @@ export interface AudioRoomBubble {
 
 /** An emoji shown on a seat until its time is up (milliseconds since the epoch). */
 export type SeatReaction = ReactionModel;
-
-/** The lists whose rows have a follow button. */
-export type FollowList = "viewers" | "topGifters";
 
 /** Why the server refused an entry; it sends nothing of the room with it. */
 type EntryRefusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
@@ -268,7 +266,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
   private commentCount = 0;
   private scrollPending = false;
   private closeInviteDialog: (() => void) | null = null;
-  private readonly follows = new RoomFollows();
+  private readonly follows = new RoomFollows(this, () => this.entry);
 
   override onInit(): void {
     this.own(this.life);
@@ -688,7 +686,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
     router.back();
     closeRoomPage(this.roomPages);
     if (!isHost) return;
-    void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
+    openRoomSummary(liveHistoryId);
     void this.onRefreshOwnership();
   }
 
@@ -767,7 +765,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
         this.isSubAdmin = false;
         this.isHost = false;
         this.isViewerDrawerOpen = false;
-        this.follows.clear();
+        this.follows.reset();
       },
       failed,
     );
@@ -1284,47 +1282,16 @@ export class AudioRoomController extends Controller implements SocketRoom {
     this.update(["onViewerDrawer"]);
   }
 
-  /** Follows the host: the server's answer settles the button, and only a new follow is counted. */
   async onClickFollow(): Promise<void> {
-    const record = this.liveObject;
-    if (!record) return;
-    const followed = await this.follows.toggle(
-      record.userId ?? "",
-      record.isFollow === true,
-      record.name ?? "",
-      (value) => {
-        record.isFollow = value;
-        this.update(["onClickFollow"]);
-      },
-    );
-    if (followed === true && this.liveObject === record)
-      SocketEmit.onLiveFollowCountUpdate(this.liveHistoryId);
+    await this.follows.onClickFollow();
   }
 
-  /** Follows a viewer or a top gifter; the answer goes to whichever entry is that user by then. */
   async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    if (userId === Database.loginUserId) {
-      Utils.showToast(tr("txtYouCantFollowYourOwnAccount"));
-      return;
-    }
-    const entry = this.entry;
-    await this.follows.toggle(`${list}:${userId}`, this.followOf(list, userId), name, (value) => {
-      if (entry !== this.entry) return;
-      if (list === "viewers") {
-        for (const viewer of this.viewers) if (viewer.userId === userId) viewer.isFollow = value;
-      } else {
-        for (const gifter of this.topGifters) if (gifter.userId?.id === userId) gifter.isFollow = value;
-      }
-      this.update([
-        list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser",
-        "onChangeUserBlockList",
-      ]);
-    });
+    await this.follows.onFollowUser(list, userId, name);
   }
 
   followOf(list: FollowList, userId: string): boolean {
-    if (list === "viewers") return this.viewers.find((v) => v.userId === userId)?.isFollow === true;
-    return this.topGifters.find((g) => g.userId?.id === userId)?.isFollow === true;
+    return this.follows.followOf(list, userId);
   }
 
   /** The room's link; a private room's code never goes in it (the receiver is asked for it). */

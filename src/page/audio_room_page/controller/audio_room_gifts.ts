@@ -1,4 +1,5 @@
 import type { GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { recipientOf } from "../../../room/gift_recipients";
 import type { AudioRoomSeatUsersModel } from "../model/audio_room_seat_users_model";
 import type { BlockedUsers } from "../model/fetch_audio_room_bloc_user_model";
 
@@ -10,13 +11,7 @@ export function giftRecipients(
   const host: GiftUserModel[] = [];
   const others: GiftUserModel[] = [];
   for (const entry of seatUsers) {
-    const user = entry.seat;
-    const recipient: GiftUserModel = {
-      userId: user?.userId ?? "",
-      name: user?.name ?? "",
-      image: user?.image ?? "",
-      isProfilePicBanned: user?.isProfilePicBanned ?? false,
-    };
+    const recipient = recipientOf(entry.seat);
     if (recipient.userId !== "" && recipient.userId === hostId) host.push(recipient);
     else others.push(recipient);
   }

@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
-import { FloatingWindows } from "../../../common/function/floating_windows";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
+import { FloatingWindows } from "../../../room/floating_windows";
 import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";

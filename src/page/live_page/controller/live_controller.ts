@@ -14,6 +14,10 @@ import { router } from "../../../core/router";
 import { Session } from "../../../core/session";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
+import { CommentPace } from "../../../room/comment_pace";
+import { liveGiftRecipients } from "../../../room/gift_recipients";
+import { type FollowList, RoomFollows } from "../../../room/room_follows";
+import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
@@ -37,16 +41,8 @@ import { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
-import { CommentPace } from "./comment_scroll";
 import { LivePkBattle } from "./live_pk";
-import {
-  type FollowList,
-  liveGiftRecipients,
-  onLiveRoomMenu,
-  RoomFollows,
-  sendLiveGift,
-  shareLiveRoom,
-} from "./live_room_social";
+import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "./live_room_social";
 import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
@@ -387,7 +383,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     router.back();
     closeRoomPage(roomPages);
     if (isHost) {
-      void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
+      openRoomSummary(liveHistoryId);
     }
   }
 

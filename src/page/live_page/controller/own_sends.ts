@@ -1,4 +1,8 @@
 import type { Session } from "../../../core/session";
+
+/** The room entry the sends belong to: its clock ends with it. */
+type SendRoom = Pick<Session, "timeout">;
+
 import { Database } from "../../../utils/database";
 import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
 import { storedLoginUser } from "./login_user";
@@ -61,11 +65,11 @@ export const giftKey = (image: string, count: number) => `${image}|${count}`;
  * new entry starts afresh, and the session's end cancels their waits.
  */
 export class RoomOwnSends {
-  private current: { room: Session; comments: OwnSends; gifts: OwnSends } | null = null;
+  private current: { room: SendRoom; comments: OwnSends; gifts: OwnSends } | null = null;
 
   constructor(private readonly lost: { comment: (text: string) => void; gift: () => void }) {}
 
-  of(room: Session | null): { comments: OwnSends; gifts: OwnSends } | null {
+  of(room: SendRoom | null): { comments: OwnSends; gifts: OwnSends } | null {
     if (!room) return null;
     if (this.current?.room !== room) {
       const schedule: Schedule = (fn, ms) => room.timeout(fn, ms);

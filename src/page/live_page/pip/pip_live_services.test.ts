@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { FloatingWindows } from "../../../common/function/floating_windows";
 import { registry } from "../../../core/registry";
+import { FloatingWindows } from "../../../room/floating_windows";
 import { openBaseWithRooms } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { LiveController } from "../controller/live_controller";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { ZegoRooms } from "../../../common/function/zego_rooms";
 import { registry } from "../../../core/registry";
 import type { ZegoEventHandler, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { ZegoRooms } from "../../../room/zego_rooms";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";

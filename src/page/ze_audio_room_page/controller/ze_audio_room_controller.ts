@@ -1,5 +1,4 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
-import { ZegoRooms } from "../../../common/function/zego_rooms";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
@@ -12,6 +11,7 @@ import type {
   ZegoUpdateType,
   ZegoUser,
 } from "../../../platform/rtc/zego_express_engine";
+import { ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { Database } from "../../../utils/database";

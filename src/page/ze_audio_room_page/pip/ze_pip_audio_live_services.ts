@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
-import { FloatingWindows } from "../../../common/function/floating_windows";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
+import { FloatingWindows } from "../../../room/floating_windows";
 import { roomEntry } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";

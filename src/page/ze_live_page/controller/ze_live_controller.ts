@@ -3,7 +3,6 @@ import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_p
 import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
-import { ZE_LIVE_ROOM, ZegoRooms } from "../../../common/function/zego_rooms";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
@@ -24,6 +23,12 @@ import type {
   ZegoExpressEngine,
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
+import { CommentPace } from "../../../room/comment_pace";
+import { liveGiftRecipients } from "../../../room/gift_recipients";
+import { type FollowList, RoomFollows } from "../../../room/room_follows";
+import { RoomSession } from "../../../room/room_session";
+import { openRoomSummary } from "../../../room/room_summary";
+import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
@@ -35,15 +40,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
 import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { CommentPace } from "../../live_page/controller/comment_scroll";
-import {
-  type FollowList,
-  liveGiftRecipients,
-  onLiveRoomMenu,
-  RoomFollows,
-  sendLiveGift,
-  shareLiveRoom,
-} from "../../live_page/controller/live_room_social";
+import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "../../live_page/controller/live_room_social";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import { giftKey, notSentComment, RoomOwnSends } from "../../live_page/controller/own_sends";
 import { cardOf } from "../../live_page/controller/seat_card";
@@ -194,7 +191,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
   private generation = 0;
   /** What the room entered last holds: its clocks, retries and engine handlers. */
-  private entry = new Session("Zego Live");
+  private entry = new RoomSession("Zego Live");
   private readonly ownSends = new RoomOwnSends({
     comment: (text) => {
       if (this.liveObject) this.onGetComment(notSentComment(text, this.liveObject.liveHistoryId));
@@ -272,8 +269,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
     // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
     this.isLivePageOpen = true;
     this.generation++;
-    this.entry.dispose();
-    this.entry = new Session("Zego Live");
+    this.entry.leave();
+    this.entry = new RoomSession("Zego Live");
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserId = liveUserId;
@@ -342,7 +339,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
       ["Seat", () => this.releaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
       ["Engine", () => this.zegoDispose()],
-      ["Session", () => this.entry.dispose()],
+      ["Session", () => this.entry.leave()],
       ["Seats", () => this.disposeMultiLiveState()],
       ["State", () => this.resetState()],
     ];
@@ -401,6 +398,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
         this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
       await this.zegoInit(generation);
       this.state = "active";
+      this.entry.move("joined");
       void this.onFetchBlockUser();
       this.joinRoom();
       this.addDefaultComments();
@@ -441,15 +439,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
   /** An interval of the room entered last: it stops when that room is left. */
   roomInterval(fn: () => void, ms: number): () => void {
     return this.entry.interval(fn, ms);
-  }
-
-  /** A pause inside the room entered last: false when the room was left before it ended. */
-  private pause(ms: number): Promise<boolean> {
-    const entry = this.entry;
-    return new Promise((resolve) => {
-      entry.own(() => resolve(false));
-      entry.timeout(() => resolve(true), ms);
-    });
   }
 
   joinRoom(): void {
@@ -997,7 +986,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.update(["onChangeMultiLiveSlot"]);
     if (this.liveObject?.liveType === NORMAL_LIVE) {
       await this.onChangeLiveType(CALL_JOIN_LIVE);
-      if (!(await this.pause(100))) return;
+      if (!(await this.entry.pause(100))) return;
     }
     SocketEmit.onCallParticipantAdded({
       ...this.room,
@@ -1008,7 +997,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
       position: seat.position ?? 0,
       coin: seat.coin ?? 0,
     });
-    if (!(await this.pause(200))) return;
+    if (!(await this.entry.pause(200))) return;
     this.addingSlotId = "";
     this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
   }
@@ -1122,8 +1111,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     await this.onExitPoint();
     router.back();
     closeRoomPage(roomPages);
-    if (isHost)
-      void router.toNamed("/live_summary_page", { arguments: { liveHistoryId, isStopAudioRoom: false } });
+    if (isHost) openRoomSummary(liveHistoryId);
   }
 
   // Socket events

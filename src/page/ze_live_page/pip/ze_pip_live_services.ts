@@ -1,11 +1,11 @@
 import { createElement, lazy, Suspense } from "react";
-import { FloatingWindows } from "../../../common/function/floating_windows";
-import { ZE_LIVE_ROOM, ZegoRooms } from "../../../common/function/zego_rooms";
 import { showLog } from "../../../core/log";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
+import { FloatingWindows } from "../../../room/floating_windows";
+import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomEntry } from "../../../routes/room_entry";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
 

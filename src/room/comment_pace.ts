@@ -1,6 +1,6 @@
-import type { ScrollController } from "../../../common/function/scroll_controller";
-import { tailFor } from "../../../common/widget/tail_column";
-import { showLog } from "../../../core/log";
+import type { ScrollController } from "../common/function/scroll_controller";
+import { tailFor } from "../common/widget/tail_column";
+import { showLog } from "../core/log";
 
 /**
  * A live room's comment list and counters redraw at most this often, together. A busy room brings

@@ -1,4 +1,4 @@
-import { showLog } from "../../core/log";
+import { showLog } from "../core/log";
 
 /**
  * The app shows one floating room window at a time. Each window registers how it ends its room;

@@ -1,4 +1,4 @@
-import { showLog } from "../../core/log";
+import { showLog } from "../core/log";
 
 /**
  * The ZEGO engine has one owner at a time: a ZEGO room that is entered first ends every other

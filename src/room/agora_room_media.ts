@@ -1,0 +1,94 @@
+import { Session } from "../core/session";
+import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
+import { RtcEvents } from "../platform/rtc/rtc_events";
+import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomRelay } from "./room_media";
+
+/** Agora reports loudness from 0 to 255. */
+const AGORA_VOLUME_MAX = 255;
+/** The uid the relayed stream takes in the other channel; the other host's viewers play it. */
+const RELAYED_UID = 1;
+
+/**
+ * A room's media on the Agora-shaped engine: one channel, the own uid as the media id, the battle
+ * as a channel media relay, commands over one data stream.
+ */
+export function agoraRoomMedia(engine: AgoraRtcEngine) {
+  const events = new RtcEvents<RoomMediaEvents>();
+  let held = new Session("Agora Room Media");
+  let channel: RoomMediaJoin | null = null;
+  let dataStream: Promise<number> | null = null;
+
+  const listen = () =>
+    held.own(
+      engine.registerEventHandler({
+        onJoinChannelSuccess: () => events.emit("joined"),
+        onUserJoined: (_c, uid) => events.emit("remoteJoined", String(uid)),
+        onUserOffline: (_c, uid) => events.emit("remoteLeft", String(uid)),
+        onError: (code, message) => events.emit("error", `${code} ${message}`),
+        onAudioVolumeIndication: (_c, speakers) =>
+          events.emit(
+            "volumes",
+            speakers.map((s) => ({
+              userId: s.uid === 0 ? "" : String(s.uid),
+              level: Math.round((s.volume / AGORA_VOLUME_MAX) * 100),
+            })),
+          ),
+        onStreamMessage: (_c, uid, _stream, data) =>
+          events.emit("command", String(uid), new TextDecoder().decode(data)),
+      }),
+    );
+
+  const media = {
+    async join(args: RoomMediaJoin): Promise<void> {
+      channel = args;
+      listen();
+      await engine.joinChannel({ token: args.token, channelId: args.channel, uid: Number(args.userId) });
+      await engine.enableVideo();
+      await engine.setClientRole(args.role);
+    },
+    async leave(): Promise<void> {
+      held.dispose();
+      held = new Session("Agora Room Media");
+      channel = null;
+      dataStream = null;
+      await engine.leaveChannel();
+    },
+    async publish(on: boolean): Promise<void> {
+      await engine.setClientRole(on ? "broadcaster" : "audience");
+    },
+    async play(userId: string): Promise<HTMLElement> {
+      return engine.remoteView(Number(userId), channel?.channel ?? "");
+    },
+    async stopPlaying(_userId: string): Promise<void> {
+      // A remote view goes with its user: the engine stops it when the user leaves the channel.
+    },
+    async preview(): Promise<HTMLElement> {
+      await engine.startPreview();
+      return engine.localView();
+    },
+    mute: (muted: boolean) => engine.muteLocalAudioStream(muted),
+    camera: (on: boolean) => engine.enableLocalVideo(on),
+    volumeLevels: (intervalMs: number) => engine.enableAudioVolumeIndication(intervalMs),
+    async relay(to: RoomRelay | null): Promise<void> {
+      if (!to) {
+        await engine.stopChannelMediaRelay();
+        return;
+      }
+      await engine.startOrUpdateChannelMediaRelay({
+        srcInfo: { uid: 0, channelName: channel?.channel ?? "", token: channel?.token ?? "" },
+        destInfos: [{ uid: RELAYED_UID, channelName: to.channel, token: to.token }],
+      });
+    },
+    async sendCommand(command: string): Promise<void> {
+      dataStream ??= engine.createDataStream({ syncWithAudio: false, ordered: true });
+      const data = new TextEncoder().encode(command);
+      await engine.sendStreamMessage(await dataStream, data, data.length);
+    },
+    on: <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) => events.on(name, handler),
+    async release(): Promise<void> {
+      await media.leave().catch(() => {});
+      await engine.release();
+    },
+  } satisfies RoomMedia;
+  return media;
+}

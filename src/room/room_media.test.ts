@@ -1,0 +1,178 @@
+import { describe, expect, it, vi } from "vitest";
+import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
+import type { ZegoExpressEngine } from "../platform/rtc/zego_express_engine";
+import { fakeEngine } from "../test_support/call_fakes";
+import { agoraRoomMedia } from "./agora_room_media";
+import type { RoomMedia } from "./room_media";
+import { zegoRoomMedia } from "./zego_room_media";
+
+const JOIN = { channel: "chan", token: "tok", userId: "42", userName: "Mia", role: "broadcaster" } as const;
+
+function agora() {
+  const fake = fakeEngine<AgoraRtcEngine>();
+  return { fake, media: agoraRoomMedia(fake.engine) as RoomMedia };
+}
+
+function zego() {
+  const fake = fakeEngine<ZegoExpressEngine>();
+  return { fake, media: zegoRoomMedia(fake.engine, (room, user) => `${room}_${user}`) as RoomMedia };
+}
+
+type Vendor = () => {
+  fake: { calls: { name: string }[]; handlers: Record<string, (...args: never[]) => void> };
+  media: RoomMedia;
+};
+
+/** The engine calls a port call made, by name and with the arguments that matter. */
+async function callsOf(vendor: Vendor, act: (media: RoomMedia) => Promise<unknown>) {
+  const { fake, media } = vendor();
+  await media.join(JOIN);
+  const before = fake.calls.length;
+  await act(media);
+  return fake.calls.slice(before).map((c) => c.name);
+}
+
+describe("one media port over both engines", () => {
+  it.each([
+    {
+      name: "Agora",
+      vendor: agora,
+      calls: ["registerEventHandler", "joinChannel", "enableVideo", "setClientRole"],
+    },
+    { name: "ZEGO", vendor: zego, calls: ["setEventHandler", "loginRoom", "startPublishingStream"] },
+  ])("$name: a broadcaster's join", async ({ vendor, calls }) => {
+    const { fake, media } = vendor();
+    await media.join(JOIN);
+    expect([...new Set(fake.calls.map((c) => c.name))]).toEqual(calls);
+  });
+
+  it.each([
+    {
+      call: "mute",
+      act: (m: RoomMedia) => m.mute(true),
+      agora: ["muteLocalAudioStream"],
+      zego: ["mutePublishStreamAudio"],
+    },
+    {
+      call: "camera",
+      act: (m: RoomMedia) => m.camera(false),
+      agora: ["enableLocalVideo"],
+      zego: ["enableCamera", "mutePublishStreamVideo"],
+    },
+    {
+      call: "publish off",
+      act: (m: RoomMedia) => m.publish(false),
+      agora: ["setClientRole"],
+      zego: ["stopPublishingStream"],
+    },
+    {
+      call: "volume levels",
+      act: (m: RoomMedia) => m.volumeLevels(300),
+      agora: ["enableAudioVolumeIndication"],
+      zego: ["startSoundLevelMonitor"],
+    },
+    {
+      call: "relay on and off",
+      act: async (m: RoomMedia) => {
+        await m.relay({ channel: "other", token: "t2", remoteUserId: "host" });
+        await m.relay(null);
+      },
+      agora: ["startOrUpdateChannelMediaRelay", "stopChannelMediaRelay"],
+      zego: ["startMixerTask", "stopMixerTask"],
+    },
+    {
+      call: "a command",
+      act: (m: RoomMedia) => m.sendCommand("hi"),
+      agora: ["createDataStream", "sendStreamMessage"],
+      zego: ["sendCustomCommand"],
+    },
+    { call: "leave", act: (m: RoomMedia) => m.leave(), agora: ["leaveChannel"], zego: ["logoutRoom"] },
+  ])("$call", async ({ act, agora: onAgora, zego: onZego }) => {
+    expect(await callsOf(agora, act)).toEqual(onAgora);
+    expect(await callsOf(zego, act)).toEqual(onZego);
+  });
+
+  it("ZEGO: a refused login fails the join with its code", async () => {
+    const fake = fakeEngine<ZegoExpressEngine>({
+      loginRoom: async () => ({ errorCode: 1002, extendedData: {} }),
+    });
+    const media = zegoRoomMedia(fake.engine, (room, user) => `${room}_${user}`);
+    await expect(media.join(JOIN)).rejects.toThrow("loginRoom failed code=1002");
+  });
+
+  it("ZEGO: plays a user's stream by its room's name, and stopping destroys its view", async () => {
+    const { fake, media } = zego();
+    await media.join({ ...JOIN, role: "audience" });
+    await media.play("host");
+    await media.stopPlaying("host");
+    expect(
+      fake.calls.filter((c) => /Playing|CanvasView/.test(c.name)).map((c) => [c.name, c.args[0]]),
+    ).toEqual([
+      ["createCanvasView", undefined],
+      ["startPlayingStream", "chan_host"],
+      ["stopPlayingStream", "chan_host"],
+      ["destroyCanvasView", 1],
+    ]);
+  });
+});
+
+describe("the port's events", () => {
+  it.each([
+    {
+      name: "Agora",
+      vendor: agora,
+      fire: (h: Record<string, (...a: never[]) => void>) => {
+        h.onAudioVolumeIndication?.(
+          ...([
+            {},
+            [
+              { uid: 0, volume: 255 },
+              { uid: 7, volume: 51 },
+            ],
+            2,
+            0,
+          ] as never[]),
+        );
+        h.onStreamMessage?.(...([{}, 7, 1, new TextEncoder().encode("hi"), 2, 0] as never[]));
+      },
+    },
+    {
+      name: "ZEGO",
+      vendor: zego,
+      fire: (h: Record<string, (...a: never[]) => void>) => {
+        h.onCapturedSoundLevelUpdate?.(...([100] as never[]));
+        h.onRemoteSoundLevelUpdate?.(...([{ chan_7: 20 }] as never[]));
+        h.onIMRecvCustomCommand?.(...(["chan", { userID: "7", userName: "" }, "hi"] as never[]));
+      },
+    },
+  ])(
+    "$name: volumes 0 to 100 by user and commands by sender; after leaving, none and no handler",
+    async ({ vendor, fire }) => {
+      const { fake, media } = vendor();
+      const volumes = vi.fn();
+      const commands = vi.fn();
+      media.on("volumes", volumes);
+      media.on("command", commands);
+      await media.join(JOIN);
+      fire(fake.handlers);
+      expect(volumes.mock.calls.flatMap(([levels]) => levels)).toEqual([
+        { userId: "", level: 100 },
+        { userId: "7", level: 20 },
+      ]);
+      expect(commands.mock.calls).toEqual([["7", "hi"]]);
+      await media.leave();
+      expect(Object.keys(fake.handlers)).toEqual([]);
+    },
+  );
+
+  it("an unsubscribed listener hears nothing more", async () => {
+    const { fake, media } = agora();
+    const joined = vi.fn();
+    const off = media.on("joined", joined);
+    await media.join(JOIN);
+    fake.handlers.onJoinChannelSuccess?.();
+    off();
+    fake.handlers.onJoinChannelSuccess?.();
+    expect(joined).toHaveBeenCalledTimes(1);
+  });
+});

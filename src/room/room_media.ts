@@ -1,0 +1,65 @@
+import type { Unsubscribe } from "../platform/rtc/rtc_events";
+
+/** How the own user takes part in a room's media. */
+export type RoomMediaRole = "broadcaster" | "audience";
+
+export interface RoomMediaJoin {
+  channel: string;
+  /** The server's short-lived media token for this user and channel. */
+  token: string;
+  /** The own media id: a number's digits on Agora, the user id on ZEGO. */
+  userId: string;
+  userName: string;
+  role: RoomMediaRole;
+}
+
+/** The other room a battle's media goes to: relayed on Agora, mixed on ZEGO. */
+export interface RoomRelay {
+  channel: string;
+  token: string;
+  /** The other host's media id in its own room. */
+  remoteUserId: string;
+}
+
+/** One user's loudness, 0 to 100; the own user is "". */
+export interface RoomVolume {
+  userId: string;
+  level: number;
+}
+
+/** The media callbacks a room listens to; each `on` returns its removal. */
+export interface RoomMediaEvents {
+  joined: () => void;
+  remoteJoined: (userId: string) => void;
+  remoteLeft: (userId: string) => void;
+  volumes: (levels: readonly RoomVolume[]) => void;
+  command: (fromUserId: string, command: string) => void;
+  error: (message: string) => void;
+}
+
+/**
+ * What every room kind asks of its media engine, whatever the vendor: the room core and the room
+ * controllers speak to this, and each vendor's engine is behind one implementation of it.
+ */
+export interface RoomMedia {
+  join(args: RoomMediaJoin): Promise<void>;
+  leave(): Promise<void>;
+  /** Sends (or stops sending) the own camera and microphone to the room. */
+  publish(on: boolean): Promise<void>;
+  /** Shows a remote user's video in the returned element; `stopPlaying` ends it. */
+  play(userId: string): Promise<HTMLElement>;
+  stopPlaying(userId: string): Promise<void>;
+  /** The own preview, in the returned element. */
+  preview(): Promise<HTMLElement>;
+  mute(muted: boolean): Promise<void>;
+  camera(on: boolean): Promise<void>;
+  /** Loudness reports every `intervalMs`, through `volumes`. */
+  volumeLevels(intervalMs: number): Promise<void>;
+  /** Starts sending the own media to a battle's other room; null stops it. */
+  relay(to: RoomRelay | null): Promise<void>;
+  /** A short text to everyone in the room. */
+  sendCommand(command: string): Promise<void>;
+  on<K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]): Unsubscribe;
+  /** Leaves and lets go of everything this room made on the engine; every handler goes too. */
+  release(): Promise<void>;
+}

@@ -1,0 +1,144 @@
+import { Session } from "../core/session";
+import { RtcEvents } from "../platform/rtc/rtc_events";
+import type {
+  ZegoCanvasView,
+  ZegoEventHandler,
+  ZegoExpressEngine,
+  ZegoMixerInput,
+} from "../platform/rtc/zego_express_engine";
+import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomRelay } from "./room_media";
+
+/** The stream a user publishes in a room: each room kind names its streams its own way. */
+export type StreamName = (room: string, userId: string) => string;
+
+/** A mixed battle picture: the two hosts side by side, each 360 × 640. */
+const MIX_WIDTH = 360;
+const MIX_HEIGHT = 640;
+
+/**
+ * A room's media on the ZEGO-shaped engine: one room, one published stream per user (named by
+ * `streamOf`), the battle as a mixer task, commands as the room's custom commands. The engine
+ * keeps one handler per callback, so this room's handlers replace others' and go on `leave`.
+ */
+export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
+  const events = new RtcEvents<RoomMediaEvents>();
+  let held = new Session("Zego Room Media");
+  let room: RoomMediaJoin | null = null;
+  let mixTask: string | null = null;
+  const players = new Map<string, ZegoCanvasView>();
+  const own = () => streamOf(room?.channel ?? "", room?.userId ?? "");
+  const userOfStream = (streamID: string) => {
+    const prefix = `${room?.channel ?? ""}_`;
+    return streamID.startsWith(prefix) ? streamID.slice(prefix.length) : streamID;
+  };
+
+  const listen = () => {
+    const on = <K extends keyof ZegoEventHandler>(name: K, handler: ZegoEventHandler[K]) =>
+      held.own(engine.setEventHandler(name, handler));
+    on("onRoomStateUpdate", (_room, state) => {
+      if (state === "Connected") events.emit("joined");
+    });
+    on("onRoomStreamUpdate", (_room, type, streams) => {
+      for (const s of streams)
+        events.emit(type === "Add" ? "remoteJoined" : "remoteLeft", userOfStream(s.streamID));
+    });
+    on("onCapturedSoundLevelUpdate", (level) => events.emit("volumes", [{ userId: "", level }]));
+    on("onRemoteSoundLevelUpdate", (levels) =>
+      events.emit(
+        "volumes",
+        Object.entries(levels).map(([streamID, level]) => ({ userId: userOfStream(streamID), level })),
+      ),
+    );
+    on("onIMRecvCustomCommand", (_room, from, command) => events.emit("command", from.userID, command));
+    on("onPublisherStateUpdate", (streamID, _state, errorCode) => {
+      if (errorCode !== 0) events.emit("error", `${streamID} ${errorCode}`);
+    });
+  };
+
+  const mixInput = (streamID: string, left: number): ZegoMixerInput => ({
+    streamID,
+    contentType: "Video",
+    layout: { left, top: 0, right: left + MIX_WIDTH, bottom: MIX_HEIGHT },
+    soundLevelID: 0,
+    volume: 100,
+    isAudioFocus: false,
+    audioDirection: -1,
+  });
+
+  const media = {
+    async join(args: RoomMediaJoin): Promise<void> {
+      room = args;
+      listen();
+      const result = await engine.loginRoom(
+        args.channel,
+        { userID: args.userId, userName: args.userName },
+        { token: args.token, isUserStatusNotify: true, maxMemberCount: 0 },
+      );
+      if (result.errorCode !== 0) throw new Error(`loginRoom failed code=${result.errorCode}`);
+      if (args.role === "broadcaster") await media.publish(true);
+    },
+    async leave(): Promise<void> {
+      held.dispose();
+      held = new Session("Zego Room Media");
+      for (const userId of [...players.keys()]) await media.stopPlaying(userId);
+      const left = room;
+      room = null;
+      if (left) await engine.logoutRoom(left.channel);
+    },
+    async publish(on: boolean): Promise<void> {
+      if (on) await engine.startPublishingStream(own());
+      else await engine.stopPublishingStream();
+    },
+    async play(userId: string): Promise<HTMLElement> {
+      await media.stopPlaying(userId);
+      const view = await engine.createCanvasView();
+      players.set(userId, view);
+      await engine.startPlayingStream(streamOf(room?.channel ?? "", userId), {
+        view,
+        viewMode: "AspectFill",
+      });
+      return view.element;
+    },
+    async stopPlaying(userId: string): Promise<void> {
+      const view = players.get(userId);
+      if (!view) return;
+      players.delete(userId);
+      await engine.stopPlayingStream(streamOf(room?.channel ?? "", userId));
+      await engine.destroyCanvasView(view.viewID);
+    },
+    async preview(): Promise<HTMLElement> {
+      const view = await engine.createCanvasView();
+      held.own(() => void engine.destroyCanvasView(view.viewID));
+      await engine.startPreview({ view, viewMode: "AspectFill" });
+      return view.element;
+    },
+    mute: (muted: boolean) => engine.mutePublishStreamAudio(muted),
+    async camera(on: boolean): Promise<void> {
+      await engine.enableCamera(true);
+      await engine.mutePublishStreamVideo(!on);
+    },
+    volumeLevels: (intervalMs: number) => engine.startSoundLevelMonitor(intervalMs),
+    async relay(to: RoomRelay | null): Promise<void> {
+      if (!to) {
+        if (mixTask) await engine.stopMixerTask(mixTask);
+        mixTask = null;
+        return;
+      }
+      mixTask = `${room?.channel ?? ""}_pk_mix`;
+      await engine.startMixerTask({
+        taskID: mixTask,
+        inputList: [mixInput(own(), 0), mixInput(streamOf(to.channel, to.remoteUserId), MIX_WIDTH)],
+        outputList: [{ target: `${room?.channel ?? ""}_pk_output` }],
+      });
+    },
+    async sendCommand(command: string): Promise<void> {
+      await engine.sendCustomCommand(room?.channel ?? "", command, []);
+    },
+    on: <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) => events.on(name, handler),
+    async release(): Promise<void> {
+      await media.relay(null).catch(() => {});
+      await media.leave();
+    },
+  } satisfies RoomMedia;
+  return media;
+}
