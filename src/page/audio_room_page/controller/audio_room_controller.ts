@@ -24,6 +24,7 @@ import type {
   RtcEngineEventHandler,
 } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { type FollowList, RoomFollows } from "../../../room/room_follows";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
@@ -36,7 +37,6 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
 import { storedLoginUser } from "../../live_page/controller/login_user";
-import { giftKey, notSentComment, RoomOwnSends } from "../../live_page/controller/own_sends";
 import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
 import {
   appendComment,

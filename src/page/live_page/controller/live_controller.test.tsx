@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
+import { ECHO_MS } from "../../../room/own_sends";
 import { SocketListen } from "../../../socket/socket_listen";
 import type { RoomEvent } from "../../../socket/socket_room";
 import {
@@ -15,9 +16,8 @@ import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
-import { liveEngines } from "./agora_live_mixin";
+import { liveEngines } from "./agora_live_room";
 import { LiveController, MAX_COMMENTS } from "./live_controller";
-import { ECHO_MS } from "./own_sends";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -273,6 +273,32 @@ describe("leaving a room", () => {
       false,
     ]);
   });
+
+  it.each([
+    { name: "a viewer", isHost: false, failing: false },
+    { name: "a host", isHost: true, failing: false },
+    { name: "a viewer whose leave throws", isHost: false, failing: true },
+  ])(
+    "the exit of $name stops the clock and leaves no engine handler or timer",
+    async ({ isHost, failing }) => {
+      await enter(isHost);
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(live().liveSeconds).toBe(2);
+      if (failing)
+        vi.spyOn(live(), "onLeaveLiveRoom").mockImplementation(() => {
+          throw new Error("socket gone");
+        });
+      live().onExitPoint();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect([live().liveSeconds, live().phase, Object.keys(engines[0]?.fire() ?? {})]).toEqual([
+        0,
+        "idle",
+        [],
+      ]);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(engines[0]?.steps).toContain("leave");
+    },
+  );
 
   it("signing out ends a room that floats in its window", async () => {
     await enter();

@@ -1,51 +1,28 @@
-import { createElement } from "react";
-import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
-import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { ScrollController } from "../../../common/function/scroll_controller";
-import { TextEditingController } from "../../../common/function/text_editing_controller";
-import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
-import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
-import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { frames } from "../../../core/controller";
+import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
-import { Session } from "../../../core/session";
-import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
-import { CommentPace } from "../../../room/comment_pace";
-import { liveGiftRecipients } from "../../../room/gift_recipients";
-import { type FollowList, RoomFollows } from "../../../room/room_follows";
+import { isMap, readAll } from "../../../room/live_room";
+import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
+import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
-import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
+import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
-import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
-import {
-  appendComment,
-  commentFromBroadcast,
-  commentFromJoin,
-  headerComments,
-  type LiveCommentModel,
-} from "../model/live_comment_model";
-import { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
-import { LiveViewerUserModel } from "../model/live_viewer_user_model";
+import { CommentType } from "../model/live_comment_model";
 import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
-import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "./live_room_social";
-import { LiveSeatsMixin, MULTI_LIVE_SEATS } from "./live_seats";
+import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
 import { storedLoginUser } from "./login_user";
-import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
 import type { RoomEntryOptions } from "./room_stand_in";
 
 export { MAX_COMMENTS } from "../model/live_comment_model";
@@ -72,94 +49,37 @@ const MOVES: Record<LivePhase, readonly LivePhase[]> = {
   ended: ["idle"],
 };
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-/** Reads every element of a list; one element of the wrong shape drops the whole event. */
-function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
-  try {
-    return list.map((item, i) => model.fromJson(item, `$[${i}]`));
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    showLog(`Live Event Dropped => ${event} => ${error.message}`);
-    return undefined;
-  }
-}
-
 /**
  * The Agora video live room, for its host and its viewers alike. One instance lives as long as the
  * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
  * every way out ends it through `onDispose`.
  */
-export class LiveController extends LiveSeatsMixin implements SocketRoom {
-  isHost = false;
-  liveObject: LiveUserList | null = null;
+export class LiveController extends LiveSeatRoom implements SocketRoom {
   localUid = 0;
-  liveHistoryId = "";
-  liveUserObjId = "";
-  liveUserId = "";
-  isLoading = true;
-  isLivePageOpen = false;
-  liveSeconds = 0;
   /** The host's microphone is muted. */
   hostValue = false;
   isHostCameraOn = true;
   isCoHostCameraOn = true;
   /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
   coHostValue = 2;
-  viewCount = 0;
-  liveCoin = 0;
-  hostCoins = 0;
-  viewers: LiveViewerUserModel[] = [];
-  topGifters: LiveTopGiftUserModel[] = [];
-  comments: LiveCommentModel[] = [];
-  readonly commentScrollController = new ScrollController("vertical");
-  readonly commentController = new TextEditingController();
-  endedHostProfile: FetchOtherUserProfileModel | null = null;
   pkDuration = 0;
   localRank = 0;
   remoteRank = 0;
-  localPkTopGifters: PkGiftTopUserModel[] = [];
-  remotePkTopGifters: PkGiftTopUserModel[] = [];
   /** The room's PK battle: invitations, the countdown, scores and the end. */
   readonly pk: LivePkBattle = new LivePkBattle(this);
-  isShowMoreIcons = false;
-  hostAcceptedViaRequest = false;
-  pageIndex = 0;
-  isLiveEnded = false;
-  blockedUsers: BlockedUsers[] = [];
-  isShowGame = false;
-  /** The viewer drawer of the room page is open. */
-  isViewerDrawerOpen = false;
   phase: LivePhase = "idle";
-  /** The room the socket hands events to; none between rooms. */
-  roomIds: RoomIds | null = null;
 
   /** What the current room entry holds; ended by `onDispose`. */
-  private room: Session | null = null;
-  private readonly ownSends = new RoomOwnSends({
-    comment: (text) => this.onCommentNotSent(text),
-    gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
-  });
+  private room: RoomSession | null = null;
   /** Counts entries, so an answer that arrives after its room was left is dropped. */
   private entry = 0;
-  /** Lines ever added, so a line keeps its key while older ones drop off the front. */
-  private commentCount = 0;
-  private readonly pace = new CommentPace(
-    this.commentScrollController,
-    () => this.commentCount,
-    () => this.room !== null,
-  );
-  private stopClock: (() => void) | undefined;
-  private readonly follows = new RoomFollows(this, () => this.entry);
 
-  protected get roomSession(): Session | null {
+  protected get roomEntry(): RoomSession | null {
     return this.room;
   }
 
-  /** The key of comment line `index`, stable while older lines drop off. */
-  commentKey(index: number): number {
-    return this.commentCount - this.comments.length + index;
+  protected get entryTicket(): number {
+    return this.entry;
   }
 
   private moveTo(next: LivePhase): void {
@@ -234,8 +154,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   onEmitLiveObject(): void {
     this.entry++;
-    this.room?.dispose();
-    this.room = new Session("LiveRoom");
+    this.room?.leave();
+    this.room = new RoomSession("LiveRoom");
     this.isLiveEnded = false;
     this.liveObject = null;
     this.isLoading = true;
@@ -250,17 +170,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
     // which may first give the room its seats.
     if (!this.isHost) this.onPrepareAgora();
-  }
-
-  /** Hosts only, when their room starts: whether guests join by request. */
-  onToggleRequestPermission(options: { value?: boolean } = {}): void {
-    this.hostAcceptedViaRequest = options.value ?? !this.hostAcceptedViaRequest;
-    this.update(["onToggleRequestPermission"]);
-    SocketEmit.onCallHostRequestAcceptTypeUpdated({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      hostAcceptedViaRequest: this.hostAcceptedViaRequest,
-    });
   }
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */
@@ -280,11 +189,8 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       showLog(`Live Object Unreadable => ${String(error)}`);
       return;
     }
-    this.liveObject = record;
-    this.isLoading = false;
-    const host2LiveId = record.host2LiveId?.trim();
-    // The other side of a PK battle names its events with its own history id.
-    if (host2LiveId) this.roomIds = { ...(this.roomIds as RoomIds), host2LiveId };
+    this.takeRoomObject(record);
+    this.room?.move("joined");
     this.moveTo("joined");
     this.update(["onGetLiveObject"]);
     this.init();
@@ -298,14 +204,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     await this.onGetUserProfile();
     if (entry !== this.entry) return;
     this.update(["onGetLiveObject"]);
-  }
-
-  async onGetUserProfile(): Promise<void> {
-    const entry = this.entry;
-    this.endedHostProfile = null;
-    const { token, uid } = await firebaseCredentials();
-    const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
-    if (entry === this.entry) this.endedHostProfile = profile;
   }
 
   private init(): void {
@@ -342,16 +240,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       wealthLevel: me?.wealthLevel?.levelImage ?? "",
       host2LiveId: record?.host2LiveId,
     });
-  }
-
-  /** The live clock: from 0 at every fresh entry, one tick a second until the room ends. */
-  onChangeLiveTime(): void {
-    this.stopClock?.();
-    this.liveSeconds = 0;
-    this.stopClock = this.room?.interval(() => {
-      this.liveSeconds++;
-      this.scheduleUpdate(["onChangeLiveTime"]);
-    }, 1000);
   }
 
   // Leaving
@@ -405,14 +293,14 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     const steps: [string, () => void][] = [
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.onLeaveLiveRoom()],
-      ["Room", () => this.room?.dispose()],
+      ["Room", () => this.room?.leave()],
       ["Pk", () => this.pk.onCloseRoom()],
       ["Multi Live", () => this.onDisposeMultiLive()],
       [
         "State",
         () => {
           this.room = null;
-          this.stopClock = undefined;
+          this.stopLiveClock();
           this.entry++;
           this.viewCount = 0;
           this.liveObject = null;
@@ -447,29 +335,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     }
   }
 
-  onLeaveLiveRoom(): void {
-    const record = this.liveObject;
-    const ids = {
-      liveHistoryId: record?.liveHistoryId?.trim() ?? "",
-      liveUserObjId: record?.id?.trim() ?? "",
-      userId: Database.loginUserId,
-    };
-    if (ids.liveHistoryId === "" || ids.liveUserObjId === "") return;
-    if (!this.isHost) {
-      SocketEmit.onReduceLiveJoiners(ids);
-    } else if (record?.isPkMode === true) {
-      // A host leaving a battle ends the battle; the room ends with it on the server.
-      SocketEmit.onPkEnd({
-        liveHistoryId: ids.liveHistoryId,
-        userId: ids.userId,
-        isManualMode: true,
-        pkEndUserId: ids.userId,
-      });
-    } else {
-      SocketEmit.onEndLiveStream(ids);
-    }
-  }
-
   /** Closes the room's page (and whatever covers it); false when the page is not shown. */
   private leaveRoomPage(): boolean {
     return closeRoomPage(roomPages);
@@ -493,70 +358,13 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     if (this.phase !== "joined") return;
     if (this.onSeatEvent(event)) return;
     if (this.pk.onRoomEvent(event)) return;
+    if (this.onSharedRoomEvent(event)) return;
     switch (event.name) {
-      case "userJoinedLive":
-        this.onJoinNewUser(event.payload);
-        return;
-      case "broadcastLiveComment":
-        if (event.payload.senderUserId === Database.loginUserId)
-          this.ownSends.of(this.room)?.comments.echoed(event.payload.commentText);
-        this.onGetComment(commentFromBroadcast(event.payload));
-        return;
-      case "countLiveJoin":
-      case "reduceLiveJoiners":
-        this.onChangeViewCount(event.payload);
-        return;
-      case "liveViewersList": {
-        const viewers = readAll(LiveViewerUserModel, event.payload, event.name);
-        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
-        return;
-      }
-      case "addToBlockedList":
-      case "removeFromBlockedList": {
-        const blocked = readAll(BlockedUsers, event.payload, event.name);
-        if (blocked) this.onChangeUserBlockList(blocked);
-        return;
-      }
-      case "liveRoomCoinUpdate":
-        this.onUpdateCoin(event.payload);
-        return;
-      case "hostCoinUpdated":
-        this.onUpdateHostCoin(event.payload);
-        return;
-      case "topLiveStreamGifter":
-      case "broadcastTopGifter": {
-        const gifters = readAll(LiveTopGiftUserModel, event.payload, event.name);
-        if (gifters) this.onChangeTopLiveGiftUser(gifters);
-        return;
-      }
-      case "updateHostGifterStats": {
-        const own = readAll(PkGiftTopUserModel, event.payload.topGiftersHost1, event.name);
-        const other = readAll(PkGiftTopUserModel, event.payload.topGiftersHost2, event.name);
-        if (own && other) this.onChangeTopGiftUser(own, other);
-        return;
-      }
       case "topGiftersUpdate": {
         const gifters = readAll(PkGiftTopUserModel, event.payload.topGifters, event.name);
         if (gifters) this.onUpdateTopGiftUser(event.payload.liveHistoryId, gifters);
         return;
       }
-      case "callHostCameraUpdated":
-        void this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
-        return;
-      case "callHostMuteUpdated":
-        void this.onSwitchMic(false, {
-          isHost: true,
-          hostValue: event.payload.isHostMuteEnabled ?? undefined,
-        });
-        return;
-      case "fetchLiveGifts":
-        if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
-          this.ownSends.of(this.room)?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
-        // The app's gift queue shows it.
-        return;
-      case "luckyGiftWin":
-        // The app's gift queue shows these.
-        return;
       default:
         showLog(`Live Event Not Handled Here => ${event.name}`);
     }
@@ -579,114 +387,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
 
-  // Comments
-
-  onDefaultComment(): void {
-    this.comments = [];
-    for (const line of headerComments()) this.addComment(line);
-    this.update(["onChangeComment"]);
-    // In the next frame, after the lines are drawn; the room's end cancels it.
-    this.room?.own(frames.request(this.pace.scrollToNewest));
-  }
-
-  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
-    this.onGetComment(commentFromJoin(payload));
-  }
-
-  onGetComment(comment: LiveCommentModel): void {
-    this.addComment(comment);
-    this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
-  }
-
-  private addComment(comment: LiveCommentModel): void {
-    appendComment(this.comments, comment);
-    this.commentCount++;
-  }
-
-  /** The send button. The own comment shows when the server sends it back to the room. */
-  onSendComment(): void {
-    const text = this.commentController.text.trim();
-    if (text === "") return;
-    const me = storedLoginUser();
-    const sent = SocketEmit.onBroadcastLiveComment({
-      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
-      liveUserObjId: this.liveObject?.id ?? "",
-      senderUserId: Database.loginUserId,
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      commentText: text,
-      isBattleActive: this.liveObject?.isPkMode === true,
-    });
-    // A comment that did not leave stays in the field to be sent again; one that left and is
-    // not sent back to the room is shown as not sent.
-    if (sent) {
-      this.commentController.clear();
-      this.ownSends.of(this.room)?.comments.sent(text);
-    }
-    this.update(["onChangeComment", "onChanged"]);
-  }
-
-  private onCommentNotSent(text: string): void {
-    if (this.phase === "joined") this.onGetComment(notSentComment(text, this.liveObject?.liveHistoryId));
-  }
-
-  onToggleMoreIcons(options: { value?: boolean } = {}): void {
-    const next = options.value ?? !this.isShowMoreIcons;
-    if (next === this.isShowMoreIcons && options.value !== undefined) return;
-    this.isShowMoreIcons = next;
-    this.update(["onToggleMoreIcons"]);
-  }
-
-  onToggleViewerDrawer(open: boolean): void {
-    if (open === this.isViewerDrawerOpen) return;
-    this.isViewerDrawerOpen = open;
-    this.update(["onViewerDrawer"]);
-  }
-
-  // Counters and lists, from the socket
-
-  onChangeViewCount(count: number): void {
-    if (count === this.viewCount) return;
-    this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"], { within: this.pace.within });
-  }
-
-  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
-    this.viewers = viewers;
-    this.scheduleUpdate(["onChangeViewCount"]);
-  }
-
-  onChangeUserBlockList(blocked: BlockedUsers[]): void {
-    this.blockedUsers = blocked;
-    this.scheduleUpdate(["onChangeUserBlockList"]);
-  }
-
-  onUpdateCoin(coins: number): void {
-    if (coins === this.liveCoin) return;
-    this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"], { within: this.pace.within });
-  }
-
-  onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
-    const coins = payload.hostCoins ?? 0;
-    if (coins === this.hostCoins) return;
-    this.hostCoins = coins;
-    this.scheduleUpdate(["onUpdateHostCoin"], { within: this.pace.within });
-  }
-
-  /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
-  onChangeTopLiveGiftUser(gifters: LiveTopGiftUserModel[]): void {
-    this.topGifters = gifters;
-    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
-  }
-
-  onChangeTopGiftUser(own: PkGiftTopUserModel[], other: PkGiftTopUserModel[]): void {
-    this.localPkTopGifters = own;
-    this.remotePkTopGifters = other;
-    this.scheduleUpdate(["onSeatUserUpdate"]);
-  }
-
   onUpdateTopGiftUser(liveHistoryId: string, gifters: PkGiftTopUserModel[]): void {
     if (liveHistoryId === this.liveObject?.liveHistoryId) this.localPkTopGifters = gifters;
     else this.remotePkTopGifters = gifters;
@@ -695,25 +395,12 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
 
   // Blocking
 
-  async onFetchBlockUser(): Promise<void> {
-    const entry = this.entry;
-    const { token, uid } = await firebaseCredentials();
-    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (entry !== this.entry) return;
-    this.blockedUsers = model?.blockedUsers ?? [];
-    this.update(["onChangeUserBlockList"]);
+  override async onFetchBlockUser(): Promise<boolean> {
+    if (!(await super.onFetchBlockUser())) return false;
     const me = Database.loginUserId;
     // The server refuses a blocked user already; this only leaves faster.
     if (!this.isHost && this.blockedUsers.some((b) => b.blockedUserId?.id === me)) this.onBlockedByAdmin();
-  }
-
-  /** The host blocks a viewer; the room's list changes when the server sends it back. */
-  onAddToBlockedListSocket(userId: string): void {
-    SocketEmit.onAddToBlockedList({
-      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
-      liveUserObjId: this.liveObject?.id ?? "",
-      blockedUserId: userId,
-    });
+    return true;
   }
 
   onBlockedByAdmin(): void {
@@ -724,58 +411,6 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
       return;
     }
     if (!this.isLivePageOpen || !this.leaveRoomPage()) this.disposeLive();
-  }
-
-  // Follow, share, report and block
-
-  async onClickFollow(): Promise<void> {
-    await this.follows.onClickFollow();
-  }
-
-  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    await this.follows.onFollowUser(list, userId, name);
-  }
-
-  followOf(list: FollowList, userId: string): boolean {
-    return this.follows.followOf(list, userId);
-  }
-
-  async onClickShare(): Promise<void> {
-    await shareLiveRoom(this.liveObject);
-  }
-
-  /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
-  onClickMenuButton(index: number): void {
-    onLiveRoomMenu(index, this.liveObject?.userId ?? "");
-  }
-
-  // Gifts
-
-  giftRecipients(): GiftUserModel[] {
-    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
-  }
-
-  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
-  onClickGift(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    void GiftBottomSheet.onShow(
-      this.giftRecipients(),
-      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
-      { oneRecipient: this.liveObject?.isPkMode === true },
-    );
-  }
-
-  onSendGift(
-    gift: CategoryWiseGift,
-    giftCategoryId: string,
-    count: number,
-    chosen: readonly GiftUserModel[],
-  ): boolean {
-    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
-    // A battle's gifts come back as its score; the others as the gift shown in the room.
-    if (sent && this.liveObject?.isPkMode !== true)
-      this.ownSends.of(this.room)?.gifts.sent(giftKey(gift.image ?? "", count));
-    return sent;
   }
 
   // Camera and microphone
@@ -812,7 +447,7 @@ export class LiveController extends LiveSeatsMixin implements SocketRoom {
     try {
       await overlays.withLoading(async () => {
         await engine?.switchCamera();
-      }, createElement(LoadingWidget));
+      });
     } catch (error) {
       showLog(`Rotate Camera Failed => ${String(error)}`);
     }

@@ -1,9 +1,6 @@
-import { createElement } from "react";
 import type { GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
-import { CommonShare } from "../../../common/function/common_share";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
@@ -23,6 +20,8 @@ import { storedLoginUser } from "./login_user";
 
 export async function shareLiveRoom(record: LiveUserList | null): Promise<void> {
   try {
+    // Loaded when used: sharing reaches link routing, which enters rooms, which stand on this.
+    const { CommonShare } = await import("../../../common/function/common_share");
     await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
       liveHistoryId: record?.liveHistoryId ?? "",
       liveObjId: record?.id ?? "",
@@ -50,7 +49,7 @@ async function onBlockHost(hostId: string): Promise<void> {
   const reply = await overlays.withLoading(async () => {
     const { token, uid } = await firebaseCredentials();
     return BlockUnblockUserApi.callApi(hostId, token, uid);
-  }, createElement(LoadingWidget));
+  });
   if (reply?.status !== true) return;
   router.back();
   Utils.showToast(reply.message ?? "");

@@ -12,7 +12,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import type { MultiLiveSlotModel } from "../model/multi_live_slot_model";
 import { PipLiveServices } from "../pip/pip_live_services";
-import { liveEngines } from "./agora_live_mixin";
+import { liveEngines } from "./agora_live_room";
 import { LiveController } from "./live_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({

@@ -1,7 +1,6 @@
 import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
 import { Rx } from "../../../core/rx";
-import type { Session } from "../../../core/session";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
@@ -19,7 +18,7 @@ import {
   NORMAL_LIVE,
   nextMicState,
 } from "../model/multi_live_slot_model";
-import { AgoraLiveMixin } from "./agora_live_mixin";
+import { AgoraLiveRoom } from "./agora_live_room";
 import { storedLoginUser } from "./login_user";
 import { type CardUser, cardOf } from "./seat_card";
 
@@ -59,7 +58,7 @@ const leaveSeatDialog = () =>
  * The guest seats of a live room: the list the server last sent, and every seat action, each an
  * emit whose effect comes back as the next list. A seated guest broadcasts; a freed one listens.
  */
-export abstract class LiveSeatsMixin extends AgoraLiveMixin {
+export abstract class LiveSeatRoom extends AgoraLiveRoom {
   multiLiveSlotList: MultiLiveSlotModel[] = [];
   multiLiveSeatCount = 0;
   /** The signed-in user holds a taken seat and broadcasts. */
@@ -69,18 +68,9 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
   /** The seat being added, until shortly after the add left. */
   readonly addingSlotPosition = new Rx<number | null>(null);
 
-  abstract liveHistoryId: string;
-  abstract liveUserObjId: string;
-  abstract viewers: LiveViewerUserModel[];
-  abstract hostCoins: number;
   abstract hostValue: boolean;
   abstract coHostValue: number;
   abstract isCoHostCameraOn: boolean;
-  abstract onToggleMoreIcons(options?: { value?: boolean }): void;
-  abstract onSwitchCamera(
-    announce: boolean,
-    options: { value?: boolean; isHost?: boolean; isCoHost?: boolean },
-  ): Promise<void>;
 
   private get seatRoom() {
     return { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
@@ -112,12 +102,7 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
 
   /** A wait that ends with the room: what was to follow it is dropped when the room goes. */
   private wait(ms: number): Promise<boolean> {
-    const room: Session | null = this.roomSession;
-    if (!room) return Promise.resolve(false);
-    return new Promise((resolve) => {
-      room.timeout(() => resolve(!room.isDisposed), ms);
-      room.own(() => resolve(false));
-    });
+    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
   }
 
   /** Camera, then microphone; the action runs only with both. */
@@ -150,7 +135,7 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
       }
       if (!this.isSlotClickAllowed) return;
       this.isSlotClickAllowed = false;
-      this.roomSession?.timeout(() => {
+      this.roomEntry?.timeout(() => {
         this.isSlotClickAllowed = true;
       }, SLOT_CLICK_PAUSE_MS);
       await this.withMediaPermissions(() => void this.onRequestOrTake(index, seat));
@@ -357,7 +342,7 @@ export abstract class LiveSeatsMixin extends AgoraLiveMixin {
   /** Broadcaster with the preview on a seat, audience with the camera and microphone off without. */
   async onChangeClientRole(isBroadcaster: boolean): Promise<void> {
     // A room being left has left its channel, which stopped every capture already.
-    if (this.isHost || !this.roomSession || this.roomSession.isDisposed) return;
+    if (this.isHost || !this.roomEntry || this.roomEntry.isLeft) return;
     const role = isBroadcaster ? "broadcaster" : "audience";
     // Each step is logged with what it set: the log shows a guest's role and preview.
     const steps: [string, string, (engine: AgoraRtcEngine) => Promise<void>][] = [

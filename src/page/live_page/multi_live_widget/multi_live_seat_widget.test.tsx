@@ -6,7 +6,7 @@ import { connectedFake, openBaseWithRooms } from "../../../test_support/fake_soc
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { liveEngines } from "../controller/agora_live_mixin";
+import { liveEngines } from "../controller/agora_live_room";
 import { LiveController } from "../controller/live_controller";
 import type { MultiLiveSlotModel } from "../model/multi_live_slot_model";
 import { PipLiveServices } from "../pip/pip_live_services";

@@ -6,7 +6,6 @@ import { featureHooks } from "../../../notification/feature_hooks";
 import { FloatingWindows } from "../../../room/floating_windows";
 import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
-import { LiveController } from "../controller/live_controller";
 
 /** The window's size; the drag limits keep all of it on screen. */
 export const PIP_WIDTH = 150;

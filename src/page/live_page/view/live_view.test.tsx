@@ -6,7 +6,7 @@ import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { liveEngines } from "../controller/agora_live_mixin";
+import { liveEngines } from "../controller/agora_live_room";
 import { LiveController } from "../controller/live_controller";
 import { DodoZuvaBottomSheetWidget } from "../widget/dodo_zuva_bottom_sheet_widget";
 import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";

@@ -1,19 +1,9 @@
-import { createElement } from "react";
-import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
-import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { ScrollController } from "../../../common/function/scroll_controller";
-import { TextEditingController } from "../../../common/function/text_editing_controller";
-import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
-import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
-import { type JsonModel, JsonTypeError } from "../../../common/model/json_reader";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { Controller, frames } from "../../../core/controller";
+import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
-import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
 import { SerialWork } from "../../../platform/rtc/engine_steps";
 import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
@@ -23,9 +13,8 @@ import type {
   ZegoExpressEngine,
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
-import { CommentPace } from "../../../room/comment_pace";
-import { liveGiftRecipients } from "../../../room/gift_recipients";
-import { type FollowList, RoomFollows } from "../../../room/room_follows";
+import { isMap, LiveRoom } from "../../../room/live_room";
+import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
@@ -34,27 +23,13 @@ import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
-import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
+import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
-import { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "../../live_page/controller/live_room_social";
 import { storedLoginUser } from "../../live_page/controller/login_user";
-import { giftKey, notSentComment, RoomOwnSends } from "../../live_page/controller/own_sends";
 import { cardOf } from "../../live_page/controller/seat_card";
-import {
-  appendComment,
-  commentFromBroadcast,
-  commentFromJoin,
-  headerComments,
-  type LiveCommentModel,
-} from "../../live_page/model/live_comment_model";
-import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
-import { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
-import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
@@ -93,20 +68,6 @@ export const zeLiveHooks = {
 
 const roomPages = roomPagesOf("zeLive");
 
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-/** Reads every element of a list; one element of the wrong shape drops the whole event. */
-function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
-  try {
-    return list.map((item, i) => model.fromJson(item, `$[${i}]`));
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    showLog(`Live Event Dropped => ${event} => ${String(error.message)}`);
-    return undefined;
-  }
-}
-
 /** A failure of one engine step: logged, the caller goes on. */
 async function tryStep(name: string, task: () => unknown): Promise<void> {
   try {
@@ -122,15 +83,8 @@ async function tryStep(name: string, task: () => unknown): Promise<void> {
  * its timers and engine handlers. The ZEGO connection is a state machine (`state`), and engine
  * start-up and teardown run one after the other on one queue, never interleaved.
  */
-export class ZeLiveController extends Controller implements SocketRoom {
-  isHost = false;
+export class ZeLiveController extends LiveRoom implements SocketRoom {
   zegoUserId = "";
-  liveHistoryId = "";
-  liveUserObjId = "";
-  liveUserId = "";
-  liveObject: LiveUserList | null = null;
-  isLoading = true;
-  isLiveEnded = false;
   readonly remoteCameraStates = new Map<string, boolean>();
   engine: ZegoExpressEngine | null = null;
   roomId: string | null = null;
@@ -143,25 +97,15 @@ export class ZeLiveController extends Controller implements SocketRoom {
   isPlayingRemote = false;
   playRetryCount = 0;
   isVideoLoading = true;
-  isLivePageOpen = false;
   /** The host's microphone is muted. */
   hostValue = false;
   isHostCameraOn = true;
   isCoHostCameraOn = true;
   /** This user's microphone on a guest seat: 1 muted by self, 2 open, 3 muted by the host. */
   coHostValue = 2;
-  isShowMoreIcons = false;
   isFrontCamera = true;
   isOwnCameraOn = true;
   isResuming = false;
-  viewCount = 0;
-  liveCoin = 0;
-  hostCoins = 0;
-  viewers: LiveViewerUserModel[] = [];
-  topGifters: LiveTopGiftUserModel[] = [];
-  comments: LiveCommentModel[] = [];
-  readonly commentScrollController = new ScrollController("vertical");
-  readonly commentController = new TextEditingController();
   /** Stops the PK countdown while it runs. */
   pkTimer: (() => void) | null = null;
   pkDuration = 0;
@@ -169,56 +113,33 @@ export class ZeLiveController extends Controller implements SocketRoom {
   addingSlotId = "";
   localRank = 0;
   remoteRank = 0;
-  localPkTopGifters: PkGiftTopUserModel[] = [];
-  remotePkTopGifters: PkGiftTopUserModel[] = [];
   multiLiveSlotList: MultiLiveSlotModel[] = [];
   multiLiveSeatCount = 0;
   isCoHostActive = false;
-  hostAcceptedViaRequest = false;
-  blockedUsers: BlockedUsers[] = [];
-  liveSeconds = 0;
-  endedHostProfile: FetchOtherUserProfileModel | null = null;
-  pageIndex = 0;
   state: ZeLiveState = "idle";
-  isShowGame = false;
   isEffectsReady = false;
-  /** The viewer drawer of the room page is open. */
-  isViewerDrawerOpen = false;
   readonly namesMultipleReceivers = true;
-  /** The room the socket hands events to; none between rooms. */
-  roomIds: RoomIds | null = null;
 
   /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
   private generation = 0;
   /** What the room entered last holds: its clocks, retries and engine handlers. */
   private entry = new RoomSession("Zego Live");
-  private readonly ownSends = new RoomOwnSends({
-    comment: (text) => {
-      if (this.liveObject) this.onGetComment(notSentComment(text, this.liveObject.liveHistoryId));
-    },
-    gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
-  });
   /** The engine handlers of the last start; removed when the engine is released. */
   private handlers: Session | null = null;
   /** Engine start-up and release, one after the other. */
   private readonly engineWork = new SerialWork();
-  private stopLiveClock: (() => void) | null = null;
   private cancelRetry: (() => void) | null = null;
-  private commentCount = 0;
-  private readonly pace = new CommentPace(
-    this.commentScrollController,
-    () => this.commentCount,
-    () => this.roomIds !== null,
-  );
-  private readonly follows = new RoomFollows(this, () => this.generation);
+
+  protected get roomEntry(): RoomSession {
+    return this.entry;
+  }
+
+  protected get entryTicket(): number {
+    return this.generation;
+  }
 
   get manager(): ZEGOSDKManager {
     return zeLiveServices.manager();
-  }
-
-  /** The key of comment line `index`, stable while older lines drop off. */
-  commentKey(index: number): number {
-    return this.commentCount - this.comments.length + index;
   }
 
   override onInit(): void {
@@ -371,16 +292,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
   }
 
   leaveLiveRoom(): void {
-    const record = this.liveObject;
-    const ids = {
-      liveHistoryId: record?.liveHistoryId?.trim() ?? "",
-      liveUserObjId: record?.id?.trim() ?? "",
-      userId: Database.loginUserId,
-    };
-    if (ids.liveHistoryId === "" || ids.liveUserObjId === "") return;
-    if (!this.isHost) SocketEmit.onReduceLiveJoiners(ids);
-    else if (record?.isPkMode === true) this.onPkEnd(true);
-    else SocketEmit.onEndLiveStream(ids);
+    this.onLeaveLiveRoom();
   }
 
   // Session
@@ -401,8 +313,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
       this.entry.move("joined");
       void this.onFetchBlockUser();
       this.joinRoom();
-      this.addDefaultComments();
-      this.startLiveTimer();
+      this.onDefaultComment();
+      this.onChangeLiveTime();
       if (this.liveObject?.isPkMode === true) this.onShowPkAnimation();
       showLog("✔ Session active");
     } catch (error) {
@@ -461,23 +373,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
       name: me?.name ?? "",
       wealthLevel: me?.wealthLevel?.levelImage ?? "",
     });
-  }
-
-  startLiveTimer(): void {
-    this.stopLiveClock?.();
-    this.liveSeconds = 0;
-    this.stopLiveClock = this.entry.interval(() => {
-      this.liveSeconds++;
-      this.scheduleUpdate(["onChangeLiveTime"]);
-    }, 1000);
-  }
-
-  addDefaultComments(): void {
-    this.comments = [];
-    for (const line of headerComments()) this.addComment(line);
-    this.update(["onChangeComment"]);
-    // In the next frame, after the lines are drawn.
-    frames.request(this.pace.scrollToNewest);
   }
 
   // ZEGO connection
@@ -778,9 +673,8 @@ export class ZeLiveController extends Controller implements SocketRoom {
     this.update(["onChangeViewCount"]);
     this.liveObject = null;
     this.isLiveEnded = false;
-    this.stopLiveClock?.();
+    this.stopLiveClock();
     this.pkTimer?.();
-    this.stopLiveClock = null;
     this.pkTimer = null;
     this.hostValue = false;
     this.liveCoin = 0;
@@ -935,7 +829,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
       await overlays.withLoading(async () => {
         await engine.useFrontCamera(front);
         await engine.setVideoMirrorMode(front ? "BothMirror" : "NoMirror");
-      }, createElement(LoadingWidget));
+      });
       showLog(`Zego Live => Camera => ${front ? "front" : "back"}`);
     } catch (error) {
       showLog(`✘ onRotateCamera: ${String(error)}`);
@@ -1048,36 +942,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   // Room actions
 
-  onToggleRequestPermission(options: { value?: boolean } = {}): void {
-    this.hostAcceptedViaRequest = options.value ?? !this.hostAcceptedViaRequest;
-    this.update(["onToggleRequestPermission"]);
-    SocketEmit.onCallHostRequestAcceptTypeUpdated({
-      ...this.room,
-      hostAcceptedViaRequest: this.hostAcceptedViaRequest,
-    });
-  }
-
-  onToggleMoreIcons(options: { value?: boolean } = {}): void {
-    this.isShowMoreIcons = options.value ?? !this.isShowMoreIcons;
-    this.update(["onToggleMoreIcons"]);
-  }
-
-  onToggleViewerDrawer(open: boolean): void {
-    if (open === this.isViewerDrawerOpen) return;
-    this.isViewerDrawerOpen = open;
-    this.update(["onViewerDrawer"]);
-  }
-
-  onPkEnd(isManualMode: boolean): void {
-    const userId = this.liveObject?.userId ?? "";
-    SocketEmit.onPkEnd({
-      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
-      userId,
-      isManualMode,
-      pkEndUserId: userId,
-    });
-  }
-
   /** Back and the close button: the stop-PK question for a battling host, else the leave one. */
   onClickCloseLive(): void {
     if (this.isHost && this.liveObject?.isPkMode === true) {
@@ -1118,6 +982,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
 
   onRoomEvent(event: RoomEvent): void {
     for (const hook of zeLiveHooks.roomEvent) if (hook(this, event)) return;
+    if (this.onSharedRoomEvent(event)) return;
     switch (event.name) {
       case "singleLiveUserResponse":
         void this.onListenLiveObject(event.payload);
@@ -1127,68 +992,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
         return;
       case "notifyBlockedUser":
         this.onBlockedByAdmin();
-        return;
-      case "userJoinedLive":
-        this.onJoinNewUser(event.payload);
-        return;
-      case "broadcastLiveComment":
-        if (event.payload.senderUserId === Database.loginUserId)
-          this.ownSends.of(this.entry)?.comments.echoed(event.payload.commentText);
-        this.onGetComment(commentFromBroadcast(event.payload));
-        return;
-      case "countLiveJoin":
-      case "reduceLiveJoiners":
-        this.onChangeViewCount(event.payload);
-        return;
-      case "liveViewersList": {
-        const viewers = readAll(LiveViewerUserModel, event.payload, event.name);
-        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
-        return;
-      }
-      case "addToBlockedList":
-      case "removeFromBlockedList": {
-        const blocked = readAll(BlockedUsers, event.payload, event.name);
-        if (blocked) this.onChangeUserBlockList(blocked);
-        return;
-      }
-      case "liveRoomCoinUpdate":
-        this.onUpdateCoin(event.payload);
-        return;
-      case "hostCoinUpdated":
-        this.onUpdateHostCoin(event.payload);
-        return;
-      case "topLiveStreamGifter":
-      case "broadcastTopGifter": {
-        const gifters = readAll(LiveTopGiftUserModel, event.payload, event.name);
-        if (gifters) this.onChangeTopLiveGiftUser(gifters);
-        return;
-      }
-      case "updateHostGifterStats": {
-        const own = readAll(PkGiftTopUserModel, event.payload.topGiftersHost1, event.name);
-        const other = readAll(PkGiftTopUserModel, event.payload.topGiftersHost2, event.name);
-        if (own && other) {
-          this.localPkTopGifters = own;
-          this.remotePkTopGifters = other;
-          this.scheduleUpdate(["onSeatUserUpdate"]);
-        }
-        return;
-      }
-      case "callHostCameraUpdated":
-        void this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
-        return;
-      case "callHostMuteUpdated":
-        void this.onSwitchMic(false, {
-          isHost: true,
-          hostValue: event.payload.isHostMuteEnabled ?? undefined,
-        });
-        return;
-      case "fetchLiveGifts":
-        if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
-          this.ownSends.of(this.entry)?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
-        // The app's gift queue shows it.
-        return;
-      case "luckyGiftWin":
-        // The app's gift queue shows it.
         return;
       default:
         showLog(`Zego Live Event Not Handled Here => ${event.name}`);
@@ -1200,7 +1003,7 @@ export class ZeLiveController extends Controller implements SocketRoom {
     if (!isMap(payload)) {
       const generation = this.generation;
       this.isLiveEnded = true;
-      await this.loadEndedUserProfile();
+      await this.onGetUserProfile();
       if (generation === this.generation) this.update(["onGetLiveObject"]);
       return;
     }
@@ -1211,21 +1014,10 @@ export class ZeLiveController extends Controller implements SocketRoom {
       showLog(`Live Object Unreadable => ${String(error)}`);
       return;
     }
-    this.liveObject = record;
-    this.isLoading = false;
-    const host2LiveId = record.host2LiveId?.trim();
-    if (host2LiveId && this.roomIds) this.roomIds = { ...this.roomIds, host2LiveId };
+    this.takeRoomObject(record);
     this.update(["onGetLiveObject"]);
     showLog(`live type=${record.liveType ?? 0}  host=${record.name ?? ""}`);
     await this.initSession();
-  }
-
-  async loadEndedUserProfile(): Promise<void> {
-    const generation = this.generation;
-    this.endedHostProfile = null;
-    const { token, uid } = await firebaseCredentials();
-    const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
-    if (generation === this.generation) this.endedHostProfile = profile;
   }
 
   /**
@@ -1245,95 +1037,6 @@ export class ZeLiveController extends Controller implements SocketRoom {
       Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
 
-  // Comments
-
-  private addComment(comment: LiveCommentModel): void {
-    appendComment(this.comments, comment);
-    this.commentCount++;
-  }
-
-  onGetComment(comment: LiveCommentModel): void {
-    this.addComment(comment);
-    this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
-  }
-
-  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
-    this.onGetComment(commentFromJoin(payload));
-  }
-
-  onSendComment(): void {
-    const text = this.commentController.text.trim();
-    if (text === "") return;
-    const me = storedLoginUser();
-    const sent = SocketEmit.onBroadcastLiveComment({
-      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
-      liveUserObjId: this.liveObject?.id ?? "",
-      senderUserId: Database.loginUserId,
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      commentText: text,
-      isBattleActive: this.liveObject?.isPkMode === true,
-    });
-    // A comment that did not leave stays in the field to be sent again; one that left and is
-    // not sent back to the room is shown as not sent.
-    if (sent) {
-      this.commentController.clear();
-      this.ownSends.of(this.entry)?.comments.sent(text);
-    }
-    this.update(["onChangeComment", "onChanged"]);
-  }
-
-  // Counters and lists
-
-  onChangeViewCount(count: number): void {
-    this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"], { within: this.pace.within });
-  }
-
-  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
-    this.viewers = viewers;
-    this.scheduleUpdate(["onChangeViewCount"]);
-  }
-
-  onChangeUserBlockList(blocked: BlockedUsers[]): void {
-    this.blockedUsers = blocked;
-    this.scheduleUpdate(["onChangeUserBlockList"]);
-  }
-
-  onUpdateCoin(coins: number): void {
-    this.liveCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"], { within: this.pace.within });
-  }
-
-  onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
-    this.hostCoins = payload.hostCoins ?? 0;
-    this.scheduleUpdate(["onUpdateHostCoin"], { within: this.pace.within });
-  }
-
-  /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
-  onChangeTopLiveGiftUser(gifters: LiveTopGiftUserModel[]): void {
-    this.topGifters = gifters;
-    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
-  }
-
-  async onFetchBlockUser(): Promise<void> {
-    const generation = this.generation;
-    const { token, uid } = await firebaseCredentials();
-    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (generation !== this.generation) return;
-    this.blockedUsers = model?.blockedUsers ?? [];
-    this.update(["onChangeUserBlockList"]);
-  }
-
-  onAddToBlockedListSocket(blockedUserId: string): void {
-    SocketEmit.onAddToBlockedList({
-      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
-      liveUserObjId: this.liveObject?.id ?? "",
-      blockedUserId,
-    });
-  }
-
   onBlockedByAdmin(): void {
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (ZePipLiveServices.isActivePipMode.value) {
@@ -1343,57 +1046,5 @@ export class ZeLiveController extends Controller implements SocketRoom {
     const wasOpen = this.isLivePageOpen && this.state !== "idle" && this.state !== "disposing";
     void this.fullDispose();
     if (wasOpen) closeRoomPage(roomPages);
-  }
-
-  // Follow, share, report and block
-
-  async onClickFollow(): Promise<void> {
-    await this.follows.onClickFollow();
-  }
-
-  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    await this.follows.onFollowUser(list, userId, name);
-  }
-
-  followOf(list: FollowList, userId: string): boolean {
-    return this.follows.followOf(list, userId);
-  }
-
-  async onClickShare(): Promise<void> {
-    await shareLiveRoom(this.liveObject);
-  }
-
-  /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
-  onClickMenuButton(index: number): void {
-    onLiveRoomMenu(index, this.liveObject?.userId ?? "");
-  }
-
-  // Gifts
-
-  giftRecipients(): GiftUserModel[] {
-    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
-  }
-
-  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
-  onClickGift(): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    void GiftBottomSheet.onShow(
-      this.giftRecipients(),
-      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
-      { oneRecipient: this.liveObject?.isPkMode === true },
-    );
-  }
-
-  onSendGift(
-    gift: CategoryWiseGift,
-    giftCategoryId: string,
-    count: number,
-    chosen: readonly GiftUserModel[],
-  ): boolean {
-    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
-    // A battle's gifts come back as its score; the others as the gift shown in the room.
-    if (sent && this.liveObject?.isPkMode !== true)
-      this.ownSends.of(this.entry)?.gifts.sent(giftKey(gift.image ?? "", count));
-    return sent;
   }
 }

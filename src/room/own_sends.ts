@@ -1,11 +1,10 @@
-import type { Session } from "../../../core/session";
+import type { Session } from "../core/session";
+import { storedLoginUser } from "../page/live_page/controller/login_user";
+import { CommentType, type LiveCommentModel } from "../page/live_page/model/live_comment_model";
+import { Database } from "../utils/database";
 
 /** The room entry the sends belong to: its clock ends with it. */
 type SendRoom = Pick<Session, "timeout">;
-
-import { Database } from "../../../utils/database";
-import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
-import { storedLoginUser } from "./login_user";
 
 /**
  * How long an own comment or gift may take to come back from the room before it counts as lost:

@@ -1,10 +1,9 @@
-import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
-import type { Session } from "../../../core/session";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { LiveRoom } from "../../../room/live_room";
+import type { RoomSession } from "../../../room/room_session";
 import { Utils } from "../../../utils/utils";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 
 /** Where the live room's engine comes from; tests put a fake one here. */
 export const liveEngines = {
@@ -23,22 +22,19 @@ async function step(name: string, task: () => Promise<unknown>): Promise<boolean
 }
 
 /**
- * The live room's media engine: made when a room record arrives, in the channel for as long as the
- * room's session lasts, released when the next room's engine is made (one owner per engine).
+ * The live room on the Agora-shaped engine: made when a room record arrives, in the channel for as
+ * long as the room's entry lasts, released when the next room's engine is made (one owner per
+ * engine).
  */
-export abstract class AgoraLiveMixin extends Controller {
+export abstract class AgoraLiveRoom extends LiveRoom {
   engine: AgoraRtcEngine | null = null;
   /** The video is not ready: the camera views show the host's picture. */
   isVideoLoading = true;
 
-  abstract isHost: boolean;
   abstract localUid: number;
-  abstract liveObject: LiveUserList | null;
-  /** The session of the room now entered; none between rooms. */
-  protected abstract get roomSession(): Session | null;
 
   /** The engine being made for the room now entered, while its record is on the way. */
-  private preparing: { room: Session; engine: Promise<AgoraRtcEngine | null> } | null = null;
+  private preparing: { room: RoomSession; engine: Promise<AgoraRtcEngine | null> } | null = null;
 
   /**
    * Makes and initialises the entered room's engine at once, releasing the previous room's first,
@@ -46,7 +42,7 @@ export abstract class AgoraLiveMixin extends Controller {
    * join still waits for the record.
    */
   protected onPrepareAgora(): void {
-    const room = this.roomSession;
+    const room = this.roomEntry;
     if (!room) return;
     const previous = this.engine;
     this.engine = null;
@@ -56,7 +52,7 @@ export abstract class AgoraLiveMixin extends Controller {
   /** The room's record came: its engine, prepared or made now, joins the channel. */
   async onInitAgora(onEvent: () => void): Promise<void> {
     this.isVideoLoading = true;
-    const room = this.roomSession;
+    const room = this.roomEntry;
     if (!room) return;
     const prepared = this.preparing?.room === room ? this.preparing.engine : null;
     this.preparing = null;
@@ -66,12 +62,12 @@ export abstract class AgoraLiveMixin extends Controller {
       this.engine = null;
       engine = await this.onCreateEngine(room, previous);
     }
-    if (!engine || room.isDisposed) return;
+    if (!engine || room.isLeft) return;
     await this.onJoinChannel(onEvent, engine, room);
   }
 
   /** A new engine for `room`, initialised; null when a step failed or the room was left meanwhile. */
-  async onCreateEngine(room: Session, previous: AgoraRtcEngine | null): Promise<AgoraRtcEngine | null> {
+  async onCreateEngine(room: RoomSession, previous: AgoraRtcEngine | null): Promise<AgoraRtcEngine | null> {
     if (previous) {
       await step("Release", async () => {
         await previous.leaveChannel();
@@ -85,13 +81,13 @@ export abstract class AgoraLiveMixin extends Controller {
     this.engine = made;
     // Every way out of the room leaves the channel; a room left meanwhile leaves it at once.
     room.own(() => this.onDisposeAgora(made));
-    if (room.isDisposed) return null;
+    if (room.isLeft) return null;
     const context = { appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" as const };
     if (!(await step("Initialize", () => made.initialize(context)))) return null;
     return made;
   }
 
-  onEventHandler(onEvent: () => void, engine: AgoraRtcEngine, room: Session): void {
+  onEventHandler(onEvent: () => void, engine: AgoraRtcEngine, room: RoomSession): void {
     room.own(
       engine.registerEventHandler({
         onJoinChannelSuccess: () => {
@@ -113,13 +109,13 @@ export abstract class AgoraLiveMixin extends Controller {
   }
 
   /** Join, enable video, the role, then the host's preview: in this order. */
-  async onJoinChannel(onEvent: () => void, engine: AgoraRtcEngine, room: Session): Promise<void> {
+  async onJoinChannel(onEvent: () => void, engine: AgoraRtcEngine, room: RoomSession): Promise<void> {
     this.onEventHandler(onEvent, engine, room);
     const record = this.liveObject;
     const uid = this.isHost ? (record?.agoraUid ?? 0) : this.localUid;
     const join = { token: record?.token ?? "", channelId: record?.channel ?? "", uid };
     if (!(await step("Join Channel", () => engine.joinChannel(join)))) return;
-    if (room.isDisposed) return;
+    if (room.isLeft) return;
     if (!(await step("Enable Video", () => engine.enableVideo()))) return;
     const role = this.isHost ? "broadcaster" : "audience";
     if (!(await step("Client Role", () => engine.setClientRole(role)))) return;

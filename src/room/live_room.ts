@@ -1,0 +1,454 @@
+import { FetchOtherUserProfileApi } from "../common/api/fetch_other_user_profile_api";
+import { GiftBottomSheet, type GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
+import { ScrollController } from "../common/function/scroll_controller";
+import { TextEditingController } from "../common/function/text_editing_controller";
+import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_model";
+import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
+import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
+import { Controller, frames } from "../core/controller";
+import { showLog } from "../core/log";
+import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
+import { tr } from "../localization/translation";
+import { FetchAudioRoomBlocUserApi } from "../page/audio_room_page/api/fetch_audio_room_bloc_user_api";
+import { BlockedUsers } from "../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
+import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "../page/live_page/controller/live_room_social";
+import { storedLoginUser } from "../page/live_page/controller/login_user";
+import {
+  appendComment,
+  commentFromBroadcast,
+  commentFromJoin,
+  headerComments,
+  type LiveCommentModel,
+} from "../page/live_page/model/live_comment_model";
+import { LiveTopGiftUserModel } from "../page/live_page/model/live_top_gift_user_model";
+import { LiveViewerUserModel } from "../page/live_page/model/live_viewer_user_model";
+import { PkGiftTopUserModel } from "../page/live_page/model/pk_gift_top_user_model";
+import type { LiveUserList } from "../page/stream_page/model/live_user_list";
+import type { ServerPayload } from "../socket/server_event_schemas";
+import { SocketEmit } from "../socket/socket_emit";
+import type { RoomEvent, RoomIds } from "../socket/socket_room";
+import { Database } from "../utils/database";
+import { Utils } from "../utils/utils";
+import { CommentPace } from "./comment_pace";
+import { liveGiftRecipients } from "./gift_recipients";
+import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { type FollowList, RoomFollows } from "./room_follows";
+import type { RoomSession } from "./room_session";
+
+/** Reads every element of a list; one element of the wrong shape drops the whole event. */
+export function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
+  try {
+    return list.map((item, i) => model.fromJson(item, `$[${i}]`));
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`Live Event Dropped => ${event} => ${error.message}`);
+    return undefined;
+  }
+}
+
+export const isMap = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === "object" && !Array.isArray(value);
+
+/** A guest seat as far as the shared room reads it. */
+interface LiveSeat {
+  userId?: string;
+  name?: string;
+  image?: string;
+  isProfilePicBanned?: boolean;
+  isAccepted?: boolean;
+}
+
+/**
+ * What the video live rooms of both vendors share: the room record and its ids, the comments and
+ * their pace, the counters and lists the socket fills, follows, blocking, sharing and gifts. A
+ * vendor's controller adds its engine, its entry and exit, and its battle and seat media.
+ */
+export abstract class LiveRoom extends Controller {
+  isHost = false;
+  liveObject: LiveUserList | null = null;
+  liveHistoryId = "";
+  liveUserObjId = "";
+  liveUserId = "";
+  isLoading = true;
+  isLiveEnded = false;
+  isLivePageOpen = false;
+  pageIndex = 0;
+  liveSeconds = 0;
+  viewCount = 0;
+  liveCoin = 0;
+  hostCoins = 0;
+  viewers: LiveViewerUserModel[] = [];
+  topGifters: LiveTopGiftUserModel[] = [];
+  comments: LiveCommentModel[] = [];
+  readonly commentScrollController = new ScrollController("vertical");
+  readonly commentController = new TextEditingController();
+  endedHostProfile: FetchOtherUserProfileModel | null = null;
+  localPkTopGifters: PkGiftTopUserModel[] = [];
+  remotePkTopGifters: PkGiftTopUserModel[] = [];
+  blockedUsers: BlockedUsers[] = [];
+  isShowMoreIcons = false;
+  hostAcceptedViaRequest = false;
+  isShowGame = false;
+  /** The viewer drawer of the room page is open. */
+  isViewerDrawerOpen = false;
+  /** The room the socket hands events to; none between rooms. */
+  roomIds: RoomIds | null = null;
+
+  abstract multiLiveSlotList: LiveSeat[];
+
+  /** Lines ever added, so a line keeps its key while older ones drop off the front. */
+  private commentCount = 0;
+  protected readonly pace = new CommentPace(
+    this.commentScrollController,
+    () => this.commentCount,
+    () => this.roomEntry !== null && !this.roomEntry.isLeft,
+  );
+  protected readonly follows = new RoomFollows(this, () => this.entryTicket);
+  /** Own comments and gifts on their way; one the room never sends back is shown as not sent. */
+  private readonly ownSends = new RoomOwnSends({
+    comment: (text) => {
+      if (this.liveObject && this.roomEntry?.state === "joined")
+        this.onGetComment(notSentComment(text, this.liveObject.liveHistoryId));
+    },
+    gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
+  });
+  private stopClock: (() => void) | null = null;
+
+  /** The room entry now open; none between rooms. */
+  protected abstract get roomEntry(): RoomSession | null;
+  /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
+  protected abstract get entryTicket(): number;
+
+  abstract onSwitchCamera(
+    announce: boolean,
+    options: { value?: boolean; isHost?: boolean; isCoHost?: boolean },
+  ): Promise<void>;
+  abstract onSwitchMic(
+    isToggle: boolean,
+    options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
+  ): Promise<void>;
+
+  /** The key of comment line `index`, stable while older lines drop off. */
+  commentKey(index: number): number {
+    return this.commentCount - this.comments.length + index;
+  }
+
+  /** The room record came: it is shown, and a battle's other side is heard under its own id. */
+  protected takeRoomObject(record: LiveUserList): void {
+    this.liveObject = record;
+    this.isLoading = false;
+    const host2LiveId = record.host2LiveId?.trim();
+    if (host2LiveId && this.roomIds) this.roomIds = { ...this.roomIds, host2LiveId };
+  }
+
+  /** The live clock: from 0 at every fresh start, one tick a second until the room is left. */
+  onChangeLiveTime(): void {
+    this.stopClock?.();
+    this.liveSeconds = 0;
+    this.stopClock =
+      this.roomEntry?.interval(() => {
+        this.liveSeconds++;
+        this.scheduleUpdate(["onChangeLiveTime"]);
+      }, 1000) ?? null;
+  }
+
+  protected stopLiveClock(): void {
+    this.stopClock?.();
+    this.stopClock = null;
+  }
+
+  /** Hosts and viewers alike, at every new entry: whether guests join by request. */
+  onToggleRequestPermission(options: { value?: boolean } = {}): void {
+    this.hostAcceptedViaRequest = options.value ?? !this.hostAcceptedViaRequest;
+    this.update(["onToggleRequestPermission"]);
+    SocketEmit.onCallHostRequestAcceptTypeUpdated({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      hostAcceptedViaRequest: this.hostAcceptedViaRequest,
+    });
+  }
+
+  async onGetUserProfile(): Promise<void> {
+    const entry = this.entryTicket;
+    this.endedHostProfile = null;
+    const { token, uid } = await firebaseCredentials();
+    const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
+    if (entry === this.entryTicket) this.endedHostProfile = profile;
+  }
+
+  /** Tells the server this user leaves: a viewer leaves, a host ends the room (or its battle). */
+  onLeaveLiveRoom(): void {
+    const record = this.liveObject;
+    const ids = {
+      liveHistoryId: record?.liveHistoryId?.trim() ?? "",
+      liveUserObjId: record?.id?.trim() ?? "",
+      userId: Database.loginUserId,
+    };
+    if (ids.liveHistoryId === "" || ids.liveUserObjId === "") return;
+    if (!this.isHost) SocketEmit.onReduceLiveJoiners(ids);
+    // A host leaving a battle ends the battle; the room ends with it on the server.
+    else if (record?.isPkMode === true)
+      SocketEmit.onPkEnd({
+        liveHistoryId: ids.liveHistoryId,
+        userId: ids.userId,
+        isManualMode: true,
+        pkEndUserId: ids.userId,
+      });
+    else SocketEmit.onEndLiveStream(ids);
+  }
+
+  onPkEnd(isManualMode: boolean): void {
+    const userId = this.liveObject?.userId ?? "";
+    SocketEmit.onPkEnd({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      userId,
+      isManualMode,
+      pkEndUserId: userId,
+    });
+  }
+
+  /** The events every live room reads alike; false for any other. */
+  protected onSharedRoomEvent(event: RoomEvent): boolean {
+    switch (event.name) {
+      case "userJoinedLive":
+        this.onJoinNewUser(event.payload);
+        return true;
+      case "broadcastLiveComment":
+        if (event.payload.senderUserId === Database.loginUserId)
+          this.ownSends.of(this.roomEntry)?.comments.echoed(event.payload.commentText);
+        this.onGetComment(commentFromBroadcast(event.payload));
+        return true;
+      case "countLiveJoin":
+      case "reduceLiveJoiners":
+        this.onChangeViewCount(event.payload);
+        return true;
+      case "liveViewersList": {
+        const viewers = readAll(LiveViewerUserModel, event.payload, event.name);
+        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
+        return true;
+      }
+      case "addToBlockedList":
+      case "removeFromBlockedList": {
+        const blocked = readAll(BlockedUsers, event.payload, event.name);
+        if (blocked) this.onChangeUserBlockList(blocked);
+        return true;
+      }
+      case "liveRoomCoinUpdate":
+        this.onUpdateCoin(event.payload);
+        return true;
+      case "hostCoinUpdated":
+        this.onUpdateHostCoin(event.payload);
+        return true;
+      case "topLiveStreamGifter":
+      case "broadcastTopGifter": {
+        const gifters = readAll(LiveTopGiftUserModel, event.payload, event.name);
+        if (gifters) this.onChangeTopLiveGiftUser(gifters);
+        return true;
+      }
+      case "updateHostGifterStats": {
+        const own = readAll(PkGiftTopUserModel, event.payload.topGiftersHost1, event.name);
+        const other = readAll(PkGiftTopUserModel, event.payload.topGiftersHost2, event.name);
+        if (own && other) this.onChangeTopGiftUser(own, other);
+        return true;
+      }
+      case "callHostCameraUpdated":
+        void this.onSwitchCamera(false, { isHost: true, value: event.payload.isCameraEnabled ?? undefined });
+        return true;
+      case "callHostMuteUpdated":
+        void this.onSwitchMic(false, {
+          isHost: true,
+          hostValue: event.payload.isHostMuteEnabled ?? undefined,
+        });
+        return true;
+      case "fetchLiveGifts":
+        if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
+          this.ownSends
+            .of(this.roomEntry)
+            ?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
+        // The app's gift queue shows it.
+        return true;
+      case "luckyGiftWin":
+        // The app's gift queue shows it.
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  // Comments
+
+  onDefaultComment(): void {
+    this.comments = [];
+    for (const line of headerComments()) this.addComment(line);
+    this.update(["onChangeComment"]);
+    // In the next frame, after the lines are drawn; the room's end cancels it.
+    this.roomEntry?.own(frames.request(this.pace.scrollToNewest));
+  }
+
+  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
+    this.onGetComment(commentFromJoin(payload));
+  }
+
+  onGetComment(comment: LiveCommentModel): void {
+    this.addComment(comment);
+    this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
+  }
+
+  private addComment(comment: LiveCommentModel): void {
+    appendComment(this.comments, comment);
+    this.commentCount++;
+  }
+
+  /** The send button. The own comment shows when the server sends it back to the room. */
+  onSendComment(): void {
+    const text = this.commentController.text.trim();
+    if (text === "") return;
+    const me = storedLoginUser();
+    const sent = SocketEmit.onBroadcastLiveComment({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+      senderUserId: Database.loginUserId,
+      senderName: me?.name ?? "",
+      senderImage: me?.image ?? "",
+      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
+      commentText: text,
+      isBattleActive: this.liveObject?.isPkMode === true,
+    });
+    // A comment that did not leave stays in the field to be sent again; one that left and is
+    // not sent back to the room is shown as not sent.
+    if (sent) {
+      this.commentController.clear();
+      this.ownSends.of(this.roomEntry)?.comments.sent(text);
+    }
+    this.update(["onChangeComment", "onChanged"]);
+  }
+
+  onToggleMoreIcons(options: { value?: boolean } = {}): void {
+    const next = options.value ?? !this.isShowMoreIcons;
+    if (next === this.isShowMoreIcons && options.value !== undefined) return;
+    this.isShowMoreIcons = next;
+    this.update(["onToggleMoreIcons"]);
+  }
+
+  onToggleViewerDrawer(open: boolean): void {
+    if (open === this.isViewerDrawerOpen) return;
+    this.isViewerDrawerOpen = open;
+    this.update(["onViewerDrawer"]);
+  }
+
+  // Counters and lists, from the socket
+
+  onChangeViewCount(count: number): void {
+    if (count === this.viewCount) return;
+    this.viewCount = count;
+    this.scheduleUpdate(["onChangeViewCount"], { within: this.pace.within });
+  }
+
+  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
+    this.viewers = viewers;
+    this.scheduleUpdate(["onChangeViewCount"]);
+  }
+
+  onChangeUserBlockList(blocked: BlockedUsers[]): void {
+    this.blockedUsers = blocked;
+    this.scheduleUpdate(["onChangeUserBlockList"]);
+  }
+
+  onUpdateCoin(coins: number): void {
+    if (coins === this.liveCoin) return;
+    this.liveCoin = coins;
+    this.scheduleUpdate(["onUpdateCoin"], { within: this.pace.within });
+  }
+
+  onUpdateHostCoin(payload: ServerPayload<"hostCoinUpdated">): void {
+    const coins = payload.hostCoins ?? 0;
+    if (coins === this.hostCoins) return;
+    this.hostCoins = coins;
+    this.scheduleUpdate(["onUpdateHostCoin"], { within: this.pace.within });
+  }
+
+  /** The top-gifter sheet listens to the blocked-list id as well, so it follows the new list. */
+  onChangeTopLiveGiftUser(gifters: LiveTopGiftUserModel[]): void {
+    this.topGifters = gifters;
+    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
+  }
+
+  onChangeTopGiftUser(own: PkGiftTopUserModel[], other: PkGiftTopUserModel[]): void {
+    this.localPkTopGifters = own;
+    this.remotePkTopGifters = other;
+    this.scheduleUpdate(["onSeatUserUpdate"]);
+  }
+
+  // Blocking
+
+  /** The room's blocked users; false when the room was left before the answer came. */
+  async onFetchBlockUser(): Promise<boolean> {
+    const entry = this.entryTicket;
+    const { token, uid } = await firebaseCredentials();
+    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
+    if (entry !== this.entryTicket) return false;
+    this.blockedUsers = model?.blockedUsers ?? [];
+    this.update(["onChangeUserBlockList"]);
+    return true;
+  }
+
+  /** The host blocks a viewer; the room's list changes when the server sends it back. */
+  onAddToBlockedListSocket(blockedUserId: string): void {
+    SocketEmit.onAddToBlockedList({
+      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
+      liveUserObjId: this.liveObject?.id ?? "",
+      blockedUserId,
+    });
+  }
+
+  // Follow, share, report and block
+
+  async onClickFollow(): Promise<void> {
+    await this.follows.onClickFollow();
+  }
+
+  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
+    await this.follows.onFollowUser(list, userId, name);
+  }
+
+  followOf(list: FollowList, userId: string): boolean {
+    return this.follows.followOf(list, userId);
+  }
+
+  async onClickShare(): Promise<void> {
+    await shareLiveRoom(this.liveObject);
+  }
+
+  /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
+  onClickMenuButton(index: number): void {
+    onLiveRoomMenu(index, this.liveObject?.userId ?? "");
+  }
+
+  // Gifts
+
+  giftRecipients(): GiftUserModel[] {
+    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
+  }
+
+  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
+  onClickGift(): void {
+    void GiftBottomSheet.onShow(
+      this.giftRecipients(),
+      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
+      { oneRecipient: this.liveObject?.isPkMode === true },
+    );
+  }
+
+  onSendGift(
+    gift: CategoryWiseGift,
+    giftCategoryId: string,
+    count: number,
+    chosen: readonly GiftUserModel[],
+  ): boolean {
+    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
+    // A battle's gifts come back as its score; the others as the gift shown in the room.
+    if (sent && this.liveObject?.isPkMode !== true)
+      this.ownSends.of(this.roomEntry)?.gifts.sent(giftKey(gift.image ?? "", count));
+    return sent;
+  }
+}
