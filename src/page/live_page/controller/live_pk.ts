@@ -3,6 +3,7 @@ import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { tr } from "../../../localization/translation";
+import { ownPkHost, pkRequestFrom, routePkEvent } from "../../../room/pk_hosts";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Utils } from "../../../utils/utils";
@@ -17,7 +18,6 @@ import {
 } from "../model/pk_battle_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import type { LiveController } from "./live_controller";
-import { ownPkHost, pkRequestFrom, routePkEvent } from "./pk_hosts";
 
 /** The relay starts this long after an accepted answer, once both rooms are in PK mode. */
 export const PK_RELAY_DELAY_MS = 1000;

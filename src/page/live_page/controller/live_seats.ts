@@ -2,6 +2,7 @@ import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
 import { Rx } from "../../../core/rx";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import { type CardUser, cardOf } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
@@ -20,7 +21,6 @@ import {
 } from "../model/multi_live_slot_model";
 import { AgoraLiveRoom } from "./agora_live_room";
 import { storedLoginUser } from "./login_user";
-import { type CardUser, cardOf } from "./seat_card";
 
 /** The host of a multi-live room announces this many seats when the room starts. */
 export const MULTI_LIVE_SEATS = 8;

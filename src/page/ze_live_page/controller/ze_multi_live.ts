@@ -1,9 +1,9 @@
 import { JsonTypeError, readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
+import { cardOf } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
-import { cardOf } from "../../live_page/controller/seat_card";
 import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import { CALL_JOIN_LIVE, MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
 import type { User } from "../../login_page/model/fetch_login_user_profile_model";

@@ -1,9 +1,9 @@
 import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
 import type { ZegoExpressEngine, ZegoMixerInput } from "../../../platform/rtc/zego_express_engine";
+import { ownPkHost, pkRequestFrom, routePkEvent } from "../../../room/pk_hosts";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
-import { ownPkHost, pkRequestFrom, routePkEvent } from "../../live_page/controller/pk_hosts";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
 import type {
   InvitationArgs,

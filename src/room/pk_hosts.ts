@@ -1,6 +1,6 @@
-import type { PkHost, PkRequestArgs } from "../../../socket/socket_emit";
-import type { RoomEvent } from "../../../socket/socket_room";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import type { LiveUserList } from "../page/stream_page/model/live_user_list";
+import type { PkHost, PkRequestArgs } from "../socket/socket_emit";
+import type { RoomEvent } from "../socket/socket_room";
 
 /**
  * The "pkRequest" a host sends from its own room, for either engine: an invitation, or with
