@@ -177,6 +177,7 @@ describe("an audio room users create", () => {
       userId: CLEO.userId,
       roomName: "Night talk",
       audioLiveType: 1,
+      privateCode: "024680",
       channel: "abcdefghij",
     });
     const room = { liveUserObjId: data._id, liveHistoryId: data.liveHistoryId };
@@ -188,7 +189,7 @@ describe("an audio room users create", () => {
     const mine = (await (await call(CLEO, "GET", "exitAudioSession")).json()).liveUser;
     expect(mine).toMatchObject({
       _id: data._id,
-      privateCode: 24680,
+      privateCode: "024680",
       roomName: "Night talk",
       channel: "abcdefghij",
     });
@@ -200,6 +201,7 @@ describe("an audio room users create", () => {
     // Compared as the digits typed: the leading zero counts.
     expect((await fetchRoom(ava, AVA, room, "24680")).entryRefused).toBe("wrongCode");
     expect(await fetchRoom(ava, AVA, room, "024680")).toMatchObject({ _id: data._id, channel: "abcdefghij" });
+    expect((await fetchRoom(await signedIn(CLEO), CLEO, room)).privateCode).toBe("024680");
     await listen(ava, AVA, room);
 
     // Starting again keeps the room and its channel; a new session begins.

@@ -233,7 +233,7 @@ function liveUser(io: AppSocketServer, db: DevDb, own: OwnAudioRoom) {
     view: room?.viewers.size ?? 0,
     liveType: 2,
     audioLiveType: own.audioLiveType,
-    privateCode: own.privateCode === "" ? 0 : Number(own.privateCode),
+    privateCode: own.privateCode,
     roomName: own.roomName,
     roomWelcome: own.roomWelcome,
     roomImage: own.roomImage,
@@ -286,7 +286,7 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
         roomName: own.roomName,
         roomWelcome: own.roomWelcome,
         roomImage: own.roomImage,
-        ...(own.privateCode === "" ? {} : { privateCode: Number(own.privateCode) }),
+        ...(own.privateCode === "" ? {} : { privateCode: own.privateCode }),
       },
     };
   });
@@ -332,9 +332,7 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
         roomName: record.roomName ?? "",
         roomWelcome: record.roomWelcome ?? "",
         roomImage: record.roomImage ?? "",
-        ...(record.audioLiveType === PRIVATE && edited.code !== ""
-          ? { privateCode: Number(edited.code) }
-          : {}),
+        ...(record.audioLiveType === PRIVATE && edited.code !== "" ? { privateCode: edited.code } : {}),
       },
     };
   });

@@ -17,7 +17,7 @@ interface ProfileRow {
   userName: string;
   image: string;
   coin: number;
-  privateCode: number | null;
+  privateCode: string | null;
   blockedUsers: string | null;
   gender: string | null;
   bio: string | null;

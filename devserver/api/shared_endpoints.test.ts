@@ -116,7 +116,7 @@ describe("profiles", () => {
     expect(bruno.wealthLevel.permissions).toMatchObject({ liveStreaming: true, game: false });
     const cleo = (await get("/user/getUserInfo", seedUser("cleo"))).user;
     expect([cleo.privateCode, cleo.receivedCoins, cleo.wealthLevel]).toEqual([
-      4821,
+      "4821",
       expect.any(Number),
       undefined,
     ]);

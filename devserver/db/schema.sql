@@ -58,7 +58,8 @@ CREATE TABLE IF NOT EXISTS user_profiles (
   isPkMode INTEGER NOT NULL DEFAULT 0,
   liveUserObjId TEXT NOT NULL DEFAULT '',
   liveHistoryId TEXT NOT NULL DEFAULT '',
-  privateCode INTEGER,
+  -- Digits as text: a leading 0 is part of the code.
+  privateCode TEXT,
   audioLiveType INTEGER,
   wealthLevelId TEXT NOT NULL DEFAULT '',
   wealthLevelImage TEXT NOT NULL DEFAULT '',

@@ -389,7 +389,7 @@ export function audioRecordFor(io: AppSocketServer, db: DevDb, room: Room, me: s
   const isHostsOwn = room.hostId === me && room.record.audioLiveType === 1 && code !== "";
   return {
     ...shown,
-    ...(isHostsOwn ? { privateCode: Number(code) } : {}),
+    ...(isHostsOwn ? { privateCode: code } : {}),
     channel,
     token: mediaTokensOf(io).issue(me, channel).token,
     admins: [...room.subAdmins],

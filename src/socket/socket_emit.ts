@@ -127,8 +127,8 @@ export interface PkGiftArgs extends GiftArgs {
 export interface AudioRoomGiftArgs extends GiftArgs, RoomRef {
   receivers: readonly GiftReceiver[];
   audioLiveType: number;
-  /** The room record's code, which only its host's record has (0 otherwise); never logged. */
-  privateCode: number;
+  /** The room record's code as text, which only its host's record has ("0" otherwise); never logged. */
+  privateCode: string;
   blockedUserIds: readonly string[];
 }
 

@@ -74,7 +74,7 @@ export const userProfiles = [
     liveType: 2,
     liveUserObjId: "67f000000000000000000001",
     liveHistoryId: "67f100000000000000000001",
-    privateCode: 4821,
+    privateCode: "4821",
     audioLiveType: 1,
   }),
   // A host who is also an agency, in a PK battle, wearing an animated frame.

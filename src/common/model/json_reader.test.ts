@@ -79,4 +79,22 @@ describe("jsonModel", () => {
       expect(() => Sample.fromJson(json)).toThrowError(JsonTypeError);
     },
   );
+
+  const Coded = jsonModel({ code: J.digits });
+  it.each([
+    { raw: "0123", read: "0123", written: "0123" },
+    { raw: 4821, read: "4821", written: "4821" },
+    { raw: null, read: undefined, written: undefined },
+  ])("a code of digits given $raw reads as $read and is written as text", ({ raw, read, written }) => {
+    const model = Coded.fromJson({ code: raw });
+    expect(model.code).toBe(read);
+    expect(Coded.toJson(model).code).toBe(written);
+  });
+
+  it.each([{ raw: 12.5 }, { raw: -7 }, { raw: true }, { raw: ["1"] }])(
+    "a code of digits given $raw fails the record",
+    ({ raw }) => {
+      expect(() => Coded.fromJson({ code: raw })).toThrowError(JsonTypeError);
+    },
+  );
 });

@@ -168,6 +168,15 @@ export const J = {
   stringList: scalarList("a text", isString),
   /** A list of integers; an absent key reads as an empty list. */
   intList: scalarList("an integer", isInt),
+  /**
+   * A code of digits, kept as text so a leading 0 stays ("0123" is not 123); an integer from an
+   * older reply reads as its decimal text.
+   */
+  digits: jsonField<string | undefined>((raw, path) => {
+    if (isAbsent(raw) || isString(raw)) return raw ?? undefined;
+    if (isInt(raw) && raw >= 0) return String(raw);
+    throw new JsonTypeError(path, "a code of digits", raw);
+  }),
   /** Any JSON value, kept as it came. */
   any: jsonField<unknown>((raw) => (isAbsent(raw) ? undefined : raw)),
 

@@ -50,7 +50,7 @@ export class AudioRoomSettingBottomSheetWidget {
       record?.roomWelcome ?? "",
     );
     AudioRoomSettingBottomSheetWidget.passwordController = new TextEditingController(
-      String(record?.privateCode ?? 0),
+      record?.privateCode || "0",
     );
     await overlays.bottomSheet(createElement(SettingSheet, { controller, links }));
   }

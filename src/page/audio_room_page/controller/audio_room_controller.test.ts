@@ -536,7 +536,7 @@ describe("gifts", () => {
       giftCount: 2,
       giftCoin: 10,
       liveType: 2,
-      privateCode: 0,
+      privateCode: "0",
       blockedUserIds: ["blocked-1"],
       receiverName: "Multiple Users",
     });

@@ -1357,7 +1357,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       record.roomName = reply.data?.roomName ?? "";
       record.roomWelcome = reply.data?.roomWelcome ?? "";
       record.roomImage = reply.data?.roomImage ?? "";
-      record.privateCode = reply.data?.privateCode ?? 0;
+      record.privateCode = reply.data?.privateCode;
       this.update(["onSeatUpdate", "onChangeComment"]);
     }
     return true;
@@ -1475,7 +1475,7 @@ export class AudioRoomController extends Controller implements SocketRoom {
       giftCoin: gift.coin ?? 0,
       giftCategoryId,
       audioLiveType: record?.audioLiveType ?? 0,
-      privateCode: record?.privateCode ?? 0,
+      privateCode: record?.privateCode || "0",
       blockedUserIds: blockedIds(this.blockedUsers),
     });
     if (!sent) Utils.showToast(tr("txtConnectionLost"));

@@ -15,8 +15,7 @@ export const LiveUser = jsonModel({
   liveType: J.int,
   /** 1 private, 2 public. */
   audioLiveType: J.int,
-  /** Kept as it came: the server's own form of the code. */
-  privateCode: J.any,
+  privateCode: J.digits,
   roomName: J.string,
   roomWelcome: J.string,
   roomImage: J.string,

@@ -60,7 +60,7 @@ describe("the create-room page", () => {
         roomImage: "storage/uploads/r.png",
         roomName: "Night",
         roomWelcome: "Hi",
-        privateCode: 24680,
+        privateCode: "024680",
         channel: "oldchannel",
         audioLiveType: 1,
       },
@@ -71,7 +71,7 @@ describe("the create-room page", () => {
       c.nameController.text,
       c.welcomeController.text,
       c.passwordController.text,
-    ]).toEqual(["storage/uploads/r.png", "Night", "Hi", "24680"]);
+    ]).toEqual(["storage/uploads/r.png", "Night", "Hi", "024680"]);
     expect([c.channel, c.isPrivate]).toEqual(["oldchannel", true]);
   });
 

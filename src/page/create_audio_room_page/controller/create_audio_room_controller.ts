@@ -65,8 +65,7 @@ export class CreateAudioRoomController extends Controller {
     this.oldRoomImage = old.roomImage ?? "";
     this.nameController.text = old.roomName ?? "";
     this.welcomeController.text = old.roomWelcome ?? "";
-    const code = typeof old.privateCode === "number" ? old.privateCode : Number(old.privateCode ?? 0) || 0;
-    this.passwordController.text = String(code);
+    this.passwordController.text = old.privateCode || "0";
     this.channel = old.channel ?? "";
     this.isPrivate = old.audioLiveType === PRIVATE;
   }

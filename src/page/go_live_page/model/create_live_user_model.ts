@@ -54,7 +54,7 @@ export const CreateLiveUserData = jsonModel({
   pkEndTime: J.string,
   pkId: J.string,
   audioLiveType: J.int,
-  privateCode: J.int,
+  privateCode: J.digits,
   roomName: J.string,
   roomWelcome: J.string,
   roomImage: J.string,

@@ -23,7 +23,7 @@ describe("LiveUserList", () => {
       name: "Ana",
       view: 12,
       liveType: 2,
-      privateCode: 4321,
+      privateCode: "04321",
       isFake: false,
     };
     const written = LiveUserList.toJson(LiveUserList.fromJson(json));
@@ -60,7 +60,7 @@ describe("LiveUserList", () => {
   });
 
   it.each([
-    { fault: "a private code written as text", json: { privateCode: "1234" } },
+    { fault: "a private code that is no code", json: { privateCode: 12.5 } },
     { fault: "a seat that is no object", json: { seat: [1] } },
     { fault: "a thumbnail that is no text", json: { pkThumbnails: [3] } },
   ])("fails the whole read on $fault", ({ json }) => {

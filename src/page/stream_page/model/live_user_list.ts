@@ -98,7 +98,7 @@ const fields = {
   videoUrl: J.string,
   isFake: J.bool,
   audioLiveType: J.int,
-  privateCode: J.int,
+  privateCode: J.digits,
   agoraUid: J.int,
   roomName: J.string,
   roomWelcome: J.string,
