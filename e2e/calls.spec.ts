@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
-import { expectNoSecrets, toastShown, visibleRoute } from "./sign_in_helpers.ts";
+import { expectNoSecrets, routeStack, toastShown, visibleRoute } from "./sign_in_helpers.ts";
 import { makeCaller, openChat, peerPage, type Signed, signUp } from "./two_users.ts";
 
 /**
@@ -77,6 +77,11 @@ async function twoUsers({
 
 async function offerVideoCall(ana: Signed, ben: Signed): Promise<void> {
   await openChat(ana, ben, "Ben");
+  await chooseVideoCall(ana);
+}
+
+/** From the chat that is open, the caller picks a video call in the offer sheet. */
+async function chooseVideoCall(ana: Signed): Promise<void> {
   await ana.page.getByTestId("chat-call-button").click();
   await expect(ana.page.getByTestId("private-call-sheet")).toBeVisible();
   await ana.page.screenshot({ path: "test-results/call-offer-sheet.png" });
@@ -161,4 +166,54 @@ test("an unanswered call ends after 30 s on both sides", async ({ page, consoleL
   await expect(visibleRoute(ben.page, "/bottom_bar_page")).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => openMedia(ana.page)).toEqual({ peerConnections: 0, tracks: 0 });
   await close();
+});
+
+// Closing a call screen returns each side to the page that lay below it, whoever hangs up.
+test.describe("after a hang-up each side is back where it was", () => {
+  const partyTab = (user: Signed) => user.page.getByTestId("bottom-bar-party");
+  const cases = [
+    {
+      hangsUp: "callee",
+      zego: false,
+      calleeStart: "the chat with the caller",
+      goThere: (ben: Signed, ana: Signed) => openChat(ben, ana, "Ana"),
+      isThere: (ben: Signed) => expect(ben.page.getByTestId("chat-call-button")).toBeVisible(),
+    },
+    {
+      hangsUp: "caller",
+      zego: true,
+      calleeStart: "the home's Party tab",
+      goThere: (ben: Signed) => partyTab(ben).click(),
+      isThere: (ben: Signed) => expect(partyTab(ben)).toHaveAttribute("aria-current", "page"),
+    },
+  ] as const;
+  for (const { hangsUp, zego, calleeStart, goThere, isThere } of cases) {
+    test(`the ${hangsUp} hangs up (${zego ? "ZEGO" : "Agora"}); the callee was on ${calleeStart}`, async ({
+      page,
+      consoleLines,
+      browser,
+      backend,
+    }) => {
+      test.setTimeout(150_000);
+      await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: zego } });
+      const { ana, ben, close } = await twoUsers({ page, consoleLines, browser, backend });
+      await makeCaller(ana, 1000);
+      await goThere(ben, ana);
+      await isThere(ben);
+      await openChat(ana, ben, "Ben");
+      const stacks = () => Promise.all([routeStack(ana.page), routeStack(ben.page)]);
+      const before = await stacks();
+      await chooseVideoCall(ana);
+      await expect(visibleRoute(ben.page, "/incoming_video_call_page")).toBeVisible();
+      await ben.page.getByTestId("incoming-answer").click();
+      const call = zego ? "/ze_video_call_page" : "/video_call_page";
+      for (const user of [ana, ben]) await expect(visibleRoute(user.page, call)).toBeVisible();
+
+      await (hangsUp === "caller" ? ana : ben).page.getByTestId("call-hang-up").click();
+      await expect.poll(stacks).toEqual(before);
+      await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
+      await isThere(ben);
+      await close();
+    });
+  }
 });

@@ -103,6 +103,14 @@ describe.each(TWINS)("the $twin ringing screen", ({ route, type, argument }) => 
     expect(names()).toEqual(["/help_page", "/chat_page"]);
   });
 
+  it("without a call to name, a cancel sends nothing and the chat page shows again", async () => {
+    await openRoute(route, undefined);
+    controllerOf(type).onCancelVideoCall();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cancels()).toEqual([]);
+    expect(names()).toEqual(["/help_page", "/chat_page"]);
+  });
+
   it("declining twice sends one cancel", async () => {
     const ringing = await open();
     ringing.onCancelVideoCall();

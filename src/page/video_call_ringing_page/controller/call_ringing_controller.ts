@@ -94,7 +94,6 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
     this.route.close();
   }
 
-  /** Without a call to name there is nothing the server could cancel, so nothing is sent. */
   /** The server ended the call (the callee is gone): nothing is sent, the screen closes. */
   onCallEndedByServer(): void {
     const phase = nextCallPhase(this.phase, "end");
@@ -103,6 +102,10 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
     this.route.close();
   }
 
+  /**
+   * The server knows a call only by its id: a cancel of empty texts names none and could only be
+   * refused, so without an argument nothing is sent (the screen still closes).
+   */
   onCancelCallToSocket(): void {
     if (this.argumentModel) SocketEmit.onCancelOngoingCall(this.argumentModel);
   }
