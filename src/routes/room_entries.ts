@@ -1,15 +1,39 @@
+import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
+import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
+import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
+import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
+import { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
+import { Utils } from "../utils/utils";
+import { registerCallScreens } from "./call_screens";
 import { registerRoomEntry } from "./room_entry";
 
-/** The pages' side of the room entries: which class holds each room kind. The home runs it. */
+/** The pages' side of the room entries and the call screens: which class holds each room kind, and how each call page is opened. The home runs it. */
 export function registerRoomEntries(): void {
   registerRoomEntry("live", LiveController);
   registerRoomEntry("zeLive", ZeLiveController);
   registerRoomEntry("audio", AudioRoomController);
   registerRoomEntry("zeAudio", ZeAudioRoomController);
   registerRoomEntry("fakeLive", FakeCommonLiveController);
+  registerCallScreens({
+    incoming: (call) =>
+      void router.toNamed("/incoming_video_call_page", {
+        arguments: new IncomingVideoCallArgumentModel(call),
+      }),
+    ringing: (parties) =>
+      Utils.onToVideoCallRinging(
+        Utils.isZegoEnabled
+          ? new ZeVideoCallRingingArgumentModel(parties)
+          : new VideoCallRingingArgumentModel(parties),
+      ),
+    call: (call) =>
+      Utils.onToVideoCall(
+        Utils.isZegoEnabled ? new ZeAudioVideoCallArgumentModel(call) : new AudioVideoCallArgumentModel(call),
+      ),
+  });
 }

@@ -5,13 +5,9 @@ import { showLog } from "../core/log";
 import { registry } from "../core/registry";
 import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
-import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import { LiveUserList } from "../page/stream_page/model/live_user_list";
-import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
-import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
-import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
-import { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import { FloatingWindows } from "../room/floating_windows";
+import { callScreens } from "../routes/call_screens";
 import { SCROLL_LIVE_ROUTE } from "../routes/route_names";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -102,17 +98,12 @@ export class SocketListen {
   static async onIncomingCall(p: ServerPayload<"incomingCall">): Promise<void> {
     // The same call ringing twice opens one screen.
     if (topCallPage([INCOMING_ROUTE], p.callId)) return;
-    void router.toNamed(INCOMING_ROUTE, {
-      arguments: new IncomingVideoCallArgumentModel({ ...acceptedCall(p), token: p.token }),
-    });
+    callScreens()?.incoming({ ...acceptedCall(p), token: p.token });
   }
 
   static async onCallStarted(p: ServerPayload<"callStarted">): Promise<void> {
     if (router.currentRoute !== CHAT_ROUTE) return;
-    const argument = Utils.isZegoEnabled
-      ? new ZeVideoCallRingingArgumentModel(parties(p))
-      : new VideoCallRingingArgumentModel(parties(p));
-    Utils.onToVideoCallRinging(argument);
+    callScreens()?.ringing(parties(p));
   }
 
   /**
@@ -127,11 +118,7 @@ export class SocketListen {
       return;
     }
     if (router.isTop(shown.key)) router.back();
-    Utils.onToVideoCall(
-      Utils.isZegoEnabled
-        ? new ZeAudioVideoCallArgumentModel({ ...acceptedCall(p), token: p.token })
-        : new AudioVideoCallArgumentModel({ ...acceptedCall(p), token: p.token }),
-    );
+    callScreens()?.call({ ...acceptedCall(p), token: p.token });
   }
 
   /** A covered ringing page of this call stops ringing too, and closes once it is on top again. */
