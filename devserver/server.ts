@@ -19,6 +19,7 @@ import { CONTROL_TOKEN_HEADER, controlGuard, newControlToken } from "./control/c
 import { controlAreas } from "./control/index.ts";
 import { DevDb } from "./db/db.ts";
 import { registerGeo } from "./geo.ts";
+import { registerLocalCheckout } from "./payment/local_checkout.ts";
 import { mountMediaSignalling } from "./rtc/media_signalling.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
@@ -102,6 +103,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     );
   }
   registerGeo(app);
+  await registerLocalCheckout(app, ctx);
   await registerStaticFiles(app, {
     ...options,
     appPolicy: appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}` }),

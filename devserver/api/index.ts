@@ -1,3 +1,4 @@
+import { coinPlanArea } from "../payment/coin_plan_area.ts";
 import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
@@ -64,4 +65,5 @@ export const apiAreas: readonly ApiArea[] = [
   announcementArea,
   mediaTokenArea,
   rankingArea,
+  coinPlanArea,
 ];

@@ -1,3 +1,4 @@
+import { cryptoPaymentControl } from "../payment/crypto_control.ts";
 import type { ControlArea } from "../server_context.ts";
 import { emitControl } from "./emit.ts";
 import { liveRoomControl } from "./live_rooms.ts";
@@ -16,4 +17,5 @@ export const controlAreas: readonly ControlArea[] = [
   userRightsControl,
   liveRoomControl,
   roomFloodControl,
+  cryptoPaymentControl,
 ];

@@ -290,3 +290,38 @@ CREATE TABLE rooms_on_air (
   record TEXT NOT NULL,
   endedAt INTEGER
 );
+
+-- The coin plans on sale; `amount` is the price in the settings currency, NULL when it has none
+-- (such a plan is listed but cannot be bought).
+CREATE TABLE IF NOT EXISTS coin_plans (
+  _id TEXT PRIMARY KEY,
+  coin INTEGER NOT NULL CHECK (coin > 0),
+  amount REAL,
+  productKey TEXT NOT NULL DEFAULT '',
+  isPopular INTEGER NOT NULL DEFAULT 0,
+  isActive INTEGER NOT NULL DEFAULT 1,
+  sortOrder INTEGER NOT NULL,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+
+-- One payment of a coin plan, made by this server for the signed-in user: `_id` is the reference
+-- the gateway's checkout carries. The local checkout pages play the gateway: they set `paidMinor`
+-- and `proof` (the gateway's payment id) when the payer pays. Coins are credited once, by the
+-- validation that turns `state` into 'credited'.
+CREATE TABLE IF NOT EXISTS payment_orders (
+  _id TEXT PRIMARY KEY,
+  gateway TEXT NOT NULL,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  coinPlanId TEXT NOT NULL REFERENCES coin_plans(_id),
+  amountMinor INTEGER NOT NULL,
+  currency TEXT NOT NULL,
+  -- created, paid, failed, cancelled, credited
+  state TEXT NOT NULL DEFAULT 'created',
+  paidMinor INTEGER,
+  proof TEXT NOT NULL DEFAULT '',
+  payAddress TEXT NOT NULL DEFAULT '',
+  createdAt INTEGER NOT NULL,
+  expiresAt INTEGER NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS payment_orders_proof ON payment_orders (gateway, proof) WHERE proof != '';

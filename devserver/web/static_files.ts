@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { STORED_PAGE_POLICY, UPLOAD_POLICY } from "./security_headers.ts";
 
 // Paths that belong to the server; everything else without a file extension is a client route.
-const SERVER_PATH = /^\/(api|storage|socket\.io|__control|geo)(\/|$)/;
+const SERVER_PATH = /^\/(api|storage|socket\.io|__control|geo|checkout|paypal)(\/|$)/;
 const HAS_EXTENSION = /\.[^/]*$/;
 
 export function isClientRoute(pathname: string): boolean {

@@ -1,3 +1,4 @@
+import { coinPlans } from "./coin_plans.ts";
 import { comments, posts, videos } from "./feed_media.ts";
 import { entryRides, giftCategories, giftHistory, gifts } from "./gifts.ts";
 import { mentionUserProfiles, mentionUsers } from "./mention_users.ts";
@@ -47,4 +48,5 @@ export const seedTables: readonly SeedTable[] = [
   { table: "report_reasons", rows: reportReasons },
   { table: "beauty_effects", rows: beautyEffects },
   { table: "wealth_levels", rows: wealthLevels },
+  { table: "coin_plans", rows: coinPlans },
 ];
