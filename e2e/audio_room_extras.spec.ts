@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openParty, otherContext, seat, startRoom } from "./audio_room_helpers.ts";
+import { joinFromParty, openParty, otherContext, seat, startRoom } from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 
@@ -12,18 +12,6 @@ import { shot, toHome } from "./home_helpers.ts";
 const ROOM_NAME = "Night Owls";
 /** The seeded private room; its code is not "1". */
 const PRIVATE_ROOM = "Evening songs";
-
-/** Opens a room of the Party list, scrolling down to it as a user would. */
-async function joinFromParty(page: Page, name: string): Promise<void> {
-  await openParty(page);
-  const card = page.getByTestId("party-card").filter({ hasText: name }).first();
-  await page.mouse.move(195, 420);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
-  await card.click();
-}
 
 test("an audio room's header, reactions, sub-admins and bubble, and a private room's wrong code", async ({
   page,

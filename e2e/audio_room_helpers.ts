@@ -51,6 +51,18 @@ export async function openParty(page: Page): Promise<void> {
   await expect(page.getByTestId("party-card").first()).toBeVisible();
 }
 
+/** Opens a room of the Party list, scrolling down to it as a user would. */
+export async function joinFromParty(page: Page, name: string): Promise<void> {
+  await openParty(page);
+  const card = page.getByTestId("party-card").filter({ hasText: name }).first();
+  await page.mouse.move(195, 420);
+  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await card.click();
+}
+
 /** The host starts a public room named `name` with a picture from the Party tab, on page `route`. */
 export async function startRoom(page: Page, name: string, route: string): Promise<void> {
   await openParty(page);

@@ -1,8 +1,10 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
+import { joinFromParty, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, goLive, streamTab } from "./live_helpers.ts";
-import { visibleRoute } from "./sign_in_helpers.ts";
+import { deviceRequests, installMediaProbes } from "./media_probes.ts";
+import { toastShown, visibleRoute } from "./sign_in_helpers.ts";
 
 /*
  * Gifts between browser contexts: a viewer sends a gift from the room's sheet, the host sees it
@@ -91,4 +93,52 @@ test.describe("gifts", () => {
     await otherUser.close();
     await viewerContext.close();
   });
+});
+
+test("a user the audio room blocked taps its gift banner and is told so, with no microphone asked for", async ({
+  page: host,
+  browser,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  await toHome(host, "Hana Host", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
+  // The room's id, from the start reply (log lines mask record ids).
+  const started = host.waitForResponse((r) => r.url().includes("/liveStreamer/initializeLiveStream"));
+  await startRoom(host, "Banner Room", "/audio_room_page");
+  const room = ((await (await started).json()) as { data: { _id: string } }).data._id;
+  await seat(host, 0).click();
+  await host.getByTestId("audio-blank-seat-sheet").getByTestId("seat-here").click();
+
+  // Granted nothing: any microphone step would show in the probes.
+  const blockedContext = await otherContext(browser, backend);
+  await installMediaProbes(blockedContext);
+  const blocked = await person(await blockedContext.newPage(), "Bea Blocked");
+  await controlRequest("/liveRoom/block", { body: { room, userId: blocked.userId } });
+
+  const giver = await otherContext(browser, backend);
+  const giverPage = await giver.newPage();
+  await toHome(giverPage, "Gil Giver", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, coin: 5000 } }),
+  );
+  await joinFromParty(giverPage, "Banner Room");
+  await giverPage.getByTestId("swipe-up-hint").click();
+  await giverPage
+    .getByTestId("audio-bottom-bar")
+    .locator('[data-asset="assets/icons/ic_chat_gift.webp"]')
+    .click();
+  const sheet = giverPage.getByTestId("gift-sheet");
+  await sheet.getByRole("tab", { name: "Animated" }).click();
+  await sheet.getByTestId("gift-tile").filter({ hasText: "Castle" }).click();
+  await sheet.getByTestId("gift-send").click();
+
+  const banner = blocked.page.getByTestId("received-banner");
+  await expect(banner).toContainText("Gil Giver");
+  await banner.click();
+  await toastShown(blocked.page, "You are blocked by admin");
+  expect(await deviceRequests(blocked.page)).toEqual({ asked: [], queried: [] });
+  await expect(visibleRoute(blocked.page, "/bottom_bar_page")).toBeVisible();
+  await giver.close();
+  await blockedContext.close();
 });

@@ -7,15 +7,25 @@ import type { BrowserContext, Page } from "@playwright/test";
 
 declare global {
   interface Window {
-    __mediaProbe?: { asked: MediaStreamConstraints[]; players: HTMLAudioElement[] };
+    __mediaProbe?: { asked: MediaStreamConstraints[]; queried: string[]; players: HTMLAudioElement[] };
   }
 }
 
-/** Records every getUserMedia request and every audio player the page makes. */
+/** Records every getUserMedia request, permission query and audio player the page makes. */
 export async function installMediaProbes(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
-    const probe = { asked: [] as MediaStreamConstraints[], players: [] as HTMLAudioElement[] };
+    const probe = {
+      asked: [] as MediaStreamConstraints[],
+      queried: [] as string[],
+      players: [] as HTMLAudioElement[],
+    };
     window.__mediaProbe = probe;
+    const permissions = navigator.permissions;
+    const query = permissions.query.bind(permissions);
+    permissions.query = (descriptor: PermissionDescriptor) => {
+      probe.queried.push(descriptor.name);
+      return query(descriptor);
+    };
     const devices = navigator.mediaDevices;
     const getUserMedia = devices.getUserMedia.bind(devices);
     devices.getUserMedia = (constraints?: MediaStreamConstraints) => {
@@ -32,6 +42,13 @@ export async function installMediaProbes(context: BrowserContext): Promise<void>
     window.Audio = ProbedAudio;
   });
 }
+
+/** What the page asked of the devices and of the permissions so far; null without the probes. */
+export const deviceRequests = (page: Page) =>
+  page.evaluate(() => {
+    const probe = window.__mediaProbe;
+    return probe ? { asked: probe.asked, queried: probe.queried } : null;
+  });
 
 /** Whether the page ever asked for a camera. */
 export const askedForCamera = (page: Page) =>
