@@ -18,7 +18,9 @@ import {
 import { CONTROL_TOKEN_HEADER, controlGuard, newControlToken } from "./control/control_guard.ts";
 import { controlAreas } from "./control/index.ts";
 import { DevDb } from "./db/db.ts";
+import { feedMediaPlan } from "./db/seed/feed_media.ts";
 import { registerGeo } from "./geo.ts";
+import { ensureFeedMedia } from "./media/draw_feed_media.ts";
 import { registerLocalCheckout } from "./payment/local_checkout.ts";
 import { mountMediaSignalling } from "./rtc/media_signalling.ts";
 import type { ServerContext } from "./server_context.ts";
@@ -128,6 +130,8 @@ async function main(): Promise<void> {
     emulatorHost: env.emulatorHost,
     distDir: env.distDir,
   });
+  const made = await ensureFeedMedia(feedMediaPlan);
+  if (made > 0) console.log(`Made ${made} feed media files`);
   await app.listen({ host: LISTEN_HOST, port: env.port });
   console.log(`Sample backend on ${app.listeningOrigin}/`);
   // For whoever runs the tests or the demo's tools on this machine; it changes with every start.

@@ -1,9 +1,10 @@
 #!/usr/bin/env bash
 # Browser tests drive Debian's Chromium; a downloaded browser build is never used. The Noto fonts
 # give the screenshots every script and emoji the app shows (the app brings its own web fonts for
-# the chosen language, but the language list names every language in its own script).
+# the chosen language, but the language list names every language in its own script). ffmpeg
+# makes the sample backend's short clips and song tones at its first start.
 set -euo pipefail
-PACKAGES=(chromium fonts-noto-color-emoji fonts-noto-core fonts-noto-cjk)
+PACKAGES=(chromium fonts-noto-color-emoji fonts-noto-core fonts-noto-cjk ffmpeg)
 if [ -n "${CHROMIUM_PATH:-}" ]; then
   [ -x "$CHROMIUM_PATH" ] && exit 0
   echo "CHROMIUM_PATH=$CHROMIUM_PATH is not an executable" >&2

@@ -15,7 +15,7 @@ import {
   timeAgo,
 } from "./shared_records.ts";
 
-type Row = Record<string, unknown> & {
+export type Row = Record<string, unknown> & {
   _id: string;
   userId: string;
   createdAt: string;
@@ -28,7 +28,7 @@ const listQuery = {
   properties: { toUserId: { type: "string", minLength: 1, maxLength: 64 }, ...pageQuery },
 } as const;
 
-const idQuery = (key: string) =>
+export const idQuery = (key: string) =>
   ({
     type: "object",
     required: [key],
@@ -48,6 +48,11 @@ function mediaRecord(db: DevDb, row: Row, viewerId: string, kind: "postId" | "vi
   const comments = db.sqlite
     .prepare<[string], { n: number }>(`SELECT count(*) AS n FROM comments WHERE ${kind} = ?`)
     .get(row._id)?.n;
+  const likes = db.sqlite
+    .prepare<[string, string], { n: number; mine: number }>(
+      `SELECT count(*) AS n, coalesce(sum(userId = ?), 0) AS mine FROM likes WHERE ${kind} = ?`,
+    )
+    .get(viewerId, row._id);
   return {
     _id: row._id,
     caption: row.caption,
@@ -69,17 +74,16 @@ function mediaRecord(db: DevDb, row: Row, viewerId: string, kind: "postId" | "vi
     userIsFake: bool(row.userIsFake),
     avtarFrame: row.avtarFrame,
     avtarFrameType: row.avtarFrameType,
-    // Likes belong to the feed; none are kept here yet.
-    isLike: false,
+    isLike: (likes?.mine ?? 0) > 0,
     isFollow: (follows ?? 0) > 0,
-    totalLikes: 0,
+    totalLikes: likes?.n ?? 0,
     totalComments: comments ?? 0,
     mentionedUsers: mentionedUsers(db, jsonList<string>(row.mentionedUserIds)),
     time: timeAgo(row.createdAt),
   };
 }
 
-function postRecord(db: DevDb, row: Row, viewerId: string) {
+export function postRecord(db: DevDb, row: Row, viewerId: string) {
   return {
     ...mediaRecord(db, row, viewerId, "postId"),
     postId: row._id,
@@ -88,14 +92,24 @@ function postRecord(db: DevDb, row: Row, viewerId: string) {
   };
 }
 
-function videoRecord(db: DevDb, row: Row, viewerId: string) {
+export function videoRecord(db: DevDb, row: Row, viewerId: string) {
+  const song =
+    typeof row.songId === "string"
+      ? db.sqlite
+          .prepare<[string], Record<string, unknown>>(
+            "SELECT songTitle, songImage, songLink, singerName FROM songs WHERE _id = ?",
+          )
+          .get(row.songId)
+      : undefined;
   return {
     ...mediaRecord(db, row, viewerId, "videoId"),
     videoTime: row.videoTime,
     videoImage: row.videoImage,
     videoUrl: row.videoUrl,
     isBanned: bool(row.isBanned),
-    songId: null,
+    songId: song ? row.songId : null,
+    ...(song ?? {}),
+    contentType: "video",
   };
 }
 
@@ -152,7 +166,7 @@ function applyEdit(db: DevDb, table: "posts" | "videos", id: string, fields: Edi
     );
 }
 
-const authorOf = (db: DevDb, table: "posts" | "videos", id: string): string | undefined =>
+export const authorOf = (db: DevDb, table: "posts" | "videos", id: string): string | undefined =>
   db.sqlite.prepare<[string], { userId: string }>(`SELECT userId FROM ${table} WHERE _id = ?`).get(id)
     ?.userId;
 

@@ -4,6 +4,7 @@ import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
 import { audioRoomArea } from "./audio_rooms.ts";
+import { feedPostArea, feedVideoArea, hashTagArea, likeHistoryArea } from "./feed.ts";
 import { commentArea, postArea, videoArea } from "./feed_media.ts";
 import {
   bannerArea,
@@ -27,6 +28,7 @@ import { pushChannelArea } from "./push_channel.ts";
 import { rankingArea } from "./rankings.ts";
 import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
+import { songArea, songCategoryArea } from "./songs.ts";
 import { userAccountArea } from "./user_account.ts";
 import { userBlockArea } from "./user_blocks.ts";
 import { userSearchArea } from "./user_search.ts";
@@ -55,6 +57,12 @@ export const apiAreas: readonly ApiArea[] = [
   postArea,
   videoArea,
   commentArea,
+  feedPostArea,
+  feedVideoArea,
+  hashTagArea,
+  likeHistoryArea,
+  songCategoryArea,
+  songArea,
   reportReasonArea,
   reportArea,
   beautyEffectArea,

@@ -152,6 +152,39 @@ CREATE TABLE IF NOT EXISTS banners (
   position INTEGER NOT NULL
 );
 
+-- Songs users put under their short videos, by category.
+CREATE TABLE IF NOT EXISTS song_categories (
+  _id TEXT PRIMARY KEY,
+  name TEXT NOT NULL,
+  image TEXT NOT NULL DEFAULT '',
+  position INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS songs (
+  _id TEXT PRIMARY KEY,
+  categoryId TEXT NOT NULL REFERENCES song_categories(_id),
+  songTitle TEXT NOT NULL,
+  singerName TEXT NOT NULL DEFAULT '',
+  songImage TEXT NOT NULL DEFAULT '',
+  -- Seconds, as a real number; the link is a path below the backend's root.
+  songTime REAL NOT NULL DEFAULT 0,
+  songLink TEXT NOT NULL,
+  createdAt TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS favorite_songs (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  songId TEXT NOT NULL REFERENCES songs(_id) ON DELETE CASCADE,
+  createdAt TEXT NOT NULL DEFAULT (strftime('%Y-%m-%dT%H:%M:%fZ', 'now')),
+  PRIMARY KEY (userId, songId)
+);
+
+-- Trending hashtags; posts and videos name theirs by id and by name.
+CREATE TABLE IF NOT EXISTS hashtags (
+  _id TEXT PRIMARY KEY,
+  hashTag TEXT NOT NULL UNIQUE
+);
+
 CREATE TABLE IF NOT EXISTS posts (
   _id TEXT PRIMARY KEY,
   userId TEXT NOT NULL REFERENCES users(_id),
@@ -173,6 +206,7 @@ CREATE TABLE IF NOT EXISTS videos (
   videoImage TEXT NOT NULL,
   videoTime INTEGER NOT NULL DEFAULT 0,
   isBanned INTEGER NOT NULL DEFAULT 0,
+  songId TEXT REFERENCES songs(_id) ON DELETE SET NULL,
   hashTagId TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(hashTagId)),
   hashTag TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(hashTag)),
   mentionedUserIds TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(mentionedUserIds)),
@@ -189,6 +223,16 @@ CREATE TABLE IF NOT EXISTS comments (
   commentText TEXT NOT NULL,
   createdAt TEXT NOT NULL,
   CHECK ((postId IS NULL) <> (videoId IS NULL))
+);
+
+-- One like of a user on a post or a video; a like request toggles it.
+CREATE TABLE IF NOT EXISTS likes (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  postId TEXT REFERENCES posts(_id) ON DELETE CASCADE,
+  videoId TEXT REFERENCES videos(_id) ON DELETE CASCADE,
+  CHECK ((postId IS NULL) <> (videoId IS NULL)),
+  UNIQUE (userId, postId),
+  UNIQUE (userId, videoId)
 );
 
 CREATE TABLE IF NOT EXISTS report_reasons (

@@ -1,5 +1,14 @@
 import { coinPlans } from "./coin_plans.ts";
-import { comments, posts, videos } from "./feed_media.ts";
+import {
+  comments,
+  favoriteSongs,
+  hashtags,
+  likes,
+  posts,
+  songCategories,
+  songs,
+  videos,
+} from "./feed_media.ts";
 import { entryRides, giftCategories, giftHistory, gifts } from "./gifts.ts";
 import { mentionUserProfiles, mentionUsers } from "./mention_users.ts";
 import { follows, profilePhotos, profileUsers, profileVisits, userProfiles } from "./profiles.ts";
@@ -42,9 +51,14 @@ export const seedTables: readonly SeedTable[] = [
   { table: "room_themes", rows: roomThemes },
   { table: "purchased_themes", rows: purchasedThemes },
   { table: "banners", rows: banners },
+  { table: "hashtags", rows: hashtags },
+  { table: "song_categories", rows: songCategories },
+  { table: "songs", rows: songs },
+  { table: "favorite_songs", rows: favoriteSongs },
   { table: "posts", rows: posts },
   { table: "videos", rows: videos },
   { table: "comments", rows: comments },
+  { table: "likes", rows: likes },
   { table: "report_reasons", rows: reportReasons },
   { table: "beauty_effects", rows: beautyEffects },
   { table: "wealth_levels", rows: wealthLevels },
