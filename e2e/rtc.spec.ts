@@ -148,28 +148,33 @@ test.describe("loopback media", () => {
     });
   }
 
-  test("20 joins and leaves in one page leave no connection, no track and no listener behind", async ({
-    page: host,
-    browser,
-    backend,
-  }) => {
-    const { viewer, viewerContext } = await hostAndViewer(host, browser, backend, "agora", 500002);
-    await press(viewer, "Join");
+  // How the viewer hears that the host left, in each vendor's words.
+  const HOST_GONE = { agora: "user-offline:1:quit", zego: "room-user:Delete:1" } as const;
 
-    let start: number | undefined;
-    for (let cycle = 0; cycle < 20; cycle += 1) {
-      await press(host, "Join");
-      start ??= await host.evaluate(() => window.mediaCheck?.startListeners ?? -1);
-      // Each round really reaches the viewer before it leaves.
-      await expect.poll(async () => (await usage(host))?.peerConnections).toBe(1);
-      await press(host, "Leave");
-      expect(await usage(host)).toEqual({ ...CLOSED, listeners: start });
-    }
-    expect(start).toBe(0);
-    await expect.poll(async () => (await usage(viewer))?.peerConnections).toBe(0);
-    expect((await events(viewer)).filter((e) => e === "user-offline:1:quit")).toHaveLength(20);
-    await viewerContext.close();
-  });
+  for (const vendor of ["agora", "zego"] as const) {
+    test(`${vendor}: 20 joins and leaves in one page leave no connection, no track and no listener behind`, async ({
+      page: host,
+      browser,
+      backend,
+    }) => {
+      const { viewer, viewerContext } = await hostAndViewer(host, browser, backend, vendor, 500002);
+      await press(viewer, "Join");
+
+      let start: number | undefined;
+      for (let cycle = 0; cycle < 20; cycle += 1) {
+        await press(host, "Join");
+        start ??= await host.evaluate(() => window.mediaCheck?.startListeners ?? -1);
+        // Each round really reaches the viewer before it leaves.
+        await expect.poll(async () => (await usage(host))?.peerConnections).toBe(1);
+        await press(host, "Leave");
+        expect(await usage(host)).toEqual({ ...CLOSED, listeners: start });
+      }
+      expect(start).toBe(0);
+      await expect.poll(async () => (await usage(viewer))?.peerConnections).toBe(0);
+      expect((await events(viewer)).filter((e) => e === HOST_GONE[vendor])).toHaveLength(20);
+      await viewerContext.close();
+    });
+  }
 
   test("agora: a host's channel media relay brings its camera into the other channel", async ({
     page: host,
