@@ -9,13 +9,11 @@ import {
   HOME_ROUTE,
   liveRoom,
   type RoomEntryPoint,
-  registered,
   runEntryPoint,
   selectHomeTab,
 } from "../notification/routing_steps";
-import { StreamController } from "../page/stream_page/controller/stream_controller";
 import { launchAddress } from "../platform/app_links";
-import { roomEntry } from "../routes/room_entry";
+import { exploreRooms, roomEntry } from "../routes/room_entry";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -35,10 +33,6 @@ export interface GenerateLinkOptions {
 
 interface FakeLiveEntry {
   onEntryPoint?(index: number, second: number, entry: unknown): unknown;
-}
-
-interface ExploreList {
-  exploreLiveUsers?: readonly { userId?: string }[];
 }
 
 const env = import.meta.env;
@@ -162,9 +156,8 @@ export class DeepLinkServices {
     const { id, liveHistoryId, liveObjId, liveType } = DeepLinkServices;
     const isZego = Utils.isZegoEnabled;
     if (DeepLinkServices.isFakeLive) {
-      const stream = registered<ExploreList>(StreamController);
       const fake: FakeLiveEntry | undefined = roomEntry("fakeLive").controller();
-      const entry = stream?.exploreLiveUsers?.find((e) => e.userId === id);
+      const entry = exploreRooms()?.find((e) => e.userId === id);
       if (!fake || !entry) return;
       void fake.onEntryPoint?.(0, 0, entry);
       featureHooks.openFakeLive?.();

@@ -1,8 +1,10 @@
+import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { StreamController } from "../page/stream_page/controller/stream_controller";
 import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
 import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
@@ -11,7 +13,7 @@ import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/
 import { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import { Utils } from "../utils/utils";
 import { registerCallScreens } from "./call_screens";
-import { registerRoomEntry } from "./room_entry";
+import { registerExploreRooms, registerRoomEntry } from "./room_entry";
 
 /** The pages' side of the room entries and the call screens: which class holds each room kind, and how each call page is opened. The home runs it. */
 export function registerRoomEntries(): void {
@@ -20,6 +22,9 @@ export function registerRoomEntries(): void {
   registerRoomEntry("audio", AudioRoomController);
   registerRoomEntry("zeAudio", ZeAudioRoomController);
   registerRoomEntry("fakeLive", FakeCommonLiveController);
+  registerExploreRooms(() =>
+    registry.isRegistered(StreamController) ? registry.find(StreamController).exploreLiveUsers : undefined,
+  );
   registerCallScreens({
     incoming: (call) =>
       void router.toNamed("/incoming_video_call_page", {

@@ -77,3 +77,18 @@ export const audioKind = (isZego: boolean) => (isZego ? "zeAudio" : "audio");
 export function isAnyRoomOpen(): boolean {
   return Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage;
 }
+
+/** A room of the home's explore list, as far as a link to a simulated room reads it. */
+export interface ExploreRoom {
+  userId?: string;
+}
+
+let explore: (() => readonly ExploreRoom[] | undefined) | null = null;
+
+/** The pages' side: where the home's explore list is read, without loading the home's code here. */
+export function registerExploreRooms(read: () => readonly ExploreRoom[] | undefined): void {
+  explore = read;
+}
+
+/** The home's explore list while the home holds one. */
+export const exploreRooms = (): readonly ExploreRoom[] | undefined => explore?.();
