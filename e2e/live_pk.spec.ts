@@ -113,11 +113,46 @@ test.describe("PK battles", () => {
     const viewerResult = viewer.getByTestId("pk-result-win");
     await expect(viewerResult).toBeVisible();
     await expect(viewerResult.getByRole("button", { name: "Battle again !" })).toHaveCount(0);
+    await shot(viewer, "pk-result-viewer");
 
     for (const page of [ana, ben, viewer]) await expect(page.getByTestId("pk-area")).toHaveCount(0);
     await expect(visibleRoute(ana, "/live_page").getByTestId("live-time")).toBeVisible();
     await won.getByRole("button", { name: "Cancel" }).click();
     await expect(won).toHaveCount(0);
     await expect(anaRoom.getByTestId("live-camera")).toBeVisible();
+  });
+
+  test("a host whose room floats over the home gets an invitation there and answers it", async ({
+    page: flo,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    const ben = await userPage(browser, backend);
+    await Promise.all([goLive(flo, "Flo Floating"), goLive(ben, "Ben Inviter")]);
+
+    // Flo keeps her room in the floating window and is back on the home.
+    await flo.goBack();
+    await flo.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
+    await expect(flo.getByTestId("pip-live-window")).toBeVisible();
+    await expect(visibleRoute(flo, "/bottom_bar_page")).toBeVisible();
+
+    await roomButton(ben, "live:more_dots").click();
+    await roomButton(ben, "assets/icons/ic_pk_users.webp").click();
+    await ben
+      .getByTestId("pk-invite-sheet")
+      .getByTestId("pk-invite-row")
+      .filter({ hasText: "Flo Floating" })
+      .click();
+    await expect(ben.getByTestId("pk-waiting-sheet")).toContainText("Flo Floating");
+
+    // The invitation shows over the home; her answer reaches Ben.
+    const invitation = flo.getByTestId("pk-invitation-sheet");
+    await expect(invitation).toContainText("Ben Inviter");
+    await shot(flo, "pk-invitation-floating");
+    await invitation.getByRole("button", { name: "Reject" }).click();
+    await expect(invitation).toHaveCount(0);
+    await expect(ben.getByTestId("pk-waiting-sheet")).toHaveCount(0);
+    await expect(flo.getByTestId("pip-live-window")).toBeVisible();
   });
 });

@@ -177,13 +177,19 @@ describe("invitations", () => {
     expect([...shown.invitations.keys()]).toEqual(["obj2"]);
   });
 
-  it("a host whose room floats shows no sheet and refuses the invitation", async () => {
+  it.each([
+    { where: "in the floating window", floating: true, pageOpen: false },
+    { where: "under another page", floating: false, pageOpen: false },
+  ])("a host whose room is $where gets the sheet, and nothing is answered for it", async (c) => {
     const shown = fakeSheets();
-    PipLiveServices.isActivePipMode.value = true;
-    push(new LivePkBattle(fakeRoom(true)), { name: "pkRequestReceived", payload: invitationFrom(1) });
+    PipLiveServices.isActivePipMode.value = c.floating;
+    const room = fakeRoom(true);
+    room.isLivePageOpen = c.pageOpen;
+    push(new LivePkBattle(room), { name: "pkRequestReceived", payload: invitationFrom(1) });
     await settle();
-    expect(shown.invitations.size).toBe(0);
-    expect(emitted("pkAnswer")).toMatchObject([{ isAccept: false, HOST_2_ID: "u1" }]);
+    expect(emitted("pkAnswer")).toEqual([]);
+    shown.invitations.get("obj1")?.accept();
+    expect(emitted("pkAnswer")).toMatchObject([{ isAccept: true, HOST_2_ID: "u1" }]);
   });
 });
 

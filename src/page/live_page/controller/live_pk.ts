@@ -164,11 +164,7 @@ export class LivePkBattle {
       record.host2isProfilePicBanned = invitation.host1ProfilePicIsBanned ?? false;
       record.host2ObjId = invitation.host1LiveUserObjId ?? "";
     }
-    if (PipLiveServices.isActivePipMode.value || !this.room.isLivePageOpen) {
-      // No sheet over other pages: the inviter hears a refusal instead of waiting for ever.
-      this.onPkAnswer(false, invitation);
-      return;
-    }
+    // A host whose room is in the floating window gets the sheet over the page now shown.
     withSheets((sheets) => {
       for (const name of ["invite", "tie", "win", "lost"] as const)
         if (sheets.isOpen(name)) sheets.close(name);

@@ -101,6 +101,20 @@ addDrawings({
     ["YOU LOST THIS BATTLE"],
     26,
   ),
+  "assets/images/img_host_is_battle_winner.webp": lettering(
+    "hw",
+    "#fff59a",
+    "#ff9d00",
+    ["YOUR HOST IS THE", "BATTLE WINNER"],
+    30,
+  ),
+  "assets/images/img_host_is_battle_loser.webp": lettering(
+    "hl",
+    "#e3ecff",
+    "#7f9cff",
+    ["YOUR HOST LOST THIS BATTLE"],
+    22,
+  ),
   "assets/images/img_bad_luck_this_tie_battle.webp": lettering(
     "wt",
     "#f4e6ff",
@@ -115,6 +129,8 @@ addDrawings({
   "assets/images/img_ohh.webp": sticker("OHH!", "#6a5cff"),
   "assets/images/img_you_win.webp": lettering("yw", "#ffffff", "#fff0a8", ["YOU WIN"], 40),
   "assets/images/img_you_lose.webp": lettering("yl", "#ffffff", "#dfe6ff", ["YOU LOSE"], 40),
+  "assets/images/img_host_wins.webp": lettering("hy", "#ffffff", "#fff0a8", ["HOST WINS"], 40),
+  "assets/images/img_host_loses.webp": lettering("hn", "#ffffff", "#dfe6ff", ["HOST LOSES"], 40),
   "assets/images/img_tie_battle.webp": lettering("yt", "#ffffff", "#efe2ff", ["TIE BATTLE"], 40),
   "assets/images/img_lose_emoji.webp": emoji(
     '<path d="M20 48c7-8 17-8 24 0" fill="none" stroke="#5b3a00" stroke-width="3.4" stroke-linecap="round"/>',

@@ -51,6 +51,20 @@ describe("PK sheets", () => {
     expect(PkSheets.slots.tie.isOpen).toBe(false);
   });
 
+  it.each([
+    { kind: "win", isHost: true, words: ["img_you_are_battle_winner", "img_you_win"] },
+    { kind: "win", isHost: false, words: ["img_host_is_battle_winner", "img_host_wins"] },
+    { kind: "lost", isHost: false, words: ["img_host_is_battle_loser", "img_host_loses"] },
+    { kind: "tie", isHost: false, words: ["img_bad_luck_this_tie_battle", "img_tie_battle"] },
+  ] as const)("the $kind sheet of a host ($isHost) says $words", ({ kind, isHost, words }) => {
+    void PkSheets.showResult(kind, result(isHost));
+    const { container } = render(<>{router.overlays.at(-1)?.node}</>);
+    const drawn = [...container.querySelectorAll("[data-asset]")].map((e) => e.getAttribute("data-asset"));
+    expect(drawn).toEqual(expect.arrayContaining(words.map((w) => `assets/images/${w}.webp`)));
+    // Only a host won or lost anything.
+    if (!isHost) expect(drawn.filter((a) => /img_you_/.test(a ?? ""))).toEqual([]);
+  });
+
   it("a withdrawal closes the invitation only when it names the inviter shown", () => {
     const args = { name: "Ann", image: "", uniqueId: "A1", isProfilePicBanned: false, onAccept: vi.fn() };
     void PkSheets.showInvitation({ ...args, inviterId: "uA", onReject: vi.fn() });

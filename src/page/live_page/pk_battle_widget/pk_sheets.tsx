@@ -168,6 +168,27 @@ const RESULT_PICTURES: Record<PkResultKind, ResultPictures> = {
   },
 };
 
+/**
+ * A viewer watched the battle and won or lost nothing: the same sheet, its words about the host.
+ * The tie reads the same for everyone.
+ */
+const VIEWER_WORDS: Record<PkResultKind, Pick<ResultPictures, "headlineText" | "title">> = {
+  win: {
+    headlineText: { name: "img_host_is_battle_winner", height: 120 },
+    title: { name: "img_host_wins", width: 170 },
+  },
+  lost: {
+    headlineText: { name: "img_host_is_battle_loser", height: 80 },
+    title: { name: "img_host_loses", width: 200 },
+  },
+  tie: { headlineText: RESULT_PICTURES.tie.headlineText, title: RESULT_PICTURES.tie.title },
+};
+
+/** What the sheet of `kind` draws for the host or a viewer. */
+export function resultPictures(kind: PkResultKind, isHost: boolean): ResultPictures {
+  return isHost ? RESULT_PICTURES[kind] : { ...RESULT_PICTURES[kind], ...VIEWER_WORDS[kind] };
+}
+
 const image = (name: string) => `assets/images/${name}.webp`;
 
 /** The two parts of the result bar: a side with 0 still shows, as the parts grow from 150 each. */
@@ -179,7 +200,7 @@ export function resultBarShares(own: number, opponent: number): [number, number]
 
 function ResultSheet({ kind, result }: { kind: PkResultKind; result: PkResult }) {
   const t = useTr();
-  const p = RESULT_PICTURES[kind];
+  const p = resultPictures(kind, result.isHost);
   const [ownShare, opponentShare] = resultBarShares(result.ownScore, result.opponentScore);
   return (
     <div className="pk-result" data-testid={`pk-result-${kind}`}>
