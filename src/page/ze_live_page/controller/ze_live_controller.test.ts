@@ -24,7 +24,7 @@ import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
-import { ZeLiveController, zeLiveServices } from "./ze_live_controller";
+import { ZeLiveController, type ZeLiveUi, zeLiveServices } from "./ze_live_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -469,6 +469,47 @@ describe("what a room entry holds ends with it", () => {
     await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
     await settle();
     expect(engine().slots.size).toBe(installed);
+  });
+});
+
+describe("the room's battle and seats", () => {
+  /** The sheets a page hands in, writing down what they were asked to show. */
+  function pageSheets(shown: string[]): ZeLiveUi {
+    return {
+      pkSheets: {
+        closeIfOpen: () => {},
+        closeInvitation: () => {},
+        showInvitation: (a) => shown.push(`pk invitation ${a.name}`),
+        showResult: (kind) => shown.push(`pk ${kind}`),
+        openInviteList: () => shown.push("pk invite list"),
+        goBack: () => {},
+      },
+      seatSheets: {
+        openJoinRequestSheet: () => shown.push("seat requests"),
+        openInviteSheet: () => shown.push("seat invite"),
+        openLeaveSeatDialog: () => shown.push("leave seat"),
+        showInvitationDialog: (a) => {
+          shown.push(`seat invitation ${a.name}`);
+          return () => {};
+        },
+      },
+    };
+  }
+  const invitation = {
+    name: "pkRequestReceived",
+    payload: { InstantCutRequestByHost: false, host1Name: "Bo" },
+  };
+
+  it("hear the room's events and open the sheets its page handed in; before that, only the log says so", async () => {
+    const shown: string[] = [];
+    await enter(true);
+    push(invitation as RoomEvent);
+    expect(bed.lines).toContain("Zego Live => Pk Invitation Not Shown => no page");
+    live().bindUi(pageSheets(shown));
+    push(invitation as RoomEvent);
+    push({ name: "liveTypeModified", payload: { liveType: 3 } } as RoomEvent);
+    expect(shown).toEqual(["pk invitation Bo"]);
+    expect(live().liveObject?.liveType).toBe(3);
   });
 });
 

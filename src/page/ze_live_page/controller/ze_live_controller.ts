@@ -33,6 +33,8 @@ import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_m
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
+import { ZeMultiLive, type ZeSeatUi } from "./ze_multi_live";
+import { ZePkBattle, type ZePkSheetPort } from "./ze_pk_battle";
 
 /** The connection of the room now shown; only `initSession` leaves `idle`. */
 export type ZeLiveState = "idle" | "initialising" | "active" | "disposing";
@@ -56,14 +58,37 @@ export const zeLiveServices = {
 };
 
 /**
- * What the PK and seat parts of the room add: room events the controller does not read itself,
- * and engine handlers installed with the others at every start. A room-event hook returns true
- * when it took the event.
+ * The sheets and dialogs the room's battle and seats open, handed in by the room's page: a
+ * controller draws nothing itself.
  */
-export const zeLiveHooks = {
-  roomEvent: [] as ((controller: ZeLiveController, event: RoomEvent) => boolean)[],
-  /** Each returns the removals of what it installed; they run when the engine is released. */
-  engineHandlers: [] as ((controller: ZeLiveController, engine: ZegoExpressEngine) => (() => void)[])[],
+export interface ZeLiveUi {
+  pkSheets: ZePkSheetPort;
+  seatSheets: Pick<
+    ZeSeatUi,
+    "openJoinRequestSheet" | "openInviteSheet" | "openLeaveSeatDialog" | "showInvitationDialog"
+  >;
+}
+
+/** Until a page hands its sheets in, a part that would open one only says so in the log. */
+const notShown = (what: string) => () => showLog(`Zego Live => ${what} Not Shown => no page`);
+const NO_UI: ZeLiveUi = {
+  pkSheets: {
+    closeIfOpen: () => {},
+    closeInvitation: () => {},
+    showInvitation: notShown("Pk Invitation"),
+    showResult: notShown("Pk Result"),
+    openInviteList: notShown("Pk Invite List"),
+    goBack: () => router.back(),
+  },
+  seatSheets: {
+    openJoinRequestSheet: notShown("Seat Requests"),
+    openInviteSheet: notShown("Seat Invite"),
+    openLeaveSeatDialog: notShown("Leave Seat"),
+    showInvitationDialog: () => {
+      notShown("Seat Invitation")();
+      return () => {};
+    },
+  },
 };
 
 const roomPages = roomPagesOf("zeLive");
@@ -119,6 +144,27 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   state: ZeLiveState = "idle";
   isEffectsReady = false;
   readonly namesMultipleReceivers = true;
+  private ui: ZeLiveUi = NO_UI;
+  /** The room's battle: invitations, the countdown, the mix and the result. */
+  readonly pk: ZePkBattle = new ZePkBattle(this, {
+    closeIfOpen: (name) => this.ui.pkSheets.closeIfOpen(name),
+    closeInvitation: (inviterId) => this.ui.pkSheets.closeInvitation(inviterId),
+    showInvitation: (args) => this.ui.pkSheets.showInvitation(args),
+    showResult: (kind, result) => this.ui.pkSheets.showResult(kind, result),
+    openInviteList: () => this.ui.pkSheets.openInviteList(),
+    goBack: () => this.ui.pkSheets.goBack(),
+  });
+  /** The room's guest seats. */
+  readonly seats: ZeMultiLive = new ZeMultiLive(this, {
+    toast: (text) => Utils.showToast(text),
+    openJoinRequestSheet: () => this.ui.seatSheets.openJoinRequestSheet(),
+    openInviteSheet: (onInvite) => this.ui.seatSheets.openInviteSheet(onInvite),
+    openLeaveSeatDialog: (onLeave) => this.ui.seatSheets.openLeaveSeatDialog(onLeave),
+    showInvitationDialog: (a) => this.ui.seatSheets.showInvitationDialog(a),
+    cameraPermission: (granted) => AppPermission.onGetCameraPermission(granted),
+    microphonePermission: (granted) => AppPermission.onGetMicrophonePermission(granted),
+    loginUser: storedLoginUser,
+  });
 
   /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
   private generation = 0;
@@ -136,6 +182,11 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   protected get entryTicket(): number {
     return this.generation;
+  }
+
+  /** The page's sheets; a room that floats keeps the ones it was shown with. */
+  bindUi(ui: ZeLiveUi): void {
+    this.ui = ui;
   }
 
   get manager(): ZEGOSDKManager {
@@ -500,7 +551,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     };
     for (const [name, handler] of Object.entries(handlers))
       handlerSet.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
-    for (const hook of zeLiveHooks.engineHandlers) for (const off of hook(this, engine)) handlerSet.own(off);
   }
 
   private onRoomStreamUpdate(updateType: "Add" | "Delete", streamList: readonly ZegoStream[]): void {
@@ -981,7 +1031,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   // Socket events
 
   onRoomEvent(event: RoomEvent): void {
-    for (const hook of zeLiveHooks.roomEvent) if (hook(this, event)) return;
+    if (this.pk.onRoomEvent(event) || this.seats.onRoomEvent(event)) return;
     if (this.onSharedRoomEvent(event)) return;
     switch (event.name) {
       case "singleLiveUserResponse":

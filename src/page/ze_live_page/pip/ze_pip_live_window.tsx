@@ -6,22 +6,19 @@ import { PIP_HEIGHT, PIP_WIDTH } from "../../live_page/pip/pip_live_services";
 import "../../live_page/view/live_view.css";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import "../view/ze_live_view.css";
+import { MultiLiveHostSeatWidget } from "../multi_live_widget/ze_multi_live_seat_widget";
+import { ZeBothUserCameraWidget } from "../pk_battle_widget/ze_both_user_camera_widget";
 import { ZePipCameraWidget } from "../widget/ze_camera_widgets";
 import { ZePipLiveServices } from "./ze_pip_live_services";
 
 const MULTI_LIVE = 3;
 
-/** The battle and seat parts of the room draw their own window content; until then the camera shows. */
-export const zePipContent: {
-  pk?: (controller: ZeLiveController) => React.ReactNode;
-  multiHost?: (controller: ZeLiveController) => React.ReactNode;
-} = {};
-
 function Content({ controller }: { controller: ZeLiveController }) {
   useUpdate(controller, "onEventHandler");
   const record = controller.liveObject;
-  if (record?.isPkMode === true && zePipContent.pk) return zePipContent.pk(controller);
-  if (record?.liveType === MULTI_LIVE && zePipContent.multiHost) return zePipContent.multiHost(controller);
+  if (record?.isPkMode === true)
+    return <ZeBothUserCameraWidget controller={controller} height={200} width={150} />;
+  if (record?.liveType === MULTI_LIVE) return <MultiLiveHostSeatWidget controller={controller} inPip />;
   return (
     <div className="live-camera">
       <ZePipCameraWidget controller={controller} />

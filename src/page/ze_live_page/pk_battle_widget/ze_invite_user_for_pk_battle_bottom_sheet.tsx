@@ -8,7 +8,7 @@ import {
 import { PK_SHEET_SLOTS } from "../../live_page/pk_battle_widget/pk_sheet_slot";
 import { PkSheets } from "../../live_page/pk_battle_widget/pk_sheets";
 import { ZeLiveController } from "../controller/ze_live_controller";
-import { ZePkBattle, type ZePkSheetPort } from "../controller/ze_pk_battle";
+import type { ZePkSheetPort } from "../controller/ze_pk_battle";
 
 /** The PK sheets as the ZEGO room's battle opens them. */
 export const ZePkSheets: ZePkSheetPort = {
@@ -29,7 +29,7 @@ export class ZeInviteUserForPkBattleBottomSheet {
   /** The invitation goes first, then the list goes and the host waits for the answer. */
   static onInvite(user: AvailableLiveUser): void {
     const controller = registry.find(ZeLiveController);
-    const pk = new ZePkBattle(controller, ZePkSheets);
+    const pk = controller.pk;
     const userId = user.userId ?? "";
     void pk.onSendPkRequest(userId);
     PK_SHEET_SLOTS.inviteList.close();

@@ -5,18 +5,18 @@ import { useBackPressed } from "../../../core/route_context";
 import { Utils } from "../../../utils/utils";
 import "../../live_page/view/live_view.css";
 import "../../live_page/widget/live_drawings";
+import { RoomShows } from "../../../room/widget/room_layers";
 import { useRoomDrawn } from "../../live_page/view/use_room_drawn";
 import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
 import { ZeLiveController } from "../controller/ze_live_controller";
-// The PK battle and the guest seats plug into the controller and the page.
-import "../controller/ze_live_parts";
-import { RoomShows } from "../../../room/widget/room_layers";
 import { ZeButtonWidget } from "../widget/ze_button_widget";
-import { BackgroundWidget, CenterWidget, ZeNormalLiveCameraWidget } from "../widget/ze_camera_widgets";
+import { BackgroundWidget, ZeNormalLiveCameraWidget } from "../widget/ze_camera_widgets";
+import { CenterWidget } from "../widget/ze_center_widget";
 import { ZeCoinWidget, ZeLiveAppBarWidget, ZeLiveViewerDrawerWidget } from "../widget/ze_live_app_bar_widget";
 import { ZeLiveBottomBarWidget } from "../widget/ze_live_bottom_bar_widget";
 import { ZePkAnimationWidget } from "../widget/ze_pk_animation_widget";
 import "./ze_live_view.css";
+import { zeLiveUi } from "./ze_live_ui";
 
 export interface ZeLiveViewProps {
   index: number;
@@ -62,6 +62,8 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
   const controller = useController(ZeLiveController);
   useUpdate(controller, "onGetLiveObject");
   useBackPressed(() => controller.onClickCloseLive());
+  // The room's battle and seats open their sheets over whatever page is shown, even while it floats.
+  useEffect(() => controller.bindUi(zeLiveUi), [controller]);
   useEffect(() => {
     Utils.onChangeStatusBar("light", { navColor: 0x00000000 });
   }, []);

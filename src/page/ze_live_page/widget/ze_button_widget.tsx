@@ -6,20 +6,14 @@ import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import { hasPendingRequest, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
+import { ZeMultiLiveJoinRequestBottomSheet } from "../multi_live_widget/ze_multi_live_sheets";
+import { ZeInviteUserForPkBattleBottomSheet } from "../pk_battle_widget/ze_invite_user_for_pk_battle_bottom_sheet";
 import { showBeautyEffectSheet } from "../zego_effect/components/beauty_effects/show_beauty_effect_sheet";
 
 const HOST_ROLE = 2;
 const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
 const OPEN_HEIGHT = 280;
-
-/** The sheets of the battle, seat and task parts of the room, filled in by those parts. */
-export const zeLiveSheets: { pkInvite?: () => void; joinRequest?: () => void; dailyTasks?: () => void } = {};
-
-function open(sheet: (() => void) | undefined, what: string): void {
-  if (sheet) sheet();
-  else showLog(`${what} Not Available`);
-}
 
 /** The column of extra buttons over the bottom right corner; every button but beauty closes it. */
 export function ZeButtonWidget({ controller }: { controller: ZeLiveController }) {
@@ -42,7 +36,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
       icon: "assets/icons/ic_daily_tasks.png",
       size: 40,
       iconSize: 22,
-      tap: collapse(() => open(zeLiveSheets.dailyTasks, "Daily Tasks")),
+      tap: collapse(() => showLog("Daily Tasks Not Available")),
     },
     {
       key: "pk",
@@ -50,7 +44,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
       icon: "assets/icons/ic_pk_users.webp",
       size: 38,
       iconSize: 22,
-      tap: collapse(() => open(zeLiveSheets.pkInvite, "PK Invitation")),
+      tap: collapse(() => void ZeInviteUserForPkBattleBottomSheet.onShow()),
     },
     {
       key: "join",
@@ -58,7 +52,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
       icon: "assets/icons/ic_follow.webp",
       size: 38,
       iconSize: 22,
-      tap: collapse(() => open(zeLiveSheets.joinRequest, "Seat Request")),
+      tap: collapse(() => void ZeMultiLiveJoinRequestBottomSheet.onShow()),
     },
     {
       key: "seats",
@@ -67,7 +61,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
       size: 38,
       iconSize: 22,
       badge: hasPendingRequest(controller),
-      tap: collapse(() => open(zeLiveSheets.joinRequest, "Seat Request")),
+      tap: collapse(() => void ZeMultiLiveJoinRequestBottomSheet.onShow()),
     },
     {
       key: "beauty",

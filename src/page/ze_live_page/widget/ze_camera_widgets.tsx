@@ -1,4 +1,3 @@
-import type { ComponentType } from "react";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { useUpdate } from "../../../core/builder";
@@ -6,31 +5,22 @@ import { showLog } from "../../../core/log";
 import { useRx } from "../../../core/rx";
 import { LiveBackground } from "../../../room/widget/room_layers";
 import { EngineView } from "../../live_page/widget/live_camera_widget";
-import { LiveCommentWidget } from "../../live_page/widget/live_comment_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { OffCameraView, RemoteCameraWidget } from "./remote_camera_widget";
 
 const NORMAL_LIVE = 1;
-const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
 
-/**
- * The camera areas of the battle and seat parts of the room: empty until those parts fill them,
- * each given the controller and the area's size.
- */
+/** What a camera area of the room is given: the controller and the area's size. */
 export interface ZeAreaProps {
   controller: ZeLiveController;
   height: number;
   width: number;
 }
-export const zeLiveSlots: {
-  pkCamera?: ComponentType<ZeAreaProps>;
-  seatGrid?: ComponentType<ZeAreaProps>;
-  newMultiLive?: ComponentType<ZeAreaProps>;
-} = {};
 
-const screenWidth = () => Math.min(480, typeof window === "undefined" ? 390 : window.innerWidth);
+/** The room is drawn at most 480 wide. */
+export const screenWidth = () => Math.min(480, typeof window === "undefined" ? 390 : window.innerWidth);
 
 function Placeholder({ image, isBanned }: { image?: string; isBanned?: boolean }) {
   if (!image)
@@ -148,37 +138,4 @@ export function ZePipCameraWidget({ controller }: { controller: ZeLiveController
 /** The room's gradient behind its content. */
 export function BackgroundWidget({ controller }: { controller: ZeLiveController }) {
   return <LiveBackground room={controller} />;
-}
-
-/** The camera area by live type, and the comments under it. */
-export function CenterWidget({
-  controller,
-  isScrollLive,
-}: {
-  controller: ZeLiveController;
-  isScrollLive: boolean;
-}) {
-  useUpdate(controller, "onEventHandler");
-  useUpdate(controller, "onGetLiveObject");
-  const record = controller.liveObject;
-  const width = screenWidth();
-  const height = isScrollLive || !record || record.isPkMode !== true ? width + 10 : width / 1.2 + 10;
-  const type = record?.liveType;
-  const Area =
-    type === CALL_JOIN_LIVE
-      ? zeLiveSlots.newMultiLive
-      : type === MULTI_LIVE
-        ? zeLiveSlots.seatGrid
-        : zeLiveSlots.pkCamera;
-  return (
-    <div className="live-center">
-      <div className="ze-center-area" style={{ height, maxHeight: "55%" }}>
-        {Area && <Area controller={controller} height={height} width={width} />}
-      </div>
-      <div style={{ height: 10, flexShrink: 0 }} />
-      <div className="live-center-comments">
-        <LiveCommentWidget controller={controller} />
-      </div>
-    </div>
-  );
 }
