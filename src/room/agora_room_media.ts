@@ -35,6 +35,7 @@ export function agoraRoomMedia(engine: AgoraRtcEngine) {
           ),
         onStreamMessage: (_c, uid, _stream, data) =>
           events.emit("command", String(uid), new TextDecoder().decode(data)),
+        onChannelMediaRelayStateChanged: (state, code) => events.emit("relayState", state, code),
       }),
     );
 
@@ -66,6 +67,8 @@ export function agoraRoomMedia(engine: AgoraRtcEngine) {
       await engine.startPreview();
       return engine.localView();
     },
+    stopPreview: () => engine.stopPreview(),
+    switchCamera: () => engine.switchCamera(),
     mute: (muted: boolean) => engine.muteLocalAudioStream(muted),
     camera: (on: boolean) => engine.enableLocalVideo(on),
     volumeLevels: (intervalMs: number) => engine.enableAudioVolumeIndication(intervalMs),

@@ -86,6 +86,21 @@ describe("one media port over both engines", () => {
       agora: ["createDataStream", "sendStreamMessage"],
       zego: ["sendCustomCommand"],
     },
+    {
+      call: "preview and its stop",
+      act: async (m: RoomMedia) => {
+        await m.preview();
+        await m.stopPreview();
+      },
+      agora: ["startPreview", "localView", "stopPreview"],
+      zego: ["createCanvasView", "startPreview", "stopPreview", "destroyCanvasView"],
+    },
+    {
+      call: "the other camera",
+      act: (m: RoomMedia) => m.switchCamera(),
+      agora: ["switchCamera"],
+      zego: ["useFrontCamera", "setVideoMirrorMode"],
+    },
     { call: "leave", act: (m: RoomMedia) => m.leave(), agora: ["leaveChannel"], zego: ["logoutRoom"] },
   ])("$call", async ({ act, agora: onAgora, zego: onZego }) => {
     expect(await callsOf(agora, act)).toEqual(onAgora);
@@ -164,6 +179,42 @@ describe("the port's events", () => {
       expect(Object.keys(fake.handlers)).toEqual([]);
     },
   );
+
+  it.each([
+    {
+      name: "Agora",
+      vendor: agora,
+      act: async (m: RoomMedia, h: Record<string, (...a: never[]) => void>) => {
+        await m.relay({ channel: "other", token: "t2", remoteUserId: "host" });
+        h.onChannelMediaRelayStateChanged?.(...(["Running", "0"] as never[]));
+      },
+    },
+    {
+      name: "ZEGO",
+      vendor: zego,
+      act: (m: RoomMedia) => m.relay({ channel: "other", token: "t2", remoteUserId: "host" }),
+    },
+  ])("$name: the battle's relay reports how it stands", async ({ vendor, act }) => {
+    const { fake, media } = vendor();
+    const states = vi.fn();
+    media.on("relayState", states);
+    await media.join(JOIN);
+    await act(media, fake.handlers);
+    expect(states.mock.calls).toEqual([["Running", "0"]]);
+  });
+
+  it("ZEGO: the other camera flips between front, mirrored, and back", async () => {
+    const { fake, media } = zego();
+    await media.join(JOIN);
+    await media.switchCamera();
+    await media.switchCamera();
+    expect(fake.calls.filter((c) => /Camera|Mirror/.test(c.name)).map((c) => c.args[0])).toEqual([
+      false,
+      "NoMirror",
+      true,
+      "BothMirror",
+    ]);
+  });
 
   it("an unsubscribed listener hears nothing more", async () => {
     const { fake, media } = agora();

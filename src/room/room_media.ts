@@ -35,6 +35,8 @@ export interface RoomMediaEvents {
   volumes: (levels: readonly RoomVolume[]) => void;
   command: (fromUserId: string, command: string) => void;
   error: (message: string) => void;
+  /** How the battle's relay or mix stands, as the engine reports it. */
+  relayState: (state: string, code: string) => void;
 }
 
 /**
@@ -51,6 +53,9 @@ export interface RoomMedia {
   stopPlaying(userId: string): Promise<void>;
   /** The own preview, in the returned element. */
   preview(): Promise<HTMLElement>;
+  stopPreview(): Promise<void>;
+  /** The other camera of the device, front to back and back. */
+  switchCamera(): Promise<void>;
   mute(muted: boolean): Promise<void>;
   camera(on: boolean): Promise<void>;
   /** Loudness reports every `intervalMs`, through `volumes`. */

@@ -25,6 +25,8 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
   let held = new Session("Zego Room Media");
   let room: RoomMediaJoin | null = null;
   let mixTask: string | null = null;
+  let preview: ZegoCanvasView | null = null;
+  let front = true;
   const players = new Map<string, ZegoCanvasView>();
   const own = () => streamOf(room?.channel ?? "", room?.userId ?? "");
   const userOfStream = (streamID: string) => {
@@ -81,6 +83,7 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
       held.dispose();
       held = new Session("Zego Room Media");
       for (const userId of [...players.keys()]) await media.stopPlaying(userId);
+      await media.stopPreview();
       const left = room;
       room = null;
       if (left) await engine.logoutRoom(left.channel);
@@ -107,10 +110,24 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
       await engine.destroyCanvasView(view.viewID);
     },
     async preview(): Promise<HTMLElement> {
+      await media.stopPreview();
       const view = await engine.createCanvasView();
-      held.own(() => void engine.destroyCanvasView(view.viewID));
+      preview = view;
       await engine.startPreview({ view, viewMode: "AspectFill" });
       return view.element;
+    },
+    async stopPreview(): Promise<void> {
+      const view = preview;
+      if (!view) return;
+      preview = null;
+      await engine.stopPreview();
+      await engine.destroyCanvasView(view.viewID);
+    },
+    // An arrow, as the linter takes a method named use… for a React hook.
+    switchCamera: async (): Promise<void> => {
+      front = !front;
+      await engine.useFrontCamera(front);
+      await engine.setVideoMirrorMode(front ? "BothMirror" : "NoMirror");
     },
     mute: (muted: boolean) => engine.mutePublishStreamAudio(muted),
     async camera(on: boolean): Promise<void> {
@@ -120,16 +137,18 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
     volumeLevels: (intervalMs: number) => engine.startSoundLevelMonitor(intervalMs),
     async relay(to: RoomRelay | null): Promise<void> {
       if (!to) {
-        if (mixTask) await engine.stopMixerTask(mixTask);
+        const task = mixTask;
         mixTask = null;
+        if (task) events.emit("relayState", "Stopped", String((await engine.stopMixerTask(task)).errorCode));
         return;
       }
       mixTask = `${room?.channel ?? ""}_pk_mix`;
-      await engine.startMixerTask({
+      const result = await engine.startMixerTask({
         taskID: mixTask,
         inputList: [mixInput(own(), 0), mixInput(streamOf(to.channel, to.remoteUserId), MIX_WIDTH)],
         outputList: [{ target: `${room?.channel ?? ""}_pk_output` }],
       });
+      events.emit("relayState", result.errorCode === 0 ? "Running" : "Failure", String(result.errorCode));
     },
     async sendCommand(command: string): Promise<void> {
       await engine.sendCustomCommand(room?.channel ?? "", command, []);

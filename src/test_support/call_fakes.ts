@@ -77,6 +77,8 @@ export function fakeEngine<T>(overrides: Partial<Record<keyof T, Method>> = {}) 
     })) as Method,
     createDataStream: (async () => 7) as Method,
     loginRoom: (async () => ({ errorCode: 0, extendedData: {} })) as Method,
+    startMixerTask: (async () => ({ errorCode: 0, extendedData: {} })) as Method,
+    stopMixerTask: (async () => ({ errorCode: 0, extendedData: {} })) as Method,
     createScreenCaptureSource: (async () => ({
       startCapture: async () => void calls.push({ name: "source.startCapture", args: [] }),
       stopCapture: async () => void calls.push({ name: "source.stopCapture", args: [] }),
