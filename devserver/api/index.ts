@@ -4,6 +4,7 @@ import type { ApiArea } from "../server_context.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
 import { audioRoomArea } from "./audio_rooms.ts";
+import { chatArea, chatTopicArea } from "./chats.ts";
 import { feedPostArea, feedVideoArea, hashTagArea, likeHistoryArea } from "./feed.ts";
 import { commentArea, postArea, videoArea } from "./feed_media.ts";
 import {
@@ -74,4 +75,6 @@ export const apiAreas: readonly ApiArea[] = [
   mediaTokenArea,
   rankingArea,
   coinPlanArea,
+  chatArea,
+  chatTopicArea,
 ];

@@ -37,9 +37,34 @@ export async function storePicture(
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = checkedImageType(bytes, file.type);
   if (!type) return { refused: "The picture must be a PNG, JPEG, GIF or WebP image." };
-  const id = `${newId()}.${IMAGE_EXTENSIONS[type]}`;
+  return keepUpload(db, userId, IMAGE_EXTENSIONS[type], type, bytes);
+}
+
+/** Stores a checked file under a new name; served under /storage/uploads/. */
+function keepUpload(db: DevDb, userId: string, extension: string, type: string, bytes: Buffer) {
+  const id = `${newId()}.${extension}`;
   db.sqlite
     .prepare("INSERT INTO user_images (id, userId, contentType, bytes) VALUES (?, ?, ?, ?)")
     .run(id, userId, type, bytes);
   return { path: `storage/uploads/${id}` };
+}
+
+/** Voice recordings by their signature: what browsers' recorders write. */
+const VOICE_TYPES: readonly { type: string; extension: string; matches: (bytes: Buffer) => boolean }[] = [
+  { type: "audio/webm", extension: "webm", matches: (b) => b.readUInt32BE(0) === 0x1a45dfa3 },
+  { type: "audio/ogg", extension: "ogg", matches: (b) => b.toString("latin1", 0, 4) === "OggS" },
+  { type: "audio/mp4", extension: "m4a", matches: (b) => b.toString("latin1", 4, 8) === "ftyp" },
+];
+
+/** Keeps an uploaded voice message and gives its storage path, or the reason it was refused. */
+export async function storeVoice(
+  db: DevDb,
+  userId: string,
+  file: File,
+): Promise<{ path: string } | { refused: string }> {
+  if (file.size > MAX_IMAGE_BYTES) return { refused: "The voice message is too long." };
+  const bytes = Buffer.from(await file.arrayBuffer());
+  const kind = bytes.length >= 8 ? VOICE_TYPES.find((t) => t.matches(bytes)) : undefined;
+  if (!kind) return { refused: "The voice message must be a WebM, Ogg or MPEG-4 recording." };
+  return keepUpload(db, userId, kind.extension, kind.type, bytes);
 }

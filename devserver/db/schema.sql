@@ -369,3 +369,37 @@ CREATE TABLE IF NOT EXISTS payment_orders (
   expiresAt INTEGER NOT NULL
 );
 CREATE UNIQUE INDEX IF NOT EXISTS payment_orders_proof ON payment_orders (gateway, proof) WHERE proof != '';
+
+-- One conversation per pair of users; userA is the smaller id, so a pair has one row.
+CREATE TABLE IF NOT EXISTS chat_topics (
+  _id TEXT PRIMARY KEY,
+  userA TEXT NOT NULL REFERENCES users(_id),
+  userB TEXT NOT NULL REFERENCES users(_id),
+  createdAt TEXT NOT NULL,
+  UNIQUE (userA, userB),
+  CHECK (userA < userB)
+);
+
+-- Chat messages: 1 text, 2 image, 3 video-call record, 4 voice, 5 audio-call record, 6 gift.
+CREATE TABLE IF NOT EXISTS chats (
+  _id TEXT PRIMARY KEY,
+  chatTopicId TEXT NOT NULL REFERENCES chat_topics(_id),
+  senderId TEXT NOT NULL REFERENCES users(_id),
+  receiverId TEXT NOT NULL REFERENCES users(_id),
+  messageType INTEGER NOT NULL,
+  message TEXT NOT NULL DEFAULT '',
+  image TEXT NOT NULL DEFAULT '',
+  audio TEXT NOT NULL DEFAULT '',
+  giftImage TEXT NOT NULL DEFAULT '',
+  isMediaBanned INTEGER NOT NULL DEFAULT 0,
+  isRead INTEGER NOT NULL DEFAULT 0,
+  -- An uploaded file stays unannounced until its sender names it on the socket, once.
+  isAnnounced INTEGER NOT NULL DEFAULT 1,
+  callId TEXT NOT NULL DEFAULT '',
+  callType INTEGER NOT NULL DEFAULT 0,
+  callDuration TEXT NOT NULL DEFAULT '',
+  date TEXT NOT NULL DEFAULT '',
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chats_by_topic ON chats (chatTopicId, createdAt);

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { blockedEitherWay } from "../api/chat_store.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
 import { CallBill } from "./call_billing.ts";
@@ -63,6 +64,15 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     (p, me) => {
       const receiver = userCard(db, p.receiverId);
       if (!receiver || p.receiverId === me) return;
+      // A block either way refuses the call, without telling the caller who blocked whom.
+      if (blockedEitherWay(db, me, p.receiverId)) {
+        socket.emit("initiateCall", {
+          isOnline: true,
+          isBusy: true,
+          message: `${receiver.name} is not available`,
+        });
+        return;
+      }
       if (!isOnline(io, p.receiverId)) {
         socket.emit("initiateCall", {
           isOnline: false,

@@ -1,53 +1,110 @@
-import { randomBytes } from "node:crypto";
 import * as v from "valibot";
+import {
+  blockedEitherWay,
+  type ChatRow,
+  claimUpload,
+  GIFT_MESSAGE,
+  IMAGE_MESSAGE,
+  mayAffordMessage,
+  partnerIn,
+  storeChat,
+  TEXT_MESSAGE,
+  VOICE_MESSAGE,
+} from "../api/chat_store.ts";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
 import { bool, id, int, onClientEvent, text } from "./client_events.ts";
+import { payGift } from "./money.ts";
 import { userCard, userChannel } from "./socket_users.ts";
 
-const newMessageId = () => randomBytes(12).toString("hex");
+const dateText = v.pipe(v.string(), v.maxLength(40));
 
 /**
- * One-to-one chat: a message goes to both sides with the id the server gave it, typing to the
- * partner only; nothing passes between users when one blocked the other. The sender is the
- * socket's user.
+ * One-to-one chat: a message is stored and goes to both sides with the id the server gave it,
+ * typing to the partner only; nothing passes between users when one blocked the other. The
+ * sender is the socket's user; the server keeps the conversation, the id, the media-ban flag, the
+ * addresses of uploaded files and the gift's price.
  */
 export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const { io, db } = ctx;
-  const blocked = db.sqlite.prepare<[string, string, string, string], number>(
-    `SELECT 1 FROM user_blocks WHERE (blockerId = ? AND blockedId = ?) OR (blockerId = ? AND blockedId = ?)`,
-  );
-  /** A block either way ends the conversation: neither side's messages or typing reach the other. */
-  const eitherBlocked = (a: string, b: string) => blocked.pluck().get(a, b, b, a) !== undefined;
   const toBoth = (a: string, b: string) => io.to([userChannel(a), userChannel(b)]);
+  const mayWrite = (me: string, partner: string) =>
+    partner !== me && userCard(db, partner) !== undefined && !blockedEitherWay(db, me, partner);
+
+  /** The stored message as its sender emitted it, with what the server decides put in. */
+  const announce = (event: string, row: ChatRow, sent: Record<string, unknown>) => {
+    const data = {
+      ...sent,
+      chatTopicId: row.chatTopicId,
+      senderId: row.senderId,
+      messageType: row.messageType,
+      messageId: row._id,
+      isMediaBanned: row.isMediaBanned === 1,
+    };
+    toBoth(row.senderId, row.receiverId).emit(event, { data: JSON.stringify(data), messageId: row._id });
+  };
 
   onClientEvent(
     socket,
     "messageSent",
     v.object({
-      chatTopicId: id,
+      chatTopicId: v.string(),
       senderId: id,
       receiverId: id,
       message: text,
       messageType: int,
-      date: v.pipe(v.string(), v.maxLength(40)),
+      date: dateText,
       messageId: v.nullable(id),
       isMediaBanned: bool,
     }),
     (p, me) => {
-      if (p.receiverId === me || p.message.trim() === "" || eitherBlocked(me, p.receiverId)) return;
-      const sender = userCard(db, me);
-      if (!sender) return;
-      // The id and the media-ban flag are the server's: a sender cannot reuse another message's id
-      // or unban its own pictures.
-      const messageId = newMessageId();
-      const message = { ...p, senderId: me, messageId, isMediaBanned: sender.isProfilePicBanned };
-      toBoth(me, p.receiverId).emit("messageSent", { data: JSON.stringify(message), messageId });
+      if (!mayWrite(me, p.receiverId) || !mayAffordMessage(db, me)) return;
+      if (p.messageType === TEXT_MESSAGE) {
+        if (p.message.trim() === "") return;
+        const row = storeChat(db, {
+          senderId: me,
+          receiverId: p.receiverId,
+          messageType: TEXT_MESSAGE,
+          message: p.message,
+          date: p.date,
+        });
+        announce("messageSent", row, p);
+        return;
+      }
+      if (p.messageType !== IMAGE_MESSAGE && p.messageType !== VOICE_MESSAGE) return;
+      // A file message names its upload; the address is the stored one, never the sender's text.
+      const row = p.messageId === null ? undefined : claimUpload(db, p.messageId, me);
+      if (!row || row.messageType !== p.messageType || row.receiverId !== p.receiverId) return;
+      announce("messageSent", row, {
+        ...p,
+        message: row.messageType === IMAGE_MESSAGE ? row.image : row.audio,
+      });
+    },
+  );
+
+  onClientEvent(
+    socket,
+    "chatGiftMessageSent",
+    v.object({ senderId: id, chatTopicId: id, giftId: id, giftCount: int, image: text, date: dateText }),
+    (p, me) => {
+      const partner = partnerIn(db, p.chatTopicId, me);
+      if (partner === undefined || !mayWrite(me, partner) || !mayAffordMessage(db, me)) return;
+      // Priced from the catalogue and paid before anything is shown.
+      const paid = payGift(db, me, p.giftId, p.giftCount, [partner]);
+      if (!paid) return;
+      const row = storeChat(db, {
+        senderId: me,
+        receiverId: partner,
+        messageType: GIFT_MESSAGE,
+        giftImage: paid.image,
+        date: p.date,
+      });
+      announce("chatGiftMessageSent", row, { ...p, image: paid.image });
     },
   );
 
   for (const event of ["typing:start", "typing:stop"]) {
     onClientEvent(socket, event, v.object({ senderId: id, receiverId: id, isTyping: bool }), (p, me) => {
-      if (p.receiverId === me || eitherBlocked(me, p.receiverId)) return;
+      if (!mayWrite(me, p.receiverId)) return;
       io.to(userChannel(p.receiverId)).emit(event, JSON.stringify({ senderId: me, isTyping: p.isTyping }));
     });
   }

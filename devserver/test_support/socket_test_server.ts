@@ -22,6 +22,8 @@ export function socketTestServer(options: { keepClients?: boolean } = {}) {
   });
   return {
     clients,
+    /** The server's address, once it listens. */
+    url: () => url,
     server(): DevServer {
       if (!server) throw new Error("the test server starts in beforeAll");
       return server;
