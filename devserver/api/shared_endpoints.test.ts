@@ -178,7 +178,7 @@ describe("profiles", () => {
 });
 
 describe("gifts, reactions, themes and banners", () => {
-  it("categories, still and SVGA gifts, and an empty category", async () => {
+  it("categories, still and SVGA gifts, and a category without gifts", async () => {
     const { data: categories } = await get("/giftCategory/retrieveGiftCategories");
     expect(categories.map((c: { name: string }) => c.name)).toEqual([
       "Classic",
@@ -191,7 +191,7 @@ describe("gifts, reactions, themes and banners", () => {
     expect(
       animated.every((g: { type: number; svgaImage: string }) => g.type === 3 && g.svgaImage !== ""),
     ).toBe(true);
-    expect((await get(`/gift/fetchGiftCollection?giftCategoryId=${categories[2]._id}`)).data).toEqual([]);
+    expect((await get("/gift/fetchGiftCollection?giftCategoryId=69f0000000000000000000ff")).data).toEqual([]);
   });
 
   it("the gallery sums each kind of gift and pages past its end to an empty page", async () => {
@@ -208,7 +208,7 @@ describe("gifts, reactions, themes and banners", () => {
   });
 
   it("reactions, and the themes of the token's user only", async () => {
-    expect((await get("/reaction/getReactionEmojis")).data).toHaveLength(4);
+    expect((await get("/reaction/getReactionEmojis")).data).toHaveLength(12);
     expect((await get("/purchasedItem/getUserPurchasedThemes?start=1&limit=20")).data).toHaveLength(2);
     expect((await get("/purchasedItem/getUserPurchasedThemes?start=1&limit=20", BRUNO)).data).toEqual([]);
   });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import type { Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished } from "vitest";
 import type { DevServer } from "../server.ts";
 import { headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
 import { nextEvent, sendEvent, socketTestClients } from "../test_support/socket_test_clients.ts";
@@ -37,6 +37,14 @@ const beans = (userId: string) =>
   0;
 const setCoins = (userId: string, coin: number) =>
   sql().prepare("UPDATE users SET coin = ? WHERE _id = ?").run(coin, userId);
+/** Every seeded gift has a price; this one loses it until the test ends. */
+function takeOffSale(giftId: string): void {
+  const coin = sql().prepare<[string], number>("SELECT coin FROM gifts WHERE _id = ?").pluck().get(giftId);
+  sql().prepare("UPDATE gifts SET coin = NULL WHERE _id = ?").run(giftId);
+  onTestFinished(() => {
+    sql().prepare("UPDATE gifts SET coin = ? WHERE _id = ?").run(coin, giftId);
+  });
+}
 
 function join(socket: Socket, userId: string, claimedRide = "") {
   sendEvent(socket, "countLiveJoin", {
@@ -156,9 +164,10 @@ describe("gifts in a room", () => {
   });
 
   it.each([
-    { what: "a gift without a price", giftId: RIBBON, coins: 5000 },
-    { what: "a gift the coins do not cover", giftId: GIFT.castle, coins: 1999 },
-  ])("$what is refused: nothing is paid or shown", async ({ giftId, coins: start }) => {
+    { what: "a gift without a price", giftId: RIBBON, coins: 5000, offSale: true },
+    { what: "a gift the coins do not cover", giftId: GIFT.castle, coins: 1999, offSale: false },
+  ])("$what is refused: nothing is paid or shown", async ({ giftId, coins: start, offSale }) => {
+    if (offSale) takeOffSale(giftId);
     const { ava, bruno } = await room();
     setCoins(AVA.userId, start);
     const shown = nextEvent(bruno, "fetchLiveGifts");
@@ -257,12 +266,15 @@ describe("the gift catalogue and gallery", () => {
   };
 
   it("lists a gift without a price last and without its key; a failing category answers 500", async () => {
+    takeOffSale(RIBBON);
     const { json } = await get("/gift/fetchGiftCollection?giftCategoryId=69f000000000000000000001");
-    expect(json.data.map((g: { title: string; coin?: number }) => [g.title, g.coin])).toEqual([
+    const listed = json.data.map((g: { title: string; coin?: number }) => [g.title, g.coin]);
+    expect(listed.slice(0, 3)).toEqual([
       ["Rose", 1],
+      ["Kiss", 5],
       ["Heart", 10],
-      ["Ribbon", undefined],
     ]);
+    expect(listed.at(-1)).toEqual(["Ribbon", undefined]);
     expect((await get("/gift/fetchGiftCollection?giftCategoryId=69f000000000000000000005")).status).toBe(500);
   });
 

@@ -1,10 +1,27 @@
+import { reactionPicture } from "../../media/gift_pictures.ts";
 import { AVA, CLEO } from "./profiles.ts";
-import { BADGE, POST, STILL, WIDE } from "./shared_media.ts";
+import { BADGE, POST, WIDE } from "./shared_media.ts";
 
-export const reactionEmojis = ["Laugh", "Clap", "Fire", "Wow"].map((title, i) => ({
-  _id: `6c000000000000000000000${i + 1}`,
+/** Three full rows of the reaction sheet, each with a picture of its own. */
+export const reactionEmojis = (
+  [
+    ["Laugh", "laugh"],
+    ["Clap", "clap"],
+    ["Fire", "fire"],
+    ["Wow", "wow"],
+    ["Love", "love"],
+    ["Cry", "cry"],
+    ["Cool", "cool"],
+    ["Angry", "angry"],
+    ["Wink", "wink"],
+    ["Party", "party"],
+    ["Sleepy", "sleepy"],
+    ["Thumbs Up", "thumbs_up"],
+  ] as const
+).map(([title, picture], i) => ({
+  _id: `6c${String(i + 1).padStart(22, "0")}`,
   title,
-  image: STILL,
+  image: reactionPicture(picture),
   position: i + 1,
 }));
 
