@@ -1,6 +1,6 @@
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { expectNoSecrets, visibleRoute } from "./sign_in_helpers.ts";
-import { connects, makeCaller, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
+import { callerInChat, connects, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
 
 // Farid's video live of the seed.
 const FARID = "64f000000000000000000006";
@@ -45,13 +45,7 @@ test.describe("real-time events between two signed-in users", () => {
     browser,
     backend,
   }) => {
-    const peer = await peerPage(browser, backend);
-    const [ana, ben] = await Promise.all([
-      signUp(page, consoleLines, "Ana"),
-      signUp(peer.page, peer.lines, "Ben"),
-    ]);
-    await makeCaller(ana, 1000);
-    await openChat(ana, ben, "Ben");
+    const { ana, ben, close } = await callerInChat(page, consoleLines, browser, backend);
     await ana.page.getByTestId("chat-call-button").click();
     await ana.page.getByTestId("private-call-video").click();
     await expect(visibleRoute(ana.page, "/video_call_ringing_page")).toBeVisible();
@@ -61,7 +55,7 @@ test.describe("real-time events between two signed-in users", () => {
       .poll(() => ben.lines.some((l) => l.startsWith("Socket Listen => Incoming Call => ")))
       .toBe(true);
     expectNoSecrets([...ana.lines, ...ben.lines]);
-    await peer.page.context().close();
+    await close();
   });
 });
 

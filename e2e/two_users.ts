@@ -86,3 +86,20 @@ export async function makeCaller(user: Signed, coin: number): Promise<void> {
   await expect(home).toBeVisible();
   await expect.poll(() => connects(user.lines)).toBe(before + 1);
 }
+
+/**
+ * Ana (a caller with 1000 coins) and Ben, each on a device of their own, with Ana in her chat with
+ * Ben; `close` closes Ben's device.
+ */
+export async function callerInChat(
+  page: Page,
+  lines: string[],
+  browser: Browser,
+  backend: Backend,
+): Promise<{ ana: Signed; ben: Signed; close: () => Promise<void> }> {
+  const peer = await peerPage(browser, backend);
+  const [ana, ben] = await Promise.all([signUp(page, lines, "Ana"), signUp(peer.page, peer.lines, "Ben")]);
+  await makeCaller(ana, 1000);
+  await openChat(ana, ben, "Ben");
+  return { ana, ben, close: () => peer.page.context().close() };
+}

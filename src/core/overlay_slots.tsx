@@ -1,5 +1,6 @@
 import { type ComponentType, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "./error_boundary";
+import { router } from "./router";
 
 /** The six app-wide layers above every page, filled by the subsystems that own them. */
 export const OVERLAY_SLOTS = [
@@ -33,12 +34,14 @@ export function OverlaySlots() {
     () => version,
     () => version,
   );
+  // Under a sheet or dialog the layers take no focus or clicks, like the pages.
+  const covered = useSyncExternalStore(router.subscribe, () => router.isOverlayOpen);
   return (
     <>
       {OVERLAY_SLOTS.map((slot) => {
         const Component = filled.get(slot);
         return Component ? (
-          <div key={slot} className="overlay-slot" data-slot={slot}>
+          <div key={slot} className="overlay-slot" data-slot={slot} inert={covered}>
             {/* A failing layer disappears alone; the pages under it keep working. */}
             <ErrorBoundary name={slot}>
               <Component />

@@ -449,25 +449,36 @@ export class Router {
     }
     // The user went back onto the base entry.
     this.armed = false;
-    const overlay = this.overlayStack.at(-1);
-    if (overlay) {
+    if (this.answersBack()) {
       this.arm();
-      if (overlay.dismissible) this.closeOverlay(overlay.key);
-      return;
-    }
-    const handler = this.backHandlers.get(this.stack.at(-1)?.key ?? -1);
-    if (handler) {
-      this.arm();
-      this.runGuarded(handler, "Back Handler");
-      return;
-    }
-    if (this.stack.length > 1) {
-      this.arm();
-      this.back();
+      this.pressBack();
       return;
     }
     // Nothing left in the app: a further back leaves it, as on a phone.
     this.syncAddress();
+  }
+
+  private answersBack(): boolean {
+    return (
+      this.overlayStack.length > 0 ||
+      this.backHandlers.has(this.stack.at(-1)?.key ?? -1) ||
+      this.stack.length > 1
+    );
+  }
+
+  /**
+   * What the system back button does, for the keyboard's Escape too: the top overlay closes when it
+   * may (one that may not stays), else the top route's own handler runs, else the top route closes.
+   */
+  pressBack(): void {
+    const overlay = this.overlayStack.at(-1);
+    if (overlay) {
+      if (overlay.dismissible) this.closeOverlay(overlay.key);
+      return;
+    }
+    const handler = this.backHandlers.get(this.stack.at(-1)?.key ?? -1);
+    if (handler) this.runGuarded(handler, "Back Handler");
+    else this.back();
   }
 
   private syncAddress(): void {

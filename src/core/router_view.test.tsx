@@ -161,6 +161,95 @@ describe("router view", () => {
     act(() => close());
     expect(screen.queryByText("wait")).toBeNull();
   });
+
+  describe("a sheet or dialog is modal", () => {
+    const app = () =>
+      render(
+        <>
+          <RouterView />
+          <OverlayView />
+        </>,
+      );
+
+    it("takes focus as it opens, keeps the page behind inert, and gives focus back to the opener", async () => {
+      app();
+      act(() => void router.toNamed(n("/")));
+      const opener = screen.getByText("page / 0");
+      opener.focus();
+      // Many controls give up focus before they open a sheet; the opener is still the one to return to.
+      opener.blur();
+      act(() => void overlays.bottomSheet(<button type="button">pick</button>));
+      const sheet = screen.getByRole("dialog");
+      expect(document.activeElement).toBe(sheet);
+      expect(document.querySelector(".route")?.hasAttribute("inert")).toBe(true);
+      act(() => void overlays.dialog(<span>sure?</span>));
+      expect(screen.getByTestId("overlay-sheet").hasAttribute("inert")).toBe(true);
+      act(() => router.back());
+      act(() => router.back());
+      await Promise.resolve();
+      expect(document.querySelector(".route")?.hasAttribute("inert")).toBe(false);
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it.each([
+      { content: <h2>Send a gift</h2>, name: "Send a gift" },
+      {
+        content: (
+          <div data-overlay-label="Seats">
+            <button type="button">Lock</button>
+          </div>
+        ),
+        name: "Seats",
+      },
+      {
+        content: (
+          <div data-overlay-label="Unused">
+            <span data-overlay-title>Exit</span>
+          </div>
+        ),
+        name: "Exit",
+      },
+    ])("is named $name", ({ content, name }) => {
+      app();
+      act(() => void overlays.bottomSheet(content));
+      expect(screen.getByRole("dialog", { name })).toBeTruthy();
+    });
+
+    it.each([
+      {
+        what: "closes a dismissible sheet",
+        open: () => overlays.bottomSheet(<i />),
+        overlaysLeft: 0,
+        routes: 2,
+      },
+      {
+        what: "keeps a dialog that may not be dismissed",
+        open: () => overlays.dialog(<i />, { barrierDismissible: false }),
+        overlaysLeft: 1,
+        routes: 2,
+      },
+      { what: "closes the top page when nothing covers it", open: () => {}, overlaysLeft: 0, routes: 1 },
+    ])("Escape, as back, $what", ({ open, overlaysLeft, routes }) => {
+      app();
+      act(() => void router.toNamed(n("/")));
+      act(() => void router.toNamed(n("/a")));
+      act(() => void open());
+      fireEvent.keyDown(window, { key: "Escape" });
+      expect(router.overlays).toHaveLength(overlaysLeft);
+      expect(router.routes).toHaveLength(routes);
+    });
+
+    it("Escape runs the page's own back handler instead of closing it", () => {
+      app();
+      act(() => void router.toNamed(n("/")));
+      act(() => void router.toNamed(n("/a")));
+      const handler = vi.fn();
+      router.onBackPressed(router.routes[1]?.key ?? -1, handler);
+      fireEvent.keyDown(window, { key: "Escape" });
+      expect(handler).toHaveBeenCalledOnce();
+      expect(router.routes).toHaveLength(2);
+    });
+  });
 });
 
 let made = 0;

@@ -4,8 +4,12 @@ import {
   lazy,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
   useSyncExternalStore,
 } from "react";
 import { ErrorBoundary } from "./error_boundary";
@@ -88,7 +92,10 @@ export function RouterView({
   errors?: ErrorViews;
 }) {
   useRouterVersion();
+  useEscapeAsBack();
   const routes = router.routes;
+  // Under a sheet or dialog the page takes no focus, clicks or reading.
+  const covered = router.isOverlayOpen;
   return (
     <>
       {routes.map((entry, index) => {
@@ -100,7 +107,7 @@ export function RouterView({
             data-route={entry.name}
             hidden={!top}
             aria-hidden={!top}
-            inert={!top}
+            inert={!top || covered}
           >
             <RouteHost entry={entry} fallback={fallback} errors={errors} />
           </div>
@@ -110,8 +117,91 @@ export function RouterView({
   );
 }
 
-function OverlayFrame({ overlay, errors }: { overlay: OverlayEntry; errors: ErrorViews }) {
+/** The escape key does what the system back button does, on every page and overlay. */
+function useEscapeAsBack(): void {
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented || e.isComposing) return;
+      e.preventDefault();
+      router.pressBack();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, []);
+}
+
+// The control that last had focus: many controls give it up (blur) before they open an overlay.
+let lastFocused: Element | null = null;
+const rememberFocus = (e: FocusEvent) => {
+  if (e.target instanceof Element) lastFocused = e.target;
+};
+
+/** What names a sheet or dialog: its marked title, else its first heading. */
+const TITLE = "[data-overlay-title], h1, h2, h3, [role=heading]";
+
+/**
+ * Names the dialog after its title (or the content's `data-overlay-label` when it shows none), and
+ * keeps the name as the content changes.
+ */
+function useOverlayName(body: RefObject<HTMLDivElement | null>): void {
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const el = body.current;
+    if (!el) return;
+    const name = () => {
+      const title = el.querySelector(TITLE);
+      if (title) {
+        if (!title.id) title.id = titleId;
+        if (el.getAttribute("aria-labelledby") !== title.id) el.setAttribute("aria-labelledby", title.id);
+        el.removeAttribute("aria-label");
+        return;
+      }
+      el.removeAttribute("aria-labelledby");
+      const label = el.querySelector("[data-overlay-label]")?.getAttribute("data-overlay-label");
+      if (label) el.setAttribute("aria-label", label);
+      else el.removeAttribute("aria-label");
+    };
+    name();
+    const observer = new MutationObserver(name);
+    observer.observe(el, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [body, titleId]);
+}
+
+/**
+ * Focus moves into the overlay as it opens and back to the control that opened it as it closes,
+ * unless focus went elsewhere meanwhile.
+ */
+function useFocusInAndBack(body: RefObject<HTMLDivElement | null>): void {
+  useLayoutEffect(() => {
+    const el = body.current;
+    const active = document.activeElement;
+    const opener = active && active !== document.body && !el?.contains(active) ? active : lastFocused;
+    if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    return () => {
+      const now = document.activeElement;
+      if (now && now !== document.body && now.isConnected && !el?.contains(now)) return;
+      // The page behind is inert until this commit ends.
+      queueMicrotask(() => {
+        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+      });
+    };
+  }, [body]);
+}
+
+function OverlayFrame({
+  overlay,
+  errors,
+  covered,
+}: {
+  overlay: OverlayEntry;
+  errors: ErrorViews;
+  covered: boolean;
+}) {
   const ErrorView = errors.view;
+  const body = useRef<HTMLDivElement>(null);
+  useOverlayName(body);
+  useFocusInAndBack(body);
   const dismiss = () => {
     if (overlay.dismissible) router.closeOverlay(overlay.key);
   };
@@ -121,12 +211,19 @@ function OverlayFrame({ overlay, errors }: { overlay: OverlayEntry; errors: Erro
       className={`overlay overlay-${overlay.kind}`}
       data-testid={`overlay-${overlay.kind}`}
       role="presentation"
+      inert={covered}
       style={overlay.barrierColor ? { background: overlay.barrierColor } : undefined}
       onClick={(e) => {
         if (e.target === e.currentTarget) dismiss();
       }}
     >
-      <div className={`overlay-body overlay-body-${overlay.kind}`} role="dialog" aria-modal="true">
+      <div
+        ref={body}
+        className={`overlay-body overlay-body-${overlay.kind}`}
+        role="dialog"
+        aria-modal="true"
+        tabIndex={-1}
+      >
         <ErrorBoundary
           name={`overlay ${overlay.kind}`}
           onError={errors.onError}
@@ -144,21 +241,15 @@ function OverlayFrame({ overlay, errors }: { overlay: OverlayEntry; errors: Erro
 /** Bottom sheets and dialogs, above the pages. */
 export function OverlayView({ errors = NO_ERROR_VIEWS }: { errors?: ErrorViews }) {
   useRouterVersion();
-  const list = router.overlays;
-  const open = list.length > 0;
   useEffect(() => {
-    if (!open) return;
-    const onKey = (e: KeyboardEvent) => {
-      const top = router.overlays.at(-1);
-      if (e.key === "Escape" && top?.dismissible) router.closeOverlay(top.key);
-    };
-    window.addEventListener("keydown", onKey);
-    return () => window.removeEventListener("keydown", onKey);
-  }, [open]);
+    document.addEventListener("focusin", rememberFocus);
+    return () => document.removeEventListener("focusin", rememberFocus);
+  }, []);
+  const list = router.overlays;
   return (
     <>
-      {list.map((o) => (
-        <OverlayFrame key={o.key} overlay={o} errors={errors} />
+      {list.map((o, index) => (
+        <OverlayFrame key={o.key} overlay={o} errors={errors} covered={index < list.length - 1} />
       ))}
     </>
   );

@@ -703,6 +703,11 @@ export const ENUM_LOCAL_KEYS = [
   "txtTrending",
   "txtRising",
   "txtPkStars",
+  "txtShare",
+  "txtShareScreen",
+  "txtFlash",
+  "txtEmoji",
+  "txtBeauty",
 ] as const;
 
 export type EnumLocalKey = (typeof ENUM_LOCAL_KEYS)[number];

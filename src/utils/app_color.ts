@@ -39,6 +39,9 @@ export class AppColor {
   /** Muted text and icons. */
   static readonly muted = argbToCss(AppArgb.muted);
   static readonly alert = argbToCss(AppArgb.alert);
+  /** The alert and primary colours deepened for text on white or a light tint, to keep 4.5:1. */
+  static readonly alertText = "#cc1f40";
+  static readonly primaryText = "#5546ff";
   /** Light borders and tinted backgrounds. */
   static readonly lightBorder = argbToCss(AppArgb.lightBorder);
   static readonly accentPink = accentPink;

@@ -196,6 +196,7 @@ function RecipientBar() {
         type="button"
         role="switch"
         aria-checked={all}
+        aria-label={t("txtAll")}
         className="gift-all-switch text-w700"
         data-testid="gift-all-switch"
         onClick={() => Room.onToggleSwitch()}
@@ -208,8 +209,9 @@ function RecipientBar() {
 }
 
 export function RoomGiftSheetView() {
+  const t = useTr();
   return (
-    <div className="gift-sheet dark" data-testid="gift-sheet">
+    <div className="gift-sheet dark" data-testid="gift-sheet" data-overlay-label={t("txtSendGift")}>
       <RecipientBar />
       <CategoryTabs sheet={Room} />
       <GiftGrid sheet={Room} />
@@ -220,8 +222,9 @@ export function RoomGiftSheetView() {
 }
 
 export function LightGiftSheetView() {
+  const t = useTr();
   return (
-    <div className="gift-sheet light" data-testid="gift-sheet-light">
+    <div className="gift-sheet light" data-testid="gift-sheet-light" data-overlay-label={t("txtSendGift")}>
       <div style={{ height: 5 }} />
       <CategoryTabs sheet={Light} />
       <GiftGrid sheet={Light} />

@@ -68,7 +68,8 @@ export function CustomPhoneTextFieldWidget({
       >
         <button
           type="button"
-          aria-label={`Country: ${country.name}`}
+          // The name holds the code the button shows, so a spoken "+91" finds it.
+          aria-label={`Country: ${country.name} +${country.dialCode}`}
           onClick={() => void pickCountry()}
           style={{
             display: "flex",

@@ -4,6 +4,12 @@ import { AssetImage } from "./asset_image";
 
 export interface IconButtonWidgetProps {
   icon: string;
+  /** What a screen reader says: the drawing alone names nothing. */
+  label: string;
+  /** For toggles: whether it is on. */
+  pressed?: boolean;
+  /** For a control that shows and hides a part: whether that part shows. */
+  expanded?: boolean;
   iconColor?: string;
   iconSize: number;
   callback?: () => void;
@@ -18,6 +24,9 @@ export interface IconButtonWidgetProps {
 /** A round icon button of the live room bars, with an optional red dot. */
 export function IconButtonWidget({
   icon,
+  label,
+  pressed,
+  expanded,
   iconColor,
   iconSize,
   callback,
@@ -32,6 +41,10 @@ export function IconButtonWidget({
   return (
     <button
       type="button"
+      className="icon-button"
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-expanded={expanded}
       onClick={callback}
       style={{
         display: "grid",

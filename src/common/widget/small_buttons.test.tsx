@@ -8,10 +8,24 @@ describe("small buttons", () => {
   it("an icon button that is not visible takes no space; its badge sits outside the icon", () => {
     const tap = vi.fn();
     const { container, rerender } = render(
-      <IconButtonWidget icon="assets/icons/ic_close.webp" iconSize={20} callback={tap} visible={false} />,
+      <IconButtonWidget
+        icon="assets/icons/ic_close.webp"
+        label="Close"
+        iconSize={20}
+        callback={tap}
+        visible={false}
+      />,
     );
     expect(container.innerHTML).toBe("");
-    rerender(<IconButtonWidget icon="assets/icons/ic_close.webp" iconSize={20} callback={tap} isBadge />);
+    rerender(
+      <IconButtonWidget
+        icon="assets/icons/ic_close.webp"
+        label="Close"
+        iconSize={20}
+        callback={tap}
+        isBadge
+      />,
+    );
     const badge = screen.getByTestId("icon-badge");
     expect(badge.style.top).toBe("-4px");
     expect(badge.style.right).toBe("-4px");

@@ -729,4 +729,9 @@ export const arDZ: LanguageTable = {
   txtTrending: "رائج",
   txtRising: "صاعد",
   txtPkStars: "نجوم PK",
+  txtShare: "مشاركة",
+  txtShareScreen: "مشاركة الشاشة",
+  txtFlash: "الفلاش",
+  txtEmoji: "الرموز التعبيرية",
+  txtBeauty: "التجميل",
 };

@@ -728,4 +728,9 @@ export const bnIn: LanguageTable = {
   txtTrending: "ট্রেন্ডিং",
   txtRising: "উঠতি",
   txtPkStars: "পিকে তারকা",
+  txtShare: "শেয়ার",
+  txtShareScreen: "স্ক্রিন শেয়ার",
+  txtFlash: "ফ্ল্যাশ",
+  txtEmoji: "ইমোজি",
+  txtBeauty: "সৌন্দর্য",
 };

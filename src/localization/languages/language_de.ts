@@ -743,4 +743,9 @@ export const deDe: LanguageTable = {
   txtTrending: "Im Trend",
   txtRising: "Aufsteigend",
   txtPkStars: "PK-Stars",
+  txtShare: "Teilen",
+  txtShareScreen: "Bildschirm teilen",
+  txtFlash: "Blitz",
+  txtEmoji: "Emoji",
+  txtBeauty: "Verschönern",
 };

@@ -736,4 +736,9 @@ export const enUS: LanguageTable = {
   txtTrending: "Trending",
   txtRising: "Rising",
   txtPkStars: "PK Stars",
+  txtShare: "Share",
+  txtShareScreen: "Share Screen",
+  txtFlash: "Flash",
+  txtEmoji: "Emoji",
+  txtBeauty: "Beauty",
 };

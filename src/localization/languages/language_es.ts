@@ -738,4 +738,9 @@ export const esES: LanguageTable = {
   txtTrending: "Tendencias",
   txtRising: "En auge",
   txtPkStars: "Estrellas PK",
+  txtShare: "Compartir",
+  txtShareScreen: "Compartir pantalla",
+  txtFlash: "Flash",
+  txtEmoji: "Emoji",
+  txtBeauty: "Belleza",
 };

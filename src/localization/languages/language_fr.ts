@@ -740,4 +740,9 @@ export const frFR: LanguageTable = {
   txtTrending: "Tendances",
   txtRising: "En hausse",
   txtPkStars: "Stars PK",
+  txtShare: "Partager",
+  txtShareScreen: "Partager l'écran",
+  txtFlash: "Flash",
+  txtEmoji: "Émoji",
+  txtBeauty: "Beauté",
 };

@@ -731,4 +731,9 @@ export const hiIN: LanguageTable = {
   txtTrending: "ट्रेंडिंग",
   txtRising: "उभरते हुए",
   txtPkStars: "पीके सितारे",
+  txtShare: "शेयर करें",
+  txtShareScreen: "स्क्रीन शेयर करें",
+  txtFlash: "फ़्लैश",
+  txtEmoji: "इमोजी",
+  txtBeauty: "सौंदर्य",
 };

@@ -739,4 +739,9 @@ export const idID: LanguageTable = {
   txtTrending: "Sedang Tren",
   txtRising: "Sedang Naik",
   txtPkStars: "Bintang PK",
+  txtShare: "Bagikan",
+  txtShareScreen: "Bagikan Layar",
+  txtFlash: "Lampu Kilat",
+  txtEmoji: "Emoji",
+  txtBeauty: "Kecantikan",
 };

@@ -740,4 +740,9 @@ export const itIT: LanguageTable = {
   txtTrending: "Di tendenza",
   txtRising: "In ascesa",
   txtPkStars: "Stelle PK",
+  txtShare: "Condividi",
+  txtShareScreen: "Condividi schermo",
+  txtFlash: "Flash",
+  txtEmoji: "Emoji",
+  txtBeauty: "Bellezza",
 };

@@ -733,4 +733,9 @@ export const jaJP: LanguageTable = {
   txtTrending: "トレンド",
   txtRising: "急上昇",
   txtPkStars: "PKスター",
+  txtShare: "共有",
+  txtShareScreen: "画面共有",
+  txtFlash: "フラッシュ",
+  txtEmoji: "絵文字",
+  txtBeauty: "美肌",
 };

@@ -728,4 +728,9 @@ export const koKR: LanguageTable = {
   txtTrending: "트렌딩",
   txtRising: "급상승",
   txtPkStars: "PK 스타",
+  txtShare: "공유",
+  txtShareScreen: "화면 공유",
+  txtFlash: "플래시",
+  txtEmoji: "이모지",
+  txtBeauty: "뷰티",
 };

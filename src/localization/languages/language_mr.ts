@@ -729,4 +729,9 @@ export const mrIN: LanguageTable = {
   txtTrending: "ट्रेंडिंग",
   txtRising: "उदयोन्मुख",
   txtPkStars: "पीके स्टार्स",
+  txtShare: "शेअर करा",
+  txtShareScreen: "स्क्रीन शेअर करा",
+  txtFlash: "फ्लॅश",
+  txtEmoji: "इमोजी",
+  txtBeauty: "सौंदर्य",
 };

@@ -739,4 +739,9 @@ export const ptPT: LanguageTable = {
   txtTrending: "Em alta",
   txtRising: "Crescendo",
   txtPkStars: "Estrelas PK",
+  txtShare: "Partilhar",
+  txtShareScreen: "Partilhar ecrã",
+  txtFlash: "Flash",
+  txtEmoji: "Emoji",
+  txtBeauty: "Beleza",
 };

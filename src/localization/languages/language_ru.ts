@@ -738,4 +738,9 @@ export const ruRU: LanguageTable = {
   txtTrending: "В тренде",
   txtRising: "Набирает популярность",
   txtPkStars: "PK Звезды",
+  txtShare: "Поделиться",
+  txtShareScreen: "Показать экран",
+  txtFlash: "Вспышка",
+  txtEmoji: "Эмодзи",
+  txtBeauty: "Красота",
 };

@@ -734,4 +734,9 @@ export const swKE: LanguageTable = {
   txtTrending: "Zinazovuma",
   txtRising: "Zinazopanda",
   txtPkStars: "Nyota wa PK",
+  txtShare: "Shiriki",
+  txtShareScreen: "Shiriki Skrini",
+  txtFlash: "Mweko",
+  txtEmoji: "Emoji",
+  txtBeauty: "Urembo",
 };

@@ -731,4 +731,9 @@ export const taIN: LanguageTable = {
   txtTrending: "பிரபலமானவை",
   txtRising: "வளர்ந்து வருபவை",
   txtPkStars: "PK நட்சத்திரங்கள்",
+  txtShare: "பகிர்",
+  txtShareScreen: "திரையைப் பகிர்",
+  txtFlash: "ஃபிளாஷ்",
+  txtEmoji: "ஈமோஜி",
+  txtBeauty: "அழகு",
 };

@@ -725,4 +725,9 @@ export const teIN: LanguageTable = {
   txtTrending: "ట్రెండింగ్",
   txtRising: "ఎదుగుతున్నవి",
   txtPkStars: "PK స్టార్స్",
+  txtShare: "షేర్ చేయండి",
+  txtShareScreen: "స్క్రీన్ షేర్ చేయండి",
+  txtFlash: "ఫ్లాష్",
+  txtEmoji: "ఎమోజి",
+  txtBeauty: "అందం",
 };

@@ -738,4 +738,9 @@ export const trTR: LanguageTable = {
   txtTrending: "Trend",
   txtRising: "Yükselenler",
   txtPkStars: "PK Yıldızları",
+  txtShare: "Paylaş",
+  txtShareScreen: "Ekranı Paylaş",
+  txtFlash: "Flaş",
+  txtEmoji: "Emoji",
+  txtBeauty: "Güzellik",
 };

@@ -733,4 +733,9 @@ export const urPK: LanguageTable = {
   txtTrending: "رجحان میں",
   txtRising: "ابھرتے ہوئے",
   txtPkStars: "پی کے اسٹارز",
+  txtShare: "شیئر کریں",
+  txtShareScreen: "اسکرین شیئر کریں",
+  txtFlash: "فلیش",
+  txtEmoji: "ایموجی",
+  txtBeauty: "خوبصورتی",
 };

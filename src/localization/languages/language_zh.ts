@@ -720,4 +720,9 @@ export const zhCN: LanguageTable = {
   txtTrending: "热门",
   txtRising: "上升",
   txtPkStars: "PK 明星",
+  txtShare: "分享",
+  txtShareScreen: "共享屏幕",
+  txtFlash: "闪光灯",
+  txtEmoji: "表情",
+  txtBeauty: "美颜",
 };

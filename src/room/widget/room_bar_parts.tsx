@@ -79,6 +79,8 @@ export function RoomMenu({
     <div className="live-menu-anchor" data-testid={testId}>
       <IconButtonWidget
         icon="assets/icons/ic_setting.webp"
+        label={t("txtMoreOption")}
+        expanded={open}
         iconSize={18}
         {...ROOM_BUTTON}
         callback={() => {
@@ -91,7 +93,7 @@ export function RoomMenu({
           <button
             type="button"
             className="live-menu-scrim"
-            aria-label="Close"
+            aria-label={t("txtClose")}
             onClick={() => setOpen(false)}
           />
           <div className="live-menu" role="menu">
@@ -130,10 +132,12 @@ export function HostCardAction({
   room: HostCardRoom;
   marks?: { viewers: string; follow: string };
 }) {
+  const t = useTr();
   if (room.isHost) {
     const viewers = (
       <IconButtonWidget
         icon="assets/icons/ic_many_user.webp"
+        label={t("txtOnlineAudiences")}
         iconSize={20}
         iconColor="#ffffff"
         size={38}
@@ -150,6 +154,8 @@ export function HostCardAction({
         const follow = (
           <IconButtonWidget
             icon={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
+            label={t("txtFollow")}
+            pressed={isFollow}
             iconSize={20}
             iconColor={isFollow ? AppColor.primary : "#ffffff"}
             size={38}

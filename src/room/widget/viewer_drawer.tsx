@@ -40,6 +40,7 @@ export function ViewerDrawerFrame({
           <span style={AppFontStyle.styleW700("#ffffff", 15)}>{`${t("txtOnlineAudiences")} (${count})`}</span>
           <IconButtonWidget
             icon="assets/icons/ic_close.webp"
+            label={t("txtClose")}
             iconSize={12}
             iconColor="#ffffff"
             size={30}

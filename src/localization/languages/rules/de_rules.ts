@@ -238,7 +238,7 @@ export const deRules: TableRules = {
     "txtMin",
     "txtCryptoPayment",
   ],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtEmoji"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     ...ENDINGS_AS_IN_ENGLISH,
@@ -272,5 +272,5 @@ export const deRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 688,
+  distinctTexts: 693,
 };

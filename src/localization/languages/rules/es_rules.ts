@@ -45,7 +45,7 @@ export const esRules: TableRules = {
     "txtReels",
     "txtCryptoPayment",
   ],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtFlash", "txtEmoji"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [],
   sharedTexts: SHARED_IN_ENGLISH,

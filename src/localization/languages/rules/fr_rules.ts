@@ -222,7 +222,7 @@ export const frRules: TableRules = {
     "txtMentions",
     "txtMin",
   ],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtFlash"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     {
@@ -270,7 +270,7 @@ export const frRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 688,
+  distinctTexts: 693,
   // The referral line is one line that the screen wraps, where English breaks it.
   edgesOfTheirOwn: ["txtTheMoreYouInviteTheMoreRewardsYouWillGet"],
 };

@@ -70,7 +70,7 @@ export const idRules: TableRules = {
     "txtSubAdmin",
     "txtCryptoPayment",
   ],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtEmoji"],
   script: { pattern: /[A-Za-z]/, except: [] },
   characters: [
     { rule: "a character outside plain ASCII", forbidden: /[^\n\u0020-\u007E]/ },

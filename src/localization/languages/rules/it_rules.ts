@@ -144,7 +144,7 @@ export const itRules: TableRules = {
     "txtSubAdmin",
     "txtCryptoPayment",
   ],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtFlash", "txtEmoji"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     {

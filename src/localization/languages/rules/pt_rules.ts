@@ -245,7 +245,7 @@ export const ptRules: TableRules = {
     "txtMin",
     "txtCryptoPayment",
   ],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtFlash", "txtEmoji"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     ...ENDINGS_AS_IN_ENGLISH,
@@ -291,5 +291,5 @@ export const ptRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 689,
+  distinctTexts: 694,
 };

@@ -163,7 +163,7 @@ export const swRules: TableRules = {
     txtTronNetworkWarning: "Mtandao wa Tron Pekee - Tuma USDT TRC20 pekee",
   },
   equalToEnglish: ["txt1V1PK", "txtVideo", "txtData", "txtTeenPatti", "txtReels"],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtEmoji"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     ...ENDINGS_AS_IN_ENGLISH,

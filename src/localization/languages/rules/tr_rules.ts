@@ -165,7 +165,7 @@ export const trRules: TableRules = {
     txtCryptoPayment: "Now Payment",
   },
   equalToEnglish: ["txtVideo", "txtTeenPatti", "txtCryptoPayment"],
-  mayEqualEnglish: [],
+  mayEqualEnglish: ["txtEmoji"],
   script: { pattern: LATIN_SCRIPT, except: [] },
   characters: [
     ...ENDINGS_AS_IN_ENGLISH,

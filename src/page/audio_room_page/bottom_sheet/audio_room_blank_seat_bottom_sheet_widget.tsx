@@ -2,6 +2,7 @@ import { CustomBottomPadding } from "../../../common/widget/custom_bottom_paddin
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode } from "../controller/audio_room_seats";
@@ -39,7 +40,12 @@ function BlankSeatSheet({ controller, position }: { controller: AudioRoomControl
   const isHostMuted = seat?.mute === MicCode.hostMuted;
   const seatUser = seat?.userId ?? "";
   return (
-    <div className="audio-sheet" data-testid="audio-blank-seat-sheet" style={{ minHeight: 310 }}>
+    <div
+      className="audio-sheet"
+      data-testid="audio-blank-seat-sheet"
+      data-overlay-label={tr("txtSeatHere")}
+      style={{ minHeight: 310 }}
+    >
       <div className="audio-sheet-rows">
         <Row
           testId="seat-here"
@@ -76,7 +82,7 @@ function BlankSeatSheet({ controller, position }: { controller: AudioRoomControl
           }}
         />
         <div className="audio-sheet-separator" />
-        <Row testId="cancel" label={tr("txtCancel")} color="#ff3b5c" onTap={() => router.back()} />
+        <Row testId="cancel" label={tr("txtCancel")} color={AppColor.alertText} onTap={() => router.back()} />
       </div>
       <CustomBottomPadding />
     </div>

@@ -169,6 +169,7 @@ function SettingSheet({
               />
               <IconButtonWidget
                 icon="assets/icons/ic_copy.webp"
+                label={t("txtCopyNow")}
                 iconSize={18}
                 iconColor="#ffffff"
                 size={40}
@@ -177,6 +178,7 @@ function SettingSheet({
               />
               <IconButtonWidget
                 icon="assets/icons/ic_share_text.webp"
+                label={t("txtShare")}
                 iconSize={18}
                 iconColor="#ffffff"
                 size={40}

@@ -1,5 +1,6 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { router } from "../../../core/router";
+import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 /**
@@ -18,6 +19,7 @@ export function AudioSheetHeader({
   tint?: boolean;
   onClose?: () => void;
 }) {
+  const t = useTr();
   const tone = accent ? " is-accent" : tint ? " is-tint" : "";
   return (
     <div className={`audio-sheet-header${tone}`}>
@@ -26,6 +28,7 @@ export function AudioSheetHeader({
       <span className="audio-sheet-close">
         <IconButtonWidget
           icon="assets/icons/ic_close.webp"
+          label={t("txtClose")}
           iconSize={11}
           iconColor={accent ? "#ffffff" : "#1a1a2e"}
           size={28}

@@ -77,11 +77,13 @@ function RoomCard({
 /** A header button that closes an open keyboard first. */
 function BarButton({
   icon,
+  label,
   iconSize = 18,
   testId,
   onTap,
 }: {
   icon: string;
+  label: string;
   iconSize?: number;
   testId: string;
   onTap: () => void;
@@ -90,6 +92,7 @@ function BarButton({
     <span data-testid={testId}>
       <IconButtonWidget
         icon={icon}
+        label={label}
         iconSize={iconSize}
         {...ROOM_BUTTON}
         callback={() => {
@@ -131,6 +134,7 @@ export function AudioRoomAppbarWidget({
         {isHost && (
           <BarButton
             icon="assets/icons/ic_setting.webp"
+            label={t("txtSettings")}
             testId="audio-settings-button"
             onTap={actions.onShowSettings}
           />
@@ -143,6 +147,7 @@ export function AudioRoomAppbarWidget({
             c.isSubAdmin ? (
               <BarButton
                 icon="assets/icons/ic_block_list.webp"
+                label={t("txtBlockedList")}
                 testId="audio-blocked-button"
                 onTap={actions.onShowBlockedUsers}
               />
@@ -151,12 +156,14 @@ export function AudioRoomAppbarWidget({
         </Builder>
         <BarButton
           icon="assets/icons/ic_share_arrow.webp"
+          label={t("txtShare")}
           iconSize={20}
           testId="audio-share-button"
           onTap={() => void controller.onClickShare()}
         />
         <BarButton
           icon={isHost ? "assets/icons/ic_power_on_off.webp" : "assets/icons/ic_close.webp"}
+          label={t(isHost ? "txtExit" : "txtClose")}
           iconSize={isHost ? 20 : 16}
           testId="audio-close-button"
           onTap={() => controller.onClickCloseLive()}

@@ -35,7 +35,7 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
       <button
         type="button"
         className="audio-comment-send"
-        aria-label="Send"
+        aria-label={t("txtSend")}
         data-testid="audio-comment-send"
         onClick={() => {
           if (controller.onSendComment()) blur();
@@ -48,6 +48,7 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
 }
 
 function MicButton({ controller }: { controller: AudioRoomController }) {
+  const t = useTr();
   useUpdate(controller, "onSwitchMic");
   useUpdate(controller, "onSeatUpdate");
   if (seatIndexOf(controller.seats, Database.loginUserId) < 0) return null;
@@ -59,6 +60,7 @@ function MicButton({ controller }: { controller: AudioRoomController }) {
         // Brighter while the host holds the microphone closed.
         color={controller.micStatus === MicCode.hostMuted ? "rgba(255,255,255,0.5)" : BUTTON.color}
         icon={isOpen ? "assets/icons/ic_mic_on.webp" : "assets/icons/ic_mic_off.webp"}
+        label={t(isOpen ? "txtMuteMic" : "txtUnmuteMic")}
         iconSize={18}
         iconColor="#ffffff"
         callback={() => void controller.onSwitchMic()}
@@ -69,11 +71,13 @@ function MicButton({ controller }: { controller: AudioRoomController }) {
 
 function GameButton({ controller }: { controller: AudioRoomController }) {
   useUpdate(controller, "gameVisible");
+  const t = useTr();
   return (
     <IconButtonWidget
       {...BUTTON}
       visible={controller.gameVisible}
       icon="assets/icons/ic_game.webp"
+      label={t("txtGames")}
       iconSize={18}
       iconColor="#ffffff"
       callback={() => void GameBottomSheetWidget.onShow()}
@@ -83,11 +87,13 @@ function GameButton({ controller }: { controller: AudioRoomController }) {
 
 function GiftButton({ controller }: { controller: AudioRoomController }) {
   useUpdate(controller, "onSeatUserUpdate");
+  const t = useTr();
   return (
     <IconButtonWidget
       {...BUTTON}
       visible={controller.seatUsers.length > 0}
       icon="assets/icons/ic_chat_gift.webp"
+      label={t("txtGift")}
       iconSize={18}
       iconColor="#ffffff"
       callback={() => {
@@ -100,6 +106,7 @@ function GiftButton({ controller }: { controller: AudioRoomController }) {
 
 /** The strip under the comments: the comment pill and the microphone, games, emoji and gift buttons. */
 export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoomController }) {
+  const t = useTr();
   return (
     <div className="audio-bottom-bar" data-testid="audio-bottom-bar">
       <AudioRoomTextFieldWidget controller={controller} />
@@ -108,6 +115,7 @@ export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoom
       <IconButtonWidget
         {...BUTTON}
         icon="assets/icons/ic_audio_room_emoji.webp"
+        label={t("txtEmoji")}
         iconSize={18}
         iconColor="#ffffff"
         callback={() => {

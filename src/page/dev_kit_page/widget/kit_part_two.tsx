@@ -197,6 +197,7 @@ function Buttons() {
         <KitCell label="icon + badge" width={50} height={50} dark>
           <IconButtonWidget
             icon="assets/icons/ic_close.webp"
+            label="Close"
             iconSize={20}
             iconColor="#ffffff"
             color="rgba(255,255,255,0.2)"

@@ -3,6 +3,7 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { Builder } from "../../../core/builder";
 import { router } from "../../../core/router";
+import { useTr } from "../../../localization/translation";
 import type { CameraPreview } from "../../../platform/camera_preview";
 import type { GoLiveController } from "../controller/go_live_controller";
 
@@ -38,6 +39,7 @@ function Preview({ preview }: { preview: CameraPreview }) {
 
 /** The full-screen camera of the video kinds, with close, flash and lens buttons. */
 export function CameraWidget({ controller }: { controller: GoLiveController }) {
+  const t = useTr();
   return (
     <div className="go-live-camera">
       <Builder controller={controller} id="onInitializeCamera">
@@ -48,6 +50,7 @@ export function CameraWidget({ controller }: { controller: GoLiveController }) {
         <IconButtonWidget
           {...BUTTON}
           icon="assets/icons/ic_close.webp"
+          label={t("txtClose")}
           iconSize={16}
           callback={() => router.back()}
         />
@@ -58,6 +61,8 @@ export function CameraWidget({ controller }: { controller: GoLiveController }) {
               // Only a camera whose track can light gets the switch; most front and laptop ones cannot.
               visible={c.preview?.hasTorch === true}
               icon={c.isFlashOn ? "assets/icons/ic_flash_on.webp" : "assets/icons/ic_flash_off.webp"}
+              label={t("txtFlash")}
+              pressed={c.isFlashOn}
               iconSize={20}
               callback={() => void c.onSwitchFlash()}
             />
@@ -66,6 +71,7 @@ export function CameraWidget({ controller }: { controller: GoLiveController }) {
         <IconButtonWidget
           {...BUTTON}
           icon="assets/icons/ic_camera_rotate.webp"
+          label={t("txtSwitch")}
           iconSize={20}
           callback={() => void controller.onSwitchCamera()}
         />

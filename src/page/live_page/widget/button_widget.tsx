@@ -1,6 +1,7 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { useTr } from "../../../localization/translation";
 import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import type { LiveController } from "../controller/live_controller";
@@ -35,6 +36,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
   const inPk = record?.isPkMode === true;
   const type = record?.liveType;
   const roles = storedLoginUser()?.role ?? [];
+  const t = useTr();
   const act = (fn: () => void) => () => {
     controller.onToggleMoreIcons({ value: false });
     fn();
@@ -42,6 +44,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
   const buttons = [
     {
       key: "tasks",
+      label: t("txtDailyTasks"),
       show: roles.includes(HOST_ROLE),
       icon: "assets/icons/ic_daily_tasks.png",
       size: 22,
@@ -49,6 +52,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
     },
     {
       key: "pk",
+      label: t("txtPk"),
       show: controller.isHost && !!record && !inPk && type !== MULTI_LIVE && type !== CALL_JOIN_LIVE,
       icon: "assets/icons/ic_pk_users.webp",
       size: 18,
@@ -56,6 +60,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
     },
     {
       key: "join",
+      label: t("txtJoin"),
       show: !controller.isHost && !!record && type !== MULTI_LIVE && !inPk,
       icon: "assets/icons/ic_follow.webp",
       size: 22,
@@ -63,6 +68,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
     },
     {
       key: "seats",
+      label: t("txtMultiLive"),
       show: controller.isHost && !!record && !inPk,
       icon: "assets/icons/ic_multi_live.webp",
       size: 18,
@@ -71,6 +77,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
     },
     {
       key: "game",
+      label: t("txtGames"),
       show: controller.isShowGame,
       icon: "assets/icons/ic_game_1.webp",
       size: 22,
@@ -78,6 +85,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
     },
     {
       key: "gift",
+      label: t("txtGift"),
       show: !controller.isHost || type === MULTI_LIVE || type === CALL_JOIN_LIVE,
       icon: "assets/icons/ic_chat_gift.webp",
       size: 18,
@@ -101,6 +109,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
               key={b.key}
               {...ROOM_BUTTON}
               icon={b.icon}
+              label={b.label}
               iconSize={b.size}
               isBadge={b.badge === true}
               callback={act(b.tap)}

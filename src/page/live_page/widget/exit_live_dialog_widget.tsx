@@ -2,7 +2,7 @@ import { pillButton as pill } from "../../../common/dialog/confirm_dialog_card";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { overlays } from "../../../core/overlays";
 import { tr } from "../../../localization/translation";
-import { AppArgb, argbToCss } from "../../../utils/app_color";
+import { AppArgb, AppColor, argbToCss } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 interface ExitLiveDialogProps {
@@ -17,8 +17,8 @@ interface ExitLiveDialogProps {
 
 /** The leave question's panel; the ZEGO room shows the same one at a fixed height. */
 export function ExitLiveDialog({ onExit, onKeep, message, exitLabel, height }: ExitLiveDialogProps) {
-  const accent = argbToCss(AppArgb.primary);
-  const alert = argbToCss(AppArgb.alert);
+  const accent = AppColor.primaryText;
+  const alert = AppColor.alertText;
   return (
     <div
       data-testid="exit-live-dialog"

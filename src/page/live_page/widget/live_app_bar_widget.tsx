@@ -77,6 +77,7 @@ export function LiveAppBarWidget({
   controller: LiveRoom;
   look?: LiveAppBarLook;
 }) {
+  const t = useTr();
   const record = controller.liveObject;
   return (
     <div className="live-app-bar" data-testid="live-app-bar" style={{ height: look.rowHeight }}>
@@ -96,6 +97,7 @@ export function LiveAppBarWidget({
       {controller.isHost && (
         <IconButtonWidget
           icon="assets/icons/ic_block_list.webp"
+          label={t("txtBlockedList")}
           iconSize={18}
           {...ROOM_BUTTON}
           callback={() => {
@@ -106,6 +108,7 @@ export function LiveAppBarWidget({
       )}
       <IconButtonWidget
         icon="assets/icons/ic_share_arrow.webp"
+        label={t("txtShare")}
         iconSize={20}
         {...ROOM_BUTTON}
         callback={() => {
@@ -116,6 +119,7 @@ export function LiveAppBarWidget({
       {!controller.isHost && <RoomMenu controller={controller} />}
       <IconButtonWidget
         icon={controller.isHost ? "assets/icons/ic_power_on_off.webp" : "assets/icons/ic_close.webp"}
+        label={t(controller.isHost ? "txtExit" : "txtClose")}
         iconSize={controller.isHost ? 20 : 16}
         {...ROOM_BUTTON}
         callback={() => {

@@ -50,7 +50,7 @@ function CommentField({ controller }: { controller: LiveRoom }) {
         }}
       />
       {text.trim() !== "" && (
-        <button type="submit" className="live-send" aria-label="Send">
+        <button type="submit" className="live-send" aria-label={t("txtSend")}>
           <AssetImage asset="assets/icons/ic_send.webp" width={22} color="#ffffff" />
         </button>
       )}
@@ -92,6 +92,7 @@ export function LiveBottomBarWidget({
   const { isHost, isCoHostActive } = controller;
   const cameraOn = isHost ? controller.isHostCameraOn : controller.isCoHostCameraOn;
   const coHostMuted = controller.coHostValue === 1 || controller.coHostValue === 3;
+  const t = useTr();
   return (
     <div className="live-bottom-bar" data-testid="live-bottom-bar">
       <CommentField controller={controller} />
@@ -100,6 +101,7 @@ export function LiveBottomBarWidget({
         size={look.buttonSize}
         visible={isHost}
         icon={controller.hostValue ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
+        label={t(controller.hostValue ? "txtUnmuteMic" : "txtMuteMic")}
         iconSize={look.iconSize}
         margin="0 0 0 5px"
         callback={() => void controller.onSwitchMic(true, { isHost: true })}
@@ -110,6 +112,7 @@ export function LiveBottomBarWidget({
         visible={isCoHostActive}
         color={controller.coHostValue === 3 ? "rgba(255,255,255,0.5)" : ROOM_BUTTON.color}
         icon={coHostMuted ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
+        label={t(coHostMuted ? "txtUnmuteMic" : "txtMuteMic")}
         iconSize={look.iconSize}
         margin="0 0 0 5px"
         callback={() => {
@@ -122,6 +125,7 @@ export function LiveBottomBarWidget({
         size={look.buttonSize}
         visible={isHost}
         icon="assets/icons/ic_camera_rotate.webp"
+        label={t("txtSwitch")}
         iconSize={look.iconSize}
         margin="0 0 0 5px"
         callback={() => void controller.onRotateCamera()}
@@ -131,6 +135,8 @@ export function LiveBottomBarWidget({
         size={look.buttonSize}
         visible={isHost || isCoHostActive}
         icon={cameraOn ? "assets/icons/ic_camera.webp" : "assets/icons/ic_camera_off.webp"}
+        label={t("txtVideo")}
+        pressed={cameraOn}
         iconSize={isHost && !cameraOn ? look.cameraOffIconSize : look.iconSize}
         margin="0 0 0 5px"
         callback={() => controller.onSwitchCamera(true, { isHost, isCoHost: isCoHostActive })}
@@ -141,6 +147,8 @@ export function LiveBottomBarWidget({
             {...ROOM_BUTTON}
             size={look.moreSize}
             icon={c.isShowMoreIcons ? "kit:down_arrow" : "live:more_dots"}
+            label={t("txtMoreOption")}
+            expanded={c.isShowMoreIcons}
             iconSize={c.isShowMoreIcons ? 20 : 22}
             margin="0 0 0 5px"
             isBadge={c.isHost && hasPendingRequest(c)}

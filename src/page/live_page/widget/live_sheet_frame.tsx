@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { router } from "../../../core/router";
+import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 /** The white panel of the room's sheets: an accent header with handle, title and close, then the body. */
@@ -14,6 +15,7 @@ export function LiveSheetFrame({
   children: ReactNode;
   testId: string;
 }) {
+  const t = useTr();
   return (
     <div className="live-sheet" data-testid={testId}>
       <div className="live-sheet-header">
@@ -22,6 +24,7 @@ export function LiveSheetFrame({
         <span className="live-sheet-close">
           <IconButtonWidget
             icon="assets/icons/ic_close.webp"
+            label={t("txtClose")}
             iconSize={12}
             iconColor="#ffffff"
             size={30}

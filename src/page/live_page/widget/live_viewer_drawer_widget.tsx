@@ -4,6 +4,7 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useUpdate } from "../../../core/builder";
 import { router } from "../../../core/router";
+import { useTr } from "../../../localization/translation";
 import { ViewerDrawerFrame, ViewerRow } from "../../../room/widget/viewer_drawer";
 import { AppColor } from "../../../utils/app_color";
 import { Database } from "../../../utils/database";
@@ -20,6 +21,7 @@ export function ViewerUserListTileWidget({
   controller: LiveRoom;
   viewer: LiveViewerUserModel;
 }) {
+  const t = useTr();
   const userId = viewer.userId ?? "";
   const isMe = userId === Database.loginUserId;
   const isBlocked = controller.liveObject?.blockedUsers?.includes(userId) ?? false;
@@ -43,6 +45,7 @@ export function ViewerUserListTileWidget({
       {controller.isHost && !isBlocked && (
         <IconButtonWidget
           icon="assets/icons/ic_block_user.webp"
+          label={t("txtBlockUser")}
           iconSize={18}
           iconColor="#ffffff"
           size={35}

@@ -235,6 +235,7 @@ function VideoLayout<C extends AnyCallController>(parts: CallScreenParts<C>) {
               }
               iconWidth={22}
               testId="call-screen-share"
+              label={t(c.isLocalScreenSharing ? "txtYouAreSharingYourScreen" : "txtShareScreen")}
               pressed={c.isLocalScreenSharing}
               onTap={() => c.onClickScreenSharing()}
             />

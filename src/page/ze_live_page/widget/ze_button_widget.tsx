@@ -1,6 +1,7 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { useTr } from "../../../localization/translation";
 import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import { storedLoginUser } from "../../live_page/controller/login_user";
@@ -25,6 +26,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
   const notPk = record?.isPkMode === false;
   const type = record?.liveType;
   const roles = storedLoginUser()?.role ?? [];
+  const t = useTr();
   const collapse = (fn: () => void) => () => {
     controller.onToggleMoreIcons({ value: false });
     fn();
@@ -32,6 +34,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
   const buttons = [
     {
       key: "tasks",
+      label: t("txtDailyTasks"),
       show: roles.includes(HOST_ROLE),
       icon: "assets/icons/ic_daily_tasks.png",
       size: 40,
@@ -40,6 +43,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     },
     {
       key: "pk",
+      label: t("txtPk"),
       show: controller.isHost && !!record && notPk && type !== MULTI_LIVE && type !== CALL_JOIN_LIVE,
       icon: "assets/icons/ic_pk_users.webp",
       size: 38,
@@ -48,6 +52,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     },
     {
       key: "join",
+      label: t("txtJoin"),
       show: !controller.isHost && !!record && type !== MULTI_LIVE && notPk,
       icon: "assets/icons/ic_follow.webp",
       size: 38,
@@ -56,6 +61,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     },
     {
       key: "seats",
+      label: t("txtMultiLive"),
       show: controller.isHost && !!record && notPk,
       icon: "assets/icons/ic_multi_live.webp",
       size: 38,
@@ -65,6 +71,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     },
     {
       key: "beauty",
+      label: t("txtBeauty"),
       show: controller.isHost,
       icon: "assets/icons/ic_effect.webp",
       size: 42,
@@ -74,6 +81,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     },
     {
       key: "game",
+      label: t("txtGames"),
       show: controller.isShowGame,
       icon: "assets/icons/ic_game_1.webp",
       size: 38,
@@ -82,6 +90,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     },
     {
       key: "gift",
+      label: t("txtGift"),
       show: !controller.isHost || type === MULTI_LIVE || type === CALL_JOIN_LIVE,
       icon: "assets/icons/ic_chat_gift.webp",
       size: 38,
@@ -107,6 +116,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
                 {...ROOM_BUTTON}
                 size={b.size}
                 icon={b.icon}
+                label={b.label}
                 iconSize={b.iconSize}
                 isBadge={b.badge === true}
                 callback={b.tap}
