@@ -34,6 +34,8 @@ describe("AppColor", () => {
       ink: variable("color-ink"),
       muted: variable("color-muted"),
       alert: variable("color-alert"),
+      alertText: variable("color-alert-text"),
+      primaryText: variable("color-primary-text"),
       lightBorder: variable("color-light-border"),
       accentPink: variable("color-accent-pink"),
       pinkPrimaryGradient: variable("gradient-pink-primary"),
