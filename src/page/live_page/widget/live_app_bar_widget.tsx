@@ -4,7 +4,6 @@ import { PreviewProfileImageWidget } from "../../../common/widget/preview_profil
 import { Builder } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomFormatTime } from "../../../custom/function/custom_format_time";
-import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
 import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
@@ -55,7 +54,10 @@ function HostCard({ controller, look }: { controller: LiveRoom; look: LiveAppBar
         <PreviewProfileImageWidget image={record?.image} isProfilePicBanned={record?.isProfilePicBanned} />
       </button>
       <div className="live-host-texts">
-        <CustomTextScrolling text={record?.name ?? ""} style={AppFontStyle.styleW700("#ffffff", 10)} />
+        {/* A long name ends in an ellipsis: a scrolling one shows cut at both ends. */}
+        <span className="live-host-name" style={AppFontStyle.styleW700("#ffffff", 10)}>
+          {record?.name ?? ""}
+        </span>
         <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>
           <AssetImage asset="assets/icons/ic_show.webp" width={12} color="#ffffff" />
           {/* The count alone follows the viewers: a busy room changes it many times a second. */}

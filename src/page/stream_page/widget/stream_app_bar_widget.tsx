@@ -100,18 +100,21 @@ export function StreamAppBarWidget({ controller }: { controller: StreamControlle
         {(c) => (
           <>
             <TabLabels labels={LABELS} selected={c.selectedTabIndex} onSelect={(i) => c.onChangeTab(i)} />
-            <button
-              type="button"
-              className="stream-icon-button"
-              aria-label={t("txtCreateAudioRoom")}
-              onClick={() => onClickCreateRoom(c)}
-            >
-              <AssetImage asset="assets/icons/ic_audio_room_icon.webp" width={20} color={AppColor.ink} />
-            </button>
+            {/* Where the labels leave no room, the buttons go to a row of their own, so no label hides. */}
+            <div className="stream-app-bar-buttons">
+              <button
+                type="button"
+                className="stream-icon-button"
+                aria-label={t("txtCreateAudioRoom")}
+                onClick={() => onClickCreateRoom(c)}
+              >
+                <AssetImage asset="assets/icons/ic_audio_room_icon.webp" width={20} color={AppColor.ink} />
+              </button>
+              <SearchAndRankingButtons />
+            </div>
           </>
         )}
       </Builder>
-      <SearchAndRankingButtons />
     </header>
   );
 }
