@@ -1,7 +1,9 @@
 import { showLog } from "../../../core/log";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
+import { agoraRoomMedia } from "../../../room/agora_room_media";
 import { LiveRoom } from "../../../room/live_room";
+import type { RoomMedia } from "../../../room/room_media";
 import type { RoomSession } from "../../../room/room_session";
 import { Utils } from "../../../utils/utils";
 
@@ -10,7 +12,7 @@ export const liveEngines = {
   agora: (): Promise<AgoraRtcEngine> => rtcServices().agoraEngine(),
 };
 
-/** One engine step: a failure is logged and stops the steps after it. */
+/** One media step: a failure is logged and stops the steps after it. */
 async function step(name: string, task: () => Promise<unknown>): Promise<boolean> {
   try {
     await task();
@@ -21,20 +23,33 @@ async function step(name: string, task: () => Promise<unknown>): Promise<boolean
   }
 }
 
+/** A room's media and the engine it runs on; the views draw the engine's video elements. */
+interface AgoraMedia {
+  engine: AgoraRtcEngine;
+  media: RoomMedia;
+}
+
 /**
  * The live room on the Agora-shaped engine: made when a room record arrives, in the channel for as
  * long as the room's entry lasts, released when the next room's engine is made (one owner per
- * engine).
+ * engine). Everything but making the engine goes through the room's media port.
  */
 export abstract class AgoraLiveRoom extends LiveRoom {
+  /** The engine whose video elements the views show. */
   engine: AgoraRtcEngine | null = null;
+  /** The room's media, over `engine`. */
+  media: RoomMedia | null = null;
   /** The video is not ready: the camera views show the host's picture. */
   isVideoLoading = true;
 
   abstract localUid: number;
 
   /** The engine being made for the room now entered, while its record is on the way. */
-  private preparing: { room: RoomSession; engine: Promise<AgoraRtcEngine | null> } | null = null;
+  private preparing: { room: RoomSession; made: Promise<AgoraMedia | null> } | null = null;
+
+  private get current(): AgoraMedia | null {
+    return this.engine && this.media ? { engine: this.engine, media: this.media } : null;
+  }
 
   /**
    * Makes and initialises the entered room's engine at once, releasing the previous room's first,
@@ -44,9 +59,10 @@ export abstract class AgoraLiveRoom extends LiveRoom {
   protected onPrepareAgora(): void {
     const room = this.roomEntry;
     if (!room) return;
-    const previous = this.engine;
+    const previous = this.current;
     this.engine = null;
-    this.preparing = { room, engine: this.onCreateEngine(room, previous) };
+    this.media = null;
+    this.preparing = { room, made: this.onCreateEngine(room, previous) };
   }
 
   /** The room's record came: its engine, prepared or made now, joins the channel. */
@@ -54,115 +70,116 @@ export abstract class AgoraLiveRoom extends LiveRoom {
     this.isVideoLoading = true;
     const room = this.roomEntry;
     if (!room) return;
-    const prepared = this.preparing?.room === room ? this.preparing.engine : null;
+    const prepared = this.preparing?.room === room ? this.preparing.made : null;
     this.preparing = null;
-    let engine = await prepared;
+    let made = await prepared;
     if (!prepared) {
-      const previous = this.engine;
+      const previous = this.current;
       this.engine = null;
-      engine = await this.onCreateEngine(room, previous);
+      this.media = null;
+      made = await this.onCreateEngine(room, previous);
     }
-    if (!engine || room.isLeft) return;
-    await this.onJoinChannel(onEvent, engine, room);
+    if (!made || room.isLeft) return;
+    await this.onJoinChannel(onEvent, made.media, room);
   }
 
   /** A new engine for `room`, initialised; null when a step failed or the room was left meanwhile. */
-  async onCreateEngine(room: RoomSession, previous: AgoraRtcEngine | null): Promise<AgoraRtcEngine | null> {
-    if (previous) {
-      await step("Release", async () => {
-        await previous.leaveChannel();
-        await previous.release();
-      });
-    }
+  async onCreateEngine(room: RoomSession, previous: AgoraMedia | null): Promise<AgoraMedia | null> {
+    if (previous) await step("Release", () => previous.media.release());
     let engine: AgoraRtcEngine | undefined;
     if (!(await step("Create Engine", async () => (engine = await liveEngines.agora())))) return null;
     if (!engine) return null;
-    const made = engine;
-    this.engine = made;
+    const made = { engine, media: agoraRoomMedia(engine) };
+    this.engine = made.engine;
+    this.media = made.media;
     // Every way out of the room leaves the channel; a room left meanwhile leaves it at once.
-    room.own(() => this.onDisposeAgora(made));
+    room.own(() => this.onDisposeAgora(made.media));
     if (room.isLeft) return null;
     const context = { appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" as const };
-    if (!(await step("Initialize", () => made.initialize(context)))) return null;
+    if (!(await step("Initialize", () => made.engine.initialize(context)))) return null;
     return made;
   }
 
-  onEventHandler(onEvent: () => void, engine: AgoraRtcEngine, room: RoomSession): void {
+  /** The port's events for this room's entry; a late event of an engine replaced since is dropped. */
+  onEventHandler(onEvent: () => void, media: RoomMedia, room: RoomSession): void {
     room.own(
-      engine.registerEventHandler({
-        onJoinChannelSuccess: () => {
-          if (!this.isHost || this.engine !== engine) return;
-          this.isVideoLoading = false;
-          onEvent();
-        },
-        onUserJoined: () => {
-          if (this.engine !== engine) return;
-          this.isVideoLoading = false;
-          onEvent();
-        },
-        onUserOffline: () => {},
-        onError: (code, message) => showLog(`Agora Live => Error => ${code} => ${message}`),
-        onChannelMediaRelayStateChanged: (state, code) =>
-          showLog(`Agora Live => Relay State => ${state} => ${code}`),
+      media.on("joined", () => {
+        if (!this.isHost || this.media !== media) return;
+        this.isVideoLoading = false;
+        onEvent();
       }),
+    );
+    room.own(
+      media.on("remoteJoined", () => {
+        if (this.media !== media) return;
+        this.isVideoLoading = false;
+        onEvent();
+      }),
+    );
+    // The port gives the engine's code and message in one text, the code first.
+    room.own(
+      media.on("error", (message) => showLog(`Agora Live => Error => ${message.replace(" ", " => ")}`)),
+    );
+    room.own(
+      media.on("relayState", (state, code) => showLog(`Agora Live => Relay State => ${state} => ${code}`)),
     );
   }
 
-  /** Join, enable video, the role, then the host's preview: in this order. */
-  async onJoinChannel(onEvent: () => void, engine: AgoraRtcEngine, room: RoomSession): Promise<void> {
-    this.onEventHandler(onEvent, engine, room);
+  /** Join (with video and the role), then the host's preview: in this order. */
+  async onJoinChannel(onEvent: () => void, media: RoomMedia, room: RoomSession): Promise<void> {
+    this.onEventHandler(onEvent, media, room);
     const record = this.liveObject;
     const uid = this.isHost ? (record?.agoraUid ?? 0) : this.localUid;
-    const join = { token: record?.token ?? "", channelId: record?.channel ?? "", uid };
-    if (!(await step("Join Channel", () => engine.joinChannel(join)))) return;
+    const join = {
+      channel: record?.channel ?? "",
+      token: record?.token ?? "",
+      userId: String(uid),
+      userName: record?.name ?? "",
+      role: this.isHost ? ("broadcaster" as const) : ("audience" as const),
+    };
+    if (!(await step("Join Channel", () => media.join(join)))) return;
     if (room.isLeft) return;
-    if (!(await step("Enable Video", () => engine.enableVideo()))) return;
-    const role = this.isHost ? "broadcaster" : "audience";
-    if (!(await step("Client Role", () => engine.setClientRole(role)))) return;
-    if (this.isHost) await step("Preview", () => engine.startPreview());
+    if (this.isHost) await step("Preview", () => media.preview());
   }
 
   /** Leaves the channel; the engine stays until the next room releases it. */
-  async onDisposeAgora(engine = this.engine): Promise<void> {
-    if (!engine) return;
-    await step("Leave Channel", () => engine.leaveChannel());
+  async onDisposeAgora(media = this.media): Promise<void> {
+    if (!media) return;
+    await step("Leave Channel", () => media.leave());
     this.isVideoLoading = true;
   }
 
   async onStartChannelMediaRelay(): Promise<void> {
-    const engine = this.engine;
+    const media = this.media;
     const record = this.liveObject;
-    if (!engine) return;
-    const ok = await step("Start Relay", () =>
-      engine.startOrUpdateChannelMediaRelay({
-        srcInfo: { uid: 0, channelName: record?.channel ?? "", token: record?.token ?? "" },
-        destInfos: [{ uid: 1, channelName: record?.host2Channel ?? "", token: record?.host2Token ?? "" }],
-      }),
-    );
-    if (ok) showLog("Agora Live => Relay Started");
+    if (!media) return;
+    // The relay brings this host into the other channel under a fixed uid: no other id is needed.
+    const to = { channel: record?.host2Channel ?? "", token: record?.host2Token ?? "", remoteUserId: "" };
+    if (await step("Start Relay", () => media.relay(to))) showLog("Agora Live => Relay Started");
   }
 
   async onStopChannelMediaRelay(): Promise<void> {
-    const engine = this.engine;
-    if (engine) await step("Stop Relay", () => engine.stopChannelMediaRelay());
+    const media = this.media;
+    if (media) await step("Stop Relay", () => media.relay(null));
   }
 
-  /** Turns the camera of the own role on or off on the engine. */
+  /** Turns the camera of the own role on or off. */
   protected async applyLocalVideo(enabled: boolean): Promise<boolean> {
-    const engine = this.engine;
-    if (!engine) return true;
-    return step("Local Video", () => engine.enableLocalVideo(enabled));
+    const media = this.media;
+    if (!media) return true;
+    return step("Local Video", () => media.camera(enabled));
   }
 
   protected async applyLocalAudioMute(muted: boolean): Promise<void> {
-    const engine = this.engine;
-    if (engine) await step("Mute Audio", () => engine.muteLocalAudioStream(muted));
+    const media = this.media;
+    if (media) await step("Mute Audio", () => media.mute(muted));
   }
 
   /** Releases the engine for good (sign-out). */
   protected async releaseEngine(): Promise<void> {
-    const engine = this.engine;
+    const media = this.media;
     this.engine = null;
-    if (engine) await step("Release", () => engine.release());
+    this.media = null;
+    if (media) await step("Release", () => media.release());
   }
 }

@@ -90,6 +90,8 @@ function fakeEngine(failing: string[] = []) {
     enableLocalVideo: run("localVideo"),
     muteLocalAudioStream: run("muteAudio"),
     switchCamera: run("switchCamera"),
+    startOrUpdateChannelMediaRelay: run("relay"),
+    stopChannelMediaRelay: run("stopRelay"),
     localView: () => document.createElement("video"),
     remoteView: () => document.createElement("video"),
   };
@@ -862,6 +864,26 @@ describe("the media engine", () => {
     const connection = { channelId: "chan", localUid: 1 };
     engines[0]?.fire()[event]?.(connection, 7, 0);
     expect(live().isVideoLoading).toBe(!ready);
+  });
+
+  it("a battle's relay sends the own channel to the other host's under uid 1, and the engine's reports reach the log", async () => {
+    await enter(true, { ...ROOM, token: "tokA", host2Channel: "chB", host2Token: "tokB" });
+    await live().onStartChannelMediaRelay();
+    await live().onStopChannelMediaRelay();
+    const [{ steps, fire }] = engines as [ReturnType<typeof fakeEngine>];
+    expect(steps.filter((x) => /elay/.test(x))).toEqual([
+      'relay {"srcInfo":{"uid":0,"channelName":"chan","token":"tokA"},"destInfos":[{"uid":1,"channelName":"chB","token":"tokB"}]}',
+      "stopRelay",
+    ]);
+    fire().onChannelMediaRelayStateChanged?.("Running", "0");
+    fire().onError?.("110", "token expired");
+    expect(bed.lines).toEqual(
+      expect.arrayContaining([
+        "Agora Live => Relay Started",
+        "Agora Live => Relay State => Running => 0",
+        "Agora Live => Error => 110 => token expired",
+      ]),
+    );
   });
 
   it("leaving leaves the channel and keeps the engine; the next room releases it before making its own", async () => {

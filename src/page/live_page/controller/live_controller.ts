@@ -443,10 +443,10 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   /** Front to back and back; the loading dialog closes however the switch ends. */
   async onRotateCamera(): Promise<void> {
     this.onToggleMoreIcons({ value: false });
-    const engine = this.engine;
+    const media = this.media;
     try {
       await overlays.withLoading(async () => {
-        await engine?.switchCamera();
+        await media?.switchCamera();
       });
     } catch (error) {
       showLog(`Rotate Camera Failed => ${String(error)}`);

@@ -1,7 +1,7 @@
 import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
 import { Rx } from "../../../core/rx";
-import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import type { RoomMedia } from "../../../room/room_media";
 import { type CardUser, cardOf } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
@@ -345,20 +345,20 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     if (this.isHost || !this.roomEntry || this.roomEntry.isLeft) return;
     const role = isBroadcaster ? "broadcaster" : "audience";
     // Each step is logged with what it set: the log shows a guest's role and preview.
-    const steps: [string, string, (engine: AgoraRtcEngine) => Promise<void>][] = [
-      ["Client Role", role, (e) => e.setClientRole(role)],
-      ["Local Video", String(this.isCoHostCameraOn), (e) => e.enableLocalVideo(this.isCoHostCameraOn)],
+    const steps: [string, string, (media: RoomMedia) => Promise<unknown>][] = [
+      ["Client Role", role, (m) => m.publish(isBroadcaster)],
+      ["Local Video", String(this.isCoHostCameraOn), (m) => m.camera(this.isCoHostCameraOn)],
       [
         "Preview",
         isBroadcaster ? "started" : "stopped",
-        (e) => (isBroadcaster ? e.startPreview() : e.stopPreview()),
+        (m) => (isBroadcaster ? m.preview() : m.stopPreview()),
       ],
     ];
     for (const [name, value, run] of steps) {
-      const engine = this.engine;
-      if (!engine) continue;
+      const media = this.media;
+      if (!media) continue;
       try {
-        await run(engine);
+        await run(media);
         showLog(`Multi Live => ${name} => ${value}`);
       } catch (error) {
         showLog(`Multi Live => ${name} Failed => ${String(error)}`);
