@@ -436,7 +436,7 @@ describe("what a room entry holds ends with it", () => {
     { name: "a viewer", isHost: false, room: ROOM, failure: "the leave throws" as const },
     { name: "a host", isHost: true, room: ROOM, failure: "the leave throws" as const },
   ])(
-    "the exit of $name ($failure) stops every clock, logs out, releases the engine and leaves no handler",
+    "the exit of $name ($failure) stops every clock, logs out, releases the engine and leaves no handler or timer",
     async ({ isHost, room, failure }) => {
       await enter(isHost, room);
       fire("onRoomStreamUpdate", "chan", "Add", [stream("chan_host")], {});
@@ -457,6 +457,7 @@ describe("what a room entry holds ends with it", () => {
       ]);
       expect(engine().log).toContain("logoutRoom chan");
       expect(ROOM_HANDLERS.filter((name) => engine().slots.has(name))).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
       if (failure !== "none")
         expect(bed.lines).toContain("Zego Live Dispose Failed => Leave => Error: socket gone");
     },
