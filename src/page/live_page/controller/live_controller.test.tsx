@@ -875,12 +875,12 @@ describe("the media engine", () => {
       'relay {"srcInfo":{"uid":0,"channelName":"chan","token":"tokA"},"destInfos":[{"uid":1,"channelName":"chB","token":"tokB"}]}',
       "stopRelay",
     ]);
-    fire().onChannelMediaRelayStateChanged?.("Running", "0");
+    fire().onChannelMediaRelayStateChanged?.("running", "0");
     fire().onError?.("110", "token expired");
     expect(bed.lines).toEqual(
       expect.arrayContaining([
         "Agora Live => Relay Started",
-        "Agora Live => Relay State => Running => 0",
+        "Agora Live => Relay State => running => 0",
         "Agora Live => Error => 110 => token expired",
       ]),
     );
