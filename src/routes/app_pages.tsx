@@ -117,7 +117,14 @@ const PAGES: readonly GetPage[] = [
   placeholder("/edit_video_page"),
   placeholder("/preview_user_profile_page"),
   placeholder("/connection_page"),
-  placeholder("/recharge_coin_page"),
+  route(
+    "/recharge_coin_page",
+    () =>
+      import("../page/recharge_coin_page/binding/recharge_coin_binding").then(
+        (m) => new m.RechargeCoinBinding(),
+      ),
+    () => import("../page/recharge_coin_page/view/recharge_coin_view"),
+  ),
   placeholder("/create_reels_page"),
   placeholder("/preview_created_reels_page"),
   placeholder("/audio_wise_videos_page"),
@@ -199,7 +206,12 @@ const PAGES: readonly GetPage[] = [
   placeholder("/daily_task_page"),
   placeholder("/withdraw_beans_page"),
   placeholder("/convertBeansToCoinPage"),
-  placeholder("/nowPayment"),
+  route(
+    "/nowPayment",
+    () =>
+      import("../page/now_payment_page/binding/now_payment_binding").then((m) => new m.NowPaymentBinding()),
+    () => import("../page/now_payment_page/view/now_payment_page"),
+  ),
   route(
     "/live_page",
     () => import("../page/live_page/binding/live_binding").then((m) => new m.LiveBinding()),

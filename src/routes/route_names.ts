@@ -1,4 +1,5 @@
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
+import type { NowPaymentArgs } from "../page/now_payment_page/model/now_payment_args";
 import type { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
 import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
@@ -96,6 +97,7 @@ export interface AppRouteArguments {
   "/ze_video_call_page": ZeAudioVideoCallArgumentModel;
   "/video_call_ringing_page": VideoCallRingingArgumentModel;
   "/ze_video_call_ringing_page": ZeVideoCallRingingArgumentModel;
+  "/nowPayment": NowPaymentArgs;
 }
 
 declare module "../core/router" {

@@ -58,11 +58,11 @@ describe("settings-derived switches", () => {
     expect(Utils.games).not.toBe(FetchSettingApi.fetchSettingModel?.data?.game);
   });
 
-  it("the web checkout address names the user signed in now", () => {
+  it("the web checkout address carries the server's session, never the user id", () => {
     inMemory({ currency: { currencyCode: "USD" } });
     localStorage.setItem("loginUserId", "user-a");
-    expect(Utils.stripeWebUrl).toMatch(/\?userId=user-a&currency=USD&coinPlanId=$/);
-    localStorage.setItem("loginUserId", "user-b");
-    expect(Utils.stripeWebUrl).toMatch(/\?userId=user-b&currency=USD&coinPlanId=$/);
+    const url = Utils.stripeWebUrl("cs_1");
+    expect(url).toMatch(/\?session=cs_1&currency=USD&coinPlanId=$/);
+    expect(url).not.toContain("user-a");
   });
 });

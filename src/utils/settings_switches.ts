@@ -1,6 +1,7 @@
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import type { Data, FetchSettingModel, Game } from "../common/model/fetch_setting_model";
 import { showLog } from "../core/log";
+import { BACKEND_BASE_URL } from "../platform/backend_base_url";
 import { Database } from "./database";
 
 type Source = "stored" | "memory";
@@ -158,11 +159,16 @@ export class SettingsSwitches {
     return memory("isShowNowPayment", (d) => d.isNowPaymentsEnabled, false);
   }
 
-  /** Built at every read, so it names the user signed in now; the payment page appends the plan id. */
-  static get stripeWebUrl(): string {
-    const userId = encodeURIComponent(Database.loginUserId);
+  /**
+   * The web card checkout of one server-made session (short-lived, bound by the server to the user
+   * and the plan): the address names no user. The payment page appends the plan id. Local builds
+   * have no web checkout of the service and use the sample backend's card page.
+   */
+  static stripeWebUrl(sessionId: string): string {
+    const base = webCheckoutUrl || `${BACKEND_BASE_URL}checkout/card`;
+    const session = encodeURIComponent(sessionId);
     const currency = encodeURIComponent(SettingsSwitches.currencyCode);
-    return `${webCheckoutUrl}?userId=${userId}&currency=${currency}&coinPlanId=`;
+    return `${base}?session=${session}&currency=${currency}&coinPlanId=`;
   }
 
   /** Tests only: forget every kept value. */

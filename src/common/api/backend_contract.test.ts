@@ -32,6 +32,7 @@ import {
   FetchRankingGiftUserModel,
   FetchRankingRichUserModel,
 } from "../../page/ranking_page/model/fetch_ranking_models";
+import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
@@ -57,6 +58,17 @@ import { FetchSettingModel } from "../model/fetch_setting_model";
 import { FetchUserCoinModel } from "../model/fetch_user_coin_model";
 import { FetchVideoModel } from "../model/fetch_video_model";
 import { FollowUnfollowUserModel } from "../model/follow_unfollow_user_model";
+import {
+  CreateFlutterWaveOrderModel,
+  CreateRazorPayOrderModel,
+  FlutterWavePaymentValidationModel,
+  NowPaymentResponse,
+  PaymentOrderStatusModel,
+  PaypalCreateOrderResponseModel,
+  PayStackTransactionModel,
+  StripeCheckoutSessionModel,
+  StripeCreatePaymentIntentModel,
+} from "../model/payment_models";
 import { SendReportModel } from "../model/send_report_model";
 import { StatusAndMessageModel } from "../model/status_and_message_model";
 import { ValidateUserModel } from "../model/validate_user_model";
@@ -104,6 +116,8 @@ interface Contract {
   model: Reader;
   /** A field of the reply the model reads, "data.0.coin"; it is given the wrong type. */
   field: string;
+  /** Makes what the call needs first (a paid checkout) and gives the query or body that names it. */
+  prepare?: (server: DevServer) => Promise<Pick<Contract, "query" | "json">>;
 }
 
 const CONTRACTS: Contract[] = [
@@ -600,6 +614,234 @@ async function multipart(fields: Record<string, string | Blob>) {
   };
 }
 
+const PLAN = "660000000000000000000002";
+const CRYPTO_PLAN = "660000000000000000000004";
+
+/** A checkout of the plan, opened as the client opens it and paid on the local checkout page. */
+async function paid(
+  server: DevServer,
+  endpoint: string,
+  json: object,
+  reference: string,
+): Promise<{ ref: string; paymentId: string; signature: string }> {
+  const opened = await server.app.inject({
+    method: "POST",
+    url: endpoint,
+    headers: headersOf(AVA),
+    payload: json,
+  });
+  const ref = String(valueAt(opened.json(), reference));
+  const page = await server.app.inject({
+    method: "POST",
+    url: "/checkout/pay",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    payload: new URLSearchParams({ ref, outcome: "pay" }).toString(),
+  });
+  const message = JSON.parse(/postMessage\((.*), "/.exec(page.body)?.[1] ?? "{}");
+  return { ref, paymentId: message.paymentId ?? "", signature: message.signature ?? "" };
+}
+
+const PAYMENT_CONTRACTS: Contract[] = [
+  {
+    endpoint: "/api/client/coinPlan/listCoinPackages",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchCoinPlanModel,
+    field: "data.0.amount",
+  },
+  {
+    endpoint: "/api/client/coinPlan/initializeStiprCustomer",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: { coinPlanId: PLAN, currency: "USD", billing_details: { email: "", name: "", address: {} } },
+    model: StripeCreatePaymentIntentModel,
+    field: "paymentIntent",
+  },
+  {
+    endpoint: "/api/client/coinPlan/handlePaymentWithStripe",
+    method: "POST",
+    query: "",
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "message",
+    prepare: async (s) => {
+      const { ref } = await paid(
+        s,
+        "/api/client/coinPlan/initializeStiprCustomer",
+        { coinPlanId: PLAN },
+        "paymentIntent",
+      );
+      return { query: `coinPlanId=${PLAN}&payment_intent_id=${ref}` };
+    },
+  },
+  {
+    endpoint: "/api/client/coinPlan/createStripeCheckoutSession",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: { coinPlanId: PLAN },
+    model: StripeCheckoutSessionModel,
+    field: "sessionId",
+  },
+  {
+    endpoint: "/api/client/coinPlan/createRazorpayOrder",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: { coinPlanId: PLAN },
+    model: CreateRazorPayOrderModel,
+    field: "amount",
+  },
+  {
+    endpoint: "/api/client/coinPlan/verifyRazorpaySignature",
+    method: "POST",
+    query: "",
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "message",
+    prepare: async (s) => {
+      const p = await paid(s, "/api/client/coinPlan/createRazorpayOrder", { coinPlanId: PLAN }, "orderId");
+      return {
+        query: "",
+        json: {
+          razorpay_order_id: p.ref,
+          razorpay_payment_id: p.paymentId,
+          razorpay_signature: p.signature,
+          coinPlanId: PLAN,
+        },
+      };
+    },
+  },
+  {
+    endpoint: "/api/client/coinPlan/createFlutterwaveOrder",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: { coinPlanId: PLAN },
+    model: CreateFlutterWaveOrderModel,
+    field: "txRef",
+  },
+  {
+    endpoint: "/api/client/coinPlan/verifyFlutterwavePayment",
+    method: "POST",
+    query: "",
+    user: AVA,
+    model: FlutterWavePaymentValidationModel,
+    field: "paymentData.tx_ref",
+    prepare: async (s) => {
+      const p = await paid(s, "/api/client/coinPlan/createFlutterwaveOrder", { coinPlanId: PLAN }, "txRef");
+      return { query: `coinPlanId=${PLAN}&transaction_id=${p.paymentId}` };
+    },
+  },
+  {
+    endpoint: "/api/client/coinPlan/initializePaystackTransaction",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: { coinPlanId: PLAN },
+    model: PayStackTransactionModel,
+    field: "accessCode",
+  },
+  {
+    endpoint: "/api/client/coinPlan/validatePaystackPayment",
+    method: "POST",
+    query: "",
+    user: AVA,
+    model: FlutterWavePaymentValidationModel,
+    field: "message",
+    prepare: async (s) => {
+      const p = await paid(
+        s,
+        "/api/client/coinPlan/initializePaystackTransaction",
+        { coinPlanId: PLAN },
+        "reference",
+      );
+      return { query: "", json: { coinPlanId: PLAN, reference: p.ref } };
+    },
+  },
+  {
+    endpoint: "/api/client/coinPlan/initiatePayPalOrder",
+    method: "POST",
+    query: `coinPlanId=${PLAN}&intent=CAPTURE`,
+    user: AVA,
+    model: PaypalCreateOrderResponseModel,
+    field: "orderData.links",
+  },
+  {
+    endpoint: "/api/client/coinPlan/validatePaypalPayment",
+    method: "POST",
+    query: "",
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "message",
+    prepare: async (s) => {
+      const opened = await s.app.inject({
+        method: "POST",
+        url: `/api/client/coinPlan/initiatePayPalOrder?coinPlanId=${PLAN}&intent=CAPTURE`,
+        headers: headersOf(AVA),
+      });
+      const orderId = String(opened.json().orderId);
+      await s.app.inject({
+        method: "POST",
+        url: "/checkout/pay",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams({ ref: orderId, outcome: "pay" }).toString(),
+      });
+      return { query: "", json: { orderId, coinPlanId: PLAN } };
+    },
+  },
+  {
+    endpoint: "/api/client/coinPlan/validateGooglePlayPurchase",
+    method: "POST",
+    query: "",
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "message",
+    prepare: async (s) => {
+      const page = await s.app.inject({
+        method: "POST",
+        url: "/checkout/store",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload: new URLSearchParams({ outcome: "pay", product: "coins_500", account: IDS.ava }).toString(),
+      });
+      const message = JSON.parse(/postMessage\((.*), "/.exec(page.body)?.[1] ?? "{}");
+      return {
+        query: "",
+        json: { packageName: "app", token: message.purchaseToken, productId: "coins_500", coinPlanId: PLAN },
+      };
+    },
+  },
+  {
+    endpoint: "/api/client/coinPlan/createPaymentOrder",
+    method: "POST",
+    query: "",
+    user: AVA,
+    json: { coinPlanId: CRYPTO_PLAN },
+    model: NowPaymentResponse,
+    field: "data.payAmount",
+  },
+  {
+    endpoint: "/api/client/coinPlan/fetchPaymentOrderStatus",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: PaymentOrderStatusModel,
+    field: "orderStatus",
+    prepare: async (s) => {
+      const opened = await s.app.inject({
+        method: "POST",
+        url: "/api/client/coinPlan/createPaymentOrder",
+        headers: headersOf(AVA),
+        payload: { coinPlanId: CRYPTO_PLAN },
+      });
+      return { query: `orderId=${opened.json().data.orderId}` };
+    },
+  },
+];
+CONTRACTS.push(...PAYMENT_CONTRACTS);
+
 async function ask(server: DevServer, contract: Contract) {
   const headers = headersOf(contract.user);
   const body = contract.form ? await multipart(contract.form) : undefined;
@@ -642,7 +884,7 @@ describe("the client's models read the sample backend's replies", () => {
   it.each(CONTRACTS)("$method $endpoint", async (contract) => {
     // Each call on a fresh seed: some of them change it.
     server = await startTestServer();
-    const reply = await ask(server, contract);
+    const reply = await ask(server, { ...contract, ...(await contract.prepare?.(server)) });
     expect(reply.status).toBe(200);
     expect(valueAt(reply.json, "status")).not.toBe(false);
     expect(() => contract.model.fromJson(reply.json)).not.toThrow();

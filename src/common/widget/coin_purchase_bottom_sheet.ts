@@ -1,10 +1,15 @@
-import { createElement } from "react";
-import { overlays } from "../../core/overlays";
 import { Rx } from "../../core/rx";
+import type { CoinPlan } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
 
-/** The quick top-up sheet's crypto payment until that sheet is built: its order and status. */
+/**
+ * The quick top-up sheet's state, kept for the whole run (the chosen gateway stays chosen for the
+ * next opening). The sheet and its checkouts load with its first opening.
+ */
 export class CoinPurchaseBottomSheet {
-  /** The order the open sheet waits for; empty while none is open. */
+  static readonly coinPlans = new Rx<readonly CoinPlan[]>([]);
+  static readonly isLoading = new Rx(true);
+  static readonly selectedPaymentIndex = new Rx<number | null>(null);
+  /** The order the open crypto sheet waits for; empty while none is open. */
   static orderId = "";
   static readonly status = new Rx("");
 
@@ -14,9 +19,13 @@ export class CoinPurchaseBottomSheet {
     CoinPurchaseBottomSheet.status.value = "success";
   }
 
-  /** Opens the quick top-up over the page (a stand-in until the coin plans exist); resolves when it closes. */
+  static onChangePayment(index: number): void {
+    CoinPurchaseBottomSheet.selectedPaymentIndex.value = index;
+  }
+
+  /** Opens the quick top-up over the page; resolves when it closes. */
   static async show(): Promise<void> {
-    const { CoinPurchasePlaceholderSheet } = await import("./coin_purchase_placeholder_sheet");
-    await overlays.bottomSheet(createElement(CoinPurchasePlaceholderSheet));
+    const { showCoinPurchaseSheet } = await import("./coin_purchase_sheet");
+    await showCoinPurchaseSheet();
   }
 }

@@ -12,6 +12,7 @@ import "../widget/bottom_bar.css";
 
 const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
 const PartyView = lazy(() => import("../../party_page/view/party_view"));
+const ProfileCoinCard = lazy(() => import("../../recharge_coin_page/widget/profile_coin_card"));
 
 /** A tab whose page is not in the app yet, with what of it exists already at its top. */
 function TabStandIn({ label, top }: { label: "txtFeeds" | "txtMessage" | "txtMyProfile"; top?: ReactNode }) {
@@ -33,7 +34,7 @@ export const HOME_PAGES: readonly ComponentType[] = [
   PartyView,
   () => <TabStandIn label="txtFeeds" />,
   () => <TabStandIn label="txtMessage" top={<AnnouncementWidget />} />,
-  () => <TabStandIn label="txtMyProfile" />,
+  () => <TabStandIn label="txtMyProfile" top={<ProfileCoinCard />} />,
 ];
 
 /** The home: the selected tab's page above the bar; only the bar changes the tab. */

@@ -1,0 +1,67 @@
+import { describe, expect, it } from "vitest";
+import type { BillingStore, StorePurchase } from "../../platform/payment/payment_gateway";
+import { type IAPCallback, InAppPurchaseHelper, processedKey } from "./in_app_purchase_helper";
+import { memoryPreferences } from "./preferences_store";
+
+const bought = (n: number): StorePurchase => ({
+  productId: "coins_500",
+  purchaseToken: `token-${n}`,
+  transactionDate: String(1000 + n),
+  state: "purchased",
+});
+
+function fixture(server: (p: StorePurchase) => boolean, left: StorePurchase[] = []) {
+  const consumed: string[] = [];
+  const validated: string[] = [];
+  let next = 0;
+  const store: BillingStore = {
+    isAvailable: async () => true,
+    products: async (ids) => ids.map((id) => ({ id, title: id, description: "", price: "" })),
+    buy: async () => bought(++next),
+    unconsumed: async () => left.filter((p) => !consumed.includes(p.purchaseToken)),
+    consume: async (token) => {
+      consumed.push(token);
+    },
+  };
+  const preferences = memoryPreferences();
+  const helper = new InAppPurchaseHelper(async () => store, preferences);
+  const callback: IAPCallback = {
+    onSuccessPurchase: async (p) => {
+      validated.push(p.purchaseToken);
+      return server(p);
+    },
+    onPending: () => {},
+    onBillingError: () => {},
+  };
+  helper.setupPurchaseListener(callback);
+  helper.init(["coins_500"], "user-1");
+  return { helper, consumed, validated, preferences };
+}
+
+describe("InAppPurchaseHelper", () => {
+  it.each([
+    { server: "accepts", yes: true, flagged: true, consumed: ["token-1"] },
+    { server: "refuses", yes: false, flagged: false, consumed: [] },
+  ])(
+    "when the server $server, the purchase is flagged $flagged and consumed $consumed",
+    async ({ yes, flagged, consumed }) => {
+      const f = fixture(() => yes);
+      await f.helper.initStoreInfo();
+      await f.helper.buyProduct({ id: "coins_500", title: "", description: "", price: "" });
+      expect(f.validated).toEqual(["token-1"]);
+      expect(await f.preferences.getBool(processedKey(bought(1)))).toBe(flagged);
+      expect(f.consumed).toEqual(consumed);
+    },
+  );
+
+  it("validates a purchase left unvalidated at the next start, and a processed one never again", async () => {
+    const f = fixture(() => true, [bought(7)]);
+    await f.helper.initStoreInfo();
+    expect(f.validated).toEqual(["token-7"]);
+    const again = fixture(() => true, [bought(8)]);
+    await again.preferences.setBool(processedKey(bought(8)), true);
+    await again.helper.initStoreInfo();
+    expect(again.validated).toEqual([]);
+    expect(again.consumed).toEqual(["token-8"]);
+  });
+});

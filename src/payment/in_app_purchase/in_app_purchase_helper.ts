@@ -1,0 +1,162 @@
+import { showLog } from "../../core/log";
+import type { BillingStore, StorePurchase } from "../../platform/payment/payment_gateway";
+import { openPreferences, type PreferencesStore } from "./preferences_store";
+
+/** Who hears the store's purchases; the last screen that set itself up does. */
+export interface IAPCallback {
+  /** Validates the purchase with the server; true only when the server credited it. */
+  onSuccessPurchase(purchase: StorePurchase): Promise<boolean>;
+  onPending(purchase: StorePurchase): void;
+  onBillingError(error: string): void;
+  /** The store's purchase screen ended without a purchase. */
+  onCanceled?(purchase: StorePurchase): void;
+}
+
+export interface ProductDetail {
+  id: string;
+  title: string;
+  description: string;
+  price: string;
+}
+
+/** The flag of a purchase handed on and validated; written only after the server's yes. */
+export const processedKey = (p: Pick<StorePurchase, "productId" | "transactionDate">) =>
+  `processed_${p.productId}_${p.transactionDate}`;
+
+/**
+ * The app's one way to the billing store. A purchase is validated with the server first; only a
+ * validated one is flagged as processed and consumed, so one whose validation failed or never ran
+ * (the app closed) comes back from the store at the next start and is validated then.
+ */
+export class InAppPurchaseHelper {
+  private static shared: InAppPurchaseHelper | undefined;
+  userId = "";
+  productIds: string[] = [];
+  products: ProductDetail[] = [];
+  readonly purchases: StorePurchase[] = [];
+  callback: IAPCallback | null = null;
+  isInitialized = false;
+
+  constructor(
+    private readonly store: () => Promise<BillingStore>,
+    private readonly preferences: PreferencesStore = openPreferences(),
+  ) {}
+
+  static instance(store: () => Promise<BillingStore>): InAppPurchaseHelper {
+    InAppPurchaseHelper.shared ??= new InAppPurchaseHelper(store);
+    return InAppPurchaseHelper.shared;
+  }
+
+  initialize(): void {
+    if (this.isInitialized) {
+      showLog("InAppPurchaseHelper already initialized");
+      return;
+    }
+    showLog("Initializing InAppPurchaseHelper");
+    this.isInitialized = true;
+    showLog("InAppPurchaseHelper initialization completed");
+  }
+
+  init(productIds: string[], userId: string): void {
+    this.productIds = productIds;
+    this.userId = userId;
+    showLog(`InAppPurchaseHelper initialized with products: ${JSON.stringify(productIds)}`);
+  }
+
+  setupPurchaseListener(callback: IAPCallback): void {
+    showLog("setupPurchaseListener>>>>>>>>>");
+    this.callback = callback;
+  }
+
+  async initStoreInfo(): Promise<boolean> {
+    if (!this.isInitialized) this.initialize();
+    const store = await this.store();
+    showLog("Checking store availability");
+    if (!(await store.isAvailable())) {
+      showLog("Store is not available");
+      this.callback?.onBillingError("Store is not available");
+      return false;
+    }
+    showLog(`Querying product details for: ${JSON.stringify(this.productIds)}`);
+    try {
+      this.products = await store.products(this.productIds);
+    } catch (error) {
+      showLog(`Error querying products: ${String(error)}`);
+      this.callback?.onBillingError(String(error));
+      return false;
+    }
+    if (this.products.length === 0) {
+      showLog("No products found");
+      this.callback?.onBillingError("No products found");
+      return false;
+    }
+    showLog(`Found ${this.products.length} products`);
+    showLog("Checking for existing purchases");
+    try {
+      for (const purchase of await store.unconsumed()) await this.onPurchase(purchase);
+      showLog("Restore purchases initiated");
+    } catch (error) {
+      showLog(`Error checking existing purchases: ${String(error)}`);
+    }
+    return true;
+  }
+
+  getProductDetail(productId: string): ProductDetail | undefined {
+    const product = this.products.find((p) => p.id === productId);
+    if (!product) showLog(`Product not found: ${productId}`);
+    return product;
+  }
+
+  /** Runs the store's purchase screen and hands its outcome on; settles when the purchase ended. */
+  async buyProduct(product: ProductDetail): Promise<void> {
+    showLog(`Attempting to buy product: ${product.id}`);
+    try {
+      const purchase = await (await this.store()).buy(product.id, this.userId);
+      await this.onPurchase(purchase);
+    } catch (error) {
+      showLog(`Error buying product: ${String(error)}`);
+      this.callback?.onBillingError(String(error));
+    }
+  }
+
+  getPurchases(): Map<string, StorePurchase> {
+    return new Map(this.purchases.map((p) => [p.productId, p]));
+  }
+
+  private async onPurchase(purchase: StorePurchase): Promise<void> {
+    showLog(`Processing purchase: ${purchase.productId} - Status: ${purchase.state}`);
+    switch (purchase.state) {
+      case "pending":
+        this.callback?.onPending(purchase);
+        return;
+      case "purchased":
+        return this.onPurchased(purchase);
+      case "canceled":
+        showLog(`Purchase canceled: ${purchase.productId}`);
+        this.callback?.onCanceled?.(purchase);
+        return;
+      case "error":
+        showLog("Purchase error");
+        this.callback?.onBillingError(purchase.error ?? "Purchase error");
+    }
+  }
+
+  private async onPurchased(purchase: StorePurchase): Promise<void> {
+    const key = processedKey(purchase);
+    const store = await this.store();
+    if (await this.preferences.getBool(key)) {
+      showLog(`Purchase already processed: ${purchase.productId}`);
+      await store.consume(purchase.purchaseToken);
+      return;
+    }
+    const validated = (await this.callback?.onSuccessPurchase(purchase)) ?? false;
+    if (!validated) {
+      showLog(`Purchase not validated: ${purchase.productId}`);
+      return;
+    }
+    await this.preferences.setBool(key, true);
+    this.purchases.push(purchase);
+    await store.consume(purchase.purchaseToken);
+    showLog("Purchase processed successfully");
+  }
+}
