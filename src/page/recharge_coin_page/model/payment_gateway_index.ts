@@ -52,8 +52,8 @@ export const GATEWAY_TILES: readonly GatewayTile[] = [
     index: 3,
     name: "Google Play",
     logo: "assets/icons/ic_in_app_purchase_logo.webp",
-    width: 110,
-    narrowWidth: 110,
+    width: 130,
+    narrowWidth: 130,
     isShown: () => Utils.isShowInAppPurchasePaymentMethod,
   },
   {

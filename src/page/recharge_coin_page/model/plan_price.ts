@@ -31,11 +31,13 @@ export function formatPlanPrice(
   const tag = locale.countryCode ? `${locale.languageCode}-${locale.countryCode}` : locale.languageCode;
   const language = Intl.NumberFormat.supportedLocalesOf(tag).length > 0 ? tag : "en";
   if (isCurrencyCode(currencyCode)) {
-    return new Intl.NumberFormat(language, {
+    const parts = new Intl.NumberFormat(language, {
       style: "currency",
       currency: currencyCode,
       currencyDisplay: "narrowSymbol",
-    }).format(amount);
+    }).formatToParts(amount);
+    // The settings' own symbol where it names one ("$", not "US$"), in the place the language puts it.
+    return parts.map((part) => (part.type === "currency" && symbol !== "" ? symbol : part.value)).join("");
   }
   const number = new Intl.NumberFormat(language, {
     minimumFractionDigits: 2,
