@@ -75,7 +75,11 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/stream_page/binding/stream_binding").then((m) => new m.StreamBinding()),
     () => import("../page/stream_page/view/stream_view"),
   ),
-  placeholder("/feed_page"),
+  route(
+    "/feed_page",
+    () => import("../page/feed_page/binding/feed_binding").then((m) => new m.FeedBinding()),
+    () => import("../page/feed_page/view/feed_view"),
+  ),
   route(
     "/message_page",
     () => import("../page/message_page/binding/message_binding").then((m) => new m.MessageBinding()),

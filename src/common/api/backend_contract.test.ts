@@ -20,6 +20,7 @@ import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fe
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
+import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
 import { FetchAvailableLiveUserForPkModel } from "../../page/live_page/model/fetch_available_live_user_for_pk_model";
@@ -596,6 +597,59 @@ const CONTRACTS: Contract[] = [
     model: FetchBeautyEffectModel,
     field: "data.0.isActive",
   },
+  {
+    endpoint: "/api/client/post/getPostsList",
+    method: "GET",
+    query: `${page}&postId=`,
+    user: AVA,
+    model: FetchPostModel,
+    field: "post.0.totalLikes",
+  },
+  {
+    endpoint: "/api/client/post/retrieveFollowerPosts",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchPostModel,
+    field: "post.0.isLike",
+  },
+  {
+    endpoint: "/api/client/video/retrieveVideoCollection",
+    method: "GET",
+    query: `${page}&videoId=${IDS.videoCleo}`,
+    user: AVA,
+    model: FetchVideoModel,
+    field: "data.0.songTitle",
+  },
+  {
+    endpoint: "/api/client/hashTag/getTopTrendingHashtags",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchPopularHashtagModel,
+    field: "hashtags.0.usageCount",
+  },
+  {
+    endpoint: "/api/client/hashTag/retrieveHashtagPosts",
+    method: "GET",
+    query: "hashTagId=730000000000000000000001",
+    user: AVA,
+    model: FetchPostModel,
+    field: "post.0.hashTag",
+  },
+  ...[
+    ["/api/client/likeHistory/togglePostLikeStatus", "POST", `postId=${IDS.postAva}`],
+    ["/api/client/likeHistory/toggleVideoLikeStatus", "POST", `videoId=${IDS.videoCleo}`],
+    ["/api/client/post/incrementPostShareCount", "PATCH", `postId=${IDS.postAva}`],
+    ["/api/client/video/boostVideoShares", "PATCH", `videoId=${IDS.videoCleo}`],
+  ].map(([endpoint = "", method, query = ""]) => ({
+    endpoint,
+    method: method as Contract["method"],
+    query,
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "status",
+  })),
   // The IP-geolocation service; locally the sample backend stands in for it.
   { endpoint: "/geo/json", method: "GET", query: "", model: FetchMyCountryModel, field: "countryCode" },
 ];

@@ -31,6 +31,22 @@ export class CommonShare {
     }
   }
 
+  /** Like `onShare`, but waits for the share sheet: true when the link went out. */
+  static async onShareAndWait(
+    id: string,
+    image: string,
+    pageRoutes: string,
+    title: string,
+  ): Promise<boolean> {
+    Utils.showLog(`SHARE ITEM ID => ${id}`);
+    try {
+      return await ShareManager.shareContent(id, networkAddress(image), pageRoutes, title);
+    } catch (error) {
+      Utils.showLog(`Share Method Called Failed => ${String(error)}`);
+      return false;
+    }
+  }
+
   static async onShareText(text: string): Promise<void> {
     const closeLoading = overlays.loading(createElement(LoadingWidget));
     try {

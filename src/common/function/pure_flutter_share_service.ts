@@ -28,7 +28,8 @@ async function downloadImage(address: string): Promise<File | null> {
 export class PureFlutterShareService {
   static shareSheet: ShareSheet = webShareSheet;
 
-  static async shareRichContent(link: string, image: string, subject: string): Promise<void> {
+  /** Whether the link went out (shared or copied); false when the user cancelled or it failed. */
+  static async shareRichContent(link: string, image: string, subject: string): Promise<boolean> {
     const closeLoading = overlays.loading(createElement(LoadingWidget));
     try {
       const text = `🔗 ${link}`;
@@ -37,8 +38,10 @@ export class PureFlutterShareService {
         file ? { text, subject, file } : { text, subject },
       );
       if (outcome === "copied") Utils.showToast(tr("txtCopiedOnClipboard"));
+      return true;
     } catch (error) {
       Utils.showLog(`Share failed: ${String(error)}`);
+      return false;
     } finally {
       closeLoading();
     }

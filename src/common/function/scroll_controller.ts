@@ -50,6 +50,11 @@ export class ScrollController {
     return this.axis === "horizontal" ? el.clientWidth : el.clientHeight;
   }
 
+  /** Scrolls back to the start; `smooth` lets the browser animate it. */
+  scrollToStart(smooth = true): void {
+    this.element?.scrollTo({ left: 0, top: 0, behavior: smooth ? "smooth" : "auto" });
+  }
+
   /** Scrolls to the far end; `smooth` lets the browser animate it. */
   scrollToEnd(smooth = true): void {
     const el = this.element;

@@ -11,9 +11,9 @@ export class ShareManager {
     pageRoutes: string,
     title: string,
     options: GenerateLinkOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     const link = DeepLinkServices.onGenerateLink(id, pageRoutes, options);
     Utils.showLog(`✅ DEEP LINK GENERATE SUCCESS => ${link}`);
-    await PureFlutterShareService.shareRichContent(link, image, title);
+    return PureFlutterShareService.shareRichContent(link, image, title);
   }
 }

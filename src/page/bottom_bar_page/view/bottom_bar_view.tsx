@@ -13,9 +13,10 @@ import "../widget/bottom_bar.css";
 const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
 const PartyView = lazy(() => import("../../party_page/view/party_view"));
 const ProfileCoinCard = lazy(() => import("../../recharge_coin_page/widget/profile_coin_card"));
+const FeedView = lazy(() => import("../../feed_page/view/feed_view"));
 
 /** A tab whose page is not in the app yet, with what of it exists already at its top. */
-function TabStandIn({ label, top }: { label: "txtFeeds" | "txtMessage" | "txtMyProfile"; top?: ReactNode }) {
+function TabStandIn({ label, top }: { label: "txtMessage" | "txtMyProfile"; top?: ReactNode }) {
   const t = useTr();
   return (
     <section className="home-tab-stand-in" data-testid="home-tab-stand-in">
@@ -32,7 +33,7 @@ function TabStandIn({ label, top }: { label: "txtFeeds" | "txtMessage" | "txtMyP
 export const HOME_PAGES: readonly ComponentType[] = [
   StreamView,
   PartyView,
-  () => <TabStandIn label="txtFeeds" />,
+  FeedView,
   () => <TabStandIn label="txtMessage" top={<AnnouncementWidget />} />,
   () => <TabStandIn label="txtMyProfile" top={<ProfileCoinCard />} />,
 ];

@@ -5,6 +5,8 @@ const Permissions = jsonModel({
   game: J.bool,
   liveStreaming: J.bool,
   freeCall: J.bool,
+  uploadSocialPost: J.bool,
+  uploadVideo: J.bool,
 });
 
 const WealthLevel = jsonModel({

@@ -1,0 +1,26 @@
+import { Builder, useController } from "../../../core/builder";
+import { useBackPressed } from "../../../core/router_view";
+import { homeTabRequests } from "../../../notification/page_requests";
+import { Utils } from "../../../utils/utils";
+import { FeedController } from "../controller/feed_controller";
+import { FeedAppBarWidget } from "../widget/feed_app_bar_widget";
+import { FEED_TABS } from "../widget/feed_tab_widgets";
+import "../widget/feed.css";
+
+/** The feed: the selected feed tab's page under a transparent bar; back shows the home's first tab. */
+export default function FeedView() {
+  const controller = useController(FeedController);
+  useBackPressed(() => homeTabRequests.send(0));
+  Utils.onChangeStatusBar("light");
+  return (
+    <main className="feed-view" data-testid="feed-view">
+      <Builder controller={controller} id="onChangeTab">
+        {(c) => {
+          const Tab = FEED_TABS[c.selectedTabIndex];
+          return Tab ? <Tab /> : null;
+        }}
+      </Builder>
+      <FeedAppBarWidget controller={controller} />
+    </main>
+  );
+}

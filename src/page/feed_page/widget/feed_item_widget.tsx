@@ -1,0 +1,276 @@
+import { createElement, useState } from "react";
+import { DeletePostApi } from "../../../common/api/delete_post_api";
+import { CommentBottomSheet } from "../../../common/bottom_sheet/comment_bottom_sheet";
+import { MentionUsersBottomSheet } from "../../../common/bottom_sheet/mention_users_bottom_sheet";
+import { MoreOptionBottomSheet } from "../../../common/bottom_sheet/more_option_bottom_sheet";
+import { ReportBottomSheet } from "../../../common/bottom_sheet/report_bottom_sheet";
+import { DeleteDialogWidget } from "../../../common/dialog/delete_dialog_widget";
+import type { Post } from "../../../common/model/fetch_post_model";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { CustomReadMoreAndLinkText } from "../../../common/widget/custom_read_more_and_link_text";
+import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_flag_icon";
+import { PreviewFullScreenImageWidget } from "../../../common/widget/preview_full_screen_image_widget";
+import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
+import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
+import type { Rx } from "../../../core/rx";
+import { useRx } from "../../../core/rx";
+import { CustomCopyText } from "../../../custom/function/custom_copy_text";
+import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { tr, useTr } from "../../../localization/translation";
+import { featureHooks } from "../../../notification/feature_hooks";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
+import { MediaItemState } from "./media_item_state";
+import "./feed_drawings";
+
+/** A count beside an action: shortened with K, M, B or T from 1000 on. */
+export function CountText({ count, className }: { count: Rx<number>; className?: string }) {
+  const value = useRx(count);
+  return (
+    <span className={className} data-testid="count">
+      {value >= 1000 ? CustomFormatNumber.onConvert(value) : String(value)}
+    </span>
+  );
+}
+
+/** The item's like, follow and count state, made once per built tile. */
+export function useMediaItemState(kind: "post" | "video", item: Post | object): MediaItemState {
+  const [state] = useState(() => new MediaItemState(kind, item));
+  return state;
+}
+
+export async function openComments(state: MediaItemState, id: string): Promise<void> {
+  const count = await CommentBottomSheet.onShow(state.commentCount.value, id, state.kind);
+  state.onCommentsClosed(count);
+}
+
+/** The more menu: edit, report and delete of one's own item, the report sheet of anybody else's. */
+export async function openMoreMenu(
+  kind: "post" | "video",
+  userId: string,
+  ownId: string,
+  otherId: string,
+  remove: (token: string, uid: string) => Promise<{ status?: boolean; message?: string } | null>,
+): Promise<void> {
+  if (userId !== "" && userId === Database.loginUserId) {
+    const onDelete = () => {
+      router.back();
+      void DeleteDialogWidget.onShow(
+        async () => {
+          const reply = await overlays.withLoading(async () => {
+            const { token, uid } = await firebaseCredentials();
+            return remove(token, uid);
+          });
+          Utils.showToast(reply?.message?.trim() ? reply.message : tr("txtSomeThingWentWrong"));
+          if (reply?.status === true) router.back();
+        },
+        "txtDeletePostVideoContent",
+        kind === "post" ? "txtDeletePost" : "txtDeleteVideo",
+        435,
+      );
+    };
+    // The edit pages are not in the app yet: the row only closes the sheet.
+    await MoreOptionBottomSheet.show(
+      onDelete,
+      () => router.back(),
+      () => {
+        router.back();
+        void ReportBottomSheet.onShow(ownId, kind);
+      },
+    );
+  } else {
+    await ReportBottomSheet.onShow(otherId, kind);
+  }
+}
+
+function ActionButton({
+  icon,
+  size,
+  count,
+  onTap,
+  testId,
+  pressed,
+}: {
+  icon: string;
+  size: number;
+  count: Rx<number>;
+  onTap: () => void;
+  testId: string;
+  pressed?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className="feed-item-action"
+      aria-pressed={pressed}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      <AssetImage asset={icon} width={size} color={pressed ? "#ff3b5c" : "#3f3b5e"} />
+      <CountText count={count} className="text-w600" />
+    </button>
+  );
+}
+
+/** One image post: the author, the pictures, the caption, its hashtags and the actions. */
+export function FeedItemWidget({ post }: { post: Post }) {
+  const t = useTr();
+  const state = useMediaItemState("post", post);
+  const isLike = useRx(state.isLike);
+  const images = post.postImage ?? [];
+  const mentioned = post.mentionedUsers ?? [];
+  const caption = post.caption ?? "";
+  const hasFrame = (post.avtarFrame ?? "").trim() !== "";
+  const id = post.id ?? "";
+  return (
+    <article className="feed-item" data-testid="feed-item" data-id={id}>
+      <header className="feed-item-header">
+        <button
+          type="button"
+          className="feed-item-author"
+          onClick={() => void featureHooks.showOtherUserProfile?.(post.userId ?? "")}
+        >
+          <span className={`feed-item-avatar${hasFrame ? " framed" : ""}`}>
+            <PreviewProfileImageWithFrameWidget
+              image={post.userImage}
+              isProfilePicBanned={post.isProfilePicBanned}
+              frameImage={post.avtarFrame}
+              frameType={post.avtarFrameType}
+            />
+          </span>
+          <span className="feed-item-who">
+            <span className="feed-item-name-row">
+              <span className="feed-item-name text-w700">{post.name ?? ""}</span>
+              <PreviewCountryFlagIcon flag={post.countryFlagImage ?? ""} />
+              {post.isVerified === true && (
+                <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />
+              )}
+            </span>
+            <span className="feed-item-gender">
+              <AssetImage
+                asset={
+                  (post.gender ?? "").toLowerCase() === "male"
+                    ? "assets/icons/ic_male.webp"
+                    : "assets/icons/ic_female.webp"
+                }
+                width={10}
+              />
+              <span>{post.age ?? 0}</span>
+            </span>
+          </span>
+        </button>
+        <button
+          type="button"
+          className="feed-item-more"
+          aria-label={t("txtMoreOption")}
+          onClick={() =>
+            void openMoreMenu("post", post.userId ?? "", post.postId ?? "", id, async (token, uid) => {
+              await DeletePostApi.callApi(post.postId ?? "", token, uid);
+              return DeletePostApi.deletePostModel;
+            })
+          }
+        >
+          <AssetImage asset="assets/icons/ic_vertical_vert.webp" width={20} color="#3f3b5e" />
+        </button>
+      </header>
+      <div className="feed-item-images">
+        {images.map((image, index) => (
+          <button
+            type="button"
+            key={image.id ?? index}
+            className="feed-item-image"
+            onClick={async () => {
+              await router.to(() => createElement(PreviewFullScreenImageWidget, { images, index }), {
+                name: "/PreviewFullScreenImageWidget",
+              });
+              Utils.onChangeStatusBar("light");
+            }}
+          >
+            <PreviewPostImageWidget
+              image={image.url}
+              fit="cover"
+              isBanned={image.isBanned}
+              placeHolderSize={80}
+            />
+          </button>
+        ))}
+        {mentioned.length > 0 && (
+          <button
+            type="button"
+            className="feed-item-mention"
+            aria-label={t("txtMentions")}
+            data-testid="mention-badge"
+            onClick={() => void MentionUsersBottomSheet.show(mentioned)}
+          >
+            <span className="dot" />
+          </button>
+        )}
+      </div>
+      {caption.trim() !== "" && (
+        // biome-ignore lint/a11y/noStaticElementInteractions: a long press copies the caption; the text stays selectable too
+        <div
+          className="feed-item-caption"
+          onContextMenu={(e) => {
+            e.preventDefault();
+            void CustomCopyText.onCopy(caption);
+          }}
+        >
+          <CustomReadMoreAndLinkText
+            text={caption}
+            trimLines={3}
+            trimLength={240}
+            trimMode="line"
+            trimCollapsedText={t("txtShowMore")}
+            trimExpandedText={t("txtShowLess")}
+          />
+        </div>
+      )}
+      {(post.hashTag ?? []).length > 0 && (
+        <div className="feed-item-tags">
+          {(post.hashTag ?? []).map((tag, index) => (
+            <button
+              type="button"
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same tag may stand twice
+              key={`${tag}-${index}`}
+              className="feed-item-tag"
+              onClick={async () => {
+                await router.toNamed("/search_profile", { arguments: { searchString: tag } });
+                Utils.onChangeStatusBar("light");
+              }}
+            >
+              #{tag}
+            </button>
+          ))}
+        </div>
+      )}
+      <footer className="feed-item-actions">
+        <ActionButton
+          icon={isLike ? "assets/icons/ic_like_fill.webp" : "assets/icons/ic_like_border.webp"}
+          size={25}
+          count={state.likeCount}
+          pressed={isLike}
+          testId="like-button"
+          onTap={() => void state.onToggleLike()}
+        />
+        <ActionButton
+          icon="assets/icons/ic_comment_border.webp"
+          size={24}
+          count={state.commentCount}
+          testId="comment-button"
+          onTap={() => void openComments(state, id)}
+        />
+        <ActionButton
+          icon="assets/icons/ic_share_border.webp"
+          size={22}
+          count={state.shareCount}
+          testId="share-button"
+          onTap={() => void state.onClickShare(images[0]?.url ?? "")}
+        />
+        <span className="feed-item-time">{post.time ?? ""}</span>
+      </footer>
+    </article>
+  );
+}
