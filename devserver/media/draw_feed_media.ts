@@ -1,6 +1,7 @@
 /**
  * Makes the feed's sample media under devserver/media/feed/ (kept out of git): post pictures and
- * covers drawn as SVG, short clips and song tones encoded by the system's ffmpeg from its own test
+ * covers drawn as SVG and rasterised to WebP (the app's image cache decodes bitmaps only), short
+ * clips and song tones, all encoded by the system's ffmpeg from our drawings, its own test
  * patterns and sine waves. Only missing files are made, so a fresh clone gets them at the first
  * start and later starts cost nothing.
  *
@@ -152,6 +153,31 @@ async function encodeClip(path: string, n: number, clip: FeedClip, font: string)
   }
 }
 
+async function encodeDrawing(path: string, svg: string): Promise<void> {
+  const source = `${path}.svg`;
+  writeFileSync(source, svg);
+  try {
+    await run("ffmpeg", [
+      "-y",
+      "-loglevel",
+      "error",
+      "-i",
+      source,
+      "-frames:v",
+      "1",
+      "-c:v",
+      "libwebp",
+      "-quality",
+      "82",
+      "-f",
+      "webp",
+      path,
+    ]);
+  } finally {
+    rmSync(source, { force: true });
+  }
+}
+
 async function encodeTone(path: string, tone: FeedTone): Promise<void> {
   // Four notes a second apart, climbing, looped over the tone's length.
   const expr = `0.25*sin(2*PI*${tone.base}*pow(1.26,mod(floor(t*2),4))*t)*min(1,mod(t,0.5)*20)`;
@@ -196,13 +222,20 @@ export async function ensureFeedMedia(plan: FeedMediaPlan, dir = FEED_MEDIA_DIR)
   const count = (was: boolean) => {
     if (was) made += 1;
   };
-  for (const [n, { file, label }] of plan.pictures.entries()) {
-    count(await makeOnce(join(dir, file), (tmp) => writeFileSync(tmp, pictureSvg(n, label))));
-  }
-  for (const [n, { file, label }] of plan.covers.entries()) {
-    count(await makeOnce(join(dir, file), (tmp) => writeFileSync(tmp, coverSvg(n, label))));
-  }
   try {
+    const drawings = [
+      ...plan.pictures.map(({ file, label }, n) => ({ file, svg: pictureSvg(n, label) })),
+      ...plan.covers.map(({ file, label }, n) => ({ file, svg: coverSvg(n, label) })),
+    ];
+    // A few at a time: each is a short ffmpeg run.
+    for (let at = 0; at < drawings.length; at += 4) {
+      const made = await Promise.all(
+        drawings
+          .slice(at, at + 4)
+          .map(({ file, svg }) => makeOnce(join(dir, file), (tmp) => encodeDrawing(tmp, svg))),
+      );
+      made.forEach(count);
+    }
     const font = plan.clips.some((clip) => !existsSync(join(dir, clip.file))) ? await fontFile() : "";
     for (const [n, clip] of plan.clips.entries()) {
       count(await makeOnce(join(dir, clip.file), (tmp) => encodeClip(tmp, n, clip, font)));

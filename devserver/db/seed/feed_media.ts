@@ -10,9 +10,9 @@ export const VIDEO_CLEO = "720000000000000000000001";
 
 // The feed's pictures, clips and tones, made at the backend's start (devserver/media/draw_feed_media.ts).
 const FEED = "storage/feed";
-const pictureFile = (n: number) => `pictures/p${String(n).padStart(2, "0")}.svg`;
+const pictureFile = (n: number) => `pictures/p${String(n).padStart(2, "0")}.webp`;
 const clipFile = (n: number) => `videos/v${String(n).padStart(2, "0")}.webm`;
-const coverFile = (n: number) => `covers/c${String(n).padStart(2, "0")}.svg`;
+const coverFile = (n: number) => `covers/c${String(n).padStart(2, "0")}.webp`;
 const toneFile = (n: number) => `songs/s${String(n).padStart(2, "0")}.mp3`;
 
 const PICTURE_LABELS = [

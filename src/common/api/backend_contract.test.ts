@@ -74,6 +74,12 @@ import { SendReportModel } from "../model/send_report_model";
 import { StatusAndMessageModel } from "../model/status_and_message_model";
 import { ValidateUserModel } from "../model/validate_user_model";
 import { VisitProfileModel } from "../model/visit_profile_model";
+import {
+  FetchCategoryWiseSongModel,
+  FetchFavoriteSongModel,
+  FetchSongCategoryModel,
+  SearchSongModel,
+} from "../song/song_models";
 import { FilterUserModel } from "./fetch_filter_user_list_api";
 
 /*
@@ -650,6 +656,45 @@ const CONTRACTS: Contract[] = [
     model: StatusAndMessageModel,
     field: "status",
   })),
+  {
+    endpoint: "/api/client/songCategory/listSongCategories",
+    method: "GET",
+    query: page,
+    model: FetchSongCategoryModel,
+    field: "categories.0.name",
+  },
+  {
+    endpoint: "/api/client/song/fetchSongsByCategory",
+    method: "GET",
+    query: `${page}&categoryId=750000000000000000000001`,
+    user: AVA,
+    model: FetchCategoryWiseSongModel,
+    field: "data.0.songTime",
+  },
+  {
+    endpoint: "/api/client/song/retrieveFavoriteSongs",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchFavoriteSongModel,
+    field: "songs.0.songId",
+  },
+  {
+    endpoint: "/api/client/song/findSongs",
+    method: "GET",
+    query: "searchString=Loop",
+    user: AVA,
+    model: SearchSongModel,
+    field: "searchData.0.isFavorite",
+  },
+  {
+    endpoint: "/api/client/song/handleUserFavoriteSong",
+    method: "POST",
+    query: "songId=760000000000000000000001",
+    user: AVA,
+    model: StatusAndMessageModel,
+    field: "status",
+  },
   // The IP-geolocation service; locally the sample backend stands in for it.
   { endpoint: "/geo/json", method: "GET", query: "", model: FetchMyCountryModel, field: "countryCode" },
 ];

@@ -1,4 +1,5 @@
 import { useMemo, useState } from "react";
+import { AddMusicBottomSheet } from "../../../common/bottom_sheet/add_music_bottom_sheet";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { BlockUserFromLiveDialogWidget } from "../../../common/dialog/block_user_from_live_dialog_widget";
 import { ConfirmWithdrawDialogUi } from "../../../common/dialog/confirm_withdraw_dialog_ui";
@@ -421,6 +422,11 @@ export function KitPartTwo() {
             linkStyle={{ color: "#6fe7ff", textDecoration: "underline" }}
           />
         </div>
+      </KitSection>
+      <KitSection id="song-picker" title="Song picker">
+        <button type="button" onClick={() => void AddMusicBottomSheet.onShow()}>
+          Open the song picker
+        </button>
       </KitSection>
       <KitSection id="buttons" title="Buttons and small components">
         <Buttons />

@@ -13,14 +13,17 @@ export default function FeedView() {
   useBackPressed(() => homeTabRequests.send(0));
   Utils.onChangeStatusBar("light");
   return (
-    <main className="feed-view" data-testid="feed-view">
-      <Builder controller={controller} id="onChangeTab">
-        {(c) => {
-          const Tab = FEED_TABS[c.selectedTabIndex];
-          return Tab ? <Tab /> : null;
-        }}
-      </Builder>
-      <FeedAppBarWidget controller={controller} />
-    </main>
+    <Builder controller={controller} id="onChangeTab">
+      {(c) => {
+        const Tab = FEED_TABS[c.selectedTabIndex];
+        // The bar is white over the videos and dark over the light background of the post lists.
+        return (
+          <main className={`feed-view${c.selectedTabIndex === 1 ? " on-video" : ""}`} data-testid="feed-view">
+            {Tab ? <Tab /> : null}
+            <FeedAppBarWidget controller={c} />
+          </main>
+        );
+      }}
+    </Builder>
   );
 }

@@ -123,7 +123,7 @@ function PostList({
   else
     body = (
       <div className="feed-empty">
-        <NoDataFoundWidget color="#ffffff" />
+        <NoDataFoundWidget />
       </div>
     );
   return (
@@ -355,7 +355,7 @@ function EmptyVideos({ controller }: { controller: FeedController }) {
     <RefreshIndicator onRefresh={() => controller.onRefreshVideos()} scrollRef={scrollRef}>
       <div className="feed-list" ref={scrollRef}>
         <div className="feed-empty">
-          <NoDataFoundWidget color="#ffffff" />
+          <NoDataFoundWidget />
         </div>
       </div>
     </RefreshIndicator>
