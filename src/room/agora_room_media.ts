@@ -1,7 +1,7 @@
 import { Session } from "../core/session";
 import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
 import { RtcEvents } from "../platform/rtc/rtc_events";
-import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomRelay } from "./room_media";
+import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
 
 /** Agora reports loudness from 0 to 255. */
 const AGORA_VOLUME_MAX = 255;
@@ -10,9 +10,9 @@ const RELAYED_UID = 1;
 
 /**
  * A room's media on the Agora-shaped engine: one channel, the own uid as the media id, the battle
- * as a channel media relay, commands over one data stream.
+ * as a channel media relay, commands over one data stream. A voice room enables audio only.
  */
-export function agoraRoomMedia(engine: AgoraRtcEngine) {
+export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions = {}) {
   const events = new RtcEvents<RoomMediaEvents>();
   let held = new Session("Agora Room Media");
   let channel: RoomMediaJoin | null = null;
@@ -36,6 +36,9 @@ export function agoraRoomMedia(engine: AgoraRtcEngine) {
         onStreamMessage: (_c, uid, _stream, data) =>
           events.emit("command", String(uid), new TextDecoder().decode(data)),
         onChannelMediaRelayStateChanged: (state, code) => events.emit("relayState", state, code),
+        onLocalAudioStateChanged: (_c, state, reason) => events.emit("audioState", "", state, reason),
+        onRemoteAudioStateChanged: (_c, uid, state, reason) =>
+          events.emit("audioState", String(uid), state, reason),
       }),
     );
 
@@ -43,8 +46,14 @@ export function agoraRoomMedia(engine: AgoraRtcEngine) {
     async join(args: RoomMediaJoin): Promise<void> {
       channel = args;
       listen();
-      await engine.joinChannel({ token: args.token, channelId: args.channel, uid: Number(args.userId) });
-      await engine.enableVideo();
+      const uid = Number(args.userId);
+      if (options.voice) {
+        await engine.joinChannel({ token: args.token, channelId: args.channel, uid, options: {} });
+        await engine.enableAudio();
+      } else {
+        await engine.joinChannel({ token: args.token, channelId: args.channel, uid });
+        await engine.enableVideo();
+      }
       await engine.setClientRole(args.role);
     },
     async leave(): Promise<void> {
@@ -59,6 +68,9 @@ export function agoraRoomMedia(engine: AgoraRtcEngine) {
     },
     async play(userId: string): Promise<HTMLElement> {
       return engine.remoteView(Number(userId), channel?.channel ?? "");
+    },
+    async hear(_userId: string): Promise<void> {
+      // The channel plays every broadcaster's voice by itself.
     },
     async stopPlaying(_userId: string): Promise<void> {
       // A remote view goes with its user: the engine stops it when the user leaves the channel.

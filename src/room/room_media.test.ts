@@ -131,6 +131,47 @@ describe("one media port over both engines", () => {
   });
 });
 
+describe("a voice room's media", () => {
+  it.each([
+    {
+      name: "Agora",
+      media: (engine: unknown) => agoraRoomMedia(engine as AgoraRtcEngine, { voice: true }) as RoomMedia,
+      fake: () => fakeEngine<AgoraRtcEngine>(),
+      join: ["registerEventHandler", "joinChannel", "enableAudio", "setClientRole"],
+      mute: ["muteLocalAudioStream"],
+      hear: [],
+    },
+    {
+      name: "ZEGO",
+      media: (engine: unknown) =>
+        zegoRoomMedia(engine as ZegoExpressEngine, (room, user) => `${room}_${user}`, {
+          voice: true,
+        }) as RoomMedia,
+      fake: () => fakeEngine<ZegoExpressEngine>(),
+      join: ["setEventHandler", "enableCamera", "muteMicrophone", "loginRoom"],
+      mute: ["muteMicrophone", "mutePublishStreamAudio"],
+      hear: [
+        ["startPlayingStream", ["chan_ann"]],
+        ["stopPlayingStream", ["chan_ann"]],
+      ],
+    },
+  ])("$name: joins with no camera, mutes capture and stream, and plays a voice with no view", async (c) => {
+    const fake = c.fake();
+    const media = c.media(fake.engine);
+    await media.join({ ...JOIN, role: "audience" });
+    expect([...new Set(fake.calls.map((call) => call.name))]).toEqual(c.join);
+    fake.calls.length = 0;
+    await media.mute(true);
+    expect(fake.calls.map((call) => call.name)).toEqual(c.mute);
+    fake.calls.length = 0;
+    await media.hear("ann");
+    await media.hear("ann");
+    await media.stopPlaying("ann");
+    await media.stopPlaying("ann");
+    expect(fake.calls.map((call) => [call.name, call.args])).toEqual(c.hear);
+  });
+});
+
 describe("the port's events", () => {
   it.each([
     {

@@ -37,6 +37,19 @@ export interface RoomMediaEvents {
   error: (message: string) => void;
   /** How the battle's relay or mix stands, as the engine reports it. */
   relayState: (state: string, code: string) => void;
+  /** The own ("") or a remote user's audio changed state (Agora reports it). */
+  audioState: (userId: string, state: string, reason: string) => void;
+  /** How the room's connection stands (ZEGO reports it). */
+  roomState: (state: string, code: number) => void;
+  /** How the own published stream stands (ZEGO reports it). */
+  publishState: (streamId: string, state: string, code: number) => void;
+  /** Users came into or went out of the room, publishing or not (ZEGO reports it). */
+  members: (change: "Add" | "Delete", userIds: readonly string[]) => void;
+}
+
+/** A voice room's media: no camera anywhere, the microphone muted until a seat opens it. */
+export interface RoomMediaOptions {
+  voice?: boolean;
 }
 
 /**
@@ -51,6 +64,8 @@ export interface RoomMedia {
   /** Shows a remote user's video in the returned element; `stopPlaying` ends it. */
   play(userId: string): Promise<HTMLElement>;
   stopPlaying(userId: string): Promise<void>;
+  /** Plays a remote user's voice, with no view; `stopPlaying` ends it. */
+  hear(userId: string): Promise<void>;
   /** The own preview, in the returned element. */
   preview(): Promise<HTMLElement>;
   stopPreview(): Promise<void>;

@@ -6,7 +6,7 @@ import type {
   ZegoExpressEngine,
   ZegoMixerInput,
 } from "../platform/rtc/zego_express_engine";
-import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomRelay } from "./room_media";
+import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
 
 /** The stream a user publishes in a room: each room kind names its streams its own way. */
 export type StreamName = (room: string, userId: string) => string;
@@ -18,9 +18,14 @@ const MIX_HEIGHT = 640;
 /**
  * A room's media on the ZEGO-shaped engine: one room, one published stream per user (named by
  * `streamOf`), the battle as a mixer task, commands as the room's custom commands. The engine
- * keeps one handler per callback, so this room's handlers replace others' and go on `leave`.
+ * keeps one handler per callback, so this room's handlers replace others' and go on `leave`. A voice
+ * room starts without camera, its microphone muted, and mutes capture and stream together.
  */
-export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
+export function zegoRoomMedia(
+  engine: ZegoExpressEngine,
+  streamOf: StreamName,
+  options: RoomMediaOptions = {},
+) {
   const events = new RtcEvents<RoomMediaEvents>();
   let held = new Session("Zego Room Media");
   let room: RoomMediaJoin | null = null;
@@ -28,6 +33,8 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
   let preview: ZegoCanvasView | null = null;
   let front = true;
   const players = new Map<string, ZegoCanvasView>();
+  /** Voices played without a view. */
+  const heard = new Set<string>();
   const own = () => streamOf(room?.channel ?? "", room?.userId ?? "");
   const userOfStream = (streamID: string) => {
     const prefix = `${room?.channel ?? ""}_`;
@@ -37,9 +44,17 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
   const listen = () => {
     const on = <K extends keyof ZegoEventHandler>(name: K, handler: ZegoEventHandler[K]) =>
       held.own(engine.setEventHandler(name, handler));
-    on("onRoomStateUpdate", (_room, state) => {
+    on("onRoomStateUpdate", (_room, state, errorCode) => {
+      events.emit("roomState", state, errorCode);
       if (state === "Connected") events.emit("joined");
     });
+    on("onRoomUserUpdate", (_room, type, users) =>
+      events.emit(
+        "members",
+        type,
+        users.map((u) => u.userID),
+      ),
+    );
     on("onRoomStreamUpdate", (_room, type, streams) => {
       for (const s of streams)
         events.emit(type === "Add" ? "remoteJoined" : "remoteLeft", userOfStream(s.streamID));
@@ -52,7 +67,8 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
       ),
     );
     on("onIMRecvCustomCommand", (_room, from, command) => events.emit("command", from.userID, command));
-    on("onPublisherStateUpdate", (streamID, _state, errorCode) => {
+    on("onPublisherStateUpdate", (streamID, state, errorCode) => {
+      events.emit("publishState", streamID, state, errorCode);
       if (errorCode !== 0) events.emit("error", `${streamID} ${errorCode}`);
     });
   };
@@ -71,6 +87,10 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
     async join(args: RoomMediaJoin): Promise<void> {
       room = args;
       listen();
+      if (options.voice) {
+        await engine.enableCamera(false);
+        await engine.muteMicrophone(true);
+      }
       const result = await engine.loginRoom(
         args.channel,
         { userID: args.userId, userName: args.userName },
@@ -82,7 +102,7 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
     async leave(): Promise<void> {
       held.dispose();
       held = new Session("Zego Room Media");
-      for (const userId of [...players.keys()]) await media.stopPlaying(userId);
+      for (const userId of [...players.keys(), ...heard]) await media.stopPlaying(userId);
       await media.stopPreview();
       const left = room;
       room = null;
@@ -102,7 +122,21 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
       });
       return view.element;
     },
+    async hear(userId: string): Promise<void> {
+      if (heard.has(userId)) return;
+      heard.add(userId);
+      try {
+        await engine.startPlayingStream(streamOf(room?.channel ?? "", userId));
+      } catch (error) {
+        heard.delete(userId);
+        throw error;
+      }
+    },
     async stopPlaying(userId: string): Promise<void> {
+      if (heard.delete(userId)) {
+        await engine.stopPlayingStream(streamOf(room?.channel ?? "", userId));
+        return;
+      }
       const view = players.get(userId);
       if (!view) return;
       players.delete(userId);
@@ -129,7 +163,10 @@ export function zegoRoomMedia(engine: ZegoExpressEngine, streamOf: StreamName) {
       await engine.useFrontCamera(front);
       await engine.setVideoMirrorMode(front ? "BothMirror" : "NoMirror");
     },
-    mute: (muted: boolean) => engine.mutePublishStreamAudio(muted),
+    async mute(muted: boolean): Promise<void> {
+      if (options.voice) await engine.muteMicrophone(muted);
+      await engine.mutePublishStreamAudio(muted);
+    },
     async camera(on: boolean): Promise<void> {
       await engine.enableCamera(true);
       await engine.mutePublishStreamVideo(!on);

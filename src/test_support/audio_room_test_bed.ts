@@ -1,7 +1,7 @@
 import { beforeEach, vi } from "vitest";
-import type { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import type { PermissionStatus } from "../platform/permissions";
 import { overridePlatform } from "../platform/platform";
+import type { AudioRoom } from "../room/audio_room";
 import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -39,7 +39,7 @@ export const AUDIO_ROOM = {
  * backend that answers every request with an empty blocked list. Call at the top of a test file,
  * after `routingTestBed`.
  */
-export function audioRoomTestBed(room: () => AudioRoomController) {
+export function audioRoomTestBed(room: () => AudioRoom) {
   const bed = {
     socket: undefined as unknown as FakeSocket,
     toasts: [] as string[],

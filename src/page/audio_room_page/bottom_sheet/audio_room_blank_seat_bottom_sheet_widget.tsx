@@ -2,9 +2,9 @@ import { CustomBottomPadding } from "../../../common/widget/custom_bottom_paddin
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode } from "../controller/audio_room_seats";
 import "../view/audio_room_view.css";
 import { AudioRoomSeatInviteBottomSheetWidget } from "./audio_room_seat_invite_bottom_sheet_widget";
@@ -34,7 +34,7 @@ function Row({
 }
 
 /** The host's sheet of an empty, locked or unpresentable seat. Its labels are the seat's when it opened. */
-function BlankSeatSheet({ controller, position }: { controller: AudioRoomController; position: number }) {
+function BlankSeatSheet({ controller, position }: { controller: AudioRoom; position: number }) {
   const seat = controller.seats[position];
   const isLocked = seat?.lock === true;
   const isHostMuted = seat?.mute === MicCode.hostMuted;
@@ -90,7 +90,7 @@ function BlankSeatSheet({ controller, position }: { controller: AudioRoomControl
 }
 
 export class AudioRoomBlankSeatBottomSheetWidget {
-  static async show(controller: AudioRoomController, position: number): Promise<void> {
+  static async show(controller: AudioRoom, position: number): Promise<void> {
     await overlays.bottomSheet(<BlankSeatSheet controller={controller} position={position} />);
   }
 }

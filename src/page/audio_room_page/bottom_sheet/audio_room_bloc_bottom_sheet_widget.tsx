@@ -4,12 +4,12 @@ import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useUpdate } from "../../../core/builder";
 import { overlays } from "../../../core/overlays";
 import { useTr } from "../../../localization/translation";
-import type { AudioRoomController } from "../controller/audio_room_controller";
+import type { AudioRoom } from "../../../room/audio_room";
 import "../view/audio_room_view.css";
 import { ModerationRow } from "./audio_room_people_rows";
 import { AudioSheetHeader } from "./sheet_header";
 
-function BlockedSheet({ controller }: { controller: AudioRoomController }) {
+function BlockedSheet({ controller }: { controller: AudioRoom }) {
   const t = useTr();
   useUpdate(controller, "onChangeUserBlockList");
   const blocked = controller.blockedUsers;
@@ -45,7 +45,7 @@ function BlockedSheet({ controller }: { controller: AudioRoomController }) {
 
 /** The room's blocked users as the room holds them; a tap lifts a block and the row goes at once. */
 export class AudioRoomBlocBottomSheetWidget {
-  static async onShow(controller: AudioRoomController): Promise<void> {
+  static async onShow(controller: AudioRoom): Promise<void> {
     await overlays.bottomSheet(createElement(BlockedSheet, { controller }));
   }
 }

@@ -13,8 +13,8 @@ import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "./sheet_header";
 
@@ -31,7 +31,7 @@ export class AudioRoomChangeBgBottomSheetWidget {
   static readonly isLoading = new Rx(false);
   static readonly isPagination = new Rx(false);
 
-  static async onShow(controller: AudioRoomController): Promise<void> {
+  static async onShow(controller: AudioRoom): Promise<void> {
     const self = AudioRoomChangeBgBottomSheetWidget;
     const before = controller.liveObject?.bgTheme ?? "";
     let saved = false;
@@ -84,7 +84,7 @@ export class AudioRoomChangeBgBottomSheetWidget {
   }
 }
 
-function ThemeTile({ controller, theme }: { controller: AudioRoomController; theme: EmojiData }) {
+function ThemeTile({ controller, theme }: { controller: AudioRoom; theme: EmojiData }) {
   useUpdate(controller, "onChangeTheme");
   const image = theme.image ?? "";
   const isChosen = (controller.liveObject?.bgTheme ?? "") === image && image !== "";
@@ -104,7 +104,7 @@ function ThemeTile({ controller, theme }: { controller: AudioRoomController; the
   );
 }
 
-function BackgroundSheet({ controller, onSave }: { controller: AudioRoomController; onSave: () => void }) {
+function BackgroundSheet({ controller, onSave }: { controller: AudioRoom; onSave: () => void }) {
   const t = useTr();
   const self = AudioRoomChangeBgBottomSheetWidget;
   const isLoading = useRx(self.isLoading);

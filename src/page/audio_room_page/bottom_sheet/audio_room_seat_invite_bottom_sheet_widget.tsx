@@ -8,10 +8,10 @@ import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
 import { FetchAudioRoomJoinUserApi } from "../api/fetch_audio_room_join_user_api";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import type { FetchAudioRoomJoinUserModel, ViewerList } from "../model/fetch_audio_room_join_user_model";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "./sheet_header";
@@ -49,7 +49,7 @@ function InviteRow({ user, onTap }: { user: ViewerList; onTap: () => void }) {
   );
 }
 
-function InviteSheet({ controller, position }: { controller: AudioRoomController; position: number }) {
+function InviteSheet({ controller, position }: { controller: AudioRoom; position: number }) {
   const isLoading = useRx(AudioRoomSeatInviteBottomSheetWidget.isLoading);
   const users = useRx(AudioRoomSeatInviteBottomSheetWidget.viewerUsers);
   return (
@@ -89,7 +89,7 @@ export class AudioRoomSeatInviteBottomSheetWidget {
   static fetchAudioRoomJoinUserModel: FetchAudioRoomJoinUserModel | null = null;
   private static opening = 0;
 
-  static async show(controller: AudioRoomController, liveHistoryId: string, position: number): Promise<void> {
+  static async show(controller: AudioRoom, liveHistoryId: string, position: number): Promise<void> {
     void AudioRoomSeatInviteBottomSheetWidget.onGetJoinUser(liveHistoryId);
     await overlays.bottomSheet(<InviteSheet controller={controller} position={position} />);
   }

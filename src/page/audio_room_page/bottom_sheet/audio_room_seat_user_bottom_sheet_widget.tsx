@@ -9,8 +9,8 @@ import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr, useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode } from "../controller/audio_room_seats";
 import { AudioRoomSeatUserBottomSheetShimmerUi } from "../shimmer/audio_room_seat_user_bottom_sheet_shimmer_ui";
 import "../view/audio_room_view.css";
@@ -83,7 +83,7 @@ function ProfileBlock({ profile }: { profile: FetchOtherUserProfileModel | null 
   );
 }
 
-function SeatUserSheet({ controller, position }: { controller: AudioRoomController; position: number }) {
+function SeatUserSheet({ controller, position }: { controller: AudioRoom; position: number }) {
   const isMute = useRx(AudioRoomSeatUserBottomSheetWidget.isMute);
   const isLoading = useRx(AudioRoomSeatUserBottomSheetWidget.isLoadingProfile);
   const profile = useRx(AudioRoomSeatUserBottomSheetWidget.profile);
@@ -159,7 +159,7 @@ export class AudioRoomSeatUserBottomSheetWidget {
   static readonly profile = new Rx<FetchOtherUserProfileModel | null>(null);
   private static opening = 0;
 
-  static async onShow(controller: AudioRoomController, position: number): Promise<void> {
+  static async onShow(controller: AudioRoom, position: number): Promise<void> {
     const seat = controller.seats[position];
     AudioRoomSeatUserBottomSheetWidget.isMute.value = seat?.mute === MicCode.hostMuted;
     void AudioRoomSeatUserBottomSheetWidget.onGetProfile(seat?.userId ?? "");

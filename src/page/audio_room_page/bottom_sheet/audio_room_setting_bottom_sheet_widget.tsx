@@ -14,11 +14,11 @@ import { Rx, useRx } from "../../../core/rx";
 import { CustomCopyText } from "../../../custom/function/custom_copy_text";
 import { CustomImagePicker, type ImageSource } from "../../../custom/function/custom_image_picker";
 import { tr, useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
 import { ImageSourceSheet } from "../../fill_profile_page/widget/image_source_sheet";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import "../view/audio_room_view.css";
 import "../widget/audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
@@ -42,7 +42,7 @@ export class AudioRoomSettingBottomSheetWidget {
   /** The picked picture's local address; "" while none was picked. */
   static readonly pickImage = new Rx("");
 
-  static async onShow(controller: AudioRoomController, links: AudioRoomSettingLinks): Promise<void> {
+  static async onShow(controller: AudioRoom, links: AudioRoomSettingLinks): Promise<void> {
     const record = controller.liveObject;
     AudioRoomSettingBottomSheetWidget.pickImage.value = "";
     AudioRoomSettingBottomSheetWidget.nameController = new TextEditingController(record?.roomName ?? "");
@@ -62,7 +62,7 @@ export class AudioRoomSettingBottomSheetWidget {
     if (picked !== null) AudioRoomSettingBottomSheetWidget.pickImage.value = picked;
   }
 
-  static async onClickSave(controller: AudioRoomController): Promise<void> {
+  static async onClickSave(controller: AudioRoom): Promise<void> {
     const self = AudioRoomSettingBottomSheetWidget;
     const name = self.nameController.text.trim();
     const code = self.passwordController.text.trim();
@@ -131,13 +131,7 @@ function EntryRow({ title, testId, onTap }: { title: string; testId: string; onT
   );
 }
 
-function SettingSheet({
-  controller,
-  links,
-}: {
-  controller: AudioRoomController;
-  links: AudioRoomSettingLinks;
-}) {
+function SettingSheet({ controller, links }: { controller: AudioRoom; links: AudioRoomSettingLinks }) {
   const t = useTr();
   const self = AudioRoomSettingBottomSheetWidget;
   const record = controller.liveObject;

@@ -7,8 +7,8 @@ import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { FetchSubAdminListApi } from "../api/fetch_sub_admin_list_api";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import type { Admins, FetchSubAdminListModel } from "../model/fetch_sub_admin_list_model";
 import "../view/audio_room_view.css";
 import { ModerationRow } from "./audio_room_people_rows";
@@ -20,12 +20,12 @@ export class AudioRoomSubAdminBottomSheetWidget {
   static readonly subAdminList = new Rx<readonly Admins[]>([]);
   static model: FetchSubAdminListModel | null = null;
 
-  static async show(controller: AudioRoomController): Promise<void> {
+  static async show(controller: AudioRoom): Promise<void> {
     void AudioRoomSubAdminBottomSheetWidget.onFetchSubAdmin(controller);
     await overlays.bottomSheet(createElement(SubAdminSheet, { controller }));
   }
 
-  static async onFetchSubAdmin(controller: AudioRoomController): Promise<void> {
+  static async onFetchSubAdmin(controller: AudioRoom): Promise<void> {
     const self = AudioRoomSubAdminBottomSheetWidget;
     self.isLoading.value = true;
     const { token, uid } = await firebaseCredentials();
@@ -35,7 +35,7 @@ export class AudioRoomSubAdminBottomSheetWidget {
   }
 }
 
-function SubAdminSheet({ controller }: { controller: AudioRoomController }) {
+function SubAdminSheet({ controller }: { controller: AudioRoom }) {
   const t = useTr();
   const isLoading = useRx(AudioRoomSubAdminBottomSheetWidget.isLoading);
   const admins = useRx(AudioRoomSubAdminBottomSheetWidget.subAdminList);

@@ -6,7 +6,7 @@ import {
   type TopGifterSheetSetup,
 } from "../../live_page/widget/top_gifter_bottom_sheet_widget";
 import "../../live_page/view/live_view.css";
-import type { AudioRoomController } from "../controller/audio_room_controller";
+import type { AudioRoom } from "../../../room/audio_room";
 import { onOpenOtherProfile } from "../widget/open_other_profile";
 
 /** The amount pill of a row: coins in orange here, beans in cyan in the ZEGO room. */
@@ -21,7 +21,7 @@ const AUDIO_SETUP: TopGifterSheetSetup = {
 
 /** The room's top gifters with the coins each gave, in the server's order. */
 export class AudioRoomTopGifterBottomSheetWidget {
-  static async onShow(controller: AudioRoomController, look: GifterAmountLook = COINS): Promise<void> {
+  static async onShow(controller: AudioRoom, look: GifterAmountLook = COINS): Promise<void> {
     await overlays.bottomSheet(<TopGifterSheet controller={controller} coin={look} setup={AUDIO_SETUP} />);
   }
 }

@@ -3,8 +3,8 @@ import { useUpdate } from "../../../core/builder";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import { seatColumns } from "../controller/audio_room_seats";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "./sheet_header";
@@ -52,7 +52,7 @@ function CountCard({
   );
 }
 
-function WheatSheet({ controller }: { controller: AudioRoomController }) {
+function WheatSheet({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "onSeatUpdate");
   return (
     <div
@@ -82,7 +82,7 @@ function WheatSheet({ controller }: { controller: AudioRoomController }) {
 
 /** The host's choice of 8, 12 or 15 seats. */
 export class AudioRoomWheatBottomSheetWidget {
-  static async onShow(controller: AudioRoomController): Promise<void> {
+  static async onShow(controller: AudioRoom): Promise<void> {
     await overlays.bottomSheet(<WheatSheet controller={controller} />);
   }
 }

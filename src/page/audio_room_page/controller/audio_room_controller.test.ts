@@ -385,6 +385,26 @@ describe("leaving", () => {
     },
   );
 
+  it.each([
+    { endedBy: "ADMIN", floating: false, toasts: [tr("txtYourAudioSessionEndedByAdmin")] },
+    { endedBy: "admin", floating: true, toasts: [tr("txtYourAudioSessionEndedByAdmin")] },
+    { endedBy: "host", floating: false, toasts: [] },
+  ])(
+    "the server's end by $endedBy (floating $floating) leaves the room and releases the engine; toasts $toasts",
+    async ({ endedBy, floating, toasts }) => {
+      await enter();
+      if (floating) PipAudioLiveServices.onToggleOverlay(true);
+      push({ name: "endLiveStream", payload: { endedBy, liveHistoryId: "history-1" } });
+      await settle(20);
+      expect([
+        room().phase,
+        engine.steps.at(-1),
+        bed.toasts,
+        PipAudioLiveServices.isShowOverlay.value,
+      ]).toEqual(["idle", "release", toasts, false]);
+    },
+  );
+
   it("keeping the room in the bubble announces nothing and stays in the channel", async () => {
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);

@@ -1,640 +1,70 @@
-import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
-import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
-import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
-import { StandUpSeatDialogWidget } from "../../../common/dialog/stand_up_seat_dialog_widget";
-import { CommonShare } from "../../../common/function/common_share";
-import { ScrollController } from "../../../common/function/scroll_controller";
-import { TextEditingController } from "../../../common/function/text_editing_controller";
-import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
-import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
-import { JsonTypeError } from "../../../common/model/json_reader";
-import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
-import { overlays } from "../../../core/overlays";
-import { router } from "../../../core/router";
-import { Rx } from "../../../core/rx";
-import { Session } from "../../../core/session";
-import { sessionWait } from "../../../core/session_wait";
-import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import { tr } from "../../../localization/translation";
-import type {
-  AgoraRtcEngine,
-  AudioVolumeInfo,
-  RtcEngineEventHandler,
-} from "../../../platform/rtc/agora_rtc_engine";
+import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
-import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
-import { type FollowList, RoomFollows } from "../../../room/room_follows";
-import { openRoomSummary } from "../../../room/room_summary";
+import { agoraRoomMedia } from "../../../room/agora_room_media";
+import {
+  AudioRoom,
+  type AudioRoomBubble,
+  SPEAKING_LEVEL,
+  VOLUME_INDICATION_MS,
+} from "../../../room/audio_room";
+import type { RoomMedia, RoomVolume } from "../../../room/room_media";
 import { roomPagesOf } from "../../../routes/room_entry";
-import { closeRoomPage } from "../../../socket/close_room_page";
-import type { ServerPayload } from "../../../socket/server_event_schemas";
-import { SocketEmit } from "../../../socket/socket_emit";
-import type { RoomEvent, RoomIds, SocketRoom } from "../../../socket/socket_room";
-import { AppPermission } from "../../../utils/app_permission";
-import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
-import {
-  appendComment,
-  CommentType,
-  commentFromBroadcast,
-  commentFromJoin,
-  headerComments,
-  type LiveCommentModel,
-} from "../../live_page/model/live_comment_model";
-import { LiveTopGiftUserModel } from "../../live_page/model/live_top_gift_user_model";
-import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
-import { LiveUserList, Seat } from "../../stream_page/model/live_user_list";
-import { CheckAudioRoomSessionApi } from "../api/check_audio_room_session_api";
-import { EditAudioRoomApi } from "../api/edit_audio_room_api";
-import { FetchAudioRoomBlocUserApi } from "../api/fetch_audio_room_bloc_user_api";
-import { AudioRoomBlankSeatBottomSheetWidget } from "../bottom_sheet/audio_room_blank_seat_bottom_sheet_widget";
-import { AudioRoomSeatUserBottomSheetWidget } from "../bottom_sheet/audio_room_seat_user_bottom_sheet_widget";
-import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widget";
-import { AudioRoomSeatUsersModel, sameSeatUsers } from "../model/audio_room_seat_users_model";
-import { BlockedUsers } from "../model/fetch_audio_room_bloc_user_model";
-import { readViewer } from "../model/viewer_reading";
+import { CommentType } from "../../live_page/model/live_comment_model";
+import type { Seat } from "../../stream_page/model/live_user_list";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
-import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
-import { ExitAudioLiveDialogWidget } from "../widget/exit_audio_live_dialog_widget";
-import { onOpenOtherProfile } from "../widget/open_other_profile";
-import { PrivateAudioRoomBottomSheetWidget } from "../widget/private_audio_room_bottom_sheet_widget";
-import { blockedIds, giftRecipients } from "./audio_room_gifts";
-import {
-  type ReactionModel,
-  type ReactionPayload,
-  reactionOutcome,
-  reactionTime,
-  sweepReactions,
-} from "./audio_room_reactions";
-import {
-  type BlockedState,
-  isInvitedTo,
-  MicCode,
-  micAfterSeatUpdate,
-  micOnTakingSeat,
-  micSwitch,
-  sameMembers,
-  seatIndexOf,
-  seatTapDecision,
-} from "./audio_room_seats";
+import { MicCode, sameMembers } from "./audio_room_seats";
+
+export {
+  type AudioRoomBubble,
+  type AudioRoomEntryOptions,
+  type AudioRoomPhase,
+  type DisposeStep,
+  NEW_ROOM_SEATS,
+  REACTION_SWEEP_MS,
+  SEAT_MOVE_THROTTLE_MS,
+  type SeatReaction,
+  VOLUME_INDICATION_MS,
+} from "../../../room/audio_room";
 
 /** Listener media uids are drawn from 100000 to 999999; the host is always 1. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
 export const HOST_MEDIA_UID = 1;
-/** A new room starts with this many seats. */
-export const NEW_ROOM_SEATS = 12;
-/** A listener moves at most once in this time. */
-export const SEAT_MOVE_THROTTLE_MS = 2000;
-/** Emptied reaction slots are swept this often. */
-export const REACTION_SWEEP_MS = 500;
-/**
- * Volume reports drive the speaking rings. Silence reads 0 or 1 of 255 after the codec; a level
- * from this one up counts as speaking (a quiet voice, and the test tone, stay well above it).
- */
-export const VOLUME_INDICATION_MS = 300;
-export const SPEAKING_VOLUME = 4;
-const ENTRY_WAIT_MS = 100;
-const SCROLL_WAIT_MS = 100;
-const UNLOCK_WAIT_MS = 100;
-const KICK_OUT_WAIT_MS = 1000;
-
-/** What an audio room entry may carry besides the ids. */
-export interface AudioRoomEntryOptions extends RoomEntryOptions {
-  /** The create page's entry into the room it has just made. */
-  isNewRoom?: boolean;
-}
 
 /**
- * Where a room entry stands. Locked: the server asked for the room's code. Minimised is an active
- * room whose page is gone while the bubble shows.
+ * The audio room on the Agora-shaped engine: one voice channel per room (the record's channel),
+ * entered under a numeric media uid; everybody in it hears every broadcaster, so a seat is the
+ * broadcaster role, muted until the microphone opens. The host stays a broadcaster off a seat too.
  */
-export type AudioRoomPhase = "idle" | "requesting" | "locked" | "ended" | "active";
-
-/** The floating bubble that holds a room left through "Keep"; each back-end has its own. */
-export interface AudioRoomBubble {
-  readonly isShowOverlay: Rx<boolean>;
-  onToggleOverlay(show: boolean): void;
-  onClickExit(): Promise<void>;
-}
-
-/** An emoji shown on a seat until its time is up (milliseconds since the epoch). */
-export type SeatReaction = ReactionModel;
-
-/** Why the server refused an entry; it sends nothing of the room with it. */
-type EntryRefusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
-const REFUSALS: readonly string[] = ["blocked", "codeRequired", "wrongCode", "tooManyAttempts"];
-
-const isMap = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === "object" && !Array.isArray(value);
-
-/** The steps of a room's teardown, each run on its own. */
-export type DisposeStep = "Leave" | "Session" | "State" | "Channel";
-
-/** Runs one step of a teardown: a failure is logged and the next step still runs. */
-async function step(
-  name: DisposeStep,
-  task: () => unknown,
-  failed: (name: DisposeStep, error: unknown) => void,
-) {
-  try {
-    await task();
-  } catch (error) {
-    failed(name, error);
-  }
-}
-
-function readSeats(list: readonly unknown[]): Seat[] | undefined {
-  try {
-    return list.map((item, i) => Seat.fromJson(item, `$.seat[${i}]`));
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    showLog(`Audio Room Event Dropped => seatUpdate => ${error.message}`);
-    return undefined;
-  }
-}
-
-/**
- * The top gifters as the strict reader takes them. A server that names the gifter by its id alone
- * still shows the gifter (by id); any other wrong type drops the whole update.
- */
-function readTopGifters(list: readonly unknown[]): LiveTopGiftUserModel[] | undefined {
-  const entries = list.map((item) =>
-    isMap(item) && typeof item.userId === "string" ? { ...item, userId: { _id: item.userId } } : item,
-  );
-  return readList(LiveTopGiftUserModel.fromJson, entries, "topLiveStreamGifter");
-}
-
-function readList<M>(read: (json: unknown, path: string) => M, list: readonly unknown[], event: string) {
-  try {
-    return list.map((item, i) => read(item, `$[${i}]`));
-  } catch (error) {
-    if (!(error instanceof JsonTypeError)) throw error;
-    showLog(`Audio Room Event Dropped => ${event} => ${error.message}`);
-    return undefined;
-  }
-}
-
-/**
- * The one audio room the user is in, as host or listener: an app-long controller whose every
- * entry is one `Session`, ended by `onDispose` whichever way the room is left.
- */
-export class AudioRoomController extends Controller implements SocketRoom {
+export class AudioRoomController extends AudioRoom {
   /** Where the voice engine comes from; tests put a recording engine here. */
   static engineSource: () => Promise<AgoraRtcEngine> = () => rtcServices().agoraEngine();
 
-  isHost = false;
-  isSubAdmin = false;
-  liveHistoryId = "";
-  liveUserObjId = "";
-  /** The room's host, as the entry named it; shown when the room has ended. */
-  userId = "";
-  isLivePageOpen = false;
-  isLoading = false;
-  liveObject: LiveUserList | null = null;
-  viewCount = 0;
-  isSeatClickable = true;
-  engine: AgoraRtcEngine | null = null;
-  pendingSeat: number | null = null;
-  comments: LiveCommentModel[] = [];
-  readonly commentScrollController = new ScrollController("vertical");
-  readonly commentController = new TextEditingController();
-  viewers: LiveViewerUserModel[] = [];
-  seatUsers: AudioRoomSeatUsersModel[] = [];
-  reactions: (SeatReaction | null)[] = [];
-  topGifters: LiveTopGiftUserModel[] = [];
-  blockedUsers: BlockedUsers[] = [];
-  micStatus: number = MicCode.none;
-  hostCoin = 0;
-  selectedSeat: number | null = null;
-  seatCount = 0;
-  voiceAnimationTimer: (() => void) | null = null;
-  agoraUid = 0;
-  index = 0;
-  /** The digits typed for a private room; they go to the server with the request and are dropped. */
-  privateCode: string | null = null;
-  /** The server asked for the room's code: the page shows its lock until the code is accepted. */
-  readonly isRoomLocked = new Rx(false);
-  isLiveEnded = false;
-  hostProfile: FetchOtherUserProfileModel | null = null;
-  gameVisible = false;
-
-  phase: AudioRoomPhase = "idle";
-  roomIds: RoomIds | null = null;
-  /** Whether the login user is on the room's blocked list, as far as the list could be read. */
-  blockList: BlockedState = "unknown";
-  /** Media uids heard speaking in the last volume report (uid 0 reads as the own uid). */
-  speakingUids: ReadonlySet<number> = new Set();
-  /** The seat an invitation dialog is open for. */
-  invitedSeat: number | null = null;
-  /** The viewer drawer (the page's end drawer). */
-  isViewerDrawerOpen = false;
-  /** The theme last tapped in an open background sheet; null when none is being previewed. */
-  previewedTheme: string | null = null;
-
-  /** The bubble of this back-end's rooms. */
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
-  /** The pages this back-end's rooms are shown on. */
   protected readonly roomPages: readonly string[] = roomPagesOf("audio");
-  /** Whether a seated user needs a picture to be drawn and tapped as seated. */
-  readonly seatNeedsImage: boolean = true;
-  /** What of a seat-count option takes the tap: its button, or (ZEGO) the whole option. */
-  readonly seatCountTaps: "button" | "option" = "button";
-  /** The comment type of a reaction sent without a seat: a join line with a picture here, 99 on ZEGO. */
+  readonly seatNeedsImage = true;
+  readonly seatCountTaps = "button";
+  /** A reaction sent without a seat is a join line with a picture. */
   protected readonly roomReactionType: number = CommentType.join;
-  /** Names this back-end in the log lines ("" for Agora). */
-  protected readonly logTag: string = "";
+  protected readonly logTag = "";
+  protected readonly mediaLogPrefix = "Event Handler => ";
 
-  /** What the current entry holds: timers and the engine's handlers. */
-  protected room: Session | null = null;
-  private readonly ownSends = new RoomOwnSends({
-    comment: (text) => this.onGetComment(notSentComment(text, this.liveObject?.liveHistoryId)),
-    gift: () => Utils.showToast(tr("txtConnectionLost")),
-  });
-  /** The controller's own waits, between entries. */
-  private readonly life = new Session("AudioRoomController");
-  /** Counts room sessions: an answer for a session that ended is dropped. */
-  protected entry = 0;
-  /** Counts calls of the entry point: only the newest goes on after its wait. */
-  private attempt = 0;
-  private isNewRoom = false;
-  private commentCount = 0;
-  private scrollPending = false;
-  private closeInviteDialog: (() => void) | null = null;
-  private readonly follows = new RoomFollows(this, () => this.entry);
+  engine: AgoraRtcEngine | null = null;
+  /** The port over `engine` for the room now entered. */
+  private media: RoomMedia | null = null;
+  agoraUid = 0;
+  /** Media uids heard speaking in the last volume report (the own one for the report's own level). */
+  speakingUids: ReadonlySet<number> = new Set();
 
   override onInit(): void {
-    this.own(this.life);
     this.agoraUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
-    void this.onCheckGame();
-    showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
+    super.onInit();
   }
 
-  private async onCheckGame(): Promise<void> {
-    let visible = false;
-    try {
-      visible = (await Utils.showGameInUser()) === true;
-    } catch (error) {
-      showLog(`Game Visibility Failed => ${String(error)}`);
-    }
-    this.gameVisible = visible;
-    this.update(["gameVisible"]);
-  }
-
-  /** Sign-out ends a room still held, bubble or not. */
-  override onClose(): void {
-    this.bubble.onToggleOverlay(false);
-    void this.disposeAudioRoom();
-    showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER DISPOSE SUCCESS`);
-  }
-
-  /** The back-end's tag and `separator` before a log line's name. */
-  protected tagged(separator: string): string {
-    return this.logTag === "" ? "" : `${this.logTag}${separator}`;
-  }
-
-  /** The media uid of the login user in this room. */
   get localUid(): number {
     return this.isHost ? HOST_MEDIA_UID : this.agoraUid;
-  }
-
-  get seats(): readonly Seat[] {
-    return this.liveObject?.seat ?? [];
-  }
-
-  // Entry
-
-  /**
-   * Enters a room. The role is the room record's (its host is the signed-in user or not), never
-   * the caller's word; `isHost` is kept only for the log.
-   */
-  async onEntryPoint(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    userId: string,
-    liveUserObjId: string,
-    options: AudioRoomEntryOptions = {},
-  ): Promise<void> {
-    this.isLivePageOpen = true;
-    this.index = index;
-    this.privateCode = options.privateCode ?? null;
-    this.isNewRoom = options.isNewRoom === true;
-    const ticket = ++this.attempt;
-    showLog(
-      `✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER ENTRY SUCCESS => isLivePageOpen : ${this.isLivePageOpen} ${index} ${isHost} ${liveHistoryId} ${liveUserObjId}`,
-    );
-    await this.initAudioRoom(ticket, liveHistoryId, userId, liveUserObjId);
-  }
-
-  private async initAudioRoom(
-    ticket: number,
-    liveHistoryId: string,
-    userId: string,
-    liveUserObjId: string,
-  ): Promise<void> {
-    // Left again during the wait, or signed out: nothing is entered.
-    if (!(await sessionWait(this.life, ENTRY_WAIT_MS))) return;
-    if (ticket !== this.attempt || !this.isLivePageOpen) return;
-    if (this.bubble.isShowOverlay.value) {
-      this.bubble.onToggleOverlay(false);
-      const kept = this.liveObject?.id === liveUserObjId && this.liveObject?.liveHistoryId === liveHistoryId;
-      if (kept) {
-        // Back from the bubble: the room goes on where it was, with its seat and channel.
-        this.onResumedFromBubble();
-        Utils.isAudioRoomPage = true;
-        this.update();
-        return;
-      }
-      await this.onDispose();
-    } else if (this.phase !== "idle") {
-      await this.onDispose();
-    }
-    this.liveHistoryId = liveHistoryId;
-    this.userId = userId;
-    this.liveUserObjId = liveUserObjId;
-    this.onEmitLiveObject();
-    Utils.isAudioRoomPage = true;
-  }
-
-  /** Back from the bubble into the same room. */
-  protected onResumedFromBubble(): void {}
-
-  onEmitLiveObject(): void {
-    const ticket = ++this.entry;
-    this.room?.dispose();
-    this.room = new Session("AudioRoom");
-    this.isLiveEnded = false;
-    this.liveObject = null;
-    this.isLoading = true;
-    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.phase = "requesting";
-    this.update(["onGetLiveObject"]);
-    this.requestRoom(ticket);
-  }
-
-  /** Asks the server for the room, with the typed code once; the code is not kept after that. */
-  private requestRoom(ticket: number): void {
-    const code = this.privateCode;
-    this.privateCode = null;
-    if (ticket !== this.entry) return;
-    SocketEmit.onFetchSingleLiveUser({
-      userId: Database.loginUserId,
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      ...(code === null ? {} : { privateCode: String(code) }),
-    });
-  }
-
-  /** The server's answer: the room record, a refusal of the entry, or anything else for a room that ended. */
-  async onListenLiveObject(payload: unknown): Promise<void> {
-    if (this.phase !== "requesting" && this.phase !== "locked") {
-      showLog("Audio Room Object Ignored => no room is waiting for it");
-      return;
-    }
-    if (
-      isMap(payload) &&
-      typeof payload.entryRefused === "string" &&
-      REFUSALS.includes(payload.entryRefused)
-    ) {
-      this.onEntryRefused(payload.entryRefused as EntryRefusal);
-      return;
-    }
-    if (!isMap(payload)) {
-      await this.onRoomGone();
-      return;
-    }
-    let record: LiveUserList;
-    try {
-      record = LiveUserList.fromJson(payload);
-    } catch (error) {
-      showLog(`Audio Room Object Unreadable => ${String(error)}`);
-      return;
-    }
-    this.liveObject = record;
-    this.seatCount = record.seat?.length ?? 0;
-    this.isLoading = false;
-    this.isHost = record.userId === Database.loginUserId && Database.loginUserId !== "";
-    this.isRoomLocked.value = false;
-    this.phase = "active";
-    this.update(["onGetLiveObject"]);
-    showLog(`Sub Admin => ${JSON.stringify(record.admins ?? null)}`);
-    this.onChangeSubAdmin((record.admins ?? []).includes(Database.loginUserId));
-    showLog(`Host Name => ${record.name ?? ""}`);
-    this.init();
-  }
-
-  private onEntryRefused(refusal: EntryRefusal): void {
-    if (refusal === "blocked") {
-      Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-      this.leaveRoomPage();
-      return;
-    }
-    this.phase = "locked";
-    this.isRoomLocked.value = true;
-    if (refusal === "codeRequired") {
-      void this.onCheckPrivateRoom();
-      return;
-    }
-    Utils.showToast(tr(refusal === "wrongCode" ? "txtPleaseEnterCorrectPassword" : "txtSomeThingWentWrong"));
-  }
-
-  /** The room is not on air any more: the ended panel with its host. */
-  private async onRoomGone(): Promise<void> {
-    const ticket = this.entry;
-    this.isLiveEnded = true;
-    this.phase = "ended";
-    await this.onGetUserProfile();
-    if (ticket !== this.entry) return;
-    this.update(["onGetLiveObject"]);
-  }
-
-  async onGetUserProfile(): Promise<void> {
-    const ticket = this.entry;
-    this.hostProfile = null;
-    const { token, uid } = await firebaseCredentials();
-    const profile = await FetchOtherUserProfileApi.callApi(this.userId, token, uid);
-    if (ticket === this.entry) this.hostProfile = profile;
-  }
-
-  /** The lock of a private room: the code sheet; the typed code goes to the server with a new request. */
-  async onCheckPrivateRoom(): Promise<void> {
-    if (this.phase !== "locked") return;
-    const ticket = this.entry;
-    await PrivateAudioRoomBottomSheetWidget.show((code: string) => {
-      if (ticket !== this.entry || this.phase !== "locked") return;
-      this.privateCode = code;
-      this.requestRoom(ticket);
-    });
-  }
-
-  /** The room starts: voice, announcements, blocked list, reactions, comments. */
-  protected init(): void {
-    this.seatUsers = [];
-    this.onStartVoice(this.entry);
-    this.onJoinAudioRoomSocket();
-    void this.onFetchBlockUser();
-    this.onInitReaction();
-    this.onStartVoiceAnimation();
-    this.onDefaultComment();
-    void EmojiBottomSheetWidget.onGetEmoji();
-    // Only a room just made gets its seat count; a host coming back keeps the server's.
-    if (this.isNewRoom) this.onSeatCountModifiedSocket(NEW_ROOM_SEATS);
-    this.isNewRoom = false;
-  }
-
-  onJoinAudioRoomSocket(): void {
-    const record = this.liveObject;
-    const ids = { liveHistoryId: record?.liveHistoryId ?? "", liveUserObjId: record?.id ?? "" };
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(ids.liveUserObjId);
-      SocketEmit.onHostJoinAudioRoom({ userId: record?.userId ?? "", ...ids });
-      return;
-    }
-    const me = storedLoginUser();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      ...ids,
-      liveType: 2,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: this.localUid,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-    });
-  }
-
-  // Voice channel
-
-  /** The room's voice starts with the room, not awaited. */
-  protected onStartVoice(ticket: number): void {
-    void this.onCreateEngine(ticket);
-  }
-
-  /** The voice side of taking a seat: the user is heard only once the microphone opens. */
-  protected async onTakeSeatMedia(): Promise<void> {
-    await this.engineStep("Client Role", async (engine) => {
-      await engine.setClientRole("broadcaster");
-      await engine.muteLocalAudioStream(true);
-    });
-  }
-
-  /** The voice side of leaving the own seat. */
-  protected async onLeaveSeatMedia(): Promise<void> {
-    await this.engineStep("Client Role", async (engine) => {
-      await engine.setClientRole(this.offSeatRole);
-      await engine.muteLocalAudioStream(true);
-    });
-  }
-
-  /** Mutes or opens the own microphone. */
-  protected async onMicMedia(mute: boolean): Promise<void> {
-    await this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(mute));
-  }
-
-  /** The server shows the user on a seat the client did not know of. */
-  protected async onSeatRegainedMedia(): Promise<void> {
-    await this.engineStep("Client Role", (engine) => engine.setClientRole("broadcaster"));
-  }
-
-  /** The server shows the user on no seat any more (removed by the host or a sub-admin). */
-  protected async onSeatLostMedia(): Promise<void> {
-    await this.engineStep("Client Role", async (engine) => {
-      await engine.muteLocalAudioStream(true);
-      await engine.setClientRole(this.offSeatRole);
-    });
-  }
-
-  /** The last step of every teardown: the voice channel is left and the engine released. */
-  protected async onLeaveVoice(engine: AgoraRtcEngine | null): Promise<void> {
-    if (!engine) return;
-    try {
-      await engine.leaveChannel();
-    } finally {
-      await engine.release();
-    }
-  }
-
-  async onCreateEngine(ticket: number): Promise<void> {
-    try {
-      const engine = await AudioRoomController.engineSource();
-      if (ticket !== this.entry) {
-        // The room was left while the engine was made.
-        await engine.release();
-        return;
-      }
-      this.engine = engine;
-      await engine.initialize({ appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" });
-      await this.onJoinChannel(ticket);
-    } catch (error) {
-      showLog(`Event Handler => Create Engine Failed => ${String(error)}`);
-    }
-  }
-
-  async onJoinChannel(ticket: number): Promise<void> {
-    try {
-      this.onEventHandler();
-      const engine = this.engine;
-      if (!engine || ticket !== this.entry) return;
-      await engine.joinChannel({
-        token: this.liveObject?.token ?? "",
-        channelId: this.liveObject?.channel ?? "",
-        uid: this.localUid,
-        options: {},
-      });
-      await engine.enableAudio();
-      // The host, and a seat taken while the channel opened, broadcast (muted); everybody else listens.
-      await engine.setClientRole(
-        this.offSeatRole === "broadcaster" || this.selectedSeat !== null ? "broadcaster" : "audience",
-      );
-      await engine.muteLocalAudioStream(this.micStatus !== MicCode.open);
-      await engine.enableAudioVolumeIndication(VOLUME_INDICATION_MS);
-    } catch (error) {
-      showLog(`Event Handler => Join Channel Failed => ${String(error)}`);
-    }
-  }
-
-  onEventHandler(): void {
-    const engine = this.engine;
-    if (!engine || !this.room) return;
-    const handler: RtcEngineEventHandler = {
-      onJoinChannelSuccess: (connection) =>
-        showLog(
-          `Event Handler => Host Join Success => ChannelId => ${connection.channelId} LocalUid => ${connection.localUid}`,
-        ),
-      onError: (code, message) => showLog(`Event Handler => Join Channel Failed => ${code}****** ${message}`),
-      onAudioVolumeIndication: (_connection, speakers) => this.onSpeakers(speakers),
-      onUserJoined: (connection, remoteUid) => {
-        showLog(
-          `Event Handler => User Join Success => ChannelId => ${connection.channelId} ${connection.localUid} ${remoteUid}`,
-        );
-        this.scheduleUpdate(["onEventHandler"]);
-      },
-      onUserOffline: (connection, remoteUid) =>
-        showLog(
-          `Event Handler => User Leave Channel Success => ChannelId => ${connection.channelId} ${connection.localUid} ${remoteUid}`,
-        ),
-      onLocalAudioStateChanged: (connection, state, reason) =>
-        showLog(`onLocalAudioStateChanged ${connection.localUid} ${state} ${reason}`),
-      onRemoteAudioStateChanged: (_connection, remoteUid, state, reason) =>
-        console.log(`onRemoteAudioStateChanged ${remoteUid} ${state} ${reason}`),
-    };
-    this.room.own(engine.registerEventHandler(handler));
-  }
-
-  /** Who is speaking now; the seat tiles follow, and only when the set changed. */
-  private onSpeakers(speakers: readonly AudioVolumeInfo[]): void {
-    const next = new Set(
-      speakers.filter((s) => s.volume >= SPEAKING_VOLUME).map((s) => (s.uid === 0 ? this.localUid : s.uid)),
-    );
-    if (sameMembers(next, this.speakingUids)) return;
-    this.speakingUids = next;
-    this.scheduleUpdate(["onSpeaking"]);
   }
 
   /**
@@ -650,911 +80,138 @@ export class AudioRoomController extends Controller implements SocketRoom {
     return uid !== 0 && (seat?.userId ?? "") !== "" && this.speakingUids.has(uid);
   }
 
-  protected async engineStep(name: string, task: (engine: AgoraRtcEngine) => Promise<void>): Promise<void> {
-    const engine = this.engine;
-    if (!engine) return;
+  // Voice channel
+
+  protected onStartVoice(ticket: number): void {
+    void this.onCreateEngine(ticket);
+  }
+
+  async onCreateEngine(ticket: number): Promise<void> {
     try {
-      await task(engine);
+      const engine = await AudioRoomController.engineSource();
+      if (ticket !== this.entry) {
+        // The room was left while the engine was made.
+        await engine.release();
+        return;
+      }
+      this.engine = engine;
+      await engine.initialize({ appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" });
+      this.media = agoraRoomMedia(engine, { voice: true });
+      await this.onJoinChannel(ticket);
     } catch (error) {
-      showLog(`Event Handler => ${name} Failed => ${String(error)}`);
+      showLog(`Event Handler => Create Engine Failed => ${String(error)}`);
     }
   }
 
-  // Leaving
-
-  /** The close button and the back action: the leave dialog. */
-  onClickCloseLive(): void {
-    void ExitAudioLiveDialogWidget.onShow(
-      () => this.onExitChosen(),
-      () => this.onKeepChosen(),
-      tr("txtAreYouSureYouWantToLeaveTheAudioRoom"),
-    );
-  }
-
-  /** "Keep": the room goes on in the bubble; its page goes. */
-  private onKeepChosen(): void {
-    this.bubble.onToggleOverlay(true);
-    router.back();
-    closeRoomPage(this.roomPages);
-    if (this.isHost) void this.onRefreshOwnership();
-  }
-
-  private onExitChosen(): void {
-    this.bubble.onToggleOverlay(false);
-    const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
-    const isHost = this.isHost;
-    router.back();
-    closeRoomPage(this.roomPages);
-    if (!isHost) return;
-    openRoomSummary(liveHistoryId);
-    void this.onRefreshOwnership();
-  }
-
-  private async onRefreshOwnership(): Promise<void> {
-    const { token, uid } = await firebaseCredentials();
-    await CheckAudioRoomSessionApi.callApi(token, uid);
-  }
-
-  /** Leaves the room's page (the pager included); false when it shows on none. */
-  protected leaveRoomPage(): boolean {
-    if (closeRoomPage(this.roomPages)) return true;
-    void this.disposeAudioRoom();
-    return false;
-  }
-
-  /** The room page went away; the room ends unless the bubble holds it. Resolves once it has. */
-  onExitPoint(): Promise<void> {
-    this.attempt++;
-    const done = this.disposeAudioRoom();
-    this.privateCode = null;
-    this.isLivePageOpen = false;
-    this.isRoomLocked.value = false;
-    showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);
-    return done;
-  }
-
-  async disposeAudioRoom(): Promise<void> {
-    if (this.bubble.isShowOverlay.value) return;
-    Utils.isAudioRoomPage = false;
-    await this.onDispose();
-  }
-
-  /**
-   * The room's teardown, the same for every way out. Each step is guarded on its own, and the
-   * voice channel is always left, whatever the steps before it did.
-   */
-  async onDispose(): Promise<void> {
-    const engine = this.engine;
-    const wasIn = this.phase !== "idle";
-    this.entry++;
-    this.phase = "idle";
-    const failed = (name: DisposeStep, error: unknown) => this.logDisposeFailure(name, error);
-    await step("Leave", () => wasIn && this.onEndAudioRoomSocket(), failed);
-    await step(
-      "Session",
-      () => {
-        this.room?.dispose();
-        this.room = null;
-        this.voiceAnimationTimer = null;
-        this.closeInviteDialog?.();
-      },
-      failed,
-    );
-    await step(
-      "State",
-      () => {
-        this.liveObject = null;
-        this.roomIds = null;
-        this.selectedSeat = null;
-        this.pendingSeat = null;
-        this.isLiveEnded = false;
-        this.isRoomLocked.value = false;
-        this.viewers = [];
-        this.topGifters = [];
-        this.blockedUsers = [];
-        this.blockList = "unknown";
-        this.comments = [];
-        this.seatUsers = [];
-        this.reactions = [];
-        this.speakingUids = new Set();
-        this.micStatus = MicCode.none;
-        this.hostCoin = 0;
-        this.seatCount = 0;
-        this.viewCount = 0;
-        this.isSeatClickable = true;
-        this.isSubAdmin = false;
-        this.isHost = false;
-        this.isViewerDrawerOpen = false;
-        this.follows.reset();
-      },
-      failed,
-    );
-    this.engine = null;
-    await step("Channel", () => this.onLeaveVoice(engine), failed);
-    this.update();
-  }
-
-  /** How a failed teardown step is logged. */
-  protected logDisposeFailure(_step: DisposeStep, error: unknown): void {
-    showLog(`Dispose Failed => ${String(error)}`);
-  }
-
-  /** The leave announcements: the own seat first, then the room. */
-  async onEndAudioRoomSocket(): Promise<void> {
-    const record = this.liveObject;
-    const liveHistoryId = record?.liveHistoryId?.trim() ?? "";
-    const liveUserObjId = record?.id?.trim() ?? "";
-    if (liveHistoryId === "" || liveUserObjId === "") {
-      showLog(`❌ ${this.tagged(" ")}AUDIO LIVE HISTORY_ID OR OBJ_ID EMPTY`);
-      return;
+  async onJoinChannel(ticket: number): Promise<void> {
+    try {
+      this.onEventHandler();
+      const media = this.media;
+      if (!media || ticket !== this.entry) return;
+      // The host, and a seat taken while the channel opened, broadcast (muted); everybody else listens.
+      await media.join({
+        channel: this.liveObject?.channel ?? "",
+        token: this.liveObject?.token ?? "",
+        userId: String(this.localUid),
+        userName: "",
+        role: this.offSeatRole === "broadcaster" || this.selectedSeat !== null ? "broadcaster" : "audience",
+      });
+      await media.mute(this.micStatus !== MicCode.open);
+      await media.volumeLevels(VOLUME_INDICATION_MS);
+    } catch (error) {
+      showLog(`Event Handler => Join Channel Failed => ${String(error)}`);
     }
-    if (this.selectedSeat !== null) this.onParticipantRemoveSocket(this.selectedSeat, Database.loginUserId);
-    const ids = { userId: Database.loginUserId, liveHistoryId, liveUserObjId };
-    if (this.isHost) SocketEmit.onHostLeaveAudioRoom(ids);
-    else SocketEmit.onReduceLiveJoiners(ids);
   }
 
-  // Socket events
-
-  onRoomEvent(event: RoomEvent): void {
-    switch (event.name) {
-      case "singleLiveUserResponse":
-        void this.onListenLiveObject(event.payload);
-        return;
-      case "seatUpdate": {
-        const payload = event.payload;
-        if (!payload) return;
-        const seats = readSeats(payload.seat);
-        if (!seats) return;
-        const record = this.liveObject;
-        if (record) {
-          for (const key of ["roomName", "roomWelcome", "roomImage"] as const) {
-            const text = payload[key];
-            if (typeof text === "string" && text.trim() !== "") record[key] = text;
-          }
-        }
-        void this.onSeatUpdateSocket(seats);
-        return;
-      }
-      case "seatedUsersUpdate": {
-        const list = readList(AudioRoomSeatUsersModel.fromJson, event.payload, event.name);
-        if (list) this.onSeatUserUpdateSocket(list);
-        return;
-      }
-      case "inviteToJoinRoom":
-        this.onGetInviteRequestSocket(
-          event.payload.image,
-          event.payload.isMediaBanned,
-          event.payload.name,
-          event.payload.position,
+  onEventHandler(): void {
+    const media = this.media;
+    const room = this.room;
+    if (!media || !room) return;
+    const channel = this.liveObject?.channel ?? "";
+    room.own(
+      media.on("joined", () =>
+        showLog(`Event Handler => Host Join Success => ChannelId => ${channel} LocalUid => ${this.localUid}`),
+      ),
+    );
+    room.own(media.on("error", (message) => showLog(`Event Handler => Join Channel Failed => ${message}`)));
+    room.own(media.on("volumes", (levels) => this.onSpeakers(levels)));
+    room.own(
+      media.on("remoteJoined", (remoteUid) => {
+        showLog(
+          `Event Handler => User Join Success => ChannelId => ${channel} ${this.localUid} ${remoteUid}`,
         );
-        return;
-      case "broadcastLiveComment":
-        if (event.payload.senderUserId === Database.loginUserId)
-          this.ownSends.of(this.room)?.comments.echoed(event.payload.commentText);
-        this.onGetComment(commentFromBroadcast(event.payload));
-        return;
-      case "userJoinedLive":
-        this.onJoinNewUser(event.payload);
-        return;
-      case "countLiveJoin":
-      case "reduceLiveJoiners":
-        this.onChangeViewCountSocket(event.payload);
-        return;
-      case "liveViewersList": {
-        const viewers = readList(readViewer, event.payload, event.name);
-        if (viewers) this.onLiveViewerUserUpdateSocket(viewers);
-        return;
-      }
-      case "liveRoomCoinUpdate":
-        this.onUpdateCoin(event.payload);
-        return;
-      case "topLiveStreamGifter":
-      case "broadcastTopGifter": {
-        const gifters = readTopGifters(event.payload);
-        if (gifters) this.onUpdateTopGiftUser(gifters);
-        return;
-      }
-      case "themeUpdated":
-        this.onChangeTheme(event.payload.bgTheme);
-        return;
-      case "broadcastReaction":
-        this.onListenEmojiSocket(event.payload);
-        return;
-      case "addToBlockedList":
-      case "removeFromBlockedList": {
-        const blocked = readList(BlockedUsers.fromJson, event.payload, event.name);
-        if (blocked) this.onChangeUserBlockList(blocked);
-        return;
-      }
-      case "notifyBlockedUser":
-        this.onBlockedByAdmin();
-        return;
-      case "adminUserAdded":
-      case "adminUserRemoved":
-        this.onChangeSubAdminList(event.payload);
-        return;
-      case "giftInAudioRoom": {
-        const shown = event.payload.giftData;
-        if (shown.senderUniqueId === storedLoginUser()?.uniqueId)
-          this.ownSends.of(this.room)?.gifts.echoed(giftKey(shown.giftUrl, shown.giftCount));
-        // The app's gift queue shows it.
-        return;
-      }
-      default:
-        showLog(`Audio Room Event Not Handled Here => ${event.name}`);
-    }
-  }
-
-  onChangeViewCountSocket(count: number): void {
-    if (count === this.viewCount) return;
-    this.viewCount = count;
-    this.scheduleUpdate(["onChangeViewCount"]);
-  }
-
-  // Blocked users and sub-admins
-
-  /** Reads the room's blocked list; a failed read leaves it unknown, so seat taps read it again. */
-  async onFetchBlockUser(): Promise<void> {
-    const ticket = this.entry;
-    const { token, uid } = await firebaseCredentials();
-    const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (ticket !== this.entry) return;
-    if (model?.status !== true) {
-      this.blockList = "unknown";
-      return;
-    }
-    this.onChangeUserBlockList(model.blockedUsers ?? []);
-  }
-
-  onChangeUserBlockList(blocked: BlockedUsers[]): void {
-    this.blockedUsers = blocked;
-    const me = Database.loginUserId;
-    this.blockList = blocked.some((b) => b.blockedUserId?.id === me) ? "blocked" : "notBlocked";
-    this.scheduleUpdate(["onChangeUserBlockList"]);
-  }
-
-  /** Blocked from the room: leave it, with the seat. */
-  onBlockedByAdmin(): void {
-    if (this.phase === "idle") return;
-    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-    // Whoever blocked frees the seat; leaving sends no seat removal of its own.
-    this.selectedSeat = null;
-    this.micStatus = MicCode.none;
-    this.update(["onSwitchMic"]);
-    void this.engineStep("Mute", (engine) => engine.muteLocalAudioStream(true));
-    if (this.bubble.isShowOverlay.value) {
-      void this.bubble.onClickExit();
-      return;
-    }
-    this.leaveRoomPage();
-  }
-
-  onChangeSubAdmin(value: boolean): void {
-    this.isSubAdmin = value;
-    this.scheduleUpdate(["onChangeSubAdmin"]);
-  }
-
-  /** The server's new sub-admin list; the seat badges follow. */
-  onChangeSubAdminList(adminIds: string[]): void {
-    const record = this.liveObject;
-    if (!record) return;
-    record.admins = adminIds;
-    this.onChangeSubAdmin(adminIds.includes(Database.loginUserId));
-  }
-
-  // Seats
-
-  private seatIds() {
-    return {
-      liveHistoryId: this.liveObject?.liveHistoryId ?? "",
-      liveUserObjId: this.liveObject?.id ?? "",
-    };
-  }
-
-  /** A tap on a seat tile: the decision table of host and listener. */
-  onClickSeat(position: number): void {
-    const seat = this.seats[position];
-    const action = seatTapDecision({
-      isHost: this.isHost,
-      me: Database.loginUserId,
-      seat,
-      position,
-      admins: this.liveObject?.admins ?? [],
-      hostId: this.liveObject?.userId ?? "",
-      blocked: this.blockList,
-      selectedSeat: this.selectedSeat,
-      isSeatClickable: this.isSeatClickable,
-      needsImage: this.seatNeedsImage,
-    });
-    switch (action) {
-      case "blankSeatSheet":
-        void AudioRoomBlankSeatBottomSheetWidget.show(this, position);
-        return;
-      case "seatUserSheet":
-        void AudioRoomSeatUserBottomSheetWidget.onShow(this, position);
-        return;
-      case "profileSheet":
-        onOpenOtherProfile(seat?.userId ?? "");
-        return;
-      case "standUp":
-        void StandUpSeatDialogWidget.onShow(() => {
-          router.back();
-          void this.onChangePosition(position);
-        });
-        return;
-      case "lockedToast":
-        Utils.showToast(tr("txtSeatIsLockedByAdmin"));
-        return;
-      case "blockedToast":
-        Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-        return;
-      case "blockListUnknown":
-        Utils.showToast(tr("txtSomeThingWentWrong"));
-        void this.onFetchBlockUser();
-        return;
-      case "move":
-        this.isSeatClickable = false;
-        void this.onChangePosition(position);
-        this.room?.timeout(() => {
-          this.isSeatClickable = true;
-        }, SEAT_MOVE_THROTTLE_MS);
-        return;
-      case "ignore":
-        return;
-    }
-  }
-
-  /** Takes, moves to or leaves a seat. A seat is taken only with the microphone allowed, and always muted. */
-  async onChangePosition(position: number): Promise<void> {
-    const isLeave = this.selectedSeat === position;
-    const ticket = this.entry;
-    if (!isLeave && !(await this.microphoneAllowed())) return;
-    if (ticket !== this.entry) return;
-    const before = { seat: this.selectedSeat, mic: this.micStatus };
-    this.pendingSeat = position;
-    this.update(["onUpdateParticularSeat"]);
-    const last = this.selectedSeat ?? 0;
-    this.selectedSeat = isLeave ? null : position;
-    showLog(`On Change Seat Position => Last => ${last} Current => ${this.selectedSeat ?? "null"}`);
-    let sent: boolean;
-    if (isLeave) {
-      sent = this.onParticipantRemoveSocket(last, this.seats[last]?.userId ?? "");
-    } else {
-      const mute = micOnTakingSeat(this.micStatus, this.seats[position]?.mute);
-      if (this.micStatus !== MicCode.hostMuted) this.micStatus = MicCode.none;
-      sent = this.onParticipantAddedSocket(position, mute);
-    }
-    if (!sent) {
-      // Nothing left: the seat stays as it was and the user is told.
-      this.selectedSeat = before.seat;
-      this.micStatus = before.mic;
-      this.pendingSeat = null;
-      Utils.showToast(tr("txtConnectionLost"));
-      this.update(["onUpdateParticularSeat", "onSeatUpdate"]);
-      return;
-    }
-    await (isLeave ? this.onLeaveSeatMedia() : this.onTakeSeatMedia());
-    this.update(["onSeatUpdate"]);
-  }
-
-  /** Waits within the current entry: false when there is none or it ends first. */
-  private roomWait(ms: number): Promise<boolean> {
-    return this.room ? sessionWait(this.room, ms) : Promise.resolve(false);
-  }
-
-  protected async microphoneAllowed(): Promise<boolean> {
-    let granted = false;
-    await AppPermission.onGetMicrophonePermission(() => {
-      granted = true;
-    });
-    return granted;
-  }
-
-  /** Locks a seat, or unlocks it after withdrawing the invitation of the user it was held for. */
-  async onToggleLockSeat(position: number): Promise<void> {
-    this.pendingSeat = position;
-    this.update(["onUpdateParticularSeat"]);
-    router.back();
-    const seat = this.seats[position];
-    let lock = true;
-    if (seat?.lock === true) {
-      const held = seat.userId ?? "";
-      if (held !== "") {
-        this.onAudioRoomInviteRevokedSocket(position, held);
-        if (!(await this.roomWait(UNLOCK_WAIT_MS))) return;
-      }
-      lock = false;
-    }
-    this.onSeatLockedSocket(lock, position);
-  }
-
-  /** The own microphone toggle; nobody opens it past a host's mute. */
-  async onSwitchMic(): Promise<void> {
-    try {
-      if (!(await this.microphoneAllowed())) return;
-      const position = this.selectedSeat;
-      if (position === null) {
-        Utils.showToast(tr("txtYouAreNotOnSeat"));
-        return;
-      }
-      const change = micSwitch(this.micStatus);
-      if (change.kind === "mutedByAdmin") {
-        Utils.showToast(tr("txtYouAreMuteByAdmin"));
-        return;
-      }
-      this.micStatus = change.next;
-      this.update(["onSwitchMic"]);
-      this.onSeatMutedSocket(change.next, position, Database.loginUserId);
-      await this.onMicMedia(change.kind === "close");
-    } catch (error) {
-      showLog(`Event Handler => Switch Mic Failed => ${String(error)}`);
-    }
-  }
-
-  /** The server's whole seat list replaces ours; the own seat and microphone follow it. */
-  async onSeatUpdateSocket(seats: Seat[]): Promise<void> {
-    const record = this.liveObject;
-    if (!record) return;
-    record.seat = seats;
-    this.seatCount = seats.length;
-    this.pendingSeat = null;
-    void this.onUpdateMic();
-    this.scheduleUpdate(["onSeatUpdate", "onUpdateParticularSeat", "onSwitchMic"]);
-    if (seats.length !== this.reactions.length) this.onInitReaction();
-  }
-
-  async onUpdateMic(): Promise<void> {
-    const me = Database.loginUserId;
-    const at = seatIndexOf(this.seats, me);
-    const seated = at >= 0;
-    // An invitation ends when it is withdrawn or the user sits down, not at every seat change.
-    if (this.invitedSeat !== null && (seated || !isInvitedTo(this.seats, this.invitedSeat, me))) {
-      this.closeInviteDialog?.();
-    }
-    if (seated) {
-      const wasSeated = this.selectedSeat !== null;
-      this.selectedSeat = at;
-      const next = micAfterSeatUpdate(this.micStatus, this.seats[at]?.mute);
-      if (next !== null) {
-        this.micStatus = next;
-        this.scheduleUpdate(["onSwitchMic"]);
-        await this.onMicMedia(true);
-      }
-      if (!wasSeated) await this.onSeatRegainedMedia();
-    }
-    showLog(`IsAvailable ${seated} => ${this.micStatus}`);
-    if (!seated && this.selectedSeat !== null) {
-      this.selectedSeat = null;
-      await this.onSeatLostMedia();
-      showLog(`Admin Kick Out Me => ${this.micStatus}`);
-    }
-  }
-
-  onSeatUserUpdateSocket(list: AudioRoomSeatUsersModel[]): void {
-    if (sameSeatUsers(list, this.seatUsers)) return;
-    this.seatUsers = list;
-    this.scheduleUpdate(["onSeatUserUpdate"]);
-    showLog(`Current Total Seat User => ${list.length}`);
-  }
-
-  /** The host's invitation to a seat: accept takes it (with the microphone allowed), decline gives it back. */
-  onGetInviteRequestSocket(image: string, isMediaBanned: boolean, name: string, position: number): void {
-    if (this.phase !== "active" || this.selectedSeat !== null) return;
-    this.closeInviteDialog?.();
-    this.invitedSeat = position;
-    const ticket = this.entry;
-    const close = AudioRoomSeatRequestDialogWidget.onShow(image, isMediaBanned, name, {
-      onAccept: () => void this.onAcceptInvite(ticket, position),
-      onDecline: () => {
-        close();
-        this.onAudioRoomInviteRevokedSocket(position, Database.loginUserId);
-      },
-      onClosed: () => {
-        if (this.closeInviteDialog !== close) return;
-        this.invitedSeat = null;
-        this.closeInviteDialog = null;
-      },
-    });
-    this.closeInviteDialog = close;
-  }
-
-  private async onAcceptInvite(ticket: number, position: number): Promise<void> {
-    this.closeInviteDialog?.();
-    if (!(await this.microphoneAllowed())) {
-      this.onAudioRoomInviteRevokedSocket(position, Database.loginUserId);
-      return;
-    }
-    if (ticket !== this.entry) return;
-    this.micStatus = MicCode.none;
-    this.onParticipantAddedSocket(position, micOnTakingSeat(MicCode.none, this.seats[position]?.mute));
-    this.selectedSeat = position;
-    await this.onMicMedia(true);
-    await this.onTakeSeatMedia();
-  }
-
-  /** Host only: the room's number of seats; the seats change when the server sends them. */
-  onSeatCountModifiedSocket(count: number): void {
-    if (!this.isHost) return;
-    this.seatCount = count;
-    SocketEmit.onSeatCountModified({ ...this.seatIds(), seatCount: count });
-    this.update(["onSeatUpdate"]);
-  }
-
-  /** One empty reaction slot per seat; whatever showed goes. */
-  onInitReaction(): void {
-    this.reactions = this.seats.map(() => null);
-    showLog(`Reaction Init Length => ${this.reactions.length}`);
-  }
-
-  /** Empties the reaction slots whose time is up, every 500 ms. */
-  onStartVoiceAnimation(): void {
-    this.voiceAnimationTimer?.();
-    this.voiceAnimationTimer =
-      this.room?.interval(() => {
-        const removed = sweepReactions(this.reactions, Date.now());
-        for (const position of removed) showLog(`Reaction Removed Position=> ${position}`);
-        if (removed.length > 0) this.scheduleUpdate(["onSeatUpdate"]);
-      }, REACTION_SWEEP_MS) ?? null;
-  }
-
-  onParticipantAddedSocket(position: number, mute: number): boolean {
-    const me = storedLoginUser();
-    return SocketEmit.onParticipantAdded({
-      userId: Database.loginUserId,
-      ...this.seatIds(),
-      position,
-      name: me?.name ?? "",
-      image: me?.image ?? "",
-      agoraUid: this.localUid,
-      mute,
-      coin: FetchUserCoin.coin.value,
-      avtarFrame: me?.activeAvtarFrame?.image ?? "",
-      avtarFrameType: me?.activeAvtarFrame?.type ?? 0,
-    });
-  }
-
-  onParticipantRemoveSocket(position: number, userId: string): boolean {
-    return SocketEmit.onParticipantRemoved({ userId, ...this.seatIds(), position });
-  }
-
-  onSeatMutedSocket(mute: number, position: number, userId: string): boolean {
-    return SocketEmit.onSeatMuted({ userId, ...this.seatIds(), position, mute });
-  }
-
-  onSeatLockedSocket(lock: boolean, position: number): boolean {
-    return SocketEmit.onSeatLocked({ userId: Database.loginUserId, ...this.seatIds(), position, lock });
-  }
-
-  onAudioRoomInviteRevokedSocket(position: number, userId: string): boolean {
-    return SocketEmit.onAudioRoomInviteRevoked({ userId, ...this.seatIds(), position });
-  }
-
-  onRequestToJoinAudioRoomSocket(position: number, userId: string): boolean {
-    const me = storedLoginUser();
-    return SocketEmit.onRequestToJoinAudioRoom({
-      userId,
-      ...this.seatIds(),
-      position,
-      name: me?.name ?? "",
-      image: me?.image ?? "",
-      isMediaBanned: me?.isProfilePicBanned ?? false,
-    });
-  }
-
-  /** The host makes a seated user a sub-admin, or takes it back; the list changes with the server's answer. */
-  onClickSubAdmin(isMake: boolean, userId: string): void {
-    if (userId === "") return;
-    SocketEmit.onMakeAndRemoveAdminUser({ ...this.seatIds(), adminUserId: userId, isMake });
-  }
-
-  /** Kick-out from the seat sheet: blocks the user now and frees the seat a second later, only if it is still theirs. */
-  async onKickOut(position: number, userId: string): Promise<void> {
-    if (userId === "") return;
-    SocketEmit.onAddToBlockedList({ ...this.seatIds(), blockedUserId: userId });
-    if (!(await this.roomWait(KICK_OUT_WAIT_MS))) return;
-    if (this.seats[position]?.userId === userId) this.onParticipantRemoveSocket(position, userId);
-  }
-
-  // Header: counters, viewers, top gifters, follow and share
-
-  onUpdateCoin(coins: number): void {
-    this.hostCoin = coins;
-    this.scheduleUpdate(["onUpdateCoin"]);
-  }
-
-  onLiveViewerUserUpdateSocket(viewers: LiveViewerUserModel[]): void {
-    this.viewers = viewers;
-    this.scheduleUpdate(["onChangeViewCount"]);
-    showLog(`Current Total Viewer => ${viewers.length}`);
-  }
-
-  /** The top-gifter sheet listens to the blocked-list id as well, so an open sheet follows the update. */
-  onUpdateTopGiftUser(gifters: LiveTopGiftUserModel[]): void {
-    this.topGifters = gifters;
-    this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
-    showLog(`Top Live User List Length => ${gifters.length}`);
-  }
-
-  onToggleViewerDrawer(open: boolean): void {
-    if (open === this.isViewerDrawerOpen) return;
-    this.isViewerDrawerOpen = open;
-    this.update(["onViewerDrawer"]);
-  }
-
-  async onClickFollow(): Promise<void> {
-    await this.follows.onClickFollow();
-  }
-
-  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    await this.follows.onFollowUser(list, userId, name);
-  }
-
-  followOf(list: FollowList, userId: string): boolean {
-    return this.follows.followOf(list, userId);
-  }
-
-  /** The room's link; a private room's code never goes in it (the receiver is asked for it). */
-  async onClickShare(): Promise<void> {
-    const record = this.liveObject;
-    try {
-      await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
-        liveHistoryId: record?.liveHistoryId ?? "",
-        liveObjId: record?.id ?? "",
-        liveType: record?.liveType ?? 0,
-        audioLiveType: record?.audioLiveType ?? 0,
-        isFakeLive: false,
-      });
-    } catch (error) {
-      showLog(`🔴 Share Live Error => ${String(error)}`);
-    }
-  }
-
-  /** A listener's menu: 0 reports the host, 1 blocks the host after a confirmation. */
-  onClickMenuButton(value: number): void {
-    const hostId = this.liveObject?.userId ?? "";
-    if (value === 0) {
-      // The sheet's code comes with its first opening.
-      void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
-        ReportBottomSheet.onShow(hostId, "user"),
-      );
-      return;
-    }
-    if (value === 1) void BlockUserDialogWidget.onShow(() => void this.onBlockHost(hostId));
-  }
-
-  private async onBlockHost(hostId: string): Promise<void> {
-    const reply = await overlays.withLoading(async () => {
-      const { token, uid } = await firebaseCredentials();
-      return BlockUnblockUserApi.callApi(hostId, token, uid);
-    });
-    if (reply?.status !== true) return;
-    router.back();
-    Utils.showToast(reply.message ?? "");
-  }
-
-  // Settings and themes
-
-  /** Saves the host's changes; true when the server took them (the record then holds its values). */
-  async onEditAudioRoom(code: string, image: string, name: string, welcome: string): Promise<boolean> {
-    const ticket = this.entry;
-    const reply = await overlays.withLoading(async () => {
-      const { token, uid } = await firebaseCredentials();
-      return EditAudioRoomApi.callApi(
-        this.liveObject?.liveHistoryId ?? "",
-        code,
-        image,
-        name,
-        welcome,
-        token,
-        uid,
-      );
-    });
-    if (reply?.status !== true) return false;
-    Utils.showToast(reply.message ?? "");
-    const record = this.liveObject;
-    if (record && ticket === this.entry) {
-      record.roomName = reply.data?.roomName ?? "";
-      record.roomWelcome = reply.data?.roomWelcome ?? "";
-      record.roomImage = reply.data?.roomImage ?? "";
-      record.privateCode = reply.data?.privateCode;
-      this.update(["onSeatUpdate", "onChangeComment"]);
-    }
-    return true;
-  }
-
-  /** Shows a theme on this screen; the room changes it for everybody with "themeUpdated". */
-  onChangeTheme(bgTheme: string): void {
-    const record = this.liveObject;
-    if (record) record.bgTheme = bgTheme;
-    this.update(["onChangeTheme"]);
-  }
-
-  /** A theme tapped in the background sheet: shown on this screen only, until it is saved. */
-  onPreviewTheme(bgTheme: string): void {
-    this.previewedTheme = bgTheme;
-    this.onChangeTheme(bgTheme);
-  }
-
-  /** The background sheet's save: the room's theme as this screen shows it now. */
-  onUpdateLiveTheme(): void {
-    SocketEmit.onUpdateLiveTheme({ ...this.seatIds(), bgTheme: this.liveObject?.bgTheme ?? "" });
-  }
-
-  // Blocked users
-
-  onUnBlocUser(index: number): void {
-    const entry = this.blockedUsers[index];
-    if (!entry) return;
-    this.onRemoveFromBlockedListSocket(entry.blockedUserId?.id ?? "");
-    this.blockedUsers = this.blockedUsers.filter((_, i) => i !== index);
-    this.update(["onChangeUserBlockList"]);
-  }
-
-  onRemoveFromBlockedListSocket(userId: string): boolean {
-    return SocketEmit.onRemoveFromBlockedList({ ...this.seatIds(), unblockedUserId: userId });
-  }
-
-  onAddToBlockedListSocket(userId: string): boolean {
-    return SocketEmit.onAddToBlockedList({ ...this.seatIds(), blockedUserId: userId });
-  }
-
-  // Reactions
-
-  /** Sends an emoji to the room; it shows when the room sends it back, on the seat or as a line. */
-  onSendEmojiSocket(image: string, position: number | null): boolean {
-    const me = storedLoginUser();
-    return SocketEmit.onBroadcastReaction({
-      ...this.seatIds(),
-      position,
-      image,
-      senderUserId: me?.id ?? "",
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      time: reactionTime(Date.now()),
-    });
-  }
-
-  onListenEmojiSocket(payload: ReactionPayload): void {
-    showLog(`Broadcast Reaction => ${JSON.stringify(payload)}`);
-    const outcome = reactionOutcome(payload, this.reactions.length, Date.now());
-    if (outcome.kind === "ignore") return;
-    if (outcome.kind === "comment") {
-      this.onGetComment({
-        type: this.roomReactionType,
-        userId: payload.senderUserId,
-        name: payload.senderName,
-        senderImage: payload.senderImage,
-        senderProfilePicBanned: payload.senderProfilePicBanned,
-        commentText: "",
-        image: payload.image ?? undefined,
-      });
-      return;
-    }
-    this.reactions[outcome.position] = outcome.reaction;
-    this.scheduleUpdate(["onSeatUpdate"]);
-  }
-
-  // Gifts
-
-  /** The gift button: the seated users, the host first; the sheet checks the balance. */
-  onClickGift(): void {
-    void GiftBottomSheet.onShow(
-      giftRecipients(this.seatUsers, this.liveObject?.userId ?? ""),
-      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
+        this.scheduleUpdate(["onEventHandler"]);
+      }),
+    );
+    room.own(
+      media.on("remoteLeft", (remoteUid) =>
+        showLog(
+          `Event Handler => User Leave Channel Success => ChannelId => ${channel} ${this.localUid} ${remoteUid}`,
+        ),
+      ),
+    );
+    room.own(
+      media.on("audioState", (userId, state, reason) => {
+        if (userId === "") showLog(`onLocalAudioStateChanged ${this.localUid} ${state} ${reason}`);
+        else console.log(`onRemoteAudioStateChanged ${userId} ${state} ${reason}`);
+      }),
     );
   }
 
-  /** Sends a chosen gift; what it changes comes back as room events. False (with a toast) when it could not leave. */
-  onSendGift(
-    gift: CategoryWiseGift,
-    giftCategoryId: string,
-    count: number,
-    chosen: readonly GiftUserModel[],
-  ): boolean {
-    showLog(
-      `GIFT CATEGORY ID => ${giftCategoryId} GIFT => ${gift.title ?? ""} SELECTED USERS LENGTH => ${chosen.length}`,
+  /** Who is speaking now; the seat tiles follow, and only when the set changed. */
+  private onSpeakers(levels: readonly RoomVolume[]): void {
+    const next = new Set(
+      levels
+        .filter((l) => l.level >= SPEAKING_LEVEL)
+        .map((l) => (l.userId === "" ? this.localUid : Number(l.userId))),
     );
-    showLog(`SELECTED USERS ID LENGTH => ${chosen.filter((r) => r.userId !== "").length}`);
-    const me = storedLoginUser();
-    const record = this.liveObject;
-    const sent = SocketEmit.onGiftInAudioRoom({
-      senderUserId: me?.id ?? "",
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderUniqueId: me?.uniqueId ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      receivers: chosen.map((r) => ({ userId: r.userId, name: r.name })),
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      giftId: gift.id ?? "",
-      giftCount: count,
-      giftUrl: gift.image ?? "",
-      giftType: gift.type ?? 0,
-      giftCoin: gift.coin ?? 0,
-      giftCategoryId,
-      audioLiveType: record?.audioLiveType ?? 0,
-      privateCode: record?.privateCode || "0",
-      blockedUserIds: blockedIds(this.blockedUsers),
+    if (sameMembers(next, this.speakingUids)) return;
+    this.speakingUids = next;
+    this.scheduleUpdate(["onSpeaking"]);
+  }
+
+  private async voiceStep(name: string, task: (media: RoomMedia) => Promise<void>): Promise<void> {
+    const media = this.media;
+    if (media) await this.mediaStep(name, () => task(media));
+  }
+
+  protected async onTakeSeatMedia(): Promise<void> {
+    await this.voiceStep("Client Role", async (media) => {
+      await media.publish(true);
+      await media.mute(true);
     });
-    if (!sent) Utils.showToast(tr("txtConnectionLost"));
-    else this.ownSends.of(this.room)?.gifts.sent(giftKey(gift.image ?? "", count));
-    return sent;
   }
 
-  // Comments
-
-  /** The two header lines, and nothing else. */
-  onDefaultComment(): void {
-    this.comments = [];
-    for (const line of headerComments()) this.addComment(line);
-    this.onScrollAnimation();
-    this.update(["onChangeComment"]);
-  }
-
-  onGetComment(comment: LiveCommentModel): void {
-    if (this.phase !== "active") return;
-    this.addComment(comment);
-    this.onScrollAnimation();
-    this.scheduleUpdate(["onChangeComment"]);
-  }
-
-  onJoinNewUser(payload: ServerPayload<"userJoinedLive">): void {
-    this.onGetComment(commentFromJoin(payload));
-    showLog(`*********** ${this.comments.length}`);
-  }
-
-  private addComment(comment: LiveCommentModel): void {
-    appendComment(this.comments, comment);
-    this.commentCount++;
-  }
-
-  /** The key of comment line `index`, stable while older lines drop off. */
-  commentKey(index: number): number {
-    return this.commentCount - this.comments.length + index;
-  }
-
-  /** Brings the newest line into view shortly after it arrived; a burst scrolls once. */
-  onScrollAnimation(): void {
-    if (this.scrollPending || !this.room) return;
-    this.scrollPending = true;
-    this.room.timeout(() => {
-      this.scrollPending = false;
-      try {
-        this.commentScrollController.scrollToEnd(false);
-      } catch (error) {
-        showLog(`Scroll Down Failed => ${String(error)}`);
-      }
-      this.scheduleUpdate(["onChangeComment"]);
-    }, SCROLL_WAIT_MS);
-  }
-
-  /**
-   * The send button. The own comment shows when the server sends it back; one that did not leave
-   * stays typed. True when it left.
-   */
-  onSendComment(): boolean {
-    const text = this.commentController.text.trim();
-    if (text === "") return false;
-    const me = storedLoginUser();
-    const sent = SocketEmit.onBroadcastLiveComment({
-      ...this.seatIds(),
-      senderUserId: me?.id ?? Database.loginUserId,
-      senderName: me?.name ?? "",
-      senderImage: me?.image ?? "",
-      senderProfilePicBanned: me?.isProfilePicBanned ?? false,
-      commentText: text,
-      isBattleActive: false,
+  protected async onLeaveSeatMedia(): Promise<void> {
+    await this.voiceStep("Client Role", async (media) => {
+      await media.publish(this.offSeatRole === "broadcaster");
+      await media.mute(true);
     });
-    if (!sent) {
-      Utils.showToast(tr("txtConnectionLost"));
-      return false;
-    }
-    this.commentController.clear();
-    // One the room does not send back is shown as not sent.
-    this.ownSends.of(this.room)?.comments.sent(text);
-    this.update(["onChangeComment", "onChangeTextField"]);
-    return true;
+  }
+
+  protected async onMicMedia(mute: boolean): Promise<void> {
+    await this.voiceStep("Mute", (media) => media.mute(mute));
+  }
+
+  protected async onSeatRegainedMedia(): Promise<void> {
+    await this.voiceStep("Client Role", (media) => media.publish(true));
+  }
+
+  protected async onSeatLostMedia(): Promise<void> {
+    await this.voiceStep("Client Role", async (media) => {
+      await media.mute(true);
+      await media.publish(this.offSeatRole === "broadcaster");
+    });
+  }
+
+  /** The voice channel is left and the engine released, whatever the leave did. */
+  protected async onLeaveVoice(): Promise<void> {
+    const engine = this.engine;
+    const media = this.media;
+    this.engine = null;
+    this.media = null;
+    this.speakingUids = new Set();
+    if (media) await media.release();
+    else await engine?.release();
   }
 }

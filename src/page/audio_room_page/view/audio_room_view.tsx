@@ -7,6 +7,7 @@ import { useController, useUpdate } from "../../../core/builder";
 import { useBackPressed } from "../../../core/route_context";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
 import { LiveEndWidget, LiveShimmerWidget } from "../../live_page/widget/live_end_widget";
@@ -32,7 +33,7 @@ export interface AudioRoomViewProps {
 }
 
 /** The room's theme picture, darkened, over the room gradient; none without a theme. */
-function ThemeWidget({ controller }: { controller: AudioRoomController }) {
+function ThemeWidget({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "onChangeTheme");
   const theme = controller.liveObject?.bgTheme ?? "";
   if (theme.trim() === "") return null;
@@ -45,7 +46,7 @@ function ThemeWidget({ controller }: { controller: AudioRoomController }) {
 }
 
 /** While the server asks for the room's code: a blurred cover; a tap asks for the code. */
-function LockWidget({ controller }: { controller: AudioRoomController }) {
+function LockWidget({ controller }: { controller: AudioRoom }) {
   const t = useTr();
   const isLocked = useRx(controller.isRoomLocked);
   if (!isLocked) return null;
@@ -63,7 +64,7 @@ function LockWidget({ controller }: { controller: AudioRoomController }) {
 }
 
 /** The header's sheets of the Agora room; the ZEGO room passes its own look where it differs. */
-export function audioRoomAppbarActions(controller: AudioRoomController): AudioRoomAppbarActions {
+export function audioRoomAppbarActions(controller: AudioRoom): AudioRoomAppbarActions {
   return {
     onShowSettings: () =>
       void AudioRoomSettingBottomSheetWidget.onShow(controller, {
@@ -82,7 +83,7 @@ function RoomLayers({
   showSwipeHint,
   appBarActions,
 }: {
-  controller: AudioRoomController;
+  controller: AudioRoom;
   showSwipeHint: boolean;
   appBarActions: AudioRoomAppbarActions;
 }) {
@@ -109,7 +110,7 @@ function RoomLayers({
 }
 
 export interface AudioRoomScreenProps extends AudioRoomViewProps {
-  controller: AudioRoomController;
+  controller: AudioRoom;
   /** The swipe-up hint for listeners; the ZEGO room shows none. */
   showSwipeHint: boolean;
   /** The header's sheets; the Agora room's by default. */

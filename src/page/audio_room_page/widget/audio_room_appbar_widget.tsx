@@ -5,10 +5,10 @@ import { Builder, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import "./audio_room_drawings";
 import { onOpenOtherProfile } from "./open_other_profile";
 
@@ -26,15 +26,7 @@ export interface AudioRoomAppbarActions {
   gifterSize?: number;
 }
 
-function RoomCard({
-  controller,
-  width,
-  ring,
-}: {
-  controller: AudioRoomController;
-  width: number;
-  ring: boolean;
-}) {
+function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: number; ring: boolean }) {
   useUpdate(controller, "onSeatUpdate");
   const record = controller.liveObject;
   const openHost = () => {
@@ -113,7 +105,7 @@ export function AudioRoomAppbarWidget({
   controller,
   actions,
 }: {
-  controller: AudioRoomController;
+  controller: AudioRoom;
   actions: AudioRoomAppbarActions;
 }) {
   const t = useTr();

@@ -3,8 +3,8 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
+import type { AudioRoom } from "../../../room/audio_room";
 import { Database } from "../../../utils/database";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatIndexOf } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
@@ -14,7 +14,7 @@ import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widge
 const BUTTON = { color: "rgba(255,255,255,0.2)", borderColor: "rgba(255,255,255,0.3)", size: 35 } as const;
 
 /** The comment pill; only its send button sends (the keyboard's submit key does not). */
-export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoomController }) {
+export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom }) {
   const t = useTr();
   useUpdate(controller, "onChangeTextField");
   const text = useRx(controller.commentController);
@@ -47,7 +47,7 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
   );
 }
 
-function MicButton({ controller }: { controller: AudioRoomController }) {
+function MicButton({ controller }: { controller: AudioRoom }) {
   const t = useTr();
   useUpdate(controller, "onSwitchMic");
   useUpdate(controller, "onSeatUpdate");
@@ -69,7 +69,7 @@ function MicButton({ controller }: { controller: AudioRoomController }) {
   );
 }
 
-function GameButton({ controller }: { controller: AudioRoomController }) {
+function GameButton({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "gameVisible");
   const t = useTr();
   return (
@@ -85,7 +85,7 @@ function GameButton({ controller }: { controller: AudioRoomController }) {
   );
 }
 
-function GiftButton({ controller }: { controller: AudioRoomController }) {
+function GiftButton({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "onSeatUserUpdate");
   const t = useTr();
   return (
@@ -105,7 +105,7 @@ function GiftButton({ controller }: { controller: AudioRoomController }) {
 }
 
 /** The strip under the comments: the comment pill and the microphone, games, emoji and gift buttons. */
-export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoomController }) {
+export function AudioRoomBottomBarWidget({ controller }: { controller: AudioRoom }) {
   const t = useTr();
   return (
     <div className="audio-bottom-bar" data-testid="audio-bottom-bar">

@@ -1,8 +1,8 @@
+import type { AudioRoom } from "../../../room/audio_room";
 import { RoomCommentList } from "../../../room/widget/comment_list";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 
 /** The room's comments, the newest at the bottom; older ones are drawn as the list is scrolled up. */
-export function AudioRoomCommentWidget({ controller }: { controller: AudioRoomController }) {
+export function AudioRoomCommentWidget({ controller }: { controller: AudioRoom }) {
   const record = controller.liveObject;
   return (
     <RoomCommentList

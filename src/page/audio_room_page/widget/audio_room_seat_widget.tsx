@@ -3,9 +3,9 @@ import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { useUpdate } from "../../../core/builder";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
+import type { AudioRoom } from "../../../room/audio_room";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { Seat } from "../../stream_page/model/live_user_list";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import { MicCode, seatColumns, seatTile } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
@@ -31,7 +31,7 @@ export function MicWidget({ size, color, isOn }: { size: number | string; color:
 }
 
 interface TileProps {
-  controller: AudioRoomController;
+  controller: AudioRoom;
   /** The seat's place in the list: what a tap passes on, and the number shown (plus one). */
   index: number;
 }
@@ -41,15 +41,7 @@ function SeatNumber({ index }: { index: number }) {
 }
 
 /** A taken seat's badge: gold for the host, the home mark for the room's admins. */
-function TakenBadge({
-  controller,
-  seat,
-  index,
-}: {
-  controller: AudioRoomController;
-  seat: Seat;
-  index: number;
-}) {
+function TakenBadge({ controller, seat, index }: { controller: AudioRoom; seat: Seat; index: number }) {
   useUpdate(controller, "onChangeSubAdmin");
   const record = controller.liveObject;
   const isHostSeat = seat.userId === record?.userId;
@@ -184,7 +176,7 @@ function SeatTileWidget({ controller, index }: TileProps) {
 }
 
 /** The seats of the room, 5 to a row for 15 seats and 4 otherwise. */
-export function AudioRoomSeatWidget({ controller }: { controller: AudioRoomController }) {
+export function AudioRoomSeatWidget({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "onSeatUpdate");
   const seats = controller.seats;
   return (

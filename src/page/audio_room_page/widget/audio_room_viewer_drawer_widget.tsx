@@ -1,10 +1,10 @@
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useUpdate } from "../../../core/builder";
+import type { AudioRoom } from "../../../room/audio_room";
 import { ViewerDrawerFrame, ViewerRow } from "../../../room/widget/viewer_drawer";
 import { Database } from "../../../utils/database";
 import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import { FollowButton } from "../../live_page/widget/follow_button";
-import type { AudioRoomController } from "../controller/audio_room_controller";
 import { onOpenOtherProfile } from "./open_other_profile";
 
 /** One person in the room: picture, name and user name, and the follow button for others. */
@@ -12,7 +12,7 @@ export function AudioRoomViewerUserListTileWidget({
   controller,
   viewer,
 }: {
-  controller: AudioRoomController;
+  controller: AudioRoom;
   viewer: LiveViewerUserModel;
 }) {
   const userId = viewer.userId ?? "";
@@ -41,7 +41,7 @@ export function AudioRoomViewerUserListTileWidget({
 }
 
 /** The page's end drawer: everyone in the room now, as the server's viewer list has them. */
-export function AudioRoomViewerDrawerWidget({ controller }: { controller: AudioRoomController }) {
+export function AudioRoomViewerDrawerWidget({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "onChangeViewCount");
   useUpdate(controller, "onViewerDrawer");
   const open = controller.isViewerDrawerOpen;

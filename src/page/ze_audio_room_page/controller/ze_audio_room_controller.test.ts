@@ -87,7 +87,7 @@ describe("the ZEGO room", () => {
     expect(taken()).toEqual([
       "camera false",
       "mic true",
-      'login "chan" {"userID":"me","userName":"Mia"} {"maxMemberCount":0,"isUserStatusNotify":true,"token":"media-token"}',
+      'login "chan" {"userID":"me","userName":"Mia"} {"token":"media-token","isUserStatusNotify":true,"maxMemberCount":0}',
     ]);
     expect(emitted("countLiveJoin")[0]).toMatchObject({ agoraUid: 0, liveType: 2 });
     expect(room().roomId).toBe("chan");
@@ -133,7 +133,7 @@ describe("the ZEGO room", () => {
       room().onGetComment({ type: 1, userId: "u", name: "U", commentText: "hi" } as never);
       await settle();
       taken();
-      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 6]);
+      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 7]);
       const broken = () => Promise.reject(new Error("engine gone"));
       if (failing === "emit")
         vi.spyOn(bed.socket, "emit").mockImplementation(() => {

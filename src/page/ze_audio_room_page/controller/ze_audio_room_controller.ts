@@ -1,37 +1,28 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
-import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
-import type {
-  ZegoEngineProfile,
-  ZegoEventHandler,
-  ZegoExpressEngine,
-  ZegoStream,
-  ZegoUpdateType,
-  ZegoUser,
-} from "../../../platform/rtc/zego_express_engine";
+import type { ZegoEngineProfile, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import {
+  AudioRoom,
+  type AudioRoomBubble,
+  type AudioRoomEntryOptions,
+  type DisposeStep,
+  SPEAKING_LEVEL,
+  VOLUME_INDICATION_MS,
+} from "../../../room/audio_room";
+import type { RoomMedia, RoomVolume } from "../../../room/room_media";
+import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import {
-  type AudioRoomBubble,
-  AudioRoomController,
-  type AudioRoomEntryOptions,
-  type DisposeStep,
-  SPEAKING_VOLUME,
-  VOLUME_INDICATION_MS,
-} from "../../audio_room_page/controller/audio_room_controller";
 import { MicCode, sameMembers, seatIndexOf } from "../../audio_room_page/controller/audio_room_seats";
 import type { AudioRoomSeatUsersModel } from "../../audio_room_page/model/audio_room_seat_users_model";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import type { Seat } from "../../stream_page/model/live_user_list";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
-
-/** The speaking threshold of the Agora room's 0 to 255 scale, on ZEGO's 0 to 100. */
-const SPEAKING_LEVEL = (SPEAKING_VOLUME * 100) / 255;
 
 /** The comment line of a reaction sent without a seat. */
 const ROOM_REACTION_LINE = 99;
@@ -48,24 +39,27 @@ const seatedUserIds = (seats: readonly Seat[], me: string) =>
 const seatUserId = (entry: AudioRoomSeatUsersModel) => entry.seat?.userId ?? "";
 
 /**
- * The audio room on the ZEGO-shaped engine: the Agora room's seats, sheets and socket side, with
- * one ZEGO room per audio room (the record's channel), one published voice stream per seated user,
- * and the streams of the other seated users played. The engine lives from the room's start to its
- * teardown.
+ * The audio room on the ZEGO-shaped engine: one ZEGO room per audio room (the record's channel),
+ * users named by their own id, one published voice stream per seated user, and the streams of the
+ * other seated users played. The engine lives from the room's start to its teardown.
  */
-export class ZeAudioRoomController extends AudioRoomController {
+export class ZeAudioRoomController extends AudioRoom {
   /** Where the engine comes from; tests put a recording engine here. */
   static zegoEngineSource: (profile: ZegoEngineProfile) => Promise<ZegoExpressEngine> = (profile) =>
     rtcServices().zegoEngine(profile);
 
-  protected override readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
-  protected override readonly roomPages: readonly string[] = roomPagesOf("zeAudio");
-  override readonly seatNeedsImage = false;
-  override readonly seatCountTaps = "option";
-  protected override readonly logTag = "ZE";
-  protected override readonly roomReactionType = ROOM_REACTION_LINE;
+  protected readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
+  protected readonly roomPages: readonly string[] = roomPagesOf("zeAudio");
+  /** A named user without a picture shows as seated too. */
+  readonly seatNeedsImage = false;
+  readonly seatCountTaps = "option";
+  protected readonly logTag = "ZE";
+  protected readonly roomReactionType = ROOM_REACTION_LINE;
+  protected readonly mediaLogPrefix = "ZEGO ";
 
   zegoEngine: ZegoExpressEngine | null = null;
+  /** The port over `zegoEngine` for the room now entered. */
+  private media: RoomMedia | null = null;
   /** The ZEGO room logged into: the record's channel. */
   roomId: string | null = null;
   /** The stream this user publishes while seated. */
@@ -73,8 +67,6 @@ export class ZeAudioRoomController extends AudioRoomController {
   zegoUserId = "";
   /** The room login completed; a seat taken before it publishes once it has. */
   private isRoomLoggedIn = false;
-  /** Streams played now, so that a repeated seat list starts none twice. */
-  private readonly playing = new Set<string>();
   /** The end of the ZEGO rooms this entry replaced. */
   private otherRoomsEnded: Promise<void> = Promise.resolve();
   /** Users heard speaking in the last sound-level report; the own user from the captured level. */
@@ -154,10 +146,9 @@ export class ZeAudioRoomController extends AudioRoomController {
         return;
       }
       this.zegoEngine = engine;
-      await engine.enableCamera(false);
-      // Everybody starts with the microphone muted.
-      await engine.muteMicrophone(true);
-      this.onSetupZegoEventHandlers(engine);
+      // Everybody starts without camera and with the microphone muted.
+      this.media = zegoRoomMedia(engine, streamIdOf, { voice: true });
+      this.onSetupZegoEventHandlers();
       await this.onLoginRoom(ticket);
     } catch (error) {
       showLog(`Create ZEGO Engine Failed => ${String(error)}`);
@@ -169,107 +160,103 @@ export class ZeAudioRoomController extends AudioRoomController {
     this.roomId = this.liveObject?.channel ?? "";
     const roomId = this.roomId;
     try {
-      const engine = this.zegoEngine;
-      if (!engine) return;
-      const result = await engine.loginRoom(
-        roomId,
-        { userID: this.zegoUserId, userName: storedLoginUser()?.name ?? "" },
-        { maxMemberCount: 0, isUserStatusNotify: true, token: this.liveObject?.token ?? "" },
-      );
+      const media = this.media;
+      if (!media) return;
+      await media.join({
+        channel: roomId,
+        token: this.liveObject?.token ?? "",
+        userId: this.zegoUserId,
+        userName: storedLoginUser()?.name ?? "",
+        role: "audience",
+      });
       if (ticket !== this.entry) return;
-      if (result.errorCode !== 0) {
-        showLog(`ZEGO Login Room Failed => ${result.errorCode}`);
-        return;
-      }
       this.isRoomLoggedIn = true;
       showLog(`ZEGO Login Room Success => RoomID: ${roomId}`);
     } catch (error) {
       showLog(`ZEGO Login Room Failed => ${String(error)}`);
       return;
     }
-    await this.onStartSoundLevels();
+    await this.mediaStep("Sound Level Monitor", async () => {
+      await this.media?.volumeLevels(VOLUME_INDICATION_MS);
+    });
     await this.onPlaySeatedStreams(this.seats);
     if (this.selectedSeat === null) return;
     await this.onStartPublishing();
     await this.onMuteMicrophone(this.micStatus !== MicCode.open);
   }
 
-  /** The seats' speaking rings follow the engine's sound levels. */
-  private async onStartSoundLevels(): Promise<void> {
-    try {
-      await this.zegoEngine?.startSoundLevelMonitor(VOLUME_INDICATION_MS);
-    } catch (error) {
-      showLog(`ZEGO Sound Level Monitor Failed => ${String(error)}`);
-    }
-  }
-
-  onSetupZegoEventHandlers(engine: ZegoExpressEngine): void {
-    const handlers: Partial<ZegoEventHandler> = {
-      onRoomStateUpdate: (roomID, state, errorCode) => {
-        showLog(`ZEGO Room State => RoomID: ${roomID} State: ${state} ErrorCode: ${errorCode}`);
+  onSetupZegoEventHandlers(): void {
+    const media = this.media;
+    const room = this.room;
+    if (!media || !room) return;
+    room.own(
+      media.on("roomState", (state, errorCode) => {
+        showLog(`ZEGO Room State => RoomID: ${this.roomId ?? ""} State: ${state} ErrorCode: ${errorCode}`);
         if (state === "Connected") showLog("✔ ZEGO Room Connected — waiting for user to select seat");
         if (state === "Disconnected") showLog("⚠ ZEGO Room Disconnected");
-      },
-      onRoomUserUpdate: (roomID, updateType, users) => this.onRoomUserUpdate(roomID, updateType, users),
-      onRoomStreamUpdate: (_roomID, updateType, streams) => void this.onRoomStreamUpdate(updateType, streams),
-      onPublisherStateUpdate: (streamID, state, errorCode) =>
+      }),
+    );
+    room.own(media.on("members", (change, users) => this.onRoomUserUpdate(change, users)));
+    room.own(media.on("remoteJoined", (user) => void this.onRoomStreamUpdate("Add", user)));
+    room.own(media.on("remoteLeft", (user) => void this.onRoomStreamUpdate("Delete", user)));
+    room.own(
+      media.on("publishState", (streamID, state, errorCode) =>
         showLog(`ZEGO Publisher State => StreamID: ${streamID} State: ${state} ErrorCode: ${errorCode}`),
-      onRemoteSoundLevelUpdate: (levels) => this.onRemoteSoundLevels(levels),
-      onCapturedSoundLevelUpdate: (level) => this.onCapturedSoundLevel(level),
-    };
-    for (const [name, handler] of Object.entries(handlers)) {
-      const off = engine.setEventHandler(name as keyof ZegoEventHandler, handler as never);
-      this.room?.own(off);
-    }
+      ),
+    );
+    room.own(media.on("volumes", (levels) => this.onSoundLevels(levels)));
   }
 
   /** A seated user left the ZEGO room: their seat shows empty until the server's next seat list. */
-  private onRoomUserUpdate(roomID: string, updateType: ZegoUpdateType, users: ZegoUser[]): void {
-    showLog(`ZEGO Room User Update => RoomID: ${roomID} Type: ${updateType} Users: ${users.length}`);
+  private onRoomUserUpdate(change: "Add" | "Delete", users: readonly string[]): void {
+    showLog(`ZEGO Room User Update => RoomID: ${this.roomId ?? ""} Type: ${change} Users: ${users.length}`);
     const record = this.liveObject;
-    if (updateType !== "Delete" || !record) return;
+    if (change !== "Delete" || !record) return;
     let changed = false;
     for (const user of users) {
       const seats = record.seat ?? [];
-      const at = seats.findIndex((s) => s.userId === user.userID);
+      const at = seats.findIndex((s) => s.userId === user);
       if (at < 0) continue;
-      console.log(`🚪 User ${user.userID} left room on seat ${at} — local cleanup`);
+      console.log(`🚪 User ${user} left room on seat ${at} — local cleanup`);
       record.seat = seats.map((s, i) =>
         i === at ? { ...s, userId: undefined, name: undefined, image: undefined } : s,
       );
-      this.seatUsers = this.seatUsers.filter((entry) => seatUserId(entry) !== user.userID);
+      this.seatUsers = this.seatUsers.filter((entry) => seatUserId(entry) !== user);
       changed = true;
     }
     if (changed) this.scheduleUpdate(["onSeatUpdate", "onSeatUserUpdate", "onUpdateParticularSeat"]);
   }
 
-  private async onRoomStreamUpdate(updateType: ZegoUpdateType, streams: ZegoStream[]): Promise<void> {
-    showLog(`ZEGO Room Stream Update => UpdateType: ${updateType} Streams: ${streams.length}`);
-    const me = Database.loginUserId;
-    for (const stream of streams) {
-      const user = streamUserOf(stream.streamID);
-      if (updateType === "Delete") {
-        await this.onStopPlaying(stream.streamID);
-        console.log(`🔇 Stopped stream: ${stream.streamID}`);
-        continue;
-      }
-      if (user === me) continue;
+  /** One stream of the room came or went: a seated user's plays, an ended one stops. */
+  private async onRoomStreamUpdate(change: "Add" | "Delete", user: string): Promise<void> {
+    const streamId = streamIdOf(this.roomId ?? "", user);
+    showLog(`ZEGO Room Stream Update => UpdateType: ${change} Streams: 1`);
+    if (change === "Delete") {
+      await this.onStopPlaying(user);
+      console.log(`🔇 Stopped stream: ${streamId}`);
+    } else if (user !== Database.loginUserId) {
       if (this.seats.some((s) => s.userId === user && s.invite !== true)) {
-        await this.onStartPlaying(stream.streamID);
-        console.log(`▶ Playing stream (seated): ${stream.streamID}`);
+        await this.onStartPlaying(user);
+        console.log(`▶ Playing stream (seated): ${streamId}`);
       } else {
-        console.log(`⏭ Skip stream (not seated): ${stream.streamID}`);
+        console.log(`⏭ Skip stream (not seated): ${streamId}`);
       }
     }
     this.scheduleUpdate(["onEventHandler"]);
   }
 
-  private onRemoteSoundLevels(levels: Record<string, number>): void {
+  /** A report of the remote streams replaces who is heard of them; the captured level is the own. */
+  private onSoundLevels(levels: readonly RoomVolume[]): void {
+    const own = levels.find((l) => l.userId === "");
+    const remote = levels.filter((l) => l.userId !== "");
+    if (own) this.onCapturedSoundLevel(own.level);
+    if (remote.length > 0 || !own) this.onRemoteSoundLevels(remote);
+  }
+
+  private onRemoteSoundLevels(levels: readonly RoomVolume[]): void {
     let matched = false;
     const speaking = new Set<string>();
-    for (const [streamId, level] of Object.entries(levels)) {
-      if (streamId.split("_").length < 2) continue;
-      const user = streamUserOf(streamId);
+    for (const { userId: user, level } of levels) {
       const at = this.seats.findIndex((s) => s.userId === user);
       if (at < 0 || at >= this.reactions.length) continue;
       showLog(`🎙 Seat[${at}] ${user} level => ${level}`);
@@ -298,7 +285,7 @@ export class ZeAudioRoomController extends AudioRoomController {
   }
 
   /** ZEGO names speakers by user id: seats carry no media uid here. */
-  override isSpeaking(seat: Seat | undefined): boolean {
+  isSpeaking(seat: Seat | undefined): boolean {
     const user = seat?.userId ?? "";
     return user !== "" && this.speakingUsers.has(user);
   }
@@ -312,48 +299,33 @@ export class ZeAudioRoomController extends AudioRoomController {
 
   // Streams
 
-  private async onStartPlaying(streamId: string): Promise<void> {
-    const engine = this.zegoEngine;
-    if (!engine || !this.isRoomLoggedIn || this.playing.has(streamId)) return;
-    this.playing.add(streamId);
-    try {
-      await engine.startPlayingStream(streamId);
-    } catch (error) {
-      this.playing.delete(streamId);
-      showLog(`ZEGO Start Playing Failed => ${String(error)}`);
-    }
+  private async onStartPlaying(userId: string): Promise<void> {
+    const media = this.media;
+    if (!media || !this.isRoomLoggedIn) return;
+    await this.mediaStep("Start Playing", () => media.hear(userId));
   }
 
-  private async onStopPlaying(streamId: string): Promise<void> {
-    const engine = this.zegoEngine;
-    if (!engine || !this.playing.delete(streamId)) return;
-    try {
-      await engine.stopPlayingStream(streamId);
-    } catch (error) {
-      showLog(`ZEGO Stop Playing Failed => ${String(error)}`);
-    }
+  private async onStopPlaying(userId: string): Promise<void> {
+    const media = this.media;
+    if (media) await this.mediaStep("Stop Playing", () => media.stopPlaying(userId));
   }
 
   /** Plays the stream of every user on a seat other than the login user. */
   private async onPlaySeatedStreams(seats: readonly Seat[]): Promise<void> {
-    const roomId = this.roomId;
-    if (!roomId) return;
-    for (const userId of seatedUserIds(seats, Database.loginUserId)) {
-      await this.onStartPlaying(streamIdOf(roomId, userId));
-    }
+    if (!this.roomId) return;
+    for (const userId of seatedUserIds(seats, Database.loginUserId)) await this.onStartPlaying(userId);
   }
 
   override async onSeatUpdateSocket(seats: Seat[]): Promise<void> {
     const before = this.seatUsers;
     await super.onSeatUpdateSocket(seats);
     await this.onPlaySeatedStreams(seats);
-    const roomId = this.roomId;
-    if (!roomId) return;
+    if (!this.roomId) return;
     const seated = new Set(seatedUserIds(seats, Database.loginUserId));
     for (const entry of before) {
       const userId = seatUserId(entry);
       if (userId === "" || userId === Database.loginUserId || seated.has(userId)) continue;
-      await this.onStopPlaying(streamIdOf(roomId, userId));
+      await this.onStopPlaying(userId);
       showLog(`🔇 Seat vacated, stream stopped: ${userId}`);
     }
   }
@@ -361,21 +333,20 @@ export class ZeAudioRoomController extends AudioRoomController {
   override async onSeatUserUpdateSocket(list: AudioRoomSeatUsersModel[]): Promise<void> {
     const before = this.seatUsers;
     super.onSeatUserUpdateSocket(list);
-    const roomId = this.roomId;
-    if (!roomId) return;
+    if (!this.roomId) return;
     const me = Database.loginUserId;
     const listed = new Set(list.map(seatUserId));
     for (const entry of before) {
       const userId = seatUserId(entry);
       if (userId === "" || userId === me || listed.has(userId)) continue;
-      await this.onStopPlaying(streamIdOf(roomId, userId));
+      await this.onStopPlaying(userId);
       showLog(`🔇 Stopped stream for unseated user: ${userId}`);
     }
     for (const entry of list) {
       const userId = seatUserId(entry);
       if (userId === "" || userId === me) continue;
       if (seatIndexOf(this.seats, userId) >= 0) {
-        await this.onStartPlaying(streamIdOf(roomId, userId));
+        await this.onStartPlaying(userId);
         showLog(`▶ Stream started for seated user: ${userId}`);
       } else {
         showLog(`⏭ seatUsers has ${userId} but not in seat list — skip`);
@@ -395,7 +366,7 @@ export class ZeAudioRoomController extends AudioRoomController {
     try {
       const streamId = streamIdOf(roomId, this.zegoUserId);
       this.publishStreamId = streamId;
-      await this.zegoEngine?.startPublishingStream(streamId);
+      await this.media?.publish(true);
       showLog(`ZEGO Start Publishing Success => StreamID: ${streamId}`);
     } catch (error) {
       showLog(`ZEGO Start Publishing Failed => ${String(error)}`);
@@ -405,7 +376,7 @@ export class ZeAudioRoomController extends AudioRoomController {
   async onStopPublishing(): Promise<void> {
     if (this.publishStreamId === null) return;
     try {
-      await this.zegoEngine?.stopPublishingStream();
+      await this.media?.publish(false);
       this.publishStreamId = null;
       showLog("ZEGO Stop Publishing Success");
     } catch (error) {
@@ -416,11 +387,7 @@ export class ZeAudioRoomController extends AudioRoomController {
   /** Mutes or opens the microphone and the published stream's audio together. */
   async onMuteMicrophone(mute: boolean): Promise<void> {
     try {
-      const engine = this.zegoEngine;
-      if (engine) {
-        await engine.muteMicrophone(mute);
-        await engine.mutePublishStreamAudio(mute);
-      }
+      await this.media?.mute(mute);
       showLog(`ZEGO Mute Microphone: ${mute} | Stream Audio: ${mute}`);
     } catch (error) {
       showLog(`ZEGO Mute Microphone Failed => ${String(error)}`);
@@ -430,32 +397,32 @@ export class ZeAudioRoomController extends AudioRoomController {
   // The seat steps of the shared room, on the ZEGO engine
 
   /** Every participant-added of this room carries media uid 0: ZEGO identifies users by id. */
-  override get localUid(): number {
+  get localUid(): number {
     return 0;
   }
 
-  protected override async onTakeSeatMedia(): Promise<void> {
+  protected async onTakeSeatMedia(): Promise<void> {
     await this.onStartPublishing();
     await this.onMuteMicrophone(true);
   }
 
-  protected override async onLeaveSeatMedia(): Promise<void> {
+  protected async onLeaveSeatMedia(): Promise<void> {
     await this.onStopPublishing();
     this.micStatus = MicCode.none;
   }
 
-  protected override async onMicMedia(mute: boolean): Promise<void> {
+  protected async onMicMedia(mute: boolean): Promise<void> {
     await this.onMuteMicrophone(mute);
   }
 
   /** The server lists the user on a seat the client did not know of: the voice goes out again. */
-  protected override async onSeatRegainedMedia(): Promise<void> {
+  protected async onSeatRegainedMedia(): Promise<void> {
     if (this.publishStreamId !== null) return;
     await this.onStartPublishing();
     await this.onMuteMicrophone(this.micStatus !== MicCode.open);
   }
 
-  protected override async onSeatLostMedia(): Promise<void> {
+  protected async onSeatLostMedia(): Promise<void> {
     this.micStatus = MicCode.none;
     this.scheduleUpdate(["onSwitchMic"]);
     await this.onMuteMicrophone(true);
@@ -463,7 +430,7 @@ export class ZeAudioRoomController extends AudioRoomController {
   }
 
   /** The teardown's last step: publishing stopped, the ZEGO room left, the engine destroyed. */
-  protected override async onLeaveVoice(_engine: AgoraRtcEngine | null): Promise<void> {
+  protected async onLeaveVoice(): Promise<void> {
     await this.onLeaveRoom();
   }
 
@@ -473,11 +440,11 @@ export class ZeAudioRoomController extends AudioRoomController {
    */
   async onLeaveRoom(): Promise<void> {
     const engine = this.zegoEngine;
+    const media = this.media;
     const publishing = this.publishStreamId !== null;
-    const roomId = this.roomId;
     this.zegoEngine = null;
+    this.media = null;
     this.isRoomLoggedIn = false;
-    this.playing.clear();
     this.publishStreamId = null;
     this.roomId = null;
     this.remoteSpeakers = new Set();
@@ -492,8 +459,8 @@ export class ZeAudioRoomController extends AudioRoomController {
         showLog(`ZEGO Leave Room Failed => ${String(error)}`);
       }
     };
-    if (publishing) await leaveStep(() => engine?.stopPublishingStream());
-    if (roomId !== null) await leaveStep(() => engine?.logoutRoom(roomId));
+    if (publishing) await leaveStep(() => media?.publish(false));
+    await leaveStep(() => media?.release());
     await leaveStep(() => engine?.destroyEngine());
     if (!failed) showLog("ZEGO Leave Room Success");
   }

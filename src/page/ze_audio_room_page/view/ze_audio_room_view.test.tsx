@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { beforeEach, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
+import type { AudioRoom } from "../../../room/audio_room";
 import { connectedFake, openBaseWithRooms } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
@@ -28,7 +29,7 @@ it.each([
 ])(
   "a listener in the $room room's header sees $menu report menu and a room card $card wide",
   ({ type, View, menu, card }) => {
-    const controller = registry.find<AudioRoomController>(type);
+    const controller = registry.find<AudioRoom>(type);
     controller.liveObject = LiveUserList.fromJson({
       _id: "room-1",
       userId: "host-1",
@@ -47,7 +48,7 @@ it.each([
 ])(
   "a tap beside the button of a seat-count option in the $room room chooses $counts",
   async ({ type, counts }) => {
-    const controller = registry.find<AudioRoomController>(type);
+    const controller = registry.find<AudioRoom>(type);
     const chosen = vi.spyOn(controller, "onSeatCountModifiedSocket").mockImplementation(() => {});
     void AudioRoomWheatBottomSheetWidget.onShow(controller);
     render(router.overlays.at(-1)?.node);
