@@ -23,24 +23,6 @@ import { FetchAudioRoomBlocUserApi } from "../page/audio_room_page/api/fetch_aud
 import { AudioRoomBlankSeatBottomSheetWidget } from "../page/audio_room_page/bottom_sheet/audio_room_blank_seat_bottom_sheet_widget";
 import { AudioRoomSeatUserBottomSheetWidget } from "../page/audio_room_page/bottom_sheet/audio_room_seat_user_bottom_sheet_widget";
 import { EmojiBottomSheetWidget } from "../page/audio_room_page/bottom_sheet/emoji_bottom_sheet_widget";
-import { blockedIds, giftRecipients } from "../page/audio_room_page/controller/audio_room_gifts";
-import {
-  type ReactionModel,
-  type ReactionPayload,
-  reactionOutcome,
-  reactionTime,
-  sweepReactions,
-} from "../page/audio_room_page/controller/audio_room_reactions";
-import {
-  type BlockedState,
-  isInvitedTo,
-  MicCode,
-  micAfterSeatUpdate,
-  micOnTakingSeat,
-  micSwitch,
-  seatIndexOf,
-  seatTapDecision,
-} from "../page/audio_room_page/controller/audio_room_seats";
 import {
   AudioRoomSeatUsersModel,
   sameSeatUsers,
@@ -71,6 +53,24 @@ import type { RoomEvent, RoomIds, SocketRoom } from "../socket/socket_room";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
+import { blockedIds, giftRecipients } from "./audio_gifts";
+import {
+  type ReactionModel,
+  type ReactionPayload,
+  reactionOutcome,
+  reactionTime,
+  sweepReactions,
+} from "./audio_reactions";
+import {
+  type BlockedState,
+  isInvitedTo,
+  MicCode,
+  micAfterSeatUpdate,
+  micOnTakingSeat,
+  micSwitch,
+  seatIndexOf,
+  seatTapDecision,
+} from "./audio_seats";
 import { isMap } from "./live_room";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
 import { type FollowList, RoomFollows } from "./room_follows";

@@ -3,9 +3,9 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
+import { MicCode } from "../../../room/audio_seats";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import { MicCode } from "../controller/audio_room_seats";
 import "../view/audio_room_view.css";
 import { AudioRoomSeatInviteBottomSheetWidget } from "./audio_room_seat_invite_bottom_sheet_widget";
 

@@ -4,8 +4,8 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
+import { seatColumns } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import { seatColumns } from "../controller/audio_room_seats";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "./sheet_header";
 

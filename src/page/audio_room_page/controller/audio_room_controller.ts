@@ -8,13 +8,13 @@ import {
   SPEAKING_LEVEL,
   VOLUME_INDICATION_MS,
 } from "../../../room/audio_room";
+import { MicCode, sameMembers } from "../../../room/audio_seats";
 import type { RoomMedia, RoomVolume } from "../../../room/room_media";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { Utils } from "../../../utils/utils";
 import { CommentType } from "../../live_page/model/live_comment_model";
 import type { Seat } from "../../stream_page/model/live_user_list";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
-import { MicCode, sameMembers } from "./audio_room_seats";
 
 export {
   type AudioRoomBubble,

@@ -4,9 +4,9 @@ import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/previ
 import { useUpdate } from "../../../core/builder";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import type { AudioRoom } from "../../../room/audio_room";
+import { MicCode, seatColumns, seatTile } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { Seat } from "../../stream_page/model/live_user_list";
-import { MicCode, seatColumns, seatTile } from "../controller/audio_room_seats";
 import "./audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
 import { EmojiPicture } from "./emoji_picture";

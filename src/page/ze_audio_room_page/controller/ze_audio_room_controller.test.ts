@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import type { ZegoEventHandler, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { MicCode, seatTapDecision } from "../../../room/audio_seats";
 import { ZegoRooms } from "../../../room/zego_rooms";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
-import { MicCode, seatTapDecision } from "../../audio_room_page/controller/audio_room_seats";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
 import { streamUserOf, ZeAudioRoomController } from "./ze_audio_room_controller";
 

@@ -11,6 +11,7 @@ import {
   SPEAKING_LEVEL,
   VOLUME_INDICATION_MS,
 } from "../../../room/audio_room";
+import { MicCode, sameMembers, seatIndexOf } from "../../../room/audio_seats";
 import type { RoomMedia, RoomVolume } from "../../../room/room_media";
 import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZegoRooms } from "../../../room/zego_rooms";
@@ -18,7 +19,6 @@ import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { MicCode, sameMembers, seatIndexOf } from "../../audio_room_page/controller/audio_room_seats";
 import type { AudioRoomSeatUsersModel } from "../../audio_room_page/model/audio_room_seat_users_model";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import type { Seat } from "../../stream_page/model/live_user_list";

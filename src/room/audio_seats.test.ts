@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Seat } from "../../stream_page/model/live_user_list";
+import type { Seat } from "../page/stream_page/model/live_user_list";
 import {
   type BlockedState,
   micAfterSeatUpdate,
@@ -10,7 +10,7 @@ import {
   seatColumns,
   seatTapDecision,
   seatTile,
-} from "./audio_room_seats";
+} from "./audio_seats";
 
 const ME = "me";
 const HOST = "host";

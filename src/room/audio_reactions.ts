@@ -1,4 +1,4 @@
-import type { ServerPayload } from "../../../socket/server_event_schemas";
+import type { ServerPayload } from "../socket/server_event_schemas";
 
 /** How long a reaction stays on its seat; the sweep may leave it up to one more tick. */
 export const REACTION_MS = 5000;
