@@ -126,9 +126,11 @@ test("a host's audio room: listeners join from the Party tab, a guest is heard, 
   await shot(ana.page, "audio-leave-dialog");
   await ana.page.getByRole("button", { name: "Exit" }).click();
   await expect(ana.page.getByTestId("audio-room-view")).toHaveCount(0);
+  // The host's mute went with her: the seat shows no red microphone.
   for (const p of [host.page, ben.page]) {
     await expect(seat(p, 2)).toHaveAttribute("data-user", "");
     await expect(seat(p, 2)).toHaveAttribute("data-tile", "blank");
+    await expect(seat(p, 2)).toHaveAttribute("data-mute", "0");
   }
   await shot(host.page, "audio-room-host");
 });

@@ -129,12 +129,22 @@ test("ZEGO audio room: a seated listener publishes her voice alone and is heard,
   await host.page.getByTestId("audio-sub-admin-row").click();
   await expect(host.page.getByTestId("audio-sub-admin-sheet")).toHaveCount(0);
   await expect(benBar.getByTestId("audio-blocked-button")).toHaveCount(0);
-  // The host kicks Ben out: he leaves the room and its ZEGO room; the blocked list lets him back.
+  // The host mutes Ben, then kicks him out: he leaves the room and its ZEGO room, and his seat shows
+  // empty for everybody, with no mute of his left on it; the blocked list lets him back.
+  await seat(host.page, 7).click();
+  await host.page.getByTestId("audio-seat-user-sheet").getByTestId("seat-user-mic").click();
+  await host.page.goBack();
+  await expect(seat(ana.page, 7)).toHaveAttribute("data-mute", "3");
   await seat(host.page, 7).click();
   await host.page.getByTestId("audio-seat-user-sheet").getByTestId("seat-user-kick").click();
   await expect(ben.page.getByTestId("audio-room-view")).toHaveCount(0);
   await expect.poll(() => ben.lines.includes("ZEGO Leave Room Success")).toBe(true);
   await expect(seat(host.page, 7)).toHaveAttribute("data-user", "");
+  for (const p of [host.page, ana.page]) {
+    await expect(seat(p, 7)).toHaveAttribute("data-tile", "blank");
+    await expect(seat(p, 7)).toHaveAttribute("data-mute", "0");
+    await expect(seat(p, 7).locator(".audio-seat-corner-mic")).toHaveCount(0);
+  }
   await host.page.getByTestId("audio-settings-button").click();
   await host.page.getByTestId("setting-blocked-list").click();
   await expect(host.page.getByTestId("audio-blocked-row")).toHaveCount(1);

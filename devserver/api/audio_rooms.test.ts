@@ -330,10 +330,12 @@ describe("seats", () => {
     const muted = await mute(ava, BRUNO, 1, 3);
     expect(muted === "none" ? muted : muted[1]?.mute).toBe(3);
     expect(await mute(bruno, BRUNO, 1, 2)).toBe("none");
-    // The mute goes with the user: leaving the seat and taking another, even claiming 0, keeps it.
-    await seats(cleo, () =>
+    // The mute goes with the user: leaving the seat and taking another, even claiming 0, keeps it;
+    // the seat left behind shows no mute.
+    const left = await seats(cleo, () =>
       send(bruno, "participantRemoved", { userId: BRUNO.userId, ...room, position: 1 }),
     );
+    expect(left === "none" ? left : left[1]?.mute).toBe(0);
     const moved = await seats(cleo, () => send(bruno, "participantAdded", seatArgs(BRUNO, room, 6)));
     expect(moved === "none" ? moved : moved[6]?.mute).toBe(3);
     const lifted = await mute(cleo, BRUNO, 6, 1);

@@ -2,6 +2,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
+import { socketState } from "../socket/socket_state.ts";
 import { AVA, BRUNO, headersOf, startTestServer } from "../test_support/area_test_server.ts";
 
 let server: DevServer;
@@ -68,6 +69,18 @@ describe("live lists", () => {
     expect(pk?.blockedUsers).toEqual(["64f000000000000000000002"]);
     const asAva = await list("liveType=pk&country&start=1&limit=50");
     expect(asAva.find((r) => r.name === "Dmitri Vasquez")?.blockedUsers).toEqual([]);
+  });
+
+  it("an audio room's card counts the listener inside", async () => {
+    const card = async () =>
+      (await list("liveType=audio&country&start=1&limit=50")).find((r) => r._id === ROOM);
+    const ROOM = "67f000000000000000000001";
+    const LISTENER = "64f0000000000000000000ff";
+    const before = (await card())?.view;
+    const room = socketState(server.ctx.io).rooms.room(ROOM);
+    room?.viewers.add(LISTENER);
+    expect([before, (await card())?.view]).toEqual([1250, 1251]);
+    room?.viewers.delete(LISTENER);
   });
 
   it.each([

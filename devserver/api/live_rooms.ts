@@ -37,10 +37,12 @@ function roomsOf(kind: ListKind, followed: ReadonlySet<string>, onAir: readonly 
  * host uid, token), which only the room's entry gives to those it lets in; of the blocked list
  * only whether the caller is on it.
  */
-function asListed(room: SeedRoom, me: string) {
+function asListed(room: SeedRoom, me: string, inside: number) {
   const { startedMinutesAgo: _started, blockedUsers, ...shown } = room;
   const { channel: _channel, agoraUid: _uid, token: _token, ...listed } = shown as typeof shown & MediaFields;
-  return { ...listed, blockedUsers: blockedUsers.includes(me) ? [me] : [] };
+  // An audio room's card counts the listeners in it now too.
+  const view = isAudio(room) ? room.view + inside : room.view;
+  return { ...listed, view, blockedUsers: blockedUsers.includes(me) ? [me] : [] };
 }
 
 /** What started rooms' records hold of their media. */
@@ -70,10 +72,12 @@ export const liveRoomArea: ApiArea = {
         );
         // "country" without a value, or "all", is every country.
         const country = (request.query.country ?? "").trim().toLowerCase();
-        const rooms = roomsOf(kind, followed, socketState(io).rooms.records()).filter(
+        const state = socketState(io).rooms;
+        const rooms = roomsOf(kind, followed, state.records()).filter(
           (r) => country === "" || country === "all" || r.country.toLowerCase() === country,
         );
-        const page = pageSlice(rooms, paging).map((r) => asListed(r, me));
+        const inside = new Map(state.active().map((room) => [room.liveUserObjId, room.viewers.size]));
+        const page = pageSlice(rooms, paging).map((r) => asListed(r, me, inside.get(r._id) ?? 0));
         return { status: true, message: "Live users fetched.", liveUserList: page };
       },
     );

@@ -12,6 +12,8 @@ export interface Seat {
   /** 0 open by the host, 1 closed by its user, 2 open, 3 muted by the host or an admin. */
   mute: number;
   lock: boolean;
+  /** The host muted the seat while it was free: that mute stays for whoever sits there. */
+  mutedFree?: boolean;
 }
 
 export interface RoomComment {
@@ -281,7 +283,8 @@ export class RoomRegistry {
     const seat = room.seats[position];
     if (!seat || seat.userId === null) return false;
     seat.userId = null;
-    if (seat.mute !== 3) seat.mute = 0;
+    // A mute the host gave the user goes with the user; only the seat's own stays.
+    if (seat.mute !== 3 || seat.mutedFree !== true) seat.mute = 0;
     return true;
   }
 
@@ -293,6 +296,7 @@ export class RoomRegistry {
     const seat = room.seats[position];
     if (!seat) return false;
     seat.mute = mute;
+    if (seat.userId === null) seat.mutedFree = mute === 3;
     return true;
   }
 
