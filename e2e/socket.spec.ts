@@ -1,6 +1,6 @@
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { expectNoSecrets, visibleRoute } from "./sign_in_helpers.ts";
-import { callerInChat, connects, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
+import { callerInChat, connects, giveCoins, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
 
 // Farid's video live of the seed.
 const FARID = "64f000000000000000000006";
@@ -20,10 +20,12 @@ test.describe("real-time events between two signed-in users", () => {
       signUp(page, consoleLines, "Ana"),
       signUp(peer.page, peer.lines, "Ben"),
     ]);
+    // Every chat message needs the settings' cost in the balance.
+    await giveCoins(ana, 100);
     await openChat(ana, ben, "Ben");
     await openChat(ben, ana, "Ana");
 
-    const field = ana.page.getByPlaceholder("Type Something...");
+    const field = ana.page.getByPlaceholder("Say Something...");
     // Typing shows until 2 s after the last keystroke: slow keystrokes keep it up long enough to
     // be seen on a loaded machine.
     const typed = field.pressSequentially("hello Ben", { delay: 400 });

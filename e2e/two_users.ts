@@ -103,3 +103,8 @@ export async function callerInChat(
   await openChat(ana, ben, "Ben");
   return { ana, ben, close: () => peer.page.context().close() };
 }
+
+/** Sets `user`'s coin balance; the app reads it again before each paid step. */
+export async function giveCoins(user: Signed, coin: number): Promise<void> {
+  await controlRequest("/userRights", { method: "PATCH", body: { email: user.email, coin } });
+}

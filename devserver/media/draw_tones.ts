@@ -1,7 +1,8 @@
 /**
  * Makes the call screens' ring tones from sine waves: the caller's looping two-beat ring
  * (public/music/ringing_tone.mp3) and the callee's rising three-note melody
- * (public/music/music_ring_1.mp3). The samples are ours; the system's ffmpeg only encodes them.
+ * (public/music/music_ring_1.mp3), and the chat's short two-note message tone
+ * (public/music/message_tone.mp3). The samples are ours; the system's ffmpeg only encodes them.
  *
  *   node --import tsx devserver/media/draw_tones.ts
  */
@@ -73,3 +74,14 @@ const melody: Note[] = [
   { freq: 0, seconds: 0.25 },
 ];
 encode(join(music, "music_ring_1.mp3"), render([...melody, ...melody], 0.4));
+// Two quick notes: a chat message arrives.
+encode(
+  join(music, "message_tone.mp3"),
+  render(
+    [
+      { freq: 880, seconds: 0.08 },
+      { freq: 1318.5, seconds: 0.14 },
+    ],
+    0.5,
+  ),
+);

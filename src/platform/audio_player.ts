@@ -6,6 +6,8 @@ export interface AudioPlayer {
   play(asset: string): Promise<void>;
   seek(positionMs: number): Promise<void>;
   setLoop(loop: boolean): Promise<void>;
+  /** From 0 (silent) to 1 (full). */
+  setVolume?(volume: number): void;
   pause(): Promise<void>;
   stop(): Promise<void>;
   /** Stops and lets the sound go; the player plays nothing afterwards. */
@@ -30,6 +32,10 @@ class BrowserAudioPlayer implements AudioPlayer {
 
   async setLoop(loop: boolean): Promise<void> {
     this.element.loop = loop;
+  }
+
+  setVolume(volume: number): void {
+    this.element.volume = Math.min(1, Math.max(0, volume));
   }
 
   async pause(): Promise<void> {

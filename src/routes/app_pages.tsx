@@ -28,8 +28,6 @@ function route<P extends object>(
 
 const placeholder = (name: AppRouteName): GetPage => ({ name, page: () => <PlaceholderPage /> });
 
-const placeholderView = async () => ({ default: PlaceholderPage });
-
 // The role reaches the room controller through its entry point, not the page.
 const roomProps = (args: unknown) => {
   const { index, isScrollLive } = readRoomArguments(args);
@@ -83,7 +81,7 @@ const PAGES: readonly GetPage[] = [
   route(
     "/message_page",
     () => import("../page/message_page/binding/message_binding").then((m) => new m.MessageBinding()),
-    placeholderView,
+    () => import("../page/message_page/view/message_view"),
   ),
   placeholder("/profile_page"),
   placeholder("/upload_feed_page"),
@@ -95,7 +93,14 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/chat_page/view/chat_view"),
   ),
   placeholder("/search_profile"),
-  placeholder("/search_message_user_page"),
+  route(
+    "/search_message_user_page",
+    () =>
+      import("../page/search_message_user_page/binding/search_message_user_binding").then(
+        (m) => new m.SearchMessageUserBinding(),
+      ),
+    () => import("../page/search_message_user_page/view/search_message_user_view"),
+  ),
   route(
     "/incoming_video_call_page",
     () =>

@@ -104,8 +104,8 @@ describe("chat events", () => {
       messageId: "old",
     });
     await receive("messageSent", { data, messageId: "m-1" });
-    expect(chat.chatList).toEqual([
-      { messageId: "m-1", senderId: "friend", messageType: 1, message: "hello" },
+    expect(chat.chatList).toMatchObject([
+      { id: "m-1", senderId: "friend", messageType: 1, message: "hello" },
     ]);
   });
 
@@ -113,8 +113,8 @@ describe("chat events", () => {
     const chat = openChat();
     const data = JSON.stringify({ senderId: "friend", messageType: 1, image: "gift.png", date: "d" });
     await receive("chatGiftMessageSent", { data, messageId: "m-2" });
-    expect(chat.chatList).toEqual([
-      { messageId: "m-2", senderId: "friend", messageType: 6, message: "gift.png" },
+    expect(chat.chatList).toMatchObject([
+      { id: "m-2", senderId: "friend", messageType: 6, giftImage: "gift.png" },
     ]);
   });
 
@@ -154,7 +154,7 @@ describe("chat events", () => {
     await receive("messageSent", message("other", "m-6"));
     expect(closed.isClosed).toBe(true);
     expect(closed.chatList).toEqual([]);
-    expect(next.chatList.map((line) => line.messageId)).toEqual(["m-6"]);
+    expect(next.chatList.map((line) => line.id)).toEqual(["m-6"]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { chats, chatTopics } from "./chats.ts";
 import { coinPlans } from "./coin_plans.ts";
 import {
   comments,
@@ -63,4 +64,6 @@ export const seedTables: readonly SeedTable[] = [
   { table: "beauty_effects", rows: beautyEffects },
   { table: "wealth_levels", rows: wealthLevels },
   { table: "coin_plans", rows: coinPlans },
+  { table: "chat_topics", rows: chatTopics },
+  { table: "chats", rows: chats },
 ];

@@ -19,6 +19,8 @@ import {
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
+import { FetchUserChatModel } from "../../page/chat_page/model/fetch_user_chat_model";
+import { SendFileToChatModel } from "../../page/chat_page/model/send_file_to_chat_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
@@ -28,12 +30,14 @@ import { FetchLiveSummaryModel } from "../../page/live_summary_page/model/fetch_
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
 import { LoginModel } from "../../page/login_page/model/login_model";
+import { FetchMessageUserModel } from "../../page/message_page/model/fetch_message_user_model";
 import { FetchUserProfileModel } from "../../page/profile_page/model/fetch_user_profile_model";
 import {
   FetchRankingGiftUserModel,
   FetchRankingRichUserModel,
 } from "../../page/ranking_page/model/fetch_ranking_models";
 import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
+import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
@@ -93,6 +97,7 @@ const IDS = {
   bruno: "64f000000000000000000002",
   cleo: "64f000000000000000000003",
   dmitri: "64f000000000000000000004",
+  farid: "64f000000000000000000006",
   postAva: "710000000000000000000002",
   postCleo: "710000000000000000000001",
   videoCleo: "720000000000000000000001",
@@ -694,6 +699,39 @@ const CONTRACTS: Contract[] = [
     user: AVA,
     model: StatusAndMessageModel,
     field: "status",
+  },
+  {
+    endpoint: "/api/client/chat/fetchChatHistory",
+    method: "GET",
+    query: `receiverId=${IDS.farid}&start=1&limit=20`,
+    user: AVA,
+    model: FetchUserChatModel,
+    field: "chat.0.messageType",
+  },
+  {
+    endpoint: "/api/client/chat/sendChatMessage",
+    method: "POST",
+    query: `receiverId=${IDS.farid}&messageType=2`,
+    user: AVA,
+    form: { image: new File([ONE_PIXEL_PNG], "p.png", { type: "image/png" }) },
+    model: SendFileToChatModel,
+    field: "chat.image",
+  },
+  {
+    endpoint: "/api/client/chatTopic/fetchChatList",
+    method: "GET",
+    query: `type=all&${page}`,
+    user: AVA,
+    model: FetchMessageUserModel,
+    field: "data.0.unreadCount",
+  },
+  {
+    endpoint: "/api/client/chatTopic/findChatUserBySearch",
+    method: "GET",
+    query: "searchString=All",
+    user: AVA,
+    model: FetchSearchMessageUserModel,
+    field: "data.0.isOnline",
   },
   // The IP-geolocation service; locally the sample backend stands in for it.
   { endpoint: "/geo/json", method: "GET", query: "", model: FetchMyCountryModel, field: "countryCode" },

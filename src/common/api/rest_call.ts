@@ -70,6 +70,8 @@ interface CallBase<T> {
   bodyForLog?: (json: unknown) => unknown;
   /** Runs with the decoded body of a reply whose status is not 200, after the state-code line. */
   onRefused?: (json: unknown) => void;
+  /** Cancels the request; a cancelled call answers null like a failed one. */
+  signal?: AbortSignal;
 }
 
 /** Query parameters in their order; a null value sends the key alone, with no "=". */
@@ -153,6 +155,7 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
       headers: headersFor(call.auth, call.body !== undefined),
       body: call.form ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
       credentials: "omit",
+      ...(call.signal ? { signal: call.signal } : {}),
     });
     const text = await response.text();
     const logBody = () => {

@@ -14,6 +14,11 @@ export function isAtScrollEnd({ pixels, maxScrollExtent }: ScrollPosition): bool
   return maxScrollExtent - pixels < 1;
 }
 
+/** At the very start (the top of a column), with the same allowance. */
+export function isAtScrollStart({ pixels }: ScrollPosition): boolean {
+  return pixels < 1;
+}
+
 /** Follows the scrolling of one element at a time; attach it with `ref={controller.attach}`. */
 export class ScrollController {
   private element: HTMLElement | null = null;

@@ -47,7 +47,7 @@ export function useScrollElement(
  * A column whose route is covered is hidden and measures as nothing: it keeps the viewport and the
  * row sizes it had, so covering it drops none of its rows and coming back draws none anew.
  */
-const hiddenColumnAware = {
+export const hiddenColumnAware = {
   observeElementRect: (
     instance: Virtualizer<HTMLDivElement, Element>,
     cb: (rect: { width: number; height: number }) => void,

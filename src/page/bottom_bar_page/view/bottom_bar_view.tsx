@@ -4,7 +4,6 @@ import { Builder, useController } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
-import { AnnouncementWidget } from "../../message_page/widget/announcement_widget";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { BottomBarWidget } from "../widget/bottom_bar_widget";
 import "../widget/home_drawings";
@@ -14,9 +13,10 @@ const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
 const PartyView = lazy(() => import("../../party_page/view/party_view"));
 const ProfileCoinCard = lazy(() => import("../../recharge_coin_page/widget/profile_coin_card"));
 const FeedView = lazy(() => import("../../feed_page/view/feed_view"));
+const MessageView = lazy(() => import("../../message_page/view/message_view"));
 
 /** A tab whose page is not in the app yet, with what of it exists already at its top. */
-function TabStandIn({ label, top }: { label: "txtMessage" | "txtMyProfile"; top?: ReactNode }) {
+function TabStandIn({ label, top }: { label: "txtMyProfile"; top?: ReactNode }) {
   const t = useTr();
   return (
     <section className="home-tab-stand-in" data-testid="home-tab-stand-in">
@@ -34,7 +34,7 @@ export const HOME_PAGES: readonly ComponentType[] = [
   StreamView,
   PartyView,
   FeedView,
-  () => <TabStandIn label="txtMessage" top={<AnnouncementWidget />} />,
+  MessageView,
   () => <TabStandIn label="txtMyProfile" top={<ProfileCoinCard />} />,
 ];
 

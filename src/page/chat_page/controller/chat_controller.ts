@@ -1,9 +1,17 @@
+import { GiftBottomSheetLight } from "../../../common/bottom_sheet/gift_bottom_sheet_light";
+import { GenerateRandomName } from "../../../common/function/generate_random_name";
+import { isAtScrollStart, ScrollController } from "../../../common/function/scroll_controller";
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
+import { Rx } from "../../../core/rx";
+import { Session } from "../../../core/session";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
+import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
+import { type AudioRecorder, audioRecorders } from "../../../platform/audio_recorder";
 import { vibration } from "../../../platform/vibration";
 import { serverEvents } from "../../../socket/server_events";
 import { type CallType, emitDate, SocketEmit } from "../../../socket/socket_emit";
@@ -11,6 +19,10 @@ import { PendingTimer } from "../../../socket/socket_services";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { FetchUserChatApi } from "../api/fetch_user_chat_api";
+import { SendFileToChatApi } from "../api/send_file_to_chat_api";
+import { type Chat, type FetchUserChatModel, MessageType } from "../model/fetch_user_chat_model";
+import type { SendFileToChatModel } from "../model/send_file_to_chat_model";
 
 /** A message as the socket hands it on: the sender's emit plus the server's message id. */
 export interface ChatSocketMessage {
@@ -19,77 +31,455 @@ export interface ChatSocketMessage {
   readonly [member: string]: unknown;
 }
 
-export interface ChatLine {
-  messageId: string;
-  senderId: string;
-  messageType: number;
-  /** The text, the address of a picture or voice message, or a gift's image. */
-  message: string;
+/** What became of a message of this device that has not reached the server. */
+export type LocalFailure = "failed" | "unsent";
+
+/** A line of the list: a stored message, or one of this device's own on its way. */
+export type ChatEntry = Chat & {
+  /** Set on this device's own entries until the server's echo replaces them. */
+  localId?: string;
+  /** Still uploading: an incoming message does not sweep it away. */
+  uploading?: boolean;
+  /** The stored upload this entry announces; its echo replaces it. */
+  uploadId?: string;
+  failure?: LocalFailure;
+};
+
+/** The chat page's seven arguments. */
+export interface ChatArguments {
+  roomId: string;
+  receiverUserId: string;
+  name: string;
+  image: string;
+  isBanned: boolean;
+  isVerify: boolean;
+  isOnline: boolean;
 }
 
-/** A gift inside a chat. */
-const GIFT_MESSAGE = 6;
-const TEXT_MESSAGE = 1;
 /** How long after the last keystroke typing counts as stopped. */
 const TYPING_IDLE_MS = 2000;
-const CHANNEL_LENGTH = 25;
-const CHAT_ROUTE = "/chat_page";
 const OFFER_JITTER_MS = 500;
-const CHANNEL_LETTERS = "abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789";
-
-function randomChannel(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(CHANNEL_LENGTH));
-  return Array.from(bytes, (b) => CHANNEL_LETTERS[b % CHANNEL_LETTERS.length]).join("");
-}
+const TONE = "music/message_tone.mp3";
+const TONE_VOLUME = 0.04;
+/** The recorder's file is complete a moment after it stops; the upload waits for it. */
+export const VOICE_SETTLE_MS = 3000;
 
 const textOf = (map: Record<string, unknown>, key: string) => (typeof map[key] === "string" ? map[key] : "");
+const flagOf = (map: Record<string, unknown>, key: string) => map[key] === true;
+
+export function readChatArguments(raw: unknown): ChatArguments {
+  const args = (raw ?? {}) as Record<string, unknown>;
+  return {
+    roomId: textOf(args, "roomId"),
+    receiverUserId: textOf(args, "receiverUserId"),
+    name: textOf(args, "name"),
+    image: textOf(args, "image"),
+    isBanned: flagOf(args, "isBanned"),
+    isVerify: flagOf(args, "isVerify"),
+    isOnline: flagOf(args, "isOnline"),
+  };
+}
+
+let localIds = 0;
 
 /**
- * The chat page's controller until the chat screen is built: it shows what the socket brings for
- * this conversation and sends text, typing and a call offer.
+ * One open chat with one partner: the paged history, text, images, voice messages and gifts that
+ * leave and arrive over the socket, typing both ways, and calls. Each chat page has its own.
  */
 export class ChatController extends Controller {
   roomId = "";
   receiverUserId = "";
   name = "";
-  readonly chatList: ChatLine[] = [];
+  image = "";
+  isBanned = false;
+  isVerify = false;
+  isOnline = false;
+
+  chatList: ChatEntry[] = [];
+  fetchUserChatModel: FetchUserChatModel | null = null;
+  isLoading = false;
+  isPaginationLoading = false;
+  readonly scrollController = new ScrollController("vertical");
+  /** Bumped by every ask to show the newest message; the list follows it. */
+  scrollDownTick = 0;
+
+  isVideoCallEnabled = true;
+  isAudioCallEnabled = true;
+  /** The media channel of every call started from this chat. */
+  channelName = "";
+
+  messageText = "";
   isTyping = false;
-  /** The partner's call switches, once the chat is fetched; absent switches count as on. */
-  receiverCallSwitches: { isVideoCallEnabled?: boolean; isAudioCallEnabled?: boolean } | null = null;
-  /** The media channel of a call started from this chat. */
-  readonly channel = randomChannel();
   private isTypingSent = false;
   private readonly typingTimer = new PendingTimer();
 
+  sendFileToChatModel: SendFileToChatModel | null = null;
+  isRecording = false;
+  recordingTime = 0;
+  readonly isUploadingAudio = new Rx(false);
+  /** The voice message whose bubble played last; every other bubble yields to it. */
+  readonly playingAudioId = new Rx("");
+  /** Whether a recording is running, for the bubbles, which pause for it. */
+  readonly recordingNow = new Rx(false);
+  private micGranted = false;
+  private pressHeld = false;
+  private recorder: AudioRecorder | null = null;
+  private stopRecordingClock: (() => void) | null = null;
+  private tone: AudioPlayer | null = null;
+
+  /** Bumped by every refresh: a page asked for before one is dropped. */
+  private generation = 0;
+  private fetching: Promise<void> | null = null;
+  private readonly requests = new AbortController();
+  private readonly retries = new Map<string, () => Promise<void>>();
+  private readonly timers = new Session("ChatTimers");
+  /** The conversation as the server named it; the arguments' id may come from a push. */
+  private confirmedTopic = "";
+
   override onInit(): void {
-    const args = (router.arguments ?? {}) as Record<string, unknown>;
-    this.roomId = textOf(args, "roomId");
-    this.receiverUserId = textOf(args, "receiverUserId");
-    this.name = textOf(args, "name");
-    this.own(() => this.typingTimer.cancel());
-    // What the server brings is shown while a chat page is the page on top.
-    const shown = () => router.currentRoute === CHAT_ROUTE;
+    const args = readChatArguments(router.arguments);
+    // Who the partner is stays out of the log.
+    const { name: _name, image: _image, ...logged } = args;
+    showLog(`CHAT ARGUMENT => ${JSON.stringify(logged)}`);
+    Object.assign(this, args);
+    this.own(() => this.timers.dispose());
+    this.own(() => this.requests.abort());
+    this.own(() => this.endTyping());
+    this.own(() => this.recorder?.dispose());
+    this.own(() => void this.tone?.dispose());
+    this.own(() => this.scrollController.dispose());
+    void this.onRefreshUserChat();
+    this.own(this.scrollController.addListener(() => void this.onPaginationUserChat()));
+    this.channelName = GenerateRandomName.onGenerate();
+    // What the server brings is for the chat page on top.
+    const shown = () => router.currentRoute === "/chat_page" && !this.isCovered;
     this.own(serverEvents.on("messageSent", (m) => shown() && this.onGetMessageFromSocket(m)));
     this.own(
-      serverEvents.on("chatGiftMessageSent", (m) => shown() && this.onGetMessageFromSocket(m, GIFT_MESSAGE)),
+      serverEvents.on(
+        "chatGiftMessageSent",
+        (m) => shown() && this.onGetMessageFromSocket(m, MessageType.gift),
+      ),
     );
     for (const typing of ["typing:start", "typing:stop"] as const) {
       this.own(serverEvents.on(typing, (t) => shown() && this.onListenTyping(t)));
     }
   }
 
+  private isCovered = false;
+
+  override onCovered(): void {
+    this.isCovered = true;
+  }
+
+  override onUncovered(): void {
+    this.isCovered = false;
+  }
+
   private get ownId(): string {
     return Database.loginUserId;
   }
 
-  /** A message of this conversation arrives; one of another conversation, or a repeat, is dropped. */
-  onGetMessageFromSocket(map: ChatSocketMessage, messageType?: number): void {
-    if (map.senderId !== this.receiverUserId && map.senderId !== this.ownId) return;
-    if (this.chatList.some((line) => line.messageId === map.messageId)) return;
-    const type = messageType ?? (typeof map.messageType === "number" ? map.messageType : TEXT_MESSAGE);
-    const message = textOf(map, type === GIFT_MESSAGE ? "image" : "message");
-    this.chatList.push({ messageId: map.messageId, senderId: map.senderId, messageType: type, message });
+  isOwn(entry: Chat): boolean {
+    return entry.senderId === this.ownId;
+  }
+
+  // History
+
+  async onRefreshUserChat(): Promise<void> {
+    this.generation++;
+    this.fetching = null;
+    this.isLoading = true;
+    this.chatList = [];
+    this.update(["onFetchUserChat"]);
+    FetchUserChatApi.page.startPagination = 0;
+    await this.onFetchUserChat();
+    this.onScrollDown();
+  }
+
+  /** The next older page, one at a time; a second ask while one runs waits for the same page. */
+  onFetchUserChat(): Promise<void> {
+    if (!this.fetching) {
+      const generation = this.generation;
+      this.fetching = this.fetchPage(generation).finally(() => {
+        if (generation === this.generation) this.fetching = null;
+      });
+    }
+    return this.fetching;
+  }
+
+  private async fetchPage(generation: number): Promise<void> {
+    const stale = () => generation !== this.generation || this.isClosed;
+    const { token, uid } = await firebaseCredentials();
+    if (stale()) return;
+    const reply = await FetchUserChatApi.callApi(this.receiverUserId, token, uid, this.requests.signal);
+    if (stale()) return;
+    this.fetchUserChatModel = reply;
+    // A failed page keeps the conversation it had.
+    if (reply?.chatTopic) {
+      this.roomId = reply.chatTopic;
+      this.confirmedTopic = reply.chatTopic;
+    }
+    if (reply) {
+      this.isVideoCallEnabled = reply.receiver?.isVideoCallEnabled ?? true;
+      this.isAudioCallEnabled = reply.receiver?.isAudioCallEnabled ?? true;
+    }
+    const page = reply?.chat ?? [];
+    const known = new Set(this.chatList.map((entry) => entry.id).filter((id) => id !== undefined));
+    // Newest first from the server; the list is oldest first. A message the socket brought
+    // meanwhile is already in it.
+    const older = page.filter((entry) => entry.id === undefined || !known.has(entry.id)).reverse();
+    this.chatList = [...older, ...this.chatList];
+    this.isLoading = false;
+    this.update(["onFetchUserChat"]);
+    if (page.length === 0) FetchUserChatApi.page.startPagination -= 1;
+  }
+
+  /** At the top of the list, the next older page. */
+  async onPaginationUserChat(): Promise<void> {
+    if (this.isLoading || this.isPaginationLoading || !isAtScrollStart(this.scrollController.position))
+      return;
+    this.isPaginationLoading = true;
+    this.update(["onPaginationUserChat"]);
+    try {
+      await this.onFetchUserChat();
+    } finally {
+      this.isPaginationLoading = false;
+      if (!this.isClosed) this.update(["onPaginationUserChat"]);
+    }
+  }
+
+  /** Asks the list to show its newest message. */
+  onScrollDown(): void {
+    this.scrollDownTick++;
+    this.scheduleUpdate(["onScrollDown"]);
+  }
+
+  // Sending
+
+  /** Every edit of the field. */
+  onChangeText(text: string): void {
+    this.messageText = text;
+    this.update(["onChangeText"]);
+    this.onChangeTyping(text);
+  }
+
+  private addLocal(entry: Omit<ChatEntry, "senderId" | "localId">): ChatEntry {
+    const local: ChatEntry = { ...entry, senderId: this.ownId, localId: `local-${++localIds}` };
+    this.chatList = [...this.chatList, local];
+    this.update(["onFetchUserChat"]);
+    this.onScrollDown();
+    return local;
+  }
+
+  private replaceLocal(localId: string | undefined, next: ChatEntry | null): void {
+    const at = this.chatList.findIndex((entry) => entry.localId !== undefined && entry.localId === localId);
+    if (at < 0) return;
+    const list = [...this.chatList];
+    if (next) list[at] = next;
+    else list.splice(at, 1);
+    this.chatList = list;
     this.scheduleUpdate(["onFetchUserChat"]);
+  }
+
+  /** Marks an own entry failed or unsent; a tap on it runs `retry`. */
+  private markFailed(entry: ChatEntry, failure: LocalFailure, retry: () => Promise<void>): void {
+    const localId = entry.localId ?? "";
+    this.retries.set(localId, retry);
+    const { uploading: _uploading, ...rest } = entry;
+    const shown = this.chatList.some((e) => e.localId === localId);
+    if (shown) this.replaceLocal(localId, { ...rest, failure });
+    else {
+      this.chatList = [...this.chatList, { ...rest, failure }];
+      this.scheduleUpdate(["onFetchUserChat"]);
+    }
+  }
+
+  /** A tap on a failed or unsent entry sends it again. */
+  onRetry(localId: string): void {
+    const retry = this.retries.get(localId);
+    if (!retry) return;
+    this.retries.delete(localId);
+    const entry = this.chatList.find((e) => e.localId === localId);
+    if (entry) {
+      const { failure: _failure, ...rest } = entry;
+      this.replaceLocal(localId, rest);
+    }
+    void retry();
+  }
+
+  /** The send button: the trimmed text shows at once; the text as typed leaves. */
+  async onClickSend(): Promise<void> {
+    const typed = this.messageText;
+    if (typed.trim() === "") return;
+    const echo = this.addLocal({
+      messageType: MessageType.text,
+      message: typed.trim(),
+      date: emitDate(clock.now()),
+    });
+    this.messageText = "";
+    this.update(["onChangeText"]);
+    await this.sendText(echo, typed);
+  }
+
+  private async sendText(echo: ChatEntry, typed: string): Promise<void> {
+    const outcome = await this.onSendMessageToSocket(typed, MessageType.text);
+    if (outcome !== "sent") this.markFailed(echo, outcome, () => this.sendText(echo, typed));
+  }
+
+  /**
+   * The coin check, then the message on the socket. "failed" when the balance falls short (the
+   * check toasts it), "unsent" when the socket could not take it.
+   */
+  async onSendMessageToSocket(
+    message: string,
+    messageType: number,
+    messageId?: string,
+  ): Promise<"sent" | LocalFailure> {
+    if (!(await Utils.hasEnoughCoins())) return "failed";
+    const sent = SocketEmit.onSendMessage({
+      chatTopicId: this.roomId,
+      senderId: this.ownId,
+      receiverId: this.receiverUserId,
+      message,
+      messageType,
+      date: emitDate(clock.now()),
+      messageId: messageId ?? null,
+    });
+    return sent ? "sent" : "unsent";
+  }
+
+  /** The gallery button: a picked picture is uploaded and announced. */
+  async onClickImage(pick: () => Promise<File | null>): Promise<void> {
+    const file = await pick();
+    if (file) await this.onSendImage(file);
+  }
+
+  async onSendImage(file: File): Promise<void> {
+    const entry = this.addLocal({
+      messageType: MessageType.image,
+      date: emitDate(clock.now()),
+      uploading: true,
+    });
+    await this.sendFile(entry, file, file.name, MessageType.image);
+  }
+
+  /**
+   * The coin check first, so nothing is uploaded that cannot be sent; then the upload and its
+   * announcement. Any failure marks the entry, which a tap sends again.
+   */
+  private async sendFile(entry: ChatEntry, file: Blob, fileName: string, messageType: number): Promise<void> {
+    const retry = () => this.sendFile(entry, file, fileName, messageType);
+    if (!(await Utils.hasEnoughCoins())) return this.markFailed(entry, "failed", retry);
+    const { token, uid } = await firebaseCredentials();
+    if (this.isClosed) return;
+    const reply = await SendFileToChatApi.callApi(
+      file,
+      fileName,
+      messageType,
+      this.receiverUserId,
+      token,
+      uid,
+      this.requests.signal,
+    );
+    if (this.isClosed) return;
+    this.sendFileToChatModel = reply;
+    const stored = reply?.chat;
+    const address = messageType === MessageType.image ? stored?.image : stored?.audio;
+    if (!stored?.id || !address) return this.markFailed(entry, "failed", retry);
+    const uploadId = stored.id;
+    await this.announceFile({ ...entry, uploadId, uploading: false }, address, messageType, uploadId);
+  }
+
+  private async announceFile(entry: ChatEntry, address: string, messageType: number, uploadId: string) {
+    this.replaceLocal(entry.localId, entry);
+    const outcome = await this.onSendMessageToSocket(address, messageType, uploadId);
+    if (outcome !== "sent")
+      this.markFailed(entry, outcome, () => this.announceFile(entry, address, messageType, uploadId));
+  }
+
+  /** The gift button: the light sheet checks the price; the gift shows when the server has it. */
+  async onTapGift(): Promise<void> {
+    await GiftBottomSheetLight.onShow((gift, categoryId, count) => {
+      showLog(`Gift Category => ${categoryId} Gift => ${gift.id ?? ""}`);
+      this.onScrollDown();
+      void this.sendGift(gift.id ?? "", gift.image ?? "", count);
+      return undefined;
+    });
+  }
+
+  private async sendGift(giftId: string, image: string, giftCount: number): Promise<void> {
+    if (!(await Utils.hasEnoughCoins())) return;
+    const sent = SocketEmit.onCheckUserLiveStatus({
+      senderId: this.ownId,
+      chatTopicId: this.roomId,
+      giftId,
+      giftCount,
+      image,
+    });
+    if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
+  }
+
+  // Receiving
+
+  /** Whether an incoming message is of this conversation: its sender and its topic. */
+  private belongsHere(map: ChatSocketMessage): boolean {
+    const mine = map.senderId === this.ownId;
+    if (!mine && map.senderId !== this.receiverUserId) return false;
+    if (this.confirmedTopic !== "") return textOf(map, "chatTopicId") === this.confirmedTopic;
+    // Until the server has named the conversation, an own message must name this partner.
+    return !mine || textOf(map, "receiverId") === this.receiverUserId;
+  }
+
+  onGetMessageFromSocket(map: ChatSocketMessage, messageType?: number): void {
+    try {
+      const type = messageType ?? (typeof map.messageType === "number" ? map.messageType : 0);
+      if (!this.belongsHere(map)) return;
+      const mine = map.senderId === this.ownId;
+      // Unconfirmed text echoes go; uploads and failed entries stay.
+      let list = this.chatList.filter(
+        (e) =>
+          (e.createdAt ?? "") !== "" ||
+          e.uploading === true ||
+          e.failure !== undefined ||
+          e.uploadId !== undefined,
+      );
+      if (!list.some((e) => e.id === map.messageId)) {
+        const date = textOf(map, "date");
+        const message = textOf(map, "message");
+        const record: ChatEntry = {
+          id: map.messageId,
+          senderId: map.senderId,
+          messageType: type,
+          message,
+          image: message,
+          audio: message,
+          date,
+          createdAt: date,
+          giftImage: textOf(map, "image"),
+          isMediaBanned: flagOf(map, "isMediaBanned"),
+        };
+        // An own upload's echo takes the place of its entry; nobody else's does.
+        const at = mine ? list.findIndex((e) => e.uploadId === map.messageId) : -1;
+        list = at >= 0 ? list.map((e, i) => (i === at ? record : e)) : [...list, record];
+      }
+      this.chatList = list;
+      this.scheduleUpdate(["onFetchUserChat"]);
+      this.onScrollDown();
+      if (!mine) this.onRestartAudio();
+    } catch (error) {
+      showLog(`New Message Get Filed => ${String(error)}`);
+    }
+  }
+
+  /** The incoming-message tone. */
+  onRestartAudio(): void {
+    this.tone ??= audioPlayers.create();
+    const tone = this.tone;
+    tone.setVolume?.(TONE_VOLUME);
+    tone
+      .seek(0)
+      .then(() => tone.play(TONE))
+      .catch((error: unknown) => showLog(`❌ Audio Restart Error => ${String(error)}`));
   }
 
   /** The partner's typing shows until the partner's stop arrives. */
@@ -104,9 +494,14 @@ export class ChatController extends Controller {
       this.typingTimer.start(TYPING_IDLE_MS, () => this.sendTyping(false));
       if (!this.isTypingSent) this.sendTyping(true);
     } else if (this.isTypingSent) {
-      this.typingTimer.cancel();
-      this.sendTyping(false);
+      this.endTyping();
     }
+  }
+
+  /** Typing ends now: on a blank field, and when the page closes, so the partner is not left waiting. */
+  private endTyping(): void {
+    this.typingTimer.cancel();
+    this.sendTyping(false);
   }
 
   private sendTyping(isTyping: boolean): void {
@@ -115,20 +510,87 @@ export class ChatController extends Controller {
     SocketEmit.onTypingStartStop({ senderId: this.ownId, receiverId: this.receiverUserId, isTyping });
   }
 
-  /** Sends a text as typed; false (with a toast) when it could not leave, so the field keeps it. */
-  onSendText(text: string): boolean {
-    if (text.trim() === "") return false;
-    const sent = SocketEmit.onSendMessage({
-      chatTopicId: this.roomId,
-      senderId: this.ownId,
-      receiverId: this.receiverUserId,
-      message: text,
-      messageType: TEXT_MESSAGE,
-      date: emitDate(clock.now()),
-    });
-    if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
-    return sent;
+  // Voice messages
+
+  /** The mic held: records once the microphone is allowed; a first press may only ask. */
+  async onLongPressStartMic(): Promise<void> {
+    if (this.isUploadingAudio.value || this.isRecording) return;
+    this.pressHeld = true;
+    if (!this.micGranted) await AppPermission.onGetMicrophonePermission(() => (this.micGranted = true));
+    if (this.micGranted && this.pressHeld && !this.isClosed) await this.onStartAudioRecording();
   }
+
+  async onStartAudioRecording(): Promise<void> {
+    showLog("Audio Recording Start");
+    this.recorder ??= audioRecorders.create();
+    const recorder = this.recorder;
+    try {
+      await recorder.start(clock.now().getTime());
+    } catch (error) {
+      showLog(`Audio Recording Start Failed => ${String(error)}`);
+      return;
+    }
+    this.isRecording = true;
+    this.recordingNow.value = true;
+    this.update(["onChangeAudioRecordingEvent"]);
+    this.onChangeTimer();
+    // Let go while the recorder was starting: the press was a short recording.
+    if (!this.pressHeld) await this.onStopAudioRecording();
+  }
+
+  /** The recording clock: one tick a second while recording, back to 0 when it ends. */
+  onChangeTimer(): void {
+    this.stopRecordingClock?.();
+    this.stopRecordingClock = null;
+    this.recordingTime = 0;
+    if (this.isRecording) {
+      this.stopRecordingClock = this.timers.interval(() => {
+        this.recordingTime++;
+        this.update(["onChangeAudioRecordingEvent"]);
+      }, 1000);
+    }
+    this.update(["onChangeAudioRecordingEvent"]);
+  }
+
+  onLongPressEndMic(): void {
+    this.pressHeld = false;
+    if (this.isRecording && !this.isUploadingAudio.value) void this.onStopAudioRecording();
+  }
+
+  async onStopAudioRecording(): Promise<void> {
+    showLog("Audio Recording Stop");
+    this.isUploadingAudio.value = true;
+    try {
+      const recorded = await this.recorder?.stop();
+      this.isRecording = false;
+      this.recordingNow.value = false;
+      this.update(["onChangeAudioRecordingEvent"]);
+      this.onChangeTimer();
+      showLog(`Recording Audio Path => ${recorded?.fileName ?? ""}`);
+      const entry = recorded
+        ? this.addLocal({
+            messageType: MessageType.voiceUploading,
+            createdAt: emitDate(clock.now()),
+            uploading: true,
+          })
+        : null;
+      // Closing the page ends the wait; nothing is uploaded then.
+      await new Promise<void>((resolve) => {
+        const release = this.own(resolve);
+        this.timers.timeout(() => {
+          release();
+        }, VOICE_SETTLE_MS);
+      });
+      if (recorded && entry && !this.isClosed)
+        await this.sendFile(entry, recorded.file, recorded.fileName, MessageType.voice);
+    } catch (error) {
+      showLog(`Audio Recording Stop Failed => ${String(error)}`);
+    } finally {
+      this.isUploadingAudio.value = false;
+    }
+  }
+
+  // Calls
 
   /** Offers the partner a video call; the ringing page opens when the server has placed it. */
   onClickVideoCall(): Promise<boolean> {
@@ -163,7 +625,7 @@ export class ChatController extends Controller {
       callType,
       callerId: this.ownId,
       receiverId: this.receiverUserId,
-      channel: this.channel,
+      channel: this.channelName,
     });
     if (!sent) Utils.showToast(tr("txtSomeThingWentWrong"));
     return sent;

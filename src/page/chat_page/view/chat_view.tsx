@@ -1,65 +1,39 @@
-import { useState } from "react";
-import { BackButton } from "../../../common/widget/back_button";
+import { useEffect } from "react";
+import { AssetImage } from "../../../common/widget/asset_image";
 import { Builder, useController } from "../../../core/builder";
-import { router } from "../../../core/router";
-import { useTr } from "../../../localization/translation";
+import { CustomFormatAudioTime } from "../../../custom/function/custom_format_audio_time";
+import { Utils } from "../../../utils/utils";
 import { ChatController } from "../controller/chat_controller";
-import { ChatCallButton } from "../widget/chat_app_bar_widget";
+import { ChatAppBarWidget } from "../widget/chat_app_bar_widget";
+import { ChatMessageList } from "../widget/chat_message_list";
+import { ChatTextFieldWidget } from "../widget/chat_text_field_widget";
+import "../widget/chat_drawings";
 import "./chat_view.css";
 
-/**
- * The chat page until the chat screen is built: the conversation's live messages and the
- * partner's typing, a field that sends text, and a video-call button.
- */
+/** The one-to-one chat: app bar, the messages (newest at the bottom), the input bar, and the recording badge. */
 export default function ChatView() {
   const controller = useController(ChatController);
-  const t = useTr();
-  const [text, setText] = useState("");
-  const send = () => {
-    // An unsent message stays in the field.
-    if (controller.onSendText(text)) setText("");
-  };
+  useEffect(() => {
+    const timer = setTimeout(() => Utils.onChangeStatusBar("dark"), 300);
+    return () => clearTimeout(timer);
+  }, []);
   return (
-    <main className="chat-stand-in" data-testid="chat-page">
-      <header className="chat-stand-in-bar">
-        <BackButton onClick={() => router.back()} />
-        <h1>{controller.name}</h1>
-        <Builder controller={controller} id="onListenTyping">
-          {(c) => (
-            <span className="chat-stand-in-status" data-testid="chat-typing">
-              {c.isTyping ? t("txtTyping") : ""}
-            </span>
-          )}
+    <main className="chat-page" data-testid="chat-page">
+      <ChatAppBarWidget controller={controller} />
+      <div className="chat-body">
+        <ChatMessageList controller={controller} />
+        <ChatTextFieldWidget controller={controller} />
+        <Builder controller={controller} id="onChangeAudioRecordingEvent">
+          {(c) =>
+            c.isRecording ? (
+              <div className="chat-recording-badge" data-testid="chat-recording" role="status">
+                <AssetImage asset="assets/icons/ic_mic_on.webp" width={18} color="#ff3b5c" />
+                {CustomFormatAudioTime.convert(c.recordingTime)}
+              </div>
+            ) : null
+          }
         </Builder>
-        <ChatCallButton controller={controller} />
-      </header>
-      <Builder controller={controller} id="onFetchUserChat">
-        {(c) => (
-          <ol className="chat-stand-in-list" data-testid="chat-messages">
-            {c.chatList.map((line) => (
-              <li key={line.messageId} data-own={String(line.senderId !== c.receiverUserId)}>
-                {line.message}
-              </li>
-            ))}
-          </ol>
-        )}
-      </Builder>
-      <footer className="chat-stand-in-input">
-        <input
-          value={text}
-          placeholder={t("txtTypeSomething")}
-          onChange={(event) => {
-            setText(event.target.value);
-            controller.onChangeTyping(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") send();
-          }}
-        />
-        <button type="button" onClick={send}>
-          {t("txtSend")}
-        </button>
-      </footer>
+      </div>
     </main>
   );
 }

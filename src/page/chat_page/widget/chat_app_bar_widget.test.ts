@@ -84,7 +84,7 @@ describe("the chat's call button", () => {
 
   it("a partner who switched video calls off is named in the toast and not called", async () => {
     await bed.store.setString("loginUserProfile", profile({ role: [2] }));
-    chat().receiverCallSwitches = { isVideoCallEnabled: false };
+    chat().isVideoCallEnabled = false;
     await onClickCallButton(chat());
     actions.video();
     expect(toasts).toEqual(["Bo is not available for video call"]);
@@ -97,7 +97,7 @@ describe("the chat's call button", () => {
     expect(await sent).toBe(true);
     expect(asked).toEqual(["camera", "microphone"]);
     expect(offers()).toEqual([
-      { callType: "video", callerId: "me", receiverId: "bo", agoraUID: 0, channel: chat().channel },
+      { callType: "video", callerId: "me", receiverId: "bo", agoraUID: 0, channel: chat().channelName },
     ]);
     expect(router.isOverlayOpen).toBe(false);
   });

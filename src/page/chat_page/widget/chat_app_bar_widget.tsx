@@ -1,7 +1,12 @@
 import { PrivateCallBottomSheet } from "../../../common/bottom_sheet/private_call_bottom_sheet";
 import { AssetImage } from "../../../common/widget/asset_image";
+import { BackButton } from "../../../common/widget/back_button";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { Builder } from "../../../core/builder";
+import { router } from "../../../core/router";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr, useTr } from "../../../localization/translation";
+import { featureHooks } from "../../../notification/feature_hooks";
 import { registered } from "../../../notification/routing_steps";
 import { Database } from "../../../utils/database";
 import { storedSettings } from "../../../utils/settings_switches";
@@ -26,16 +31,19 @@ function mayCall(): boolean {
  */
 export function onClickCallButton(controller: ChatController): Promise<void> {
   const settings = storedSettings()?.data;
-  const offer = (enabled: boolean | undefined, unavailable: EnumLocalKey, call: () => unknown) => () => {
-    if (enabled === false) Utils.showToast(`${controller.name} ${tr(unavailable)}`);
+  const offer = (enabled: boolean, unavailable: EnumLocalKey, call: () => unknown) => () => {
+    if (!enabled) Utils.showToast(`${controller.name} ${tr(unavailable)}`);
     else if (!mayCall()) Utils.showToast(tr("txtTopUpYourBalanceToReachTheNext"));
     else call();
   };
-  const receiver = controller.receiverCallSwitches;
   return PrivateCallBottomSheet.show(
     settings?.privateAudioCallRate ?? 0,
-    offer(receiver?.isVideoCallEnabled, "txtIsNotAvailableForVideoCall", () => controller.onClickVideoCall()),
-    offer(receiver?.isAudioCallEnabled, "txtIsNotAvailableForAudioCall", () => controller.onClickAudioCall()),
+    offer(controller.isVideoCallEnabled, "txtIsNotAvailableForVideoCall", () =>
+      controller.onClickVideoCall(),
+    ),
+    offer(controller.isAudioCallEnabled, "txtIsNotAvailableForAudioCall", () =>
+      controller.onClickAudioCall(),
+    ),
     settings?.privateCallRate ?? 0,
   );
 }
@@ -48,14 +56,80 @@ export function ChatCallButton({ controller }: { controller: ChatController }) {
       className="chat-call-button"
       aria-label={t("txtPrivateCall")}
       data-testid="chat-call-button"
-      style={{ display: "grid", padding: 0, border: "none", background: "none", cursor: "pointer" }}
+      style={{
+        display: "grid",
+        padding: 0,
+        border: "none",
+        background: "none",
+        cursor: "pointer",
+        flexShrink: 0,
+      }}
       onClick={() => {
         // The keyboard goes before the sheet comes.
         (document.activeElement as HTMLElement | null)?.blur?.();
         void onClickCallButton(controller);
       }}
     >
-      <AssetImage asset="assets/icons/ic_video_call_border.webp" width={34} />
+      <AssetImage asset="assets/icons/ic_audio_call.webp" width={36} />
     </button>
+  );
+}
+
+/** The partner's status: "Typing" while the partner types, else the online state the chat opened with. */
+function ChatStatusLine({ controller }: { controller: ChatController }) {
+  const t = useTr();
+  return (
+    <Builder controller={controller} id="onListenTyping">
+      {(c) => (
+        <span className="chat-status">
+          <span className="chat-typing" data-testid="chat-typing">
+            {c.isTyping ? t("txtTyping") : ""}
+          </span>
+          {c.isTyping ? (
+            <span className="chat-typing-dots" aria-hidden="true">
+              <i />
+              <i />
+              <i />
+            </span>
+          ) : (
+            <span
+              className={`chat-online-pill ${c.isOnline ? "online" : "offline"}`}
+              data-testid="chat-online"
+            >
+              {c.isOnline && <span className="dot" />}
+              {t(c.isOnline ? "txtOnline" : "txtOffline")}
+            </span>
+          )}
+        </span>
+      )}
+    </Builder>
+  );
+}
+
+/** The chat's app bar: back, the partner (a tap opens the profile sheet) with the status line, and the call button. */
+export function ChatAppBarWidget({ controller }: { controller: ChatController }) {
+  return (
+    <header className="chat-app-bar">
+      <BackButton onClick={() => router.back()} />
+      <button
+        type="button"
+        className="chat-partner"
+        data-testid="chat-partner"
+        onClick={() => void featureHooks.showOtherUserProfile?.(controller.receiverUserId)}
+      >
+        <span className="chat-partner-avatar">
+          <PreviewProfileImageWidget
+            image={controller.image}
+            isProfilePicBanned={controller.isBanned}
+            box={{ width: 40, height: 40 }}
+          />
+        </span>
+        <span className="chat-partner-texts">
+          <span className="chat-partner-name text-w700">{controller.name}</span>
+          <ChatStatusLine controller={controller} />
+        </span>
+      </button>
+      <ChatCallButton controller={controller} />
+    </header>
   );
 }

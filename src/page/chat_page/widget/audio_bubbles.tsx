@@ -1,0 +1,214 @@
+import { useEffect, useRef, useState } from "react";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { showLog } from "../../../core/log";
+import { useRx } from "../../../core/rx";
+import { CustomFormatAudioTime } from "../../../custom/function/custom_format_audio_time";
+import { CustomFormatChatTime } from "../../../custom/function/custom_format_chat_time";
+import { useTr } from "../../../localization/translation";
+import type { ChatController } from "../controller/chat_controller";
+import { chatMediaAddress } from "../function/chat_media_address";
+import { BubbleRow, type Partner, type Side, timeText } from "./message_bubbles";
+
+interface VoiceProps {
+  id: string;
+  /** The stored path of the voice file. */
+  audio: string;
+  createdAt: string;
+  controller: ChatController;
+}
+
+/** Whole seconds of a media time; an unknown length counts as 0. */
+const whole = (seconds: number) => (Number.isFinite(seconds) ? Math.floor(seconds) : 0);
+
+/**
+ * A voice message with a player of its own. Only one bubble plays: one that is told another
+ * started, or that a recording began, pauses; so does one whose app goes to the background.
+ */
+function VoiceBubble({
+  side,
+  id,
+  audio,
+  createdAt,
+  controller,
+  partner,
+}: VoiceProps & { side: Side; partner?: Partner }) {
+  const t = useTr();
+  const player = useRef<HTMLAudioElement | null>(null);
+  const [isLoading, setLoading] = useState(true);
+  const [isPlaying, setPlaying] = useState(false);
+  const [duration, setDuration] = useState(0);
+  const [position, setPosition] = useState(0);
+  const playingId = useRx(controller.playingAudioId);
+  const recording = useRx(controller.recordingNow);
+  const address = chatMediaAddress(audio);
+
+  useEffect(() => {
+    const element = new Audio();
+    player.current = element;
+    element.preload = "metadata";
+    // A recorder's WebM names no length until it is read to the end: seeking far reads it.
+    const onDuration = () => {
+      if (element.duration === Number.POSITIVE_INFINITY) {
+        element.currentTime = 1e9;
+        return;
+      }
+      if (!Number.isFinite(element.duration)) return;
+      if (element.paused && element.currentTime > 0 && element.currentTime >= element.duration)
+        element.currentTime = 0;
+      setDuration(whole(element.duration));
+      showLog(`Audio Duration => ${whole(element.duration)}`);
+      setLoading(false);
+    };
+    const onTime = () => setPosition(whole(element.currentTime));
+    const onEnded = () => {
+      element.pause();
+      element.currentTime = 0;
+      setPosition(0);
+      setPlaying(false);
+    };
+    const onError = () => showLog(`Audio Play Failed !! => ${element.error?.message ?? "no source"}`);
+    element.addEventListener("loadedmetadata", onDuration);
+    element.addEventListener("durationchange", onDuration);
+    element.addEventListener("timeupdate", onTime);
+    element.addEventListener("ended", onEnded);
+    element.addEventListener("error", onError);
+    if (address !== "") element.src = address;
+    const onHidden = () => {
+      if (document.visibilityState === "hidden") element.pause();
+    };
+    document.addEventListener("visibilitychange", onHidden);
+    return () => {
+      document.removeEventListener("visibilitychange", onHidden);
+      element.pause();
+      element.removeAttribute("src");
+      element.load();
+      player.current = null;
+    };
+  }, [address]);
+
+  // Another bubble started, or a recording began: this one yields.
+  useEffect(() => {
+    if ((playingId !== id || recording) && isPlaying) {
+      player.current?.pause();
+      setPlaying(false);
+    }
+  }, [playingId, recording, id, isPlaying]);
+
+  useEffect(() => {
+    const element = player.current;
+    if (!element) return;
+    const onPause = () => setPlaying(false);
+    element.addEventListener("pause", onPause);
+    return () => element.removeEventListener("pause", onPause);
+  }, []);
+
+  const toggle = () => {
+    const element = player.current;
+    if (!element) return;
+    if (isPlaying) {
+      element.pause();
+      setPlaying(false);
+      return;
+    }
+    if (element.currentTime >= element.duration) element.currentTime = 0;
+    setPlaying(true);
+    controller.playingAudioId.value = id;
+    element.play().catch((error: unknown) => {
+      showLog(`Audio Play Failed !! => ${String(error)}`);
+      setPlaying(false);
+    });
+  };
+
+  const shown = position !== 0 || isPlaying ? position : duration;
+  return (
+    <BubbleRow side={side} partner={partner}>
+      <div
+        className={`chat-bubble chat-voice ${side}`}
+        data-testid="chat-voice-bubble"
+        data-playing={String(isPlaying)}
+      >
+        <span className="chat-voice-row">
+          {isLoading ? (
+            <span className="chat-voice-control">
+              <LoadingWidget size={30} />
+            </span>
+          ) : (
+            <button
+              type="button"
+              className="chat-voice-control"
+              data-testid="chat-voice-play"
+              aria-label={isPlaying ? "⏸" : "▶"}
+              aria-pressed={isPlaying}
+              onClick={toggle}
+            >
+              <AssetImage
+                asset={isPlaying ? "assets/icons/ic_pause.webp" : "assets/icons/ic_play.webp"}
+                width={18}
+                color="#fff"
+              />
+            </button>
+          )}
+          <input
+            type="range"
+            className="chat-voice-slider"
+            min={0}
+            max={Math.max(duration, 1)}
+            step={1}
+            value={Math.min(position, Math.max(duration, 1))}
+            aria-label={t("txtAudioCall")}
+            onChange={(event) => {
+              const element = player.current;
+              const second = Math.floor(Number(event.target.value));
+              if (element) element.currentTime = second;
+              setPosition(second);
+            }}
+          />
+          <span className="chat-voice-mic">
+            <AssetImage asset="assets/icons/ic_mic_on.webp" width={16} color="#fff" />
+          </span>
+        </span>
+        <span className="chat-time">
+          <span data-testid="chat-voice-length">{CustomFormatAudioTime.convert(shown)}</span>{" "}
+          {timeText(createdAt)}
+        </span>
+      </div>
+    </BubbleRow>
+  );
+}
+
+export const SenderAudioWidget = (p: VoiceProps) => <VoiceBubble side="sent" {...p} />;
+export const ReceiverAudioWidget = (p: VoiceProps & { partner: Partner }) => (
+  <VoiceBubble side="received" {...p} />
+);
+
+/** This device's voice message while it uploads. */
+export function UploadAudioWidget() {
+  return (
+    <BubbleRow side="sent">
+      <div className="chat-bubble chat-voice sent uploading" data-testid="chat-voice-uploading">
+        <span className="chat-voice-row">
+          <span className="chat-voice-control">
+            <LoadingWidget size={30} color="#fff" />
+          </span>
+          <input
+            type="range"
+            className="chat-voice-slider"
+            min={0}
+            max={10}
+            value={0}
+            readOnly
+            tabIndex={-1}
+            aria-hidden="true"
+          />
+          <span className="chat-voice-mic">
+            <AssetImage asset="assets/icons/ic_mic_on.webp" width={16} color="#fff" />
+          </span>
+        </span>
+        <span className="chat-time">
+          {CustomFormatAudioTime.convert(0)} {CustomFormatChatTime.convert(new Date().toISOString())}
+        </span>
+      </div>
+    </BubbleRow>
+  );
+}

@@ -1,0 +1,185 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { hiddenColumnAware } from "../../../common/widget/virtual_column";
+import { Builder, useUpdate } from "../../../core/builder";
+import { useTr } from "../../../localization/translation";
+import type { ChatController, ChatEntry } from "../controller/chat_controller";
+import { MessageType } from "../model/fetch_user_chat_model";
+import { ReceiverAudioWidget, SenderAudioWidget, UploadAudioWidget } from "./audio_bubbles";
+import {
+  ReceiverAudioCallWidget,
+  ReceiverGiftWidget,
+  ReceiverImageWidget,
+  ReceiverMessageWidget,
+  ReceiverVideoCallWidget,
+  SenderAudioCallWidget,
+  SenderGiftWidget,
+  SenderImageWidget,
+  SenderMessageWidget,
+  SenderVideoCallWidget,
+} from "./message_bubbles";
+
+/** The bubble of one entry, by its type and side; an unknown type (or another's upload) is nothing. */
+export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller: ChatController }) {
+  const own = controller.isOwn(entry);
+  const partner = { image: controller.image, isBanned: controller.isBanned };
+  const createdAt = entry.createdAt ?? "";
+  const isMediaBanned = entry.isMediaBanned ?? false;
+  const call = { callType: entry.callType ?? 0, callDuration: entry.callDuration ?? "", createdAt };
+  switch (entry.messageType) {
+    case MessageType.text:
+      return own ? (
+        <SenderMessageWidget message={entry.message ?? ""} createdAt={createdAt} />
+      ) : (
+        <ReceiverMessageWidget message={entry.message ?? ""} createdAt={createdAt} partner={partner} />
+      );
+    case MessageType.image: {
+      const picture = { image: entry.image ?? "", createdAt, isMediaBanned };
+      return own ? (
+        <SenderImageWidget {...picture} />
+      ) : (
+        <ReceiverImageWidget {...picture} partner={partner} />
+      );
+    }
+    case MessageType.videoCall:
+      return own ? (
+        <SenderVideoCallWidget {...call} />
+      ) : (
+        <ReceiverVideoCallWidget {...call} partner={partner} />
+      );
+    case MessageType.voice: {
+      const voice = { id: entry.id ?? entry.localId ?? "", audio: entry.audio ?? "", createdAt, controller };
+      return own ? <SenderAudioWidget {...voice} /> : <ReceiverAudioWidget {...voice} partner={partner} />;
+    }
+    case MessageType.audioCall:
+      return own ? (
+        <SenderAudioCallWidget {...call} />
+      ) : (
+        <ReceiverAudioCallWidget {...call} partner={partner} />
+      );
+    case MessageType.gift: {
+      const gift = { giftImage: entry.giftImage ?? "", createdAt, isMediaBanned };
+      return own ? (
+        <SenderGiftWidget {...gift} />
+      ) : (
+        <ReceiverGiftWidget {...gift} partner={{ image: "", isBanned: controller.isBanned }} />
+      );
+    }
+    case MessageType.voiceUploading:
+      return own ? <UploadAudioWidget /> : null;
+    default:
+      return null;
+  }
+}
+
+/** An own entry that did not reach the server: a tap sends it again. */
+function RetryMark({ entry, controller }: { entry: ChatEntry; controller: ChatController }) {
+  const t = useTr();
+  if (!entry.failure || !entry.localId) return null;
+  const localId = entry.localId;
+  return (
+    <button
+      type="button"
+      className="chat-retry"
+      data-testid="chat-retry"
+      data-failure={entry.failure}
+      aria-label={t("txtSomeThingWentWrong")}
+      onClick={() => controller.onRetry(localId)}
+    >
+      !
+    </button>
+  );
+}
+
+const keyOf = (entry: ChatEntry, index: number) => entry.id ?? entry.localId ?? `at-${index}`;
+
+const ESTIMATE: Record<number, number> = { 1: 56, 2: 215, 3: 85, 4: 90, 5: 85, 6: 85, 10: 90 };
+
+/**
+ * The messages, oldest at the top. Only rows near the view are in the page; the view follows the
+ * newest message whenever the controller asks, and older pages added above keep the rows in view
+ * where they were.
+ */
+export function ChatMessageList({ controller }: { controller: ChatController }) {
+  useUpdate(controller, "onFetchUserChat");
+  useUpdate(controller, "onScrollDown");
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const rows = controller.chatList;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: (index) => ESTIMATE[rows[index]?.messageType ?? 0] ?? 0,
+    getItemKey: (index) => {
+      const entry = rows[index];
+      return entry ? keyOf(entry, index) : index;
+    },
+    overscan: 6,
+    ...hiddenColumnAware,
+  });
+  const attach = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      controller.scrollController.attach(element);
+    },
+    [controller],
+  );
+
+  // Older rows arrived above: keep the first row that was in view where it stood.
+  const firstKey = rows[0] ? keyOf(rows[0], 0) : "";
+  const before = useRef({ firstKey, height: 0, top: 0 });
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const last = before.current;
+    if (element && last.firstKey !== "" && last.firstKey !== firstKey && rows.length > 0) {
+      element.scrollTop = last.top + (virtualizer.getTotalSize() - last.height);
+    }
+    before.current = { firstKey, height: virtualizer.getTotalSize(), top: element?.scrollTop ?? 0 };
+  });
+
+  // The newest message, once now and again once the rows drawn have their sizes.
+  const tick = controller.scrollDownTick;
+  useEffect(() => {
+    if (tick === 0 || rows.length === 0) return;
+    const toEnd = () => virtualizer.scrollToIndex(rows.length - 1, { align: "end" });
+    toEnd();
+    const frame = requestAnimationFrame(toEnd);
+    const later = setTimeout(toEnd, 150);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [tick, rows.length, virtualizer]);
+
+  if (controller.isLoading)
+    return (
+      <div className="chat-list-loading">
+        <LoadingWidget />
+      </div>
+    );
+  return (
+    <div className="chat-list" ref={attach} data-testid="chat-messages">
+      <Builder controller={controller} id="onPaginationUserChat">
+        {(c) => (c.isPaginationLoading ? <div className="chat-paging-bar" role="progressbar" /> : null)}
+      </Builder>
+      <div className="chat-list-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const entry = rows[item.index];
+          if (!entry) return null;
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="chat-list-row"
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              <ChatBubble entry={entry} controller={controller} />
+              <RetryMark entry={entry} controller={controller} />
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
