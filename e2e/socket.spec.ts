@@ -31,7 +31,7 @@ test.describe("real-time events between two signed-in users", () => {
     const typed = field.pressSequentially("hello Ben", { delay: 400 });
     await expect(ben.page.getByTestId("chat-typing")).toHaveText("Typing");
     await typed;
-    await ana.page.getByRole("button", { name: "Send" }).click();
+    await ana.page.getByRole("button", { name: "Send", exact: true }).click();
     await expect(ben.page.getByTestId("chat-messages").getByText("hello Ben", { exact: true })).toBeVisible();
     await expect(ana.page.getByTestId("chat-messages").getByText("hello Ben", { exact: true })).toBeVisible();
     await expect(field).toHaveValue("");
