@@ -172,6 +172,8 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
               data-index={item.index}
               ref={virtualizer.measureElement}
               className="chat-list-row"
+              // Unconfirmed: an own entry the server has not sent back yet.
+              data-confirmed={String((entry.createdAt ?? "") !== "" && entry.localId === undefined)}
               style={{ transform: `translateY(${item.start}px)` }}
             >
               <ChatBubble entry={entry} controller={controller} />

@@ -1,0 +1,162 @@
+import type { Page } from "@playwright/test";
+import { controlRequest, expect, test } from "./fixtures.ts";
+import { expectNoSecrets, routeStack, visibleRoute } from "./sign_in_helpers.ts";
+import { giveCoins, makeCaller, openChat, peerPage, type Signed, signUp } from "./two_users.ts";
+
+// A 1 × 1 picture, as a user would pick one.
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const messages = (user: Signed) => user.page.getByTestId("chat-messages");
+const row = (user: Signed, text: string) =>
+  messages(user)
+    .locator(".chat-list-row")
+    .filter({ has: user.page.getByText(text, { exact: true }) });
+
+async function send(user: Signed, text: string): Promise<void> {
+  await user.page.getByPlaceholder("Say Something...").fill(text);
+  await user.page.getByTestId("chat-send").click();
+}
+
+/** Whether the picture of the newest image bubble has loaded. */
+const pictureLoaded = (page: Page) =>
+  page
+    .getByTestId("chat-image-bubble")
+    .last()
+    .evaluate((bubble) => {
+      const image = bubble.querySelector("img");
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+
+test.describe("chat between two users", () => {
+  test.setTimeout(150_000);
+
+  test("text goes both ways, the echo gives way to the stored message, typing shows, and a third user's message stays out", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    const [peer, third] = await Promise.all([peerPage(browser, backend), peerPage(browser, backend)]);
+    const [ana, ben, cara] = await Promise.all([
+      signUp(page, consoleLines, "Ana"),
+      signUp(peer.page, peer.lines, "Ben"),
+      signUp(third.page, third.lines, "Cara"),
+    ]);
+    for (const user of [ana, ben, cara]) await giveCoins(user, 100);
+    await openChat(ana, ben, "Ben");
+    await openChat(ben, ana, "Ana");
+    await openChat(cara, ana, "Ana");
+
+    const typed = ana.page.getByPlaceholder("Say Something...").pressSequentially("hi Ben", { delay: 300 });
+    await expect(ben.page.getByTestId("chat-typing")).toHaveText("Typing");
+    await typed;
+    await ana.page.getByTestId("chat-send").click();
+    await expect(row(ben, "hi Ben")).toHaveCount(1);
+    // The sender's own line is the stored message, once.
+    await expect(row(ana, "hi Ben")).toHaveAttribute("data-confirmed", "true");
+    await expect(row(ana, "hi Ben")).toHaveCount(1);
+    await expect(ben.page.getByTestId("chat-typing")).toHaveText("", { timeout: 5_000 });
+
+    await send(ben, "hello Ana");
+    await expect(row(ana, "hello Ana")).toHaveCount(1);
+    await expect(row(ben, "hello Ana")).toHaveAttribute("data-confirmed", "true");
+
+    await send(cara, "from Cara");
+    await expect(row(cara, "from Cara")).toHaveAttribute("data-confirmed", "true");
+    await send(ben, "after Cara");
+    await expect(row(ana, "after Cara")).toHaveCount(1);
+    await expect(messages(ana).getByText("from Cara")).toHaveCount(0);
+    expectNoSecrets([...ana.lines, ...ben.lines, ...cara.lines]);
+    await Promise.all([peer.page.context().close(), third.page.context().close()]);
+  });
+
+  test("a picture, a 2 s voice message and a gift arrive and show; the voice message plays", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    const peer = await peerPage(browser, backend);
+    const [ana, ben] = await Promise.all([
+      signUp(page, consoleLines, "Ana"),
+      signUp(peer.page, peer.lines, "Ben"),
+    ]);
+    await giveCoins(ana, 1000);
+    await openChat(ana, ben, "Ben");
+    await openChat(ben, ana, "Ana");
+
+    const chooser = ana.page.waitForEvent("filechooser");
+    await ana.page.getByTestId("chat-gallery").click();
+    await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: PNG });
+    await expect(ben.page.getByTestId("chat-image-bubble")).toHaveCount(1);
+    await expect.poll(() => pictureLoaded(ben.page)).toBe(true);
+    await expect.poll(() => pictureLoaded(ana.page)).toBe(true);
+
+    const mic = ana.page.getByTestId("chat-mic");
+    await mic.hover();
+    await ana.page.mouse.down();
+    await expect(ana.page.getByTestId("chat-recording")).toHaveText(/00:00:02/, { timeout: 10_000 });
+    await ana.page.mouse.up();
+    await expect(ana.page.getByTestId("chat-voice-uploading")).toBeVisible();
+    const voice = ben.page.getByTestId("chat-voice-bubble");
+    await expect(voice).toHaveCount(1, { timeout: 20_000 });
+    await expect(ana.page.getByTestId("chat-voice-uploading")).toHaveCount(0);
+    await expect(voice.getByTestId("chat-voice-length")).toHaveText(/00:00:0[1-3]/);
+    await voice.getByTestId("chat-voice-play").click();
+    await expect(voice).toHaveAttribute("data-playing", "true");
+    // It plays to its end and is ready to play again.
+    await expect(voice).toHaveAttribute("data-playing", "false", { timeout: 10_000 });
+
+    await ana.page.getByTestId("chat-gift").click();
+    const sheet = ana.page.getByTestId("gift-sheet-light");
+    await sheet.getByTestId("gift-tile").filter({ hasText: "Rose" }).click();
+    await sheet.getByTestId("gift-send").click();
+    await expect(sheet).toHaveCount(0);
+    for (const user of [ana, ben]) await expect(user.page.getByTestId("chat-gift-bubble")).toHaveCount(1);
+    await peer.page.context().close();
+  });
+
+  test("Ana finds Ben's conversation in the message tab and calls him from it; after the hang-up each is back where they were", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: false } });
+    const peer = await peerPage(browser, backend);
+    const [ana, ben] = await Promise.all([
+      signUp(page, consoleLines, "Ana"),
+      signUp(peer.page, peer.lines, "Ben"),
+    ]);
+    await giveCoins(ben, 100);
+    await openChat(ben, ana, "Ana");
+    await send(ben, "call me");
+    await expect(row(ben, "call me")).toHaveAttribute("data-confirmed", "true");
+    await ben.page.locator(".chat-app-bar .back-button").click();
+    await expect(visibleRoute(ben.page, "/bottom_bar_page")).toBeVisible();
+
+    await makeCaller(ana, 1000);
+    await ana.page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
+    const conversation = ana.page.getByTestId("message-user").filter({ hasText: "Ben" });
+    await expect(conversation).toContainText("call me");
+    await conversation.click();
+    await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
+    await expect(row(ana, "call me")).toHaveCount(1);
+
+    const stacks = () => Promise.all([routeStack(ana.page), routeStack(ben.page)]);
+    const before = await stacks();
+    await ana.page.getByTestId("chat-call-button").click();
+    await ana.page.getByTestId("private-call-video").click();
+    await expect(visibleRoute(ben.page, "/incoming_video_call_page")).toBeVisible();
+    await ben.page.getByTestId("incoming-answer").click();
+    for (const user of [ana, ben]) await expect(visibleRoute(user.page, "/video_call_page")).toBeVisible();
+    await ana.page.getByTestId("call-hang-up").click();
+    await expect.poll(stacks).toEqual(before);
+    await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
+    await expect(visibleRoute(ben.page, "/bottom_bar_page")).toBeVisible();
+    await peer.page.context().close();
+  });
+});
