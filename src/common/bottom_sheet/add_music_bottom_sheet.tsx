@@ -30,6 +30,7 @@ import { PreviewPostImageWidget } from "../widget/preview_post_image_widget";
 import { RefreshIndicator } from "../widget/refresh_indicator";
 import { VirtualColumn, type VirtualRow } from "../widget/virtual_column";
 import { SheetHeader } from "./sheet_header";
+import "./sheet_drawings";
 import "./add_music_bottom_sheet.css";
 
 const two = (n: number) => String(n).padStart(2, "0");

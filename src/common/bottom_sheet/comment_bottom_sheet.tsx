@@ -20,6 +20,7 @@ import { NoDataFoundWidget } from "../widget/no_data_found_widget";
 import { PreviewProfileImageWithFrameWidget } from "../widget/preview_profile_image_with_frame_widget";
 import { VirtualColumn, type VirtualRow } from "../widget/virtual_column";
 import { SheetHeader } from "./sheet_header";
+import "./sheet_drawings";
 import "./comment_bottom_sheet.css";
 
 /** The input bar: a one-line field and the round send button; the keyboard's action key does not send. */

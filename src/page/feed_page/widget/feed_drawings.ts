@@ -1,11 +1,14 @@
+import "../../../common/bottom_sheet/sheet_drawings";
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
+// Icons the feed shares with the rooms.
+import "../../audio_room_page/widget/audio_room_drawings";
+import "../../live_page/widget/live_first_drawings";
 
 /* Our own drawings of the feed's icons, by asset name; single-colour ones are black for tinting. */
 
 const HEART =
   "M12 20.5s-7.5-4.6-9.2-9.4C1.7 7.9 3.8 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.4 0 5.5 3.4 4.4 6.6-1.7 4.8-9.2 9.4-9.2 9.4z";
 const BUBBLE = "M4 5h16a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1h-8l-5 4v-4H4a1 1 0 0 1-1-1V6a1 1 0 0 1 1-1z";
-const BOOKMARK = "M6 3h12v18l-6-4-6 4z";
 const dots = (vertical: boolean) =>
   [6, 12, 18]
     .map((at) => `<circle cx="${vertical ? 12 : at}" cy="${vertical ? at : 12}" r="2.2" fill="#000"/>`)
@@ -37,13 +40,5 @@ addDrawings({
   "assets/icons/ic_music.webp": svg(
     "0 0 24 24",
     `<path d="M9 18V6l11-2v12" fill="none" stroke="#fff" stroke-width="2" stroke-linejoin="round"/><circle cx="6.5" cy="18" r="2.8" fill="#fff"/><circle cx="17.5" cy="16" r="2.8" fill="#fff"/>`,
-  ),
-  "assets/icons/ic_save_bold.webp": svg(
-    "0 0 24 24",
-    `<path d="${BOOKMARK}" fill="#6a5cff" stroke="#6a5cff" stroke-width="1.8" stroke-linejoin="round"/>`,
-  ),
-  "assets/icons/ic_save_border.webp": svg(
-    "0 0 24 24",
-    `<path d="${BOOKMARK}" fill="none" stroke="#8a8fb3" stroke-width="1.8" stroke-linejoin="round"/>`,
   ),
 });
