@@ -36,9 +36,22 @@ export function CountText({ count, className }: { count: Rx<number>; className?:
   );
 }
 
-/** The item's like, follow and count state, made once per built tile. */
+/**
+ * The state of each record's tile. A virtualised list drops tiles that scroll away and builds them
+ * again; the state stays with the record, so a like is still shown when its tile comes back. A
+ * fresh load brings new records, and with them states read from the server again.
+ */
+const itemStates = new WeakMap<object, MediaItemState>();
+
+/** The item's like, follow and count state, made once per record. */
 export function useMediaItemState(kind: "post" | "video", item: Post | object): MediaItemState {
-  const [state] = useState(() => new MediaItemState(kind, item));
+  const [state] = useState(() => {
+    const known = itemStates.get(item);
+    if (known) return known;
+    const made = new MediaItemState(kind, item);
+    itemStates.set(item, made);
+    return made;
+  });
   return state;
 }
 
@@ -182,6 +195,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
             type="button"
             key={image.id ?? index}
             className="feed-item-image"
+            aria-label={`${(caption.trim() || post.name) ?? ""} ${index + 1}/${images.length}`}
             onClick={async () => {
               await router.to(() => createElement(PreviewFullScreenImageWidget, { images, index }), {
                 name: "/PreviewFullScreenImageWidget",
