@@ -34,16 +34,19 @@ export function StreamGridviewItemWidget({
         <PreviewPostImageWidget image={image} fit="cover" isBanned={liveUserList.isProfilePicBanned} />
       </div>
       <div className="shade" />
-      <span className="stream-chip viewers" data-testid="viewer-chip">
-        <AssetImage asset="assets/icons/ic_live_wave.webp" width={12} color="#ffffff" />
-        <bdi>{CustomFormatNumber.onConvert(view)}</bdi>
-      </span>
-      <span className="stream-chip badge" data-testid="live-badge" data-label={badge.label ?? ""}>
-        {badge.icon && (
-          <AssetImage asset={badge.icon} width={15} color={badge.ownColours ? undefined : "#ffffff"} />
-        )}
-        {badge.label && tr(badge.label)}
-      </span>
+      {/* One row: a long badge gives way to the count rather than cover it. */}
+      <div className="stream-card-chips">
+        <span className="stream-chip viewers" data-testid="viewer-chip">
+          <AssetImage asset="assets/icons/ic_live_wave.webp" width={12} color="#ffffff" />
+          <bdi>{CustomFormatNumber.onConvert(view)}</bdi>
+        </span>
+        <span className="stream-chip badge" data-testid="live-badge" data-label={badge.label ?? ""}>
+          {badge.icon && (
+            <AssetImage asset={badge.icon} width={15} color={badge.ownColours ? undefined : "#ffffff"} />
+          )}
+          {badge.label && <span className="label">{tr(badge.label)}</span>}
+        </span>
+      </div>
       <div className="stream-card-bar">
         <div className="avatar">
           <PreviewProfileImageWidget image={image} isProfilePicBanned={liveUserList.isProfilePicBanned} />
