@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { SheetHeader } from "../../common/bottom_sheet/sheet_header";
 import { showLog } from "../../core/log";
 import { router } from "../../core/router";
+import { tr } from "../../localization/translation";
 import type { CheckoutCustomer, CheckoutEnd } from "./payment_gateway";
 import "./checkout_frame.css";
 
@@ -58,7 +59,7 @@ function PaymentSheet({
       <div className="checkout-frame-body" style={{ padding: 16, overflowY: "auto" }}>
         <div ref={host} />
         <button type="button" className="stripe-pay" disabled={busy} onClick={() => void onPay()}>
-          Pay
+          {tr("txtPayNow")}
         </button>
       </div>
     </div>
