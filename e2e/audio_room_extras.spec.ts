@@ -178,3 +178,35 @@ test("a gift goes to the seated host first and lists its sender as a top gifter;
   await expect(page.getByTestId("audio-blocked-sheet")).toBeVisible();
   await shot(page, "audio-blocked-sheet");
 });
+
+test("the party card counts the listener inside; an admin's end sends host and listener out with the admin's word", async ({
+  page,
+  browser,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  await toHome(page, "Hana Host", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
+  const [anaPage, benPage] = await Promise.all([
+    otherContext(browser, backend),
+    otherContext(browser, backend),
+  ]);
+  await Promise.all([toHome(anaPage, "Ana Guest"), toHome(benPage, "Ben Visitor")]);
+  // The room's id, from the start reply (log lines mask record ids).
+  const started = page.waitForResponse((r) => r.url().includes("/liveStreamer/initializeLiveStream"));
+  await startRoom(page, "Admin Ends", "/audio_room_page");
+  const room = ((await (await started).json()) as { data: { _id: string } }).data._id;
+  await joinFromParty(anaPage, "Admin Ends");
+  await expect(anaPage.getByTestId("audio-room-view")).toHaveAttribute("data-phase", "active");
+
+  await openParty(benPage);
+  const card = benPage.getByTestId("party-card").filter({ hasText: "Admin Ends" });
+  await expect(card.locator(".views")).toHaveText("1");
+
+  await controlRequest("/liveRoom/end", { body: { room } });
+  for (const p of [anaPage, page]) {
+    await expect(p.getByText("Your audio session ended by admin.")).toBeVisible();
+    await expect(p.getByTestId("audio-room-view")).toHaveCount(0);
+  }
+});
