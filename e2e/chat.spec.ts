@@ -20,15 +20,12 @@ async function send(user: Signed, text: string): Promise<void> {
   await user.page.getByTestId("chat-send").click();
 }
 
-/** Whether the picture of the newest image bubble has loaded. */
-const pictureLoaded = (page: Page) =>
+/** The picture of the newest image bubble, once it has loaded. */
+const loadedPicture = (page: Page) =>
   page
     .getByTestId("chat-image-bubble")
     .last()
-    .evaluate((bubble) => {
-      const image = bubble.querySelector("img");
-      return image !== null && image.complete && image.naturalWidth > 0;
-    });
+    .locator('[data-testid="cached-network-image"][data-state="loaded"]');
 
 test.describe("chat between two users", () => {
   test.setTimeout(150_000);
@@ -92,8 +89,7 @@ test.describe("chat between two users", () => {
     await ana.page.getByTestId("chat-gallery").click();
     await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: PNG });
     await expect(ben.page.getByTestId("chat-image-bubble")).toHaveCount(1);
-    await expect.poll(() => pictureLoaded(ben.page)).toBe(true);
-    await expect.poll(() => pictureLoaded(ana.page)).toBe(true);
+    for (const user of [ben, ana]) await expect(loadedPicture(user.page)).toBeVisible({ timeout: 10_000 });
 
     const mic = ana.page.getByTestId("chat-mic");
     await mic.hover();

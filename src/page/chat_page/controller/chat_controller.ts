@@ -152,7 +152,7 @@ export class ChatController extends Controller {
     this.own(this.scrollController.addListener(() => void this.onPaginationUserChat()));
     this.channelName = GenerateRandomName.onGenerate();
     // What the server brings is for the chat page on top.
-    const shown = () => router.currentRoute === "/chat_page" && !this.isCovered;
+    const shown = () => router.currentRoute === "/chat_page";
     this.own(serverEvents.on("messageSent", (m) => shown() && this.onGetMessageFromSocket(m)));
     this.own(
       serverEvents.on(
@@ -163,16 +163,6 @@ export class ChatController extends Controller {
     for (const typing of ["typing:start", "typing:stop"] as const) {
       this.own(serverEvents.on(typing, (t) => shown() && this.onListenTyping(t)));
     }
-  }
-
-  private isCovered = false;
-
-  override onCovered(): void {
-    this.isCovered = true;
-  }
-
-  override onUncovered(): void {
-    this.isCovered = false;
   }
 
   private get ownId(): string {

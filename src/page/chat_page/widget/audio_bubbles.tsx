@@ -67,6 +67,8 @@ function VoiceBubble({
       setPosition(0);
       setPlaying(false);
     };
+    const onPause = () => setPlaying(false);
+    element.addEventListener("pause", onPause);
     const onError = () => showLog(`Audio Play Failed !! => ${element.error?.message ?? "no source"}`);
     element.addEventListener("loadedmetadata", onDuration);
     element.addEventListener("durationchange", onDuration);
@@ -94,14 +96,6 @@ function VoiceBubble({
       setPlaying(false);
     }
   }, [playingId, recording, id, isPlaying]);
-
-  useEffect(() => {
-    const element = player.current;
-    if (!element) return;
-    const onPause = () => setPlaying(false);
-    element.addEventListener("pause", onPause);
-    return () => element.removeEventListener("pause", onPause);
-  }, []);
 
   const toggle = () => {
     const element = player.current;
