@@ -22,8 +22,15 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
     held.own(
       engine.registerEventHandler({
         onJoinChannelSuccess: () => events.emit("joined"),
-        onUserJoined: (_c, uid) => events.emit("remoteJoined", String(uid)),
-        onUserOffline: (_c, uid) => events.emit("remoteLeft", String(uid)),
+        onUserJoined: (_c, uid) => {
+          events.emit("remoteJoined", String(uid));
+          events.emit("streams", "Add", [String(uid)]);
+        },
+        onUserOffline: (_c, uid) => {
+          events.emit("remoteLeft", String(uid));
+          events.emit("streams", "Delete", [String(uid)]);
+        },
+        onUserMuteVideo: (_c, uid, muted) => events.emit("remoteCamera", String(uid), !muted),
         onError: (code, message) => events.emit("error", `${code} ${message}`),
         onAudioVolumeIndication: (_c, speakers) =>
           events.emit(

@@ -244,6 +244,49 @@ describe("the port's events", () => {
     expect(states.mock.calls).toEqual([["Running", "0"]]);
   });
 
+  it.each([
+    {
+      name: "Agora",
+      vendor: agora,
+      fire: (h: Record<string, (...a: never[]) => void>) => {
+        h.onUserJoined?.(...([{}, 7, 0] as never[]));
+        h.onUserMuteVideo?.(...([{}, 7, true] as never[]));
+      },
+      heard: [
+        ["streams", "Add", ["7"]],
+        ["remoteCamera", "7", false],
+      ],
+    },
+    {
+      name: "ZEGO",
+      vendor: zego,
+      fire: (h: Record<string, (...a: never[]) => void>) => {
+        h.onRoomStreamUpdate?.(
+          ...(["chan", "Add", [{ streamID: "chan_7" }, { streamID: "chan_8" }]] as never[]),
+        );
+        h.onRemoteCameraStateUpdate?.(...(["chan_7", "Mute"] as never[]));
+        h.onPlayerStateUpdate?.(...(["chan_7", "NoPlay", 1004] as never[]));
+        h.onPublisherStateUpdate?.(...(["chan_42", "Publishing", 0] as never[]));
+        h.onEngineStateUpdate?.(...(["Start"] as never[]));
+      },
+      heard: [
+        ["streams", "Add", ["7", "8"]],
+        ["remoteCamera", "7", false],
+        ["playState", "7", "NoPlay", 1004],
+        ["publishState", "chan_42", "Publishing", 0],
+        ["engineState", "Start"],
+      ],
+    },
+  ])("$name: one report of streams for one update, and each user's camera and playing", async (c) => {
+    const { fake, media } = c.vendor();
+    const heard: unknown[][] = [];
+    for (const name of ["streams", "remoteCamera", "playState", "publishState", "engineState"] as const)
+      media.on(name, (...args: unknown[]) => heard.push([name, ...args]));
+    await media.join(JOIN);
+    c.fire(fake.handlers);
+    expect(heard).toEqual(c.heard);
+  });
+
   it("ZEGO: the other camera flips between front, mirrored, and back", async () => {
     const { fake, media } = zego();
     await media.join(JOIN);

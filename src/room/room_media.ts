@@ -45,6 +45,14 @@ export interface RoomMediaEvents {
   publishState: (streamId: string, state: string, code: number) => void;
   /** Users came into or went out of the room, publishing or not (ZEGO reports it). */
   members: (change: "Add" | "Delete", userIds: readonly string[]) => void;
+  /** The users whose streams one report of the engine brought or took away, together. */
+  streams: (change: "Add" | "Delete", userIds: readonly string[]) => void;
+  /** A remote user's camera went on or off. */
+  remoteCamera: (userId: string, on: boolean) => void;
+  /** How playing a remote user's stream stands (ZEGO reports it). */
+  playState: (userId: string, state: string, code: number) => void;
+  /** The engine started or stopped its media (ZEGO reports it). */
+  engineState: (state: string) => void;
 }
 
 /** A voice room's media: no camera anywhere, the microphone muted until a seat opens it. */
@@ -61,7 +69,10 @@ export interface RoomMedia {
   leave(): Promise<void>;
   /** Sends (or stops sending) the own camera and microphone to the room. */
   publish(on: boolean): Promise<void>;
-  /** Shows a remote user's video in the returned element; `stopPlaying` ends it. */
+  /**
+   * Shows a remote user's video in the returned element, given at once; how the play goes comes
+   * through `playState` (or `error`). `stopPlaying` ends it.
+   */
   play(userId: string): Promise<HTMLElement>;
   stopPlaying(userId: string): Promise<void>;
   /** Plays a remote user's voice, with no view; `stopPlaying` ends it. */

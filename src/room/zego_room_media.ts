@@ -58,6 +58,11 @@ export function zegoRoomMedia(
     on("onRoomStreamUpdate", (_room, type, streams) => {
       for (const s of streams)
         events.emit(type === "Add" ? "remoteJoined" : "remoteLeft", userOfStream(s.streamID));
+      events.emit(
+        "streams",
+        type,
+        streams.map((s) => userOfStream(s.streamID)),
+      );
     });
     on("onCapturedSoundLevelUpdate", (level) => events.emit("volumes", [{ userId: "", level }]));
     on("onRemoteSoundLevelUpdate", (levels) =>
@@ -71,6 +76,13 @@ export function zegoRoomMedia(
       events.emit("publishState", streamID, state, errorCode);
       if (errorCode !== 0) events.emit("error", `${streamID} ${errorCode}`);
     });
+    on("onRemoteCameraStateUpdate", (streamID, state) =>
+      events.emit("remoteCamera", userOfStream(streamID), state === "Open"),
+    );
+    on("onPlayerStateUpdate", (streamID, state, errorCode) =>
+      events.emit("playState", userOfStream(streamID), state, errorCode),
+    );
+    on("onEngineStateUpdate", (state) => events.emit("engineState", state));
   };
 
   const mixInput = (streamID: string, left: number): ZegoMixerInput => ({
@@ -116,10 +128,12 @@ export function zegoRoomMedia(
       await media.stopPlaying(userId);
       const view = await engine.createCanvasView();
       players.set(userId, view);
-      await engine.startPlayingStream(streamOf(room?.channel ?? "", userId), {
-        view,
-        viewMode: "AspectFill",
-      });
+      // The view is the caller's at once, as on Agora: a view shown only once the play answers
+      // leaves room for another to play the same stream meanwhile. The play reports how it goes.
+      const stream = streamOf(room?.channel ?? "", userId);
+      void engine
+        .startPlayingStream(stream, { view, viewMode: "AspectFill" })
+        .catch((error: unknown) => events.emit("error", `${stream} ${String(error)}`));
       return view.element;
     },
     async hear(userId: string): Promise<void> {

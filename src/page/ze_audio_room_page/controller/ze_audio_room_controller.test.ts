@@ -133,7 +133,8 @@ describe("the ZEGO room", () => {
       room().onGetComment({ type: 1, userId: "u", name: "U", commentText: "hi" } as never);
       await settle();
       taken();
-      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 7]);
+      // Every callback the room's media port listens to on the engine.
+      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 10]);
       const broken = () => Promise.reject(new Error("engine gone"));
       if (failing === "emit")
         vi.spyOn(bed.socket, "emit").mockImplementation(() => {

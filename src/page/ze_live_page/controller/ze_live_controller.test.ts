@@ -558,7 +558,10 @@ describe("the host's stream on a viewer", () => {
     expect(engine().log.filter((l) => l.startsWith("startPlayingStream"))).toEqual([
       `startPlayingStream ${played}`,
     ]);
-    expect([live().isVideoLoading, live().remoteViewWidget?.viewID]).toEqual([false, 1]);
+    expect([live().isVideoLoading, live().remoteViewWidget?.element]).toEqual([
+      false,
+      expect.any(HTMLElement),
+    ]);
   });
 
   it("a removed played stream stops and clears its view; other removals change nothing", async () => {

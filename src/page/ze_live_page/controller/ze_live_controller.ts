@@ -7,17 +7,14 @@ import { Session } from "../../../core/session";
 import { tr } from "../../../localization/translation";
 import { SerialWork } from "../../../platform/rtc/engine_steps";
 import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
-import type {
-  ZegoCanvasView,
-  ZegoEventHandler,
-  ZegoExpressEngine,
-  ZegoStream,
-} from "../../../platform/rtc/zego_express_engine";
+import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 import { isMap, LiveRoom } from "../../../room/live_room";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
+import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
 import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { cardOf } from "../../../room/seat_card";
+import { type StreamName, zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
@@ -46,6 +43,12 @@ const MULTI_LIVE_SEATS = 8;
 /** A failed play of the host's stream is tried again 3 times, 2 s apart. */
 const PLAY_RETRIES = 3;
 const PLAY_RETRY_MS = 2000;
+/** The media port's name for the user whose stream is the room's own, "<room>_host". */
+const HOST_STREAM = "host";
+/** An element the media engine draws a video in. */
+export interface EngineElement {
+  element: HTMLElement;
+}
 /** A resume keeps its room for a second against the exit of the page it leaves. */
 const RESUME_GUARD_MS = 1000;
 /** The host's own preview needs a moment after the room connects before it counts as loaded. */
@@ -111,13 +114,14 @@ async function tryStep(name: string, task: () => unknown): Promise<void> {
 export class ZeLiveController extends LiveRoom implements SocketRoom {
   zegoUserId = "";
   readonly remoteCameraStates = new Map<string, boolean>();
+  /** The engine the room's media runs on; the views play their own streams on it. */
   engine: ZegoExpressEngine | null = null;
+  /** The room's media, over `engine`: everything the room itself does with it goes here. */
+  media: RoomMedia | null = null;
   roomId: string | null = null;
   publishStreamId: string | null = null;
-  localViewId: number | null = null;
-  localPreviewWidget: ZegoCanvasView | null = null;
-  remoteViewId: number | null = null;
-  remoteViewWidget: ZegoCanvasView | null = null;
+  localPreviewWidget: EngineElement | null = null;
+  remoteViewWidget: EngineElement | null = null;
   remoteStreamId: string | null = null;
   isPlayingRemote = false;
   playRetryCount = 0;
@@ -175,6 +179,8 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   /** Engine start-up and release, one after the other. */
   private readonly engineWork = new SerialWork();
   private cancelRetry: (() => void) | null = null;
+  /** The user whose stream `remoteViewWidget` shows. */
+  private playingUser: string | null = null;
 
   protected get roomEntry(): RoomSession {
     return this.entry;
@@ -456,29 +462,39 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       await engine.enableANS(true);
       await engine.setAECMode("Medium");
       if (this.isHost) await this.initEffects();
-      showLog("zegoInit => event handlers");
-      this.registerEngineHandlers(engine);
       await this.safeLogoutRoom();
+      showLog("zegoInit => event handlers");
+      const media = zegoRoomMedia(engine, this.streamName());
+      this.media = media;
+      this.listenMedia(media);
       const roomId = record?.channel ?? "";
       this.roomId = roomId;
       showLog(`zegoInit => loginRoom ${roomId}`);
-      const result = await manager.loginRoom(roomId, record?.token ?? "");
-      if (result.errorCode !== 0) {
+      const join = {
+        channel: roomId,
+        token: record?.token ?? "",
+        userId: this.zegoUserId || Database.loginUserId,
+        userName: connectName,
+        role: "audience" as const,
+      };
+      try {
+        await media.join(join);
+      } catch (error) {
         this.roomId = null;
-        throw new Error(`loginRoom failed code=${result.errorCode}`);
+        throw error;
       }
       // A teardown that ran meanwhile found no room yet: this start logs out of it itself.
       this.roomId = roomId;
       if (generation !== this.generation) throw new Error("zegoInit superseded");
       if (this.isHost) {
         await this.setupHostPreview();
-        await engine.enableCamera(true);
-        await engine.mutePublishStreamVideo(!this.isHostCameraOn);
-        await engine.mutePublishStreamAudio(this.hostValue);
+        await media.camera(this.isHostCameraOn);
+        await media.mute(this.hostValue);
         this.publishStreamId = `${roomId}_host`;
         showLog(`zegoInit => publish ${this.publishStreamId}`);
-        await engine.startPublishingStream(this.publishStreamId);
+        await media.publish(true);
       } else {
+        // The device set-up of a viewer, who sends nothing until a seat: no camera, the microphone open.
         await engine.enableCamera(false);
         await engine.muteMicrophone(false);
       }
@@ -515,11 +531,29 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.isEffectsReady = false;
   }
 
+  /** The host's stream is named after the room alone; every other user's after the room and the user. */
+  private streamName(): StreamName {
+    const host = this.isHost ? this.zegoUserId || Database.loginUserId : "";
+    return (room, userId) =>
+      userId === HOST_STREAM || userId === host ? `${room}_host` : `${room}_${userId}`;
+  }
+
+  /** A stream of the room by the user the media port names. */
+  private streamOfUser(userId: string): string {
+    return `${this.roomId ?? ""}_${userId}`;
+  }
+
+  /** The user the media port knows a stream of the room by. */
+  private userOfStream(streamID: string): string {
+    const prefix = `${this.roomId ?? ""}_`;
+    return streamID.startsWith(prefix) ? streamID.slice(prefix.length) : streamID;
+  }
+
   /**
-   * The engine's callbacks, replaced at every start: only the room started last hears them, and
+   * The media's reports, heard anew at every start: only the room started last hears them, and
    * none is left once the engine is released.
    */
-  private registerEngineHandlers(engine: ZegoExpressEngine): void {
+  private listenMedia(media: RoomMedia): void {
     this.handlers?.dispose();
     const handlerSet = new Session("Zego Live Handlers");
     this.handlers = handlerSet;
@@ -531,42 +565,47 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       this.isVideoLoading = false;
       this.scheduleUpdate(["onEventHandler"]);
     };
-    const handlers: Partial<ZegoEventHandler> = {
-      onRoomStateUpdate: (_room, state) => {
-        if (state !== "Connected") return;
-        if (this.isHost) handlerSet.timeout(markLoaded, HOST_LOADED_MS);
-        else markLoaded();
-      },
-      onRoomStreamUpdate: (_room, updateType, streamList) => {
-        this.onRoomStreamUpdate(updateType, streamList);
-        markLoaded();
-      },
-      onRemoteCameraStateUpdate: (streamID, state) =>
-        this.onRemoteCameraStateUpdate(streamID, state === "Open"),
-      onPlayerStateUpdate: (streamID, state, errorCode) =>
-        this.onPlayerStateUpdate(streamID, state, errorCode),
-      onPublisherStateUpdate: (streamID, state, errorCode) =>
-        showLog(`Zego Live => Publisher State => ${streamID} => ${state} => ${errorCode}`),
-      onEngineStateUpdate: (state) => showLog(`Zego Live => Engine State => ${state}`),
-    };
-    for (const [name, handler] of Object.entries(handlers))
-      handlerSet.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
+    const on = <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) =>
+      handlerSet.own(media.on(name, handler));
+    on("joined", () => {
+      if (this.isHost) handlerSet.timeout(markLoaded, HOST_LOADED_MS);
+      else markLoaded();
+    });
+    on("streams", (change, users) => {
+      this.onRoomStreamUpdate(
+        change,
+        users.map((user) => this.streamOfUser(user)),
+      );
+      markLoaded();
+    });
+    on("remoteCamera", (user, open) => this.onRemoteCameraStateUpdate(this.streamOfUser(user), open));
+    on("playState", (user, state, errorCode) =>
+      this.onPlayerStateUpdate(this.streamOfUser(user), state, errorCode),
+    );
+    on("publishState", (streamID, state, errorCode) =>
+      showLog(`Zego Live => Publisher State => ${streamID} => ${state} => ${errorCode}`),
+    );
+    on("engineState", (state) => showLog(`Zego Live => Engine State => ${state}`));
+    on("error", (message) => showLog(`Zego Live => Media Error => ${message}`));
+    on("relayState", (state, code) => {
+      if (state !== "Stopped") showLog(`PK Mix Started => ${this.roomId ?? ""}_pk_mix => ${code}`);
+    });
   }
 
-  private onRoomStreamUpdate(updateType: "Add" | "Delete", streamList: readonly ZegoStream[]): void {
+  private onRoomStreamUpdate(updateType: "Add" | "Delete", streamList: readonly string[]): void {
     if (!this.isHost && updateType === "Add") {
-      const host = streamList.find((s) => s.streamID.endsWith("_host"));
+      const host = streamList.find((streamID) => streamID.endsWith("_host"));
       if (!host) {
         const first = streamList[0];
-        if (!this.isPlayingRemote && !this.remoteViewWidget && first) this.playRemote(first.streamID);
-      } else if (host.streamID === this.remoteStreamId) {
-        if (!this.remoteViewWidget) void this.startPlayingStream(host.streamID);
+        if (!this.isPlayingRemote && !this.remoteViewWidget && first) this.playRemote(first);
+      } else if (host === this.remoteStreamId) {
+        if (!this.remoteViewWidget) void this.startPlayingStream(host);
       } else {
-        this.playRemote(host.streamID);
+        this.playRemote(host);
       }
       return;
     }
-    if (updateType === "Delete" && streamList.some((s) => s.streamID === this.remoteStreamId))
+    if (updateType === "Delete" && streamList.some((streamID) => streamID === this.remoteStreamId))
       void this.stopPlayingStream();
   }
 
@@ -583,7 +622,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       this.isHostCameraOn = on;
     } else if (streamID === `${roomId}_${Database.loginUserId}`) {
       this.isOwnCameraOn = on;
-      void tryStep("Camera", () => this.engine?.enableCamera(on));
+      void tryStep("Camera", () => this.media?.camera(on));
     }
     this.scheduleUpdate(["onEventHandler", "onSwitchCamera"]);
   }
@@ -618,23 +657,22 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   async startPlayingStream(streamID: string): Promise<void> {
-    const engine = this.engine;
-    if (!engine) return;
+    const media = this.media;
+    if (!media) return;
     if (this.isPlayingRemote && this.remoteStreamId === streamID && this.remoteViewWidget) return;
     try {
-      if (this.remoteViewWidget) {
-        const old = this.remoteViewId;
+      const shown = this.playingUser;
+      if (this.remoteViewWidget && shown !== null) {
         this.remoteViewWidget = null;
-        this.remoteViewId = null;
-        if (old !== null) await tryStep("Destroy View", () => engine.destroyCanvasView(old));
+        this.playingUser = null;
+        await tryStep("Destroy View", () => media.stopPlaying(shown));
       }
-      const view = await engine.createCanvasView();
-      this.remoteViewId = view.viewID;
       showLog(`Zego Live => Play => ${streamID}`);
-      void engine
-        .startPlayingStream(streamID, { view, viewMode: "AspectFill" })
-        .catch((error: unknown) => showLog(`Zego Live => Play Failed => ${String(error)}`));
-      this.remoteViewWidget = view;
+      const user = this.userOfStream(streamID);
+      // Shown at once: until it is, the page's own view of the host's stream would play it too.
+      const element = await media.play(user);
+      this.remoteViewWidget = { element };
+      this.playingUser = user;
       this.scheduleUpdate(["onEventHandler"]);
     } catch (error) {
       showLog(`Zego Live => Play Failed => ${String(error)}`);
@@ -643,15 +681,12 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   async stopPlayingStream(): Promise<void> {
-    const engine = this.engine;
+    const media = this.media;
     const streamID = this.remoteStreamId;
-    if (streamID) await tryStep("Stop Playing", () => engine?.stopPlayingStream(streamID));
-    const viewId = this.remoteViewId;
-    if (viewId !== null) {
-      await tryStep("Destroy View", () => engine?.destroyCanvasView(viewId));
-      this.remoteViewId = null;
-      this.remoteViewWidget = null;
-    }
+    const user = this.playingUser ?? (streamID ? this.userOfStream(streamID) : null);
+    if (media && user !== null) await tryStep("Stop Playing", () => media.stopPlaying(user));
+    this.playingUser = null;
+    this.remoteViewWidget = null;
     this.remoteStreamId = null;
     this.isPlayingRemote = false;
     this.cancelPlayRetry();
@@ -659,13 +694,11 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   async setupHostPreview(): Promise<void> {
-    const engine = this.engine;
-    if (!engine) return;
+    const media = this.media;
+    if (!media) return;
     try {
-      const view = await engine.createCanvasView();
-      this.localViewId = view.viewID;
-      await engine.startPreview({ view, viewMode: "AspectFill" });
-      this.localPreviewWidget = view;
+      const element = await media.preview();
+      this.localPreviewWidget = { element };
       this.scheduleUpdate(["onEventHandler"]);
     } catch (error) {
       showLog(`Zego Live => Preview Failed => ${String(error)}`);
@@ -673,13 +706,10 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   private async stopPreview(): Promise<void> {
-    const engine = this.engine;
-    if (!this.localPreviewWidget && this.localViewId === null) return;
-    const viewId = this.localViewId;
-    this.localViewId = null;
+    const media = this.media;
+    if (!this.localPreviewWidget) return;
     this.localPreviewWidget = null;
-    await tryStep("Stop Preview", () => engine?.stopPreview());
-    if (viewId !== null) await tryStep("Destroy Preview", () => engine?.destroyCanvasView(viewId));
+    if (media) await tryStep("Stop Preview", () => media.stopPreview());
   }
 
   zegoDispose(): Promise<void> {
@@ -688,12 +718,12 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   /** Everything a start made, released in order; each failure is logged and the rest goes on. */
   private async releaseMedia(): Promise<void> {
-    const engine = this.engine;
+    const media = this.media;
     this.handlers?.dispose();
     this.handlers = null;
     await this.stopPlayingStream();
     if (this.publishStreamId) {
-      await tryStep("Stop Publishing", () => engine?.stopPublishingStream());
+      await tryStep("Stop Publishing", () => media?.publish(false) ?? Promise.resolve());
       this.publishStreamId = null;
     }
     await this.stopPreview();
@@ -704,10 +734,12 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.isVideoLoading = true;
   }
 
+  /** Leaves the room the media joined (or was joining) and lets go of its engine handlers. */
   async safeLogoutRoom(): Promise<void> {
-    const roomId = this.roomId;
+    const media = this.media;
+    this.media = null;
     this.roomId = null;
-    if (roomId) await tryStep("Logout", () => this.manager.logoutRoom());
+    if (media) await tryStep("Logout", () => media.leave());
   }
 
   disposeMultiLiveState(): void {
@@ -758,12 +790,12 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   // Guest role and microphone
 
   private get engineReady(): boolean {
-    return this.engine !== null && this.state === "active";
+    return this.media !== null && this.state === "active";
   }
 
   async onChangeClientRole(isCoHost: boolean): Promise<void> {
-    const engine = this.engine;
-    if (!engine || this.state !== "active") {
+    const media = this.media;
+    if (!media || this.state !== "active") {
       showLog(`⚠ onChangeClientRole – engine not ready (state=ZeLiveState.${this.state})`);
       return;
     }
@@ -772,19 +804,18 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       this.publishStreamId = `${this.roomId ?? ""}_${this.zegoUserId}`;
       await this.setupHostPreview();
       await tryStep("Guest Publish", async () => {
-        await engine.enableCamera(true);
-        await engine.mutePublishStreamVideo(!this.isCoHostCameraOn);
+        await media.camera(this.isCoHostCameraOn);
         const seat = this.multiLiveSlotList[this.ownCurrentSeatIndex];
         this.coHostValue = seat?.isMute ?? 1;
-        await engine.mutePublishStreamAudio(this.coHostValue === 1 || this.coHostValue === 3);
-        await engine.startPublishingStream(this.publishStreamId ?? "");
+        await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
+        await media.publish(true);
       });
       return;
     }
     // Every seat list ends the guest role of a viewer who holds no seat: nothing to undo then.
     if (this.publishStreamId || this.localPreviewWidget) {
       try {
-        if (this.publishStreamId) await engine.stopPublishingStream();
+        if (this.publishStreamId) await media.publish(false);
         await this.stopPreview();
       } catch (error) {
         showLog(`⚠ co-host teardown (non-fatal): ${String(error)}`);
@@ -799,13 +830,13 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     isToggle: boolean,
     options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
   ): Promise<void> {
-    const engine = this.engine;
-    if (!engine || this.state !== "active") return;
+    const media = this.media;
+    if (!media || this.state !== "active") return;
     try {
       if (options.isHost) {
         if (isToggle) this.onToggleMoreIcons({ value: false });
         this.hostValue = options.hostValue ?? !this.hostValue;
-        if (this.isHost) await engine.mutePublishStreamAudio(this.hostValue);
+        if (this.isHost) await media.mute(this.hostValue);
         if (isToggle) {
           SocketEmit.onCallHostMuteUpdated({
             liveHistoryId: this.liveHistoryId,
@@ -818,8 +849,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       if (options.isCoHost) {
         if (isToggle) this.onToggleMoreIcons({ value: false });
         this.coHostValue = options.coHostValue ?? (this.coHostValue === 1 ? 2 : 1);
-        if (this.isCoHostActive)
-          await engine.mutePublishStreamAudio(this.coHostValue === 1 || this.coHostValue === 3);
+        if (this.isCoHostActive) await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
         if (isToggle) this.onCallParticipantMuteUpdated(false, this.ownCurrentSeatIndex);
         this.update(["onSwitchMic"]);
       }
@@ -832,8 +862,8 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     emit: boolean,
     options: { isHost?: boolean; isCoHost?: boolean; value?: boolean },
   ): Promise<void> {
-    const engine = this.engine;
-    if (!engine || this.state !== "active") return;
+    const media = this.media;
+    if (!media || this.state !== "active") return;
     showLog(
       `text:=============> ${options.isHost} ${this.isHost} ${options.isCoHost} ${this.isCoHostActive} ${emit} ${options.value}`,
     );
@@ -846,17 +876,15 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       if (options.isHost) {
         this.isHostCameraOn = options.value ?? !this.isHostCameraOn;
         if (this.isHost) {
-          await engine.enableCamera(true);
-          await engine.mutePublishStreamVideo(!this.isHostCameraOn);
+          await media.camera(this.isHostCameraOn);
         }
         if (emit) SocketEmit.onCallHostCameraUpdated({ ...ids, isCameraEnabled: this.isHostCameraOn });
       }
       if (options.isCoHost) {
         this.isCoHostCameraOn = options.value ?? !this.isCoHostCameraOn;
         if (this.isCoHostActive) {
-          await engine.enableCamera(true);
-          await engine.mutePublishStreamVideo(!this.isCoHostCameraOn);
-          await engine.mutePublishStreamAudio(this.coHostValue === 1 || this.coHostValue === 3);
+          await media.camera(this.isCoHostCameraOn);
+          await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
         }
         if (emit)
           SocketEmit.onCallParticipantCameraUpdated({ ...ids, isCameraEnabled: this.isCoHostCameraOn });
@@ -868,8 +896,8 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   async onRotateCamera(): Promise<void> {
-    const engine = this.engine;
-    if (!engine || !this.engineReady) return;
+    const media = this.media;
+    if (!media || !this.engineReady) return;
     this.onToggleMoreIcons({ value: false });
     this.isFrontCamera = !this.isFrontCamera;
     this.update();
@@ -877,8 +905,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     try {
       // The dialog closes however the engine answers.
       await overlays.withLoading(async () => {
-        await engine.useFrontCamera(front);
-        await engine.setVideoMirrorMode(front ? "BothMirror" : "NoMirror");
+        await media.switchCamera();
       });
       showLog(`Zego Live => Camera => ${front ? "front" : "back"}`);
     } catch (error) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZegoExpressEngine, ZegoMixerTask } from "../../../platform/rtc/zego_express_engine";
+import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
@@ -34,15 +35,33 @@ const ANSWER = {
   HOST_2_LIVEUSER_OBJ_ID: "objA",
 };
 
-function setUp({ isHost = true, live = ROOM_A as LiveUserList | null, isLivePageOpen = true } = {}) {
+function setUp({
+  isHost = true,
+  live = ROOM_A as LiveUserList | null,
+  isLivePageOpen = true,
+  mixing = false,
+} = {}) {
   const engine = {
     startMixerTask: vi.fn(async (_task: ZegoMixerTask) => ({ errorCode: 0 })),
     stopMixerTask: vi.fn(async (_taskID: string) => ({ errorCode: 0 })),
+    setEventHandler: () => () => {},
+    loginRoom: async () => ({ errorCode: 0, extendedData: {} }),
   };
+  const media = zegoRoomMedia(engine as unknown as ZegoExpressEngine, (room, user) => `${room}_${user}`);
+  const own = {
+    channel: live?.channel ?? "",
+    token: "",
+    userId: "host",
+    userName: "",
+    role: "audience",
+  } as const;
+  void media.join(own);
+  // A battle under way: this host's mix runs.
+  if (mixing) void media.relay({ channel: live?.host2Channel ?? "", token: "", remoteUserId: "host" });
   const room = {
     isHost,
     liveObject: live ? { ...live } : null,
-    engine: engine as unknown as ZegoExpressEngine,
+    media,
     roomId: live?.channel ?? null,
     publishStreamId: isHost ? `${live?.channel}_host` : null,
     isLivePageOpen,
@@ -287,7 +306,7 @@ describe("ZEGO PK battle", () => {
   ])(
     "the end with isWinner $isWinner shows the $sheet sheet and leaves the PK layout",
     ({ isWinner, sheet }) => {
-      const { room, engine, sheets, event } = setUp({ live: { ...ROOM_A, host2Name: "Bo" } });
+      const { room, engine, sheets, event } = setUp({ live: { ...ROOM_A, host2Name: "Bo" }, mixing: true });
       room.localRank = 5;
       const data = JSON.stringify({ pkConfig: { isWinner, localRank: 40, remoteRank: 60 } });
       event({ name: "pkEnd", payload: { isManualMode: false, pkEndUserId: "uA", data } });
@@ -322,7 +341,7 @@ describe("ZEGO PK battle", () => {
   });
 
   it("an end that arrives while the page is closed still leaves the layout and stops the mix, without a sheet", () => {
-    const { room, engine, sheets, event } = setUp({ isLivePageOpen: false });
+    const { room, engine, sheets, event } = setUp({ isLivePageOpen: false, mixing: true });
     event({ name: "pkEnd", payload: { isManualMode: false, pkEndUserId: "uB", data: {} } });
     expect(room.liveObject?.isPkMode).toBe(false);
     expect(engine.stopMixerTask).toHaveBeenCalledOnce();

@@ -1,7 +1,7 @@
 import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
-import type { ZegoExpressEngine, ZegoMixerInput } from "../../../platform/rtc/zego_express_engine";
 import { ownPkHost, pkRequestFrom, routePkEvent } from "../../../room/pk_hosts";
+import type { RoomMedia } from "../../../room/room_media";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
@@ -18,7 +18,8 @@ export interface ZePkRoom {
   readonly isHost: boolean;
   /** The live object; the flow writes its opponent ("host2…") fields and `isPkMode` in place. */
   readonly liveObject: LiveUserList | null;
-  readonly engine: ZegoExpressEngine | null;
+  /** The room's media; the battle's mix goes through it. */
+  readonly media: RoomMedia | null;
   /** The ZEGO room logged in: the live object's channel. */
   readonly roomId: string | null;
   /** The host's own stream: the room id followed by "_host". */
@@ -299,32 +300,13 @@ export class ZePkBattle {
     this.room.scheduleUpdate([PK_IDS.layout]);
   }
 
-  private get mixTaskId(): string {
-    return `${this.room.roomId ?? ""}_pk_mix`;
-  }
-
   /** Each host mixes its own stream with the opponent's on the media server; no client plays the mix. */
   async onStartChannelMediaRelay(): Promise<void> {
-    const input = (streamID: string, left: number): ZegoMixerInput => ({
-      streamID,
-      contentType: "Video",
-      layout: { left, top: 0, right: left + 360, bottom: 640 },
-      soundLevelID: 0,
-      volume: 100,
-      isAudioFocus: false,
-      audioDirection: -1,
-    });
-    const task = {
-      taskID: this.mixTaskId,
-      inputList: [
-        input(this.room.publishStreamId ?? "", 0),
-        input(`${this.room.liveObject?.host2Channel ?? ""}_host`, 360),
-      ],
-      outputList: [{ target: `${this.room.roomId ?? ""}_pk_output` }],
-    };
+    const live = this.room.liveObject;
+    // The opponent's stream is its room's own: the port names it by the room's host.
+    const to = { channel: live?.host2Channel ?? "", token: live?.host2Token ?? "", remoteUserId: "host" };
     try {
-      const result = await this.room.engine?.startMixerTask(task);
-      if (result) showLog(`PK Mix Started => ${task.taskID} => ${result.errorCode}`);
+      await this.room.media?.relay(to);
     } catch (error) {
       showLog(`PK Mix Start Failed => ${String(error)}`);
     }
@@ -332,7 +314,7 @@ export class ZePkBattle {
 
   async onStopChannelMediaRelay(): Promise<void> {
     try {
-      await this.room.engine?.stopMixerTask(this.mixTaskId);
+      await this.room.media?.relay(null);
     } catch (error) {
       showLog(`PK Mix Stop Failed => ${String(error)}`);
     }
