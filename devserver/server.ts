@@ -23,6 +23,7 @@ import { registerGeo } from "./geo.ts";
 import { ensureFeedMedia } from "./media/draw_feed_media.ts";
 import { registerLocalCheckout } from "./payment/local_checkout.ts";
 import { mountMediaSignalling } from "./rtc/media_signalling.ts";
+import { mediaTokensOf } from "./rtc/media_tokens.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
@@ -60,8 +61,10 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     passwordAttempts: passwordAttempts(),
     control: options.control,
   };
+  // Before anything issues one: the tokens keep the server's clock.
+  mediaTokensOf(ctx.io, options.now);
   acceptSockets(ctx, options.verifier, socketAreas);
-  mountMediaSignalling(ctx, options.verifier);
+  const stopMediaSweep = mountMediaSignalling(ctx, options.verifier, options.now);
   const stopLifetimes = startRoomLifetimes(ctx, options.now);
 
   // Open sockets would hold the HTTP server's close. They are closed at the transport, as a
@@ -71,6 +74,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   });
   app.addHook("onClose", async () => {
     stopLifetimes();
+    stopMediaSweep();
     db.close();
   });
   app.decorateRequest("uid", "");

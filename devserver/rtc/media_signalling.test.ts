@@ -4,18 +4,23 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
 import { enterLive } from "../test_support/socket_test_clients.ts";
+import { sweepMediaMembers } from "./media_signalling.ts";
+import { MEDIA_TOKEN_TTL_SECONDS } from "./media_tokens.ts";
 
 const CLEO = seedUser("cleo");
 
 let server: DevServer;
 let url: string;
 const opened: Socket[] = [];
+/** How far the server's clock is ahead of the machine's. */
+let ahead = 0;
 
 beforeAll(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => Date.now() + ahead });
   url = await server.app.listen({ host: "127.0.0.1", port: 0 });
 });
 afterEach(() => {
+  ahead = 0;
   for (const socket of opened.splice(0)) socket.close();
 });
 afterAll(() => server.app.close());
@@ -210,6 +215,30 @@ describe("media signalling", () => {
     expect((await ask(a, "command", { command: '{"isScreenSharing":true}', to: ["bruno"] })).ok).toBe(true);
     expect(await toB).toEqual({ from: { uid: "ava", name: "ava" }, command: '{"isScreenSharing":true}' });
     expect(await toC).toBe("none");
+  });
+});
+
+describe("a member's media token", () => {
+  const HALF_LIFE_MS = (MEDIA_TOKEN_TTL_SECONDS / 2) * 1000;
+  it.each([
+    { case: "not renewed", renewFor: null, stays: false },
+    { case: "renewed with its own token for the channel", renewFor: "tok1", stays: true },
+    { case: "renewed with a token for another channel", renewFor: "other", stays: false },
+  ])("$case: in the channel past the first token's end: $stays", async ({ renewFor, stays }) => {
+    const socket = await member(AVA, "tok1", "7");
+    const expired = next(socket, "token-expired", 2000);
+    ahead = HALF_LIFE_MS;
+    if (renewFor !== null) {
+      const renewed = await ask(socket, "renewToken", { token: await mediaToken(AVA, renewFor) });
+      expect(renewed.ok).toBe(renewFor === "tok1");
+    }
+    sweepMediaMembers(server.ctx.io);
+    expect((await ask(socket, "command", { command: "x", to: [] })).ok).toBe(true);
+    ahead = 2 * HALF_LIFE_MS + 1000;
+    sweepMediaMembers(server.ctx.io);
+    const reply = await ask(socket, "command", { command: "x", to: [] });
+    expect(reply.ok).toBe(stays);
+    if (!stays) expect(await expired).toEqual({});
   });
 });
 

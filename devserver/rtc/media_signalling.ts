@@ -35,6 +35,7 @@ const schemas = {
     relay: v.optional(v.boolean(), false),
   }),
   leave: v.object({}),
+  renewToken: v.object({ token: v.pipe(v.string(), v.maxLength(256)) }),
   publish: v.object({ streamId, extraInfo, audioMuted: v.boolean(), videoMuted: v.boolean() }),
   streamState: v.object({ streamId, extraInfo, audioMuted: v.boolean(), videoMuted: v.boolean() }),
   unpublish: v.object({ streamId }),
@@ -63,6 +64,8 @@ interface Member {
   uid: string;
   name: string;
   userId: string;
+  /** When its token runs out (epoch ms): unrenewed by then, the member is out. */
+  expiresAt: number;
 }
 
 interface Stream {
@@ -107,6 +110,7 @@ class MediaSignalling {
   constructor(
     private readonly namespace: Namespace,
     private readonly ctx: ServerContext,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   accept(socket: AppSocket): void {
@@ -137,7 +141,15 @@ class MediaSignalling {
       // Another user's uid stays theirs; the same user joining again replaces the old connection.
       if (holder && holder.userId !== socket.data.userId) return ack({ ok: false, reason: "uid-taken" });
       if (holder) this.leave(holder, "dropped");
-      const member: Member = { socket, room, channel: p.channel, uid: p.uid, name: p.name, userId: me };
+      const member: Member = {
+        socket,
+        room,
+        channel: p.channel,
+        uid: p.uid,
+        name: p.name,
+        userId: me,
+        expiresAt: this.expiryOf(p.token),
+      };
       const present = this.membersOf(room);
       this.members.set(socket.id, member);
       void socket.join(room);
@@ -148,6 +160,18 @@ class MediaSignalling {
         members: present.map(memberView),
         streams: [...this.streams.values()].filter((s) => s.publisher.room === room).map(streamView),
       });
+    });
+
+    // A renewed token keeps the member in past the old one's end; it is checked as a join's is.
+    on("renewToken", schemas.renewToken, (p, ack) => {
+      const member = this.members.get(socket.id);
+      if (!member) return ack({ ok: false, reason: "not-joined" });
+      const tokens = mediaTokensOf(this.ctx.io);
+      if (!tokens.isValid(p.token, member.userId, member.channel)) return ack({ ok: false, reason: "token" });
+      if (!mayUseChannel(this.ctx.io, member.userId, member.channel))
+        return ack({ ok: false, reason: "not-allowed" });
+      member.expiresAt = this.expiryOf(p.token);
+      ack({ ok: true });
     });
 
     on("leave", schemas.leave, (_p, ack) => {
@@ -271,6 +295,20 @@ class MediaSignalling {
     }
   }
 
+  private expiryOf(token: string): number {
+    return (mediaTokensOf(this.ctx.io).expiryOf(token) ?? 0) * 1000;
+  }
+
+  /** Members whose token ran out unrenewed leave their channel, told why. */
+  sweep(): void {
+    const now = this.now();
+    for (const member of [...this.members.values()]) {
+      if (member.expiresAt > now) continue;
+      member.socket.emit("token-expired", {});
+      this.leave(member, "dropped");
+    }
+  }
+
   private streamKey(room: string, id: string): string {
     return `${vendorOf(room)}:${id}`;
   }
@@ -318,12 +356,25 @@ export function expelFromMedia(io: AppSocketServer, userId: string, channel: str
   if (channel !== "") mounted.get(io)?.expel(userId, channel);
 }
 
-/** Opens the "/rtc" namespace on the server's socket.io server. */
-export function mountMediaSignalling(ctx: ServerContext, verifier: TokenVerifier): void {
+/** Sends members whose token expired out now, as the periodic check would. */
+export function sweepMediaMembers(io: AppSocketServer): void {
+  mounted.get(io)?.sweep();
+}
+
+const SWEEP_MS = 1000;
+
+/** Opens the "/rtc" namespace on the server's socket.io server; returns the stop of its sweep. */
+export function mountMediaSignalling(
+  ctx: ServerContext,
+  verifier: TokenVerifier,
+  now: () => number = () => Date.now(),
+): () => void {
   const namespace = ctx.io.of("/rtc");
   const recordIdOf = activeUserIdOf(ctx.db);
-  const signalling = new MediaSignalling(namespace, ctx);
+  const signalling = new MediaSignalling(namespace, ctx, now);
   mounted.set(ctx.io, signalling);
+  const sweep = setInterval(() => signalling.sweep(), SWEEP_MS);
+  sweep.unref();
   namespace.use(async (socket, next) => {
     try {
       const token: unknown = socket.handshake.auth.token;
@@ -340,4 +391,5 @@ export function mountMediaSignalling(ctx: ServerContext, verifier: TokenVerifier
     }
   });
   namespace.on("connection", (socket) => signalling.accept(socket));
+  return () => clearInterval(sweep);
 }

@@ -1,8 +1,10 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 
-// A join checks the token once: a member stays as long as it is in the channel, and every entry
-// reply (also a rejoin's) carries a fresh token, so a short life only limits a token that leaked.
+// A member stays in its channel while its token lives: the app renews it (from its room's entry)
+// before it ends, so a short life limits a token that leaked and a user the room no longer lets in.
 export const MEDIA_TOKEN_TTL_SECONDS = 600;
+
+const TOKEN = /^(\d{1,12})\.([\w-]{43})$/;
 
 export interface IssuedMediaToken {
   token: string;
@@ -18,7 +20,7 @@ export interface IssuedMediaToken {
 export class MediaTokens {
   constructor(
     private readonly secret: Buffer = randomBytes(32),
-    private readonly now: () => number = Date.now,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   issue(userId: string, channel: string): IssuedMediaToken {
@@ -26,8 +28,14 @@ export class MediaTokens {
     return { token: `${expiresAt}.${this.sign(userId, channel, expiresAt)}`, expiresAt };
   }
 
+  /** The expiry (epoch seconds) a token names, whether or not it is genuine. */
+  expiryOf(token: string): number | null {
+    const match = TOKEN.exec(token);
+    return match ? Number(match[1]) : null;
+  }
+
   isValid(token: string, userId: string, channel: string): boolean {
-    const match = /^(\d{1,12})\.([\w-]{43})$/.exec(token);
+    const match = TOKEN.exec(token);
     if (!match) return false;
     const expiresAt = Number(match[1]);
     if (expiresAt * 1000 <= this.now()) return false;
@@ -45,11 +53,14 @@ export class MediaTokens {
 
 const perServer = new WeakMap<object, MediaTokens>();
 
-/** The media tokens of one sample backend: its token route and its signalling share them. */
-export function mediaTokensOf(server: object): MediaTokens {
+/**
+ * The media tokens of one sample backend: its token route and its signalling share them. The
+ * first call fixes their clock.
+ */
+export function mediaTokensOf(server: object, now?: () => number): MediaTokens {
   let tokens = perServer.get(server);
   if (!tokens) {
-    tokens = new MediaTokens();
+    tokens = new MediaTokens(undefined, now);
     perServer.set(server, tokens);
   }
   return tokens;

@@ -26,8 +26,11 @@ const verifier: TokenVerifier = {
 const distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
 
 /** Test helper: the sample backend on a fresh seeded in-memory database, control routes on. */
-export function startTestServer(options: { apiKey?: string; control?: boolean } = {}): Promise<DevServer> {
+export function startTestServer(
+  options: { apiKey?: string; control?: boolean; now?: () => number } = {},
+): Promise<DevServer> {
   return buildServer({
+    ...(options.now ? { now: options.now } : {}),
     apiKey: options.apiKey ?? TEST_KEY,
     dbPath: ":memory:",
     control: options.control ?? true,

@@ -1,6 +1,7 @@
 import { Session } from "../core/session";
 import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
 import { RtcEvents } from "../platform/rtc/rtc_events";
+import { agoraTokenRenewal } from "./media_token_renewal";
 import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
 
 /** Agora reports loudness from 0 to 255. */
@@ -46,6 +47,7 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
         onLocalAudioStateChanged: (_c, state, reason) => events.emit("audioState", "", state, reason),
         onRemoteAudioStateChanged: (_c, uid, state, reason) =>
           events.emit("audioState", String(uid), state, reason),
+        ...agoraTokenRenewal(engine),
       }),
     );
 

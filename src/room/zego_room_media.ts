@@ -6,6 +6,7 @@ import type {
   ZegoExpressEngine,
   ZegoMixerInput,
 } from "../platform/rtc/zego_express_engine";
+import { zegoTokenRenewal } from "./media_token_renewal";
 import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
 
 /** The stream a user publishes in a room: each room kind names its streams its own way. */
@@ -72,6 +73,7 @@ export function zegoRoomMedia(
       ),
     );
     on("onIMRecvCustomCommand", (_room, from, command) => events.emit("command", from.userID, command));
+    held.own(zegoTokenRenewal(engine));
     on("onPublisherStateUpdate", (streamID, state, errorCode) => {
       events.emit("publishState", streamID, state, errorCode);
       if (errorCode !== 0) events.emit("error", `${streamID} ${errorCode}`);

@@ -1,21 +1,28 @@
 import type { Socket } from "socket.io-client";
 import type { LoopbackDeps } from "../platform/rtc/loopback/loopback_peer";
 
+/** A reply, or how to make one from the request and the index of the connection asked. */
+type Reply = unknown | ((payload: unknown, connection: number) => unknown);
+
 /**
  * A signalling connection that answers every request with `ok`. It connects at once, or with
  * `later` when its test says (`up`) or fails (`fail`); a request asked before waits for it, as the
- * client holds it until then.
+ * client holds it until then. `drop` loses a connection as a restarted backend does.
  */
-export function fakeSignalling(replies: Record<string, unknown> = {}, later = false) {
+export function fakeSignalling(replies: Record<string, Reply> = {}, later = false) {
   const sockets: {
     asked: string[];
+    /** The payloads of `asked`, in order. */
+    sent: unknown[];
     closed: boolean;
     socket: { connected: boolean };
     handlers: Map<string, (payload: unknown) => void>;
     up: () => void;
     fail: (reason: string) => void;
+    drop: () => void;
   }[] = [];
   const connect: LoopbackDeps["connect"] = () => {
+    const index = sockets.length;
     const waiting = new Map<string, (arg?: unknown) => void>();
     let isUp: () => void = () => {};
     const upNow = new Promise<void>((resolve) => {
@@ -33,10 +40,13 @@ export function fakeSignalling(replies: Record<string, unknown> = {}, later = fa
         return socket;
       },
       timeout: () => ({
-        emitWithAck: async (event: string) => {
+        emitWithAck: async (event: string, payload: unknown) => {
           state.asked.push(event);
+          state.sent.push(payload);
           if (!socket.connected) await upNow;
-          if (event in replies) return replies[event];
+          const reply = replies[event];
+          if (typeof reply === "function") return reply(payload, index);
+          if (event in replies) return reply;
           return event === "join" ? { ok: true, memberId: "m1", members: [], streams: [] } : { ok: true };
         },
       }),
@@ -49,6 +59,7 @@ export function fakeSignalling(replies: Record<string, unknown> = {}, later = fa
     };
     const state = {
       asked: [] as string[],
+      sent: [] as unknown[],
       closed: false,
       socket,
       handlers: new Map(),
@@ -58,6 +69,10 @@ export function fakeSignalling(replies: Record<string, unknown> = {}, later = fa
         waiting.get("connect")?.();
       },
       fail: (reason: string) => waiting.get("connect_error")?.(new Error(reason)),
+      drop: () => {
+        socket.connected = false;
+        state.handlers.get("disconnect")?.("transport close");
+      },
     };
     sockets.push(state);
     return socket as unknown as Socket;

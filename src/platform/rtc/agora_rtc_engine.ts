@@ -117,6 +117,10 @@ export interface RtcEngineEventHandler {
   ): void;
   /** The own camera or screen capture started, stopped or failed (the user ended a share). */
   onLocalVideoStateChanged?(source: VideoSourceType, state: LocalVideoStreamState, reason: string): void;
+  /** The channel's token ends in about 30 s: pass a renewed one to `renewToken`. */
+  onTokenPrivilegeWillExpire?(connection: RtcConnection, token: string): void;
+  /** The token has ended: the channel takes the user back once `renewToken` gives a new one. */
+  onRequestToken?(connection: RtcConnection): void;
 }
 
 /**
@@ -131,6 +135,8 @@ export interface AgoraRtcEngine {
   joinChannel(args: JoinChannelArgs): Promise<void>;
   /** Leaves the channel and stops every local track; the engine can join again. */
   leaveChannel(): Promise<void>;
+  /** Keeps the user in the channel with a new token for it. */
+  renewToken(token: string): Promise<void>;
   /** Leaves, stops every track and detaches every handler; the engine is finished. */
   release(): Promise<void>;
   enableAudio(): Promise<void>;

@@ -87,6 +87,10 @@ class AgoraSdkEngine extends AgoraEngineState {
     await this.sync();
   }
 
+  async renewToken(token: string): Promise<void> {
+    await this.requireClient().renewToken(token);
+  }
+
   async leaveChannel(): Promise<void> {
     const client = this.client;
     const connection = this.connection;
@@ -333,6 +337,12 @@ class AgoraSdkEngine extends AgoraEngineState {
     on("exception", (event: { code: number; msg: string }) =>
       this.handlers.call("onError", String(event.code), event.msg),
     );
+    on("token-privilege-will-expire", () => {
+      if (this.connection) this.handlers.call("onTokenPrivilegeWillExpire", this.connection, "");
+    });
+    on("token-privilege-did-expire", () => {
+      if (this.connection) this.handlers.call("onRequestToken", this.connection);
+    });
     on("channel-media-relay-state", (state: string, code: string) =>
       this.handlers.call("onChannelMediaRelayStateChanged", RELAY_STATES[state] ?? "failure", String(code)),
     );

@@ -157,6 +157,8 @@ export interface ZegoEventHandler {
   onPlayerRecvSEI(streamID: string, data: Uint8Array): void;
   onIMRecvCustomCommand(roomID: string, fromUser: ZegoUser, command: string): void;
   onEngineStateUpdate(state: "Start" | "Stop"): void;
+  /** The room's token ends in `remainTimeInSecond`: pass a renewed one to `renewToken`. */
+  onRoomTokenWillExpire(roomID: string, remainTimeInSecond: number): void;
 }
 
 /**
@@ -207,6 +209,8 @@ export interface ZegoExpressEngine {
   setRoomScenario(scenario: ZegoScenario): void;
   loginRoom(roomID: string, user: ZegoUser, config: ZegoRoomConfig): Promise<ZegoRoomLoginResult>;
   logoutRoom(roomID?: string): Promise<ZegoRoomLogoutResult>;
+  /** Keeps the user in the room with a new token for it; false when not in that room. */
+  renewToken(token: string, roomID: string): Promise<boolean>;
   startPreview(canvas?: ZegoCanvas): Promise<void>;
   stopPreview(): Promise<void>;
   startPublishingStream(streamID: string): Promise<void>;

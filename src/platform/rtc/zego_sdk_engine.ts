@@ -132,6 +132,10 @@ class ZegoSdkEngine {
     }
   }
 
+  async renewToken(token: string, roomID: string): Promise<boolean> {
+    return this.sdk.renewToken(token, roomID);
+  }
+
   async logoutRoom(roomID?: string): Promise<ZegoRoomLogoutResult> {
     try {
       this.sdk.logoutRoom(roomID ?? this.roomID ?? undefined);
@@ -390,6 +394,8 @@ class ZegoSdkEngine {
         extendedData,
       ),
     );
+    // The web SDK warns 30 s ahead.
+    on("tokenWillExpire", (roomID: string) => this.slots.call("onRoomTokenWillExpire", roomID, 30));
     on("roomStateChanged", (roomID: string, reason: string, errorCode: number) =>
       this.slots.call("onRoomStateChanged", roomID, ROOM_REASONS[reason] ?? "LoginFailed", errorCode, {}),
     );

@@ -3,6 +3,7 @@ import { overlays } from "../../../core/overlays";
 import { tr } from "../../../localization/translation";
 import type { LocalVideoStreamState, VideoSourceType } from "../../../platform/rtc/agora_rtc_engine";
 import { vibration } from "../../../platform/vibration";
+import { agoraTokenRenewal } from "../../../room/media_token_renewal";
 import { Utils } from "../../../utils/utils";
 import type { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
 import { type AgoraCallEngine, callEngines } from "./call_engines";
@@ -62,6 +63,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
           onUserMuteVideo: (_connection, _uid, muted) => this.onChangeRemoteVideoState(muted),
           onStreamMessage: (_connection, _uid, _streamId, data) => this.onStreamMessage(data),
           onLocalVideoStateChanged: (source, state) => this.onLocalVideoStateChanged(source, state),
+          ...agoraTokenRenewal(engine),
         }),
       );
       void this.onJoinChannel();

@@ -12,6 +12,7 @@ import type {
   ZegoUser,
 } from "../../../platform/rtc/zego_express_engine";
 import { vibration } from "../../../platform/vibration";
+import { zegoTokenRenewal } from "../../../room/media_token_renewal";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { callEngines, type ZegoCallEngine } from "../../video_call_page/controller/call_engines";
@@ -86,6 +87,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
       for (const [name, handler] of Object.entries(handlers)) {
         this.call.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
       }
+      this.call.own(zegoTokenRenewal(engine));
       await this.onJoinRoomAndPublish();
       if (this.isVideoCall) {
         await engine.enableCamera(true);

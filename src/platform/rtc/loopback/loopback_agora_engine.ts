@@ -30,6 +30,8 @@ interface Remote {
 interface Channel {
   connection: RtcConnection;
   peer: LoopbackPeer;
+  /** The token the channel holds now: the join's, then each renewed one. */
+  token: string;
   streamId: string;
   /** Whether the own stream is published, and with which tracks. */
   sending: { audio: MediaStreamTrack | null; video: MediaStreamTrack | null } | null;
@@ -114,6 +116,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     const channel: Channel = {
       connection,
       peer,
+      token,
       streamId: streamIdOf(channelId, uid),
       sending: null,
       offs: [],
@@ -129,6 +132,14 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("stream-removed", (streamId) => this.onStreamRemoved(streamId)),
       peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
       peer.events.on("command", (from, command) => this.onDataMessage(Number(from.uid), command)),
+      peer.events.on("reconnected", (back) => {
+        for (const m of back?.members ?? []) this.onMemberJoined(Number(m.uid));
+        for (const s of back?.streams ?? []) this.onStream(s);
+      }),
+      peer.events.on("token-expiring", () =>
+        this.handlers.call("onTokenPrivilegeWillExpire", connection, channel.token),
+      ),
+      peer.events.on("token-refused", () => this.handlers.call("onRequestToken", connection)),
       peer.events.on("disconnected", () =>
         this.handlers.call("onError", "connectionLost", "signalling closed"),
       ),
@@ -138,6 +149,13 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     for (const s of reply.streams) this.onStream(s);
     this.startVolumeTimer();
     await this.sync();
+  }
+
+  async renewToken(token: string): Promise<void> {
+    const channel = this.channel;
+    if (!channel) throw new Error("not in a channel");
+    channel.token = token;
+    if (!(await channel.peer.renewToken(token))) throw new Error("token refused");
   }
 
   async leaveChannel(): Promise<void> {

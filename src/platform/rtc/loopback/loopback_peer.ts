@@ -19,7 +19,7 @@ export interface LoopbackDeps {
   getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
 }
 
-/** What the engine uses of the socket: it only asks and listens, and never reconnects. */
+/** What the engine uses of the socket: it only asks and listens; the peer reconnects on its own. */
 export type SignallingSocket = Pick<
   AppSocket,
   "connected" | "on" | "once" | "timeout" | "removeAllListeners" | "disconnect"
@@ -50,6 +50,7 @@ const incoming = {
   subscriber: v.object({ from: v.string(), streamId: v.string() }),
   unsubscriber: v.object({ from: v.string(), streamId: v.string() }),
   signal: v.object({ from: v.string(), streamId: v.string(), description }),
+  "token-expired": v.object({}),
   command: v.object({ from: v.object({ uid: v.string(), name: v.string() }), command: v.string() }),
 };
 
@@ -76,7 +77,24 @@ interface PeerEvents {
   /** The tracks of a stream this engine asked for; they carry media once it flows. */
   "remote-media": (streamId: string, media: MediaStream) => void;
   command: (from: { uid: string; name: string }, command: string) => void;
+  /** The connection dropped; the peer is connecting again with what it had. */
+  reconnecting: () => void;
+  /** Back in the channel (or, for a peer that only plays, connected) with its streams again. */
+  reconnected: (reply: JoinReply | null) => void;
+  /** The channel refused the join's token (it expired): the peer retries with a renewed one. */
+  "token-refused": () => void;
+  /** The token expires within `remainingSeconds`: the app renews it through its room's entry. */
+  "token-expiring": (remainingSeconds: number) => void;
+  /** Out for good: the channel no longer lets this user in. */
   disconnected: () => void;
+}
+
+export interface JoinArgs {
+  channel: string;
+  token: string;
+  uid: string;
+  name: string;
+  relay?: boolean;
 }
 
 /** A refusal of the signalling server ("token", "uid-taken", …) or a lost connection. */
@@ -87,6 +105,18 @@ export class SignallingError extends Error {
 }
 
 const ACK_WAIT_MS = 5000;
+/** Waits between attempts to get back after a drop; the last repeats until the peer is closed. */
+export const RECONNECT_DELAYS_MS = [250, 500, 1000, 2000, 4000] as const;
+/** How long before its expiry a token is announced as expiring, as the vendors' engines do. */
+export const TOKEN_WARNING_SECONDS = 30;
+/** Refusals that another attempt cannot change. */
+const FINAL_REFUSALS = new Set(["not-allowed", "uid-taken", "signed-out", "closed"]);
+
+/** The expiry (epoch seconds) the sample backend's media tokens carry in front; null for others. */
+export function tokenExpiry(token: string): number | null {
+  const match = /^(\d{1,12})\./.exec(token);
+  return match ? Number(match[1]) : null;
+}
 
 /**
  * One engine's connection to the sample backend's media signalling, and the peer connections it
@@ -98,6 +128,13 @@ export class LoopbackPeer {
   readonly events = new RtcEvents<PeerEvents>();
   private socket: SignallingSocket | null = null;
   private readonly published = new Map<string, PublishedTracks>();
+  private readonly publishedStates = new Map<string, StreamState>();
+  /** What the channel was joined with, the token renewed in place; kept for a rejoin after a drop. */
+  private joined: JoinArgs | null = null;
+  /** Streams that were playing when the connection dropped, asked for again once they are back. */
+  private readonly resubscribe = new Set<string>();
+  private retry: ReturnType<typeof setTimeout> | null = null;
+  private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sending = new Map<string, { pc: RTCPeerConnection; streamId: string }>();
   private readonly receiving = new Map<string, RTCPeerConnection | null>();
   /** The connection on its way: `made` once its socket exists, `connected` once it is up. */
@@ -108,6 +145,7 @@ export class LoopbackPeer {
     private readonly vendor: Vendor,
     private readonly deps: LoopbackDeps,
     private readonly ledger: MediaLedger,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   get isConnected(): boolean {
@@ -157,29 +195,40 @@ export class LoopbackPeer {
     });
   }
 
-  async join(args: {
-    channel: string;
-    token: string;
-    uid: string;
-    name: string;
-    relay?: boolean;
-  }): Promise<JoinReply> {
+  async join(args: JoinArgs): Promise<JoinReply> {
     const reply = await this.ask("join", { vendor: this.vendor, ...args });
     const parsed = v.safeParse(joinReply, reply);
     if (!parsed.success) throw new SignallingError(reasonOf(reply));
+    this.joined = { ...args };
+    this.watchExpiry();
     return parsed.output;
   }
 
+  /** Takes a renewed token: the channel keeps this user past the old one's expiry. */
+  async renewToken(token: string): Promise<boolean> {
+    const joined = this.joined;
+    if (!joined) return false;
+    joined.token = token;
+    this.watchExpiry();
+    // Dropped meanwhile: the rejoin carries the new token.
+    if (!this.isConnected) return true;
+    return isOk(await this.ask("renewToken", { token }));
+  }
+
   async leave(): Promise<void> {
+    this.joined = null;
+    this.stopRetrying();
     for (const id of [...this.published.keys()]) this.dropPublished(id);
     await this.ask("leave", {});
   }
 
   async publish(streamId: string, tracks: PublishedTracks, state: StreamState): Promise<void> {
     this.published.set(streamId, { ...tracks });
+    this.publishedStates.set(streamId, { ...state });
     const reply = await this.ask("publish", { streamId, ...state });
     if (!isOk(reply)) {
       this.published.delete(streamId);
+      this.publishedStates.delete(streamId);
       throw new SignallingError(reasonOf(reply));
     }
   }
@@ -200,6 +249,7 @@ export class LoopbackPeer {
   }
 
   async setStreamState(streamId: string, state: StreamState): Promise<void> {
+    if (this.published.has(streamId)) this.publishedStates.set(streamId, { ...state });
     await this.ask("streamState", { streamId, ...state });
   }
 
@@ -222,6 +272,7 @@ export class LoopbackPeer {
   }
 
   async unsubscribe(streamId: string): Promise<void> {
+    this.resubscribe.delete(streamId);
     if (!this.receiving.has(streamId)) return;
     this.dropReceiving(streamId);
     await this.ask("unsubscribe", { vendor: this.vendor, streamId });
@@ -234,6 +285,8 @@ export class LoopbackPeer {
   /** Closes every peer connection and the socket; nothing is sent. */
   close(): void {
     this.closed = true;
+    this.joined = null;
+    this.stopRetrying();
     for (const id of [...this.published.keys()]) this.dropPublished(id);
     for (const id of [...this.receiving.keys()]) this.dropReceiving(id);
     this.socket?.removeAllListeners();
@@ -273,7 +326,11 @@ export class LoopbackPeer {
     };
     on("member-joined", (m) => this.events.emit("member-joined", m));
     on("member-left", (m) => this.events.emit("member-left", m));
-    on("stream-added", (s) => this.events.emit("stream-added", s));
+    on("stream-added", (s) => {
+      this.events.emit("stream-added", s);
+      if (this.resubscribe.delete(s.streamId))
+        void this.subscribe(s.streamId).catch(logFailure("Resubscribe"));
+    });
     on("stream-updated", (s) => this.events.emit("stream-updated", s));
     on("stream-removed", ({ streamId, memberId }) => {
       this.dropReceiving(streamId);
@@ -286,7 +343,90 @@ export class LoopbackPeer {
       void step.catch(logFailure("Signal"));
     });
     on("command", ({ from, command }) => this.events.emit("command", from, command));
-    socket.on("disconnect", () => this.events.emit("disconnected"));
+    on("token-expired", () => this.events.emit("token-refused"));
+    socket.on("disconnect", () => {
+      if (this.socket !== socket || this.closed) return;
+      this.events.emit("reconnecting");
+      this.scheduleReconnect(0);
+    });
+  }
+
+  // --- getting back after a drop (a lost network, a restart of the backend) ---
+
+  private scheduleReconnect(attempt: number): void {
+    if (this.retry) clearTimeout(this.retry);
+    const delay = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)];
+    this.retry = setTimeout(() => {
+      this.retry = null;
+      void this.reconnect(attempt);
+    }, delay);
+  }
+
+  private stopRetrying(): void {
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+  }
+
+  private async reconnect(attempt: number): Promise<void> {
+    const old = this.socket;
+    this.socket = null;
+    old?.removeAllListeners();
+    old?.disconnect();
+    try {
+      await this.connect();
+      const args = this.joined;
+      const reply = args ? await this.join(args) : null;
+      await this.restore(reply);
+      this.events.emit("reconnected", reply);
+    } catch (error) {
+      if (this.closed) return;
+      const reason = error instanceof SignallingError ? error.reason : String(error);
+      showLog(`Media Reconnect Failed => ${reason}`);
+      if (FINAL_REFUSALS.has(reason)) {
+        this.events.emit("disconnected");
+        return;
+      }
+      if (reason === "token") this.events.emit("token-refused");
+      this.scheduleReconnect(attempt + 1);
+    }
+  }
+
+  /**
+   * The server knows nothing of what this peer had: its streams are published again and the streams
+   * it played are asked for again. Connections to receivers of before are closed, as every receiver
+   * asks again under its new connection.
+   */
+  private async restore(reply: JoinReply | null): Promise<void> {
+    for (const { pc } of this.sending.values()) pc.close();
+    this.sending.clear();
+    for (const [streamId, state] of this.publishedStates) await this.ask("publish", { streamId, ...state });
+    const present = new Set(reply?.streams.map((s) => s.streamId));
+    for (const [streamId, pc] of this.receiving) {
+      if (pc === null) continue;
+      // Without a room the stream is asked for at once; in one, once the room has it again.
+      if (reply === null || present.has(streamId))
+        void this.subscribe(streamId).catch(logFailure("Resubscribe"));
+      else this.resubscribe.add(streamId);
+    }
+  }
+
+  /** Announces the joined token's expiry ahead of time, as the vendors' engines do. */
+  private watchExpiry(): void {
+    if (this.expiryTimer) clearTimeout(this.expiryTimer);
+    this.expiryTimer = null;
+    const expiresAt = this.joined ? tokenExpiry(this.joined.token) : null;
+    if (expiresAt === null) return;
+    const warnAt = (expiresAt - TOKEN_WARNING_SECONDS) * 1000;
+    this.expiryTimer = setTimeout(
+      () => {
+        this.expiryTimer = null;
+        const left = Math.max(0, Math.round(expiresAt - this.now() / 1000));
+        if (this.joined) this.events.emit("token-expiring", left);
+      },
+      Math.max(0, warnAt - this.now()),
+    );
   }
 
   private async offer(to: string, streamId: string): Promise<void> {
@@ -329,6 +469,7 @@ export class LoopbackPeer {
 
   private dropPublished(streamId: string): void {
     this.published.delete(streamId);
+    this.publishedStates.delete(streamId);
     for (const [key, entry] of [...this.sending]) {
       if (entry.streamId !== streamId) continue;
       entry.pc.close();
@@ -337,6 +478,7 @@ export class LoopbackPeer {
   }
 
   private dropReceiving(streamId: string): void {
+    this.resubscribe.delete(streamId);
     this.receiving.get(streamId)?.close();
     this.receiving.delete(streamId);
   }

@@ -167,9 +167,24 @@ class LoopbackZegoEngine {
       peer.events.on("command", (from, command) =>
         this.slots.call("onIMRecvCustomCommand", roomID, { userID: from.uid, userName: from.name }, command),
       ),
-      peer.events.on("disconnected", () =>
-        this.slots.call("onRoomStateUpdate", roomID, "Disconnected", 0, ""),
-      ),
+      peer.events.on("reconnecting", () => {
+        this.slots.call("onRoomStateUpdate", roomID, "Connecting", 0, "");
+        this.slots.call("onRoomStateChanged", roomID, "Reconnecting", 0, {});
+      }),
+      peer.events.on("reconnected", (back) => {
+        this.slots.call("onRoomStateUpdate", roomID, "Connected", 0, "");
+        this.slots.call("onRoomStateChanged", roomID, "Reconnected", 0, {});
+        for (const s of back?.streams ?? []) {
+          if (room.streams.has(s.streamId)) this.onStreamUpdated(room, s);
+          else this.onStreamAdded(room, s);
+        }
+      }),
+      peer.events.on("token-expiring", (left) => this.slots.call("onRoomTokenWillExpire", roomID, left)),
+      peer.events.on("token-refused", () => this.slots.call("onRoomTokenWillExpire", roomID, 0)),
+      peer.events.on("disconnected", () => {
+        this.slots.call("onRoomStateUpdate", roomID, "Disconnected", LOOPBACK_ERROR.refused, "");
+        this.slots.call("onRoomStateChanged", roomID, "ReconnectFailed", LOOPBACK_ERROR.refused, {});
+      }),
     );
     this.slots.call("onRoomStateUpdate", roomID, "Connected", 0, "");
     this.slots.call("onRoomStateChanged", roomID, "Logined", 0, {});
@@ -178,6 +193,12 @@ class LoopbackZegoEngine {
     if (reply.streams.length > 0)
       this.slots.call("onRoomStreamUpdate", roomID, "Add", reply.streams.map(zegoStream), {});
     return { errorCode: 0, extendedData: {} };
+  }
+
+  async renewToken(token: string, roomID: string): Promise<boolean> {
+    const room = this.room;
+    if (!room || room.roomID !== roomID) return false;
+    return room.peer.renewToken(token);
   }
 
   async logoutRoom(roomID?: string): Promise<ZegoRoomLogoutResult> {

@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeSignalling } from "../../../test_support/fake_signalling";
+import { MediaLedger } from "../rtc_usage";
+import { LoopbackPeer, RECONNECT_DELAYS_MS, TOKEN_WARNING_SECONDS } from "./loopback_peer";
+
+const T0 = Date.UTC(2026, 0, 1);
+/** A token of the sample backend's form, ending `seconds` after the start of the test. */
+const tokenEnding = (seconds: number) => `${T0 / 1000 + seconds}.signature`;
+const join = { channel: "chan", token: tokenEnding(600), uid: "5", name: "" };
+const played = { memberId: "m9", uid: "9", name: "", streamId: "chan#9", extraInfo: "" };
+const playedView = { ...played, audioMuted: false, videoMuted: false };
+const state = { extraInfo: "", audioMuted: false, videoMuted: true };
+const answer = { type: "answer", sdp: "v=0" } as const;
+
+function peerOf(replies: Parameters<typeof fakeSignalling>[0] = {}) {
+  const signalling = fakeSignalling({ subscribe: { ok: true, stream: playedView }, ...replies });
+  signalling.deps.newPeerConnection = () =>
+    ({
+      setRemoteDescription: async () => {},
+      createAnswer: async () => answer,
+      setLocalDescription: async () => {},
+      localDescription: answer,
+      iceGatheringState: "complete",
+      getReceivers: () => [],
+      close: () => {},
+    }) as unknown as RTCPeerConnection;
+  const peer = new LoopbackPeer("agora", signalling.deps, new MediaLedger());
+  const events: string[] = [];
+  for (const name of ["reconnecting", "reconnected", "token-refused", "disconnected"] as const)
+    peer.events.on(name, () => events.push(name));
+  peer.events.on("token-expiring", (left) => events.push(`token-expiring ${left}`));
+  return { ...signalling, peer, events };
+}
+
+/** A peer in the channel that publishes its own stream and plays another. */
+async function playing(replies: Parameters<typeof fakeSignalling>[0] = {}) {
+  const made = peerOf(replies);
+  const { peer, sockets } = made;
+  await peer.connect();
+  await peer.join(join);
+  await peer.publish("chan#5", { audio: null, video: null }, state);
+  await peer.subscribe("chan#9");
+  sockets[0]?.handlers.get("signal")?.({
+    from: "m9",
+    streamId: "chan#9",
+    description: { type: "offer", sdp: "v=0" },
+  });
+  await vi.waitFor(() => expect(sockets[0]?.asked).toContain("signal"));
+  return made;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"], now: T0 });
+  vi.stubGlobal("MediaStream", class {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe("the loopback signalling after a lost connection", () => {
+  it("joins again with the token renewed since, publishes again and asks again for what it played", async () => {
+    const replies = {
+      join: (_p: unknown, connection: number) => ({
+        ok: true,
+        memberId: `m${connection}`,
+        members: [],
+        streams: connection === 0 ? [] : [playedView],
+      }),
+    };
+    const { peer, sockets, events } = await playing(replies);
+    await peer.renewToken(tokenEnding(1200));
+    sockets[0]?.drop();
+    expect(events).toEqual(["reconnecting"]);
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    expect(sockets[1]?.asked).toEqual(["join", "publish", "subscribe"]);
+    expect(sockets[1]?.sent.slice(0, 2)).toEqual([
+      { vendor: "agora", ...join, token: tokenEnding(1200) },
+      { streamId: "chan#5", ...state },
+    ]);
+    expect(events).toEqual(["reconnecting", "reconnected"]);
+    peer.close();
+  });
+
+  it("asks again for a played stream only once it is back in the room", async () => {
+    const { peer, sockets } = await playing();
+    sockets[0]?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    expect(sockets[1]?.asked).toEqual(["join", "publish"]);
+    sockets[1]?.handlers.get("stream-added")?.(playedView);
+    await vi.waitFor(() => expect(sockets[1]?.asked).toEqual(["join", "publish", "subscribe"]));
+    peer.close();
+  });
+
+  it.each([
+    { refusal: "not-allowed", events: ["reconnecting", "disconnected"], connections: 2 },
+    { refusal: "token", events: ["reconnecting", "token-refused", "token-refused"], connections: 3 },
+    { refusal: "no-answer", events: ["reconnecting"], connections: 3 },
+  ])("a rejoin refused with $refusal: $events", async ({ refusal, events: expected, connections }) => {
+    const replies = {
+      join: (_p: unknown, connection: number) =>
+        connection === 0
+          ? { ok: true, memberId: "m0", members: [], streams: [] }
+          : { ok: false, reason: refusal },
+    };
+    const { peer, sockets, events } = peerOf(replies);
+    await peer.connect();
+    await peer.join(join);
+    sockets[0]?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0] + RECONNECT_DELAYS_MS[1]);
+    expect(events).toEqual(expected);
+    expect(sockets).toHaveLength(connections);
+    peer.close();
+  });
+
+  it("a close while it waits to reconnect opens nothing more", async () => {
+    const { peer, sockets } = peerOf();
+    await peer.connect();
+    await peer.join(join);
+    sockets[0]?.drop();
+    peer.close();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS.at(-1) ?? 0);
+    expect(sockets).toHaveLength(1);
+  });
+});
+
+describe("the joined token's end", () => {
+  it("is announced ahead of time, and again ahead of a renewed token's end", async () => {
+    const { peer, events } = peerOf();
+    await peer.connect();
+    await peer.join(join);
+    const warning = `token-expiring ${TOKEN_WARNING_SECONDS}`;
+    await vi.advanceTimersByTimeAsync((600 - TOKEN_WARNING_SECONDS) * 1000 - 1);
+    expect(events).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(events).toEqual([warning]);
+    expect(await peer.renewToken(tokenEnding(1200))).toBe(true);
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(events).toEqual([warning, warning]);
+    await peer.leave();
+    await vi.advanceTimersByTimeAsync(600_000);
+    expect(events).toEqual([warning, warning]);
+  });
+});
