@@ -36,6 +36,11 @@ export async function keepToLoopback(context: BrowserContext): Promise<void> {
 
 export interface Backend {
   url: string;
+  /**
+   * Kills this worker's backend as a crash would and starts it again on the same port and
+   * database, without a reset. Absent when testing against a backend started elsewhere.
+   */
+  restart?: () => Promise<void>;
 }
 
 /** Starts the worker's own backend on a fresh database, and stops it when the worker ends. */
@@ -53,17 +58,18 @@ async function startWorkerBackend(
   if (existsSync(pidFile)) await stopProcessGroup(Number(readFileSync(pidFile, "utf8")));
   if (await answers(`${BACKEND_URL}/geo/json`))
     throw new Error(`${BACKEND_URL} is already taken: stop that server`);
-  const pid = await startBackend(
-    {
-      DEVSERVER_DB: join(dir, `backend-${parallelIndex}.sqlite`),
-      DEVSERVER_RESET: "1",
-      DEVSERVER_CONTROL: "1",
-    },
-    { port, logFile: join(dir, `backend-${parallelIndex}.log`) },
-  );
+  const env = { DEVSERVER_DB: join(dir, `backend-${parallelIndex}.sqlite`), DEVSERVER_CONTROL: "1" };
+  const options = { port, logFile: join(dir, `backend-${parallelIndex}.log`) };
+  let pid = await startBackend({ ...env, DEVSERVER_RESET: "1" }, options);
   writeFileSync(pidFile, String(pid));
+  const restart = async () => {
+    process.kill(-pid, "SIGKILL");
+    await stopProcessGroup(pid);
+    pid = await startBackend(env, options);
+    writeFileSync(pidFile, String(pid));
+  };
   return {
-    backend: { url: BACKEND_URL },
+    backend: { url: BACKEND_URL, restart },
     stop: async () => {
       await stopProcessGroup(pid);
       rmSync(pidFile, { force: true });

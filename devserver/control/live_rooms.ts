@@ -1,7 +1,7 @@
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";
 import type { ControlArea } from "../server_context.ts";
-import { endLiveForEveryone } from "../socket/room_lifetimes.ts";
+import { endLiveForEveryone, HOST_GRACE_MS, setHostGrace } from "../socket/room_lifetimes.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel, userCard, userChannel } from "../socket/socket_users.ts";
 
@@ -15,13 +15,32 @@ const roomBody = (extra: Record<string, object> = {}, required: string[] = []) =
 
 /**
  * The service's side of a live room, for tests and demos: an admin ends a room
- * (POST /__control/liveRoom/end), bans a user from it (/block), or sets its coin counters (/coins).
+ * (POST /__control/liveRoom/end), bans a user from it (/block), or sets its coin counters (/coins);
+ * and how long rooms wait for a host gone (PUT /__control/hostGrace, until the next reset).
  * Each acts on the registry as the service would, so what clients are told holds on the server too.
  */
 export const liveRoomControl: ControlArea = (app, ctx) => {
   const { db, io } = ctx;
   const rooms = socketState(io).rooms;
   const toRoom = (liveUserObjId: string) => io.to(roomChannel(liveUserObjId));
+
+  app.put<{ Body: { ms: number } }>(
+    "/hostGrace",
+    {
+      schema: {
+        body: {
+          type: "object",
+          required: ["ms"],
+          additionalProperties: false,
+          properties: { ms: { type: "integer", minimum: 0, maximum: HOST_GRACE_MS } },
+        },
+      },
+    },
+    async (request) => {
+      setHostGrace(io, request.body.ms);
+      return { status: true, message: "grace set" };
+    },
+  );
 
   app.post<{ Body: { room: string } }>(
     "/liveRoom/end",

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { enterLive as enter, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
-import { HOST_GRACE_MS, sweepRooms } from "./room_lifetimes.ts";
+import { HOST_GRACE_MS, setHostGrace, sweepRooms } from "./room_lifetimes.ts";
 
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
 const AVA = user("ava", "64f000000000000000000001");
@@ -102,10 +102,12 @@ async function comment(from: Socket, room: Socket[], live: Live, text: string) {
 
 describe("a room whose host is gone", () => {
   it.each([
-    { case: "ends for everyone once the grace is over", back: false, ended: true },
-    { case: "goes on when the host comes back within it", back: true, ended: false },
-  ])("$case", async ({ back, ended }) => {
+    { case: "ends for everyone once the grace is over", back: false, ended: true, grace: HOST_GRACE_MS },
+    { case: "goes on when the host comes back within it", back: true, ended: false, grace: HOST_GRACE_MS },
+    { case: "ends once a grace set shorter is over", back: false, ended: true, grace: 2_000 },
+  ])("$case", async ({ back, ended, grace }) => {
     const { server, url } = await start(":memory:");
+    if (grace !== HOST_GRACE_MS) setHostGrace(server.ctx.io, grace);
     const host = await signedIn(url, BRUNO);
     const live = await goLive(url, "gracechannel");
     const ava = await signedIn(url, AVA);
@@ -115,7 +117,7 @@ describe("a room whose host is gone", () => {
     host.close();
     await new Promise((resolve) => setTimeout(resolve, 50));
     sweepRooms(server.ctx);
-    clock += HOST_GRACE_MS - 1;
+    clock += grace - 1;
     sweepRooms(server.ctx);
     expect(await listed(url)).toContain(live.liveUserObjId);
     if (back) await signedIn(url, BRUNO);

@@ -21,6 +21,8 @@ const AUDIO_ROOM = 2;
 /** When each room without its host ends; injectable clock, so tests need not wait for it. */
 export class HostPresence {
   private readonly deadlines = new Map<string, number>();
+  /** The wait for a host that is gone; tests shorten it through the control routes. */
+  graceMs = HOST_GRACE_MS;
 
   constructor(private readonly now: () => number = Date.now) {}
 
@@ -37,7 +39,7 @@ export class HostPresence {
     }
     const deadline = this.deadlines.get(roomId);
     if (deadline === undefined) {
-      this.deadlines.set(roomId, this.now() + HOST_GRACE_MS);
+      this.deadlines.set(roomId, this.now() + this.graceMs);
       return false;
     }
     return this.now() >= deadline;
@@ -87,8 +89,15 @@ export function sweepRooms(ctx: ServerContext): void {
   }
 }
 
+/** How long rooms wait for a host gone from now on; a reset to the seed brings back the default. */
+export function setHostGrace(io: AppSocketServer, ms: number): void {
+  const presence = presences.get(io);
+  if (presence) presence.graceMs = ms;
+}
+
 /** The seeded rooms on air again, each with a fresh session (a reset to the seed). */
 export function restoreSeedRooms(io: AppSocketServer): void {
+  setHostGrace(io, HOST_GRACE_MS);
   socketState(io).rooms.restoreSeed();
   presences.get(io)?.expect(
     seedRooms.filter((r) => !r.isFake).map((r) => r._id),

@@ -105,6 +105,8 @@ export class SignallingError extends Error {
 }
 
 const ACK_WAIT_MS = 5000;
+/** Generous: a first connection on a busy machine takes a few seconds. */
+const CONNECT_WAIT_MS = 10_000;
 /** Waits between attempts to get back after a drop; the last repeats until the peer is closed. */
 export const RECONNECT_DELAYS_MS = [250, 500, 1000, 2000, 4000] as const;
 /** How long before its expiry a token is announced as expiring, as the vendors' engines do. */
@@ -131,6 +133,8 @@ export class LoopbackPeer {
   private readonly publishedStates = new Map<string, StreamState>();
   /** What the channel was joined with, the token renewed in place; kept for a rejoin after a drop. */
   private joined: JoinArgs | null = null;
+  /** Whether the server has this peer in the channel now (not between a drop and the rejoin). */
+  private inChannel = false;
   /** Streams that were playing when the connection dropped, asked for again once they are back. */
   private readonly resubscribe = new Set<string>();
   private retry: ReturnType<typeof setTimeout> | null = null;
@@ -190,8 +194,16 @@ export class LoopbackPeer {
     this.listen(socket);
     made();
     await new Promise<void>((resolve, reject) => {
-      socket.once("connect", () => resolve());
-      socket.once("connect_error", (error) => reject(new SignallingError((error as Error).message)));
+      // A client whose code could not load (the backend that serves it was down) never answers.
+      const timer = setTimeout(() => reject(new SignallingError("no-answer")), CONNECT_WAIT_MS);
+      socket.once("connect", () => {
+        clearTimeout(timer);
+        resolve();
+      });
+      socket.once("connect_error", (error) => {
+        clearTimeout(timer);
+        reject(new SignallingError((error as Error).message));
+      });
     });
   }
 
@@ -200,6 +212,7 @@ export class LoopbackPeer {
     const parsed = v.safeParse(joinReply, reply);
     if (!parsed.success) throw new SignallingError(reasonOf(reply));
     this.joined = { ...args };
+    this.inChannel = true;
     this.watchExpiry();
     return parsed.output;
   }
@@ -211,12 +224,13 @@ export class LoopbackPeer {
     joined.token = token;
     this.watchExpiry();
     // Dropped meanwhile: the rejoin carries the new token.
-    if (!this.isConnected) return true;
+    if (!this.inChannel || !this.isConnected) return true;
     return isOk(await this.ask("renewToken", { token }));
   }
 
   async leave(): Promise<void> {
     this.joined = null;
+    this.inChannel = false;
     this.stopRetrying();
     for (const id of [...this.published.keys()]) this.dropPublished(id);
     await this.ask("leave", {});
@@ -346,6 +360,8 @@ export class LoopbackPeer {
     on("token-expired", () => this.events.emit("token-refused"));
     socket.on("disconnect", () => {
       if (this.socket !== socket || this.closed) return;
+      showLog("Media Signalling Lost => reconnecting");
+      this.inChannel = false;
       this.events.emit("reconnecting");
       this.scheduleReconnect(0);
     });
@@ -379,6 +395,7 @@ export class LoopbackPeer {
       const args = this.joined;
       const reply = args ? await this.join(args) : null;
       await this.restore(reply);
+      showLog("Media Signalling Reconnected");
       this.events.emit("reconnected", reply);
     } catch (error) {
       if (this.closed) return;
