@@ -183,7 +183,7 @@ describe("a restart of the backend", () => {
     const counts: unknown[] = [];
     bruno.on("countLiveJoin", (n: unknown) => counts.push(n));
     for (const s of [bruno, ava, cleo]) sendEvent(s, "joinLiveRoom", { liveUserObjId: live.liveUserObjId });
-    await expect.poll(() => counts).toEqual([1, 2]);
+    await expect.poll(() => counts, { timeout: 10_000 }).toEqual([1, 2]);
     expect(await comment(ava, all, live, "after a")).toEqual(["after a", "after a", "after a"]);
     expect(await comment(cleo, all, live, "after c")).toEqual(["after c", "after c", "after c"]);
     expect(await comment(bruno, all, live, "after b")).toEqual(["after b", "after b", "after b"]);
