@@ -8,6 +8,8 @@ export interface LinkTextProps {
   text: string;
   style?: CSSProperties;
   linkStyle?: CSSProperties;
+  /** Hashtags' look where the theme's primary colour would not show (on a bubble of that colour). */
+  hashtagStyle?: CSSProperties;
   textAlign?: CSSProperties["textAlign"];
 }
 
@@ -15,7 +17,13 @@ export interface LinkTextProps {
 const HASHTAG_STYLE: CSSProperties = { fontSize: 14, color: AppColor.primary, textDecoration: "underline" };
 
 /** A chat message in full, its addresses tappable; hashtags are marked but do nothing. */
-export function LinkText({ text, style, linkStyle, textAlign = "start" }: LinkTextProps) {
+export function LinkText({
+  text,
+  style,
+  linkStyle,
+  hashtagStyle = HASHTAG_STYLE,
+  textAlign = "start",
+}: LinkTextProps) {
   const pieces = useMemo(() => annotate(text), [text]);
   const hasMatch = pieces.some((piece) => piece.type !== undefined);
   return (
@@ -31,7 +39,7 @@ export function LinkText({ text, style, linkStyle, textAlign = "start" }: LinkTe
       {hasMatch ? (
         <AnnotatedPieces
           pieces={pieces}
-          styles={{ plain: style, url: linkStyle ?? {}, hashtag: HASHTAG_STYLE }}
+          styles={{ plain: style, url: linkStyle ?? {}, hashtag: hashtagStyle }}
           onTap={(type, target) => {
             if (type === "url") onTapUrl(target);
           }}

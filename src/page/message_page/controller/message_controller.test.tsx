@@ -85,8 +85,20 @@ describe("MessageController", () => {
     { case: "of a sample user", row: { _id: "t1", userId: "u1", isFake: true }, route: "/fake_chat_page" },
   ])("a row $case opens $route", async ({ row, route }) => {
     stubChatBackend({ [LIST]: [{ json: { status: true, data: [row] } }] });
-    void controller().onClickUser(row);
+    controller().onClickUser(row);
     await vi.waitFor(() => expect(router.currentRoute).toBe(route));
+  });
+
+  it("the tab reloads a second after a chat over it closes", async () => {
+    const sent = stubChatBackend({ [LIST]: [rows("Ana")] });
+    void router.toNamed("/chat_page", { arguments: { receiverUserId: "u-Ana" } });
+    await vi.advanceTimersByTimeAsync(100);
+    const asked = sent.queries(LIST).length;
+    router.back();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(sent.queries(LIST)).toHaveLength(asked);
+    await vi.advanceTimersByTimeAsync(1);
+    await vi.waitFor(() => expect(sent.queries(LIST)).toHaveLength(asked + 1));
   });
 
   it("a row without a time shows none", async () => {

@@ -36,11 +36,23 @@ export class MessageController extends Controller {
   readonly scrollController = new ScrollController("vertical");
   /** Bumped by every refresh: a page of an earlier tab or refresh is dropped. */
   private generation = 0;
+  /** A chat covers the home: when it closes, the tab reloads, whoever opened it (a row or a push). */
+  private chatOpen = false;
 
   override onInit(): void {
     showLog("Message Controller Init Success");
     this.own(this.scrollController.addListener(() => void this.onPaginationMessageUser()));
     this.own(() => this.scrollController.dispose());
+  }
+
+  override onCovered(): void {
+    this.chatOpen ||= router.currentRoute === "/chat_page" || router.currentRoute === "/fake_chat_page";
+  }
+
+  override onUncovered(): void {
+    if (!this.chatOpen) return;
+    this.chatOpen = false;
+    if (homeTabIndex.value === HomeTab.message) void this.onRefresh(AFTER_CHAT_MS);
   }
 
   /** The home switched to this tab: it starts again on "All". */
@@ -109,9 +121,9 @@ export class MessageController extends Controller {
   }
 
   /** A row: the chat, or the simulated chat of a sample user; the tab reloads after it closes. */
-  async onClickUser(user: MessageData): Promise<void> {
+  onClickUser(user: MessageData): void {
     if (user.isFake === true) {
-      await router.toNamed("/fake_chat_page", {
+      void router.toNamed("/fake_chat_page", {
         arguments: {
           fakeUserModel: {
             name: user.name ?? "",
@@ -125,7 +137,7 @@ export class MessageController extends Controller {
         },
       });
     } else {
-      await router.toNamed("/chat_page", {
+      void router.toNamed("/chat_page", {
         arguments: {
           roomId: user.id ?? "",
           receiverUserId: user.userId ?? "",
@@ -137,6 +149,5 @@ export class MessageController extends Controller {
         },
       });
     }
-    await this.onRefresh(AFTER_CHAT_MS);
   }
 }

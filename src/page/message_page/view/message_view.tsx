@@ -90,7 +90,7 @@ function ConversationList({ controller }: { controller: MessageController }) {
                       unreadCount={user.unreadCount ?? 0}
                       // A row without a time shows none: no time is made up.
                       time={(user.time ?? "").trim()}
-                      onTap={() => void cc.onClickUser(user)}
+                      onTap={() => cc.onClickUser(user)}
                       isVerified={user.isVerified ?? false}
                       isBanned={user.isProfilePicBanned ?? false}
                       frameImage={user.avatarFrameImage ?? ""}
