@@ -40,4 +40,11 @@ async function openInAppWebPage(title: string, url: string): Promise<void> {
   await router.to(() => createElement(CommonWebViewWidget, { title, url }), { name: "/CommonWebViewWidget" });
 }
 
-export const featureHooks: FeatureHooks = { openWebPage: openInAppWebPage };
+export const featureHooks: FeatureHooks = {
+  openWebPage: openInAppWebPage,
+  // The sheet's code comes with its first opening.
+  showOtherUserProfile: (userId) =>
+    import("../page/other_user_profile_bottom_sheet/show_other_user_profile").then((m) =>
+      m.showOtherUserProfile(userId),
+    ),
+};

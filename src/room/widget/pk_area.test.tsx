@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { featureHooks } from "../../notification/feature_hooks";
 import { LiveController } from "../../page/live_page/controller/live_controller";
 import { PipLiveServices } from "../../page/live_page/pip/pip_live_services";
 import { PkLiveCameraWidget } from "../../page/live_page/pk_battle_widget/pk_live_camera_widget";
@@ -26,14 +27,14 @@ const rooms = [
     area: "pk-area",
     draw: () => <PkLiveCameraWidget controller={battle(new LiveController())} width={390} />,
     // An empty place cannot be tapped.
-    emptyLog: null,
+    opensEmpty: false,
   },
   {
     engine: "ZEGO",
     prefix: "ze-pk",
     area: "ze-pk-layout",
     draw: () => <ZePkLiveCameraWidget controller={battle(new ZeLiveController())} height={320} width={390} />,
-    emptyLog: "Other User Profile Not Available => none",
+    opensEmpty: true,
   },
 ];
 
@@ -43,7 +44,7 @@ beforeEach(() => {
   vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("", { status: 200 }));
 });
 
-describe.each(rooms)("the $engine battle centre", ({ prefix, area, draw, emptyLog }) => {
+describe.each(rooms)("the $engine battle centre", ({ prefix, area, draw, opensEmpty }) => {
   it("draws the countdown, the score and each side's three places", () => {
     render(draw());
     expect(screen.getByTestId(area)).toBeTruthy();
@@ -57,15 +58,17 @@ describe.each(rooms)("the $engine battle centre", ({ prefix, area, draw, emptyLo
   });
 
   it("a tap on an empty place does only what the room allows", () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const opened: string[] = [];
+    const real = featureHooks.showOtherUserProfile;
+    featureHooks.showOtherUserProfile = async (id) => void opened.push(id);
     render(draw());
     const empty = screen
       .getByTestId(`${prefix}-gifters-opponent`)
       .querySelector("button") as HTMLButtonElement;
-    expect(empty.disabled).toBe(emptyLog === null);
+    expect(empty.disabled).toBe(!opensEmpty);
     fireEvent.click(empty);
-    const said = log.mock.calls.map((c) => String(c[0]));
-    if (emptyLog === null) expect(said.filter((l) => l.includes("Profile"))).toEqual([]);
-    else expect(said.some((l) => l.includes(emptyLog))).toBe(true);
+    featureHooks.showOtherUserProfile = real;
+    // The place's own host has no gifter there: the sheet opens without an id.
+    expect(opened).toEqual(opensEmpty ? [""] : []);
   });
 });

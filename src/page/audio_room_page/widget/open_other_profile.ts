@@ -1,13 +1,2 @@
-import { showLog } from "../../../core/log";
-import { featureHooks } from "../../../notification/feature_hooks";
-
-/** Another user's profile sheet, once the profile pages provide it; until then a tap is logged. */
-export function onOpenOtherProfile(userId: string): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  const show = featureHooks.showOtherUserProfile;
-  if (show) {
-    void show(userId);
-    return;
-  }
-  showLog(`Other User Profile Not Available => ${userId === "" ? "none" : "user"}`);
-}
+/** A tap on a user in the room opens their profile sheet. */
+export { openOtherUserProfile as onOpenOtherProfile } from "../../other_user_profile_bottom_sheet/open_other_user_profile";

@@ -1,14 +1,12 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
-import { showLog } from "../../../core/log";
 import { useTr } from "../../../localization/translation";
 
-/** The other-user profile sheet belongs to the profile pages; until it is here a tap is logged. */
-export function onOpenProfile(userId: string): void {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  showLog(`Other User Profile Not Available => ${userId === "" ? "none" : "user"}`);
-}
+import { openOtherUserProfile } from "../../other_user_profile_bottom_sheet/open_other_user_profile";
+
+/** A tap on a user in the room opens their profile sheet. */
+export const onOpenProfile = openOtherUserProfile;
 
 // Text styles are the stylesheet's: a busy room adds lines many times a second, and a line with
 // inline styles is parsed and matched on its own.

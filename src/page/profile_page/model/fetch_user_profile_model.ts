@@ -16,6 +16,8 @@ const WealthLevel = jsonModel({
 const User = jsonModel({
   /** 1 user, 2 host, 3 agency, 4 coin trader. */
   role: J.intList,
+  /** Ids of the users this user blocked. */
+  blockedUsers: J.stringList,
   wealthLevel: J.object(WealthLevel),
 });
 

@@ -5,9 +5,9 @@ import { ProfileController } from "../../profile_page/controller/profile_control
 import type { FetchUserProfileModel } from "../../profile_page/model/fetch_user_profile_model";
 import { mayStartOwnRoom } from "./may_start_own_room";
 
-const profile = (user: FetchUserProfileModel["user"]) => {
+const profile = (user: Omit<NonNullable<FetchUserProfileModel["user"]>, "blockedUsers"> | undefined) => {
   const c = new ProfileController();
-  c.fetchUserProfileModel = { status: true, user };
+  c.fetchUserProfileModel = { status: true, user: user && { blockedUsers: [], ...user } };
   registry.put(c);
 };
 

@@ -1,0 +1,49 @@
+import { router } from "../../../core/router";
+import { tr } from "../../../localization/translation";
+import { audioRoom, liveRoom, runEntryPoint } from "../../../notification/routing_steps";
+import { isAnyRoomOpen } from "../../../routes/room_entry";
+import { AppPermission } from "../../../utils/app_permission";
+import { Utils } from "../../../utils/utils";
+import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
+import { OtherUserProfileBottomSheet } from "./other_user_profile_bottom_sheet";
+
+const LIVE_AUDIO = 2;
+const PRIVATE_AUDIO_ROOM = 1;
+
+/**
+ * A tap on the status pill enters the shown user's room as a viewer, on the media engine the app
+ * latched. A private audio room asks for its code; whether it is right is the server's answer.
+ */
+export async function onClickProfileStatus(): Promise<void> {
+  if (isAnyRoomOpen()) {
+    Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
+    return;
+  }
+  const user = OtherUserProfileBottomSheet.profile.value?.user;
+  if (!user || user.isFake === true) return;
+  const type = OtherUserProfileBottomSheet.onGetStatusType(user.status ?? "");
+  const ids = {
+    liveHistoryId: user.liveHistoryId ?? "",
+    userId: user.id ?? "",
+    liveObjId: user.liveUserObjId ?? "",
+  };
+  const isZego = Utils.isZegoEnabled;
+  if (type === 1 || type === 3 || type === 4 || type === 5) {
+    router.back();
+    const { controller, route } = liveRoom(isZego);
+    runEntryPoint(controller, route, ids);
+    Utils.onToLive(false);
+    return;
+  }
+  if (type !== LIVE_AUDIO) return;
+  await AppPermission.onGetMicrophonePermission(async () => {
+    const { controller, route } = audioRoom(isZego);
+    const enter = (privateCode?: string) => {
+      router.back();
+      runEntryPoint(controller, route, ids, privateCode === undefined ? undefined : { privateCode });
+      Utils.onToAudioRoom(false);
+    };
+    if (user.audioLiveType !== PRIVATE_AUDIO_ROOM) enter();
+    else await PrivateAudioRoomBottomSheetWidget.show((code) => enter(code));
+  });
+}
