@@ -3,7 +3,6 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
-import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
@@ -48,7 +47,10 @@ function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: n
         <PreviewProfileImageWidget image={record?.roomImage} fit="cover" />
       </button>
       <button type="button" className="live-host-texts audio-room-card-texts" onClick={openHost}>
-        <CustomTextScrolling text={record?.roomName ?? ""} style={AppFontStyle.styleW700("#ffffff", 11)} />
+        {/* As the live room's host name: a long name ends in an ellipsis. */}
+        <span className="live-host-name" style={AppFontStyle.styleW700("#ffffff", 11)}>
+          {record?.roomName ?? ""}
+        </span>
         <Builder controller={controller} id="onChangeViewCount">
           {(c) => (
             <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>
