@@ -83,7 +83,11 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/message_page/binding/message_binding").then((m) => new m.MessageBinding()),
     () => import("../page/message_page/view/message_view"),
   ),
-  placeholder("/profile_page"),
+  route(
+    "/profile_page",
+    () => import("../page/profile_page/binding/profile_binding").then((m) => new m.ProfileBinding()),
+    () => import("../page/profile_page/view/profile_view"),
+  ),
   placeholder("/upload_feed_page"),
   placeholder("/upload_video_page"),
   placeholder("/preview_upload_video_page"),

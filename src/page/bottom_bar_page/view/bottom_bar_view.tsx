@@ -1,8 +1,6 @@
-import { type ComponentType, lazy, type ReactNode } from "react";
-import { CustomDarkBackgroundWidget } from "../../../common/widget/custom_dark_background_widget";
+import { type ComponentType, lazy } from "react";
 import { Builder, useController } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
-import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { BottomBarWidget } from "../widget/bottom_bar_widget";
@@ -11,23 +9,9 @@ import "../widget/bottom_bar.css";
 
 const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
 const PartyView = lazy(() => import("../../party_page/view/party_view"));
-const ProfileCoinCard = lazy(() => import("../../recharge_coin_page/widget/profile_coin_card"));
+const ProfileView = lazy(() => import("../../profile_page/view/profile_view"));
 const FeedView = lazy(() => import("../../feed_page/view/feed_view"));
 const MessageView = lazy(() => import("../../message_page/view/message_view"));
-
-/** A tab whose page is not in the app yet, with what of it exists already at its top. */
-function TabStandIn({ label, top }: { label: "txtMyProfile"; top?: ReactNode }) {
-  const t = useTr();
-  return (
-    <section className="home-tab-stand-in" data-testid="home-tab-stand-in">
-      <div className="background" aria-hidden="true">
-        <CustomDarkBackgroundWidget />
-      </div>
-      {top && <div className="home-tab-stand-in-top">{top}</div>}
-      <h1 className="text-w700">{t(label)}</h1>
-    </section>
-  );
-}
 
 /** The page of each tab, by index: 0 Stream, 1 Party, 2 Feed, 3 Message, 4 Profile. */
 export const HOME_PAGES: readonly ComponentType[] = [
@@ -35,7 +19,7 @@ export const HOME_PAGES: readonly ComponentType[] = [
   PartyView,
   FeedView,
   MessageView,
-  () => <TabStandIn label="txtMyProfile" top={<ProfileCoinCard />} />,
+  ProfileView,
 ];
 
 /** The home: the selected tab's page above the bar; only the bar changes the tab. */

@@ -1,4 +1,5 @@
 import { Controller } from "../../../core/controller";
+import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
@@ -6,14 +7,22 @@ import { FetchUserProfileApi } from "../api/fetch_user_profile_api";
 import type { FetchUserProfileModel } from "../model/fetch_user_profile_model";
 
 /**
- * The home's profile tab. Until that tab is built it holds only the own profile, which the
- * go-live and create-room buttons read.
+ * The signed-in user's own profile, for the profile tab and for the screens that read the roles,
+ * the level's rights or the bean balance from it. A failed fetch keeps the last profile.
  */
 export class ProfileController extends Controller {
   fetchUserProfileModel: FetchUserProfileModel | null = null;
+  isLoading = false;
+  /** The fetch whose answer counts: a newer one replaces an older one still in flight. */
+  private fetching = 0;
+  private readonly toTop = new Set<() => void>();
 
   get role(): number[] {
     return this.fetchUserProfileModel?.user?.role ?? [];
+  }
+
+  get myBeans(): number {
+    return this.fetchUserProfileModel?.user?.beans ?? 0;
   }
 
   /** Whether the user's wealth level allows going live. */
@@ -33,11 +42,34 @@ export class ProfileController extends Controller {
   }
 
   async onGetProfile(): Promise<void> {
-    const { token, uid } = await firebaseCredentials();
-    const model = await FetchUserProfileApi.callApi(token, uid);
-    if (model && !this.isClosed) {
-      this.fetchUserProfileModel = model;
+    const fetch = ++this.fetching;
+    this.isLoading = true;
+    this.update(["onGetProfile"]);
+    try {
+      const { token, uid } = await firebaseCredentials();
+      // Without a signed-in identity nothing is asked, and the tab keeps its placeholder.
+      if (token === "" || uid === "") return;
+      const model = await FetchUserProfileApi.callApi(token, uid);
+      if (fetch !== this.fetching || this.isClosed) return;
+      if (model) this.fetchUserProfileModel = model;
+      else showLog("Fetch Profile SendPort Error !!");
+      this.isLoading = false;
+      this.update(["onGetProfile"]);
+    } catch (error) {
+      showLog(`Fetch Profile Failed => ${String(error)}`);
+      if (fetch !== this.fetching || this.isClosed) return;
+      this.isLoading = false;
       this.update(["onGetProfile"]);
     }
+  }
+
+  /** The tab's list, back at its top (after a page it opened closes). */
+  scrollTop(): void {
+    for (const jump of this.toTop) jump();
+  }
+
+  onScrollTop(jump: () => void): () => void {
+    this.toTop.add(jump);
+    return () => this.toTop.delete(jump);
   }
 }
