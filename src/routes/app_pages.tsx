@@ -128,7 +128,14 @@ const PAGES: readonly GetPage[] = [
   ),
   placeholder("/edit_feed_page"),
   placeholder("/edit_video_page"),
-  placeholder("/preview_user_profile_page"),
+  route(
+    "/preview_user_profile_page",
+    () =>
+      import("../page/preview_user_profile_page/binding/preview_user_profile_binding").then(
+        (m) => new m.PreviewUserProfileBinding(),
+      ),
+    () => import("../page/preview_user_profile_page/view/preview_user_profile_view"),
+  ),
   placeholder("/connection_page"),
   route(
     "/recharge_coin_page",

@@ -15,65 +15,9 @@ import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { Database } from "../../../utils/database";
-
-/** Status text of a profile to its kind; only kinds 1 to 5 show an icon. */
-const STATUS_TYPES: Readonly<Record<string, number>> = {
-  "Live Video": 1,
-  "Live Audio": 2,
-  "PK Live": 3,
-  "Multi Live": 4,
-  "Call Join": 5,
-  Offline: 6,
-  Online: 7,
-};
-
-export const STATUS_ICONS: Readonly<Record<number, string>> = {
-  1: "assets/icons/ic_live_icon.webp",
-  2: "assets/icons/ic_audio_room_icon.webp",
-  3: "assets/icons/ic_pk_users.webp",
-  4: "assets/icons/ic_multi_live.webp",
-  5: "assets/icons/ic_call_join.webp",
-};
-
-interface PagedEndpoint<R> {
-  startPagination: number;
-  callApi(toUserId: string, token: string, uid: string): Promise<R | null>;
-}
-
-/** One content list of the sheet: its endpoint, where the reply keeps the records, and its state. */
-class ProfileList<T> {
-  readonly isLoading = new Rx(true);
-  items: T[] = [];
-
-  constructor(
-    private readonly endpoint: PagedEndpoint<unknown>,
-    private readonly records: (reply: unknown) => T[] | undefined,
-  ) {}
-
-  async refresh(userId: string, isCurrent: () => boolean): Promise<void> {
-    this.isLoading.value = true;
-    this.items = [];
-    this.endpoint.startPagination = 0;
-    await this.fetchNext(userId, isCurrent);
-    if (isCurrent()) this.isLoading.value = false;
-  }
-
-  /** Next page; a page that brought nothing is asked for again at the next scroll end. */
-  async fetchNext(userId: string, isCurrent: () => boolean): Promise<void> {
-    const { token, uid } = await firebaseCredentials();
-    const reply = await this.endpoint.callApi(userId, token, uid);
-    if (!isCurrent()) return;
-    const page = reply ? this.records(reply) : undefined;
-    if (page && page.length > 0) this.items = [...this.items, ...page];
-    else this.endpoint.startPagination -= 1;
-  }
-}
-
-const postsOf = (reply: unknown) => (reply as { post?: Post[] }).post;
-const videosOf = (reply: unknown) => (reply as { data?: VideoData[] }).data;
-
-/** Tabs: 0 data, 1 moments, 2 wonderful moments, 3 tagged posts, 4 tagged videos. */
-export type ProfileTab = 0 | 1 | 2 | 3 | 4;
+import { Utils } from "../../../utils/utils";
+import { ProfileList, type ProfileTab, postsOf, videosOf } from "./profile_list";
+import { statusType } from "./status_types";
 
 /**
  * Another user's profile over whatever screen is open: one at a time, so its state is static.
@@ -240,6 +184,15 @@ export class OtherUserProfileBottomSheet {
   }
 
   static onGetStatusType(status: string): number {
-    return STATUS_TYPES[status] ?? 0;
+    return statusType(status);
+  }
+
+  /** A header counter: closes the sheet and opens that user's lists (0 friends, 1 following, 2 followers). */
+  static onClickConnections(tab: number): void {
+    const userId = OtherUserProfileBottomSheet.profile.value?.user?.id ?? "";
+    router.back();
+    void router
+      .toNamed("/other_user_connection_page", { arguments: { TabIndex: tab, userId } })
+      .then(() => Utils.onChangeStatusBar("dark"));
   }
 }
