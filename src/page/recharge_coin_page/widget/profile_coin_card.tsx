@@ -16,6 +16,8 @@ export default function ProfileCoinCard() {
       data-testid="profile-coin-card"
       onClick={() => void router.toNamed("/recharge_coin_page")}
       style={{
+        // Above the tab's painted background, which is positioned.
+        position: "relative",
         display: "flex",
         alignItems: "center",
         gap: 10,
