@@ -1,0 +1,78 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { registry } from "../../../core/registry";
+import { router } from "../../../core/router";
+import { tr } from "../../../localization/translation";
+import { overridePlatform } from "../../../platform/platform";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
+import { AppPermission } from "../../../utils/app_permission";
+import { Utils } from "../../../utils/utils";
+import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
+import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
+import { LiveController } from "../../live_page/controller/live_controller";
+import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
+import { onClickProfileStatus } from "./on_click_status";
+import { OtherUserProfileBottomSheet as Sheet } from "./other_user_profile_bottom_sheet";
+
+const bed = routingTestBed("me");
+const entries = { live: vi.fn(), zeLive: vi.fn(), audio: vi.fn(), zeAudio: vi.fn() };
+let toasts: string[];
+
+beforeEach(() => {
+  overridePlatform({ store: bed.store });
+  toasts = [];
+  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(AppPermission, "onGetMicrophonePermission").mockImplementation(async (granted) => {
+    await granted();
+  });
+  for (const spy of Object.values(entries)) spy.mockReset();
+  registry.put(Object.assign(new LiveController(), { onEntryPoint: entries.live }));
+  registry.put(Object.assign(new ZeLiveController(), { onEntryPoint: entries.zeLive }));
+  registry.put(Object.assign(new AudioRoomController(), { onEntryPoint: entries.audio }));
+  registry.put(Object.assign(new ZeAudioRoomController(), { onEntryPoint: entries.zeAudio }));
+  void router.offAllNamed("/bottom_bar_page");
+});
+
+const show = (user: object) => {
+  Sheet.profile.value = {
+    status: true,
+    user: { id: "host1", liveHistoryId: "h1", liveUserObjId: "o1", ...user },
+  };
+};
+
+describe("the status pill of a profile", () => {
+  it.each([
+    { status: "Live Video", zego: false, entered: "live" },
+    { status: "PK Live", zego: true, entered: "zeLive" },
+    { status: "Call Join", zego: false, entered: "live" },
+    { status: "Live Audio", zego: false, entered: "audio" },
+    { status: "Live Audio", zego: true, entered: "zeAudio" },
+    { status: "Online", zego: false, entered: null },
+  ] as const)("$status with ZEGO $zego enters $entered", async ({ status, zego, entered }) => {
+    vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(zego);
+    show({ status });
+    await onClickProfileStatus();
+    for (const [name, spy] of Object.entries(entries))
+      if (name === entered) expect(spy).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+      else expect(spy).not.toHaveBeenCalled();
+  });
+
+  it("a private audio room asks for the code and sends it with the join", async () => {
+    vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(false);
+    vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async (onSuccess) =>
+      onSuccess("4321"),
+    );
+    show({ status: "Live Audio", audioLiveType: 1 });
+    await onClickProfileStatus();
+    expect(entries.audio).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", { privateCode: "4321" });
+  });
+
+  it("refuses while a room is open", async () => {
+    Utils.isLivePage = true;
+    show({ status: "Live Video" });
+    await onClickProfileStatus();
+    Utils.isLivePage = false;
+    expect(entries.live).not.toHaveBeenCalled();
+    expect(toasts).toEqual([tr("txtYouAreAlreadyWatchingOneUsersLiveStream")]);
+  });
+});
