@@ -46,9 +46,21 @@ describe("the block switch between two users", () => {
       headers: headersOf(AVA),
     });
 
-  it("blocks, then unblocks, and says which", async () => {
+  const isBlocked = async () =>
+    (
+      await server.app.inject({
+        method: "GET",
+        url: `/api/client/user/getTargetUserInfo?toUserId=${BRUNO_ID}`,
+        headers: headersOf(AVA),
+      })
+    ).json().user.isBlocked;
+
+  it("blocks, then unblocks, says which, and the blocked user's profile tells the blocker", async () => {
+    expect(await isBlocked()).toBe(false);
     expect((await toggle(BRUNO_ID)).json()).toMatchObject({ status: true, isBlock: true });
+    expect(await isBlocked()).toBe(true);
     expect((await toggle(BRUNO_ID)).json()).toMatchObject({ status: true, isBlock: false });
+    expect(await isBlocked()).toBe(false);
   });
 
   it("refuses the own account and unknown users", async () => {

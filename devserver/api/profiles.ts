@@ -147,6 +147,14 @@ function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
         viewerId,
         userId,
       ) > 0,
+    // Whether the viewer blocked this user: the block switch toggles, so a client reads it first.
+    isBlocked:
+      count(
+        db,
+        "SELECT count(*) AS n FROM user_blocks WHERE blockerId = ? AND blockedId = ?",
+        viewerId,
+        userId,
+      ) > 0,
     liveUserObjId: row.liveUserObjId ?? "",
     liveHistoryId: row.liveHistoryId ?? "",
     liveType: optional(row.liveType),

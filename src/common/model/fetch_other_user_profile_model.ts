@@ -36,6 +36,8 @@ export const User = jsonModel({
   totalFriends: J.int,
   totalVisitors: J.int,
   isFollowed: J.bool,
+  /** The signed-in user blocked this user. */
+  isBlocked: J.bool,
   liveUserObjId: J.string,
   liveHistoryId: J.string,
   liveType: J.int,

@@ -36,7 +36,7 @@ beforeEach(() => {
 const show = (user: object) => {
   Sheet.profile.value = {
     status: true,
-    user: { id: "host1", liveHistoryId: "h1", liveUserObjId: "o1", ...user },
+    user: { id: "host1", role: [], liveHistoryId: "h1", liveUserObjId: "o1", ...user },
   };
 };
 

@@ -5,6 +5,7 @@ import { type RoutedReply, routeFetch } from "../../../test_support/routed_backe
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { OtherUserProfileSheetView } from "../view/other_user_profile_bottom_sheet_view";
+import { onBlockProfileUser } from "./on_block_profile_user";
 import { OtherUserProfileBottomSheet as Sheet } from "./other_user_profile_bottom_sheet";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
@@ -164,4 +165,37 @@ it.each([
   { status: "live video", type: 0 },
 ])("status $status is kind $type", ({ status, type }) => {
   expect(Sheet.onGetStatusType(status)).toBe(type);
+});
+
+describe("blocking the shown user", () => {
+  it.each([
+    {
+      name: "a user not blocked yet",
+      isBlocked: false,
+      reply: { json: { status: true, message: "User blocked successfully.", isBlock: true } },
+      toggles: 1,
+      closes: true,
+    },
+    { name: "a user already blocked", isBlocked: true, reply: { json: {} }, toggles: 0, closes: true },
+    {
+      name: "a refused block",
+      isBlocked: false,
+      reply: { status: 500, json: {} },
+      toggles: 1,
+      closes: false,
+    },
+  ])(
+    "$name: sends $toggles switches, the confirmation closes: $closes",
+    async ({ isBlocked, reply, toggles, closes }) => {
+      const sent = routeFetch({
+        "/api/client/user/getTargetUserInfo": profile({ ...mira, isBlocked }),
+        "/api/client/block/manageUserBlockStatus": reply,
+      });
+      const back = vi.spyOn(router, "back").mockImplementation(() => {});
+      await onBlockProfileUser("U");
+      expect(sent.filter((r) => r.url.pathname.endsWith("manageUserBlockStatus"))).toHaveLength(toggles);
+      // The loading dialog closes by its own key; `back` is the confirmation's.
+      expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
+    },
+  );
 });
