@@ -30,8 +30,10 @@ function probeElement(): HTMLDivElement {
   if (probe?.isConnected) return probe;
   probe = document.createElement("div");
   probe.setAttribute("aria-hidden", "true");
+  // Fixed, so it adds nothing to the page's scrollable area: placed far to the left, it made a
+  // right-to-left page 10000 px wide, scrolled to its empty start.
   probe.style.cssText =
-    "position:absolute;left:-10000px;top:0;visibility:hidden;pointer-events:none;white-space:pre-wrap;overflow-wrap:break-word";
+    "position:fixed;left:0;top:0;visibility:hidden;pointer-events:none;white-space:pre-wrap;overflow-wrap:break-word";
   document.body.appendChild(probe);
   return probe;
 }
