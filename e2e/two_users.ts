@@ -68,6 +68,8 @@ export async function openChat(user: Signed, partner: Signed, partnerName: strin
     name: partnerName,
   });
   await expect(visibleRoute(user.page, "/chat_page")).toBeVisible();
+  // The route shows before its code has loaded; the chat hears events once its screen is drawn.
+  await expect(user.page.getByTestId("chat-page")).toBeVisible();
 }
 
 /**
