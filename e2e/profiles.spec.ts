@@ -33,6 +33,8 @@ test.describe("profiles", () => {
     await expect(sheet.getByTestId("profile-sheet-follow")).toHaveText("Following");
 
     await page.reload();
+    // A start with an account passes the splash banner first.
+    await page.getByRole("button", { name: /Skip/ }).click();
     await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
     await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
     const tab = page.getByTestId("profile-view");
