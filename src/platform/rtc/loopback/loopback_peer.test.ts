@@ -113,6 +113,20 @@ describe("the loopback signalling after a lost connection", () => {
     peer.close();
   });
 
+  it("sent out as its token ran out, it joins again with the token the app renewed meanwhile", async () => {
+    const { peer, sockets, events } = peerOf();
+    await peer.connect();
+    await peer.join(join);
+    sockets[0]?.handlers.get("token-expired")?.({});
+    expect(events).toEqual(["token-refused"]);
+    expect(await peer.renewToken(tokenEnding(1200))).toBe(true);
+    expect(sockets[0]?.asked).toEqual(["join"]);
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[1]);
+    expect(sockets[1]?.sent[0]).toEqual({ vendor: "agora", ...join, token: tokenEnding(1200) });
+    expect(events).toEqual(["token-refused", "reconnected"]);
+    peer.close();
+  });
+
   it("a close while it waits to reconnect opens nothing more", async () => {
     const { peer, sockets } = peerOf();
     await peer.connect();

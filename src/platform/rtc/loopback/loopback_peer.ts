@@ -357,7 +357,12 @@ export class LoopbackPeer {
       void step.catch(logFailure("Signal"));
     });
     on("command", ({ from, command }) => this.events.emit("command", from, command));
-    on("token-expired", () => this.events.emit("token-refused"));
+    // Sent out of the channel as the token ran out: back in once the app has renewed it.
+    on("token-expired", () => {
+      this.inChannel = false;
+      this.events.emit("token-refused");
+      this.scheduleReconnect(1);
+    });
     socket.on("disconnect", () => {
       if (this.socket !== socket || this.closed) return;
       showLog("Media Signalling Lost => reconnecting");
