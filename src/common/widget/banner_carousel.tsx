@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
 import { useRouteIsTop } from "../../core/route_context";
+import { useReducedMotion } from "../function/reduced_motion";
 import type { BannerData } from "../model/fetch_banner_model";
 import { bannerAutoplay } from "./banner_autoplay";
 import { CachedNetworkImage } from "./cached_network_image";
@@ -78,7 +79,9 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
   );
   const plugins = useMemo(() => [autoplay], [autoplay]);
   const isTop = useRouteIsTop();
-  useEffect(() => autoplay.setCovered(!isTop), [autoplay, isTop]);
+  // Less motion: the banners stay until a finger moves them.
+  const still = useReducedMotion();
+  useEffect(() => autoplay.setCovered(!isTop || still), [autoplay, isTop, still]);
   const [viewportRef, api] = useEmblaCarousel(
     { loop: true, startIndex: 0, axis: "x", watchResize: isLaidOutOnResize },
     plugins,

@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useRef } from "react";
 import { showLog } from "../../core/log";
+import { prefersReducedMotion } from "../function/reduced_motion";
 
 export interface LottieViewProps {
   /** The animation's JSON, fetched when the view first shows. */
@@ -13,6 +14,7 @@ export interface LottieViewProps {
 /**
  * A looping Lottie animation. The player is large, so it loads with the first view that shows
  * one; its light build has no expression engine, so the page's policy needs no string evaluation.
+ * With less motion asked for it shows its first frame, still.
  */
 export function LottieView({ load, asset, style, preserveAspectRatio }: LottieViewProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -22,14 +24,16 @@ export function LottieView({ load, asset, style, preserveAspectRatio }: LottieVi
     void Promise.all([import("lottie-web/build/player/lottie_light"), load()])
       .then(([lottie, data]) => {
         if (stopped || !box.current) return;
+        const still = prefersReducedMotion();
         const animation = lottie.default.loadAnimation({
           container: box.current,
           renderer: "svg",
-          loop: true,
-          autoplay: true,
+          loop: !still,
+          autoplay: !still,
           animationData: data.default,
           rendererSettings: preserveAspectRatio ? { preserveAspectRatio } : undefined,
         });
+        if (still) animation.goToAndStop(0, true);
         destroy = () => animation.destroy();
       })
       .catch((error: unknown) => showLog(`Lottie Animation Failed => ${asset} => ${String(error)}`));

@@ -27,11 +27,12 @@ export function ViewerDrawerFrame({
 }) {
   const t = useTr();
   return (
-    <div className={`live-drawer-layer${open ? " open" : ""}`} aria-hidden={!open}>
+    // Closed, it takes no focus: a focused row would scroll the whole room sideways to it.
+    <div className={`live-drawer-layer${open ? " open" : ""}`} aria-hidden={!open} inert={!open}>
       <button
         type="button"
         className="live-drawer-scrim"
-        aria-label="Close"
+        aria-label={t("txtClose")}
         tabIndex={open ? 0 : -1}
         onClick={onClose}
       />

@@ -99,6 +99,8 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
     <div
       className="live-more-column"
       data-testid="live-more-column"
+      // Collapsed, its buttons take no focus.
+      inert={!controller.isShowMoreIcons}
       style={{ height: controller.isShowMoreIcons ? columnHeight(controller) : 0 }}
     >
       <div className="live-more-stack">

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { useReducedMotion } from "../../../common/function/reduced_motion";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
@@ -18,7 +19,10 @@ function precacheBanner(): void {
 
 function AnimatedLogo({ controller }: { controller: SplashScreenController }) {
   const ref = useRef<HTMLDivElement>(null);
+  // Less motion: the logo shows at rest, without its pulse.
+  const still = useReducedMotion();
   useEffect(() => {
+    if (still) return;
     let frame = 0;
     const tick = () => {
       const el = ref.current;
@@ -30,7 +34,7 @@ function AnimatedLogo({ controller }: { controller: SplashScreenController }) {
     };
     tick();
     return () => cancelAnimationFrame(frame);
-  }, [controller]);
+  }, [controller, still]);
   if (controller.animationStart === null) return null;
   return (
     <div
@@ -40,8 +44,8 @@ function AnimatedLogo({ controller }: { controller: SplashScreenController }) {
       style={{
         display: "flex",
         filter: "drop-shadow(0 0 24px rgba(106, 92, 255, 0.45))",
-        transform: `scale(${controller.scale})`,
-        opacity: controller.opacity,
+        transform: still ? undefined : `scale(${controller.scale})`,
+        opacity: still ? 1 : controller.opacity,
       }}
     >
       <AppLogo size={120} />

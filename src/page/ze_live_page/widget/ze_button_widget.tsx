@@ -105,6 +105,8 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
     <div
       className={`live-more-column ze-more-column${controller.isHost ? " host" : ""}`}
       data-testid="live-more-column"
+      // Collapsed, its buttons take no focus.
+      inert={!controller.isShowMoreIcons}
       style={{ height: controller.isShowMoreIcons ? OPEN_HEIGHT : 0 }}
     >
       <div className="ze-more-stack">
