@@ -191,6 +191,27 @@ describe("router view", () => {
       expect(document.activeElement).toBe(opener);
     });
 
+    it("gives focus to the toggle of the part that hid its opener meanwhile", async () => {
+      render(
+        <>
+          <button type="button" aria-controls="column">
+            more
+          </button>
+          <div id="column">
+            <button type="button">gift</button>
+          </div>
+          <OverlayView />
+        </>,
+      );
+      screen.getByText("gift").focus();
+      act(() => void overlays.bottomSheet(<i />));
+      // The column closes as its button acts.
+      document.getElementById("column")?.setAttribute("inert", "");
+      act(() => router.back());
+      await Promise.resolve();
+      expect(document.activeElement).toBe(screen.getByText("more"));
+    });
+
     it.each([
       { content: <h2>Send a gift</h2>, name: "Send a gift" },
       {

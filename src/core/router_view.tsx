@@ -168,6 +168,29 @@ function useOverlayName(body: RefObject<HTMLDivElement | null>): void {
   }, [body, titleId]);
 }
 
+const canFocus = (el: Element): el is HTMLElement =>
+  el instanceof HTMLElement && el.isConnected && el.closest("[inert], [hidden]") === null;
+
+/**
+ * Back to the opener; when the part that held it has been hidden meanwhile (a column that closes
+ * as its button acts), to the control that shows that part again.
+ */
+function returnFocus(opener: Element | null): void {
+  if (!opener) return;
+  if (canFocus(opener)) {
+    opener.focus({ preventScroll: true });
+    return;
+  }
+  const toggles = [...document.querySelectorAll("[aria-controls]")];
+  for (let part = opener.parentElement; part; part = part.parentElement) {
+    const toggle = part.id ? toggles.find((t) => t.getAttribute("aria-controls") === part.id) : undefined;
+    if (toggle && canFocus(toggle)) {
+      toggle.focus({ preventScroll: true });
+      return;
+    }
+  }
+}
+
 /**
  * Focus moves into the overlay as it opens and back to the control that opened it as it closes,
  * unless focus went elsewhere meanwhile.
@@ -182,9 +205,7 @@ function useFocusInAndBack(body: RefObject<HTMLDivElement | null>): void {
       const now = document.activeElement;
       if (now && now !== document.body && now.isConnected && !el?.contains(now)) return;
       // The page behind is inert until this commit ends.
-      queueMicrotask(() => {
-        if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
-      });
+      queueMicrotask(() => returnFocus(opener));
     };
   }, [body]);
 }

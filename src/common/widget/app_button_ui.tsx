@@ -12,6 +12,8 @@ export interface AppButtonUiProps {
   color?: string;
   borderColor?: string;
   gradient?: string;
+  /** The submit button of its form: Enter in any of the form's fields presses it. */
+  submit?: boolean;
 }
 
 /** The app's wide pill button. */
@@ -26,10 +28,11 @@ export function AppButtonUi({
   color,
   borderColor = "#ffffff",
   gradient,
+  submit = false,
 }: AppButtonUiProps) {
   return (
     <button
-      type="button"
+      type={submit ? "submit" : "button"}
       onClick={callback}
       style={{
         display: "flex",

@@ -10,6 +10,8 @@ export interface IconButtonWidgetProps {
   pressed?: boolean;
   /** For a control that shows and hides a part: whether that part shows. */
   expanded?: boolean;
+  /** The id of the part it shows and hides. */
+  controls?: string;
   iconColor?: string;
   iconSize: number;
   callback?: () => void;
@@ -27,6 +29,7 @@ export function IconButtonWidget({
   label,
   pressed,
   expanded,
+  controls,
   iconColor,
   iconSize,
   callback,
@@ -45,6 +48,7 @@ export function IconButtonWidget({
       aria-label={label}
       aria-pressed={pressed}
       aria-expanded={expanded}
+      aria-controls={controls}
       onClick={callback}
       style={{
         display: "grid",

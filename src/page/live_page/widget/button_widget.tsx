@@ -8,7 +8,7 @@ import type { LiveController } from "../controller/live_controller";
 import { storedLoginUser } from "../controller/login_user";
 import { MultiLiveJoinRequestBottomSheet } from "../multi_live_widget/multi_live_join_request_bottom_sheet";
 import { InviteUserForPkBattleBottomSheet } from "../pk_battle_widget/invite_user_for_pk_battle_bottom_sheet";
-import { hasPendingRequest, ROOM_BUTTON } from "./live_bottom_bar_widget";
+import { hasPendingRequest, moreColumnId, ROOM_BUTTON } from "./live_bottom_bar_widget";
 
 const HOST_ROLE = 2;
 const MULTI_LIVE = 3;
@@ -98,6 +98,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
   return (
     <div
       className="live-more-column"
+      id={moreColumnId(controller)}
       data-testid="live-more-column"
       // Collapsed, its buttons take no focus.
       inert={!controller.isShowMoreIcons}

@@ -15,6 +15,9 @@ export const ROOM_BUTTON = {
   size: 35,
 } as const;
 
+/** The id of a room's extra button column, which the more toggle shows and hides. */
+export const moreColumnId = (room: LiveRoom) => `more-column-${room.liveObject?.liveHistoryId ?? ""}`;
+
 /** A viewer's seat request waits for the host (the host's own invitations do not count). */
 export function hasPendingRequest(controller: LiveRoom): boolean {
   return new MultiLiveSeats(controller.multiLiveSlotList, Database.loginUserId).anyRequestAvailable;
@@ -149,6 +152,7 @@ export function LiveBottomBarWidget({
             icon={c.isShowMoreIcons ? "kit:down_arrow" : "live:more_dots"}
             label={t("txtMoreOption")}
             expanded={c.isShowMoreIcons}
+            controls={moreColumnId(c)}
             iconSize={c.isShowMoreIcons ? 20 : 22}
             margin="0 0 0 5px"
             isBadge={c.isHost && hasPendingRequest(c)}

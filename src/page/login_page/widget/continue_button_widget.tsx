@@ -3,8 +3,9 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 
 export function ContinueButtonWidget({ text, onTap }: { text: string; onTap: () => void }) {
   return (
+    // The submit button of the sign-in form: Enter in the e-mail or password field presses it.
     <button
-      type="button"
+      type="submit"
       onClick={onTap}
       style={{
         ...AppFontStyle.styleW600("#ffffff", 16),

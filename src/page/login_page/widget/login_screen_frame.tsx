@@ -19,8 +19,11 @@ export function LoginScreenFrame({
 }) {
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   return (
-    <section
+    // A form, so that Enter in a field presses the bottom button; the button's own tap does the work.
+    <form
       data-testid={testId}
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100dvh" }}
     >
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">
@@ -31,9 +34,14 @@ export function LoginScreenFrame({
         <div
           style={{ position: "relative", padding: "10px 15px calc(env(safe-area-inset-bottom, 0px) + 15px)" }}
         >
-          <AppButtonUi title={button.title} gradient={AppColor.primaryGradient} callback={button.onTap} />
+          <AppButtonUi
+            title={button.title}
+            gradient={AppColor.primaryGradient}
+            callback={button.onTap}
+            submit
+          />
         </div>
       )}
-    </section>
+    </form>
   );
 }

@@ -11,7 +11,11 @@ import { hideKeyboard } from "./hide_keyboard";
 export function LoginTextFieldWidget({ controller }: { controller: LoginController }) {
   const tr = useTr();
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+    <form
+      noValidate
+      onSubmit={(event) => event.preventDefault()}
+      style={{ display: "flex", flexDirection: "column", gap: 14 }}
+    >
       <CustomTextFieldWidget
         title={tr("txtEnterYourEmailId")}
         hintText={tr("txtEnterYourEmailId")}
@@ -83,6 +87,6 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
           margin: "6px 0",
         }}
       />
-    </div>
+    </form>
   );
 }

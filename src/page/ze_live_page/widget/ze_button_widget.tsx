@@ -5,7 +5,7 @@ import { useTr } from "../../../localization/translation";
 import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import { storedLoginUser } from "../../live_page/controller/login_user";
-import { hasPendingRequest, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
+import { hasPendingRequest, moreColumnId, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZeMultiLiveJoinRequestBottomSheet } from "../multi_live_widget/ze_multi_live_sheets";
 import { ZeInviteUserForPkBattleBottomSheet } from "../pk_battle_widget/ze_invite_user_for_pk_battle_bottom_sheet";
@@ -104,6 +104,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
   return (
     <div
       className={`live-more-column ze-more-column${controller.isHost ? " host" : ""}`}
+      id={moreColumnId(controller)}
       data-testid="live-more-column"
       // Collapsed, its buttons take no focus.
       inert={!controller.isShowMoreIcons}

@@ -1,0 +1,114 @@
+import type { Locator, Page } from "@playwright/test";
+import { otherContext } from "./audio_room_helpers.ts";
+import { expect, test } from "./fixtures.ts";
+import { goLive } from "./live_helpers.ts";
+import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * One road through the app with the keyboard alone: Tab, Enter, Space and Escape. A viewer
+ * registers, enters a live room, comments, opens and closes the gift sheet and leaves the room.
+ */
+
+const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
+
+/** Presses Tab until `target` has focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  for (let presses = 0; presses < 80; presses++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+const focusInDialog = (page: Page) =>
+  page.evaluate(() => document.activeElement?.closest("[role=dialog]") !== null);
+
+test("the keyboard alone registers, enters a live room, comments, sends nothing from the gift sheet and leaves", async ({
+  page: host,
+  browser,
+  backend,
+}) => {
+  test.setTimeout(150_000);
+  await goLive(host, "Hana Host");
+  const page = await otherContext(browser, backend);
+  const { keyboard } = page;
+  const email = uniqueEmail("kim.keys");
+
+  await page.goto("/");
+  const login = visibleRoute(page, "/login_page");
+  await tabTo(page, login.getByRole("checkbox"));
+  await keyboard.press("Space");
+  await expect(login.getByRole("checkbox")).toBeChecked();
+  await tabTo(page, login.getByPlaceholder("Enter your email id"));
+  await keyboard.type(email);
+  await tabTo(page, login.getByPlaceholder("Enter your password"));
+  await keyboard.type("secret12");
+  await keyboard.press("Enter");
+
+  const register = page.getByTestId("register-screen");
+  await expect(register).toBeVisible();
+  for (const [field, text] of [
+    ["Enter your name", "Kim Keys"],
+    ["Enter email", email],
+    ["Enter password", "secret12"],
+    ["Confirm password", "secret12"],
+  ] as const) {
+    await tabTo(page, register.getByPlaceholder(field));
+    await keyboard.press("ControlOrMeta+A");
+    await keyboard.type(text);
+  }
+  await keyboard.press("Enter");
+
+  const profile = visibleRoute(page, "/fill_profile_page");
+  await tabTo(page, profile.getByRole("button", { name: "Save Changes" }));
+  await keyboard.press("Enter");
+  const home = visibleRoute(page, "/bottom_bar_page");
+  await expect(home).toBeVisible();
+
+  await tabTo(page, home.getByRole("button", { name: "Stream" }));
+  await keyboard.press("Enter");
+  await tabTo(page, home.getByTestId("stream-grid-card").first());
+  await keyboard.press("Enter");
+  const room = visibleRoute(page, "/ScrollLiveView");
+  await expect(room.getByTestId("live-bottom-bar")).toBeVisible();
+  const hint = page.getByTestId("swipe-up-hint");
+  if (await hint.isVisible()) {
+    await tabTo(page, hint);
+    await keyboard.press("Enter");
+    await expect(hint).toHaveCount(0);
+  }
+
+  const comment = room.getByPlaceholder("Type Comment...");
+  await tabTo(page, comment);
+  await keyboard.type("typed, not tapped");
+  await keyboard.press("Enter");
+  await expect(room.getByTestId("live-comments").getByText("typed, not tapped")).toBeVisible();
+
+  const more = room.getByRole("button", { name: "More Option" });
+  await tabTo(page, more);
+  await keyboard.press("Enter");
+  const gift = room.getByRole("button", { name: "Gift", exact: true });
+  await tabTo(page, gift);
+  await keyboard.press("Enter");
+  const sheet = page.getByTestId("gift-sheet");
+  await expect(sheet.getByTestId("gift-tile").first()).toBeVisible();
+  await expect(page.getByRole("dialog", { name: "Send Gift" })).toBeVisible();
+  expect(await focusInDialog(page)).toBe(true);
+  await keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  // The gift button's column closed as it opened the sheet: focus is back on the toggle that reopens it.
+  await expect.poll(() => isFocused(more)).toBe(true);
+  await keyboard.press("Enter");
+  await expect(gift).toBeVisible();
+
+  await keyboard.press("Escape");
+  const question = page.getByTestId("overlay-dialog");
+  await expect(question).toBeVisible();
+  expect(await focusInDialog(page)).toBe(true);
+  await tabTo(page, question.getByRole("button").last());
+  await keyboard.press("Enter");
+  await expect(home).toBeVisible();
+  await expect(page.locator('.route[data-route="/ScrollLiveView"]')).toHaveCount(0);
+  await page.context().close();
+});
