@@ -10,8 +10,40 @@ const LAUNCH_DB = "vandrelo-push";
 const LAUNCH_STORE = "launch";
 const LAUNCH_KEY = "message";
 
-self.addEventListener("install", () => self.skipWaiting());
-self.addEventListener("activate", (event) => event.waitUntil(self.clients.claim()));
+/*
+ * The app shell for a visit without a network: only the retry page and what it shows are kept,
+ * never the app's code, so the app is always the server's latest. A page the network cannot give
+ * is answered with the retry page, which opens the app as the network returns.
+ */
+const SHELL_CACHE = "vandrelo-shell-1";
+const OFFLINE_PAGE = "/offline.html";
+const SHELL = [OFFLINE_PAGE, "/offline.js", "/icons/icon-192.png"];
+
+self.addEventListener("install", (event) =>
+  event.waitUntil(
+    caches
+      .open(SHELL_CACHE)
+      .then((cache) => cache.addAll(SHELL))
+      .then(() => self.skipWaiting()),
+  ),
+);
+self.addEventListener("activate", (event) =>
+  event.waitUntil(
+    caches
+      .keys()
+      .then((keys) => Promise.all(keys.filter((key) => key !== SHELL_CACHE).map((key) => caches.delete(key))))
+      .then(() => self.clients.claim()),
+  ),
+);
+self.addEventListener("fetch", (event) => {
+  const request = event.request;
+  const url = new URL(request.url);
+  if (request.mode === "navigate") {
+    event.respondWith(fetch(request).catch(() => caches.match(OFFLINE_PAGE)));
+  } else if (url.origin === location.origin && SHELL.includes(url.pathname)) {
+    event.respondWith(fetch(request).catch(() => caches.match(request)));
+  }
+});
 
 const isRecord = (value) => typeof value === "object" && value !== null && !Array.isArray(value);
 

@@ -1,6 +1,7 @@
 import { startApp } from "./app_start";
 import { showLog } from "./core/log";
 import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
+import { registerAppWorker } from "./platform/app_worker";
 import { initializeFirebase } from "./platform/firebase_app";
 import { AppPages } from "./routes/app_pages";
 // Read before the router rewrites the address bar: link handling, fetched later, needs it.
@@ -17,6 +18,8 @@ const root = Promise.all([import("./run_app"), AppPages.load("/")]);
 void root.then(() => {
   for (const name of splashNextPages()) AppPages.load(name).catch(() => {});
 });
+
+registerAppWorker();
 
 void startApp({
   delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -29,6 +29,34 @@ export class LazyCode<T> {
   }
 }
 
+/** The browser's word on the network, as code fetches need it. */
+export interface NetworkWatch {
+  isOnline(): boolean;
+  /** Resolves at the next return of the network. */
+  whenOnline(): Promise<void>;
+}
+
+export const browserNetwork: NetworkWatch = {
+  isOnline: () => typeof navigator === "undefined" || navigator.onLine !== false,
+  whenOnline: () =>
+    new Promise((resolve) => window.addEventListener("online", () => resolve(), { once: true })),
+};
+
+/**
+ * Fetches code; a fetch that failed while the browser was offline is tried again once the network
+ * is back, so the screen that waits for it loads without a reload. Other failures are the caller's.
+ */
+export async function loadWhenOnline<T>(fetch: () => Promise<T>, network = browserNetwork): Promise<T> {
+  for (;;) {
+    try {
+      return await fetch();
+    } catch (error) {
+      if (network.isOnline()) throw error;
+      await network.whenOnline();
+    }
+  }
+}
+
 /** What a page's code gives: the binding that registers its controllers, and its view. */
 export interface PageModules<P> {
   binding?: Binding;
@@ -44,7 +72,7 @@ export function lazyPage<P extends object>(
   fetch: () => Promise<PageModules<P>>,
   props: (args: unknown) => P = () => ({}) as P,
 ): GetPage {
-  const code = new LazyCode(fetch);
+  const code = new LazyCode(() => loadWhenOnline(fetch));
   return {
     name,
     code,

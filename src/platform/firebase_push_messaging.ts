@@ -1,3 +1,4 @@
+import { APP_WORKER_PATH } from "./app_worker";
 import { firebaseApp } from "./firebase_app";
 import {
   notifyListeners,
@@ -10,7 +11,7 @@ import {
 const vapidKey = import.meta.env.VITE_FIREBASE_VAPID_KEY as string | undefined;
 
 /** Our worker receives the pushes; public/firebase-messaging-sw.js holds the other half of this protocol. */
-export const PUSH_WORKER_PATH = "/firebase-messaging-sw.js";
+export const PUSH_WORKER_PATH = APP_WORKER_PATH;
 // Where the worker keeps the push whose tap opened a new window, until that window asks for it.
 const LAUNCH_DB = "vandrelo-push";
 const LAUNCH_STORE = "launch";

@@ -1,5 +1,6 @@
 import { type ComponentType, lazy } from "react";
 import { Builder, useController } from "../../../core/builder";
+import { loadWhenOnline } from "../../../core/page_code";
 import { useRx } from "../../../core/rx";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
@@ -7,11 +8,12 @@ import { BottomBarWidget } from "../widget/bottom_bar_widget";
 import "../widget/home_drawings";
 import "../widget/bottom_bar.css";
 
-const StreamView = lazy(() => import("../../stream_page/view/stream_view"));
-const PartyView = lazy(() => import("../../party_page/view/party_view"));
-const ProfileView = lazy(() => import("../../profile_page/view/profile_view"));
-const FeedView = lazy(() => import("../../feed_page/view/feed_view"));
-const MessageView = lazy(() => import("../../message_page/view/message_view"));
+// Offline, a tab's code waits for the network and then loads, instead of failing for good.
+const StreamView = lazy(() => loadWhenOnline(() => import("../../stream_page/view/stream_view")));
+const PartyView = lazy(() => loadWhenOnline(() => import("../../party_page/view/party_view")));
+const ProfileView = lazy(() => loadWhenOnline(() => import("../../profile_page/view/profile_view")));
+const FeedView = lazy(() => loadWhenOnline(() => import("../../feed_page/view/feed_view")));
+const MessageView = lazy(() => loadWhenOnline(() => import("../../message_page/view/message_view")));
 
 /** The page of each tab, by index: 0 Stream, 1 Party, 2 Feed, 3 Message, 4 Profile. */
 export const HOME_PAGES: readonly ComponentType[] = [
