@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 
@@ -105,8 +108,42 @@ function firstLoadChunks(): Plugin {
   };
 }
 
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
+
+/**
+ * Writes a brotli and a gzip copy beside every text file of the build that they shrink, for the
+ * sample backend to send to browsers that accept them (it compresses nothing at request time).
+ */
+function precompressed(): Plugin {
+  let outDir = "dist";
+  const files = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+  return {
+    name: "precompressed",
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const file of files(outDir)) {
+        if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
+        const bytes = readFileSync(file);
+        const copies = [
+          [".br", brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })],
+          [".gz", gzipSync(bytes, { level: 9 })],
+        ] as const;
+        // A copy that saves less than a tenth is not worth a second file.
+        for (const [ending, copy] of copies)
+          if (copy.length < bytes.length * 0.9) writeFileSync(`${file}${ending}`, copy);
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), svgaWithoutEvalAtLoad(), firstLoadChunks()],
+  plugins: [react(), svgaWithoutEvalAtLoad(), firstLoadChunks(), precompressed()],
   build: {
     manifest: true,
     target: "es2022",

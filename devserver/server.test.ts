@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { io as connect, type Socket } from "socket.io-client";
@@ -44,6 +44,12 @@ let distDir: string;
 beforeAll(() => {
   distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
   writeFileSync(join(distDir, "index.html"), "<!doctype html><title>app</title>");
+  // A chunk named by its content, with the compressed copies the build writes beside it.
+  mkdirSync(join(distDir, "assets"));
+  writeFileSync(join(distDir, "assets", "app-Ab1_cD2e.js"), "plain");
+  writeFileSync(join(distDir, "assets", "app-Ab1_cD2e.js.br"), "brotli");
+  writeFileSync(join(distDir, "assets", "app-Ab1_cD2e.js.gz"), "gzip");
+  writeFileSync(join(distDir, "manifest.webmanifest"), "{}");
 });
 afterAll(() => rmSync(distDir, { recursive: true, force: true }));
 
@@ -261,6 +267,35 @@ describe("files", () => {
       expect(directives.get("script-src")).not.toContain("'unsafe-eval'");
       expect(directives.get("script-src")).not.toContain("'unsafe-inline'");
       expect(directives.get("connect-src")).toContain("http://127.0.0.1:9099");
+    },
+  );
+
+  it.each([
+    {
+      url: "/assets/app-Ab1_cD2e.js",
+      accepts: "br, gzip",
+      body: "brotli",
+      encoding: "br",
+      kept: "immutable",
+    },
+    { url: "/assets/app-Ab1_cD2e.js", accepts: "gzip", body: "gzip", encoding: "gzip", kept: "immutable" },
+    {
+      url: "/assets/app-Ab1_cD2e.js",
+      accepts: "identity",
+      body: "plain",
+      encoding: undefined,
+      kept: "immutable",
+    },
+    { url: "/manifest.webmanifest", accepts: "br", body: "{}", encoding: undefined, kept: "no-cache" },
+    { url: "/bottom_bar_page", accepts: "br", body: "<!doctype", encoding: undefined, kept: "no-cache" },
+  ])(
+    "$url accepting $accepts: the $encoding copy, cache $kept",
+    async ({ url, accepts, body, encoding, kept }) => {
+      const reply = await server.app.inject({ method: "GET", url, headers: { "accept-encoding": accepts } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.body.startsWith(body)).toBe(true);
+      expect(reply.headers["content-encoding"]).toBe(encoding);
+      expect(String(reply.headers["cache-control"])).toContain(kept);
     },
   );
 

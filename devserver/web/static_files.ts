@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
 import { STORED_PAGE_POLICY, UPLOAD_POLICY } from "./security_headers.ts";
@@ -10,6 +10,17 @@ const HAS_EXTENSION = /\.[^/]*$/;
 
 export function isClientRoute(pathname: string): boolean {
   return !SERVER_PATH.test(pathname) && !HAS_EXTENSION.test(pathname);
+}
+
+// What the bundler names by content ("assets/live_view-Bx1_9aZq.js"): a new build gives new names.
+const HASHED = /^assets\/[^/]+-[\w-]{8}\.[a-z0-9]+(?:\.br|\.gz)?$/;
+
+/**
+ * A file named by its content is kept for a year unasked; everything else (the page, the worker,
+ * the manifest, the public pictures) is checked again on each use, so a new build shows at once.
+ */
+export function cacheControlOf(pathInDist: string): string {
+  return HASHED.test(pathInDist.replaceAll("\\", "/")) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
 export interface StoredUpload {
@@ -65,9 +76,12 @@ export async function registerStaticFiles(
     root: options.distDir,
     prefix: "/",
     suppressWarning: true,
+    // The build writes a brotli and a gzip copy of its text files; the one the browser accepts goes.
+    preCompressed: true,
     // Also for the client routes, which are answered with index.html.
     setHeaders: (reply, path) => {
       if (path.endsWith(".html")) reply.header("content-security-policy", options.appPolicy);
+      reply.header("cache-control", cacheControlOf(relative(options.distDir, path)));
     },
   });
 
