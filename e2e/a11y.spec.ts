@@ -93,6 +93,26 @@ test.describe("accessibility", () => {
     await viewer.context().close();
   });
 
+  test("at 200 % zoom the room's close button is on screen and the exit dialog shows whole", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await goLive(page, "Hana Host");
+    // A 390 px phone at 200 %: half the CSS pixels.
+    await page.setViewportSize({ width: 195, height: 422 });
+    const close = page.getByTestId("live-app-bar").getByRole("button", { name: "Exit" });
+    const box = await close.boundingBox();
+    expect(box && box.x >= 0 && box.x + box.width <= 195 && box.y + box.height <= 422).toBe(true);
+    await close.click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog.getByTestId("exit-live-dialog")).toBeVisible();
+    // Nothing of it is cut sideways; what does not fit in height scrolls.
+    expect(await dialog.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    for (const name of ["Keep", "Exit"]) await expect(dialog.getByRole("button", { name })).toBeInViewport();
+    await dialog.getByRole("button", { name: "Keep" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+
   test("an audio room with a seat sheet", async ({ page }) => {
     test.setTimeout(120_000);
     await person(page, "Hana Host", (email) =>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AppFontStyle } from "./app_font_style";
+import { AppFontStyle, fontSizeInPx } from "./app_font_style";
 
 describe("AppFontStyle", () => {
   it.each([
@@ -12,7 +12,7 @@ describe("AppFontStyle", () => {
   ])("weight $weight uses $family", ({ factory, weight, family }) => {
     expect(factory("#6a5cff", 14)).toEqual({
       color: "#6a5cff",
-      fontSize: 14,
+      fontSize: "0.875rem",
       fontWeight: weight,
       fontFamily: `"${family}", sans-serif`,
     });
@@ -26,10 +26,20 @@ describe("AppFontStyle", () => {
   it("styles the forgot-password link: black 12, weight 400, medium file, solid underline", () => {
     expect(AppFontStyle.customStyle()).toMatchObject({
       color: "#000000",
-      fontSize: 12,
+      fontSize: "0.75rem",
       fontWeight: 400,
       fontFamily: '"InterMedium", sans-serif',
       textDecoration: "underline solid #000000",
     });
+  });
+
+  it.each([
+    { size: 14, px: 14 },
+    { size: "14px", px: 14 },
+    { size: "0.875rem", px: 14 },
+    { size: "1.5em", px: 15 },
+    { size: undefined, px: 15 },
+  ])("reads $size as $px px at the default text size", ({ size, px }) => {
+    expect(fontSizeInPx(size, 15)).toBe(px);
   });
 });

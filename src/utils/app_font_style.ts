@@ -3,12 +3,32 @@ import "./theme.css";
 
 type TextStyle = (color: string, size: number) => CSSProperties;
 
+/**
+ * A px size of the design as rem: the same at the browser's default text size (16 px), and
+ * following the user's own text size otherwise.
+ */
+export const rem = (px: number): string => `${px / 16}rem`;
+
+const rootFontPx = (): number =>
+  (typeof document === "undefined"
+    ? 16
+    : Number.parseFloat(getComputedStyle(document.documentElement).fontSize)) || 16;
+
+/** A style's font size in CSS px as it is drawn now; `fallback` when it has none or another unit. */
+export function fontSizeInPx(size: CSSProperties["fontSize"], fallback: number): number {
+  if (typeof size === "number") return size;
+  const match = /^([\d.]+)(px|rem)$/.exec(String(size ?? ""));
+  if (!match) return fallback;
+  const value = Number(match[1]);
+  return match[2] === "rem" ? value * rootFontPx() : value;
+}
+
 // Glyphs Inter lacks (Arabic, Devanagari, CJK …) come from the system's sans-serif.
 const family = (name: string) => `"${name}", sans-serif`;
 
 const textStyle =
   (fontFamily: string, fontWeight: number): TextStyle =>
-  (color, size) => ({ color, fontSize: size, fontWeight, fontFamily: family(fontFamily) });
+  (color, size) => ({ color, fontSize: rem(size), fontWeight, fontFamily: family(fontFamily) });
 
 /** Text styles by weight, each tied to one Inter file; every call gives a new style. */
 export class AppFontStyle {
@@ -24,7 +44,7 @@ export class AppFontStyle {
   static customStyle(): CSSProperties {
     return {
       color: "#000000",
-      fontSize: 12,
+      fontSize: rem(12),
       fontWeight: 400,
       fontFamily: family("InterMedium"),
       verticalAlign: "baseline",

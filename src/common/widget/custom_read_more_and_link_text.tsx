@@ -4,7 +4,7 @@ import { longestFittingPrefix } from "../../common/function/read_more_layout";
 import { annotate, annotatePieces, trimPieces } from "../../common/function/text_annotation";
 import { useTr } from "../../localization/translation";
 import { AppColor, argbToCss } from "../../utils/app_color";
-import { AppFontStyle } from "../../utils/app_font_style";
+import { AppFontStyle, fontSizeInPx } from "../../utils/app_font_style";
 import { Utils } from "../../utils/utils";
 import { AnnotatedPieces, INLINE_BUTTON } from "./annotated_pieces";
 import { type TextRun, textMeasurer } from "./text_measurer";
@@ -88,7 +88,7 @@ export function CustomReadMoreAndLinkText(props: CustomReadMoreAndLinkTextProps)
     const el = box.current;
     if (!el || trimMode !== "line") return;
     const width = el.clientWidth;
-    const lineHeight = (typeof style.fontSize === "number" ? style.fontSize : 15) * LINE_HEIGHT;
+    const lineHeight = fontSizeInPx(style.fontSize, 15) * LINE_HEIGHT;
     const measurer = textMeasurer();
     const fitsIn = (runs: TextRun[]) => measurer.lineCount(runs, width, lineHeight) <= trimLines;
     const settle = (next: Layout) =>
