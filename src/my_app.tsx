@@ -7,6 +7,7 @@ import { type ErrorViewProps, type ErrorViews, OverlayView, RouterView } from ".
 import { useTr } from "./localization/translation";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
+import { DocumentTitle } from "./routes/route_titles";
 import { Database } from "./utils/database";
 import { SessionManager } from "./utils/session_manager";
 import { ToastHost } from "./utils/toast_host";
@@ -126,6 +127,7 @@ export function MyApp({ onReady }: MyAppProps) {
         <OverlayView errors={ERROR_VIEWS} />
       </ToolkitErrorBoundary>
       <ToastHost />
+      <DocumentTitle />
     </div>
   );
 }
