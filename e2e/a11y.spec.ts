@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
-import { toHome } from "./home_helpers.ts";
+import { shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, goLive, streamTab } from "./live_helpers.ts";
 import { inIndia, sendCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
 import { callerInChat } from "./two_users.ts";
@@ -36,6 +36,7 @@ test.describe("accessibility", () => {
     await page.goto("/");
     await expect(visibleRoute(page, "/login_page")).toBeVisible();
     await audit(page, "sign-in");
+    await shot(page, "a11y-sign-in");
     await page.getByRole("button", { name: /Get Register/ }).click();
     await expect(page.getByTestId("register-screen")).toBeVisible();
     await audit(page, "register");
@@ -68,6 +69,7 @@ test.describe("accessibility", () => {
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
     await expect(visibleRoute(page, "/login_page")).toBeVisible();
     await audit(page, "sign-in Arabic");
+    await shot(page, "a11y-sign-in-arabic");
   });
 
   test("a live room as host and as viewer, and the gift sheet", async ({ page: host, browser, backend }) => {
@@ -77,6 +79,7 @@ test.describe("accessibility", () => {
     await host.goBack();
     await expect(host.getByTestId("exit-live-dialog")).toBeVisible();
     await audit(host, "exit dialog");
+    await shot(host, "a11y-exit-dialog");
     await host.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
     const viewer = await otherContext(browser, backend);
     await toHome(viewer, "Vito Viewer");
@@ -90,6 +93,7 @@ test.describe("accessibility", () => {
     await button("assets/icons/ic_chat_gift.webp").dispatchEvent("click");
     await expect(viewer.getByTestId("gift-sheet").getByTestId("gift-tile").first()).toBeVisible();
     await audit(viewer, "gift sheet");
+    await shot(viewer, "a11y-gift-sheet");
     await viewer.context().close();
   });
 
@@ -103,9 +107,11 @@ test.describe("accessibility", () => {
     const close = page.getByTestId("live-app-bar").getByRole("button", { name: "Exit" });
     const box = await close.boundingBox();
     expect(box && box.x >= 0 && box.x + box.width <= 195 && box.y + box.height <= 422).toBe(true);
+    await shot(page, "a11y-live-200");
     await close.click();
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByTestId("exit-live-dialog")).toBeVisible();
+    await shot(page, "a11y-exit-dialog-200");
     // Nothing of it is cut sideways; what does not fit in height scrolls.
     expect(await dialog.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     for (const name of ["Keep", "Exit"]) await expect(dialog.getByRole("button", { name })).toBeInViewport();
@@ -124,6 +130,7 @@ test.describe("accessibility", () => {
     await seat(page, 5).click();
     await expect(page.getByTestId("audio-blank-seat-sheet")).toBeVisible();
     await audit(page, "seat sheet");
+    await shot(page, "a11y-seat-sheet");
   });
 
   test("the call screen", async ({ page, consoleLines, browser, backend }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { otherContext } from "./audio_room_helpers.ts";
 import { expect, test } from "./fixtures.ts";
+import { shot } from "./home_helpers.ts";
 import { goLive } from "./live_helpers.ts";
 import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
 
@@ -87,6 +88,7 @@ test("the keyboard alone registers, enters a live room, comments, sends nothing 
 
   const more = room.getByRole("button", { name: "More Option" });
   await tabTo(page, more);
+  await shot(page, "keyboard-more-focused");
   await keyboard.press("Enter");
   const gift = room.getByRole("button", { name: "Gift", exact: true });
   await tabTo(page, gift);
