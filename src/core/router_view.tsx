@@ -108,6 +108,8 @@ export function RouterView({
             hidden={!top}
             aria-hidden={!top}
             inert={!top || covered}
+            // The top page is the screen's one main region; its views bring no landmark of their own.
+            role={top ? "main" : undefined}
           >
             <RouteHost entry={entry} fallback={fallback} errors={errors} />
           </div>

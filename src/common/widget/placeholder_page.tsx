@@ -9,12 +9,12 @@ export function PlaceholderPage({ data }: { data?: Record<string, string | numbe
     Object.entries(data ?? {}).map(([k, v]) => [`data-${k.toLowerCase()}`, String(v)]),
   );
   return (
-    <main className="placeholder-page" data-testid="placeholder-page" {...dataAttributes}>
+    <div className="placeholder-page" data-testid="placeholder-page" {...dataAttributes}>
       <header className="placeholder-bar">
         {router.routes.length > 1 && <BackButton onClick={() => router.back()} />}
         <h1>{route?.name ?? ""}</h1>
       </header>
       <p className="placeholder-text">This screen is not available yet.</p>
-    </main>
+    </div>
   );
 }

@@ -70,12 +70,12 @@ export default function AnnouncementView() {
   const controller = useController(AnnouncementController);
   useEffect(() => Utils.onChangeStatusBar("dark", { delay: 200 }), []);
   return (
-    <main className="announcement-page" data-testid="announcement-page">
+    <div className="announcement-page" data-testid="announcement-page">
       {SimpleAppBarWidget.onShow({ title: t("txtOfficialAnnouncement") })}
       <div className="announcement-body">
         <AnnouncementList controller={controller} />
       </div>
       <PagingStrip controller={controller} isPaging={(c) => c.isPaginationLoading} />
-    </main>
+    </div>
   );
 }

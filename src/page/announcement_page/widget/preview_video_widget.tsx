@@ -36,7 +36,7 @@ export function PreviewVideoWidget({ video }: { video: string }) {
   useEffect(() => player.onChangeTop(isTop), [player, isTop]);
 
   return (
-    <main className="preview-video" data-testid="preview-video">
+    <div className="preview-video" data-testid="preview-video">
       {/* biome-ignore lint/a11y/useMediaCaption: announcement clips come without a caption track */}
       <video
         ref={element}
@@ -81,6 +81,6 @@ export function PreviewVideoWidget({ video }: { video: string }) {
       <button type="button" className="preview-video-back" aria-label="Back" onClick={() => router.back()}>
         <AssetImage asset="assets/icons/ic_arrow_left.webp" width={12} height={20} color="#ffffff" />
       </button>
-    </main>
+    </div>
   );
 }

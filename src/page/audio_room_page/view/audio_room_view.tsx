@@ -141,7 +141,7 @@ export function AudioRoomScreen({
     <RoomLayers controller={controller} showSwipeHint={showSwipeHint} appBarActions={appBarActions} />
   );
   return (
-    <main
+    <div
       className="audio-room"
       data-testid="audio-room-view"
       data-index={index}
@@ -150,7 +150,7 @@ export function AudioRoomScreen({
     >
       {body}
       <LockWidget controller={controller} />
-    </main>
+    </div>
   );
 }
 

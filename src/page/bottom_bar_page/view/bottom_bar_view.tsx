@@ -29,7 +29,7 @@ export default function BottomBarView() {
   const controller = useController(BottomBarController);
   const isExtendBody = useRx(Utils.isExtendBody);
   return (
-    <main className={`bottom-bar-page${isExtendBody ? " extended" : ""}`} data-testid="bottom-bar-page">
+    <div className={`bottom-bar-page${isExtendBody ? " extended" : ""}`} data-testid="bottom-bar-page">
       <div className="bottom-bar-body">
         <Builder controller={controller} id="onChangeBottomBar">
           {(c) => {
@@ -39,6 +39,6 @@ export default function BottomBarView() {
         </Builder>
       </div>
       <BottomBarWidget controller={controller} />
-    </main>
+    </div>
   );
 }

@@ -18,7 +18,7 @@ export default function ChatView() {
     return () => clearTimeout(timer);
   }, []);
   return (
-    <main className="chat-page" data-testid="chat-page">
+    <div className="chat-page" data-testid="chat-page">
       <ChatAppBarWidget controller={controller} />
       <div className="chat-body">
         <ChatMessageList controller={controller} />
@@ -34,6 +34,6 @@ export default function ChatView() {
           }
         </Builder>
       </div>
-    </main>
+    </div>
   );
 }

@@ -174,7 +174,7 @@ export default function CreateAudioRoomView({ isGoLive = false }: CreateAudioRoo
     Utils.onChangeStatusBar("light", { navColor: 0x00000000 });
   }, []);
   return (
-    <main className="create-room" data-testid="create-audio-room-view">
+    <div className="create-room" data-testid="create-audio-room-view">
       <img
         className="create-room-bg"
         src={assetAddress("assets/images/img_create_live_room_bg.webp")}
@@ -216,7 +216,7 @@ export default function CreateAudioRoomView({ isGoLive = false }: CreateAudioRoo
         </button>
       )}
       <CustomBottomPadding />
-    </main>
+    </div>
   );
 }
 

@@ -115,7 +115,7 @@ export default function DevKitView() {
   const [scores, setScores] = useState({ left: 1, right: 99 });
   const text = AppFontStyle.styleW600("#222222", 13);
   return (
-    <main className="dev-kit-page" data-testid="dev-kit-page">
+    <div className="dev-kit-page" data-testid="dev-kit-page">
       {SimpleAppBarWidget.onShow({ title: "Kit", icon: "assets/icons/ic_open_outside.webp" })}
       <div className="dev-kit-scroll">
         <KitSection id="pages" title="Pages not yet reached from a menu">
@@ -394,6 +394,6 @@ export default function DevKitView() {
         <KitPartTwo />
         <KitGiftOverlays />
       </div>
-    </main>
+    </div>
   );
 }

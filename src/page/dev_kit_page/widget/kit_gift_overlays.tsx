@@ -40,7 +40,7 @@ const gift = (over: Partial<GiftModel>): GiftModel => ({
 /** A room's stacking of the overlays, over a dark stand-in for its video. */
 function OverlayStage() {
   return (
-    <main className="kit-room-stage" data-testid="kit-room-stage">
+    <div className="kit-room-stage" data-testid="kit-room-stage">
       <div className="kit-room-buttons">
         <button type="button" onClick={() => router.back()}>
           back
@@ -100,7 +100,7 @@ function OverlayStage() {
       {ShowReceivedGift.onShowSenderDetails()}
       {ShowReceivedGift.onShowLuckyWin()}
       {ShowEntryRide.onShowRide()}
-    </main>
+    </div>
   );
 }
 

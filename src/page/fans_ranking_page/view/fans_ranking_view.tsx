@@ -55,7 +55,7 @@ export default function FansRankingView() {
     controller.onOpenPage();
   }, [controller]);
   return (
-    <main className="ranking-page" data-testid="fans-ranking-page">
+    <div className="ranking-page" data-testid="fans-ranking-page">
       <header className="ranking-app-bar">
         <RankingBackButton />
         <h1 className="text-w700">{t("txtFansRanking")}</h1>
@@ -90,6 +90,6 @@ export default function FansRankingView() {
         </Builder>
       </div>
       <PagingStrip controller={controller} isPaging={(c) => c.isPaginating} />
-    </main>
+    </div>
   );
 }

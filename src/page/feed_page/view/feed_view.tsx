@@ -18,10 +18,10 @@ export default function FeedView() {
         const Tab = FEED_TABS[c.selectedTabIndex];
         // The bar is white over the videos and dark over the light background of the post lists.
         return (
-          <main className={`feed-view${c.selectedTabIndex === 1 ? " on-video" : ""}`} data-testid="feed-view">
+          <div className={`feed-view${c.selectedTabIndex === 1 ? " on-video" : ""}`} data-testid="feed-view">
             {Tab ? <Tab /> : null}
             <FeedAppBarWidget controller={c} />
-          </main>
+          </div>
         );
       }}
     </Builder>

@@ -55,7 +55,7 @@ export default function FillProfileView() {
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   const type = controller.loginType;
   return (
-    <main
+    <div
       data-testid="fill-profile-page"
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100dvh" }}
     >
@@ -238,6 +238,6 @@ export default function FillProfileView() {
           />
         </div>
       </div>
-    </main>
+    </div>
   );
 }

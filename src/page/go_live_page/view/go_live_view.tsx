@@ -77,7 +77,7 @@ export default function GoLiveView() {
   const controller = useController(GoLiveController);
   useEffect(() => Utils.onChangeStatusBar("light"), []);
   return (
-    <main className="go-live-view" data-testid="go-live-view">
+    <div className="go-live-view" data-testid="go-live-view">
       <Builder controller={controller} id="onChangeLiveType">
         {(c) => (
           <>
@@ -86,6 +86,6 @@ export default function GoLiveView() {
           </>
         )}
       </Builder>
-    </main>
+    </div>
   );
 }

@@ -15,7 +15,7 @@ export default function IncomingVideoCallView() {
   const call = controller.argumentModel;
   useEffect(() => Utils.onChangeStatusBar("light"), []);
   return (
-    <main className="incoming-call" data-testid="incoming-call">
+    <div className="incoming-call" data-testid="incoming-call">
       <div className="incoming-call-background">
         <PreviewPostImageWidget image={call?.callerImage} fit="cover" isShowPlaceHolder={false} />
       </div>
@@ -47,6 +47,6 @@ export default function IncomingVideoCallView() {
           <AssetImage asset="assets/icons/ic_call_receive.webp" width={30} color="#fff" />
         </button>
       </footer>
-    </main>
+    </div>
   );
 }

@@ -11,7 +11,7 @@ export default function LanguageView() {
   const controller = useController(LanguageController);
   const tr = useTr();
   return (
-    <main
+    <div
       data-testid="language-page"
       style={{ display: "flex", flexDirection: "column", height: "100dvh", background: "#ffffff" }}
     >
@@ -55,6 +55,6 @@ export default function LanguageView() {
           </div>
         )}
       </Builder>
-    </main>
+    </div>
   );
 }

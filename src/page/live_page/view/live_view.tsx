@@ -171,7 +171,7 @@ export default function LiveView({ index, isScrollLive }: LiveViewProps) {
   );
   const isRoomDrawn = useRoomDrawn(isLoaded && isReady);
   return (
-    <main className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
+    <div className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
       {!isLoaded ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />
@@ -186,6 +186,6 @@ export default function LiveView({ index, isScrollLive }: LiveViewProps) {
           onHostVideoShown={onHostVideoShown}
         />
       )}
-    </main>
+    </div>
   );
 }

@@ -99,10 +99,10 @@ export default function LiveSummaryView() {
     return () => clearTimeout(id);
   }, []);
   return (
-    <main className="live-summary-view" data-testid="live-summary-view">
+    <div className="live-summary-view" data-testid="live-summary-view">
       <Builder controller={controller} id="onGetLiveSummary">
         {(c) => (c.isLoading ? <LiveSummaryShimmerWidget /> : <Summary data={c.liveSummary?.data} />)}
       </Builder>
-    </main>
+    </div>
   );
 }

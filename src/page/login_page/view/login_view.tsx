@@ -13,7 +13,7 @@ export default function LoginView() {
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   useEffect(preloadLoginScreens, []);
   return (
-    <main data-testid="login-page" style={{ position: "relative", minHeight: "100dvh" }}>
+    <div data-testid="login-page" style={{ position: "relative", minHeight: "100dvh" }}>
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">
         <CustomLightBackgroundWidget />
       </div>
@@ -30,6 +30,6 @@ export default function LoginView() {
         <LoginTextFieldWidget controller={controller} />
         <LoginOtherAuthWidget controller={controller} />
       </div>
-    </main>
+    </div>
   );
 }

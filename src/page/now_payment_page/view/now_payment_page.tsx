@@ -19,7 +19,7 @@ export default function NowPaymentPage() {
   const controller = useController(NowPaymentController);
   useEffect(() => Utils.onChangeStatusBar("dark", { delay: 200 }), []);
   return (
-    <main className="now-payment-page" data-testid="now-payment-page">
+    <div className="now-payment-page" data-testid="now-payment-page">
       {SimpleAppBarWidget.onShow({ title: t("txtCryptoPayment") })}
       <Builder controller={controller} id="loading">
         {(c) =>
@@ -44,6 +44,6 @@ export default function NowPaymentPage() {
           )
         }
       </Builder>
-    </main>
+    </div>
   );
 }

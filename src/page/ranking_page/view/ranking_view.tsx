@@ -132,9 +132,9 @@ export default function RankingView() {
   const controller = useController(RankingController);
   useEffect(() => Utils.onChangeStatusBar("light"), []);
   return (
-    <main className="ranking-page" data-testid="ranking-page">
+    <div className="ranking-page" data-testid="ranking-page">
       <RankAppBarWidget controller={controller} />
       <RankingPages controller={controller} />
-    </main>
+    </div>
   );
 }

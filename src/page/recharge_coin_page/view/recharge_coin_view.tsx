@@ -16,7 +16,7 @@ export default function RechargeCoinView() {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   return (
-    <main className="recharge-coin-page" data-testid="recharge-coin-page">
+    <div className="recharge-coin-page" data-testid="recharge-coin-page">
       {SimpleAppBarWidget.onShow({ title: t("txtTopUpCoins") })}
       <Builder controller={controller} id="onGetCoinPlan">
         {(c) =>
@@ -42,6 +42,6 @@ export default function RechargeCoinView() {
           )
         }
       </Builder>
-    </main>
+    </div>
   );
 }

@@ -59,7 +59,7 @@ export default function ScrollLiveView() {
   }, [controller]);
 
   return (
-    <main className="scroll-live" data-testid="scroll-live-view">
+    <div className="scroll-live" data-testid="scroll-live-view">
       <div className="scroll-live-pager" ref={pager}>
         <Builder controller={controller} id="onPages">
           {(c) =>
@@ -86,6 +86,6 @@ export default function ScrollLiveView() {
           </div>
         )}
       </Builder>
-    </main>
+    </div>
   );
 }

@@ -11,7 +11,7 @@ export default function SplashBannerView() {
   const tr = useTr();
   useEffect(() => Utils.onChangeStatusBar("light", { bottomBrightness: "light" }));
   return (
-    <main
+    <div
       data-testid="splash-banner-page"
       style={{ position: "relative", height: "100dvh", background: "#000" }}
     >
@@ -54,6 +54,6 @@ export default function SplashBannerView() {
           </button>
         )}
       </Builder>
-    </main>
+    </div>
   );
 }

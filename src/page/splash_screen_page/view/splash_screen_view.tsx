@@ -61,7 +61,7 @@ export default function SplashScreenView() {
     precacheBanner();
   });
   return (
-    <main
+    <div
       data-testid="splash-page"
       style={{
         position: "relative",
@@ -113,6 +113,6 @@ export default function SplashScreenView() {
           )
         }
       </Builder>
-    </main>
+    </div>
   );
 }

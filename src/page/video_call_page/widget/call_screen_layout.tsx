@@ -74,7 +74,7 @@ function Button<C extends AnyCallController>({
 function AudioLayout<C extends AnyCallController>({ controller, isMicMuted }: CallScreenParts<C>) {
   const t = useTr();
   return (
-    <main className="call-screen call-audio" data-testid="call-screen-audio">
+    <div className="call-screen call-audio" data-testid="call-screen-audio">
       <section className="call-audio-peer">
         <RingedAvatar image={controller.peerImage} size={132} />
         <h1 className="text-w700">{controller.peerName}</h1>
@@ -126,7 +126,7 @@ function AudioLayout<C extends AnyCallController>({ controller, isMicMuted }: Ca
           )}
         />
       </footer>
-    </main>
+    </div>
   );
 }
 
@@ -163,7 +163,7 @@ function VideoLayout<C extends AnyCallController>(parts: CallScreenParts<C>) {
   const t = useTr();
   const dim = (c: C) => (dimsCameraWhileSharing && c.isLocalScreenSharing ? 0.5 : 1);
   return (
-    <main className="call-screen call-video" data-testid="call-screen-video">
+    <div className="call-screen call-video" data-testid="call-screen-video">
       <Slots {...parts} />
       <header className="call-peer-box">
         <div className="call-peer-avatar">
@@ -250,7 +250,7 @@ function VideoLayout<C extends AnyCallController>(parts: CallScreenParts<C>) {
           onTap={() => controller.onClickCallCut()}
         />
       </footer>
-    </main>
+    </div>
   );
 }
 

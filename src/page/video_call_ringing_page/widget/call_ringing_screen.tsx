@@ -67,7 +67,7 @@ export function CallRingingScreen({
     Utils.onChangeStatusBar("light");
   }, [logLine]);
   return (
-    <main className="ringing-screen" data-testid="ringing-screen">
+    <div className="ringing-screen" data-testid="ringing-screen">
       <RingingBackground controller={controller} />
       <div className="ringing-shade" />
       <header className="ringing-texts">
@@ -88,6 +88,6 @@ export function CallRingingScreen({
           <AssetImage asset="assets/icons/ic_call_decline.webp" width={30} color="#fff" />
         </button>
       </footer>
-    </main>
+    </div>
   );
 }

@@ -71,7 +71,7 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
   useEffect(() => () => void controller.onPageDisposed(index), [controller, index]);
   const isRoomDrawn = useRoomDrawn(!controller.isLoading);
   return (
-    <main
+    <div
       className="live-view ze-live-view"
       data-testid="ze-live-view"
       data-index={index}
@@ -86,6 +86,6 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
       ) : (
         <RoomLayers controller={controller} index={index} isScrollLive={isScrollLive} />
       )}
-    </main>
+    </div>
   );
 }
