@@ -44,6 +44,7 @@ let distDir: string;
 beforeAll(() => {
   distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
   writeFileSync(join(distDir, "index.html"), "<!doctype html><title>app</title>");
+  writeFileSync(join(distDir, "index.html.br"), "<!doctype br");
   // A chunk named by its content, with the compressed copies the build writes beside it.
   mkdirSync(join(distDir, "assets"));
   writeFileSync(join(distDir, "assets", "app-Ab1_cD2e.js"), "plain");
@@ -287,7 +288,8 @@ describe("files", () => {
       kept: "immutable",
     },
     { url: "/manifest.webmanifest", accepts: "br", body: "{}", encoding: undefined, kept: "no-cache" },
-    { url: "/bottom_bar_page", accepts: "br", body: "<!doctype", encoding: undefined, kept: "no-cache" },
+    { url: "/bottom_bar_page", accepts: "br", body: "<!doctype br", encoding: "br", kept: "no-cache" },
+    { url: "/", accepts: "gzip", body: "<!doctype html>", encoding: undefined, kept: "no-cache" },
   ])(
     "$url accepting $accepts: the $encoding copy, cache $kept",
     async ({ url, accepts, body, encoding, kept }) => {
@@ -296,6 +298,9 @@ describe("files", () => {
       expect(reply.body.startsWith(body)).toBe(true);
       expect(reply.headers["content-encoding"]).toBe(encoding);
       expect(String(reply.headers["cache-control"])).toContain(kept);
+      // The app's page keeps its policy whichever copy goes.
+      if (body.startsWith("<!doctype"))
+        expect(reply.headers["content-security-policy"]).toContain("frame-ancestors");
     },
   );
 

@@ -12,12 +12,12 @@ import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
 
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
 
-/** Presses Tab until `target` has focus; fails when it never comes. */
-async function tabTo(page: Page, target: Locator): Promise<void> {
+/** Presses Tab (or Shift+Tab, from the end) until `target` has focus; fails when it never comes. */
+async function tabTo(page: Page, target: Locator, key: "Tab" | "Shift+Tab" = "Tab"): Promise<void> {
   await expect(target).toBeVisible();
   for (let presses = 0; presses < 80; presses++) {
     if (await isFocused(target)) return;
-    await page.keyboard.press("Tab");
+    await page.keyboard.press(key);
   }
   throw new Error(`Tab never reached ${target}`);
 }
@@ -67,7 +67,8 @@ test("the keyboard alone registers, enters a live room, comments, sends nothing 
   const home = visibleRoute(page, "/bottom_bar_page");
   await expect(home).toBeVisible();
 
-  await tabTo(page, home.getByRole("button", { name: "Stream" }));
+  // The tab bar ends the page.
+  await tabTo(page, home.getByRole("button", { name: "Stream" }), "Shift+Tab");
   await keyboard.press("Enter");
   await tabTo(page, home.getByTestId("stream-grid-card").first());
   await keyboard.press("Enter");

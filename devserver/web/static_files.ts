@@ -80,7 +80,8 @@ export async function registerStaticFiles(
     preCompressed: true,
     // Also for the client routes, which are answered with index.html.
     setHeaders: (reply, path) => {
-      if (path.endsWith(".html")) reply.header("content-security-policy", options.appPolicy);
+      // The page's policy goes with its compressed copies too.
+      if (/\.html(?:\.br|\.gz)?$/.test(path)) reply.header("content-security-policy", options.appPolicy);
       reply.header("cache-control", cacheControlOf(relative(options.distDir, path)));
     },
   });
