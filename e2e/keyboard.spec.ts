@@ -87,7 +87,7 @@ test("the keyboard alone registers, enters a live room, comments, sends nothing 
   await keyboard.press("Enter");
   await expect(room.getByTestId("live-comments").getByText("typed, not tapped")).toBeVisible();
 
-  const more = room.getByRole("button", { name: "More Option" });
+  const more = room.getByTestId("live-bottom-bar").getByRole("button", { name: "More Option" });
   await tabTo(page, more);
   await shot(page, "keyboard-more-focused");
   await keyboard.press("Enter");

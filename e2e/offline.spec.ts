@@ -15,6 +15,8 @@ test.describe("without a network", () => {
     context,
   }) => {
     await toHome(page, "Otto Offline");
+    // The home itself has come: only the tab's code is left to fetch.
+    await expect(page.locator("nav.bottom-bar")).toBeVisible();
     const failed: string[] = [];
     page.on("requestfailed", (request) => failed.push(new URL(request.url()).pathname));
     await context.setOffline(true);

@@ -79,7 +79,7 @@ export function RoomMenu({
     <div className="live-menu-anchor" data-testid={testId}>
       <IconButtonWidget
         icon="assets/icons/ic_setting.webp"
-        label={t("txtMoreOption")}
+        label={t("txtSettings")}
         expanded={open}
         iconSize={18}
         {...ROOM_BUTTON}
