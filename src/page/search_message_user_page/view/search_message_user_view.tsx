@@ -17,7 +17,7 @@ export default function SearchMessageUserView() {
   const t = useTr();
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   return (
-    <main
+    <div
       className="message-page search-message-page"
       data-testid="search-message-page"
       style={{ background: "#fff" }}
@@ -69,6 +69,6 @@ export default function SearchMessageUserView() {
           }}
         </Builder>
       </div>
-    </main>
+    </div>
   );
 }
