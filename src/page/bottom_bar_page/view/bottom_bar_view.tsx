@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, lazy, Suspense } from "react";
 import { Builder, useController } from "../../../core/builder";
 import { loadWhenOnline } from "../../../core/page_code";
 import { useRx } from "../../../core/rx";
@@ -31,12 +31,15 @@ export default function BottomBarView() {
   return (
     <div className={`bottom-bar-page${isExtendBody ? " extended" : ""}`} data-testid="bottom-bar-page">
       <div className="bottom-bar-body">
-        <Builder controller={controller} id="onChangeBottomBar">
-          {(c) => {
-            const Page = HOME_PAGES[c.selectedTabIndex];
-            return Page ? <Page /> : null;
-          }}
-        </Builder>
+        {/* A tab whose code is on its way waits here: the bar stays, and keeps working. */}
+        <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+          <Builder controller={controller} id="onChangeBottomBar">
+            {(c) => {
+              const Page = HOME_PAGES[c.selectedTabIndex];
+              return Page ? <Page /> : null;
+            }}
+          </Builder>
+        </Suspense>
       </div>
       <BottomBarWidget controller={controller} />
     </div>
