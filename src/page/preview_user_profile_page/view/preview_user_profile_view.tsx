@@ -60,7 +60,7 @@ export default function PreviewUserProfileView() {
   const scroll = useRef<HTMLDivElement>(null);
   const source = useRef(sourceOf(controller)).current;
   return (
-    <main className="preview-profile oup-sheet" data-testid="preview-user-profile">
+    <div className="preview-profile oup-sheet" data-testid="preview-user-profile">
       <header className="preview-profile-bar">
         <button type="button" className="oup-round" aria-label="Back" onClick={() => router.back()}>
           <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
@@ -101,6 +101,6 @@ export default function PreviewUserProfileView() {
         </RefreshIndicator>
       )}
       <div className="oup-paging">{isPagination && <div className="oup-paging-bar" />}</div>
-    </main>
+    </div>
   );
 }
