@@ -1,5 +1,6 @@
 import { expect, test } from "./fixtures.ts";
 import { apiRequest, shot, toHome } from "./home_helpers.ts";
+import { dismissSwipeHint, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 const PROFILE = "/api/client/user/getTargetUserInfo";
@@ -44,5 +45,28 @@ test.describe("profiles", () => {
     const again = await openRankedUser(page);
     await expect(again.sheet.getByTestId("profile-sheet-follow")).toHaveText("Following");
     expect(await count(again.sheet.getByTestId("profile-sheet-txtFollowers"))).toBe(followers + 1);
+  });
+
+  test("in a live room a viewer taps a comment's author and sees that user's sheet", async ({ page }) => {
+    await toHome(page, "Cora Comment");
+    await streamTab(page).click();
+    await page
+      .locator('.route[data-route="/bottom_bar_page"]')
+      .getByTestId("stream-grid-card")
+      .filter({ hasText: "Farid Haddad" })
+      .first()
+      .click();
+    const room = visibleRoute(page, "/ScrollLiveView");
+    await expect(room.getByTestId("live-app-bar")).toBeVisible();
+    await dismissSwipeHint(page);
+    await page.getByPlaceholder("Type Comment...").fill("who am I");
+    await page.getByPlaceholder("Type Comment...").press("Enter");
+    const profile = apiRequest(page, PROFILE);
+    await page.getByTestId("live-comments").getByText("who am I").click();
+    await profile;
+    const sheet = page.getByTestId("other-user-profile-sheet");
+    await expect(sheet.getByTestId("profile-sheet-name")).toHaveText("Cora Comment");
+    // One's own profile: no follow and chat bar.
+    await expect(sheet.getByTestId("profile-sheet-follow")).toHaveCount(0);
   });
 });
