@@ -18,6 +18,7 @@ import type { EnumLocalKey } from "../../../localization/enum_local";
 import { useTr } from "../../../localization/translation";
 import type { ProfileHeaderUser, ProfileList, ProfileTab } from "../controller/profile_list";
 import { STATUS_ICONS, statusType } from "../controller/status_types";
+import "../../profile_page/widget/profile_drawings";
 import "./other_user_profile_bottom_sheet.css";
 
 /** Where a profile's header and tabs read from: the sheet, or the full profile page. */
