@@ -70,6 +70,10 @@ async function openPicture(url: string, isBanned: boolean): Promise<void> {
   Utils.onChangeStatusBar("dark");
 }
 
+// The theme's violet is the sent bubble's own colour, so hashtags there are white.
+const SENT_HASHTAG = { color: "#fff", fontWeight: 600, textDecoration: "underline" } as const;
+const RECEIVED_HASHTAG = { color: "#6a5cff", textDecoration: "underline" } as const;
+
 interface TextProps {
   message: string;
   createdAt: string;
@@ -88,11 +92,15 @@ function TextBubble({ side, message, createdAt, partner }: TextProps & { side: S
           CustomCopyText.onCopy(message);
         }}
       >
-        <LinkText
-          text={message}
-          style={{ color: "#fff", fontSize: 16 }}
-          linkStyle={{ color: "#fff", textDecoration: "underline" }}
-        />
+        {/* Each message takes the direction of its own text, whatever the app's language. */}
+        <div dir="auto">
+          <LinkText
+            text={message}
+            style={{ color: "#fff", fontSize: 16 }}
+            linkStyle={{ color: "#fff", textDecoration: "underline" }}
+            hashtagStyle={side === "sent" ? SENT_HASHTAG : RECEIVED_HASHTAG}
+          />
+        </div>
         <span className="chat-time">{timeText(createdAt)}</span>
       </div>
     </BubbleRow>
