@@ -27,6 +27,7 @@ import { mediaTokensOf } from "./rtc/media_tokens.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
+import { stopViewerLists } from "./socket/rooms.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
 import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
 import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
@@ -75,6 +76,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   app.addHook("onClose", async () => {
     stopLifetimes();
     stopMediaSweep();
+    stopViewerLists(ctx.io);
     db.close();
   });
   app.decorateRequest("uid", "");

@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PacedSends } from "./paced_sends.ts";
 
+const TIMERS = {
+  setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+  clearTimeout: (timer: unknown) => clearTimeout(timer as number),
+};
+
 describe("paced sends", () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -23,7 +28,7 @@ describe("paced sends", () => {
       sentAt: [0, 1000, 2000, 3000],
     },
   ])("$name", ({ changesAt, sentAt }) => {
-    const pace = new PacedSends<string>(1000, { setTimeout: (run, ms) => setTimeout(run, ms) });
+    const pace = new PacedSends<string>(1000, TIMERS);
     const sent: number[] = [];
     for (const at of changesAt)
       setTimeout(() => {
@@ -35,7 +40,7 @@ describe("paced sends", () => {
   });
 
   it("keys wait apart: one room's burst does not hold another's list", () => {
-    const pace = new PacedSends<string>(1000, { setTimeout: (run, ms) => setTimeout(run, ms) });
+    const pace = new PacedSends<string>(1000, TIMERS);
     const sent: string[] = [];
     pace.send("a", () => sent.push("a1"));
     pace.send("a", () => sent.push("a2"));
@@ -43,5 +48,15 @@ describe("paced sends", () => {
     expect(sent).toEqual(["a1", "b1"]);
     vi.advanceTimersByTime(1000);
     expect(sent).toEqual(["a1", "b1", "a2"]);
+  });
+
+  it("a stop drops the sends that wait, so nothing runs after the server closed", () => {
+    const pace = new PacedSends<string>(1000, TIMERS);
+    const sent: string[] = [];
+    pace.send("room", () => sent.push("first"));
+    pace.send("room", () => sent.push("late"));
+    pace.stop();
+    vi.advanceTimersByTime(10_000);
+    expect(sent).toEqual(["first"]);
   });
 });

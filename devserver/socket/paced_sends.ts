@@ -1,6 +1,7 @@
 /** The timer functions a pace uses; tests give fake ones. */
 export interface PaceTimers {
   setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
 }
 
 const realTimers: PaceTimers = {
@@ -9,6 +10,7 @@ const realTimers: PaceTimers = {
     timer.unref();
     return timer;
   },
+  clearTimeout: (timer) => clearTimeout(timer as NodeJS.Timeout),
 };
 
 /**
@@ -16,7 +18,7 @@ const realTimers: PaceTimers = {
  * that come during the wait go out together when it ends, with the state of that moment.
  */
 export class PacedSends<K> {
-  private readonly waits = new Map<K, { again: (() => void) | null }>();
+  private readonly waits = new Map<K, { again: (() => void) | null; timer: unknown }>();
 
   constructor(
     private readonly everyMs: number,
@@ -30,11 +32,17 @@ export class PacedSends<K> {
       return;
     }
     run();
-    const opened = { again: null as (() => void) | null };
+    const opened = { again: null as (() => void) | null, timer: null as unknown };
     this.waits.set(key, opened);
-    this.timers.setTimeout(() => {
+    opened.timer = this.timers.setTimeout(() => {
       this.waits.delete(key);
       if (opened.again) this.send(key, opened.again);
     }, this.everyMs);
+  }
+
+  /** Drops every waiting send: a stopped server reads and sends nothing more. */
+  stop(): void {
+    for (const wait of this.waits.values()) this.timers.clearTimeout(wait.timer);
+    this.waits.clear();
   }
 }

@@ -64,6 +64,11 @@ function viewerLists(io: AppSocketServer): ViewerLists {
   return state;
 }
 
+/** The server closes: viewer lists still waiting are not sent (they would read a closed database). */
+export function stopViewerLists(io: AppSocketServer): void {
+  viewerListStates.get(io)?.pace.stop();
+}
+
 function viewerCards(db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
   let cards = lists.cards.get(room);
   if (!cards) {
