@@ -1,8 +1,14 @@
 // Addresses and keys shared by the Playwright config, its setup, the fixtures and the specs.
 export const PROJECT_ID = "demo-vandrelo";
 
+/**
+ * E2E_PORT_BASE moves every port of a run (backends, emulator and its hub) to a range of its own,
+ * so that several trees can run browser tests on one machine at once; see e2e/own_ports.sh.
+ */
+const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+
 /** `make start`, and a backend already running that E2E_REUSE=1 tests against. */
-export const SHARED_BACKEND_PORT = 5055;
+export const SHARED_BACKEND_PORT = PORT_BASE ?? 5055;
 export const REUSE = process.env.E2E_REUSE === "1";
 
 /**
@@ -20,7 +26,11 @@ export const BACKEND_PORT =
 export const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 
 /** One Auth emulator serves every worker, so each test makes users of its own (see `uniqueEmail`). */
-export const EMULATOR_HOST = "127.0.0.1:9099";
+export const EMULATOR_PORT = PORT_BASE === undefined ? 9099 : PORT_BASE + 20;
+export const EMULATOR_HOST = `127.0.0.1:${EMULATOR_PORT}`;
+/** The emulator's hub and logging ports: firebase-tools' own defaults unless the range is moved. */
+export const EMULATOR_HUB_PORTS =
+  PORT_BASE === undefined ? undefined : { hub: PORT_BASE + 21, logging: PORT_BASE + 22 };
 export const EMULATOR_URL = `http://${EMULATOR_HOST}`;
 
 // The public client key, the same value the build puts in VITE_API_KEY.

@@ -1,8 +1,16 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { closeSync, openSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { closeSync, openSync, readFileSync, writeFileSync } from "node:fs";
+import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { API_KEY, BACKEND_PORT, EMULATOR_HOST, EMULATOR_URL, PROJECT_ID } from "./e2e_env.ts";
+import {
+  API_KEY,
+  BACKEND_PORT,
+  EMULATOR_HOST,
+  EMULATOR_HUB_PORTS,
+  EMULATOR_PORT,
+  EMULATOR_URL,
+  PROJECT_ID,
+} from "./e2e_env.ts";
 
 /** True when something answers HTTP at the address. */
 export async function answers(url: string): Promise<boolean> {
@@ -85,6 +93,8 @@ export function startAuthEmulator(logFile: string): Promise<number> {
     name: "Auth emulator",
     args: [
       join(root, "node_modules/firebase-tools/lib/bin/firebase.js"),
+      "--config",
+      emulatorConfig(dirname(logFile)),
       "emulators:start",
       "--only",
       "auth",
@@ -95,6 +105,19 @@ export function startAuthEmulator(logFile: string): Promise<number> {
     readyUrl: `${EMULATOR_URL}/`,
     logFile,
   });
+}
+
+/** The project's firebase.json, or beside the log a copy of it on the run's own ports. */
+function emulatorConfig(dir: string): string {
+  const file = join(root, "firebase.json");
+  if (!EMULATOR_HUB_PORTS) return file;
+  const config = JSON.parse(readFileSync(file, "utf8"));
+  config.emulators.auth.port = EMULATOR_PORT;
+  config.emulators.hub = { host: "127.0.0.1", port: EMULATOR_HUB_PORTS.hub };
+  config.emulators.logging = { host: "127.0.0.1", port: EMULATOR_HUB_PORTS.logging };
+  const own = join(dir, "firebase.json");
+  writeFileSync(own, JSON.stringify(config));
+  return own;
 }
 
 /** The sample backend, talking to the emulator; `env` adds its database and control settings. */
