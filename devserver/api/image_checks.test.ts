@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { acceptedFlag, acceptedImageAddress, checkedImageType } from "./image_checks.ts";
+import { acceptedFlag, acceptedImageAddress, checkedImageType, imagePixelSize } from "./image_checks.ts";
 
 const bytes = (...parts: (string | number[])[]) =>
   new Uint8Array(
@@ -89,5 +89,47 @@ describe("picture addresses users set", () => {
     { value: "🇬🇭🇬🇭", stored: null },
   ])("a flag of '$value' is stored as $stored", ({ value, stored }) => {
     expect(acceptedFlag(value, OWN_PORT)).toBe(stored);
+  });
+});
+
+describe("the size a picture's header states", () => {
+  const be32 = (n: number) => [n >>> 24, (n >>> 16) & 255, (n >>> 8) & 255, n & 255];
+  const le16 = (n: number) => [n & 255, n >>> 8];
+  const le24 = (n: number) => [n & 255, (n >>> 8) & 255, n >>> 16];
+  it.each([
+    {
+      name: "a PNG",
+      type: "image/png" as const,
+      data: bytes(
+        [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13],
+        "IHDR",
+        be32(1024),
+        be32(700),
+      ),
+      size: { width: 1024, height: 700 },
+    },
+    {
+      name: "a GIF",
+      type: "image/gif" as const,
+      data: bytes("GIF89a", le16(1025), le16(3)),
+      size: { width: 1025, height: 3 },
+    },
+    {
+      name: "a JPEG past an APP0 segment",
+      type: "image/jpeg" as const,
+      data: bytes([
+        0xff, 0xd8, 0xff, 0xe0, 0, 4, 1, 2, 0xff, 0xc0, 0, 17, 8, 0x02, 0x00, 0x04, 0x01, 3, 0, 0,
+      ]),
+      size: { width: 1025, height: 512 },
+    },
+    {
+      name: "an extended WebP",
+      type: "image/webp" as const,
+      data: bytes("RIFF", [0, 0, 0, 0], "WEBP", "VP8X", [10, 0, 0, 0, 0, 0, 0, 0], le24(1023), le24(99)),
+      size: { width: 1024, height: 100 },
+    },
+    { name: "a cut PNG", type: "image/png" as const, data: PNG, size: null },
+  ])("reads $name", ({ type, data, size }) => {
+    expect(imagePixelSize(data, type)).toEqual(size);
   });
 });

@@ -73,3 +73,43 @@ export function acceptedFlag(value: string, ownPort?: number): string | null {
   if (value === "" || FLAG_EMOJI.test(value)) return value;
   return acceptedImageAddress(value, ownPort);
 }
+
+const u16be = (b: Uint8Array, i: number) => ((b[i] ?? 0) << 8) | (b[i + 1] ?? 0);
+const u16le = (b: Uint8Array, i: number) => (b[i] ?? 0) | ((b[i + 1] ?? 0) << 8);
+const u24le = (b: Uint8Array, i: number) => u16le(b, i) | ((b[i + 2] ?? 0) << 16);
+const u32be = (b: Uint8Array, i: number) => u16be(b, i) * 65536 + u16be(b, i + 2);
+
+/** The width and height a picture's header states; null when the header cannot be read. */
+export function imagePixelSize(bytes: Uint8Array, type: ImageType): { width: number; height: number } | null {
+  switch (type) {
+    case "image/png":
+      return bytes.length >= 24 ? { width: u32be(bytes, 16), height: u32be(bytes, 20) } : null;
+    case "image/gif":
+      return bytes.length >= 10 ? { width: u16le(bytes, 6), height: u16le(bytes, 8) } : null;
+    case "image/webp": {
+      const chunk = String.fromCharCode(...bytes.subarray(12, 16));
+      if (chunk === "VP8X" && bytes.length >= 30)
+        return { width: u24le(bytes, 24) + 1, height: u24le(bytes, 27) + 1 };
+      if (chunk === "VP8L" && bytes.length >= 25) {
+        const bits =
+          (bytes[21] ?? 0) | ((bytes[22] ?? 0) << 8) | ((bytes[23] ?? 0) << 16) | ((bytes[24] ?? 0) << 24);
+        return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+      }
+      if (chunk === "VP8 " && bytes.length >= 30)
+        return { width: u16le(bytes, 26) & 0x3fff, height: u16le(bytes, 28) & 0x3fff };
+      return null;
+    }
+    case "image/jpeg": {
+      // The first start-of-frame segment holds the size; every other segment is skipped by its length.
+      let i = 2;
+      while (i + 9 < bytes.length) {
+        if (bytes[i] !== 0xff) return null;
+        const marker = bytes[i + 1] ?? 0;
+        if (marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc)
+          return { width: u16be(bytes, i + 7), height: u16be(bytes, i + 5) };
+        i += 2 + u16be(bytes, i + 2);
+      }
+      return null;
+    }
+  }
+}

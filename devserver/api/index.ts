@@ -5,6 +5,7 @@ import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
 import { audioRoomArea } from "./audio_rooms.ts";
 import { chatArea, chatTopicArea } from "./chats.ts";
+import { contentSearchArea } from "./content_search.ts";
 import { feedPostArea, feedVideoArea, hashTagArea, likeHistoryArea } from "./feed.ts";
 import { commentArea, postArea, videoArea } from "./feed_media.ts";
 import {
@@ -29,6 +30,7 @@ import { pushChannelArea } from "./push_channel.ts";
 import { rankingArea } from "./rankings.ts";
 import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
+import { listSearchArea, socialListArea, visitorListArea } from "./social_lists.ts";
 import { songArea, songCategoryArea } from "./songs.ts";
 import { userAccountArea } from "./user_account.ts";
 import { userBlockArea } from "./user_blocks.ts";
@@ -68,6 +70,10 @@ export const apiAreas: readonly ApiArea[] = [
   reportArea,
   beautyEffectArea,
   userSearchArea,
+  socialListArea,
+  visitorListArea,
+  listSearchArea,
+  contentSearchArea,
   pushChannelArea,
   liveStreamingArea,
   userBlockArea,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
-import { checkedImageType, IMAGE_EXTENSIONS } from "./image_checks.ts";
+import { checkedImageType, IMAGE_EXTENSIONS, imagePixelSize } from "./image_checks.ts";
 import { newId } from "./shared_records.ts";
 
 /** The largest picture a user may upload. */
@@ -32,11 +32,17 @@ export async function storePicture(
   db: DevDb,
   userId: string,
   file: File,
+  maxSide?: number,
 ): Promise<{ path: string } | { refused: string }> {
   if (file.size > MAX_IMAGE_BYTES) return { refused: "The picture is too large." };
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = checkedImageType(bytes, file.type);
   if (!type) return { refused: "The picture must be a PNG, JPEG, GIF or WebP image." };
+  if (maxSide !== undefined) {
+    const size = imagePixelSize(bytes, type);
+    if (!size || size.width > maxSide || size.height > maxSide)
+      return { refused: `The picture must be at most ${maxSide} × ${maxSide} pixels.` };
+  }
   return keepUpload(db, userId, IMAGE_EXTENSIONS[type], type, bytes);
 }
 

@@ -198,6 +198,19 @@ describe("own profile", () => {
     expect(reply.user.image).toMatch(/^storage\/uploads\/[0-9a-f]{24}\.png$/);
   });
 
+  it.each([
+    { side: 1024, stored: true },
+    { side: 1025, stored: false },
+  ])("a picture $side pixels wide is stored: $stored", async ({ side, stored }) => {
+    // The header alone states the size; the rest of the picture is not read.
+    const header = Buffer.from(ONE_PIXEL_PNG);
+    header.writeUInt32BE(side, 16);
+    header.writeUInt32BE(10, 20);
+    const reply = (await update({ name: "Bruno" }, new Blob([header], { type: "image/png" }))).json();
+    expect(reply.status).toBe(stored);
+    if (!stored) expect(reply.message).toBe("The picture must be at most 1024 × 1024 pixels.");
+  });
+
   it.each<{ name: string; fields: Record<string, string> }>([
     { name: "a taken user name", fields: { name: "B", userName: "ava", age: "1" } },
     { name: "an age that is not a number", fields: { name: "B", userName: "b", age: "x" } },

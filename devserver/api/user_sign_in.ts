@@ -227,6 +227,9 @@ function withTokenIdentity(body: LoginBody, authorization: string | undefined): 
   };
 }
 
+/** The client scales a picked profile picture to fit this square; the server holds it to that. */
+const MAX_PROFILE_PICTURE_SIDE = 1024;
+
 const PROFILE_FIELDS = ["name", "userName", "age", "gender", "country", "countryFlagImage", "bio"] as const;
 
 async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPort?: number) {
@@ -253,7 +256,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
   let image = user.image;
   const file = form.get("image");
   if (file !== null && typeof file !== "string") {
-    const stored = await storePicture(db, user._id, file);
+    const stored = await storePicture(db, user._id, file, MAX_PROFILE_PICTURE_SIDE);
     if ("refused" in stored) return { status: false, message: stored.refused };
     image = stored.path;
   }
