@@ -8,6 +8,7 @@ import { chatArea, chatTopicArea } from "./chats.ts";
 import { contentSearchArea } from "./content_search.ts";
 import { feedPostArea, feedVideoArea, hashTagArea, likeHistoryArea } from "./feed.ts";
 import { commentArea, postArea, videoArea } from "./feed_media.ts";
+import { hashTagListArea, publishPostArea, publishVideoArea } from "./feed_publish.ts";
 import {
   bannerArea,
   giftArea,
@@ -64,6 +65,9 @@ export const apiAreas: readonly ApiArea[] = [
   feedVideoArea,
   hashTagArea,
   likeHistoryArea,
+  publishPostArea,
+  publishVideoArea,
+  hashTagListArea,
   songCategoryArea,
   songArea,
   reportReasonArea,

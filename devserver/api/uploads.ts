@@ -8,9 +8,14 @@ export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
 
 /** Forms with a picture: their raw body is read by the platform's own multipart parser in the route. */
 export function acceptPictureForms(app: FastifyInstance): void {
+  acceptForms(app, MAX_IMAGE_BYTES);
+}
+
+/** Forms whose files take up to `fileBytes` together, with room for their text fields. */
+export function acceptForms(app: FastifyInstance, fileBytes: number): void {
   app.addContentTypeParser(
     "multipart/form-data",
-    { parseAs: "buffer", bodyLimit: MAX_IMAGE_BYTES + 64 * 1024 },
+    { parseAs: "buffer", bodyLimit: fileBytes + 64 * 1024 },
     (_req, body, done) => done(null, body),
   );
 }
@@ -55,22 +60,54 @@ function keepUpload(db: DevDb, userId: string, extension: string, type: string, 
   return { path: `storage/uploads/${id}` };
 }
 
+type Signature = { type: string; extension: string; matches: (bytes: Buffer) => boolean };
+const isWebm = (b: Buffer) => b.readUInt32BE(0) === 0x1a45dfa3;
+const isMp4 = (b: Buffer) => b.toString("latin1", 4, 8) === "ftyp";
+
 /** Voice recordings by their signature: what browsers' recorders write. */
-const VOICE_TYPES: readonly { type: string; extension: string; matches: (bytes: Buffer) => boolean }[] = [
-  { type: "audio/webm", extension: "webm", matches: (b) => b.readUInt32BE(0) === 0x1a45dfa3 },
+const VOICE_TYPES: readonly Signature[] = [
+  { type: "audio/webm", extension: "webm", matches: isWebm },
   { type: "audio/ogg", extension: "ogg", matches: (b) => b.toString("latin1", 0, 4) === "OggS" },
-  { type: "audio/mp4", extension: "m4a", matches: (b) => b.toString("latin1", 4, 8) === "ftyp" },
+  { type: "audio/mp4", extension: "m4a", matches: isMp4 },
 ];
 
-/** Keeps an uploaded voice message and gives its storage path, or the reason it was refused. */
-export async function storeVoice(
+/** Videos by their signature: what browsers' recorders and FFmpeg write. */
+const VIDEO_TYPES: readonly Signature[] = [
+  { type: "video/webm", extension: "webm", matches: isWebm },
+  { type: "video/mp4", extension: "mp4", matches: isMp4 },
+];
+
+/** The longest short video a user may upload. */
+export const MAX_VIDEO_BYTES = 40 * 1024 * 1024;
+
+/** Keeps a recording whose bytes are one of `types`, or says why it was refused. */
+async function storeRecording(
   db: DevDb,
   userId: string,
   file: File,
+  rule: { types: readonly Signature[]; maxBytes: number; tooLarge: string; wrongType: string },
 ): Promise<{ path: string } | { refused: string }> {
-  if (file.size > MAX_IMAGE_BYTES) return { refused: "The voice message is too long." };
+  if (file.size > rule.maxBytes) return { refused: rule.tooLarge };
   const bytes = Buffer.from(await file.arrayBuffer());
-  const kind = bytes.length >= 8 ? VOICE_TYPES.find((t) => t.matches(bytes)) : undefined;
-  if (!kind) return { refused: "The voice message must be a WebM, Ogg or MPEG-4 recording." };
+  const kind = bytes.length >= 8 ? rule.types.find((t) => t.matches(bytes)) : undefined;
+  if (!kind) return { refused: rule.wrongType };
   return keepUpload(db, userId, kind.extension, kind.type, bytes);
 }
+
+/** Keeps an uploaded voice message and gives its storage path, or the reason it was refused. */
+export const storeVoice = (db: DevDb, userId: string, file: File) =>
+  storeRecording(db, userId, file, {
+    types: VOICE_TYPES,
+    maxBytes: MAX_IMAGE_BYTES,
+    tooLarge: "The voice message is too long.",
+    wrongType: "The voice message must be a WebM, Ogg or MPEG-4 recording.",
+  });
+
+/** Keeps an uploaded short video and gives its storage path, or the reason it was refused. */
+export const storeVideo = (db: DevDb, userId: string, file: File) =>
+  storeRecording(db, userId, file, {
+    types: VIDEO_TYPES,
+    maxBytes: MAX_VIDEO_BYTES,
+    tooLarge: "The video is too large.",
+    wrongType: "The video must be an MPEG-4 or WebM file.",
+  });

@@ -1,0 +1,212 @@
+import type { DevDb } from "../db/db.ts";
+import type { ApiArea } from "../server_context.ts";
+import { readSettings } from "./app_settings.ts";
+import { type Row, videoRecord } from "./feed_media.ts";
+import {
+  AUTHOR_COLUMNS,
+  AUTHOR_JOIN,
+  isActiveUser,
+  newId,
+  type PageParams,
+  pageOf,
+  pageQuery,
+} from "./shared_records.ts";
+import {
+  acceptForms,
+  MAX_IMAGE_BYTES,
+  MAX_VIDEO_BYTES,
+  readForm,
+  storePicture,
+  storeVideo,
+} from "./uploads.ts";
+
+const MAX_CAPTION = 2200;
+const MAX_PICTURES = 5;
+const MAX_MENTIONS = 5;
+
+type Refusal = { status: false; message: string };
+const refused = (message: string): Refusal => ({ status: false, message });
+
+/** "a,b" into ids, in their order, each once; a blank list is none. */
+function idsOf(text: string): string[] {
+  return [
+    ...new Set(
+      text
+        .split(",")
+        .map((id) => id.trim())
+        .filter((id) => id !== ""),
+    ),
+  ];
+}
+
+/** The hashtags a form names that exist, in the form's order, with their names. */
+function hashtagsOf(db: DevDb, text: string): { ids: string[]; names: string[] } {
+  const find = db.sqlite.prepare<[string], { _id: string; hashTag: string }>(
+    "SELECT _id, hashTag FROM hashtags WHERE _id = ?",
+  );
+  const found = idsOf(text).flatMap((id) => find.get(id) ?? []);
+  return { ids: found.map((h) => h._id), names: found.map((h) => h.hashTag) };
+}
+
+interface Details {
+  caption: string;
+  hashTags: { ids: string[]; names: string[] };
+  mentions: string[];
+}
+
+/** The caption, hashtags and mentions of an upload form, or why they are refused. */
+function detailsOf(db: DevDb, form: FormData, me: string): Details | Refusal {
+  const text = (key: string) => form.get(key) ?? "";
+  const caption = text("caption");
+  const hashTagId = text("hashTagId");
+  const mentionedUserIds = text("mentionedUserIds");
+  if (typeof caption !== "string" || typeof hashTagId !== "string" || typeof mentionedUserIds !== "string") {
+    return refused("caption, hashTagId and mentionedUserIds must be texts.");
+  }
+  if (caption.length > MAX_CAPTION) return refused("The caption is too long.");
+  const mentions = idsOf(mentionedUserIds).filter((id) => id !== me && isActiveUser(db, id));
+  if (mentions.length > MAX_MENTIONS) return refused(`At most ${MAX_MENTIONS} users can be mentioned.`);
+  return { caption: caption.trim(), hashTags: hashtagsOf(db, hashTagId), mentions };
+}
+
+const now = () => new Date().toISOString();
+
+export const publishPostArea: ApiArea = {
+  name: "post",
+  routes(app, { db }) {
+    acceptForms(app, MAX_PICTURES * MAX_IMAGE_BYTES);
+    app.post("/publishPost", async (request, reply) => {
+      const me = request.userId;
+      const form = await readForm(request.headers["content-type"] ?? "", request.body as Buffer);
+      const details = detailsOf(db, form, me);
+      if ("status" in details) return reply.code(400).send(details);
+      const files = form.getAll("postImage");
+      if (files.length === 0) return reply.code(400).send(refused("A post needs a picture."));
+      if (files.length > MAX_PICTURES) {
+        return reply.code(400).send(refused(`A post holds at most ${MAX_PICTURES} pictures.`));
+      }
+      const pictures: { url: string; isBanned: false; _id: string }[] = [];
+      for (const file of files) {
+        if (!(file instanceof File)) return reply.code(400).send(refused("postImage must be a picture."));
+        const stored = await storePicture(db, me, file);
+        if ("refused" in stored) return reply.code(400).send(refused(stored.refused));
+        pictures.push({ url: stored.path, isBanned: false, _id: newId() });
+      }
+      db.sqlite
+        .prepare(
+          `INSERT INTO posts (_id, userId, caption, postImage, hashTagId, hashTag, mentionedUserIds, createdAt)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          newId(),
+          me,
+          details.caption,
+          JSON.stringify(pictures),
+          JSON.stringify(details.hashTags.ids),
+          JSON.stringify(details.hashTags.names),
+          JSON.stringify(details.mentions),
+          now(),
+        );
+      return { status: true, message: "Post uploaded successfully." };
+    });
+  },
+};
+
+const songVideosQuery = {
+  type: "object",
+  required: ["songId"],
+  properties: { songId: { type: "string", maxLength: 64 }, ...pageQuery },
+} as const;
+
+export const publishVideoArea: ApiArea = {
+  name: "video",
+  routes(app, { db }) {
+    acceptForms(app, MAX_VIDEO_BYTES + MAX_IMAGE_BYTES);
+    app.post("/broadcastVideo", async (request, reply) => {
+      const me = request.userId;
+      const form = await readForm(request.headers["content-type"] ?? "", request.body as Buffer);
+      const details = detailsOf(db, form, me);
+      if ("status" in details) return reply.code(400).send(details);
+      const time = form.get("videoTime");
+      const seconds = typeof time === "string" && /^\d{1,4}$/.test(time) ? Number(time) : -1;
+      if (seconds < 0) return reply.code(400).send(refused("videoTime must be whole seconds."));
+      // The settings' limit is the longest video accepted, itself included.
+      const limit = Number(readSettings(db).durationOfShorts ?? 0);
+      if (seconds > limit) return refused("The video is longer than the service allows.");
+      const song = form.get("songId") ?? "";
+      if (typeof song !== "string") return reply.code(400).send(refused("songId must be a text."));
+      const songId =
+        song === ""
+          ? null
+          : (db.sqlite.prepare<[string], { _id: string }>("SELECT _id FROM songs WHERE _id = ?").get(song)
+              ?._id ?? null);
+      if (song !== "" && songId === null) return reply.code(400).send(refused("The song was not found."));
+      const cover = form.get("videoImage");
+      const video = form.get("videoUrl");
+      if (!(cover instanceof File) || !(video instanceof File)) {
+        return reply.code(400).send(refused("A video needs its file and its cover."));
+      }
+      const storedCover = await storePicture(db, me, cover);
+      if ("refused" in storedCover) return reply.code(400).send(refused(storedCover.refused));
+      const storedVideo = await storeVideo(db, me, video);
+      if ("refused" in storedVideo) return reply.code(400).send(refused(storedVideo.refused));
+      db.sqlite
+        .prepare(
+          `INSERT INTO videos (_id, userId, caption, videoUrl, videoImage, videoTime, songId, hashTagId, hashTag,
+             mentionedUserIds, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          newId(),
+          me,
+          details.caption,
+          storedVideo.path,
+          storedCover.path,
+          seconds,
+          songId,
+          JSON.stringify(details.hashTags.ids),
+          JSON.stringify(details.hashTags.names),
+          JSON.stringify(details.mentions),
+          now(),
+        );
+      return { status: true, message: "Video uploaded successfully." };
+    });
+
+    app.get<{ Querystring: PageParams & { songId: string } }>(
+      "/fetchSongVideos",
+      { schema: { querystring: songVideosQuery } },
+      async (request) => {
+        const { limit, offset } = pageOf(request.query);
+        const songId = request.query.songId;
+        const where = "t.songId = ? AND u.isDeactivated = 0";
+        const total = db.sqlite
+          .prepare<[string], { n: number }>(
+            `SELECT count(*) AS n FROM videos t ${AUTHOR_JOIN} WHERE ${where}`,
+          )
+          .get(songId)?.n;
+        const rows = db.sqlite
+          .prepare<[string, number, number], Row>(
+            `SELECT t.*, ${AUTHOR_COLUMNS} FROM videos t ${AUTHOR_JOIN} WHERE ${where}
+             ORDER BY t.createdAt DESC, t._id LIMIT ? OFFSET ?`,
+          )
+          .all(songId, limit, offset);
+        return {
+          status: true,
+          message: "Videos of the song fetched.",
+          totalVideosOfSong: total ?? 0,
+          videos: rows.map((row) => ({ ...videoRecord(db, row, request.userId), songId })),
+        };
+      },
+    );
+  },
+};
+
+export const hashTagListArea: ApiArea = {
+  name: "hashTag",
+  routes(app, { db }) {
+    app.get("/getHashtags", async () => ({
+      status: true,
+      message: "Hashtags fetched.",
+      data: db.sqlite.prepare("SELECT _id, hashTag FROM hashtags ORDER BY hashTag").all(),
+    }));
+  },
+};
