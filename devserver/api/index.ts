@@ -33,6 +33,7 @@ import { referralCodeArea } from "./referral_code.ts";
 import { beautyEffectArea, reportArea, reportReasonArea } from "./reports_effects.ts";
 import { listSearchArea, socialListArea, visitorListArea } from "./social_lists.ts";
 import { songArea, songCategoryArea } from "./songs.ts";
+import { storeArea } from "./store.ts";
 import { userAccountArea } from "./user_account.ts";
 import { userBlockArea } from "./user_blocks.ts";
 import { userSearchArea } from "./user_search.ts";
@@ -87,4 +88,5 @@ export const apiAreas: readonly ApiArea[] = [
   coinPlanArea,
   chatArea,
   chatTopicArea,
+  storeArea,
 ];

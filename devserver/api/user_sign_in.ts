@@ -4,6 +4,7 @@ import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
+import { wornThemeAndRide } from "./store.ts";
 import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
@@ -319,7 +320,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
   app.get("/fetchUserProfile", async (request) => ({
     status: true,
     message: "User profile fetched successfully.",
-    user: profileUser(accountById(db, request.userId)),
+    user: { ...profileUser(accountById(db, request.userId)), ...wornThemeAndRide(db, request.userId) },
   }));
 
   app.get<{ Querystring: { userName: string } }>(

@@ -403,3 +403,47 @@ CREATE TABLE IF NOT EXISTS chats (
   updatedAt TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chats_by_topic ON chats (chatTopicId, createdAt);
+
+-- Decorations on sale for coins. itemType: 1 party theme, 2 avatar frame, 3 entry ride. type 3 is
+-- an SVGA animation (image) with a still picture (svgaImage). validityType: 1 day, 2 month, 3 year.
+CREATE TABLE IF NOT EXISTS store_items (
+  _id TEXT PRIMARY KEY,
+  itemType INTEGER NOT NULL CHECK (itemType IN (1, 2, 3)),
+  name TEXT NOT NULL,
+  type INTEGER NOT NULL,
+  image TEXT NOT NULL,
+  svgaImage TEXT NOT NULL DEFAULT '',
+  coin INTEGER NOT NULL CHECK (coin >= 0),
+  validity INTEGER NOT NULL CHECK (validity > 0),
+  validityType INTEGER NOT NULL CHECK (validityType IN (1, 2, 3)),
+  isRecommended INTEGER NOT NULL DEFAULT 0,
+  position INTEGER NOT NULL,
+  createdAt TEXT NOT NULL
+);
+
+-- What a user owns: one row per item, its time extended by each renewal.
+CREATE TABLE IF NOT EXISTS purchased_items (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  itemId TEXT NOT NULL REFERENCES store_items(_id),
+  purchaseDate TEXT NOT NULL,
+  expiryDate TEXT NOT NULL,
+  PRIMARY KEY (userId, itemId)
+);
+
+-- Every sale, for the month's hottest.
+CREATE TABLE IF NOT EXISTS store_sales (
+  itemId TEXT NOT NULL REFERENCES store_items(_id),
+  userId TEXT NOT NULL REFERENCES users(_id),
+  coin INTEGER NOT NULL,
+  soldAt TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS store_sales_by_time ON store_sales (soldAt);
+
+-- The one item of each kind a user wears. Frames and rides are also written where rooms and
+-- profiles read them (user_profiles.frame*, entry_rides).
+CREATE TABLE IF NOT EXISTS worn_items (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  itemType INTEGER NOT NULL,
+  itemId TEXT NOT NULL REFERENCES store_items(_id),
+  PRIMARY KEY (userId, itemType)
+);

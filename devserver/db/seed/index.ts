@@ -22,6 +22,7 @@ import {
   roomThemes,
 } from "./room_extras.ts";
 import { settings } from "./settings.ts";
+import { purchasedItems, storeItems, storeSales } from "./store_items.ts";
 import { users } from "./users.ts";
 import { wealthLevels } from "./wealth_levels.ts";
 
@@ -66,4 +67,7 @@ export const seedTables: readonly SeedTable[] = [
   { table: "coin_plans", rows: coinPlans },
   { table: "chat_topics", rows: chatTopics },
   { table: "chats", rows: chats },
+  { table: "store_items", rows: storeItems },
+  { table: "purchased_items", rows: purchasedItems },
+  { table: "store_sales", rows: storeSales },
 ];
