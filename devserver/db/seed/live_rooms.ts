@@ -1,6 +1,6 @@
 import { partyRooms } from "./party_rooms.ts";
 import { BRUNO, CLEO, DMITRI, FARID } from "./profiles.ts";
-import { AVATAR, POST } from "./shared_media.ts";
+import { AVATAR, POST, sampleSources } from "./shared_media.ts";
 
 /** A room on air, as the live list endpoint describes it (before the caller's view of it). */
 export interface SeedRoom {
@@ -31,6 +31,10 @@ export interface SeedRoom {
   viewers?: { image: string; isProfilePicBanned: boolean }[];
   /** Minutes since the room went live; "new" lists the newest first. */
   startedMinutesAgo: number;
+  /** A simulated room's sample clips, paths under the backend's root. */
+  streamSource?: string;
+  pkStreamSources?: string[];
+  multiLiveStreamSources?: string[];
 }
 
 const COUNTRIES = [
@@ -156,6 +160,7 @@ const generated: SeedRoom[] = Array.from({ length: 57 }, (_, i) => {
     room.localGiftCount = i * 37;
     room.remoteGiftCount = i * 29;
   }
+  if (isFake) Object.assign(room, sampleSources(i));
   if (isFake && liveType === 3) {
     // Simulated battles name no opponent: the client picks a sample name.
     room.pkThumbnails = [AVATAR, POST];

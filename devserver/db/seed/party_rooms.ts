@@ -1,5 +1,5 @@
 import type { SeedRoom } from "./live_rooms.ts";
-import { AVATAR, POST } from "./shared_media.ts";
+import { AVATAR, POST, sampleSources } from "./shared_media.ts";
 
 const hex = (prefix: string, n: number) => `${prefix}${n.toString(16).padStart(24 - prefix.length, "0")}`;
 
@@ -60,6 +60,7 @@ export const partyRooms: SeedRoom[] = Array.from({ length: 16 }, (_, i) => {
   };
   // Simulated rooms come with an empty viewer list (the app fills in sample viewers), or none.
   if (isFake) {
+    Object.assign(room, sampleSources(i));
     if (i !== 15) room.viewers = [];
   } else {
     room.viewers = Array.from({ length: VIEWER_COUNTS[i % VIEWER_COUNTS.length] ?? 0 }, () => ({

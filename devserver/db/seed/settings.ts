@@ -1,3 +1,5 @@
+import { SAMPLE_CLIPS } from "./shared_media.ts";
+
 // The settings record the client reads, every field but the secrets of outside services: a sample
 // backend has none, and the client never takes them. Keys are public test forms.
 const data = {
@@ -92,7 +94,7 @@ const data = {
   isWebStripeEnabled: false,
   isNowPaymentsEnabled: true,
   fakeAudioCallAudioList: [],
-  fakeVideoCallVideoList: [],
+  fakeVideoCallVideoList: [...SAMPLE_CLIPS],
   isZegoEnabled: false,
   zegoAppId: "100000001",
 };

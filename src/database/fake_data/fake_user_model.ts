@@ -1,4 +1,4 @@
-/** A simulated user, as a ranking row fills it (no frame). */
+/** A simulated person; `isFollow` is changed in place by the room's viewer list. */
 export interface FakeUserModel {
   name: string;
   userName: string;
@@ -6,4 +6,8 @@ export interface FakeUserModel {
   userId: string;
   isFollow: boolean;
   coin: number;
+  /** Set only for the people a simulated room makes. */
+  avtarFrame?: string;
+  /** 3 an animated frame, anything else a picture. */
+  avtarFrameType?: number;
 }

@@ -18,7 +18,11 @@ import { storedLoginUser } from "./login_user";
  * the host, and send gifts.
  */
 
-export async function shareLiveRoom(record: LiveUserList | null): Promise<void> {
+/** Shares a link of the room; a simulated room's link says so, and logs its failure its own way. */
+export async function shareLiveRoom(
+  record: LiveUserList | null,
+  simulated: { isFakeLive: true; failure: string } | null = null,
+): Promise<void> {
   try {
     // Loaded when used: sharing reaches link routing, which enters rooms, which stand on this.
     const { CommonShare } = await import("../../../common/function/common_share");
@@ -26,9 +30,10 @@ export async function shareLiveRoom(record: LiveUserList | null): Promise<void> 
       liveHistoryId: record?.liveHistoryId ?? "",
       liveObjId: record?.id ?? "",
       liveType: record?.liveType ?? 0,
+      ...(simulated ? { isFakeLive: true } : {}),
     });
   } catch (error) {
-    showLog(`Live Share Failed => ${String(error)}`);
+    showLog(`${simulated?.failure ?? "Live Share Failed => "}${String(error)}`);
   }
 }
 

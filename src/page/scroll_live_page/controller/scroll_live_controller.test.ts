@@ -119,13 +119,16 @@ describe("the room pager", () => {
 
   it("a simulated room is reset and its flag cleared before leaving it for a real one", async () => {
     Utils.isFakeLivePage = true;
-    const c = pager({ liveUsers: [live("f", { isFake: true }), live("r")] });
     const fake = registry.find(FakeCommonLiveController);
+    const steps: string[] = [];
+    vi.spyOn(fake, "onEntryPoint").mockImplementation(async () => void steps.push("entry"));
+    vi.spyOn(fake, "onDisposeEveryThing").mockImplementation(async () => void steps.push("dispose"));
+    const c = pager({ liveUsers: [live("f", { isFake: true }), live("r")] });
     await settle();
-    expect(fake.calls.map((x) => x.kind)).toEqual(["entry"]);
+    expect(steps).toEqual(["entry"]);
     c.onPageChanged(1);
     await settle();
-    expect(fake.calls.map((x) => x.kind)).toEqual(["entry", "dispose"]);
+    expect(steps).toEqual(["entry", "dispose"]);
     expect(Utils.isFakeLivePage).toBe(false);
     expect(calls(LiveController)).toEqual(["entry r"]);
   });

@@ -71,6 +71,8 @@ export class ScrollLiveController extends Controller {
 
   /** Leaving the pager leaves whatever room it entered. */
   override onClose(): void {
+    // A simulated room kept in its floating window stays; its exit says so.
+    if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
     this.enqueue(this.live, () => this.live.onExitPoint());
     this.enqueue(this.audio, () => this.audio.onExitPoint());
   }

@@ -1,0 +1,3 @@
+export class FakeReportBottomSheet {
+  static async onShow(): Promise<void> {}
+}

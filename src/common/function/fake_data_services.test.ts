@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeProfilesSet } from "../../database/fake_data/fake_profiles_set";
+import { fakeUserImageList } from "../../database/fake_data/fake_user_image_list";
+import { fakeUserImages, randomBetween } from "../../utils/fake_data";
+import { FakeDataServices } from "./fake_data_services";
+
+vi.mock("../../firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+}));
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  FakeDataServices.levelList = [];
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  fakeUserImageList.splice(0);
+});
+
+describe("the sample data", () => {
+  it.each([
+    { draw: 0, from: 10000, to: 19999, value: 10000 },
+    { draw: 0.99999, from: 10000, to: 19999, value: 19999 },
+    { draw: 0.5, from: 1, to: 9, value: 5 },
+  ])("a draw of $draw in $from..$to gives $value, both ends included", ({ draw, from, to, value }) => {
+    vi.spyOn(Math, "random").mockReturnValue(draw);
+    expect(randomBetween(from, to)).toBe(value);
+  });
+
+  it("draws our own portraits until the server's photos take their place", () => {
+    expect(fakeUserImages()).toEqual(FakeProfilesSet.viewers().map((v) => v.image));
+    fakeUserImageList.push("photo.webp");
+    expect(fakeUserImages()).toEqual(["photo.webp"]);
+  });
+
+  it("gives no level badge before the ladder loads, then one of its badges", async () => {
+    expect(FakeDataServices.onFetchRandomLevel()).toBeNull();
+    FakeDataServices.fetchLevels = async () => [{ levelImage: "gold.webp" }];
+    await FakeDataServices.onFetchLevel();
+    expect(FakeDataServices.onFetchRandomLevel()).toBe("gold.webp");
+  });
+
+  it("fetches the ladder while it is empty only, and keeps it when a fetch fails", async () => {
+    const fetch = vi.fn(async () => [{ levelImage: "a.webp" }]);
+    FakeDataServices.fetchLevels = fetch;
+    await FakeDataServices.onFetchLevel();
+    await FakeDataServices.onFetchLevel();
+    expect(fetch).toHaveBeenCalledOnce();
+    FakeDataServices.levelList = [];
+    FakeDataServices.fetchLevels = async () => Promise.reject(new Error("offline"));
+    await FakeDataServices.onFetchLevel();
+    expect(FakeDataServices.levelList).toEqual([]);
+  });
+
+  it("draws no theme while none is known", () => {
+    expect(FakeDataServices.onGetRandomTheme()).toBe("");
+  });
+});

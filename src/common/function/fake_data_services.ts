@@ -1,0 +1,60 @@
+import { showLog } from "../../core/log";
+import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
+import { J, type JsonRecord, jsonModel } from "../model/json_reader";
+import { randomOf } from "./random_of";
+
+/** One step of the wealth-level ladder, as far as the simulated content reads it. */
+export const LevelData = jsonModel({ id: J.string.as("_id"), level: J.int, levelImage: J.string });
+export type LevelData = JsonRecord<typeof LevelData>;
+
+/** How the ladder is fetched; nothing until the wealth-level endpoint of the account pages is in. */
+export type FetchLevels = (token: string, uid: string) => Promise<readonly LevelData[] | null>;
+
+/** A store item (theme, entry ride) as the simulated content reads it. */
+export interface AvatarFrame {
+  image?: string;
+  type?: number;
+}
+
+/** The lists the simulated content draws from, and its random pickers over them. */
+export class FakeDataServices {
+  static levelList: LevelData[] = [];
+  /** Nothing fills these three yet: no entry ride plays and no theme is drawn. */
+  static themeList: AvatarFrame[] = [];
+  static rideList: AvatarFrame[] = [];
+  static fetchLevels: FetchLevels = async () => null;
+
+  /** The ladder, once: a call made while it is still empty fetches again. */
+  static async onFetchLevel(): Promise<void> {
+    if (FakeDataServices.levelList.length > 0) return;
+    try {
+      const { token, uid } = await firebaseCredentials();
+      const levels = await FakeDataServices.fetchLevels(token, uid);
+      FakeDataServices.levelList = [...(levels ?? [])];
+      showLog(`🟢 Fake Data Services => Fetch Level Length => ${FakeDataServices.levelList.length}`);
+    } catch (error) {
+      showLog(`🔴 Fake Data Services => Fetch Level Error => ${String(error)}`);
+    }
+  }
+
+  /** A random level's badge; null while the ladder is not loaded. */
+  static onFetchRandomLevel(): string | null {
+    try {
+      if (FakeDataServices.levelList.length === 0) return null;
+      return randomOf(FakeDataServices.levelList).levelImage ?? "";
+    } catch (error) {
+      showLog(`🔴 Fake Data Services => Fetch Random Level Error => ${String(error)}`);
+      return "";
+    }
+  }
+
+  static onGetRandomTheme(): string {
+    try {
+      if (FakeDataServices.themeList.length === 0) return "";
+      return randomOf(FakeDataServices.themeList).image ?? "";
+    } catch (error) {
+      showLog(`🔴 Fake Data Services => Get Random Theme Error => ${String(error)}`);
+      return "";
+    }
+  }
+}

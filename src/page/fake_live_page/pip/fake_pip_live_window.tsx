@@ -1,0 +1,3 @@
+export default function FakePipLiveWindow() {
+  return null;
+}
