@@ -1,6 +1,7 @@
 import { coinPlanArea } from "../payment/coin_plan_area.ts";
 import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
+import { accountProgramAreas } from "./account_programs.ts";
 import { announcementArea } from "./announcements.ts";
 import { appSettingsArea } from "./app_settings.ts";
 import { audioRoomArea } from "./audio_rooms.ts";
@@ -89,4 +90,5 @@ export const apiAreas: readonly ApiArea[] = [
   chatArea,
   chatTopicArea,
   storeArea,
+  ...accountProgramAreas,
 ];

@@ -70,7 +70,7 @@ function profileRow(db: DevDb, userId: string): ProfileRow | undefined {
     .get(userId);
 }
 
-interface WealthLevelRow {
+export interface WealthLevelRow {
   _id: string;
   level: number;
   levelName: string;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
-import { checkedImageType, IMAGE_EXTENSIONS, imagePixelSize } from "./image_checks.ts";
+import { checkedImageType, IMAGE_EXTENSIONS, type ImageType, imagePixelSize } from "./image_checks.ts";
 import { newId } from "./shared_records.ts";
 
 /** The largest picture a user may upload. */
@@ -39,16 +39,25 @@ export async function storePicture(
   file: File,
   maxSide?: number,
 ): Promise<{ path: string } | { refused: string }> {
+  const picture = await checkedPicture(file);
+  if ("refused" in picture) return picture;
+  if (maxSide !== undefined) {
+    const size = imagePixelSize(picture.bytes, picture.type);
+    if (!size || size.width > maxSide || size.height > maxSide)
+      return { refused: `The picture must be at most ${maxSide} × ${maxSide} pixels.` };
+  }
+  return keepUpload(db, userId, picture.extension, picture.type, picture.bytes);
+}
+
+/** An uploaded picture's bytes and type, or the reason it is refused: too large, or not the type it claims. */
+export async function checkedPicture(
+  file: File,
+): Promise<{ bytes: Buffer; type: ImageType; extension: string } | { refused: string }> {
   if (file.size > MAX_IMAGE_BYTES) return { refused: "The picture is too large." };
   const bytes = Buffer.from(await file.arrayBuffer());
   const type = checkedImageType(bytes, file.type);
   if (!type) return { refused: "The picture must be a PNG, JPEG, GIF or WebP image." };
-  if (maxSide !== undefined) {
-    const size = imagePixelSize(bytes, type);
-    if (!size || size.width > maxSide || size.height > maxSide)
-      return { refused: `The picture must be at most ${maxSide} × ${maxSide} pixels.` };
-  }
-  return keepUpload(db, userId, IMAGE_EXTENSIONS[type], type, bytes);
+  return { bytes, type, extension: IMAGE_EXTENSIONS[type] };
 }
 
 /** Stores a checked file under a new name; served under /storage/uploads/. */

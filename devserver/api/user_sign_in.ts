@@ -2,6 +2,7 @@ import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
+import { accountProgramFields } from "./account_programs.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 import { wornThemeAndRide } from "./store.ts";
@@ -320,7 +321,11 @@ function routes(app: FastifyInstance, db: DevDb): void {
   app.get("/fetchUserProfile", async (request) => ({
     status: true,
     message: "User profile fetched successfully.",
-    user: { ...profileUser(accountById(db, request.userId)), ...wornThemeAndRide(db, request.userId) },
+    user: {
+      ...profileUser(accountById(db, request.userId)),
+      ...wornThemeAndRide(db, request.userId),
+      ...accountProgramFields(db, request.userId),
+    },
   }));
 
   app.get<{ Querystring: { userName: string } }>(

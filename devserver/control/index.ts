@@ -6,6 +6,7 @@ import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
 import { roomFloodControl } from "./room_flood.ts";
 import { settingsControl } from "./settings.ts";
+import { topUpCoinsControl } from "./top_up_coins.ts";
 import { userRightsControl } from "./user_rights.ts";
 
 /** Test and demo controls under /__control/; never mounted unless switched on. */
@@ -18,4 +19,5 @@ export const controlAreas: readonly ControlArea[] = [
   liveRoomControl,
   roomFloodControl,
   cryptoPaymentControl,
+  topUpCoinsControl,
 ];

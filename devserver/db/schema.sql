@@ -447,3 +447,98 @@ CREATE TABLE IF NOT EXISTS worn_items (
   itemId TEXT NOT NULL REFERENCES store_items(_id),
   PRIMARY KEY (userId, itemType)
 );
+
+-- The account switches of the settings page and the coins a user has topped up, beside the
+-- account row; a user without a row has both calls on and topped up nothing.
+CREATE TABLE IF NOT EXISTS account_switches (
+  userId TEXT PRIMARY KEY REFERENCES users(_id),
+  isAudioCallEnabled INTEGER NOT NULL DEFAULT 1,
+  isVideoCallEnabled INTEGER NOT NULL DEFAULT 1,
+  topUpCoins INTEGER NOT NULL DEFAULT 0 CHECK (topUpCoins >= 0)
+);
+
+-- Reward tasks of hosts, per period; a target of 0 is not measured.
+CREATE TABLE IF NOT EXISTS host_tasks (
+  _id TEXT PRIMARY KEY,
+  taskNumber INTEGER NOT NULL,
+  taskName TEXT NOT NULL,
+  taskType TEXT NOT NULL CHECK (taskType IN ('daily', 'monthly')),
+  liveType TEXT NOT NULL DEFAULT 'video',
+  rewardCoins INTEGER NOT NULL CHECK (rewardCoins >= 0),
+  liveMinutes INTEGER NOT NULL DEFAULT 0,
+  receiveCoins INTEGER NOT NULL DEFAULT 0
+);
+
+-- What a host has achieved towards a task in its current period.
+CREATE TABLE IF NOT EXISTS host_task_progress (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  taskId TEXT NOT NULL REFERENCES host_tasks(_id),
+  liveMinutes INTEGER NOT NULL DEFAULT 0,
+  receiveCoins INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (userId, taskId)
+);
+
+CREATE TABLE IF NOT EXISTS referral_tiers (
+  _id TEXT PRIMARY KEY,
+  targetReferrals INTEGER NOT NULL CHECK (targetReferrals > 0),
+  rewardCoins INTEGER NOT NULL CHECK (rewardCoins >= 0),
+  isActive INTEGER NOT NULL DEFAULT 1,
+  position INTEGER NOT NULL,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS agencies (
+  _id TEXT PRIMARY KEY,
+  agencyCode TEXT NOT NULL UNIQUE,
+  ownerId TEXT NOT NULL REFERENCES users(_id)
+);
+
+-- Requests of the account pages. Documents are files in the backend's private folder under names
+-- this server made; no route serves them.
+CREATE TABLE IF NOT EXISTS host_applications (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  agencyId TEXT NOT NULL REFERENCES agencies(_id),
+  fullName TEXT NOT NULL,
+  mobileNumber TEXT NOT NULL,
+  -- 1 national ID card, 2 passport.
+  documentType INTEGER NOT NULL CHECK (documentType IN (1, 2)),
+  document TEXT NOT NULL,
+  -- 1 pending, 2 accepted, 3 rejected.
+  status INTEGER NOT NULL DEFAULT 1,
+  createdAt TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS host_applications_pending ON host_applications (userId) WHERE status = 1;
+
+CREATE TABLE IF NOT EXISTS verification_requests (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  profileSelfie TEXT NOT NULL,
+  document TEXT NOT NULL,
+  documentId TEXT NOT NULL,
+  nameOnDocument TEXT NOT NULL,
+  address TEXT NOT NULL,
+  documentType INTEGER NOT NULL DEFAULT 1,
+  isAccepted INTEGER NOT NULL DEFAULT 0,
+  isRejected INTEGER NOT NULL DEFAULT 0,
+  date TEXT NOT NULL,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+CREATE UNIQUE INDEX IF NOT EXISTS verification_requests_pending
+  ON verification_requests (userId) WHERE isAccepted = 0 AND isRejected = 0;
+
+CREATE TABLE IF NOT EXISTS help_requests (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  complaint TEXT NOT NULL,
+  contact TEXT NOT NULL,
+  -- A private file name, "" without a picture.
+  image TEXT NOT NULL DEFAULT '',
+  -- 1 open, 2 solved.
+  status INTEGER NOT NULL DEFAULT 1,
+  date TEXT NOT NULL,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);

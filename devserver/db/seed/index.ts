@@ -1,3 +1,11 @@
+import {
+  accountSwitches,
+  agencies,
+  hostTaskProgress,
+  hostTasks,
+  referrals,
+  referralTiers,
+} from "./account_programs.ts";
 import { chats, chatTopics } from "./chats.ts";
 import { coinPlans } from "./coin_plans.ts";
 import {
@@ -70,4 +78,10 @@ export const seedTables: readonly SeedTable[] = [
   { table: "store_items", rows: storeItems },
   { table: "purchased_items", rows: purchasedItems },
   { table: "store_sales", rows: storeSales },
+  { table: "account_switches", rows: accountSwitches },
+  { table: "host_tasks", rows: hostTasks },
+  { table: "host_task_progress", rows: hostTaskProgress },
+  { table: "referral_tiers", rows: referralTiers },
+  { table: "referrals", rows: referrals },
+  { table: "agencies", rows: agencies },
 ];

@@ -1,0 +1,69 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
+import type { FastifyInstance } from "fastify";
+import type { DevDb } from "../db/db.ts";
+import { newId } from "./shared_records.ts";
+import { acceptForms, checkedPicture, MAX_IMAGE_BYTES, readForm } from "./uploads.ts";
+
+const folders = new WeakMap<DevDb, string>();
+
+/**
+ * Where identity documents and complaint pictures go: a folder beside the database that no route
+ * serves (an in-memory database gets a temporary one of its own).
+ */
+export function privateDocumentFolder(db: DevDb): string {
+  let folder = folders.get(db);
+  if (!folder) {
+    const file = db.sqlite.name;
+    folder =
+      file === ":memory:" || file === ""
+        ? mkdtempSync(join(tmpdir(), "devserver-private-"))
+        : join(dirname(file), "private_documents");
+    mkdirSync(folder, { recursive: true, mode: 0o700 });
+    folders.set(db, folder);
+  }
+  return folder;
+}
+
+/**
+ * Keeps one uploaded picture in the private folder and gives the name this server made for it, or
+ * why it was refused. The sender's file name is never used: it could name any path.
+ */
+export async function storePrivateDocument(
+  db: DevDb,
+  file: File,
+): Promise<{ name: string } | { refused: string }> {
+  const picture = await checkedPicture(file);
+  if ("refused" in picture) return picture;
+  const name = `${newId()}.${picture.extension}`;
+  writeFileSync(join(privateDocumentFolder(db), name), picture.bytes, { flag: "wx", mode: 0o600 });
+  return { name };
+}
+
+/** Forms with up to two pictures, read whole by the platform's multipart parser in the route. */
+export function acceptDocumentForms(app: FastifyInstance): void {
+  acceptForms(app, 2 * MAX_IMAGE_BYTES);
+}
+
+/** The multipart form of a request, or null when it is none. */
+export async function documentForm(contentType: string | undefined, body: unknown): Promise<FormData | null> {
+  if (!contentType?.startsWith("multipart/form-data") || !Buffer.isBuffer(body)) return null;
+  try {
+    return await readForm(contentType, body);
+  } catch {
+    return null;
+  }
+}
+
+/** A text field of a form, "" when it is missing or a file. */
+export const formText = (form: FormData, key: string): string => {
+  const value = form.get(key);
+  return typeof value === "string" ? value : "";
+};
+
+/** A file part of a form that holds something; null otherwise. */
+export const formFile = (form: FormData, key: string): File | null => {
+  const value = form.get(key);
+  return value instanceof File && value.size > 0 ? value : null;
+};
