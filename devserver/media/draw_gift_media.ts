@@ -1,6 +1,7 @@
 /**
  * Encodes our drawings of the seeded gifts and reactions (gift_pictures.ts) to WebP with the local
- * Chromium, into gifts/ and reactions/ beside this file.
+ * Chromium, into gifts/ and reactions/ beside this file, and writes the animated gifts' animations
+ * (gift_animations.ts) to gifts/<name>.svga.
  *
  *   node --import tsx devserver/media/draw_gift_media.ts
  */
@@ -8,10 +9,20 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "playwright-core";
+import { GIFT_ANIMATIONS } from "./gift_animations.ts";
 import { GIFT_PICTURES, REACTION_PICTURES } from "./gift_pictures.ts";
+import { encodeSvga } from "./svga_writer.ts";
 
 const here = dirname(fileURLToPath(import.meta.url));
 const SIZE = 200;
+
+function writeAnimations(): void {
+  for (const [name, movie] of Object.entries(GIFT_ANIMATIONS)) {
+    const file = join(here, "gifts", `${name}.svga`);
+    writeFileSync(file, encodeSvga(movie()));
+    console.log(file);
+  }
+}
 
 async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium" });
@@ -48,4 +59,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+writeAnimations();
+if (!process.argv.includes("--animations")) await main();

@@ -112,7 +112,7 @@ describe("gifts in a room", () => {
     sendGift(ava, GIFT.castle, 1);
     expect(await shown).toMatchObject({
       giftType: 3,
-      giftUrl: "storage/kit/gift.svga",
+      giftUrl: "storage/gifts/castle.svga",
       receiverName: "Farid Haddad",
     });
     expect(coins(AVA.userId)).toBe(before - 2000);

@@ -31,7 +31,8 @@ describe("what the seeded gift and reaction sheets show", () => {
   it.each([
     { items: "gifts", pictures: gifts.map((g) => (g.type === 3 ? g.svgaImage : g.image)) },
     { items: "reactions", pictures: reactionEmojis.map((r) => r.image) },
-  ])("each of the $items has a picture file of its own", ({ pictures }) => {
+    { items: "animated gifts", pictures: gifts.filter((g) => g.type === 3).map((g) => g.image) },
+  ])("each of the $items has a file of its own", ({ pictures }) => {
     expect(pictures.filter((p) => !existsSync(fileOf(p)))).toEqual([]);
     expect(new Set(pictures.map(digest)).size).toBe(pictures.length);
   });

@@ -1,3 +1,4 @@
+import { giftAnimation } from "../../media/gift_animations.ts";
 import { giftPicture } from "../../media/gift_pictures.ts";
 import type { SeedValue } from "./index.ts";
 import { AVA, CLEO, DMITRI, ESME } from "./profiles.ts";
@@ -79,8 +80,8 @@ const kinds: { title: string; picture: Picture; coin: number; category: string }
 export const gifts: SeedRow[] = kinds.map(({ title, picture, coin, category }, i) => {
   const image = giftPicture(picture);
   const row: SeedRow = { _id: `6af${String(i + 1).padStart(21, "0")}`, categoryId: category, title, coin };
-  // An animated gift plays its animation; the sheet shows its picture.
-  if (category === ANIMATED) return { ...row, type: 3, image: SVGA, svgaImage: image };
+  // An animated gift plays an animation of its own; the sheet shows its picture.
+  if (category === ANIMATED) return { ...row, type: 3, image: giftAnimation(picture), svgaImage: image };
   return { ...row, type: 1, image, ...(category === LUCKY ? { isLucky: 1 } : {}) };
 });
 
