@@ -37,6 +37,9 @@ document.getElementById("join")?.addEventListener("click", async (event) => {
     connect: (url, options) => io(url, options),
     newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
     getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+    playStandIn: async () => {
+      throw new Error("the bench room has a real host");
+    },
   });
   window.__leave = async () => {
     await engine.leaveChannel();

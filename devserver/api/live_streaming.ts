@@ -1,4 +1,5 @@
 import type { DevDb } from "../db/db.ts";
+import { seedRooms } from "../db/seed/live_rooms.ts";
 import { MEDIA_CHANNEL } from "../rtc/media_tokens.ts";
 import type { ApiArea, ServerContext } from "../server_context.ts";
 import {
@@ -111,14 +112,16 @@ export const liveStreamingArea: ApiArea = {
     const { db, io } = ctx;
     const rooms = socketState(io).rooms;
 
-    // Hosts free for a PK battle: on air in a video live with a media channel, in no battle, not
-    // the asker. The list carries nothing of their media (channel, token): the battle's answer gives
+    // Hosts free for a PK battle: on air in a video live they started, in no battle, not the asker. The list carries nothing of their media (channel, token): the battle's answer gives
     // the channel and the relay's own token when it starts.
     app.get("/getAvailableLiveUsers", async (request) => {
       const me = request.userId;
       const liveUserList = rooms.records().flatMap((record) => {
         const started = record as Partial<LiveStreamRecord>;
-        if (record.isFake || record.liveType !== 1 || record.userId === me || !started.channel) return [];
+        // A seeded room has a channel but nobody to answer an invitation.
+        const seeded = seedRooms.includes(record);
+        if (record.isFake || record.liveType !== 1 || record.userId === me || !started.channel || seeded)
+          return [];
         const room = rooms.room(record._id);
         const host = profileOf(db, record.userId);
         if (!room || room.pkOpponent !== null || !host) return [];

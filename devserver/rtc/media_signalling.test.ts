@@ -6,6 +6,7 @@ import { AVA, BRUNO, headersOf, seedUser, startTestServer } from "../test_suppor
 import { enterLive } from "../test_support/socket_test_clients.ts";
 import { sweepMediaMembers } from "./media_signalling.ts";
 import { MEDIA_TOKEN_TTL_SECONDS } from "./media_tokens.ts";
+import { STAND_IN_MEMBER } from "./stand_in_streams.ts";
 
 const CLEO = seedUser("cleo");
 
@@ -65,11 +66,16 @@ async function mediaToken(user: { token: string; uid: string }, channel: string)
   return body.token;
 }
 
-async function member(user: { token: string; uid: string }, channel: string, uid: string): Promise<Socket> {
+async function member(
+  user: { token: string; uid: string },
+  channel: string,
+  uid: string,
+  vendor = "agora",
+): Promise<Socket> {
   const socket = open(user.token);
   expect(await handshake(socket)).toBe("connected");
   const joined = await ask(socket, "join", {
-    vendor: "agora",
+    vendor,
     channel,
     token: await mediaToken(user, channel),
     uid,
@@ -315,4 +321,43 @@ describe("the media of a room", () => {
     });
     expect(refused.status).toBe(403);
   });
+});
+
+describe("a seeded video room's channel", () => {
+  // Farid's seeded live.
+  const seeded = {
+    channel: "seed_67f000000000000000000003",
+    agoraUid: 500002,
+    hostId: "64f000000000000000000006",
+  };
+
+  it.each([
+    { vendor: "agora", streamId: `${seeded.channel}#${seeded.agoraUid}`, uid: String(seeded.agoraUid) },
+    { vendor: "zego", streamId: `${seeded.channel}_host`, uid: seeded.hostId },
+  ])(
+    "shows a $vendor viewer the host's stand-in, which only its members play",
+    async ({ vendor, streamId, uid }) => {
+      const viewer = open(AVA.token);
+      await handshake(viewer);
+      const token = await mediaToken(AVA, seeded.channel);
+      const joined = await ask(viewer, "join", {
+        vendor,
+        channel: seeded.channel,
+        token,
+        uid: "600001",
+        name: "",
+      });
+      const standIn = { memberId: STAND_IN_MEMBER, uid, streamId, audioMuted: true, videoMuted: false };
+      expect(joined.streams).toEqual([
+        expect.objectContaining({ ...standIn, standIn: expect.stringMatching(/^storage\/sample_live\//) }),
+      ]);
+      expect(await ask(viewer, "subscribe", { vendor, streamId })).toMatchObject({
+        ok: true,
+        stream: standIn,
+      });
+
+      const outsider = await member(CLEO, "elsewhere", "600002", vendor);
+      expect((await ask(outsider, "subscribe", { vendor, streamId })).ok).toBe(false);
+    },
+  );
 });

@@ -5,6 +5,7 @@ import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
 import { isOwnedChannel, mayUseChannel, pairedChannel } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
+import { standInStreams } from "./stand_in_streams.ts";
 
 /**
  * The signalling of the loopback media engine: namespace "/rtc". A socket is one engine's
@@ -154,11 +155,12 @@ class MediaSignalling {
       this.members.set(socket.id, member);
       void socket.join(room);
       socket.to(room).emit("member-joined", memberView(member));
+      const streams = [...this.streams.values()].filter((s) => s.publisher.room === room).map(streamView);
       ack({
         ok: true,
         memberId: socket.id,
         members: present.map(memberView),
-        streams: [...this.streams.values()].filter((s) => s.publisher.room === room).map(streamView),
+        streams: [...streams, ...this.standIns(member)],
       });
     });
 
@@ -207,6 +209,11 @@ class MediaSignalling {
 
     on("subscribe", schemas.subscribe, (p, ack) => {
       const stream = this.streams.get(`${p.vendor}:${p.streamId}`);
+      const member = this.members.get(socket.id);
+      // A stand-in is drawn by the asker's own engine: nothing to relay.
+      const standIn =
+        !stream && member ? this.standIns(member).find((s) => s.streamId === p.streamId) : undefined;
+      if (standIn) return ack({ ok: true, stream: standIn });
       if (!stream) return ack({ ok: false, reason: "no-stream" });
       if (!this.mayReceive(socket, stream)) return ack({ ok: false, reason: "not-member" });
       stream.subscribers.add(socket.id);
@@ -293,6 +300,14 @@ class MediaSignalling {
         socket.emit("stream-removed", { streamId: stream.streamId, memberId: stream.publisher.socket.id });
       }
     }
+  }
+
+  /** The stand-ins of a member's channel that no real stream has taken the place of. */
+  private standIns(member: Member) {
+    const vendorName = vendorOf(member.room);
+    return standInStreams(this.ctx.io, vendorName, member.channel).filter(
+      (s) => !this.streams.has(`${vendorName}:${s.streamId}`),
+    );
   }
 
   private expiryOf(token: string): number {

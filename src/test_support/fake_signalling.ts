@@ -87,6 +87,9 @@ export function fakeSignalling(replies: Record<string, Reply> = {}, later = fals
     getUserMedia: async () => {
       throw new Error("no media in this test");
     },
+    playStandIn: async () => {
+      throw new Error("no media in this test");
+    },
   };
   return { deps, sockets };
 }

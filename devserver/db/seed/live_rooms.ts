@@ -35,6 +35,9 @@ export interface SeedRoom {
   streamSource?: string;
   pkStreamSources?: string[];
   multiLiveStreamSources?: string[];
+  /** A video live's media channel and its host's media uid. */
+  channel?: string;
+  agoraUid?: number;
 }
 
 const COUNTRIES = [
@@ -170,4 +173,11 @@ const generated: SeedRoom[] = Array.from({ length: 57 }, (_, i) => {
   return room;
 });
 
-export const seedRooms: readonly SeedRoom[] = [...seededHosts, ...generated, ...partyRooms];
+/**
+ * A real video room of the seed has a media channel of its own, where the viewers' loopback engines
+ * play a sample clip in place of the host's camera (devserver/rtc/stand_in_streams.ts).
+ */
+const withChannel = (room: SeedRoom, i: number): SeedRoom =>
+  room.isFake || room.liveType === 2 ? room : { ...room, channel: `seed_${room._id}`, agoraUid: 500_000 + i };
+
+export const seedRooms: readonly SeedRoom[] = [...seededHosts, ...generated, ...partyRooms].map(withChannel);

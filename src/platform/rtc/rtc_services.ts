@@ -53,6 +53,7 @@ async function loopbackDeps(): Promise<LoopbackDeps> {
     connect,
     newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
     getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+    playStandIn: async (clip) => (await import("./loopback/stand_in_clip")).playStandIn(clip),
   };
 }
 

@@ -156,3 +156,33 @@ describe("the joined token's end", () => {
     expect(events).toEqual([warning, warning]);
   });
 });
+
+describe("a stand-in stream", () => {
+  const standIn = { ...playedView, standIn: "storage/sample_live/host_one.webm" };
+  const ways: { way: string; end: (p: LoopbackPeer, s: ReturnType<typeof peerOf>["sockets"]) => unknown }[] =
+    [
+      { way: "unsubscribing", end: (peer) => peer.unsubscribe("chan#9") },
+      {
+        way: "its removal",
+        end: (_p, sockets) =>
+          sockets[0]?.handlers.get("stream-removed")?.({ streamId: "chan#9", memberId: "m9" }),
+      },
+      { way: "closing", end: (peer) => peer.close() },
+    ];
+  it.each(ways)("is played here, with nothing asked of a publisher, until $way", async ({ end }) => {
+    const { peer, sockets, deps } = peerOf({ subscribe: { ok: true, stream: standIn } });
+    const stop = vi.fn();
+    const media = new MediaStream();
+    deps.playStandIn = vi.fn(async () => ({ media, stop }));
+    const shown: unknown[] = [];
+    peer.events.on("remote-media", (id, m) => shown.push([id, m]));
+    await peer.connect();
+    await peer.join(join);
+    await peer.subscribe("chan#9");
+    await vi.waitFor(() => expect(shown).toEqual([["chan#9", media]]));
+    expect(deps.playStandIn).toHaveBeenCalledWith("storage/sample_live/host_one.webm");
+    expect(sockets[0]?.asked).toEqual(["join", "subscribe"]);
+    await end(peer, sockets);
+    await vi.waitFor(() => expect(stop).toHaveBeenCalledOnce());
+  });
+});

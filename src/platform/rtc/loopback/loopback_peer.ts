@@ -17,6 +17,14 @@ export interface LoopbackDeps {
   connect: (url: string, options: Partial<ManagerOptions & SocketOptions>) => SignallingSocket;
   newPeerConnection: () => RTCPeerConnection;
   getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
+  /** Plays a stand-in stream's clip (a path on the backend) in this page. */
+  playStandIn: (clip: string) => Promise<PlayedStandIn>;
+}
+
+/** Media this page plays itself in place of a remote stream, and its end. */
+export interface PlayedStandIn {
+  media: MediaStream;
+  stop: () => void;
 }
 
 /** What the engine uses of the socket: it only asks and listens; the peer reconnects on its own. */
@@ -32,6 +40,8 @@ const stream = v.object({
   extraInfo: v.string(),
   audioMuted: v.boolean(),
   videoMuted: v.boolean(),
+  // A stream nobody publishes (a seeded room's host): the clip the engine that plays it plays.
+  standIn: v.optional(v.string()),
 });
 const joinReply = v.object({
   ok: v.literal(true),
@@ -141,6 +151,8 @@ export class LoopbackPeer {
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sending = new Map<string, { pc: RTCPeerConnection; streamId: string }>();
   private readonly receiving = new Map<string, RTCPeerConnection | null>();
+  /** Stand-ins this peer plays, by stream. */
+  private readonly standIns = new Map<string, Promise<PlayedStandIn | null>>();
   /** The connection on its way: `made` once its socket exists, `connected` once it is up. */
   private opening: { made: Promise<void>; connected: Promise<void> } | null = null;
   private closed = false;
@@ -280,9 +292,32 @@ export class LoopbackPeer {
       subscribeReply,
       await this.ask("subscribe", { vendor: this.vendor, streamId }),
     );
-    if (parsed.success) return parsed.output.stream;
-    this.dropReceiving(streamId);
-    return null;
+    if (!parsed.success) {
+      this.dropReceiving(streamId);
+      return null;
+    }
+    const clip = parsed.output.stream.standIn;
+    if (clip !== undefined && !this.standIns.has(streamId)) this.playStandIn(streamId, clip);
+    return parsed.output.stream;
+  }
+
+  private playStandIn(streamId: string, clip: string): void {
+    const made = this.deps.playStandIn(clip).then(
+      (played) => {
+        // Given up meanwhile: stopped at once.
+        if (this.standIns.get(streamId) !== made) {
+          played.stop();
+          return null;
+        }
+        this.events.emit("remote-media", streamId, played.media);
+        return played;
+      },
+      (error: unknown) => {
+        showLog(`Media Stand-in Failed => ${String(error)}`);
+        return null;
+      },
+    );
+    this.standIns.set(streamId, made);
   }
 
   async unsubscribe(streamId: string): Promise<void> {
@@ -501,6 +536,9 @@ export class LoopbackPeer {
 
   private dropReceiving(streamId: string): void {
     this.resubscribe.delete(streamId);
+    const standIn = this.standIns.get(streamId);
+    this.standIns.delete(streamId);
+    void standIn?.then((played) => played?.stop());
     this.receiving.get(streamId)?.close();
     this.receiving.delete(streamId);
   }

@@ -1,0 +1,35 @@
+import { controlRequest, expect, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
+import { expectFrames, streamTab } from "./live_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+/*
+ * The seeded video rooms have nobody behind them: the viewer's loopback engine plays one of our
+ * sample clips in the host's place, so whoever enters one from the list sees video, on both media
+ * back-ends.
+ */
+
+for (const { engine, zego } of [
+  { engine: "Agora", zego: false },
+  { engine: "ZEGO", zego: true },
+]) {
+  test(`a viewer of a seeded ${engine} live sees its host's video playing`, async ({ page }) => {
+    if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
+    await toHome(page, `Sam Seeded ${engine}`);
+    await streamTab(page).click();
+    const home = visibleRoute(page, "/bottom_bar_page");
+    await home.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
+    const hostVideo = visibleRoute(page, "/ScrollLiveView").getByTestId("remote-video");
+    await expectFrames(hostVideo);
+    // Playing, not a still: the picture moves on.
+    const times = await hostVideo.locator("video").evaluate(async (video: HTMLVideoElement) => {
+      const next = () =>
+        new Promise<number>((resolve) =>
+          video.requestVideoFrameCallback((_now, frame) => resolve(frame.mediaTime)),
+        );
+      return [await next(), await next()];
+    });
+    expect(times[1]).toBeGreaterThan(times[0] ?? 0);
+    await shot(page, `seeded-live-${engine.toLowerCase()}`);
+  });
+}
