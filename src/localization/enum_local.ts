@@ -708,6 +708,12 @@ export const ENUM_LOCAL_KEYS = [
   "txtFlash",
   "txtEmoji",
   "txtBeauty",
+  // Short-video recorder
+  "txtPlay",
+  "txtPause",
+  "txtRecord",
+  "txtSwitchCamera",
+  "txtEffects",
 ] as const;
 
 export type EnumLocalKey = (typeof ENUM_LOCAL_KEYS)[number];

@@ -88,9 +88,28 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/profile_page/binding/profile_binding").then((m) => new m.ProfileBinding()),
     () => import("../page/profile_page/view/profile_view"),
   ),
-  placeholder("/upload_feed_page"),
-  placeholder("/upload_video_page"),
-  placeholder("/preview_upload_video_page"),
+  route(
+    "/upload_feed_page",
+    () =>
+      import("../page/upload_feed_page/binding/upload_feed_binding").then((m) => new m.UploadFeedBinding()),
+    () => import("../page/upload_feed_page/view/upload_feed_view"),
+  ),
+  route(
+    "/upload_video_page",
+    () =>
+      import("../page/upload_video_page/binding/upload_video_binding").then(
+        (m) => new m.UploadVideoBinding(),
+      ),
+    () => import("../page/upload_video_page/view/upload_video_view"),
+  ),
+  route(
+    "/preview_upload_video_page",
+    () =>
+      import("../page/preview_upload_video_page/binding/preview_upload_video_binding").then(
+        (m) => new m.PreviewUploadVideoBinding(),
+      ),
+    () => import("../page/preview_upload_video_page/view/preview_upload_video_view"),
+  ),
   route(
     "/chat_page",
     () => import("../page/chat_page/binding/chat_binding").then((m) => new m.ChatBinding()),
@@ -126,8 +145,16 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/video_call_ringing_page/view/video_call_ringing_view"),
   ),
-  placeholder("/edit_feed_page"),
-  placeholder("/edit_video_page"),
+  route(
+    "/edit_feed_page",
+    () => import("../page/edit_feed_page/binding/edit_feed_binding").then((m) => new m.EditFeedBinding()),
+    () => import("../page/edit_feed_page/view/edit_feed_view"),
+  ),
+  route(
+    "/edit_video_page",
+    () => import("../page/edit_video_page/binding/edit_video_binding").then((m) => new m.EditVideoBinding()),
+    () => import("../page/edit_video_page/view/edit_video_view"),
+  ),
   route(
     "/preview_user_profile_page",
     () =>

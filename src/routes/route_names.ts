@@ -1,5 +1,11 @@
+import type {
+  EditFeedArgumentModel,
+  EditVideoArgumentModel,
+  SoundDetailsModel,
+} from "../page/edit_feed_page/model/edit_feed_argument_model";
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import type { NowPaymentArgs } from "../page/now_payment_page/model/now_payment_args";
+import type { VideoRouteArguments } from "../page/upload_video_page/model/upload_video_parameter_model";
 import type { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
 import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
@@ -98,6 +104,12 @@ export interface AppRouteArguments {
   "/video_call_ringing_page": VideoCallRingingArgumentModel;
   "/ze_video_call_ringing_page": ZeVideoCallRingingArgumentModel;
   "/nowPayment": NowPaymentArgs;
+  "/edit_feed_page": EditFeedArgumentModel;
+  "/edit_video_page": EditVideoArgumentModel;
+  "/audio_wise_videos_page": SoundDetailsModel;
+  "/preview_upload_video_page": VideoRouteArguments;
+  "/preview_created_reels_page": VideoRouteArguments;
+  "/upload_video_page": VideoRouteArguments;
 }
 
 declare module "../core/router" {

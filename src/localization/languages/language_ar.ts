@@ -734,4 +734,10 @@ export const arDZ: LanguageTable = {
   txtFlash: "الفلاش",
   txtEmoji: "الرموز التعبيرية",
   txtBeauty: "التجميل",
+  // Short-video recorder
+  txtPlay: "تشغيل",
+  txtPause: "إيقاف مؤقت",
+  txtRecord: "تسجيل",
+  txtSwitchCamera: "تبديل الكاميرا",
+  txtEffects: "المؤثرات",
 };

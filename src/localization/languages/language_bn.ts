@@ -733,4 +733,10 @@ export const bnIn: LanguageTable = {
   txtFlash: "ফ্ল্যাশ",
   txtEmoji: "ইমোজি",
   txtBeauty: "সৌন্দর্য",
+  // Short-video recorder
+  txtPlay: "চালান",
+  txtPause: "বিরতি",
+  txtRecord: "রেকর্ড",
+  txtSwitchCamera: "ক্যামেরা বদলান",
+  txtEffects: "ইফেক্ট",
 };

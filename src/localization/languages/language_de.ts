@@ -748,4 +748,10 @@ export const deDe: LanguageTable = {
   txtFlash: "Blitz",
   txtEmoji: "Emoji",
   txtBeauty: "Verschönern",
+  // Short-video recorder
+  txtPlay: "Abspielen",
+  txtPause: "Anhalten",
+  txtRecord: "Aufnehmen",
+  txtSwitchCamera: "Kamera wechseln",
+  txtEffects: "Effekte",
 };

@@ -741,4 +741,10 @@ export const enUS: LanguageTable = {
   txtFlash: "Flash",
   txtEmoji: "Emoji",
   txtBeauty: "Beauty",
+  // Short-video recorder
+  txtPlay: "Play",
+  txtPause: "Pause",
+  txtRecord: "Record",
+  txtSwitchCamera: "Switch camera",
+  txtEffects: "Effects",
 };

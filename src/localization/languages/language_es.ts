@@ -743,4 +743,10 @@ export const esES: LanguageTable = {
   txtFlash: "Flash",
   txtEmoji: "Emoji",
   txtBeauty: "Belleza",
+  // Short-video recorder
+  txtPlay: "Reproducir",
+  txtPause: "Pausa",
+  txtRecord: "Grabar",
+  txtSwitchCamera: "Cambiar cámara",
+  txtEffects: "Efectos",
 };

@@ -745,4 +745,10 @@ export const frFR: LanguageTable = {
   txtFlash: "Flash",
   txtEmoji: "Émoji",
   txtBeauty: "Beauté",
+  // Short-video recorder
+  txtPlay: "Lire",
+  txtPause: "Mettre en pause",
+  txtRecord: "Enregistrer",
+  txtSwitchCamera: "Changer de caméra",
+  txtEffects: "Effets",
 };

@@ -736,4 +736,10 @@ export const hiIN: LanguageTable = {
   txtFlash: "फ़्लैश",
   txtEmoji: "इमोजी",
   txtBeauty: "सौंदर्य",
+  // Short-video recorder
+  txtPlay: "चलाएँ",
+  txtPause: "रोकें",
+  txtRecord: "रिकॉर्ड करें",
+  txtSwitchCamera: "कैमरा बदलें",
+  txtEffects: "इफ़ेक्ट",
 };

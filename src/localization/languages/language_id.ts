@@ -744,4 +744,10 @@ export const idID: LanguageTable = {
   txtFlash: "Lampu Kilat",
   txtEmoji: "Emoji",
   txtBeauty: "Kecantikan",
+  // Short-video recorder
+  txtPlay: "Putar",
+  txtPause: "Jeda",
+  txtRecord: "Rekam",
+  txtSwitchCamera: "Ganti kamera",
+  txtEffects: "Efek",
 };

@@ -745,4 +745,10 @@ export const itIT: LanguageTable = {
   txtFlash: "Flash",
   txtEmoji: "Emoji",
   txtBeauty: "Bellezza",
+  // Short-video recorder
+  txtPlay: "Riproduci",
+  txtPause: "Pausa",
+  txtRecord: "Registra",
+  txtSwitchCamera: "Cambia fotocamera",
+  txtEffects: "Effetti",
 };

@@ -738,4 +738,10 @@ export const jaJP: LanguageTable = {
   txtFlash: "フラッシュ",
   txtEmoji: "絵文字",
   txtBeauty: "美肌",
+  // Short-video recorder
+  txtPlay: "再生",
+  txtPause: "一時停止",
+  txtRecord: "録画",
+  txtSwitchCamera: "カメラを切り替え",
+  txtEffects: "エフェクト",
 };

@@ -733,4 +733,10 @@ export const koKR: LanguageTable = {
   txtFlash: "플래시",
   txtEmoji: "이모지",
   txtBeauty: "뷰티",
+  // Short-video recorder
+  txtPlay: "재생",
+  txtPause: "일시정지",
+  txtRecord: "녹화",
+  txtSwitchCamera: "카메라 전환",
+  txtEffects: "효과",
 };

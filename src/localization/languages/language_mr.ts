@@ -734,4 +734,10 @@ export const mrIN: LanguageTable = {
   txtFlash: "फ्लॅश",
   txtEmoji: "इमोजी",
   txtBeauty: "सौंदर्य",
+  // Short-video recorder
+  txtPlay: "चालवा",
+  txtPause: "थांबवा",
+  txtRecord: "रेकॉर्ड करा",
+  txtSwitchCamera: "कॅमेरा बदला",
+  txtEffects: "इफेक्ट",
 };

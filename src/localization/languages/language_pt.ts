@@ -744,4 +744,10 @@ export const ptPT: LanguageTable = {
   txtFlash: "Flash",
   txtEmoji: "Emoji",
   txtBeauty: "Beleza",
+  // Short-video recorder
+  txtPlay: "Reproduzir",
+  txtPause: "Pausar",
+  txtRecord: "Gravar",
+  txtSwitchCamera: "Trocar de câmara",
+  txtEffects: "Efeitos",
 };

@@ -743,4 +743,10 @@ export const ruRU: LanguageTable = {
   txtFlash: "Вспышка",
   txtEmoji: "Эмодзи",
   txtBeauty: "Красота",
+  // Short-video recorder
+  txtPlay: "Воспроизвести",
+  txtPause: "Пауза",
+  txtRecord: "Записать",
+  txtSwitchCamera: "Сменить камеру",
+  txtEffects: "Эффекты",
 };

@@ -739,4 +739,10 @@ export const swKE: LanguageTable = {
   txtFlash: "Mweko",
   txtEmoji: "Emoji",
   txtBeauty: "Urembo",
+  // Short-video recorder
+  txtPlay: "Cheza",
+  txtPause: "Sitisha",
+  txtRecord: "Rekodi",
+  txtSwitchCamera: "Badilisha kamera",
+  txtEffects: "Madoido",
 };

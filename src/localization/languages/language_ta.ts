@@ -736,4 +736,10 @@ export const taIN: LanguageTable = {
   txtFlash: "ஃபிளாஷ்",
   txtEmoji: "ஈமோஜி",
   txtBeauty: "அழகு",
+  // Short-video recorder
+  txtPlay: "இயக்கு",
+  txtPause: "இடைநிறுத்து",
+  txtRecord: "பதிவு செய்",
+  txtSwitchCamera: "கேமராவை மாற்று",
+  txtEffects: "விளைவுகள்",
 };

@@ -730,4 +730,10 @@ export const teIN: LanguageTable = {
   txtFlash: "ఫ్లాష్",
   txtEmoji: "ఎమోజి",
   txtBeauty: "అందం",
+  // Short-video recorder
+  txtPlay: "ప్లే చేయి",
+  txtPause: "పాజ్",
+  txtRecord: "రికార్డ్ చేయి",
+  txtSwitchCamera: "కెమెరా మార్చు",
+  txtEffects: "ఎఫెక్ట్స్",
 };

@@ -743,4 +743,10 @@ export const trTR: LanguageTable = {
   txtFlash: "Flaş",
   txtEmoji: "Emoji",
   txtBeauty: "Güzellik",
+  // Short-video recorder
+  txtPlay: "Oynat",
+  txtPause: "Duraklat",
+  txtRecord: "Kaydet",
+  txtSwitchCamera: "Kamerayı değiştir",
+  txtEffects: "Efektler",
 };

@@ -738,4 +738,10 @@ export const urPK: LanguageTable = {
   txtFlash: "فلیش",
   txtEmoji: "ایموجی",
   txtBeauty: "خوبصورتی",
+  // Short-video recorder
+  txtPlay: "چلائیں",
+  txtPause: "روکیں",
+  txtRecord: "ریکارڈ کریں",
+  txtSwitchCamera: "کیمرا بدلیں",
+  txtEffects: "ایفیکٹس",
 };

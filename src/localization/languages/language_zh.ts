@@ -725,4 +725,10 @@ export const zhCN: LanguageTable = {
   txtFlash: "闪光灯",
   txtEmoji: "表情",
   txtBeauty: "美颜",
+  // Short-video recorder
+  txtPlay: "播放",
+  txtPause: "暂停",
+  txtRecord: "录制",
+  txtSwitchCamera: "切换摄像头",
+  txtEffects: "特效",
 };

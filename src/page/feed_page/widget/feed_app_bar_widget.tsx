@@ -1,3 +1,4 @@
+import { VideoPickerBottomSheet } from "../../../common/bottom_sheet/image_picker_bottom_sheet";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { Builder } from "../../../core/builder";
 import { registry } from "../../../core/registry";
@@ -6,6 +7,7 @@ import { tr, useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 import { FEED_TAB_LABELS, type FeedController, FeedTab } from "../controller/feed_controller";
+import { onClickVideoUpload } from "./on_click_video_upload";
 
 /** Uploads are for hosts and for levels that allow them; before the own profile loads, for nobody. */
 function mayUpload(permission: "uploadSocialPost" | "uploadVideo"): boolean {
@@ -21,10 +23,21 @@ function onClickPlus(controller: FeedController): void {
     Utils.showToast(tr("txtTopUpYourBalanceToReachTheNext"));
     return;
   }
-  // The recorder and the upload pages come later; their routes open the stand-in page.
-  void router
-    .toNamed(isVideo ? "/create_reels_page" : "/upload_feed_page")
-    .then(() => Utils.onChangeStatusBar("light"));
+  if (!isVideo) {
+    void router.toNamed("/upload_feed_page").then(() => Utils.onChangeStatusBar("light"));
+    return;
+  }
+  void VideoPickerBottomSheet.show(
+    () => {
+      router.back();
+      void router.toNamed("/create_reels_page").then(() => Utils.onChangeStatusBar("light"));
+    },
+    null,
+    () => {
+      router.back();
+      void onClickVideoUpload();
+    },
+  );
 }
 
 /** The bar over the feed: the tab labels, the search button and the plus button. */

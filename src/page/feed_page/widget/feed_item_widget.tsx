@@ -23,6 +23,7 @@ import { tr, useTr } from "../../../localization/translation";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { editFeedArgumentOf } from "../../edit_feed_page/model/edit_feed_argument_model";
 import { MediaItemState } from "./media_item_state";
 import "./feed_drawings";
 
@@ -67,6 +68,7 @@ export async function openMoreMenu(
   ownId: string,
   otherId: string,
   remove: (token: string, uid: string) => Promise<{ status?: boolean; message?: string } | null>,
+  edit: () => Promise<unknown>,
 ): Promise<void> {
   if (userId !== "" && userId === Database.loginUserId) {
     const onDelete = () => {
@@ -85,10 +87,13 @@ export async function openMoreMenu(
         435,
       );
     };
-    // The edit pages are not in the app yet: the row only closes the sheet.
     await MoreOptionBottomSheet.show(
       onDelete,
-      () => router.back(),
+      () => {
+        router.back();
+        // The item is not refreshed after an edit: the lists show it anew at their next load.
+        void edit().then(() => Utils.onChangeStatusBar("light"));
+      },
       () => {
         router.back();
         void ReportBottomSheet.onShow(ownId, kind);
@@ -180,10 +185,17 @@ export function FeedItemWidget({ post }: { post: Post }) {
           className="feed-item-more"
           aria-label={t("txtMoreOption")}
           onClick={() =>
-            void openMoreMenu("post", post.userId ?? "", post.postId ?? "", id, async (token, uid) => {
-              await DeletePostApi.callApi(post.postId ?? "", token, uid);
-              return DeletePostApi.deletePostModel;
-            })
+            void openMoreMenu(
+              "post",
+              post.userId ?? "",
+              post.postId ?? "",
+              id,
+              async (token, uid) => {
+                await DeletePostApi.callApi(post.postId ?? "", token, uid);
+                return DeletePostApi.deletePostModel;
+              },
+              () => router.toNamed("/edit_feed_page", { arguments: editFeedArgumentOf(post) }),
+            )
           }
         >
           <AssetImage asset="assets/icons/ic_vertical_vert.webp" width={20} color="#3f3b5e" />

@@ -13,6 +13,7 @@ import { featureHooks } from "../../../notification/feature_hooks";
 import { homeTabRequests } from "../../../notification/page_requests";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { editVideoArgumentOf, soundDetailsOf } from "../../edit_feed_page/model/edit_feed_argument_model";
 import { CountText, openComments, openMoreMenu, useMediaItemState } from "./feed_item_widget";
 
 /** Whether nothing lies over the item's page: no other route and no sheet or dialog. */
@@ -109,7 +110,12 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
     const songId =
       typeof video.songId === "string" || typeof video.songId === "number" ? String(video.songId) : "";
     Utils.showLog(`Song Id => ${songId}`);
-    if (songId !== "") return void router.toNamed("/audio_wise_videos_page");
+    if (songId !== "") {
+      void router
+        .toNamed("/audio_wise_videos_page", { arguments: soundDetailsOf(video) })
+        .then(() => Utils.onChangeStatusBar("light"));
+      return;
+    }
     if (isOwn) homeTabRequests.send(4);
     else void featureHooks.showOtherUserProfile?.(video.userId ?? "");
   };
@@ -204,10 +210,17 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
           type="button"
           aria-label={t("txtMoreOption")}
           onClick={() =>
-            void openMoreMenu("video", video.userId ?? "", id, id, async (token, uid) => {
-              await DeleteVideoApi.callApi(id, token, uid);
-              return DeleteVideoApi.deleteVideoModel;
-            })
+            void openMoreMenu(
+              "video",
+              video.userId ?? "",
+              id,
+              id,
+              async (token, uid) => {
+                await DeleteVideoApi.callApi(id, token, uid);
+                return DeleteVideoApi.deleteVideoModel;
+              },
+              () => router.toNamed("/edit_video_page", { arguments: editVideoArgumentOf(video) }),
+            )
           }
         >
           <AssetImage asset="assets/icons/ic_circle_vert.webp" width={30} color="#ffffff" />
