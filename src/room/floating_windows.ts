@@ -22,13 +22,11 @@ export const FloatingWindows = {
 
   /** Window `name` turns on: every other registered window ends its room. */
   showing(name: string): void {
-    for (const [other, end] of windows) {
-      if (other === name) continue;
-      try {
-        end();
-      } catch (error) {
-        showLog(`Floating Window Close Failed => ${other} => ${String(error)}`);
-      }
-    }
+    for (const other of windows.keys()) if (other !== name) FloatingWindows.end(other);
+  },
+
+  /** Signing out: no window outlives its user. */
+  endAll(): void {
+    for (const name of windows.keys()) FloatingWindows.end(name);
   },
 };

@@ -8,6 +8,7 @@ import { FirebaseLogoutAuthentication } from "../firebase/authentication/firebas
 import { tr } from "../localization/translation";
 import { DeleteUserApi } from "../page/setting_page/api/delete_user_api";
 import { platform } from "../platform/platform";
+import { FloatingWindows } from "../room/floating_windows";
 import { SocketServices } from "../socket/socket_services";
 import { Database } from "./database";
 import { onGetDeviceId } from "./device_identity";
@@ -16,6 +17,8 @@ import { Utils } from "./utils";
 
 /** Erases the signed-in state from the device and from memory; keeps only what belongs to the device. */
 export async function eraseSignedInState(): Promise<void> {
+  // First, while the socket can still say that the user leaves the floating room.
+  FloatingWindows.endAll();
   ShowReceivedBanner.onClearBanner();
   void SocketServices.onDisConnect();
   resetSignedInMemory();

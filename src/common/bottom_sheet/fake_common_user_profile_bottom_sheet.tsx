@@ -1,5 +1,169 @@
+import { overlays } from "../../core/overlays";
+import { router } from "../../core/router";
+import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
+import { tr, useTr } from "../../localization/translation";
+import {
+  type ProfileHeaderUser,
+  ProfileList,
+  type ProfileTab,
+} from "../../page/other_user_profile_bottom_sheet/controller/profile_list";
+import {
+  ProfileContent,
+  ProfileFollowBar,
+  type ProfileSource,
+} from "../../page/other_user_profile_bottom_sheet/view/profile_content";
+import type { LiveUserList } from "../../page/stream_page/model/live_user_list";
+import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
+import { getRandom, randomBetween } from "../../utils/fake_data";
+import { Utils } from "../../utils/utils";
+import { FakeDataServices } from "../function/fake_data_services";
+import type { Post } from "../model/fetch_post_model";
+import type { VideoData } from "../model/fetch_video_model";
+import { AssetImage } from "../widget/asset_image";
+import { FollowUnfollowToast } from "../widget/follow_unfollow_toast";
+import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
 
+/** The live-status pill: a fresh draw each time it is laid out; the texts are the same in every language. */
+export const LIVE_STATUSES: readonly { label: string; icon: string }[] = [
+  { label: "Call Join", icon: "" },
+  { label: "Live", icon: "assets/icons/ic_live_icon.webp" },
+  { label: "Audio Room", icon: "assets/icons/ic_audio_room_icon.webp" },
+  { label: "Pk Battle", icon: "assets/icons/ic_pk_users.webp" },
+  { label: "Multi Live", icon: "assets/icons/ic_multi_live.webp" },
+];
+
+/** The ID every simulated person shows; the copy button copies it. */
+export const FAKE_UNIQUE_ID = "9876543210";
+
+/** What the sheet shows of a person: made-up counters, age and status, drawn anew at every build. */
+export function fakeHeader(user: FakeUserModel | null): ProfileHeaderUser {
+  const status = getRandom(LIVE_STATUSES);
+  return {
+    id: user?.userId ?? "",
+    name: user?.name ?? "",
+    image: user?.image ?? "",
+    activeAvtarFrame:
+      user?.avtarFrame === undefined ? undefined : { image: user.avtarFrame, type: user.avtarFrameType ?? 0 },
+    totalFriends: randomBetween(100, 1099),
+    totalFollowing: randomBetween(100, 1099),
+    totalFollowers: randomBetween(100, 1099),
+    gender: "male",
+    age: 20,
+    uniqueId: FAKE_UNIQUE_ID,
+    status: status.label,
+    statusIcon: status.icon,
+    wealthLevel: { levelImage: FakeDataServices.onFetchRandomLevel() ?? "" },
+    receivedGifts: randomBetween(20, 39),
+  };
+}
+
+const none = { startPagination: 0, callApi: async () => null };
+const emptyList = <T,>() => {
+  const list = new ProfileList<T>(none, () => []);
+  list.isLoading.value = false;
+  return list;
+};
+
+const S = {
+  person: new Rx<FakeUserModel | null>(null),
+  isFollow: new Rx(false),
+};
+
+/** The status pill: into a random sample room of the trending list, when no room is open. */
+async function onStatus(): Promise<void> {
+  if (isAnyRoomOpen()) {
+    Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
+    return;
+  }
+  const fake = roomEntry("fakeLive").controller();
+  // The trending list holds the home's room records.
+  const rooms = exploreRooms() as readonly LiveUserList[] | undefined;
+  if (!fake || !rooms || rooms.length === 0) return;
+  const room = getRandom(rooms);
+  if (room.isFake !== true) return;
+  router.back();
+  void fake.onEntryPoint(0, 0, room);
+  const { openFakeLivePage } = await import("../../page/fake_live_page/pip/fake_pip_live_services");
+  void openFakeLivePage(0);
+}
+
+const source: ProfileSource = {
+  useUser: () => fakeHeader(useRx(S.person)),
+  selectedTabIndex: new Rx<ProfileTab>(0),
+  lists: [emptyList<Post>(), emptyList<VideoData>(), emptyList<Post>(), emptyList<VideoData>()],
+  listsChanged: new Rx(0),
+  onCounter: (tab) => {
+    void router
+      .toNamed("/other_user_connection_page", {
+        arguments: { TabIndex: tab, userId: S.person.value?.userId ?? "" },
+      })
+      .then(() => Utils.onChangeStatusBar("light"));
+  },
+  onStatus,
+  onClickPost: async () => {},
+  onClickVideo: async () => {},
+  onGiftGallery: (count) =>
+    void import("./fake_gift_gallery_bottom_sheet_wiget").then((m) =>
+      m.FakeGiftGalleryBottomSheetWidget.show(count),
+    ),
+};
+
+function CoverButtons() {
+  const t = useTr();
+  return (
+    <button type="button" className="oup-round" aria-label={t("txtClose")} onClick={() => router.back()}>
+      <AssetImage asset="assets/icons/ic_close.webp" width={18} />
+    </button>
+  );
+}
+
+function FakeBottomWidget() {
+  const isFollow = useRx(S.isFollow);
+  return (
+    <ProfileFollowBar
+      isFollow={isFollow}
+      onFollow={() => FakeCommonUserProfileBottomSheet.onToggleFollow()}
+      onHello={() => FakeCommonUserProfileBottomSheet.onClickMessage()}
+    />
+  );
+}
+
+function FakeProfileSheet() {
+  return (
+    <div className="oup-sheet" data-testid="fake-profile-sheet">
+      <div className="oup-scroll">
+        <ProfileContent source={source} coverButtons={<CoverButtons />} />
+      </div>
+      <FakeBottomWidget />
+    </div>
+  );
+}
+
+/**
+ * A simulated person's profile: it looks like another user's sheet, but nothing is fetched for the
+ * person; counters and badges are made up, following is a flag on the device.
+ */
 export class FakeCommonUserProfileBottomSheet {
-  static async show(_user: FakeUserModel): Promise<void> {}
+  static readonly person = S.person;
+  static readonly isFollow = S.isFollow;
+  static readonly selectedTabIndex = source.selectedTabIndex;
+
+  static async show(user: FakeUserModel): Promise<void> {
+    S.person.value = user;
+    S.isFollow.value = user.isFollow;
+    await overlays.bottomSheet(<FakeProfileSheet />);
+  }
+
+  /** Only the sheet's flag changes: the person's record is not touched and nothing is sent. */
+  static onToggleFollow(): void {
+    S.isFollow.value = !S.isFollow.value;
+    FollowUnfollowToast.onShow(S.isFollow.value, S.person.value?.name ?? "");
+  }
+
+  static onClickMessage(): void {
+    void router.toNamed("/fake_chat_page", {
+      arguments: { fakeUserModel: S.person.value, isFakeData: true },
+    });
+  }
 }

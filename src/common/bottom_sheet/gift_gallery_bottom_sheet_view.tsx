@@ -12,7 +12,8 @@ import "../widget/gift_drawings";
 import "./gift_gallery_bottom_sheet.css";
 import { SheetHeader } from "./sheet_header";
 
-function GalleryTile({ entry }: { entry: Data }) {
+/** One kind of gift: its picture, title, count and coins. */
+export function GalleryTile({ entry }: { entry: Data }) {
   const t = useTr();
   const isSvga = entry.giftType === 3;
   return (

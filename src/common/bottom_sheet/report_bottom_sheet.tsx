@@ -16,7 +16,17 @@ export function ReportRadioButtonUi({ isSelected }: { isSelected: boolean }) {
   return <span className="report-radio" data-on={isSelected} aria-hidden="true" />;
 }
 
-function ReportSheet({ id, kind }: { id: string; kind: ReportKind }) {
+/**
+ * The sheet of the service's reasons. `onSend` reports the chosen one; `sendsWithoutReasons`: the
+ * button works before any reason has loaded (a simulated report needs none).
+ */
+export function ReportSheet({
+  onSend,
+  sendsWithoutReasons = false,
+}: {
+  onSend: () => void;
+  sendsWithoutReasons?: boolean;
+}) {
   const t = useTr();
   const isLoading = useRx(ReportBottomSheet.isLoading);
   const selected = useRx(ReportBottomSheet.selectedReportType);
@@ -61,8 +71,8 @@ function ReportSheet({ id, kind }: { id: string; kind: ReportKind }) {
               type="button"
               className="report text-w700"
               data-testid="report-send"
-              disabled={reasons.length === 0}
-              onClick={() => void ReportBottomSheet.onSendReport(id, kind)}
+              disabled={!sendsWithoutReasons && reasons.length === 0}
+              onClick={onSend}
             >
               {t("txtReport")}
             </button>
@@ -82,7 +92,7 @@ export class ReportBottomSheet {
 
   static async onShow(id: string, kind: ReportKind): Promise<void> {
     void ReportBottomSheet.onGetReports();
-    await overlays.bottomSheet(<ReportSheet id={id} kind={kind} />);
+    await overlays.bottomSheet(<ReportSheet onSend={() => void ReportBottomSheet.onSendReport(id, kind)} />);
   }
 
   /** Loads the reasons when none are held: once after a success, again at each opening after a failure. */

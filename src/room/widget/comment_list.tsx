@@ -20,6 +20,8 @@ interface CommentHeader {
   welcome: string;
   /** A join line that carries a picture is a reaction to the room, drawn as one. */
   joinsWithPictureAreReactions: boolean;
+  /** A tap on a comment's author; the user's profile sheet without. Give one that never changes. */
+  onTapAuthor?: (comment: LiveCommentModel) => void;
 }
 
 interface CommentLineProps extends CommentHeader {
@@ -38,6 +40,7 @@ const CommentLine = memo(function CommentLine({
   welcome,
   joinsWithPictureAreReactions,
   roomHistoryId,
+  onTapAuthor,
 }: CommentLineProps) {
   switch (comment.type) {
     case CommentType.text:
@@ -51,6 +54,7 @@ const CommentLine = memo(function CommentLine({
           isPk={comment.isBattleActive === true}
           isOwnRoom={comment.liveHistoryId === roomHistoryId}
           notSent={comment.notSent === true}
+          onTap={onTapAuthor && (() => onTapAuthor(comment))}
         />
       );
     case CommentType.roomName:

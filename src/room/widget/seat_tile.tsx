@@ -75,9 +75,18 @@ export function SeatBar({
 }
 
 /** The layers over a seat's face: the grid's number and bar, or the guest column's name and badge. */
-function SeatLayers({ index, seat, isGrid }: { index: number; seat: MultiLiveSlotModel; isGrid: boolean }) {
+function SeatLayers({
+  index,
+  seat,
+  isGrid,
+  mic = guestMic(seat.isMute),
+}: {
+  index: number;
+  seat: MultiLiveSlotModel;
+  isGrid: boolean;
+  mic?: { fill: string; icon: string };
+}) {
   const taken = isTakenSeat(seat);
-  const mic = guestMic(seat.isMute);
   if (isGrid)
     return (
       <>
@@ -131,6 +140,8 @@ export interface SeatTileProps extends SeatPlace {
   testId: string;
   /** Further marks of the tile for the engine's own checks (the stream it plays, the mute code). */
   marks?: Record<`data-${string}`, string | number | undefined>;
+  /** The badge, where the room does not say it by the seat's mute code. */
+  mic?: { fill: string; icon: string };
 }
 
 /** One guest seat of either live room: the guest's camera, a lock while asked for, or the request sign. */
@@ -145,13 +156,14 @@ export function SeatTile({
   camera,
   testId,
   marks,
+  mic,
 }: SeatTileProps) {
   const taken = isTakenSeat(seat);
   const body = (
     <>
       {taken ? camera() : <EmptyFace seat={seat} height={height} />}
       {liveType !== MULTI_LIVE && <span className="ml-seat-gradient" />}
-      <SeatLayers index={index} seat={seat} isGrid={isGrid} />
+      <SeatLayers index={index} seat={seat} isGrid={isGrid} mic={mic} />
     </>
   );
   const props = {

@@ -111,6 +111,8 @@ const browserMedia: SampleMediaOf = (sources) => sampleRoomMedia(sources, browse
  * reports change only this state; nothing is sent. One instance lives from sign-in to sign-out.
  */
 export class FakeCommonLiveController extends Controller {
+  /** The signed-in user is always a viewer here. */
+  readonly isHost = false;
   pageIndex = 0;
   previousPageIndex = 0;
   liveUserList: LiveUserList | null = null;
@@ -163,6 +165,16 @@ export class FakeCommonLiveController extends Controller {
 
   commentKey(index: number): number {
     return this.commentCount - this.commentList.length + index;
+  }
+
+  /** The coin row's total. */
+  get liveCoin(): number {
+    return this.roomCoin;
+  }
+
+  /** The host card's count: the record's, which the clock replaces every 5 s. */
+  get viewCount(): number {
+    return this.liveUserList?.view ?? 0;
   }
 
   get liveType(): number {

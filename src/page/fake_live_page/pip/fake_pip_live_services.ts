@@ -2,6 +2,7 @@ import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
+import { featureHooks } from "../../../notification/feature_hooks";
 import { FloatingWindows } from "../../../room/floating_windows";
 import { roomEntry } from "../../../routes/room_entry";
 import { onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
@@ -59,6 +60,13 @@ export class FakePipLiveServices {
 FloatingWindows.register("fakePipLive", () => {
   if (FakePipLiveServices.isActivePipMode.value) FakePipLiveServices.onClickExitLive();
 });
+
+featureHooks.exitFakeLive = () => FakePipLiveServices.onClickExitLive();
+featureHooks.openFakeLive = () => void openFakeLivePage(0);
+featureHooks.showFakeUserProfile = (user) =>
+  import("../../../common/bottom_sheet/fake_common_user_profile_bottom_sheet").then((m) =>
+    m.FakeCommonUserProfileBottomSheet.show(user),
+  );
 
 const FakePipLiveWindow = lazy(() => import("./fake_pip_live_window"));
 

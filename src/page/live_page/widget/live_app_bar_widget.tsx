@@ -38,7 +38,18 @@ export const AGORA_APP_BAR: LiveAppBarLook = {
   showUniqueId: false,
 };
 
-function HostCard({ controller, look }: { controller: LiveRoom; look: LiveAppBarLook }) {
+/** What the host card reads of its room: the record, the viewers' count and the follow or drawer button's. */
+export type HostCardRoom = Pick<LiveRoom, "liveObject" | "viewCount"> &
+  Parameters<typeof HostCardAction>[0]["room"];
+
+/** The host's picture, name and viewers, and the follow or viewers button. */
+export function HostCard({
+  controller,
+  look,
+}: {
+  controller: HostCardRoom;
+  look: Pick<LiveAppBarLook, "rowHeight" | "hostCardWidth">;
+}) {
   const record = controller.liveObject;
   return (
     <div
@@ -133,24 +144,33 @@ export function LiveAppBarWidget({
   );
 }
 
-/** The room's coins and, for its host, how long it has been on air. */
+/** What the coin row reads of its room. */
+export type CoinRoom = Pick<LiveRoom, "liveCoin" | "liveSeconds" | "isHost" | "update"> & {
+  liveObject: { uniqueId?: string } | null | undefined;
+} & Parameters<typeof Builder>[0]["controller"];
+
+/** The room's coins and, for its host (or everyone, with `clockForAll`), how long it has been on air. */
 export function CoinWidget({
   controller,
   look = AGORA_APP_BAR,
+  coinColor = "#ffffff",
+  clockForAll = false,
 }: {
-  controller: LiveRoom;
-  look?: LiveAppBarLook;
+  controller: CoinRoom;
+  look?: Pick<LiveAppBarLook, "showUniqueId">;
+  coinColor?: string;
+  clockForAll?: boolean;
 }) {
   const t = useTr();
   return (
     <div className="live-coin-row">
-      <span className="live-coin-pill" style={AppFontStyle.styleW700("#ffffff", 12)}>
+      <span className="live-coin-pill" style={AppFontStyle.styleW700(coinColor, 12)}>
         <AssetImage asset="assets/icons/ic_my_beans.png" width={18} />
         <Builder controller={controller} id="onUpdateCoin">
           {(c) => <span data-testid="live-coins">{CustomFormatNumber.onConvert(c.liveCoin)}</span>}
         </Builder>
       </span>
-      {controller.isHost && (
+      {(controller.isHost || clockForAll) && (
         <span className="live-coin-pill" style={AppFontStyle.styleW700("#ffffff", 12)}>
           <AssetImage asset="assets/icons/ic_clock.webp" width={14} color="#ffffff" />
           <Builder controller={controller} id="onChangeLiveTime">

@@ -23,7 +23,15 @@ export function hasPendingRequest(controller: LiveRoom): boolean {
   return new MultiLiveSeats(controller.multiLiveSlotList, Database.loginUserId).anyRequestAvailable;
 }
 
-function CommentField({ controller }: { controller: LiveRoom }) {
+/** What the comment field reads of its room. */
+export interface CommentFieldRoom {
+  readonly commentController: LiveRoom["commentController"];
+  onSendComment(): unknown;
+  update(ids?: string[]): void;
+  onToggleMoreIcons?(options: { value?: boolean }): void;
+}
+
+export function CommentField({ controller }: { controller: CommentFieldRoom }) {
   const t = useTr();
   const text = useRx(controller.commentController);
   const send = () => {
@@ -46,7 +54,7 @@ function CommentField({ controller }: { controller: LiveRoom }) {
         placeholder={t("txtTypeComment")}
         enterKeyHint="send"
         maxLength={500}
-        onFocus={() => controller.onToggleMoreIcons({ value: false })}
+        onFocus={() => controller.onToggleMoreIcons?.({ value: false })}
         onChange={(event) => {
           controller.commentController.text = event.target.value;
           controller.update(["onChanged"]);

@@ -41,10 +41,11 @@ export function LiveCommentTextWidget({
   isPk,
   isOwnRoom,
   notSent = false,
-}: SenderProps & { text: string; isPk: boolean; isOwnRoom: boolean; notSent?: boolean }) {
+  onTap,
+}: SenderProps & { text: string; isPk: boolean; isOwnRoom: boolean; notSent?: boolean; onTap?: () => void }) {
   const t = useTr();
   return (
-    <button type="button" className="live-comment-line" onClick={() => onOpenProfile(userId)}>
+    <button type="button" className="live-comment-line" onClick={onTap ?? (() => onOpenProfile(userId))}>
       <Avatar image={image} isBanned={isBanned} />
       <span className="live-comment-body">
         <span className="live-comment-name text-w500">

@@ -23,6 +23,8 @@ export interface ProfileHeaderUser {
   age?: number;
   uniqueId?: string;
   status?: string;
+  /** The status pill's icon, where the status text does not name it; "" for none. */
+  statusIcon?: string;
   bio?: string;
   wealthLevel?: { levelImage?: string };
   receivedGifts?: number;

@@ -11,7 +11,7 @@ import { Database } from "../../../utils/database";
 import { onBlockProfileUser } from "../controller/on_block_profile_user";
 import { onClickProfileStatus } from "../controller/on_click_status";
 import { OtherUserProfileBottomSheet as Sheet } from "../controller/other_user_profile_bottom_sheet";
-import { ProfileContent, type ProfileSource } from "./profile_content";
+import { ProfileContent, ProfileFollowBar, type ProfileSource } from "./profile_content";
 
 function onReport(userId: string): void {
   void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
@@ -60,32 +60,13 @@ function CoverButtons() {
 }
 
 function FollowChat() {
-  const t = useTr();
   const isFollow = useRx(Sheet.isFollow);
   return (
-    <div className="oup-bar">
-      <button
-        type="button"
-        className={isFollow ? "oup-follow oup-following" : "oup-follow"}
-        data-testid="profile-sheet-follow"
-        onClick={() => void Sheet.onClickFollow()}
-      >
-        <AssetImage
-          asset={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
-          width={18}
-        />
-        <span>{t(isFollow ? "txtFollowing" : "txtFollowMe")}</span>
-      </button>
-      <button
-        type="button"
-        className="oup-hello"
-        data-testid="profile-sheet-hello"
-        onClick={() => Sheet.onClickChat()}
-      >
-        <AssetImage asset="assets/icons/ic_hello.webp" width={18} />
-        <span>{t("txtSayHello")}</span>
-      </button>
-    </div>
+    <ProfileFollowBar
+      isFollow={isFollow}
+      onFollow={() => void Sheet.onClickFollow()}
+      onHello={() => Sheet.onClickChat()}
+    />
   );
 }
 

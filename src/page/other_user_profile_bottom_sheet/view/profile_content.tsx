@@ -37,6 +37,8 @@ export interface ProfileSource {
   onStatus?(): Promise<void>;
   onClickPost(postId: string, list: readonly Post[]): Promise<void>;
   onClickVideo(index: number, list: readonly VideoData[]): Promise<void>;
+  /** The gift gallery card opens a gallery of at most `count` gifts; without it the card is inert. */
+  onGiftGallery?(count: number): void;
 }
 
 const TABS: readonly [ProfileTab, EnumLocalKey][] = [
@@ -56,7 +58,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
   const frame = user?.activeAvtarFrame;
   const hasFrame = (frame?.image ?? "").trim() !== "";
   const type = statusType(user?.status ?? "");
-  const icon = STATUS_ICONS[type];
+  const icon = user?.statusIcon !== undefined ? user.statusIcon || undefined : STATUS_ICONS[type];
   const bio = (user?.bio ?? "").trim();
   const counters: [EnumLocalKey, number | undefined][] = [
     ["txtFriends", user?.totalFriends],
@@ -144,6 +146,16 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
   );
 }
 
+function GiftGalleryCard({ count }: { count: number }) {
+  const t = useTr();
+  return (
+    <>
+      <span className="oup-card-title">{t("txtGiftGallery")}</span>
+      <span className="oup-card-sub">{`${t("txtTotalGiftReceived")} : ${count}`}</span>
+    </>
+  );
+}
+
 function DataTab({ source, extra }: { source: ProfileSource; extra?: ReactNode }) {
   const t = useTr();
   const user = source.useUser();
@@ -154,10 +166,20 @@ function DataTab({ source, extra }: { source: ProfileSource; extra?: ReactNode }
         <span className="oup-card-title">{t("txtMyWealthLevel")}</span>
         <PreviewWealthLevelImage levelImage={user?.wealthLevel?.levelImage ?? ""} height={30} width={50} />
       </div>
-      <div className="oup-card">
-        <span className="oup-card-title">{t("txtGiftGallery")}</span>
-        <span className="oup-card-sub">{`${t("txtTotalGiftReceived")} : ${user?.receivedGifts ?? 0}`}</span>
-      </div>
+      {source.onGiftGallery ? (
+        <button
+          type="button"
+          className="oup-card"
+          data-testid="profile-sheet-gift-gallery"
+          onClick={() => source.onGiftGallery?.(user?.receivedGifts ?? 0)}
+        >
+          <GiftGalleryCard count={user?.receivedGifts ?? 0} />
+        </button>
+      ) : (
+        <div className="oup-card">
+          <GiftGalleryCard count={user?.receivedGifts ?? 0} />
+        </div>
+      )}
       {extra}
     </div>
   );
@@ -276,5 +298,38 @@ export function ProfileContent({
         <Grid source={source} tab={selected} />
       )}
     </>
+  );
+}
+
+/** The bar under a profile sheet: follow, and say hello. */
+export function ProfileFollowBar({
+  isFollow,
+  onFollow,
+  onHello,
+}: {
+  isFollow: boolean;
+  onFollow: () => void;
+  onHello: () => void;
+}) {
+  const t = useTr();
+  return (
+    <div className="oup-bar">
+      <button
+        type="button"
+        className={isFollow ? "oup-follow oup-following" : "oup-follow"}
+        data-testid="profile-sheet-follow"
+        onClick={onFollow}
+      >
+        <AssetImage
+          asset={isFollow ? "assets/icons/ic_following.webp" : "assets/icons/ic_follow.webp"}
+          width={18}
+        />
+        <span>{t(isFollow ? "txtFollowing" : "txtFollowMe")}</span>
+      </button>
+      <button type="button" className="oup-hello" data-testid="profile-sheet-hello" onClick={onHello}>
+        <AssetImage asset="assets/icons/ic_hello.webp" width={18} />
+        <span>{t("txtSayHello")}</span>
+      </button>
+    </div>
   );
 }

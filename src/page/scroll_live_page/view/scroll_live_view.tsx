@@ -2,6 +2,7 @@ import { useEffect, useRef } from "react";
 import { Builder, useController } from "../../../core/builder";
 import { Utils } from "../../../utils/utils";
 import AudioRoomView from "../../audio_room_page/view/audio_room_view";
+import FakeCommonLiveView from "../../fake_live_page/view/fake_common_live_view";
 import LiveView from "../../live_page/view/live_view";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import ZeAudioRoomView from "../../ze_audio_room_page/view/ze_audio_room_view";
@@ -12,8 +13,7 @@ import "./scroll_live_view.css";
 /** The room of one page; only the page on screen holds a room view. */
 function RoomPage({ room, index, isCurrent }: { room: LiveUserList; index: number; isCurrent: boolean }) {
   if (!isCurrent) return null;
-  if (room.isFake === true)
-    return <div className="fake-live-stand-in" data-testid="fake-live-view" data-index={index} />;
+  if (room.isFake === true) return <FakeCommonLiveView index={index} />;
   if (room.liveType === AUDIO_ROOM) {
     if (blocksMe(room)) return null;
     return Utils.isZegoEnabled ? (
