@@ -19,7 +19,12 @@ const chatLines = (room: Locator) => room.getByTestId("fake-comments").locator("
 async function openSampleRoom(page: Page, name: string): Promise<Locator> {
   await streamTab(page).click();
   const card = page.getByTestId("stream-grid-card").filter({ hasText: name });
-  await expect(card).toBeVisible();
+  await expect(page.getByTestId("stream-grid-card").first()).toBeVisible();
+  // The grid draws the cards near its view only: it is scrolled down to a later room.
+  for (let step = 0; step < 12 && (await card.count()) === 0; step++) {
+    await page.getByTestId("stream-grid-card").last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 500);
+  }
   await card.click();
   const pager = visibleRoute(page, "/ScrollLiveView");
   const room = pager.getByTestId("fake-live-view");
@@ -75,9 +80,7 @@ test.describe("simulated live rooms", () => {
     const back = visibleRoute(page, "/FakeCommonLiveView").getByTestId("fake-live-view");
     await expect(back).toBeVisible();
     await expect(floating).toHaveCount(0);
-    await expect
-      .poll(async () => (await back.getByTestId("live-time").textContent()) ?? "")
-      .not.toBe(before);
+    await expect.poll(async () => (await back.getByTestId("live-time").textContent()) ?? "").not.toBe(before);
     expect(await chatLines(back).count()).toBeGreaterThanOrEqual(2);
 
     // Exit: the room is left; another room may open at once.
@@ -87,5 +90,102 @@ test.describe("simulated live rooms", () => {
     const next = await openSampleRoom(page, "Luca Kaya");
     await expect(next).toHaveAttribute("data-live-type", "1");
     await expect(next.getByTestId("live-time")).toHaveText(/00:00:0\d/);
+  });
+});
+
+test.describe("the five kinds of simulated room", () => {
+  test("each type draws its own middle, the sheets open, and the seats behave as their plan says", async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(150_000);
+    // Granting some permissions denies the others: the own seat needs the camera and microphone.
+    await context.grantPermissions(["clipboard-read", "clipboard-write", "camera", "microphone"]);
+    await toHome(page, "Tara Types");
+
+    // A video live: the host's clip plays behind the room.
+    let room = await openSampleRoom(page, "Luca Kaya");
+    await expectFrames(room.getByTestId("fake-host-video"));
+    await shot(page, "fake-live-video");
+
+    // A viewer's sample profile: made-up counters, the ID it copies, its gift gallery.
+    await room.getByTestId("fake-viewer-strip").locator("button").first().dispatchEvent("click");
+    const profile = page.getByTestId("fake-profile-sheet");
+    await expect(profile).toBeVisible();
+    await expect(profile.getByTestId("profile-sheet-id")).toContainText("9876543210");
+    await shot(page, "fake-profile-sheet");
+    await profile.getByTestId("profile-sheet-id").click();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("9876543210");
+    await profile.getByTestId("profile-sheet-gift-gallery").click();
+    const gallery = page.getByTestId("fake-gift-gallery-sheet");
+    await expect(gallery.getByTestId("gift-gallery-tile").first()).toBeVisible();
+    await shot(page, "fake-gift-gallery");
+    await page.goBack();
+    await expect(gallery).toHaveCount(0);
+    await page.goBack();
+    await expect(profile).toHaveCount(0);
+
+    // The report reaches nobody: the success toast, and the sheet closes.
+    await roomButton(room, "assets/icons/ic_setting.webp").dispatchEvent("click");
+    await page.getByTestId("live-setting-sheet").getByText("Report").click();
+    const report = page.getByTestId("report-sheet");
+    await expect(report.locator(".report-row").first()).toBeVisible();
+    await shot(page, "fake-report-sheet");
+    await report.getByTestId("report-send").click();
+    await expect(page.getByText("Report send success")).toBeVisible();
+    await expect(report).toHaveCount(0);
+    await leaveRoom(page, room, "Exit");
+
+    // A call join: three guest tiles at the right.
+    room = await openSampleRoom(page, "Zara Lund");
+    await expect(room.getByTestId("fake-call-join").locator("button")).toHaveCount(3);
+    await shot(page, "fake-live-call-join");
+    await leaveRoom(page, room, "Exit");
+
+    // A multi-live room: the lock refuses, a free seat takes the own camera, the bar shows its buttons.
+    room = await openSampleRoom(page, "Rafa Kaya");
+    await expect(room.getByTestId("fake-multi-live-grid").locator(".ml-cell")).toHaveCount(9);
+    await room.getByTestId("fake-seat-3").dispatchEvent("click");
+    await expect(page.getByText("Seat is locked by admin")).toBeVisible();
+    await room.getByTestId("fake-seat-5").dispatchEvent("click");
+    await expect(room.getByTestId("fake-seat-5")).toHaveAttribute("data-state", "taken");
+    await expectFrames(room.getByTestId("fake-seat-5"));
+    await expect(roomButton(room, "assets/icons/ic_camera.webp")).toBeVisible();
+    await shot(page, "fake-live-multi");
+    await roomButton(room, "assets/icons/ic_camera.webp").dispatchEvent("click");
+    await expect(room.getByTestId("fake-seat-5").locator("video")).toHaveCount(0);
+    await leaveRoom(page, room, "Exit");
+
+    // An audio room of the party list: twelve seats, a free one taken with the own picture; it floats as a bubble.
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+    await page
+      .getByTestId("party-card")
+      .filter({ hasText: "Tomas Riel" })
+      .filter({ hasText: "Story time" })
+      .click();
+    room = visibleRoute(page, "/ScrollLiveView").getByTestId("fake-live-view");
+    await expect(room.getByTestId("fake-audio-seat-grid").locator(".audio-seat")).toHaveCount(12);
+    await room.getByTestId("fake-audio-seat-9").dispatchEvent("click");
+    await expect(room.getByTestId("fake-audio-seat-9")).toHaveAttribute("data-tile", "own");
+    await shot(page, "fake-live-audio");
+    await leaveRoom(page, room, "Keep");
+    const bubble = page.getByTestId("fake-pip-bubble");
+    await expect(bubble).toBeVisible();
+    await shot(page, "fake-live-bubble");
+    await page.getByTestId("fake-pip-bubble-close").click();
+    await expect(bubble).toHaveCount(0);
+
+    // Right to left: the PK room in Arabic.
+    await page.evaluate(() => {
+      localStorage.setItem("language", "ar");
+      localStorage.setItem("countryCode", "DZ");
+    });
+    await page.reload();
+    // The start shows its banner a few seconds first.
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible({ timeout: 20_000 });
+    room = await openSampleRoom(page, "Sora Lund");
+    await expectFrames(room.getByTestId("fake-pk-own"));
+    await expect.poll(() => chatLines(room).count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    await shot(page, "fake-live-pk-arabic");
   });
 });

@@ -362,7 +362,7 @@ function FakeSeatTile({
       : { fill: MIC_GREY, icon: MIC_ON };
   return (
     <SeatTile
-      index={index - 1}
+      index={index}
       seat={slotOf(controller, index)}
       isLight={isLight}
       isGrid
