@@ -40,6 +40,7 @@ import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_co
 import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
+import { FetchAllHashtagModel } from "../../page/upload_feed_page/model/fetch_all_hashtag_model";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
 import { EditPostModel } from "../model/edit_post_model";
@@ -110,6 +111,7 @@ const ONE_PIXEL_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
+const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
 
 interface Reader {
   fromJson(json: unknown): unknown;
@@ -559,6 +561,45 @@ const CONTRACTS: Contract[] = [
     form: { caption: "Neu", hashTagId: "", mentionedUserIds: "" },
     model: EditVideoModel,
     field: "message",
+  },
+  {
+    endpoint: "/api/client/post/publishPost",
+    method: "POST",
+    query: "",
+    user: AVA,
+    form: {
+      caption: "New",
+      hashTagId: "",
+      mentionedUserIds: "",
+      postImage: new File([ONE_PIXEL_PNG], "post_image_0.jpg", { type: "image/png" }),
+    },
+    model: StatusAndMessageModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/video/broadcastVideo",
+    method: "POST",
+    query: "",
+    user: AVA,
+    form: {
+      videoTime: "3",
+      caption: "New",
+      hashTagId: "",
+      mentionedUserIds: "",
+      songId: "",
+      videoImage: new File([ONE_PIXEL_PNG], "video_image.jpg", { type: "image/png" }),
+      videoUrl: new File([MP4_HEADER], "video.mp4", { type: "video/mp4" }),
+    },
+    model: StatusAndMessageModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/hashTag/getHashtags",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchAllHashtagModel,
+    field: "data.0.hashTag",
   },
   {
     endpoint: "/api/client/video/deleteUserVideo",
