@@ -22,6 +22,7 @@ import { feedMediaPlan } from "./db/seed/feed_media.ts";
 import { registerGeo } from "./geo.ts";
 import { ensureFeedMedia } from "./media/draw_feed_media.ts";
 import { registerLocalCheckout } from "./payment/local_checkout.ts";
+import { registerLocalRewardedAd } from "./payment/wallet_areas.ts";
 import { mountMediaSignalling } from "./rtc/media_signalling.ts";
 import { mediaTokensOf } from "./rtc/media_tokens.ts";
 import type { ServerContext } from "./server_context.ts";
@@ -112,6 +113,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   }
   registerGeo(app);
   await registerLocalCheckout(app, ctx);
+  await registerLocalRewardedAd(app, ctx);
   await registerStaticFiles(app, {
     ...options,
     appPolicy: appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}` }),

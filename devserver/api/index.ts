@@ -1,4 +1,13 @@
 import { coinPlanArea } from "../payment/coin_plan_area.ts";
+import {
+  coinTraderArea,
+  coinTraderHistoryArea,
+  hostApplicationArea,
+  payoutMethodArea,
+  payoutRequestArea,
+  walletHistoryArea,
+  walletUserArea,
+} from "../payment/wallet_areas.ts";
 import { mediaTokenArea } from "../rtc/media_token_area.ts";
 import type { ApiArea } from "../server_context.ts";
 import { accountProgramAreas } from "./account_programs.ts";
@@ -87,6 +96,13 @@ export const apiAreas: readonly ApiArea[] = [
   mediaTokenArea,
   rankingArea,
   coinPlanArea,
+  walletHistoryArea,
+  walletUserArea,
+  payoutMethodArea,
+  payoutRequestArea,
+  coinTraderArea,
+  coinTraderHistoryArea,
+  hostApplicationArea,
   chatArea,
   chatTopicArea,
   storeArea,

@@ -17,7 +17,7 @@ interface FoundRow {
 }
 
 /** LIKE wildcards in the search text match themselves. */
-const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+export const likePattern = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
 
 /**
  * The user search of the mention picker and the coin-trader transfer sheet: active accounts

@@ -1,4 +1,5 @@
 import { cryptoPaymentControl } from "../payment/crypto_control.ts";
+import { walletControl } from "../payment/wallet_control.ts";
 import type { ControlArea } from "../server_context.ts";
 import { emitControl } from "./emit.ts";
 import { liveRoomControl } from "./live_rooms.ts";
@@ -20,4 +21,5 @@ export const controlAreas: readonly ControlArea[] = [
   roomFloodControl,
   cryptoPaymentControl,
   topUpCoinsControl,
+  walletControl,
 ];

@@ -542,3 +542,97 @@ CREATE TABLE IF NOT EXISTS help_requests (
   createdAt TEXT NOT NULL,
   updatedAt TEXT NOT NULL
 );
+-- Wallet: the coin and bean ledgers, payouts, coin traders, redeem codes and ad rewards.
+-- One ledger row per movement; `kind` says which balance moved. `type` is the client's title table
+-- (1 to 32); `payoutStatus` 1 pending, 2 withdrawn, 3 declined on withdrawal rows, else 0.
+CREATE TABLE IF NOT EXISTS wallet_history (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  kind TEXT NOT NULL CHECK (kind IN ('coin', 'bean')),
+  type INTEGER NOT NULL,
+  coin INTEGER NOT NULL,
+  isIncome INTEGER NOT NULL,
+  payoutStatus INTEGER NOT NULL DEFAULT 0,
+  reason TEXT NOT NULL DEFAULT '',
+  uniqueId TEXT NOT NULL UNIQUE,
+  redeemCode TEXT NOT NULL DEFAULT '',
+  senderName TEXT NOT NULL DEFAULT '',
+  receiverName TEXT NOT NULL DEFAULT '',
+  createdAt TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS wallet_history_by_user ON wallet_history (userId, kind, createdAt);
+
+CREATE TABLE IF NOT EXISTS payout_methods (
+  _id TEXT PRIMARY KEY,
+  name TEXT NOT NULL UNIQUE,
+  image TEXT NOT NULL DEFAULT '',
+  -- JSON list of the detail names the user fills in.
+  details TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(details)),
+  isActive INTEGER NOT NULL DEFAULT 1,
+  sortOrder INTEGER NOT NULL,
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+
+-- A payout request holds its beans from the moment it is made: 1 pending, 2 paid, 3 declined.
+CREATE TABLE IF NOT EXISTS payout_requests (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL REFERENCES users(_id),
+  coin INTEGER NOT NULL CHECK (coin > 0),
+  amount REAL NOT NULL,
+  status INTEGER NOT NULL DEFAULT 1,
+  paymentGateway TEXT NOT NULL,
+  paymentDetails TEXT NOT NULL DEFAULT '[]' CHECK (json_valid(paymentDetails)),
+  reason TEXT NOT NULL DEFAULT '',
+  uniqueId TEXT NOT NULL UNIQUE,
+  requestDate TEXT NOT NULL,
+  acceptOrDeclineDate TEXT NOT NULL DEFAULT '',
+  createdAt TEXT NOT NULL,
+  updatedAt TEXT NOT NULL
+);
+
+-- A coin trader's record: the stock it passes on, apart from the user's own coins.
+CREATE TABLE IF NOT EXISTS coin_traders (
+  _id TEXT PRIMARY KEY,
+  userId TEXT NOT NULL UNIQUE REFERENCES users(_id),
+  uniqueId INTEGER NOT NULL UNIQUE,
+  countryCode TEXT NOT NULL DEFAULT '',
+  mobileNumber TEXT NOT NULL DEFAULT '',
+  coin INTEGER NOT NULL DEFAULT 0 CHECK (coin >= 0),
+  spendCoin INTEGER NOT NULL DEFAULT 0,
+  sellerType INTEGER NOT NULL DEFAULT 1,
+  isActive INTEGER NOT NULL DEFAULT 1,
+  createdAt TEXT NOT NULL
+);
+
+-- The trader's stock movements; no `userId` on what the administrators added or took.
+CREATE TABLE IF NOT EXISTS coin_trader_history (
+  _id TEXT PRIMARY KEY,
+  coinTraderId TEXT NOT NULL REFERENCES coin_traders(_id),
+  userId TEXT REFERENCES users(_id),
+  isIncome INTEGER NOT NULL,
+  coin INTEGER NOT NULL,
+  createdAt TEXT NOT NULL
+);
+
+-- A gift code credits its coins once, to whoever redeems it first.
+CREATE TABLE IF NOT EXISTS redeem_codes (
+  code TEXT PRIMARY KEY,
+  coin INTEGER NOT NULL CHECK (coin > 0),
+  usedBy TEXT REFERENCES users(_id),
+  usedAt TEXT
+);
+
+-- Reward tokens the ad page hands out for a watched ad; each pays one claim.
+CREATE TABLE IF NOT EXISTS ad_reward_tokens (
+  token TEXT PRIMARY KEY,
+  expiresAt INTEGER NOT NULL,
+  usedBy TEXT REFERENCES users(_id)
+);
+-- Claims per user and UTC day: the daily limit is counted here, whatever the client counts.
+CREATE TABLE IF NOT EXISTS ad_rewards (
+  userId TEXT NOT NULL REFERENCES users(_id),
+  day TEXT NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (userId, day)
+);

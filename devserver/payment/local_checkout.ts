@@ -22,13 +22,13 @@ import {
 
 const OUTCOMES: readonly Outcome[] = ["pay", "fail", "cancel"];
 
-const escapeHtml = (value: string) =>
+export const escapeHtml = (value: string) =>
   value.replace(
     /[&<>"']/g,
     (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] ?? c,
   );
 
-function page(reply: FastifyReply, title: string, body: string, script = ""): FastifyReply {
+export function localPage(reply: FastifyReply, title: string, body: string, script = ""): FastifyReply {
   const nonce = randomBytes(12).toString("base64");
   return reply
     .type("text/html; charset=utf-8")
@@ -52,7 +52,11 @@ function price(order: OrderRow, charged: number): string {
 
 function checkoutForm(reply: FastifyReply, order: OrderRow | undefined, action: string, charged?: number) {
   if (order?.state !== "created" || order.expiresAt < Date.now())
-    return page(reply.code(404), "Checkout", `<div class="card"><h1>This checkout is not open.</h1></div>`);
+    return localPage(
+      reply.code(404),
+      "Checkout",
+      `<div class="card"><h1>This checkout is not open.</h1></div>`,
+    );
   const amount = charged ?? order.amountMinor;
   const buttons = OUTCOMES.map(
     (outcome) =>
@@ -64,7 +68,7 @@ function checkoutForm(reply: FastifyReply, order: OrderRow | undefined, action: 
             : "Cancel"
       }</button>`,
   ).join("");
-  return page(
+  return localPage(
     reply,
     "Checkout",
     `<div class="card"><h1>Local ${escapeHtml(order.gateway)} checkout</h1><div class="price" data-testid="checkout-price">${escapeHtml(
@@ -75,9 +79,9 @@ function checkoutForm(reply: FastifyReply, order: OrderRow | undefined, action: 
 }
 
 /** The answer page: tells the app's frame the outcome and the proof, addressed to our origin only. */
-function answer(reply: FastifyReply, request: FastifyRequest, message: unknown) {
+export function answerFrame(reply: FastifyReply, request: FastifyRequest, message: unknown) {
   const json = JSON.stringify(message).replace(/</g, "\\u003c");
-  return page(
+  return localPage(
     reply,
     "Checkout",
     `<div class="card"><h1>Done. You can close this page.</h1></div>`,
@@ -85,7 +89,7 @@ function answer(reply: FastifyReply, request: FastifyRequest, message: unknown) 
   );
 }
 
-const formField = (request: FastifyRequest, name: string): string => {
+export const formField = (request: FastifyRequest, name: string): string => {
   const value = ((request.body ?? {}) as Record<string, unknown>)[name];
   return typeof value === "string" ? value : "";
 };
@@ -131,7 +135,7 @@ export async function registerLocalCheckout(app: FastifyInstance, ctx: ServerCon
         wholeOrUndefined(formField(request, "amount")),
       );
       if (!order)
-        return page(
+        return localPage(
           reply.code(409),
           "Checkout",
           `<div class="card"><h1>This checkout is not open.</h1></div>`,
@@ -144,9 +148,9 @@ export async function registerLocalCheckout(app: FastifyInstance, ctx: ServerCon
         // The service's web checkout settles with this server itself; the app hears only "SUCCESS".
         const credited =
           outcome === "pay" && creditOrder(db, "stripeWeb", order.userId, order.coinPlanId, order).status;
-        return answer(reply, request, credited ? "SUCCESS" : "CANCEL");
+        return answerFrame(reply, request, credited ? "SUCCESS" : "CANCEL");
       }
-      return answer(reply, request, {
+      return answerFrame(reply, request, {
         checkout: order.gateway,
         outcome: outcome === "pay" ? "SUCCESS" : outcome === "fail" ? "FAILED" : "CANCEL",
         reference: order._id,
@@ -169,14 +173,14 @@ export async function registerLocalCheckout(app: FastifyInstance, ctx: ServerCon
           .get(product);
         const shown = known ? planById(db, known._id) : undefined;
         if (!shown)
-          return page(reply.code(404), "Store", `<div class="card"><h1>No such product.</h1></div>`);
+          return localPage(reply.code(404), "Store", `<div class="card"><h1>No such product.</h1></div>`);
         const buttons = ["pay", "cancel"]
           .map(
             (o) =>
               `<button class="${o}" name="outcome" value="${o}" data-testid="checkout-${o}">${o === "pay" ? "Buy" : "Cancel"}</button>`,
           )
           .join("");
-        return page(
+        return localPage(
           reply,
           "Store",
           `<div class="card"><h1>Local store</h1><div class="price">${shown.coin} coins</div><form method="post" action="/checkout/store" class="row">
@@ -186,11 +190,11 @@ export async function registerLocalCheckout(app: FastifyInstance, ctx: ServerCon
     );
     checkout.post("/checkout/store", async (request, reply) => {
       if (formField(request, "outcome") !== "pay")
-        return answer(reply, request, { checkout: "googlePlay", outcome: "CANCEL" });
+        return answerFrame(reply, request, { checkout: "googlePlay", outcome: "CANCEL" });
       const productId = formField(request, "product");
       const purchase = storePurchase(db, formField(request, "account"), productId);
-      if (!purchase) return answer(reply, request, { checkout: "googlePlay", outcome: "FAILED" });
-      return answer(reply, request, {
+      if (!purchase) return answerFrame(reply, request, { checkout: "googlePlay", outcome: "FAILED" });
+      return answerFrame(reply, request, {
         checkout: "googlePlay",
         outcome: "SUCCESS",
         productId,

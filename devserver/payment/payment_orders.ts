@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { readSettings } from "../api/app_settings.ts";
 import type { DevDb } from "../db/db.ts";
+import { addLedgerEntry, LedgerType } from "./wallet_ledger.ts";
 
 /** The gateways this server sells coin plans through; each order belongs to one of them. */
 export type Gateway =
@@ -221,6 +222,8 @@ export function creditOrder(
       .run(order._id);
     if (marked.changes !== 1) return false;
     db.sqlite.prepare("UPDATE users SET coin = coin + ? WHERE _id = ?").run(plan.coin, userId);
+    const type = LedgerType.purchasedCoinPlan;
+    addLedgerEntry(db, { userId, kind: "coin", type, coin: plan.coin, isIncome: true });
     return true;
   })();
   if (!done) return refuse("This payment was already used.");

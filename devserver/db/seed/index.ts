@@ -32,6 +32,7 @@ import {
 import { settings } from "./settings.ts";
 import { purchasedItems, storeItems, storeSales } from "./store_items.ts";
 import { users } from "./users.ts";
+import { coinTraderHistory, coinTraders, payoutMethods, redeemCodes, walletHistory } from "./wallet.ts";
 import { wealthLevels } from "./wealth_levels.ts";
 
 /** A value of a seed row; objects and arrays are stored as JSON text, booleans as 0/1. */
@@ -84,4 +85,9 @@ export const seedTables: readonly SeedTable[] = [
   { table: "referral_tiers", rows: referralTiers },
   { table: "referrals", rows: referrals },
   { table: "agencies", rows: agencies },
+  { table: "wallet_history", rows: walletHistory },
+  { table: "payout_methods", rows: payoutMethods },
+  { table: "coin_traders", rows: coinTraders },
+  { table: "coin_trader_history", rows: coinTraderHistory },
+  { table: "redeem_codes", rows: redeemCodes },
 ];
