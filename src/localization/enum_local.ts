@@ -714,6 +714,8 @@ export const ENUM_LOCAL_KEYS = [
   "txtRecord",
   "txtSwitchCamera",
   "txtEffects",
+  // Wallet pages
+  "txtRetry",
 ] as const;
 
 export type EnumLocalKey = (typeof ENUM_LOCAL_KEYS)[number];

@@ -175,8 +175,22 @@ const PAGES: readonly GetPage[] = [
   placeholder("/create_reels_page"),
   placeholder("/preview_created_reels_page"),
   placeholder("/audio_wise_videos_page"),
-  placeholder("/coin_history_page"),
-  placeholder("/beans_history_page"),
+  route(
+    "/coin_history_page",
+    () =>
+      import("../page/coin_history_page/binding/coin_history_binding").then(
+        (m) => new m.CoinHistoryBinding(),
+      ),
+    () => import("../page/coin_history_page/view/coin_history_view"),
+  ),
+  route(
+    "/beans_history_page",
+    () =>
+      import("../page/coin_history_page/binding/coin_history_binding").then(
+        (m) => new m.BeanHistoryBinding(),
+      ),
+    () => import("../page/coin_history_page/view/bean_history_view"),
+  ),
   placeholder("/fake_chat_page"),
   route(
     "/go_live_page",
@@ -251,8 +265,19 @@ const PAGES: readonly GetPage[] = [
   placeholder("/redeem_code_page"),
   placeholder("/free_coin_page"),
   placeholder("/daily_task_page"),
-  placeholder("/withdraw_beans_page"),
-  placeholder("/convertBeansToCoinPage"),
+  route(
+    "/withdraw_beans_page",
+    () => import("../page/withdraw_page/binding/withdraw_binding").then((m) => new m.WithdrawBinding()),
+    () => import("../page/withdraw_page/view/withdraw_beans_view"),
+  ),
+  route(
+    "/convertBeansToCoinPage",
+    () =>
+      import("../page/convert_beans_to_coin/binding/convert_beans_to_coin_binding").then(
+        (m) => new m.ConvertBeansToCoinBinding(),
+      ),
+    () => import("../page/convert_beans_to_coin/view/convert_beans_to_coin_view"),
+  ),
   route(
     "/nowPayment",
     () =>

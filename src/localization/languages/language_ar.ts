@@ -740,4 +740,6 @@ export const arDZ: LanguageTable = {
   txtRecord: "تسجيل",
   txtSwitchCamera: "تبديل الكاميرا",
   txtEffects: "المؤثرات",
+  // Wallet pages
+  txtRetry: "إعادة المحاولة",
 };

@@ -739,4 +739,6 @@ export const bnIn: LanguageTable = {
   txtRecord: "রেকর্ড",
   txtSwitchCamera: "ক্যামেরা বদলান",
   txtEffects: "ইফেক্ট",
+  // Wallet pages
+  txtRetry: "আবার চেষ্টা করুন",
 };

@@ -754,4 +754,6 @@ export const deDe: LanguageTable = {
   txtRecord: "Aufnehmen",
   txtSwitchCamera: "Kamera wechseln",
   txtEffects: "Effekte",
+  // Wallet pages
+  txtRetry: "Erneut versuchen",
 };

@@ -747,4 +747,6 @@ export const enUS: LanguageTable = {
   txtRecord: "Record",
   txtSwitchCamera: "Switch camera",
   txtEffects: "Effects",
+  // Wallet pages
+  txtRetry: "Retry",
 };

@@ -749,4 +749,6 @@ export const esES: LanguageTable = {
   txtRecord: "Grabar",
   txtSwitchCamera: "Cambiar cámara",
   txtEffects: "Efectos",
+  // Wallet pages
+  txtRetry: "Reintentar",
 };

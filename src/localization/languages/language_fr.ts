@@ -751,4 +751,6 @@ export const frFR: LanguageTable = {
   txtRecord: "Enregistrer",
   txtSwitchCamera: "Changer de caméra",
   txtEffects: "Effets",
+  // Wallet pages
+  txtRetry: "Réessayer",
 };

@@ -742,4 +742,6 @@ export const hiIN: LanguageTable = {
   txtRecord: "रिकॉर्ड करें",
   txtSwitchCamera: "कैमरा बदलें",
   txtEffects: "इफ़ेक्ट",
+  // Wallet pages
+  txtRetry: "पुनः प्रयास करें",
 };

@@ -750,4 +750,6 @@ export const idID: LanguageTable = {
   txtRecord: "Rekam",
   txtSwitchCamera: "Ganti kamera",
   txtEffects: "Efek",
+  // Wallet pages
+  txtRetry: "Coba lagi",
 };

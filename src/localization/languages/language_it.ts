@@ -751,4 +751,6 @@ export const itIT: LanguageTable = {
   txtRecord: "Registra",
   txtSwitchCamera: "Cambia fotocamera",
   txtEffects: "Effetti",
+  // Wallet pages
+  txtRetry: "Riprova",
 };

@@ -744,4 +744,6 @@ export const jaJP: LanguageTable = {
   txtRecord: "録画",
   txtSwitchCamera: "カメラを切り替え",
   txtEffects: "エフェクト",
+  // Wallet pages
+  txtRetry: "再試行",
 };

@@ -739,4 +739,6 @@ export const koKR: LanguageTable = {
   txtRecord: "녹화",
   txtSwitchCamera: "카메라 전환",
   txtEffects: "효과",
+  // Wallet pages
+  txtRetry: "다시 시도",
 };

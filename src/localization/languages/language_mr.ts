@@ -740,4 +740,6 @@ export const mrIN: LanguageTable = {
   txtRecord: "रेकॉर्ड करा",
   txtSwitchCamera: "कॅमेरा बदला",
   txtEffects: "इफेक्ट",
+  // Wallet pages
+  txtRetry: "पुन्हा प्रयत्न करा",
 };

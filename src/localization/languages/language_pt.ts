@@ -750,4 +750,6 @@ export const ptPT: LanguageTable = {
   txtRecord: "Gravar",
   txtSwitchCamera: "Trocar de câmara",
   txtEffects: "Efeitos",
+  // Wallet pages
+  txtRetry: "Tentar novamente",
 };

@@ -749,4 +749,6 @@ export const ruRU: LanguageTable = {
   txtRecord: "Записать",
   txtSwitchCamera: "Сменить камеру",
   txtEffects: "Эффекты",
+  // Wallet pages
+  txtRetry: "Повторить",
 };

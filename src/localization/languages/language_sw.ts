@@ -745,4 +745,6 @@ export const swKE: LanguageTable = {
   txtRecord: "Rekodi",
   txtSwitchCamera: "Badilisha kamera",
   txtEffects: "Madoido",
+  // Wallet pages
+  txtRetry: "Jaribu Tena",
 };

@@ -742,4 +742,6 @@ export const taIN: LanguageTable = {
   txtRecord: "பதிவு செய்",
   txtSwitchCamera: "கேமராவை மாற்று",
   txtEffects: "விளைவுகள்",
+  // Wallet pages
+  txtRetry: "மீண்டும் முயற்சிக்கவும்",
 };

@@ -736,4 +736,6 @@ export const teIN: LanguageTable = {
   txtRecord: "రికార్డ్ చేయి",
   txtSwitchCamera: "కెమెరా మార్చు",
   txtEffects: "ఎఫెక్ట్స్",
+  // Wallet pages
+  txtRetry: "మళ్ళీ ప్రయత్నించండి",
 };

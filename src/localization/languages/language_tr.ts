@@ -749,4 +749,6 @@ export const trTR: LanguageTable = {
   txtRecord: "Kaydet",
   txtSwitchCamera: "Kamerayı değiştir",
   txtEffects: "Efektler",
+  // Wallet pages
+  txtRetry: "Tekrar Dene",
 };

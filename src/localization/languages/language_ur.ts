@@ -744,4 +744,6 @@ export const urPK: LanguageTable = {
   txtRecord: "ریکارڈ کریں",
   txtSwitchCamera: "کیمرا بدلیں",
   txtEffects: "ایفیکٹس",
+  // Wallet pages
+  txtRetry: "دوبارہ کوشش کریں",
 };

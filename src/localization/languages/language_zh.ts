@@ -731,4 +731,6 @@ export const zhCN: LanguageTable = {
   txtRecord: "录制",
   txtSwitchCamera: "切换摄像头",
   txtEffects: "特效",
+  // Wallet pages
+  txtRetry: "重试",
 };

@@ -321,5 +321,5 @@ export const arRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 695,
+  distinctTexts: 696,
 };

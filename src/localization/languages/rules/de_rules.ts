@@ -272,5 +272,5 @@ export const deRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 697,
+  distinctTexts: 698,
 };
