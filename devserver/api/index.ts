@@ -2,7 +2,6 @@ import { coinPlanArea } from "../payment/coin_plan_area.ts";
 import {
   coinTraderArea,
   coinTraderHistoryArea,
-  hostApplicationArea,
   payoutMethodArea,
   payoutRequestArea,
   walletHistoryArea,
@@ -102,7 +101,6 @@ export const apiAreas: readonly ApiArea[] = [
   payoutRequestArea,
   coinTraderArea,
   coinTraderHistoryArea,
-  hostApplicationArea,
   chatArea,
   chatTopicArea,
   storeArea,

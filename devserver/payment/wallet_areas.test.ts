@@ -254,14 +254,6 @@ describe("coin traders", () => {
     expect((await list({ search: "", country: "peru" })).data).toEqual([]);
     expect((await list({ search: "esm", country: "" })).data).toHaveLength(1);
   });
-
-  it("confirms a unique id only for an active user", async () => {
-    const check = (uniqueId: string) =>
-      api("GET", "hostApplication/validateAgencyOrUser", { query: { uniqueId } });
-    expect((await check("100002")).status).toBe(true);
-    expect((await check("100007")).status).toBe(false);
-    expect((await check("")).status).toBe(false);
-  });
 });
 
 describe("redeem codes", () => {

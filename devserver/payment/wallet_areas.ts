@@ -311,28 +311,6 @@ export const coinTraderHistoryArea: ApiArea = {
   },
 };
 
-export const hostApplicationArea: ApiArea = {
-  name: "hostApplication",
-  routes(app, { db }) {
-    app.get<{ Querystring: Query }>(
-      "/validateAgencyOrUser",
-      { schema: { querystring: { type: "object", properties: { uniqueId: text } } } },
-      async (request) => {
-        const uniqueId = (request.query.uniqueId ?? "").trim();
-        const found = db.sqlite
-          .prepare<[string], { _id: string }>(
-            `SELECT u._id FROM users u JOIN user_profiles p ON p.userId = u._id
-             WHERE p.uniqueId = ? AND u.isDeactivated = 0`,
-          )
-          .get(uniqueId);
-        return found
-          ? { status: true, message: "Valid unique id.", isValid: true }
-          : { status: false, message: "No user has this unique id.", isValid: false };
-      },
-    );
-  },
-};
-
 /**
  * The rewarded ad of local runs and tests: this server plays the ad network. Watching to the end
  * hands the app's frame a reward token, which the claim needs; closing early or a failed ad does not.
