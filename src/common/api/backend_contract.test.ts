@@ -21,6 +21,8 @@ import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fe
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
 import { FetchUserChatModel } from "../../page/chat_page/model/fetch_user_chat_model";
 import { SendFileToChatModel } from "../../page/chat_page/model/send_file_to_chat_model";
+import { FetchCoinHistoryModel } from "../../page/coin_history_page/model/fetch_coin_history_model";
+import { ConvertBeansToCoinModel } from "../../page/convert_beans_to_coin/model/convert_beans_to_coin_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
@@ -41,6 +43,11 @@ import { FetchSearchMessageUserModel } from "../../page/search_message_user_page
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { FetchAllHashtagModel } from "../../page/upload_feed_page/model/fetch_all_hashtag_model";
+import {
+  CreateWithdrawRequestModel,
+  FetchRetrieveUserPayoutsModel,
+  FetchWithdrawMethodModel,
+} from "../../page/withdraw_page/model/withdraw_models";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
 import { EditPostModel } from "../model/edit_post_model";
@@ -1019,6 +1026,59 @@ const PAYMENT_CONTRACTS: Contract[] = [
   },
 ];
 CONTRACTS.push(...PAYMENT_CONTRACTS);
+
+const WALLET_CONTRACTS: Contract[] = [
+  {
+    endpoint: "/api/client/history/getUserCoinsTransactionHistory",
+    method: "GET",
+    query: "startDate=All&endDate=All&start=1&limit=20",
+    user: AVA,
+    model: FetchCoinHistoryModel,
+    field: "data.0.type",
+  },
+  {
+    endpoint: "/api/client/history/getUserBeansTransactionHistory",
+    method: "GET",
+    query: "startDate=2026-12-01&endDate=2026-12-31&start=1&limit=20",
+    user: CLEO,
+    model: FetchCoinHistoryModel,
+    field: "data.0.payoutStatus",
+  },
+  {
+    endpoint: "/api/client/user/convertBeansToCoin",
+    method: "POST",
+    query: "",
+    user: CLEO,
+    json: { beans: 100 },
+    model: ConvertBeansToCoinModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/payoutMethod/fetchPayoutMethods",
+    method: "GET",
+    query: "",
+    model: FetchWithdrawMethodModel,
+    field: "data.0.details",
+  },
+  {
+    endpoint: "/api/client/payoutRequest/submitPayoutRequest",
+    method: "POST",
+    query: "",
+    user: CLEO,
+    json: { userId: "", coin: "5000", paymentGateway: "PayPal", paymentDetails: ["paypal email:c@x.test"] },
+    model: CreateWithdrawRequestModel,
+    field: "withDrawRequest.coin",
+  },
+  {
+    endpoint: "/api/client/payoutRequest/retrieveUserPayouts",
+    method: "GET",
+    query: "startDate&endDate&start=1&limit=20",
+    user: CLEO,
+    model: FetchRetrieveUserPayoutsModel,
+    field: "status",
+  },
+];
+CONTRACTS.push(...WALLET_CONTRACTS);
 
 async function ask(server: DevServer, contract: Contract) {
   const headers = headersOf(contract.user);
