@@ -10,11 +10,19 @@
  *   frames per second, 95th-percentile frame time, long tasks, and lines, counters and gifts
  *   dropped or shown twice. The same flood against a build without frame batching is the reference.
  * - Memory: enter and leave one room again and again; heap after a forced collection, peer
- *   connections, tracks, sockets, DOM nodes and event listeners left after the first and last. The
- *   heap is also given without the engine's compiled code (bytecode, optimised code, feedback),
- *   which grows as the engine optimises what runs again and again and which the page cannot let go.
+ *   connections, tracks, sockets, DOM nodes and event listeners left after cycles 1, 20 and the
+ *   last, and whether the total levels off. The heap is also given without the engine's compiled
+ *   code (bytecode, optimised code, feedback), which grows as the engine optimises what runs again
+ *   and again and which the page cannot let go.
+ * - Lists: the Stream and Party lists with 1, 50, 500 and 5000 rooms (copies of real ones, each
+ *   with pictures of its own, served a page at a time): from the tab's tap to the first card with
+ *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace.
  *
- *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 20 --only entry,flood,memory
+ * With E2E_PORT_BASE set (and VITE_AUTH_EMULATOR to match) it uses that range's emulator, and a
+ * backend port above the range's browser-test backends.
+ *
+ *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
+ *                          --only entry,flood,memory,lists --lengths 1,50,500,5000 --scroll-seconds 15
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
@@ -36,7 +44,9 @@ import {
   chromium,
   type Locator,
   type Page,
+  type Route,
 } from "playwright-core";
+import { io as connectSocket } from "socket.io-client";
 import type { FloodReport } from "../devserver/control/room_flood.ts";
 import { API_KEY, CONTROL_TOKEN_ENV, EMULATOR_URL } from "../e2e/e2e_env.ts";
 import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "../e2e/server_processes.ts";
@@ -48,10 +58,14 @@ import {
   type MediaCount,
   readCommentLines,
   startFloodRecord,
+  startScroller,
+  timeFirstCard,
+  timeFirstSound,
 } from "./room_probe.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const BACKEND_PORT = 5079;
+// Above the browser tests' backends of the same range (E2E_PORT_BASE), so both can run at once.
+const BACKEND_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 10 : 5079;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 // Lines the comment list keeps (MAX_COMMENTS of the live page).
 const COMMENT_WINDOW = 300;
@@ -64,8 +78,12 @@ const arg = (name: string, fallback: string) => {
 const ROUNDS = Number(arg("rounds", "7"));
 const RATES = arg("rates", "50,100,200,400").split(",").map(Number);
 const SECONDS = Number(arg("seconds", "20"));
-const CYCLES = Number(arg("cycles", "20"));
-const ONLY = new Set(arg("only", "entry,flood,memory").split(","));
+const CYCLES = Number(arg("cycles", "100"));
+const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio").split(","));
+const LIST_LENGTHS = arg("lengths", "1,50,500,5000").split(",").map(Number);
+const SCROLL_SECONDS = Number(arg("scroll-seconds", "15"));
+// A quick flick's pace, by the clock: at 4x a card row comes into view every few frames.
+const SCROLL_PX_PER_SECOND = 1500;
 // "no" skips the unbatched reference's flood, for quicker looks at the app's own.
 const REFERENCE = arg("reference", "yes") !== "no";
 // 1 measures the main thread's own work: a slowed thread is kept busy for the time it loses, which
@@ -154,27 +172,40 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-/** A new e-mail account made through the app; resolves on the home page's Stream tab. */
-async function signUpViewer(page: Page, email: string): Promise<void> {
+/** A new e-mail account made through the app; `beforeSave` runs while its profile form shows. */
+async function signUp(page: Page, email: string, name: string, beforeSave = async () => {}): Promise<void> {
   await page.goto(`${BACKEND_URL}/`);
   await page.getByRole("button", { name: /Get Register/ }).click();
   const register = page.getByTestId("register-screen");
-  await register.getByPlaceholder("Enter your name").fill("Bench Viewer");
+  await register.getByPlaceholder("Enter your name").fill(name);
   await register.getByPlaceholder("Enter email").fill(email);
   await register.getByPlaceholder("Enter password").fill(PASSWORD);
   await register.getByPlaceholder("Confirm password").fill(PASSWORD);
   await register.getByRole("button", { name: "Submit" }).click();
   await page.locator(visibleRoute("/fill_profile_page")).waitFor({ timeout: 60_000 });
+  await beforeSave();
   await page.getByRole("button", { name: "Save Changes" }).click();
+  await toHome(page);
+}
+
+/** The viewer's account; resolves on the home page's Stream tab. */
+async function signUpViewer(page: Page, email: string): Promise<void> {
+  await signUp(page, email, "Bench Viewer");
   await toStreamTab(page);
 }
 
-async function toStreamTab(page: Page): Promise<void> {
+const newEmail = (who: string) => `bench.${who}.${Date.now()}.${randomBytes(3).toString("hex")}@example.test`;
+
+async function toHome(page: Page): Promise<void> {
   const home = page.locator(visibleRoute("/bottom_bar_page"));
   const skip = page.getByTestId("splash-banner-skip");
   await home.or(skip).first().waitFor({ timeout: 60_000 });
   if (await skip.isVisible()) await skip.click();
   await home.waitFor({ timeout: 60_000 });
+}
+
+async function toStreamTab(page: Page): Promise<void> {
+  await toHome(page);
   await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
   await page.getByTestId("stream-grid-card").first().waitFor({ timeout: 60_000 });
 }
@@ -313,14 +344,45 @@ async function api<T>(idToken: string, path: string): Promise<T> {
   return (await response.json()) as T;
 }
 
-async function hostRoom(idToken: string): Promise<Room> {
-  const reply = await api<{ liveUserList?: Partial<Room & { _id: string }>[] }>(
+/** A room's record as its entry gives it to the viewer (the lists carry no media). */
+function roomRecord(idToken: string, userId: string, room: { _id: string; liveHistoryId?: string }) {
+  return new Promise<{ channel?: string; agoraUid?: number } | false>((resolve, reject) => {
+    const socket = connectSocket(BACKEND_URL, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token: idToken },
+      query: { globalRoom: `globalRoom:${userId}` },
+    });
+    const timer = setTimeout(() => {
+      socket.close();
+      reject(new Error("no room record"));
+    }, 10_000);
+    socket.once("singleLiveUserResponse", (raw: unknown) => {
+      clearTimeout(timer);
+      socket.close();
+      resolve(typeof raw === "string" ? JSON.parse(raw) : (raw as never));
+    });
+    socket.once("connect", () =>
+      socket.emit(
+        "fetchSingleLiveUser",
+        JSON.stringify({ userId, liveUserObjId: room._id, liveHistoryId: room.liveHistoryId }),
+      ),
+    );
+  });
+}
+
+async function hostRoom(idToken: string, userId: string): Promise<Room> {
+  const reply = await api<{ liveUserList?: { _id: string; liveHistoryId?: string; isFake?: boolean }[] }>(
     idToken,
     "liveStreamer/fetchLiveStreamers?liveType=explore&country&start=1&limit=20",
   );
-  const room = reply.liveUserList?.find((r) => typeof r.channel === "string" && r.channel !== "");
-  if (!room?._id || !room.channel || !room.agoraUid) throw new Error("The host's room is not in the list");
-  return { id: room._id, channel: room.channel, agoraUid: room.agoraUid };
+  for (const listed of reply.liveUserList ?? []) {
+    if (listed.isFake) continue;
+    const record = await roomRecord(idToken, userId, listed).catch(() => false as const);
+    if (record && record.channel !== undefined && record.channel !== "" && record.agoraUid)
+      return { id: listed._id, channel: record.channel, agoraUid: record.agoraUid };
+  }
+  throw new Error("The host's room is not in the list");
 }
 
 async function floorEntry(context: BrowserContext, idToken: string, room: Room): Promise<number> {
@@ -390,11 +452,11 @@ async function stage(distDir: string, name: string, data: string): Promise<Stage
     const viewerContext = await newContext(browser);
     await viewerContext.addInitScript(installRoomProbe);
     const viewer = await viewerContext.newPage();
-    const email = `bench.viewer.${Date.now()}.${randomBytes(3).toString("hex")}@example.test`;
+    const email = newEmail("viewer");
     await signUpViewer(viewer, email);
     const userId = (await viewer.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
     const idToken = await idTokenOf(email);
-    const room = await hostRoom(idToken);
+    const room = await hostRoom(idToken, userId);
     // One entry first, which warms the backend and the browser's cache.
     await enterRoom(viewer);
     await leaveRoom(viewer);
@@ -407,6 +469,11 @@ async function stage(distDir: string, name: string, data: string): Promise<Stage
 }
 
 // --- entry ----------------------------------------------------------------------------------------
+
+/** The app's round and the bare page's, each first in every other round, so drift of the machine touches both alike. */
+async function inTurn(round: number, app: () => Promise<unknown>, bare: () => Promise<unknown>) {
+  for (const run of round % 2 ? [bare, app] : [app, bare]) await run();
+}
 
 async function benchEntry(s: Stage): Promise<void> {
   const app: EntryTimes[] = [];
@@ -425,13 +492,7 @@ async function benchEntry(s: Stage): Promise<void> {
       await leaveRoom(s.viewer);
     };
     const runFloor = async () => floor.push(await floorEntry(s.viewerContext, s.idToken, s.room));
-    if (round % 2) {
-      await runFloor();
-      await runApp();
-    } else {
-      await runApp();
-      await runFloor();
-    }
+    await inTurn(round, runApp, runFloor);
   }
   const firstFrame = median(app.map((e) => e.firstFrame ?? Number.NaN));
   const cover = median(app.map((e) => e.cover ?? Number.NaN));
@@ -731,20 +792,29 @@ async function benchMemory(s: Stage): Promise<void> {
   await s.viewer.reload();
   await toStreamTab(s.viewer);
   const before = await snapshot(s.viewer, cdp);
-  let first: Snapshot | undefined;
+  // Read after cycle 1, after 20 and after the last: where the heap levels off, if it does.
+  const readAt = [...new Set([1, Math.min(20, CYCLES), CYCLES])];
+  const read = new Map<number, Snapshot>();
   for (let cycle = 1; cycle <= CYCLES; cycle++) {
     await enterRoom(s.viewer);
     // A little of the room's life: its clock ticks and its video plays.
     await s.viewer.waitForTimeout(1000);
     await leaveRoom(s.viewer);
-    if (cycle === 1) first = await snapshot(s.viewer, cdp);
+    if (readAt.includes(cycle)) read.set(cycle, await snapshot(s.viewer, cdp));
   }
-  const last = await snapshot(s.viewer, cdp);
-  const f = first as Snapshot;
+  const first = read.get(1) as Snapshot;
+  const last = read.get(CYCLES) as Snapshot;
   console.log(`\nMemory (${CYCLES} enter/leave cycles of one room, after a forced collection)`);
   const row = (name: string, pick: (x: Snapshot) => number, digits = 0) =>
     console.log(
-      `  ${name.padEnd(22)} before ${pick(before).toFixed(digits).padStart(8)}   cycle 1 ${pick(f).toFixed(digits).padStart(8)}   cycle ${CYCLES} ${pick(last).toFixed(digits).padStart(8)}   ratio ${(pick(last) / pick(f)).toFixed(3)}`,
+      `  ${name.padEnd(22)} before ${pick(before).toFixed(digits).padStart(8)}${readAt
+        .map(
+          (cycle) =>
+            `   cycle ${cycle} ${pick(read.get(cycle) as Snapshot)
+              .toFixed(digits)
+              .padStart(8)}`,
+        )
+        .join("")}   ratio ${CYCLES}/1 ${(pick(last) / pick(first)).toFixed(3)}`,
     );
   row("JS heap (MB)", (x) => x.heapMB, 2);
   row("  less compiled code", (x) => x.heapMB - x.codeMB, 2);
@@ -753,6 +823,334 @@ async function benchMemory(s: Stage): Promise<void> {
   row("open peer connections", (x) => x.media.peerConnections);
   row("live tracks", (x) => x.media.liveTracks);
   row("open sockets", (x) => x.media.openSockets);
+  if (readAt.length === 3) {
+    // Levelled off: what a cycle adds after cycle 20 is a small part of what it added before
+    // (the engine's caches fill early), or next to nothing.
+    const mid = readAt[1] as number;
+    const kbPerCycle = (from: Snapshot, to: Snapshot, cycles: number) =>
+      cycles > 0 ? ((to.heapMB - from.heapMB) * 1024) / cycles : 0;
+    const early = kbPerCycle(first, read.get(mid) as Snapshot, mid - 1);
+    const late = kbPerCycle(read.get(mid) as Snapshot, last, CYCLES - mid);
+    console.log(
+      `  total heap per cycle: ${early.toFixed(1)} KB over cycles 1–${mid}, ${late.toFixed(1)} KB over ${mid}–${CYCLES}: ${late <= Math.max(early * 0.25, 5) ? "levels off" : "still growing"}`,
+    );
+  }
+}
+
+// --- audio room -----------------------------------------------------------------------------------
+
+const AUDIO_ROOM_NAME = "Bench Voices";
+// A 2 by 2 picture for the room.
+const ROOM_PICTURE = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP477sMiBggFAA36gfJRLvtnQAAAABJRU5ErkJggg==",
+  "base64",
+);
+/** The seat the speaker takes, and the card and tab the viewer enters by. */
+const SPEAKER_SEAT = 2;
+const PARTY_CARD = '[data-testid="party-card"]';
+
+interface AudioStage {
+  channel: string;
+  speakerUid: number;
+}
+
+/**
+ * An audio room on air: a host starts it from the Party tab, a second user takes a seat and opens
+ * the microphone, so a listener entering hears the fake microphone's sound from that seat.
+ */
+async function audioStage(s: Stage): Promise<AudioStage> {
+  const contextFor = async () => {
+    const context = await newContext(s.browser);
+    await context.grantPermissions(["camera", "microphone"], { origin: BACKEND_URL });
+    return context.newPage();
+  };
+  const host = await contextFor();
+  const hostEmail = newEmail("audio.host");
+  await signUp(host, hostEmail, "Bench Audio Host", () =>
+    control("/userRights", { email: hostEmail, role: [1, 2] }, "PATCH"),
+  );
+  await host.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+  await host.getByTestId("party-create-room").click();
+  await host.locator(visibleRoute("/create_audio_room_page")).waitFor();
+  const chooser = host.waitForEvent("filechooser");
+  await host.getByTestId("create-room-image").click();
+  await host.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "room.png", mimeType: "image/png", buffer: ROOM_PICTURE });
+  await host.getByPlaceholder("Enter your room name...").fill(AUDIO_ROOM_NAME);
+  await host.getByTestId("create-room-start").click();
+  await host.locator(visibleRoute("/audio_room_page")).waitFor({ timeout: 60_000 });
+
+  const speaker = await contextFor();
+  await signUp(speaker, newEmail("speaker"), "Bench Speaker");
+  const speakerId = (await speaker.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
+  await enterAudioRoom(speaker);
+  await speaker.getByTestId(`audio-seat-${SPEAKER_SEAT}`).click();
+  await speaker
+    .locator(`[data-testid="audio-seat-${SPEAKER_SEAT}"][data-user="${speakerId}"]`)
+    .waitFor({ timeout: 30_000 });
+  await speaker.getByTestId("audio-mic-button").click();
+  await speaker.locator('[data-testid="audio-mic-button"][data-mic="2"]').waitFor({ timeout: 30_000 });
+
+  const list = await api<{ liveUserList?: { _id: string; liveHistoryId?: string; roomName?: string }[] }>(
+    s.idToken,
+    "liveStreamer/fetchLiveStreamers?liveType=audio&country&start=1&limit=20",
+  );
+  const listed = list.liveUserList?.find((r) => r.roomName === AUDIO_ROOM_NAME);
+  if (!listed) throw new Error("The audio room is not in the Party list");
+  const record = (await roomRecord(s.idToken, s.userId, listed)) as {
+    channel?: string;
+    seat?: { agoraUid?: number }[];
+  };
+  const speakerUid = record.seat?.[SPEAKER_SEAT]?.agoraUid ?? 0;
+  if (!record.channel || !speakerUid) throw new Error("The audio room's record has no voice channel");
+  return { channel: record.channel, speakerUid };
+}
+
+/** From the home, the audio room's card in the Party tab, into the room. */
+async function enterAudioRoom(page: Page, timed = false): Promise<void> {
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+  const card = page.locator(PARTY_CARD).filter({ hasText: AUDIO_ROOM_NAME }).first();
+  await card.waitFor({ timeout: 30_000 });
+  if (timed) await page.waitForLoadState("networkidle");
+  await tap(page, card);
+  await page.locator('[data-testid="audio-room-view"][data-phase="active"]').waitFor({ timeout: 60_000 });
+  const hint = page.getByTestId("swipe-up-hint");
+  await hint.waitFor({ timeout: 3000 }).catch(() => {});
+  if (await hint.isVisible()) await hint.click();
+}
+
+async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
+  const app: number[] = [];
+  const floor: number[] = [];
+  const runApp = async () => {
+    await s.viewer.reload();
+    await toHome(s.viewer);
+    await s.viewer.evaluate(timeFirstSound, { trigger: PARTY_CARD });
+    await enterAudioRoom(s.viewer, true);
+    app.push(await settled(s.viewer, () => window.__roomProbe?.firstSound, "no sound"));
+    await s.viewer.goBack();
+    await s.viewer.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
+    await s.viewer.locator(visibleRoute("/bottom_bar_page")).waitFor({ timeout: 30_000 });
+  };
+  const runFloor = async () => {
+    const media = await api<{ token?: string }>(
+      s.idToken,
+      `rtc/mediaToken?channel=${encodeURIComponent(a.channel)}`,
+    );
+    const hash = encodeURIComponent(
+      JSON.stringify({
+        idToken: s.idToken,
+        token: media.token ?? "",
+        channel: a.channel,
+        hostUid: a.speakerUid,
+        audio: true,
+      }),
+    );
+    const page = await s.viewerContext.newPage();
+    await slowDown(page);
+    await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
+    await page.evaluate(timeFirstSound, { trigger: "#join" });
+    await tap(page, page.getByRole("button", { name: "Join" }));
+    floor.push(await settled(page, () => window.__roomProbe?.firstSound, "the tap did not join"));
+    await page.evaluate(() => window.__leave?.());
+    await page.close();
+  };
+  for (let round = 0; round < ROUNDS; round++) await inTurn(round, runApp, runFloor);
+  const heard = median(app);
+  const bare = median(floor);
+  console.log(`\nAudio room entry (medians of ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown)`);
+  console.log(
+    `  tap to first sound         app ${f1(heard).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(heard / bare).toFixed(2)}`,
+  );
+  console.log(`  rounds: app ${app.map(Math.round).join(" ")}; bare ${floor.map(Math.round).join(" ")}`);
+}
+
+// --- long lists -----------------------------------------------------------------------------------
+
+interface ListKind {
+  name: string;
+  tab: string;
+  card: string;
+  list: string;
+  liveType: string;
+  /** The picture fields of a room record, each made an address of its own per room. */
+  pictures: (room: Record<string, unknown>, n: number) => Record<string, unknown>;
+}
+
+const another = (address: unknown, n: number) =>
+  typeof address === "string" && address !== ""
+    ? `${address}${address.includes("?") ? "&" : "?"}card=${n}`
+    : address;
+
+const LIST_KINDS: ListKind[] = [
+  {
+    name: "Stream",
+    tab: "bottom-bar-stream",
+    card: "stream-grid-card",
+    list: "stream-tab-explore",
+    liveType: "explore",
+    pictures: (room, n) => ({ image: another(room.image, n) }),
+  },
+  {
+    name: "Party",
+    tab: "bottom-bar-party",
+    card: "party-card",
+    list: "stream-tab-audio",
+    liveType: "audio",
+    pictures: (room, n) => ({
+      image: another(room.image, n),
+      roomImage: another(room.roomImage, n),
+      viewers: Array.isArray(room.viewers)
+        ? room.viewers.map((v: Record<string, unknown>) => ({ ...v, image: another(v.image, n) }))
+        : room.viewers,
+    }),
+  },
+];
+
+/**
+ * The home's list of `kind` holds `n` rooms, served a page at a time as the app asks for them, each
+ * room a copy of a real one with names and picture addresses of its own, so every card loads its
+ * own pictures as a long list of real rooms would. Returns the undo.
+ */
+async function serveRooms(context: BrowserContext, kind: ListKind, n: number): Promise<() => Promise<void>> {
+  const matches = (url: URL) =>
+    url.pathname.endsWith("/liveStreamer/fetchLiveStreamers") &&
+    url.searchParams.get("liveType") === kind.liveType;
+  const handler = async (route: Route) => {
+    const url = new URL(route.request().url());
+    const response = await route.fetch();
+    const reply = (await response.json()) as { liveUserList?: Record<string, unknown>[] };
+    const real = reply.liveUserList ?? [];
+    const limit = Number(url.searchParams.get("limit") ?? "20");
+    const from = (Number(url.searchParams.get("start") ?? "1") - 1) * limit;
+    const liveUserList =
+      real.length === 0
+        ? []
+        : Array.from({ length: Math.max(0, Math.min(limit, n - from)) }, (_, k) => {
+            const i = from + k;
+            const room = real[i % real.length] as Record<string, unknown>;
+            return {
+              ...room,
+              _id: `${String(room._id)}-${i}`,
+              name: `${String(room.name)} ${i}`,
+              ...kind.pictures(room, i),
+            };
+          });
+    await route.fulfill({ response, json: { ...reply, liveUserList } });
+  };
+  await context.route(matches, handler);
+  return () => context.unroute(matches, handler);
+}
+
+/**
+ * Pages the list on screen in to its end, as a viewer scrolling to its bottom again and again
+ * would: resolves once a jump to the end has brought no further page for a while.
+ */
+function pageToEnd({ list }: { list: string }): Promise<number> {
+  const element = document.querySelector<HTMLElement>(`.route:not([hidden]) [data-testid="${list}"]`);
+  if (!element) return Promise.reject(new Error(`no list ${list}`));
+  return new Promise((resolve) => {
+    let height = 0;
+    let still = 0;
+    const jump = () => {
+      element.scrollTop = element.scrollHeight;
+      if (element.scrollHeight > height) [height, still] = [element.scrollHeight, 0];
+      else still++;
+      if (still > 30) resolve(height);
+      else setTimeout(jump, 100);
+    };
+    jump();
+  });
+}
+
+interface ListResult {
+  kind: string;
+  rooms: number;
+  firstCard: number;
+  fps: number;
+  p95: number;
+  longTasks: number;
+  longestTask: number;
+}
+
+async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListResult> {
+  const undo = await serveRooms(s.viewerContext, kind, rooms);
+  try {
+    const firsts: number[] = [];
+    for (let round = 0; round < Math.max(1, Math.min(ROUNDS, 5)); round++) {
+      // The home opens on the feed after a load; the tab's code and pictures come from the cache.
+      await s.viewer.reload();
+      await toHome(s.viewer);
+      await s.viewer.waitForLoadState("networkidle");
+      await s.viewer.evaluate(timeFirstCard, { tab: kind.tab, card: kind.card });
+      await tap(s.viewer, s.viewer.locator("nav.bottom-bar").getByTestId(kind.tab));
+      firsts.push(await settled(s.viewer, () => window.__roomProbe?.firstCard, "no first card"));
+    }
+    // Paged in unslowed, the list then scrolls from its top.
+    const cdp = await s.viewer.context().newCDPSession(s.viewer);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await s.viewer.evaluate(pageToEnd, { list: kind.list });
+    await s.viewer.evaluate((list) => {
+      const element = document.querySelector(`.route:not([hidden]) [data-testid="${list}"]`);
+      element?.scrollTo({ top: 0 });
+    }, kind.list);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await s.viewer.waitForLoadState("networkidle");
+    await s.viewer.waitForTimeout(1000);
+    if (PROFILE) {
+      await cdp.send("Profiler.enable");
+      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+      await cdp.send("Profiler.start");
+    }
+    await s.viewer.evaluate(startFloodRecord);
+    await s.viewer.evaluate(startScroller, { list: kind.list, pxPerSecond: SCROLL_PX_PER_SECOND });
+    await s.viewer.waitForTimeout(SCROLL_SECONDS * 1000);
+    if (PROFILE) {
+      const { profile } = await cdp.send("Profiler.stop");
+      const { writeFileSync } = await import("node:fs");
+      writeFileSync(join(tmpdir(), `room-list-${kind.name}-${rooms}.cpuprofile`), JSON.stringify(profile));
+    }
+    const record = await s.viewer.evaluate(() => {
+      const probe = window.__roomProbe;
+      probe?.stopScroll?.();
+      probe?.flood?.stop();
+      return { frames: probe?.flood?.frames ?? [], longTasks: probe?.flood?.longTasks ?? [] };
+    });
+    const deltas = record.frames.slice(1).map((t, i) => t - (record.frames[i] as number));
+    const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
+    const result = {
+      kind: kind.name,
+      rooms,
+      firstCard: median(firsts),
+      fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0,
+      p95: percentile(deltas, 95),
+      longTasks: record.longTasks.filter((d) => d > 50).length,
+      longestTask: Math.max(0, ...record.longTasks),
+    };
+    console.log(
+      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps, p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms)`,
+    );
+    return result;
+  } finally {
+    await undo();
+  }
+}
+
+async function benchLists(s: Stage): Promise<void> {
+  const results: ListResult[] = [];
+  for (const kind of LIST_KINDS)
+    for (const rooms of LIST_LENGTHS) results.push(await benchList(s, kind, rooms));
+  console.log(
+    `\nLists (${SCROLL_SECONDS} s of scrolling at ${SCROLL_PX_PER_SECOND} px/s each, ${CPU_SLOWDOWN}x CPU slowdown; ratios against the 1-room list's first card and the 50-room list's fps)`,
+  );
+  console.log("  list     rooms  first card ms (ratio)   fps (ratio)   p95 ms   long>50ms  longest ms");
+  for (const r of results) {
+    const one = results.find((x) => x.kind === r.kind && x.rooms === 1);
+    const fifty = results.find((x) => x.kind === r.kind && x.rooms === 50);
+    console.log(
+      `  ${r.kind.padEnd(7)} ${String(r.rooms).padStart(6)}  ${f1(r.firstCard).padStart(8)} (${one ? (r.firstCard / one.firstCard).toFixed(2) : "—"})   ${f1(r.fps).padStart(5)} (${fifty ? (r.fps / fifty.fps).toFixed(2) : "—"})   ${f1(r.p95).padStart(6)}   ${String(r.longTasks).padStart(8)}  ${f1(r.longestTask).padStart(9)}`,
+    );
+  }
 }
 
 // --- main -----------------------------------------------------------------------------------------
@@ -786,6 +1184,8 @@ async function main(): Promise<void> {
       if (ONLY.has("entry")) await benchEntry(s);
       if (ONLY.has("flood")) batched = await benchFlood(s, "batched");
       if (ONLY.has("memory")) await benchMemory(s);
+      if (ONLY.has("lists")) await benchLists(s);
+      if (ONLY.has("audio")) await benchAudioEntry(s, await audioStage(s));
     } finally {
       await s.close();
     }

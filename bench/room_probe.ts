@@ -41,6 +41,13 @@ interface Probe {
   flood: (FloodRecord & { stop(): void }) | null;
   gifts: { sender: string; count: number }[];
   media(): MediaCount;
+  /** Settles with the time from a tap on a home tab to its first card with its picture shown. */
+  firstCard?: Promise<number>;
+  stopScroll?: () => void;
+  /** Settles with the time from a tap to the first sound the page receives. */
+  firstSound?: Promise<number>;
+  /** Told of every received track of the page's peer connections. */
+  onTrack?: (track: MediaStreamTrack) => void;
 }
 
 declare global {
@@ -61,6 +68,7 @@ export function installRoomProbe(): void {
     constructor(...args: ConstructorParameters<typeof RTCPeerConnection>) {
       super(...args);
       connections.add(new WeakRef(this));
+      this.addEventListener("track", (event) => probe.onTrack?.(event.track));
     }
   } as typeof RTCPeerConnection;
   const sockets = new Set<WeakRef<WebSocket>>();
@@ -255,4 +263,102 @@ export async function readCommentLines(): Promise<string[]> {
     read();
   }
   return [...lines.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+}
+
+/**
+ * From the next tap on the home tab `tab` to the first `card` on screen whose picture is shown:
+ * `probe.firstCard` settles with it.
+ */
+export function timeFirstCard({ tab, card }: { tab: string; card: string }): void {
+  const probe = window.__roomProbe;
+  if (!probe) throw new Error("no probe");
+  probe.firstCard = new Promise((resolve) => {
+    const onTap = (event: Event) => {
+      if (!(event.target as Element | null)?.closest?.(`[data-testid="${tab}"]`)) return;
+      document.removeEventListener("click", onTap, true);
+      const tappedAt = event.timeStamp;
+      const look = () => {
+        const picture = document.querySelector(
+          `.route:not([hidden]) [data-testid="${card}"] [data-testid="cached-network-image"][data-state="loaded"]`,
+        );
+        const image = picture?.querySelector("img");
+        if (picture && (!image || image.complete)) resolve(performance.now() - tappedAt);
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    };
+    document.addEventListener("click", onTap, true);
+  });
+}
+
+/**
+ * Scrolls the list `list` on screen up and down at `pxPerSecond`, by the clock, so a slow frame
+ * scrolls further rather than the list slower; `probe.stopScroll()` ends it.
+ */
+export function startScroller({ list, pxPerSecond }: { list: string; pxPerSecond: number }): void {
+  const probe = window.__roomProbe;
+  const element = document.querySelector<HTMLElement>(`.route:not([hidden]) [data-testid="${list}"]`);
+  if (!probe || !element) throw new Error(`no list ${list}`);
+  let on = true;
+  let down = true;
+  let last: number | undefined;
+  const step = (now: number) => {
+    if (!on) return;
+    if (last !== undefined) {
+      const end = element.scrollHeight - element.clientHeight;
+      let top = element.scrollTop + ((down ? 1 : -1) * pxPerSecond * (now - last)) / 1000;
+      if (top >= end) [top, down] = [end, false];
+      else if (top <= 0) [top, down] = [0, true];
+      element.scrollTop = top;
+    }
+    last = now;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+  probe.stopScroll = () => {
+    on = false;
+  };
+}
+
+/**
+ * From the next tap on `trigger` to the first sound of any audio track the page then receives (a
+ * level above the codec's silence): `probe.firstSound` settles with it.
+ */
+export function timeFirstSound({ trigger }: { trigger: string }): void {
+  const probe = window.__roomProbe;
+  if (!probe) throw new Error("no probe");
+  let tappedAt: number | undefined;
+  let heard = (_ms: number) => {};
+  probe.firstSound = new Promise((resolve) => {
+    heard = resolve;
+  });
+  const audio = new AudioContext();
+  const samples = new Uint8Array(512);
+  let done = false;
+  const listen = (track: MediaStreamTrack) => {
+    if (track.kind !== "audio" || done) return;
+    const analyser = audio.createAnalyser();
+    analyser.fftSize = samples.length;
+    audio.createMediaStreamSource(new MediaStream([track])).connect(analyser);
+    const look = () => {
+      if (done) return;
+      analyser.getByteTimeDomainData(samples);
+      // Silence reads 128, give or take one after the codec.
+      if (tappedAt !== undefined && samples.some((v) => Math.abs(v - 128) > 2)) {
+        done = true;
+        probe.onTrack = undefined;
+        heard(performance.now() - tappedAt);
+        void audio.close();
+      } else requestAnimationFrame(look);
+    };
+    look();
+  };
+  probe.onTrack = listen;
+  const onTap = (event: Event) => {
+    if (!(event.target as Element | null)?.closest?.(trigger)) return;
+    document.removeEventListener("click", onTap, true);
+    tappedAt = event.timeStamp;
+    void audio.resume();
+  };
+  document.addEventListener("click", onTap, true);
 }

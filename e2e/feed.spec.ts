@@ -24,7 +24,11 @@ test.describe("feed", () => {
     const moments = page.getByTestId("moments-list");
     await expect(moments.getByTestId("feed-item").first()).toBeVisible();
     // The seeded pictures are drawn by us and served by the sample backend.
-    await expect(moments.locator(".feed-item-image canvas").first()).toBeVisible();
+    await expect(
+      moments
+        .locator('.feed-item-image [data-testid="cached-network-image"][data-state="loaded"] img')
+        .first(),
+    ).toBeVisible();
     await shot(page, "feed-first-screen");
 
     // Scrolling brings further posts into the list.

@@ -147,9 +147,10 @@ test.describe("live rooms", () => {
     await streamTab(page).click();
     const home = page.locator('.route[data-route="/bottom_bar_page"]');
     const cards = home.getByTestId("stream-grid-card");
+    const drawn = '[data-testid="cached-network-image"][data-state="loaded"] img';
     const pictureWidths = () =>
-      cards.locator("canvas").evaluateAll((all) => all.map((c) => (c as HTMLCanvasElement).width));
-    await expect(cards.first().locator("canvas").first()).toBeAttached();
+      cards.locator(drawn).evaluateAll((all) => all.map((c) => (c as HTMLImageElement).naturalWidth));
+    await expect(cards.first().locator(drawn).first()).toBeAttached();
     const listed = await cards.count();
     const widest = Math.max(...(await pictureWidths()));
     // Farid's seeded live, found by its host's name.

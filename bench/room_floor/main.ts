@@ -6,13 +6,15 @@ import { createLoopbackAgoraEngine } from "../../src/platform/rtc/loopback/loopb
  * the sample backend, one receiving peer connection) made by a page that does nothing else. The
  * benchmark hands the viewer's ID token, media token, channel and host uid in the address's hash.
  * A tap on "Join" enters; `window.__firstFrameShown` settles with the time from the tap to the
- * first frame of the host's video.
+ * first frame of the host's video. With `audio` it only joins, for the sound the benchmark hears.
  */
 interface Entry {
   idToken: string;
   token: string;
   channel: string;
   hostUid: number;
+  /** Only the channel's sound: no video is shown or waited for. */
+  audio?: boolean;
 }
 
 declare global {
@@ -46,6 +48,12 @@ document.getElementById("join")?.addEventListener("click", async (event) => {
     await engine.release();
   };
   await engine.initialize({ appId: "", channelProfile: "liveBroadcasting" });
+  if (entry.audio) {
+    // The engine plays what it receives; the benchmark's probe hears it.
+    await engine.joinChannel({ token: entry.token, channelId: entry.channel, uid: 0 });
+    await engine.setClientRole("audience");
+    return;
+  }
   const view = engine.remoteView(entry.hostUid, entry.channel) as HTMLVideoElement;
   view.style.width = "100%";
   view.style.height = "100%";

@@ -1,5 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { BrowserImageCache, IMAGE_STALE_PERIOD_MS, resizeFor } from "./browser_image_cache";
+import {
+  BrowserImageCache,
+  type BrowserImageCacheOptions,
+  IMAGE_STALE_PERIOD_MS,
+} from "./browser_image_cache";
 import type { ImageCacheEntry } from "./image_cache";
 import type { ImageCacheIndex } from "./image_cache_index";
 
@@ -47,13 +51,29 @@ let index: FakeIndex;
 let pending: (() => void)[];
 let now: number;
 const fetchMock = vi.fn<typeof fetch>();
+/** Addresses made for files, and those released. */
+let made: string[];
+let released: string[];
+let undecodable: Set<string>;
+const files = {
+  addressOf: (file: Blob) => {
+    made.push(`blob:${made.length}:${file.size}`);
+    return made.at(-1) as string;
+  },
+  release: (address: string) => void released.push(address),
+  decode: async (address: string) => {
+    if (undecodable.has(address)) throw new Error("EncodingError");
+  },
+} satisfies BrowserImageCacheOptions;
 
-function makeCache() {
+function makeCache(options: BrowserImageCacheOptions = {}) {
   return new BrowserImageCache({
     openIndex: async () => index,
     later: (task) => pending.push(task),
     now: () => now,
     fetch: fetchMock,
+    ...files,
+    ...options,
   });
 }
 
@@ -66,46 +86,46 @@ beforeEach(() => {
   index = new FakeIndex();
   pending = [];
   now = 1_000_000;
+  made = [];
+  released = [];
+  undecodable = new Set();
   fetchMock.mockReset();
   fetchMock.mockImplementation(async () => new Response("px", { headers: { "content-type": "image/png" } }));
   vi.stubGlobal("caches", { open: async () => disk });
-  vi.stubGlobal(
-    "createImageBitmap",
-    async (_src: unknown, opts?: { resizeWidth?: number; resizeHeight?: number }) => ({
-      width: opts?.resizeWidth ?? 400,
-      height: opts?.resizeHeight ?? 200,
-      close() {},
-    }),
-  );
 });
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe("resizeFor", () => {
-  it.each([
-    {
-      name: "covers the asked box keeping proportions",
-      size: { width: 100, height: 100 },
-      out: { width: 200, height: 100 },
-    },
-    { name: "one side given", size: { width: 40 }, out: { width: 40, height: 20 } },
-    { name: "never enlarges", size: { width: 800, height: 800 }, out: undefined },
-    { name: "no size", size: {}, out: undefined },
-  ])("$name", ({ size, out }) => {
-    expect(resizeFor(400, 200, size)).toEqual(out);
-  });
-});
-
 describe("BrowserImageCache", () => {
-  it("decodes at the asked size and serves a second load from memory", async () => {
+  it("makes one address per file, decoded, and serves every later load and size from memory", async () => {
     const cache = makeCache();
     const first = await cache.load(PNG, { width: 100, height: 100 });
-    expect(first).toMatchObject({ kind: "bitmap", width: 200, height: 100 });
+    expect(first).toEqual({ kind: "element", src: "blob:0:2" });
     expect(cache.peek(PNG, { width: 100, height: 100 })).toBe(first);
-    await cache.load(PNG, { width: 100, height: 100 });
+    await expect(cache.load(PNG, { width: 40 })).resolves.toBe(first);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(made).toHaveLength(1);
+  });
+
+  it("a file that does not decode rejects, is not stored and lets its address go", async () => {
+    undecodable.add("blob:0:2");
+    await expect(makeCache().load(PNG, {})).rejects.toThrow("EncodingError");
+    expect(disk.files.size).toBe(0);
+    expect(released).toEqual(["blob:0:2"]);
+  });
+
+  it("over its memory budget the least recently used file's address goes first", async () => {
+    const cache = makeCache({ memoryBudgetBytes: 4 });
+    const [a, b, c] = ["https://cdn.test/a.png", "https://cdn.test/b.png", "https://cdn.test/c.png"];
+    const first = await cache.load(a, {});
+    await cache.load(b, {});
+    cache.peek(a, {});
+    await cache.load(c, {});
+    expect(released).toEqual(["blob:1:2"]);
+    expect(cache.peek(a, {})).toBe(first);
+    expect(cache.peek(b, {})).toBeUndefined();
   });
 
   it("opens the index only after the first screen, then records the file", async () => {
@@ -141,7 +161,12 @@ describe("BrowserImageCache", () => {
 
   it("without Cache Storage (an insecure origin) it keeps pictures in memory only", async () => {
     vi.stubGlobal("caches", undefined);
-    const cache = new BrowserImageCache({ disk: false, fetch: fetchMock, openIndex: async () => index });
+    const cache = new BrowserImageCache({
+      disk: false,
+      fetch: fetchMock,
+      openIndex: async () => index,
+      ...files,
+    });
     await cache.load(PNG, {});
     await cache.load(PNG, {});
     expect(fetchMock).toHaveBeenCalledTimes(1);

@@ -1,14 +1,16 @@
 import { showLog } from "../core/log";
 import { isLoadableImage } from "./address_rule";
 import type { CachedPicture, DecodeSize, ImageCache, ImageCacheEntry } from "./image_cache";
-import { memoryKey } from "./image_cache";
 import type { ImageCacheIndex } from "./image_cache_index";
 
 /** How long a downloaded file is used before it is fetched again. */
 export const IMAGE_STALE_PERIOD_MS = 30 * 24 * 60 * 60 * 1000;
 /** Files kept on disk; beyond this the least recently used go. */
 export const IMAGE_MAX_FILES = 400;
-/** Decoded pixels kept in memory (4 bytes a pixel); long avatar lists stay well inside it. */
+/**
+ * Bytes of picture files kept in memory, each behind one address of its own made once, so a card
+ * that mounts again draws at once, without a new read, decode or address.
+ */
 export const IMAGE_MEMORY_BUDGET_BYTES = 64 * 1024 * 1024;
 /** Eviction runs once the index opens and again after this many new files. */
 const EVICT_EVERY_PUTS = 25;
@@ -27,56 +29,17 @@ export interface BrowserImageCacheOptions {
   maxFiles?: number;
   /** Keep files in Cache Storage; without it (an insecure origin) only memory is used. */
   disk?: boolean;
+  /** The page's own address of a file, and its release. */
+  addressOf?: (file: Blob) => string;
+  release?: (address: string) => void;
+  /** Settles once the picture at an address is decoded (off the main thread); rejects when it cannot be. */
+  decode?: (address: string) => Promise<void>;
 }
 
-/**
- * The size to decode a picture of `width` × `height` at for a box that asks for `size`: the
- * proportions are kept and the picture covers the asked box, so any fit draws it sharp. Never
- * larger than the picture; `undefined` when no resize is needed.
- */
-export function resizeFor(
-  width: number,
-  height: number,
-  size: DecodeSize,
-): { width: number; height: number } | undefined {
-  const scales: number[] = [];
-  if (size.width && size.width > 0) scales.push(size.width / width);
-  if (size.height && size.height > 0) scales.push(size.height / height);
-  if (scales.length === 0 || width <= 0 || height <= 0) return undefined;
-  const scale = Math.max(...scales);
-  if (scale >= 1) return undefined;
-  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
-}
-
-async function decodeFull(blob: Blob): Promise<ImageBitmap> {
-  try {
-    return await createImageBitmap(blob);
-  } catch (error) {
-    // Chromium does not decode SVG files from a blob; an image element does.
-    if (!blob.type.includes("svg")) throw error;
-    const url = URL.createObjectURL(blob);
-    try {
-      const image = new Image();
-      image.src = url;
-      await image.decode();
-      return await createImageBitmap(image);
-    } finally {
-      URL.revokeObjectURL(url);
-    }
-  }
-}
-
-async function decodeAt(blob: Blob, size: DecodeSize): Promise<CachedPicture> {
-  const full = await decodeFull(blob);
-  const target = resizeFor(full.width, full.height, size);
-  if (!target) return { kind: "bitmap", bitmap: full, width: full.width, height: full.height };
-  const bitmap = await createImageBitmap(full, {
-    resizeWidth: target.width,
-    resizeHeight: target.height,
-    resizeQuality: "high",
-  });
-  full.close();
-  return { kind: "bitmap", bitmap, width: bitmap.width, height: bitmap.height };
+function defaultDecode(address: string): Promise<void> {
+  const image = new Image();
+  image.src = address;
+  return image.decode();
 }
 
 function defaultLater(task: () => void): void {
@@ -89,9 +52,14 @@ async function defaultOpenIndex(): Promise<ImageCacheIndex> {
   return openSqliteImageCacheIndex();
 }
 
-/** Cache Storage for the files, a bounded memory of decoded pictures, the index in SQLite. */
+type Held = { picture: CachedPicture; bytes: number };
+
+/**
+ * Cache Storage for the files, a bounded memory of them by address, the index in SQLite. The
+ * browser draws a picture at its box's size, so one file serves every size asked.
+ */
 export class BrowserImageCache implements ImageCache {
-  private readonly memory = new Map<string, { picture: CachedPicture; bytes: number }>();
+  private readonly memory = new Map<string, Held>();
   private memoryBytes = 0;
   private readonly loading = new Map<string, Promise<CachedPicture>>();
   private index: Promise<ImageCacheIndex> | undefined;
@@ -108,34 +76,30 @@ export class BrowserImageCache implements ImageCache {
       memoryBudgetBytes: IMAGE_MEMORY_BUDGET_BYTES,
       maxFiles: IMAGE_MAX_FILES,
       disk: true,
+      addressOf: (file) => URL.createObjectURL(file),
+      release: (address) => URL.revokeObjectURL(address),
+      decode: defaultDecode,
       ...options,
     };
   }
 
-  peek(address: string, size: DecodeSize): CachedPicture | undefined {
-    const key = memoryKey(address, size);
-    const hit = this.memory.get(key);
+  peek(address: string, _size?: DecodeSize): CachedPicture | undefined {
+    const hit = this.memory.get(address);
     if (!hit) return undefined;
     // least recently used last out
-    this.memory.delete(key);
-    this.memory.set(key, hit);
+    this.memory.delete(address);
+    this.memory.set(address, hit);
     return hit.picture;
   }
 
-  load(address: string, size: DecodeSize): Promise<CachedPicture> {
+  load(address: string, _size?: DecodeSize): Promise<CachedPicture> {
     if (!isLoadableImage(address)) return Promise.reject(new Error("Image address refused"));
-    const hit = this.peek(address, size);
+    const hit = this.peek(address);
     if (hit) return Promise.resolve(hit);
-    const key = memoryKey(address, size);
-    let pending = this.loading.get(key);
+    let pending = this.loading.get(address);
     if (!pending) {
-      pending = this.read(address, size)
-        .then((picture) => {
-          this.remember(key, picture);
-          return picture;
-        })
-        .finally(() => this.loading.delete(key));
-      this.loading.set(key, pending);
+      pending = this.read(address).finally(() => this.loading.delete(address));
+      this.loading.set(address, pending);
     }
     return pending;
   }
@@ -144,7 +108,7 @@ export class BrowserImageCache implements ImageCache {
     return this.options.disk ? (await this.openIndex()).entries() : [];
   }
 
-  private async read(address: string, size: DecodeSize): Promise<CachedPicture> {
+  private async read(address: string): Promise<CachedPicture> {
     const cache = this.options.disk ? await caches.open(this.options.cacheName) : undefined;
     const now = this.options.now();
     const cached = await cache?.match(address);
@@ -152,22 +116,22 @@ export class BrowserImageCache implements ImageCache {
     if (cached && now - cachedAt < IMAGE_STALE_PERIOD_MS) {
       const fileSize = Number(cached.headers.get(FILE_SIZE) ?? 0);
       this.withIndex((index) => index.touch(address, now, fileSize, cachedAt + IMAGE_STALE_PERIOD_MS));
-      return decodeAt(await cached.blob(), size);
+      return this.remember(address, await cached.blob());
     }
     let response: Response;
     try {
       response = await this.options.fetch(address, { mode: "cors", credentials: "omit" });
     } catch {
-      if (cached) return decodeAt(await cached.blob(), size);
+      if (cached) return this.remember(address, await cached.blob());
       // A host that does not let us read its pictures can still show them.
       return { kind: "element", src: address };
     }
     if (!response.ok) {
-      if (cached) return decodeAt(await cached.blob(), size);
+      if (cached) return this.remember(address, await cached.blob());
       throw new Error(`Image ${response.status}`);
     }
     const blob = await response.blob();
-    const picture = await decodeAt(blob, size);
+    const picture = await this.remember(address, blob);
     if (!cache) return picture;
     // Only a picture that decodes is worth a file on disk.
     await cache.put(
@@ -187,19 +151,35 @@ export class BrowserImageCache implements ImageCache {
     return picture;
   }
 
-  private remember(key: string, picture: CachedPicture): void {
-    if (picture.kind !== "bitmap") return;
-    const bytes = picture.width * picture.height * 4;
-    const old = this.memory.get(key);
-    if (old) this.memoryBytes -= old.bytes;
-    this.memory.set(key, { picture, bytes });
-    this.memoryBytes += bytes;
-    // Dropped pictures are not closed: a mounted view may still draw from one; GC frees them.
-    for (const [oldest, entry] of this.memory) {
-      if (this.memoryBytes <= this.options.memoryBudgetBytes || this.memory.size <= 1) break;
-      this.memory.delete(oldest);
-      this.memoryBytes -= entry.bytes;
+  /** The file behind an address of its own, once it decodes; held in memory within the budget. */
+  private async remember(address: string, file: Blob): Promise<CachedPicture> {
+    const src = this.options.addressOf(file);
+    try {
+      await this.options.decode(src);
+    } catch (error) {
+      this.options.release(src);
+      throw error;
     }
+    const picture: CachedPicture = { kind: "element", src };
+    const old = this.memory.get(address);
+    if (old) this.forget(address, old);
+    this.memory.set(address, { picture, bytes: file.size });
+    this.memoryBytes += file.size;
+    for (const [oldest, held] of this.memory) {
+      if (this.memoryBytes <= this.options.memoryBudgetBytes || this.memory.size <= 1) break;
+      this.forget(oldest, held);
+    }
+    return picture;
+  }
+
+  /**
+   * An image element that shows the picture keeps what it decoded; a view that mounts later asks
+   * the cache again and gets an address of its own.
+   */
+  private forget(address: string, held: Held): void {
+    this.memory.delete(address);
+    this.memoryBytes -= held.bytes;
+    this.options.release(held.picture.src);
   }
 
   private openIndex(): Promise<ImageCacheIndex> {

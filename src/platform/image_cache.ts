@@ -3,17 +3,18 @@
  * the size their box asks for, and an index of the files on disk for eviction.
  */
 
-/** The size a picture is decoded at; an absent side follows the picture's own proportions. */
+/** The size of the box a picture is asked for; an absent side follows the picture's own proportions. */
 export interface DecodeSize {
   width?: number;
   height?: number;
 }
 
-/** A picture ready to draw. */
-export type CachedPicture =
-  | { kind: "bitmap"; bitmap: ImageBitmap; width: number; height: number }
-  /** Drawn by the browser itself: a foreign host that does not allow reading its pictures. */
-  | { kind: "element"; src: string };
+/**
+ * A picture ready to draw, by the browser's own image element, which decodes off the main thread
+ * at the size it is shown: a cached file as an address of its own, or the network address itself
+ * where a foreign host does not allow reading its pictures.
+ */
+export type CachedPicture = { kind: "element"; src: string };
 
 /** One row of the index of files on disk. Times are milliseconds since the epoch. */
 export interface ImageCacheEntry {

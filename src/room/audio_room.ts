@@ -64,6 +64,7 @@ import {
 import {
   type BlockedState,
   isInvitedTo,
+  keepUnchangedSeats,
   MicCode,
   micAfterSeatUpdate,
   micOnTakingSeat,
@@ -188,6 +189,8 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   viewCount = 0;
   isSeatClickable = true;
   pendingSeat: number | null = null;
+  /** The last seat list of this frame, not applied yet. */
+  private nextSeats: Seat[] | undefined;
   comments: LiveCommentModel[] = [];
   readonly commentScrollController = new ScrollController("vertical");
   readonly commentController = new TextEditingController();
@@ -669,7 +672,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
             if (typeof text === "string" && text.trim() !== "") record[key] = text;
           }
         }
-        void this.onSeatUpdateSocket(seats);
+        this.onSeatList(seats);
         return;
       }
       case "seatedUsersUpdate": {
@@ -963,11 +966,26 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     }
   }
 
+  /**
+   * A seat list from the socket. The socket hands over a frame's events at once, so of the lists a
+   * flood brings in one frame only the last is applied.
+   */
+  private onSeatList(seats: Seat[]): void {
+    const waiting = this.nextSeats !== undefined;
+    this.nextSeats = seats;
+    if (waiting) return;
+    queueMicrotask(() => {
+      const last = this.nextSeats;
+      this.nextSeats = undefined;
+      if (last && !this.isClosed) void this.onSeatUpdateSocket(last);
+    });
+  }
+
   /** The server's whole seat list replaces ours; the own seat and microphone follow it. */
   async onSeatUpdateSocket(seats: Seat[]): Promise<void> {
     const record = this.liveObject;
     if (!record) return;
-    record.seat = seats;
+    record.seat = keepUnchangedSeats(record.seat, seats);
     this.seatCount = seats.length;
     this.pendingSeat = null;
     void this.onUpdateMic();

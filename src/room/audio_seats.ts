@@ -124,3 +124,20 @@ export const isInvitedTo = (seats: readonly Seat[] | undefined, position: number
 /** Whether two sets hold the same members. */
 export const sameMembers = <T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean =>
   a.size === b.size && [...a].every((member) => b.has(member));
+
+const sameSeat = (a: Seat, b: Seat): boolean => {
+  const keys = Object.keys(a) as (keyof Seat)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+};
+
+/**
+ * `next` with each seat that did not change replaced by the one shown already, so a view keyed
+ * by seat draws anew only the seats a new list changed.
+ */
+export function keepUnchangedSeats(shown: readonly Seat[] | undefined, next: Seat[]): Seat[] {
+  if (!shown) return next;
+  return next.map((seat, i) => {
+    const old = shown[i];
+    return old && sameSeat(old, seat) ? old : seat;
+  });
+}

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { isLoadableImage } from "../../platform/address_rule";
 import type { CachedPicture, DecodeSize } from "../../platform/image_cache";
 import { memoryKey } from "../../platform/image_cache";
@@ -9,7 +9,7 @@ import "./cached_network_image.css";
 export interface CachedNetworkImageProps {
   imageUrl: string;
   fit?: BoxFit;
-  /** Decode size in pixels; the picture keeps its proportions and covers it. */
+  /** The box's size in pixels the picture is asked for; it keeps its proportions and covers it. */
   memCacheWidth?: number;
   memCacheHeight?: number;
   /** Shown while the picture loads. */
@@ -23,23 +23,9 @@ export interface CachedNetworkImageProps {
 
 type View = { key: string; picture?: CachedPicture; failed?: boolean };
 
-function BitmapCanvas({
-  picture,
-  style,
-}: {
-  picture: CachedPicture & { kind: "bitmap" };
-  style: CSSProperties;
-}) {
-  const ref = useRef<HTMLCanvasElement>(null);
-  useLayoutEffect(() => {
-    ref.current?.getContext("2d")?.drawImage(picture.bitmap, 0, 0);
-  }, [picture]);
-  return <canvas ref={ref} width={picture.width} height={picture.height} style={style} />;
-}
-
 /**
- * A network picture through the image cache: disk, then memory, drawn at its decode size. An
- * address the app must not load shows the failure view and is never asked for.
+ * A network picture through the image cache (memory, then disk), drawn by the browser at its box's
+ * size. An address the app must not load shows the failure view and is never asked for.
  */
 export function CachedNetworkImage({
   imageUrl,
@@ -81,18 +67,17 @@ export function CachedNetworkImage({
   else if (!current.picture) content = placeholder;
   else {
     const style: CSSProperties = { ...box, objectFit: objectFit(fit), display: "block" };
-    content =
-      current.picture.kind === "bitmap" ? (
-        <BitmapCanvas picture={current.picture} style={style} />
-      ) : (
-        <img
-          src={current.picture.src}
-          alt=""
-          style={style}
-          draggable={false}
-          onError={() => setView({ key, failed: true })}
-        />
-      );
+    // The browser decodes off the main thread; a picture the cache had decoded draws at once.
+    content = (
+      <img
+        src={current.picture.src}
+        alt=""
+        decoding="async"
+        style={style}
+        draggable={false}
+        onError={() => setView({ key, failed: true })}
+      />
+    );
   }
   return (
     <div

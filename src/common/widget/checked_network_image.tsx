@@ -3,14 +3,13 @@ import { BanLayer, type BanLook } from "./ban_layer";
 import type { BoxFit } from "./box_fit";
 import { CachedNetworkImage } from "./cached_network_image";
 import { useCheckedImage } from "./use_checked_image";
-import { useDecodeSize } from "./use_decode_size";
 
 interface CheckedNetworkImageProps {
   path: string;
   fit?: BoxFit;
-  /** Decode at twice the box's size. */
+  /** Ask for twice the box's size, where the box is fixed. */
   withDecodeSize?: boolean;
-  /** The box's size in CSS pixels where it is fixed, so it need not be measured. */
+  /** The box's size in CSS pixels where it is fixed. */
   box?: { width: number; height: number };
   /** Shown while the address is checked or the picture loads, and when either fails. */
   fallback: ReactNode;
@@ -28,21 +27,18 @@ export function CheckedNetworkImage({
   ban,
 }: CheckedNetworkImageProps) {
   const { address, state } = useCheckedImage(path);
-  const [ref, size] = useDecodeSize<HTMLDivElement>(box);
-  const drawn = state === "ready" && (!withDecodeSize || size !== undefined);
+  // The browser draws at the box's size, so a box is never measured first: a card that mounts
+  // shows its picture in its first render when the cache holds it.
+  const size = withDecodeSize && box ? { width: box.width * 2, height: box.height * 2 } : undefined;
   return (
-    <div
-      ref={ref}
-      className="checked-network-image"
-      style={{ position: "relative", width: "100%", height: "100%" }}
-    >
-      {drawn ? (
+    <div className="checked-network-image" style={{ position: "relative", width: "100%", height: "100%" }}>
+      {state === "ready" ? (
         <>
           <CachedNetworkImage
             imageUrl={address}
             fit={fit}
-            memCacheWidth={withDecodeSize ? size?.width : undefined}
-            memCacheHeight={withDecodeSize ? size?.height : undefined}
+            memCacheWidth={size?.width}
+            memCacheHeight={size?.height}
             placeholder={fallback}
             errorWidget={fallback}
           />

@@ -60,6 +60,19 @@ describe("address rule and reachability check", () => {
     expect(picture()?.dataset.src).toBe(full);
   });
 
+  it("two pictures of one relative path mounted together wait on one HEAD", async () => {
+    const full = `${BASE_URL}storage/u/4.jpg`;
+    render(
+      <>
+        <PreviewPostImageWidget image="storage/u/4.jpg" />
+        <PreviewProfileImageWidget image="storage/u/4.jpg" />
+      </>,
+    );
+    await settle();
+    expect(heads()).toEqual([full]);
+    expect(screen.getAllByTestId("cached-network-image").map((p) => p.dataset.src)).toEqual([full, full]);
+  });
+
   it("an http address of another host is neither checked nor loaded; the placeholder shows", async () => {
     render(<PreviewPostImageWidget image="http://other.test/a.png" />);
     await settle();
@@ -180,14 +193,20 @@ describe("ban layer", () => {
   });
 });
 
-it("a 50 × 50 avatar box asks for a 100 × 100 decode", async () => {
-  const width = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(50);
-  const height = vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(50);
-  render(<PreviewProfileImageWidget image="https://c.test/a.png" />);
-  await settle();
-  expect(images.requests).toEqual([{ address: "https://c.test/a.png", size: { width: 100, height: 100 } }]);
-  width.mockRestore();
-  height.mockRestore();
+describe("the box of a picture", () => {
+  it("a picture the cache holds shows in the first render: its box is not measured first", async () => {
+    const address = "https://c.test/a.png";
+    await images.load(address, {});
+    render(<PreviewProfileImageWidget image={address} />);
+    expect(picture()?.dataset.state).toBe("loaded");
+    expect(picture()?.querySelector("img")?.getAttribute("decoding")).toBe("async");
+  });
+
+  it("a fixed 50 × 50 avatar box asks for twice its size", async () => {
+    render(<PreviewProfileImageWidget image="https://c.test/a.png" box={{ width: 50, height: 50 }} />);
+    await settle();
+    expect(images.requests).toEqual([{ address: "https://c.test/a.png", size: { width: 100, height: 100 } }]);
+  });
 });
 
 describe("PreviewCountryFlagIcon", () => {

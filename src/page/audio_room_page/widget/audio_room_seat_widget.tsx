@@ -1,9 +1,10 @@
+import { memo } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { useUpdate } from "../../../core/builder";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
-import type { AudioRoom } from "../../../room/audio_room";
+import type { AudioRoom, SeatReaction } from "../../../room/audio_room";
 import { MicCode, seatColumns, seatTile } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { Seat } from "../../stream_page/model/live_user_list";
@@ -30,10 +31,16 @@ export function MicWidget({ size, color, isOn }: { size: number | string; color:
   );
 }
 
+/** What one seat is drawn from: a tile renders again only when one of these changes. */
 interface TileProps {
   controller: AudioRoom;
   /** The seat's place in the list: what a tap passes on, and the number shown (plus one). */
   index: number;
+  seat: Seat | undefined;
+  /** Its tap is on its way to the server. */
+  pending: boolean;
+  reaction: SeatReaction | null;
+  speaking: boolean;
 }
 
 function SeatNumber({ index }: { index: number }) {
@@ -58,12 +65,11 @@ function Spinner() {
 }
 
 /** A free seat, or a locked one: the number, the plus or the lock, a red microphone when the host muted it. */
-function EmptySeatWidget({ controller, index, isLocked }: TileProps & { isLocked: boolean }) {
-  const seat = controller.seats[index];
+function EmptySeatWidget({ index, seat, pending, isLocked }: TileProps & { isLocked: boolean }) {
   return (
     <>
       <SeatNumber index={index} />
-      {controller.pendingSeat === index ? (
+      {pending ? (
         <Spinner />
       ) : (
         <span className="audio-seat-icon">
@@ -87,11 +93,9 @@ export const BlankSeatWidget = (props: TileProps) => <EmptySeatWidget {...props}
 export const LockSeatWidget = (props: TileProps) => <EmptySeatWidget {...props} isLocked />;
 
 /** A seated user: badge, framed picture with the microphone state (or a reaction), and the name. */
-export function UserSeatWidget({ controller, index }: TileProps) {
-  useUpdate(controller, "onSpeaking");
-  const seat = controller.seats[index];
+export function UserSeatWidget({ controller, index, seat, pending, reaction, speaking }: TileProps) {
   if (!seat) return null;
-  if (controller.pendingSeat === index) {
+  if (pending) {
     return (
       <>
         <SeatNumber index={index} />
@@ -99,7 +103,6 @@ export function UserSeatWidget({ controller, index }: TileProps) {
       </>
     );
   }
-  const reaction = controller.reactions[index];
   const hasFrame = (seat.avtarFrame ?? "").trim() !== "";
   const mute = seat.mute ?? MicCode.none;
   return (
@@ -111,12 +114,10 @@ export function UserSeatWidget({ controller, index }: TileProps) {
         </span>
       ) : (
         <span
-          className={[
-            "audio-seat-avatar",
-            hasFrame ? "has-frame" : "",
-            controller.isSpeaking(seat) ? "is-speaking" : "",
-          ].join(" ")}
-          data-speaking={controller.isSpeaking(seat)}
+          className={["audio-seat-avatar", hasFrame ? "has-frame" : "", speaking ? "is-speaking" : ""].join(
+            " ",
+          )}
+          data-speaking={speaking}
           style={{ width: `${hasFrame ? 62.5 : 50}cqh`, height: `${hasFrame ? 62.5 : 50}cqh` }}
         >
           <span className="audio-seat-avatar-clip">
@@ -147,9 +148,12 @@ export function UserSeatWidget({ controller, index }: TileProps) {
   );
 }
 
-function SeatTileWidget({ controller, index }: TileProps) {
-  useUpdate(controller, "onUpdateParticularSeat");
-  const seat = controller.seats[index];
+/**
+ * One seat. The room keeps a seat that did not change as the same record, so a new seat list
+ * draws anew only the tiles whose seat, spinner, reaction or speaking ring changed.
+ */
+export const SeatTileWidget = memo(function SeatTileWidget(props: TileProps) {
+  const { controller, index, seat } = props;
   const tile = seatTile(seat, controller.seatNeedsImage);
   return (
     <button
@@ -165,19 +169,30 @@ function SeatTileWidget({ controller, index }: TileProps) {
       }}
     >
       {tile === "user" ? (
-        <UserSeatWidget controller={controller} index={index} />
+        <UserSeatWidget {...props} />
       ) : tile === "locked" ? (
-        <LockSeatWidget controller={controller} index={index} />
+        <LockSeatWidget {...props} />
       ) : (
-        <BlankSeatWidget controller={controller} index={index} />
+        <BlankSeatWidget {...props} />
       )}
     </button>
   );
-}
+});
+
+const tileOf = (controller: AudioRoom, seat: Seat | undefined, index: number): TileProps => ({
+  controller,
+  index,
+  seat,
+  pending: controller.pendingSeat === index,
+  reaction: controller.reactions[index] ?? null,
+  speaking: controller.isSpeaking(seat),
+});
 
 /** The seats of the room, 5 to a row for 15 seats and 4 otherwise. */
 export function AudioRoomSeatWidget({ controller }: { controller: AudioRoom }) {
   useUpdate(controller, "onSeatUpdate");
+  useUpdate(controller, "onUpdateParticularSeat");
+  useUpdate(controller, "onSpeaking");
   const seats = controller.seats;
   return (
     <div
@@ -186,9 +201,9 @@ export function AudioRoomSeatWidget({ controller }: { controller: AudioRoom }) {
       data-columns={seatColumns(seats.length)}
       style={{ gridTemplateColumns: `repeat(${seatColumns(seats.length)}, 1fr)` }}
     >
-      {seats.map((_seat, index) => (
+      {seats.map((seat, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place in the list
-        <SeatTileWidget key={index} controller={controller} index={index} />
+        <SeatTileWidget key={index} {...tileOf(controller, seat, index)} />
       ))}
     </div>
   );

@@ -1,7 +1,9 @@
+import { memo } from "react";
 import type { VirtualRow } from "../../../common/widget/virtual_column";
 import { useController } from "../../../core/builder";
 import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
 import type { LiveTab } from "../../stream_page/controller/live_tabs_controller";
+import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { banner, LiveTabList } from "../../stream_page/widget/stream_tab_widgets";
 import { PartyController } from "../controller/party_controller";
 import { PartyItemShimmerWidget } from "../widget/party_item_shimmer_widget";
@@ -12,6 +14,37 @@ const MARGIN = 10;
 /** Coming back from the room pager reloads the list and the countries after this pause. */
 const BACK_FROM_PAGER_MS = 1000;
 
+/**
+ * One card of a room tab; a tap opens the pager with the tab's rooms as they are then. It renders
+ * again only when its room does, so neither a scrolled frame nor an appended page draws it anew.
+ */
+const PartyRow = memo(function PartyRow({
+  controller,
+  tab,
+  room,
+  index,
+}: {
+  controller: PartyController;
+  tab: LiveTab;
+  room: LiveUserList;
+  index: number;
+}) {
+  const onTap = () =>
+    void onClickLiveUser(
+      () => controller.onRefresh(BACK_FROM_PAGER_MS, true),
+      controller.selectedCountry,
+      index,
+      tab.users,
+      tab.liveType,
+      tab.page,
+    );
+  return room.isFake === true ? (
+    <FakePartyItemWidget room={room} onTap={onTap} />
+  ) : (
+    <PartyItemWidget room={room} onTap={onTap} />
+  );
+});
+
 /** The cards of a room tab, the home banners standing between the fourth and the fifth. */
 export function partyTabRows(controller: PartyController, t: LiveTab): VirtualRow[] {
   const rows: VirtualRow[] = [];
@@ -19,24 +52,10 @@ export function partyTabRows(controller: PartyController, t: LiveTab): VirtualRo
   for (let i = 0; i < n; i++) {
     const room = t.users[i];
     if (!room) continue;
-    const onTap = () =>
-      void onClickLiveUser(
-        () => controller.onRefresh(BACK_FROM_PAGER_MS, true),
-        controller.selectedCountry,
-        i,
-        t.users,
-        t.liveType,
-        t.page,
-      );
     rows.push({
       key: `room-${room.id ?? i}-${i}`,
       estimate: CARD + MARGIN,
-      render: () =>
-        room.isFake === true ? (
-          <FakePartyItemWidget room={room} onTap={onTap} />
-        ) : (
-          <PartyItemWidget room={room} onTap={onTap} />
-        ),
+      render: () => <PartyRow controller={controller} tab={t} room={room} index={i} />,
     });
     if (i === 3) rows.push(banner(n > 4, MARGIN));
   }

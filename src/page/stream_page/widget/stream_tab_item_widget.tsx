@@ -1,31 +1,36 @@
+import { memo } from "react";
 import { useController } from "../../../core/builder";
 import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
+import type { LiveTab } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
 import type { LiveUserList } from "../model/live_user_list";
 import { StreamGridviewItemWidget } from "./stream_gridview_item_widget";
 import { StreamPkItemWidget } from "./stream_pk_item_widget";
 
-/** One entry of a tab: the PK card on the PK tab, the grid card elsewhere; a tap opens the pager. */
-export function StreamTabItemWidget({
+/**
+ * One entry of a tab: the PK card on the PK tab, the grid card elsewhere; a tap opens the pager
+ * with the tab's rooms as they are then. It renders again only when its room does, so neither a
+ * scrolled frame nor an appended page draws the cards on screen anew.
+ */
+export const StreamTabItemWidget = memo(function StreamTabItemWidget({
+  tab,
+  room,
   index,
-  liveUsers,
-  page,
 }: {
+  tab: LiveTab;
+  room: LiveUserList | undefined;
   index: number;
-  liveUsers: LiveUserList[];
-  page: number;
 }) {
   const controller = useController(StreamController);
-  const room = liveUsers[index];
   if (!room) return null;
   const onTap = () =>
     void onClickLiveUser(
       () => controller.onRefresh(true),
       controller.selectedCountry,
       index,
-      liveUsers,
+      tab.users,
       controller.liveTypeOf(controller.selectedTabIndex),
-      page,
+      tab.page,
     );
   if (controller.selectedTabIndex === 2) return <StreamPkItemWidget liveUserList={room} callback={onTap} />;
   return (
@@ -39,4 +44,4 @@ export function StreamTabItemWidget({
       liveUserList={room}
     />
   );
-}
+});

@@ -41,8 +41,8 @@ function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
       estimate: GRID_ROW,
       render: () => (
         <div className="stream-grid-row">
-          <StreamTabItemWidget index={i} liveUsers={t.users} page={t.page} />
-          {i + 1 < start + count && <StreamTabItemWidget index={i + 1} liveUsers={t.users} page={t.page} />}
+          <StreamTabItemWidget tab={t} room={t.users[i]} index={i} />
+          {i + 1 < start + count && <StreamTabItemWidget tab={t} room={t.users[i + 1]} index={i + 1} />}
         </div>
       ),
     });
@@ -68,7 +68,7 @@ export function pkTabRows(t: LiveTab): VirtualRow[] {
     rows.push({
       key: `room-${i}`,
       estimate: PK_ROW,
-      render: () => <StreamTabItemWidget index={i} liveUsers={t.users} page={t.page} />,
+      render: () => <StreamTabItemWidget tab={t} room={t.users[i]} index={i} />,
     });
     if (i === 3) rows.push(banner(n > 4));
   }

@@ -1,0 +1,105 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { seatTile } from "../../../room/audio_seats";
+import type { Seat } from "../../stream_page/model/live_user_list";
+import { AudioRoomController } from "../controller/audio_room_controller";
+import { AudioRoomSeatWidget } from "./audio_room_seat_widget";
+
+// Each drawn tile asks once what it shows: the calls name the seats drawn.
+vi.mock(import("../../../room/audio_seats"), async (original) => {
+  const real = await original();
+  return { ...real, seatTile: vi.fn(real.seatTile) };
+});
+
+const seated = (position: number, userId: string): Seat => ({
+  position,
+  userId,
+  name: `User ${userId}`,
+  image: `https://c.test/${userId}.png`,
+  agoraUid: 1000 + position,
+  mute: 2,
+  lock: false,
+});
+const free = (position: number): Seat => ({ position, mute: 0, lock: false });
+/** Eight seats, the first four taken; every call makes new records of the same seats. */
+const list = (): Seat[] => Array.from({ length: 8 }, (_, i) => (i < 4 ? seated(i, `u${i}`) : free(i)));
+
+function room() {
+  const controller = new AudioRoomController();
+  controller.liveObject = { seat: list() } as AudioRoomController["liveObject"];
+  controller.reactions = list().map(() => null);
+  return controller;
+}
+
+/** The positions of the tiles drawn while `change` is applied and the seat grid updated. */
+async function drawnBy(controller: AudioRoomController, change: () => unknown): Promise<number[]> {
+  render(<AudioRoomSeatWidget controller={controller} />);
+  vi.mocked(seatTile).mockClear();
+  await act(async () => {
+    await change();
+    controller.update(["onSeatUpdate", "onUpdateParticularSeat", "onSpeaking"]);
+  });
+  return vi.mocked(seatTile).mock.calls.map(([seat]) => seat?.position ?? -1);
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("the seat grid draws anew only the seats that changed", () => {
+  it.each([
+    {
+      name: "a new list with one seat taken by another user",
+      change: (c: AudioRoomController) =>
+        c.onSeatUpdateSocket(list().map((s, i) => (i === 5 ? seated(5, "new") : s))),
+      drawn: [5],
+    },
+    {
+      name: "a new list of the same seats",
+      change: (c: AudioRoomController) => c.onSeatUpdateSocket(list()),
+      drawn: [],
+    },
+    {
+      name: "a muted microphone on one seat",
+      change: (c: AudioRoomController) =>
+        c.onSeatUpdateSocket(list().map((s, i) => (i === 2 ? { ...s, mute: 1 } : s))),
+      drawn: [2],
+    },
+    {
+      name: "a reaction on one seat",
+      change: (c: AudioRoomController) => {
+        c.reactions[3] = { image: "https://c.test/e.webp" } as NonNullable<
+          AudioRoomController["reactions"][3]
+        >;
+      },
+      drawn: [3],
+    },
+    {
+      name: "one seated user heard speaking",
+      change: (c: AudioRoomController) => {
+        c.speakingUids = new Set([1001]);
+      },
+      drawn: [1],
+    },
+    {
+      name: "a tap waiting on the server",
+      change: (c: AudioRoomController) => {
+        c.pendingSeat = 6;
+      },
+      drawn: [6],
+    },
+  ])("$name", async ({ change, drawn }) => {
+    const controller = room();
+    await expect(drawnBy(controller, () => change(controller))).resolves.toEqual(drawn);
+  });
+});
+
+describe("a flood of seat lists", () => {
+  it("applies only the last list of those handed over at once", async () => {
+    const controller = room();
+    const applied = vi.spyOn(controller, "onSeatUpdateSocket").mockResolvedValue();
+    const lists = ["a", "b", "c"].map((user) => list().map((s, i) => (i === 7 ? seated(7, user) : s)));
+    for (const seat of lists) controller.onRoomEvent({ name: "seatUpdate", payload: { seat } } as never);
+    expect(applied).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(applied.mock.calls.map(([seats]) => seats[7]?.userId)).toEqual(["c"]);
+  });
+});
