@@ -151,6 +151,10 @@ test.describe("live rooms", () => {
     const pictureWidths = () =>
       cards.locator(drawn).evaluateAll((all) => all.map((c) => (c as HTMLImageElement).naturalWidth));
     await expect(cards.first().locator(drawn).first()).toBeAttached();
+    // Every listed picture drawn, so the widest is known before the room covers the list.
+    await expect(
+      cards.locator('[data-testid="cached-network-image"]:not([data-state="loaded"])'),
+    ).toHaveCount(0);
     const listed = await cards.count();
     const widest = Math.max(...(await pictureWidths()));
     // Farid's seeded live, found by its host's name.
