@@ -1,4 +1,5 @@
 import { FollowUnfollowUserApi } from "../common/api/follow_unfollow_user_api";
+import { followChanges } from "../common/function/follow_changes";
 import { ToggleRequest } from "../common/function/toggle_request";
 import { FollowUnfollowToast } from "../common/widget/follow_unfollow_toast";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
@@ -20,6 +21,7 @@ export interface FollowRoom {
   readonly viewers: LiveViewerUserModel[];
   readonly topGifters: LiveTopGiftUserModel[];
   update(ids?: readonly string[]): void;
+  own(teardown: () => void): unknown;
 }
 
 function followToggle(userId: string, initial: boolean, onChange: (value: boolean) => void): ToggleRequest {
@@ -53,7 +55,24 @@ export class RoomFollows {
   constructor(
     private readonly room: FollowRoom,
     private readonly entry: () => number,
-  ) {}
+  ) {
+    room.own(followChanges.listen((userId, isFollow) => this.onFollowChanged(userId, isFollow)));
+  }
+
+  /** A follow settled elsewhere (the profile sheet over the room): the room's buttons show it. */
+  onFollowChanged(userId: string, isFollow: boolean): void {
+    const record = this.room.liveObject;
+    if (record && record.userId === userId && record.isFollow !== isFollow) {
+      record.isFollow = isFollow;
+      this.host?.reset(isFollow);
+      this.room.update(["onClickFollow"]);
+    }
+    for (const list of ["viewers", "topGifters"] as const) {
+      if (!this.setFollowOf(list, userId, isFollow)) continue;
+      this.users.get(`${list}:${userId}`)?.reset(isFollow);
+      this.room.update([list === "viewers" ? "onChangeViewCount" : "onUpdateTopGiftUser"]);
+    }
+  }
 
   /** A new room entry starts without toggles. */
   reset(): void {
@@ -105,13 +124,14 @@ export class RoomFollows {
     return this.room.topGifters.find((g) => g.userId?.id === userId)?.isFollow ?? false;
   }
 
-  private setFollowOf(list: FollowList, userId: string, value: boolean): void {
-    if (list === "viewers") {
-      const viewer = this.room.viewers.find((v) => v.userId === userId);
-      if (viewer) viewer.isFollow = value;
-    } else {
-      const gifter = this.room.topGifters.find((g) => g.userId?.id === userId);
-      if (gifter) gifter.isFollow = value;
-    }
+  /** Whether the list holds that user with another state, now changed. */
+  private setFollowOf(list: FollowList, userId: string, value: boolean): boolean {
+    const entry =
+      list === "viewers"
+        ? this.room.viewers.find((v) => v.userId === userId)
+        : this.room.topGifters.find((g) => g.userId?.id === userId);
+    if (!entry || entry.isFollow === value) return false;
+    entry.isFollow = value;
+    return true;
   }
 }

@@ -163,7 +163,11 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/preview_user_profile_page/view/preview_user_profile_view"),
   ),
-  placeholder("/connection_page"),
+  route(
+    "/connection_page",
+    () => import("../page/connection_page/binding/connection_binding").then((m) => new m.ConnectionBinding()),
+    () => import("../page/connection_page/view/connection_view"),
+  ),
   route(
     "/recharge_coin_page",
     () =>
@@ -220,7 +224,14 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/fans_ranking_page/view/fans_ranking_view"),
   ),
-  placeholder("/other_user_connection_page"),
+  route(
+    "/other_user_connection_page",
+    () =>
+      import("../page/other_user_connection_page/binding/other_user_connection_binding").then(
+        (m) => new m.OtherUserConnectionBinding(),
+      ),
+    () => import("../page/other_user_connection_page/view/other_user_connection_view"),
+  ),
   placeholder("/setting_page"),
   placeholder("/level_page"),
   placeholder("/referral_page"),
@@ -233,7 +244,11 @@ const PAGES: readonly GetPage[] = [
   placeholder("/scan_qr_code_page"),
   placeholder("/host_request_page"),
   placeholder("/coin_seller_page"),
-  placeholder("/block_user_page"),
+  route(
+    "/block_user_page",
+    () => import("../page/block_user_page/binding/block_user_binding").then((m) => new m.BlockUserBinding()),
+    () => import("../page/block_user_page/view/block_user_view"),
+  ),
   route(
     "/live_summary_page",
     () =>

@@ -1,10 +1,15 @@
+import { followChanges } from "../function/follow_changes";
 import { FollowUnfollowUserModel } from "../model/follow_unfollow_user_model";
 import { restCall } from "./rest_call";
 
 /** Switches the signed-in user's follow of another user on the server; the reply's `isFollow` is the result. */
 export class FollowUnfollowUserApi {
-  static callApi(toUserId: string, token: string, uid: string): Promise<FollowUnfollowUserModel | null> {
-    return restCall({
+  static async callApi(
+    toUserId: string,
+    token: string,
+    uid: string,
+  ): Promise<FollowUnfollowUserModel | null> {
+    const reply = await restCall({
       title: "Follow UnFollow User",
       method: "POST",
       path: "/api/client/followerFollowing/followUnfollow",
@@ -12,5 +17,8 @@ export class FollowUnfollowUserApi {
       query: { toUserId },
       read: (json) => FollowUnfollowUserModel.fromJson(json),
     });
+    if (reply?.status === true && typeof reply.isFollow === "boolean")
+      followChanges.announce(toUserId, reply.isFollow);
+    return reply;
   }
 }

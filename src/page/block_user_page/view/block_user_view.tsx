@@ -1,0 +1,87 @@
+import { useEffect, useRef, useState } from "react";
+import type { ToggleRequest } from "../../../common/function/toggle_request";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
+import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
+import { Builder, useController } from "../../../core/builder";
+import { useTr } from "../../../localization/translation";
+import { Utils } from "../../../utils/utils";
+import { UserListBody } from "../../connection_page/widget/user_list_body";
+import { BlockUserController, blockToggle } from "../controller/block_user_controller";
+import type { BlockedUsers } from "../model/fetch_block_user_model";
+import "../../bottom_bar_page/widget/home_drawings";
+import "../../connection_page/widget/social_drawings";
+import "../../connection_page/widget/user_list_body.css";
+import "../../connection_page/widget/connection_user_item_widget.css";
+import "./block_user_view.css";
+
+/** One blocked user; the button undoes the block, or blocks again. */
+export function BlockUserListTileWidget({ record }: { record: BlockedUsers }) {
+  const t = useTr();
+  const user = record.toUserId;
+  const [isBlocked, setBlocked] = useState(true);
+  const toggle = useRef<ToggleRequest | null>(null);
+  const framed = (user?.activeAvtarFrame?.image ?? "").trim() !== "";
+  return (
+    <div className="block-row" data-testid="block-row" data-user={user?.id ?? ""}>
+      <span className={`block-row-picture${framed ? " is-framed" : ""}`}>
+        <PreviewProfileImageWithFrameWidget
+          image={user?.image ?? ""}
+          isProfilePicBanned={user?.isProfilePicBanned ?? false}
+          frameImage={user?.activeAvtarFrame?.image}
+          frameType={user?.activeAvtarFrame?.type}
+          margin={8}
+        />
+      </span>
+      <span className="block-row-text">
+        <span className="connection-row-name">
+          <span className="connection-row-name-text">{user?.name ?? ""}</span>
+          {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
+        </span>
+        <span className="block-row-user-name">{user?.userName ?? ""}</span>
+      </span>
+      <button
+        type="button"
+        className={`block-row-button${isBlocked ? " is-blocked" : ""}`}
+        data-testid="block-row-button"
+        onClick={() => {
+          toggle.current ??= blockToggle(user?.id ?? "", setBlocked);
+          void toggle.current.toggle();
+        }}
+      >
+        <AssetImage
+          asset={isBlocked ? "assets/icons/ic_unblock.webp" : "assets/icons/ic_block_white.webp"}
+          width={16}
+        />
+        {isBlocked ? t("txtUnblock") : t("txtBlock")}
+      </button>
+    </div>
+  );
+}
+
+/** "/block_user_page": the users one has blocked, each with its unblock button. */
+export default function BlockUserView() {
+  const t = useTr();
+  const controller = useController(BlockUserController);
+  useEffect(() => Utils.onChangeStatusBar("dark"), []);
+  return (
+    <div className="list-page block-user-page" data-testid="block-user-page">
+      {SimpleAppBarWidget.onShow({ title: t("txtBlockedUserList") })}
+      <div className="list-page-body">
+        <Builder controller={controller} id="onGetBlockUsers">
+          {(c) => (
+            <UserListBody
+              testId="block-user-list"
+              isLoading={c.isLoading}
+              rows={c.blockUsers.map((record) => (
+                // A reload gives new rows that start as blocked.
+                <BlockUserListTileWidget key={`${c.load}-${record.id ?? ""}`} record={record} />
+              ))}
+              onRefresh={() => c.init()}
+            />
+          )}
+        </Builder>
+      </div>
+    </div>
+  );
+}
