@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,9 +20,15 @@ import {
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
+import { FetchBlockUserModel } from "../../page/block_user_page/model/fetch_block_user_model";
 import { FetchUserChatModel } from "../../page/chat_page/model/fetch_user_chat_model";
 import { SendFileToChatModel } from "../../page/chat_page/model/send_file_to_chat_model";
 import { FetchCoinHistoryModel } from "../../page/coin_history_page/model/fetch_coin_history_model";
+import {
+  FetchConnectionCommonModel,
+  FetchVisitorCommonModel,
+  SearchConnectionModel,
+} from "../../page/connection_page/model/connection_models";
 import { ConvertBeansToCoinModel } from "../../page/convert_beans_to_coin/model/convert_beans_to_coin_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
@@ -462,6 +469,52 @@ const CONTRACTS: Contract[] = [
     user: AVA,
     model: StatusAndMessageModel,
     field: "message",
+  },
+  {
+    endpoint: "/api/client/block/listBlockedUsers",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchBlockUserModel,
+    field: "blockedUsers.0.toUserId.name",
+    prepare: async (s) => {
+      s.ctx.db.sqlite
+        .prepare("INSERT INTO user_blocks (blockerId, blockedId) VALUES (?, ?)")
+        .run(IDS.ava, IDS.bruno);
+      return { query: "" };
+    },
+  },
+  {
+    endpoint: "/api/client/followerFollowing/getSocialLists",
+    method: "GET",
+    query: page,
+    user: AVA,
+    model: FetchConnectionCommonModel,
+    field: "friends.0.uniqueId",
+  },
+  {
+    endpoint: "/api/client/followerFollowing/fetchUserSocialConnections",
+    method: "GET",
+    query: `${page}&toUserId=${IDS.cleo}`,
+    user: AVA,
+    model: FetchConnectionCommonModel,
+    field: "followers.0.isFollow",
+  },
+  {
+    endpoint: "/api/client/profileVisitor/fetchVisitedProfilesAndVisitors",
+    method: "GET",
+    query: page,
+    user: CLEO,
+    model: FetchVisitorCommonModel,
+    field: "profileVisitors.0.date",
+  },
+  {
+    endpoint: "/api/client/user/searchUsersByType",
+    method: "GET",
+    query: `type=followings&userSearchString=cleo&${page}`,
+    user: AVA,
+    model: SearchConnectionModel,
+    field: "searchData.0.name",
   },
   {
     endpoint: "/api/client/giftCategory/retrieveGiftCategories",
