@@ -716,6 +716,8 @@ export const ENUM_LOCAL_KEYS = [
   "txtEffects",
   // Wallet pages
   "txtRetry",
+  // QR code scanner
+  "txtInvalidQRCode",
 ] as const;
 
 export type EnumLocalKey = (typeof ENUM_LOCAL_KEYS)[number];

@@ -57,7 +57,14 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/fill_profile_page/view/fill_profile_view"),
   ),
-  placeholder("/edit_profile"),
+  route(
+    "/edit_profile",
+    () =>
+      import("../page/edit_profile_page/binding/edit_profile_binding").then(
+        (m) => new m.EditProfileBinding(),
+      ),
+    () => import("../page/edit_profile_page/view/edit_profile_view"),
+  ),
   route(
     "/bottom_bar_page",
     () => import("../page/bottom_bar_page/binding/bottom_bar_binding").then((m) => new m.BottomBarBinding()),
@@ -115,7 +122,11 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/chat_page/binding/chat_binding").then((m) => new m.ChatBinding()),
     () => import("../page/chat_page/view/chat_view"),
   ),
-  placeholder("/search_profile"),
+  route(
+    "/search_profile",
+    () => import("../page/search_page/binding/search_binding").then((m) => new m.SearchBinding()),
+    () => import("../page/search_page/view/search_view"),
+  ),
   route(
     "/search_message_user_page",
     () =>
@@ -240,8 +251,17 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/language_page/binding/language_binding").then((m) => new m.LanguageBinding()),
     () => import("../page/language_page/view/language_view"),
   ),
-  placeholder("/my_qr_code_page"),
-  placeholder("/scan_qr_code_page"),
+  route(
+    "/my_qr_code_page",
+    () => import("../page/my_qr_code_page/binding/my_qr_code_binding").then((m) => new m.MyQrCodeBinding()),
+    () => import("../page/my_qr_code_page/view/my_qr_code_view"),
+  ),
+  route(
+    "/scan_qr_code_page",
+    () =>
+      import("../page/scan_qr_code_page/binding/scan_qr_code_binding").then((m) => new m.ScanQrCodeBinding()),
+    () => import("../page/scan_qr_code_page/view/scan_qr_code_view"),
+  ),
   placeholder("/host_request_page"),
   placeholder("/coin_seller_page"),
   route(

@@ -47,6 +47,7 @@ import {
 } from "../../page/ranking_page/model/fetch_ranking_models";
 import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
 import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
+import { SearchAllContentModel } from "../../page/search_page/model/search_all_content_model";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { FetchAllHashtagModel } from "../../page/upload_feed_page/model/fetch_all_hashtag_model";
@@ -507,6 +508,14 @@ const CONTRACTS: Contract[] = [
     user: CLEO,
     model: FetchVisitorCommonModel,
     field: "profileVisitors.0.date",
+  },
+  {
+    endpoint: "/api/client/user/retrieveSearchedContent",
+    method: "GET",
+    query: `search=%23travel+dance&${page}`,
+    user: AVA,
+    model: SearchAllContentModel,
+    field: "hashtags.0.totalPost",
   },
   {
     endpoint: "/api/client/user/searchUsersByType",

@@ -2,20 +2,47 @@ import { useEffect, useState } from "react";
 import { showLog } from "../../core/log";
 
 interface QrRenderer {
-  toDataURL(text: string, options: { width: number; margin: number }): Promise<string>;
+  toDataURL(
+    text: string,
+    options: { width: number; margin: number; color?: { dark: string; light: string } },
+  ): Promise<string>;
+}
+
+/** The QR code of `text` as a picture address, modules in `dark` on `light`. */
+export async function qrCodeAddress(
+  text: string,
+  width: number,
+  color = { dark: "#000000ff", light: "#ffffffff" },
+  margin = 1,
+): Promise<string> {
+  const module: unknown = await import("qrcode");
+  // A CommonJS module: its functions may sit on the default export.
+  const m = module as QrRenderer & { default?: QrRenderer };
+  return (m.default ?? m).toDataURL(text, { width, margin, color });
 }
 
 /** A QR code of `text`, drawn as a picture; the library loads with the first one shown. */
-export function QrCodeImage({ text, size, label }: { text: string; size: number; label: string }) {
+export function QrCodeImage({
+  text,
+  size,
+  label,
+  onGradient = false,
+}: {
+  text: string;
+  size: number;
+  label: string;
+  /** White modules straight on what is behind, not black on white. */
+  onGradient?: boolean;
+}) {
   const [src, setSrc] = useState("");
   useEffect(() => {
     let live = true;
-    import("qrcode")
-      .then((module: unknown) => {
-        // A CommonJS module: its functions may sit on the default export.
-        const m = module as QrRenderer & { default?: QrRenderer };
-        return (m.default ?? m).toDataURL(text, { width: size * 2, margin: 1 });
-      })
+    qrCodeAddress(
+      text,
+      size * 2,
+      onGradient ? { dark: "#ffffffff", light: "#00000000" } : undefined,
+      onGradient ? 0 : 1,
+    )
       .then((url) => {
         if (live) setSrc(url);
       })
@@ -23,7 +50,7 @@ export function QrCodeImage({ text, size, label }: { text: string; size: number;
     return () => {
       live = false;
     };
-  }, [text, size]);
+  }, [text, size, onGradient]);
   return (
     <img
       src={src || undefined}
@@ -32,7 +59,7 @@ export function QrCodeImage({ text, size, label }: { text: string; size: number;
       data-qr-text={text}
       width={size}
       height={size}
-      style={{ background: "#fff", display: "block" }}
+      style={{ background: onGradient ? "transparent" : "#fff", display: "block" }}
     />
   );
 }

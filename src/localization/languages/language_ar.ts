@@ -742,4 +742,6 @@ export const arDZ: LanguageTable = {
   txtEffects: "المؤثرات",
   // Wallet pages
   txtRetry: "إعادة المحاولة",
+  // QR code scanner
+  txtInvalidQRCode: "هذا ليس رمز QR لملف شخصي",
 };

@@ -741,4 +741,6 @@ export const bnIn: LanguageTable = {
   txtEffects: "ইফেক্ট",
   // Wallet pages
   txtRetry: "আবার চেষ্টা করুন",
+  // QR code scanner
+  txtInvalidQRCode: "এটি কোনো প্রোফাইলের কিউআর কোড নয়",
 };

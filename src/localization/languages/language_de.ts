@@ -756,4 +756,6 @@ export const deDe: LanguageTable = {
   txtEffects: "Effekte",
   // Wallet pages
   txtRetry: "Erneut versuchen",
+  // QR code scanner
+  txtInvalidQRCode: "Das ist kein Profil-QR-Code",
 };

@@ -4,9 +4,9 @@ import { enUS } from "./language_en";
 import { expectValidTable } from "./table_contract";
 
 describe("enUS", () => {
-  it("holds the 714 keys in order, with the joined blanks and line breaks where screens expect them", () => {
-    expect(ENUM_LOCAL_KEYS).toHaveLength(714);
-    expect(new Set(ENUM_LOCAL_KEYS).size).toBe(714);
+  it("holds the 715 keys in order, with the joined blanks and line breaks where screens expect them", () => {
+    expect(ENUM_LOCAL_KEYS).toHaveLength(715);
+    expect(new Set(ENUM_LOCAL_KEYS).size).toBe(715);
     expectValidTable(enUS);
   });
 

@@ -749,4 +749,6 @@ export const enUS: LanguageTable = {
   txtEffects: "Effects",
   // Wallet pages
   txtRetry: "Retry",
+  // QR code scanner
+  txtInvalidQRCode: "This is not a profile QR code",
 };

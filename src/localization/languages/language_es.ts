@@ -751,4 +751,6 @@ export const esES: LanguageTable = {
   txtEffects: "Efectos",
   // Wallet pages
   txtRetry: "Reintentar",
+  // QR code scanner
+  txtInvalidQRCode: "Este no es un código QR de perfil",
 };

@@ -753,4 +753,6 @@ export const frFR: LanguageTable = {
   txtEffects: "Effets",
   // Wallet pages
   txtRetry: "Réessayer",
+  // QR code scanner
+  txtInvalidQRCode: "Ce n'est pas un code QR de profil",
 };

@@ -752,4 +752,6 @@ export const idID: LanguageTable = {
   txtEffects: "Efek",
   // Wallet pages
   txtRetry: "Coba lagi",
+  // QR code scanner
+  txtInvalidQRCode: "Ini bukan kode QR profil",
 };

@@ -753,4 +753,6 @@ export const itIT: LanguageTable = {
   txtEffects: "Effetti",
   // Wallet pages
   txtRetry: "Riprova",
+  // QR code scanner
+  txtInvalidQRCode: "Questo non è un codice QR di un profilo",
 };

@@ -746,4 +746,6 @@ export const jaJP: LanguageTable = {
   txtEffects: "エフェクト",
   // Wallet pages
   txtRetry: "再試行",
+  // QR code scanner
+  txtInvalidQRCode: "これはプロフィールのQRコードではありません",
 };

@@ -741,4 +741,6 @@ export const koKR: LanguageTable = {
   txtEffects: "효과",
   // Wallet pages
   txtRetry: "다시 시도",
+  // QR code scanner
+  txtInvalidQRCode: "프로필 QR 코드가 아닙니다",
 };

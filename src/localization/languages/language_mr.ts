@@ -742,4 +742,6 @@ export const mrIN: LanguageTable = {
   txtEffects: "इफेक्ट",
   // Wallet pages
   txtRetry: "पुन्हा प्रयत्न करा",
+  // QR code scanner
+  txtInvalidQRCode: "हा प्रोफाइलचा क्यूआर कोड नाही",
 };

@@ -752,4 +752,6 @@ export const ptPT: LanguageTable = {
   txtEffects: "Efeitos",
   // Wallet pages
   txtRetry: "Tentar novamente",
+  // QR code scanner
+  txtInvalidQRCode: "Este não é um código QR de perfil",
 };

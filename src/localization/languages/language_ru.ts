@@ -751,4 +751,6 @@ export const ruRU: LanguageTable = {
   txtEffects: "Эффекты",
   // Wallet pages
   txtRetry: "Повторить",
+  // QR code scanner
+  txtInvalidQRCode: "Это не QR-код профиля",
 };

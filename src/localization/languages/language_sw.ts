@@ -747,4 +747,6 @@ export const swKE: LanguageTable = {
   txtEffects: "Madoido",
   // Wallet pages
   txtRetry: "Jaribu Tena",
+  // QR code scanner
+  txtInvalidQRCode: "Hii si msimbo wa QR wa wasifu",
 };

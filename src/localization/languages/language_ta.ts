@@ -744,4 +744,6 @@ export const taIN: LanguageTable = {
   txtEffects: "விளைவுகள்",
   // Wallet pages
   txtRetry: "மீண்டும் முயற்சிக்கவும்",
+  // QR code scanner
+  txtInvalidQRCode: "இது சுயவிவர QR குறியீடு அல்ல",
 };

@@ -738,4 +738,6 @@ export const teIN: LanguageTable = {
   txtEffects: "ఎఫెక్ట్స్",
   // Wallet pages
   txtRetry: "మళ్ళీ ప్రయత్నించండి",
+  // QR code scanner
+  txtInvalidQRCode: "ఇది ప్రొఫైల్ QR కోడ్ కాదు",
 };

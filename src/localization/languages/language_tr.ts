@@ -751,4 +751,6 @@ export const trTR: LanguageTable = {
   txtEffects: "Efektler",
   // Wallet pages
   txtRetry: "Tekrar Dene",
+  // QR code scanner
+  txtInvalidQRCode: "Bu bir profil QR kodu değil",
 };

@@ -746,4 +746,6 @@ export const urPK: LanguageTable = {
   txtEffects: "ایفیکٹس",
   // Wallet pages
   txtRetry: "دوبارہ کوشش کریں",
+  // QR code scanner
+  txtInvalidQRCode: "یہ کسی پروفائل کا QR کوڈ نہیں ہے",
 };

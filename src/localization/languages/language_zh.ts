@@ -733,4 +733,6 @@ export const zhCN: LanguageTable = {
   txtEffects: "特效",
   // Wallet pages
   txtRetry: "重试",
+  // QR code scanner
+  txtInvalidQRCode: "这不是个人资料二维码",
 };

@@ -15,6 +15,7 @@ const LATIN_ROWS = [
   "txtCompleteTheVerificationByEntering",
   "txtMyQRCode",
   "txtScanQRCode",
+  "txtInvalidQRCode",
   "txtScanQRCodeText",
   "txtMyQRCodeText",
   "txtTronNetworkWarning",
@@ -321,5 +322,5 @@ export const arRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 696,
+  distinctTexts: 697,
 };

@@ -272,5 +272,5 @@ export const deRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 698,
+  distinctTexts: 699,
 };

@@ -47,6 +47,7 @@ export const QR_ROWS: readonly EnumLocalKey[] = [
   "txtMyQRCode",
   "txtScanQRCode",
   "txtScanQRCodeText",
+  "txtInvalidQRCode",
 ];
 
 export const OTP_ROWS: readonly EnumLocalKey[] = [

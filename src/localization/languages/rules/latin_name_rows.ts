@@ -20,6 +20,7 @@ export const QR_AND_OTP_ROWS: readonly EnumLocalKey[] = [
   "txtMyQRCode",
   "txtScanQRCode",
   "txtScanQRCodeText",
+  "txtInvalidQRCode",
   "txtMyQRCodeText",
   "txtOTPVerification",
   "txtCompleteTheVerificationByEntering",

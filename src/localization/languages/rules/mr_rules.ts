@@ -212,5 +212,5 @@ export const mrRules: TableRules = {
     ["txtGiftSent", "txtGiftReceive"],
     ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
   ],
-  distinctTexts: 695,
+  distinctTexts: 696,
 };

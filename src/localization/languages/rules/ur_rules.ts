@@ -11,6 +11,7 @@ const LATIN_ROWS = [
   "txtAppleLoginFailed",
   "txtMyQRCode",
   "txtScanQRCode",
+  "txtInvalidQRCode",
   "txtScanQRCodeText",
   "txtMyQRCodeText",
   "txtCompleteTheVerificationByEntering",

@@ -69,6 +69,41 @@ export function useFollowState(userId: string, name: string, initial: boolean, a
   return { isFollow, onClickFollow };
 }
 
+/** The name line, the age, level and coin badges, and the public ID of a user row. */
+export function UserRowDetails(props: {
+  name: string;
+  isVerified: boolean;
+  ageIcon: string;
+  age: string;
+  wealthLevelImage: string;
+  coin: number;
+  uniqueId: string;
+}) {
+  const t = useTr();
+  return (
+    <span className="connection-row-text">
+      <span className="connection-row-name">
+        <span className="connection-row-name-text">{props.name}</span>
+        {props.isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
+      </span>
+      <span className="connection-row-badges">
+        <span className="connection-row-badge is-age">
+          <AssetImage asset={props.ageIcon} width={10} />
+          {props.age}
+        </span>
+        <PreviewWealthLevelImage levelImage={props.wealthLevelImage} height={18} />
+        <span className="connection-row-badge is-coin">
+          <AssetImage asset="assets/icons/ic_my_coin.png" width={12} />
+          {CustomFormatNumber.onConvert(props.coin)}
+        </span>
+      </span>
+      <span className="connection-row-id">
+        {t("txtID")} {props.uniqueId}
+      </span>
+    </span>
+  );
+}
+
 /** One user of the connection lists, with a follow button unless it is the signed-in user. */
 export function ConnectionUserItemWidget(props: ConnectionUserItemProps) {
   const t = useTr();
@@ -86,26 +121,15 @@ export function ConnectionUserItemWidget(props: ConnectionUserItemProps) {
           />
           {props.isOnline && <span className="connection-row-online" />}
         </span>
-        <span className="connection-row-text">
-          <span className="connection-row-name">
-            <span className="connection-row-name-text">{props.name}</span>
-            {props.isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
-          </span>
-          <span className="connection-row-badges">
-            <span className="connection-row-badge is-age">
-              <AssetImage asset="assets/icons/ic_female.webp" width={10} />
-              {props.age}
-            </span>
-            <PreviewWealthLevelImage levelImage={props.wealthLevelImage} height={18} />
-            <span className="connection-row-badge is-coin">
-              <AssetImage asset="assets/icons/ic_my_coin.png" width={12} />
-              {CustomFormatNumber.onConvert(props.coin)}
-            </span>
-          </span>
-          <span className="connection-row-id">
-            {t("txtID")} {props.uniqueId}
-          </span>
-        </span>
+        <UserRowDetails
+          name={props.name}
+          isVerified={props.isVerified}
+          ageIcon="assets/icons/ic_female.webp"
+          age={String(props.age)}
+          wealthLevelImage={props.wealthLevelImage}
+          coin={props.coin}
+          uniqueId={props.uniqueId}
+        />
       </button>
       {props.id !== Database.loginUserId && (
         <button

@@ -141,7 +141,8 @@ export class FillProfileController extends Controller {
     this.update(["onApplyReferralCode"]);
   }
 
-  async onSaveProfile(): Promise<void> {
+  /** Checks the form and sends it; undefined when a check failed (its toast shown), else the reply. */
+  protected async saveProfile(): Promise<EditProfileModel | null | undefined> {
     await this.onChangeUserName();
     const checks = [
       { failed: this.nameController.text.trim() === "", key: "txtPleaseEnterYourName" as const },
@@ -151,7 +152,7 @@ export class FillProfileController extends Controller {
     const failed = checks.find((c) => c.failed);
     if (failed) {
       Utils.showToast(tr(failed.key));
-      return;
+      return undefined;
     }
     this.editProfileModel = await overlays.withLoading(() =>
       EditProfileApi.callApi(
@@ -169,10 +170,14 @@ export class FillProfileController extends Controller {
         this.uid,
       ),
     );
-    if (this.editProfileModel?.status !== true) {
-      Utils.showToast(
-        this.editProfileModel ? (this.editProfileModel.message ?? "") : tr("txtSomeThingWentWrong"),
-      );
+    return this.editProfileModel;
+  }
+
+  async onSaveProfile(): Promise<void> {
+    const reply = await this.saveProfile();
+    if (reply === undefined) return;
+    if (reply?.status !== true) {
+      Utils.showToast(reply ? (reply.message ?? "") : tr("txtSomeThingWentWrong"));
       return;
     }
     void router.offAllNamed("/bottom_bar_page");

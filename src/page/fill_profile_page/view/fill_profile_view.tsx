@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import {
   FilteringTextInputFormatter,
   lengthLimitingTextInputFormatter,
@@ -51,19 +51,41 @@ function UserNameMark({ controller }: { controller: FillProfileController }) {
 
 export default function FillProfileView() {
   const controller = useController(FillProfileController);
+  return (
+    <ProfileFormView
+      controller={controller}
+      appBar={<FillProfileAppBarWidget />}
+      withReferral={true}
+      testId="fill-profile-page"
+    />
+  );
+}
+
+/** The profile form, as the first sign-in and the profile editor show it. */
+export function ProfileFormView({
+  controller,
+  appBar,
+  withReferral,
+  testId,
+}: {
+  controller: FillProfileController;
+  appBar: ReactNode;
+  withReferral: boolean;
+  testId: string;
+}) {
   const tr = useTr();
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   const type = controller.loginType;
   return (
     <div
-      data-testid="fill-profile-page"
+      data-testid={testId}
       style={{ position: "relative", display: "flex", flexDirection: "column", height: "100dvh" }}
     >
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">
         <CustomLightBackgroundWidget />
       </div>
       <div style={{ position: "relative", display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
-        <FillProfileAppBarWidget />
+        {appBar}
         <div
           style={{
             flex: 1,
@@ -165,32 +187,34 @@ export default function FillProfileView() {
             keyboardType="numeric"
             inputFormatters={[FilteringTextInputFormatter.digitsOnly, lengthLimitingTextInputFormatter(3)]}
           />
-          <Builder controller={controller} id="onApplyReferralCode">
-            {(c) => (
-              <CustomTextFieldWidget
-                title={tr("txtReferralCode")}
-                hintText={tr("txtEnterReferralCode")}
-                controller={c.referralCodeController}
-                suffixIcon={
-                  <button
-                    type="button"
-                    onClick={() => void c.onApplyReferralCode()}
-                    style={{
-                      ...AppFontStyle.styleW600(c.isReferralApplied ? AppColor.alert : "#ffffff", 13),
-                      marginInlineEnd: 8,
-                      padding: "8px 14px",
-                      border: "none",
-                      borderRadius: 100,
-                      background: c.isReferralApplied ? "rgba(255, 59, 92, 0.1)" : AppColor.alert,
-                      cursor: "pointer",
-                    }}
-                  >
-                    {c.isReferralApplied ? tr("txtApplied") : tr("txtApply")}
-                  </button>
-                }
-              />
-            )}
-          </Builder>
+          {withReferral && (
+            <Builder controller={controller} id="onApplyReferralCode">
+              {(c) => (
+                <CustomTextFieldWidget
+                  title={tr("txtReferralCode")}
+                  hintText={tr("txtEnterReferralCode")}
+                  controller={c.referralCodeController}
+                  suffixIcon={
+                    <button
+                      type="button"
+                      onClick={() => void c.onApplyReferralCode()}
+                      style={{
+                        ...AppFontStyle.styleW600(c.isReferralApplied ? AppColor.alert : "#ffffff", 13),
+                        marginInlineEnd: 8,
+                        padding: "8px 14px",
+                        border: "none",
+                        borderRadius: 100,
+                        background: c.isReferralApplied ? "rgba(255, 59, 92, 0.1)" : AppColor.alert,
+                        cursor: "pointer",
+                      }}
+                    >
+                      {c.isReferralApplied ? tr("txtApplied") : tr("txtApply")}
+                    </button>
+                  }
+                />
+              )}
+            </Builder>
+          )}
           <div>
             <span style={{ ...label, display: "block", marginBottom: 5 }}>{tr("txtCountry")}</span>
             <Builder controller={controller} id="onChangeCountry">

@@ -1,0 +1,30 @@
+import { router } from "../../../core/router";
+import { tr } from "../../../localization/translation";
+import { Utils } from "../../../utils/utils";
+import { FillProfileController } from "../../fill_profile_page/controller/fill_profile_controller";
+import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
+
+/**
+ * "/edit_profile": the sign-in's profile form over the signed-in user's profile, without the
+ * referral code; a saved profile closes the page and the login profile is fetched again.
+ */
+export class EditProfileController extends FillProfileController {
+  override onInit(): void {
+    super.onInit();
+    const gender = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.gender ?? "";
+    this.isMale = gender.toLowerCase() === "male";
+  }
+
+  override async onSaveProfile(): Promise<void> {
+    const reply = await this.saveProfile();
+    if (reply === undefined) return;
+    if (reply?.status !== true) {
+      // Never an empty toast: a refusal without words says something went wrong.
+      Utils.showToast(reply?.message?.trim() ? reply.message : tr("txtSomeThingWentWrong"));
+      return;
+    }
+    router.back();
+    if (reply.message?.trim()) Utils.showToast(reply.message);
+    void FetchLoginUserProfileApi.callApi(this.token, this.uid);
+  }
+}

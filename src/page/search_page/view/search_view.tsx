@@ -1,0 +1,303 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import type { ScrollController } from "../../../common/function/scroll_controller";
+import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
+import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
+import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
+import { useScrollElement } from "../../../common/widget/virtual_column";
+import { Builder, useController } from "../../../core/builder";
+import { router } from "../../../core/router";
+import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
+import { Utils } from "../../../utils/utils";
+import { PagingBar } from "../../connection_page/widget/user_list_body";
+import { isPost, SEARCH_TABS, SearchController } from "../controller/search_controller";
+import type { Accounts, Hashtags } from "../model/search_all_content_model";
+import {
+  HashtagItemWidget,
+  PostItemWidget,
+  SoundItemWidget,
+  UserListTileWidget,
+  VideoItemWidget,
+} from "../widget/search_result_tiles";
+import "../../connection_page/widget/user_list_body.css";
+import "./search_view.css";
+
+/** One result page: it scrolls by itself with its page scroll, under a pull that searches again. */
+function ResultPage({
+  controller,
+  scroll,
+  children,
+}: {
+  controller: SearchController;
+  scroll: ScrollController | undefined;
+  children: ReactNode;
+}) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
+  const attach = useScrollElement(scrollRef, scroll?.attach);
+  return (
+    <RefreshIndicator onRefresh={() => controller.onRefresh()} scrollRef={scrollRef}>
+      <div className="search-page-scroll" ref={attach}>
+        {children}
+      </div>
+    </RefreshIndicator>
+  );
+}
+
+function AccountRows({ c, accounts }: { c: SearchController; accounts: readonly Accounts[] }) {
+  return accounts.map((a, i) => (
+    <UserListTileWidget
+      key={a.id ?? `account-${i}`}
+      userId={a.id ?? ""}
+      name={a.name ?? ""}
+      image={a.image ?? ""}
+      wealthLevelImage={a.wealthLevelImage ?? ""}
+      coin={a.coin ?? 0}
+      uniqueId={a.uniqueId ?? ""}
+      onTap={() => c.onClickAccount(a)}
+      isVerified={a.isVerified ?? false}
+      isProfilePicBanned={a.isProfilePicBanned ?? false}
+      isFollow={a.isFollow ?? false}
+      age={a.age ?? 0}
+      gender={a.gender ?? ""}
+      avtarFrame={a.avtarFrame ?? ""}
+      avtarFrameType={a.avtarFrameType ?? 0}
+      isShowDivider={i < accounts.length - 1}
+    />
+  ));
+}
+
+function HashtagRows({ c, hashtags }: { c: SearchController; hashtags: readonly Hashtags[] }) {
+  return hashtags.map((h, i) => (
+    <HashtagItemWidget
+      key={h.id ?? `tag-${i}`}
+      hashTag={h.hashTag ?? ""}
+      totalVideo={h.totalVideo ?? 0}
+      totalPost={h.totalPost ?? 0}
+      isShowDivider={i < hashtags.length - 1}
+      onTap={() => c.onClickHashTag(i)}
+    />
+  ));
+}
+
+const EMPTY = (
+  <div className="search-empty">
+    <NoDataFoundWidget />
+  </div>
+);
+
+function PostShimmerWidget() {
+  return (
+    <Shimmer>
+      <div className="search-grid">
+        {Array.from({ length: 15 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: identical tiles that never reorder
+          <ShimmerShape key={i} height={150} radius={15} />
+        ))}
+      </div>
+    </Shimmer>
+  );
+}
+
+function ForYouShimmerWidget() {
+  return (
+    <div data-testid="for-you-shimmer">
+      <UserListShimmerWidget itemCount={5} />
+      <PostShimmerWidget />
+    </div>
+  );
+}
+
+function ForYouWidget({ c }: { c: SearchController }) {
+  const t = useTr();
+  if (c.isLoading) return <ForYouShimmerWidget />;
+  const { accounts, hashtags, forYou } = c.results;
+  return (
+    <>
+      {accounts.length > 0 && (
+        <section>
+          <h2 className="search-heading">{t("txtAccounts")}</h2>
+          <AccountRows c={c} accounts={accounts.slice(0, 5)} />
+        </section>
+      )}
+      {hashtags.length > 0 && (
+        <section>
+          <h2 className="search-heading">{t("txtHashtags")}</h2>
+          <HashtagRows c={c} hashtags={hashtags.slice(0, 3)} />
+        </section>
+      )}
+      {forYou.length > 0 && (
+        <section>
+          <h2 className="search-heading">{t("txtPosts")}</h2>
+          <div className="search-grid">
+            {forYou.map((item, i) =>
+              isPost(item) ? (
+                <PostItemWidget
+                  key={`p-${item.id ?? i}`}
+                  post={item}
+                  onTap={() => void c.onClickForYouPost(i)}
+                />
+              ) : (
+                <VideoItemWidget
+                  key={`v-${item.id ?? i}`}
+                  video={item}
+                  onTap={() => void c.onClickForYouVideo(i)}
+                />
+              ),
+            )}
+          </div>
+        </section>
+      )}
+    </>
+  );
+}
+
+function ResultsOf({ c, tab }: { c: SearchController; tab: number }) {
+  const r = c.results;
+  switch (tab) {
+    case 0:
+      return <ForYouWidget c={c} />;
+    case 1:
+      if (c.isLoading) return <UserListShimmerWidget itemCount={10} />;
+      return r.accounts.length === 0 ? EMPTY : <AccountRows c={c} accounts={r.accounts} />;
+    case 2:
+    case 3: {
+      if (c.isLoading) return <PostShimmerWidget />;
+      const list = tab === 2 ? r.posts : r.videos;
+      if (list.length === 0) return EMPTY;
+      return (
+        <div className="search-grid">
+          {tab === 2
+            ? r.posts.map((post, i) => (
+                <PostItemWidget key={post.id ?? `p-${i}`} post={post} onTap={() => void c.onClickPost(i)} />
+              ))
+            : r.videos.map((video, i) => (
+                <VideoItemWidget
+                  key={video.id ?? `v-${i}`}
+                  video={video}
+                  onTap={() => void c.onClickVideo(i)}
+                />
+              ))}
+        </div>
+      );
+    }
+    case 4:
+      if (c.isLoading) return <UserListShimmerWidget />;
+      if (r.songs.length === 0) return EMPTY;
+      return r.songs.map((song, i) => (
+        <SoundItemWidget
+          key={song.id ?? `s-${i}`}
+          songTitle={song.songTitle ?? ""}
+          songImage={song.songImage ?? ""}
+          songCategoryName={song.songCategoryName ?? ""}
+          singerName={song.singerName ?? ""}
+          onTap={() => void c.onClickSong(song)}
+        />
+      ));
+    default:
+      if (c.isLoading) return <UserListShimmerWidget />;
+      return r.hashtags.length === 0 ? EMPTY : <HashtagRows c={c} hashtags={r.hashtags} />;
+  }
+}
+
+function SearchUserWidget({ controller }: { controller: SearchController }) {
+  const t = useTr();
+  return (
+    <Builder controller={controller} id="onChangeTab">
+      {(c) => (
+        <div className="search-results">
+          <div className="search-tabs" role="tablist" ref={c.tabBarScroll.attach}>
+            {SEARCH_TABS.map((key, index) => (
+              <button
+                type="button"
+                role="tab"
+                key={key}
+                aria-selected={index === c.selectedTab}
+                className={`pill-tab${index === c.selectedTab ? " is-selected" : ""}`}
+                onClick={() => c.onChangeTab(index)}
+              >
+                {t(key)}
+              </button>
+            ))}
+          </div>
+          <div className="list-page-body" data-testid={`search-tab-${c.selectedTab}`}>
+            <ResultPage key={c.selectedTab} controller={c} scroll={c.pageScrolls[c.selectedTab]}>
+              <Builder controller={c} id="onGetSearchUser">
+                {(v) => <ResultsOf c={v} tab={v.selectedTab} />}
+              </Builder>
+            </ResultPage>
+          </div>
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+function SearchHistoryWidget({ c }: { c: SearchController }) {
+  const t = useTr();
+  if (c.history.length === 0) return null;
+  return (
+    <div className="search-history" data-testid="search-history">
+      <div className="search-history-head">
+        <span className="search-heading">{t("txtSearchHistory")}</span>
+        <button type="button" className="search-history-clear" onClick={() => c.onClearSearchHistory()}>
+          <AssetImage asset="assets/icons/ic_delete_border.webp" width={14} color="#ff3b5c" />
+          {t("txtClearUp")}
+        </button>
+      </div>
+      <div className="search-history-chips">
+        {c.history.map((text) => (
+          <button
+            type="button"
+            key={text}
+            className="search-history-chip"
+            onClick={() => c.onClickSearchHistory(text)}
+          >
+            {text}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** "/search_profile": search accounts, posts, videos, songs and hashtags. */
+export default function SearchView() {
+  const t = useTr();
+  const controller = useController(SearchController);
+  const text = useRx(controller.searchController);
+  useEffect(() => Utils.onChangeStatusBar("dark", { delay: 300 }), []);
+  return (
+    <div className="list-page search-page" data-testid="search-page">
+      <header className="list-page-bar">
+        <div className="list-page-bar-line search-bar">
+          <button type="button" className="list-page-round" aria-label="Back" onClick={() => router.back()}>
+            <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
+          </button>
+          <Builder controller={controller} id="onGetSearchUser">
+            {(c) => (
+              <SearchTextFieldWidget
+                controller={c.searchController}
+                hintText={t("txtIDNumberOrNickname")}
+                isActive={text.trim() !== ""}
+                onTap={() => c.onChangeSearchHistory(false)}
+                onChanged={() => c.onChangeSearch()}
+                onClear={() => c.onClearSearch()}
+              />
+            )}
+          </Builder>
+        </div>
+      </header>
+      <div className="list-page-body">
+        <Builder controller={controller} id="onChangeSearchHistory">
+          {(c) => (c.isHistory ? <SearchHistoryWidget c={c} /> : <SearchUserWidget controller={c} />)}
+        </Builder>
+      </div>
+      <Builder controller={controller} id="onPagination">
+        {(c) => <PagingBar isPaging={c.isPaging} />}
+      </Builder>
+    </div>
+  );
+}
