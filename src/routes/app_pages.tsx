@@ -243,8 +243,16 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/other_user_connection_page/view/other_user_connection_view"),
   ),
-  placeholder("/setting_page"),
-  placeholder("/level_page"),
+  route(
+    "/setting_page",
+    () => import("../page/setting_page/binding/setting_binding").then((m) => new m.SettingBinding()),
+    () => import("../page/setting_page/view/setting_view"),
+  ),
+  route(
+    "/level_page",
+    () => import("../page/level_page/binding/level_binding").then((m) => new m.LevelBinding()),
+    () => import("../page/level_page/view/level_view"),
+  ),
   placeholder("/referral_page"),
   route(
     "/language_page",
@@ -299,7 +307,11 @@ const PAGES: readonly GetPage[] = [
   placeholder("/offline_recharge_page"),
   placeholder("/redeem_code_page"),
   placeholder("/free_coin_page"),
-  placeholder("/daily_task_page"),
+  route(
+    "/daily_task_page",
+    () => import("../page/daily_task_page/binding/daily_task_binding").then((m) => new m.DailyTaskBinding()),
+    () => import("../page/daily_task_page/view/daily_task_view"),
+  ),
   route(
     "/withdraw_beans_page",
     () => import("../page/withdraw_page/binding/withdraw_binding").then((m) => new m.WithdrawBinding()),

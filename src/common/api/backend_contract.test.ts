@@ -30,10 +30,12 @@ import {
   SearchConnectionModel,
 } from "../../page/connection_page/model/connection_models";
 import { ConvertBeansToCoinModel } from "../../page/convert_beans_to_coin/model/convert_beans_to_coin_model";
+import { HostTaskResponse } from "../../page/daily_task_page/model/host_task_response_model";
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
+import { FetchLevelModel } from "../../page/level_page/model/fetch_level_model";
 import { FetchAvailableLiveUserForPkModel } from "../../page/live_page/model/fetch_available_live_user_for_pk_model";
 import { FetchLiveSummaryModel } from "../../page/live_summary_page/model/fetch_live_summary_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
@@ -1141,6 +1143,35 @@ const WALLET_CONTRACTS: Contract[] = [
   },
 ];
 CONTRACTS.push(...WALLET_CONTRACTS);
+// The account pages.
+const ACCOUNT_CONTRACTS: Contract[] = [
+  {
+    endpoint: "/api/client/wealthLevel/retrieveWealthHierarchy",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchLevelModel,
+    field: "data.0.coinThreshold",
+  },
+  {
+    endpoint: "/api/client/hostReward/getHostRewardProgress",
+    method: "GET",
+    query: `taskType=daily&${page}`,
+    user: BRUNO,
+    model: HostTaskResponse,
+    field: "data.0.required.liveMinutes",
+  },
+  {
+    endpoint: "/api/client/user/updateCallPermission",
+    method: "PATCH",
+    query: "",
+    user: AVA,
+    json: { isAudioCallEnabled: false, isVideoCallEnabled: true },
+    model: DeleteUserModel,
+    field: "message",
+  },
+];
+CONTRACTS.push(...ACCOUNT_CONTRACTS);
 
 async function ask(server: DevServer, contract: Contract) {
   const headers = headersOf(contract.user);

@@ -1,8 +1,8 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
-import { showLog } from "../../../core/log";
 import { useTr } from "../../../localization/translation";
 import { blur } from "../../../room/widget/room_bar_parts";
+import { showDailyTaskSheet } from "../../daily_task_page/show_daily_task_sheet";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import type { LiveController } from "../controller/live_controller";
 import { storedLoginUser } from "../controller/login_user";
@@ -13,11 +13,6 @@ import { hasPendingRequest, moreColumnId, ROOM_BUTTON } from "./live_bottom_bar_
 const HOST_ROLE = 2;
 const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
-
-/** Sheets of features that come with the seat, battle, task and game parts of the room. */
-function notYet(what: string): void {
-  showLog(`${what} Not Available`);
-}
 
 /** How high the open column is: the buttons it holds decide, per role and room. */
 function columnHeight(controller: LiveController): number {
@@ -48,7 +43,7 @@ export function ButtonWidget({ controller }: { controller: LiveController }) {
       show: roles.includes(HOST_ROLE),
       icon: "assets/icons/ic_daily_tasks.png",
       size: 22,
-      tap: () => notYet("Daily Tasks"),
+      tap: () => void showDailyTaskSheet(),
     },
     {
       key: "pk",

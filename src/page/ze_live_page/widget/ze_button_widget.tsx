@@ -1,8 +1,8 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
-import { showLog } from "../../../core/log";
 import { useTr } from "../../../localization/translation";
 import { blur } from "../../../room/widget/room_bar_parts";
+import { showDailyTaskSheet } from "../../daily_task_page/show_daily_task_sheet";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import { storedLoginUser } from "../../live_page/controller/login_user";
 import { hasPendingRequest, moreColumnId, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
@@ -39,7 +39,7 @@ export function ZeButtonWidget({ controller }: { controller: ZeLiveController })
       icon: "assets/icons/ic_daily_tasks.png",
       size: 40,
       iconSize: 22,
-      tap: collapse(() => showLog("Daily Tasks Not Available")),
+      tap: collapse(() => void showDailyTaskSheet()),
     },
     {
       key: "pk",
