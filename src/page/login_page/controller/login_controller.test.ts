@@ -307,6 +307,8 @@ describe("phone code", () => {
     await controller.onPhoneSendOtp();
     void router.offAllNamed("/setting_page");
     expect(controller.isClosed).toBe(true);
+    // The page that replaced it readies its own controller on the next tick; a countdown would outlive it.
+    await vi.advanceTimersByTimeAsync(0);
     expect(vi.getTimerCount()).toBe(0);
   });
 
