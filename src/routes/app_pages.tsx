@@ -226,7 +226,11 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/ranking_page/binding/ranking_binding").then((m) => new m.RankingBinding()),
     () => import("../page/ranking_page/view/ranking_view"),
   ),
-  placeholder("/help_page"),
+  route(
+    "/help_page",
+    () => import("../page/help_page/binding/help_binding").then((m) => new m.HelpBinding()),
+    () => import("../page/help_page/view/help_view"),
+  ),
   route(
     "/fans_ranking_page",
     () =>
@@ -253,7 +257,11 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/level_page/binding/level_binding").then((m) => new m.LevelBinding()),
     () => import("../page/level_page/view/level_view"),
   ),
-  placeholder("/referral_page"),
+  route(
+    "/referral_page",
+    () => import("../page/referral_page/binding/referral_binding").then((m) => new m.ReferralBinding()),
+    () => import("../page/referral_page/view/referral_view"),
+  ),
   route(
     "/language_page",
     () => import("../page/language_page/binding/language_binding").then((m) => new m.LanguageBinding()),
@@ -270,7 +278,14 @@ const PAGES: readonly GetPage[] = [
       import("../page/scan_qr_code_page/binding/scan_qr_code_binding").then((m) => new m.ScanQrCodeBinding()),
     () => import("../page/scan_qr_code_page/view/scan_qr_code_view"),
   ),
-  placeholder("/host_request_page"),
+  route(
+    "/host_request_page",
+    () =>
+      import("../page/host_request_page/binding/host_request_binding").then(
+        (m) => new m.HostRequestBinding(),
+      ),
+    () => import("../page/host_request_page/view/host_request_view"),
+  ),
   placeholder("/coin_seller_page"),
   route(
     "/block_user_page",
@@ -293,7 +308,14 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/splash_banner_page/view/splash_banner_view"),
   ),
-  placeholder("/verification_request_page"),
+  route(
+    "/verification_request_page",
+    () =>
+      import("../page/verification_request_page/binding/verification_request_binding").then(
+        (m) => new m.VerificationRequestBinding(),
+      ),
+    () => import("../page/verification_request_page/view/verification_request_view"),
+  ),
   placeholder("/fake_video_call_page"),
   placeholder("/fake_audio_video_call_ringing_page"),
   route(

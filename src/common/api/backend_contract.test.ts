@@ -35,6 +35,11 @@ import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
+import { HelpModel } from "../../page/help_page/model/help_model";
+import {
+  ApplyHostRequestModel,
+  ValidateAgencyModel,
+} from "../../page/host_request_page/model/host_request_models";
 import { FetchLevelModel } from "../../page/level_page/model/fetch_level_model";
 import { FetchAvailableLiveUserForPkModel } from "../../page/live_page/model/fetch_available_live_user_for_pk_model";
 import { FetchLiveSummaryModel } from "../../page/live_summary_page/model/fetch_live_summary_model";
@@ -48,6 +53,8 @@ import {
   FetchRankingRichUserModel,
 } from "../../page/ranking_page/model/fetch_ranking_models";
 import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
+import { FetchReferralSystemModel } from "../../page/referral_page/model/fetch_referral_system_model";
+import { FetchReferralUserHistoryModel } from "../../page/referral_page/model/fetch_referral_user_history_model";
 import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
 import { SearchAllContentModel } from "../../page/search_page/model/search_all_content_model";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
@@ -58,6 +65,7 @@ import {
   FetchRetrieveUserPayoutsModel,
   FetchWithdrawMethodModel,
 } from "../../page/withdraw_page/model/withdraw_models";
+import { CreateVerificationRequestModel } from "../../page/verification_request_page/model/create_verification_request_model";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
 import { EditPostModel } from "../model/edit_post_model";
@@ -1169,6 +1177,75 @@ const ACCOUNT_CONTRACTS: Contract[] = [
     json: { isAudioCallEnabled: false, isVideoCallEnabled: true },
     model: DeleteUserModel,
     field: "message",
+  },
+  {
+    endpoint: "/api/client/referralSystem/fetchReferralSystems",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchReferralSystemModel,
+    field: "data.0.rewardCoins",
+  },
+  {
+    endpoint: "/api/client/referral/fetchReferralHistory",
+    method: "GET",
+    query: "",
+    user: AVA,
+    model: FetchReferralUserHistoryModel,
+    field: "data.referees.0.userId.isVerified",
+  },
+  {
+    endpoint: "/api/client/hostApplication/validateAgencyOrUser",
+    method: "GET",
+    query: "uniqueId=100001&agencyCode=DMTR01",
+    user: AVA,
+    model: ValidateAgencyModel,
+    field: "isValid",
+  },
+  {
+    endpoint: "/api/client/hostApplication/applyHostApplication",
+    method: "POST",
+    query: "",
+    user: AVA,
+    form: {
+      uniqueId: "100001",
+      agencyCode: "DMTR01",
+      fullName: "Ava L",
+      mobileNumber: "46701234567",
+      documentType: "2",
+      idProofImage: new File([ONE_PIXEL_PNG], "id_proof.png", { type: "image/png" }),
+    },
+    model: ApplyHostRequestModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/verification/submitUserVerificationRequest",
+    method: "POST",
+    query: "",
+    user: AVA,
+    form: {
+      userId: IDS.ava,
+      idProofId: "X-12",
+      idProof: "Ava L",
+      address: "Main street 1",
+      selfieUrl: new File([ONE_PIXEL_PNG], "selfie.png", { type: "image/png" }),
+      idProofUrl: new File([ONE_PIXEL_PNG], "id_proof.png", { type: "image/png" }),
+    },
+    model: CreateVerificationRequestModel,
+    field: "verificationRequest.isAccepted",
+  },
+  {
+    endpoint: "/api/client/help/submitUserHelp",
+    method: "POST",
+    query: "",
+    user: AVA,
+    form: {
+      help: "It froze",
+      contact: "+4670123",
+      image: new File([ONE_PIXEL_PNG], "help.png", { type: "image/png" }),
+    },
+    model: HelpModel,
+    field: "data.status",
   },
 ];
 CONTRACTS.push(...ACCOUNT_CONTRACTS);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../core/router";
+import { recordToasts } from "../../../test_support/page_effects";
 import { routeFetch } from "../../../test_support/routed_backend";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -27,8 +28,7 @@ async function storeUser(user: object) {
 let toasts: string[];
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
+  toasts = recordToasts();
   await storeUser({
     _id: "me",
     isPushNotificationEnabled: false,

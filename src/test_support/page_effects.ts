@@ -1,0 +1,17 @@
+import { vi } from "vitest";
+import { router } from "../core/router";
+import { Utils } from "../utils/utils";
+
+/** Test helper: the toasts shown from now on, in order. */
+export function recordToasts(): string[] {
+  const toasts: string[] = [];
+  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
+  return toasts;
+}
+
+/** Test helper: `router.back` as a mock that closes nothing. */
+export function recordBack() {
+  const back = vi.fn<(result?: unknown) => void>();
+  vi.spyOn(router, "back").mockImplementation(back);
+  return back;
+}
