@@ -41,6 +41,7 @@ test.describe("account pages", () => {
   }) => {
     await toHome(page, "Lena Language");
     const settings = await openTile(page, "txtSettings", "/setting_page");
+    await expect(settings.getByRole("button", { name: "Languages" })).toBeVisible();
     await shot(page, "settings");
     await settings.getByRole("button", { name: "Languages" }).click();
     const languages = visibleRoute(page, "/language_page");
@@ -158,12 +159,15 @@ test.describe("account pages", () => {
     await expect(visibleRoute(page, "/ReferralHistoryWidget").getByTestId("no-data-found")).toBeVisible();
     await page.goBack();
     await page.goBack();
-    await openTile(page, "txtHelp", "/help_page");
+    const help = await openTile(page, "txtHelp", "/help_page");
+    await expect(help.getByRole("button", { name: "Submit" })).toBeVisible();
     await shot(page, "help");
     await page.goBack();
     const settings = await openTile(page, "txtSettings", "/setting_page");
     await settings.getByRole("button", { name: "Verification Request" }).click();
-    await expect(visibleRoute(page, "/verification_request_page")).toBeVisible();
+    await expect(
+      visibleRoute(page, "/verification_request_page").getByRole("button", { name: "Submit" }),
+    ).toBeVisible();
     await shot(page, "verification");
   });
 });
