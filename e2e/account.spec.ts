@@ -54,7 +54,10 @@ test.describe("account pages", () => {
     await expect(home(page).getByTestId("profile-tile-txtSettings")).toHaveText(arDZ.txtSettings);
   });
 
-  test("a host application with a document picture is accepted and the page closes", async ({ page }) => {
+  test("a host application with a document picture is accepted and the page closes", async ({
+    page,
+    consoleLines,
+  }) => {
     await toHome(page, "Hugo Host");
     const form = await openTile(page, "txtHostRequest", "/host_request_page");
     await expect(form.getByPlaceholder("Enter unique id...")).not.toHaveValue("");
@@ -85,6 +88,9 @@ test.describe("account pages", () => {
     await expect(page.getByText("Your host request has been sent.")).toBeVisible();
     await expect(home(page)).toBeVisible();
     await expect(visibleRoute(page, "/host_request_page")).toHaveCount(0);
+    // Neither the number nor the picked file's own name reaches a log line.
+    expect(consoleLines.filter((line) => /46701234567|passport scan/.test(line))).toEqual([]);
+    expect(parts.join()).not.toContain("passport");
   });
 
   test("the notification switch survives a reload", async ({ page }) => {

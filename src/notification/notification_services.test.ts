@@ -90,7 +90,6 @@ describe("routing of a push, after the home page", () => {
     { type: "offlineRecharge", target: "/coin_history_page", args: undefined },
     { type: "WITHDRAWREQUEST", target: "/coin_history_page", args: undefined },
     { type: "PURCHASE_CONFIRMATION", target: "/backpack_page", args: undefined },
-    { type: "REFERRAL_REWARD", target: "/referral_page", args: undefined },
     { type: "POSTLIKE", target: "/preview_user_profile_page", args: OWN_ID },
     { type: "VIDEO_BANNED", target: "/preview_user_profile_page", args: OWN_ID },
   ])("$type opens $target", async ({ type, target, args }) => {
@@ -98,6 +97,12 @@ describe("routing of a push, after the home page", () => {
     await route(push({ type }));
     expect(names()).toEqual(["/bottom_bar_page", target]);
     expect(top()?.arguments).toEqual(args);
+  });
+
+  it("REFERRAL_REWARD opens the referral page and its history over it", async () => {
+    void router.toNamed("/");
+    await route(push({ type: "REFERRAL_REWARD" }));
+    expect(names()).toEqual(["/bottom_bar_page", "/referral_page", "/ReferralHistoryWidget"]);
   });
 
   it.each([

@@ -60,12 +60,12 @@ import { SearchAllContentModel } from "../../page/search_page/model/search_all_c
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { FetchAllHashtagModel } from "../../page/upload_feed_page/model/fetch_all_hashtag_model";
+import { CreateVerificationRequestModel } from "../../page/verification_request_page/model/create_verification_request_model";
 import {
   CreateWithdrawRequestModel,
   FetchRetrieveUserPayoutsModel,
   FetchWithdrawMethodModel,
 } from "../../page/withdraw_page/model/withdraw_models";
-import { CreateVerificationRequestModel } from "../../page/verification_request_page/model/create_verification_request_model";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
 import { EditPostModel } from "../model/edit_post_model";

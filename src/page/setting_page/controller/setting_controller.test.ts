@@ -5,6 +5,7 @@ import { routeFetch } from "../../../test_support/routed_backend";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { CheckAudioRoomSessionApi } from "../../audio_room_page/api/check_audio_room_session_api";
+import { StopAudioRoomApi } from "../../audio_room_page/api/stop_audio_room_api";
 import { PipAudioLiveServices } from "../../audio_room_page/pip/pip_audio_live_services";
 import { ZePipAudioLiveServices } from "../../ze_audio_room_page/pip/ze_pip_audio_live_services";
 import { SettingController } from "./setting_controller";
@@ -123,7 +124,8 @@ describe("destroying the audio room", () => {
     expect(back.mock.calls.length).toBeGreaterThanOrEqual(2);
   });
 
-  it("on failure says so and keeps the room", async () => {
+  it("on failure says so and keeps the room, though an earlier call had succeeded", async () => {
+    StopAudioRoomApi.stopAudioRoomModel = { status: true, message: "Audio room deleted." };
     routeFetch({ [STOP]: { status: 500, json: {} } });
     vi.spyOn(router, "back").mockImplementation(() => {});
     await started().onDestroyAudioRoom();
