@@ -41,7 +41,10 @@ export const apiRequest = (page: Page, path: string, test: (query: string) => bo
 export const listRequest = (page: Page, test: (query: string) => boolean) =>
   apiRequest(page, "/api/client/liveStreamer/fetchLiveStreamers", test);
 
-/** A screenshot under $VANDRELO_SHOTS, when set. */
+/**
+ * A screenshot under $VANDRELO_SHOTS, when set, with animations run to their end: a picture caught
+ * in its fade-in looks pale.
+ */
 export async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, memo, useEffect, useLayoutEffect, useRef, useState } from "react";
 import MarqueeModule from "react-fast-marquee";
+import { useReducedMotion } from "../function/reduced_motion";
 
 // CommonJS package: the component may sit on `default`.
 const Marquee =
@@ -65,8 +66,11 @@ function sameStyle(a: CSSProperties, b: CSSProperties): boolean {
  * which would force a layout for each update of a busy room's bar.
  */
 export const MarqueeText = memo(function MarqueeText(props: MarqueeTextProps) {
-  const { text, style, speed, startDelayMs, pauseMs, gap, selectable, still, movingMask } = props;
+  const { text, style, speed, startDelayMs, pauseMs, gap, selectable, movingMask } = props;
   const { box, probe, overflowing } = useOverflowing(text, style);
+  // Asked for less motion, a long text stays still, cut with an ellipsis.
+  const still = useReducedMotion();
+  const moving = overflowing && !still;
   const [play, setPlay] = useState(true);
   const pause = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(pause.current), []);
@@ -76,13 +80,13 @@ export const MarqueeText = memo(function MarqueeText(props: MarqueeTextProps) {
     <div
       ref={box}
       className="marquee-text"
-      data-moving={overflowing}
+      data-moving={moving}
       style={{ position: "relative", width: "100%", minWidth: 0, overflow: "hidden", whiteSpace: "nowrap" }}
     >
       <span ref={probe} aria-hidden="true" style={{ ...line, position: "absolute", visibility: "hidden" }}>
         {text}
       </span>
-      {overflowing ? (
+      {moving ? (
         <div style={movingMask ? { maskImage: movingMask, WebkitMaskImage: movingMask } : undefined}>
           <Marquee
             speed={speed}
@@ -103,7 +107,7 @@ export const MarqueeText = memo(function MarqueeText(props: MarqueeTextProps) {
             ...line,
             whiteSpace: "nowrap",
             overflow: "hidden",
-            textOverflow: still === "ellipsis" ? "ellipsis" : "clip",
+            textOverflow: props.still === "ellipsis" || overflowing ? "ellipsis" : "clip",
           }}
         >
           {text}
