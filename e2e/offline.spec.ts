@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { toHome } from "./home_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /* A visit without a network shows the app's own retry page, which opens the app when the network returns. */
@@ -23,5 +24,25 @@ test.describe("without a network", () => {
       .toBe(192);
     await context.setOffline(false);
     await expect(visibleRoute(page, "/login_page")).toBeVisible();
+  });
+});
+
+test.describe("a lost network on the home", () => {
+  test("a tab whose code failed to load offline loads once the network is back, without a reload", async ({
+    page,
+    context,
+    consoleLines,
+  }) => {
+    await toHome(page, "Olive Offline");
+    const home = visibleRoute(page, "/bottom_bar_page");
+    await context.setOffline(true);
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
+    await expect.poll(() => consoleLines.some((l) => l.startsWith("Code Load Failed Offline"))).toBe(true);
+    // The tab waits for its code; the bar stays.
+    await expect(home.locator(".page-loading")).toBeVisible();
+    await expect(page.locator("nav.bottom-bar")).toBeVisible();
+    await context.setOffline(false);
+    await expect(home.getByTestId("message-search")).toBeVisible();
+    await expect(page.getByText("Some thing went wrong !!")).toHaveCount(0);
   });
 });

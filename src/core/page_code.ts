@@ -1,4 +1,5 @@
 import { type ComponentType, createElement } from "react";
+import { showLog } from "./log";
 import type { Binding, GetPage } from "./router";
 
 /** Code fetched once, on first use. A failed fetch (offline) is tried again at the next use. */
@@ -52,6 +53,7 @@ export async function loadWhenOnline<T>(fetch: () => Promise<T>, network = brows
       return await fetch();
     } catch (error) {
       if (network.isOnline()) throw error;
+      showLog("Code Load Failed Offline => waiting for the network");
       await network.whenOnline();
     }
   }

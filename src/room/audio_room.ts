@@ -46,6 +46,7 @@ import {
 import { LiveTopGiftUserModel } from "../page/live_page/model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "../page/live_page/model/live_viewer_user_model";
 import { LiveUserList, Seat } from "../page/stream_page/model/live_user_list";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../routes/room_entry";
 import { closeRoomPage } from "../socket/close_room_page";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
@@ -369,6 +370,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     const ticket = ++this.entry;
     this.room?.leave();
     this.room = new RoomSession("AudioRoom");
+    this.room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("AudioRoom", this.roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
     this.isLoading = true;

@@ -66,6 +66,27 @@ describe("a room entry's states", () => {
   });
 });
 
+describe("an entry that gets no answer", () => {
+  it.each([
+    { before: "nothing", move: null, gaveUp: 1 },
+    { before: "the room's answer", move: "joined", gaveUp: 0 },
+    { before: "leaving", move: "leave", gaveUp: 0 },
+  ] as { before: string; move: RoomMove | null; gaveUp: number }[])(
+    "gives up after its time, unless $before came first: $gaveUp",
+    ({ move, gaveUp }) => {
+      vi.useFakeTimers();
+      const session = new RoomSession("Room");
+      const giveUp = vi.fn();
+      session.giveUpAfter(30_000, giveUp);
+      vi.advanceTimersByTime(29_999);
+      if (move) session.move(move);
+      expect(giveUp).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(60_000);
+      expect(giveUp).toHaveBeenCalledTimes(gaveUp);
+    },
+  );
+});
+
 describe("the entry and exit queue", () => {
   it("runs steps one after the other, and a failed step neither stops the next nor is lost", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});

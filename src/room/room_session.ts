@@ -69,6 +69,13 @@ export class RoomSession {
     return this.held.timeout(fn, ms);
   }
 
+  /** Runs `giveUp` when the entry is still entering after `ms`: no answer came (a lost network). */
+  giveUpAfter(ms: number, giveUp: () => void): void {
+    this.timeout(() => {
+      if (this.current === "entering") giveUp();
+    }, ms);
+  }
+
   interval(fn: () => void, ms: number): Release {
     return this.held.interval(fn, ms);
   }

@@ -4,6 +4,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
 import { ECHO_MS } from "../../../room/own_sends";
+import { ROOM_ENTRY_TIMEOUT_MS } from "../../../routes/room_entry";
 import { SocketListen } from "../../../socket/socket_listen";
 import type { RoomEvent } from "../../../socket/socket_room";
 import {
@@ -218,6 +219,22 @@ describe("entering a room", () => {
     expect(Utils.showToast).toHaveBeenCalledWith("You are blocked by admin");
     expect([router.currentRoute, Utils.isLivePage]).toEqual([BASE_ROUTE, false]);
   });
+
+  it.each([
+    { answer: "none", toasts: ["Some thing went wrong !!"], left: true },
+    { answer: "the room", toasts: [], left: false },
+  ])(
+    "an entry that gets $answer as answer gives up after its time: left $left",
+    async ({ answer, toasts, left }) => {
+      void router.toNamed("/live_page");
+      await settle();
+      await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+      if (answer === "the room") push({ name: "singleLiveUserResponse", payload: ROOM });
+      await vi.advanceTimersByTimeAsync(ROOM_ENTRY_TIMEOUT_MS);
+      expect(vi.mocked(Utils.showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+      expect(router.currentRoute === BASE_ROUTE).toBe(left);
+    },
+  );
 
   it("the host is not sent out of the own room by its blocked list", async () => {
     backend({ blocked: [{ _id: "b1", blockedUserId: { _id: "me" } }] });

@@ -7,7 +7,7 @@ import { isMap, readAll } from "../../../room/live_room";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
-import { roomPagesOf } from "../../../routes/room_entry";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS, roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
@@ -156,6 +156,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.entry++;
     this.room?.leave();
     this.room = new RoomSession("LiveRoom");
+    this.room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
     this.isLoading = true;

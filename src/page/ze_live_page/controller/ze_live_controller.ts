@@ -16,7 +16,7 @@ import { openRoomSummary } from "../../../room/room_summary";
 import { cardOf } from "../../../room/seat_card";
 import { type StreamName, zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
-import { roomPagesOf } from "../../../routes/room_entry";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS, roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
@@ -249,6 +249,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.generation++;
     this.entry.leave();
     this.entry = new RoomSession("Zego Live");
+    this.entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserId = liveUserId;
