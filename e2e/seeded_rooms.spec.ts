@@ -1,6 +1,6 @@
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { expectFrames, streamTab } from "./live_helpers.ts";
+import { dismissSwipeHint, expectFrames, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -30,6 +30,7 @@ for (const { engine, zego } of [
       return [await next(), await next()];
     });
     expect(times[1]).toBeGreaterThan(times[0] ?? 0);
+    await dismissSwipeHint(page);
     await shot(page, `seeded-live-${engine.toLowerCase()}`);
   });
 }

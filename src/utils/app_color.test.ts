@@ -36,6 +36,7 @@ describe("AppColor", () => {
       alert: variable("color-alert"),
       alertText: variable("color-alert-text"),
       primaryText: variable("color-primary-text"),
+      mutedText: variable("color-muted-text"),
       lightBorder: variable("color-light-border"),
       accentPink: variable("color-accent-pink"),
       pinkPrimaryGradient: variable("gradient-pink-primary"),

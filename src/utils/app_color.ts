@@ -42,6 +42,8 @@ export class AppColor {
   /** The alert and primary colours deepened for text on white or a light tint, to keep 4.5:1. */
   static readonly alertText = "#cc1f40";
   static readonly primaryText = "#5546ff";
+  /** The muted colour deepened the same way. */
+  static readonly mutedText = "#5e61a8";
   /** Light borders and tinted backgrounds. */
   static readonly lightBorder = argbToCss(AppArgb.lightBorder);
   static readonly accentPink = accentPink;

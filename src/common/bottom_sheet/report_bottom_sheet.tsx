@@ -38,7 +38,7 @@ export function ReportSheet({
       data-testid="report-sheet"
       style={{ height: "calc(500px + env(safe-area-inset-bottom, 0px))" }}
     >
-      <SheetHeader title={<span style={{ fontSize: 18 }}>{t("txtReport")}</span>} height={65} />
+      <SheetHeader title={<span style={{ fontSize: "1.125rem" }}>{t("txtReport")}</span>} height={65} />
       {isLoading ? (
         <div className="report-sheet-list">
           <ReportBottomSheetShimmerWidget />

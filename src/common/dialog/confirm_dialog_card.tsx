@@ -8,23 +8,26 @@ import { AssetImage } from "../widget/asset_image";
 
 const RED = AppArgb.alert;
 const BLUE = AppArgb.secondary;
-const MUTED = AppColor.muted;
+// Text on white or a light tint, and white text on them, take the deepened colours, for 4.5:1.
+const RED_TEXT = AppColor.alertText;
+const BLUE_TEXT = AppColor.primaryText;
+const MUTED = AppColor.mutedText;
 
 /** The three button looks of the confirmation dialogs. */
 export type ConfirmButtons = "exit" | "standard" | "withdraw";
 
 const BUTTONS: Record<ConfirmButtons, { confirm: CSSProperties; cancel: CSSProperties }> = {
   exit: {
-    confirm: { background: argbToCss(RED, 0.05), ...AppFontStyle.styleW600(argbToCss(RED), 15) },
-    cancel: { background: argbToCss(BLUE, 0.08), ...AppFontStyle.styleW600(argbToCss(BLUE), 15) },
+    confirm: { background: argbToCss(RED, 0.05), ...AppFontStyle.styleW600(RED_TEXT, 15) },
+    cancel: { background: argbToCss(BLUE, 0.08), ...AppFontStyle.styleW600(BLUE_TEXT, 15) },
   },
   standard: {
-    confirm: { background: argbToCss(RED, 0.05), ...AppFontStyle.styleW700(argbToCss(RED), 16) },
+    confirm: { background: argbToCss(RED, 0.05), ...AppFontStyle.styleW700(RED_TEXT, 16) },
     cancel: { background: argbToCss(BLUE, 0.1), ...AppFontStyle.styleW700(MUTED, 16) },
   },
   withdraw: {
-    confirm: { background: argbToCss(RED), ...AppFontStyle.styleW700("#ffffff", 16) },
-    cancel: { background: argbToCss(BLUE), ...AppFontStyle.styleW700("#ffffff", 16) },
+    confirm: { background: RED_TEXT, ...AppFontStyle.styleW700("#ffffff", 16) },
+    cancel: { background: BLUE_TEXT, ...AppFontStyle.styleW700("#ffffff", 16) },
   },
 };
 

@@ -10,7 +10,7 @@ import "./received_overlays.css";
 /** An upward step of more than this (in px) between two moves of a drag dismisses the banner. */
 const SWIPE_STEP = 5;
 
-const LINE_STYLE = { color: "#fff", fontSize: 11 } as const;
+const LINE_STYLE = { color: "#fff", fontSize: "0.6875rem" } as const;
 
 /** The banner strip across the top of every page; a tap joins the gift's room, a swipe up dismisses it. */
 export default function ShowReceivedBannerWidget() {

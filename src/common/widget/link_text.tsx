@@ -14,7 +14,11 @@ export interface LinkTextProps {
 }
 
 // The app theme's body text, in its primary colour.
-const HASHTAG_STYLE: CSSProperties = { fontSize: 14, color: AppColor.primary, textDecoration: "underline" };
+const HASHTAG_STYLE: CSSProperties = {
+  fontSize: "0.875rem",
+  color: AppColor.primary,
+  textDecoration: "underline",
+};
 
 /** A chat message in full, its addresses tappable; hashtags are marked but do nothing. */
 export function LinkText({

@@ -3,6 +3,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
 import { CustomBottomPadding } from "../../../common/widget/custom_bottom_padding";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { useController, useUpdate } from "../../../core/builder";
 import { useBackPressed } from "../../../core/route_context";
 import { useRx } from "../../../core/rx";
@@ -125,6 +126,7 @@ export function AudioRoomScreen({
   showSwipeHint,
   appBarActions = audioRoomAppbarActions(controller),
 }: AudioRoomScreenProps) {
+  const t = useTr();
   useUpdate(controller, "onGetLiveObject");
   // Back never leaves by itself: it asks first.
   useBackPressed(() => controller.onClickCloseLive());
@@ -148,6 +150,7 @@ export function AudioRoomScreen({
       data-scroll-live={isScrollLive}
       data-phase={controller.phase}
     >
+      <ScreenHeading text={t("txtAudioRoom")} />
       {body}
       <LockWidget controller={controller} />
     </div>

@@ -1,10 +1,11 @@
 import { type ComponentType, lazy, Suspense } from "react";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
 import { loadWhenOnline } from "../../../core/page_code";
 import { useRx } from "../../../core/rx";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
-import { BottomBarWidget } from "../widget/bottom_bar_widget";
+import { BottomBarWidget, TAB_LABELS } from "../widget/bottom_bar_widget";
 import "../widget/home_drawings";
 import "../widget/bottom_bar.css";
 
@@ -24,6 +25,9 @@ export const HOME_PAGES: readonly ComponentType[] = [
   ProfileView,
 ];
 
+/** The tabs whose pages draw a title of their own (Message and Profile); the others get a heading here. */
+const OWN_HEADING = new Set([3, 4]);
+
 /** The home: the selected tab's page above the bar; only the bar changes the tab. */
 export default function BottomBarView() {
   const controller = useController(BottomBarController);
@@ -36,7 +40,14 @@ export default function BottomBarView() {
           <Builder controller={controller} id="onChangeBottomBar">
             {(c) => {
               const Page = HOME_PAGES[c.selectedTabIndex];
-              return Page ? <Page /> : null;
+              if (!Page) return null;
+              const heading = OWN_HEADING.has(c.selectedTabIndex) ? null : TAB_LABELS[c.selectedTabIndex];
+              return (
+                <>
+                  {heading && <ScreenHeading text={heading} />}
+                  <Page />
+                </>
+              );
             }}
           </Builder>
         </Suspense>

@@ -12,6 +12,9 @@ const ICONS = [
   ["assets/icons/ic_profile.png", "assets/icons/ic_selected_profile.png", "Profile"],
 ] as const;
 
+/** Each tab's name, by index. */
+export const TAB_LABELS: readonly string[] = ICONS.map(([, , label]) => label);
+
 /** One bar item: a selected icon (its name holds "select") is larger and set lower. */
 export function ItemWidget({ icon, label, callback }: { icon: string; label: string; callback: () => void }) {
   const selected = icon.includes("select");

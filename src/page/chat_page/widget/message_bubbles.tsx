@@ -96,7 +96,7 @@ function TextBubble({ side, message, createdAt, partner }: TextProps & { side: S
         <div dir="auto">
           <LinkText
             text={message}
-            style={{ color: "#fff", fontSize: 16 }}
+            style={{ color: "#fff", fontSize: "1rem" }}
             linkStyle={{ color: "#fff", textDecoration: "underline" }}
             hashtagStyle={side === "sent" ? SENT_HASHTAG : RECEIVED_HASHTAG}
           />

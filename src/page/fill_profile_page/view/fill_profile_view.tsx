@@ -140,7 +140,7 @@ export function ProfileFormView({
                     borderRadius: "50%",
                     background: AppColor.primaryGradient,
                     color: "#fff",
-                    fontSize: 16,
+                    fontSize: "1rem",
                   }}
                 >
                   ◉

@@ -50,7 +50,7 @@ function GamesSheet({ height, gap }: { height: string; gap: number }) {
   const t = useTr();
   return (
     <div className="games-sheet" data-testid="games-sheet" style={{ height }}>
-      <SheetHeader title={<span style={{ fontSize: 18 }}>{t("txtGames")}</span>} height={55} />
+      <SheetHeader title={<span style={{ fontSize: "1.125rem" }}>{t("txtGames")}</span>} height={55} />
       <div className="games-sheet-body" style={{ paddingTop: gap }}>
         <CustomGameWidget games={Utils.games} />
       </div>

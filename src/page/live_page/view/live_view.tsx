@@ -1,9 +1,11 @@
 import { useEffect } from "react";
 import { CommonSwipeUpWidget } from "../../../common/widget/common_swipe_up_widget";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { useController, useUpdate } from "../../../core/builder";
 import { useBackPressed } from "../../../core/route_context";
 import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { LiveController } from "../controller/live_controller";
 import { CALL_JOIN_LIVE, MULTI_LIVE } from "../model/multi_live_slot_model";
@@ -158,6 +160,7 @@ function RoomLayers({
 /** The live room page, for its host and its viewers; everything it shows is the controller's. */
 export default function LiveView({ index, isScrollLive }: LiveViewProps) {
   const controller = useController(LiveController);
+  const t = useTr();
   useUpdate(controller, "onGetLiveObject");
   useBackPressed(() => controller.onClickCloseLive());
   useEffect(() => {
@@ -172,6 +175,7 @@ export default function LiveView({ index, isScrollLive }: LiveViewProps) {
   const isRoomDrawn = useRoomDrawn(isLoaded && isReady);
   return (
     <div className="live-view" data-testid="live-view" data-index={index} data-scroll-live={isScrollLive}>
+      <ScreenHeading text={t("txtLive")} />
       {!isLoaded ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />

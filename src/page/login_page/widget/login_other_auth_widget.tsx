@@ -42,29 +42,37 @@ export function LoginOtherAuthWidget({ controller }: { controller: LoginControll
       <Builder controller={controller} id="onChangeIsCheckedConditions">
         {(c) => (
           <div style={{ display: "flex", alignItems: "center", gap: 8, justifyContent: "center" }}>
-            <input
-              type="checkbox"
-              checked={c.isCheckedConditions}
-              aria-label={tr("txtIHaveAcceptAllTermsAndCondition")}
-              onChange={() => c.onChangeIsCheckedConditions()}
-              style={{
-                appearance: "none",
-                width: 20,
-                height: 20,
-                margin: 0,
-                border: `1.5px solid ${AppColor.primary}`,
-                borderRadius: "50%",
-                background: c.isCheckedConditions
-                  ? `radial-gradient(circle, ${AppColor.primary} 0 5px, #ffffff 5.5px)`
-                  : "#ffffff",
-                cursor: "pointer",
-              }}
-            />
+            {/* A finger's tap area around the small circle; the label passes its taps to the box. */}
+            <label
+              style={{ display: "inline-grid", placeItems: "center", width: 44, height: 44, margin: -12 }}
+            >
+              <input
+                type="checkbox"
+                checked={c.isCheckedConditions}
+                aria-label={tr("txtIHaveAcceptAllTermsAndCondition")}
+                onChange={() => c.onChangeIsCheckedConditions()}
+                style={{
+                  appearance: "none",
+                  width: 20,
+                  height: 20,
+                  margin: 0,
+                  border: `1.5px solid ${AppColor.primary}`,
+                  borderRadius: "50%",
+                  background: c.isCheckedConditions
+                    ? `radial-gradient(circle, ${AppColor.primary} 0 5px, #ffffff 5.5px)`
+                    : "#ffffff",
+                  cursor: "pointer",
+                }}
+              />
+            </label>
             <button
               type="button"
               onClick={openTerms}
               style={{
                 ...AppFontStyle.styleW500("#000000", 12),
+                // A finger's height around the line, which keeps its place.
+                minHeight: 44,
+                marginBlock: -12,
                 padding: 0,
                 border: "none",
                 background: "none",

@@ -7,6 +7,9 @@ import type { LoginController } from "../controller/login_controller";
 import { ContinueButtonWidget } from "./continue_button_widget";
 import { hideKeyboard } from "./hide_keyboard";
 
+/** A text link's tap area: a finger's height, reaching into the form's gaps, the text in its place. */
+const FINGER_HEIGHT = { minHeight: 44, marginBlock: -14 } as const;
+
 /** The e-mail form of the sign-in page. */
 export function LoginTextFieldWidget({ controller }: { controller: LoginController }) {
   const tr = useTr();
@@ -44,6 +47,7 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
         style={{
           ...AppFontStyle.styleW500("#000000", 13),
           alignSelf: "flex-end",
+          ...FINGER_HEIGHT,
           padding: 0,
           border: "none",
           background: "none",
@@ -68,6 +72,7 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
         }}
         style={{
           ...AppFontStyle.styleW400("#000000", 13),
+          ...FINGER_HEIGHT,
           padding: 0,
           border: "none",
           background: "none",

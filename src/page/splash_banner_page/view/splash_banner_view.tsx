@@ -45,7 +45,7 @@ export default function SplashBannerView() {
               borderRadius: 100,
               background: "#000000",
               color: "#ffffff",
-              fontSize: 14,
+              fontSize: "0.875rem",
               fontWeight: 600,
               cursor: "pointer",
             }}

@@ -93,7 +93,7 @@ export default function SplashScreenView() {
                 borderRadius: 100,
                 background: AppColor.primary,
                 color: "#ffffff",
-                fontSize: 15,
+                fontSize: "0.9375rem",
                 fontWeight: 600,
                 cursor: "pointer",
               }}

@@ -54,7 +54,7 @@ export function TabLabels({
             role="tab"
             aria-selected={isSelected}
             className={`stream-tab-label ${isSelected ? "text-w700" : "text-w600"}`}
-            style={{ fontSize: isSelected ? 18 : 15 }}
+            style={{ fontSize: isSelected ? "1.125rem" : "0.9375rem" }}
             onClick={() => onSelect(index)}
           >
             {t(label)}

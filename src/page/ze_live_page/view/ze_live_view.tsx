@@ -1,7 +1,9 @@
 import { useEffect } from "react";
 import { CustomShadowWidget } from "../../../common/widget/custom_shadow_widget";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { useController, useUpdate } from "../../../core/builder";
 import { useBackPressed } from "../../../core/route_context";
+import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import "../../live_page/view/live_view.css";
 import "../../live_page/widget/live_drawings";
@@ -60,6 +62,7 @@ function RoomLayers({ controller, index, isScrollLive }: { controller: ZeLiveCon
 /** The ZEGO live room page, for its host and its viewers; everything it shows is the controller's. */
 export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
   const controller = useController(ZeLiveController);
+  const t = useTr();
   useUpdate(controller, "onGetLiveObject");
   useBackPressed(() => controller.onClickCloseLive());
   // The room's battle and seats open their sheets over whatever page is shown, even while it floats.
@@ -77,6 +80,7 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
       data-index={index}
       data-scroll-live={isScrollLive}
     >
+      <ScreenHeading text={t("txtLive")} />
       {!isRoomDrawn ? (
         controller.isLiveEnded ? (
           <LiveEndWidget profile={controller.endedHostProfile} />

@@ -186,8 +186,8 @@ export function ZegoBeautyEffectSheet() {
               }}
               style={
                 group.type === model.type
-                  ? { color: "#ffffff", fontSize: 16, fontWeight: 600 }
-                  : { color: "#cccccc", fontSize: 14, fontWeight: 400 }
+                  ? { color: "#ffffff", fontSize: "1rem", fontWeight: 600 }
+                  : { color: "#cccccc", fontSize: "0.875rem", fontWeight: 400 }
               }
               onClick={() => {
                 selectedModelNotifier.value = group;
