@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { wornFrameOf } from "../api/store.ts";
 import type { DevDb } from "../db/db.ts";
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";
@@ -42,6 +43,8 @@ interface ViewerCard {
   name: string;
   image: string;
   isProfilePicBanned: boolean;
+  avtarFrame: string;
+  avtarFrameType: number;
 }
 
 /** A room's viewer list goes out at most this often; a burst of joins and leaves is sent as one. */
@@ -82,7 +85,13 @@ function viewerCards(db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
     if (viewer === undefined) {
       const user = userCard(db, userId);
       viewer = user
-        ? { userId, name: user.name, image: user.image, isProfilePicBanned: user.isProfilePicBanned }
+        ? {
+            userId,
+            name: user.name,
+            image: user.image,
+            isProfilePicBanned: user.isProfilePicBanned,
+            ...wornFrameOf(db, userId),
+          }
         : null;
       cards.set(userId, viewer);
     }

@@ -212,7 +212,11 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/go_live_page/binding/go_live_binding").then((m) => new m.GoLiveBinding()),
     () => import("../page/go_live_page/view/go_live_view"),
   ),
-  placeholder("/backpack_page"),
+  route(
+    "/backpack_page",
+    () => import("../page/backpack_page/binding/backpack_binding").then((m) => new m.BackpackBinding()),
+    () => import("../page/backpack_page/view/backpack_view"),
+  ),
   route(
     "/create_audio_room_page",
     () =>

@@ -20,6 +20,7 @@ import {
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
+import { FetchPurchasedFrameThemeRideModel } from "../../page/backpack_page/model/fetch_purchased_frame_theme_ride_model";
 import { FetchBlockUserModel } from "../../page/block_user_page/model/fetch_block_user_model";
 import { FetchUserChatModel } from "../../page/chat_page/model/fetch_user_chat_model";
 import { SendFileToChatModel } from "../../page/chat_page/model/send_file_to_chat_model";
@@ -58,6 +59,9 @@ import { FetchReferralUserHistoryModel } from "../../page/referral_page/model/fe
 import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
 import { SearchAllContentModel } from "../../page/search_page/model/search_all_content_model";
 import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
+import { FetchAllFrameThemeRideCommonModel } from "../../page/store_page/model/fetch_all_frame_theme_ride_common_model";
+import { FetchStoreRecommendationsModel } from "../../page/store_page/model/fetch_store_recommendations_model";
+import { PurchaseFrameThemeRideCommonModel } from "../../page/store_page/model/purchase_frame_theme_ride_common_model";
 import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { FetchAllHashtagModel } from "../../page/upload_feed_page/model/fetch_all_hashtag_model";
 import { CreateVerificationRequestModel } from "../../page/verification_request_page/model/create_verification_request_model";
@@ -128,6 +132,7 @@ const IDS = {
   postCleo: "710000000000000000000001",
   videoCleo: "720000000000000000000001",
   animatedGifts: "69f000000000000000000002",
+  roseFrame: "70f000000000000000000001",
 };
 const CLEO = seedUser("cleo");
 const page = "start=1&limit=20";
@@ -852,6 +857,46 @@ const CONTRACTS: Contract[] = [
     user: AVA,
     model: FetchSearchMessageUserModel,
     field: "data.0.isOnline",
+  },
+  {
+    endpoint: "/api/client/purchasedItem/listStoreItems",
+    method: "GET",
+    query: page,
+    user: CLEO,
+    model: FetchAllFrameThemeRideCommonModel,
+    field: "data.avatarFrames.0.createdAt",
+  },
+  {
+    endpoint: "/api/client/purchasedItem/getRecommendations",
+    method: "GET",
+    query: "start=0&limit=20",
+    user: AVA,
+    model: FetchStoreRecommendationsModel,
+    field: "topFrames.0.coin",
+  },
+  {
+    endpoint: "/api/client/purchasedItem/executePurchaseItem",
+    method: "POST",
+    query: `itemType=2&itemId=${IDS.roseFrame}&directWear=false`,
+    user: AVA,
+    model: PurchaseFrameThemeRideCommonModel,
+    field: "message",
+  },
+  {
+    endpoint: "/api/client/purchasedItem/listUserPurchasedItems",
+    method: "GET",
+    query: page,
+    user: CLEO,
+    model: FetchPurchasedFrameThemeRideModel,
+    field: "data.avatarFrames.active.0.expiryDate",
+  },
+  {
+    endpoint: "/api/client/purchasedItem/wearOrTakeOffItem",
+    method: "PATCH",
+    query: `itemId=${IDS.roseFrame}&action=wear&itemType=2`,
+    user: CLEO,
+    model: FetchPurchasedFrameThemeRideModel,
+    field: "message",
   },
   // The IP-geolocation service; locally the sample backend stands in for it.
   { endpoint: "/geo/json", method: "GET", query: "", model: FetchMyCountryModel, field: "countryCode" },

@@ -1,10 +1,9 @@
-import { createElement, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
 import { GenderIcon } from "../../../common/widget/gender_icon";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { PlaceholderPage } from "../../../common/widget/placeholder_page";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
@@ -17,6 +16,7 @@ import type { EnumLocalKey } from "../../../localization/enum_local";
 import { useTr } from "../../../localization/translation";
 import type { AppRouteName } from "../../../routes/route_names";
 import { Utils } from "../../../utils/utils";
+import { openStorePage } from "../../store_page/open_store_page";
 import { ProfileController } from "../controller/profile_controller";
 import { generalSettingItems } from "../widget/general_setting_items";
 import { openSettingTarget } from "../widget/open_setting_target";
@@ -197,11 +197,7 @@ function BenefitBox({ controller }: { controller: ProfileController }) {
       <Tile
         label="txtMyStore"
         icon="assets/icons/ic_my_store_icon.webp"
-        onTap={() =>
-          void router
-            .to(() => createElement(PlaceholderPage), { name: "/StoreView" })
-            .then(() => backOnTab(controller))
-        }
+        onTap={() => void openStorePage().then(() => backOnTab(controller))}
       />
       <Tile
         label="txtBackpack"
