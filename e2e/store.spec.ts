@@ -110,6 +110,7 @@ test.describe("store and backpack", () => {
     await backTo(page, "store-view");
     await page.getByTestId("store-view").getByRole("button", { name: "Party Theme" }).click();
     await expect(page.getByTestId("store-theme-page").getByTestId("store-item-cell")).toHaveCount(5);
+    await expect(page.getByTestId("store-theme-page").locator('[data-state="loading"]')).toHaveCount(0);
     await shot(page, "store-themes");
     await backTo(page, "store-view");
     await page.getByTestId("store-view").getByRole("button", { name: "Rides" }).click();
@@ -237,7 +238,11 @@ test.describe("store and backpack", () => {
     await expect(tab.getByTestId("outfit-action")).toBeVisible();
     await shot(page, "outfit-expired-ar");
     await tab.getByTestId("outfit-action").click();
-    await expect(page.getByTestId("store-item-dialog")).toBeVisible();
+    const renew = page.getByTestId("store-item-dialog");
+    await expect(renew.getByTestId("avatar-frame").getByTestId("cached-network-image")).toHaveAttribute(
+      "data-state",
+      "loaded",
+    );
     await shot(page, "renew-dialog-ar");
   });
 });
