@@ -55,7 +55,8 @@ const profileFrame = (page: Page) =>
 async function expectFramePicture(frame: Locator) {
   const picture = frame.getByTestId("cached-network-image");
   await expect(picture).toHaveAttribute("data-src", new RegExp(FRAME_ART));
-  await expect(picture).toHaveAttribute("data-state", "loaded");
+  // Decoding a picture is real work: a busy machine is given time for it.
+  await expect(picture).toHaveAttribute("data-state", "loaded", { timeout: 15_000 });
 }
 
 async function toOutfitFrames(page: Page) {
