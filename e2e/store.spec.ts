@@ -88,6 +88,8 @@ test.describe("store and backpack", () => {
     browser,
     backend,
   }) => {
+    // A host goes live and a second user shops, wears and joins: more than one page of work.
+    test.slow();
     const host = await hostPage(browser, backend);
     const hostRoom = await goLive(host, "Hana Host");
 

@@ -11,7 +11,7 @@ import type { FetchStoreRecommendationsModel, Recommended } from "../model/fetch
 
 /**
  * The store's lists and selections. The home creates it for the whole signed-in session; the store
- * page and its item pages read it.
+ * page and its item pages read it, and opening the store loads them.
  */
 export class StoreController extends Controller {
   fetchAllFrameThemeRideCommonModel: FetchAllFrameThemeRideCommonModel | null = null;
@@ -31,9 +31,8 @@ export class StoreController extends Controller {
   private itemGeneration = 0;
   private recommendationGeneration = 0;
 
-  override onInit(): void {
-    void this.init();
-  }
+  // No load when the home opens: every opening of the store reloads both lists before its first
+  // paint, so a load here would never be shown, and at sign-in it held back the home's socket.
 
   /** Reloads both sources side by side. */
   async init(): Promise<void> {
