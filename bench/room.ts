@@ -17,17 +17,20 @@
  * - Lists: the Stream and Party lists with 1, 50, 500 and 5000 rooms (copies of real ones, each
  *   with pictures of its own, served a page at a time): from the tab's tap to the first card with
  *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace.
+ * - Audio: an audio room with a speaker on a seat; from the tap on its Party card to the first
+ *   sound the viewer's page receives, against the bare page joining its voice channel; and
+ *   (audioflood) seat lists alone, then seat lists with reactions and gifts, at each rate.
  *
  * With E2E_PORT_BASE set (and VITE_AUTH_EMULATOR to match) it uses that range's emulator, and a
  * backend port above the range's browser-test backends.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
- *                          --only entry,flood,memory,lists --lengths 1,50,500,5000 --scroll-seconds 15
+ *                          --only entry,flood,memory,lists,audio,audioflood --lengths 1,50,500,5000 --scroll-seconds 15
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
- * viewer's log lines of an entry with their times and writes CPU profiles of the entry and of each
- * flood to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
+ * viewer's log lines of an entry (and of an audio room's) with their times and writes CPU profiles
+ * of the entry, of each flood and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
  * records a timeline of each flood and of the entries (which slows the page it records);
  * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
  */
@@ -79,7 +82,7 @@ const ROUNDS = Number(arg("rounds", "7"));
 const RATES = arg("rates", "50,100,200,400").split(",").map(Number);
 const SECONDS = Number(arg("seconds", "20"));
 const CYCLES = Number(arg("cycles", "100"));
-const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio").split(","));
+const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio,audioflood").split(","));
 const LIST_LENGTHS = arg("lengths", "1,50,500,5000").split(",").map(Number);
 const SCROLL_SECONDS = Number(arg("scroll-seconds", "15"));
 // A quick flick's pace, by the clock: at 4x a card row comes into view every few frames.
@@ -852,6 +855,8 @@ const PARTY_CARD = '[data-testid="party-card"]';
 interface AudioStage {
   channel: string;
   speakerUid: number;
+  /** The room's seat list when the speaker sat down. */
+  seats: Record<string, unknown>[];
 }
 
 /**
@@ -899,11 +904,11 @@ async function audioStage(s: Stage): Promise<AudioStage> {
   if (!listed) throw new Error("The audio room is not in the Party list");
   const record = (await roomRecord(s.idToken, s.userId, listed)) as {
     channel?: string;
-    seat?: { agoraUid?: number }[];
+    seat?: (Record<string, unknown> & { agoraUid?: number })[];
   };
   const speakerUid = record.seat?.[SPEAKER_SEAT]?.agoraUid ?? 0;
   if (!record.channel || !speakerUid) throw new Error("The audio room's record has no voice channel");
-  return { channel: record.channel, speakerUid };
+  return { channel: record.channel, speakerUid, seats: record.seat ?? [] };
 }
 
 /** From the home, the audio room's card in the Party tab, into the room. */
@@ -928,6 +933,7 @@ async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
     await s.viewer.evaluate(timeFirstSound, { trigger: PARTY_CARD });
     await enterAudioRoom(s.viewer, true);
     app.push(await settled(s.viewer, () => window.__roomProbe?.firstSound, "no sound"));
+    if (TRACE !== "") console.log((await probeOf(s.viewer, (p) => p.soundLines ?? [])).join("\n"));
     await s.viewer.goBack();
     await s.viewer.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
     await s.viewer.locator(visibleRoute("/bottom_bar_page")).waitFor({ timeout: 30_000 });
@@ -963,6 +969,93 @@ async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
     `  tap to first sound         app ${f1(heard).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(heard / bare).toFixed(2)}`,
   );
   console.log(`  rounds: app ${app.map(Math.round).join(" ")}; bare ${floor.map(Math.round).join(" ")}`);
+}
+
+/** What an audio room flood sends, one event after another. */
+const AUDIO_FLOODS = {
+  seats: ["seat"],
+  mix: ["seat", "emoji", "seat", "gift", "seat", "emoji"],
+} as const;
+
+/**
+ * The service's side of a busy audio room, pushed to the viewer at `rate` a second for SECONDS:
+ * whole seat lists in which one seat's microphone changed each time, reactions on the seats and
+ * gifts. Through the backend's control route, each event as the room's own would go.
+ */
+async function audioFlood(s: Stage, a: AudioStage, kinds: readonly string[], rate: number): Promise<number> {
+  let sent = 0;
+  const started = performance.now();
+  const pending: Promise<unknown>[] = [];
+  const emit = (event: string, payload: unknown) =>
+    pending.push(control("/emit", { event, payload, userId: s.userId }).catch(() => {}));
+  const one = (n: number) => {
+    const kind = kinds[n % kinds.length];
+    const position = n % a.seats.length;
+    if (kind === "seat") {
+      const seat = a.seats.map((seat, i) => (i === position ? { ...seat, mute: 1 + (n % 2) } : seat));
+      emit("seatUpdate", { seat });
+    } else if (kind === "emoji") {
+      emit("broadcastReaction", {
+        position: SPEAKER_SEAT,
+        image: "storage/kit/gift_still.webp",
+        senderUserId: "flood",
+        senderName: "Flood",
+        senderImage: "",
+        senderProfilePicBanned: false,
+      });
+    } else {
+      emit("giftInAudioRoom", {
+        giftData: {
+          giftType: 0,
+          giftUrl: "storage/kit/gift_still.webp",
+          giftCount: 1,
+          senderName: `Gifter ${n % 4}`,
+          senderImage: "",
+          senderUniqueId: `gifter-${n % 4}`,
+          senderProfilePicBanned: false,
+          receiverName: "Host",
+        },
+      });
+    }
+  };
+  await new Promise<void>((done) => {
+    const timer = setInterval(() => {
+      const elapsed = performance.now() - started;
+      const due = Math.min(rate * SECONDS, Math.floor((elapsed / 1000) * rate));
+      for (; sent < due; sent++) one(sent);
+      if (sent >= rate * SECONDS) {
+        clearInterval(timer);
+        done();
+      }
+    }, 5);
+  });
+  await Promise.all(pending);
+  return performance.now() - started;
+}
+
+async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
+  await s.viewer.reload();
+  await toHome(s.viewer);
+  await enterAudioRoom(s.viewer);
+  await s.viewer.waitForTimeout(2000);
+  console.log(`\nAudio room flood (${SECONDS} s per rate, ${CPU_SLOWDOWN}x CPU slowdown)`);
+  for (const [name, kinds] of Object.entries(AUDIO_FLOODS))
+    for (const rate of RATES) {
+      await s.viewer.evaluate(startFloodRecord);
+      const ms = await audioFlood(s, a, kinds, rate);
+      const record = await s.viewer.evaluate(() => {
+        const flood = window.__roomProbe?.flood;
+        flood?.stop();
+        return { frames: flood?.frames ?? [], longTasks: flood?.longTasks ?? [] };
+      });
+      const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
+      const fps = span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0;
+      const deltas = record.frames.slice(1).map((t, i) => t - (record.frames[i] as number));
+      console.log(
+        `  ${name.padEnd(6)} ${String(rate).padStart(4)}/s: ${f1(fps)} fps, p95 ${f1(percentile(deltas, 95))} ms, ${record.longTasks.filter((d) => d > 50).length} long tasks (longest ${f1(Math.max(0, ...record.longTasks))} ms); sent in ${Math.round(ms)} ms`,
+      );
+      await s.viewer.waitForTimeout(3000);
+    }
 }
 
 // --- long lists -----------------------------------------------------------------------------------
@@ -1185,7 +1278,11 @@ async function main(): Promise<void> {
       if (ONLY.has("flood")) batched = await benchFlood(s, "batched");
       if (ONLY.has("memory")) await benchMemory(s);
       if (ONLY.has("lists")) await benchLists(s);
-      if (ONLY.has("audio")) await benchAudioEntry(s, await audioStage(s));
+      if (ONLY.has("audio") || ONLY.has("audioflood")) {
+        const a = await audioStage(s);
+        if (ONLY.has("audio")) await benchAudioEntry(s, a);
+        if (ONLY.has("audioflood")) await benchAudioFlood(s, a);
+      }
     } finally {
       await s.close();
     }

@@ -46,6 +46,8 @@ interface Probe {
   stopScroll?: () => void;
   /** Settles with the time from a tap to the first sound the page receives. */
   firstSound?: Promise<number>;
+  /** The page's log lines from that tap to that sound, with their times from the tap. */
+  soundLines?: string[];
   /** Told of every received track of the page's peer connections. */
   onTrack?: (track: MediaStreamTrack) => void;
 }
@@ -354,11 +356,21 @@ export function timeFirstSound({ trigger }: { trigger: string }): void {
     look();
   };
   probe.onTrack = listen;
+  const lines: string[] = [];
+  probe.soundLines = lines;
+  const log = console.log;
   const onTap = (event: Event) => {
     if (!(event.target as Element | null)?.closest?.(trigger)) return;
     document.removeEventListener("click", onTap, true);
     tappedAt = event.timeStamp;
     void audio.resume();
+    const timed = (...args: unknown[]) => {
+      if (!done && tappedAt !== undefined)
+        lines.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
+      else if (console.log === timed) console.log = log;
+      log(...args);
+    };
+    console.log = timed;
   };
   document.addEventListener("click", onTap, true);
 }
