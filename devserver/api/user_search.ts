@@ -45,20 +45,19 @@ export const userSearchArea: ApiArea = {
         // A test switch: a user of a normal run cannot make the server hold replies.
         const delay = control ? Math.min(Number(request.query.delayMs ?? 0), MAX_DELAY_MS) : 0;
         if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+        // The trader sheet asks for "All" to list everyone; a unique id finds its user.
+        const search = (request.query.search ?? "").trim();
+        const text = search === "All" ? "" : search;
         const rows = db.sqlite
-          .prepare<[string, string, string], FoundRow>(
+          .prepare<[string, string, string, string], FoundRow>(
             `SELECT u._id, u.name, u.userName, u.image, p.isProfilePicBanned, p.uniqueId, p.frameImage,
                     p.frameType, p.isVerified
              FROM users u LEFT JOIN user_profiles p ON p.userId = u._id
              WHERE u.isDeactivated = 0 AND u._id <> ?
-               AND (u.name LIKE ? ESCAPE '\\' OR u.userName LIKE ? ESCAPE '\\')
+               AND (u.name LIKE ? ESCAPE '\\' OR u.userName LIKE ? ESCAPE '\\' OR p.uniqueId = ?)
              ORDER BY u.name COLLATE NOCASE LIMIT 50`,
           )
-          .all(
-            me,
-            likePattern((request.query.search ?? "").trim()),
-            likePattern((request.query.search ?? "").trim()),
-          );
+          .all(me, likePattern(text), likePattern(text), text);
         return {
           status: true,
           message: "Users fetched.",

@@ -223,6 +223,37 @@ const drawings: Drawing[] = [
        <path d="M54 16l10 8-10 8M70 16l10 8-10 8M86 16l10 8-10 8" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   },
+  // The payout methods of the withdrawal page.
+  {
+    file: join(kit, "payout_paypal.webp"),
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<g transform="scale(1.5)"><rect width="64" height="64" rx="14" fill="#eaf2ff"/><path d="M22 48l6-32h12c7 0 10 4 9 10-1 7-6 10-13 10h-5l-2 12z" fill="#1f5fbf"/><path d="M29 30l2-9h6c3 0 4 2 4 4-1 3-3 5-7 5z" fill="#eaf2ff"/></g>`,
+    ),
+  },
+  {
+    file: join(kit, "payout_bank.webp"),
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<g transform="scale(1.5)"><rect width="64" height="64" rx="14" fill="#eafaf1"/><path d="M12 26l20-12 20 12z" fill="#1d9a5b"/><path d="M16 29h6v15h-6zM29 29h6v15h-6zM42 29h6v15h-6zM12 46h40v5H12z" fill="#1d9a5b"/></g>`,
+    ),
+  },
+  {
+    file: join(kit, "payout_wallet.webp"),
+    width: 96,
+    height: 96,
+    svg: svg(
+      96,
+      96,
+      `<g transform="scale(1.5)"><rect width="64" height="64" rx="14" fill="#fff3e6"/><rect x="12" y="18" width="40" height="30" rx="6" fill="#f08a24"/><rect x="36" y="28" width="16" height="10" rx="4" fill="#fff3e6"/><circle cx="42" cy="33" r="2.5" fill="#f08a24"/></g>`,
+    ),
+  },
 ];
 
 /** Encodes each drawing as its file's name says: PNG for ".png", WebP otherwise. */

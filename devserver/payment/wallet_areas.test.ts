@@ -244,6 +244,15 @@ describe("coin traders", () => {
     ).toBe(false);
   });
 
+  it('the recipient search finds a user by unique id, and "All" lists everyone', async () => {
+    const search = async (text: string) =>
+      (await api("GET", "user/getFilteredUserList", { who: ESME, query: { search: text } })).data.map(
+        (u: { name: string }) => u.name,
+      );
+    expect(await search("100001")).toEqual(["Ava Lindqvist"]);
+    expect((await search("All")).length).toBeGreaterThan(3);
+  });
+
   it("lists active traders by lower-case country and by search", async () => {
     const list = (query: Record<string, string>) =>
       api("GET", "coinTrader/fetchActiveCoinTraderList", { query: { start: "1", limit: "20", ...query } });

@@ -290,7 +290,12 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/host_request_page/view/host_request_view"),
   ),
-  placeholder("/coin_seller_page"),
+  route(
+    "/coin_seller_page",
+    () =>
+      import("../page/coin_seller_page/binding/coin_seller_binding").then((m) => new m.CoinSellerBinding()),
+    () => import("../page/coin_seller_page/view/coin_seller_view"),
+  ),
   route(
     "/block_user_page",
     () => import("../page/block_user_page/binding/block_user_binding").then((m) => new m.BlockUserBinding()),
@@ -330,9 +335,25 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/announcement_page/view/announcement_view"),
   ),
-  placeholder("/offline_recharge_page"),
-  placeholder("/redeem_code_page"),
-  placeholder("/free_coin_page"),
+  route(
+    "/offline_recharge_page",
+    () =>
+      import("../page/offline_recharge_page/binding/offline_recharge_binding").then(
+        (m) => new m.OfflineRechargeBinding(),
+      ),
+    () => import("../page/offline_recharge_page/view/offline_recharge_view"),
+  ),
+  route(
+    "/redeem_code_page",
+    () =>
+      import("../page/redeem_code_page/binding/redeem_code_binding").then((m) => new m.RedeemCodeBinding()),
+    () => import("../page/redeem_code_page/view/redeem_code_view"),
+  ),
+  route(
+    "/free_coin_page",
+    () => import("../page/free_coin_page/binding/free_coin_binding").then((m) => new m.FreeCoinBinding()),
+    () => import("../page/free_coin_page/view/free_coin_view"),
+  ),
   route(
     "/daily_task_page",
     () => import("../page/daily_task_page/binding/daily_task_binding").then((m) => new m.DailyTaskBinding()),

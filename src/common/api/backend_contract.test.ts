@@ -26,6 +26,11 @@ import { FetchUserChatModel } from "../../page/chat_page/model/fetch_user_chat_m
 import { SendFileToChatModel } from "../../page/chat_page/model/send_file_to_chat_model";
 import { FetchCoinHistoryModel } from "../../page/coin_history_page/model/fetch_coin_history_model";
 import {
+  FetchCoinSellerHistoryModel,
+  FetchCoinSellerModel,
+  PurchaseCoinFromCoinTraderModel,
+} from "../../page/coin_seller_page/model/coin_seller_models";
+import {
   FetchConnectionCommonModel,
   FetchVisitorCommonModel,
   SearchConnectionModel,
@@ -35,6 +40,7 @@ import { HostTaskResponse } from "../../page/daily_task_page/model/host_task_res
 import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_fans_ranking_model";
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
+import { GetFreeCoinResponse } from "../../page/free_coin_page/api/free_coin_api";
 import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
 import { HelpModel } from "../../page/help_page/model/help_model";
 import {
@@ -48,12 +54,14 @@ import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_
 import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
 import { LoginModel } from "../../page/login_page/model/login_model";
 import { FetchMessageUserModel } from "../../page/message_page/model/fetch_message_user_model";
+import { FetchCoinSellerListModel } from "../../page/offline_recharge_page/model/fetch_coin_seller_list_model";
 import { FetchUserProfileModel } from "../../page/profile_page/model/fetch_user_profile_model";
 import {
   FetchRankingGiftUserModel,
   FetchRankingRichUserModel,
 } from "../../page/ranking_page/model/fetch_ranking_models";
 import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
+import { RedeemCodeModel } from "../../page/redeem_code_page/api/redeem_code_api";
 import { FetchReferralSystemModel } from "../../page/referral_page/model/fetch_referral_system_model";
 import { FetchReferralUserHistoryModel } from "../../page/referral_page/model/fetch_referral_user_history_model";
 import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
@@ -1194,8 +1202,72 @@ const WALLET_CONTRACTS: Contract[] = [
     model: FetchRetrieveUserPayoutsModel,
     field: "status",
   },
+  {
+    endpoint: "/api/client/coinTrader/fetchCoinTraderProfile",
+    method: "GET",
+    query: "",
+    user: seedUser("esme"),
+    model: FetchCoinSellerModel,
+    field: "data.coin",
+  },
+  {
+    endpoint: "/api/client/coinTrader/purchaseCoinFromCoinTrader",
+    method: "POST",
+    query: "uniqueId=100001&coinTraderId&coin=5",
+    user: seedUser("esme"),
+    model: PurchaseCoinFromCoinTraderModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/coinTraderHistory/historyOfCoinTraderToUser",
+    method: "GET",
+    query: "start=1&limit=20&coinTraderId",
+    user: seedUser("esme"),
+    model: FetchCoinSellerHistoryModel,
+    field: "history.0.coin",
+  },
+  {
+    endpoint: "/api/client/coinTrader/fetchActiveCoinTraderList",
+    method: "GET",
+    query: "start=1&limit=20&search&country=japan",
+    user: AVA,
+    model: FetchCoinSellerListModel,
+    field: "data.0.userId.name",
+  },
+  {
+    endpoint: "/api/client/user/redeemGiftCode",
+    method: "POST",
+    query: "",
+    user: BRUNO,
+    json: { redeemCode: "WELCOME100" },
+    model: RedeemCodeModel,
+    field: "status",
+  },
+  {
+    endpoint: "/api/client/user/claimAdReward",
+    method: "PATCH",
+    query: "",
+    user: BRUNO,
+    json: {},
+    model: GetFreeCoinResponse,
+    field: "coins",
+    prepare: async (server) => {
+      const page = await server.app.inject({
+        method: "POST",
+        url: "/ads/rewarded",
+        headers: { "content-type": "application/x-www-form-urlencoded" },
+        payload: "outcome=finish",
+      });
+      const posted = /parent\.postMessage\((.*), "http[^"]*"\);/.exec(page.body)?.[1] ?? "{}";
+      return {
+        query: "",
+        json: { rewardToken: (JSON.parse(posted) as { rewardToken?: string }).rewardToken },
+      };
+    },
+  },
 ];
 CONTRACTS.push(...WALLET_CONTRACTS);
+
 // The account pages.
 const ACCOUNT_CONTRACTS: Contract[] = [
   {

@@ -1,4 +1,5 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import { Builder } from "../../../core/builder";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -25,8 +26,19 @@ export function onClickWithdraw(profile: ProfileController | null): void {
 
 /** The bean balance card of the bean history, with the way to a payout. */
 export function BeansBoxWidget() {
-  const t = useTr();
   const profile = ownProfileController();
+  // The balance follows the profile's own refreshes (after a conversion or a payout request).
+  return profile ? (
+    <Builder controller={profile} id="onGetProfile">
+      {(p) => <BeansBox profile={p} />}
+    </Builder>
+  ) : (
+    <BeansBox profile={null} />
+  );
+}
+
+function BeansBox({ profile }: { profile: ProfileController | null }) {
+  const t = useTr();
   return (
     <div className="beans-box" data-testid="beans-box">
       <div>

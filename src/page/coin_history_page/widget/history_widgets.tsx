@@ -51,6 +51,7 @@ export function HistoryItemUi({ row, isBeans }: { row: HistoryRow; isBeans: bool
       </span>
       <bdi
         className="history-item-pill"
+        dir="ltr"
         style={{ color: row.color, background: `${row.color}1f` }}
         data-testid="history-amount"
       >

@@ -1,6 +1,10 @@
 import type { ReactNode } from "react";
 import type { TextEditingController } from "../../../common/function/text_editing_controller";
 import { FilteringTextInputFormatter } from "../../../common/function/text_input_formatter";
+import {
+  SearchTextFieldWidget,
+  type SearchTextFieldWidgetProps,
+} from "../../../common/widget/search_text_field_widget";
 import { useRx } from "../../../core/rx";
 
 /**
@@ -53,4 +57,10 @@ export function WalletField({
       {end}
     </label>
   );
+}
+
+/** The search bar of the wallet's lists and sheets, marked active while it holds text. */
+export function WalletSearchField(props: Omit<SearchTextFieldWidgetProps, "isActive">) {
+  const text = useRx(props.controller);
+  return <SearchTextFieldWidget {...props} isActive={text.trim() !== ""} />;
 }

@@ -77,7 +77,7 @@ function WithdrawHistoryItemUi({ request }: { request: PayoutRequest }) {
           </span>
         )}
       </span>
-      <bdi className="history-item-pill" style={{ color, background: `${color}1f` }}>
+      <bdi className="history-item-pill" dir="ltr" style={{ color, background: `${color}1f` }}>
         - {CustomFormatNumber.onConvert(request.coin ?? 0)}
       </bdi>
     </div>
