@@ -35,6 +35,8 @@ test.describe("a lost network on the home", () => {
   }) => {
     await toHome(page, "Olive Offline");
     const home = visibleRoute(page, "/bottom_bar_page");
+    // The home's own code is in; the Message tab's is not yet.
+    await expect(page.locator("nav.bottom-bar")).toBeVisible();
     await context.setOffline(true);
     await page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
     await expect.poll(() => consoleLines.some((l) => l.startsWith("Code Load Failed Offline"))).toBe(true);
