@@ -118,6 +118,7 @@ test.describe("store and backpack", () => {
     await backTo(page, "store-view");
     await page.getByTestId("store-view").getByRole("button", { name: "Rides" }).click();
     await expect(page.getByTestId("store-ride-page").getByTestId("store-item-cell")).toHaveCount(5);
+    await expect(page.getByTestId("store-ride-page").locator('[data-state="loading"]')).toHaveCount(0);
     await shot(page, "store-rides");
     await backTo(page, "store-view");
 
