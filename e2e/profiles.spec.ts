@@ -1,9 +1,11 @@
-import { expect, test } from "./fixtures.ts";
+import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
 import { apiRequest, shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 const PROFILE = "/api/client/user/getTargetUserInfo";
+const FARID = "64f000000000000000000006";
 
 /** The second row of the daily rich board is a real seeded user. */
 async function openRankedUser(page: import("@playwright/test").Page) {
@@ -68,5 +70,117 @@ test.describe("profiles", () => {
     await expect(sheet.getByTestId("profile-sheet-name")).toHaveText("Cora Comment");
     // One's own profile: no follow and chat bar.
     await expect(sheet.getByTestId("profile-sheet-follow")).toHaveCount(0);
+  });
+
+  test("in an audio room a listener taps a seated user and sees the sheet; a follow of the host there turns the room's follow button", async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    const host = await person(page, "Hal Host", (email) =>
+      controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+    );
+    await startRoom(host.page, "Profile corner", "/audio_room_page");
+    const [guestPage, listenerPage] = await Promise.all([
+      otherContext(browser, backend),
+      otherContext(browser, backend),
+    ]);
+    const [guest, listener] = await Promise.all([
+      person(guestPage, "Gus Guest"),
+      person(listenerPage, "Lia Listener"),
+    ]);
+    for (const p of [guest.page, listener.page]) {
+      await p.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+      await p.getByTestId("party-card").filter({ hasText: "Profile corner" }).first().click();
+      await expect(p.getByTestId("audio-room-view")).toHaveAttribute("data-phase", "active");
+      await p.getByTestId("swipe-up-hint").click();
+    }
+    await seat(guest.page, 2).click();
+    await expect(seat(listener.page, 2)).toHaveAttribute("data-user", guest.userId);
+
+    const sheet = listener.page.getByTestId("other-user-profile-sheet");
+    const profile = apiRequest(listener.page, PROFILE, (q) => q === `toUserId=${guest.userId}`);
+    await seat(listener.page, 2).click();
+    await profile;
+    await expect(sheet.getByTestId("profile-sheet-name")).toHaveText("Gus Guest");
+    await shot(listener.page, "audio-seat-profile-sheet");
+    await listener.page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+
+    // The host's card opens the host's sheet; following there turns the room's own button.
+    await expect(listener.page.getByTestId("audio-follow-button")).toHaveAttribute("data-follow", "false");
+    await listener.page.getByRole("button", { name: "Profile corner", exact: true }).click();
+    await expect(sheet.getByTestId("profile-sheet-name")).toHaveText("Hal Host");
+    await sheet.getByTestId("profile-sheet-follow").click();
+    await expect(sheet.getByTestId("profile-sheet-follow")).toHaveText("Following");
+    await listener.page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(listener.page.getByTestId("audio-follow-button")).toHaveAttribute("data-follow", "true");
+  });
+
+  test("a user's full profile page pages its moments", async ({ page }) => {
+    await toHome(page, "Mo Moments");
+    // Pages of two, so that Farid's three posts take two pages.
+    await page.route("**/api/client/post/getUserPosts?**", (route) => {
+      const url = new URL(route.request().url());
+      url.searchParams.set("limit", "2");
+      return route.continue({ url: url.href });
+    });
+    const asked: string[] = [];
+    page.on("request", (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === "/api/client/post/getUserPosts") asked.push(url.searchParams.get("start") ?? "");
+    });
+    await page.goto(`/?pageRoutes=profile&id=${FARID}`);
+    await page.getByRole("button", { name: /Skip/ }).click();
+    const full = visibleRoute(page, "/preview_user_profile_page");
+    await expect(full.getByTestId("profile-sheet-name")).toHaveText("Farid Haddad");
+    await full.getByRole("tab", { name: "Moments", exact: true }).click();
+    await expect(full.getByTestId("profile-sheet-tile")).toHaveCount(2);
+    // A short screen, so that two rows of tiles already run past its end.
+    await page.setViewportSize({ width: 390, height: 420 });
+    const scroll = full.getByTestId("preview-profile-scroll");
+    const toEnd = () =>
+      scroll.evaluate(async (box) => {
+        // Up a little first, as a finger would: a box already at its end reports no scroll.
+        box.scrollTo({ top: Math.max(0, box.scrollHeight - box.clientHeight - 40) });
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        box.scrollTo({ top: box.scrollHeight });
+      });
+    await expect.poll(() => scroll.evaluate((box) => box.scrollHeight > box.clientHeight)).toBe(true);
+    await toEnd();
+    await expect(full.getByTestId("profile-sheet-tile")).toHaveCount(3);
+    // The page after the last is empty: nothing more is shown, and it would be asked for again.
+    await toEnd();
+    await expect.poll(() => asked).toEqual(["1", "2", "3"]);
+    await expect(full.getByTestId("profile-sheet-tile")).toHaveCount(3);
+    await shot(page, "profile-page-moments");
+  });
+
+  test("the live badge of a user on air opens their room", async ({ page }) => {
+    await toHome(page, "Lu Badge");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+    await page
+      .locator('.route[data-route="/bottom_bar_page"]')
+      .getByRole("button", { name: "Search" })
+      .first()
+      .click();
+    const search = visibleRoute(page, "/search_profile");
+    await search.getByPlaceholder("ID number or nickname").fill("farid");
+    await search.getByRole("tab", { name: "Accounts" }).click();
+    await search
+      .getByTestId("search-account")
+      .filter({ hasText: "Farid Haddad" })
+      .getByRole("button")
+      .first()
+      .click();
+    const sheet = page.getByTestId("other-user-profile-sheet");
+    await expect(sheet.getByTestId("profile-sheet-status")).toHaveText("Live Video");
+    await sheet.getByTestId("profile-sheet-status").click();
+    await expect(
+      page.locator('.route[data-route="/live_page"], .route[data-route="/ze_live_page"]').last(),
+    ).toBeVisible();
+    await expect(page.getByTestId("live-app-bar")).toBeVisible();
   });
 });

@@ -1,8 +1,10 @@
+import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { FillProfileController } from "../../fill_profile_page/controller/fill_profile_controller";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
+import { ProfileController } from "../../profile_page/controller/profile_controller";
 
 /**
  * "/edit_profile": the sign-in's profile form over the signed-in user's profile, without the
@@ -26,5 +28,7 @@ export class EditProfileController extends FillProfileController {
     router.back();
     if (reply.message?.trim()) Utils.showToast(reply.message);
     void FetchLoginUserProfileApi.callApi(this.token, this.uid);
+    // The profile tab shows the own profile record: it shows the new one too.
+    if (registry.isRegistered(ProfileController)) void registry.find(ProfileController).onGetProfile();
   }
 }

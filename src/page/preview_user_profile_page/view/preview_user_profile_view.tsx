@@ -35,6 +35,14 @@ function sourceOf(c: PreviewUserProfileController): ProfileSource {
   };
 }
 
+/** The editor; back from it, the page shows the saved profile. */
+function editProfile(controller: PreviewUserProfileController): void {
+  void router.toNamed("/edit_profile").then(() => {
+    Utils.onChangeStatusBar("dark");
+    void controller.init();
+  });
+}
+
 /** Opens the editor, and only for one's own profile. */
 function PersonalInfo({ controller }: { controller: PreviewUserProfileController }) {
   const t = useTr();
@@ -44,7 +52,7 @@ function PersonalInfo({ controller }: { controller: PreviewUserProfileController
       className="oup-card preview-profile-personal"
       data-testid="preview-profile-personal"
       disabled={!controller.isOwn}
-      onClick={() => controller.isOwn && go("/edit_profile")}
+      onClick={() => controller.isOwn && editProfile(controller)}
     >
       <span className="oup-card-title">{t("txtPersonalInformation")}</span>
     </button>
@@ -71,7 +79,7 @@ export default function PreviewUserProfileView() {
             className="oup-round"
             data-testid="preview-profile-edit"
             aria-label={t("txtEditProfile")}
-            onClick={() => go("/edit_profile")}
+            onClick={() => editProfile(controller)}
           >
             <AssetImage asset="assets/icons/ic_edit_pen.webp" width={16} />
           </button>

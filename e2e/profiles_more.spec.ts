@@ -1,0 +1,200 @@
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Page } from "@playwright/test";
+import * as QRCode from "qrcode";
+import { expect, keepToLoopback, test } from "./fixtures.ts";
+import { apiRequest, shot, toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
+
+const BRUNO = "64f000000000000000000002";
+const SEARCH = "/api/client/user/retrieveSearchedContent";
+/** A 2 by 2 picture for the profile. */
+const PNG = Buffer.from(
+  "iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP477sMiBggFAA36gfJRLvtnQAAAABJRU5ErkJggg==",
+  "base64",
+);
+
+const profileTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+
+/** A still video of `text` as a QR code, in the raw format Chromium's fake camera plays. */
+function qrVideo(text: string): string {
+  const width = 640;
+  const height = 480;
+  const { modules } = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const cell = Math.floor(360 / (modules.size + 8));
+  const left = Math.floor((width - cell * modules.size) / 2);
+  const top = Math.floor((height - cell * modules.size) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < modules.size * cell; y++)
+    for (let x = 0; x < modules.size * cell; x++)
+      if (modules.get(Math.floor(x / cell), Math.floor(y / cell))) luma[(top + y) * width + left + x] = 16;
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  const file = join(mkdtempSync(join(tmpdir(), "qr-video-")), "code.y4m");
+  writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
+  return file;
+}
+
+test.describe("profiles, part two", () => {
+  test("a search for '#travel dance' finds posts and hashtags, and a post opens", async ({ page }) => {
+    await toHome(page, "Sia Search");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+    await page
+      .locator('.route[data-route="/bottom_bar_page"]')
+      .getByRole("button", { name: "Search" })
+      .click();
+    const search = visibleRoute(page, "/search_profile");
+    await expect(search.getByTestId("search-page")).toBeVisible();
+    const asked = apiRequest(page, SEARCH, (q) => q.startsWith("search=%23travel+dance&"));
+    await search.getByPlaceholder("ID number or nickname").fill("#travel dance");
+    expect(new URL((await asked).url()).search).toBe("?search=%23travel+dance&start=1&limit=20");
+    await expect(search.getByTestId("search-hashtag").first()).toBeVisible();
+    await expect(search.getByTestId("search-post").first()).toBeVisible();
+    await shot(page, "search-for-you");
+    await search.getByRole("tab", { name: "Hashtags" }).click();
+    await expect(search.getByTestId("search-hashtag")).toHaveText([/dance/, /travel/]);
+    await search.getByRole("tab", { name: "Posts" }).click();
+    await search.getByTestId("search-post").first().click();
+    await expect(page.getByTestId("moment-preview")).toBeVisible();
+  });
+
+  test("the profile's name and picture are edited, and the profile tab shows them", async ({ page }) => {
+    await toHome(page, "Eda Edit");
+    await profileTab(page);
+    await page.getByTestId("profile-details").click();
+    await expect(visibleRoute(page, "/preview_user_profile_page")).toBeVisible();
+    await page.getByTestId("preview-profile-edit").click();
+    const edit = visibleRoute(page, "/edit_profile");
+    await expect(edit.getByTestId("edit-profile-page")).toBeVisible();
+    const chooser = page.waitForEvent("filechooser");
+    await edit.getByRole("button", { name: "Profile picture" }).click();
+    await page.getByRole("button", { name: "Gallery" }).click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+    await expect(edit.getByRole("button", { name: "Profile picture" }).locator("img")).toHaveAttribute(
+      "src",
+      /^blob:/,
+    );
+    await edit.getByPlaceholder("Enter your name").fill("Eda Edited");
+    await shot(page, "edit-profile");
+    const saved = page.waitForResponse((r) => r.url().includes("/api/client/user/updateUserProfile"));
+    const refreshed = page.waitForResponse((r) => r.url().includes("/api/client/user/getUserInfo"));
+    await edit.getByRole("button", { name: "Save Changes" }).click();
+    expect((await (await saved).json()).user).toMatchObject({
+      name: "Eda Edited",
+      image: expect.stringMatching(/^storage\/uploads\//),
+    });
+    await expect(visibleRoute(page, "/preview_user_profile_page")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await profileTab(page);
+    const tab = page.getByTestId("profile-view");
+    await expect(tab.getByTestId("profile-name")).toContainText("Eda Edited");
+    // The tab's own record, fetched again after the save, has the new picture.
+    expect((await (await refreshed).json()).user.image).toMatch(/^storage\/uploads\//);
+    await shot(page, "profile-tab-edited");
+  });
+
+  test("a blocked user is unblocked from the blocked users page", async ({ page }) => {
+    await toHome(page, "Uma Unblock");
+    // Bruno is blocked from his profile sheet, as a user does.
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+    await page.getByTestId("party-view").getByRole("button", { name: "Ranking" }).click();
+    await page.getByTestId("ranking-rich-list").getByTestId("ranking-tile").nth(1).click();
+    const sheet = page.getByTestId("other-user-profile-sheet");
+    const name = (await sheet.getByTestId("profile-sheet-name").innerText()).trim();
+    await sheet.getByTestId("profile-sheet-more").click();
+    await page.getByRole("button", { name: "Block" }).first().click();
+    const blocked = page.waitForResponse((r) => r.url().includes("/block/manageUserBlockStatus"));
+    await page.getByRole("dialog").getByRole("button", { name: "Block" }).click();
+    expect((await (await blocked).json()).isBlocked).toBe(true);
+    // Out of the sheet, then out of the rankings, back to the home.
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await page.keyboard.press("Escape");
+
+    await profileTab(page);
+    await page.getByTestId("profile-settings").getByRole("button", { name: "Settings" }).click();
+    await page.getByText("Blocked User List").click();
+    const list = visibleRoute(page, "/block_user_page");
+    const row = list.getByTestId("block-row").filter({ hasText: name });
+    await expect(row.getByTestId("block-row-button")).toHaveText("Unblock");
+    await shot(page, "blocked-users");
+    await row.getByTestId("block-row-button").click();
+    await expect(row.getByTestId("block-row-button")).toHaveText("Block");
+    await expect(page.getByText("User unblocked successfully.")).toBeVisible();
+    // Pulled again, the list no longer has the user.
+    await page.reload();
+    await page.getByRole("button", { name: /Skip/ }).click();
+    await profileTab(page);
+    await page.getByTestId("profile-settings").getByRole("button", { name: "Settings" }).click();
+    await page.getByText("Blocked User List").click();
+    await expect(visibleRoute(page, "/block_user_page").getByTestId("no-data-found")).toBeVisible();
+  });
+
+  test("the own connections open on visitors, and a search of whom one visited asks that list", async ({
+    page,
+  }) => {
+    await toHome(page, "Cai Connect");
+    await profileTab(page);
+    await page.getByTestId("profile-txtVisitors").click();
+    const own = visibleRoute(page, "/connection_page");
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await own.getByRole("tab", { name: "Who I have visited" }).click();
+    await expect(own.getByTestId("connection-title")).toHaveText("Visited Profiles");
+    await shot(page, "connections-visitors");
+    await own.getByTestId("connection-search").click();
+    const searched = apiRequest(page, "/api/client/user/searchUsersByType", (q) => q.includes("=cleo"));
+    await page.getByPlaceholder("Enter nickname or chat history").fill("cleo");
+    expect(new URL((await searched).url()).search).toBe(
+      "?type=visitedProfiles&userSearchString=cleo&start=1&limit=20",
+    );
+    await expect(page.getByTestId("connection-search-page").getByTestId("no-data-found")).toBeVisible();
+    await shot(page, "connections-search");
+  });
+
+  test("another user's QR code, shown to the camera, opens their profile", async ({ backend }) => {
+    const browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+      args: [
+        "--disable-gpu",
+        "--no-first-run",
+        "--use-fake-ui-for-media-stream",
+        "--use-fake-device-for-media-stream",
+        `--use-file-for-fake-video-capture=${qrVideo(`${BRUNO},false`)}`,
+      ],
+    });
+    try {
+      const context = await browser.newContext({
+        baseURL: backend.url,
+        viewport: { width: 390, height: 844 },
+      });
+      await keepToLoopback(context);
+      const page = await context.newPage();
+      await toHome(page, "Quin Scan");
+      await profileTab(page);
+      await page.getByTestId("profile-settings").getByRole("button", { name: "My QR Code" }).click();
+      const mine = visibleRoute(page, "/my_qr_code_page");
+      const own = (await page.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
+      await expect(mine.getByTestId("qr-code")).toHaveAttribute("data-qr-text", `${own},false`);
+      await expect(mine.getByTestId("qr-code")).toHaveAttribute("src", /^data:image\/png/);
+      await shot(page, "my-qr-code");
+      const profile = apiRequest(
+        page,
+        "/api/client/user/getTargetUserInfo",
+        (q) => q === `toUserId=${BRUNO}`,
+      );
+      await mine.getByRole("button", { name: "Action" }).click();
+      await expect(visibleRoute(page, "/scan_qr_code_page").getByTestId("scan-qr-page")).toBeVisible();
+      await profile;
+      const sheet = page.getByTestId("other-user-profile-sheet");
+      await expect(sheet.getByTestId("profile-sheet-name")).toHaveText("Bruno Okafor");
+      await shot(page, "scan-qr-sheet");
+      await page.keyboard.press("Escape");
+      await expect(visibleRoute(page, "/scan_qr_code_page")).toBeVisible();
+      await shot(page, "scan-qr-code");
+    } finally {
+      await browser.close();
+    }
+  });
+});
