@@ -197,4 +197,58 @@ test.describe("profiles, part two", () => {
       await browser.close();
     }
   });
+
+  test("right to left, in Arabic: the profile tab, a user's sheet and page, and the search", async ({
+    page,
+  }) => {
+    await toHome(page, "Rana Rtl");
+    await page.evaluate(() => localStorage.setItem("language", "ar"));
+    await page.reload();
+    await page
+      .locator(".route")
+      .getByRole("button")
+      .filter({ hasText: /Skip|تخطى/ })
+      .first()
+      .click();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await profileTab(page);
+    await expect(page.getByTestId("profile-view")).toBeVisible();
+    await shot(page, "ar-profile-tab");
+    await page.getByTestId("profile-details").click();
+    await expect(
+      visibleRoute(page, "/preview_user_profile_page").getByTestId("preview-user-profile"),
+    ).toBeVisible();
+    await shot(page, "ar-profile-page");
+    await page.keyboard.press("Escape");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+    await page.getByTestId("party-view").getByRole("button", { name: "الترتيب" }).click();
+    await page.getByTestId("ranking-rich-list").getByTestId("ranking-tile").nth(1).click();
+    await expect(
+      page.getByTestId("other-user-profile-sheet").getByTestId("profile-sheet-follow"),
+    ).toBeVisible();
+    await shot(page, "ar-profile-sheet");
+    await page.keyboard.press("Escape");
+    await page.keyboard.press("Escape");
+    await page.goto(`/?pageRoutes=profile&id=${BRUNO}`);
+    await page
+      .locator(".route")
+      .getByRole("button")
+      .filter({ hasText: /Skip|تخطى/ })
+      .first()
+      .click();
+    await expect(
+      visibleRoute(page, "/preview_user_profile_page").getByTestId("profile-sheet-name"),
+    ).toHaveText("Bruno Okafor");
+    await shot(page, "ar-other-profile-page");
+    await page.keyboard.press("Escape");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+    await page
+      .locator('.route[data-route="/bottom_bar_page"]')
+      .getByRole("button", { name: "بحث" })
+      .first()
+      .click();
+    await visibleRoute(page, "/search_profile").locator("input").fill("#travel");
+    await expect(visibleRoute(page, "/search_profile").getByTestId("search-hashtag").first()).toBeVisible();
+    await shot(page, "ar-search");
+  });
 });

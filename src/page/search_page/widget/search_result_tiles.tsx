@@ -12,6 +12,7 @@ import { UserRowDetails, useFollowState } from "../../connection_page/widget/con
 import "../../bottom_bar_page/widget/home_drawings";
 import "../../feed_page/widget/feed_drawings";
 import "../../announcement_page/widget/announcement_drawings";
+import "../../profile_page/widget/profile_drawings";
 import "./search_result_tiles.css";
 
 export interface UserListTileProps {
@@ -180,7 +181,9 @@ export function HashtagItemWidget({
         <span className="search-user-name search-ellipsis">{hashTag}</span>
         {/* These words stay English in every language. */}
         <span className="search-user-id">
-          {totalVideo} Videos, {totalPost} Posts
+          <bdi>
+            {totalVideo} Videos, {totalPost} Posts
+          </bdi>
         </span>
       </span>
     </button>
