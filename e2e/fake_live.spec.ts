@@ -189,3 +189,40 @@ test.describe("the five kinds of simulated room", () => {
     await shot(page, "fake-live-pk-arabic");
   });
 });
+
+test("a sample person's chat opens on 12 sample rows; text and a held voice message are shown, nothing is sent", async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await toHome(page, "Chen Chat");
+  const room = await openSampleRoom(page, "Luca Kaya");
+  await room.getByTestId("fake-viewer-strip").locator("button").first().dispatchEvent("click");
+  await page.getByTestId("fake-profile-sheet").getByTestId("profile-sheet-hello").click();
+  const chat = visibleRoute(page, "/fake_chat_page");
+  const rows = chat.getByTestId("fake-chat-row");
+  await expect(rows).toHaveCount(12);
+  const sent: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/client/chat")) sent.push(r.url());
+  });
+
+  await chat.getByTestId("fake-chat-field").fill("hello sample");
+  await chat.getByTestId("fake-chat-send").click();
+  await expect(chat.locator('[data-own="true"]').filter({ hasText: "hello sample" })).toHaveCount(1);
+
+  const mic = chat.getByTestId("fake-chat-mic");
+  const box = await mic.boundingBox();
+  if (!box) throw new Error("no microphone button");
+  // The partner never appends the user's own rows: one more own row is the voice message.
+  const own = chat.locator('[data-own="true"]');
+  const before = await own.count();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(chat.getByTestId("fake-chat-recording")).toBeVisible();
+  await expect(chat.getByTestId("fake-chat-recording")).toContainText("00:00:01");
+  await page.mouse.up();
+  await expect(chat.getByTestId("fake-chat-recording")).toHaveCount(0);
+  await expect.poll(() => own.count()).toBe(before + 1);
+  await shot(page, "fake-chat");
+  expect(sent).toEqual([]);
+});

@@ -206,7 +206,11 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/coin_history_page/view/bean_history_view"),
   ),
-  placeholder("/fake_chat_page"),
+  route(
+    "/fake_chat_page",
+    () => import("../page/fake_chat_page/binding/fake_chat_binding").then((m) => new m.FakeChatBinding()),
+    () => import("../page/fake_chat_page/view/fake_chat_view"),
+  ),
   route(
     "/go_live_page",
     () => import("../page/go_live_page/binding/go_live_binding").then((m) => new m.GoLiveBinding()),

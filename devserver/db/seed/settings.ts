@@ -93,7 +93,7 @@ const data = {
   minBeansForConversion: 100,
   isWebStripeEnabled: false,
   isNowPaymentsEnabled: true,
-  fakeAudioCallAudioList: [],
+  fakeAudioCallAudioList: [SAMPLE_CLIPS[0]],
   fakeVideoCallVideoList: [...SAMPLE_CLIPS],
   isZegoEnabled: false,
   zegoAppId: "100000001",

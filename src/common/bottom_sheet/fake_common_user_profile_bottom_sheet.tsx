@@ -161,7 +161,9 @@ export class FakeCommonUserProfileBottomSheet {
     FollowUnfollowToast.onShow(S.isFollow.value, S.person.value?.name ?? "");
   }
 
+  /** The sheet closes first: a page cannot open above a sheet here, as on the other profile sheet. */
   static onClickMessage(): void {
+    router.back();
     void router.toNamed("/fake_chat_page", {
       arguments: { fakeUserModel: S.person.value, isFakeData: true },
     });

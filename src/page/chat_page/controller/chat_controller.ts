@@ -10,7 +10,7 @@ import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
-import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
+import type { AudioPlayer } from "../../../platform/audio_player";
 import { type AudioRecorder, audioRecorders } from "../../../platform/audio_recorder";
 import { vibration } from "../../../platform/vibration";
 import { serverEvents } from "../../../socket/server_events";
@@ -21,6 +21,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchUserChatApi } from "../api/fetch_user_chat_api";
 import { SendFileToChatApi } from "../api/send_file_to_chat_api";
+import { playMessageTone } from "../function/message_tone";
 import { type Chat, type FetchUserChatModel, MessageType } from "../model/fetch_user_chat_model";
 import type { SendFileToChatModel } from "../model/send_file_to_chat_model";
 
@@ -59,8 +60,6 @@ export interface ChatArguments {
 /** How long after the last keystroke typing counts as stopped. */
 const TYPING_IDLE_MS = 2000;
 const OFFER_JITTER_MS = 500;
-const TONE = "music/message_tone.mp3";
-const TONE_VOLUME = 0.04;
 /** The recorder's file is complete a moment after it stops; the upload waits for it. */
 export const VOICE_SETTLE_MS = 3000;
 
@@ -463,13 +462,7 @@ export class ChatController extends Controller {
 
   /** The incoming-message tone. */
   onRestartAudio(): void {
-    this.tone ??= audioPlayers.create();
-    const tone = this.tone;
-    tone.setVolume?.(TONE_VOLUME);
-    tone
-      .seek(0)
-      .then(() => tone.play(TONE))
-      .catch((error: unknown) => showLog(`❌ Audio Restart Error => ${String(error)}`));
+    this.tone = playMessageTone(this.tone);
   }
 
   /** The partner's typing shows until the partner's stop arrives. */

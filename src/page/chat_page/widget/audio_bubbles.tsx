@@ -15,7 +15,10 @@ interface VoiceProps {
   /** The stored path of the voice file. */
   audio: string;
   createdAt: string;
-  controller: ChatController;
+  /** The chat's playing bubble and recording flags; a voice bubble reads nothing else. */
+  controller: Pick<ChatController, "playingAudioId" | "recordingNow">;
+  /** This device's own recording, played from where it lies; stored paths go through the rule. */
+  localAddress?: string;
 }
 
 /** Whole seconds of a media time; an unknown length counts as 0. */
@@ -32,6 +35,7 @@ function VoiceBubble({
   createdAt,
   controller,
   partner,
+  localAddress,
 }: VoiceProps & { side: Side; partner?: Partner }) {
   const t = useTr();
   const player = useRef<HTMLAudioElement | null>(null);
@@ -41,7 +45,7 @@ function VoiceBubble({
   const [position, setPosition] = useState(0);
   const playingId = useRx(controller.playingAudioId);
   const recording = useRx(controller.recordingNow);
-  const address = chatMediaAddress(audio);
+  const address = localAddress ?? chatMediaAddress(audio);
 
   useEffect(() => {
     const element = new Audio();

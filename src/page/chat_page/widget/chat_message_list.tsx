@@ -21,7 +21,14 @@ import {
 } from "./message_bubbles";
 
 /** The bubble of one entry, by its type and side; an unknown type (or another's upload) is nothing. */
-export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller: ChatController }) {
+/** What a bubble reads of its chat: whose entry it is, the partner's picture, the voice bubbles' flags. */
+export type BubbleChat = Pick<ChatController, "image" | "isBanned" | "playingAudioId" | "recordingNow"> & {
+  isOwn(entry: ChatEntry): boolean;
+  /** Where this device's own recording plays from, when the entry is one. */
+  localAudio?(entry: ChatEntry): string | undefined;
+};
+
+export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller: BubbleChat }) {
   const own = controller.isOwn(entry);
   const partner = { image: controller.image, isBanned: controller.isBanned };
   const createdAt = entry.createdAt ?? "";
@@ -49,7 +56,13 @@ export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller
         <ReceiverVideoCallWidget {...call} partner={partner} />
       );
     case MessageType.voice: {
-      const voice = { id: entry.id ?? entry.localId ?? "", audio: entry.audio ?? "", createdAt, controller };
+      const voice = {
+        id: entry.id ?? entry.localId ?? "",
+        audio: entry.audio ?? "",
+        createdAt,
+        controller,
+        localAddress: controller.localAudio?.(entry),
+      };
       return own ? <SenderAudioWidget {...voice} /> : <ReceiverAudioWidget {...voice} partner={partner} />;
     }
     case MessageType.audioCall:

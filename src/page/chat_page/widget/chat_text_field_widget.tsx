@@ -29,7 +29,10 @@ async function pickPicture(): Promise<File | null> {
 }
 
 /** The mic: a tap says how it works; held, it records until let go. */
-function MicButton({ controller }: { controller: ChatController }) {
+/** What the mic reads of its chat. */
+export type MicChat = Pick<ChatController, "isUploadingAudio" | "onLongPressStartMic" | "onLongPressEndMic">;
+
+export function MicButton({ controller, testId = "chat-mic" }: { controller: MicChat; testId?: string }) {
   const t = useTr();
   const uploading = useRx(controller.isUploadingAudio);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -49,7 +52,7 @@ function MicButton({ controller }: { controller: ChatController }) {
     <button
       type="button"
       className="chat-field-icon"
-      data-testid="chat-mic"
+      data-testid={testId}
       aria-label={t("txtLongPressToEnableAudioRecording")}
       aria-disabled={uploading}
       onContextMenu={(event) => event.preventDefault()}

@@ -1,0 +1,159 @@
+import { useEffect, useLayoutEffect, useRef } from "react";
+import { AssetImage } from "../../../common/widget/asset_image";
+import { BackButton } from "../../../common/widget/back_button";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
+import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { Builder, useController, useUpdate } from "../../../core/builder";
+import { router } from "../../../core/router";
+import { useRx } from "../../../core/rx";
+import { CustomFormatAudioTime } from "../../../custom/function/custom_format_audio_time";
+import { chooseFiles } from "../../../custom/function/file_chooser";
+import { useTr } from "../../../localization/translation";
+import { featureHooks } from "../../../notification/feature_hooks";
+import { Utils } from "../../../utils/utils";
+import { ChatBubble } from "../../chat_page/widget/chat_message_list";
+import { MicButton } from "../../chat_page/widget/chat_text_field_widget";
+import "../../chat_page/widget/chat_drawings";
+import "../../chat_page/view/chat_view.css";
+import { FakeChatController } from "../controller/fake_chat_controller";
+
+function FakeMessageList({ controller }: { controller: FakeChatController }) {
+  useUpdate(controller, "onFetchUserChat");
+  useUpdate(controller, "onScrollDown");
+  const box = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (element && controller.scrollDownTick >= 0)
+      element.scrollTo({ top: element.scrollHeight, behavior: "smooth" });
+  });
+  if (controller.isLoading) return <LoadingWidget />;
+  return (
+    <div
+      className="chat-list"
+      data-testid="fake-chat-list"
+      ref={(element) => {
+        box.current = element;
+        controller.scrollController.attach(element);
+      }}
+      style={{ overflowY: "auto", flex: 1 }}
+    >
+      <Builder controller={controller} id="onPaginationUserChat">
+        {(c) => (
+          <div className="chat-paging">
+            {c.isPaginationLoading && <div className="linear-progress" role="progressbar" />}
+          </div>
+        )}
+      </Builder>
+      {controller.messages.map((row, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a sample row may show up more than once
+        <div key={index} data-testid="fake-chat-row" data-own={controller.isOwn(row)}>
+          <ChatBubble entry={row} controller={controller} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function FakeChatTextFieldWidget({ controller }: { controller: FakeChatController }) {
+  const t = useTr();
+  const text = useRx(controller.messageController);
+  return (
+    <footer className="chat-input-bar">
+      <div className="chat-field-pill">
+        <input
+          className="chat-field"
+          data-testid="fake-chat-field"
+          value={text}
+          placeholder={t("txtSaySomething")}
+          aria-label={t("txtSaySomething")}
+          enterKeyHint="send"
+          onChange={(event) => {
+            controller.messageController.text = event.target.value;
+          }}
+          onKeyDown={(event) => {
+            if (event.key === "Enter") controller.onClickSend();
+          }}
+        />
+        <MicButton controller={controller} testId="fake-chat-mic" />
+        <button
+          type="button"
+          className="chat-field-icon"
+          data-testid="fake-chat-gallery"
+          aria-label={t("txtGallery")}
+          onClick={() =>
+            void controller.onClickImage(async () => (await chooseFiles({ accept: "image/*" }))[0] ?? null)
+          }
+        >
+          <AssetImage asset="assets/icons/ic_gallery.webp" width={22} color="#6a5cff" />
+        </button>
+      </div>
+      <button
+        type="button"
+        className="chat-round-button"
+        data-testid="fake-chat-send"
+        aria-label={t("txtSend")}
+        onClick={() => controller.onClickSend()}
+      >
+        <AssetImage asset="assets/icons/ic_send.webp" width={22} color="#ffffff" />
+      </button>
+    </footer>
+  );
+}
+
+function FakeChatAppBarWidget({ controller }: { controller: FakeChatController }) {
+  const partner = controller.fakeUserModel;
+  return (
+    <header className="chat-app-bar">
+      <BackButton onClick={() => router.back()} />
+      <button
+        type="button"
+        className="chat-partner"
+        data-testid="fake-chat-partner"
+        onClick={() => {
+          if (controller.isFakeData && partner) void featureHooks.showFakeUserProfile?.(partner);
+          else if (!controller.isFakeData) void featureHooks.showOtherUserProfile?.(partner?.userId ?? "");
+        }}
+      >
+        <span className="chat-partner-avatar">
+          <PreviewProfileImageWidget image={partner?.image} box={{ width: 40, height: 40 }} />
+        </span>
+        <span className="chat-partner-texts">
+          <span className="chat-partner-name text-w700">{partner?.name ?? ""}</span>
+          <span className="chat-status">
+            <span className="chat-online-pill online">
+              <span className="dot" />
+              Online
+            </span>
+          </span>
+        </span>
+      </button>
+    </header>
+  );
+}
+
+/** The chat with a sample user: nothing is sent; the partner writes on a timer. */
+export default function FakeChatView() {
+  const controller = useController(FakeChatController);
+  useEffect(() => {
+    Utils.onChangeStatusBar("dark");
+  }, []);
+  return (
+    <div className="chat-page" data-testid="fake-chat-page">
+      <FakeChatAppBarWidget controller={controller} />
+      <div className="chat-body">
+        <FakeMessageList controller={controller} />
+        <FakeChatTextFieldWidget controller={controller} />
+        <Builder controller={controller} id="onChangeAudioRecordingEvent">
+          {(c) =>
+            c.isRecording ? (
+              <div className="chat-recording-badge" data-testid="fake-chat-recording" role="status">
+                <AssetImage asset="assets/icons/ic_mic_on.webp" width={18} color="#ff3b5c" />
+                {CustomFormatAudioTime.convert(c.recordingSeconds)}
+              </div>
+            ) : null
+          }
+        </Builder>
+      </div>
+    </div>
+  );
+}
