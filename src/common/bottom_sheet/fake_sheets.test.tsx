@@ -132,4 +132,23 @@ describe("the simulated profile sheet", () => {
     expect(id.textContent).toContain("9876543210");
     expect(writeText).toHaveBeenCalledWith("9876543210");
   });
+
+  it("shows the home's daily fans ranking: how many take part, and their first three", async () => {
+    const { registry } = await import("../../core/registry");
+    const { FansRankingController } = await import(
+      "../../page/fans_ranking_page/controller/fans_ranking_controller"
+    );
+    const fans = new FansRankingController();
+    registry.put(fans);
+    fans.fansRankingList[0] = [{ image: "a.webp" }, { image: "b.webp" }];
+    await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
+    const card = screen.getByTestId("fake-fans-ranking");
+    expect(card.textContent).toContain("2");
+    expect([...card.querySelectorAll("[data-asset]")].map((e) => e.getAttribute("data-asset"))).toEqual([
+      "assets/icons/first_rank_empty_frame.webp",
+      "assets/icons/second_rank_empty_frame.webp",
+      "assets/icons/third_rank_seat_frame.webp",
+    ]);
+    registry.delete(FansRankingController);
+  });
 });
