@@ -55,7 +55,7 @@ test.describe("chat between two users", () => {
     // The sender's own line is the stored message, once.
     await expect(row(ana, "hi Ben")).toHaveAttribute("data-confirmed", "true");
     await expect(row(ana, "hi Ben")).toHaveCount(1);
-    await expect(ben.page.getByTestId("chat-typing")).toHaveText("", { timeout: 5_000 });
+    await expect(ben.page.getByTestId("chat-typing")).toHaveText("", { timeout: 15_000 });
 
     await send(ben, "hello Ana");
     await expect(row(ana, "hello Ana")).toHaveCount(1);

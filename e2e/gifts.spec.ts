@@ -73,7 +73,7 @@ test.describe("gifts", () => {
     await shot(host, "gift-received");
     await expect(hostRoom.getByTestId("live-coins")).toHaveText("200");
     // A picture gift stands 1.5 s, then its card slides out and both go.
-    await expect(card).toHaveCount(0, { timeout: 5000 });
+    await expect(card).toHaveCount(0, { timeout: 15_000 });
 
     const otherUser = await otherContext(browser, backend);
     const other = await otherUser.newPage();

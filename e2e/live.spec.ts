@@ -151,7 +151,11 @@ test.describe("live rooms", () => {
     const pictureWidths = () =>
       cards.locator(drawn).evaluateAll((all) => all.map((c) => (c as HTMLImageElement).naturalWidth));
     await expect(cards.first().locator(drawn).first()).toBeAttached();
-    // Every listed picture drawn, so the widest is known before the room covers the list.
+    // Every listed picture drawn, so the widest is known before the room covers the list: a slot
+    // still checking its address shows its placeholder and no picture yet.
+    await expect(
+      cards.locator('.checked-network-image:not(:has([data-testid="cached-network-image"]))'),
+    ).toHaveCount(0);
     await expect(
       cards.locator('[data-testid="cached-network-image"]:not([data-state="loaded"])'),
     ).toHaveCount(0);

@@ -327,6 +327,7 @@ test.describe("a later start", () => {
 
   test("Skip goes home at once and no later tick navigates again", async ({ page, consoleLines }) => {
     await signedIn(page);
+    await page.clock.install();
     await page.reload();
     await expect(page.getByTestId("splash-banner-skip")).toHaveText("5 Skip");
     await page.getByTestId("splash-banner-skip").click();
@@ -334,7 +335,8 @@ test.describe("a later start", () => {
     await expect(home).toBeVisible();
     // A second navigation home would mount a new page without this mark.
     await home.evaluate((el) => el.setAttribute("data-first-visit", ""));
-    await page.waitForTimeout(5500);
+    // Past every tick the banner's five seconds could still hold.
+    await page.clock.runFor(6_000);
     expect(await routeStack(page)).toEqual(["/bottom_bar_page"]);
     await expect(page.locator(".route[data-first-visit]")).toHaveCount(1);
     expectNoSecrets(consoleLines, "secret12");

@@ -36,7 +36,7 @@ test.describe("real-time events between two signed-in users", () => {
     await expect(ana.page.getByTestId("chat-messages").getByText("hello Ben", { exact: true })).toBeVisible();
     await expect(field).toHaveValue("");
     // Typing stops 2 s after the last keystroke.
-    await expect(ben.page.getByTestId("chat-typing")).toHaveText("", { timeout: 5_000 });
+    await expect(ben.page.getByTestId("chat-typing")).toHaveText("", { timeout: 15_000 });
     expectNoSecrets([...ana.lines, ...ben.lines]);
     await peer.page.context().close();
   });

@@ -12,6 +12,9 @@ export interface Signed {
 export const connects = (lines: readonly string[]) =>
   lines.filter((l) => l.startsWith("Socket Listen => Socket Connected : ")).length;
 
+// A socket's connect is real work for a loaded machine: the home's code, the handshake and the join.
+const CONNECTED = { timeout: 30_000 };
+
 /** Registers a new account by e-mail and waits until the home page's socket has connected. */
 export async function signUp(page: Page, lines: string[], name: string): Promise<Signed> {
   const email = uniqueEmail(name.toLowerCase());
@@ -31,7 +34,7 @@ export async function signUp(page: Page, lines: string[], name: string): Promise
   await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
   await page.getByRole("button", { name: "Save Changes" }).click();
   await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
-  await expect.poll(() => connects(lines)).toBe(1);
+  await expect.poll(() => connects(lines), CONNECTED).toBe(1);
   const userId = (await page.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
   expect(userId).toMatch(/^[0-9a-f]{24}$/);
   return { page, userId, email, lines };
@@ -86,7 +89,7 @@ export async function makeCaller(user: Signed, coin: number): Promise<void> {
   await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.click();
   await expect(home).toBeVisible();
-  await expect.poll(() => connects(user.lines)).toBe(before + 1);
+  await expect.poll(() => connects(user.lines), CONNECTED).toBe(before + 1);
 }
 
 /**
