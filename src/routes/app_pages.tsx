@@ -187,8 +187,22 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/recharge_coin_page/view/recharge_coin_view"),
   ),
-  placeholder("/create_reels_page"),
-  placeholder("/preview_created_reels_page"),
+  route(
+    "/create_reels_page",
+    () =>
+      import("../page/create_reels_page/binding/create_reels_binding").then(
+        (m) => new m.CreateReelsBinding(),
+      ),
+    () => import("../page/create_reels_page/view/create_reels_view"),
+  ),
+  route(
+    "/preview_created_reels_page",
+    () =>
+      import("../page/preview_created_reels_page/binding/preview_created_reels_binding").then(
+        (m) => new m.PreviewCreatedReelsBinding(),
+      ),
+    () => import("../page/preview_created_reels_page/view/preview_created_reels_view"),
+  ),
   placeholder("/audio_wise_videos_page"),
   route(
     "/coin_history_page",
