@@ -203,7 +203,14 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/preview_created_reels_page/view/preview_created_reels_view"),
   ),
-  placeholder("/audio_wise_videos_page"),
+  route(
+    "/audio_wise_videos_page",
+    () =>
+      import("../page/audio_wise_videos_page/binding/audio_wise_videos_binding").then(
+        (m) => new m.AudioWiseVideosBinding(),
+      ),
+    () => import("../page/audio_wise_videos_page/view/audio_wise_videos_view"),
+  ),
   route(
     "/coin_history_page",
     () =>

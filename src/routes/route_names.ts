@@ -1,3 +1,4 @@
+import type { SelectedSongModel } from "../common/song/song_models";
 import type {
   EditFeedArgumentModel,
   EditVideoArgumentModel,
@@ -110,6 +111,7 @@ export interface AppRouteArguments {
   "/preview_upload_video_page": VideoRouteArguments;
   "/preview_created_reels_page": VideoRouteArguments;
   "/upload_video_page": VideoRouteArguments;
+  "/create_reels_page": SelectedSongModel;
 }
 
 declare module "../core/router" {

@@ -20,6 +20,7 @@ import {
 import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
+import { FetchAudioWiseVideoModel } from "../../page/audio_wise_videos_page/model/fetch_audio_wise_video_model";
 import { FetchPurchasedFrameThemeRideModel } from "../../page/backpack_page/model/fetch_purchased_frame_theme_ride_model";
 import { FetchBlockUserModel } from "../../page/block_user_page/model/fetch_block_user_model";
 import { FetchUserChatModel } from "../../page/chat_page/model/fetch_user_chat_model";
@@ -684,6 +685,14 @@ const CONTRACTS: Contract[] = [
     },
     model: StatusAndMessageModel,
     field: "status",
+  },
+  {
+    endpoint: "/api/client/video/fetchSongVideos",
+    method: "GET",
+    query: `songId=760000000000000000000002&${page}`,
+    user: AVA,
+    model: FetchAudioWiseVideoModel,
+    field: "videos.0.totalLikes",
   },
   {
     endpoint: "/api/client/hashTag/getHashtags",
