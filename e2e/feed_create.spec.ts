@@ -1,7 +1,11 @@
+import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
+
+/** One of the seeded clips the sample backend made at its first start. */
+const CLIP = join(import.meta.dirname, "..", "devserver", "media", "feed", "videos", "v01.webm");
 
 const ONE_PIXEL_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
@@ -124,9 +128,16 @@ test.describe("adding to the feed", () => {
     const newest = page.locator("[data-testid=video-item][data-index='0']");
     await expect(newest).toHaveAttribute("aria-label", "My first reel");
     await expect(newest).toHaveAttribute("data-playing", "true", { timeout: 20_000 });
+    // One's own video opens its edit page from its more menu.
+    await newest.getByRole("button", { name: "More Option" }).click();
+    await page.getByRole("button", { name: "Edit" }).click();
+    const editVideo = visibleRoute(page, "/edit_video_page");
+    await expect(editVideo.getByTestId("feed-caption")).toHaveValue("My first reel");
+    await shot(page, "edit-video");
   });
 
   test("a post of two pictures is published, and its caption edited", async ({ page }) => {
+    test.setTimeout(120_000);
     await toFeedAsUploader(page, "Pia Pictures");
     await page.getByTestId("feed-plus").click();
     const form = visibleRoute(page, "/upload_feed_page");
@@ -170,5 +181,57 @@ test.describe("adding to the feed", () => {
     await expect(page.getByTestId("moments-list").getByTestId("feed-item").first()).toContainText(
       "An edited caption",
     );
+  });
+
+  test("a sound's videos and its use, a gallery video's preview, and the post form in Arabic", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await toFeedAsUploader(page, "Sora Sound");
+    await page.getByTestId("feed-tab-1").click();
+    // A seeded video made with a song: its disc opens the song's page.
+    const dance = page.locator('[data-testid=video-item][aria-label^="Dance break"]');
+    await dance.locator(".video-item-disc").click();
+    const sound = visibleRoute(page, "/audio_wise_videos_page");
+    await expect(sound.getByTestId("sound-tile").first()).toBeVisible();
+    await expect(sound.getByTestId("sound-count")).toContainText("Videos");
+    await shot(page, "audio-wise-videos");
+    await sound.getByTestId("sound-use").click();
+    const recorder = visibleRoute(page, "/create_reels_page");
+    await expect(recorder.getByTestId("reels-song")).toBeVisible();
+    await recorder.getByRole("button", { name: "Close" }).click();
+    await expect(sound).toBeVisible();
+    await sound.locator(".back-button, [aria-label=Back]").first().click();
+
+    // A gallery video reaches its own preview with its length.
+    await page.getByTestId("feed-plus").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByTestId("picker-sheet").getByRole("button", { name: "Upload" }).click();
+    await (await chooser).setFiles(CLIP);
+    const preview = visibleRoute(page, "/preview_upload_video_page");
+    await expect
+      .poll(() =>
+        preview.getByTestId("video-preview-player").evaluate((v) => (v as HTMLVideoElement).duration),
+      )
+      .toBeGreaterThan(1);
+    await shot(page, "preview-upload-video");
+    await preview.locator(".back-button").click();
+
+    // The post form in Arabic, right to left.
+    await page.getByTestId("feed-tab-0").click();
+    await page.evaluate(() => {
+      localStorage.setItem("language", "ar");
+      localStorage.setItem("countryCode", "DZ");
+    });
+    await page.reload();
+    await page.getByRole("button", { name: /تخطى/ }).click();
+    await expect(page.getByTestId("feed-view")).toBeVisible();
+    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    await page.getByTestId("feed-plus").click();
+    const form = visibleRoute(page, "/upload_feed_page");
+    await expect(form.getByTestId("feed-hashtags")).toBeVisible();
+    await form.getByTestId("feed-caption").fill("صورة من رحلتي");
+    await form.getByTestId("feed-hashtags").getByRole("button").nth(1).click();
+    await shot(page, "upload-feed-arabic");
   });
 });

@@ -3,6 +3,7 @@ import { PlaceholderPage } from "../common/widget/placeholder_page";
 import { lazyPage } from "../core/page_code";
 import type { Binding, GetPage } from "../core/router";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
+import type { FeedCreateRoute } from "./feed_create_pages";
 import { readRoomArguments } from "./room_arguments";
 import type { AppRouteName } from "./route_names";
 
@@ -25,6 +26,15 @@ function route<P extends object>(
     props,
   );
 }
+
+/** A page of the feed's adding and editing, fetched through their one shared module. */
+const feedCreatePage = (name: FeedCreateRoute): GetPage =>
+  route<object>(
+    name,
+    async () => (await import("./feed_create_pages")).FEED_CREATE_PAGES[name].binding(),
+    async (): Promise<{ default: ComponentType }> =>
+      (await import("./feed_create_pages")).FEED_CREATE_PAGES[name].view(),
+  );
 
 const placeholder = (name: AppRouteName): GetPage => ({ name, page: () => <PlaceholderPage /> });
 
@@ -95,28 +105,9 @@ const PAGES: readonly GetPage[] = [
     () => import("../page/profile_page/binding/profile_binding").then((m) => new m.ProfileBinding()),
     () => import("../page/profile_page/view/profile_view"),
   ),
-  route(
-    "/upload_feed_page",
-    () =>
-      import("../page/upload_feed_page/binding/upload_feed_binding").then((m) => new m.UploadFeedBinding()),
-    () => import("../page/upload_feed_page/view/upload_feed_view"),
-  ),
-  route(
-    "/upload_video_page",
-    () =>
-      import("../page/upload_video_page/binding/upload_video_binding").then(
-        (m) => new m.UploadVideoBinding(),
-      ),
-    () => import("../page/upload_video_page/view/upload_video_view"),
-  ),
-  route(
-    "/preview_upload_video_page",
-    () =>
-      import("../page/preview_upload_video_page/binding/preview_upload_video_binding").then(
-        (m) => new m.PreviewUploadVideoBinding(),
-      ),
-    () => import("../page/preview_upload_video_page/view/preview_upload_video_view"),
-  ),
+  feedCreatePage("/upload_feed_page"),
+  feedCreatePage("/upload_video_page"),
+  feedCreatePage("/preview_upload_video_page"),
   route(
     "/chat_page",
     () => import("../page/chat_page/binding/chat_binding").then((m) => new m.ChatBinding()),
@@ -156,16 +147,8 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/video_call_ringing_page/view/video_call_ringing_view"),
   ),
-  route(
-    "/edit_feed_page",
-    () => import("../page/edit_feed_page/binding/edit_feed_binding").then((m) => new m.EditFeedBinding()),
-    () => import("../page/edit_feed_page/view/edit_feed_view"),
-  ),
-  route(
-    "/edit_video_page",
-    () => import("../page/edit_video_page/binding/edit_video_binding").then((m) => new m.EditVideoBinding()),
-    () => import("../page/edit_video_page/view/edit_video_view"),
-  ),
+  feedCreatePage("/edit_feed_page"),
+  feedCreatePage("/edit_video_page"),
   route(
     "/preview_user_profile_page",
     () =>
@@ -187,30 +170,9 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/recharge_coin_page/view/recharge_coin_view"),
   ),
-  route(
-    "/create_reels_page",
-    () =>
-      import("../page/create_reels_page/binding/create_reels_binding").then(
-        (m) => new m.CreateReelsBinding(),
-      ),
-    () => import("../page/create_reels_page/view/create_reels_view"),
-  ),
-  route(
-    "/preview_created_reels_page",
-    () =>
-      import("../page/preview_created_reels_page/binding/preview_created_reels_binding").then(
-        (m) => new m.PreviewCreatedReelsBinding(),
-      ),
-    () => import("../page/preview_created_reels_page/view/preview_created_reels_view"),
-  ),
-  route(
-    "/audio_wise_videos_page",
-    () =>
-      import("../page/audio_wise_videos_page/binding/audio_wise_videos_binding").then(
-        (m) => new m.AudioWiseVideosBinding(),
-      ),
-    () => import("../page/audio_wise_videos_page/view/audio_wise_videos_view"),
-  ),
+  feedCreatePage("/create_reels_page"),
+  feedCreatePage("/preview_created_reels_page"),
+  feedCreatePage("/audio_wise_videos_page"),
   route(
     "/coin_history_page",
     () =>
