@@ -46,3 +46,23 @@ export function pairedChannel(io: AppSocketServer, channel: string): string | un
   const opponent = socketState(io).rooms.room(owner.room.pkOpponent);
   return opponent ? roomMediaChannel(opponent) : undefined;
 }
+
+/**
+ * The stream ids a member may publish, as the engines name a user's streams. Agora: the channel and
+ * the member's uid. ZEGO: the channel and the user, a call's with "_stream" after; a live's host
+ * names its stream and its PK mix after the channel alone, so those are the host's only (in a
+ * channel no room owns, the media check, whoever publishes first).
+ */
+export function mayPublishStream(
+  io: AppSocketServer,
+  vendor: string,
+  member: { channel: string; uid: string; userId: string },
+  streamId: string,
+): boolean {
+  const { channel, uid } = member;
+  if (vendor === "agora") return streamId === `${channel}#${uid}`;
+  if (streamId === `${channel}_${uid}` || streamId === `${channel}_${uid}_stream`) return true;
+  if (streamId !== `${channel}_host` && streamId !== `${channel}_pk_output`) return false;
+  const owner = ownerOf(io, channel);
+  return owner === undefined || (owner.kind === "room" && owner.room.hostId === member.userId);
+}

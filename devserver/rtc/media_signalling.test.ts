@@ -361,3 +361,95 @@ describe("a seeded video room's channel", () => {
     },
   );
 });
+
+describe("publishing", () => {
+  const standIn = { channel: "seed_67f000000000000000000003", agoraUid: "500002" };
+  const free = { extraInfo: "", audioMuted: false, videoMuted: false };
+
+  it.each([
+    {
+      case: "own agora stream",
+      vendor: "agora",
+      channel: "pub_a",
+      uid: "7",
+      streamId: "pub_a#7",
+      reply: { ok: true },
+    },
+    {
+      case: "own zego stream",
+      vendor: "zego",
+      channel: "pub_z",
+      uid: "u7",
+      streamId: "pub_z_u7",
+      reply: { ok: true },
+    },
+    {
+      case: "own zego call stream",
+      vendor: "zego",
+      channel: "pub_z",
+      uid: "u7",
+      streamId: "pub_z_u7_stream",
+      reply: { ok: true },
+    },
+    {
+      case: "another member's agora stream",
+      vendor: "agora",
+      channel: "pub_a",
+      uid: "7",
+      streamId: "pub_a#8",
+      reply: { ok: false, reason: "not-allowed" },
+    },
+    {
+      case: "another member's zego stream",
+      vendor: "zego",
+      channel: "pub_z",
+      uid: "u7",
+      streamId: "pub_z_u8",
+      reply: { ok: false, reason: "not-allowed" },
+    },
+    {
+      case: "a stream of another channel",
+      vendor: "agora",
+      channel: "pub_a",
+      uid: "7",
+      streamId: "pub_b#7",
+      reply: { ok: false, reason: "not-allowed" },
+    },
+    {
+      case: "the agora stand-in, under its uid",
+      vendor: "agora",
+      channel: standIn.channel,
+      uid: standIn.agoraUid,
+      streamId: `${standIn.channel}#${standIn.agoraUid}`,
+      reply: { ok: false, reason: "not-allowed" },
+    },
+    {
+      case: "the zego stand-in",
+      vendor: "zego",
+      channel: standIn.channel,
+      uid: "u7",
+      streamId: `${standIn.channel}_host`,
+      reply: { ok: false, reason: "not-allowed" },
+    },
+  ])("$case: $reply.ok", async ({ vendor, channel, uid, streamId, reply }) => {
+    const publisher = await member(AVA, channel, uid, vendor);
+    expect(await ask(publisher, "publish", { streamId, ...free })).toEqual(reply);
+  });
+
+  it("leaves a live's host stream to its host", async () => {
+    const started = await fetch(
+      `${url}/api/client/liveStreamer/startLiveStream?userId=x&liveType=1&channel=hostroom&agoraUID=123456`,
+      { method: "POST", headers: headersOf(BRUNO) },
+    );
+    expect(started.ok).toBe(true);
+    const host = await member(BRUNO, "hostroom", "bruno", "zego");
+    const viewer = await member(AVA, "hostroom", "ava", "zego");
+    for (const streamId of ["hostroom_host", "hostroom_pk_output"]) {
+      expect(await ask(viewer, "publish", { streamId, ...free })).toEqual({
+        ok: false,
+        reason: "not-allowed",
+      });
+      expect(await ask(host, "publish", { streamId, ...free })).toEqual({ ok: true });
+    }
+  });
+});

@@ -3,9 +3,9 @@ import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
-import { isOwnedChannel, mayUseChannel, pairedChannel } from "./media_rights.ts";
+import { isOwnedChannel, mayPublishStream, mayUseChannel, pairedChannel } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
-import { standInStreams } from "./stand_in_streams.ts";
+import { isStandInId, standInStreams } from "./stand_in_streams.ts";
 
 /**
  * The signalling of the loopback media engine: namespace "/rtc". A socket is one engine's
@@ -185,6 +185,13 @@ class MediaSignalling {
     on("publish", schemas.publish, (p, ack) => {
       const member = this.members.get(socket.id);
       if (!member) return ack({ ok: false, reason: "not-joined" });
+      // A member publishes only under its own names; a seeded room's stand-in stays the server's.
+      const vendorName = vendorOf(member.room);
+      if (
+        isStandInId(vendorName, member.channel, p.streamId) ||
+        !mayPublishStream(this.ctx.io, vendorName, member, p.streamId)
+      )
+        return ack({ ok: false, reason: "not-allowed" });
       const key = this.streamKey(member.room, p.streamId);
       if (this.streams.has(key)) return ack({ ok: false, reason: "stream-taken" });
       const stream: Stream = { key, ...p, publisher: member, subscribers: new Set() };

@@ -34,11 +34,20 @@ export function standInStreams(io: AppSocketServer, vendor: string, channel: str
       memberId: STAND_IN_MEMBER,
       uid: agora ? String(record.agoraUid) : record.userId,
       name: record.name,
-      streamId: agora ? `${channel}#${record.agoraUid}` : `${channel}_host`,
+      streamId: standInIdOf(vendor, channel, record.agoraUid),
       extraInfo: "",
       audioMuted: true,
       videoMuted: false,
       standIn: SAMPLE_CLIPS[record.agoraUid % 2] ?? SAMPLE_CLIPS[0],
     },
   ];
+}
+
+const standInIdOf = (vendor: string, channel: string, agoraUid: number) =>
+  vendor === "agora" ? `${channel}#${agoraUid}` : `${channel}_host`;
+
+/** Whether a stream id is a seeded room's stand-in, on air or not: the server's, never a member's. */
+export function isStandInId(vendor: string, channel: string, streamId: string): boolean {
+  const record = seedRooms.find((r) => r.channel === channel);
+  return record?.agoraUid !== undefined && standInIdOf(vendor, channel, record.agoraUid) === streamId;
 }
