@@ -1,13 +1,9 @@
 import { showLog } from "../../core/log";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
-import { J, type JsonRecord, jsonModel } from "../model/json_reader";
+import type { LevelData } from "../../page/level_page/model/fetch_level_model";
 import { randomOf } from "./random_of";
 
-/** One step of the wealth-level ladder, as far as the simulated content reads it. */
-export const LevelData = jsonModel({ id: J.string.as("_id"), level: J.int, levelImage: J.string });
-export type LevelData = JsonRecord<typeof LevelData>;
-
-/** How the ladder is fetched; nothing until the wealth-level endpoint of the account pages is in. */
+/** How the ladder is fetched: the level page's endpoint, whose code comes with the first fetch. */
 export type FetchLevels = (token: string, uid: string) => Promise<readonly LevelData[] | null>;
 
 /** A store item (theme, entry ride) as the simulated content reads it. */
@@ -22,7 +18,10 @@ export class FakeDataServices {
   /** Nothing fills these three yet: no entry ride plays and no theme is drawn. */
   static themeList: AvatarFrame[] = [];
   static rideList: AvatarFrame[] = [];
-  static fetchLevels: FetchLevels = async () => null;
+  static fetchLevels: FetchLevels = async (token, uid) => {
+    const { FetchLevelApi } = await import("../../page/level_page/api/fetch_level_api");
+    return (await FetchLevelApi.callApi(token, uid))?.data ?? null;
+  };
 
   /** The ladder, once: a call made while it is still empty fetches again. */
   static async onFetchLevel(): Promise<void> {
