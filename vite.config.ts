@@ -114,7 +114,7 @@ const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
  * Writes a brotli and a gzip copy beside every text file of the build that they shrink, for the
  * sample backend to send to browsers that accept them (it compresses nothing at request time).
  */
-function precompressed(): Plugin {
+export function precompressed(): Plugin {
   let outDir = "dist";
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

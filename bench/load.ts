@@ -1,25 +1,24 @@
 /**
  * First-load benchmark: the app against a bare React page with one sign-in form, both built with
- * the same toolchain and served by one local server, loaded in Chromium in interleaved rounds,
+ * the same toolchain and served by the sample backend as it serves the app (the build's brotli and
+ * gzip copies, its cache policy), loaded in Chromium in interleaved rounds,
  * throttled (4x CPU, 150 ms round trip, 1.6 Mbit/s down) and unthrottled. Prints the medians and
  * the app/baseline ratios; asserts nothing.
  *
  *   npm run bench:load [-- --rounds 11]
  */
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync } from "node:fs";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type CDPSession, chromium, type Page } from "playwright-core";
 import { API_KEY, EMULATOR_HOST } from "../e2e/e2e_env.ts";
 import { startServer, stopProcessGroup } from "../e2e/server_processes.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
-const baselineDist = join(root, "bench/baseline/dist");
-const BACKEND_PORT = 5077;
-const BENCH_PORT = 5078;
+// With E2E_PORT_BASE, above that range's browser-test backends and the room benchmark's.
+const BACKEND_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 11 : 5077;
 // Odd, so each median is one round's figure; enough that one slow round moves nothing.
 const rounds = Number(process.argv[process.argv.indexOf("--rounds") + 1]) || 9;
 
@@ -38,52 +37,6 @@ interface Sample {
   usable: number;
   jsBytes: number;
   requests: number;
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".svg": "image/svg+xml",
-};
-
-/** The baseline from its own build; everything else proxied to the sample backend, which serves the app. */
-function serve(request: IncomingMessage, response: ServerResponse): void {
-  const url = new URL(request.url ?? "/", `http://127.0.0.1:${BENCH_PORT}`);
-  if (url.pathname.startsWith("/baseline/")) {
-    const relative = normalize(url.pathname.slice("/baseline/".length) || "index.html");
-    const file = join(baselineDist, relative);
-    if (!file.startsWith(baselineDist) || !existsSync(file)) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { "content-type": TYPES[extname(file)] ?? "application/octet-stream" });
-    response.end(readFileSync(file));
-    return;
-  }
-  const chunks: Buffer[] = [];
-  request.on("data", (chunk: Buffer) => chunks.push(chunk));
-  request.on("end", async () => {
-    try {
-      const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined;
-      const upstream = await fetch(`http://127.0.0.1:${BACKEND_PORT}${url.pathname}${url.search}`, {
-        method: request.method,
-        headers: Object.fromEntries(
-          Object.entries(request.headers).filter(
-            ([k]) => k !== "host" && typeof request.headers[k] === "string",
-          ),
-        ) as Record<string, string>,
-        body,
-      });
-      const headers = Object.fromEntries(
-        [...upstream.headers].filter(([k]) => k !== "content-encoding" && k !== "content-length"),
-      );
-      response.writeHead(upstream.status, headers);
-      response.end(Buffer.from(await upstream.arrayBuffer()));
-    } catch {
-      response.writeHead(502).end();
-    }
-  });
 }
 
 /** Records, inside the page, when the first text field is on screen and can be typed into. */
@@ -159,13 +112,16 @@ function report(title: string, app: Sample[], baseline: Sample[]): void {
 }
 
 async function main(): Promise<void> {
-  console.log("Building the app and the baseline…");
-  execFileSync("npx", ["vite", "build"], { cwd: root, stdio: "ignore" });
-  execFileSync("npx", ["vite", "build", "--config", "bench/baseline/vite.config.ts"], {
-    cwd: root,
-    stdio: "ignore",
-  });
   const data = mkdtempSync(join(tmpdir(), "vandrelo-bench-"));
+  const dist = join(data, "dist");
+  console.log("Building the app and the baseline…");
+  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], { cwd: root, stdio: "ignore" });
+  // Under the app's build, so the backend serves its page and copies beside the app's.
+  execFileSync(
+    "npx",
+    ["vite", "build", "--config", "bench/baseline/vite.config.ts", "--outDir", join(dist, "baseline")],
+    { cwd: root, stdio: "ignore" },
+  );
   // A backend of its own, so the bench never meets the browser tests' servers.
   const backend = await startServer({
     name: "Sample backend for the benchmark",
@@ -177,19 +133,19 @@ async function main(): Promise<void> {
       FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
       DEVSERVER_DB: join(data, "bench.sqlite"),
       DEVSERVER_RESET: "1",
+      DEVSERVER_DIST: dist,
     },
     readyUrl: `http://127.0.0.1:${BACKEND_PORT}/geo/json`,
     logFile: join(data, "backend.log"),
   });
-  const server = createServer(serve).listen(BENCH_PORT, "127.0.0.1");
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
     args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
   });
   try {
     const targets = {
-      app: `http://127.0.0.1:${BENCH_PORT}/`,
-      baseline: `http://127.0.0.1:${BENCH_PORT}/baseline/`,
+      app: `http://127.0.0.1:${BACKEND_PORT}/`,
+      baseline: `http://127.0.0.1:${BACKEND_PORT}/baseline/`,
     } as const;
     for (const [title, throttle] of [
       ["Throttled", THROTTLED],
@@ -222,8 +178,8 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
-    server.close();
     await stopProcessGroup(backend);
+    rmSync(data, { recursive: true, force: true });
   }
 }
 
