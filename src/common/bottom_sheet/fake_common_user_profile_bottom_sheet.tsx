@@ -1,10 +1,8 @@
 import { overlays } from "../../core/overlays";
-import { registry } from "../../core/registry";
 import { router } from "../../core/router";
 import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../localization/translation";
-import { FansRankingController } from "../../page/fans_ranking_page/controller/fans_ranking_controller";
 import {
   type ProfileHeaderUser,
   ProfileList,
@@ -20,9 +18,6 @@ import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry"
 import { getRandom, randomBetween } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
 import { FakeDataServices } from "../function/fake_data_services";
-import { PreviewProfileImageWidget } from "../widget/preview_profile_image_widget";
-import "../../page/ranking_page/widget/ranking_drawings";
-import "./fake_common_user_profile_bottom_sheet.css";
 import type { Post } from "../model/fetch_post_model";
 import type { VideoData } from "../model/fetch_video_model";
 import { AssetImage } from "../widget/asset_image";
@@ -114,50 +109,6 @@ const source: ProfileSource = {
     ),
 };
 
-const RANK_PLACES = ["first", "second", "third"] as const;
-
-/** The app's daily fans ranking as the home has it: how many take part, and its first three. */
-function FakeUserProfileFansRankingWidget() {
-  const t = useTr();
-  const list = registry.isRegistered(FansRankingController)
-    ? (registry.find(FansRankingController).fansRankingList[0] ?? [])
-    : [];
-  return (
-    <button
-      type="button"
-      className="oup-card fake-fans-card"
-      data-testid="fake-fans-ranking"
-      onClick={() => void router.toNamed("/fans_ranking_page")}
-    >
-      <span className="fake-fans-texts">
-        <span className="oup-card-title">{t("txtFansRanking")}</span>
-        <span className="oup-card-sub">{`${t("txtNumberOfParticipantsOnRank")} ${list.length}`}</span>
-      </span>
-      <span className="fake-fans-places">
-        {RANK_PLACES.map((place, i) => {
-          const entry = list[i];
-          return (
-            <span key={place} className="fake-fans-place">
-              {entry && (
-                <span className="fake-fans-face">
-                  <PreviewProfileImageWidget
-                    image={entry.image}
-                    isProfilePicBanned={entry.isProfilePicBanned}
-                  />
-                </span>
-              )}
-              <AssetImage
-                asset={`assets/icons/${place}_rank_${entry ? "empty" : "seat"}_frame.webp`}
-                width={36}
-              />
-            </span>
-          );
-        })}
-      </span>
-    </button>
-  );
-}
-
 function CoverButtons() {
   const t = useTr();
   return (
@@ -182,11 +133,7 @@ function FakeProfileSheet() {
   return (
     <div className="oup-sheet" data-testid="fake-profile-sheet">
       <div className="oup-scroll">
-        <ProfileContent
-          source={source}
-          coverButtons={<CoverButtons />}
-          dataExtra={<FakeUserProfileFansRankingWidget />}
-        />
+        <ProfileContent source={source} coverButtons={<CoverButtons />} />
       </div>
       <FakeBottomWidget />
     </div>

@@ -142,7 +142,7 @@ describe("the simulated profile sheet", () => {
     registry.put(fans);
     fans.fansRankingList[0] = [{ image: "a.webp" }, { image: "b.webp" }];
     await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
-    const card = screen.getByTestId("fake-fans-ranking");
+    const card = screen.getByTestId("profile-fans-ranking");
     expect(card.textContent).toContain("2");
     expect([...card.querySelectorAll("[data-asset]")].map((e) => e.getAttribute("data-asset"))).toEqual([
       "assets/icons/first_rank_empty_frame.webp",

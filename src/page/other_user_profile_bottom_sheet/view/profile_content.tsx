@@ -18,6 +18,7 @@ import type { EnumLocalKey } from "../../../localization/enum_local";
 import { useTr } from "../../../localization/translation";
 import type { ProfileHeaderUser, ProfileList, ProfileTab } from "../controller/profile_list";
 import { STATUS_ICONS, statusType } from "../controller/status_types";
+import { OtherUserProfileFansRankingWidget } from "./fans_ranking_card";
 import "../../profile_page/widget/profile_drawings";
 import "./other_user_profile_bottom_sheet.css";
 
@@ -180,6 +181,7 @@ function DataTab({ source, extra }: { source: ProfileSource; extra?: ReactNode }
           <GiftGalleryCard count={user?.receivedGifts ?? 0} />
         </div>
       )}
+      <OtherUserProfileFansRankingWidget />
       {extra}
     </div>
   );
