@@ -17,6 +17,9 @@
  * - Lists: the Stream and Party lists with 1, 50, 500 and 5000 rooms (copies of real ones, each
  *   with pictures of its own, served a page at a time): from the tab's tap to the first card with
  *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace.
+ * - Call: a caller (not slowed) offers a one-to-one video call to the viewer; from the tap that
+ *   answers it to the first frame of the caller's video, against a bare page answering the same
+ *   caller's call over the same loopback connection as the viewer.
  * - Audio: an audio room with a speaker on a seat; from the tap on its Party card to the first
  *   sound the viewer's page receives, against the bare page joining its voice channel; and
  *   (audioflood) seat lists alone, then seat lists with reactions and gifts, at each rate.
@@ -25,7 +28,7 @@
  * backend port above the range's browser-test backends.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
- *                          --only entry,flood,memory,lists,audio,audioflood --lengths 1,50,500,5000 --scroll-seconds 15
+ *                          --only entry,flood,memory,lists,audio,audioflood,call --lengths 1,50,500,5000 --scroll-seconds 15
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
@@ -63,6 +66,7 @@ import {
   startFloodRecord,
   startScroller,
   timeFirstCard,
+  timeFirstFrame,
   timeFirstSound,
 } from "./room_probe.ts";
 
@@ -82,7 +86,7 @@ const ROUNDS = Number(arg("rounds", "7"));
 const RATES = arg("rates", "50,100,200,400").split(",").map(Number);
 const SECONDS = Number(arg("seconds", "20"));
 const CYCLES = Number(arg("cycles", "100"));
-const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio,audioflood").split(","));
+const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio,audioflood,call").split(","));
 const LIST_LENGTHS = arg("lengths", "1,50,500,5000").split(",").map(Number);
 const SCROLL_SECONDS = Number(arg("scroll-seconds", "15"));
 // A quick flick's pace, by the clock: at 4x a card row comes into view every few frames.
@@ -1058,6 +1062,97 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
     }
 }
 
+// --- call -----------------------------------------------------------------------------------------
+
+const ANSWER = '[data-testid="incoming-answer"]';
+
+/**
+ * A caller with coins to spare (not slowed, as the host's page is not), in its chat with the
+ * viewer; `offer` places a video call to the viewer and waits for it to ring.
+ */
+async function callerStage(
+  s: Stage,
+): Promise<{ offer: () => Promise<void>; backInChat: () => Promise<void> }> {
+  await control("/settings", { isZegoEnabled: false }, "PATCH");
+  const context = await newContext(s.browser);
+  await context.grantPermissions(["camera", "microphone"], { origin: BACKEND_URL });
+  const caller = await context.newPage();
+  const email = newEmail("caller");
+  await signUp(caller, email, "Bench Caller", () =>
+    control("/userRights", { email, role: [1, 2], coin: 1_000_000 }, "PATCH"),
+  );
+  const callerId = (await caller.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
+  const title = "Message from Bench Viewer";
+  await control("/push", {
+    userId: callerId,
+    notification: { title, body: title },
+    data: {
+      type: "CHAT",
+      senderId: s.userId,
+      receiverId: callerId,
+      chatTopicId: `${s.userId}-${callerId}`,
+      name: "Bench Viewer",
+    },
+  });
+  await caller.getByTestId("in-app-notification").filter({ hasText: title }).click();
+  await caller.getByTestId("chat-page").waitFor({ timeout: 30_000 });
+  const backInChat = () => caller.getByTestId("chat-call-button").waitFor({ timeout: 30_000 });
+  return {
+    offer: async () => {
+      await caller.getByTestId("chat-call-button").click();
+      await caller.getByTestId("private-call-video").click();
+      await caller.locator(visibleRoute("/video_call_ringing_page")).waitFor({ timeout: 30_000 });
+    },
+    backInChat,
+  };
+}
+
+async function benchCall(s: Stage): Promise<void> {
+  const caller = await callerStage(s);
+  const app: number[] = [];
+  const floor: number[] = [];
+  const runApp = async () => {
+    await s.viewer.goto(`${BACKEND_URL}/`);
+    await toHome(s.viewer);
+    // The home's socket is up and its loading over before the call comes, as for a viewer waiting.
+    await s.viewer.waitForLoadState("networkidle");
+    await s.viewer.waitForTimeout(500);
+    await s.viewer.evaluate(timeFirstFrame, { trigger: ANSWER, video: '[data-testid="call-peer-video"]' });
+    await caller.offer();
+    await tap(s.viewer, s.viewer.locator(ANSWER));
+    app.push(await settled(s.viewer, () => window.__roomProbe?.firstFrame, "the tap did not answer"));
+    await s.viewer.getByTestId("call-hang-up").first().click();
+    await caller.backInChat();
+  };
+  const runFloor = async () => {
+    // The viewer's own page lets go of its socket, so the call comes to the bare page alone.
+    await s.viewer.goto("about:blank");
+    const hash = encodeURIComponent(
+      JSON.stringify({ idToken: s.idToken, token: "", channel: "", hostUid: 0, call: { userId: s.userId } }),
+    );
+    const page = await s.viewerContext.newPage();
+    await slowDown(page);
+    await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
+    await settled(page, () => window.__listening, "no call socket");
+    await page.evaluate(timeFirstFrame, { trigger: "#join", video: "#video" });
+    await caller.offer();
+    await settled(page, () => window.__incoming, "no call offered");
+    await tap(page, page.getByRole("button", { name: "Join" }));
+    floor.push(await settled(page, () => window.__roomProbe?.firstFrame, "the tap did not answer"));
+    await page.evaluate(() => window.__leave?.());
+    await page.close();
+    await caller.backInChat();
+  };
+  for (let round = 0; round < ROUNDS; round++) await inTurn(round, runApp, runFloor);
+  const answered = median(app);
+  const bare = median(floor);
+  console.log(`\nCall answer (medians of ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown on the callee)`);
+  console.log(
+    `  tap to first video frame   app ${f1(answered).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(answered / bare).toFixed(2)}`,
+  );
+  console.log(`  rounds: app ${app.map(Math.round).join(" ")}; bare ${floor.map(Math.round).join(" ")}`);
+}
+
 // --- long lists -----------------------------------------------------------------------------------
 
 interface ListKind {
@@ -1283,6 +1378,7 @@ async function main(): Promise<void> {
         if (ONLY.has("audio")) await benchAudioEntry(s, a);
         if (ONLY.has("audioflood")) await benchAudioFlood(s, a);
       }
+      if (ONLY.has("call")) await benchCall(s);
     } finally {
       await s.close();
     }

@@ -48,6 +48,8 @@ interface Probe {
   firstSound?: Promise<number>;
   /** The page's log lines from that tap to that sound, with their times from the tap. */
   soundLines?: string[];
+  /** Settles with the time from a tap to the first presented frame of a chosen video. */
+  firstFrame?: Promise<number>;
   /** Told of every received track of the page's peer connections. */
   onTrack?: (track: MediaStreamTrack) => void;
 }
@@ -371,6 +373,53 @@ export function timeFirstSound({ trigger }: { trigger: string }): void {
       log(...args);
     };
     console.log = timed;
+  };
+  document.addEventListener("click", onTap, true);
+}
+
+/**
+ * From the next tap on `trigger` to the first frame presented by a video inside `video` (a call's
+ * peer view): `probe.firstFrame` settles with it. Every video the page holds or adds is watched,
+ * so no frame is missed to a late look.
+ */
+export function timeFirstFrame({ trigger, video }: { trigger: string; video: string }): void {
+  const probe = window.__roomProbe;
+  if (!probe) throw new Error("no probe");
+  let tappedAt: number | undefined;
+  let shown = (_ms: number) => {};
+  probe.firstFrame = new Promise((resolve) => {
+    shown = resolve;
+  });
+  let done = false;
+  const watched = new WeakSet<HTMLVideoElement>();
+  const watch = (element: HTMLVideoElement) => {
+    if (watched.has(element)) return;
+    watched.add(element);
+    const onFrame = (now: number) => {
+      if (done) return;
+      if (tappedAt === undefined || !element.closest(video)) {
+        element.requestVideoFrameCallback(onFrame);
+        return;
+      }
+      done = true;
+      observer.disconnect();
+      shown(now - tappedAt);
+    };
+    element.requestVideoFrameCallback(onFrame);
+  };
+  const observer = new MutationObserver((records) => {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLVideoElement) watch(node);
+        else if (node instanceof Element) for (const v of node.querySelectorAll("video")) watch(v);
+      }
+  });
+  observer.observe(document.body, { subtree: true, childList: true });
+  for (const v of document.querySelectorAll("video")) watch(v);
+  const onTap = (event: Event) => {
+    if (!(event.target as Element | null)?.closest?.(trigger)) return;
+    document.removeEventListener("click", onTap, true);
+    tappedAt = event.timeStamp;
   };
   document.addEventListener("click", onTap, true);
 }

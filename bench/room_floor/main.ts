@@ -7,6 +7,9 @@ import { createLoopbackAgoraEngine } from "../../src/platform/rtc/loopback/loopb
  * benchmark hands the viewer's ID token, media token, channel and host uid in the address's hash.
  * A tap on "Join" enters; `window.__firstFrameShown` settles with the time from the tap to the
  * first frame of the host's video. With `audio` it only joins, for the sound the benchmark hears.
+ * With `call` it is the callee of a one-to-one call: its socket hears the call offered
+ * (`window.__incoming` settles), "Join" answers it and publishes the camera as the app's call
+ * screen does, and the caller's video is shown (the benchmark's probe times its first frame).
  */
 interface Entry {
   idToken: string;
@@ -15,25 +18,33 @@ interface Entry {
   hostUid: number;
   /** Only the channel's sound: no video is shown or waited for. */
   audio?: boolean;
+  /** The callee's own id, for the call's socket. */
+  call?: { userId: string };
+}
+
+interface IncomingCall {
+  callId: string;
+  callerId: string;
+  receiverId: string;
+  callType: string;
+  token: string;
+  channel: string;
 }
 
 declare global {
   interface Window {
     __firstFrameShown?: Promise<number>;
     __leave?: () => Promise<void>;
+    __incoming?: Promise<void>;
+    __listening?: Promise<void>;
   }
 }
 
 const entry = JSON.parse(decodeURIComponent(location.hash.slice(1))) as Entry;
 const box = document.getElementById("video") as HTMLDivElement;
 
-document.getElementById("join")?.addEventListener("click", async (event) => {
-  const tappedAt = event.timeStamp;
-  let shown = (_ms: number) => {};
-  window.__firstFrameShown = new Promise((resolve) => {
-    shown = resolve;
-  });
-  const engine = createLoopbackAgoraEngine({
+const newEngine = () =>
+  createLoopbackAgoraEngine({
     baseUrl: `${location.origin}/`,
     idToken: async () => entry.idToken,
     connect: (url, options) => io(url, options),
@@ -43,6 +54,60 @@ document.getElementById("join")?.addEventListener("click", async (event) => {
       throw new Error("the bench room has a real host");
     },
   });
+
+if (entry.call) answerCalls(entry.call.userId);
+
+function answerCalls(userId: string): void {
+  const socket = io(location.origin, {
+    transports: ["websocket"],
+    auth: { token: entry.idToken },
+    query: { globalRoom: `globalRoom:${userId}` },
+  });
+  window.__listening = new Promise((resolve) => socket.once("connect", () => resolve()));
+  let offered: IncomingCall | null = null;
+  window.__incoming = new Promise((resolve) => {
+    socket.once("incomingCall", (call: IncomingCall) => {
+      offered = call;
+      resolve();
+    });
+  });
+  document.getElementById("join")?.addEventListener("click", async () => {
+    const call = offered;
+    if (!call) return;
+    const engine = newEngine();
+    window.__leave = async () => {
+      const { callId, callerId, receiverId, callType } = call;
+      socket.emit("callEnded", JSON.stringify({ callId, callerId, receiverId, callType }));
+      await engine.leaveChannel();
+      await engine.release();
+      socket.close();
+    };
+    socket.emit("handleCallResponse", JSON.stringify({ callId: call.callId, isAccept: true }));
+    engine.registerEventHandler({
+      onUserJoined: (_connection, uid) => {
+        const view = engine.remoteView(uid, call.channel) as HTMLVideoElement;
+        view.style.width = "100%";
+        view.style.height = "100%";
+        box.appendChild(view);
+        void view.play().catch(() => {});
+      },
+    });
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    const joined = engine.joinChannel({ token: call.token, channelId: call.channel, uid: 0 });
+    await engine.enableVideo();
+    await engine.setClientRole("broadcaster");
+    await joined;
+  });
+}
+
+document.getElementById("join")?.addEventListener("click", async (event) => {
+  if (entry.call) return;
+  const tappedAt = event.timeStamp;
+  let shown = (_ms: number) => {};
+  window.__firstFrameShown = new Promise((resolve) => {
+    shown = resolve;
+  });
+  const engine = newEngine();
   window.__leave = async () => {
     await engine.leaveChannel();
     await engine.release();
