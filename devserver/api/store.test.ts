@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { storeItemId } from "../db/seed/store_items.ts";
 import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { expiryAfter, takeOffExpired } from "./store.ts";
 
 let server: DevServer;
@@ -92,6 +93,19 @@ describe("purchase", () => {
     setCoins(1000);
     await buy(2, ROSE, false, "&coin=1&price=1");
     expect(coins()).toBe(700);
+  });
+
+  it.each([
+    { kind: "frame", itemType: 2, itemId: ROSE, price: 300, type: 3 },
+    { kind: "theme", itemType: 1, itemId: DUSK, price: 400, type: 2 },
+    { kind: "ride", itemType: 3, itemId: LIMO, price: 900, type: 4 },
+  ])("a $kind bought is one spent row in the coin history", async ({ itemType, itemId, price, type }) => {
+    setCoins(1000);
+    const before = ledgerRows(server.ctx.db, AVA_ID, "coin").length;
+    await buy(itemType, itemId);
+    expect(ledgerRows(server.ctx.db, AVA_ID, "coin").slice(before)).toMatchObject([
+      { type, coin: price, isIncome: 0 },
+    ]);
   });
 
   it.each([

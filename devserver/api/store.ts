@@ -1,4 +1,5 @@
 import type { DevDb } from "../db/db.ts";
+import { addLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
 import type { ApiArea } from "../server_context.ts";
 import { type PageParams, pageOf, pageQuery } from "./shared_records.ts";
 
@@ -8,6 +9,12 @@ export const FRAME = 2;
 export const RIDE = 3;
 const KINDS = [THEME, FRAME, RIDE] as const;
 const KIND_TEXT: Record<number, string> = { [THEME]: "theme", [FRAME]: "frame", [RIDE]: "ride" };
+const purchaseLedgerType = (itemType: number): number =>
+  itemType === THEME
+    ? LedgerType.purchaseTheme
+    : itemType === RIDE
+      ? LedgerType.purchaseRide
+      : LedgerType.purchaseFrame;
 const LIST_KEY: Record<number, string> = { [THEME]: "themes", [FRAME]: "avatarFrames", [RIDE]: "rides" };
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -187,6 +194,11 @@ export function purchaseItem(
     db.sqlite
       .prepare("INSERT INTO store_sales (itemId, userId, coin, soldAt) VALUES (?, ?, ?, ?)")
       .run(itemId, userId, item.coin, at);
+    addLedgerEntry(
+      db,
+      { userId, kind: "coin", type: purchaseLedgerType(item.itemType), coin: item.coin, isIncome: false },
+      now,
+    );
     if (item.itemType === THEME) listAsRoomTheme(db, userId, item, at);
     if (directWear) wear(db, userId, item);
     return { ok: true, expiryDate };

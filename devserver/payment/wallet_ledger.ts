@@ -3,11 +3,17 @@ import type { DevDb } from "../db/db.ts";
 
 /** The titles of ledger rows, as the client's table numbers them. */
 export const LedgerType = {
+  purchaseTheme: 2,
+  purchaseFrame: 3,
+  purchaseRide: 4,
+  privateVideoCall: 5,
   purchasedCoinPlan: 7,
   withdrawal: 8,
   receivedFromCoinTrader: 11,
+  privateAudioCall: 16,
   redeemCode: 25,
   freeCoins: 26,
+  gift: 27,
   convertBeansToCoin: 29,
 } as const;
 
@@ -44,8 +50,9 @@ export const newId = (): string => randomBytes(12).toString("hex");
 /** A public id of ten digits, as the ledgers show them. */
 export const publicId = (): string => String(randomInt(1_000_000_000, 9_999_999_999));
 
-/** Writes one movement; callers run it inside the transaction that moves the balance. */
-export function addLedgerEntry(db: DevDb, entry: LedgerEntry, now = Date.now()): void {
+/** Writes one movement and returns its id; callers run it inside the transaction that moves the balance. */
+export function addLedgerEntry(db: DevDb, entry: LedgerEntry, now = Date.now()): string {
+  const id = newId();
   db.sqlite
     .prepare(
       `INSERT INTO wallet_history (_id, userId, kind, type, coin, isIncome, payoutStatus, reason, uniqueId,
@@ -53,7 +60,7 @@ export function addLedgerEntry(db: DevDb, entry: LedgerEntry, now = Date.now()):
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
     .run(
-      newId(),
+      id,
       entry.userId,
       entry.kind,
       entry.type,
@@ -67,6 +74,12 @@ export function addLedgerEntry(db: DevDb, entry: LedgerEntry, now = Date.now()):
       entry.receiverName ?? "",
       new Date(now).toISOString(),
     );
+  return id;
+}
+
+/** Adds to the amount of a movement written earlier (a call's row grows by each minute paid). */
+export function addToLedgerEntry(db: DevDb, id: string, coin: number): void {
+  db.sqlite.prepare("UPDATE wallet_history SET coin = coin + ? WHERE _id = ?").run(coin, id);
 }
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;

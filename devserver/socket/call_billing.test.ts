@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DevDb } from "../db/db.ts";
+import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { CALL_MINUTE_MS, CallBill, SHORT_OF_COINS_GRACE_MS, type Timers } from "./call_billing.ts";
 
 const AVA = "64f000000000000000000001";
@@ -111,9 +112,24 @@ describe("CallBill", () => {
   });
 
   it("a free call (rate 0) takes nothing and never runs out", () => {
-    const { advance, coins, events } = bed(0, 0);
+    const { db, advance, coins, events } = bed(0, 0);
     advance(CALL_MINUTE_MS * 3);
     expect(coins()).toBe(0);
     expect(events).toEqual([]);
+    expect(ledgerRows(db, AVA, "coin")).toEqual(ledgerRows(new DevDb(":memory:"), AVA, "coin"));
+  });
+
+  it("a call is one history row on each side, growing with every minute paid", () => {
+    const seeded = new DevDb(":memory:");
+    const before = {
+      coin: ledgerRows(seeded, AVA, "coin").length,
+      bean: ledgerRows(seeded, BRUNO, "bean").length,
+    };
+    const { db, advance } = bed(1000);
+    advance(CALL_MINUTE_MS * 2 + 1);
+    const paid = ledgerRows(db, AVA, "coin").slice(before.coin);
+    const earned = ledgerRows(db, BRUNO, "bean").slice(before.bean);
+    expect(paid).toMatchObject([{ type: 5, coin: 60, isIncome: 0 }]);
+    expect(earned).toMatchObject([{ type: 5, coin: 60, isIncome: 1 }]);
   });
 });

@@ -1,6 +1,6 @@
 import type { DevDb } from "../db/db.ts";
 import type { CallType } from "./call_registry.ts";
-import { callRate, chargeCallMinute } from "./money.ts";
+import { type CallLedger, callRate, chargeCallMinute } from "./money.ts";
 
 /** One started minute is paid at its start. */
 export const CALL_MINUTE_MS = 60_000;
@@ -42,6 +42,7 @@ export class CallBill {
   private short = false;
   private readonly startedAt: number;
   private readonly stops: (() => void)[] = [];
+  private readonly ledger: CallLedger;
 
   constructor(
     private readonly db: DevDb,
@@ -51,6 +52,7 @@ export class CallBill {
     private readonly timers: Timers = realTimers,
   ) {
     this.startedAt = timers.now();
+    this.ledger = { callType: call.callType };
     this.settle();
     this.stops.push(timers.every(CALL_MINUTE_MS, () => this.settle()));
   }
@@ -65,7 +67,7 @@ export class CallBill {
     const due = Math.floor((this.timers.now() - this.startedAt) / CALL_MINUTE_MS) + 1;
     const rate = callRate(this.db, this.call.callType);
     while (this.paidMinutes < due) {
-      if (!chargeCallMinute(this.db, this.call.callerId, this.call.receiverId, rate)) {
+      if (!chargeCallMinute(this.db, this.call.callerId, this.call.receiverId, rate, this.ledger)) {
         this.short = true;
         this.onShort();
         this.stops.push(this.timers.after(SHORT_OF_COINS_GRACE_MS, this.onGraceOver));

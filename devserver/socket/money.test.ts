@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { DevDb } from "../db/db.ts";
+import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { seededRandom } from "../test_support/seeded_random.ts";
 import { LUCKY_PRIZES, luckyTimes, payGift } from "./money.ts";
 
@@ -49,5 +50,42 @@ describe("lucky gifts", () => {
     expect(coins).toBe(start - spent + won);
     expect(wins).toBeGreaterThan(0);
     expect(won).toBeLessThan(spent * 0.6);
+  });
+});
+
+describe("gift history", () => {
+  it("a gift to two users is a sent row per receiver for the sender and a received row for each", () => {
+    const db = new DevDb(":memory:");
+    db.sqlite.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(10_000, AVA);
+    const other = db.sqlite
+      .prepare<[string, string], string>(
+        "SELECT _id FROM users WHERE _id NOT IN (?, ?) AND isDeactivated = 0 LIMIT 1",
+      )
+      .pluck()
+      .get(AVA, BRUNO);
+    if (!other) throw new Error("the seed has a third user");
+    const name = (id: string) =>
+      db.sqlite.prepare<[string], string>("SELECT name FROM users WHERE _id = ?").pluck().get(id);
+    const sentBefore = ledgerRows(db, AVA, "coin").length;
+    expect(payGift(db, AVA, CLOVER, 2, [BRUNO, other], () => 0.99)).not.toBeNull();
+    expect(ledgerRows(db, AVA, "coin").slice(sentBefore)).toEqual([
+      { type: 27, coin: 1000, isIncome: 0, senderName: name(AVA), receiverName: name(BRUNO) },
+      { type: 27, coin: 1000, isIncome: 0, senderName: name(AVA), receiverName: name(other) },
+    ]);
+    expect(ledgerRows(db, BRUNO, "bean").at(-1)).toEqual({
+      type: 27,
+      coin: 1000,
+      isIncome: 1,
+      senderName: name(AVA),
+      receiverName: name(BRUNO),
+    });
+  });
+
+  it("a refused gift writes no history", () => {
+    const db = new DevDb(":memory:");
+    db.sqlite.prepare("UPDATE users SET coin = 0 WHERE _id = ?").run(AVA);
+    const before = ledgerRows(db, AVA, "coin").length;
+    expect(payGift(db, AVA, CLOVER, 1, [BRUNO])).toBeNull();
+    expect(ledgerRows(db, AVA, "coin")).toHaveLength(before);
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { DevDb } from "../db/db.ts";
+import { addLedgerEntry, addToLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
 
 export interface PaidGift {
   giftId: string;
@@ -71,7 +72,29 @@ export function payGift(
       .run(total, senderId, total);
     if (debit.changes !== 1) return false;
     const now = new Date().toISOString();
+    const nameOf = db.sqlite.prepare<[string], string>("SELECT name FROM users WHERE _id = ?").pluck();
+    const senderName = nameOf.get(senderId) ?? "";
     for (const receiverId of receivers) {
+      const receiverName = nameOf.get(receiverId) ?? "";
+      const amount = coin * count;
+      addLedgerEntry(db, {
+        userId: senderId,
+        kind: "coin",
+        type: LedgerType.gift,
+        coin: amount,
+        isIncome: false,
+        senderName,
+        receiverName,
+      });
+      addLedgerEntry(db, {
+        userId: receiverId,
+        kind: "bean",
+        type: LedgerType.gift,
+        coin: amount,
+        isIncome: true,
+        senderName,
+        receiverName,
+      });
       db.sqlite
         .prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?")
         .run(coin * count, receiverId);
@@ -87,8 +110,23 @@ export function payGift(
   return paid ? { giftId, type: gift.type, image: gift.image, coin, count, receivers, total, win } : null;
 }
 
-/** One minute of a call, paid by the caller to the receiver in one transaction; false when short. */
-export function chargeCallMinute(db: DevDb, callerId: string, receiverId: string, rate: number): boolean {
+/** The two history rows of one call, which grow by each minute paid. */
+export interface CallLedger {
+  callType: "audio" | "video";
+  rows?: { caller: string; receiver: string };
+}
+
+/**
+ * One minute of a call, paid by the caller to the receiver in one transaction; false when short.
+ * With a ledger, the call's history rows are written at its first minute and grow with the others.
+ */
+export function chargeCallMinute(
+  db: DevDb,
+  callerId: string,
+  receiverId: string,
+  rate: number,
+  ledger?: CallLedger,
+): boolean {
   if (rate <= 0) return true;
   return db.sqlite.transaction(() => {
     const debit = db.sqlite
@@ -96,6 +134,16 @@ export function chargeCallMinute(db: DevDb, callerId: string, receiverId: string
       .run(rate, callerId, rate);
     if (debit.changes !== 1) return false;
     db.sqlite.prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?").run(rate, receiverId);
+    if (ledger?.rows) {
+      addToLedgerEntry(db, ledger.rows.caller, rate);
+      addToLedgerEntry(db, ledger.rows.receiver, rate);
+    } else if (ledger) {
+      const type = ledger.callType === "audio" ? LedgerType.privateAudioCall : LedgerType.privateVideoCall;
+      ledger.rows = {
+        caller: addLedgerEntry(db, { userId: callerId, kind: "coin", type, coin: rate, isIncome: false }),
+        receiver: addLedgerEntry(db, { userId: receiverId, kind: "bean", type, coin: rate, isIncome: true }),
+      };
+    }
     return true;
   })();
 }
