@@ -1,4 +1,5 @@
 import type { DevDb } from "../db/db.ts";
+import { addLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
 import { readSettings } from "./app_settings.ts";
 import { newId } from "./shared_records.ts";
 
@@ -71,14 +72,38 @@ export function partnerIn(db: DevDb, topicId: string, me: string): string | unde
  * Whether the sender's balance holds the settings' cost of one chat message. The cost is a floor
  * the balance must reach, as the app checks it: a message debits nothing.
  */
-export function mayAffordMessage(db: DevDb, senderId: string): boolean {
+const messageCost = (db: DevDb): number => {
   const cost = readSettings(db).chatMessageCost;
-  const needed = typeof cost === "number" && Number.isInteger(cost) && cost > 0 ? cost : 0;
+  return typeof cost === "number" && Number.isInteger(cost) && cost > 0 ? cost : 0;
+};
+
+export function mayAffordMessage(db: DevDb, senderId: string): boolean {
+  const needed = messageCost(db);
   const coin = db.sqlite
     .prepare<[string], number>("SELECT coin FROM users WHERE _id = ?")
     .pluck()
     .get(senderId);
   return (coin ?? 0) >= needed;
+}
+
+/**
+ * Pays the settings' message cost from the sender to the receiver in one transaction, with a
+ * history row on each side; false when the sender's coins fall short. A free message writes nothing.
+ */
+export function payMessage(db: DevDb, senderId: string, receiverId: string): boolean {
+  const cost = messageCost(db);
+  if (cost === 0) return true;
+  return db.sqlite.transaction(() => {
+    const debit = db.sqlite
+      .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
+      .run(cost, senderId, cost);
+    if (debit.changes !== 1) return false;
+    db.sqlite.prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?").run(cost, receiverId);
+    const type = LedgerType.textMessage;
+    addLedgerEntry(db, { userId: senderId, kind: "coin", type, coin: cost, isIncome: false });
+    addLedgerEntry(db, { userId: receiverId, kind: "bean", type, coin: cost, isIncome: true });
+    return true;
+  })();
 }
 
 /** Whether a user's pictures are banned: the server's flag on every picture the user sends. */
@@ -129,18 +154,26 @@ export function storeChat(db: DevDb, chat: NewChat): ChatRow {
 }
 
 /**
- * An uploaded file message its sender now announces, marked announced; undefined when it is not
- * the sender's, not an upload, or announced before, so an id is announced once and by its owner.
+ * An uploaded file message its sender now announces, marked announced once `accept` takes it (the
+ * message is paid there); undefined when it is not the sender's, not an upload, announced before
+ * or refused, so an id is announced once, by its owner, and never unpaid.
  */
-export function claimUpload(db: DevDb, messageId: string, senderId: string): ChatRow | undefined {
-  const row = db.sqlite
-    .prepare<[string, string], ChatRow>(
-      "SELECT * FROM chats WHERE _id = ? AND senderId = ? AND isAnnounced = 0",
-    )
-    .get(messageId, senderId);
-  if (!row) return undefined;
-  db.sqlite.prepare("UPDATE chats SET isAnnounced = 1 WHERE _id = ?").run(messageId);
-  return row;
+export function claimUpload(
+  db: DevDb,
+  messageId: string,
+  senderId: string,
+  accept: (row: ChatRow) => boolean,
+): ChatRow | undefined {
+  return db.sqlite.transaction(() => {
+    const row = db.sqlite
+      .prepare<[string, string], ChatRow>(
+        "SELECT * FROM chats WHERE _id = ? AND senderId = ? AND isAnnounced = 0",
+      )
+      .get(messageId, senderId);
+    if (!row || !accept(row)) return undefined;
+    db.sqlite.prepare("UPDATE chats SET isAnnounced = 1 WHERE _id = ?").run(messageId);
+    return row;
+  })();
 }
 
 /** A stored message as the history and the upload reply write it: flags as booleans, no inner columns. */

@@ -2,6 +2,7 @@
 import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { headersOf, seedUser } from "../test_support/area_test_server.ts";
+import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
 import { socketTestServer } from "../test_support/socket_test_server.ts";
 
@@ -99,6 +100,38 @@ describe("chat history and text", () => {
     expect(theirs.chatTopic).toBe(empty.chatTopic);
     expect([...theirs.chat, ...older.chat].map((c) => c.message)).toEqual(["three", "two", "one"]);
     expect(theirs.chat[0]).toMatchObject({ senderId: CLEO.userId, messageType: 1, isRead: false });
+  });
+
+  it("each text and announced file pays the message cost to the receiver, with a history row on each side", async () => {
+    const [cleo, dmitri] = await Promise.all([clients.signedIn(CLEO), clients.signedIn(DMITRI)]);
+    const db = test.server().ctx.db;
+    const coins = () =>
+      db.sqlite.prepare<[string], number>("SELECT coin FROM users WHERE _id = ?").pluck().get(CLEO.userId);
+    const beans = () =>
+      db.sqlite
+        .prepare<[string], number>("SELECT beans FROM user_profiles WHERE userId = ?")
+        .pluck()
+        .get(DMITRI.userId);
+    const before = {
+      coins: coins() ?? 0,
+      beans: beans() ?? 0,
+      rows: ledgerRows(db, CLEO.userId, "coin").length,
+    };
+    expect(await relay(cleo, dmitri, "messageSent", textTo(DMITRI, "paid"))).not.toBe("none");
+    const stored = (
+      (await (await upload(CLEO, DMITRI, 2, "image", PNG, "image/png")).json()) as { chat: Row }
+    ).chat;
+    const announce = textTo(DMITRI, "x", { messageType: 2, messageId: stored._id });
+    expect(await relay(cleo, dmitri, "messageSent", { ...announce, messageType: 4 }, QUIET_MS)).toBe("none");
+    expect(await relay(cleo, dmitri, "messageSent", announce)).not.toBe("none");
+    expect(await relay(cleo, dmitri, "messageSent", announce, QUIET_MS)).toBe("none");
+    expect(before.coins - (coins() ?? 0)).toBe(20);
+    expect((beans() ?? 0) - before.beans).toBe(20);
+    expect(ledgerRows(db, CLEO.userId, "coin").slice(before.rows)).toMatchObject([
+      { type: 28, coin: 10, isIncome: 0 },
+      { type: 28, coin: 10, isIncome: 0 },
+    ]);
+    expect(ledgerRows(db, DMITRI.userId, "bean").at(-1)).toMatchObject({ type: 28, coin: 10, isIncome: 1 });
   });
 
   it.each([

@@ -14,6 +14,7 @@ export const LedgerType = {
   redeemCode: 25,
   freeCoins: 26,
   gift: 27,
+  textMessage: 28,
   convertBeansToCoin: 29,
 } as const;
 

@@ -7,6 +7,7 @@ import {
   IMAGE_MESSAGE,
   mayAffordMessage,
   partnerIn,
+  payMessage,
   storeChat,
   TEXT_MESSAGE,
   VOICE_MESSAGE,
@@ -57,9 +58,9 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       isMediaBanned: bool,
     }),
     (p, me) => {
-      if (!mayWrite(me, p.receiverId) || !mayAffordMessage(db, me)) return;
+      if (!mayWrite(me, p.receiverId)) return;
       if (p.messageType === TEXT_MESSAGE) {
-        if (p.message.trim() === "") return;
+        if (p.message.trim() === "" || !payMessage(db, me, p.receiverId)) return;
         const row = storeChat(db, {
           senderId: me,
           receiverId: p.receiverId,
@@ -72,8 +73,19 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       }
       if (p.messageType !== IMAGE_MESSAGE && p.messageType !== VOICE_MESSAGE) return;
       // A file message names its upload; the address is the stored one, never the sender's text.
-      const row = p.messageId === null ? undefined : claimUpload(db, p.messageId, me);
-      if (!row || row.messageType !== p.messageType || row.receiverId !== p.receiverId) return;
+      const row =
+        p.messageId === null
+          ? undefined
+          : claimUpload(
+              db,
+              p.messageId,
+              me,
+              (r) =>
+                r.messageType === p.messageType &&
+                r.receiverId === p.receiverId &&
+                payMessage(db, me, p.receiverId),
+            );
+      if (!row) return;
       announce("messageSent", row, {
         ...p,
         message: row.messageType === IMAGE_MESSAGE ? row.image : row.audio,
