@@ -35,6 +35,17 @@ export function mayUseChannel(io: AppSocketServer, userId: string, channel: stri
   return socketState(io).rooms.mayEnter(owner.room, userId);
 }
 
+/**
+ * The user an Agora uid in a channel belongs to by the room that owns it: the host's uid is the
+ * host's, present or not.
+ */
+export function roomUidHolder(io: AppSocketServer, vendor: string, channel: string, uid: string) {
+  if (vendor !== "agora") return undefined;
+  const owner = ownerOf(io, channel);
+  if (owner?.kind !== "room" || owner.room.record.agoraUid === undefined) return undefined;
+  return String(owner.room.record.agoraUid) === uid ? owner.room.hostId : undefined;
+}
+
 /** Whether a channel belongs to a room or a call. */
 export const isOwnedChannel = (io: AppSocketServer, channel: string): boolean =>
   ownerOf(io, channel) !== undefined;

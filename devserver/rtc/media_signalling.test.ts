@@ -9,6 +9,8 @@ import { MEDIA_TOKEN_TTL_SECONDS } from "./media_tokens.ts";
 import { STAND_IN_MEMBER } from "./stand_in_streams.ts";
 
 const CLEO = seedUser("cleo");
+const FARID = seedUser("farid");
+const IDS = { ava: "64f000000000000000000001", bruno: "64f000000000000000000002" };
 
 let server: DevServer;
 let url: string;
@@ -224,6 +226,62 @@ describe("media signalling", () => {
   });
 });
 
+describe("a join's uid", () => {
+  const join = async (user: { token: string; uid: string }, vendor: string, channel: string, uid: string) => {
+    const socket = open(user.token);
+    await handshake(socket);
+    const token = await mediaToken(user, channel);
+    return { socket, reply: await ask(socket, "join", { vendor, channel, token, uid, name: "" }) };
+  };
+  const taken = { ok: false, reason: "uid-taken" };
+
+  it.each([
+    { case: "the absent host's uid of a live", as: AVA, vendor: "agora", uid: "234567", reply: taken },
+    {
+      case: "the host's own uid of its live",
+      as: BRUNO,
+      vendor: "agora",
+      uid: "234567",
+      reply: { ok: true },
+    },
+    { case: "another account's id", as: AVA, vendor: "zego", uid: IDS.bruno, reply: taken },
+    { case: "the own account's id", as: AVA, vendor: "zego", uid: IDS.ava, reply: { ok: true } },
+  ])("$case ($vendor): $reply.ok", async ({ as, vendor, uid, reply }) => {
+    const started = await fetch(
+      `${url}/api/client/liveStreamer/startLiveStream?userId=x&liveType=1&channel=uidroom&agoraUID=234567`,
+      { method: "POST", headers: headersOf(BRUNO) },
+    );
+    expect(started.ok).toBe(true);
+    expect((await join(as, vendor, "uidroom", uid)).reply).toMatchObject(reply);
+  });
+
+  it.each([
+    { vendor: "agora", uid: "500002" },
+    { vendor: "zego", uid: "64f000000000000000000006" },
+  ])("keeps a seeded room's $vendor host uid its absent host's", async ({ vendor, uid }) => {
+    const channel = "seed_67f000000000000000000003";
+    expect((await join(AVA, vendor, channel, uid)).reply).toEqual(taken);
+    expect((await join(FARID, vendor, channel, uid)).reply).toMatchObject({ ok: true });
+  });
+
+  it("keeps a uid its first user's while they are away, until the channel is empty", async () => {
+    const first = await member(AVA, "uidfree", "42");
+    const left = next(await member(BRUNO, "uidfree", "43"), "member-left");
+    first.close();
+    expect(await left).toMatchObject({ uid: "42" });
+    expect((await join(CLEO, "agora", "uidfree", "42")).reply).toEqual(taken);
+    expect((await join(AVA, "agora", "uidfree", "42")).reply).toMatchObject({ ok: true });
+
+    for (const socket of opened.splice(0)) socket.close();
+    await expect
+      .poll(async () => {
+        sweepMediaMembers(server.ctx.io);
+        return (await join(CLEO, "agora", "uidfree", "42")).reply.ok;
+      })
+      .toBe(true);
+  });
+});
+
 describe("a member's media token", () => {
   const HALF_LIFE_MS = (MEDIA_TOKEN_TTL_SECONDS / 2) * 1000;
   it.each([
@@ -249,7 +307,6 @@ describe("a member's media token", () => {
 });
 
 describe("the media of a room", () => {
-  const ids = { ava: "64f000000000000000000001", bruno: "64f000000000000000000002" };
   const main = (user: { token: string }, userId: string) => {
     const socket = connect(url, {
       transports: ["websocket"],
@@ -285,10 +342,10 @@ describe("the media of a room", () => {
     });
 
     // The viewer's entry gives the token; a member of another channel plays nothing here.
-    const ava = await main(AVA, ids.ava);
+    const ava = await main(AVA, IDS.ava);
     const entered = new Promise<{ token: string }>((resolve) => ava.once("singleLiveUserResponse", resolve));
-    send(ava, "fetchSingleLiveUser", { userId: ids.ava, ...room });
-    enterLive(ava, ids.ava, room);
+    send(ava, "fetchSingleLiveUser", { userId: IDS.ava, ...room });
+    enterLive(ava, IDS.ava, room);
     const { token } = await entered;
     const outsider = await member(CLEO, "elsewhere", "500002");
     expect(await ask(outsider, "subscribe", { vendor: "agora", streamId: "blockroom#1" })).toEqual({
@@ -304,8 +361,8 @@ describe("the media of a room", () => {
     const stopSending = next(host, "unsubscriber");
     const left = next(host, "member-left");
     const removed = next(viewer, "stream-removed");
-    const hostMain = await main(BRUNO, ids.bruno);
-    send(hostMain, "addToBlockedList", { ...room, blockedUserId: ids.ava });
+    const hostMain = await main(BRUNO, IDS.bruno);
+    send(hostMain, "addToBlockedList", { ...room, blockedUserId: IDS.ava });
     expect(await stopSending).toEqual({ from: viewer.id, streamId: "blockroom#1" });
     expect(await left).toMatchObject({ uid: "500001" });
     expect(await removed).toMatchObject({ streamId: "blockroom#1" });
@@ -422,6 +479,8 @@ describe("publishing", () => {
       uid: standIn.agoraUid,
       streamId: `${standIn.channel}#${standIn.agoraUid}`,
       reply: { ok: false, reason: "not-allowed" },
+      // Only the seeded host may join under it.
+      as: FARID,
     },
     {
       case: "the zego stand-in",
@@ -431,8 +490,8 @@ describe("publishing", () => {
       streamId: `${standIn.channel}_host`,
       reply: { ok: false, reason: "not-allowed" },
     },
-  ])("$case: $reply.ok", async ({ vendor, channel, uid, streamId, reply }) => {
-    const publisher = await member(AVA, channel, uid, vendor);
+  ])("$case: $reply.ok", async ({ vendor, channel, uid, streamId, reply, as = AVA }) => {
+    const publisher = await member(as, channel, uid, vendor);
     expect(await ask(publisher, "publish", { streamId, ...free })).toEqual(reply);
   });
 

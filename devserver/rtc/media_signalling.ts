@@ -3,7 +3,13 @@ import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
-import { isOwnedChannel, mayPublishStream, mayUseChannel, pairedChannel } from "./media_rights.ts";
+import {
+  isOwnedChannel,
+  mayPublishStream,
+  mayUseChannel,
+  pairedChannel,
+  roomUidHolder,
+} from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
 import { isStandInId, standInStreams } from "./stand_in_streams.ts";
 
@@ -15,7 +21,7 @@ import { isStandInId, standInStreams } from "./stand_in_streams.ts";
  * the streams of its own channel, of the channel its room is in a PK battle with (ZEGO plays the
  * opponent's host), and of channels no room or call owns (the media check). The server only relays
  * descriptions between a stream's publisher and the engines that asked for it; media flows between
- * the browsers.
+ * the browsers. A uid stays its user's while they are away (see `holderOf`), so nobody joins as them.
  */
 
 const vendor = v.picklist(["agora", "zego"]);
@@ -95,6 +101,8 @@ export interface StreamView extends MemberView {
 const roomOf = (vendorName: string, channel: string) => `${vendorName}:${channel}`;
 /** The vendor of a room or stream key. */
 const vendorOf = (key: string) => key.slice(0, key.indexOf(":"));
+/** The channel of a room key. */
+const channelOfRoom = (room: string) => room.slice(room.indexOf(":") + 1);
 const memberView = (m: Member): MemberView => ({ memberId: m.socket.id, uid: m.uid, name: m.name });
 const streamView = (s: Stream): StreamView => ({
   ...memberView(s.publisher),
@@ -107,12 +115,18 @@ const streamView = (s: Stream): StreamView => ({
 class MediaSignalling {
   private readonly members = new Map<string, Member>();
   private readonly streams = new Map<string, Stream>();
+  /** Per room key: the user who first joined under each uid. */
+  private readonly claims = new Map<string, Map<string, string>>();
+  private readonly isAccount: (id: string) => boolean;
 
   constructor(
     private readonly namespace: Namespace,
     private readonly ctx: ServerContext,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    const account = ctx.db.sqlite.prepare<[string], number>("SELECT 1 FROM users WHERE _id = ?").pluck();
+    this.isAccount = (id) => account.get(id) !== undefined;
+  }
 
   accept(socket: AppSocket): void {
     const on = <S extends v.GenericSchema>(
@@ -140,8 +154,10 @@ class MediaSignalling {
       if (!mayUseChannel(this.ctx.io, me, p.channel)) return ack({ ok: false, reason: "not-allowed" });
       const holder = this.membersOf(room).find((m) => m.uid === p.uid);
       // Another user's uid stays theirs; the same user joining again replaces the old connection.
-      if (holder && holder.userId !== socket.data.userId) return ack({ ok: false, reason: "uid-taken" });
+      const holders = [holder?.userId, this.holderOf(room, p.vendor, p.channel, p.uid)];
+      if (holders.some((id) => id !== undefined && id !== me)) return ack({ ok: false, reason: "uid-taken" });
       if (holder) this.leave(holder, "dropped");
+      this.claimsOf(room).set(p.uid, me);
       const member: Member = {
         socket,
         room,
@@ -309,6 +325,24 @@ class MediaSignalling {
     }
   }
 
+  /**
+   * The user a uid belongs to, present or not: ZEGO names a member by account id, a room's Agora
+   * host uid is its host's, and any other uid is whoever joined under it first in the channel.
+   */
+  private holderOf(room: string, vendorName: string, channel: string, uid: string): string | undefined {
+    if (vendorName === "zego" && this.isAccount(uid)) return uid;
+    return roomUidHolder(this.ctx.io, vendorName, channel, uid) ?? this.claims.get(room)?.get(uid);
+  }
+
+  private claimsOf(room: string): Map<string, string> {
+    let claims = this.claims.get(room);
+    if (!claims) {
+      claims = new Map();
+      this.claims.set(room, claims);
+    }
+    return claims;
+  }
+
   /** The stand-ins of a member's channel that no real stream has taken the place of. */
   private standIns(member: Member) {
     const vendorName = vendorOf(member.room);
@@ -321,13 +355,20 @@ class MediaSignalling {
     return (mediaTokensOf(this.ctx.io).expiryOf(token) ?? 0) * 1000;
   }
 
-  /** Members whose token ran out unrenewed leave their channel, told why. */
+  /**
+   * Members whose token ran out unrenewed leave their channel, told why. The uids of an empty
+   * channel that no room or call owns any more are free again.
+   */
   sweep(): void {
     const now = this.now();
     for (const member of [...this.members.values()]) {
       if (member.expiresAt > now) continue;
       member.socket.emit("token-expired", {});
       this.leave(member, "dropped");
+    }
+    const inUse = new Set([...this.members.values()].map((m) => m.room));
+    for (const room of this.claims.keys()) {
+      if (!inUse.has(room) && !isOwnedChannel(this.ctx.io, channelOfRoom(room))) this.claims.delete(room);
     }
   }
 
