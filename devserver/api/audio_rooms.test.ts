@@ -1,11 +1,13 @@
 // @vitest-environment node
 import type { Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { storeItemId } from "../db/seed/store_items.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { DevServer } from "../server.ts";
 import { SEEDED_ROOM_CODE } from "../socket/audio_room_state.ts";
 import { headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
 import { nextEvent, sendEvent, socketTestClients } from "../test_support/socket_test_clients.ts";
+import { purchaseItem, THEME } from "./store.ts";
 
 const as = (name: string, userId: string) => ({ ...seedUser(name), userId });
 const AVA = as("ava", "64f000000000000000000001");
@@ -449,4 +451,43 @@ describe("seats", () => {
     expect(await theme(ava, owned ?? "")).toBe("none");
     expect(await theme(cleo, owned ?? "")).toMatchObject({ bgTheme: owned });
   });
+
+  it.each([
+    { case: "with time left", expiryDate: "2999-01-01T00:00:00.000Z", owned: true },
+    { case: "whose time is over", expiryDate: "2020-01-01T00:00:00.000Z", owned: false },
+  ])(
+    "a theme bought in the store $case is listed, set and started with: $owned",
+    async ({ expiryDate, owned }) => {
+      const db = server.ctx.db;
+      const dusk = storeItemId(7);
+      db.sqlite.prepare("UPDATE users SET coin = 10000 WHERE _id = ?").run(CLEO.userId);
+      expect(purchaseItem(db, CLEO.userId, THEME, dusk, false, Date.now()).ok).toBe(true);
+      db.sqlite
+        .prepare("UPDATE purchased_items SET expiryDate = ? WHERE userId = ? AND itemId = ?")
+        .run(expiryDate, CLEO.userId, dusk);
+      const image = db.sqlite.prepare("SELECT image FROM store_items WHERE _id = ?").pluck().get(dusk);
+
+      const listed = await fetch(`${url}/api/client/purchasedItem/getUserPurchasedThemes?start=1&limit=20`, {
+        headers: headersOf(CLEO),
+      });
+      const ids = ((await listed.json()) as { data: { _id: string }[] }).data.map((t) => t._id);
+      expect(ids.includes(dusk)).toBe(owned);
+      const started = await call(
+        CLEO,
+        "POST",
+        "initializeLiveStream",
+        createForm({ roomName: "Themed", audioLiveType: "2", bgTheme: String(image) }),
+      );
+      expect(started.ok).toBe(owned);
+
+      const { room, cleo, ava } = await openRoom();
+      const updates: unknown[] = [];
+      ava.on("themeUpdated", (p: { bgTheme: string }) => updates.push(p.bgTheme));
+      send(cleo, "updateLiveTheme", { ...room, bgTheme: image });
+      // The room hears the host's changes in order: the second alone means the first was refused.
+      send(cleo, "updateLiveTheme", { ...room, bgTheme: "" });
+      await expect.poll(() => updates.at(-1)).toBe("");
+      expect(updates).toEqual(owned ? [image, ""] : [""]);
+    },
+  );
 });

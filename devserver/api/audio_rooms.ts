@@ -20,6 +20,7 @@ import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel } from "../socket/socket_users.ts";
 import { newId } from "./shared_records.ts";
+import { ownsRoomTheme } from "./store.ts";
 import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
 
 const MAX_NAME = 100;
@@ -49,20 +50,6 @@ function freshChannel(db: DevDb, userId: string): string {
     const channel = Array.from({ length: 25 }, () => letters[randomInt(letters.length)]).join("");
     if (!channelTaken(db, channel, userId)) return channel;
   }
-}
-
-/** A theme the user may set: none, or one the user bought. */
-function ownedTheme(db: DevDb, userId: string, image: string): boolean {
-  if (image === "") return true;
-  return (
-    db.sqlite
-      .prepare<[string, string], number>(
-        `SELECT 1 FROM purchased_themes p JOIN room_themes t ON t._id = p.themeId
-         WHERE p.userId = ? AND t.image = ?`,
-      )
-      .pluck()
-      .get(userId, image) !== undefined
-  );
 }
 
 const HOST_ROLE = 2;
@@ -178,7 +165,8 @@ async function createRoom(db: DevDb, userId: string, form: FormData): Promise<Cr
     return { ok: false, message: "Unknown room type." };
   if (audioLiveType === PRIVATE && !CODE.test(privateCode))
     return { ok: false, message: "A private room needs a code of digits." };
-  if (!ownedTheme(db, userId, bgTheme)) return { ok: false, message: "That theme is not yours." };
+  if (!ownsRoomTheme(db, userId, bgTheme, Date.now()))
+    return { ok: false, message: "That theme is not yours." };
 
   const old = ownAudioRoom(db, userId);
   let roomImage = old?.roomImage ?? "";

@@ -1,6 +1,7 @@
 import { FAILING_CATEGORY } from "../db/seed/gifts.ts";
 import type { ApiArea } from "../server_context.ts";
 import { type PageParams, pageOf, pageQuery } from "./shared_records.ts";
+import { ownedRoomThemes } from "./store.ts";
 
 export const giftCategoryArea: ApiArea = {
   name: "giftCategory",
@@ -95,13 +96,7 @@ export const purchasedThemeArea: ApiArea = {
       async (request) => {
         const me = request.userId;
         const { limit, offset } = pageOf(request.query);
-        const data = db.sqlite
-          .prepare(
-            `SELECT t._id, t.title, t.image, pt.purchasedAt FROM purchased_themes pt
-             JOIN room_themes t ON t._id = pt.themeId WHERE pt.userId = ?
-             ORDER BY pt.purchasedAt DESC LIMIT ? OFFSET ?`,
-          )
-          .all(me, limit, offset);
+        const data = ownedRoomThemes(db, me, Date.now(), { limit, offset });
         return { status: true, message: "Purchased themes fetched.", data };
       },
     );

@@ -153,6 +153,42 @@ function listAsRoomTheme(db: DevDb, userId: string, item: ItemRow, at: string): 
     .run(userId, item._id, at);
 }
 
+/**
+ * The audio rooms' bought themes under the store's rule: one bought in the store is the user's
+ * while its time lasts; one the rooms' own list holds otherwise has no end.
+ */
+const OWNED_ROOM_THEMES = `
+  FROM purchased_themes pt
+  JOIN room_themes t ON t._id = pt.themeId
+  LEFT JOIN purchased_items s ON s.userId = pt.userId AND s.itemId = pt.themeId
+  WHERE pt.userId = @userId AND (s.itemId IS NULL OR s.expiryDate > @now)`;
+
+/** A page of the room themes `userId` owns at `now`, newest purchase first. */
+export function ownedRoomThemes(
+  db: DevDb,
+  userId: string,
+  now: number,
+  page: { limit: number; offset: number },
+) {
+  return db.sqlite
+    .prepare(
+      `SELECT t._id, t.title, t.image, pt.purchasedAt ${OWNED_ROOM_THEMES}
+       ORDER BY pt.purchasedAt DESC LIMIT @limit OFFSET @offset`,
+    )
+    .all({ userId, now: new Date(now).toISOString(), ...page });
+}
+
+/** Whether `userId` may give a room this theme picture at `now`: none, or one they own. */
+export function ownsRoomTheme(db: DevDb, userId: string, image: string, now: number): boolean {
+  if (image === "") return true;
+  return (
+    db.sqlite
+      .prepare(`SELECT 1 ${OWNED_ROOM_THEMES} AND t.image = @image`)
+      .pluck()
+      .get({ userId, image, now: new Date(now).toISOString() }) !== undefined
+  );
+}
+
 export type PurchaseResult = { ok: true; expiryDate: string } | { ok: false; message: string };
 
 /**

@@ -1,4 +1,5 @@
 import * as v from "valibot";
+import { ownsRoomTheme } from "../api/store.ts";
 import type { DevDb } from "../db/db.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
@@ -64,20 +65,6 @@ type Refusal = "blocked" | "codeRequired" | "wrongCode" | "tooManyAttempts";
  * of input can overflow into a match (and a leading zero counts, as typed).
  */
 const sameCode = (given: string, expected: string) => given.trim() === expected;
-
-/** A theme the user may set: none, or one the user bought. */
-function ownsTheme(db: DevDb, userId: string, image: string): boolean {
-  if (image === "") return true;
-  return (
-    db.sqlite
-      .prepare<[string, string], number>(
-        `SELECT 1 FROM purchased_themes p JOIN room_themes t ON t._id = p.themeId
-         WHERE p.userId = ? AND t.image = ?`,
-      )
-      .pluck()
-      .get(userId, image) !== undefined
-  );
-}
 
 const isReaction = (db: DevDb, image: string) =>
   db.sqlite.prepare<[string], number>("SELECT 1 FROM reaction_emojis WHERE image = ?").pluck().get(image) !==
@@ -162,7 +149,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
 
   // The host sets a theme it bought (or none); everybody in the room shows it.
   onRoomEvent(socket, "updateLiveTheme", v.object({ ...roomIds, bgTheme: text }), (p, me, room) => {
-    if (!isAudioRoom(room) || !ownsTheme(db, me, p.bgTheme)) return;
+    if (!isAudioRoom(room) || !ownsRoomTheme(db, me, p.bgTheme, Date.now())) return;
     (room.record as AudioRoomRecord).bgTheme = p.bgTheme;
     db.sqlite
       .prepare("UPDATE audio_rooms SET bgTheme = ? WHERE _id = ? AND userId = ?")
