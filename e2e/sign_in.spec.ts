@@ -8,6 +8,7 @@ import {
   isApi,
   openPhoneScreen,
   partNames,
+  pauseClock,
   routeStack,
   sendCode,
   serveGapiStandIn,
@@ -246,6 +247,19 @@ async function registered(page: Page): Promise<{ email: string; password: string
 }
 
 /** An e-mail account made through the app, signed in, with its profile saved. */
+/** Holds the requests to `url` until the returned release is called. */
+async function holdRequests(page: Page, url: string): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 async function signedIn(page: Page): Promise<{ email: string; password: string }> {
   const account = await registered(page);
   await saveProfile(page);
@@ -276,14 +290,7 @@ test.describe("sign-in screens", () => {
 
   test("saving the profile blocks with the loading dialog until the answer", async ({ page }) => {
     await registered(page);
-    let answer = () => {};
-    const answered = new Promise<void>((resolve) => {
-      answer = resolve;
-    });
-    await page.route("**/api/client/user/updateUserProfile", async (route) => {
-      await answered;
-      await route.continue();
-    });
+    const answer = await holdRequests(page, "**/api/client/user/updateUserProfile");
     const saved = page.waitForRequest((r) => r.url().includes("/updateUserProfile"));
     await page.getByRole("button", { name: "Save Changes" }).click();
     await saved;
@@ -314,14 +321,23 @@ test.describe("a later start", () => {
 
   test("with a splash banner counts 5 Skip down to 1 Skip, then goes home", async ({ page }) => {
     await signedIn(page);
+    await page.clock.install();
+    // The countdown starts when the banner opens, after the profile: the clock stops before that,
+    // so each second passes only when the test runs it.
+    const release = await holdRequests(page, "**/api/client/user/fetchUserProfile*");
+    const asked = page.waitForRequest("**/api/client/user/fetchUserProfile*");
     await page.reload();
+    await asked;
+    await pauseClock(page);
+    release();
     const skip = page.getByTestId("splash-banner-skip");
-    const seen: string[] = [];
-    for (const label of ["5 Skip", "4 Skip", "3 Skip", "2 Skip", "1 Skip"]) {
-      await expect(skip).toHaveText(label, { timeout: 2500 });
-      seen.push(label);
+    await expect(skip).toHaveText("5 Skip");
+    for (const label of ["4 Skip", "3 Skip", "2 Skip", "1 Skip"]) {
+      await page.clock.runFor(1000);
+      await expect(skip).toHaveText(label);
     }
-    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible({ timeout: 2500 });
+    await page.clock.runFor(1000);
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
     await expect(page.locator(".route")).toHaveCount(1);
   });
 

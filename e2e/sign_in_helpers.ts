@@ -70,6 +70,20 @@ export const visibleRoute = (page: Page, name: string) =>
 export const routeStack = (page: Page) =>
   page.locator(".route").evaluateAll((els) => els.map((el) => el.getAttribute("data-route")));
 
+/** Stops the page's installed clock about now: from then on it moves only as the test runs it. */
+export async function pauseClock(page: Page): Promise<void> {
+  // The page's time runs on while the pause is on its way: aim a little ahead, further if it passed.
+  for (let lead = 100; ; lead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + lead);
+      return;
+    } catch (error) {
+      if (lead >= 10_000 || !String(error).includes("to the past")) throw error;
+    }
+  }
+}
+
 export const isApi = (request: Request) => request.url().includes("/api/client/");
 
 /** Nothing secret in what the page printed: no ID token, key, bearer header or password. */

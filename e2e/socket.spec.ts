@@ -1,5 +1,5 @@
 import { controlRequest, expect, test } from "./fixtures.ts";
-import { expectNoSecrets, visibleRoute } from "./sign_in_helpers.ts";
+import { expectNoSecrets, pauseClock, visibleRoute } from "./sign_in_helpers.ts";
 import { callerInChat, connects, giveCoins, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
 
 // Farid's video live of the seed.
@@ -66,17 +66,32 @@ test("a dropped connection reconnects and re-joins the open room once, 10 s late
   consoleLines,
 }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   const ana = await signUp(page, consoleLines, "Ana");
   await tapPush(ana, "Farid is live", { type: "LIVE", liveType: "1", userId: FARID, ...FARID_LIVE });
   await expect(visibleRoute(page, "/live_page")).toBeVisible();
 
+  // The page's time stands still from here and moves only as the test runs it, in steps no faster
+  // than real time (the outage's own grace must not run out early), so the reconnect comes at a
+  // known time (within one step) and the rejoin's wait is measured on that clock.
+  const STEP_MS = 200;
+  await pauseClock(page);
   const joins = () => consoleLines.filter((l) => l.startsWith("Socket Emit => Join Live Room => ")).length;
   await controlRequest("/drop", { body: { userId: ana.userId, seconds: 2 } });
   await expect.poll(() => consoleLines.includes("Socket Listen => Socket Disconnected")).toBe(true);
-  await expect.poll(() => connects(consoleLines), { timeout: 15_000 }).toBe(2);
-  const reconnectedAt = Date.now();
-  await expect.poll(joins, { timeout: 15_000 }).toBe(1);
-  expect(Date.now() - reconnectedAt).toBeGreaterThanOrEqual(9_000);
+  await expect
+    .poll(
+      async () => {
+        if (connects(consoleLines) < 2) await page.clock.runFor(STEP_MS);
+        return connects(consoleLines);
+      },
+      { timeout: 30_000, intervals: [STEP_MS] },
+    )
+    .toBe(2);
+  await page.clock.runFor(10_000 - STEP_MS - 1);
+  expect(joins()).toBe(0);
+  await page.clock.runFor(STEP_MS + 1);
+  await expect.poll(joins).toBe(1);
 
   // A short outage leaves the room open, and the server has the client in the room again.
   await expect(visibleRoute(page, "/live_page")).toBeVisible();
@@ -84,6 +99,6 @@ test("a dropped connection reconnects and re-joins the open room once, 10 s late
     body: { event: "liveRoomCoinUpdate", payload: 7, room: FARID_LIVE.liveUserObjId },
   });
   await expect.poll(() => consoleLines.includes("Socket Listen => Live Room Coin Update")).toBe(true);
-  await page.waitForTimeout(2_000);
+  await page.clock.runFor(5_000);
   expect(joins()).toBe(1);
 });

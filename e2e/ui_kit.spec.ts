@@ -105,6 +105,7 @@ test.describe("ui kit", () => {
     page,
     consoleLines,
   }, testInfo) => {
+    await page.clock.install();
     await openKit(page);
     const gifts = page.getByTestId("kit-gifts");
     await expect(page.getByTestId("completes-gift missing")).toHaveText("1");
@@ -114,7 +115,8 @@ test.describe("ui kit", () => {
     await gifts.screenshot({ path: testInfo.outputPath("kit-gifts-playing.png") });
     await expect(page.getByTestId("completes-gift once")).toHaveText("1", { timeout: 10_000 });
     await expect(cell(page, "gift once").locator('[data-testid="custom-svga-player"]')).toHaveCount(0);
-    await page.waitForTimeout(1500);
+    // Well past another playing of the gift, on the page's clock.
+    await page.clock.runFor(10_000);
     await expect(page.getByTestId("completes-gift once")).toHaveText("1");
     await expect(gifts.locator('[data-testid="svga-loop-view"]')).toHaveCount(0);
     await expect(page.getByTestId("kit-frames").locator('[data-testid="svga-loop-view"] canvas')).toHaveCount(
