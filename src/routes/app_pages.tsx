@@ -1,5 +1,4 @@
 import type { ComponentType } from "react";
-import { PlaceholderPage } from "../common/widget/placeholder_page";
 import { lazyPage } from "../core/page_code";
 import type { Binding, GetPage } from "../core/router";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
@@ -35,8 +34,6 @@ const feedCreatePage = (name: FeedCreateRoute): GetPage =>
     async (): Promise<{ default: ComponentType }> =>
       (await import("./feed_create_pages")).FEED_CREATE_PAGES[name].view(),
   );
-
-const placeholder = (name: AppRouteName): GetPage => ({ name, page: () => <PlaceholderPage /> });
 
 // The role reaches the room controller through its entry point, not the page.
 const roomProps = (args: unknown) => {
@@ -312,8 +309,22 @@ const PAGES: readonly GetPage[] = [
       ),
     () => import("../page/verification_request_page/view/verification_request_view"),
   ),
-  placeholder("/fake_video_call_page"),
-  placeholder("/fake_audio_video_call_ringing_page"),
+  route(
+    "/fake_video_call_page",
+    () =>
+      import("../page/fake_video_call_page/binding/fake_video_call_binding").then(
+        (m) => new m.FakeVideoCallBinding(),
+      ),
+    () => import("../page/fake_video_call_page/view/fake_video_call_view"),
+  ),
+  route(
+    "/fake_audio_video_call_ringing_page",
+    () =>
+      import("../page/fake_audio_video_call_ringing_page/binding/fake_audio_video_call_ringing_binding").then(
+        (m) => new m.FakeAudioVideoCallRingingBinding(),
+      ),
+    () => import("../page/fake_audio_video_call_ringing_page/view/fake_audio_video_call_ringing_view"),
+  ),
   route(
     "/announcement_page",
     () =>

@@ -4,6 +4,8 @@ import type {
   EditVideoArgumentModel,
   SoundDetailsModel,
 } from "../page/edit_feed_page/model/edit_feed_argument_model";
+import type { FakeAudioVideoCallRingingModel } from "../page/fake_audio_video_call_ringing_page/model/fake_audio_video_call_ringing_model";
+import type { FakeAudioVideoCallArgumentModel } from "../page/fake_video_call_page/model/fake_audio_video_call_argument_model";
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import type { NowPaymentArgs } from "../page/now_payment_page/model/now_payment_args";
 import type { VideoRouteArguments } from "../page/upload_video_page/model/upload_video_parameter_model";
@@ -104,6 +106,8 @@ export interface AppRouteArguments {
   "/ze_video_call_page": ZeAudioVideoCallArgumentModel;
   "/video_call_ringing_page": VideoCallRingingArgumentModel;
   "/ze_video_call_ringing_page": ZeVideoCallRingingArgumentModel;
+  "/fake_audio_video_call_ringing_page": FakeAudioVideoCallRingingModel;
+  "/fake_video_call_page": FakeAudioVideoCallArgumentModel;
   "/nowPayment": NowPaymentArgs;
   "/edit_feed_page": EditFeedArgumentModel;
   "/edit_video_page": EditVideoArgumentModel;

@@ -26,6 +26,8 @@ const ROUTE_TITLES: Readonly<Record<string, EnumLocalKey>> = {
   "/ze_video_call_ringing_page": "txtRinging",
   "/video_call_page": "txtVideoCall",
   "/ze_video_call_page": "txtVideoCall",
+  "/fake_audio_video_call_ringing_page": "txtRinging",
+  "/fake_video_call_page": "txtVideoCall",
   "/setting_page": "txtSettings",
 };
 

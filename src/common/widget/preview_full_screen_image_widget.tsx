@@ -10,6 +10,8 @@ import "./preview_full_screen_image_widget.css";
 export interface PreviewImageEntry {
   url?: string;
   isBanned?: boolean;
+  /** The user's own picked picture on this device (a `blob:` address the app made), drawn as it is. */
+  localUrl?: string;
 }
 
 /** More than this many pixels up or down closes the viewer. */
@@ -86,7 +88,11 @@ export function PreviewFullScreenImageWidget({
               dragging.current = false;
             }}
           >
-            <PreviewPostImageWidget image={entry?.url} fit="contain" isBanned={entry?.isBanned} />
+            {entry?.localUrl ? (
+              <img className="preview-full-screen-local" src={entry.localUrl} alt="" />
+            ) : (
+              <PreviewPostImageWidget image={entry?.url} fit="contain" isBanned={entry?.isBanned} />
+            )}
           </div>
         ))}
       </div>

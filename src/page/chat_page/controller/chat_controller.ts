@@ -4,7 +4,6 @@ import { isAtScrollStart, ScrollController } from "../../../common/function/scro
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
-import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
@@ -12,7 +11,6 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { tr } from "../../../localization/translation";
 import type { AudioPlayer } from "../../../platform/audio_player";
 import { type AudioRecorder, audioRecorders } from "../../../platform/audio_recorder";
-import { vibration } from "../../../platform/vibration";
 import { serverEvents } from "../../../socket/server_events";
 import { type CallType, emitDate, SocketEmit } from "../../../socket/socket_emit";
 import { PendingTimer } from "../../../socket/socket_services";
@@ -21,6 +19,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchUserChatApi } from "../api/fetch_user_chat_api";
 import { SendFileToChatApi } from "../api/send_file_to_chat_api";
+import { callPermissionsGranted } from "../function/call_permissions";
 import { playMessageTone } from "../function/message_tone";
 import { type Chat, type FetchUserChatModel, MessageType } from "../model/fetch_user_chat_model";
 import type { SendFileToChatModel } from "../model/send_file_to_chat_model";
@@ -59,7 +58,6 @@ export interface ChatArguments {
 
 /** How long after the last keystroke typing counts as stopped. */
 const TYPING_IDLE_MS = 2000;
-const OFFER_JITTER_MS = 500;
 /** The recorder's file is complete a moment after it stops; the upload waits for it. */
 export const VOICE_SETTLE_MS = 3000;
 
@@ -585,25 +583,10 @@ export class ChatController extends Controller {
     return this.offerCall("audio");
   }
 
-  /**
-   * Asks for the camera (video) and the microphone behind the loading dialog, then sends the
-   * offer after a random wait of up to half a second, so two users calling each other at the same
-   * moment rarely collide. A refused permission sends nothing.
-   */
+  /** A refused permission sends nothing. */
   private async offerCall(callType: CallType): Promise<boolean> {
-    const close = overlays.loading();
-    try {
-      showLog(callType === "video" ? "Video Calling..." : "Audio Calling...");
-      vibration.current.vibrate(50, 128);
-      let camera = callType !== "video";
-      if (!camera) await AppPermission.onGetCameraPermission(() => (camera = true));
-      let microphone = false;
-      if (camera) await AppPermission.onGetMicrophonePermission(() => (microphone = true));
-      if (!microphone) return false;
-      await new Promise((resolve) => setTimeout(resolve, Math.floor(Math.random() * OFFER_JITTER_MS)));
-    } finally {
-      close();
-    }
+    const log = callType === "video" ? "Video Calling..." : "Audio Calling...";
+    if (!(await callPermissionsGranted(callType, log))) return false;
     const sent = SocketEmit.onInitiateCall({
       callType,
       callerId: this.ownId,

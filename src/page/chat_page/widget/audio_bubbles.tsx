@@ -21,6 +21,12 @@ interface VoiceProps {
   localAddress?: string;
 }
 
+/**
+ * How long a voice message may take to name its length before its bubble shows it failed; the
+ * recorder's own WebM files are read to their end first, which is quick even on a slow phone.
+ */
+export const VOICE_LENGTH_WAIT_MS = 30_000;
+
 /** Whole seconds of a media time; an unknown length counts as 0. */
 const whole = (seconds: number) => (Number.isFinite(seconds) ? Math.floor(seconds) : 0);
 
@@ -40,6 +46,8 @@ function VoiceBubble({
   const t = useTr();
   const player = useRef<HTMLAudioElement | null>(null);
   const [isLoading, setLoading] = useState(true);
+  // No address, a load error or no length in time: a mark, not a spinner for good.
+  const [isFailed, setFailed] = useState(false);
   const [isPlaying, setPlaying] = useState(false);
   const [duration, setDuration] = useState(0);
   const [position, setPosition] = useState(0);
@@ -73,18 +81,33 @@ function VoiceBubble({
     };
     const onPause = () => setPlaying(false);
     element.addEventListener("pause", onPause);
-    const onError = () => showLog(`Audio Play Failed !! => ${element.error?.message ?? "no source"}`);
+    const onError = () => {
+      showLog(`Audio Play Failed !! => ${element.error?.message ?? "no source"}`);
+      setFailed(true);
+    };
     element.addEventListener("loadedmetadata", onDuration);
     element.addEventListener("durationchange", onDuration);
     element.addEventListener("timeupdate", onTime);
     element.addEventListener("ended", onEnded);
     element.addEventListener("error", onError);
-    if (address !== "") element.src = address;
+    setFailed(false);
+    setLoading(true);
+    let waiting: ReturnType<typeof setTimeout> | undefined;
+    if (address === "") {
+      showLog("Audio Play Failed !! => no source");
+      setFailed(true);
+    } else {
+      element.src = address;
+      waiting = setTimeout(() => {
+        if (!Number.isFinite(element.duration)) setFailed(true);
+      }, VOICE_LENGTH_WAIT_MS);
+    }
     const onHidden = () => {
       if (document.visibilityState === "hidden") element.pause();
     };
     document.addEventListener("visibilitychange", onHidden);
     return () => {
+      clearTimeout(waiting);
       document.removeEventListener("visibilitychange", onHidden);
       element.pause();
       element.removeAttribute("src");
@@ -127,7 +150,16 @@ function VoiceBubble({
         data-playing={String(isPlaying)}
       >
         <span className="chat-voice-row">
-          {isLoading ? (
+          {isFailed && isLoading ? (
+            <span
+              className="chat-voice-control chat-voice-failed"
+              data-testid="chat-voice-failed"
+              role="img"
+              aria-label={t("txtSomeThingWentWrong")}
+            >
+              !
+            </span>
+          ) : isLoading ? (
             <span className="chat-voice-control">
               <LoadingWidget size={30} />
             </span>

@@ -48,7 +48,8 @@ export function onClickCallButton(controller: ChatController): Promise<void> {
   );
 }
 
-export function ChatCallButton({ controller }: { controller: ChatController }) {
+/** The app bar's call button; the keyboard goes before what it opens comes. */
+export function ChatCallButton({ onPress }: { onPress: () => void }) {
   const t = useTr();
   return (
     <button
@@ -65,9 +66,8 @@ export function ChatCallButton({ controller }: { controller: ChatController }) {
         flexShrink: 0,
       }}
       onClick={() => {
-        // The keyboard goes before the sheet comes.
         (document.activeElement as HTMLElement | null)?.blur?.();
-        void onClickCallButton(controller);
+        onPress();
       }}
     >
       <AssetImage asset="assets/icons/ic_audio_call.webp" width={36} />
@@ -129,7 +129,7 @@ export function ChatAppBarWidget({ controller }: { controller: ChatController })
           <ChatStatusLine controller={controller} />
         </span>
       </button>
-      <ChatCallButton controller={controller} />
+      <ChatCallButton onPress={() => void onClickCallButton(controller)} />
     </header>
   );
 }

@@ -24,8 +24,8 @@ import {
 /** What a bubble reads of its chat: whose entry it is, the partner's picture, the voice bubbles' flags. */
 export type BubbleChat = Pick<ChatController, "image" | "isBanned" | "playingAudioId" | "recordingNow"> & {
   isOwn(entry: ChatEntry): boolean;
-  /** Where this device's own recording plays from, when the entry is one. */
-  localAudio?(entry: ChatEntry): string | undefined;
+  /** Where this device's own recording or picked picture lies, when the path is one. */
+  localAddress?(path: string): string | undefined;
 };
 
 export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller: BubbleChat }) {
@@ -42,7 +42,8 @@ export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller
         <ReceiverMessageWidget message={entry.message ?? ""} createdAt={createdAt} partner={partner} />
       );
     case MessageType.image: {
-      const picture = { image: entry.image ?? "", createdAt, isMediaBanned };
+      const image = entry.image ?? "";
+      const picture = { image, createdAt, isMediaBanned, localAddress: controller.localAddress?.(image) };
       return own ? (
         <SenderImageWidget {...picture} />
       ) : (
@@ -61,7 +62,7 @@ export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller
         audio: entry.audio ?? "",
         createdAt,
         controller,
-        localAddress: controller.localAudio?.(entry),
+        localAddress: controller.localAddress?.(entry.audio ?? ""),
       };
       return own ? <SenderAudioWidget {...voice} /> : <ReceiverAudioWidget {...voice} partner={partner} />;
     }

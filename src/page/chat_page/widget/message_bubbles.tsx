@@ -2,7 +2,10 @@ import { createElement, type ReactNode } from "react";
 import { FormatMessageTime } from "../../../common/function/format_message_time";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LinkText } from "../../../common/widget/link_text";
-import { PreviewFullScreenImageWidget } from "../../../common/widget/preview_full_screen_image_widget";
+import {
+  PreviewFullScreenImageWidget,
+  type PreviewImageEntry,
+} from "../../../common/widget/preview_full_screen_image_widget";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { router } from "../../../core/router";
@@ -60,13 +63,10 @@ export function BubbleRow({
 
 export const timeText = (createdAt: string) => FormatMessageTime.onConvert(createdAt);
 
-async function openPicture(url: string, isBanned: boolean): Promise<void> {
-  await router.to(
-    () => createElement(PreviewFullScreenImageWidget, { images: [{ url, isBanned }], index: 0 }),
-    {
-      name: "/PreviewFullScreenImageWidget",
-    },
-  );
+async function openPicture(entry: PreviewImageEntry): Promise<void> {
+  await router.to(() => createElement(PreviewFullScreenImageWidget, { images: [entry], index: 0 }), {
+    name: "/PreviewFullScreenImageWidget",
+  });
   Utils.onChangeStatusBar("dark");
 }
 
@@ -116,6 +116,8 @@ interface PictureProps {
   image: string;
   createdAt: string;
   isMediaBanned: boolean;
+  /** This device's own picked picture, drawn from where it lies; stored paths go through the rule. */
+  localAddress?: string;
 }
 
 function PictureBubble({
@@ -125,13 +127,18 @@ function PictureBubble({
   createdAt,
   isMediaBanned,
   partner,
+  localAddress,
 }: PictureProps & { side: Side; kind: "image" | "gift"; partner?: Partner }) {
   const address = chatMediaAddress(image);
   // A received gift does not react to taps.
   const opens = kind === "image" || side === "sent";
   const picture = (
     <>
-      <PreviewPostImageWidget image={address} fit="cover" isBanned={isMediaBanned} />
+      {localAddress ? (
+        <img className="chat-local-picture" src={localAddress} alt="" />
+      ) : (
+        <PreviewPostImageWidget image={address} fit="cover" isBanned={isMediaBanned} />
+      )}
       <span className="chat-shade" />
       <span className="chat-time">{timeText(createdAt)}</span>
     </>
@@ -143,7 +150,11 @@ function PictureBubble({
           type="button"
           className={`chat-bubble chat-${kind} ${side}`}
           data-testid={`chat-${kind}-bubble`}
-          onClick={() => void openPicture(address, isMediaBanned)}
+          onClick={() =>
+            void openPicture(
+              localAddress ? { localUrl: localAddress } : { url: address, isBanned: isMediaBanned },
+            )
+          }
         >
           {picture}
         </button>

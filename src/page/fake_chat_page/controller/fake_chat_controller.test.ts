@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { router } from "../../../core/router";
 import { audioPlayers } from "../../../platform/audio_player";
 import { audioRecorders } from "../../../platform/audio_recorder";
+import { overridePlatform } from "../../../platform/platform";
 import { fakeAudioRecorder } from "../../../test_support/fake_audio_recorder";
 import { Database } from "../../../utils/database";
 import { MessageType } from "../../chat_page/model/fetch_user_chat_model";
@@ -122,5 +124,64 @@ describe("the simulated chat", () => {
     await c.onLongPressStartMic(async () => true);
     await c.onStopAudioRecording();
     expect([c.isRecording, c.isSendingAudio.value, c.recordingNow.value]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    { pick: "a picked picture", path: "blob:picture", rows: 1 },
+    { pick: "a cancelled pick", path: null, rows: 0 },
+  ])("$pick adds $rows own image row(s), drawn from the device", async ({ path, rows }) => {
+    const c = opened();
+    await c.onClickImage(async () => path);
+    const added = c.messages.slice(OPENING_ROWS);
+    expect(added).toHaveLength(rows);
+    if (path) {
+      expect(added[0]).toMatchObject({ senderId: ME, messageType: MessageType.image, image: path });
+      expect(c.localAddress(path)).toBe(path);
+    }
+    const sample = c.messages.find((m) => m.messageType === MessageType.image && m.image !== path);
+    if (sample) expect(c.localAddress(sample.image ?? "")).toBeUndefined();
+  });
+
+  it.each([
+    { kind: "voice", isAudioCall: true, asked: ["microphone"] },
+    { kind: "video", isAudioCall: false, asked: ["camera", "microphone"] },
+  ])(
+    "a $kind call asks for $asked and rings the sample user on this device",
+    async ({ isAudioCall, asked }) => {
+      const requested: string[] = [];
+      overridePlatform({
+        permissions: {
+          request: async (kind) => {
+            requested.push(kind);
+            return "granted";
+          },
+          openSettings: async () => {},
+        },
+      });
+      const toNamed = vi.spyOn(router, "toNamed").mockResolvedValue(undefined);
+      const c = opened();
+      const calling = c.onClickCall(isAudioCall);
+      await vi.advanceTimersByTimeAsync(500);
+      await calling;
+      expect(requested).toEqual(asked);
+      expect(toNamed).toHaveBeenCalledWith("/fake_audio_video_call_ringing_page", {
+        arguments: { userId: "15000", name: "Ava", image: "", isAudioCall },
+      });
+    },
+  );
+
+  it("a refused camera rings nobody", async () => {
+    overridePlatform({ permissions: { request: async () => "denied", openSettings: async () => {} } });
+    const toNamed = vi.spyOn(router, "toNamed").mockResolvedValue(undefined);
+    await opened().onClickCall(false);
+    expect(toNamed).not.toHaveBeenCalled();
+  });
+
+  it("the call sheet's rates lie between 100 and 1099 (voice) and 200 and 1199 (video)", () => {
+    const c = opened();
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    expect(c.callRates()).toEqual({ audio: 100, video: 200 });
+    vi.spyOn(Math, "random").mockReturnValue(0.9999);
+    expect(c.callRates()).toEqual({ audio: 1099, video: 1199 });
   });
 });

@@ -4,6 +4,7 @@ import { networkAddress } from "../../../common/widget/network_image_address";
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
 import type { FakeUserModel } from "../../../database/fake_data/fake_user_model";
@@ -12,7 +13,8 @@ import { type AudioRecorder, audioRecorders } from "../../../platform/audio_reco
 import { emitDate } from "../../../socket/socket_emit";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
-import { getRandom } from "../../../utils/fake_data";
+import { getRandom, randomBetween } from "../../../utils/fake_data";
+import { callPermissionsGranted } from "../../chat_page/function/call_permissions";
 import { playMessageTone } from "../../chat_page/function/message_tone";
 import { type Chat, MessageType } from "../../chat_page/model/fetch_user_chat_model";
 import { sampleChats } from "../model/sample_chats";
@@ -72,7 +74,7 @@ export class FakeChatController extends Controller {
   private stopRecordingClock: (() => void) | null = null;
   private recorder: AudioRecorder | null = null;
   private tone: AudioPlayer | null = null;
-  /** Local addresses of the own recordings, let go with the page. */
+  /** Local addresses of the own recordings and pictures, let go with the page. */
   private readonly recordings: string[] = [];
 
   constructor(private readonly args: FakeChatArguments = {}) {
@@ -91,10 +93,9 @@ export class FakeChatController extends Controller {
     return this.isSendingAudio;
   }
 
-  /** A voice row recorded on this device plays from where it lies. */
-  localAudio(row: Chat): string | undefined {
-    const audio = row.audio ?? "";
-    return this.recordings.includes(audio) ? audio : undefined;
+  /** A recording made or a picture picked on this device is drawn from where it lies. */
+  localAddress(path: string): string | undefined {
+    return path !== "" && this.recordings.includes(path) ? path : undefined;
   }
 
   isOwn(row: Chat): boolean {
@@ -198,9 +199,12 @@ export class FakeChatController extends Controller {
     this.messageController.clear();
   }
 
-  async onClickImage(pick: () => Promise<File | null>): Promise<void> {
-    const file = await pick();
-    if (file) this.onSendImage(URL.createObjectURL(file));
+  /** The image source sheet's pick (camera or gallery); a cancelled pick adds nothing. */
+  async onClickImage(pick: () => Promise<string | null>): Promise<void> {
+    const path = await pick();
+    if (!path) return;
+    if (this.isClosed) URL.revokeObjectURL?.(path);
+    else this.onSendImage(path);
   }
 
   onSendImage(path: string): void {
@@ -278,5 +282,25 @@ export class FakeChatController extends Controller {
       this.isSendingAudio.value = false;
       this.update(["onFetchUserChat"]);
     }
+  }
+
+  /** The call sheet's rates: made up anew at each opening; nothing is checked or charged. */
+  callRates(): { audio: number; video: number } {
+    return { audio: randomBetween(100, 1099), video: randomBetween(200, 1199) };
+  }
+
+  /** A call to the sample user rings on this device only, once the permissions it needs are given. */
+  async onClickCall(isAudioCall: boolean): Promise<void> {
+    if (!(await callPermissionsGranted(isAudioCall ? "audio" : "video", "Video Calling..."))) return;
+    if (this.isClosed) return;
+    const partner = this.fakeUserModel;
+    void router.toNamed("/fake_audio_video_call_ringing_page", {
+      arguments: {
+        userId: partner?.userId ?? "",
+        name: partner?.name ?? "",
+        image: partner?.image ?? "",
+        isAudioCall,
+      },
+    });
   }
 }

@@ -1,16 +1,20 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
+import { PrivateCallBottomSheet } from "../../../common/bottom_sheet/private_call_bottom_sheet";
+import { pickImageWithSourceSheet } from "../../../common/function/pick_image_with_source_sheet";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { BackButton } from "../../../common/widget/back_button";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder, useController, useUpdate } from "../../../core/builder";
+import { useRouteIsTop } from "../../../core/route_context";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { CustomFormatAudioTime } from "../../../custom/function/custom_format_audio_time";
-import { chooseFiles } from "../../../custom/function/file_chooser";
 import { useTr } from "../../../localization/translation";
 import { featureHooks } from "../../../notification/feature_hooks";
+import { vibration } from "../../../platform/vibration";
 import { Utils } from "../../../utils/utils";
+import { ChatCallButton } from "../../chat_page/widget/chat_app_bar_widget";
 import { ChatBubble } from "../../chat_page/widget/chat_message_list";
 import { MicButton } from "../../chat_page/widget/chat_text_field_widget";
 import "../../chat_page/widget/chat_drawings";
@@ -80,9 +84,10 @@ function FakeChatTextFieldWidget({ controller }: { controller: FakeChatControlle
           className="chat-field-icon"
           data-testid="fake-chat-gallery"
           aria-label={t("txtGallery")}
-          onClick={() =>
-            void controller.onClickImage(async () => (await chooseFiles({ accept: "image/*" }))[0] ?? null)
-          }
+          onClick={() => {
+            (document.activeElement as HTMLElement | null)?.blur?.();
+            void controller.onClickImage(pickImageWithSourceSheet);
+          }}
         >
           <AssetImage asset="assets/icons/ic_gallery.webp" width={22} color="#6a5cff" />
         </button>
@@ -97,6 +102,18 @@ function FakeChatTextFieldWidget({ controller }: { controller: FakeChatControlle
         <AssetImage asset="assets/icons/ic_send.webp" width={22} color="#ffffff" />
       </button>
     </footer>
+  );
+}
+
+/** The call sheet with made-up rates; the chosen call rings on this device only. */
+function onClickFakeCall(controller: FakeChatController): void {
+  vibration.current.vibrate(50, 128);
+  const rates = controller.callRates();
+  void PrivateCallBottomSheet.show(
+    rates.audio,
+    () => controller.onClickCall(false),
+    () => controller.onClickCall(true),
+    rates.video,
   );
 }
 
@@ -127,6 +144,7 @@ function FakeChatAppBarWidget({ controller }: { controller: FakeChatController }
           </span>
         </span>
       </button>
+      <ChatCallButton onPress={() => onClickFakeCall(controller)} />
     </header>
   );
 }
@@ -134,9 +152,13 @@ function FakeChatAppBarWidget({ controller }: { controller: FakeChatController }
 /** The chat with a sample user: nothing is sent; the partner writes on a timer. */
 export default function FakeChatView() {
   const controller = useController(FakeChatController);
+  // Dark icons again once the call pages, with their light ones, have gone from above.
+  const isTop = useRouteIsTop();
   useEffect(() => {
-    Utils.onChangeStatusBar("dark");
-  }, []);
+    if (!isTop) return;
+    const timer = setTimeout(() => Utils.onChangeStatusBar("dark"), 300);
+    return () => clearTimeout(timer);
+  }, [isTop]);
   return (
     <div className="chat-page" data-testid="fake-chat-page">
       <FakeChatAppBarWidget controller={controller} />

@@ -2,17 +2,27 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { Session } from "../../../core/session";
 import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
-import { type CameraController, type CameraLensDirection, cameras } from "../../../platform/camera";
+import type { CameraController, CameraLensDirection } from "../../../platform/camera";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { platform } from "../../../platform/platform";
 import { SocketEmit } from "../../../socket/socket_emit";
+import { CallCamera } from "../../video_call_page/controller/call_camera";
+import { onCallLifecycle } from "../../video_call_page/controller/call_lifecycle";
 import { type CallPhase, nextCallPhase } from "../../video_call_page/controller/call_phase";
 import { CallRoute } from "../../video_call_page/controller/call_route";
 import type { CallPartiesModel } from "../../video_call_page/model/call_parties_model";
+import { playRingingTone, releasePlayer } from "./ringing_tone";
 
 /** How long the callee has to answer; the callee's own screen declines after the same time. */
 export const RINGING_TIMEOUT_MS = 30_000;
-export const RINGING_TONE = "music/ringing_tone.mp3";
+export { RINGING_TONE } from "./ringing_tone";
+
+/** Who is rung, as the ringing screen shows it. */
+export interface RingingCallee {
+  name: string;
+  image: string;
+  isAudioCall: boolean;
+}
 
 /**
  * The caller's screen between the server placing the call and the callee's answer: the own front
@@ -20,15 +30,31 @@ export const RINGING_TONE = "music/ringing_tone.mp3";
  * media back-ends have a twin each; neither touches the media engine.
  */
 export abstract class CallRingingController<A extends CallPartiesModel> extends Controller {
-  cameraController: CameraController | null = null;
   cameraLensDirection: CameraLensDirection = "front";
-  isCameraLoading = true;
+  readonly camera = new CallCamera(this);
   argumentModel: A | null = null;
   readonly audioPlayer: AudioPlayer = audioPlayers.create();
   phase: CallPhase = "ringing";
   protected route = new CallRoute();
   /** The ringing: camera, tone and time-out. */
   private readonly ringing = new Session("Ringing");
+
+  get cameraController(): CameraController | null {
+    return this.camera.controller;
+  }
+
+  get isCameraLoading(): boolean {
+    return this.camera.isLoading;
+  }
+
+  /** What the ringing screen shows. */
+  get callee(): RingingCallee {
+    return {
+      name: this.argumentModel?.receiverName ?? "",
+      image: this.argumentModel?.receiverImage ?? "",
+      isAudioCall: this.argumentModel?.callType === "audio",
+    };
+  }
 
   override onInit(): void {
     this.route = new CallRoute();
@@ -50,23 +76,7 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
   }
 
   async onInitializeCamera(): Promise<void> {
-    this.isCameraLoading = true;
-    this.update(["onInitializeCamera"]);
-    try {
-      const list = await cameras.current.available();
-      const description = list.find((c) => c.lensDirection === this.cameraLensDirection);
-      if (!description) throw new Error(`No ${this.cameraLensDirection} camera`);
-      if (this.isClosed) return;
-      const camera = cameras.current.create(description, "medium");
-      this.cameraController = camera;
-      await camera.initialize();
-      if (camera.isInitialized && !this.isClosed) {
-        this.isCameraLoading = false;
-        this.update(["onInitializeCamera"]);
-      }
-    } catch (error) {
-      showLog(`Camera Initialize Failed !! => ${String(error)}`);
-    }
+    await this.camera.open(this.cameraLensDirection);
   }
 
   onStartTime(): void {
@@ -78,11 +88,7 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
   }
 
   onRestartAudio(): void {
-    const player = this.audioPlayer;
-    const failed = (error: unknown) => showLog(`❌ Audio Restart Error => ${String(error)}`);
-    player.seek(0).catch(failed);
-    player.play(RINGING_TONE).catch(failed);
-    player.setLoop(true).catch(failed);
+    playRingingTone(this.audioPlayer);
   }
 
   /** The decline button, the time-out and leaving the app: the callee is told once, the screen closes. */
@@ -111,32 +117,14 @@ export abstract class CallRingingController<A extends CallPartiesModel> extends 
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    if (state === "resumed") {
-      showLog("User Back To App...");
-      return;
-    }
-    // A hidden page is the browser's background ("inactive" in our lifecycle), whichever name comes.
-    if (state === "paused" || state === "inactive" || state === "hidden") {
-      showLog("User Try To Exit...");
-      this.onCancelVideoCall();
-    }
+    onCallLifecycle(state, () => this.onCancelVideoCall());
   }
 
-  async onDisposeCamera(): Promise<void> {
-    try {
-      await this.cameraController?.dispose();
-    } catch (error) {
-      showLog(`Camera Dispose Failed !! => ${String(error)}`);
-    }
-    this.cameraController = null;
+  onDisposeCamera(): Promise<void> {
+    return this.camera.release();
   }
 
-  async onDisposeAudio(): Promise<void> {
-    try {
-      await this.audioPlayer.stop();
-      await this.audioPlayer.dispose();
-    } catch (error) {
-      showLog(`❌ Audio Dispose Error => ${String(error)}`);
-    }
+  onDisposeAudio(): Promise<void> {
+    return releasePlayer(this.audioPlayer);
   }
 }

@@ -3,33 +3,41 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { useUpdate } from "../../../core/builder";
+import type { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { useBackPressed } from "../../../core/route_context";
 import { useTr } from "../../../localization/translation";
+import type { CameraController } from "../../../platform/camera";
 import { Utils } from "../../../utils/utils";
 import "../../video_call_page/widget/call_drawings";
-import type { CallPartiesModel } from "../../video_call_page/model/call_parties_model";
-import type { CallRingingController } from "../controller/call_ringing_controller";
+import type { RingingCallee } from "../controller/call_ringing_controller";
 import { CallRingingDots } from "./call_ringing_dots";
 import "./call_ringing_screen.css";
 
-function CameraPreview({ stream }: { stream: MediaStream }) {
+/** What a ringing screen of either kind (real or sample call) reads and calls. */
+export interface RingingScreenController extends Controller {
+  readonly callee: RingingCallee;
+  readonly cameraController: CameraController | null;
+  readonly isCameraLoading: boolean;
+  onCancelVideoCall(): void;
+}
+
+/** The own front camera, as a mirror, anchored at the top and filling its box. */
+export function CameraPreview({ stream, testId }: { stream: MediaStream; testId: string }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     if (video.current) video.current.srcObject = stream;
   }, [stream]);
-  return (
-    <video ref={video} className="ringing-preview" data-testid="ringing-camera" autoPlay muted playsInline />
-  );
+  return <video ref={video} className="ringing-preview" data-testid={testId} autoPlay muted playsInline />;
 }
 
-function RingingBackground({ controller }: { controller: CallRingingController<CallPartiesModel> }) {
+function RingingBackground({ controller }: { controller: RingingScreenController }) {
   useUpdate(controller, "onInitializeCamera");
-  const call = controller.argumentModel;
-  if (call?.callType === "audio") {
+  const callee = controller.callee;
+  if (callee.isAudioCall) {
     return (
       <div className="ringing-layer" data-testid="ringing-picture">
-        <PreviewPostImageWidget image={call.receiverImage} fit="cover" />
+        <PreviewPostImageWidget image={callee.image} fit="cover" />
       </div>
     );
   }
@@ -43,27 +51,26 @@ function RingingBackground({ controller }: { controller: CallRingingController<C
   }
   return (
     <div className="ringing-layer">
-      <CameraPreview stream={stream} />
+      <CameraPreview stream={stream} testId="ringing-camera" />
     </div>
   );
 }
 
 /**
- * The caller's ringing screen of either back-end: the own camera or the callee's picture, the
- * callee's name with "Ringing", and the cancel. Back is refused; only the cancel or the server
- * closes it.
+ * The caller's ringing screen of either back-end and of a sample user's call: the own camera or
+ * the callee's picture, the callee's name with "Ringing", and the cancel. Back is refused.
  */
 export function CallRingingScreen({
   controller,
   logLine,
 }: {
-  controller: CallRingingController<CallPartiesModel>;
-  logLine: string;
+  controller: RingingScreenController;
+  logLine?: string;
 }) {
   const t = useTr();
   useBackPressed(() => {});
   useEffect(() => {
-    showLog(logLine);
+    if (logLine) showLog(logLine);
     Utils.onChangeStatusBar("light");
   }, [logLine]);
   return (
@@ -71,7 +78,7 @@ export function CallRingingScreen({
       <RingingBackground controller={controller} />
       <div className="ringing-shade" />
       <header className="ringing-texts">
-        <h1 className="text-w700">{controller.argumentModel?.receiverName ?? ""}</h1>
+        <h1 className="text-w700">{controller.callee.name}</h1>
         <p className="text-w500">
           {t("txtRinging")}
           <CallRingingDots />

@@ -1,0 +1,79 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Rx } from "../../../core/rx";
+import { SenderAudioWidget, VOICE_LENGTH_WAIT_MS } from "./audio_bubbles";
+
+const made: HTMLAudioElement[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  made.length = 0;
+  const Real = window.Audio;
+  vi.stubGlobal(
+    "Audio",
+    class extends Real {
+      constructor() {
+        super();
+        made.push(this);
+      }
+      // jsdom plays nothing.
+      override pause() {}
+      override load() {}
+    },
+  );
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+});
+
+const chat = { playingAudioId: new Rx(""), recordingNow: new Rx(false) };
+const bubble = (audio: string) =>
+  render(
+    <SenderAudioWidget
+      id="v1"
+      audio={audio}
+      createdAt=""
+      controller={chat}
+      localAddress={audio || undefined}
+    />,
+  );
+const failed = () => screen.queryByTestId("chat-voice-failed");
+
+describe("a voice bubble's length", () => {
+  it("a message without an address shows it failed at once", () => {
+    bubble("");
+    expect(failed()).not.toBeNull();
+  });
+
+  it("a length that never arrives leaves the spinner until the wait is over, then shows it failed", async () => {
+    bubble("blob:voice");
+    await act(() => vi.advanceTimersByTimeAsync(VOICE_LENGTH_WAIT_MS - 1));
+    expect(failed()).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(failed()).not.toBeNull();
+    expect(screen.queryByTestId("chat-voice-play")).toBeNull();
+  });
+
+  it.each([
+    { event: "a load error", play: (e: HTMLAudioElement) => e.dispatchEvent(new Event("error")), mark: true },
+    {
+      event: "a length in time",
+      play: (e: HTMLAudioElement) => {
+        Object.defineProperty(e, "duration", { value: 3 });
+        e.dispatchEvent(new Event("loadedmetadata"));
+      },
+      mark: false,
+    },
+  ])("after $event the bubble shows the mark: $mark", async ({ play, mark }) => {
+    bubble("blob:voice");
+    const element = made.at(-1);
+    if (!element) throw new Error("no player");
+    act(() => play(element));
+    await act(() => vi.advanceTimersByTimeAsync(VOICE_LENGTH_WAIT_MS));
+    expect(failed() !== null).toBe(mark);
+    expect(screen.queryByTestId("chat-voice-play") !== null).toBe(!mark);
+  });
+});
