@@ -4,6 +4,8 @@ import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../localization/translation";
 import {
+  openSheetPost,
+  openSheetVideo,
   type ProfileHeaderUser,
   ProfileList,
   type ProfileTab,
@@ -18,6 +20,7 @@ import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry"
 import { getRandom, randomBetween } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
 import { FakeDataServices } from "../function/fake_data_services";
+import { shuffleInPlace } from "../function/random_of";
 import type { Post } from "../model/fetch_post_model";
 import type { VideoData } from "../model/fetch_video_model";
 import { AssetImage } from "../widget/asset_image";
@@ -54,14 +57,17 @@ export function fakeHeader(user: FakeUserModel | null): ProfileHeaderUser {
     status: status.label,
     statusIcon: status.icon,
     wealthLevel: { levelImage: FakeDataServices.onFetchRandomLevel() ?? "" },
+    wealthLevelNumber: randomBetween(0, 19),
     receivedGifts: randomBetween(20, 39),
   };
 }
 
 const none = { startPagination: 0, callApi: async () => null };
-const emptyList = <T,>() => {
+/** A tab's list over one of the sample lists; the tagged tabs show the same lists as the others. */
+const sampleList = <T,>(items: () => T[]) => {
   const list = new ProfileList<T>(none, () => []);
   list.isLoading.value = false;
+  Object.defineProperty(list, "items", { get: items });
   return list;
 };
 
@@ -91,7 +97,12 @@ async function onStatus(): Promise<void> {
 const source: ProfileSource = {
   useUser: () => fakeHeader(useRx(S.person)),
   selectedTabIndex: new Rx<ProfileTab>(0),
-  lists: [emptyList<Post>(), emptyList<VideoData>(), emptyList<Post>(), emptyList<VideoData>()],
+  lists: [
+    sampleList(() => FakeDataServices.postList),
+    sampleList(() => FakeDataServices.videoList),
+    sampleList(() => FakeDataServices.postList),
+    sampleList(() => FakeDataServices.videoList),
+  ],
   listsChanged: new Rx(0),
   onCounter: (tab) => {
     void router
@@ -101,8 +112,9 @@ const source: ProfileSource = {
       .then(() => Utils.onChangeStatusBar("light"));
   },
   onStatus,
-  onClickPost: async () => {},
-  onClickVideo: async () => {},
+  onClickPost: openSheetPost,
+  onClickVideo: openSheetVideo,
+  onChangeTab: (index) => FakeCommonUserProfileBottomSheet.onChangeTab(index),
   onGiftGallery: (count) =>
     void import("./fake_gift_gallery_bottom_sheet_wiget").then((m) =>
       m.FakeGiftGalleryBottomSheetWidget.show(count),
@@ -153,6 +165,14 @@ export class FakeCommonUserProfileBottomSheet {
     S.person.value = user;
     S.isFollow.value = user.isFollow;
     await overlays.bottomSheet(<FakeProfileSheet />);
+  }
+
+  /** Every tab change, also to the selected tab, puts the sample posts and videos in a new order. */
+  static onChangeTab(index: ProfileTab): void {
+    shuffleInPlace(FakeDataServices.postList);
+    shuffleInPlace(FakeDataServices.videoList);
+    source.listsChanged.value++;
+    source.selectedTabIndex.value = index;
   }
 
   /** Only the sheet's flag changes: the person's record is not touched and nothing is sent. */

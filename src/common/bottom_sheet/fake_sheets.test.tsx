@@ -151,4 +151,37 @@ describe("the simulated profile sheet", () => {
     ]);
     registry.delete(FansRankingController);
   });
+
+  it("shows a level number from 0 to 19 under the wealth card's title", async () => {
+    vi.spyOn(Math, "random").mockReturnValue(0.9999);
+    await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
+    expect(screen.getByTestId("profile-sheet-wealth-number").textContent).toBe("19");
+  });
+
+  it("every tab change, also to the tab already shown, puts the sample posts in a new order", async () => {
+    const { FakeDataServices } = await import("../function/fake_data_services");
+    const post = (id: string, totalLikes: number) => ({
+      id,
+      totalLikes,
+      postImage: [],
+      hashTagId: [],
+      hashTag: [],
+      contentType: "",
+    });
+    FakeDataServices.postList = [post("p1", 1), post("p2", 2)];
+    await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
+    const order = () =>
+      screen
+        .getAllByTestId("profile-sheet-tile")
+        .map((tile) => tile.querySelector(".oup-tile-band")?.textContent);
+    const moments = () => fireEvent.click(screen.getByRole("tab", { name: "Moments" }));
+    // A draw of 0 swaps the two entries; a tile shows its likes, then its comments (none).
+    vi.spyOn(Math, "random").mockReturnValue(0);
+    act(moments);
+    const first = order();
+    act(moments);
+    expect(new Set(first)).toEqual(new Set(["10", "20"]));
+    expect(order()).toEqual([...first].reverse());
+    FakeDataServices.postList = [];
+  });
 });

@@ -1,6 +1,8 @@
 import { showLog } from "../../core/log";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
 import type { LevelData } from "../../page/level_page/model/fetch_level_model";
+import type { Post } from "../model/fetch_post_model";
+import type { VideoData } from "../model/fetch_video_model";
 import { randomOf } from "./random_of";
 
 /** How the ladder is fetched: the level page's endpoint, whose code comes with the first fetch. */
@@ -18,6 +20,9 @@ export class FakeDataServices {
   /** Nothing fills these three yet: no entry ride plays and no theme is drawn. */
   static themeList: AvatarFrame[] = [];
   static rideList: AvatarFrame[] = [];
+  /** The sample posts and short videos of the simulated profile sheet; nothing fills them yet. */
+  static postList: Post[] = [];
+  static videoList: VideoData[] = [];
   static fetchLevels: FetchLevels = async (token, uid) => {
     const { FetchLevelApi } = await import("../../page/level_page/api/fetch_level_api");
     return (await FetchLevelApi.callApi(token, uid))?.data ?? null;

@@ -1,3 +1,4 @@
+import { shuffleInPlace } from "../../../common/function/random_of";
 import { isAtScrollStart, ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { networkAddress } from "../../../common/widget/network_image_address";
@@ -37,14 +38,6 @@ async function microphoneGranted(): Promise<boolean> {
     granted = true;
   });
   return granted;
-}
-
-/** Fisher–Yates, in place. */
-function shuffle<T>(list: T[]): void {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [list[i], list[j]] = [list[j] as T, list[i] as T];
-  }
 }
 
 /**
@@ -135,7 +128,7 @@ export class FakeChatController extends Controller {
     if (voices.length > 0)
       for (const row of rows)
         if (row.messageType === MessageType.voice) row.audio = networkAddress(getRandom(voices));
-    shuffle(rows);
+    shuffleInPlace(rows);
     this.messages.unshift(...rows.slice(0, OPENING_ROWS).reverse());
     this.isLoading = false;
     this.update(["onFetchUserChat"]);

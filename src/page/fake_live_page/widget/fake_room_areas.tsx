@@ -1,4 +1,5 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { Builder, useUpdate } from "../../../core/builder";
@@ -225,7 +226,7 @@ export function PkCameras({ controller }: { controller: FakeCommonLiveController
       opponent={
         <SampleVideoView
           video={controller.secondVideoController}
-          image={controller.liveUserList?.pkThumbnails?.[1]}
+          image={controller.liveUserList?.pkThumbnails?.[1] ?? controller.liveUserList?.image}
           testId="fake-pk-opponent-video"
         />
       }
@@ -330,7 +331,14 @@ function OwnView({ controller }: { controller: FakeCommonLiveController }) {
   useUpdate(controller, "onSwitchCamera");
   useUpdate(controller, "onInitializeCamera");
   const view = controller.cameraController;
-  if (!controller.isCameraOn || !view) return <Picture image={storedLoginUser()?.image} />;
+  if (!controller.isCameraOn) return <Picture image={storedLoginUser()?.image} />;
+  // The camera on its way (or refused): the loading indicator, as over every camera that starts.
+  if (!view)
+    return (
+      <span className="fake-own-camera-loading" data-testid="fake-own-camera-loading">
+        <LoadingWidget size={24} />
+      </span>
+    );
   return <EngineView element={view} testId="fake-own-camera" />;
 }
 

@@ -16,7 +16,14 @@ import { Rx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { ProfileList, type ProfileTab, postsOf, videosOf } from "./profile_list";
+import {
+  openSheetPost,
+  openSheetVideo,
+  ProfileList,
+  type ProfileTab,
+  postsOf,
+  videosOf,
+} from "./profile_list";
 import { statusType } from "./status_types";
 
 /**
@@ -169,18 +176,12 @@ export class OtherUserProfileBottomSheet {
   }
 
   /** Opens the shown posts from the tapped one; the preview gets a copy, the sheet's list stays. */
-  static async onClickPost(postId: string, list: readonly Post[]): Promise<void> {
-    const copy = [...list];
-    router.back();
-    const { openMomentPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openMomentPreview(copy, postId);
+  static onClickPost(postId: string, list: readonly Post[]): Promise<void> {
+    return openSheetPost(postId, list);
   }
 
-  static async onClickVideo(index: number, list: readonly VideoData[]): Promise<void> {
-    const copy = [...list];
-    router.back();
-    const { openShortsPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openShortsPreview(index, copy);
+  static onClickVideo(index: number, list: readonly VideoData[]): Promise<void> {
+    return openSheetVideo(index, list);
   }
 
   static onGetStatusType(status: string): number {

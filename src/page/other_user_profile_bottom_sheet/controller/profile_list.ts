@@ -1,5 +1,6 @@
 import type { Post } from "../../../common/model/fetch_post_model";
 import type { VideoData } from "../../../common/model/fetch_video_model";
+import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 
@@ -27,6 +28,8 @@ export interface ProfileHeaderUser {
   statusIcon?: string;
   bio?: string;
   wealthLevel?: { levelImage?: string };
+  /** A level number under the wealth card's title, where one is shown (the sample profiles). */
+  wealthLevelNumber?: number;
   receivedGifts?: number;
 }
 
@@ -66,3 +69,18 @@ export class ProfileList<T> {
 
 export const postsOf = (reply: unknown) => (reply as { post?: Post[] }).post;
 export const videosOf = (reply: unknown) => (reply as { data?: VideoData[] }).data;
+
+/** Opens a sheet's posts from the tapped one; the preview gets a copy, the sheet's list stays. */
+export async function openSheetPost(postId: string, list: readonly Post[]): Promise<void> {
+  const copy = [...list];
+  router.back();
+  const { openMomentPreview } = await import("../../preview_user_profile_page/view/content_previews");
+  await openMomentPreview(copy, postId);
+}
+
+export async function openSheetVideo(index: number, list: readonly VideoData[]): Promise<void> {
+  const copy = [...list];
+  router.back();
+  const { openShortsPreview } = await import("../../preview_user_profile_page/view/content_previews");
+  await openShortsPreview(index, copy);
+}

@@ -40,6 +40,8 @@ export interface ProfileSource {
   onClickVideo(index: number, list: readonly VideoData[]): Promise<void>;
   /** The gift gallery card opens a gallery of at most `count` gifts; without it the card is inert. */
   onGiftGallery?(count: number): void;
+  /** A tab tapped, also the selected one; without it the tab is only selected. */
+  onChangeTab?(index: ProfileTab): void;
 }
 
 const TABS: readonly [ProfileTab, EnumLocalKey][] = [
@@ -164,7 +166,16 @@ function DataTab({ source, extra }: { source: ProfileSource; extra?: ReactNode }
     <div className="oup-data">
       <div className="oup-card oup-card-level">
         <AssetImage asset="assets/icons/ic_wealth_level.webp" width={28} />
-        <span className="oup-card-title">{t("txtMyWealthLevel")}</span>
+        {user?.wealthLevelNumber === undefined ? (
+          <span className="oup-card-title">{t("txtMyWealthLevel")}</span>
+        ) : (
+          <span className="oup-card-title oup-card-texts">
+            {t("txtMyWealthLevel")}
+            <span className="oup-card-number" data-testid="profile-sheet-wealth-number">
+              {user.wealthLevelNumber}
+            </span>
+          </span>
+        )}
         <PreviewWealthLevelImage levelImage={user?.wealthLevel?.levelImage ?? ""} height={30} width={50} />
       </div>
       {source.onGiftGallery ? (
@@ -288,7 +299,10 @@ export function ProfileContent({
             role="tab"
             aria-selected={index === selected}
             className={index === selected ? "oup-tab oup-tab-on" : "oup-tab"}
-            onClick={() => (source.selectedTabIndex.value = index)}
+            onClick={() => {
+              if (source.onChangeTab) source.onChangeTab(index);
+              else source.selectedTabIndex.value = index;
+            }}
           >
             {t(label)}
           </button>
