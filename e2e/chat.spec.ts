@@ -153,6 +153,11 @@ test.describe("chat between two users", () => {
     await expect.poll(stacks).toEqual(before);
     await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
     await expect(visibleRoute(ben.page, "/bottom_bar_page")).toBeVisible();
+    // The server keeps the call in the chat: Ben opens it and sees the answered call with its length.
+    await openChat(ben, ana, "Ana");
+    const bubble = ben.page.getByTestId("chat-call-bubble");
+    await expect(bubble).toHaveCount(1);
+    await expect(bubble).toContainText(/\d{2}:\d{2}:\d{2}/);
     await peer.page.context().close();
   });
 });

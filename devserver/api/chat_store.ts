@@ -117,7 +117,20 @@ export function isMediaBanned(db: DevDb, userId: string): boolean {
 }
 
 export type NewChat = Pick<ChatRow, "senderId" | "receiverId" | "messageType"> &
-  Partial<Pick<ChatRow, "message" | "image" | "audio" | "giftImage" | "date" | "isAnnounced">>;
+  Partial<
+    Pick<
+      ChatRow,
+      | "message"
+      | "image"
+      | "audio"
+      | "giftImage"
+      | "date"
+      | "isAnnounced"
+      | "callId"
+      | "callType"
+      | "callDuration"
+    >
+  >;
 
 /** Stores a message in the pair's conversation and gives the stored row. */
 export function storeChat(db: DevDb, chat: NewChat): ChatRow {
@@ -135,9 +148,9 @@ export function storeChat(db: DevDb, chat: NewChat): ChatRow {
     isMediaBanned: isMediaBanned(db, chat.senderId) ? 1 : 0,
     isRead: 0,
     isAnnounced: chat.isAnnounced ?? 1,
-    callId: "",
-    callType: 0,
-    callDuration: "",
+    callId: chat.callId ?? "",
+    callType: chat.callType ?? 0,
+    callDuration: chat.callDuration ?? "",
     date: chat.date ?? now,
     createdAt: now,
     updatedAt: now,

@@ -12,6 +12,8 @@ export interface Call {
   /** Each side's own media token for the call's channel. */
   readonly tokens: { readonly caller: string; readonly receiver: string };
   state: "ringing" | "connected";
+  /** When the receiver answered, by the server's clock. */
+  connectedAt?: number;
   /** What ends the call when no one else does: the ringing time-out, the bill. */
   readonly stops: (() => void)[];
 }

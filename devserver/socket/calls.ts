@@ -3,6 +3,7 @@ import { blockedEitherWay } from "../api/chat_store.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts";
 import { CallBill } from "./call_billing.ts";
+import { CallOutcome, recordCall } from "./call_records.ts";
 import type { Call } from "./call_registry.ts";
 import { mayPlaceCalls } from "./call_rights.ts";
 import { bool, id, int, onClientEvent } from "./client_events.ts";
@@ -44,8 +45,19 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     };
   };
 
-  const endCall = (call: Call) => {
+  /** Ends a call once; a call that never connected is missed unless its receiver declined. */
+  const endCall = (call: Call, declined = false) => {
     if (!calls.end(call.callId)) return;
+    recordCall(
+      db,
+      call,
+      call.state === "connected"
+        ? CallOutcome.answered
+        : declined
+          ? CallOutcome.notAnswered
+          : CallOutcome.missed,
+    );
+    if (declined) return;
     for (const userId of [call.callerId, call.receiverId])
       toUser(userId).emit("callEnded", { callId: call.callId });
   };
@@ -111,7 +123,7 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     const call = calls.get(p.callId);
     if (!call || call.receiverId !== me || call.state !== "ringing") return;
     if (!p.isAccept) {
-      calls.end(call.callId);
+      endCall(call, true);
       const receiver = userCard(db, me);
       toUser(call.callerId).emit(
         "callRejectedByReceiver",
@@ -120,6 +132,7 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       return;
     }
     call.state = "connected";
+    call.connectedAt = Date.now();
     for (const stop of call.stops.splice(0)) stop();
     toUser(call.callerId).emit("callAcceptedByReceiver", JSON.stringify(callFor(call, "caller")));
     toUser(call.receiverId).emit("callAcceptedByReceiver", JSON.stringify(callFor(call, "receiver")));

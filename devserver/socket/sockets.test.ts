@@ -96,6 +96,10 @@ const next = (socket: Socket, event: string, ms = ARRIVES_WITHIN_MS) =>
     });
   });
 
+const callRecord = (callId: string | undefined) =>
+  server.ctx.db.sqlite
+    .prepare<[string], Record<string, unknown>>("SELECT * FROM chats WHERE callId = ?")
+    .get(callId ?? "");
 const send = (socket: Socket, event: string, payload: object) => socket.emit(event, JSON.stringify(payload));
 const coins = (userId: string) =>
   server.ctx.db.sqlite.prepare<[string], number>("SELECT coin FROM users WHERE _id = ?").pluck().get(userId);
@@ -287,6 +291,9 @@ describe("private calls", () => {
       receiverId: AVA.userId,
     });
     expect(await Promise.all(ended)).toEqual([{ callId: ringing.callId }, { callId: ringing.callId }]);
+    // Both chats keep the call, answered, with its length.
+    expect(callRecord(ringing.callId)).toMatchObject({ senderId: BRUNO.userId, messageType: 3, callType: 1 });
+    expect(callRecord(ringing.callId)?.callDuration).toMatch(/^\d{2}:\d{2}:\d{2}$/);
   });
 
   it("a user whose level allows no calls is refused before anything rings", async () => {
@@ -308,6 +315,13 @@ describe("private calls", () => {
     expect(JSON.parse(String(await rejected))).toEqual({
       callId: ringing.callId,
       receiverName: "Ava Lindqvist",
+    });
+    expect(callRecord(ringing.callId)).toMatchObject({
+      senderId: BRUNO.userId,
+      receiverId: AVA.userId,
+      messageType: 3,
+      callType: 2,
+      callDuration: "",
     });
   });
 
