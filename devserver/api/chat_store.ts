@@ -1,5 +1,5 @@
 import type { DevDb } from "../db/db.ts";
-import { addLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
+import { addLedgerEntry, LedgerType, payCoinsAsBeans } from "../payment/wallet_ledger.ts";
 import { readSettings } from "./app_settings.ts";
 import { newId } from "./shared_records.ts";
 
@@ -94,11 +94,7 @@ export function payMessage(db: DevDb, senderId: string, receiverId: string): boo
   const cost = messageCost(db);
   if (cost === 0) return true;
   return db.sqlite.transaction(() => {
-    const debit = db.sqlite
-      .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
-      .run(cost, senderId, cost);
-    if (debit.changes !== 1) return false;
-    db.sqlite.prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?").run(cost, receiverId);
+    if (!payCoinsAsBeans(db, senderId, receiverId, cost)) return false;
     const type = LedgerType.textMessage;
     addLedgerEntry(db, { userId: senderId, kind: "coin", type, coin: cost, isIncome: false });
     addLedgerEntry(db, { userId: receiverId, kind: "bean", type, coin: cost, isIncome: true });

@@ -133,3 +133,16 @@ export function ledgerPage(
     isIncome: row.isIncome === 1,
   }));
 }
+
+/**
+ * Moves coins from a payer's balance to a payee's beans; false, moving nothing, when the payer has
+ * too few. Callers run it inside the transaction that writes the movement's rows.
+ */
+export function payCoinsAsBeans(db: DevDb, payerId: string, payeeId: string, coins: number): boolean {
+  const debit = db.sqlite
+    .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
+    .run(coins, payerId, coins);
+  if (debit.changes !== 1) return false;
+  db.sqlite.prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?").run(coins, payeeId);
+  return true;
+}

@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import type { DevDb } from "../db/db.ts";
-import { addLedgerEntry, addToLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
+import { addLedgerEntry, addToLedgerEntry, LedgerType, payCoinsAsBeans } from "../payment/wallet_ledger.ts";
 
 export interface PaidGift {
   giftId: string;
@@ -129,11 +129,7 @@ export function chargeCallMinute(
 ): boolean {
   if (rate <= 0) return true;
   return db.sqlite.transaction(() => {
-    const debit = db.sqlite
-      .prepare("UPDATE users SET coin = coin - ? WHERE _id = ? AND coin >= ?")
-      .run(rate, callerId, rate);
-    if (debit.changes !== 1) return false;
-    db.sqlite.prepare("UPDATE user_profiles SET beans = beans + ? WHERE userId = ?").run(rate, receiverId);
+    if (!payCoinsAsBeans(db, callerId, receiverId, rate)) return false;
     if (ledger?.rows) {
       addToLedgerEntry(db, ledger.rows.caller, rate);
       addToLedgerEntry(db, ledger.rows.receiver, rate);

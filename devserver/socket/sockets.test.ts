@@ -330,19 +330,22 @@ describe("private calls", () => {
     const incoming = next(ava, "incomingCall");
     send(bruno, "initiateCall", offer(AVA.userId));
     const ringing = (await incoming) as Record<string, string>;
+    const before = coins(BRUNO.userId) ?? 0;
     const accepted = next(bruno, "callAcceptedByReceiver");
+    // The first minute is due at the answer, so the word can come with it.
+    const short = next(bruno, "insufficientCoins");
     send(ava, "handleCallResponse", { ...ringing, isAccept: true });
     await accepted;
-    const before = coins(BRUNO.userId) ?? 0;
-    const short = next(bruno, "insufficientCoins");
     send(bruno, "callCoinDeduction", {
       callType: "video",
       callerId: BRUNO.userId,
       receiverId: AVA.userId,
       callId: ringing.callId,
     });
-    // Bruno has fewer coins than one minute costs: nothing is taken.
-    expect(typeof (await short)).toBe("string");
+    // Bruno has fewer coins than one minute costs: he is told, and nothing is taken.
+    const word = await short;
+    expect(word).not.toBe("none");
+    expect(typeof word).toBe("string");
     expect(coins(BRUNO.userId)).toBe(before);
   });
 });
