@@ -2,6 +2,8 @@ import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { addLogSink } from "../core/log";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
+import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
+import { FirebaseUid } from "../firebase/authentication/firebase_uid";
 import { featureHooks } from "../notification/feature_hooks";
 import { memoryKeyValueStore } from "../platform/key_value_store";
 import { AppPages } from "../routes/app_pages";
@@ -9,14 +11,21 @@ import { registerRoomEntries } from "../routes/room_entries";
 import { Utils } from "../utils/utils";
 import { loadAllPages } from "./all_pages";
 
+export interface RoutingTestBedOptions {
+  /** The Firebase user whose id and ID token the pages read. */
+  firebase?: { uid: string; token: string };
+  /** Toasts go to `bed.toasts` instead of the screen. */
+  toasts?: boolean;
+}
+
 /**
  * What the push and link routing tests run on: fake timers, a fresh registry and router with the
  * app's pages, a store signed in as `ownId` and the log lines of the test. Each test's changes to
  * the feature hooks and the page flags are put back after it. Call at the top of a test file.
  */
-export function routingTestBed(ownId: string) {
+export function routingTestBed(ownId: string, options: RoutingTestBedOptions = {}) {
   const defaultHooks = { ...featureHooks };
-  const bed = { store: memoryKeyValueStore(), lines: [] as string[] };
+  const bed = { store: memoryKeyValueStore(), lines: [] as string[], toasts: [] as string[] };
   let stopSink = () => {};
 
   // Pages bind while they open only once their code is here.
@@ -35,6 +44,12 @@ export function routingTestBed(ownId: string) {
     await bed.store.setString("loginUserId", ownId);
     bed.lines = [];
     stopSink = addLogSink((line) => bed.lines.push(line));
+    bed.toasts = [];
+    if (options.toasts) vi.spyOn(Utils, "showToast").mockImplementation((text) => void bed.toasts.push(text));
+    if (options.firebase) {
+      vi.spyOn(FirebaseUid, "onGet").mockResolvedValue(options.firebase.uid);
+      vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue(options.firebase.token);
+    }
   });
 
   afterEach(() => {

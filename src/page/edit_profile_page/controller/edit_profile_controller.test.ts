@@ -1,18 +1,14 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
-import { AppPages } from "../../../routes/app_pages";
-import { loadAllPages } from "../../../test_support/all_pages";
-import { Utils } from "../../../utils/utils";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { EditProfileApi } from "../../fill_profile_page/api/edit_profile_api";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { EditProfileController } from "./edit_profile_controller";
 
-let toasts: string[] = [];
+const bed = routingTestBed("user-1", { firebase: { uid: "uid-1", token: "token-1" }, toasts: true });
 
 function open(user: object): EditProfileController {
   FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson({
@@ -24,23 +20,9 @@ function open(user: object): EditProfileController {
   return registry.find(EditProfileController);
 }
 
-beforeAll(loadAllPages);
 beforeEach(() => {
-  vi.useFakeTimers();
-  registry.reset();
-  router.resetForTest();
-  router.setPages(AppPages.list, AppPages.unknownRoute());
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("uid-1");
-  vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("token-1");
   vi.spyOn(FetchLoginUserProfileApi, "callApi").mockResolvedValue();
   vi.spyOn(CheckUserNameApi, "callApi").mockResolvedValue({ status: true });
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function save(c: EditProfileController) {
@@ -70,7 +52,7 @@ describe("EditProfileController", () => {
       age: "30",
     });
     expect(router.currentRoute).toBe("/bottom_bar_page");
-    expect(toasts).toEqual(["Saved."]);
+    expect(bed.toasts).toEqual(["Saved."]);
     expect(FetchLoginUserProfileApi.callApi).toHaveBeenCalledWith("token-1", "uid-1");
   });
 
@@ -87,6 +69,6 @@ describe("EditProfileController", () => {
     const c = open({ name: "Red", userName: "red" });
     await save(c);
     expect(router.currentRoute).toBe("/edit_profile");
-    expect(toasts).toEqual([toast]);
+    expect(bed.toasts).toEqual([toast]);
   });
 });

@@ -1,22 +1,18 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
-import { AppPages } from "../../../routes/app_pages";
-import { loadAllPages } from "../../../test_support/all_pages";
 import { REAL_WORK } from "../../../test_support/real_work";
+import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { DeviceCountry } from "../../../utils/device_country";
-import { Utils } from "../../../utils/utils";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { EditProfileApi } from "../api/edit_profile_api";
 import { FillProfileController } from "./fill_profile_controller";
 
-let toasts: string[] = [];
+const bed = routingTestBed("user-1", { firebase: { uid: "uid-1", token: "token-1" }, toasts: true });
 
 function open(user: object): FillProfileController {
   FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson({
@@ -28,22 +24,9 @@ function open(user: object): FillProfileController {
   return registry.find(FillProfileController);
 }
 
-// Pages bind while they open only once their code is here.
-beforeAll(loadAllPages);
-
 beforeEach(() => {
-  vi.useFakeTimers();
-  registry.reset();
-  router.resetForTest();
-  router.setPages(AppPages.list, AppPages.unknownRoute());
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("uid-1");
-  vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("token-1");
   vi.spyOn(FetchLoginUserProfileApi, "callApi").mockResolvedValue();
 });
-afterEach(() => vi.useRealTimers());
 
 describe("FillProfileController", () => {
   it("presets from the profile, with age 0 and the device's country where the profile has none", () => {
@@ -62,7 +45,7 @@ describe("FillProfileController", () => {
     const c = open({ name: "Red Fox" });
     await c.onSaveProfile();
     expect(c.isUserNameAvailable).toBe(false);
-    expect(toasts).toEqual(["Please enter username"]);
+    expect(bed.toasts).toEqual(["Please enter username"]);
     expect(save).not.toHaveBeenCalled();
   });
 
@@ -122,7 +105,7 @@ describe("FillProfileController", () => {
     const saving = c.onSaveProfile();
     await vi.advanceTimersByTimeAsync(600);
     await saving;
-    expect(toasts).toEqual(["This user name is already taken."]);
+    expect(bed.toasts).toEqual(["This user name is already taken."]);
     expect(router.currentRoute).toBe("/fill_profile_page");
   });
 
