@@ -3,11 +3,34 @@ import { ENUM_LOCAL_KEYS } from "../enum_local";
 import { enUS } from "./language_en";
 import { expectValidTable } from "./table_contract";
 
+// Every table file of the app, English among them.
+const tableFiles = import.meta.glob<Record<string, Readonly<Record<string, unknown>>>>(
+  "./language_[a-z][a-z].ts",
+  { eager: true },
+);
+const tables = Object.entries(tableFiles).flatMap(([file, exports]) =>
+  Object.values(exports).map((table) => ({ file, table })),
+);
+
 describe("enUS", () => {
-  it("holds the 715 keys in order, with the joined blanks and line breaks where screens expect them", () => {
-    expect(ENUM_LOCAL_KEYS).toHaveLength(715);
-    expect(new Set(ENUM_LOCAL_KEYS).size).toBe(715);
+  it("holds every key once, in order, with the joined blanks and line breaks where screens expect them", () => {
+    expect(ENUM_LOCAL_KEYS.filter((key, i) => ENUM_LOCAL_KEYS.indexOf(key) !== i)).toEqual([]);
     expectValidTable(enUS);
+  });
+
+  it("is one of 20 tables", () => {
+    expect(tables.map((t) => t.table)).toContain(enUS);
+    expect(tables).toHaveLength(20);
+  });
+
+  it.each(tables)("$file holds exactly the English keys, none empty", ({ table }) => {
+    const english = Object.keys(enUS);
+    const keys = Object.keys(table);
+    expect({
+      missing: english.filter((key) => !Object.hasOwn(table, key)),
+      extra: keys.filter((key) => !Object.hasOwn(enUS, key)),
+      empty: keys.filter((key) => typeof table[key] !== "string" || String(table[key]).trim() === ""),
+    }).toEqual({ missing: [], extra: [], empty: [] });
   });
 
   it.each([

@@ -36,7 +36,6 @@ const shouted = Object.fromEntries(ENUM_LOCAL_KEYS.map((key) => [key, enUS[key].
   EnumLocalKey,
   string
 >;
-const shoutedDistinct = new Set(Object.values(shouted)).size;
 const shoutedRules: TableRules = {
   quoted: { txtCancel: "CANCEL", txtShowMore: " SHOW MORE" },
   equalToEnglish: ["txtMonthHottest"],
@@ -55,8 +54,12 @@ const shoutedRules: TableRules = {
     termRule("diamonds are DIAMOND or G.M", /diamond/i, ["DIAMOND", "G.M"]),
     { rule: "the two calls say CALL", forbidden: /^(?!.*CALL)/, only: ["txtAudioCall", "txtVideoCall"] },
   ],
-  sharedTexts: [["txtMyCoins", "txtCoins"]],
-  distinctTexts: shoutedDistinct,
+  // "UNBLOCK" and "Unblock" meet in capitals.
+  sharedTexts: [
+    ["txtMyCoins", "txtCoins"],
+    ["txtUnblocked", "txtUnblock"],
+  ],
+  distinctTexts: true,
 };
 
 const problemsWith = (changes: Partial<Record<EnumLocalKey, string>>) =>
@@ -108,9 +111,9 @@ describe("tableProblems with a language's rules", () => {
       problem: "txtCoins: must share the text of txtMyCoins",
     },
     {
-      rule: "count of distinct texts",
+      rule: "texts kept apart",
       changes: { txtSend: "SUBMIT" },
-      problem: `table: ${shoutedDistinct - 1} distinct texts, not ${shoutedDistinct}`,
+      problem: "txtSubmit: shares its text with txtSend, which English keeps apart",
     },
     { rule: "placeholder", changes: { txtLive: "LIVE {{COUNT}}" }, problem: "txtLive: holds a placeholder" },
     {

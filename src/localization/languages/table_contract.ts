@@ -100,9 +100,25 @@ function languageProblems(texts: ReadonlyMap<EnumLocalKey, string>, rules: Table
     for (const key of group.slice(1))
       if (texts.get(key) !== first) problems.push(`${key}: must share the text of ${group[0]}`);
   }
-  const distinct = new Set(texts.values()).size;
-  if (rules.distinctTexts !== undefined && distinct !== rules.distinctTexts)
-    problems.push(`table: ${distinct} distinct texts, not ${rules.distinctTexts}`);
+  if (rules.distinctTexts) problems.push(...sharingProblems(texts, rules.sharedTexts));
+  return problems;
+}
+
+/** Keys that share a text where English keeps them apart and no shared group names both. */
+function sharingProblems(
+  texts: ReadonlyMap<EnumLocalKey, string>,
+  groups: TableRules["sharedTexts"],
+): string[] {
+  const listed = (a: EnumLocalKey, b: EnumLocalKey) => groups.some((g) => g.includes(a) && g.includes(b));
+  const keysOf = new Map<string, EnumLocalKey[]>();
+  for (const [key, text] of texts) keysOf.set(text, [...(keysOf.get(text) ?? []), key]);
+  const problems: string[] = [];
+  for (const keys of keysOf.values())
+    keys.forEach((key, i) => {
+      for (const other of keys.slice(0, i))
+        if (enUS[key] !== enUS[other] && !listed(key, other))
+          problems.push(`${key}: shares its text with ${other}, which English keeps apart`);
+    });
   return problems;
 }
 
@@ -111,7 +127,7 @@ function languageProblems(texts: ReadonlyMap<EnumLocalKey, string>, rules: Table
  * list and its order, non-empty texts, edge blanks only where screens join a value, one line
  * break in each two-line label and none elsewhere, no placeholder or direction mark, and, given
  * a language's rules, its quoted rows, rows equal to English, script, characters, shared texts
- * and count of distinct texts.
+ * and texts kept apart.
  */
 export function tableProblems(table: Readonly<Record<string, unknown>>, rules?: TableRules): string[] {
   const problems = keyProblems(table);

@@ -30,8 +30,8 @@ export interface TableRules {
   readonly characters: readonly CharacterRule[];
   /** Groups of keys that share one text (each group's texts equal). */
   readonly sharedTexts: readonly (readonly EnumLocalKey[])[];
-  /** The count of distinct texts, where stated. */
-  readonly distinctTexts?: number;
+  /** Where set, two keys share a text only where English does or a group above names them both. */
+  readonly distinctTexts?: boolean;
   /**
    * Rows without the edge blank or line break that English has there: their quote, or a character
    * rule naming them, fixes their edges and breaks instead of the shared contract.

@@ -322,5 +322,5 @@ export const arRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 697,
+  distinctTexts: true,
 };

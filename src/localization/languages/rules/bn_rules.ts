@@ -199,5 +199,5 @@ export const bnRules: TableRules = {
     ["txtGiftSent", "txtGiftReceive"],
     ["txtBeans", "txtMyBeans"],
   ],
-  distinctTexts: 691,
+  distinctTexts: true,
 };

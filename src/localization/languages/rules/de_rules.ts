@@ -269,8 +269,9 @@ export const deRules: TableRules = {
     ["txtForgotPassword", "txtForgotYourPassword"],
     ["txtPhoneNumber", "txtPhoneNo"],
     ["txtTopGifter", "txtTopGifters"],
+    ["txtCapture", "txtRecord"],
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 699,
+  distinctTexts: true,
 };

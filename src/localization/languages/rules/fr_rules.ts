@@ -270,7 +270,7 @@ export const frRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 700,
+  distinctTexts: true,
   // The referral line is one line that the screen wraps, where English breaks it.
   edgesOfTheirOwn: ["txtTheMoreYouInviteTheMoreRewardsYouWillGet"],
 };

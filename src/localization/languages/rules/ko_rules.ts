@@ -265,5 +265,5 @@ export const koRules: TableRules = {
     ...SHARED_IN_ENGLISH,
   ],
   // 24 texts serve 49 keys.
-  distinctTexts: 690,
+  distinctTexts: true,
 };

@@ -206,11 +206,12 @@ export const mrRules: TableRules = {
     ["txtDecline", "txtReject"],
     ["txtJoinMemberGetCoin", "txtMemberGetCoin"],
     ["txtPhoneNumber", "txtPhoneNo"],
+    ["txtStop", "txtPause"],
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ["txtMyCoins", "txtCoins"],
     ["txtMyBeans", "txtBeans"],
     ["txtGiftSent", "txtGiftReceive"],
     ["txtPleaseEnterRoomName", "txtPleaseSelectRoomName"],
   ],
-  distinctTexts: 696,
+  distinctTexts: true,
 };

@@ -291,5 +291,5 @@ export const ptRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
     ...SHARED_IN_ENGLISH,
   ],
-  distinctTexts: 701,
+  distinctTexts: true,
 };

@@ -327,5 +327,5 @@ export const ruRules: TableRules = {
     ["txtConvertedSuccessFully", "txtSuccessfullyConverted"],
   ],
   // 16 texts stand for two keys each and one for three.
-  distinctTexts: 697,
+  distinctTexts: true,
 };
