@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
 import { useController } from "../../../core/builder";
+import { whenIdle } from "../../../core/when_idle";
 import { Utils } from "../../../utils/utils";
 import { LoginController } from "../controller/login_controller";
 import { preloadLoginScreens } from "../screen/login_screens";
@@ -8,10 +9,13 @@ import { LoginOtherAuthWidget } from "../widget/login_other_auth_widget";
 import { LoginTextFieldWidget } from "../widget/login_text_field_widget";
 import { TitleWidget } from "../widget/title_widget";
 
+const SCREENS_PRELOAD_TIMEOUT_MS = 3000;
+
 export default function LoginView() {
   const controller = useController(LoginController);
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
-  useEffect(preloadLoginScreens, []);
+  // Not before the form is up: their code and the phone data would compete with it.
+  useEffect(() => whenIdle(preloadLoginScreens, SCREENS_PRELOAD_TIMEOUT_MS), []);
   return (
     <div data-testid="login-page" style={{ position: "relative", minHeight: "100dvh" }}>
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">
