@@ -31,20 +31,29 @@ function svgaWithoutEvalAtLoad(): Plugin {
 }
 
 /*
- * Start-up imports the root screen's code (React's renderer, the router, the texts, the splash)
- * rather than carrying it in the entry, so that the start-up wait hides its download; a new
- * user's start then fetches the sign-in page. The entry, the first screen and the sign-in page
- * each go out as one chunk, not the dozens of small shared ones the bundler would cut (each a
- * round trip on a slow network), and the page lists the first screen's, so that its download
- * starts with the entry's.
+ * The entry carries only the start of the start-up wait and the splash's request. It fetches the
+ * rest of start-up (the route table, the router, the store), which fetches the root screen's code
+ * (React's renderer, the texts, the splash), so that the wait hides their download; a new user's
+ * start then fetches the sign-in page. Each goes out as one chunk, not the dozens of small shared
+ * ones the bundler would cut (each a round trip on a slow network), and the page lists the
+ * start-up and first screen chunks, so that their downloads start with the entry's.
  */
+const START = [/\/src\/app_launch\.ts$/];
 const FIRST_SCREEN = [/\/src\/run_app\.tsx$/, /\/src\/page\/splash_screen_page\/(binding|view)\//];
 const SIGN_IN = [/\/src\/page\/login_page\/(binding|view)\//];
+const PRELOADED = ["start", "first_screen"];
 
 function firstLoadChunks(): Plugin {
+  const entry = new Set<string>();
   const start = new Set<string>();
   const firstScreen = new Set<string>();
   const signIn = new Set<string>();
+  // Only the modules listed: pulling in their imports would move the entry's too.
+  const group = (name: string, members: ReadonlySet<string>) => ({
+    name,
+    test: (id: string) => members.has(id),
+    includeDependenciesRecursively: false,
+  });
   return {
     name: "first-load-chunks",
     apply: "build",
@@ -53,15 +62,11 @@ function firstLoadChunks(): Plugin {
         rolldownOptions: {
           output: {
             codeSplitting: {
-              // Only the modules listed: pulling in their imports would move the entry's too.
               groups: [
-                { name: "start", test: (id) => start.has(id), includeDependenciesRecursively: false },
-                {
-                  name: "first_screen",
-                  test: (id) => firstScreen.has(id),
-                  includeDependenciesRecursively: false,
-                },
-                { name: "sign_in", test: (id) => signIn.has(id), includeDependenciesRecursively: false },
+                group("index", entry),
+                group("start", start),
+                group("first_screen", firstScreen),
+                group("sign_in", signIn),
               ],
             },
           },
@@ -84,25 +89,30 @@ function firstLoadChunks(): Plugin {
       closure(
         ids.filter((id) => this.getModuleInfo(id)?.isEntry),
         new Set(),
-        start,
+        entry,
       );
-      closure(matching(FIRST_SCREEN), start, firstScreen);
-      closure(matching(SIGN_IN), new Set([...start, ...firstScreen]), signIn);
+      closure(matching(START), entry, start);
+      closure(matching(FIRST_SCREEN), new Set([...entry, ...start]), firstScreen);
+      closure(matching(SIGN_IN), new Set([...entry, ...start, ...firstScreen]), signIn);
     },
     transformIndexHtml: {
       order: "post",
       handler(_html, { bundle }) {
-        const chunk = Object.values(bundle ?? {}).find(
-          (c) => c.type === "chunk" && c.name === "first_screen",
+        const chunks = Object.values(bundle ?? {}).filter((c) => c.type === "chunk");
+        const entry = chunks.find((c) => c.isEntry);
+        // With what they import, which the browser would otherwise find only once they arrive.
+        const files = new Set(
+          PRELOADED.flatMap((name) => chunks.filter((c) => c.name === name)).flatMap((c) => [
+            ...c.imports,
+            c.fileName,
+          ]),
         );
-        if (!chunk) return [];
-        return [
-          {
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: "head",
-          },
-        ];
+        for (const file of [entry?.fileName, ...(entry?.imports ?? [])]) files.delete(file ?? "");
+        return [...files].map((file) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `/${file}` },
+          injectTo: "head" as const,
+        }));
       },
     },
   };

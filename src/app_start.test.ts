@@ -1,5 +1,5 @@
 import { afterAll, describe, expect, it, vi } from "vitest";
-import { afterSplashWhenSignedOut, backgroundIdentityStep, startApp } from "./app_start";
+import { afterSplashWhenSignedOut, backgroundIdentityStep, delayFrom, startApp } from "./app_start";
 import { type RouteName, router } from "./core/router";
 import { overridePlatform } from "./platform/platform";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
@@ -40,6 +40,27 @@ describe("start-up", () => {
     await vi.waitFor(() => expect(localStorage.getItem("fcmToken")).toBe("t"));
     expect(localStorage.getItem("identity")).toBe("d");
     init.mockRestore();
+  });
+
+  it.each([
+    { name: "partly passed", passedMs: 300, leftMs: 200 },
+    { name: "already over", passedMs: 700, leftMs: 0 },
+  ])("the wait counted from the entry's start ends when it is $name", async ({ passedMs, leftMs }) => {
+    vi.useFakeTimers();
+    try {
+      const now = () => Date.now();
+      const delay = delayFrom(now() - passedMs, now);
+      let over = false;
+      void delay(500).then(() => (over = true));
+      if (leftMs > 0) {
+        await vi.advanceTimersByTimeAsync(leftMs - 1);
+        expect(over).toBe(false);
+      }
+      await vi.advanceTimersByTimeAsync(1);
+      expect(over).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("a device without an identifier stores nothing at this start", async () => {

@@ -11,6 +11,12 @@ export interface StartSteps {
   runApp(): void;
 }
 
+/** `StartSteps.delay` for a wait that counts from `startedAt` (a `now` reading), not from its call. */
+export function delayFrom(startedAt: number, now: () => number = () => performance.now()) {
+  return (ms: number): Promise<void> =>
+    new Promise((resolve) => setTimeout(resolve, Math.max(0, startedAt + ms - now())));
+}
+
 /** Installs the two crash hooks: render errors and every uncaught error or rejection. */
 export async function onInitializeCrashlytics(win: Window = window): Promise<void> {
   try {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { Utils } from "../../utils/utils";
 import { FetchUserProfileImagesApi } from "./fetch_user_profile_images_api";
+import { sendProfilePhotoListEarly } from "./profile_photo_list_request";
 import { VisitProfileApi } from "./visit_profile_api";
 
 let log: ReturnType<typeof captureLog>;
@@ -37,6 +38,20 @@ describe("profile photo list", () => {
     await FetchUserProfileImagesApi.callApi();
     expect(FetchUserProfileImagesApi.images).toEqual(["old.png"]);
     expect(log.lines).toContain("Fetch User Profile Images Api StateCode Error");
+  });
+
+  it("reads the reply of the request sent early once; the next call asks again", async () => {
+    const sent = stubFetch(
+      { json: { status: true, data: { profilePhotoList: ["early.png"] } } },
+      { json: { status: true, data: { profilePhotoList: ["later.png"] } } },
+    );
+    sendProfilePhotoListEarly();
+    sendProfilePhotoListEarly();
+    expect(sent).toHaveLength(1);
+    await FetchUserProfileImagesApi.callApi();
+    expect([sent.length, FetchUserProfileImagesApi.images]).toEqual([1, ["early.png"]]);
+    await FetchUserProfileImagesApi.callApi();
+    expect([sent.length, FetchUserProfileImagesApi.images]).toEqual([2, ["later.png"]]);
   });
 
   it("onGetRandomFakeImage with an empty list logs the failure and writes nothing", async () => {

@@ -1,7 +1,7 @@
 import { showLog } from "../../core/log";
 import { Database } from "../../utils/database";
-import { FetchProfileImageModel } from "../model/fetch_profile_image_model";
-import { restCall } from "./rest_call";
+import type { FetchProfileImageModel } from "../model/fetch_profile_image_model";
+import { requestProfilePhotoList, takeEarlyProfilePhotoList } from "./profile_photo_list_request";
 
 /** The service's placeholder profile photos and policy links, fetched before anyone is signed in. */
 export class FetchUserProfileImagesApi {
@@ -10,15 +10,7 @@ export class FetchUserProfileImagesApi {
   static fetchProfileImageModel: FetchProfileImageModel | null = null;
 
   static async callApi(): Promise<void> {
-    const model = await restCall({
-      title: "Fetch User Profile Images",
-      method: "GET",
-      path: "/api/client/setting/getProfilePhotoList",
-      auth: "keyOnly",
-      read: (json) => FetchProfileImageModel.fromJson(json),
-      lines: { address: "Fetch User Profile Images Api Response => " },
-      logBodyFirst: true,
-    });
+    const model = await (takeEarlyProfilePhotoList() ?? requestProfilePhotoList());
     if (!model) return;
     FetchUserProfileImagesApi.fetchProfileImageModel = model;
     FetchUserProfileImagesApi.images = model.data?.profilePhotoList ?? [];
