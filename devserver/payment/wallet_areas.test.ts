@@ -90,8 +90,11 @@ describe("ledgers", () => {
 describe("bean conversion", () => {
   it.each([
     { name: "below the minimum", amount: 99, message: /At least 100/ },
-    { name: "above the balance", amount: 5401, message: /sufficient beans/ },
+    // Worth whole coins, so only the balance refuses it.
+    { name: "above the balance", amount: 5402, message: /sufficient beans/ },
     { name: "a fraction", amount: 150.5, message: /valid/ },
+    // At the seeded rate of half a coin a bean.
+    { name: "beans worth part of a coin", amount: 101, message: /101 beans are worth 50.5 coins/ },
     { name: "a text that is no number", amount: "12a", message: /valid/ },
   ])("refuses $name and moves nothing", async ({ amount, message }) => {
     const reply = await api("POST", "user/convertBeansToCoin", { who: CLEO, body: { beans: amount } });

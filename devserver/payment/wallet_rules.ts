@@ -32,7 +32,10 @@ const rolesOf = (db: DevDb, userId: string): number[] => {
   return row ? (JSON.parse(row.role) as number[]) : [];
 };
 
-/** Beans into coins at the settings' rate; coins below one whole are not paid out. */
+/**
+ * Beans into coins at the settings' rate. Coins are whole, and the page shows the beans' worth to
+ * the hundredth as what is paid: an amount worth part of a coin is refused, never paid short.
+ */
 export function convertBeans(db: DevDb, userId: string, beansValue: unknown, now = Date.now()): Answer {
   const beans = wholeAmount(beansValue);
   const settings = readSettings(db);
@@ -40,8 +43,13 @@ export function convertBeans(db: DevDb, userId: string, beansValue: unknown, now
   const rate = number(settings.beansToCoinRate, 1);
   if (beans === null || beans <= 0) return refuse("Please enter a valid beans amount.");
   if (beans < minimum) return refuse(`At least ${minimum} beans can be converted at a time.`);
-  const coins = Math.floor(beans * rate);
+  // Exact to 12 digits, so 100 beans at 1.1 are worth 110 coins, not 110.00000000000001.
+  const coins = Number((beans * rate).toPrecision(12));
   if (coins < 1) return refuse("These beans are worth less than one coin.");
+  if (!Number.isInteger(coins))
+    return refuse(
+      `${beans} beans are worth ${coins} coins: coins are paid whole, so choose beans worth whole coins.`,
+    );
   return db.sqlite.transaction((): Answer => {
     const taken = db.sqlite
       .prepare("UPDATE user_profiles SET beans = beans - ? WHERE userId = ? AND beans >= ?")
