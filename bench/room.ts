@@ -32,7 +32,7 @@
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
- * viewer's log lines of an entry (and of an audio room's) with their times and writes CPU profiles
+ * viewer's log lines of an entry (and of an audio room's and a call's answer) with their times and writes CPU profiles
  * of the entry, of each flood and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
  * records a timeline of each flood and of the entries (which slows the page it records);
  * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
@@ -1121,6 +1121,7 @@ async function benchCall(s: Stage): Promise<void> {
     await caller.offer();
     await tap(s.viewer, s.viewer.locator(ANSWER));
     app.push(await settled(s.viewer, () => window.__roomProbe?.firstFrame, "the tap did not answer"));
+    if (TRACE !== "") console.log((await probeOf(s.viewer, (p) => p.frameLines ?? [])).join("\n"));
     await s.viewer.getByTestId("call-hang-up").first().click();
     await caller.backInChat();
   };

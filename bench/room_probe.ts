@@ -50,6 +50,10 @@ interface Probe {
   soundLines?: string[];
   /** Settles with the time from a tap to the first presented frame of a chosen video. */
   firstFrame?: Promise<number>;
+  /** The page's log lines from that tap to that frame, with their times from the tap. */
+  frameLines?: string[];
+  /** Records the page's log lines from `tappedAt` into `lines` until `over` says so. */
+  recordLines(lines: string[], tappedAt: number, over: () => boolean): void;
   /** Told of every received track of the page's peer connections. */
   onTrack?: (track: MediaStreamTrack) => void;
 }
@@ -105,6 +109,15 @@ export function installRoomProbe(): void {
     entryDone: null,
     flood: null,
     gifts: [],
+    recordLines: (lines, tappedAt, over) => {
+      const log = console.log;
+      const timed = (...args: unknown[]) => {
+        if (!over()) lines.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
+        else if (console.log === timed) console.log = log;
+        log(...args);
+      };
+      console.log = timed;
+    },
     media: () => ({
       peerConnections: alive(connections, (pc) => pc.signalingState !== "closed"),
       liveTracks: alive(tracks, (t) => t.readyState === "live"),
@@ -360,19 +373,12 @@ export function timeFirstSound({ trigger }: { trigger: string }): void {
   probe.onTrack = listen;
   const lines: string[] = [];
   probe.soundLines = lines;
-  const log = console.log;
   const onTap = (event: Event) => {
     if (!(event.target as Element | null)?.closest?.(trigger)) return;
     document.removeEventListener("click", onTap, true);
     tappedAt = event.timeStamp;
     void audio.resume();
-    const timed = (...args: unknown[]) => {
-      if (!done && tappedAt !== undefined)
-        lines.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
-      else if (console.log === timed) console.log = log;
-      log(...args);
-    };
-    console.log = timed;
+    probe.recordLines(lines, event.timeStamp, () => done);
   };
   document.addEventListener("click", onTap, true);
 }
@@ -416,10 +422,13 @@ export function timeFirstFrame({ trigger, video }: { trigger: string; video: str
   });
   observer.observe(document.body, { subtree: true, childList: true });
   for (const v of document.querySelectorAll("video")) watch(v);
+  const lines: string[] = [];
+  probe.frameLines = lines;
   const onTap = (event: Event) => {
     if (!(event.target as Element | null)?.closest?.(trigger)) return;
     document.removeEventListener("click", onTap, true);
     tappedAt = event.timeStamp;
+    probe.recordLines(lines, event.timeStamp, () => done);
   };
   document.addEventListener("click", onTap, true);
 }

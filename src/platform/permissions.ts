@@ -20,7 +20,10 @@ async function queryState(kind: PermissionKind): Promise<PermissionState | null>
 
 export const browserPermissions = {
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if ((await queryState(kind)) === "denied") return "permanentlyDenied";
+    const state = await queryState(kind);
+    if (state === "denied") return "permanentlyDenied";
+    // Granted already: the browser would not ask, so no device is opened only to be closed again.
+    if (state === "granted") return "granted";
     if (!navigator.mediaDevices?.getUserMedia) throw new Error("Media devices are not available");
     try {
       const stream = await navigator.mediaDevices.getUserMedia(

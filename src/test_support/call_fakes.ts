@@ -107,6 +107,8 @@ export function callFakes() {
   const fakes = {
     players: [] as ReturnType<typeof recordingPlayer>[],
     pulses: [] as { ms: number; amplitude: number | undefined }[],
+    /** What answers readied for the call screen, and whether each was let go. */
+    readied: [] as { letGo: boolean }[],
     lifecycleListeners: new Set<(state: AppLifecycleState) => void>(),
     lifecycle(state: AppLifecycleState) {
       for (const listener of [...fakes.lifecycleListeners]) listener(state);
@@ -121,6 +123,7 @@ export function callFakes() {
   beforeEach(() => {
     fakes.players = [];
     fakes.pulses = [];
+    fakes.readied = [];
     fakes.lifecycleListeners.clear();
     audioPlayers.create = () => {
       const recorded = recordingPlayer();
@@ -130,6 +133,13 @@ export function callFakes() {
     vibration.current = { vibrate: (ms, amplitude) => void fakes.pulses.push({ ms, amplitude }) };
     callEngines.agora = () => Promise.reject(new Error("no engine in this test"));
     callEngines.zego = () => Promise.reject(new Error("no engine in this test"));
+    callEngines.prepare = () => {
+      const readied = { letGo: false };
+      fakes.readied.push(readied);
+      return () => {
+        readied.letGo = true;
+      };
+    };
   });
   afterEach(() => {
     audioPlayers.create = saved.players;

@@ -109,6 +109,59 @@ describe("IncomingVideoCallController", () => {
       await incoming.onCallAnswer();
       expect(responses().map((r) => r.isAccept)).toEqual([false]);
       expect(names()).toEqual(["/help_page"]);
+      expect(fakes.readied).toEqual([]);
+    },
+  );
+
+  it.each([
+    {
+      after: "the answer went out and the screen closed",
+      next: async () => {
+        await vi.advanceTimersByTimeAsync(400);
+        router.back();
+      },
+      answers: [true],
+      letGo: false,
+    },
+    {
+      after: "a decline tapped within the wait",
+      next: async (incoming: IncomingVideoCallController) => {
+        void incoming.onCallDecline();
+        await vi.advanceTimersByTimeAsync(400);
+      },
+      answers: [false],
+      letGo: true,
+    },
+    {
+      after: "the screen closed within the wait",
+      next: async () => {
+        router.back();
+        await vi.advanceTimersByTimeAsync(400);
+      },
+      answers: [],
+      letGo: true,
+    },
+    {
+      after: "the caller cancelled after the answer",
+      next: async () => {
+        await vi.advanceTimersByTimeAsync(400);
+        await handleServerEvent("callEnded", { callId: "c1" });
+      },
+      answers: [true],
+      letGo: true,
+    },
+  ])(
+    "the answer readies the call screen once; after $after it is let go: $letGo",
+    async ({ next, answers: sent, letGo }) => {
+      const incoming = await open();
+      const first = incoming.onCallAnswer();
+      const second = incoming.onCallAnswer();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fakes.readied).toEqual([{ letGo: false }]);
+      await next(incoming);
+      await vi.advanceTimersByTimeAsync(0);
+      await Promise.all([first, second]);
+      expect([responses().map((r) => r.isAccept), fakes.readied]).toEqual([sent, [{ letGo }]]);
     },
   );
 

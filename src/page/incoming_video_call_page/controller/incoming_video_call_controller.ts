@@ -6,6 +6,7 @@ import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
 import { vibration } from "../../../platform/vibration";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { AppPermission } from "../../../utils/app_permission";
+import { callEngines } from "../../video_call_page/controller/call_engines";
 import { type CallPhase, nextCallPhase } from "../../video_call_page/controller/call_phase";
 import { CallRoute } from "../../video_call_page/controller/call_route";
 import { RINGING_TIMEOUT_MS } from "../../video_call_ringing_page/controller/call_ringing_controller";
@@ -27,6 +28,8 @@ export class IncomingVideoCallController extends Controller {
   readonly audioPlayer: AudioPlayer = audioPlayers.create();
   phase: CallPhase = "ringing";
   private route = new CallRoute();
+  /** The let-go of what the answer readied for the call screen. */
+  private letGoPrepared: (() => void) | null = null;
   /** The ringing: tone, vibration, time-out and the short waits of the buttons. */
   private readonly ringing = new Session("Ringing");
 
@@ -79,7 +82,12 @@ export class IncomingVideoCallController extends Controller {
         return;
       }
       vibration.current.vibrate(50, 128);
-      if (!(await sessionWait(this.ringing, ANSWER_DELAY_MS)) || this.isCallResponded) return;
+      // The call screen gets ready while the answer waits; a second tap readies nothing more.
+      const readiedBefore = this.isCallResponded || this.letGoPrepared !== null;
+      if (!readiedBefore) this.letGoPrepared = callEngines.prepare();
+      const waited = await sessionWait(this.ringing, ANSWER_DELAY_MS);
+      if (!waited && !readiedBefore) this.letGoCallScreen();
+      if (!waited || this.isCallResponded) return;
       this.isCallResponded = true;
       this.phase = nextCallPhase(this.phase, "answer");
       this.onCallResponseToSocket(true);
@@ -104,8 +112,15 @@ export class IncomingVideoCallController extends Controller {
     if (!this.isCallResponded) this.decline();
   }
 
+  /** Lets go of the connection readied for the call screen, unless its engine took it. */
+  private letGoCallScreen(): void {
+    this.letGoPrepared?.();
+    this.letGoPrepared = null;
+  }
+
   /** Declines when no answer went out yet; closes this screen in any case, once. */
   private decline(): void {
+    this.letGoCallScreen();
     if (!this.isCallResponded) {
       this.isCallResponded = true;
       this.onCallResponseToSocket(false);
