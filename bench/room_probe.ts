@@ -112,7 +112,8 @@ export function installRoomProbe(): void {
     recordLines: (lines, tappedAt, over) => {
       const log = console.log;
       const timed = (...args: unknown[]) => {
-        if (!over()) lines.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
+        if (!over())
+          lines.push(`+${Math.round(performance.now() - tappedAt)} ${String(args[0]).slice(0, 90)}`);
         else if (console.log === timed) console.log = log;
         log(...args);
       };
