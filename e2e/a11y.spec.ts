@@ -3,31 +3,52 @@ import type { Page } from "@playwright/test";
 import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { dismissSwipeHint, goLive, streamTab } from "./live_helpers.ts";
+import { dismissSwipeHint, goLive, openSampleAudioRoom, openSampleRoom, streamTab } from "./live_helpers.ts";
 import { inIndia, sendCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
+import { smallTapAreas } from "./tap_areas.ts";
 import { callerInChat } from "./two_users.ts";
 
 /*
  * axe-core over the main screens and states: WCAG 2.2 A/AA and best practice. Each screen's
  * serious and critical findings are printed with their counts, and any of them fails the test
- * (softly, so one run lists every screen).
+ * (softly, so one run lists every screen); so does a control whose tap area is under 44 by 44.
  */
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
-async function audit(page: Page, screen: string): Promise<void> {
+/*
+ * Tap areas are asserted on the screens mended for them; elsewhere (the rooms, whose host picture
+ * is clipped round and whose comment field is its pill's height, and the pages added later) their
+ * count is printed only.
+ */
+type TapAreas = "asserted" | "counted";
+
+async function audit(page: Page, screen: string, tapAreas: TapAreas = "asserted"): Promise<void> {
   // Toasts come and go on their own time; they are not a screen's content.
   const results = await new AxeBuilder({ page }).withTags(TAGS).exclude("[data-sonner-toaster]").analyze();
   const blocking = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   const count = (impact: string) =>
     blocking.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
   console.log(`axe ${screen}: serious ${count("serious")}, critical ${count("critical")}`);
+  const small = await smallTapAreas(page);
+  console.log(`tap areas under 44 on ${screen}: ${small.length}${small.map((s) => `\n  ${s}`).join("")}`);
+  if (tapAreas === "asserted") expect.soft(small, `${screen}: tap areas`).toEqual([]);
   expect
     .soft(
       blocking.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(" ")}`)),
       screen,
     )
     .toEqual([]);
+}
+
+const rights = (email: string, body: object) =>
+  controlRequest("/userRights", { method: "PATCH", body: { email, ...body } });
+
+/** A new account on its profile tab. */
+async function toProfile(page: Page, name: string, setup?: (email: string) => Promise<unknown>) {
+  await toHome(page, name, setup);
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+  await expect(page.getByTestId("profile-name")).toHaveText(name);
 }
 
 test.describe("accessibility", () => {
@@ -75,7 +96,7 @@ test.describe("accessibility", () => {
   test("a live room as host and as viewer, and the gift sheet", async ({ page: host, browser, backend }) => {
     test.setTimeout(150_000);
     await goLive(host, "Hana Host");
-    await audit(host, "live host");
+    await audit(host, "live host", "counted");
     await host.goBack();
     await expect(host.getByTestId("exit-live-dialog")).toBeVisible();
     await audit(host, "exit dialog");
@@ -86,7 +107,7 @@ test.describe("accessibility", () => {
     await streamTab(viewer).click();
     await viewer.getByTestId("stream-grid-card").first().click();
     await dismissSwipeHint(viewer);
-    await audit(viewer, "live viewer");
+    await audit(viewer, "live viewer", "counted");
     const button = (asset: string) =>
       viewer.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
     await button("live:more_dots").dispatchEvent("click");
@@ -126,7 +147,7 @@ test.describe("accessibility", () => {
     );
     await startRoom(page, "Quiet Corner", "/audio_room_page");
     await expect(seat(page, 5)).toBeVisible();
-    await audit(page, "audio room");
+    await audit(page, "audio room", "counted");
     await seat(page, 5).click();
     await expect(page.getByTestId("audio-blank-seat-sheet")).toBeVisible();
     await audit(page, "seat sheet");
@@ -153,5 +174,131 @@ test.describe("accessibility", () => {
     await ana.page.getByTestId("call-hang-up").click();
     await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
     await close();
+  });
+
+  test("the store, its purchase dialog and the backpack", async ({ page }) => {
+    await toProfile(page, "Bea Buyer", (email) => rights(email, { coin: 1500 }));
+    await page.getByTestId("profile-tile-txtMyStore").click();
+    const store = page.getByTestId("store-view");
+    await expect(store.getByTestId("store-hot-card").first()).toBeVisible();
+    await audit(page, "store", "counted");
+    await store.getByRole("button", { name: "Avatar Frame" }).click();
+    const frames = page.getByTestId("store-frame-page");
+    await frames.getByTestId("store-item-cell").first().click();
+    await audit(page, "store frames", "counted");
+    await frames.getByTestId("store-buy-button").click();
+    await expect(page.getByTestId("store-item-dialog").getByTestId("store-dialog-pay")).toBeVisible();
+    await audit(page, "purchase dialog", "counted");
+    await page.keyboard.press("Escape");
+    await expect(page.getByTestId("store-item-dialog")).toHaveCount(0);
+    await page.goBack();
+    await store.getByRole("button", { name: "Backpack" }).click();
+    await expect(visibleRoute(page, "/backpack_page").getByTestId("backpack-card-frame")).toBeVisible();
+    await audit(page, "backpack", "counted");
+  });
+
+  test("the account pages", async ({ page }) => {
+    await toProfile(page, "Pablo Pages");
+    const pages: [tile: string, route: string][] = [
+      ["txtLevel", "/level_page"],
+      ["txtReferral", "/referral_page"],
+      ["txtHostRequest", "/host_request_page"],
+      ["txtHelp", "/help_page"],
+      ["txtSettings", "/setting_page"],
+    ];
+    for (const [tile, route] of pages) {
+      await page.getByTestId(`profile-tile-${tile}`).click();
+      await expect(visibleRoute(page, route)).toBeVisible();
+      await audit(page, route, "counted");
+      if (route === "/referral_page") {
+        await visibleRoute(page, route).getByRole("button", { name: "Referral History" }).click();
+        await expect(visibleRoute(page, "/ReferralHistoryWidget").getByTestId("no-data-found")).toBeVisible();
+        await audit(page, "referral history", "counted");
+        await page.goBack();
+      }
+      if (route === "/setting_page") {
+        await visibleRoute(page, route).getByRole("button", { name: "Verification Request" }).click();
+        const verification = visibleRoute(page, "/verification_request_page");
+        await expect(verification.getByRole("button", { name: "Submit" })).toBeVisible();
+        await audit(page, "/verification_request_page", "counted");
+        await page.goBack();
+      }
+      await page.goBack();
+      await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    }
+  });
+
+  test("the wallet pages and a host's tasks", async ({ page }) => {
+    await toProfile(page, "Walt Wallet", async (email) => {
+      await rights(email, { role: [1, 2, 4] });
+      await controlRequest("/wallet", { method: "PATCH", body: { email, beans: 6200 } });
+    });
+    await page.getByTestId("profile-coin-card").click();
+    await expect(page.getByTestId("plan-tile").first()).toBeVisible();
+    await audit(page, "recharge coin", "counted");
+    await page.locator(".coin-box-history").click();
+    await expect(visibleRoute(page, "/coin_history_page")).toBeVisible();
+    await audit(page, "coin history", "counted");
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId("profile-beans-card").click();
+    await expect(page.getByTestId("beans-balance")).toHaveText("6.2K");
+    await audit(page, "beans history", "counted");
+    await page.getByTestId("beans-box").getByRole("button", { name: "Withdraw" }).click();
+    await expect(page.getByTestId("withdrawable-beans")).toBeVisible();
+    await audit(page, "withdraw", "counted");
+    await page.goBack();
+    await page.goBack();
+    const settings = page.getByTestId("profile-settings");
+    const grid: [name: string, route: string][] = [
+      ["Diamond Trading", "/coin_seller_page"],
+      ["Redeem Code", "/redeem_code_page"],
+      ["Free Diamonds", "/free_coin_page"],
+      ["Tasks", "/daily_task_page"],
+    ];
+    for (const [name, route] of grid) {
+      const item = settings.getByRole("button", { name });
+      // The ad reward shows only where the server has it on.
+      if ((await item.count()) === 0) continue;
+      await item.click();
+      await expect(visibleRoute(page, route)).toBeVisible();
+      await audit(page, route, "counted");
+      await page.goBack();
+      await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    }
+  });
+
+  test("the feed's upload form and recorder", async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(["camera", "microphone"]);
+    await toHome(page, "Rina Reels", (email) => rights(email, { role: [1, 2] }));
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+    await page.getByTestId("feed-plus").click();
+    await expect(visibleRoute(page, "/upload_feed_page").getByTestId("feed-hashtags")).toBeVisible();
+    await audit(page, "upload post", "counted");
+    await page.goBack();
+    await page.getByTestId("feed-tab-1").click();
+    await page.getByTestId("feed-plus").click();
+    await page.getByTestId("picker-sheet").getByRole("button", { name: "Create Reels" }).click();
+    await expect(visibleRoute(page, "/create_reels_page").getByTestId("reels-picture")).toBeVisible();
+    await audit(page, "recorder", "counted");
+  });
+
+  test("the simulated live rooms", async ({ page }) => {
+    test.setTimeout(150_000);
+    await toHome(page, "Tara Types");
+    for (const host of ["Luca Kaya", "Sora Lund", "Zara Lund", "Rafa Kaya"]) {
+      const room = await openSampleRoom(page, host);
+      await audit(page, `sample room of ${host}`, "counted");
+      await room
+        .locator('button:has([data-asset="assets/icons/ic_close.webp"])')
+        .first()
+        .dispatchEvent("click");
+      await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
+      await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    }
+    const room = await openSampleAudioRoom(page);
+    await expect(room.getByTestId("fake-audio-seat-grid")).toBeVisible();
+    await audit(page, "sample audio room", "counted");
   });
 });

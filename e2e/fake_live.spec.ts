@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { expectFrames, streamTab } from "./live_helpers.ts";
+import { expectFrames, openSampleAudioRoom, openSampleRoom } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -14,25 +14,6 @@ const roomButton = (room: Locator, asset: string) =>
   room.locator(`button:has([data-asset="${asset}"])`).first();
 
 const chatLines = (room: Locator) => room.getByTestId("fake-comments").locator(".live-comment-line");
-
-/** Opens the sample room of host `name` from the Stream tab's grid; resolves on its page. */
-async function openSampleRoom(page: Page, name: string): Promise<Locator> {
-  await streamTab(page).click();
-  const card = page.getByTestId("stream-grid-card").filter({ hasText: name });
-  await expect(page.getByTestId("stream-grid-card").first()).toBeVisible();
-  // The grid draws the cards near its view only: it is scrolled down to a later room.
-  for (let step = 0; step < 12 && (await card.count()) === 0; step++) {
-    await page.getByTestId("stream-grid-card").last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 500);
-  }
-  await card.click();
-  const pager = visibleRoute(page, "/ScrollLiveView");
-  const room = pager.getByTestId("fake-live-view");
-  await expect(room).toBeVisible();
-  const hint = page.getByTestId("swipe-up-hint");
-  if (await hint.isVisible()) await hint.dispatchEvent("click");
-  return room;
-}
 
 async function leaveRoom(page: Page, room: Locator, choice: "Keep" | "Exit"): Promise<void> {
   await roomButton(room, "assets/icons/ic_close.webp").dispatchEvent("click");
@@ -157,13 +138,7 @@ test.describe("the five kinds of simulated room", () => {
     await leaveRoom(page, room, "Exit");
 
     // An audio room of the party list: twelve seats, a free one taken with the own picture; it floats as a bubble.
-    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
-    await page
-      .getByTestId("party-card")
-      .filter({ hasText: "Tomas Riel" })
-      .filter({ hasText: "Story time" })
-      .click();
-    room = visibleRoute(page, "/ScrollLiveView").getByTestId("fake-live-view");
+    room = await openSampleAudioRoom(page);
     await expect(room.getByTestId("fake-audio-seat-grid").locator(".audio-seat")).toHaveCount(12);
     await room.getByTestId("fake-audio-seat-9").dispatchEvent("click");
     await expect(room.getByTestId("fake-audio-seat-9")).toHaveAttribute("data-tile", "own");

@@ -67,3 +67,33 @@ export async function dismissSwipeHint(page: Page, tap: "click" | "dispatch" = "
   if (tap === "click") await hint.click();
   else await hint.dispatchEvent("click");
 }
+
+/** Opens the sample room of host `name` from the Stream tab's grid; resolves on its page. */
+export async function openSampleRoom(page: Page, name: string): Promise<Locator> {
+  await streamTab(page).click();
+  const card = page.getByTestId("stream-grid-card").filter({ hasText: name });
+  await expect(page.getByTestId("stream-grid-card").first()).toBeVisible();
+  // The grid draws the cards near its view only: it is scrolled down to a later room.
+  for (let step = 0; step < 12 && (await card.count()) === 0; step++) {
+    await page.getByTestId("stream-grid-card").last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 500);
+  }
+  await card.click();
+  const pager = visibleRoute(page, "/ScrollLiveView");
+  const room = pager.getByTestId("fake-live-view");
+  await expect(room).toBeVisible();
+  const hint = page.getByTestId("swipe-up-hint");
+  if (await hint.isVisible()) await hint.dispatchEvent("click");
+  return room;
+}
+
+/** Opens the party list's sample audio room of Tomas Riel; resolves on its page. */
+export async function openSampleAudioRoom(page: Page): Promise<Locator> {
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+  await page
+    .getByTestId("party-card")
+    .filter({ hasText: "Tomas Riel" })
+    .filter({ hasText: "Story time" })
+    .click();
+  return visibleRoute(page, "/ScrollLiveView").getByTestId("fake-live-view");
+}

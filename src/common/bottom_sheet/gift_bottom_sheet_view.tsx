@@ -118,7 +118,11 @@ function BottomRow({ sheet }: { sheet: Sheet }) {
   const canSend = isPriced(sheet.selectedGift());
   return (
     <div className="gift-bottom-row">
-      <button type="button" className="gift-balance text-w700" onClick={() => sheet.onClickBalance()}>
+      <button
+        type="button"
+        className="gift-balance tap-area text-w700"
+        onClick={() => sheet.onClickBalance()}
+      >
         <AssetImage asset="assets/icons/ic_coin.webp" width={16} />
         <bdi data-testid="gift-balance">{CustomFormatNumber.onConvert(coin)}</bdi>
         <AssetImage
@@ -133,7 +137,7 @@ function BottomRow({ sheet }: { sheet: Sheet }) {
           <button
             key={value}
             type="button"
-            className="gift-count text-w600"
+            className="gift-count tap-area text-w600"
             aria-pressed={count === value}
             onClick={() => sheet.onChangeGiftCount(value)}
           >
@@ -142,7 +146,7 @@ function BottomRow({ sheet }: { sheet: Sheet }) {
         ))}
         <button
           type="button"
-          className="gift-send text-w700"
+          className="gift-send tap-area text-w700"
           data-testid="gift-send"
           disabled={!canSend}
           onClick={() => sheet.onClickSend()}
@@ -197,7 +201,7 @@ function RecipientBar() {
         role="switch"
         aria-checked={all}
         aria-label={t("txtAll")}
-        className="gift-all-switch text-w700"
+        className="gift-all-switch tap-area text-w700"
         data-testid="gift-all-switch"
         onClick={() => Room.onToggleSwitch()}
       >

@@ -57,7 +57,12 @@ function PrivateCallSheet(props: { audioRate: number; videoRate: number; video: 
       <header className="private-call-header">
         <span className="private-call-handle" aria-hidden="true" />
         <h2 className="text-w700">{t("txtPrivateCall")}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
+        <button
+          type="button"
+          className="close tap-area"
+          aria-label={t("txtClose")}
+          onClick={() => router.back()}
+        >
           <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
         </button>
       </header>

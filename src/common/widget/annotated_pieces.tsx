@@ -54,6 +54,7 @@ export function AnnotatedPieces({
               // biome-ignore lint/a11y/noRedundantRoles: a refused address leaves the anchor without an href, and so without this role
               role="link"
               tabIndex={0}
+              className="tap-area"
               target="_blank"
               rel="noopener noreferrer"
               onClick={(event) => {
@@ -72,6 +73,7 @@ export function AnnotatedPieces({
             key={key}
             type="button"
             data-type="hashtag"
+            className="tap-area"
             onClick={() => onTap("hashtag", target)}
             style={{ ...INLINE_BUTTON, ...styles.hashtag }}
           >

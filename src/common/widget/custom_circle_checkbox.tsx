@@ -8,6 +8,8 @@ export interface CustomCircleCheckboxProps {
   size?: number;
   selectedColor?: string;
   borderColor?: string;
+  /** Its name, where no label element names it. */
+  label?: string;
 }
 
 /** A round check box; the caller holds the value and rebuilds it with the new one. */
@@ -17,11 +19,13 @@ export function CustomCircleCheckbox({
   size = 20,
   selectedColor = ORANGE,
   borderColor = ORANGE,
+  label,
 }: CustomCircleCheckboxProps) {
   return (
     <button
       type="button"
       aria-pressed={value}
+      aria-label={label}
       onClick={() => onChanged(!value)}
       style={{
         display: "grid",

@@ -160,7 +160,12 @@ export function CustomReadMoreAndLinkText(props: CustomReadMoreAndLinkTextProps)
               {separator}
             </button>
           )}
-          <button type="button" onClick={toggle} style={{ ...INLINE_BUTTON, ...labelStyle }}>
+          <button
+            type="button"
+            className="tap-area"
+            onClick={toggle}
+            style={{ ...INLINE_BUTTON, ...labelStyle }}
+          >
             {label}
           </button>
         </>

@@ -46,7 +46,7 @@ function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: n
       >
         <PreviewProfileImageWidget image={record?.roomImage} fit="cover" />
       </button>
-      <button type="button" className="live-host-texts audio-room-card-texts" onClick={openHost}>
+      <button type="button" className="live-host-texts audio-room-card-texts tap-area" onClick={openHost}>
         {/* As the live room's host name: a long name ends in an ellipsis. */}
         <span className="live-host-name" style={AppFontStyle.styleW700("#ffffff", 11)}>
           {record?.roomName ?? ""}

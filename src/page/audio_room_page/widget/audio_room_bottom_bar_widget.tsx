@@ -34,7 +34,7 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
       />
       <button
         type="button"
-        className="audio-comment-send"
+        className="audio-comment-send tap-area"
         aria-label={t("txtSend")}
         data-testid="audio-comment-send"
         onClick={() => {

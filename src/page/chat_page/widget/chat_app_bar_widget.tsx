@@ -54,7 +54,7 @@ export function ChatCallButton({ onPress }: { onPress: () => void }) {
   return (
     <button
       type="button"
-      className="chat-call-button"
+      className="chat-call-button tap-area"
       aria-label={t("txtPrivateCall")}
       data-testid="chat-call-button"
       style={{

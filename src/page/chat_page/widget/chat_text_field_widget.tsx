@@ -51,7 +51,7 @@ export function MicButton({ controller, testId = "chat-mic" }: { controller: Mic
   return (
     <button
       type="button"
-      className="chat-field-icon"
+      className="chat-field-icon tap-area"
       data-testid={testId}
       aria-label={t("txtLongPressToEnableAudioRecording")}
       aria-disabled={uploading}
@@ -86,7 +86,8 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
   const t = useTr();
   return (
     <footer className="chat-input-bar">
-      <div className="chat-field-pill">
+      {/* A label: a tap anywhere on the pill around the field puts the caret in it. */}
+      <label className="chat-field-pill">
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) => (
             <Builder controller={c} id="onChangeText">
@@ -112,7 +113,7 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
         <MicButton controller={controller} />
         <button
           type="button"
-          className="chat-field-icon"
+          className="chat-field-icon tap-area"
           data-testid="chat-gallery"
           aria-label={t("txtGallery")}
           onClick={(event) => {
@@ -122,7 +123,7 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
         >
           <AssetImage asset="assets/icons/ic_gallery.webp" width={22} color="#6a5cff" />
         </button>
-      </div>
+      </label>
       <button
         type="button"
         className="chat-round-button"

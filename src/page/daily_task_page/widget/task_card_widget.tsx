@@ -33,7 +33,12 @@ function Measure({
         <span>{t(actualLabel)}</span>
         <b>{achieved}</b>
       </div>
-      <div className="task-bar" role="progressbar" aria-valuenow={Math.round(share * 100)}>
+      <div
+        className="task-bar"
+        role="progressbar"
+        aria-label={t(actualLabel)}
+        aria-valuenow={Math.round(share * 100)}
+      >
         <div style={{ width: `${share * 100}%` }} />
       </div>
     </div>

@@ -25,6 +25,8 @@ export function TaskListArea({ controller, inSheet }: { controller: DailyTaskCon
             <div
               className={`task-list${inSheet ? "" : " always-scroll"}`}
               data-testid="task-list"
+              // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard scrolls the list; its cards hold no control
+              tabIndex={0}
               ref={(el) => {
                 scrollRef.current = el;
                 c.scrollController.attach(el);

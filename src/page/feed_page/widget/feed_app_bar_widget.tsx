@@ -55,7 +55,7 @@ export function FeedAppBarWidget({ controller }: { controller: FeedController })
                 key={label}
                 aria-selected={index === c.selectedTabIndex}
                 data-testid={`feed-tab-${index}`}
-                className={index === c.selectedTabIndex ? "selected text-w700" : "text-w600"}
+                className={`tap-area ${index === c.selectedTabIndex ? "selected text-w700" : "text-w600"}`}
                 onClick={() => void c.onChangeTab(index)}
               >
                 {t(label)}
@@ -64,7 +64,7 @@ export function FeedAppBarWidget({ controller }: { controller: FeedController })
           </div>
           <button
             type="button"
-            className="feed-app-bar-button"
+            className="feed-app-bar-button tap-area"
             aria-label={t("txtSearch")}
             onClick={async () => {
               await router.toNamed("/search_profile");
@@ -75,7 +75,7 @@ export function FeedAppBarWidget({ controller }: { controller: FeedController })
           </button>
           <button
             type="button"
-            className="feed-app-bar-button"
+            className="feed-app-bar-button tap-area"
             aria-label={t("txtUpload")}
             data-testid="feed-plus"
             onClick={() => onClickPlus(c)}

@@ -122,7 +122,7 @@ function ActionButton({
   return (
     <button
       type="button"
-      className="feed-item-action"
+      className="feed-item-action tap-area"
       aria-pressed={pressed}
       data-testid={testId}
       onClick={onTap}
@@ -182,7 +182,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
         </button>
         <button
           type="button"
-          className="feed-item-more"
+          className="feed-item-more tap-area"
           aria-label={t("txtMoreOption")}
           onClick={() =>
             void openMoreMenu(
@@ -226,7 +226,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
         {mentioned.length > 0 && (
           <button
             type="button"
-            className="feed-item-mention"
+            className="feed-item-mention tap-area"
             aria-label={t("txtMentions")}
             data-testid="mention-badge"
             onClick={() => void MentionUsersBottomSheet.show(mentioned)}
@@ -261,7 +261,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
               type="button"
               // biome-ignore lint/suspicious/noArrayIndexKey: the same tag may stand twice
               key={`${tag}-${index}`}
-              className="feed-item-tag"
+              className="feed-item-tag tap-area"
               onClick={async () => {
                 await router.toNamed("/search_profile", { arguments: { searchString: tag } });
                 Utils.onChangeStatusBar("light");

@@ -179,7 +179,7 @@ export function FeedSquareTopicsTabWidget() {
                 role="tab"
                 aria-selected={index === c.selectedHashtagIndex}
                 key={hashtag.id ?? index}
-                className={`feed-chip${index === c.selectedHashtagIndex ? " selected" : ""}`}
+                className={`feed-chip tap-area${index === c.selectedHashtagIndex ? " selected" : ""}`}
                 onClick={() => void c.onChangeHashtag(index)}
               >
                 <AssetImage asset="assets/icons/ic_red_yellow_color_fire.webp" width={16} />
@@ -214,7 +214,7 @@ export function FeedSquareTabBarWidget() {
               role="tab"
               key={label}
               aria-selected={index === c.selectedSquareTabIndex}
-              className={index === c.selectedSquareTabIndex ? "selected text-w700" : "text-w600"}
+              className={`tap-area ${index === c.selectedSquareTabIndex ? "selected text-w700" : "text-w600"}`}
               onClick={() => void c.onChangeSquareTab(index)}
             >
               {t(label)}

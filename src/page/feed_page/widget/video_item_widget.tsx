@@ -179,7 +179,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
       <div className="video-item-actions">
         <button
           type="button"
-          className={`video-item-like${isLike ? " liked" : ""}`}
+          className={`video-item-like tap-area${isLike ? " liked" : ""}`}
           aria-pressed={isLike}
           data-testid="video-like"
           onClick={() => {
@@ -194,12 +194,18 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
           />
           <CountText count={state.likeCount} className="video-item-count text-w700" />
         </button>
-        <button type="button" data-testid="video-comment" onClick={() => void openComments(state, id)}>
+        <button
+          type="button"
+          className="tap-area"
+          data-testid="video-comment"
+          onClick={() => void openComments(state, id)}
+        >
           <AssetImage asset="assets/icons/ic_comment_fill.webp" width={30} color="#ffffff" />
           <CountText count={state.commentCount} className="video-item-count text-w700" />
         </button>
         <button
           type="button"
+          className="tap-area"
           data-testid="video-share"
           onClick={() => void state.onClickShare(video.videoImage ?? "")}
         >
@@ -208,6 +214,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
         </button>
         <button
           type="button"
+          className="tap-area"
           aria-label={t("txtMoreOption")}
           onClick={() =>
             void openMoreMenu(
@@ -268,7 +275,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
             {!isOwn && (
               <button
                 type="button"
-                className={`video-item-follow${isFollow ? " following" : ""}`}
+                className={`video-item-follow tap-area${isFollow ? " following" : ""}`}
                 data-testid="video-follow"
                 onClick={() => void state.onToggleFollow()}
               >

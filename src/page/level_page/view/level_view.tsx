@@ -19,11 +19,13 @@ import "../widget/level.css";
 
 /** The bar towards the next level: filled by the coins topped up, out of the next threshold. */
 export function ProgressBar({ currentCoins, targetCoins }: { currentCoins: number; targetCoins: number }) {
+  const t = useTr();
   const share = progressShare(currentCoins, targetCoins);
   return (
     <div
       className="level-progress"
       role="progressbar"
+      aria-label={t("txtTheDistanceToUpgrade")}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

@@ -45,6 +45,7 @@ export function PhoneOtpVerificationScreen() {
             <button
               type="button"
               data-testid="resend-label"
+              className="tap-area"
               aria-disabled={!idle}
               dir={idle ? undefined : "ltr"}
               onClick={() => c.onTapResend()}

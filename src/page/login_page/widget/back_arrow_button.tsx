@@ -7,7 +7,7 @@ export function BackArrowButton({ onTap }: { onTap: () => void }) {
     <button
       type="button"
       aria-label="Back"
-      className="sign-in-back-arrow"
+      className="sign-in-back-arrow tap-area"
       onClick={onTap}
       style={{
         display: "grid",

@@ -25,7 +25,7 @@ function MessageTabBarWidget({ controller }: { controller: MessageController }) 
               type="button"
               role="tab"
               aria-selected={index === c.selectedTabIndex}
-              className={`message-tab${index === c.selectedTabIndex ? " selected" : ""}`}
+              className={`message-tab tap-area${index === c.selectedTabIndex ? " selected" : ""}`}
               data-testid={`message-tab-${tab.type}`}
               onClick={() => c.onChangeMessageType(index)}
             >
@@ -46,7 +46,7 @@ function MessageAppBarWidget({ controller }: { controller: MessageController }) 
         <h1 className="text-w700">{t("txtMessage")}</h1>
         <button
           type="button"
-          className="message-search"
+          className="message-search tap-area"
           data-testid="message-search"
           aria-label={t("txtSearchHintText")}
           onClick={() => void router.toNamed("/search_message_user_page")}

@@ -85,7 +85,7 @@ function ProfileDetails({ controller }: { controller: ProfileController }) {
       </button>
       <button
         type="button"
-        className="profile-id"
+        className="profile-id tap-area"
         data-testid="profile-id"
         onClick={() => CustomCopyText.onCopy(user?.uniqueId ?? "")}
       >
@@ -111,7 +111,7 @@ function ConnectionDetails({ controller }: { controller: ProfileController }) {
         <button
           key={label}
           type="button"
-          className="profile-connection"
+          className="profile-connection tap-area"
           data-testid={`profile-${label}`}
           onClick={() => go(controller, "/connection_page", index)}
         >

@@ -71,7 +71,7 @@ function PreviewStoreItemDialog({ args, onClose }: { args: StoreItemDialogArgs; 
     PreviewStoreItemDialogWidget.isWearDirectly.value = !wear;
   };
   return (
-    <div className="store-dialog" data-testid="store-item-dialog">
+    <div className="store-dialog" data-testid="store-item-dialog" data-overlay-label={args.name}>
       <button type="button" className="store-dialog-close" aria-label="Close" onClick={onClose}>
         <AssetImage asset="assets/icons/ic_close.webp" width={14} color="#ffffff" />
       </button>
@@ -86,7 +86,7 @@ function PreviewStoreItemDialog({ args, onClose }: { args: StoreItemDialogArgs; 
         // biome-ignore lint/a11y/useKeyWithClickEvents: the check box inside is the keyboard's way
         // biome-ignore lint/a11y/noStaticElementInteractions: the whole row is the box's larger target
         <div className="store-dialog-wear" onClick={flip}>
-          <CustomCircleCheckbox value={wear} onChanged={() => undefined} />
+          <CustomCircleCheckbox value={wear} onChanged={() => undefined} label={t("txtWearDirectly")} />
           <span>{t("txtWearDirectly")}</span>
         </div>
       )}

@@ -24,7 +24,7 @@ export interface CountyItemWidgetProps {
 export function CountyItemWidget({ index, name, flag, isSelected, callback }: CountyItemWidgetProps) {
   const countries = useRx(CountryService.countries);
   return (
-    <button type="button" className="county-item" aria-pressed={isSelected} onClick={callback}>
+    <button type="button" className="county-item tap-area" aria-pressed={isSelected} onClick={callback}>
       {index === 0 ? (
         (countries[0]?.name ?? name)
       ) : (
@@ -52,7 +52,7 @@ export function CountryTabBar({
   const isTableLoading = useRx(CountryService.isLoading);
   return (
     <div className="stream-country-bar">
-      <div style={{ flex: 1, minWidth: 0, height: "100%" }}>
+      <div className="stream-country-fade">
         <ScrollFadeEffectWidget
           axis="horizontal"
           child={
@@ -85,7 +85,7 @@ export function CountryTabBar({
       {!isTableLoading && (
         <button
           type="button"
-          className="stream-filter-button"
+          className="stream-filter-button tap-area"
           aria-label={t("txtApplyFilter")}
           data-testid={filterTestId}
           onClick={onOpenFilter}
