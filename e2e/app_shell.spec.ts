@@ -1,4 +1,5 @@
 import { expect, test } from "./fixtures.ts";
+import { toHome } from "./home_helpers.ts";
 
 const LOCAL_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
@@ -84,5 +85,23 @@ test.describe("app shell", () => {
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain("Network Not Connect...");
     await context.setOffline(false);
+  });
+
+  test("a second tab keeps its picture cache index in memory, without errors, and leaves the first tab's alone", async ({
+    page,
+    context,
+  }) => {
+    await toHome(page, "Tia Tabs");
+    const held = () =>
+      page.evaluate(async () => (await navigator.locks.query()).held?.map((lock) => lock.name) ?? []);
+    await expect.poll(held).toContain("vandrelo-image-cache");
+    const second = await context.newPage();
+    const lines: string[] = [];
+    second.on("console", (message) => lines.push(`${message.type()} ${message.text()}`));
+    await second.goto("/");
+    await expect
+      .poll(() => lines.filter((line) => line.includes("Image cache index in memory")), { timeout: 20_000 })
+      .toEqual(["log Image cache index in memory => Error: another tab holds the pool"]);
+    expect(lines.filter((line) => line.startsWith("error") && line.includes("image-cache"))).toEqual([]);
   });
 });

@@ -18,9 +18,24 @@ interface Opened {
 
 let opened: Promise<Opened> | undefined;
 
+/**
+ * Whether this worker may use the pool: one tab at a time, the first, holds it until it closes.
+ * Another tab's attempt to open it fails, logs errors and tries to delete the pool's files.
+ */
+function ownPool(): Promise<boolean> {
+  if (!navigator.locks) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    void navigator.locks.request(POOL_NAME, { ifAvailable: true }, (lock) => {
+      resolve(lock !== null);
+      return lock ? new Promise<never>(() => {}) : undefined;
+    });
+  });
+}
+
 async function open(): Promise<Opened> {
   const sqlite3 = await sqlite3InitModule();
   try {
+    if (!(await ownPool())) throw new Error("another tab holds the pool");
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
     return { index: new ImageCacheIndexDb(new pool.OpfsSAHPoolDb(FILE_NAME)), persistent: true };
   } catch (error) {
