@@ -288,6 +288,15 @@ describe("conversation list and search", () => {
     expect((await get(AVA, "chatTopic/fetchChatList?type=mine&start=1&limit=20")).status).toBe(400);
   });
 
+  it("the demo account's list holds the sample person's greeting, marked as a sample", async () => {
+    const rows = ((await get(AVA, "chatTopic/fetchChatList?type=all&start=1&limit=20")).body.data ??
+      []) as Row[];
+    expect(rows.find((r) => r.name === "Mira Solberg")).toMatchObject({
+      isFake: true,
+      message: "Hi! Want to have a call later?",
+    });
+  });
+
   it.each([
     { search: "All", finds: true },
     { search: "marCH", finds: true },

@@ -6,6 +6,7 @@ import { liveRoomControl } from "./live_rooms.ts";
 import { pushControl } from "./push.ts";
 import { resetControl } from "./reset.ts";
 import { roomFloodControl } from "./room_flood.ts";
+import { sampleChatControl } from "./sample_chat.ts";
 import { settingsControl } from "./settings.ts";
 import { topUpCoinsControl } from "./top_up_coins.ts";
 import { userRightsControl } from "./user_rights.ts";
@@ -22,4 +23,5 @@ export const controlAreas: readonly ControlArea[] = [
   cryptoPaymentControl,
   topUpCoinsControl,
   walletControl,
+  sampleChatControl,
 ];

@@ -6,7 +6,7 @@ import {
   referrals,
   referralTiers,
 } from "./account_programs.ts";
-import { chats, chatTopics } from "./chats.ts";
+import { chats, chatTopics, sampleChats } from "./chats.ts";
 import { coinPlans } from "./coin_plans.ts";
 import {
   comments,
@@ -76,6 +76,7 @@ export const seedTables: readonly SeedTable[] = [
   { table: "coin_plans", rows: coinPlans },
   { table: "chat_topics", rows: chatTopics },
   { table: "chats", rows: chats },
+  { table: "chats", rows: sampleChats },
   { table: "store_items", rows: storeItems },
   { table: "purchased_items", rows: purchasedItems },
   { table: "store_sales", rows: storeSales },

@@ -6,6 +6,8 @@ export const CLEO = "64f000000000000000000003";
 export const DMITRI = "64f000000000000000000004";
 export const ESME = "64f000000000000000000005";
 export const FARID = "64f000000000000000000006";
+/** A person the backend marks as a sample: the app chats and calls with it on the device only. */
+export const MIRA = "64fb00000000000000000001";
 /** A deactivated account: every endpoint treats it as unknown. */
 export const GIA = "64f000000000000000000007";
 export { AVA, BRUNO };
@@ -30,6 +32,7 @@ export const profileUsers = [
   account(ESME, "esme", "Esme Tanaka", 75000),
   account(FARID, "farid", "Farid Haddad", 0),
   account(GIA, "gia", "Gia Novak", 0, { isDeactivated: 1 }),
+  account(MIRA, "mira", "Mira Solberg", 0),
 ];
 
 const profile = (userId: string, uniqueId: string, fields: object) => ({ userId, uniqueId, ...fields });
@@ -126,6 +129,13 @@ export const userProfiles = [
     liveHistoryId: "67f100000000000000000003",
   }),
   profile(GIA, "100007", { country: "Croatia", countryFlagImage: "🇭🇷" }),
+  profile(MIRA, "100008", {
+    gender: "female",
+    age: 25,
+    country: "Norway",
+    countryFlagImage: "🇳🇴",
+    isFake: 1,
+  }),
 ];
 
 export const follows = [

@@ -10,6 +10,7 @@ import { Utils } from "../../../utils/utils";
 import { IconWidget, RingedAvatar, VideoCallPlaceHolder } from "../../video_call_page/widget/call_widgets";
 import { CameraPreview } from "../../video_call_ringing_page/widget/call_ringing_screen";
 import { FakeVideoCallController } from "../controller/fake_video_call_controller";
+import "../../video_call_page/widget/call_screen_layout.css";
 import "./fake_video_call_view.css";
 
 const DARK = "rgba(40, 40, 48, 0.9)";
@@ -35,12 +36,17 @@ function RemoteCameraWidget({ controller }: Props) {
   useEffect(() => {
     const element = video.current;
     if (!element || address === "") return;
+    const loaded = () => controller.onVideoInitialized();
+    element.addEventListener("loadeddata", loaded);
+    // A clip the cache had may be loaded before this listens.
+    if (element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) loaded();
     // A call after a tap may play its sound; a browser that refuses plays it silent.
     element.play().catch(() => {
       element.muted = true;
       element.play().catch((error: unknown) => showLog(`❌ Video Initialization Failed => ${String(error)}`));
     });
-  }, [address]);
+    return () => element.removeEventListener("loadeddata", loaded);
+  }, [address, controller]);
   return (
     <div className="call-large" data-testid="call-large">
       {address !== "" && (
@@ -52,7 +58,6 @@ function RemoteCameraWidget({ controller }: Props) {
           src={address}
           loop
           playsInline
-          onLoadedData={() => controller.onVideoInitialized()}
           onError={() => showLog(`❌ Video Initialization Failed => ${video.current?.error?.message ?? ""}`)}
         />
       )}
