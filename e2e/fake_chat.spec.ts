@@ -103,7 +103,7 @@ test("a sample person's chat from the message tab: text, a picture and a voice m
   expect(sent).toEqual([]);
 });
 
-test("in Arabic, a sample person's call declined while it rings closes the ringing and never connects", async ({
+test("in Arabic, a sample person's video call declined while it rings never connects, and a voice call connects to its own screen", async ({
   page,
   consoleLines,
 }) => {
@@ -122,4 +122,18 @@ test("in Arabic, a sample person's call declined while it rings closes the ringi
   await page.clock.runFor(10_000);
   expect(await routeStack(page)).toEqual(before);
   expect(consoleLines.filter((l) => l.startsWith("Video Call Controller Initialized"))).toEqual([]);
+
+  // A voice call shows the person's picture while it rings, and connects to the voice call screen.
+  await page.clock.resume();
+  await visibleRoute(page, "/fake_chat_page").getByTestId("chat-call-button").click();
+  await page.getByTestId("private-call-audio").click();
+  await expect(
+    visibleRoute(page, "/fake_audio_video_call_ringing_page").getByTestId("ringing-picture"),
+  ).toBeVisible();
+  const call = visibleRoute(page, "/fake_video_call_page");
+  await expect(call.getByTestId("call-screen-audio")).toBeVisible({ timeout: 15_000 });
+  await expect(call.getByTestId("call-speaker")).toHaveAttribute("aria-pressed", "false");
+  await shot(page, "fake-call-voice-arabic");
+  await call.getByTestId("call-hang-up").click();
+  await expect.poll(() => routeStack(page)).toEqual(before);
 });

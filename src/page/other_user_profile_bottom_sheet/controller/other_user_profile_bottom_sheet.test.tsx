@@ -157,6 +157,35 @@ it("saying hello closes the sheet and opens the chat with the shown user", async
   });
 });
 
+it("saying hello to a user the backend marks as a sample opens the sample chat, with the sheet's follow state", async () => {
+  routeFetch({
+    "/api/client/user/getTargetUserInfo": profile({
+      ...mira,
+      userName: "mira",
+      image: "m.webp",
+      isFake: true,
+    }),
+    ...lists,
+  });
+  await Sheet.init("U");
+  vi.spyOn(router, "back").mockImplementation(() => {});
+  const to = vi.spyOn(router, "toNamed").mockResolvedValue(undefined);
+  Sheet.onClickChat();
+  expect(to).toHaveBeenCalledWith("/fake_chat_page", {
+    arguments: {
+      fakeUserModel: {
+        name: "Mira",
+        userName: "mira",
+        userId: "U",
+        image: "m.webp",
+        coin: 150,
+        isFollow: false,
+      },
+      isFakeData: false,
+    },
+  });
+});
+
 it.each([
   { status: "Live Video", type: 1 },
   { status: "Live Audio", type: 2 },

@@ -158,10 +158,29 @@ export class OtherUserProfileBottomSheet {
     FollowUnfollowToast.onShow(toggle.value, user?.name ?? "");
   }
 
-  /** "txtSayHello": closes the sheet and opens the chat with the shown user. */
+  /**
+   * "txtSayHello": closes the sheet and opens the chat with the shown user; a user the backend
+   * marks as a sample gets the sample chat, where nothing is sent.
+   */
   static onClickChat(): void {
     const user = OtherUserProfileBottomSheet.profile.value?.user;
     router.back();
+    if (user?.isFake === true) {
+      void router.toNamed("/fake_chat_page", {
+        arguments: {
+          fakeUserModel: {
+            name: user.name ?? "",
+            userName: user.userName ?? "",
+            userId: user.id ?? "",
+            image: user.image ?? "",
+            coin: 150,
+            isFollow: OtherUserProfileBottomSheet.isFollow.value,
+          },
+          isFakeData: false,
+        },
+      });
+      return;
+    }
     void router.toNamed("/chat_page", {
       arguments: {
         roomId: "",
