@@ -1,10 +1,18 @@
 import {
   measureElement,
+  observeElementOffset,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
-import { type ReactNode, type RefObject, useCallback } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+} from "react";
 import { hasNoBox } from "./hidden_box";
 
 /** One row of a long column: its key, a height to reckon with before it is measured, and its view. */
@@ -68,36 +76,63 @@ export const hiddenColumnAware = {
   },
 };
 
+/**
+ * Rows a scroll brings into reach are built in a transition, which yields to the browser between
+ * rows, so a frame never waits for a whole row of cards; the overscan covers the rows still being
+ * built.
+ */
+const scrollInTransition = {
+  useFlushSync: false,
+  observeElementOffset: (
+    instance: Virtualizer<HTMLDivElement, Element>,
+    cb: (offset: number, isScrolling: boolean) => void,
+  ) =>
+    observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling))),
+};
+
 export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
   const attach = useScrollElement(scrollRef, onScrollElement);
+  // A new key function makes the virtualizer reckon every row's place again, so it changes only
+  // with the rows: a frame that shows other rows then costs the same at any length.
+  const estimateSize = useCallback((index: number) => rows[index]?.estimate ?? 0, [rows]);
+  const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => rows[index]?.estimate ?? 0,
-    getItemKey: (index) => rows[index]?.key ?? index,
+    estimateSize,
+    getItemKey,
     overscan: 4,
     ...hiddenColumnAware,
+    ...scrollInTransition,
   });
+  const items = virtualizer.getVirtualItems();
+  // A render for any other reason (a size measured, the parent drawn again) leaves the rows it
+  // would bring into reach to a deferred render too; new rows (a page, a refresh) show at once.
+  const deferred = useDeferredValue({ rows, items });
+  const shown = deferred.rows === rows ? deferred.items : items;
+  const drawn = useMemo(
+    () =>
+      shown.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: "absolute",
+            insetInlineStart: 0,
+            top: 0,
+            width: "100%",
+            transform: `translateY(${item.start}px)`,
+          }}
+        >
+          {rows[item.index]?.render()}
+        </div>
+      )),
+    [shown, rows, virtualizer],
+  );
   return (
     <div className={className} data-testid={testId} ref={attach}>
-      <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <div
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            style={{
-              position: "absolute",
-              insetInlineStart: 0,
-              top: 0,
-              width: "100%",
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
-            {rows[item.index]?.render()}
-          </div>
-        ))}
-      </div>
+      <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>{drawn}</div>
     </div>
   );
 }

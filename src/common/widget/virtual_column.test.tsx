@@ -1,0 +1,48 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { createRef } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { VirtualColumn, type VirtualRow } from "./virtual_column";
+
+const ROW = 100;
+
+/** `n` rows of one size; `reads` counts how often any row's key is asked for. */
+function rowsCounted(n: number) {
+  const reads = { n: 0 };
+  const rows: VirtualRow[] = Array.from({ length: n }, (_, i) => ({
+    get key() {
+      reads.n++;
+      return `row-${i}`;
+    },
+    estimate: ROW,
+    render: () => <span>{`Row ${i}`}</span>,
+  }));
+  return { rows, reads };
+}
+
+beforeEach(() => {
+  // A page without layout: the column is 500 high and every row as high as it was reckoned.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(5 * ROW);
+  vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(ROW);
+});
+
+describe("VirtualColumn", () => {
+  it.each([{ length: 50 }, { length: 5000 }])(
+    "$length rows: scrolling to other rows asks for the keys of about those rows only",
+    async ({ length }) => {
+      const { rows, reads } = rowsCounted(length);
+      render(<VirtualColumn rows={rows} testId="column" scrollRef={createRef()} />);
+      expect(await screen.findByText("Row 0")).toBeTruthy();
+      const column = screen.getByTestId("column");
+      reads.n = 0;
+      Object.defineProperty(column, "scrollTop", { configurable: true, value: 20 * ROW });
+      await act(async () => {
+        fireEvent.scroll(column);
+      });
+      expect(await screen.findByText("Row 22")).toBeTruthy();
+      expect(screen.queryByText("Row 0")).toBeNull();
+      // The rows in reach and their neighbours, each asked a few times: nothing like every row.
+      expect(reads.n).toBeLessThan(200);
+    },
+  );
+});
