@@ -48,6 +48,11 @@ export function StreamGridviewItemWidget({
         </span>
       </div>
       <div className="stream-card-bar">
+        {/* The picture again, blurred under the bar: frosted glass drawn with the card, where a
+            backdrop filter would make every card a layer of its own for the compositor. */}
+        <div className="frost" aria-hidden="true">
+          <PreviewPostImageWidget image={image} fit="cover" isBanned={liveUserList.isProfilePicBanned} />
+        </div>
         <div className="avatar">
           <PreviewProfileImageWidget image={image} isProfilePicBanned={liveUserList.isProfilePicBanned} />
         </div>
