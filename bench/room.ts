@@ -34,7 +34,7 @@
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry (and of an audio room's and a call's answer) with their times and writes CPU profiles
  * of the entry, of each flood and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
- * records a timeline of each flood and of the entries (which slows the page it records);
+ * records a timeline of each flood, of the entries, of each list's first card and scrolling (which slows the page it records);
  * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
  */
 import { execFileSync } from "node:child_process";
@@ -1272,8 +1272,15 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       await toHome(s.viewer);
       await s.viewer.waitForLoadState("networkidle");
       await s.viewer.evaluate(timeFirstCard, { tab: kind.tab, card: kind.card });
+      const traced = TRACE === "timeline" && round === 0;
+      if (traced)
+        await s.browser.startTracing(s.viewer, {
+          path: join(tmpdir(), `room-list-first-${kind.name}-${rooms}.trace.json`),
+          categories: TIMELINE,
+        });
       await tap(s.viewer, s.viewer.locator("nav.bottom-bar").getByTestId(kind.tab));
       firsts.push(await settled(s.viewer, () => window.__roomProbe?.firstCard, "no first card"));
+      if (traced) await s.browser.stopTracing();
     }
     // Paged in unslowed, the list then scrolls from its top.
     const cdp = await s.viewer.context().newCDPSession(s.viewer);
@@ -1291,9 +1298,15 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
       await cdp.send("Profiler.start");
     }
+    if (TRACE === "timeline")
+      await s.browser.startTracing(s.viewer, {
+        path: join(tmpdir(), `room-list-${kind.name}-${rooms}.trace.json`),
+        categories: TIMELINE,
+      });
     await s.viewer.evaluate(startFloodRecord);
     await s.viewer.evaluate(startScroller, { list: kind.list, pxPerSecond: SCROLL_PX_PER_SECOND });
     await s.viewer.waitForTimeout(SCROLL_SECONDS * 1000);
+    if (TRACE === "timeline") await s.browser.stopTracing();
     if (PROFILE) {
       const { profile } = await cdp.send("Profiler.stop");
       const { writeFileSync } = await import("node:fs");
