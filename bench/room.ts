@@ -457,6 +457,8 @@ async function stage(distDir: string, name: string, data: string): Promise<Stage
     await signInAndGoLive(await hostContext.newPage(), BACKEND_URL);
 
     const viewerContext = await newContext(browser);
+    // A viewer who allowed the microphone and camera before: the browser asks nothing again.
+    await viewerContext.grantPermissions(["camera", "microphone"], { origin: BACKEND_URL });
     await viewerContext.addInitScript(installRoomProbe);
     const viewer = await viewerContext.newPage();
     const email = newEmail("viewer");
