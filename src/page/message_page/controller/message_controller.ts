@@ -6,6 +6,7 @@ import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { AnnouncementController } from "../../announcement_page/controller/announcement_controller";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
+import { openBackendSampleChat } from "../../fake_chat_page/function/open_fake_chat";
 import { FetchMessageUserApi } from "../api/fetch_message_user_api";
 import type { FetchMessageUserModel, MessageData } from "../model/fetch_message_user_model";
 
@@ -123,19 +124,7 @@ export class MessageController extends Controller {
   /** A row: the chat, or the simulated chat of a sample user; the tab reloads after it closes. */
   onClickUser(user: MessageData): void {
     if (user.isFake === true) {
-      void router.toNamed("/fake_chat_page", {
-        arguments: {
-          fakeUserModel: {
-            name: user.name ?? "",
-            userName: user.userName ?? "",
-            image: user.image ?? "",
-            userId: user.userId ?? "",
-            isFollow: false,
-            coin: 150,
-          },
-          isFakeData: false,
-        },
-      });
+      void openBackendSampleChat(user, false);
     } else {
       void router.toNamed("/chat_page", {
         arguments: {

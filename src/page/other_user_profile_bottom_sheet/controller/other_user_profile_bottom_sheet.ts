@@ -16,6 +16,7 @@ import { Rx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
+import { openBackendSampleChat } from "../../fake_chat_page/function/open_fake_chat";
 import {
   openSheetPost,
   openSheetVideo,
@@ -166,19 +167,7 @@ export class OtherUserProfileBottomSheet {
     const user = OtherUserProfileBottomSheet.profile.value?.user;
     router.back();
     if (user?.isFake === true) {
-      void router.toNamed("/fake_chat_page", {
-        arguments: {
-          fakeUserModel: {
-            name: user.name ?? "",
-            userName: user.userName ?? "",
-            userId: user.id ?? "",
-            image: user.image ?? "",
-            coin: 150,
-            isFollow: OtherUserProfileBottomSheet.isFollow.value,
-          },
-          isFakeData: false,
-        },
-      });
+      void openBackendSampleChat({ ...user, userId: user.id }, OtherUserProfileBottomSheet.isFollow.value);
       return;
     }
     void router.toNamed("/chat_page", {
