@@ -17,9 +17,9 @@ import { callerInChat } from "./two_users.ts";
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
 /*
- * Tap areas are asserted on the screens mended for them; elsewhere (the rooms, whose host picture
- * is clipped round and whose comment field is its pill's height, and the pages added later) their
- * count is printed only.
+ * Tap areas are asserted everywhere but in the rooms, whose host picture is clipped round, whose
+ * comment field is its pill's height and whose battle gifters sit closer than a finger: there
+ * their count is printed only.
  */
 type TapAreas = "asserted" | "counted";
 
@@ -45,6 +45,12 @@ const rights = (email: string, body: object) =>
   controlRequest("/userRights", { method: "PATCH", body: { email, ...body } });
 
 /** A new account on its profile tab. */
+/** One step back, once the page below shows: a second back before it would leave the app. */
+async function backTo(page: Page, route: string): Promise<void> {
+  await page.goBack();
+  await expect(visibleRoute(page, route)).toBeVisible();
+}
+
 async function toProfile(page: Page, name: string, setup?: (email: string) => Promise<unknown>) {
   await toHome(page, name, setup);
   await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
@@ -177,27 +183,31 @@ test.describe("accessibility", () => {
   });
 
   test("the store, its purchase dialog and the backpack", async ({ page }) => {
+    // Many pages, each checked: more than the default time on a busy machine.
+    test.setTimeout(120_000);
     await toProfile(page, "Bea Buyer", (email) => rights(email, { coin: 1500 }));
     await page.getByTestId("profile-tile-txtMyStore").click();
     const store = page.getByTestId("store-view");
     await expect(store.getByTestId("store-hot-card").first()).toBeVisible();
-    await audit(page, "store", "counted");
+    await audit(page, "store");
     await store.getByRole("button", { name: "Avatar Frame" }).click();
     const frames = page.getByTestId("store-frame-page");
     await frames.getByTestId("store-item-cell").first().click();
-    await audit(page, "store frames", "counted");
+    await audit(page, "store frames");
     await frames.getByTestId("store-buy-button").click();
     await expect(page.getByTestId("store-item-dialog").getByTestId("store-dialog-pay")).toBeVisible();
-    await audit(page, "purchase dialog", "counted");
+    await audit(page, "purchase dialog");
     await page.keyboard.press("Escape");
     await expect(page.getByTestId("store-item-dialog")).toHaveCount(0);
     await page.goBack();
     await store.getByRole("button", { name: "Backpack" }).click();
     await expect(visibleRoute(page, "/backpack_page").getByTestId("backpack-card-frame")).toBeVisible();
-    await audit(page, "backpack", "counted");
+    await audit(page, "backpack");
   });
 
   test("the account pages", async ({ page }) => {
+    // Many pages, each checked: more than the default time on a busy machine.
+    test.setTimeout(120_000);
     await toProfile(page, "Pablo Pages");
     const pages: [tile: string, route: string][] = [
       ["txtLevel", "/level_page"],
@@ -209,46 +219,47 @@ test.describe("accessibility", () => {
     for (const [tile, route] of pages) {
       await page.getByTestId(`profile-tile-${tile}`).click();
       await expect(visibleRoute(page, route)).toBeVisible();
-      await audit(page, route, "counted");
+      await audit(page, route);
       if (route === "/referral_page") {
         await visibleRoute(page, route).getByRole("button", { name: "Referral History" }).click();
         await expect(visibleRoute(page, "/ReferralHistoryWidget").getByTestId("no-data-found")).toBeVisible();
-        await audit(page, "referral history", "counted");
-        await page.goBack();
+        await audit(page, "referral history");
+        await backTo(page, route);
       }
       if (route === "/setting_page") {
         await visibleRoute(page, route).getByRole("button", { name: "Verification Request" }).click();
         const verification = visibleRoute(page, "/verification_request_page");
         await expect(verification.getByRole("button", { name: "Submit" })).toBeVisible();
-        await audit(page, "/verification_request_page", "counted");
-        await page.goBack();
+        await audit(page, "/verification_request_page");
+        await backTo(page, route);
       }
-      await page.goBack();
-      await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+      await backTo(page, "/bottom_bar_page");
     }
   });
 
   test("the wallet pages and a host's tasks", async ({ page }) => {
+    // Many pages, each checked: more than the default time on a busy machine.
+    test.setTimeout(120_000);
     await toProfile(page, "Walt Wallet", async (email) => {
       await rights(email, { role: [1, 2, 4] });
       await controlRequest("/wallet", { method: "PATCH", body: { email, beans: 6200 } });
     });
     await page.getByTestId("profile-coin-card").click();
     await expect(page.getByTestId("plan-tile").first()).toBeVisible();
-    await audit(page, "recharge coin", "counted");
+    await audit(page, "recharge coin");
     await page.locator(".coin-box-history").click();
     await expect(visibleRoute(page, "/coin_history_page")).toBeVisible();
-    await audit(page, "coin history", "counted");
-    await page.goBack();
-    await page.goBack();
+    await audit(page, "coin history");
+    await backTo(page, "/recharge_coin_page");
+    await backTo(page, "/bottom_bar_page");
     await page.getByTestId("profile-beans-card").click();
     await expect(page.getByTestId("beans-balance")).toHaveText("6.2K");
-    await audit(page, "beans history", "counted");
+    await audit(page, "beans history");
     await page.getByTestId("beans-box").getByRole("button", { name: "Withdraw" }).click();
     await expect(page.getByTestId("withdrawable-beans")).toBeVisible();
-    await audit(page, "withdraw", "counted");
-    await page.goBack();
-    await page.goBack();
+    await audit(page, "withdraw");
+    await backTo(page, "/beans_history_page");
+    await backTo(page, "/bottom_bar_page");
     const settings = page.getByTestId("profile-settings");
     const grid: [name: string, route: string][] = [
       ["Diamond Trading", "/coin_seller_page"],
@@ -262,9 +273,8 @@ test.describe("accessibility", () => {
       if ((await item.count()) === 0) continue;
       await item.click();
       await expect(visibleRoute(page, route)).toBeVisible();
-      await audit(page, route, "counted");
-      await page.goBack();
-      await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+      await audit(page, route);
+      await backTo(page, "/bottom_bar_page");
     }
   });
 
@@ -275,13 +285,13 @@ test.describe("accessibility", () => {
     await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
     await page.getByTestId("feed-plus").click();
     await expect(visibleRoute(page, "/upload_feed_page").getByTestId("feed-hashtags")).toBeVisible();
-    await audit(page, "upload post", "counted");
+    await audit(page, "upload post");
     await page.goBack();
     await page.getByTestId("feed-tab-1").click();
     await page.getByTestId("feed-plus").click();
     await page.getByTestId("picker-sheet").getByRole("button", { name: "Create Reels" }).click();
     await expect(visibleRoute(page, "/create_reels_page").getByTestId("reels-picture")).toBeVisible();
-    await audit(page, "recorder", "counted");
+    await audit(page, "recorder");
   });
 
   test("the simulated live rooms", async ({ page }) => {

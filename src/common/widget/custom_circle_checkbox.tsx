@@ -24,6 +24,7 @@ export function CustomCircleCheckbox({
   return (
     <button
       type="button"
+      className="tap-area"
       aria-pressed={value}
       aria-label={label}
       onClick={() => onChanged(!value)}

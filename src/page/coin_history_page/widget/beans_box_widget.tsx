@@ -48,7 +48,7 @@ function BeansBox({ profile }: { profile: ProfileController | null }) {
           <bdi data-testid="beans-balance">{CustomFormatNumber.onConvert(profile?.myBeans ?? 0)}</bdi>
         </div>
       </div>
-      <button type="button" className="wallet-light-button" onClick={() => onClickWithdraw(profile)}>
+      <button type="button" className="wallet-light-button tap-area" onClick={() => onClickWithdraw(profile)}>
         {t("txtWithdraw")}
       </button>
     </div>

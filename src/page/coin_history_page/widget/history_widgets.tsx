@@ -84,7 +84,7 @@ export function CoinHistoryShimmerUi() {
 export function RangeChip({ title, onTap }: { title: string; onTap: () => void }) {
   const t = useTr();
   return (
-    <button type="button" className="wallet-chip" data-testid="range-chip" onClick={onTap}>
+    <button type="button" className="wallet-chip tap-area" data-testid="range-chip" onClick={onTap}>
       <bdi>{title === "All" ? t("txtAll") : title}</bdi>
       <svg width="10" height="14" viewBox="0 0 10 14" aria-hidden="true">
         <path d="M1 5l4-4 4 4M1 9l4 4 4-4" fill="none" stroke="currentColor" strokeWidth="1.6" />

@@ -55,7 +55,7 @@ export function CoinTradingBoxWidget({
             {(c) => <bdi data-testid="trader-stock">{CustomFormatNumber.onConvert(c.stock)}</bdi>}
           </Builder>
         </span>
-        <button type="button" className="wallet-glass-button" onClick={onHistory}>
+        <button type="button" className="wallet-glass-button tap-area" onClick={onHistory}>
           <AssetImage asset="assets/icons/ic_history.webp" width={16} />
           {t("txtHistory")}
         </button>
@@ -104,7 +104,7 @@ export function TransferWidget({ controller }: { controller: CoinSellerControlle
             </Builder>
             <button
               type="button"
-              className="trader-invite"
+              className="trader-invite tap-area"
               aria-label={t("txtSelectUser")}
               data-testid="open-user-sheet"
               onClick={(e) => {

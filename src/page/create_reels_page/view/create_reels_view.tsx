@@ -265,7 +265,7 @@ function TakeLengths({ controller }: { controller: CreateReelsController }) {
                   <button
                     type="button"
                     key={seconds}
-                    className={`reels-length${seconds === d.selectedDuration ? " selected" : ""}`}
+                    className={`reels-length tap-area${seconds === d.selectedDuration ? " selected" : ""}`}
                     aria-pressed={seconds === d.selectedDuration}
                     data-testid={`reels-length-${seconds}`}
                     onClick={() => d.onChangeRecordingDuration(index)}

@@ -15,7 +15,7 @@ export function DailyTaskTabWidget({ controller }: { controller: DailyTaskContro
               type="button"
               role="tab"
               aria-selected={c.selectedTab === tab}
-              className={c.selectedTab === tab ? "selected" : undefined}
+              className={c.selectedTab === tab ? "tap-area selected" : "tap-area"}
               onClick={() => c.selectTab(tab)}
             >
               {t(tab === TaskTabType.daily ? "txtDaily" : "txtMonthly")}

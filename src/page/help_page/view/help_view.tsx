@@ -54,7 +54,7 @@ export default function HelpView() {
         </p>
         <button
           type="button"
-          className="help-browse"
+          className="help-browse tap-area"
           onClick={() => {
             blur();
             void c.onPickImage();

@@ -40,7 +40,7 @@ export function PaymentGatewayWidget({
               aria-pressed={selected === tile.index}
               aria-label={tile.name}
               data-testid={`gateway-${tile.index}`}
-              className={selected === tile.index ? "gateway-tile selected" : "gateway-tile"}
+              className={selected === tile.index ? "gateway-tile tap-area selected" : "gateway-tile tap-area"}
               style={{ width: narrow ? tile.narrowWidth : tile.width }}
               onClick={() => onChange(tile.index)}
             >
@@ -70,7 +70,12 @@ function PlanTile({ plan, onPay }: { plan: CoinPlan; onPay: () => void }) {
       <span className="plan-price text-w700" data-testid="plan-price">
         <bdi>{price || "—"}</bdi>
       </span>
-      <button type="button" className="plan-pay text-w700" disabled={!hasPrice(plan)} onClick={onPay}>
+      <button
+        type="button"
+        className="plan-pay tap-area text-w700"
+        disabled={!hasPrice(plan)}
+        onClick={onPay}
+      >
         {t("txtPayNow")}
       </button>
     </article>
@@ -123,7 +128,7 @@ export function CoinBoxWidget({ onHistory }: { onHistory: () => void }) {
         <AssetImage asset="assets/icons/ic_my_coin.png" width={34} />
         <CoinBalance />
       </span>
-      <button type="button" className="coin-box-history text-w700" onClick={onHistory}>
+      <button type="button" className="coin-box-history tap-area text-w700" onClick={onHistory}>
         {t("txtHistory")}
       </button>
     </section>

@@ -93,7 +93,7 @@ function CodeBox() {
       </span>
       <button
         type="button"
-        className="referral-code-button"
+        className="referral-code-button tap-area"
         aria-label={t("txtShare")}
         onClick={() =>
           void CommonShare.onShare(code, user?.image ?? "", "referral", user?.name ?? "", {
@@ -105,7 +105,7 @@ function CodeBox() {
       </button>
       <button
         type="button"
-        className="referral-code-button"
+        className="referral-code-button tap-area"
         aria-label={t("txtCopyNow")}
         onClick={() => CustomCopyText.onCopy(code)}
       >

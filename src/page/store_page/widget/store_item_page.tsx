@@ -94,7 +94,7 @@ function BuyBar({ page, controller }: { page: KindPage; controller: StoreControl
       </div>
       <button
         type="button"
-        className={`store-buy-button${owned ? " is-owned" : ""}`}
+        className={`store-buy-button tap-area${owned ? " is-owned" : ""}`}
         data-testid="store-buy-button"
         onClick={() => {
           if (owned) return;

@@ -74,7 +74,7 @@ function HashtagArea({ controller }: { controller: FeedDetailsController }) {
                 type="button"
                 key={tag.id ?? index}
                 aria-pressed={c.selectedHashTagIds.includes(tag.id ?? "")}
-                className={`feed-chip${c.selectedHashTagIds.includes(tag.id ?? "") ? " selected" : ""}`}
+                className={`feed-chip tap-area${c.selectedHashTagIds.includes(tag.id ?? "") ? " selected" : ""}`}
                 onClick={() => c.onToggleHashtag(index)}
               >
                 {tag.hashTag ?? ""}
@@ -135,7 +135,7 @@ export function FeedFormAppBar({
       <h1 className="text-w700">{t(title)}</h1>
       <button
         type="button"
-        className={`feed-form-action${isActive ? " active" : ""}`}
+        className={`feed-form-action tap-area${isActive ? " active" : ""}`}
         data-testid="feed-form-action"
         style={{ width }}
         onClick={() => {

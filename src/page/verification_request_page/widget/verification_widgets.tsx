@@ -86,7 +86,7 @@ export function PhotoTile({
           <AssetImage asset={picture} width={54} color="#6a5cff" />
           <b>{caption}</b>
           <span>{`(${note})`}</span>
-          <button type="button" className="verification-pick" onClick={onPick}>
+          <button type="button" className="verification-pick tap-area" onClick={onPick}>
             {button}
           </button>
         </div>

@@ -35,7 +35,7 @@ function WithdrawCard({ controller }: { controller: WithdrawController }) {
     <div className="withdraw-card">
       <div className="withdraw-card-top">
         <span className="withdraw-chip">{t("txtWithdrawAbleBeans")}</span>
-        <button type="button" className="wallet-glass-button" onClick={() => openList(controller)}>
+        <button type="button" className="wallet-glass-button tap-area" onClick={() => openList(controller)}>
           <AssetImage asset="assets/icons/ic_history.webp" width={16} />
           {t("txtHistory")}
         </button>
