@@ -11,7 +11,9 @@ import {
   startTransition,
   useCallback,
   useDeferredValue,
+  useEffect,
   useMemo,
+  useState,
 } from "react";
 import { hasNoBox } from "./hidden_box";
 
@@ -90,22 +92,31 @@ const scrollInTransition = {
     observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling))),
 };
 
+/** Rows built beyond each end of the viewport, so a scroll finds them drawn. */
+const OVERSCAN = 4;
+
 export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
   const attach = useScrollElement(scrollRef, onScrollElement);
   // A new key function makes the virtualizer reckon every row's place again, so it changes only
   // with the rows: a frame that shows other rows then costs the same at any length.
   const estimateSize = useCallback((index: number) => rows[index]?.estimate ?? 0, [rows]);
   const getItemKey = useCallback((index: number) => rows[index]?.key ?? index, [rows]);
+  const [around, setAround] = useState(0);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 4,
+    overscan: around,
     ...hiddenColumnAware,
     ...scrollInTransition,
   });
   const items = virtualizer.getVirtualItems();
+  // The rows on screen come first, the rows around them in a transition after.
+  const first = items.length > 0 && around === 0;
+  useEffect(() => {
+    if (first) startTransition(() => setAround(OVERSCAN));
+  }, [first]);
   // A render for any other reason (a size measured, the parent drawn again) leaves the rows it
   // would bring into reach to a deferred render too; new rows (a page, a refresh) show at once.
   const deferred = useDeferredValue({ rows, items });
