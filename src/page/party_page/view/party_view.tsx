@@ -9,7 +9,6 @@ import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import "../../bottom_bar_page/widget/home_drawings";
 import { HomeTab } from "../../bottom_bar_page/controller/home_tab_index";
-import { preloadRoomCodeWhenIdle } from "../../scroll_live_page/function/room_code";
 import { mayStartOwnRoom } from "../../stream_page/function/may_start_own_room";
 import { ListPageBackground, PagingStrip } from "../../stream_page/widget/list_page_parts";
 import { PartyController, type PartyTabView } from "../controller/party_controller";
@@ -42,8 +41,6 @@ export default function PartyView() {
     Utils.onChangeStatusBar("light", { bottomBrightness: "dark" });
     void Utils.onChangeExtendBody(false);
   }, []);
-  // A tap on a room then opens it without waiting for the room's code.
-  useEffect(() => preloadRoomCodeWhenIdle(), []);
   return (
     <section className="stream-view" data-testid="party-view">
       <ListPageBackground />

@@ -8,7 +8,6 @@ import { useTr } from "../../../localization/translation";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import "../../bottom_bar_page/widget/home_drawings";
-import { preloadRoomCodeWhenIdle } from "../../scroll_live_page/function/room_code";
 import { StreamController } from "../controller/stream_controller";
 import { mayStartOwnRoom } from "../function/may_start_own_room";
 import { ListPageBackground, PagingStrip } from "../widget/list_page_parts";
@@ -37,8 +36,6 @@ export default function StreamView() {
     Utils.onChangeStatusBar("light", { bottomBrightness: "dark" });
     void Utils.onChangeExtendBody(false);
   }, []);
-  // A tap on a room then opens it without waiting for the room's code.
-  useEffect(() => preloadRoomCodeWhenIdle(), []);
   return (
     <section className="stream-view" data-testid="stream-view">
       <ListPageBackground />

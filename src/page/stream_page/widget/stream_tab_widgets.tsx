@@ -1,9 +1,10 @@
-import { type ReactNode, useCallback, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
 import { useController, useUpdate } from "../../../core/builder";
 import { BannerServices } from "../../../utils/banner_services";
+import { preloadRoomCodeWhenIdle } from "../../scroll_live_page/function/room_code";
 import type { LiveTab, LiveTabsController } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
 import { PkItemShimmerWidget, StreamGridviewShimmerWidget } from "./stream_shimmers";
@@ -76,6 +77,26 @@ export function pkTabRows(t: LiveTab): VirtualRow[] {
 }
 
 /**
+ * Once rooms are listed and the page has been idle, fetches the code a tap on one would wait for.
+ * Not sooner: its many requests would hold up the pictures of the first cards.
+ */
+function useRoomCodeOnceIdle(listed: boolean): void {
+  useEffect(() => {
+    if (!listed) return;
+    let cancel = () => {};
+    const start = () => {
+      cancel = preloadRoomCodeWhenIdle();
+    };
+    if (typeof requestIdleCallback !== "function") return preloadRoomCodeWhenIdle();
+    const handle = requestIdleCallback(start);
+    return () => {
+      cancelIdleCallback(handle);
+      cancel();
+    };
+  }, [listed]);
+}
+
+/**
  * One tab of rooms: its placeholder while the first page loads, the empty state, or the rooms in a
  * virtual column; pull-to-refresh over both.
  */
@@ -93,6 +114,7 @@ export function LiveTabList({
   onRefresh: () => unknown;
 }) {
   useUpdate(controller, t.rebuildId);
+  useRoomCodeOnceIdle(!t.isLoading && t.users.length > 0);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
