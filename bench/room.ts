@@ -33,7 +33,7 @@
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry (and of an audio room's and a call's answer) with their times and writes CPU profiles
- * of the entry, of each flood and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
+ * of the entry, of each flood (live and audio) and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
  * records a timeline of each flood, of the entries, of each list's first card and scrolling (which slows the page it records);
  * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
  */
@@ -1045,10 +1045,31 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
   await enterAudioRoom(s.viewer);
   await s.viewer.waitForTimeout(2000);
   console.log(`\nAudio room flood (${SECONDS} s per rate, ${CPU_SLOWDOWN}x CPU slowdown)`);
+  const cdp = await s.viewer.context().newCDPSession(s.viewer);
+  await cdp.send("Performance.enable");
   for (const [name, kinds] of Object.entries(AUDIO_FLOODS))
     for (const rate of RATES) {
+      const profiler = PROFILE ? cdp : null;
+      if (profiler) {
+        await profiler.send("Profiler.enable");
+        await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
+        await profiler.send("Profiler.start");
+      }
+      if (TRACE === "timeline")
+        await s.browser.startTracing(s.viewer, {
+          path: join(tmpdir(), `room-audioflood-${name}-${rate}.trace.json`),
+          categories: TIMELINE,
+        });
       await s.viewer.evaluate(startFloodRecord);
+      const cpuBefore = await mainThreadTime(cdp);
       const ms = await audioFlood(s, a, kinds, rate);
+      const cpuMs = (await mainThreadTime(cdp)) - cpuBefore;
+      if (TRACE === "timeline") await s.browser.stopTracing();
+      if (profiler) {
+        const { profile } = await profiler.send("Profiler.stop");
+        const { writeFileSync } = await import("node:fs");
+        writeFileSync(join(tmpdir(), `room-audioflood-${name}-${rate}.cpuprofile`), JSON.stringify(profile));
+      }
       const record = await s.viewer.evaluate(() => {
         const flood = window.__roomProbe?.flood;
         flood?.stop();
@@ -1058,10 +1079,11 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
       const fps = span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0;
       const deltas = record.frames.slice(1).map((t, i) => t - (record.frames[i] as number));
       console.log(
-        `  ${name.padEnd(6)} ${String(rate).padStart(4)}/s: ${f1(fps)} fps, p95 ${f1(percentile(deltas, 95))} ms, ${record.longTasks.filter((d) => d > 50).length} long tasks (longest ${f1(Math.max(0, ...record.longTasks))} ms); sent in ${Math.round(ms)} ms`,
+        `  ${name.padEnd(6)} ${String(rate).padStart(4)}/s: ${f1(fps)} fps, p95 ${f1(percentile(deltas, 95))} ms, ${record.longTasks.filter((d) => d > 50).length} long tasks (longest ${f1(Math.max(0, ...record.longTasks))} ms), main thread ${f1(cpuMs / (ms / 1000))} ms of CPU a second; sent in ${Math.round(ms)} ms`,
       );
       await s.viewer.waitForTimeout(3000);
     }
+  await cdp.detach();
 }
 
 // --- call -----------------------------------------------------------------------------------------

@@ -1,8 +1,9 @@
 import { act, render } from "@testing-library/react";
 import { StrictMode, useLayoutEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Builder, useController, useUpdate } from "./builder";
-import { Controller, frames } from "./controller";
+import { manualFrames } from "../test_support/manual_frames";
+import { Builder, useController, useSelected, useUpdate } from "./builder";
+import { Controller } from "./controller";
 import { registry } from "./registry";
 
 class Counter extends Controller {
@@ -12,30 +13,12 @@ class Counter extends Controller {
   }
 }
 
-let frameQueue: (() => void)[] = [];
-const realRequest = frames.request;
+const clock = manualFrames();
 
-beforeEach(() => {
-  registry.reset();
-  frameQueue = [];
-  frames.request = (fn) => {
-    frameQueue.push(fn);
-    return () => {
-      frameQueue = frameQueue.filter((f) => f !== fn);
-    };
-  };
-});
-afterEach(() => {
-  frames.request = realRequest;
-  registry.reset();
-});
+beforeEach(() => registry.reset());
+afterEach(() => registry.reset());
 
-const runFrame = () =>
-  act(() => {
-    const due = frameQueue;
-    frameQueue = [];
-    for (const fn of due) fn();
-  });
+const runFrame = clock.run;
 
 function Part({ c, id, renders }: { c: Controller; id?: string; renders: { n: number } }) {
   useUpdate(c, id);
@@ -108,7 +91,7 @@ describe("useUpdate", () => {
     const base = counts();
     for (let i = 0; i < 200; i++) c.scheduleUpdate([i % 2 ? "seat" : "comment"]);
     expect(counts()).toEqual(base);
-    expect(frameQueue).toHaveLength(1);
+    expect(clock.queue).toHaveLength(1);
     runFrame();
     expect(counts().map((n, i) => n - (base[i] ?? 0))).toEqual([1, 1, 0]);
   });
@@ -124,8 +107,8 @@ describe("useUpdate", () => {
       const after = () => seen.push("then");
       // Each callback of a frame on its own, as the browser runs them: views render between two.
       const frame = () => {
-        const due = frameQueue;
-        frameQueue = [];
+        const due = clock.queue;
+        clock.queue = [];
         for (const fn of due) act(() => fn());
       };
       c.scheduleUpdate(["comment"], { within: 100, after });
@@ -136,19 +119,19 @@ describe("useUpdate", () => {
         c.scheduleUpdate(["comment"], { within: 100, after });
       }
       vi.advanceTimersByTime(49);
-      expect(frameQueue).toHaveLength(0);
+      expect(clock.queue).toHaveLength(0);
       vi.advanceTimersByTime(1);
       frame();
       expect(seen).toEqual(["draw", "then", "draw", "then"]);
       // The next spell counts from that draw.
       vi.advanceTimersByTime(100);
       c.scheduleUpdate(["comment"], { within: 100 });
-      expect(frameQueue).toHaveLength(1);
+      expect(clock.queue).toHaveLength(1);
       frame();
       c.scheduleUpdate(["comment"], { within: 100, after });
       registry.delete(Counter);
       vi.advanceTimersByTime(100);
-      expect(frameQueue).toHaveLength(0);
+      expect(clock.queue).toHaveLength(0);
       expect(seen).toEqual(["draw", "then", "draw", "then", "draw"]);
     } finally {
       vi.useRealTimers();
@@ -165,7 +148,47 @@ describe("useUpdate", () => {
     registry.delete(Counter);
     runFrame();
     expect(renders.n).toBe(before);
-    expect(frameQueue).toHaveLength(0);
+    expect(clock.queue).toHaveLength(0);
+  });
+});
+
+class Room extends Controller {
+  name = "Hall";
+  seats = 0;
+}
+
+function NameLabel({ c, renders }: { c: Room; renders: { n: number } }) {
+  const name = useSelected(c, "seat", (room) => room.name);
+  renders.n++;
+  return <span>{name}</span>;
+}
+
+describe("useSelected", () => {
+  it.each([
+    {
+      name: "an update that leaves the value alone",
+      change: (c: Room) => c.seats++,
+      id: "seat",
+      redraws: false,
+    },
+    {
+      name: "an update that changes the value",
+      change: (c: Room) => (c.name = "Den"),
+      id: "seat",
+      redraws: true,
+    },
+    { name: "another id's update", change: (c: Room) => (c.name = "Den"), id: "comment", redraws: false },
+  ])("$name redraws: $redraws", ({ change, id, redraws }) => {
+    const c = new Room();
+    const renders = { n: 0 };
+    const view = render(<NameLabel c={c} renders={renders} />);
+    const before = renders.n;
+    act(() => {
+      change(c);
+      c.update([id]);
+    });
+    expect(renders.n > before).toBe(redraws);
+    expect(view.container.textContent).toBe(redraws ? "Den" : "Hall");
   });
 });
 

@@ -26,6 +26,21 @@ export function useUpdate(controller: Controller, id?: string): void {
   useSyncExternalStore(subscribe, version, version);
 }
 
+/**
+ * What `select` reads of the controller, drawn again only when an `update(id)` changes it: a part
+ * showing a little of what a busy id covers keeps still while the rest changes. `select` returns a
+ * plain value, or the same object while nothing it shows changed.
+ */
+export function useSelected<C extends Controller, T>(
+  controller: C,
+  id: string,
+  select: (controller: C) => T,
+): T {
+  const subscribe = useCallback((notify: () => void) => controller.addListener(notify, id), [controller, id]);
+  const read = () => select(controller);
+  return useSyncExternalStore(subscribe, read, read);
+}
+
 interface BuilderProps<T extends Controller> {
   controller: T;
   id?: string;

@@ -191,8 +191,8 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   viewCount = 0;
   isSeatClickable = true;
   pendingSeat: number | null = null;
-  /** The last seat list of this frame, not applied yet. */
-  private nextSeats: Seat[] | undefined;
+  /** The seat lists of this frame as they came, not read yet. */
+  private nextSeats: (readonly unknown[])[] = [];
   comments: LiveCommentModel[] = [];
   readonly commentScrollController = new ScrollController("vertical");
   readonly commentController = new TextEditingController();
@@ -680,8 +680,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       case "seatUpdate": {
         const payload = event.payload;
         if (!payload) return;
-        const seats = readSeats(payload.seat);
-        if (!seats) return;
         const record = this.liveObject;
         if (record) {
           for (const key of ["roomName", "roomWelcome", "roomImage"] as const) {
@@ -689,7 +687,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
             if (typeof text === "string" && text.trim() !== "") record[key] = text;
           }
         }
-        this.onSeatList(seats);
+        this.onSeatList(payload.seat);
         return;
       }
       case "seatedUsersUpdate": {
@@ -755,8 +753,10 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
         return;
       case "giftInAudioRoom": {
         const shown = event.payload.giftData;
-        if (shown.senderUniqueId === storedLoginUser()?.uniqueId)
-          this.ownSends.of(this.room)?.gifts.echoed(giftKey(shown.giftUrl, shown.giftCount));
+        const gifts = this.ownSends.of(this.room)?.gifts;
+        // Reading the stored profile costs more than the event: only while an own gift is out.
+        if (gifts?.isWaiting && shown.senderUniqueId === storedLoginUser()?.uniqueId)
+          gifts.echoed(giftKey(shown.giftUrl, shown.giftCount));
         // The app's gift queue shows it.
         return;
       }
@@ -985,16 +985,24 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /**
    * A seat list from the socket. The socket hands over a frame's events at once, so of the lists a
-   * flood brings in one frame only the last is applied.
+   * flood brings in one frame only the last is read and applied (an unreadable one gives way to
+   * the one before it).
    */
-  private onSeatList(seats: Seat[]): void {
-    const waiting = this.nextSeats !== undefined;
-    this.nextSeats = seats;
+  private onSeatList(list: readonly unknown[]): void {
+    const waiting = this.nextSeats.length > 0;
+    this.nextSeats.push(list);
     if (waiting) return;
     queueMicrotask(() => {
-      const last = this.nextSeats;
-      this.nextSeats = undefined;
-      if (last && !this.isClosed) void this.onSeatUpdateSocket(last);
+      const lists = this.nextSeats;
+      this.nextSeats = [];
+      if (this.isClosed) return;
+      for (let i = lists.length - 1; i >= 0; i--) {
+        const seats = readSeats(lists[i] ?? []);
+        if (seats) {
+          void this.onSeatUpdateSocket(seats);
+          return;
+        }
+      }
     });
   }
 

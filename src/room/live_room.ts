@@ -260,13 +260,14 @@ export abstract class LiveRoom extends Controller {
           hostValue: event.payload.isHostMuteEnabled ?? undefined,
         });
         return true;
-      case "fetchLiveGifts":
-        if (event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
-          this.ownSends
-            .of(this.roomEntry)
-            ?.gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
+      case "fetchLiveGifts": {
+        const gifts = this.ownSends.of(this.roomEntry)?.gifts;
+        // Reading the stored profile costs more than the event: only while an own gift is out.
+        if (gifts?.isWaiting && event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
+          gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
         // The app's gift queue shows it.
         return true;
+      }
       case "luckyGiftWin":
         // The app's gift queue shows it.
         return true;

@@ -42,6 +42,11 @@ export class OwnSends {
     }, ECHO_MS);
   }
 
+  /** Whether any is on its way: a busy room's echoes are checked for the sender only then. */
+  get isWaiting(): boolean {
+    return this.pending.length > 0;
+  }
+
   /** An own send came back from the room: the oldest one on its way with its key arrived. */
   echoed(key: string): void {
     const entry = this.pending.find((e) => e.key === key);

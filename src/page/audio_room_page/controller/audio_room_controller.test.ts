@@ -319,6 +319,18 @@ describe("seats", () => {
     expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(false);
   });
 
+  it.each([
+    { name: "the last list is shown", last: seats(12, { 3: { userId: "c" } }), shown: "c" },
+    { name: "an unreadable last list gives way to the one before", last: [{ position: "x" }], shown: "b" },
+  ])("of the seat lists of one turn, $name", async ({ last, shown }) => {
+    await enter();
+    seatUpdate(seats(12, { 3: { userId: "a" } }));
+    seatUpdate(seats(12, { 3: { userId: "b" } }));
+    push({ name: "seatUpdate", payload: { seat: last } });
+    await settle();
+    expect(room().seats[3]?.userId).toBe(shown);
+  });
+
   it("kick-out frees the seat of the user it was aimed at, and nobody else's", async () => {
     await enter({ ...AUDIO_ROOM, userId: "me", seat: seats(12, { 2: { userId: "a" } }) });
     void room().onKickOut(2, "a");

@@ -1,13 +1,17 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { connectedFake, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { manualFrames } from "../../../test_support/manual_frames";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { AudioRoomController } from "../controller/audio_room_controller";
 import { AudioRoomAppbarWidget } from "./audio_room_appbar_widget";
+import { AudioRoomBottomBarWidget } from "./audio_room_bottom_bar_widget";
+import { AudioRoomSeatWidget } from "./audio_room_seat_widget";
 
 routingTestBed("me");
 
@@ -72,4 +76,79 @@ describe("the audio room's header", () => {
     expect(closeIcon?.getAttribute("data-asset")).toBe(`assets/icons/${close}.webp`);
     expect(container.textContent).toContain("ID :4711");
   });
+});
+
+describe("a seat list draws the room's bars again only where it changes what they show", () => {
+  const seat = (position: number, mute: number) => ({
+    position,
+    userId: `u${position}`,
+    name: `User ${position}`,
+    image: `https://c.test/u${position}.png`,
+    agoraUid: 1000 + position,
+    mute,
+    lock: false,
+  });
+  const seats = (mute: number) => [seat(0, 2), seat(1, mute), { position: 2, mute: 0, lock: false }];
+  const clock = manualFrames();
+
+  it.each([
+    {
+      name: "another user's microphone",
+      payload: { seat: seats(1) },
+      appBar: 0,
+      seatGrid: 1,
+      shows: "Night",
+    },
+    {
+      name: "a new room name",
+      payload: { seat: seats(2), roomName: "Dawn" },
+      appBar: 1,
+      seatGrid: 1,
+      shows: "Dawn",
+    },
+  ])(
+    "$name: header $appBar, seats $seatGrid, bottom bar never",
+    async ({ payload, appBar, seatGrid, shows }) => {
+      const controller = registry.find(AudioRoomController);
+      controller.liveObject = LiveUserList.fromJson({
+        _id: "room-1",
+        userId: "u0",
+        roomName: "Night",
+        uniqueId: "4711",
+        seat: seats(2),
+      });
+      controller.reactions = seats(2).map(() => null);
+      const commits = { header: 0, seats: 0, bottom: 0 };
+      const counted = (part: keyof typeof commits) => () => {
+        commits[part]++;
+      };
+      render(
+        <>
+          <Profiler id="header" onRender={counted("header")}>
+            <AudioRoomAppbarWidget controller={controller} actions={actions} />
+          </Profiler>
+          <Profiler id="seats" onRender={counted("seats")}>
+            <AudioRoomSeatWidget controller={controller} />
+          </Profiler>
+          <Profiler id="bottom" onRender={counted("bottom")}>
+            <AudioRoomBottomBarWidget controller={controller} />
+          </Profiler>
+        </>,
+      );
+      await act(async () => {});
+      const before = { ...commits };
+      await act(async () => {
+        // A flood's lists within one frame: only the last is drawn.
+        for (let i = 0; i < 5; i++) controller.onRoomEvent({ name: "seatUpdate", payload });
+        await Promise.resolve();
+      });
+      clock.run();
+      expect({
+        header: commits.header - before.header,
+        seats: commits.seats - before.seats,
+        bottom: commits.bottom - before.bottom,
+      }).toEqual({ header: appBar, seats: seatGrid, bottom: 0 });
+      expect(screen.getByTestId("audio-room-card").textContent).toContain(shows);
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
-import { Builder, useUpdate } from "../../../core/builder";
+import { Builder, useSelected, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
@@ -25,12 +25,16 @@ export interface AudioRoomAppbarActions {
   gifterSize?: number;
 }
 
+// A seat list may bring the room's new name or picture; the card draws again only when it does.
+const roomName = (c: AudioRoom) => c.liveObject?.roomName ?? "";
+const roomImage = (c: AudioRoom) => c.liveObject?.roomImage;
+
 function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: number; ring: boolean }) {
-  useUpdate(controller, "onSeatUpdate");
-  const record = controller.liveObject;
+  const name = useSelected(controller, "onSeatUpdate", roomName);
+  const image = useSelected(controller, "onSeatUpdate", roomImage);
   const openHost = () => {
     blur();
-    onOpenOtherProfile(record?.userId ?? "");
+    onOpenOtherProfile(controller.liveObject?.userId ?? "");
   };
   return (
     <div
@@ -38,18 +42,13 @@ function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: n
       style={{ width }}
       data-testid="audio-room-card"
     >
-      <button
-        type="button"
-        className="live-host-avatar"
-        aria-label={record?.roomName ?? ""}
-        onClick={openHost}
-      >
-        <PreviewProfileImageWidget image={record?.roomImage} fit="cover" />
+      <button type="button" className="live-host-avatar" aria-label={name} onClick={openHost}>
+        <PreviewProfileImageWidget image={image} fit="cover" />
       </button>
       <button type="button" className="live-host-texts audio-room-card-texts tap-area" onClick={openHost}>
         {/* As the live room's host name: a long name ends in an ellipsis. */}
         <span className="live-host-name" style={AppFontStyle.styleW700("#ffffff", 11)}>
-          {record?.roomName ?? ""}
+          {name}
         </span>
         <Builder controller={controller} id="onChangeViewCount">
           {(c) => (

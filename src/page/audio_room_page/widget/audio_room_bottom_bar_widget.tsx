@@ -1,6 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
-import { useUpdate } from "../../../core/builder";
+import { useSelected, useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
@@ -47,18 +47,22 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
   );
 }
 
+// Every seat list updates both ids; the button draws again only when the own seat or code changes.
+const isSeated = (c: AudioRoom) => seatIndexOf(c.seats, Database.loginUserId) >= 0;
+const micOf = (c: AudioRoom) => c.micStatus;
+
 function MicButton({ controller }: { controller: AudioRoom }) {
   const t = useTr();
-  useUpdate(controller, "onSwitchMic");
-  useUpdate(controller, "onSeatUpdate");
-  if (seatIndexOf(controller.seats, Database.loginUserId) < 0) return null;
-  const isOpen = controller.micStatus === MicCode.open;
+  const micStatus = useSelected(controller, "onSwitchMic", micOf);
+  const seated = useSelected(controller, "onSeatUpdate", isSeated);
+  if (!seated) return null;
+  const isOpen = micStatus === MicCode.open;
   return (
-    <span data-testid="audio-mic-button" data-mic={controller.micStatus}>
+    <span data-testid="audio-mic-button" data-mic={micStatus}>
       <IconButtonWidget
         {...BUTTON}
         // Brighter while the host holds the microphone closed.
-        color={controller.micStatus === MicCode.hostMuted ? "rgba(255,255,255,0.5)" : BUTTON.color}
+        color={micStatus === MicCode.hostMuted ? "rgba(255,255,255,0.5)" : BUTTON.color}
         icon={isOpen ? "assets/icons/ic_mic_on.webp" : "assets/icons/ic_mic_off.webp"}
         label={t(isOpen ? "txtMuteMic" : "txtUnmuteMic")}
         iconSize={18}
