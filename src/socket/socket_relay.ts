@@ -62,6 +62,26 @@ export const FRAME_MS = 16;
 /** The client's own signals; every other name is the server's. */
 const SIGNALS = ["connect", "connect_error", "disconnect"] as const;
 
+/**
+ * Events whose payload replaces the whole of what it names (a room's seat list, by the field
+ * given): of those held for one frame, an earlier one whose every other field the later repeats
+ * has nothing left to say, so a flood of them costs the page one copy, parse and log a frame.
+ */
+const REPLACING: Readonly<Record<string, string>> = { seatUpdate: "seat" };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Whether `later` makes the held `earlier` say nothing more. */
+function replaces(earlier: Arrival, later: Arrival): boolean {
+  const whole = REPLACING[later.event];
+  if (whole === undefined || earlier.event !== later.event) return false;
+  const [was] = earlier.args;
+  const [now] = later.args;
+  if (earlier.args.length !== 1 || later.args.length !== 1 || !isRecord(was) || !isRecord(now)) return false;
+  return Object.keys(was).every((key) => key === whole || Object.is(was[key], now[key]));
+}
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -97,6 +117,7 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
   };
   const arrive = (arrival: Arrival) => {
     if (client === null) return;
+    if (REPLACING[arrival.event] !== undefined) held = held.filter((earlier) => !replaces(earlier, arrival));
     held.push(arrival);
     if (waiting) return;
     if (!batch || host.now() - sentAt >= FRAME_MS) send();

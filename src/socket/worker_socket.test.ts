@@ -44,7 +44,8 @@ function relayed(auth?: (reply: (data: object) => void) => void, batch = true) {
           : [event, ...args],
       );
     });
-  for (const event of ["connect", "connect_error", "disconnect", "gift", "comment"]) listen(event);
+  for (const event of ["connect", "connect_error", "disconnect", "gift", "comment", "seatUpdate"])
+    listen(event);
   const frame = () => {
     for (const fn of frames.splice(0)) fn();
   };
@@ -100,6 +101,57 @@ describe("the app socket in a worker", () => {
     expect(
       r.toPage.filter((m) => m.type === "arrivals").map((m) => m.type === "arrivals" && m.arrivals.length),
     ).toEqual([1, 5]);
+  });
+
+  it.each([
+    {
+      name: "of one room's seat lists in a frame only the last reaches the page",
+      lists: [
+        { liveUserObjId: "r1", seat: [1] },
+        { liveUserObjId: "r1", seat: [2] },
+        { liveUserObjId: "r1", seat: [3] },
+      ],
+      heard: [{ liveUserObjId: "r1", seat: [3] }],
+    },
+    {
+      name: "a list that says more than the next one (the room's new name) still reaches it",
+      lists: [
+        { liveUserObjId: "r1", seat: [1], roomName: "Dawn" },
+        { liveUserObjId: "r1", seat: [2] },
+      ],
+      heard: [
+        { liveUserObjId: "r1", seat: [1], roomName: "Dawn" },
+        { liveUserObjId: "r1", seat: [2] },
+      ],
+    },
+    {
+      name: "the lists of two rooms both reach it",
+      lists: [
+        { liveUserObjId: "r1", seat: [1] },
+        { liveUserObjId: "r2", seat: [2] },
+      ],
+      heard: [
+        { liveUserObjId: "r1", seat: [1] },
+        { liveUserObjId: "r2", seat: [2] },
+      ],
+    },
+  ])("$name", async ({ lists, heard }) => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    r.client().serverConnect("s-1");
+    r.frame();
+    await settle();
+    r.client().serverPush("gift", { n: 1 });
+    for (const list of lists) r.client().serverPush("seatUpdate", list);
+    r.client().serverPush("comment", "hi");
+    r.frame();
+    await settle();
+    expect(r.heard.slice(1)).toEqual([
+      ["gift", { n: 1 }],
+      ...heard.map((list) => ["seatUpdate", list]),
+      ["comment", "hi"],
+    ]);
   });
 
   it("a refused handshake that is not retried leaves the client inactive", async () => {
