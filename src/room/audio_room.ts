@@ -704,8 +704,12 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
         );
         return;
       case "broadcastLiveComment":
-        if (event.payload.senderUserId === Database.loginUserId)
-          this.ownSends.of(this.room)?.comments.echoed(event.payload.commentText);
+        this.ownSends
+          .of(this.room)
+          ?.comments.echoedIfMine(
+            event.payload.commentText,
+            () => event.payload.senderUserId === Database.loginUserId,
+          );
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "userJoinedLive":
@@ -753,10 +757,12 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
         return;
       case "giftInAudioRoom": {
         const shown = event.payload.giftData;
-        const gifts = this.ownSends.of(this.room)?.gifts;
-        // Reading the stored profile costs more than the event: only while an own gift is out.
-        if (gifts?.isWaiting && shown.senderUniqueId === storedLoginUser()?.uniqueId)
-          gifts.echoed(giftKey(shown.giftUrl, shown.giftCount));
+        this.ownSends
+          .of(this.room)
+          ?.gifts.echoedIfMine(
+            giftKey(shown.giftUrl, shown.giftCount),
+            () => shown.senderUniqueId === storedLoginUser()?.uniqueId,
+          );
         // The app's gift queue shows it.
         return;
       }

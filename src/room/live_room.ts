@@ -214,8 +214,12 @@ export abstract class LiveRoom extends Controller {
         this.onJoinNewUser(event.payload);
         return true;
       case "broadcastLiveComment":
-        if (event.payload.senderUserId === Database.loginUserId)
-          this.ownSends.of(this.roomEntry)?.comments.echoed(event.payload.commentText);
+        this.ownSends
+          .of(this.roomEntry)
+          ?.comments.echoedIfMine(
+            event.payload.commentText,
+            () => event.payload.senderUserId === Database.loginUserId,
+          );
         this.onGetComment(commentFromBroadcast(event.payload));
         return true;
       case "countLiveJoin":
@@ -261,10 +265,12 @@ export abstract class LiveRoom extends Controller {
         });
         return true;
       case "fetchLiveGifts": {
-        const gifts = this.ownSends.of(this.roomEntry)?.gifts;
-        // Reading the stored profile costs more than the event: only while an own gift is out.
-        if (gifts?.isWaiting && event.payload.senderUniqueId === storedLoginUser()?.uniqueId)
-          gifts.echoed(giftKey(event.payload.giftUrl, event.payload.giftCount));
+        this.ownSends
+          .of(this.roomEntry)
+          ?.gifts.echoedIfMine(
+            giftKey(event.payload.giftUrl, event.payload.giftCount),
+            () => event.payload.senderUniqueId === storedLoginUser()?.uniqueId,
+          );
         // The app's gift queue shows it.
         return true;
       }

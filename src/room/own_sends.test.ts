@@ -31,3 +31,30 @@ describe("own comments on their way", () => {
     expect(seen).toEqual(lost);
   });
 });
+
+describe("an echo that may be an own send", () => {
+  it.each([
+    { case: "an own echo of a comment on its way settles it", echoed: "hi", mine: true, asked: 1, lost: [] },
+    {
+      case: "someone else's line of the same text settles nothing",
+      echoed: "hi",
+      mine: false,
+      asked: 1,
+      lost: ["hi"],
+    },
+    {
+      case: "a line of a text not on its way never asks whose it is",
+      echoed: "ho",
+      mine: true,
+      asked: 0,
+      lost: ["hi"],
+    },
+  ])("$case", ({ echoed, mine, asked, lost }) => {
+    const { comments, lost: seen } = delivery();
+    comments.sent("hi");
+    const isMine = vi.fn(() => mine);
+    comments.echoedIfMine(echoed, isMine);
+    vi.advanceTimersByTime(ECHO_MS);
+    expect({ asked: isMine.mock.calls.length, lost: seen }).toEqual({ asked, lost });
+  });
+});

@@ -42,9 +42,12 @@ export class OwnSends {
     }, ECHO_MS);
   }
 
-  /** Whether any is on its way: a busy room's echoes are checked for the sender only then. */
-  get isWaiting(): boolean {
-    return this.pending.length > 0;
+  /**
+   * `echoed` for a room's line or gift that may be an own send: `isMine` (which may read the stored
+   * profile, dearer than the event) is asked only while a send of that key is on its way.
+   */
+  echoedIfMine(key: string, isMine: () => boolean): void {
+    if (this.pending.some((e) => e.key === key) && isMine()) this.echoed(key);
   }
 
   /** An own send came back from the room: the oldest one on its way with its key arrived. */
