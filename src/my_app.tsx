@@ -4,11 +4,13 @@ import { BackButton } from "./common/widget/back_button";
 import { showLog } from "./core/log";
 import { OverlaySlots } from "./core/overlay_slots";
 import { type ErrorViewProps, type ErrorViews, OverlayView, RouterView } from "./core/router_view";
+import { whenIdle } from "./core/when_idle";
 import { useTr } from "./localization/translation";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
 import { DocumentTitle } from "./routes/route_titles";
 import { Database } from "./utils/database";
+import { declareInterFaces } from "./utils/inter_faces";
 import { SessionManager } from "./utils/session_manager";
 import { ToastHost } from "./utils/toast_host";
 import { Utils } from "./utils/utils";
@@ -41,6 +43,9 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   }
   showLog(LIFECYCLE_LOG[state]);
 }
+
+// Past the first page's first frames, however busy the page stays.
+const FACES_TIMEOUT_MS = 2000;
 
 function recordRenderError(error: Error, info: ErrorInfo): void {
   platform().crash.record({
@@ -110,6 +115,7 @@ export function MyApp({ onReady }: MyAppProps) {
         setupInteractedMessage(),
       );
     });
+    afterSplashWhenSignedOut(() => whenIdle(declareInterFaces, FACES_TIMEOUT_MS));
     checkSession();
     onReady?.(() => mounted);
     return () => {
