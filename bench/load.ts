@@ -5,7 +5,10 @@
  * throttled (4x CPU, 150 ms round trip, 1.6 Mbit/s down) and unthrottled. Prints the medians and
  * the app/baseline ratios; asserts nothing.
  *
- *   npm run bench:load [-- --rounds 11]
+ *   npm run bench:load [-- --rounds 11] [-- --waterfall]
+ *
+ * --waterfall prints, for the first round of each page, the requests sent before the inputs were
+ * usable: start and end in ms from navigation, transferred KB, address.
  */
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -21,6 +24,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const BACKEND_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 11 : 5077;
 // Odd, so each median is one round's figure; enough that one slow round moves nothing.
 const rounds = Number(process.argv[process.argv.indexOf("--rounds") + 1]) || 9;
+const waterfall = process.argv.includes("--waterfall");
 
 const THROTTLED = {
   cpuRate: 4,
@@ -49,7 +53,7 @@ const USABLE_PROBE = `(() => {
   requestAnimationFrame(look);
 })();`;
 
-async function measure(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
+async function measure(page: Page, cdp: CDPSession, url: string, printRequests = false): Promise<Sample> {
   let jsBytes = 0;
   let requests = 0;
   const scripts = new Set<string>();
@@ -84,6 +88,22 @@ async function measure(page: Page, cdp: CDPSession, url: string): Promise<Sample
   }));
   // Let late chunks of the first screen finish so their bytes count.
   await page.waitForTimeout(500);
+  if (printRequests) {
+    const rows = await page.evaluate(
+      (usable) =>
+        performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime < usable)
+          .map(
+            (e) =>
+              `${e.startTime.toFixed(0).padStart(6)} ${(e as PerformanceResourceTiming).responseEnd.toFixed(0).padStart(6)} ${((e as PerformanceResourceTiming).transferSize / 1024).toFixed(1).padStart(6)} KB  ${new URL(e.name).pathname}`,
+          ),
+      timings.usable,
+    );
+    console.log(
+      `\n  ${url} (usable at ${timings.usable.toFixed(0)} ms)\n${rows.map((r) => `  ${r}`).join("\n")}`,
+    );
+  }
   cdp.off("Network.responseReceived", onResponse);
   cdp.off("Network.loadingFinished", onFinished);
   return { ...timings, jsBytes, requests };
@@ -170,7 +190,7 @@ async function main(): Promise<void> {
             await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle.cpuRate });
             await cdp.send("Network.emulateNetworkConditions", throttle.network);
           }
-          samples[target].push(await measure(page, cdp, targets[target]));
+          samples[target].push(await measure(page, cdp, targets[target], waterfall && round === 0));
           await context.close();
         }
       }
