@@ -243,9 +243,14 @@ test.describe("ZEGO live room: seats and PK", () => {
     await toHome(check.page, "Mia Mixcheck");
     await check.page.goto(`/dev/rtc?vendor=zego&channel=${ana.channel}&role=viewer&uid=4004`);
     await check.page.getByRole("button", { name: "Join", exact: true }).click();
+    // The mix's first frame is real work on a loaded machine: a generous limit, not the default 5 s.
     await expect
-      .poll(() =>
-        check.page.evaluate(() => (window as { mediaCheck?: { events: string[] } }).mediaCheck?.events ?? []),
+      .poll(
+        () =>
+          check.page.evaluate(
+            () => (window as { mediaCheck?: { events: string[] } }).mediaCheck?.events ?? [],
+          ),
+        { timeout: 30_000 },
       )
       .toContain(`first-frame:${ana.channel}_pk_output`);
     await expect.poll(() => mixHalves(check.page), { timeout: 15_000 }).toEqual([true, true]);
