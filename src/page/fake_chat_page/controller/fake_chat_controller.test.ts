@@ -93,10 +93,14 @@ describe("the simulated chat", () => {
     { typed: " hi ", sent: " hi " },
   ])("«$typed» is sent as «$sent», with its send time", ({ typed, sent }) => {
     const c = opened();
+    // The opening rows are drawn at random and may end on an own text: count rows, not the last one.
+    const before = c.messages.length;
     c.messageController.text = typed;
     c.onClickSend();
     const last = c.messages.at(-1);
-    expect(last?.senderId === ME && last.messageType === 1 ? last.message : null).toBe(sent);
+    const added = c.messages.length > before && last?.senderId === ME && last.messageType === 1;
+    expect(added ? last.message : null).toBe(sent);
+    expect(c.messages.length).toBe(before + (sent === null ? 0 : 1));
     if (sent !== null) expect(last?.createdAt).not.toBe("");
   });
 
