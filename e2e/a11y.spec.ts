@@ -17,9 +17,8 @@ import { callerInChat } from "./two_users.ts";
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
 /*
- * Tap areas are asserted everywhere but in the rooms, whose host picture is clipped round, whose
- * comment field is its pill's height and whose battle gifters sit closer than a finger: there
- * their count is printed only.
+ * Tap areas are asserted everywhere but in the audio and sample rooms, whose games button and
+ * battle gifters sit closer than a finger: there their count is printed only.
  */
 type TapAreas = "asserted" | "counted";
 
@@ -102,7 +101,7 @@ test.describe("accessibility", () => {
   test("a live room as host and as viewer, and the gift sheet", async ({ page: host, browser, backend }) => {
     test.setTimeout(150_000);
     await goLive(host, "Hana Host");
-    await audit(host, "live host", "counted");
+    await audit(host, "live host");
     await host.goBack();
     await expect(host.getByTestId("exit-live-dialog")).toBeVisible();
     await audit(host, "exit dialog");
@@ -113,7 +112,7 @@ test.describe("accessibility", () => {
     await streamTab(viewer).click();
     await viewer.getByTestId("stream-grid-card").first().click();
     await dismissSwipeHint(viewer);
-    await audit(viewer, "live viewer", "counted");
+    await audit(viewer, "live viewer");
     const button = (asset: string) =>
       viewer.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
     await button("live:more_dots").dispatchEvent("click");
