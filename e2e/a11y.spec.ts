@@ -16,13 +16,7 @@ import { callerInChat } from "./two_users.ts";
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
 
-/*
- * Tap areas are asserted everywhere but in the audio and sample rooms, whose games button and
- * battle gifters sit closer than a finger: there their count is printed only.
- */
-type TapAreas = "asserted" | "counted";
-
-async function audit(page: Page, screen: string, tapAreas: TapAreas = "asserted"): Promise<void> {
+async function audit(page: Page, screen: string): Promise<void> {
   // Toasts come and go on their own time; they are not a screen's content.
   const results = await new AxeBuilder({ page }).withTags(TAGS).exclude("[data-sonner-toaster]").analyze();
   const blocking = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
@@ -31,7 +25,7 @@ async function audit(page: Page, screen: string, tapAreas: TapAreas = "asserted"
   console.log(`axe ${screen}: serious ${count("serious")}, critical ${count("critical")}`);
   const small = await smallTapAreas(page);
   console.log(`tap areas under 44 on ${screen}: ${small.length}${small.map((s) => `\n  ${s}`).join("")}`);
-  if (tapAreas === "asserted") expect.soft(small, `${screen}: tap areas`).toEqual([]);
+  expect.soft(small, `${screen}: tap areas`).toEqual([]);
   expect
     .soft(
       blocking.flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}) ${n.target.join(" ")}`)),
@@ -152,7 +146,7 @@ test.describe("accessibility", () => {
     );
     await startRoom(page, "Quiet Corner", "/audio_room_page");
     await expect(seat(page, 5)).toBeVisible();
-    await audit(page, "audio room", "counted");
+    await audit(page, "audio room");
     await seat(page, 5).click();
     await expect(page.getByTestId("audio-blank-seat-sheet")).toBeVisible();
     await audit(page, "seat sheet");
@@ -298,7 +292,7 @@ test.describe("accessibility", () => {
     await toHome(page, "Tara Types");
     for (const host of ["Luca Kaya", "Sora Lund", "Zara Lund", "Rafa Kaya"]) {
       const room = await openSampleRoom(page, host);
-      await audit(page, `sample room of ${host}`, "counted");
+      await audit(page, `sample room of ${host}`);
       await room
         .locator('button:has([data-asset="assets/icons/ic_close.webp"])')
         .first()
@@ -308,6 +302,6 @@ test.describe("accessibility", () => {
     }
     const room = await openSampleAudioRoom(page);
     await expect(room.getByTestId("fake-audio-seat-grid")).toBeVisible();
-    await audit(page, "sample audio room", "counted");
+    await audit(page, "sample audio room");
   });
 });
