@@ -68,7 +68,7 @@ function GifterPlace({
   return (
     <button
       type="button"
-      className="pk-gifter"
+      className="pk-gifter tap-area"
       data-testid={testId}
       disabled={!tapsEmpty && id === ""}
       onClick={() => onOpenProfile(tapsEmpty ? (user?.id ?? "") : id)}

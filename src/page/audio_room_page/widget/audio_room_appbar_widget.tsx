@@ -42,7 +42,7 @@ function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: n
       style={{ width }}
       data-testid="audio-room-card"
     >
-      <button type="button" className="live-host-avatar" aria-label={name} onClick={openHost}>
+      <button type="button" className="live-host-avatar tap-area" aria-label={name} onClick={openHost}>
         <PreviewProfileImageWidget image={image} fit="cover" />
       </button>
       <button type="button" className="live-host-texts audio-room-card-texts tap-area" onClick={openHost}>

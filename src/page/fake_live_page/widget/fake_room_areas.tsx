@@ -192,7 +192,7 @@ function TopGiftUser({ user, place }: { user: FakeUserModel | undefined; place: 
   return (
     <button
       type="button"
-      className="pk-gifter"
+      className="pk-gifter tap-area"
       data-testid="fake-pk-gifter"
       disabled={!user}
       onClick={() => showFakeProfile(user)}

@@ -58,7 +58,7 @@ export function HostCard({
     >
       <button
         type="button"
-        className="live-host-avatar"
+        className="live-host-avatar tap-area"
         aria-label={record?.name ?? ""}
         onClick={() => onOpenProfile(record?.userId ?? "")}
       >
