@@ -6,6 +6,7 @@ import { Utils } from "../../../utils/utils";
 import { ChatController } from "../controller/chat_controller";
 import { ChatAppBarWidget } from "../widget/chat_app_bar_widget";
 import { ChatMessageList } from "../widget/chat_message_list";
+import { ChatRecordingBadge } from "../widget/chat_recording_badge";
 import { ChatTextFieldWidget } from "../widget/chat_text_field_widget";
 import "../widget/chat_drawings";
 import "./chat_view.css";
@@ -25,12 +26,7 @@ export default function ChatView() {
         <ChatTextFieldWidget controller={controller} />
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) =>
-            c.isRecording ? (
-              <div className="chat-recording-badge" data-testid="chat-recording" role="status">
-                <AssetImage asset="assets/icons/ic_mic_on.webp" width={18} color="#ff3b5c" />
-                {CustomFormatAudioTime.convert(c.recordingTime)}
-              </div>
-            ) : null
+            c.isRecording ? <ChatRecordingBadge seconds={c.recordingTime} testId="chat-recording" /> : null
           }
         </Builder>
       </div>

@@ -16,6 +16,7 @@ import { vibration } from "../../../platform/vibration";
 import { Utils } from "../../../utils/utils";
 import { ChatCallButton } from "../../chat_page/widget/chat_app_bar_widget";
 import { ChatBubble } from "../../chat_page/widget/chat_message_list";
+import { ChatRecordingBadge } from "../../chat_page/widget/chat_recording_badge";
 import { MicButton } from "../../chat_page/widget/chat_text_field_widget";
 import "../../chat_page/widget/chat_drawings";
 import "../../chat_page/view/chat_view.css";
@@ -168,10 +169,7 @@ export default function FakeChatView() {
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) =>
             c.isRecording ? (
-              <div className="chat-recording-badge" data-testid="fake-chat-recording" role="status">
-                <AssetImage asset="assets/icons/ic_mic_on.webp" width={18} color="#ff3b5c" />
-                {CustomFormatAudioTime.convert(c.recordingSeconds)}
-              </div>
+              <ChatRecordingBadge seconds={c.recordingSeconds} testId="fake-chat-recording" />
             ) : null
           }
         </Builder>
