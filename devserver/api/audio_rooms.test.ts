@@ -478,7 +478,10 @@ describe("seats", () => {
         "initializeLiveStream",
         createForm({ roomName: "Themed", audioLiveType: "2", bgTheme: String(image) }),
       );
-      expect(started.ok).toBe(owned);
+      // A theme no longer the host's never keeps the room from starting: it starts without it.
+      expect(started.ok).toBe(true);
+      const mine = (await (await call(CLEO, "GET", "exitAudioSession")).json()).liveUser;
+      expect(mine.bgTheme).toBe(owned ? image : "");
 
       const { room, cleo, ava } = await openRoom();
       const updates: unknown[] = [];
@@ -490,4 +493,27 @@ describe("seats", () => {
       expect(updates).toEqual(owned ? [image, ""] : [""]);
     },
   );
+
+  it("a room asked with a theme whose time is over starts with the theme its host wears now", async () => {
+    const db = server.ctx.db;
+    const [dusk, lagoon] = [storeItemId(7), storeItemId(8)];
+    db.sqlite.prepare("UPDATE users SET coin = 10000 WHERE _id = ?").run(CLEO.userId);
+    const image = (id: string) =>
+      db.sqlite.prepare("SELECT image FROM store_items WHERE _id = ?").pluck().get(id);
+    expect(purchaseItem(db, CLEO.userId, THEME, dusk, true, Date.now()).ok).toBe(true);
+    expect(purchaseItem(db, CLEO.userId, THEME, lagoon, true, Date.now()).ok).toBe(true);
+    db.sqlite
+      .prepare("UPDATE purchased_items SET expiryDate = ? WHERE userId = ? AND itemId = ?")
+      .run("2020-01-01T00:00:00.000Z", CLEO.userId, dusk);
+
+    const started = await call(
+      CLEO,
+      "POST",
+      "initializeLiveStream",
+      createForm({ roomName: "Themed", audioLiveType: "2", bgTheme: String(image(dusk)) }),
+    );
+    expect(started.ok).toBe(true);
+    const mine = (await (await call(CLEO, "GET", "exitAudioSession")).json()).liveUser;
+    expect(mine.bgTheme).toBe(image(lagoon));
+  });
 });

@@ -20,7 +20,7 @@ import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel } from "../socket/socket_users.ts";
 import { newId } from "./shared_records.ts";
-import { ownsRoomTheme } from "./store.ts";
+import { ownsRoomTheme, takeOffExpired, wornThemeAndRide } from "./store.ts";
 import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
 
 const MAX_NAME = 100;
@@ -145,6 +145,19 @@ async function editRoom(db: DevDb, room: Room, code: string, me: string, form: F
   return { ok: true, record, code: privateCode };
 }
 
+/**
+ * The theme a new room starts with: the asked one while it is the user's, else what they wear now.
+ * The app sends the theme of its stored profile, which may be older than a purchase's end or a change
+ * on another device; that alone must not keep the room from starting.
+ */
+function roomTheme(db: DevDb, userId: string, asked: string): string {
+  const now = Date.now();
+  if (ownsRoomTheme(db, userId, asked, now)) return asked;
+  takeOffExpired(db, now, userId);
+  const worn = wornThemeAndRide(db, userId).activeTheme?.image ?? "";
+  return ownsRoomTheme(db, userId, worn, now) ? worn : "";
+}
+
 /** Starts the user's audio room: the old one again with its channel when there is one, else a new one. */
 async function createRoom(db: DevDb, userId: string, form: FormData): Promise<Created> {
   const field = (name: string) => {
@@ -158,15 +171,13 @@ async function createRoom(db: DevDb, userId: string, form: FormData): Promise<Cr
   const roomWelcome = field("roomWelcome").trim();
   const audioLiveType = Number(field("audioLiveType"));
   const privateCode = field("privateCode").trim();
-  const bgTheme = field("bgTheme").trim();
+  const bgTheme = roomTheme(db, userId, field("bgTheme").trim());
   if (roomName === "" || roomName.length > MAX_NAME) return { ok: false, message: "The room needs a name." };
   if (roomWelcome.length > MAX_WELCOME) return { ok: false, message: "The welcome text is too long." };
   if (audioLiveType !== PRIVATE && audioLiveType !== PUBLIC)
     return { ok: false, message: "Unknown room type." };
   if (audioLiveType === PRIVATE && !CODE.test(privateCode))
     return { ok: false, message: "A private room needs a code of digits." };
-  if (!ownsRoomTheme(db, userId, bgTheme, Date.now()))
-    return { ok: false, message: "That theme is not yours." };
 
   const old = ownAudioRoom(db, userId);
   let roomImage = old?.roomImage ?? "";
