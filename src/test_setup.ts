@@ -12,4 +12,6 @@ Database.setSignOutFlow(() => import("./utils/sign_out"));
 afterEach(() => {
   cleanup();
   globalThis.localStorage?.clear();
+  // As another tab's clearing would tell the app.
+  if (typeof window !== "undefined") window.dispatchEvent(new StorageEvent("storage", { key: null }));
 });

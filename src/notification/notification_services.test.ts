@@ -16,6 +16,7 @@ import type { PushMessage } from "../platform/push_messaging";
 import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import { roomCalls } from "../test_support/room_calls";
 import { routingTestBed } from "../test_support/routing_test_bed";
+import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
 import { NotificationServices } from "./notification_services";
@@ -254,7 +255,7 @@ describe("web panels", () => {
     await bed.store.setString("loginUserProfile", profile(role));
     const fetch = vi
       .spyOn(FetchLoginUserProfileApi, "callApi")
-      .mockImplementation(async () => void (await bed.store.setString("loginUserProfile", profile(fetched))));
+      .mockImplementation(async () => void (await Database.onSetLoginUserProfile(profile(fetched))));
     await route(push({ type: "NEW_HOST_APPLICATION" }));
     expect(fetch).toHaveBeenCalledTimes(calls);
     if (calls) expect(fetch).toHaveBeenCalledWith("id-token", "uid-1");

@@ -1,5 +1,8 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { addLogSink } from "../core/log";
+import { storedLoginUser } from "../page/live_page/controller/login_user";
+import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
+import { platform } from "../platform/platform";
 import { Database } from "./database";
 import { Utils } from "./utils";
 
@@ -87,5 +90,63 @@ describe("Database", () => {
     await Database.init("device-1", "push-1");
     stop();
     expect(lines).toContain('DATABASE PROFILE => {"status":true,"user":{"isVerified":true}}');
+  });
+});
+
+describe("the own id and profile, read per event", () => {
+  const profileOf = (name: string) => JSON.stringify({ status: true, user: { _id: "u1", name } });
+  const seen = () => ({ id: Database.loginUserId, name: storedLoginUser()?.name });
+  // What another tab's change looks like here: the value under the key, then the event.
+  const otherTab = (change: () => void, key: string | null) => {
+    change();
+    window.dispatchEvent(new StorageEvent("storage", { key }));
+  };
+
+  beforeEach(async () => {
+    await Database.onSetLoginUserId("u1");
+    await Database.onSetLoginUserProfile(profileOf("Ann"));
+    expect(seen()).toEqual({ id: "u1", name: "Ann" });
+  });
+
+  it("are read from the store and decoded once while nothing changes them", () => {
+    const reads = vi.spyOn(platform().store, "getString");
+    const decodes = vi.spyOn(FetchLoginUserProfileModel, "fromJson");
+    for (let i = 0; i < 20; i++) seen();
+    expect([reads.mock.calls.length, decodes.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each([
+    {
+      change: "a write here",
+      act: async () => {
+        await Database.onSetLoginUserId("u2");
+        await Database.onSetLoginUserProfile(profileOf("Bo"));
+      },
+      after: { id: "u2", name: "Bo" },
+    },
+    {
+      change: "another tab's sign-in",
+      act: async () => {
+        otherTab(() => localStorage.setItem("loginUserId", "u2"), "loginUserId");
+        otherTab(() => localStorage.setItem("loginUserProfile", profileOf("Bo")), "loginUserProfile");
+      },
+      after: { id: "u2", name: "Bo" },
+    },
+    {
+      change: "another tab's sign-out",
+      act: async () => otherTab(() => localStorage.clear(), null),
+      after: { id: "", name: undefined },
+    },
+    {
+      change: "an erase here",
+      act: async () => {
+        Database.forgetCopies();
+        await platform().store.erase();
+      },
+      after: { id: "", name: undefined },
+    },
+  ])("after $change the next read sees the new value", async ({ act, after }) => {
+    await act();
+    expect(seen()).toEqual(after);
   });
 });

@@ -1,9 +1,40 @@
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { showLog, withoutPersonalFields } from "../core/log";
 import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
+import type { KeyValueStore } from "../platform/key_value_store";
 import { platform } from "../platform/platform";
 
 const store = () => platform().store;
+
+/**
+ * The own id and stored profile are read per socket event; they are read from the store once and
+ * kept here, for the store they came from. A write through `Database` drops its key's copy, and so
+ * do an erase (`forgetCopies`) and another tab's change (the "storage" event).
+ */
+const copies = new Map<string, string | null>();
+let copiesOf: KeyValueStore | undefined;
+
+function copied(key: string): string | null {
+  const from = store();
+  if (copiesOf !== from) {
+    copies.clear();
+    copiesOf = from;
+  }
+  if (!copies.has(key)) copies.set(key, from.getString(key));
+  return copies.get(key) ?? null;
+}
+
+function writeCopied(key: string, value: string): Promise<void> {
+  const written = store().setString(key, value);
+  copies.delete(key);
+  return written;
+}
+
+if (typeof window !== "undefined")
+  window.addEventListener("storage", (event) => {
+    if (event.key === null) copies.clear();
+    else copies.delete(event.key);
+  });
 
 /** The sign-out and account-deletion steps; they live above the store, so start-up hands them in. */
 export interface SignOutFlow {
@@ -35,7 +66,7 @@ export class Database {
   }
 
   static get loginUserId(): string {
-    return store().getString("loginUserId") ?? "";
+    return copied("loginUserId") ?? "";
   }
 
   static get loginType(): number | null {
@@ -107,11 +138,11 @@ export class Database {
 
   /** The stored profile of the signed-in user as JSON text. */
   static get loginUserProfileJson(): string | null {
-    return store().getString("loginUserProfile");
+    return copied("loginUserProfile");
   }
 
   static onSetLoginUserId(value: string) {
-    return store().setString("loginUserId", value);
+    return writeCopied("loginUserId", value);
   }
   static onSetLoginType(value: number) {
     return store().setInt("loginType", value);
@@ -129,7 +160,7 @@ export class Database {
     return store().setString("adminSetting", json);
   }
   static onSetLoginUserProfile(json: string) {
-    return store().setString("loginUserProfile", json);
+    return writeCopied("loginUserProfile", json);
   }
   static onSetRandomProfileImage(value: string) {
     return store().setString("randomProfileImage", value);
@@ -153,6 +184,11 @@ export class Database {
   }
   static onSetNetworkImage(address: string) {
     return store().setString(address, address);
+  }
+
+  /** The store was erased under us (sign-out): the kept copies are gone with it. */
+  static forgetCopies(): void {
+    copies.clear();
   }
 
   /** Start-up: keeps the device identity and push token. */

@@ -61,6 +61,8 @@ beforeEach(() => {
   })) {
     localStorage.setItem(key, value);
   }
+  // Read as the signed-in app reads it, so that a kept copy would outlive the sign-out.
+  expect(Database.loginUserId).toBe("user-1");
   FetchUserProfileImagesApi.fetchProfileImageModel = { data: { profilePhotoList: ["storage/p1.png"] } };
   FetchUserCoin.coin.value = 50;
   FetchSettingApi.fetchSettingModel = FetchSettingModel.fromJson({
@@ -98,7 +100,16 @@ function expectSignedOutState() {
     pendingPush: NotificationServices.isNotificationPending,
     banners: ShowReceivedBanner.bannerList.value.length + Number(ShowReceivedBanner.isShow.value),
     pendingLink: DeepLinkServices.pageRoutes,
-  }).toEqual({ coin: 0, settings: null, profile: null, pendingPush: false, banners: 0, pendingLink: "" });
+    ownId: Database.loginUserId,
+  }).toEqual({
+    coin: 0,
+    settings: null,
+    profile: null,
+    pendingPush: false,
+    banners: 0,
+    pendingLink: "",
+    ownId: "",
+  });
 }
 
 describe("Database.onLogOut", () => {

@@ -3,6 +3,7 @@ import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { DeepLinkServices } from "../deep_link/deep_link_services";
 import { NotificationServices } from "../notification/notification_services";
 import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
+import { Database } from "./database";
 
 /**
  * Forgets what the signed-in user left in memory, so that the next user of this tab sees none of it.
@@ -14,4 +15,5 @@ export function resetSignedInMemory(): void {
   FetchLoginUserProfileApi.reset();
   NotificationServices.clearStoredRoute();
   DeepLinkServices.clearPendingLink();
+  Database.forgetCopies();
 }
