@@ -29,13 +29,10 @@ vi.mock("../firebase/authentication/firebase_logout_authentication", () => ({
 }));
 
 const OWN_ID = "me";
-const bed = routingTestBed(OWN_ID);
-let toasts: string[];
+const bed = routingTestBed(OWN_ID, { toasts: true });
 
 beforeEach(() => {
   overridePlatform({ store: bed.store });
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((message) => void toasts.push(message));
   ShowReceivedBanner.onClearBanner();
   ShowEntryRide.rideList.value = [];
   openBaseWithRooms();
@@ -232,7 +229,7 @@ describe("call events", () => {
     await receive("callStarted", { ...parties, callerName: "Cai", callerImage: "c.png" });
     await receive("callRejectedByReceiver", JSON.stringify(payload));
     expect(names()).toEqual(routes);
-    expect(toasts).toEqual(toast);
+    expect(bed.toasts).toEqual(toast);
   });
 
   it.each([
@@ -257,7 +254,7 @@ describe("call events", () => {
     { payload: { isOnline: true, message: "ok" }, shown: [] },
   ])("initiateCall $payload toasts $shown", async ({ payload, shown }) => {
     await receive("initiateCall", payload);
-    expect(toasts).toEqual(shown);
+    expect(bed.toasts).toEqual(shown);
     expect(names()).toEqual([BASE_ROUTE]);
   });
 
@@ -270,7 +267,7 @@ describe("call events", () => {
       const socket = connectedFake();
       void router.toNamed("/video_call_page", { arguments: { ...CALL, callerId } });
       await receive("insufficientCoins", "Not enough coins");
-      expect(toasts).toEqual(["Not enough coins"]);
+      expect(bed.toasts).toEqual(["Not enough coins"]);
       expect(registry.isRegistered(VideoCallController)).toBe(!cut);
       // The caller's screen asked for the first minute when it opened.
       expect(socket.emitted.map((e) => e.event)).toEqual(cut ? ["callCoinDeduction", "callEnded"] : []);
@@ -384,7 +381,7 @@ describe("moderation and room endings", () => {
     await receive(event, { [flag]: true, message: "Banned by the service" });
     // The sign-out's code is loaded with its first use.
     await vi.waitFor(() => expect(names()).toEqual(["/login_page"]), REAL_WORK);
-    expect(toasts).toEqual(["Banned by the service"]);
+    expect(bed.toasts).toEqual(["Banned by the service"]);
     expect(socket.connected).toBe(false);
     expect(SocketServices.state).toBe("closed");
   });
@@ -394,7 +391,7 @@ describe("moderation and room endings", () => {
     async (payload) => {
       await receive("deviceBannedByAdmin", payload);
       await vi.advanceTimersByTimeAsync(1000);
-      expect([names(), toasts]).toEqual([[BASE_ROUTE], []]);
+      expect([names(), bed.toasts]).toEqual([[BASE_ROUTE], []]);
     },
   );
 
@@ -413,7 +410,7 @@ describe("moderation and room endings", () => {
   ])("$event in $flags shows $shown", async ({ event, flags, shown }) => {
     Object.assign(Utils, flags);
     await receive(event, {});
-    expect(toasts).toEqual(shown);
+    expect(bed.toasts).toEqual(shown);
   });
 
   it("an admin list reaches the audio room as the ids of its entries with an admin object", async () => {
@@ -430,7 +427,7 @@ describe("moderation and room endings", () => {
     openRoom(LiveController);
     await receive("videoStreamUserLeft", payload);
     expect(names()).toEqual([BASE_ROUTE]);
-    expect(toasts).toEqual(toast);
+    expect(bed.toasts).toEqual(toast);
   });
 
   it("videoStreamUserLeft while only an audio room is open leaves it open; audioSessionEnded closes it", async () => {

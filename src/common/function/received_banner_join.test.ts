@@ -13,7 +13,7 @@ import { Utils } from "../../utils/utils";
 import { onJoinBannerRoom } from "./received_banner_join";
 import { type BannerModel, messageBanner } from "./show_received_banner";
 
-const bed = routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 const ROOM = { id: "o1", liveHistoryId: "h1", userId: "host1" };
 
 const banner = (over: Partial<BannerModel>): BannerModel => ({
@@ -27,14 +27,11 @@ const banner = (over: Partial<BannerModel>): BannerModel => ({
   ...over,
 });
 
-let toasts: string[];
 const entries = { live: vi.fn(), audio: vi.fn(), fake: vi.fn() };
 const names = () => router.routes.map((r) => r.name);
 
 beforeEach(() => {
   overridePlatform({ store: bed.store });
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
   vi.spyOn(AppPermission, "onGetMicrophonePermission").mockImplementation(async (granted) => {
     await granted();
   });
@@ -70,7 +67,7 @@ describe("a tap on a banner", () => {
     async ({ audioLiveType }) => {
       const sheet = vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockResolvedValue(undefined);
       await onJoinBannerRoom(banner({ liveType: 2, audioLiveType, isBlocked: true }));
-      expect(toasts).toEqual(["You are blocked by admin"]);
+      expect(bed.toasts).toEqual(["You are blocked by admin"]);
       expect(AppPermission.onGetMicrophonePermission).not.toHaveBeenCalled();
       expect([entries.audio.mock.calls.length, sheet.mock.calls.length]).toEqual([0, 0]);
       expect(names()).toEqual(["/bottom_bar_page"]);
@@ -104,7 +101,7 @@ describe("a tap on a banner", () => {
   ])("while $what is open toasts and joins nothing", async ({ flag }) => {
     Object.assign(Utils, { [flag]: true });
     await onJoinBannerRoom(banner({ liveType: 1 }));
-    expect(toasts).toEqual(["You're already watching one user's live stream"]);
+    expect(bed.toasts).toEqual(["You're already watching one user's live stream"]);
     expect([entries.live, entries.audio, entries.fake].map((e) => e.mock.calls.length)).toEqual([0, 0, 0]);
   });
 

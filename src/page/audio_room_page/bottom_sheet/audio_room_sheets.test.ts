@@ -16,10 +16,9 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
 }));
 
-routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 
 let socket: FakeSocket;
-let toasts: string[];
 const room = () => registry.find(AudioRoomController);
 const themes = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ _id: `t${from + i}`, title: "", image: `t${from + i}.png` }));
@@ -27,8 +26,6 @@ const themes = (from: number, n: number) =>
 beforeEach(async () => {
   openBaseWithRooms();
   socket = connectedFake();
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
   vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
   await Database.onSetLoginUserId("me");
   room().liveObject = LiveUserList.fromJson({
@@ -99,6 +96,6 @@ describe("the settings sheet", () => {
     AudioRoomSettingBottomSheetWidget.nameController.text = name;
     AudioRoomSettingBottomSheetWidget.passwordController.text = code;
     await AudioRoomSettingBottomSheetWidget.onClickSave(room());
-    expect([toasts, edit.mock.calls.length]).toEqual([[tr(toast)], 0]);
+    expect([bed.toasts, edit.mock.calls.length]).toEqual([[tr(toast)], 0]);
   });
 });

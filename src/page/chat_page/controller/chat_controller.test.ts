@@ -8,15 +8,13 @@ import { type ChatReply, stubChatBackend } from "../../../test_support/chat_back
 import { fakeAudioRecorder } from "../../../test_support/fake_audio_recorder";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { Utils } from "../../../utils/utils";
 import { FetchUserChatApi } from "../api/fetch_user_chat_api";
 import { ChatController, type ChatSocketMessage, VOICE_SETTLE_MS } from "./chat_controller";
 
-const bed = routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 const HISTORY = "chat/fetchChatHistory";
 const UPLOAD = "chat/sendChatMessage";
 let socket: FakeSocket;
-let toasts: string[];
 
 const page = (topic: string, ...texts: string[]): ChatReply => ({
   json: {
@@ -40,8 +38,6 @@ beforeEach(async () => {
   });
   await bed.store.setString("adminSetting", JSON.stringify({ status: true, data: { chatMessageCost: 5 } }));
   socket = connectedFake();
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
 });
 afterEach(() => {
   SocketServices.socket = null;
@@ -121,7 +117,7 @@ describe("sending", () => {
       chat.onChangeText("  hi  ");
       await chat.onClickSend();
       expect(emitted("messageSent")).toHaveLength(sends);
-      expect(toasts).toEqual(toast);
+      expect(bed.toasts).toEqual(toast);
       expect(chat.chatList.map((e) => [e.message, e.failure])).toEqual([["hi", failure]]);
       expect(chat.messageText).toBe("");
       if (sends)

@@ -7,14 +7,12 @@ import { overridePlatform } from "../../../platform/platform";
 import { callFakes } from "../../../test_support/call_fakes";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { Utils } from "../../../utils/utils";
 import { ChatController } from "../controller/chat_controller";
 import { onClickCallButton } from "./chat_app_bar_widget";
 
-const bed = routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 callFakes();
 let socket: FakeSocket;
-let toasts: string[];
 let answers: Partial<Record<PermissionKind, PermissionStatus>>;
 let asked: PermissionKind[];
 let actions: { video: () => unknown; audio: () => unknown; rates: number[] };
@@ -38,8 +36,6 @@ beforeEach(async () => {
     "adminSetting",
     JSON.stringify({ status: true, data: { privateCallRate: 20, privateAudioCallRate: 10 } }),
   );
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
   vi.spyOn(PrivateCallBottomSheet, "show").mockImplementation(async (audioRate, video, audio, videoRate) => {
     actions = { video, audio, rates: [audioRate, videoRate] };
   });
@@ -78,7 +74,7 @@ describe("the chat's call button", () => {
     const done = actions.video() as Promise<boolean> | undefined;
     await vi.advanceTimersByTimeAsync(500);
     await done;
-    expect(toasts).toEqual(toast);
+    expect(bed.toasts).toEqual(toast);
     expect(offers()).toHaveLength(offered);
   });
 
@@ -87,7 +83,7 @@ describe("the chat's call button", () => {
     chat().isVideoCallEnabled = false;
     await onClickCallButton(chat());
     actions.video();
-    expect(toasts).toEqual(["Bo is not available for video call"]);
+    expect(bed.toasts).toEqual(["Bo is not available for video call"]);
     expect(offers()).toEqual([]);
   });
 

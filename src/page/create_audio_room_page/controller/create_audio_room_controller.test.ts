@@ -14,9 +14,8 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
 }));
 
-routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 
-let toasts: string[];
 let sent: FormData[];
 let reply: object;
 
@@ -29,8 +28,6 @@ function page(): CreateAudioRoomController {
 beforeEach(() => {
   openBaseWithRooms();
   CheckAudioRoomSessionApi.checkAudioRoomSessionModel = null;
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
   sent = [];
   reply = {
     status: true,
@@ -109,7 +106,7 @@ describe("the create-room page", () => {
       c.isPrivate = isPrivate;
       c.passwordController.text = code;
       await c.onAudioLive();
-      expect([toasts, sent]).toEqual([[tr(toast)], []]);
+      expect([bed.toasts, sent]).toEqual([[tr(toast)], []]);
     },
   );
 
@@ -155,7 +152,7 @@ describe("the create-room page", () => {
     c.nameController.text = "Talk";
     const entry = vi.spyOn(registry.find(AudioRoomController), "onEntryPoint");
     await c.onAudioLive();
-    expect([entry.mock.calls.length, toasts, router.currentRoute]).toEqual([0, [], "/help_page"]);
+    expect([entry.mock.calls.length, bed.toasts, router.currentRoute]).toEqual([0, [], "/help_page"]);
   });
 
   it("switching to private brings the code field into view 100 ms later", async () => {

@@ -14,14 +14,11 @@ import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controll
 import { onClickProfileStatus } from "./on_click_status";
 import { OtherUserProfileBottomSheet as Sheet } from "./other_user_profile_bottom_sheet";
 
-const bed = routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 const entries = { live: vi.fn(), zeLive: vi.fn(), audio: vi.fn(), zeAudio: vi.fn() };
-let toasts: string[];
 
 beforeEach(() => {
   overridePlatform({ store: bed.store });
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
   vi.spyOn(AppPermission, "onGetMicrophonePermission").mockImplementation(async (granted) => {
     await granted();
   });
@@ -73,6 +70,6 @@ describe("the status pill of a profile", () => {
     await onClickProfileStatus();
     Utils.isLivePage = false;
     expect(entries.live).not.toHaveBeenCalled();
-    expect(toasts).toEqual([tr("txtYouAreAlreadyWatchingOneUsersLiveStream")]);
+    expect(bed.toasts).toEqual([tr("txtYouAreAlreadyWatchingOneUsersLiveStream")]);
   });
 });

@@ -16,10 +16,9 @@ import { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_
 import { callEngines } from "./call_engines";
 import { VideoCallController } from "./video_call_controller";
 
-const bed = routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 const { fakes, lifecycle } = callFakes();
 let socket: FakeSocket;
-let toasts: string[];
 
 const call = (callerId: string) => ({
   callId: "c1",
@@ -52,8 +51,6 @@ const TWINS = [
 beforeEach(() => {
   overridePlatform({ store: bed.store, lifecycle });
   socket = connectedFake();
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
   vi.spyOn(FetchUserCoin, "init").mockResolvedValue();
   vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(false);
   void router.offAllNamed("/help_page");
@@ -150,7 +147,7 @@ describe.each(TWINS)("the $twin call screen", ({ twin, route, type, argument }) 
     vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(twin === "ZEGO");
     await open(callerId);
     await handleServerEvent("insufficientCoins", "Not enough coins");
-    expect(toasts).toEqual(["Not enough coins"]);
+    expect(bed.toasts).toEqual(["Not enough coins"]);
     expect(emitted("callEnded")).toHaveLength(ends ? 1 : 0);
     expect(names().length).toBe(ends ? 1 : 2);
   });
@@ -167,7 +164,7 @@ describe.each(TWINS)("the $twin call screen", ({ twin, route, type, argument }) 
     const screen = await open();
     screen.isRemoteScreenSharing = true;
     await screen.onClickScreenSharing();
-    expect(toasts).toEqual(["Remote user is already sharing screen"]);
+    expect(bed.toasts).toEqual(["Remote user is already sharing screen"]);
     expect(screen.isLocalScreenSharing).toBe(false);
   });
 

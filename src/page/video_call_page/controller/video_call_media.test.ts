@@ -6,15 +6,13 @@ import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
 import { connectedFake } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { Utils } from "../../../utils/utils";
 import { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
 import { type AgoraCallEngine, callEngines } from "./call_engines";
 import { VideoCallController } from "./video_call_controller";
 
-const bed = routingTestBed("me");
+const bed = routingTestBed("me", { toasts: true });
 const { lifecycle } = callFakes();
 let agora: ReturnType<typeof fakeEngine<AgoraCallEngine>>;
-let toasts: string[];
 
 const CALL = {
   callId: "c1",
@@ -31,8 +29,6 @@ const CALL = {
 beforeEach(() => {
   overridePlatform({ store: bed.store, lifecycle });
   connectedFake();
-  toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
   vi.spyOn(FetchUserCoin, "init").mockResolvedValue();
   agora = fakeEngine<AgoraCallEngine>();
   callEngines.agora = async () => agora.engine;
@@ -183,7 +179,7 @@ describe("VideoCallController on the Agora-shaped engine", () => {
     report("screen", "capturing");
     await screen.onClickVideo();
     await screen.onClickCamera();
-    expect(toasts).toEqual(["You are sharing your screen", "You are sharing your screen"]);
+    expect(bed.toasts).toEqual(["You are sharing your screen", "You are sharing your screen"]);
     expect(screen.isCameraOn).toBe(true);
     expect(agora.named("switchCamera")).toEqual([]);
   });
