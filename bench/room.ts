@@ -28,7 +28,7 @@
  * backend port above the range's browser-test backends.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
- *                          --only entry,flood,memory,lists,audio,audioflood,call --lengths 1,50,500,5000 --scroll-seconds 15
+ *                          --only entry,flood,memory,lists,audio,audioflood,call --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
@@ -88,6 +88,7 @@ const SECONDS = Number(arg("seconds", "20"));
 const CYCLES = Number(arg("cycles", "100"));
 const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio,audioflood,call").split(","));
 const LIST_LENGTHS = arg("lengths", "1,50,500,5000").split(",").map(Number);
+const LIST_NAMES = new Set(arg("lists", "Stream,Party").split(","));
 const SCROLL_SECONDS = Number(arg("scroll-seconds", "15"));
 // A quick flick's pace, by the clock: at 4x a card row comes into view every few frames.
 const SCROLL_PX_PER_SECOND = 1500;
@@ -1364,7 +1365,7 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
 
 async function benchLists(s: Stage): Promise<void> {
   const results: ListResult[] = [];
-  for (const kind of LIST_KINDS)
+  for (const kind of LIST_KINDS.filter((k) => LIST_NAMES.has(k.name)))
     for (const rooms of LIST_LENGTHS) results.push(await benchList(s, kind, rooms));
   console.log(
     `\nLists (${SCROLL_SECONDS} s of scrolling at ${SCROLL_PX_PER_SECOND} px/s each, ${CPU_SLOWDOWN}x CPU slowdown; ratios against the 1-room list's first card and the 50-room list's fps)`,

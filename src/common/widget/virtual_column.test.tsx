@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { VirtualColumn, type VirtualRow } from "./virtual_column";
+import { stillInPlace, VirtualColumn, type VirtualRow } from "./virtual_column";
 
 const ROW = 100;
 
@@ -45,4 +45,31 @@ describe("VirtualColumn", () => {
       expect(reads.n).toBeLessThan(200);
     },
   );
+});
+
+describe("stillInPlace", () => {
+  const row = (key: string): VirtualRow => ({ key, estimate: ROW, render: () => null });
+  const item = (key: string, index: number, start = index * ROW) => ({
+    key,
+    index,
+    start,
+    end: start + ROW,
+    size: ROW,
+    lane: 0,
+  });
+  const shown = [item("a", 0), item("b", 1)];
+
+  it.each([
+    { change: "a page appended", rows: ["a", "b", "c"], placed: [item("b", 1), item("c", 2)], kept: true },
+    { change: "the rooms refreshed", rows: ["x", "y", "z"], placed: [item("x", 0)], kept: false },
+    { change: "a row taken out above", rows: ["b", "c"], placed: [item("b", 0)], kept: false },
+    {
+      change: "a row above grown",
+      rows: ["a", "b", "c"],
+      placed: [item("a", 0), item("b", 1, ROW + 40)],
+      kept: false,
+    },
+  ])("$change: the rows shown stay as they are: $kept", ({ rows, placed, kept }) => {
+    expect(stillInPlace(shown, rows.map(row), placed)).toBe(kept);
+  });
 });

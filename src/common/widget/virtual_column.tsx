@@ -3,6 +3,7 @@ import {
   observeElementOffset,
   observeElementRect,
   useVirtualizer,
+  type VirtualItem,
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
@@ -92,6 +93,21 @@ const scrollInTransition = {
     observeElementOffset(instance, (offset, isScrolling) => startTransition(() => cb(offset, isScrolling))),
 };
 
+/**
+ * Whether the rows `shown` were placed for still stand in `rows` as they were: the same key at the
+ * same index and, where the column places them now (`placed`), at the same offset.
+ */
+export function stillInPlace(
+  shown: readonly VirtualItem[],
+  rows: readonly VirtualRow[],
+  placed: readonly VirtualItem[],
+): boolean {
+  const starts = new Map(placed.map((item) => [item.key, item.start]));
+  return shown.every(
+    (item) => rows[item.index]?.key === item.key && (starts.get(item.key) ?? item.start) === item.start,
+  );
+}
+
 /** Rows built beyond each end of the viewport, so a scroll finds them drawn. */
 const OVERSCAN = 4;
 
@@ -117,10 +133,12 @@ export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElem
   useEffect(() => {
     if (first) startTransition(() => setAround(OVERSCAN));
   }, [first]);
-  // A render for any other reason (a size measured, the parent drawn again) leaves the rows it
-  // would bring into reach to a deferred render too; new rows (a page, a refresh) show at once.
+  // A render for any other reason (a size measured, the parent drawn again, a page appended)
+  // leaves the rows it would bring into reach to a deferred render too: drawn here they would
+  // make one long task of a whole screen of cards. Rows that replace those shown (a refresh) show
+  // at once.
   const deferred = useDeferredValue({ rows, items });
-  const shown = deferred.rows === rows ? deferred.items : items;
+  const shown = deferred.rows === rows || stillInPlace(deferred.items, rows, items) ? deferred.items : items;
   const drawn = useMemo(
     () =>
       shown.map((item) => (

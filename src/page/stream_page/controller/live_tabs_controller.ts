@@ -101,9 +101,11 @@ export abstract class LiveTabsController extends Controller implements CountryFi
     const users = await this.onFetch(t.liveType, page);
     // A refresh started meanwhile owns the list now.
     if (generation !== t.generation) return;
+    if (users.length === 0) t.page -= 1;
+    // An empty further page changes nothing shown, so the list is not drawn again for it.
+    if (users.length === 0 && page > 1 && !t.isLoading) return;
     if (page === 1) t.users = [];
     t.users = [...t.users, ...users];
-    if (users.length === 0) t.page -= 1;
     t.isLoading = false;
     this.update([t.rebuildId]);
   }

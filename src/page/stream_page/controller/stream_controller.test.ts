@@ -33,6 +33,20 @@ describe("StreamController", () => {
     expect(sent.map((r) => r.url.searchParams.get("start"))).toEqual(["1", "2", "3"]);
   });
 
+  it("an empty further page leaves the rooms as they were and draws nothing anew", async () => {
+    stubFetch(page(20), page(0));
+    const c = new StreamController();
+    await c.onRefresh(false);
+    const t = c.tabs[0] as (typeof c.tabs)[number];
+    const before = t.users;
+    const drawn = vi.fn();
+    c.addListener(drawn, t.rebuildId);
+    await c.onGetExploreLiveUser();
+    expect(t.users).toBe(before);
+    expect(t.page).toBe(1);
+    expect(drawn).not.toHaveBeenCalled();
+  });
+
   it("an empty first page leaves the counter at 0, so the next request asks page 1 again", async () => {
     const sent = stubFetch(page(0), page(2));
     const c = new StreamController();
