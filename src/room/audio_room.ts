@@ -46,7 +46,6 @@ import {
 import { LiveTopGiftUserModel } from "../page/live_page/model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "../page/live_page/model/live_viewer_user_model";
 import { LiveUserList, Seat } from "../page/stream_page/model/live_user_list";
-import { prepareSignalling } from "../platform/rtc/rtc_services";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../routes/room_entry";
 import { closeRoomPage } from "../socket/close_room_page";
 import type { ServerPayload } from "../socket/server_event_schemas";
@@ -268,10 +267,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   private readonly life = new Session("AudioRoomController");
   /** Counts room sessions: an answer for a session that ended is dropped. */
   protected entry = 0;
-  /** Opens the voice's signalling ahead of the engine; tests count the connections here. */
-  static prepareVoice: () => () => void = prepareSignalling;
-  /** Lets go of the connection opened for the entry under way, unless its engine took it. */
-  private preparedVoice: () => void = () => {};
   /** Counts calls of the entry point: only the newest goes on after its wait. */
   private attempt = 0;
   private isNewRoom = false;
@@ -344,18 +339,13 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     userId: string,
     liveUserObjId: string,
   ): Promise<void> {
-    // The voice's connection opens during the wait and the room's request, touching no engine.
-    const voice = AudioRoom.prepareVoice();
     // Left again during the wait, or signed out: nothing is entered.
-    if (!(await sessionWait(this.life, ENTRY_WAIT_MS)) || ticket !== this.attempt || !this.isLivePageOpen) {
-      voice();
-      return;
-    }
+    if (!(await sessionWait(this.life, ENTRY_WAIT_MS))) return;
+    if (ticket !== this.attempt || !this.isLivePageOpen) return;
     if (this.bubble.isShowOverlay.value) {
       this.bubble.onToggleOverlay(false);
       const kept = this.liveObject?.id === liveUserObjId && this.liveObject?.liveHistoryId === liveHistoryId;
       if (kept) {
-        voice();
         // Back from the bubble: the room goes on where it was, with its seat and channel.
         this.onResumedFromBubble();
         Utils.isAudioRoomPage = true;
@@ -369,20 +359,17 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.liveHistoryId = liveHistoryId;
     this.userId = userId;
     this.liveUserObjId = liveUserObjId;
-    this.onEmitLiveObject(voice);
+    this.onEmitLiveObject();
     Utils.isAudioRoomPage = true;
   }
 
   /** Back from the bubble into the same room. */
   protected onResumedFromBubble(): void {}
 
-  /** `voice` lets go of the voice's connection opened for this entry, unless its engine took it. */
-  onEmitLiveObject(voice: () => void = () => {}): void {
+  onEmitLiveObject(): void {
     const ticket = ++this.entry;
     this.room?.leave();
     this.room = new RoomSession("AudioRoom");
-    this.room.own(voice);
-    this.preparedVoice = voice;
     this.room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("AudioRoom", this.roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
@@ -438,7 +425,8 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.isRoomLocked.value = false;
     this.phase = "active";
     this.room?.move("joined");
-    this.update(["onGetLiveObject"]);
+    // Drawn on the next frame: the voice's join leaves first, in the same task.
+    this.scheduleUpdate(["onGetLiveObject"]);
     showLog(`Sub Admin => ${JSON.stringify(record.admins ?? null)}`);
     this.onChangeSubAdmin((record.admins ?? []).includes(Database.loginUserId));
     showLog(`Host Name => ${record.name ?? ""}`);
@@ -446,7 +434,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   }
 
   private onEntryRefused(refusal: EntryRefusal): void {
-    this.preparedVoice();
     if (refusal === "blocked") {
       Utils.showToast(tr("txtYouAreBlockedByAdmin"));
       this.leaveRoomPage();
@@ -464,7 +451,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   /** The room is not on air any more: the ended panel with its host. */
   private async onRoomGone(): Promise<void> {
     const ticket = this.entry;
-    this.preparedVoice();
     this.isLiveEnded = true;
     this.phase = "ended";
     await this.onGetUserProfile();

@@ -1,7 +1,7 @@
 import { beforeEach, vi } from "vitest";
 import type { PermissionStatus } from "../platform/permissions";
 import { overridePlatform } from "../platform/platform";
-import { AudioRoom } from "../room/audio_room";
+import type { AudioRoom } from "../room/audio_room";
 import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -44,8 +44,6 @@ export function audioRoomTestBed(room: () => AudioRoom) {
     socket: undefined as unknown as FakeSocket,
     toasts: [] as string[],
     microphone: "granted" as PermissionStatus,
-    /** The voice connections opened ahead of an engine, and whether each was let go. */
-    voiceConnections: [] as { letGo: boolean; askedBefore: number }[],
     emitted: (event: string) =>
       bed.socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0]))),
     events: () => bed.socket.emitted.map((e) => e.event),
@@ -68,14 +66,6 @@ export function audioRoomTestBed(room: () => AudioRoom) {
     bed.toasts = [];
     vi.spyOn(Utils, "showToast").mockImplementation((text) => void bed.toasts.push(text));
     bed.microphone = "granted";
-    bed.voiceConnections = [];
-    AudioRoom.prepareVoice = () => {
-      const connection = { letGo: false, askedBefore: bed.emitted("fetchSingleLiveUser").length };
-      bed.voiceConnections.push(connection);
-      return () => {
-        connection.letGo = true;
-      };
-    };
     overridePlatform({ permissions: { request: async () => bed.microphone, openSettings: async () => {} } });
     await Database.onSetLoginUserId("me");
     await Database.onSetLoginUserProfile(

@@ -107,8 +107,8 @@ export function callFakes() {
   const fakes = {
     players: [] as ReturnType<typeof recordingPlayer>[],
     pulses: [] as { ms: number; amplitude: number | undefined }[],
-    /** What answers readied for the call screen, and whether each was let go. */
-    readied: [] as { letGo: boolean }[],
+    /** How often answers readied the call screen's code. */
+    readied: 0,
     lifecycleListeners: new Set<(state: AppLifecycleState) => void>(),
     lifecycle(state: AppLifecycleState) {
       for (const listener of [...fakes.lifecycleListeners]) listener(state);
@@ -123,7 +123,7 @@ export function callFakes() {
   beforeEach(() => {
     fakes.players = [];
     fakes.pulses = [];
-    fakes.readied = [];
+    fakes.readied = 0;
     fakes.lifecycleListeners.clear();
     audioPlayers.create = () => {
       const recorded = recordingPlayer();
@@ -134,11 +134,7 @@ export function callFakes() {
     callEngines.agora = () => Promise.reject(new Error("no engine in this test"));
     callEngines.zego = () => Promise.reject(new Error("no engine in this test"));
     callEngines.prepare = () => {
-      const readied = { letGo: false };
-      fakes.readied.push(readied);
-      return () => {
-        readied.letGo = true;
-      };
+      fakes.readied += 1;
     };
   });
   afterEach(() => {

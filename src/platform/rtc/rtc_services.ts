@@ -4,7 +4,6 @@ import { FirebaseAccessToken } from "../../firebase/authentication/firebase_acce
 import { BACKEND_BASE_URL } from "../backend_base_url";
 import { isRealServices } from "../platform";
 import type { AgoraRtcEngine } from "./agora_rtc_engine";
-import { EarlySignalling, signallingUrl } from "./loopback/early_signalling";
 import type { LoopbackDeps } from "./loopback/loopback_peer";
 import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine";
 
@@ -21,9 +20,6 @@ const signallingClient = new LazyCode<{ connect: LoopbackDeps["connect"]; warm: 
   const { signalInWorker, warmSignallingWorker } = await import("../../socket/worker_socket");
   return { connect: signalInWorker, warm: warmSignallingWorker };
 });
-
-/** The next local engine's signalling connection, when it was opened ahead. */
-const early = new EarlySignalling();
 
 const loaded = <T>(code: LazyCode<T>): T | Promise<T> => code.current ?? code.load();
 
@@ -54,7 +50,7 @@ async function loopbackDeps(): Promise<LoopbackDeps> {
   return {
     baseUrl: BACKEND_BASE_URL,
     idToken: () => FirebaseAccessToken.onGet(),
-    connect: early.connectVia(connect),
+    connect,
     newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
     getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
     playStandIn: async (clip) => (await import("./loopback/stand_in_clip")).playStandIn(clip),
@@ -72,26 +68,6 @@ export function preloadEngineCode(vendor: "agora" | "zego"): Promise<unknown> {
     (vendor === "agora" ? loopbackAgora : loopbackZego).load(),
     signallingClient.load().then(({ warm }) => warm()),
   ]);
-}
-
-/**
- * Opens the next local engine's signalling connection now, while what the engine will join is
- * still being asked for; no engine is made. The let-go closes it unless an engine has taken it
- * (it closes on its own after a while). The vendors' SDKs connect when they join.
- */
-export function prepareSignalling(): () => void {
-  if (isRealServices) return () => {};
-  let wanted = true;
-  let letGo = () => {};
-  void Promise.all([loaded(signallingClient), FirebaseAccessToken.onGet()])
-    .then(([{ connect }, token]) => {
-      if (wanted && token) letGo = early.open(connect, signallingUrl(BACKEND_BASE_URL), token);
-    })
-    .catch((error: unknown) => showLog(`Signalling Prepare Failed => ${String(error)}`));
-  return () => {
-    wanted = false;
-    letGo();
-  };
 }
 
 type Releasable = { release(): Promise<void> };

@@ -125,37 +125,35 @@ describe("entering", () => {
     },
   );
 
-  it("the voice's connection opens before the room is asked for, and the join waits for no list", async () => {
+  it("the voice's join leaves before the room is drawn with its record, and waits for no list", async () => {
     // The blocked list and the emoji never arrive.
     vi.mocked(globalThis.fetch).mockImplementation(() => new Promise(() => {}));
+    const joinsAtDraw: number[] = [];
+    room().addListener(() => {
+      if (room().liveObject) joinsAtDraw.push(engine.steps.filter((s) => s.startsWith("join")).length);
+    }, "onGetLiveObject");
     await enter();
-    expect(bed.voiceConnections).toEqual([{ letGo: false, askedBefore: 0 }]);
-    expect(engine.steps.filter((s) => s.startsWith("join"))).toHaveLength(1);
-    await room().onExitPoint();
-    expect(bed.voiceConnections).toEqual([{ letGo: true, askedBefore: 0 }]);
+    await settle(50);
+    expect(joinsAtDraw[0]).toBe(1);
   });
 
   it.each([
     { ending: "the room is gone", answer: null },
     { ending: "the viewer is blocked", answer: { _id: "room-1", entryRefused: "blocked" } },
     { ending: "the room is locked", answer: { _id: "room-1", entryRefused: "codeRequired" } },
-  ])("when $ending the connection opened ahead is let go and no engine is touched", async ({ answer }) => {
+  ])("when $ending no engine is touched", async ({ answer }) => {
     vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async () => {});
     await enter(answer as never);
-    expect([bed.voiceConnections, engine.steps]).toEqual([[{ letGo: true, askedBefore: 0 }], []]);
+    expect(engine.steps).toEqual([]);
   });
 
-  it("a room left during the entry's wait lets its connection go and asks for nothing", async () => {
+  it("a room left during the entry's wait asks for nothing", async () => {
     const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
     await settle(50);
     await room().onExitPoint();
     await settle(100);
     await entered;
-    expect([bed.voiceConnections, emitted("fetchSingleLiveUser"), engine.steps]).toEqual([
-      [{ letGo: true, askedBefore: 0 }],
-      [],
-      [],
-    ]);
+    expect([emitted("fetchSingleLiveUser"), engine.steps]).toEqual([[], []]);
   });
 
   it("only a room just made is set to 12 seats; a host coming back keeps the server's count", async () => {

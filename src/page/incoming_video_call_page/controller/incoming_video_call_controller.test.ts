@@ -109,7 +109,7 @@ describe("IncomingVideoCallController", () => {
       await incoming.onCallAnswer();
       expect(responses().map((r) => r.isAccept)).toEqual([false]);
       expect(names()).toEqual(["/help_page"]);
-      expect(fakes.readied).toEqual([]);
+      expect(fakes.readied).toBe(0);
     },
   );
 
@@ -121,7 +121,6 @@ describe("IncomingVideoCallController", () => {
         router.back();
       },
       answers: [true],
-      letGo: false,
     },
     {
       after: "a decline tapped within the wait",
@@ -130,7 +129,6 @@ describe("IncomingVideoCallController", () => {
         await vi.advanceTimersByTimeAsync(400);
       },
       answers: [false],
-      letGo: true,
     },
     {
       after: "the screen closed within the wait",
@@ -139,7 +137,6 @@ describe("IncomingVideoCallController", () => {
         await vi.advanceTimersByTimeAsync(400);
       },
       answers: [],
-      letGo: true,
     },
     {
       after: "the caller cancelled after the answer",
@@ -148,20 +145,19 @@ describe("IncomingVideoCallController", () => {
         await handleServerEvent("callEnded", { callId: "c1" });
       },
       answers: [true],
-      letGo: true,
     },
   ])(
-    "the answer readies the call screen once; after $after it is let go: $letGo",
-    async ({ next, answers: sent, letGo }) => {
+    "two taps ready the call screen's code once; after $after the answers sent are $answers",
+    async ({ next, answers: sent }) => {
       const incoming = await open();
       const first = incoming.onCallAnswer();
       const second = incoming.onCallAnswer();
       await vi.advanceTimersByTimeAsync(0);
-      expect(fakes.readied).toEqual([{ letGo: false }]);
+      expect(fakes.readied).toBe(1);
       await next(incoming);
       await vi.advanceTimersByTimeAsync(0);
       await Promise.all([first, second]);
-      expect([responses().map((r) => r.isAccept), fakes.readied]).toEqual([sent, [{ letGo }]]);
+      expect([responses().map((r) => r.isAccept), fakes.readied]).toEqual([sent, 1]);
     },
   );
 

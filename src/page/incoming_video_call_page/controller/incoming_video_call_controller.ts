@@ -28,8 +28,8 @@ export class IncomingVideoCallController extends Controller {
   readonly audioPlayer: AudioPlayer = audioPlayers.create();
   phase: CallPhase = "ringing";
   private route = new CallRoute();
-  /** The let-go of what the answer readied for the call screen. */
-  private letGoPrepared: (() => void) | null = null;
+  /** Whether an answer readied the call screen's code already. */
+  private readied = false;
   /** The ringing: tone, vibration, time-out and the short waits of the buttons. */
   private readonly ringing = new Session("Ringing");
 
@@ -83,11 +83,9 @@ export class IncomingVideoCallController extends Controller {
       }
       vibration.current.vibrate(50, 128);
       // The call screen gets ready while the answer waits; a second tap readies nothing more.
-      const readiedBefore = this.isCallResponded || this.letGoPrepared !== null;
-      if (!readiedBefore) this.letGoPrepared = callEngines.prepare();
-      const waited = await sessionWait(this.ringing, ANSWER_DELAY_MS);
-      if (!waited && !readiedBefore) this.letGoCallScreen();
-      if (!waited || this.isCallResponded) return;
+      if (!this.readied) callEngines.prepare();
+      this.readied = true;
+      if (!(await sessionWait(this.ringing, ANSWER_DELAY_MS)) || this.isCallResponded) return;
       this.isCallResponded = true;
       this.phase = nextCallPhase(this.phase, "answer");
       this.onCallResponseToSocket(true);
@@ -112,15 +110,8 @@ export class IncomingVideoCallController extends Controller {
     if (!this.isCallResponded) this.decline();
   }
 
-  /** Lets go of the connection readied for the call screen, unless its engine took it. */
-  private letGoCallScreen(): void {
-    this.letGoPrepared?.();
-    this.letGoPrepared = null;
-  }
-
   /** Declines when no answer went out yet; closes this screen in any case, once. */
   private decline(): void {
-    this.letGoCallScreen();
     if (!this.isCallResponded) {
       this.isCallResponded = true;
       this.onCallResponseToSocket(false);

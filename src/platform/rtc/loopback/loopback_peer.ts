@@ -5,7 +5,6 @@ import type { AppSocket } from "../../../socket/app_socket";
 import { RtcEvents } from "../rtc_events";
 import type { MediaLedger } from "../rtc_usage";
 import { gatheredDescription } from "./candidate_policy";
-import { openSignalling, signallingUrl } from "./early_signalling";
 
 export type Vendor = "agora" | "zego";
 
@@ -196,17 +195,17 @@ export class LoopbackPeer {
     const token = await this.deps.idToken();
     if (!token) throw new SignallingError("signed-out");
     if (this.closed) throw new SignallingError("closed");
-    // A connection of its own per engine and channel, closed for good at leave.
-    const socket = openSignalling(this.deps.connect, signallingUrl(this.deps.baseUrl), token);
+    const socket = this.deps.connect(`${new URL(this.deps.baseUrl).origin}/rtc`, {
+      transports: ["websocket"],
+      // A connection of its own per engine and channel, closed for good at leave.
+      forceNew: true,
+      reconnection: false,
+      auth: { token },
+    });
     this.socket = socket;
     this.listen(socket);
     made();
     await new Promise<void>((resolve, reject) => {
-      // Opened ahead of the engine, it may be up already.
-      if (socket.connected) {
-        resolve();
-        return;
-      }
       // A client whose code could not load (the backend that serves it was down) never answers.
       const timer = setTimeout(() => reject(new SignallingError("no-answer")), CONNECT_WAIT_MS);
       socket.once("connect", () => {
