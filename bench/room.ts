@@ -577,6 +577,19 @@ async function check(page: Page, cdp: CDPSession, sent: FloodReport, record: Flo
   return { linesDropped, linesTwice, countersWrong, giftsDropped, giftsTwice };
 }
 
+/** The frames a second the page draws for a few seconds with nothing arriving. */
+async function fpsAtRest(page: Page): Promise<number> {
+  await page.evaluate(startFloodRecord);
+  await page.waitForTimeout(3000);
+  const frames = await page.evaluate(() => {
+    const flood = window.__roomProbe?.flood;
+    flood?.stop();
+    return flood?.frames ?? [];
+  });
+  const span = (frames.at(-1) ?? 0) - (frames[0] ?? 0);
+  return span > 0 ? ((frames.length - 1) / span) * 1000 : 0;
+}
+
 /** The CPU time the page's main thread has used, in ms; the session has the Performance domain on. */
 async function mainThreadTime(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send("Performance.getMetrics");
@@ -601,21 +614,14 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
       path: join(tmpdir(), `room-rest-${label}.trace.json`),
       categories: TIMELINE,
     });
-  await s.viewer.evaluate(startFloodRecord);
-  await s.viewer.waitForTimeout(3000);
+  const rest = await fpsAtRest(s.viewer);
   if (TRACE === "timeline") await s.browser.stopTracing();
   if (PROFILE) {
     const { profile } = await cdp.send("Profiler.stop");
     const { writeFileSync } = await import("node:fs");
     writeFileSync(join(tmpdir(), `room-rest-${label}.cpuprofile`), JSON.stringify(profile));
   }
-  const rest = await s.viewer.evaluate(() => {
-    const flood = window.__roomProbe?.flood;
-    flood?.stop();
-    return flood?.frames ?? [];
-  });
-  const restSpan = (rest.at(-1) ?? 0) - (rest[0] ?? 0);
-  console.log(`  [${label}] at rest: ${f1(restSpan > 0 ? ((rest.length - 1) / restSpan) * 1000 : 0)} fps`);
+  console.log(`  [${label}] at rest: ${f1(rest)} fps`);
   const results: FloodResult[] = [];
   // A short flood first, not recorded: the first seconds of a room's events run code the engine
   // has not optimised yet, which would weigh on whichever rate came first.
@@ -989,7 +995,13 @@ const AUDIO_FLOODS = {
  * whole seat lists in which one seat's microphone changed each time, reactions on the seats and
  * gifts. Through the backend's control route, each event as the room's own would go.
  */
-async function audioFlood(s: Stage, a: AudioStage, kinds: readonly string[], rate: number): Promise<number> {
+async function audioFlood(
+  s: Stage,
+  a: AudioStage,
+  kinds: readonly string[],
+  rate: number,
+  seconds = SECONDS,
+): Promise<number> {
   let sent = 0;
   const started = performance.now();
   const pending: Promise<unknown>[] = [];
@@ -1028,9 +1040,9 @@ async function audioFlood(s: Stage, a: AudioStage, kinds: readonly string[], rat
   await new Promise<void>((done) => {
     const timer = setInterval(() => {
       const elapsed = performance.now() - started;
-      const due = Math.min(rate * SECONDS, Math.floor((elapsed / 1000) * rate));
+      const due = Math.min(rate * seconds, Math.floor((elapsed / 1000) * rate));
       for (; sent < due; sent++) one(sent);
-      if (sent >= rate * SECONDS) {
+      if (sent >= rate * seconds) {
         clearInterval(timer);
         done();
       }
@@ -1046,10 +1058,17 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
   await enterAudioRoom(s.viewer);
   await s.viewer.waitForTimeout(2000);
   console.log(`\nAudio room flood (${SECONDS} s per rate, ${CPU_SLOWDOWN}x CPU slowdown)`);
+  console.log(`  at rest: ${f1(await fpsAtRest(s.viewer))} fps`);
+  // Unrecorded, as before the live flood: the first seconds of seat lists run unoptimised code.
+  await audioFlood(s, a, AUDIO_FLOODS.seats, WARM_UP.rate, WARM_UP.seconds);
+  await s.viewer.waitForTimeout(2000);
   const cdp = await s.viewer.context().newCDPSession(s.viewer);
   await cdp.send("Performance.enable");
+  let turn = 0;
   for (const [name, kinds] of Object.entries(AUDIO_FLOODS))
     for (const rate of RATES) {
+      // A rate given twice keeps both runs' files.
+      const file = `room-audioflood-${name}-${rate}-${++turn}`;
       const profiler = PROFILE ? cdp : null;
       if (profiler) {
         await profiler.send("Profiler.enable");
@@ -1058,7 +1077,7 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
       }
       if (TRACE === "timeline")
         await s.browser.startTracing(s.viewer, {
-          path: join(tmpdir(), `room-audioflood-${name}-${rate}.trace.json`),
+          path: join(tmpdir(), `${file}.trace.json`),
           categories: TIMELINE,
         });
       await s.viewer.evaluate(startFloodRecord);
@@ -1069,7 +1088,7 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
       if (profiler) {
         const { profile } = await profiler.send("Profiler.stop");
         const { writeFileSync } = await import("node:fs");
-        writeFileSync(join(tmpdir(), `room-audioflood-${name}-${rate}.cpuprofile`), JSON.stringify(profile));
+        writeFileSync(join(tmpdir(), `${file}.cpuprofile`), JSON.stringify(profile));
       }
       const record = await s.viewer.evaluate(() => {
         const flood = window.__roomProbe?.flood;

@@ -27,7 +27,9 @@ export type ToWorker =
   | { type: "emit"; event: string; args: unknown[] }
   /** An emit whose acknowledgement the worker waits for, up to `ms`. */
   | { type: "emitWithAck"; id: number; ms: number; event: string; args: unknown[] }
-  | { type: "token"; ask: number; data: object };
+  | { type: "token"; ask: number; data: object }
+  /** The page has drawn a frame since the last arrivals it took, and takes the next. */
+  | { type: "drawn" };
 
 /** An acknowledgement's reply, or why there is none (the client's error message). */
 export type Ack = { type: "ack"; id: number; reply: unknown } | { type: "ack"; id: number; failure: string };
@@ -59,6 +61,12 @@ export interface RelayHost {
 /** A frame's time at 60 frames a second. */
 export const FRAME_MS = 16;
 
+/**
+ * The most frames of its own the worker holds a stream for a page that has not drawn what it took
+ * last (a page drawing no frames, hidden or stalled, still hears its events).
+ */
+export const UNDRAWN_FRAMES = 4;
+
 /** The client's own signals; every other name is the server's. */
 const SIGNALS = ["connect", "connect_error", "disconnect"] as const;
 
@@ -86,8 +94,9 @@ const messageOf = (error: unknown): string => (error instanceof Error ? error.me
 
 /**
  * The worker's half. An arrival after a quiet frame goes at once; during a stream they are held
- * to the next frame, so the page takes one message per frame however many events came. An
- * acknowledgement goes at once, after what was held before it.
+ * to the next frame, and until the page has drawn what it took last: a page slower than the
+ * worker's frames takes one message per frame of its own, not a copy and parse of each worker
+ * frame's events it would never draw. An acknowledgement goes at once, after what was held before it.
  */
 export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): void {
   let client: RelayedClient | null = null;
@@ -95,6 +104,9 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
   let waiting = false;
   let sentAt = Number.NEGATIVE_INFINITY;
   let batch = true;
+  // The page has not drawn since the last message, for this many of the worker's frames.
+  let undrawn = false;
+  let undrawnFrames = 0;
   let asks = 0;
   const replies = new Map<number, (data: object) => void>();
 
@@ -114,16 +126,26 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
       }
     }
     sentAt = host.now();
+    undrawn = batch;
+    undrawnFrames = 0;
+  };
+  const onFrame = () => {
+    waiting = false;
+    if (held.length === 0) return;
+    if (undrawn && ++undrawnFrames < UNDRAWN_FRAMES) {
+      waiting = true;
+      host.nextFrame(onFrame);
+    } else send();
   };
   const arrive = (arrival: Arrival) => {
     if (client === null) return;
     if (REPLACING[arrival.event] !== undefined) held = held.filter((earlier) => !replaces(earlier, arrival));
     held.push(arrival);
     if (waiting) return;
-    if (!batch || host.now() - sentAt >= FRAME_MS) send();
+    if (!batch || (!undrawn && host.now() - sentAt >= FRAME_MS)) send();
     else {
       waiting = true;
-      host.nextFrame(send);
+      host.nextFrame(onFrame);
     }
   };
   const state = (c: RelayedClient): SocketMirror => ({ connected: c.connected, active: c.active, id: c.id });
@@ -199,6 +221,11 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
       case "token":
         replies.get(data.ask)?.(data.data);
         replies.delete(data.ask);
+        break;
+      case "drawn":
+        undrawn = false;
+        // The page is between frames now: what waits is drawn in its next one.
+        if (held.length > 0) send();
         break;
       case "disconnect": {
         // The page has stopped listening: what is held or still to come is for no one.

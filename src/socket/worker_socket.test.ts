@@ -1,13 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { frames as pageFrames } from "../core/controller";
 import { FakeSocket } from "../test_support/fake_socket";
-import { type FromWorker, type Port, relaySocket, type ToWorker } from "./socket_relay";
+import { type FromWorker, type Port, relaySocket, type ToWorker, UNDRAWN_FRAMES } from "./socket_relay";
 import { signalInWorker, WorkerSocket, warmSignallingWorker } from "./worker_socket";
 
-/** A page and a worker joined by a port pair that copies each message and delivers it a task later. */
+const realRequest = pageFrames.request;
+
+/**
+ * A page and a worker joined by a port pair that copies each message and delivers it a task later;
+ * `frame` is the next frame of both, `workerFrame` one of the worker's alone (a page not drawing).
+ */
 function relayed(auth?: (reply: (data: object) => void) => void, batch = true) {
   const toPage: FromWorker[] = [];
   const clients: FakeSocket[] = [];
   const frames: (() => void)[] = [];
+  const drawing: (() => void)[] = [];
+  pageFrames.request = (fn) => {
+    drawing.push(fn);
+    return () => {};
+  };
   const host = {
     connect: (url: string, options: object) => {
       const client = new FakeSocket(url, options);
@@ -46,10 +57,24 @@ function relayed(auth?: (reply: (data: object) => void) => void, batch = true) {
     });
   for (const event of ["connect", "connect_error", "disconnect", "gift", "comment", "seatUpdate"])
     listen(event);
-  const frame = () => {
+  const workerFrame = () => {
     for (const fn of frames.splice(0)) fn();
   };
-  return { socket, heard, toPage, host, frame, client: () => clients.at(-1) as FakeSocket };
+  const frame = () => {
+    for (const fn of drawing.splice(0)) fn();
+    workerFrame();
+  };
+  const messages = () => toPage.filter((m) => m.type === "arrivals").length;
+  return {
+    socket,
+    heard,
+    toPage,
+    host,
+    frame,
+    workerFrame,
+    messages,
+    client: () => clients.at(-1) as FakeSocket,
+  };
 }
 
 /** Lets every message in flight arrive. */
@@ -61,6 +86,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  pageFrames.request = realRequest;
 });
 
 describe("the app socket in a worker", () => {
@@ -152,6 +178,37 @@ describe("the app socket in a worker", () => {
       ...heard.map((list) => ["seatUpdate", list]),
       ["comment", "hi"],
     ]);
+  });
+
+  it.each([
+    { name: "a page that draws takes what waits at its frame", workerFrames: 1, pageDraws: true, sent: true },
+    {
+      name: "a page that has not drawn is not sent more",
+      workerFrames: UNDRAWN_FRAMES - 1,
+      pageDraws: false,
+      sent: false,
+    },
+    {
+      name: "a page that draws no frames still hears the stream",
+      workerFrames: UNDRAWN_FRAMES,
+      pageDraws: false,
+      sent: true,
+    },
+  ])("$name", async ({ workerFrames, pageDraws, sent }) => {
+    const r = relayed();
+    r.socket.connect();
+    await settle();
+    r.client().serverConnect("s-1");
+    await settle();
+    r.client().serverPush("gift", { n: 1 });
+    for (let i = 0; i < workerFrames; i++) {
+      r.workerFrame();
+      await settle();
+    }
+    if (pageDraws) r.frame();
+    await settle();
+    expect(r.messages()).toBe(sent ? 2 : 1);
+    expect(r.heard.at(-1)).toEqual(sent ? ["gift", { n: 1 }] : ["connect", true, true, "s-1"]);
   });
 
   it("a refused handshake that is not retried leaves the client inactive", async () => {

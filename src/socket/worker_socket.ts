@@ -1,3 +1,4 @@
+import { frames } from "../core/controller";
 import type { AppSocket } from "./app_socket";
 import type { FromWorker, Port, RelayOptions, ToWorker } from "./socket_relay";
 
@@ -97,6 +98,7 @@ export class WorkerSocket implements AppSocket {
     const port = this.spawn();
     const { auth, ...options } = this.options;
     const askToken = typeof auth === "function";
+    let drawnAsked = false;
     port.onmessage = ({ data }) => {
       if (data.type === "token") {
         if (typeof auth === "function")
@@ -116,6 +118,14 @@ export class WorkerSocket implements AppSocket {
         if (this.port !== port) return;
         if (state) Object.assign(this, state);
         this.fire(event, event === "connect_error" ? [new Error(String(args[0]))] : args);
+      }
+      if (this.batch && !drawnAsked) {
+        // The worker holds a stream until the page has drawn what it took.
+        drawnAsked = true;
+        frames.request(() => {
+          drawnAsked = false;
+          if (this.port === port) port.postMessage({ type: "drawn" });
+        });
       }
     };
     port.postMessage({

@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { seatTile } from "../../../room/audio_seats";
 import type { Seat } from "../../stream_page/model/live_user_list";
 import { AudioRoomController } from "../controller/audio_room_controller";
@@ -41,6 +42,15 @@ async function drawnBy(controller: AudioRoomController, change: () => unknown): 
   });
   return vi.mocked(seatTile).mock.calls.map(([seat]) => seat?.position ?? -1);
 }
+
+// Each drawn picture is one call, with the picture it draws.
+vi.mock(import("../../../common/widget/preview_profile_image_with_frame_widget"), async (original) => {
+  const real = await original();
+  return {
+    ...real,
+    PreviewProfileImageWithFrameWidget: vi.fn(real.PreviewProfileImageWithFrameWidget),
+  };
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -89,6 +99,32 @@ describe("the seat grid draws anew only the seats that changed", () => {
   ])("$name", async ({ change, drawn }) => {
     const controller = room();
     await expect(drawnBy(controller, () => change(controller))).resolves.toEqual(drawn);
+  });
+});
+
+describe("a seat drawn anew draws its picture again only when the picture changed", () => {
+  it.each([
+    {
+      name: "its microphone muted",
+      seat: (s: Seat) => ({ ...s, mute: 1 }),
+      pictures: [],
+    },
+    {
+      name: "another picture",
+      seat: (s: Seat) => ({ ...s, image: "https://c.test/other.png" }),
+      pictures: ["https://c.test/other.png"],
+    },
+  ])("$name", async ({ seat, pictures }) => {
+    const controller = room();
+    render(<AudioRoomSeatWidget controller={controller} />);
+    vi.mocked(PreviewProfileImageWithFrameWidget).mockClear();
+    await act(async () => {
+      await controller.onSeatUpdateSocket(list().map((s, i) => (i === 2 ? seat(s) : s)));
+      controller.update(["onSeatUpdate"]);
+    });
+    expect(vi.mocked(PreviewProfileImageWithFrameWidget).mock.calls.map(([props]) => props.image)).toEqual(
+      pictures,
+    );
   });
 });
 

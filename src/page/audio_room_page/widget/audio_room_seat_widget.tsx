@@ -43,6 +43,9 @@ interface TileProps {
   speaking: boolean;
 }
 
+/** A seat's framed picture, drawn again only when the picture or its frame changes, not its microphone. */
+const SeatPicture = memo(PreviewProfileImageWithFrameWidget);
+
 function SeatNumber({ index }: { index: number }) {
   return <span className="audio-seat-badge">{index + 1}</span>;
 }
@@ -121,7 +124,7 @@ export function UserSeatWidget({ controller, index, seat, pending, reaction, spe
           style={{ width: `${hasFrame ? 62.5 : 50}cqh`, height: `${hasFrame ? 62.5 : 50}cqh` }}
         >
           <span className="audio-seat-avatar-clip">
-            <PreviewProfileImageWithFrameWidget
+            <SeatPicture
               image={seat.image}
               fit="cover"
               isProfilePicBanned={seat.isProfilePicBanned}
