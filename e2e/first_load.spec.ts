@@ -26,6 +26,13 @@ const PROBE = `(() => {
   }).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
+// The tab's icon as the sign-in page is first put in the document.
+const ICON_PROBE = `new MutationObserver((_changes, observer) => {
+  if (!document.querySelector("[data-testid=login-page]")) return;
+  window.__iconAtSignIn = document.querySelector('link[rel="icon"]')?.getAttribute("href") ?? null;
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+
 test.describe("first load", () => {
   test("the HTML alone shows the splash: its logo on its background, before any script", async ({ page }) => {
     await page.route("**/*.js", (route) => route.abort());
@@ -58,5 +65,17 @@ test.describe("first load", () => {
     expect(probe.blank).toEqual([]);
     expect(probe.launchLogo).not.toBeNull();
     expect(probe.splashLogo).toEqual(probe.launchLogo);
+  });
+
+  test("the tab's icon and the app's worker are fetched only once sign-in is up", async ({ page }) => {
+    await page.addInitScript(ICON_PROBE);
+    await page.goto("/");
+    await expect(visibleRoute(page, "/login_page").getByRole("textbox").first()).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __iconAtSignIn: string | null }).__iconAtSignIn),
+    ).toBe("data:,");
+    await expect(page.locator('link[rel="icon"]')).toHaveAttribute("href", "/favicon.png");
+    const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
+    expect(new URL(scope).pathname).toBe("/");
   });
 });

@@ -1,9 +1,14 @@
-import { delayFrom, startApp } from "./app_start";
+import { afterSplashWhenSignedOut, delayFrom, startApp } from "./app_start";
 import { showLog } from "./core/log";
+import { whenIdle } from "./core/when_idle";
 import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
 import { registerAppWorker } from "./platform/app_worker";
 import { initializeFirebase } from "./platform/firebase_app";
+import { showPageIcon } from "./platform/page_icon";
 import { AppPages } from "./routes/app_pages";
+
+// Past the first page's first frames, however busy the page stays.
+const AFTER_FIRST_PAGE_MS = 2000;
 
 /** The start-up sequence, its wait counted from `startedAt`, when the entry began. */
 export function launchApp(startedAt: number): void {
@@ -17,13 +22,19 @@ export function launchApp(startedAt: number): void {
     for (const name of splashNextPages()) AppPages.load(name).catch(() => {});
   });
 
-  registerAppWorker();
-
   void startApp({
     // Part of the wait has passed while this code downloaded.
     delay: delayFrom(startedAt),
     initializeFirebase,
     runApp() {
+      // The worker's install and the tab's icon fetch files no screen needs: on a slow link they
+      // would take their share of it from the first page's code.
+      afterSplashWhenSignedOut(() =>
+        whenIdle(() => {
+          registerAppWorker();
+          showPageIcon();
+        }, AFTER_FIRST_PAGE_MS),
+      );
       root.then(
         ([app]) => app.runApp(),
         (error: unknown) => showLog(`Run App Failed => ${String(error)}`),

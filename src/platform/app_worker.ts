@@ -4,7 +4,7 @@
  */
 export const APP_WORKER_PATH = "/firebase-messaging-sw.js";
 
-/** Registers the worker once the page has loaded, so it never competes with the first screen. */
+/** Registers the worker, once the page has loaded. */
 export function registerAppWorker(win: Window = window): void {
   const workers = win.navigator.serviceWorker;
   if (!workers) return;
