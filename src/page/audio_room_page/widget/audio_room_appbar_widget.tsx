@@ -47,7 +47,7 @@ function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: n
       </button>
       <button type="button" className="live-host-texts audio-room-card-texts tap-area" onClick={openHost}>
         {/* As the live room's host name: a long name ends in an ellipsis. */}
-        <span className="live-host-name" style={AppFontStyle.styleW700("#ffffff", 11)}>
+        <span className="live-host-name" dir="auto" style={AppFontStyle.styleW700("#ffffff", 11)}>
           {name}
         </span>
         <Builder controller={controller} id="onChangeViewCount">

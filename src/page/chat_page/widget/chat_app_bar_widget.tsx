@@ -125,7 +125,9 @@ export function ChatAppBarWidget({ controller }: { controller: ChatController })
           />
         </span>
         <span className="chat-partner-texts">
-          <span className="chat-partner-name text-w700">{controller.name}</span>
+          <span className="chat-partner-name text-w700" dir="auto">
+            {controller.name}
+          </span>
           <ChatStatusLine controller={controller} />
         </span>
       </button>

@@ -136,7 +136,7 @@ function FakeChatAppBarWidget({ controller }: { controller: FakeChatController }
           <PreviewProfileImageWidget image={partner?.image} box={{ width: 40, height: 40 }} />
         </span>
         <span className="chat-partner-texts">
-          <span className="chat-partner-name text-w700">{partner?.name ?? ""}</span>
+          <span className="chat-partner-name text-w700" dir="auto">{partner?.name ?? ""}</span>
           <span className="chat-status">
             <span className="chat-online-pill online">
               <span className="dot" />

@@ -66,7 +66,7 @@ export function HostCard({
       </button>
       <div className="live-host-texts">
         {/* A long name ends in an ellipsis: a scrolling one shows cut at both ends. */}
-        <span className="live-host-name" style={AppFontStyle.styleW700("#ffffff", 10)}>
+        <span className="live-host-name" dir="auto" style={AppFontStyle.styleW700("#ffffff", 10)}>
           {record?.name ?? ""}
         </span>
         <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>

@@ -100,7 +100,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
       </div>
       <div className="oup-lines">
         <div className="oup-name-line">
-          <span className="oup-name" data-testid="profile-sheet-name">
+          <span className="oup-name" dir="auto" data-testid="profile-sheet-name">
             {user?.name ?? ""}
           </span>
           {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
