@@ -1,8 +1,8 @@
 import { CommonMentionedUserModel } from "./common_mentioned_user_model";
 import { J } from "./json_reader";
 
-/** The fields a post and a short video share, in their order: tags, author, viewer's relation, counts. */
-export const feedItemFields = {
+/** The tags and the author, as a post, a short video and a song's video carry them, in their order. */
+export const feedAuthorFields = {
   hashTagId: J.stringList,
   hashTag: J.stringList,
   userId: J.string,
@@ -18,6 +18,11 @@ export const feedItemFields = {
   userIsFake: J.bool,
   avtarFrame: J.string,
   avtarFrameType: J.int,
+};
+
+/** The fields a post and a short video share, in their order: tags, author, viewer's relation, counts. */
+export const feedItemFields = {
+  ...feedAuthorFields,
   isLike: J.bool,
   isFollow: J.bool,
   totalLikes: J.int,

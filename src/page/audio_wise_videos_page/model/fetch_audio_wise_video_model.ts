@@ -1,3 +1,4 @@
+import { feedAuthorFields } from "../../../common/model/feed_item_fields";
 import { J, type JsonRecord, jsonModel } from "../../../common/model/json_reader";
 
 /** One short video made with the song. */
@@ -16,21 +17,7 @@ export const Videos = jsonModel({
   songImage: J.string,
   songLink: J.string,
   singerName: J.string,
-  hashTagId: J.stringList,
-  hashTag: J.stringList,
-  userId: J.string,
-  name: J.string,
-  userName: J.string,
-  gender: J.string,
-  age: J.int,
-  country: J.string,
-  countryFlagImage: J.string,
-  userImage: J.string,
-  isProfilePicBanned: J.bool,
-  isVerified: J.bool,
-  userIsFake: J.bool,
-  avtarFrame: J.string,
-  avtarFrameType: J.int,
+  ...feedAuthorFields,
   isLike: J.bool,
   totalLikes: J.int,
   totalComments: J.int,
