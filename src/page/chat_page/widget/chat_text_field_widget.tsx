@@ -81,12 +81,62 @@ export function MicButton({ controller, testId = "chat-mic" }: { controller: Mic
   );
 }
 
+/** The picture button in the field's pill; an open keyboard closes first. */
+export function ChatGalleryButton({
+  testId = "chat-gallery",
+  onTap,
+}: {
+  testId?: string;
+  onTap: () => void;
+}) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className="chat-field-icon tap-area"
+      data-testid={testId}
+      aria-label={t("txtGallery")}
+      onClick={() => {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        onTap();
+      }}
+    >
+      <AssetImage asset="assets/icons/ic_gallery.webp" width={22} color="#6a5cff" />
+    </button>
+  );
+}
+
+/** The round send button after the pill. */
+export function ChatSendButton({
+  testId = "chat-send",
+  iconWidth,
+  onTap,
+}: {
+  testId?: string;
+  iconWidth: number;
+  onTap: () => void;
+}) {
+  const t = useTr();
+  return (
+    <button
+      type="button"
+      className="chat-round-button"
+      data-testid={testId}
+      aria-label={t("txtSend")}
+      onClick={onTap}
+    >
+      <AssetImage asset="assets/icons/ic_send.webp" width={iconWidth} color="#ffffff" />
+    </button>
+  );
+}
+
 /** The input bar: the field with mic and gallery in one pill, then the gift and send buttons. */
 export function ChatTextFieldWidget({ controller }: { controller: ChatController }) {
   const t = useTr();
   return (
     <footer className="chat-input-bar">
       {/* A label: a tap anywhere on the pill around the field puts the caret in it. */}
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: its control is the field drawn by the builder, named by its own aria-label */}
       <label className="chat-field-pill">
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) => (
@@ -111,18 +161,7 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
           )}
         </Builder>
         <MicButton controller={controller} />
-        <button
-          type="button"
-          className="chat-field-icon tap-area"
-          data-testid="chat-gallery"
-          aria-label={t("txtGallery")}
-          onClick={(event) => {
-            event.currentTarget.blur();
-            void controller.onClickImage(pickPicture);
-          }}
-        >
-          <AssetImage asset="assets/icons/ic_gallery.webp" width={22} color="#6a5cff" />
-        </button>
+        <ChatGalleryButton onTap={() => void controller.onClickImage(pickPicture)} />
       </label>
       <button
         type="button"
@@ -133,15 +172,7 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
       >
         <AssetImage asset="assets/icons/ic_chat_gift.webp" width={24} />
       </button>
-      <button
-        type="button"
-        className="chat-round-button"
-        data-testid="chat-send"
-        aria-label={t("txtSend")}
-        onClick={() => void controller.onClickSend()}
-      >
-        <AssetImage asset="assets/icons/ic_send.webp" width={20} color="#fff" />
-      </button>
+      <ChatSendButton iconWidth={20} onTap={() => void controller.onClickSend()} />
     </footer>
   );
 }

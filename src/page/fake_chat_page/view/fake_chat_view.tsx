@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { PrivateCallBottomSheet } from "../../../common/bottom_sheet/private_call_bottom_sheet";
 import { pickImageWithSourceSheet } from "../../../common/function/pick_image_with_source_sheet";
-import { AssetImage } from "../../../common/widget/asset_image";
 import { BackButton } from "../../../common/widget/back_button";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
@@ -9,7 +8,6 @@ import { Builder, useController, useUpdate } from "../../../core/builder";
 import { useRouteIsTop } from "../../../core/route_context";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
-import { CustomFormatAudioTime } from "../../../custom/function/custom_format_audio_time";
 import { useTr } from "../../../localization/translation";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { vibration } from "../../../platform/vibration";
@@ -17,7 +15,7 @@ import { Utils } from "../../../utils/utils";
 import { ChatCallButton } from "../../chat_page/widget/chat_app_bar_widget";
 import { ChatBubble } from "../../chat_page/widget/chat_message_list";
 import { ChatRecordingBadge } from "../../chat_page/widget/chat_recording_badge";
-import { MicButton } from "../../chat_page/widget/chat_text_field_widget";
+import { ChatGalleryButton, ChatSendButton, MicButton } from "../../chat_page/widget/chat_text_field_widget";
 import "../../chat_page/widget/chat_drawings";
 import "../../chat_page/view/chat_view.css";
 import { FakeChatController } from "../controller/fake_chat_controller";
@@ -80,28 +78,12 @@ function FakeChatTextFieldWidget({ controller }: { controller: FakeChatControlle
           }}
         />
         <MicButton controller={controller} testId="fake-chat-mic" />
-        <button
-          type="button"
-          className="chat-field-icon"
-          data-testid="fake-chat-gallery"
-          aria-label={t("txtGallery")}
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur?.();
-            void controller.onClickImage(pickImageWithSourceSheet);
-          }}
-        >
-          <AssetImage asset="assets/icons/ic_gallery.webp" width={22} color="#6a5cff" />
-        </button>
+        <ChatGalleryButton
+          testId="fake-chat-gallery"
+          onTap={() => void controller.onClickImage(pickImageWithSourceSheet)}
+        />
       </div>
-      <button
-        type="button"
-        className="chat-round-button"
-        data-testid="fake-chat-send"
-        aria-label={t("txtSend")}
-        onClick={() => controller.onClickSend()}
-      >
-        <AssetImage asset="assets/icons/ic_send.webp" width={22} color="#ffffff" />
-      </button>
+      <ChatSendButton testId="fake-chat-send" iconWidth={22} onTap={() => controller.onClickSend()} />
     </footer>
   );
 }
@@ -136,7 +118,9 @@ function FakeChatAppBarWidget({ controller }: { controller: FakeChatController }
           <PreviewProfileImageWidget image={partner?.image} box={{ width: 40, height: 40 }} />
         </span>
         <span className="chat-partner-texts">
-          <span className="chat-partner-name text-w700" dir="auto">{partner?.name ?? ""}</span>
+          <span className="chat-partner-name text-w700" dir="auto">
+            {partner?.name ?? ""}
+          </span>
           <span className="chat-status">
             <span className="chat-online-pill online">
               <span className="dot" />
