@@ -48,20 +48,12 @@ export function LedgerPage({ controller, isCoin }: { controller: LedgerControlle
         {(c) => (
           <PagedListArea
             isLoading={c.isLoading}
-            isEmpty={c.historyList.length === 0}
+            rows={c.historyList}
+            row={(entry) => <HistoryItemUi row={historyRow(entry, c.isBeans)} isBeans={c.isBeans} />}
             onRefresh={() => c.init()}
             attach={c.scrollController.attach}
             testId="history-list"
-          >
-            {c.historyList.map((entry, index) => (
-              <HistoryItemUi
-                // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved between two pages comes twice
-                key={`${entry.id ?? ""}-${index}`}
-                row={historyRow(entry, c.isBeans)}
-                isBeans={c.isBeans}
-              />
-            ))}
-          </PagedListArea>
+          />
         )}
       </Builder>
       <PagingStrip controller={controller} isPaging={(c) => c.isPaginationLoading} />

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useRef } from "react";
+import { Fragment, useRef } from "react";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
@@ -95,22 +95,22 @@ export function RangeChip({ title, onTap }: { title: string; onTap: () => void }
 
 /**
  * A paged list under a pull-to-refresh: the placeholder while the first page loads, the empty
- * state (one pixel taller than the area, so that it can be pulled) or the rows.
+ * state (one pixel taller than the area, so that it can be pulled) or a row for each entry.
  */
-export function PagedListArea({
+export function PagedListArea<T extends { id?: string | null }>({
   isLoading,
-  isEmpty,
+  rows,
+  row,
   onRefresh,
   attach,
   testId,
-  children,
 }: {
   isLoading: boolean;
-  isEmpty: boolean;
+  rows: readonly T[];
+  row: (entry: T) => ReactNode;
   onRefresh: () => unknown;
   attach: (element: HTMLElement | null) => void;
   testId: string;
-  children: ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   if (isLoading)
@@ -130,12 +130,15 @@ export function PagedListArea({
             attach(el);
           }}
         >
-          {isEmpty ? (
+          {rows.length === 0 ? (
             <div className="wallet-empty">
               <NoDataFoundWidget />
             </div>
           ) : (
-            children
+            rows.map((entry, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved between two pages comes twice
+              <Fragment key={`${entry.id ?? ""}-${index}`}>{row(entry)}</Fragment>
+            ))
           )}
         </div>
       </RefreshIndicator>

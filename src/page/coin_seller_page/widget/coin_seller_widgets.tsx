@@ -281,16 +281,12 @@ export function CoinSellerHistoryWidget({ controller }: { controller: CoinSeller
         {(c) => (
           <PagedListArea
             isLoading={c.isLoadingHistory}
-            isEmpty={c.historyList.length === 0}
+            rows={c.historyList}
+            row={(entry) => <CoinSellerItemWidget entry={entry} />}
             onRefresh={() => c.onRefreshHistory()}
             attach={c.historyScrollController.attach}
             testId="trader-history"
-          >
-            {c.historyList.map((entry, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved between two pages comes twice
-              <CoinSellerItemWidget key={`${entry.id ?? ""}-${index}`} entry={entry} />
-            ))}
-          </PagedListArea>
+          />
         )}
       </Builder>
       <PagingStrip controller={controller} isPaging={(c) => c.isPaginationLoading} />

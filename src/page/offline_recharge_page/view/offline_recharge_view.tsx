@@ -210,16 +210,12 @@ export default function OfflineRechargeView() {
           ) : (
             <PagedListArea
               isLoading={false}
-              isEmpty={c.coinSellerList.length === 0}
+              rows={c.coinSellerList}
+              row={(trader) => <CoinSellerItemWidget trader={trader} controller={c} />}
               onRefresh={() => c.onRefresh()}
               attach={c.traderScrollController.attach}
               testId="offline-traders"
-            >
-              {c.coinSellerList.map((trader, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved between two pages comes twice
-                <CoinSellerItemWidget key={`${trader.id ?? ""}-${index}`} trader={trader} controller={c} />
-              ))}
-            </PagedListArea>
+            />
           )
         }
       </Builder>

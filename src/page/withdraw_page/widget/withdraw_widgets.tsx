@@ -110,16 +110,12 @@ export function CoinWithdrawListWidget({ controller }: { controller: WithdrawCon
         {(c) => (
           <PagedListArea
             isLoading={c.isLoadingHistory}
-            isEmpty={c.payoutRequests.length === 0}
+            rows={c.payoutRequests}
+            row={(request) => <WithdrawHistoryItemUi request={request} />}
             onRefresh={() => c.onRefreshCoinWithdrawHistory()}
             attach={c.scrollController.attach}
             testId="withdraw-list"
-          >
-            {c.payoutRequests.map((request, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved between two pages comes twice
-              <WithdrawHistoryItemUi key={`${request.id ?? ""}-${index}`} request={request} />
-            ))}
-          </PagedListArea>
+          />
         )}
       </Builder>
       <PagingStrip controller={controller} isPaging={(c) => c.isPaginationLoading} />
