@@ -110,8 +110,9 @@ export function relaySocket(port: Port<ToWorker, FromWorker>, host: RelayHost): 
   let asks = 0;
   const replies = new Map<number, (data: object) => void>();
 
+  // Only the frame asked for clears `waiting`: a send at the page's word or an acknowledgement's
+  // leaves it asked for, or a second chain of frames would count the page's wait twice as fast.
   const send = () => {
-    waiting = false;
     if (held.length === 0) return;
     const arrivals = held;
     held = [];

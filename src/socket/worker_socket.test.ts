@@ -80,6 +80,24 @@ function relayed(auth?: (reply: (data: object) => void) => void, batch = true) {
 /** Lets every message in flight arrive. */
 const settle = () => vi.advanceTimersByTimeAsync(1);
 
+/** A relay whose client is connected, its connect heard by the page. */
+async function connected() {
+  const r = relayed();
+  r.socket.connect();
+  await settle();
+  r.client().serverConnect("s-1");
+  await settle();
+  return r;
+}
+
+/** `count` frames of the worker alone, each message sent in them delivered. */
+async function workerFrames(r: ReturnType<typeof relayed>, count: number) {
+  for (let i = 0; i < count; i++) {
+    r.workerFrame();
+    await settle();
+  }
+}
+
 beforeEach(() => {
   vi.useFakeTimers();
 });
@@ -181,34 +199,42 @@ describe("the app socket in a worker", () => {
   });
 
   it.each([
-    { name: "a page that draws takes what waits at its frame", workerFrames: 1, pageDraws: true, sent: true },
+    { name: "a page that draws takes what waits at its frame", frames: 1, pageDraws: true, sent: true },
     {
       name: "a page that has not drawn is not sent more",
-      workerFrames: UNDRAWN_FRAMES - 1,
+      frames: UNDRAWN_FRAMES - 1,
       pageDraws: false,
       sent: false,
     },
     {
       name: "a page that draws no frames still hears the stream",
-      workerFrames: UNDRAWN_FRAMES,
+      frames: UNDRAWN_FRAMES,
       pageDraws: false,
       sent: true,
     },
-  ])("$name", async ({ workerFrames, pageDraws, sent }) => {
-    const r = relayed();
-    r.socket.connect();
-    await settle();
-    r.client().serverConnect("s-1");
-    await settle();
+  ])("$name", async ({ frames, pageDraws, sent }) => {
+    const r = await connected();
     r.client().serverPush("gift", { n: 1 });
-    for (let i = 0; i < workerFrames; i++) {
-      r.workerFrame();
-      await settle();
-    }
+    await workerFrames(r, frames);
     if (pageDraws) r.frame();
     await settle();
     expect(r.messages()).toBe(sent ? 2 : 1);
     expect(r.heard.at(-1)).toEqual(sent ? ["gift", { n: 1 }] : ["connect", true, true, "s-1"]);
+  });
+
+  it("a page that took a message at its frame waits its full count of frames for the next", async () => {
+    const r = await connected();
+    r.client().serverPush("gift", { n: 1 });
+    r.frame();
+    await settle();
+    r.client().serverPush("gift", { n: 2 });
+    await workerFrames(r, UNDRAWN_FRAMES - 1);
+    expect(r.heard.slice(1)).toEqual([["gift", { n: 1 }]]);
+    await workerFrames(r, 1);
+    expect(r.heard.slice(1)).toEqual([
+      ["gift", { n: 1 }],
+      ["gift", { n: 2 }],
+    ]);
   });
 
   it("a refused handshake that is not retried leaves the client inactive", async () => {
@@ -270,11 +296,7 @@ type Asked = FakeSocket["asked"][number];
 describe("a signalling socket in a worker", () => {
   /** Connected, with one emit waiting for its acknowledgement. */
   async function asking() {
-    const r = relayed();
-    r.socket.connect();
-    await settle();
-    r.client().serverConnect("s-1");
-    await settle();
+    const r = await connected();
     const settled: unknown[] = [];
     void r.socket
       .timeout(5000)
