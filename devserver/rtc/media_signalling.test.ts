@@ -202,6 +202,41 @@ describe("media signalling", () => {
     expect(await dropped).toEqual({ from: viewerId, streamId: "live2#1" });
   });
 
+  it("subscribes a join to the streams published now only when it asks, the reply first", async () => {
+    const host = await member(AVA, "live4", "1");
+    await ask(host, "publish", { streamId: "live4#1", extraInfo: "", audioMuted: false, videoMuted: false });
+    const joinOf = async (user: typeof BRUNO, uid: string, subscribe: boolean) => {
+      const socket = open(user.token);
+      await handshake(socket);
+      const token = await mediaToken(user, "live4");
+      const heard = next(host, "subscriber");
+      const reply = await ask(socket, "join", {
+        vendor: "agora",
+        channel: "live4",
+        token,
+        uid,
+        name: "",
+        subscribe,
+      });
+      return { socket, reply, heard: await heard };
+    };
+
+    const plays = await joinOf(BRUNO, "500001", true);
+    expect([plays.reply.subscribed, plays.heard]).toEqual([
+      ["live4#1"],
+      { from: plays.socket.id, streamId: "live4#1" },
+    ]);
+    const offer = { type: "offer", sdp: "v=0" };
+    const received = next(plays.socket, "signal");
+    expect(
+      (await ask(host, "signal", { to: plays.socket.id, streamId: "live4#1", description: offer })).ok,
+    ).toBe(true);
+    expect(await received).toEqual({ from: host.id, streamId: "live4#1", description: offer });
+
+    const waits = await joinOf(CLEO, "500002", false);
+    expect([waits.reply.subscribed, waits.heard]).toEqual([[], "none"]);
+  });
+
   it("lets a relay enter another host's channel only with the relaying host's own token", async () => {
     const hostB = await member(BRUNO, "pkB", "9");
     const tokenOfB = await mediaToken(BRUNO, "pkB");

@@ -40,6 +40,8 @@ const schemas = {
     name,
     // A channel media relay: the relaying host's own token for the other host's channel.
     relay: v.optional(v.boolean(), false),
+    // Every stream published now is subscribed to in the join, as an engine that plays all does.
+    subscribe: v.optional(v.boolean(), false),
   }),
   leave: v.object({}),
   renewToken: v.object({ token: v.pipe(v.string(), v.maxLength(256)) }),
@@ -171,13 +173,20 @@ class MediaSignalling {
       this.members.set(socket.id, member);
       void socket.join(room);
       socket.to(room).emit("member-joined", memberView(member));
-      const streams = [...this.streams.values()].filter((s) => s.publisher.room === room).map(streamView);
+      const published = [...this.streams.values()].filter((s) => s.publisher.room === room);
+      const subscribed = p.subscribe ? published.filter((s) => this.mayReceive(socket, s)) : [];
       ack({
         ok: true,
         memberId: socket.id,
         members: present.map(memberView),
-        streams: [...streams, ...this.standIns(member)],
+        streams: [...published.map(streamView), ...this.standIns(member)],
+        subscribed: subscribed.map((s) => s.streamId),
       });
+      // After the reply, so that the joiner knows of the streams before their offers come.
+      for (const stream of subscribed) {
+        stream.subscribers.add(socket.id);
+        stream.publisher.socket.emit("subscriber", { from: socket.id, streamId: stream.streamId });
+      }
     });
 
     // A renewed token keeps the member in past the old one's end; it is checked as a join's is.

@@ -106,7 +106,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     let reply: Awaited<ReturnType<LoopbackPeer["join"]>>;
     try {
       if (!warm) await peer.connect();
-      reply = await peer.join({ channel: channelId, token, uid: String(uid), name: "" });
+      reply = await peer.join({ channel: channelId, token, uid: String(uid), name: "", subscribe: true });
     } catch (error) {
       peer.close();
       this.handlers.call("onError", "joinChannelFailed", String(error));

@@ -186,3 +186,50 @@ describe("a stand-in stream", () => {
     await vi.waitFor(() => expect(stop).toHaveBeenCalledOnce());
   });
 });
+
+describe("a join that subscribes", () => {
+  // As the server: only a join that asks subscribes.
+  const joinReply = (subscribed: string[]) => ({
+    join: (p: unknown) => ({
+      ok: true,
+      memberId: "m5",
+      members: [],
+      streams: [playedView],
+      subscribed: (p as { subscribe?: boolean }).subscribe ? subscribed : [],
+    }),
+  });
+  const offer = { from: "m9", streamId: "chan#9", description: { type: "offer", sdp: "v=0" } };
+
+  it.each([
+    { what: "the stream it subscribed to", subscribed: ["chan#9"], asked: ["join", "signal"] },
+    { what: "a stream it did not subscribe to", subscribed: [], asked: ["join", "subscribe", "signal"] },
+  ])(
+    "answers the offer of $what, then asks the server only for what it lacks",
+    async ({ subscribed, asked }) => {
+      const { peer, sockets } = peerOf(joinReply(subscribed));
+      await peer.connect();
+      await peer.join({ ...join, subscribe: true });
+      sockets[0]?.handlers.get("signal")?.(offer);
+      expect(await peer.subscribe("chan#9")).toEqual(playedView);
+      // Unasked for, the first offer went unanswered; this one is answered.
+      if (subscribed.length === 0) sockets[0]?.handlers.get("signal")?.(offer);
+      await vi.waitFor(() => expect(sockets[0]?.asked).toEqual(asked));
+      peer.close();
+    },
+  );
+
+  it("joins again after a drop without it, and asks again for what it played", async () => {
+    const { peer, sockets } = peerOf(joinReply(["chan#9"]));
+    await peer.connect();
+    await peer.join({ ...join, subscribe: true });
+    sockets[0]?.handlers.get("signal")?.(offer);
+    await vi.waitFor(() => expect(sockets[0]?.asked).toContain("signal"));
+    sockets[0]?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    expect([sockets[1]?.sent[0], sockets[1]?.asked]).toEqual([
+      { vendor: "agora", ...join },
+      ["join", "subscribe"],
+    ]);
+    peer.close();
+  });
+});

@@ -48,6 +48,8 @@ const joinReply = v.object({
   memberId: v.string(),
   members: v.array(member),
   streams: v.array(stream),
+  // The streams the join subscribed to, when it asked to.
+  subscribed: v.optional(v.array(v.string()), []),
 });
 const subscribeReply = v.object({ ok: v.literal(true), stream });
 const description = v.object({ type: v.picklist(["offer", "answer"]), sdp: v.string() });
@@ -105,6 +107,8 @@ export interface JoinArgs {
   uid: string;
   name: string;
   relay?: boolean;
+  /** Subscribes to every stream published now, in the join itself, as the vendor's engine does by default. */
+  subscribe?: boolean;
 }
 
 /** A refusal of the signalling server ("token", "uid-taken", …) or a lost connection. */
@@ -151,6 +155,8 @@ export class LoopbackPeer {
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sending = new Map<string, { pc: RTCPeerConnection; streamId: string }>();
   private readonly receiving = new Map<string, RTCPeerConnection | null>();
+  /** Streams the join subscribed to, until the engine asks for them. */
+  private readonly subscribedByJoin = new Map<string, StreamView>();
   /** Stand-ins this peer plays, by stream. */
   private readonly standIns = new Map<string, Promise<PlayedStandIn | null>>();
   /** The connection on its way: `made` once its socket exists, `connected` once it is up. */
@@ -223,7 +229,17 @@ export class LoopbackPeer {
     const reply = await this.ask("join", { vendor: this.vendor, ...args });
     const parsed = v.safeParse(joinReply, reply);
     if (!parsed.success) throw new SignallingError(reasonOf(reply));
-    this.joined = { ...args };
+    // Before anything else arrives: the offers for these follow the reply.
+    this.subscribedByJoin.clear();
+    for (const id of parsed.output.subscribed) {
+      const view = parsed.output.streams.find((s) => s.streamId === id);
+      if (!view) continue;
+      if (!this.receiving.has(id)) this.receiving.set(id, null);
+      this.subscribedByJoin.set(id, view);
+    }
+    // A rejoin asks again for what was played, one stream at a time.
+    const { subscribe: _subscribe, ...kept } = args;
+    this.joined = kept;
     this.inChannel = true;
     this.watchExpiry();
     return parsed.output;
@@ -287,6 +303,9 @@ export class LoopbackPeer {
 
   /** Asks for a stream; its tracks arrive as "remote-media". Null when there is no such stream. */
   async subscribe(streamId: string): Promise<StreamView | null> {
+    const byJoin = this.subscribedByJoin.get(streamId);
+    this.subscribedByJoin.delete(streamId);
+    if (byJoin && this.receiving.has(streamId)) return byJoin;
     if (!this.receiving.has(streamId)) this.receiving.set(streamId, null);
     const parsed = v.safeParse(
       subscribeReply,
@@ -536,6 +555,7 @@ export class LoopbackPeer {
 
   private dropReceiving(streamId: string): void {
     this.resubscribe.delete(streamId);
+    this.subscribedByJoin.delete(streamId);
     const standIn = this.standIns.get(streamId);
     this.standIns.delete(streamId);
     void standIn?.then((played) => played?.stop());
