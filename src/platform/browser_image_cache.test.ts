@@ -173,6 +173,27 @@ describe("BrowserImageCache", () => {
     await expect(cache.entries()).resolves.toEqual([]);
   });
 
+  it.each([
+    { write: "still on its way", put: () => new Promise<void>(() => {}) },
+    {
+      write: "refused (disk full)",
+      put: () => Promise.reject(new DOMException("full", "QuotaExceededError")),
+    },
+  ])("a downloaded picture shows while its file's write is $write", async ({ put }) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    disk.put = put;
+    await expect(makeCache().load(PNG, {})).resolves.toEqual({ kind: "element", src: "blob:0:2" });
+  });
+
+  it("opens Cache Storage once for all its pictures", async () => {
+    const open = vi.fn(async () => disk);
+    vi.stubGlobal("caches", { open });
+    const cache = makeCache();
+    await Promise.all(["a", "b", "c"].map((name) => cache.load(`https://cdn.test/${name}.png`, {})));
+    await cache.load("https://cdn.test/d.png", {});
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it("a failing status rejects and stores nothing", async () => {
     fetchMock.mockResolvedValue(new Response("", { status: 404 }));
     await expect(makeCache().load(PNG, {})).rejects.toThrow("Image 404");

@@ -63,6 +63,7 @@ export class BrowserImageCache implements ImageCache {
   private memoryBytes = 0;
   private readonly loading = new Map<string, Promise<CachedPicture>>();
   private index: Promise<ImageCacheIndex> | undefined;
+  private opened: Promise<Cache> | undefined;
   private putsSinceEvict = 0;
   private readonly options: Required<BrowserImageCacheOptions>;
 
@@ -109,7 +110,7 @@ export class BrowserImageCache implements ImageCache {
   }
 
   private async read(address: string): Promise<CachedPicture> {
-    const cache = this.options.disk ? await caches.open(this.options.cacheName) : undefined;
+    const cache = this.options.disk ? await this.files() : undefined;
     const now = this.options.now();
     const cached = await cache?.match(address);
     const cachedAt = Number(cached?.headers.get(CACHED_AT) ?? 0);
@@ -131,24 +132,36 @@ export class BrowserImageCache implements ImageCache {
       throw new Error(`Image ${response.status}`);
     }
     const blob = await response.blob();
+    // Only a picture that decodes is worth a file on disk; it shows without waiting for the file.
     const picture = await this.remember(address, blob);
-    if (!cache) return picture;
-    // Only a picture that decodes is worth a file on disk.
-    await cache.put(
-      address,
-      new Response(blob, {
-        headers: {
-          "content-type": blob.type || (response.headers.get("content-type") ?? ""),
-          [CACHED_AT]: String(now),
-          [FILE_SIZE]: String(blob.size),
-        },
-      }),
-    );
-    this.withIndex(async (index) => {
-      await index.put({ address, size: blob.size, lastUse: now, expiry: now + IMAGE_STALE_PERIOD_MS });
-      if (++this.putsSinceEvict >= EVICT_EVERY_PUTS) await this.evict(index);
-    });
+    if (cache) this.store(cache, address, blob, response.headers.get("content-type") ?? "", now);
     return picture;
+  }
+
+  /** Cache Storage is opened once: every picture read would otherwise wait for it again. */
+  private files(): Promise<Cache> {
+    this.opened ??= caches.open(this.options.cacheName);
+    return this.opened;
+  }
+
+  /** Writes a downloaded file and its row; a write that fails costs only a download next time. */
+  private store(cache: Cache, address: string, blob: Blob, type: string, now: number): void {
+    const file = new Response(blob, {
+      headers: {
+        "content-type": blob.type || type,
+        [CACHED_AT]: String(now),
+        [FILE_SIZE]: String(blob.size),
+      },
+    });
+    cache
+      .put(address, file)
+      .then(() =>
+        this.withIndex(async (index) => {
+          await index.put({ address, size: blob.size, lastUse: now, expiry: now + IMAGE_STALE_PERIOD_MS });
+          if (++this.putsSinceEvict >= EVICT_EVERY_PUTS) await this.evict(index);
+        }),
+      )
+      .catch((error) => showLog(`Image Cache Write Error => ${error}`));
   }
 
   /** The file behind an address of its own, once it decodes; held in memory within the budget. */
@@ -206,7 +219,7 @@ export class BrowserImageCache implements ImageCache {
     this.putsSinceEvict = 0;
     const gone = await index.evict(this.options.now(), this.options.maxFiles);
     if (gone.length === 0) return;
-    const cache = await caches.open(this.options.cacheName);
+    const cache = await this.files();
     await Promise.all(gone.map((address) => cache.delete(address)));
   }
 }
