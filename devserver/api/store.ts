@@ -1,6 +1,7 @@
 import type { DevDb } from "../db/db.ts";
 import { addLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
 import type { ApiArea } from "../server_context.ts";
+import { viewerCardChanged } from "../socket/rooms.ts";
 import { type PageParams, pageOf, pageQuery } from "./shared_records.ts";
 
 /** Item kinds as the purchase and wear calls number them. */
@@ -285,7 +286,11 @@ const itemIdField = { type: "string", minLength: 1, maxLength: 64 } as const;
 /** The store and the backpack: items on sale, purchases priced and paid here, what is worn. */
 export const storeArea: ApiArea = {
   name: "purchasedItem",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
+    // A frame shows in the rooms' viewer lists.
+    const frameChanged = (itemType: string, userId: string) => {
+      if (Number(itemType) === FRAME) viewerCardChanged(io, db, userId);
+    };
     const sweep = setInterval(() => takeOffExpired(db, Date.now()), SWEEP_MS);
     sweep.unref();
     app.addHook("onClose", async () => clearInterval(sweep));
@@ -356,6 +361,7 @@ export const storeArea: ApiArea = {
         const { itemType, itemId, directWear } = request.query;
         takeOffExpired(db, now, request.userId);
         const result = purchaseItem(db, request.userId, Number(itemType), itemId, directWear === "true", now);
+        if (result.ok && directWear === "true") frameChanged(itemType, request.userId);
         return result.ok
           ? { status: true, message: "Item purchased successfully" }
           : { status: false, message: result.message };
@@ -407,6 +413,7 @@ export const storeArea: ApiArea = {
         const { itemId, action, itemType } = request.query;
         takeOffExpired(db, now, request.userId);
         const message = wearOrTakeOff(db, request.userId, Number(itemType), itemId, action, now);
+        if (message !== null) frameChanged(itemType, request.userId);
         return message === null
           ? { status: false, message: "You do not own this item, or its time is over" }
           : { status: true, message };

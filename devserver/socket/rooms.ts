@@ -100,6 +100,26 @@ function viewerCards(db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
   return shown;
 }
 
+/** A room's count and viewer list, paced. */
+function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void {
+  const lists = viewerLists(io);
+  lists.pace.send(room, () => {
+    const toRoom = io.to(roomChannel(room.liveUserObjId));
+    toRoom.emit("countLiveJoin", room.viewers.size);
+    toRoom.emit("liveViewersList", viewerCards(db, lists, room));
+  });
+}
+
+/** A user put on or took off a frame: the rooms that list them as a viewer show it now, not at their next entry. */
+export function viewerCardChanged(io: AppSocketServer, db: DevDb, userId: string): void {
+  const lists = viewerLists(io);
+  for (const room of socketState(io).rooms.active()) {
+    if (!room.viewers.has(userId)) continue;
+    lists.cards.get(room)?.delete(userId);
+    sendViewerList(io, db, room);
+  }
+}
+
 /**
  * Room events. Every event names its room by both ids; the sender is the socket's user, and only
  * the host (and for moderation the room's sub-admins) may change what belongs to the room.
@@ -112,12 +132,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
   const card = (userId: string) => userCard(db, userId);
 
-  const viewers = viewerLists(io);
-  const sendViewers = (room: Room) =>
-    viewers.pace.send(room, () => {
-      toRoom(room).emit("countLiveJoin", room.viewers.size);
-      toRoom(room).emit("liveViewersList", viewerCards(db, viewers, room));
-    });
+  const sendViewers = (room: Room) => sendViewerList(io, db, room);
   const blockedList = (room: Room) =>
     [...room.blocked].map((userId) => ({ _id: userId, blockedUserId: card(userId) ?? { _id: userId } }));
   const adminList = (room: Room) =>

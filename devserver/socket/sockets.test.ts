@@ -4,7 +4,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { io as connect, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { wornFrameOf } from "../api/store.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
+import { storeItemId } from "../db/seed/store_items.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
@@ -31,6 +33,7 @@ const AUDIO = { liveUserObjId: "67f000000000000000000001", liveHistoryId: "67f10
 const DMITRI_LIVE = { liveUserObjId: "67f000000000000000000002", liveHistoryId: "67f100000000000000000002" };
 const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };
 const HEART = "6af000000000000000000002";
+const ROSE = storeItemId(1); // a frame Cleo owns
 
 let server: DevServer;
 let url: string;
@@ -549,6 +552,47 @@ describe("rooms", () => {
       pkEndUserId: FARID.userId,
     });
     expect(await ended).toMatchObject({ pkEndUserId: FARID.userId, data: { pkConfig: expect.any(Object) } });
+  });
+
+  it("a viewer who puts on or takes off a frame in the room is listed with it at once", async () => {
+    const [ava, cleo] = await Promise.all([signedIn(AVA), signedIn(CLEO)]);
+    /** Resolves once a viewer list on `socket` shows Cleo's card with `frame`. */
+    const cleoListedWith = (frame: string) =>
+      new Promise<string>((resolve) => {
+        const seen = (list: { userId: string; avtarFrame: string }[]) => {
+          if (!list.some((c) => c.userId === CLEO.userId && c.avtarFrame === frame)) return;
+          clearTimeout(timer);
+          ava.off("liveViewersList", seen);
+          resolve("listed");
+        };
+        const timer = setTimeout(() => {
+          ava.off("liveViewersList", seen);
+          resolve("none");
+        }, ARRIVES_WITHIN_MS);
+        ava.on("liveViewersList", seen);
+      });
+    const wear = (action: string) =>
+      fetch(`${url}/api/client/purchasedItem/wearOrTakeOffItem?itemId=${ROSE}&action=${action}&itemType=2`, {
+        method: "PATCH",
+        headers: { key: "test-key", authorization: `Bearer ${CLEO.token}`, "x-user-uid": CLEO.uid },
+      });
+    const roseImage = server.ctx.db.sqlite
+      .prepare<[string], string>("SELECT image FROM store_items WHERE _id = ?")
+      .pluck()
+      .get(ROSE);
+
+    const entered = cleoListedWith(wornFrameOf(server.ctx.db, CLEO.userId).avtarFrame);
+    joinAs(ava, FARID_LIVE, AVA.userId);
+    joinAs(cleo, FARID_LIVE, CLEO.userId);
+    expect(await entered).toBe("listed");
+    for (const { action, frame } of [
+      { action: "wear", frame: roseImage },
+      { action: "takeOff", frame: "" },
+    ]) {
+      const listed = cleoListedWith(frame ?? "missing");
+      expect((await wear(action)).status).toBe(200);
+      expect([action, await listed]).toEqual([action, "listed"]);
+    }
   });
 });
 
