@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
 import { IconButtonWidget } from "../../common/widget/icon_button_widget";
+import { OneLineName } from "../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../common/widget/preview_profile_image_with_frame_widget";
 import { CustomTextScrolling } from "../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../localization/translation";
@@ -94,9 +95,10 @@ export function ViewerRow({
             <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />
           )}
         </span>
-        <span className="live-one-line" style={AppFontStyle.styleW500("rgba(255,255,255,0.6)", 11)}>
-          {viewer.userName ?? ""}
-        </span>
+        <OneLineName
+          name={viewer.userName ?? ""}
+          style={AppFontStyle.styleW500("rgba(255,255,255,0.6)", 11)}
+        />
       </span>
       {children}
     </button>

@@ -1,5 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder, useSelected, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -47,9 +48,7 @@ function RoomCard({ controller, width, ring }: { controller: AudioRoom; width: n
       </button>
       <button type="button" className="live-host-texts audio-room-card-texts tap-area" onClick={openHost}>
         {/* As the live room's host name: a long name ends in an ellipsis. */}
-        <span className="live-host-name" dir="auto" style={AppFontStyle.styleW700("#ffffff", 11)}>
-          {name}
-        </span>
+        <OneLineName name={name} style={AppFontStyle.styleW700("#ffffff", 11)} />
         <Builder controller={controller} id="onChangeViewCount">
           {(c) => (
             <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import type { ToggleRequest } from "../../../common/function/toggle_request";
 import { AssetImage } from "../../../common/widget/asset_image";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
 import { Builder, useController } from "../../../core/builder";
@@ -35,7 +36,7 @@ export function BlockUserListTileWidget({ record }: { record: BlockedUsers }) {
       </span>
       <span className="block-row-text">
         <span className="connection-row-name">
-          <span className="connection-row-name-text">{user?.name ?? ""}</span>
+          <OneLineName name={user?.name ?? ""} />
           {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
         </span>
         <span className="block-row-user-name">{user?.userName ?? ""}</span>

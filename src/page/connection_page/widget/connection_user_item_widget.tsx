@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { FollowToggle } from "../../../common/function/toggle_request";
 import { AssetImage } from "../../../common/widget/asset_image";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -83,7 +84,7 @@ export function UserRowDetails(props: {
   return (
     <span className="connection-row-text">
       <span className="connection-row-name">
-        <span className="connection-row-name-text">{props.name}</span>
+        <OneLineName name={props.name} />
         {props.isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
       </span>
       <span className="connection-row-badges">

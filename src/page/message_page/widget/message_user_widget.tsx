@@ -1,4 +1,5 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 
 export interface MessageUserWidgetProps {
@@ -39,7 +40,7 @@ export function MessageUserWidget(p: MessageUserWidgetProps) {
       </span>
       <span className="texts">
         <span className="title-line">
-          <span className="title text-w700">{p.title}</span>
+          <OneLineName name={p.title} className="title text-w700" />
           {p.isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
         </span>
         <span className="subtitle">{p.subtitle}</span>

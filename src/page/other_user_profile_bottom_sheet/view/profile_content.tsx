@@ -6,6 +6,7 @@ import { CustomReadMoreAndLinkText } from "../../../common/widget/custom_read_mo
 import { GenderIcon } from "../../../common/widget/gender_icon";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_flag_icon";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
@@ -100,9 +101,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
       </div>
       <div className="oup-lines">
         <div className="oup-name-line">
-          <span className="oup-name" dir="auto" data-testid="profile-sheet-name">
-            {user?.name ?? ""}
-          </span>
+          <OneLineName name={user?.name ?? ""} className="oup-name" testId="profile-sheet-name" />
           {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
           <UserRoleWidget margin={0} roles={user?.role ?? []} />
         </div>

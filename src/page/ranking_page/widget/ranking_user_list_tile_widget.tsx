@@ -1,6 +1,7 @@
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { GenderIcon } from "../../../common/widget/gender_icon";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewLevelImageWidget } from "../../../common/widget/preview_level_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -58,7 +59,7 @@ export function RankingUserListTileWidget(props: RankingUserListTileWidgetProps)
       </span>
       <span className="details">
         <span className="name">
-          <span>{props.name}</span>
+          <OneLineName name={props.name} />
           {props.isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={15} />}
         </span>
         <span className="badges">

@@ -2,6 +2,7 @@ import type { Post } from "../../../common/model/fetch_post_model";
 import type { VideoData } from "../../../common/model/fetch_video_model";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { GenderIcon } from "../../../common/widget/gender_icon";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -178,7 +179,9 @@ export function HashtagItemWidget({
     >
       <span className="search-hashtag-mark">#</span>
       <span className="search-user-text">
-        <span className="search-user-name search-ellipsis">{hashTag}</span>
+        <span className="search-user-name">
+          <OneLineName name={hashTag} />
+        </span>
         {/* These words stay English in every language. */}
         <span className="search-user-id">
           <bdi>
@@ -209,9 +212,11 @@ export function SoundItemWidget({
         <PreviewPostImageWidget image={songImage} fit="cover" />
       </span>
       <span className="search-user-text">
-        <span className="search-user-name search-ellipsis">{songTitle}</span>
-        <span className="search-user-id search-ellipsis">{songCategoryName}</span>
-        <span className="search-user-id search-ellipsis">{singerName}</span>
+        <span className="search-user-name">
+          <OneLineName name={songTitle} />
+        </span>
+        <OneLineName name={songCategoryName} className="search-user-id" />
+        <OneLineName name={singerName} className="search-user-id" />
       </span>
     </button>
   );
