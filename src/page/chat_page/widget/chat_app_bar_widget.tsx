@@ -1,6 +1,8 @@
+import type { ReactNode } from "react";
 import { PrivateCallBottomSheet } from "../../../common/bottom_sheet/private_call_bottom_sheet";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { BackButton } from "../../../common/widget/back_button";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder } from "../../../core/builder";
 import { router } from "../../../core/router";
@@ -106,32 +108,51 @@ function ChatStatusLine({ controller }: { controller: ChatController }) {
   );
 }
 
-/** The chat's app bar: back, the partner (a tap opens the profile sheet) with the status line, and the call button. */
-export function ChatAppBarWidget({ controller }: { controller: ChatController }) {
+/**
+ * A chat's app bar: back, the partner's picture and name over `status` (a tap runs `onOpenPartner`),
+ * and the call button.
+ */
+export function ChatAppBarFrame(props: {
+  testId: string;
+  image: string | undefined;
+  isBanned?: boolean;
+  name: string;
+  status: ReactNode;
+  onOpenPartner: () => void;
+  onCall: () => void;
+}) {
   return (
     <header className="chat-app-bar">
       <BackButton onClick={() => router.back()} />
-      <button
-        type="button"
-        className="chat-partner"
-        data-testid="chat-partner"
-        onClick={() => void featureHooks.showOtherUserProfile?.(controller.receiverUserId)}
-      >
+      <button type="button" className="chat-partner" data-testid={props.testId} onClick={props.onOpenPartner}>
         <span className="chat-partner-avatar">
           <PreviewProfileImageWidget
-            image={controller.image}
-            isProfilePicBanned={controller.isBanned}
+            image={props.image}
+            isProfilePicBanned={props.isBanned}
             box={{ width: 40, height: 40 }}
           />
         </span>
         <span className="chat-partner-texts">
-          <span className="chat-partner-name text-w700" dir="auto">
-            {controller.name}
-          </span>
-          <ChatStatusLine controller={controller} />
+          <OneLineName name={props.name} className="chat-partner-name text-w700" />
+          {props.status}
         </span>
       </button>
-      <ChatCallButton onPress={() => void onClickCallButton(controller)} />
+      <ChatCallButton onPress={props.onCall} />
     </header>
+  );
+}
+
+/** The chat's app bar: the partner (a tap opens the profile sheet) with the status line. */
+export function ChatAppBarWidget({ controller }: { controller: ChatController }) {
+  return (
+    <ChatAppBarFrame
+      testId="chat-partner"
+      image={controller.image}
+      isBanned={controller.isBanned}
+      name={controller.name}
+      status={<ChatStatusLine controller={controller} />}
+      onOpenPartner={() => void featureHooks.showOtherUserProfile?.(controller.receiverUserId)}
+      onCall={() => void onClickCallButton(controller)}
+    />
   );
 }

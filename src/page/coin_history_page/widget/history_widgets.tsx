@@ -7,6 +7,7 @@ import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { CustomFormatDate } from "../../../custom/function/custom_format_date";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
+import { AppColor } from "../../../utils/app_color";
 import type { HistoryRow } from "../model/history_type";
 import "./wallet_drawings";
 import "./wallet.css";
@@ -22,6 +23,30 @@ export function shownDate(
   } catch {
     return "";
   }
+}
+
+/** A user's name (with the verified badge) over their public ID, as the trader's rows show them. */
+export function UserNameAndIdLines({
+  name,
+  isVerified,
+  uniqueId,
+}: {
+  name: string;
+  isVerified: boolean;
+  uniqueId: string;
+}) {
+  const t = useTr();
+  return (
+    <span className="history-item-lines">
+      <span className="history-item-title" style={{ color: AppColor.ink }}>
+        {name}
+        {isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />}
+      </span>
+      <span>
+        {t("txtID")} <bdi>{uniqueId}</bdi>
+      </span>
+    </span>
+  );
 }
 
 /** One ledger row: the icon, title, time, id, the reason when there is one, and the signed amount. */

@@ -15,7 +15,7 @@ import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { Utils } from "../../../utils/utils";
 import { GREEN, RED } from "../../coin_history_page/model/history_type";
-import { PagedListArea } from "../../coin_history_page/widget/history_widgets";
+import { PagedListArea, UserNameAndIdLines } from "../../coin_history_page/widget/history_widgets";
 import { WalletField, WalletSearchField } from "../../coin_history_page/widget/wallet_fields";
 import { PagingStrip } from "../../stream_page/widget/list_page_parts";
 import { RadioItem } from "../../withdraw_page/widget/withdraw_widgets";
@@ -155,7 +155,6 @@ function UserItemWidget({
   controller: CoinSellerController;
   onPick: () => void;
 }) {
-  const t = useTr();
   return (
     <button type="button" className="trader-user" data-testid="trader-user" onClick={onPick}>
       <Avatar>
@@ -166,15 +165,11 @@ function UserItemWidget({
           frameType={user.avtarFrameType}
         />
       </Avatar>
-      <span className="history-item-lines">
-        <span className="history-item-title" style={{ color: AppColor.ink }}>
-          {user.name ?? ""}
-          {user.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />}
-        </span>
-        <span>
-          {t("txtID")} <bdi>{user.uniqueId ?? ""}</bdi>
-        </span>
-      </span>
+      <UserNameAndIdLines
+        name={user.name ?? ""}
+        isVerified={user.isVerified === true}
+        uniqueId={user.uniqueId ?? ""}
+      />
       <RadioItem
         isSelected={controller.selectedUniqueId !== "" && controller.selectedUniqueId === user.uniqueId}
       />
@@ -246,21 +241,22 @@ function CoinSellerItemWidget({ entry }: { entry: CoinSellerHistory }) {
           <AssetImage asset="assets/icons/app_logo.png" width={44} />
         )}
       </Avatar>
-      <span className="history-item-lines">
-        <span className="history-item-title" style={{ color: AppColor.ink }}>
-          {user ? (user.name ?? "") : t(entry.isIncome === true ? "txtAddedByAdmin" : "txtDeductedByAdmin")}
-          {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />}
-        </span>
-        <span>
-          {user ? (
-            <>
-              {t("txtID")} <bdi>{user.uniqueId ?? ""}</bdi>
-            </>
-          ) : (
+      {user ? (
+        <UserNameAndIdLines
+          name={user.name ?? ""}
+          isVerified={user.isVerified === true}
+          uniqueId={user.uniqueId ?? ""}
+        />
+      ) : (
+        <span className="history-item-lines">
+          <span className="history-item-title" style={{ color: AppColor.ink }}>
+            {t(entry.isIncome === true ? "txtAddedByAdmin" : "txtDeductedByAdmin")}
+          </span>
+          <span>
             <bdi>{entry.date ?? ""}</bdi>
-          )}
+          </span>
         </span>
-      </span>
+      )}
       <bdi className="history-item-pill" dir="ltr" style={{ color, background: `${color}1f` }}>
         {entry.isIncome === true ? "+ " : "- "}
         {CustomFormatNumber.onConvert(entry.coin ?? 0)}

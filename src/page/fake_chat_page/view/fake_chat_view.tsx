@@ -1,18 +1,15 @@
 import { useEffect, useLayoutEffect, useRef } from "react";
 import { PrivateCallBottomSheet } from "../../../common/bottom_sheet/private_call_bottom_sheet";
 import { pickImageWithSourceSheet } from "../../../common/function/pick_image_with_source_sheet";
-import { BackButton } from "../../../common/widget/back_button";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder, useController, useUpdate } from "../../../core/builder";
 import { useRouteIsTop } from "../../../core/route_context";
-import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { vibration } from "../../../platform/vibration";
 import { Utils } from "../../../utils/utils";
-import { ChatCallButton } from "../../chat_page/widget/chat_app_bar_widget";
+import { ChatAppBarFrame } from "../../chat_page/widget/chat_app_bar_widget";
 import { ChatBubble } from "../../chat_page/widget/chat_message_list";
 import { ChatRecordingBadge } from "../../chat_page/widget/chat_recording_badge";
 import { ChatGalleryButton, ChatSendButton, MicButton } from "../../chat_page/widget/chat_text_field_widget";
@@ -103,34 +100,25 @@ function onClickFakeCall(controller: FakeChatController): void {
 function FakeChatAppBarWidget({ controller }: { controller: FakeChatController }) {
   const partner = controller.fakeUserModel;
   return (
-    <header className="chat-app-bar">
-      <BackButton onClick={() => router.back()} />
-      <button
-        type="button"
-        className="chat-partner"
-        data-testid="fake-chat-partner"
-        onClick={() => {
-          if (controller.isFakeData && partner) void featureHooks.showFakeUserProfile?.(partner);
-          else if (!controller.isFakeData) void featureHooks.showOtherUserProfile?.(partner?.userId ?? "");
-        }}
-      >
-        <span className="chat-partner-avatar">
-          <PreviewProfileImageWidget image={partner?.image} box={{ width: 40, height: 40 }} />
-        </span>
-        <span className="chat-partner-texts">
-          <span className="chat-partner-name text-w700" dir="auto">
-            {partner?.name ?? ""}
-          </span>
-          <span className="chat-status">
-            <span className="chat-online-pill online">
-              <span className="dot" />
-              Online
-            </span>
+    <ChatAppBarFrame
+      testId="fake-chat-partner"
+      image={partner?.image}
+      name={partner?.name ?? ""}
+      status={
+        <span className="chat-status">
+          {/* The same for every sample partner, in every language. */}
+          <span className="chat-online-pill online">
+            <span className="dot" />
+            Online
           </span>
         </span>
-      </button>
-      <ChatCallButton onPress={() => onClickFakeCall(controller)} />
-    </header>
+      }
+      onOpenPartner={() => {
+        if (controller.isFakeData && partner) void featureHooks.showFakeUserProfile?.(partner);
+        else if (!controller.isFakeData) void featureHooks.showOtherUserProfile?.(partner?.userId ?? "");
+      }}
+      onCall={() => onClickFakeCall(controller)}
+    />
   );
 }
 

@@ -14,7 +14,7 @@ import { useTr } from "../../../localization/translation";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { AppColor } from "../../../utils/app_color";
 import { Utils } from "../../../utils/utils";
-import { PagedListArea } from "../../coin_history_page/widget/history_widgets";
+import { PagedListArea, UserNameAndIdLines } from "../../coin_history_page/widget/history_widgets";
 import { WalletSearchField } from "../../coin_history_page/widget/wallet_fields";
 import { PagingStrip } from "../../stream_page/widget/list_page_parts";
 import { OfflineRechargeController } from "../controller/offline_recharge_controller";
@@ -142,7 +142,6 @@ function CoinSellerItemWidget({
   trader: CoinSellerListData;
   controller: OfflineRechargeController;
 }) {
-  const t = useTr();
   const user = trader.userId;
   return (
     <div className="history-item offline-trader" data-testid="offline-trader">
@@ -154,14 +153,8 @@ function CoinSellerItemWidget({
         <span className="trader-avatar">
           <PreviewProfileImageWithFrameWidget image={user?.image} />
         </span>
-        <span className="history-item-lines">
-          <span className="history-item-title" style={{ color: AppColor.ink }}>
-            {user?.name ?? ""}
-          </span>
-          <span>
-            {t("txtID")} <bdi>{user?.uniqueId ?? ""}</bdi>
-          </span>
-        </span>
+        {/* Traders' rows carry no verified badge. */}
+        <UserNameAndIdLines name={user?.name ?? ""} isVerified={false} uniqueId={user?.uniqueId ?? ""} />
       </button>
       <button
         type="button"
