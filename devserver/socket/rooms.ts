@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { wornFrameOf } from "../api/store.ts";
+import { wornFrameOf } from "../api/worn_frame.ts";
 import type { DevDb } from "../db/db.ts";
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";

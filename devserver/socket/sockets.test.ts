@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { io as connect, type Socket } from "socket.io-client";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { wornFrameOf } from "../api/store.ts";
+import { wornFrameOf } from "../api/worn_frame.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { storeItemId } from "../db/seed/store_items.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
