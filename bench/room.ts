@@ -39,7 +39,7 @@
  */
 import { execFileSync } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -144,6 +144,31 @@ const TIMELINE = [
   "viz",
   "gpu",
 ];
+
+/**
+ * Starts what ROOM_BENCH_TRACE asks for on `page`: a CPU profile through `cdp` and a timeline, kept
+ * in the temporary folder as `<name>.cpuprofile` and `<name>.trace.json` by `stopRecording`.
+ */
+async function startRecording(page: Page, cdp: CDPSession | null, name: string, categories = TIMELINE) {
+  if (PROFILE && cdp) {
+    await cdp.send("Profiler.enable");
+    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+    await cdp.send("Profiler.start");
+  }
+  if (TRACE === "timeline")
+    await page
+      .context()
+      .browser()
+      ?.startTracing(page, { path: join(tmpdir(), `${name}.trace.json`), categories });
+}
+
+async function stopRecording(page: Page, cdp: CDPSession | null, name: string) {
+  if (TRACE === "timeline") await page.context().browser()?.stopTracing();
+  if (PROFILE && cdp) {
+    const { profile } = await cdp.send("Profiler.stop");
+    writeFileSync(join(tmpdir(), `${name}.cpuprofile`), JSON.stringify(profile));
+  }
+}
 
 function build(outDir: string, env: NodeJS.ProcessEnv = {}): void {
   // Profiles read better with the code's own names, at some cost to the figures.
@@ -260,20 +285,13 @@ function settled<T>(page: Page, pick: () => Promise<T> | null | undefined, missi
 async function enterRoom(page: Page): Promise<EntryTimes> {
   const trace = TRACE !== "";
   const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
-  if (profiler) {
-    await profiler.send("Profiler.enable");
-    await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
-    await profiler.send("Profiler.start");
-  }
-  if (TRACE === "timeline") {
-    await page
-      .context()
-      .browser()
-      ?.startTracing(page, {
-        path: join(tmpdir(), "room-entry.trace.json"),
-        categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "v8", "blink", "loading"],
-      });
-  }
+  await startRecording(page, profiler, "room-entry", [
+    "devtools.timeline",
+    "disabled-by-default-devtools.timeline",
+    "v8",
+    "blink",
+    "loading",
+  ]);
   await tap(page, page.getByTestId("stream-grid-card").first());
   try {
     const entry = await settled(page, () => window.__roomProbe?.entryDone, "the tap reached no room card");
@@ -286,12 +304,7 @@ async function enterRoom(page: Page): Promise<EntryTimes> {
     const hint = page.getByTestId("swipe-up-hint");
     if (await hint.isVisible()) await hint.click();
     if (trace) console.log(entry.lines?.join("\n"));
-    if (TRACE === "timeline") await page.context().browser()?.stopTracing();
-    if (profiler) {
-      const { profile } = await profiler.send("Profiler.stop");
-      const { writeFileSync } = await import("node:fs");
-      writeFileSync(join(tmpdir(), "room-entry.cpuprofile"), JSON.stringify(profile));
-    }
+    await stopRecording(page, profiler, "room-entry");
     return entry;
   } catch (error) {
     const shot = join(tmpdir(), "room-bench-entry.png");
@@ -604,23 +617,9 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
   await toStreamTab(s.viewer);
   await enterRoom(s.viewer);
   // The room at rest, for scale.
-  if (PROFILE) {
-    await cdp.send("Profiler.enable");
-    await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-    await cdp.send("Profiler.start");
-  }
-  if (TRACE === "timeline")
-    await s.browser.startTracing(s.viewer, {
-      path: join(tmpdir(), `room-rest-${label}.trace.json`),
-      categories: TIMELINE,
-    });
+  await startRecording(s.viewer, cdp, `room-rest-${label}`);
   const rest = await fpsAtRest(s.viewer);
-  if (TRACE === "timeline") await s.browser.stopTracing();
-  if (PROFILE) {
-    const { profile } = await cdp.send("Profiler.stop");
-    const { writeFileSync } = await import("node:fs");
-    writeFileSync(join(tmpdir(), `room-rest-${label}.cpuprofile`), JSON.stringify(profile));
-  }
+  await stopRecording(s.viewer, cdp, `room-rest-${label}`);
   console.log(`  [${label}] at rest: ${f1(rest)} fps`);
   const results: FloodResult[] = [];
   // A short flood first, not recorded: the first seconds of a room's events run code the engine
@@ -642,19 +641,8 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     await s.viewer.waitForTimeout(1500);
   }
   for (const rate of RATES) {
-    const profiler = PROFILE ? cdp : null;
-    const timeline = TRACE === "timeline";
-    if (profiler) {
-      await profiler.send("Profiler.enable");
-      await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
-      await profiler.send("Profiler.start");
-    }
-    if (timeline) {
-      await s.browser.startTracing(s.viewer, {
-        path: join(tmpdir(), `room-flood-${label}-${rate}.trace.json`),
-        categories: TIMELINE,
-      });
-    }
+    const file = `room-flood-${label}-${rate}`;
+    await startRecording(s.viewer, cdp, file);
     await s.viewer.evaluate(startFloodRecord);
     const cpuBefore = await mainThreadTime(cdp);
     const sent = await control<FloodReport>("/liveRoom/flood", {
@@ -666,17 +654,9 @@ async function benchFlood(s: Stage, label: string): Promise<FloodResult[]> {
     });
     firstSeq = sent.lastLine + 1;
     const cpuMs = (await mainThreadTime(cdp)) - cpuBefore;
-    if (profiler) {
-      await s.viewer
-        .screenshot({ path: join(tmpdir(), `room-flood-${label}-${rate}.png`), timeout: 5000 })
-        .catch(() => {});
-    }
-    if (timeline) await s.browser.stopTracing();
-    if (profiler) {
-      const { profile } = await profiler.send("Profiler.stop");
-      const { writeFileSync } = await import("node:fs");
-      writeFileSync(join(tmpdir(), `room-flood-${label}-${rate}.cpuprofile`), JSON.stringify(profile));
-    }
+    if (PROFILE)
+      await s.viewer.screenshot({ path: join(tmpdir(), `${file}.png`), timeout: 5000 }).catch(() => {});
+    await stopRecording(s.viewer, cdp, file);
     const record = (await s.viewer.evaluate(() => {
       const flood = window.__roomProbe?.flood;
       flood?.stop();
@@ -1069,27 +1049,12 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
     for (const rate of RATES) {
       // A rate given twice keeps both runs' files.
       const file = `room-audioflood-${name}-${rate}-${++turn}`;
-      const profiler = PROFILE ? cdp : null;
-      if (profiler) {
-        await profiler.send("Profiler.enable");
-        await profiler.send("Profiler.setSamplingInterval", { interval: 200 });
-        await profiler.send("Profiler.start");
-      }
-      if (TRACE === "timeline")
-        await s.browser.startTracing(s.viewer, {
-          path: join(tmpdir(), `${file}.trace.json`),
-          categories: TIMELINE,
-        });
+      await startRecording(s.viewer, cdp, file);
       await s.viewer.evaluate(startFloodRecord);
       const cpuBefore = await mainThreadTime(cdp);
       const ms = await audioFlood(s, a, kinds, rate);
       const cpuMs = (await mainThreadTime(cdp)) - cpuBefore;
-      if (TRACE === "timeline") await s.browser.stopTracing();
-      if (profiler) {
-        const { profile } = await profiler.send("Profiler.stop");
-        const { writeFileSync } = await import("node:fs");
-        writeFileSync(join(tmpdir(), `${file}.cpuprofile`), JSON.stringify(profile));
-      }
+      await stopRecording(s.viewer, cdp, file);
       const record = await s.viewer.evaluate(() => {
         const flood = window.__roomProbe?.flood;
         flood?.stop();
@@ -1337,25 +1302,11 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await s.viewer.waitForLoadState("networkidle");
     await s.viewer.waitForTimeout(1000);
-    if (PROFILE) {
-      await cdp.send("Profiler.enable");
-      await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
-      await cdp.send("Profiler.start");
-    }
-    if (TRACE === "timeline")
-      await s.browser.startTracing(s.viewer, {
-        path: join(tmpdir(), `room-list-${kind.name}-${rooms}.trace.json`),
-        categories: TIMELINE,
-      });
+    await startRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
     await s.viewer.evaluate(startFloodRecord);
     await s.viewer.evaluate(startScroller, { list: kind.list, pxPerSecond: SCROLL_PX_PER_SECOND });
     await s.viewer.waitForTimeout(SCROLL_SECONDS * 1000);
-    if (TRACE === "timeline") await s.browser.stopTracing();
-    if (PROFILE) {
-      const { profile } = await cdp.send("Profiler.stop");
-      const { writeFileSync } = await import("node:fs");
-      writeFileSync(join(tmpdir(), `room-list-${kind.name}-${rooms}.cpuprofile`), JSON.stringify(profile));
-    }
+    await stopRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
     const record = await s.viewer.evaluate(() => {
       const probe = window.__roomProbe;
       probe?.stopScroll?.();
