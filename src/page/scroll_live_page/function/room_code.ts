@@ -3,6 +3,7 @@ import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { warmDrawings } from "../../../common/widget/kit_drawings";
 import { showLog } from "../../../core/log";
 import { LazyCode } from "../../../core/page_code";
+import { whenIdle } from "../../../core/when_idle";
 import { preloadEngineCode } from "../../../platform/rtc/rtc_services";
 import { Utils } from "../../../utils/utils";
 import { FIRST_LIVE_DRAWINGS } from "../../live_page/widget/live_first_drawings";
@@ -40,10 +41,5 @@ export function preloadRoomCode(): void {
  */
 export function preloadRoomCodeWhenIdle(): () => void {
   if (scrollLiveCode.current !== undefined) return () => {};
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(preloadRoomCode, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preloadRoomCode, IDLE_TIMEOUT_MS);
-  return () => clearTimeout(timer);
+  return whenIdle(preloadRoomCode, IDLE_TIMEOUT_MS);
 }
