@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { expectFrames } from "./live_helpers.ts";
@@ -14,6 +14,24 @@ const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
+
+/**
+ * Where a Latin line sits in a right-to-left page: its closing mark at its own (right) end, and the
+ * line at the page's start (right), as the other lines of its column.
+ */
+async function latinLineLayout(line: Locator) {
+  return line.evaluate((element) => {
+    const text = element.firstChild as Text;
+    const range = document.createRange();
+    range.setStart(text, text.length - 1);
+    range.setEnd(text, text.length);
+    const mark = range.getBoundingClientRect();
+    range.selectNodeContents(element);
+    const all = range.getBoundingClientRect();
+    const column = (element.parentElement as HTMLElement).getBoundingClientRect();
+    return { markAtItsEnd: mark.right >= all.right - 1, atPageStart: column.right - all.right < 2 };
+  });
+}
 
 /**
  * Signs up, is given the seed's sample person's greeting, and opens that chat from the message tab;
@@ -33,6 +51,11 @@ async function openSampleChat(page: Page, name: string, { arabic = false } = {})
   await page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
   const conversation = page.getByTestId("message-user").filter({ hasText: "Mira Solberg" });
   await expect(conversation).toContainText("Want to have a call later?");
+  if (arabic)
+    expect(await latinLineLayout(conversation.getByText("Hi! Want to have a call later?"))).toEqual({
+      markAtItsEnd: true,
+      atPageStart: true,
+    });
   await conversation.click();
   const chat = visibleRoute(page, "/fake_chat_page");
   await expect(chat.getByTestId("fake-chat-row")).toHaveCount(12);

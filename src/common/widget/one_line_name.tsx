@@ -1,7 +1,7 @@
 import type { CSSProperties } from "react";
 import "./one_line_name.css";
 
-/** A name someone gave (a user, a room, a tag) on one line, cut with an ellipsis at its own end. */
+/** A name or short text someone wrote (a user, a room, a tag, a last message) on one line, cut with an ellipsis at its own end. */
 export function OneLineName({
   name,
   className,

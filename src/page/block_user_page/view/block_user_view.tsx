@@ -39,7 +39,7 @@ export function BlockUserListTileWidget({ record }: { record: BlockedUsers }) {
           <OneLineName name={user?.name ?? ""} />
           {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
         </span>
-        <span className="block-row-user-name">{user?.userName ?? ""}</span>
+        <OneLineName name={user?.userName ?? ""} className="block-row-user-name" />
       </span>
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { historyRow } from "../model/history_type";
-import { HistoryItemUi, shownDate } from "./history_widgets";
+import { HistoryItemUi, shownDate, UserNameAndIdLines } from "./history_widgets";
 
 describe("a ledger row's date", () => {
   it.each([
@@ -25,5 +25,16 @@ describe("a ledger row's date", () => {
     );
     expect(screen.getByTestId("history-amount").textContent).toBe("+ 500");
     expect(screen.getByTestId("history-title").textContent).not.toBe("");
+  });
+});
+
+describe("a trader row's user", () => {
+  it("the name keeps its own direction and the badge stays beside it", () => {
+    render(<UserNameAndIdLines name="Ava Admin!" isVerified uniqueId="1234" />);
+    const name = screen.getByText("Ava Admin!");
+    expect(name.getAttribute("dir")).toBe("auto");
+    expect(
+      name.parentElement?.querySelector('[data-asset="assets/icons/ic_authorise_icon.webp"]'),
+    ).not.toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { Fragment, useRef } from "react";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { CustomFormatDate } from "../../../custom/function/custom_format_date";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -38,8 +39,8 @@ export function UserNameAndIdLines({
   const t = useTr();
   return (
     <span className="history-item-lines">
-      <span className="history-item-title" style={{ color: AppColor.ink }}>
-        {name}
+      <span className="history-item-title history-item-name" style={{ color: AppColor.ink }}>
+        <OneLineName name={name} />
         {isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />}
       </span>
       <span>

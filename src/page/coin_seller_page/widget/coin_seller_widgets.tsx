@@ -4,6 +4,7 @@ import { SheetHeader } from "../../../common/bottom_sheet/sheet_header";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
 import { AssetImage, assetAddress } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
 import { Builder } from "../../../core/builder";
@@ -128,7 +129,7 @@ export function TransferWidget({ controller }: { controller: CoinSellerControlle
                   isProfilePicBanned={c.selectedUser.isProfilePicBanned}
                 />
               </Avatar>
-              <span className="history-item-title">{c.selectedUser.name ?? ""}</span>
+              <OneLineName name={c.selectedUser.name ?? ""} className="history-item-title" />
             </div>
           ) : null
         }

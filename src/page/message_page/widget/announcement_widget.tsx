@@ -1,4 +1,5 @@
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
+import { OneLineName } from "../../../common/widget/one_line_name";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useTr } from "../../../localization/translation";
@@ -33,11 +34,14 @@ export function AnnouncementWidget() {
             </span>
             <span className="texts">
               <span className="name text-w700">{t("txtOfficialAnnouncement")}</span>
-              <span className="latest">
-                {c.announcements.length === 0
-                  ? t("txtNoAnnouncementsAvailable")
-                  : (c.announcements[0]?.title ?? "")}
-              </span>
+              <OneLineName
+                name={
+                  c.announcements.length === 0
+                    ? t("txtNoAnnouncementsAvailable")
+                    : (c.announcements[0]?.title ?? "")
+                }
+                className="latest"
+              />
             </span>
           </button>
         )

@@ -43,7 +43,7 @@ export function MessageUserWidget(p: MessageUserWidgetProps) {
           <OneLineName name={p.title} className="title text-w700" />
           {p.isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
         </span>
-        <span className="subtitle">{p.subtitle}</span>
+        <OneLineName name={p.subtitle} className="subtitle" />
       </span>
       <span className="end">
         {p.unreadCount !== 0 && (
