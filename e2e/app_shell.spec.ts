@@ -79,6 +79,28 @@ test.describe("app shell", () => {
     await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   });
 
+  test("a toast lets taps through to what it covers, and a pointer resting on it does not hold it open", async ({
+    page,
+  }) => {
+    await page.goto("/");
+    await expect(page.locator('.route:not([hidden])[data-route="/login_page"]')).toBeVisible();
+    await page.getByRole("button", { name: "Google Login" }).click();
+    const toast = page
+      .locator("[data-sonner-toast]")
+      .filter({ hasText: "please accept terms and conditions" });
+    await expect(toast).toHaveAttribute("data-mounted", "true");
+    const box = await toast.boundingBox();
+    if (!box) throw new Error("the toast has no box");
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hit = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest("[data-sonner-toast]") != null,
+      centre,
+    );
+    expect(hit).toBe(false);
+    await page.mouse.move(centre.x, centre.y);
+    await expect(toast).toHaveCount(0, { timeout: 15_000 });
+  });
+
   test("going offline is noticed", async ({ page, context, consoleLines }) => {
     await page.goto("/");
     await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();

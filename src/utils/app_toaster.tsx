@@ -1,4 +1,5 @@
 import { Toaster } from "sonner";
+import "./app_toaster.css";
 
 export { toast } from "sonner";
 
