@@ -5,6 +5,7 @@ import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
 import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { expiryAfter, takeOffExpired } from "./store.ts";
+import { wornFrameOf } from "./worn_frame.ts";
 
 let server: DevServer;
 beforeEach(async () => {
@@ -13,6 +14,7 @@ beforeEach(async () => {
 afterEach(() => server.app.close());
 
 const AVA_ID = "64f000000000000000000001";
+const BRUNO_ID = "64f000000000000000000002"; // wears a frame the seed gave him
 const ROSE = storeItemId(1); // frame, 300 coins, 7 days
 const OCEAN = storeItemId(2); // frame, 500 coins, 1 month
 const DUSK = storeItemId(7); // theme, 400 coins
@@ -193,6 +195,22 @@ describe("expiry and renewal", () => {
     expect((await profile()).activeAvtarFrame).toBeUndefined();
     expect((await backpack()).avatarFrames.expired[0].isSelected).toBe(false);
     expect((await wearCall("wear", ROSE)).json().status).toBe(false);
+  });
+});
+
+describe("the frame rooms list", () => {
+  it.each([
+    { name: "a bought frame while its time lasts", over: false, listed: true },
+    { name: "a bought frame past its time, before the sweep takes it off", over: true, listed: false },
+  ])("$name", async ({ over, listed }) => {
+    setCoins(1000);
+    await buy(2, ROSE, true);
+    if (over) expireNow(ROSE);
+    expect(wornFrameOf(server.ctx.db, AVA_ID).avtarFrame !== "").toBe(listed);
+  });
+
+  it("a frame given by the seed, not bought in the store, stays", () => {
+    expect(wornFrameOf(server.ctx.db, BRUNO_ID).avtarFrame).not.toBe("");
   });
 });
 

@@ -3,10 +3,10 @@ import { addLedgerEntry, LedgerType } from "../payment/wallet_ledger.ts";
 import type { ApiArea } from "../server_context.ts";
 import { viewerCardChanged } from "../socket/rooms.ts";
 import { type PageParams, pageOf, pageQuery } from "./shared_records.ts";
+import { FRAME } from "./worn_frame.ts";
 
 /** Item kinds as the purchase and wear calls number them. */
 export const THEME = 1;
-export const FRAME = 2;
 export const RIDE = 3;
 const KINDS = [THEME, FRAME, RIDE] as const;
 const KIND_TEXT: Record<number, string> = { [THEME]: "theme", [FRAME]: "frame", [RIDE]: "ride" };

@@ -1,5 +1,5 @@
 import * as v from "valibot";
-import { wornFrameOf } from "../api/worn_frame.ts";
+import { wornFrameEnd, wornFrameOf } from "../api/worn_frame.ts";
 import type { DevDb } from "../db/db.ts";
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";
@@ -54,14 +54,20 @@ interface ViewerLists {
   readonly pace: PacedSends<Room>;
   /** Each viewer's card, read once when first listed, so a list costs no reads. */
   readonly cards: WeakMap<Room, Map<string, ViewerCard | null>>;
+  /** The end of each listed viewer's worn frame, when the rooms show them without it. */
+  readonly frameEnds: Map<string, { at: number; timer: NodeJS.Timeout }>;
 }
+
+// A frame's end further off is looked at again after this long, so that a wait outlives the rooms
+// of a viewer (a room may end without a leave) by at most this.
+const FRAME_RECHECK_MS = 60 * 60 * 1000;
 
 const viewerListStates = new WeakMap<AppSocketServer, ViewerLists>();
 
 function viewerLists(io: AppSocketServer): ViewerLists {
   let state = viewerListStates.get(io);
   if (!state) {
-    state = { pace: new PacedSends(VIEWER_LIST_EVERY_MS), cards: new WeakMap() };
+    state = { pace: new PacedSends(VIEWER_LIST_EVERY_MS), cards: new WeakMap(), frameEnds: new Map() };
     viewerListStates.set(io, state);
   }
   return state;
@@ -69,16 +75,64 @@ function viewerLists(io: AppSocketServer): ViewerLists {
 
 /** The server closes: viewer lists still waiting are not sent (they would read a closed database). */
 export function stopViewerLists(io: AppSocketServer): void {
-  viewerListStates.get(io)?.pace.stop();
+  const lists = viewerListStates.get(io);
+  lists?.pace.stop();
+  for (const { timer } of lists?.frameEnds.values() ?? []) clearTimeout(timer);
+  lists?.frameEnds.clear();
 }
 
-function viewerCards(db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
+/** How many worn frames' ends the rooms wait for. */
+export const watchedFrameEnds = (io: AppSocketServer): number =>
+  viewerListStates.get(io)?.frameEnds.size ?? 0;
+
+/** Waits for the end of the frame a listed viewer wears, to list them again without it then. */
+function watchFrameEnd(io: AppSocketServer, db: DevDb, lists: ViewerLists, userId: string): void {
+  const at = wornFrameEnd(db, userId);
+  const watched = lists.frameEnds.get(userId);
+  if (watched && watched.at === at) return;
+  if (watched) clearTimeout(watched.timer);
+  lists.frameEnds.delete(userId);
+  if (at === null) return;
+  const wait = at - Date.now();
+  if (wait <= 0) return;
+  // Just past the end, so that the list read then no longer counts the frame as worn.
+  const timer = setTimeout(
+    () => {
+      lists.frameEnds.delete(userId);
+      if (!listedAnywhere(io, userId)) return;
+      if (Date.now() <= at) watchFrameEnd(io, db, lists, userId);
+      else viewerCardChanged(io, db, userId);
+    },
+    Math.min(wait + 1, FRAME_RECHECK_MS),
+  );
+  timer.unref();
+  lists.frameEnds.set(userId, { at, timer });
+}
+
+const listedAnywhere = (io: AppSocketServer, userId: string): boolean =>
+  socketState(io)
+    .rooms.active()
+    .some((room) => room.viewers.has(userId));
+
+/** A viewer left a room: their frame's end is no longer waited for once no room lists them. */
+function unwatchFrameEnd(io: AppSocketServer, lists: ViewerLists, userId: string): void {
+  const watched = lists.frameEnds.get(userId);
+  if (!watched || listedAnywhere(io, userId)) return;
+  clearTimeout(watched.timer);
+  lists.frameEnds.delete(userId);
+}
+
+function viewerCards(io: AppSocketServer, db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
   let cards = lists.cards.get(room);
   if (!cards) {
     cards = new Map();
     lists.cards.set(room, cards);
   }
-  for (const userId of cards.keys()) if (!room.viewers.has(userId)) cards.delete(userId);
+  for (const userId of cards.keys()) {
+    if (room.viewers.has(userId)) continue;
+    cards.delete(userId);
+    unwatchFrameEnd(io, lists, userId);
+  }
   const shown: ViewerCard[] = [];
   for (const userId of room.viewers) {
     let viewer = cards.get(userId);
@@ -94,6 +148,7 @@ function viewerCards(db: DevDb, lists: ViewerLists, room: Room): ViewerCard[] {
           }
         : null;
       cards.set(userId, viewer);
+      if (viewer) watchFrameEnd(io, db, lists, userId);
     }
     if (viewer) shown.push(viewer);
   }
@@ -106,7 +161,7 @@ function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void {
   lists.pace.send(room, () => {
     const toRoom = io.to(roomChannel(room.liveUserObjId));
     toRoom.emit("countLiveJoin", room.viewers.size);
-    toRoom.emit("liveViewersList", viewerCards(db, lists, room));
+    toRoom.emit("liveViewersList", viewerCards(io, db, lists, room));
   });
 }
 

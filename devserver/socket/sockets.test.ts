@@ -3,13 +3,14 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { io as connect, type Socket } from "socket.io-client";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { wornFrameOf } from "../api/worn_frame.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { storeItemId } from "../db/seed/store_items.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
+import { watchedFrameEnds } from "./rooms.ts";
 
 const CONTROL = "socket-test-control-token";
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
@@ -554,44 +555,99 @@ describe("rooms", () => {
     expect(await ended).toMatchObject({ pkEndUserId: FARID.userId, data: { pkConfig: expect.any(Object) } });
   });
 
-  it("a viewer who puts on or takes off a frame in the room is listed with it at once", async () => {
-    const [ava, cleo] = await Promise.all([signedIn(AVA), signedIn(CLEO)]);
-    /** Resolves once a viewer list on `socket` shows Cleo's card with `frame`. */
-    const cleoListedWith = (frame: string) =>
-      new Promise<string>((resolve) => {
-        const seen = (list: { userId: string; avtarFrame: string }[]) => {
-          if (!list.some((c) => c.userId === CLEO.userId && c.avtarFrame === frame)) return;
-          clearTimeout(timer);
-          ava.off("liveViewersList", seen);
-          resolve("listed");
-        };
-        const timer = setTimeout(() => {
-          ava.off("liveViewersList", seen);
-          resolve("none");
-        }, ARRIVES_WITHIN_MS);
-        ava.on("liveViewersList", seen);
-      });
-    const wear = (action: string) =>
-      fetch(`${url}/api/client/purchasedItem/wearOrTakeOffItem?itemId=${ROSE}&action=${action}&itemType=2`, {
-        method: "PATCH",
-        headers: { key: "test-key", authorization: `Bearer ${CLEO.token}`, "x-user-uid": CLEO.uid },
-      });
-    const roseImage = server.ctx.db.sqlite
+  /** Resolves once a viewer list on `watcher` shows Cleo's card with `frame`; "none" if none does in time. */
+  const cleoListedWith = (watcher: Socket, frame: string) =>
+    new Promise<string>((resolve) => {
+      const seen = (list: { userId: string; avtarFrame: string }[]) => {
+        if (!list.some((c) => c.userId === CLEO.userId && c.avtarFrame === frame)) return;
+        clearTimeout(timer);
+        watcher.off("liveViewersList", seen);
+        resolve("listed");
+      };
+      const timer = setTimeout(() => {
+        watcher.off("liveViewersList", seen);
+        resolve("none");
+      }, ARRIVES_WITHIN_MS);
+      watcher.on("liveViewersList", seen);
+    });
+  const cleoWears = (action: string) =>
+    fetch(`${url}/api/client/purchasedItem/wearOrTakeOffItem?itemId=${ROSE}&action=${action}&itemType=2`, {
+      method: "PATCH",
+      headers: { key: "test-key", authorization: `Bearer ${CLEO.token}`, "x-user-uid": CLEO.uid },
+    });
+  const roseImage = () =>
+    server.ctx.db.sqlite
       .prepare<[string], string>("SELECT image FROM store_items WHERE _id = ?")
       .pluck()
       .get(ROSE);
+  const roseEndsIn = (ms: number) =>
+    server.ctx.db.sqlite
+      .prepare("UPDATE purchased_items SET expiryDate = ? WHERE userId = ? AND itemId = ?")
+      .run(new Date(Date.now() + ms).toISOString(), CLEO.userId, ROSE);
 
-    const entered = cleoListedWith(wornFrameOf(server.ctx.db, CLEO.userId).avtarFrame);
+  it("a viewer who puts on or takes off a frame in the room is listed with it at once", async () => {
+    const [ava, cleo] = await Promise.all([signedIn(AVA), signedIn(CLEO)]);
+    const entered = cleoListedWith(ava, wornFrameOf(server.ctx.db, CLEO.userId).avtarFrame);
     joinAs(ava, FARID_LIVE, AVA.userId);
     joinAs(cleo, FARID_LIVE, CLEO.userId);
     expect(await entered).toBe("listed");
     for (const { action, frame } of [
-      { action: "wear", frame: roseImage },
+      { action: "wear", frame: roseImage() },
       { action: "takeOff", frame: "" },
     ]) {
-      const listed = cleoListedWith(frame ?? "missing");
-      expect((await wear(action)).status).toBe(200);
+      const listed = cleoListedWith(ava, frame ?? "missing");
+      expect((await cleoWears(action)).status).toBe(200);
       expect([action, await listed]).toEqual([action, "listed"]);
+    }
+  });
+
+  it("a viewer's frame that runs out in the room is listed without it then; once they leave, its end is not waited for", async () => {
+    const expiry = server.ctx.db.sqlite
+      .prepare<[string, string], string>(
+        "SELECT expiryDate FROM purchased_items WHERE userId = ? AND itemId = ?",
+      )
+      .pluck()
+      .get(CLEO.userId, ROSE);
+    try {
+      const [ava, cleo] = await Promise.all([signedIn(AVA), signedIn(CLEO)]);
+      const entered = cleoListedWith(ava, wornFrameOf(server.ctx.db, CLEO.userId).avtarFrame);
+      joinAs(ava, FARID_LIVE, AVA.userId);
+      joinAs(cleo, FARID_LIVE, CLEO.userId);
+      expect(await entered).toBe("listed");
+
+      roseEndsIn(1500);
+      const worn = cleoListedWith(ava, roseImage() ?? "missing");
+      expect((await cleoWears("wear")).status).toBe(200);
+      expect(await worn).toBe("listed");
+      // Nobody joins or leaves: the frame's end alone sends the list again.
+      expect(await cleoListedWith(ava, "")).toBe("listed");
+      expect(watchedFrameEnds(server.ctx.io)).toBe(0);
+
+      roseEndsIn(60 * 60 * 1000);
+      const again = cleoListedWith(ava, roseImage() ?? "missing");
+      expect((await cleoWears("wear")).status).toBe(200);
+      expect(await again).toBe("listed");
+      expect(watchedFrameEnds(server.ctx.io)).toBe(1);
+      // Listed in a second room, she is waited for until she has left both.
+      joinAs(cleo, DMITRI_LIVE, CLEO.userId);
+      const left = new Promise((resolve) => {
+        const seen = (list: { userId: string }[]) => {
+          if (list.some((c) => c.userId === CLEO.userId)) return;
+          ava.off("liveViewersList", seen);
+          resolve(list);
+        };
+        ava.on("liveViewersList", seen);
+      });
+      send(cleo, "reduceLiveJoiners", { userId: CLEO.userId, ...FARID_LIVE });
+      await left;
+      expect(watchedFrameEnds(server.ctx.io)).toBe(1);
+      send(cleo, "reduceLiveJoiners", { userId: CLEO.userId, ...DMITRI_LIVE });
+      await vi.waitFor(() => expect(watchedFrameEnds(server.ctx.io)).toBe(0), { timeout: ARRIVES_WITHIN_MS });
+    } finally {
+      server.ctx.db.sqlite
+        .prepare("UPDATE purchased_items SET expiryDate = ? WHERE userId = ? AND itemId = ?")
+        .run(expiry, CLEO.userId, ROSE);
+      await cleoWears("takeOff");
     }
   });
 });
