@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { FIRST_SCREEN_KEYS } from "./src/localization/first_screen_keys";
+import { enUS } from "./src/localization/languages/language_en";
 
 /**
  * The protobuf reader inside svgaplayerweb looks for Node's `require` and for the global object
@@ -118,6 +120,22 @@ function firstLoadChunks(): Plugin {
   };
 }
 
+/**
+ * Writes the first screens' English texts into their module as plain values, so that the first
+ * download carries them without the whole English table the module picks them from.
+ */
+function firstScreenEnglish(): Plugin {
+  return {
+    name: "first-screen-english",
+    apply: "build",
+    load(id) {
+      if (!id.endsWith("/src/localization/first_screen_english.ts")) return undefined;
+      const texts = Object.fromEntries(FIRST_SCREEN_KEYS.map((key) => [key, enUS[key]]));
+      return `export const firstScreenEnglish = ${JSON.stringify(texts)};`;
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 
 /**
@@ -153,7 +171,7 @@ export function precompressed(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), svgaWithoutEvalAtLoad(), firstLoadChunks(), precompressed()],
+  plugins: [react(), svgaWithoutEvalAtLoad(), firstScreenEnglish(), firstLoadChunks(), precompressed()],
   build: {
     manifest: true,
     target: "es2022",

@@ -1,3 +1,4 @@
+import type { Request } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -77,5 +78,24 @@ test.describe("first load", () => {
     await expect(page.locator('link[rel="icon"]')).toHaveAttribute("href", "/favicon.png");
     const scope = await page.evaluate(async () => (await navigator.serviceWorker.ready).scope);
     expect(new URL(scope).pathname).toBe("/");
+  });
+
+  test("the English texts of the later screens are fetched only once sign-in is up", async ({ page }) => {
+    await page.addInitScript(`new MutationObserver((_changes, observer) => {
+      if (!document.querySelector("[data-testid=login-page]")) return;
+      window.__signInAt = performance.timeOrigin + performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });`);
+    const sent: Request[] = [];
+    page.on("request", (request) => {
+      if (/\/assets\/language_en-[\w-]+\.js$/.test(request.url())) sent.push(request);
+    });
+    await page.goto("/");
+    await expect(visibleRoute(page, "/login_page").getByRole("textbox").first()).toBeVisible();
+    await expect.poll(() => sent.length).toBe(1);
+    // The request's timing is known once its reply has come.
+    await sent[0]?.response();
+    const signInAt = await page.evaluate(() => (window as unknown as { __signInAt: number }).__signInAt);
+    expect(sent[0]?.timing().startTime).toBeGreaterThan(signInAt);
   });
 });

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { describeCircles, importCircles, importGraph, staticImports } from "./import_cycles";
+import { describeCircles, importCircles, importGraph, laterImports, staticImports } from "./import_cycles";
 
 describe("the imports that load code", () => {
   it.each([
@@ -28,6 +28,17 @@ describe("the imports that load code", () => {
     { source: 'export function f() {\n  log("taken from " + "./x");\n}', loads: [] },
   ])("$source loads $loads", ({ source, loads }) => {
     expect(staticImports(source)).toEqual(loads);
+  });
+});
+
+describe("the imports fetched once running", () => {
+  it.each([
+    { source: 'const m = await import("./a");', fetches: ["./a"] },
+    { source: 'void import(\n  "./a"\n).then(() => import("../b"));', fetches: ["./a", "../b"] },
+    { source: 'import { a } from "./a";', fetches: [] },
+    { source: "const m = await import(name);", fetches: [] },
+  ])("$source fetches $fetches", ({ source, fetches }) => {
+    expect(laterImports(source)).toEqual(fetches);
   });
 });
 

@@ -10,6 +10,7 @@ const IMPORT_FROM =
   /^[ \t]*import\s+(type\s+)?(?:([\w$]+)\s*,?\s*)?(\*\s*as\s+[\w$]+|\{[^}]*\})?\s*from\s*["']([^"']+)["']/gm;
 const IMPORT_BARE = /^[ \t]*import\s*["']([^"']+)["']/gm;
 const EXPORT_FROM = /^[ \t]*export\s+(type\s+)?(\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']/gm;
+const IMPORT_LATER = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
 
 const SOURCE = /\.(ts|tsx)$/;
 
@@ -39,6 +40,11 @@ export function staticImports(source: string): string[] {
   return found;
 }
 
+/** The module specifiers `source` fetches with `import("…")` once running, wherever they stand. */
+export function laterImports(source: string): string[] {
+  return [...source.matchAll(IMPORT_LATER)].flatMap(([, from]) => (from ? [from] : []));
+}
+
 /** The source file a relative specifier names, or undefined for packages and other assets. */
 function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
   if (!specifier.startsWith(".")) return undefined;
@@ -60,13 +66,17 @@ function sourceFiles(dir: string, into: string[] = []): string[] {
 
 export type ImportGraph = Map<string, string[]>;
 
-/** Every source file under `dirs` (tests too: nothing imports a test, so it joins no circle). */
-export function importGraph(dirs: readonly string[]): ImportGraph {
+/**
+ * Every source file under `dirs` (tests too: nothing imports a test, so it joins no circle), with
+ * what it loads; with `later`, also what it fetches once running.
+ */
+export function importGraph(dirs: readonly string[], { later = false } = {}): ImportGraph {
   const files = dirs.flatMap((dir) => sourceFiles(resolve(dir)));
   const known = new Set(files);
   const graph: ImportGraph = new Map();
   for (const file of files) {
-    const targets = staticImports(readFileSync(file, "utf8"))
+    const source = readFileSync(file, "utf8");
+    const targets = [...staticImports(source), ...(later ? laterImports(source) : [])]
       .map((specifier) => resolveImport(file, specifier, known))
       .filter((target): target is string => target !== undefined);
     graph.set(file, [...new Set(targets)]);

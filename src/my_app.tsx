@@ -5,7 +5,7 @@ import { showLog } from "./core/log";
 import { OverlaySlots } from "./core/overlay_slots";
 import { type ErrorViewProps, type ErrorViews, OverlayView, RouterView } from "./core/router_view";
 import { whenIdle } from "./core/when_idle";
-import { useTr } from "./localization/translation";
+import { completeEnglish, useTr } from "./localization/translation";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
 import { DocumentTitle } from "./routes/route_titles";
@@ -115,7 +115,13 @@ export function MyApp({ onReady }: MyAppProps) {
         setupInteractedMessage(),
       );
     });
-    afterSplashWhenSignedOut(() => whenIdle(declareInterFaces, FACES_TIMEOUT_MS));
+    // What only later screens need; a page that opens first fetches the texts itself.
+    afterSplashWhenSignedOut(() =>
+      whenIdle(() => {
+        declareInterFaces();
+        completeEnglish().catch(() => {});
+      }, FACES_TIMEOUT_MS),
+    );
     checkSession();
     onReady?.(() => mounted);
     return () => {

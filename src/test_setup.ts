@@ -1,5 +1,6 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { completeEnglish } from "./localization/translation";
 import { Database } from "./utils/database";
 
 // The queries that wait (findBy…, waitFor) wait for a state; a busy machine may take seconds to
@@ -8,6 +9,8 @@ configure({ asyncUtilTimeout: 10_000 });
 
 // As start-up does in the app.
 Database.setSignOutFlow(() => import("./utils/sign_out"));
+// As the app has it once past the first screens.
+await completeEnglish();
 
 afterEach(() => {
   cleanup();

@@ -1,5 +1,5 @@
 import { showLog } from "../core/log";
-import { enUS } from "./languages/language_en";
+import { firstScreenEnglish } from "./first_screen_english";
 import type { LanguageTable } from "./languages/language_table";
 
 /**
@@ -37,14 +37,17 @@ export const FALLBACK_REGISTRATION: RegistrationName = "en_US";
 
 type TableModule = Readonly<Record<string, LanguageTable>>;
 
+/** A table, or English's first screens' part of one. */
+export type LanguageTexts = Partial<LanguageTable>;
+
 /*
- * Every other table is a chunk of its own, fetched only when a locale needs it: together the
- * nineteen would weigh more than the whole first screen may. English stays in the entry, being
- * the first screen's language and every lookup's fallback.
+ * Every table is a chunk of its own, fetched only when a locale needs it: together the twenty
+ * would weigh more than the whole first screen may. English, the first screen's language and
+ * every lookup's fallback, is there from the start with the first screens' texts; its table
+ * comes with `load` like the others.
  */
 const TABLE_FILES = import.meta.glob<TableModule>([
   "./languages/language_*.ts",
-  "!./languages/language_en.ts",
   "!./languages/language_table.ts",
   "!./languages/*.test.ts",
 ]);
@@ -75,7 +78,7 @@ const TABLE_SOURCES: { readonly [N in RegistrationName]: readonly [file: string,
   ur_PK: ["language_ur", "urPK"],
 };
 
-const loaded = new Map<RegistrationName, LanguageTable>([[FALLBACK_REGISTRATION, enUS]]);
+const loaded = new Map<RegistrationName, LanguageTable>();
 const loading = new Map<RegistrationName, Promise<LanguageTable | undefined>>();
 
 function fetchTable(name: RegistrationName): Promise<LanguageTable | undefined> {
@@ -101,12 +104,13 @@ function fetchTable(name: RegistrationName): Promise<LanguageTable | undefined> 
 export class AppLanguages {
   /**
    * The tables loaded so far, under their registration names, in list order; a new map on each
-   * read. English is always there; the others join as `load` fetches them.
+   * read. English is always there, its first screens' texts until its table has loaded; the
+   * others join as `load` fetches them.
    */
-  static get keys(): Map<RegistrationName, LanguageTable> {
-    const keys = new Map<RegistrationName, LanguageTable>();
+  static get keys(): Map<RegistrationName, LanguageTexts> {
+    const keys = new Map<RegistrationName, LanguageTexts>();
     for (const name of REGISTRATION_NAMES) {
-      const table = loaded.get(name);
+      const table = loaded.get(name) ?? (name === FALLBACK_REGISTRATION ? firstScreenEnglish : undefined);
       if (table) keys.set(name, table);
     }
     return keys;
@@ -114,7 +118,7 @@ export class AppLanguages {
 
   /** Whether a language has a table at all, loaded or not. */
   static hasTable(name: RegistrationName): boolean {
-    return loaded.has(name) || `./languages/${TABLE_SOURCES[name][0]}.ts` in TABLE_FILES;
+    return `./languages/${TABLE_SOURCES[name][0]}.ts` in TABLE_FILES;
   }
 
   /** Fetches a table once; undefined when the language has none or the fetch failed. */

@@ -2,12 +2,12 @@ import { useSyncExternalStore } from "react";
 import {
   AppLanguages,
   FALLBACK_REGISTRATION,
+  type LanguageTexts,
   REGISTRATION_NAMES,
   type RegistrationName,
 } from "./app_languages";
 import type { EnumLocalKey } from "./enum_local";
 import { loadScriptFont } from "./fonts/script_fonts";
-import type { LanguageTable } from "./languages/language_table";
 import { currentLanguageCode, deviceLocale, type Locale } from "./locale";
 
 /*
@@ -19,11 +19,11 @@ import { currentLanguageCode, deviceLocale, type Locale } from "./locale";
 const RIGHT_TO_LEFT = new Set(["ar", "fa", "he", "ps", "ur"]);
 
 // Registration name → table, in registration order (the lookup's order within a language).
-let tables: Map<string, LanguageTable> | undefined;
+let tables: Map<string, LanguageTexts> | undefined;
 // Until the stored choice is restored the locale is "en" without a country: English texts.
 let current: Locale = { languageCode: "en" };
 // The tables a lookup walks for the current locale, in lookup order.
-let lookupChain: readonly LanguageTable[] = [];
+let lookupChain: readonly LanguageTexts[] = [];
 // Counts locale changes, so a switch still loading its tables knows when a later one overtook it.
 let latestSwitch = 0;
 let version = 0;
@@ -42,7 +42,7 @@ function subscribe(listener: () => void): () => void {
 const getVersion = () => version;
 
 /** Exact registration name, then any name with the same language part, then English. */
-function tablesFor({ languageCode, countryCode }: Locale): LanguageTable[] {
+function tablesFor({ languageCode, countryCode }: Locale): LanguageTexts[] {
   const store = installed();
   const order = [
     ...(countryCode === undefined ? [] : [`${languageCode}_${countryCode}`]),
@@ -59,7 +59,7 @@ function onDeviceLanguageChange(): void {
   void switchLocale(locale.languageCode, locale.countryCode);
 }
 
-function installed(): Map<string, LanguageTable> {
+function installed(): Map<string, LanguageTexts> {
   if (tables) return tables;
   tables = new Map(AppLanguages.keys);
   lookupChain = tablesFor(current);
@@ -70,7 +70,10 @@ function installed(): Map<string, LanguageTable> {
 /** The text of a key in the current language. Takes keys only: outside text is shown as it is. */
 export function tr(key: EnumLocalKey): string {
   installed();
-  for (const table of lookupChain) if (Object.hasOwn(table, key)) return table[key];
+  for (const table of lookupChain) {
+    const text = Object.hasOwn(table, key) ? table[key] : undefined;
+    if (text !== undefined) return text;
+  }
   return key;
 }
 
@@ -122,14 +125,35 @@ async function loadTables(names: readonly RegistrationName[]): Promise<void> {
   );
 }
 
+let english: Promise<void> | undefined;
+
+/**
+ * Fetches the rest of the English table, once: the first screens' texts are there from the
+ * start, every other screen waits for this. A failed fetch rejects, and the next call tries again.
+ */
+export function completeEnglish(): Promise<void> {
+  english ??= AppLanguages.load(FALLBACK_REGISTRATION).then((table) => {
+    if (!table) {
+      english = undefined;
+      throw new Error("The English texts did not load");
+    }
+    // The first screens' texts are the table's own: nothing shown changes.
+    installed().set(FALLBACK_REGISTRATION, table);
+    lookupChain = tablesFor(current);
+  });
+  return english;
+}
+
 /**
  * Fetches the tables a locale reads, then switches to it, so the texts change at once rather
  * than showing English first. When a later switch starts meanwhile, only the later one applies.
+ * English is always there: its first screens' texts at once, the rest with `completeEnglish`.
  */
 export async function switchLocale(languageCode: string, countryCode?: string): Promise<void> {
   const ticket = ++latestSwitch;
+  const names = namesFor(currentLanguageCode(languageCode), countryCode);
   await Promise.all([
-    loadTables(namesFor(currentLanguageCode(languageCode), countryCode)),
+    loadTables(names.filter((name) => name !== FALLBACK_REGISTRATION)),
     loadScriptFont(languageCode),
   ]);
   if (ticket === latestSwitch) setLocale(languageCode, countryCode);
@@ -139,7 +163,7 @@ export async function switchLocale(languageCode: string, countryCode?: string): 
 export function registerTableForTest(name: string, table: Readonly<Record<string, string>>): () => void {
   const store = installed();
   if (store.has(name)) throw new Error(`${name} already has a table`);
-  store.set(name, table as LanguageTable);
+  store.set(name, table as LanguageTexts);
   lookupChain = tablesFor(current);
   return () => {
     store.delete(name);

@@ -6,9 +6,18 @@ import type { FeedCreateRoute } from "./feed_create_pages";
 import { readRoomArguments } from "./room_arguments";
 import type { AppRouteName } from "./route_names";
 
+// The first screens show only the texts the first download carries.
+const FIRST_SCREENS: ReadonlySet<AppRouteName> = new Set(["/", "/login_page"]);
+
+/** Every other page may show any text: it opens with the whole English table. */
+const textsFor = (name: AppRouteName) =>
+  FIRST_SCREENS.has(name)
+    ? undefined
+    : import("../localization/translation").then(({ completeEnglish }) => completeEnglish());
+
 /**
- * A page whose binding (with its controllers) and view are fetched side by side when it first
- * opens or is preloaded: the entry carries no page's code.
+ * A page whose binding (with its controllers), view and texts are fetched side by side when it
+ * first opens or is preloaded: the entry carries no page's code.
  */
 function route<P extends object>(
   name: AppRouteName,
@@ -19,7 +28,7 @@ function route<P extends object>(
   return lazyPage(
     name,
     async () => {
-      const [loadedBinding, loadedView] = await Promise.all([binding(), view()]);
+      const [loadedBinding, loadedView] = await Promise.all([binding(), view(), textsFor(name)]);
       return { binding: loadedBinding, view: loadedView.default };
     },
     props,

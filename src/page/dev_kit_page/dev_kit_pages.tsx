@@ -5,7 +5,14 @@ import { MEDIA_CHECK_ROUTE, mediaCheckPage } from "../../platform/rtc/dev/media_
 
 export const DEV_KIT_ROUTE = "/dev/kit";
 
-const DevKitView = lazy(() => import("./view/dev_kit_view"));
+// With the whole English table: the gallery shows texts of every screen.
+const DevKitView = lazy(async () => {
+  const [view] = await Promise.all([
+    import("./view/dev_kit_view"),
+    import("../../localization/translation").then(({ completeEnglish }) => completeEnglish()),
+  ]);
+  return view;
+});
 
 /** Opens the gallery or the media check when the app was started at its address. */
 function openWhenAsked(): void {
