@@ -18,15 +18,14 @@ export function launchApp(startedAt: number): void {
    * shows: one after the other, so that the root screen gets the whole network.
    */
   const root = Promise.all([import("./run_app"), AppPages.load("/")]);
-  void root.then(() => {
-    for (const name of splashNextPages()) AppPages.load(name).catch(() => {});
-  });
 
   void startApp({
     // Part of the wait has passed while this code downloaded.
     delay: delayFrom(startedAt),
     initializeFirebase,
     runApp() {
+      // The wait has covered the root screen's download; its evaluation need not hold this one up.
+      for (const name of splashNextPages()) AppPages.load(name).catch(() => {});
       // The worker's install and the tab's icon fetch files no screen needs: on a slow link they
       // would take their share of it from the first page's code.
       afterSplashWhenSignedOut(() =>
