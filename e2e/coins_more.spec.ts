@@ -1,6 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { isMirrored } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -209,6 +210,7 @@ test.describe("coins, part 2, right to left", () => {
     await expect(ledger.getByTestId("history-title").first()).toContainText(code);
     await expect(ledger.getByTestId("history-amount").first()).toHaveText("+ 15");
     expect(await ledger.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+    expect(await isMirrored(ledger.getByRole("button", { name: "Back" }))).toBe(true);
     await shot(page, "coin-history-ar");
   });
 });

@@ -1,7 +1,8 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { expectFrames } from "./live_helpers.ts";
+import { latinLineLayout } from "./rtl_helpers.ts";
 import { pauseClock, routeStack, visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -14,24 +15,6 @@ const PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==",
   "base64",
 );
-
-/**
- * Where a Latin line sits in a right-to-left page: its closing mark at its own (right) end, and the
- * line at the page's start (right), as the other lines of its column.
- */
-async function latinLineLayout(line: Locator) {
-  return line.evaluate((element) => {
-    const text = element.firstChild as Text;
-    const range = document.createRange();
-    range.setStart(text, text.length - 1);
-    range.setEnd(text, text.length);
-    const mark = range.getBoundingClientRect();
-    range.selectNodeContents(element);
-    const all = range.getBoundingClientRect();
-    const column = (element.parentElement as HTMLElement).getBoundingClientRect();
-    return { markAtItsEnd: mark.right >= all.right - 1, atPageStart: column.right - all.right < 2 };
-  });
-}
 
 /**
  * Signs up, is given the seed's sample person's greeting, and opens that chat from the message tab;

@@ -2,6 +2,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
+import { direction, firstDrawnLeft } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /** One of the seeded clips the sample backend made at its first start. */
@@ -227,6 +228,16 @@ test.describe("adding to the feed", () => {
     await page.getByRole("button", { name: /تخطى/ }).click();
     await expect(page.getByTestId("feed-view")).toBeVisible();
     await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+    // A Latin post reads left to right: "#sunset", not "sunset#"; "1 day ago", not "day ago 1".
+    const post = page
+      .getByTestId("feed-view")
+      .locator("article")
+      .filter({ hasText: "Golden hour over the harbour" })
+      .first();
+    await expect(post).toBeVisible();
+    expect(await direction(post.locator(".feed-item-caption"))).toBe("ltr");
+    expect(await firstDrawnLeft(post.locator(".feed-item-tag", { hasText: "sunset" }))).toBe(true);
+    expect(await firstDrawnLeft(post.locator(".feed-item-time"))).toBe(true);
     await page.getByTestId("feed-plus").click();
     const form = visibleRoute(page, "/upload_feed_page");
     await expect(form.getByTestId("feed-hashtags")).toBeVisible();

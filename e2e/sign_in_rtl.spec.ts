@@ -1,29 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
+import { direction, firstDrawnLeft, isMirrored } from "./rtl_helpers.ts";
 import { emulatorCode, inIndia, typeCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
-
-/** Whether the first character of the element's text is drawn left of the second ("+1", not "1+"). */
-const firstDrawnLeft = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent);
-    if (!text) return false;
-    const range = document.createRange();
-    const x = (from: number) => {
-      range.setStart(text, from);
-      range.setEnd(text, from + 1);
-      return range.getBoundingClientRect().x;
-    };
-    return x(0) < x(1);
-  });
-
-const direction = (locator: Locator) => locator.evaluate((el) => getComputedStyle(el).direction);
-
-/** The back arrow is drawn mirrored, pointing to the inline start. */
-const isMirrored = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const arrow = el.querySelector("img, svg, span") ?? el;
-    return new DOMMatrix(getComputedStyle(arrow).transform).a === -1;
-  });
 
 async function shot(page: Page, name: string) {
   await page.mouse.move(0, 0);

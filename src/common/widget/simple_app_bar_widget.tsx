@@ -48,6 +48,7 @@ export class SimpleAppBarWidget {
         <button
           type="button"
           aria-label="Back"
+          className="simple-app-bar-back"
           style={{ ...circle, display: "grid", placeItems: "center", cursor: "pointer" }}
           onClick={() => (backCallBack ? backCallBack() : router.back())}
         >

@@ -239,6 +239,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
         // biome-ignore lint/a11y/noStaticElementInteractions: a long press copies the caption; the text stays selectable too
         <div
           className="feed-item-caption"
+          dir="auto"
           onContextMenu={(e) => {
             e.preventDefault();
             void CustomCopyText.onCopy(caption);
@@ -262,12 +263,13 @@ export function FeedItemWidget({ post }: { post: Post }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the same tag may stand twice
               key={`${tag}-${index}`}
               className="feed-item-tag tap-area"
+              dir="auto"
               onClick={async () => {
                 await router.toNamed("/search_profile", { arguments: { searchString: tag } });
                 Utils.onChangeStatusBar("light");
               }}
             >
-              #{tag}
+              {`#${tag}`}
             </button>
           ))}
         </div>
@@ -295,7 +297,9 @@ export function FeedItemWidget({ post }: { post: Post }) {
           testId="share-button"
           onTap={() => void state.onClickShare(images[0]?.url ?? "")}
         />
-        <span className="feed-item-time">{post.time ?? ""}</span>
+        <span className="feed-item-time" dir="auto">
+          {post.time ?? ""}
+        </span>
       </footer>
     </article>
   );

@@ -19,6 +19,7 @@ describe("a conversation row in a right-to-left page", () => {
   it.each([
     { line: "name", text: row.title },
     { line: "last message", text: row.subtitle },
+    { line: "time", text: row.time },
   ])("its $line keeps its own direction, so closing punctuation stays at its end", ({ text }) => {
     render(
       <div dir="rtl">

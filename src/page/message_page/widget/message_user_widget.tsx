@@ -51,7 +51,9 @@ export function MessageUserWidget(p: MessageUserWidgetProps) {
             {p.unreadCount}
           </span>
         )}
-        <span className="time">{p.time}</span>
+        <span className="time" dir="auto">
+          {p.time}
+        </span>
       </span>
     </button>
   );
