@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
 import { isLoadableImage } from "../../platform/address_rule";
 import type { CachedPicture, DecodeSize } from "../../platform/image_cache";
 import { memoryKey } from "../../platform/image_cache";
@@ -19,6 +19,12 @@ export interface CachedNetworkImageProps {
   /** Box size; the box fills its parent when absent. */
   width?: number;
   height?: number;
+  /**
+   * Draws a picture from the cache's own file as the box's background: no image element and no
+   * load event of its own, for the many small pictures of list cards. Cover and contain only, the
+   * fits a background has.
+   */
+  asBackground?: boolean;
 }
 
 type View = { key: string; picture?: CachedPicture; failed?: boolean };
@@ -36,6 +42,7 @@ export function CachedNetworkImage({
   errorWidget,
   width,
   height,
+  asBackground,
 }: CachedNetworkImageProps) {
   const size: DecodeSize = { width: memCacheWidth, height: memCacheHeight };
   const key = memoryKey(imageUrl, size);
@@ -61,33 +68,60 @@ export function CachedNetworkImage({
     };
   }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed]);
 
-  const box: CSSProperties = { width: width ?? "100%", height: height ?? "100%" };
-  let content: ReactNode;
-  if (current.failed) content = errorWidget;
-  else if (!current.picture) content = placeholder;
-  else {
-    const style: CSSProperties = { ...box, objectFit: objectFit(fit), display: "block" };
-    // The browser decodes off the main thread; a picture the cache had decoded draws at once.
-    content = (
-      <img
-        src={current.picture.src}
-        alt=""
-        decoding="async"
-        style={style}
-        draggable={false}
-        onError={() => setView({ key, failed: true })}
-      />
-    );
-  }
+  const shown = current.failed ? undefined : current.picture?.src;
+  const fitting = objectFit(fit) ?? "";
+  // Only the cache's own files: they decoded before they were handed out, so no error can follow.
+  const behind =
+    asBackground === true &&
+    shown?.startsWith("blob:") === true &&
+    (fitting === "cover" || fitting === "contain");
+  const holdPicture = useCallback(
+    (holder: HTMLDivElement | null) => {
+      if (!holder || !shown || behind) return;
+      const img = pictureElement(shown, fitting);
+      const failed = () => setView({ key, failed: true });
+      img.addEventListener("error", failed);
+      holder.append(img);
+      return () => {
+        img.removeEventListener("error", failed);
+        img.remove();
+      };
+    },
+    [shown, fitting, key, behind],
+  );
+
+  // Sizes given by the caller only: the class fills the parent, and shared rules style cheaper
+  // than one inline style per picture.
+  const sized: CSSProperties | undefined =
+    width === undefined && height === undefined
+      ? undefined
+      : { width: width ?? "100%", height: height ?? "100%" };
+  const box = behind ? { ...sized, backgroundImage: `url("${shown}")`, backgroundSize: fitting } : sized;
   return (
     <div
-      className={`cached-network-image${current.picture && !fromMemory ? " fade-in" : ""}`}
+      className={`cached-network-image${behind ? " as-background" : ""}${current.picture && !fromMemory ? " fade-in" : ""}`}
       data-testid="cached-network-image"
       data-src={imageUrl}
       data-state={current.failed ? "failed" : current.picture ? "loaded" : "loading"}
       style={box}
+      ref={holdPicture}
     >
-      {content}
+      {current.failed ? errorWidget : current.picture ? null : placeholder}
     </div>
   );
+}
+
+/**
+ * The picture's own image element, made outside React: React listens to the load of every image
+ * it renders, and a list scrolling through new cards would pay that dispatch for each picture.
+ * The browser decodes off the main thread; a picture the cache had decoded draws at once.
+ */
+function pictureElement(src: string, fitting: string): HTMLImageElement {
+  const img = document.createElement("img");
+  img.alt = "";
+  img.setAttribute("decoding", "async");
+  img.draggable = false;
+  img.style.objectFit = fitting;
+  img.src = src;
+  return img;
 }

@@ -15,6 +15,8 @@ interface CheckedNetworkImageProps {
   fallback: ReactNode;
   /** The ban layer over the picture, when it is banned. */
   ban?: BanLook;
+  /** Drawn as the box's background: see `CachedNetworkImage`. */
+  asBackground?: boolean;
 }
 
 /** A server picture behind the reachability check, filling its box. */
@@ -25,13 +27,14 @@ export function CheckedNetworkImage({
   box,
   fallback,
   ban,
+  asBackground,
 }: CheckedNetworkImageProps) {
   const { address, state } = useCheckedImage(path);
   // The browser draws at the box's size, so a box is never measured first: a card that mounts
   // shows its picture in its first render when the cache holds it.
   const size = withDecodeSize && box ? { width: box.width * 2, height: box.height * 2 } : undefined;
   return (
-    <div className="checked-network-image" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className="checked-network-image">
       {state === "ready" ? (
         <>
           <CachedNetworkImage
@@ -41,6 +44,7 @@ export function CheckedNetworkImage({
             memCacheHeight={size?.height}
             placeholder={fallback}
             errorWidget={fallback}
+            asBackground={asBackground}
           />
           {ban && <BanLayer {...ban} />}
         </>

@@ -11,6 +11,8 @@ export interface PreviewPostImageWidgetProps {
   placeHolderSize?: number;
   /** Only an explicit false hides the placeholder, also for an empty path. */
   isShowPlaceHolder?: boolean;
+  /** Drawn as the box's background: see `CachedNetworkImage`. */
+  asBackground?: boolean;
 }
 
 /** A post picture or video cover of the server, filling a box of fixed size. */
@@ -20,6 +22,7 @@ export function PreviewPostImageWidget({
   isBanned,
   placeHolderSize = 100,
   isShowPlaceHolder,
+  asBackground,
 }: PreviewPostImageWidgetProps) {
   const fallback = <PostImagePlaceHolder size={placeHolderSize} isShow={isShowPlaceHolder} />;
   if (image === undefined || image === "") return fallback;
@@ -28,6 +31,7 @@ export function PreviewPostImageWidget({
       path={image}
       fit={fit}
       withDecodeSize
+      asBackground={asBackground}
       fallback={fallback}
       ban={isBanned === true ? POST_BAN : undefined}
     />

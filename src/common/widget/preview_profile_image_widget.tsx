@@ -12,6 +12,8 @@ export interface PreviewProfileImageWidgetProps {
   placeHolderFit?: BoxFit;
   /** The box's size in CSS pixels where it is fixed. */
   box?: { width: number; height: number };
+  /** Drawn as the box's background: see `CachedNetworkImage`. */
+  asBackground?: boolean;
 }
 
 /** A profile picture of the server, filling a box of fixed size. */
@@ -22,6 +24,7 @@ export function PreviewProfileImageWidget({
   isShowPlaceHolder,
   placeHolderFit,
   box,
+  asBackground,
 }: PreviewProfileImageWidgetProps) {
   if (image === undefined || image === "") return <ProfileImagePlaceHolder fit={placeHolderFit} />;
   const fallback = isShowPlaceHolder === false ? null : <ProfileImagePlaceHolder fit={placeHolderFit} />;
@@ -30,6 +33,7 @@ export function PreviewProfileImageWidget({
       path={image}
       fit={fit ?? "cover"}
       withDecodeSize
+      asBackground={asBackground}
       box={box}
       fallback={fallback}
       ban={isProfilePicBanned === true ? PROFILE_BAN : undefined}

@@ -35,7 +35,7 @@ function PartyCard({
       onClick={onTap}
     >
       <div className="picture">
-        <PreviewPostImageWidget image={room.roomImage ?? ""} fit="cover" placeHolderSize={50} />
+        <PreviewPostImageWidget image={room.roomImage ?? ""} fit="cover" placeHolderSize={50} asBackground />
       </div>
       <div className="details">
         <span className="name">
@@ -56,6 +56,7 @@ function PartyCard({
                     <PreviewProfileImageWidget
                       image={viewer.image ?? ""}
                       isProfilePicBanned={viewer.isProfilePicBanned}
+                      asBackground
                     />
                   ) : (
                     <AssetImage asset="assets/icons/ic_seat.webp" width={14} color="#ffffff" />

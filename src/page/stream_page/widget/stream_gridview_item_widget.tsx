@@ -49,12 +49,22 @@ export function StreamGridviewItemWidget({
       </div>
       <div className="stream-card-bar">
         {/* The picture again, blurred under the bar: frosted glass drawn with the card, where a
-            backdrop filter would make every card a layer of its own for the compositor. */}
+            backdrop filter would make every card a layer of its own for the compositor. Both copies
+            are drawn from the picture's file without image elements of their own. */}
         <div className="frost" aria-hidden="true">
-          <PreviewPostImageWidget image={image} fit="cover" isBanned={liveUserList.isProfilePicBanned} />
+          <PreviewPostImageWidget
+            image={image}
+            fit="cover"
+            isBanned={liveUserList.isProfilePicBanned}
+            asBackground
+          />
         </div>
         <div className="avatar">
-          <PreviewProfileImageWidget image={image} isProfilePicBanned={liveUserList.isProfilePicBanned} />
+          <PreviewProfileImageWidget
+            image={image}
+            isProfilePicBanned={liveUserList.isProfilePicBanned}
+            asBackground
+          />
         </div>
         <div className="names">
           <span className="name">
