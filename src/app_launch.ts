@@ -5,7 +5,7 @@ import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pag
 import { registerAppWorker } from "./platform/app_worker";
 import { initializeFirebase } from "./platform/firebase_app";
 import { showPageIcon } from "./platform/page_icon";
-import { AppPages } from "./routes/app_pages";
+import { StartPages } from "./routes/start_pages";
 
 // Past the first page's first frames, however busy the page stays.
 const AFTER_FIRST_PAGE_MS = 2000;
@@ -17,7 +17,7 @@ export function launchApp(startedAt: number): void {
    * the start-up wait, and then the page the splash will go on to, which arrives while the splash
    * shows: one after the other, so that the root screen gets the whole network.
    */
-  const root = Promise.all([import("./run_app"), AppPages.load("/")]);
+  const root = Promise.all([import("./run_app"), StartPages.load("/")]);
 
   void startApp({
     // Part of the wait has passed while this code downloaded.
@@ -25,13 +25,14 @@ export function launchApp(startedAt: number): void {
     initializeFirebase,
     runApp() {
       // The wait has covered the root screen's download; its evaluation need not hold this one up.
-      for (const name of splashNextPages()) AppPages.load(name).catch(() => {});
-      // The worker's install and the tab's icon fetch files no screen needs: on a slow link they
-      // would take their share of it from the first page's code.
+      for (const name of splashNextPages()) StartPages.load(name).catch(() => {});
+      // The worker's install, the tab's icon and the rest of the route table are files no first
+      // screen needs: on a slow link they would take their share of it from the first page's code.
       afterSplashWhenSignedOut(() =>
         whenIdle(() => {
           registerAppWorker();
           showPageIcon();
+          StartPages.loadTable().catch(() => {});
         }, AFTER_FIRST_PAGE_MS),
       );
       root.then(

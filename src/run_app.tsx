@@ -6,7 +6,7 @@ import { router } from "./core/router";
 import { restoreLocale } from "./localization/app_locale";
 import { MyApp } from "./my_app";
 import { homeSocket } from "./page/bottom_bar_page/controller/home_socket";
-import { AppPages } from "./routes/app_pages";
+import { StartPages } from "./routes/start_pages";
 import { Database } from "./utils/database";
 
 /** The last start-up step: the root screen with its pages, on the splash (whose code is here). */
@@ -15,7 +15,7 @@ export function runApp(): void {
   homeSocket.open = () =>
     import("./socket/socket_services").then(({ SocketServices }) => SocketServices.onConnect());
   overlays.setLoadingNode(<LoadingWidget />);
-  router.setPages(AppPages.list, AppPages.unknownRoute());
+  router.setPages(StartPages.list, StartPages.unknownRoute());
   router.attachHistory(window);
   void router.toNamed("/");
   const element = document.getElementById("root");

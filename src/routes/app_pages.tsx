@@ -1,39 +1,11 @@
 import type { ComponentType } from "react";
-import { lazyPage } from "../core/page_code";
-import type { Binding, GetPage } from "../core/router";
+import type { GetPage } from "../core/router";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
 import type { FeedCreateRoute } from "./feed_create_pages";
+import { FIRST_PAGES } from "./first_pages";
+import { route } from "./page_route";
 import { readRoomArguments } from "./room_arguments";
 import type { AppRouteName } from "./route_names";
-
-// The first screens show only the texts the first download carries.
-const FIRST_SCREENS: ReadonlySet<AppRouteName> = new Set(["/", "/login_page"]);
-
-/** Every other page may show any text: it opens with the whole English table. */
-const textsFor = (name: AppRouteName) =>
-  FIRST_SCREENS.has(name)
-    ? undefined
-    : import("../localization/translation").then(({ completeEnglish }) => completeEnglish());
-
-/**
- * A page whose binding (with its controllers), view and texts are fetched side by side when it
- * first opens or is preloaded: the entry carries no page's code.
- */
-function route<P extends object>(
-  name: AppRouteName,
-  binding: () => Promise<Binding>,
-  view: () => Promise<{ default: ComponentType<P> }>,
-  props?: (args: unknown) => P,
-): GetPage {
-  return lazyPage(
-    name,
-    async () => {
-      const [loadedBinding, loadedView] = await Promise.all([binding(), view(), textsFor(name)]);
-      return { binding: loadedBinding, view: loadedView.default };
-    },
-    props,
-  );
-}
 
 /** A page of the feed's adding and editing, fetched through their one shared module. */
 const feedCreatePage = (name: FeedCreateRoute): GetPage =>
@@ -51,20 +23,9 @@ const roomProps = (args: unknown) => {
 };
 
 // The product's pages, in a fixed order. Built when this module loads: no page's code runs here.
+// The first two, the splash and sign-in, stand apart so that the first download carries them alone.
 const PAGES: readonly GetPage[] = [
-  route(
-    "/",
-    () =>
-      import("../page/splash_screen_page/binding/splash_screen_binding").then(
-        (m) => new m.SplashScreenBinding(),
-      ),
-    () => import("../page/splash_screen_page/view/splash_screen_view"),
-  ),
-  route(
-    "/login_page",
-    () => import("../page/login_page/binding/login_binding").then((m) => new m.LoginBinding()),
-    () => import("../page/login_page/view/login_view"),
-  ),
+  ...FIRST_PAGES,
   route(
     "/fill_profile_page",
     () =>
@@ -439,13 +400,18 @@ export class AppPages {
     return AppPages.table;
   }
 
+  /** A product page by its route name (the gallery of local runs is not among them). */
+  static find(name: AppRouteName): GetPage | undefined {
+    return PAGES.find((page) => page.name === name);
+  }
+
   /**
    * Fetches a page's code before the router has the table (start-up fetches the first pages
    * beside the root screen's code); opening the page, or the router's `preload`, then finds it
    * here. Rejects when the fetch fails, which opening the page tries again.
    */
   static load(name: AppRouteName): Promise<void> {
-    const code = PAGES.find((page) => page.name === name)?.code;
+    const code = AppPages.find(name)?.code;
     return code ? code.load().then(() => {}) : Promise.resolve();
   }
 
