@@ -8,6 +8,7 @@ import { controllerOf, openRoute } from "../../../test_support/call_routes";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
+import { callEngines } from "../../video_call_page/controller/call_engines";
 import { IncomingVideoCallArgumentModel } from "../model/incoming_video_call_argument_model";
 import { INCOMING_RING_TONE, IncomingVideoCallController } from "./incoming_video_call_controller";
 
@@ -86,6 +87,20 @@ describe("IncomingVideoCallController", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(responses()).toHaveLength(1);
     expect(names().at(-1)).toBe("/incoming_video_call_page");
+  });
+
+  it("the 400 ms count from the grant, however long readying the call screen takes", async () => {
+    callEngines.prepare = () => {
+      // As a busy page would spend on it.
+      vi.advanceTimersByTime(150);
+    };
+    const incoming = await open();
+    const answered = incoming.onCallAnswer();
+    await vi.advanceTimersByTimeAsync(249);
+    expect(responses()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(responses().map((r) => r.isAccept)).toEqual([true]);
+    await answered;
   });
 
   it("an audio call asks only for the microphone", async () => {

@@ -82,10 +82,12 @@ export class IncomingVideoCallController extends Controller {
         return;
       }
       vibration.current.vibrate(50, 128);
+      // The wait counts from the grant: readying the call screen within it must not lengthen it.
+      const waited = sessionWait(this.ringing, ANSWER_DELAY_MS);
       // The call screen gets ready while the answer waits; a second tap readies nothing more.
       if (!this.readied) callEngines.prepare();
       this.readied = true;
-      if (!(await sessionWait(this.ringing, ANSWER_DELAY_MS)) || this.isCallResponded) return;
+      if (!(await waited) || this.isCallResponded) return;
       this.isCallResponded = true;
       this.phase = nextCallPhase(this.phase, "answer");
       this.onCallResponseToSocket(true);
