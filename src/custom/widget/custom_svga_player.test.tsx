@@ -2,13 +2,16 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PreviewGiftWidget } from "../../common/widget/preview_gift_widget";
 import { addLogSink } from "../../core/log";
+import { type RouteName, router } from "../../core/router";
+import { RouterView } from "../../core/router_view";
 import { overrideImageCache } from "../../platform/image_caches";
 import { MemoryImageCache } from "../../platform/memory_image_cache";
 import { CustomSVGAFrameWidget } from "./custom_svga_frame_widget";
 import { CustomSVGAPlayer } from "./custom_svga_player";
 import { clearDecodedSvga } from "./svga_engine";
+import { SvgaLoopView } from "./svga_loop_view";
 
-const played = vi.hoisted(() => ({ starts: 0, loops: [] as number[] }));
+const played = vi.hoisted(() => ({ starts: 0, loops: [] as number[], pauses: 0 }));
 
 vi.mock("svgaplayerweb", () => {
   class Parser {
@@ -44,6 +47,9 @@ vi.mock("svgaplayerweb", () => {
         this.finished?.();
       });
     }
+    pauseAnimation() {
+      played.pauses++;
+    }
     stopAnimation() {}
     clear() {}
   }
@@ -55,6 +61,7 @@ let stopLog: () => void;
 beforeEach(() => {
   played.starts = 0;
   played.loops = [];
+  played.pauses = 0;
   lines.length = 0;
   stopLog = addLogSink((l) => lines.push(l));
   clearDecodedSvga();
@@ -76,7 +83,7 @@ describe("CustomSVGAPlayer", () => {
     await waitFor(() => expect(screen.queryByTestId("custom-svga-player")).not.toBeNull());
     await waitFor(() => expect(screen.queryByTestId("custom-svga-player")).toBeNull());
     await run();
-    expect(played).toEqual({ starts: 1, loops: [1] });
+    expect(played).toEqual({ starts: 1, loops: [1], pauses: 0 });
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("custom-svga-player")).toBeNull();
     expect(lines).toContain(
@@ -135,4 +142,37 @@ describe("previews that choose between picture and animation", () => {
     expect(screen.queryByTestId("svga-loop-view") !== null).toBe(!picture);
     if (!picture) expect(played.loops).toEqual([0]);
   });
+});
+
+describe("a looping animation under another page", () => {
+  const n = (name: string) => name as RouteName;
+  beforeEach(() => {
+    router.resetForTest();
+    router.setPages(
+      [
+        { name: n("/"), page: () => <SvgaLoopView url="https://x.test/frame.svga" /> },
+        { name: n("/a"), page: () => <p>on top</p> },
+      ],
+      { name: n("/"), page: () => <p>unknown</p> },
+    );
+  });
+
+  it.each([
+    { name: "covered while it plays", coverFirst: false, startsWhileCovered: 1 },
+    { name: "covered before its file arrived", coverFirst: true, startsWhileCovered: 0 },
+  ])(
+    "holds still while $name, and plays on once it is on top again",
+    async ({ coverFirst, startsWhileCovered }) => {
+      render(<RouterView />);
+      act(() => void router.toNamed(n("/")));
+      if (!coverFirst) await run();
+      act(() => void router.toNamed(n("/a")));
+      await run();
+      expect(played.starts).toBe(startsWhileCovered);
+      expect(played.pauses).toBe(startsWhileCovered);
+      act(() => router.back());
+      await run();
+      expect(played.starts).toBe(startsWhileCovered + 1);
+    },
+  );
 });
