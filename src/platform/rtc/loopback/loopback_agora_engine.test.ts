@@ -151,3 +151,81 @@ describe("the loopback Agora engine's volume meter", () => {
     await engine.release();
   });
 });
+
+describe("the loopback Agora engine's own media", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const track = (kind: string) => {
+    const t = { kind, enabled: true, readyState: "live", stopped: false, addEventListener: () => {} };
+    return Object.assign(t, {
+      stop: () => {
+        t.stopped = true;
+      },
+    });
+  };
+
+  it.each([
+    { who: "a call's broadcaster", profile: "communication" as const, opened: ["audio", "video"] },
+    { who: "a live's audience", profile: "liveBroadcasting" as const, opened: [] },
+  ])(
+    "$who opens its devices while its join is on its way, and publishes once it is in",
+    async ({ profile, opened }) => {
+      vi.stubGlobal(
+        "MediaStream",
+        class {
+          constructor(readonly tracks: unknown[]) {}
+          getVideoTracks = () => this.tracks;
+        },
+      );
+      // The own view plays what is captured.
+      vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+      const { deps, sockets } = fakeSignalling({}, true);
+      const tracks: ReturnType<typeof track>[] = [];
+      deps.getUserMedia = async (constraints) => {
+        const made = track(constraints.audio ? "audio" : "video");
+        tracks.push(made);
+        return {
+          getAudioTracks: () => (made.kind === "audio" ? [made] : []),
+          getVideoTracks: () => (made.kind === "video" ? [made] : []),
+        } as unknown as MediaStream;
+      };
+      const engine = createLoopbackAgoraEngine(deps);
+      const states: string[] = [];
+      engine.registerEventHandler({ onLocalAudioStateChanged: (_c, state) => states.push(state) });
+      await engine.initialize({ appId: "", channelProfile: profile });
+      const joining = engine.joinChannel(join);
+      await engine.enableVideo();
+      await settle();
+      expect([tracks.map((t) => t.kind), sockets[0]?.asked]).toEqual([opened, ["join"]]);
+      sockets[0]?.up();
+      await joining;
+      expect(sockets[0]?.asked.includes("publish")).toBe(opened.length > 0);
+      expect(states).toEqual(opened.length > 0 ? ["recording"] : []);
+      await engine.release();
+      expect(tracks.every((t) => t.stopped)).toBe(true);
+    },
+  );
+
+  it("a join that fails closes the devices it opened", async () => {
+    vi.stubGlobal("MediaStream", class {});
+    const { deps, sockets } = fakeSignalling({}, true);
+    const tracks: ReturnType<typeof track>[] = [];
+    deps.getUserMedia = async () => {
+      const made = track("audio");
+      tracks.push(made);
+      return { getAudioTracks: () => [made], getVideoTracks: () => [] } as unknown as MediaStream;
+    };
+    const engine = createLoopbackAgoraEngine(deps);
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    const joining = engine.joinChannel(join);
+    await settle();
+    expect(tracks.map((t) => t.stopped)).toEqual([false]);
+    sockets[0]?.fail("token");
+    await expect(joining).rejects.toThrow("signalling refused: token");
+    await settle();
+    expect(tracks.map((t) => t.stopped)).toEqual([true]);
+  });
+});

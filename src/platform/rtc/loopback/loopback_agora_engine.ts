@@ -63,6 +63,10 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   /** The signalling connection opened by `initialize` for the next join. */
   private warm: LoopbackPeer | null = null;
   private channel: Channel | null = null;
+  /** A join on its way: a broadcaster's devices open beside it, to publish as soon as it is in. */
+  private joining = false;
+  /** Whether the channel was told the microphone records. */
+  private micReported = false;
   private volumeInterval = 0;
   private volumeTimer: ReturnType<typeof setInterval> | null = null;
   private released = false;
@@ -104,14 +108,21 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     const warm = this.takeWarmPeer();
     const peer = warm ?? new LoopbackPeer("agora", this.deps, this.ledger);
     let reply: Awaited<ReturnType<LoopbackPeer["join"]>>;
+    this.joining = true;
+    // The devices take a while to open; the streams the join brings are answered meanwhile.
+    void this.sync().catch((e: unknown) => showLog(`Loopback Engine capture failed => ${String(e)}`));
     try {
       if (!warm) await peer.connect();
       reply = await peer.join({ channel: channelId, token, uid: String(uid), name: "", subscribe: true });
     } catch (error) {
+      this.joining = false;
+      // Whatever opened for this join closes again.
+      void this.sync().catch(() => {});
       peer.close();
       this.handlers.call("onError", "joinChannelFailed", String(error));
       throw error;
     }
+    this.joining = false;
     const connection = { channelId, localUid: uid };
     const channel: Channel = {
       connection,
@@ -170,6 +181,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     for (const uid of [...this.remotes.keys()]) this.forgetRemote(uid);
     this.remoteViews.clear();
     this.previewing = false;
+    this.micReported = false;
     this.capture.stopAll();
     this.ledger.stopAllTracks();
     this.ledger.closeAllConnections();
@@ -357,8 +369,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   protected sync(): Promise<void> {
     return this.work.run(async () => {
       const channel = this.channel;
-      const { sending, mic, camera } = this.wanted(channel !== null, this.released);
-      const hadMic = this.capture.mic !== null;
+      const { sending, mic, camera } = this.wanted(channel !== null || this.joining, this.released);
       await this.capture.ensure({ mic, camera });
       if (this.capture.mic) this.capture.mic.enabled = !this.audioMuted;
       if (this.capture.video) this.capture.video.enabled = !this.videoMuted;
@@ -366,13 +377,16 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       this.syncMeter();
       // Left while the devices opened: the next change closes them.
       if (!channel || this.channel !== channel) return;
-      if (hadMic !== (this.capture.mic !== null))
+      // Told in the channel, also of a microphone that opened while the join was on its way.
+      if (this.micReported !== (this.capture.mic !== null)) {
+        this.micReported = this.capture.mic !== null;
         this.handlers.call(
           "onLocalAudioStateChanged",
           channel.connection,
           this.capture.mic ? "recording" : "stopped",
           "",
         );
+      }
       const tracks = this.sentTracks();
       if (sending && !channel.sending) {
         await channel.peer.publish(channel.streamId, tracks, this.streamState());

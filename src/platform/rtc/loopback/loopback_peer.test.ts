@@ -233,3 +233,19 @@ describe("a join that subscribes", () => {
     peer.close();
   });
 });
+
+describe("a published stream's state", () => {
+  it.each([
+    { change: "the same state again", next: state, asked: [] },
+    { change: "the microphone muted", next: { ...state, audioMuted: true }, asked: ["streamState"] },
+    { change: "new extra info", next: { ...state, extraInfo: "x" }, asked: ["streamState"] },
+  ])("asks the channel only for a change: $change", async ({ next, asked }) => {
+    const { peer, sockets } = peerOf();
+    await peer.connect();
+    await peer.join(join);
+    await peer.publish("chan#5", { audio: null, video: null }, state);
+    const before = sockets[0]?.asked.length ?? 0;
+    await peer.setStreamState("chan#5", next);
+    expect(sockets[0]?.asked.slice(before)).toEqual(asked);
+  });
+});

@@ -291,6 +291,14 @@ export class LoopbackPeer {
   }
 
   async setStreamState(streamId: string, state: StreamState): Promise<void> {
+    const before = this.publishedStates.get(streamId);
+    // The channel knows this state already: every setting change syncs, most change nothing sent.
+    if (
+      before?.extraInfo === state.extraInfo &&
+      before.audioMuted === state.audioMuted &&
+      before.videoMuted === state.videoMuted
+    )
+      return;
     if (this.published.has(streamId)) this.publishedStates.set(streamId, { ...state });
     await this.ask("streamState", { streamId, ...state });
   }
