@@ -1128,8 +1128,14 @@ async function benchCall(s: Stage): Promise<void> {
     await s.viewer.waitForTimeout(500);
     await s.viewer.evaluate(timeFirstFrame, { trigger: ANSWER, video: '[data-testid="call-peer-video"]' });
     await caller.offer();
+    // The first answer's timeline, from a build that keeps its names.
+    const traced = PROFILE && app.length === 0;
+    const cdp = traced ? await s.viewer.context().newCDPSession(s.viewer) : null;
+    if (traced) await startRecording(s.viewer, cdp, "call-answer");
     await tap(s.viewer, s.viewer.locator(ANSWER));
     app.push(await settled(s.viewer, () => window.__roomProbe?.firstFrame, "the tap did not answer"));
+    if (traced) await stopRecording(s.viewer, cdp, "call-answer");
+    await cdp?.detach();
     if (TRACE !== "") console.log((await probeOf(s.viewer, (p) => p.frameLines ?? [])).join("\n"));
     await s.viewer.getByTestId("call-hang-up").first().click();
     await caller.backInChat();
@@ -1147,8 +1153,13 @@ async function benchCall(s: Stage): Promise<void> {
     await page.evaluate(timeFirstFrame, { trigger: "#join", video: "#video" });
     await caller.offer();
     await settled(page, () => window.__incoming, "no call offered");
+    const traced = PROFILE && floor.length === 0;
+    const cdp = traced ? await page.context().newCDPSession(page) : null;
+    if (traced) await startRecording(page, cdp, "call-answer-bare");
     await tap(page, page.getByRole("button", { name: "Join" }));
     floor.push(await settled(page, () => window.__roomProbe?.firstFrame, "the tap did not answer"));
+    if (traced) await stopRecording(page, cdp, "call-answer-bare");
+    await cdp?.detach();
     await page.evaluate(() => window.__leave?.());
     await page.close();
     await caller.backInChat();
