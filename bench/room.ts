@@ -253,7 +253,7 @@ const ENTRY_TIMEOUT_MS = 60_000;
  * the checks of a locator's click) is done before it, so none of it falls in the time measured.
  */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await target.waitFor();
+  await target.waitFor({ timeout: ENTRY_TIMEOUT_MS });
   // The page's evaluation script is made by the first evaluation after a load.
   await page.evaluate(() => 0);
   const box = await target.boundingBox();
@@ -1074,6 +1074,9 @@ async function benchAudioFlood(s: Stage, a: AudioStage): Promise<void> {
 // --- call -----------------------------------------------------------------------------------------
 
 const ANSWER = '[data-testid="incoming-answer"]';
+/** How long a step before or after a timed answer may take on a heavily loaded machine. */
+const SETUP_TIMEOUT_MS = 120_000;
+const OFFER_ATTEMPTS = 5;
 
 /**
  * A caller with coins to spare (not slowed, as the host's page is not), in its chat with the
@@ -1104,13 +1107,28 @@ async function callerStage(
     },
   });
   await caller.getByTestId("in-app-notification").filter({ hasText: title }).click();
-  await caller.getByTestId("chat-page").waitFor({ timeout: 30_000 });
-  const backInChat = () => caller.getByTestId("chat-call-button").waitFor({ timeout: 30_000 });
+  await caller.getByTestId("chat-page").waitFor({ timeout: SETUP_TIMEOUT_MS });
+  const callButton = caller.getByTestId("chat-call-button");
+  const ringing = caller.locator(visibleRoute("/video_call_ringing_page"));
+  const backInChat = () => callButton.waitFor({ timeout: SETUP_TIMEOUT_MS });
   return {
     offer: async () => {
-      await caller.getByTestId("chat-call-button").click();
-      await caller.getByTestId("private-call-video").click();
-      await caller.locator(visibleRoute("/video_call_ringing_page")).waitFor({ timeout: 30_000 });
+      // On a busy machine the callee's socket may not be back yet, or the server may still hold
+      // the last call: the server refuses with a notice and the chat shows again, so it is offered again.
+      for (let attempt = 1; ; attempt++) {
+        await callButton.click({ timeout: SETUP_TIMEOUT_MS });
+        await caller.getByTestId("private-call-video").click({ timeout: SETUP_TIMEOUT_MS });
+        await ringing.or(callButton).first().waitFor({ timeout: SETUP_TIMEOUT_MS });
+        // The chat may still show for a moment before the ringing page opens over it.
+        if (
+          await ringing.waitFor({ timeout: 10_000 }).then(
+            () => true,
+            () => false,
+          )
+        )
+          return;
+        if (attempt === OFFER_ATTEMPTS) throw new Error(`the call rang on none of ${attempt} offers`);
+      }
     },
     backInChat,
   };
@@ -1137,7 +1155,7 @@ async function benchCall(s: Stage): Promise<void> {
     if (traced) await stopRecording(s.viewer, cdp, "call-answer");
     await cdp?.detach();
     if (TRACE !== "") console.log((await probeOf(s.viewer, (p) => p.frameLines ?? [])).join("\n"));
-    await s.viewer.getByTestId("call-hang-up").first().click();
+    await s.viewer.getByTestId("call-hang-up").first().click({ timeout: SETUP_TIMEOUT_MS });
     await caller.backInChat();
   };
   const runFloor = async () => {
