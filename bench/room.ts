@@ -59,10 +59,13 @@ import { answers, startAuthEmulator, startBackend, stopProcessGroup } from "../e
 import { hostAccount, hostRole, signInAndGoLive, visibleRoute } from "../scripts/live_host.ts";
 import {
   type EntryTimes,
+  type FirstSound,
   type FloodRecord,
   installRoomProbe,
   type MediaCount,
   readCommentLines,
+  SOUND_WORKLET,
+  SOUND_WORKLET_FILE,
   startFloodRecord,
   startScroller,
   timeFirstCard,
@@ -143,6 +146,15 @@ const TIMELINE = [
   "cc",
   "viz",
   "gpu",
+];
+
+// What a timeline of an entry records: the main thread's tasks, scripts and loads.
+const ENTRY_TIMELINE = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "v8",
+  "blink",
+  "loading",
 ];
 
 /**
@@ -285,13 +297,7 @@ function settled<T>(page: Page, pick: () => Promise<T> | null | undefined, missi
 async function enterRoom(page: Page): Promise<EntryTimes> {
   const trace = TRACE !== "";
   const profiler = PROFILE ? await page.context().newCDPSession(page) : null;
-  await startRecording(page, profiler, "room-entry", [
-    "devtools.timeline",
-    "disabled-by-default-devtools.timeline",
-    "v8",
-    "blink",
-    "loading",
-  ]);
+  await startRecording(page, profiler, "room-entry", ENTRY_TIMELINE);
   await tap(page, page.getByTestId("stream-grid-card").first());
   try {
     const entry = await settled(page, () => window.__roomProbe?.entryDone, "the tap reached no room card");
@@ -918,14 +924,19 @@ async function enterAudioRoom(page: Page, timed = false): Promise<void> {
 }
 
 async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
-  const app: number[] = [];
-  const floor: number[] = [];
+  const app: FirstSound[] = [];
+  const floor: FirstSound[] = [];
+  const probe = { trigger: "", worklet: `${BACKEND_URL}/${SOUND_WORKLET_FILE}` };
+  let round = 0;
   const runApp = async () => {
     await s.viewer.reload();
     await toHome(s.viewer);
-    await s.viewer.evaluate(timeFirstSound, { trigger: PARTY_CARD });
+    await s.viewer.evaluate(timeFirstSound, { ...probe, trigger: PARTY_CARD });
+    const cdp = PROFILE ? await s.viewer.context().newCDPSession(s.viewer) : null;
+    await startRecording(s.viewer, cdp, `room-audio-entry-${round}`, ENTRY_TIMELINE);
     await enterAudioRoom(s.viewer, true);
     app.push(await settled(s.viewer, () => window.__roomProbe?.firstSound, "no sound"));
+    await stopRecording(s.viewer, cdp, `room-audio-entry-${round}`);
     if (TRACE !== "") console.log((await probeOf(s.viewer, (p) => p.soundLines ?? [])).join("\n"));
     await s.viewer.goBack();
     await s.viewer.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
@@ -948,20 +959,31 @@ async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
     const page = await s.viewerContext.newPage();
     await slowDown(page);
     await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
-    await page.evaluate(timeFirstSound, { trigger: "#join" });
+    await page.evaluate(timeFirstSound, { ...probe, trigger: "#join" });
+    const cdp = PROFILE ? await page.context().newCDPSession(page) : null;
+    await startRecording(page, cdp, `room-audio-floor-${round}`, ENTRY_TIMELINE);
     await tap(page, page.getByRole("button", { name: "Join" }));
     floor.push(await settled(page, () => window.__roomProbe?.firstSound, "the tap did not join"));
+    await stopRecording(page, cdp, `room-audio-floor-${round}`);
     await page.evaluate(() => window.__leave?.());
     await page.close();
   };
-  for (let round = 0; round < ROUNDS; round++) await inTurn(round, runApp, runFloor);
-  const heard = median(app);
-  const bare = median(floor);
+  for (; round < ROUNDS; round++) await inTurn(round, runApp, runFloor);
   console.log(`\nAudio room entry (medians of ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown)`);
-  console.log(
-    `  tap to first sound         app ${f1(heard).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(heard / bare).toFixed(2)}`,
-  );
-  console.log(`  rounds: app ${app.map(Math.round).join(" ")}; bare ${floor.map(Math.round).join(" ")}`);
+  // The audio thread's time is what plays; the frame-read analyser's is the figure of before.
+  for (const [label, key] of [
+    ["tap to first sound        ", "heard"],
+    ["the same, read on a frame ", "byFrame"],
+  ] as const) {
+    const heard = median(app.map((t) => t[key]));
+    const bare = median(floor.map((t) => t[key]));
+    console.log(
+      `  ${label} app ${f1(heard).padStart(7)} ms   bare loopback page ${f1(bare).padStart(7)} ms   ratio ${(heard / bare).toFixed(2)}`,
+    );
+    console.log(
+      `    rounds: app ${app.map((t) => Math.round(t[key])).join(" ")}; bare ${floor.map((t) => Math.round(t[key])).join(" ")}`,
+    );
+  }
 }
 
 /** What an audio room flood sends, one event after another. */
@@ -1399,6 +1421,7 @@ async function main(): Promise<void> {
     ],
     { cwd: root, stdio: "ignore" },
   );
+  writeFileSync(join(batchedDist, SOUND_WORKLET_FILE), SOUND_WORKLET);
   if (ONLY.has("flood") && REFERENCE) build(unbatchedDist, { VITE_FRAME_BATCHING: "off" });
   const emulator = (await answers(`${EMULATOR_URL}/`))
     ? null

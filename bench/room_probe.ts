@@ -44,8 +44,8 @@ interface Probe {
   /** Settles with the time from a tap on a home tab to its first card with its picture shown. */
   firstCard?: Promise<number>;
   stopScroll?: () => void;
-  /** Settles with the time from a tap to the first sound the page receives. */
-  firstSound?: Promise<number>;
+  /** Settles with the times from a tap to the first sound the page receives. */
+  firstSound?: Promise<FirstSound>;
   /** The page's log lines from that tap to that sound, with their times from the tap. */
   soundLines?: string[];
   /** Settles with the time from a tap to the first presented frame of a chosen video. */
@@ -338,36 +338,86 @@ export function startScroller({ list, pxPerSecond }: { list: string; pxPerSecond
   };
 }
 
+/** Where the bench serves `SOUND_WORKLET` from, beside the app's own files. */
+export const SOUND_WORKLET_FILE = "bench_first_sound.js";
+
+/**
+ * Run in the page's audio thread: tells the wall-clock time of the first sample of its input
+ * above the codec's silence (the level the analyser reads as more than 2 off its 128), so that a
+ * busy main thread does not delay what is measured; its output stays silent.
+ */
+export const SOUND_WORKLET = `
+registerProcessor("first-sound", class extends AudioWorkletProcessor {
+  process(inputs) {
+    for (const samples of inputs[0] ?? [])
+      for (const v of samples)
+        if (v >= 3 / 128 || v < -2 / 128) {
+          this.port.postMessage(Date.now());
+          return false;
+        }
+    return true;
+  }
+});
+`;
+
+/** The first sound after a tap: as the audio thread had it, and as the old probe read it on a frame. */
+export interface FirstSound {
+  heard: number;
+  byFrame: number;
+}
+
 /**
  * From the next tap on `trigger` to the first sound of any audio track the page then receives (a
- * level above the codec's silence): `probe.firstSound` settles with it.
+ * level above the codec's silence): `probe.firstSound` settles with it, timed in the audio thread
+ * (the worklet at `worklet`) and, as before, by an analyser read on animation frames, which a busy
+ * main thread delays though the sound already plays. Settles once the worklet is loaded.
  */
-export function timeFirstSound({ trigger }: { trigger: string }): void {
+export async function timeFirstSound({
+  trigger,
+  worklet,
+}: {
+  trigger: string;
+  worklet: string;
+}): Promise<void> {
   const probe = window.__roomProbe;
   if (!probe) throw new Error("no probe");
   let tappedAt: number | undefined;
-  let heard = (_ms: number) => {};
+  // Wall-clock time less the page's clock, read at the tap: the worklet tells wall-clock times.
+  let wallOffset = 0;
+  const times: Partial<FirstSound> = {};
+  let heard = (_times: FirstSound) => {};
   probe.firstSound = new Promise((resolve) => {
     heard = resolve;
   });
   const audio = new AudioContext();
+  await audio.audioWorklet.addModule(worklet);
   const samples = new Uint8Array(512);
   let done = false;
+  const note = (key: keyof FirstSound, at: number) => {
+    if (tappedAt === undefined || times[key] !== undefined) return;
+    times[key] = at - tappedAt;
+    if (times.heard === undefined || times.byFrame === undefined) return;
+    done = true;
+    probe.onTrack = undefined;
+    heard({ heard: times.heard, byFrame: times.byFrame });
+    void audio.close();
+  };
   const listen = (track: MediaStreamTrack) => {
     if (track.kind !== "audio" || done) return;
+    const source = audio.createMediaStreamSource(new MediaStream([track]));
+    const detector = new AudioWorkletNode(audio, "first-sound");
+    detector.port.onmessage = ({ data }) => note("heard", (data as number) - wallOffset);
+    source.connect(detector).connect(audio.destination);
     const analyser = audio.createAnalyser();
     analyser.fftSize = samples.length;
-    audio.createMediaStreamSource(new MediaStream([track])).connect(analyser);
+    source.connect(analyser);
     const look = () => {
-      if (done) return;
+      if (done || times.byFrame !== undefined) return;
       analyser.getByteTimeDomainData(samples);
       // Silence reads 128, give or take one after the codec.
-      if (tappedAt !== undefined && samples.some((v) => Math.abs(v - 128) > 2)) {
-        done = true;
-        probe.onTrack = undefined;
-        heard(performance.now() - tappedAt);
-        void audio.close();
-      } else requestAnimationFrame(look);
+      if (tappedAt !== undefined && samples.some((v) => Math.abs(v - 128) > 2))
+        note("byFrame", performance.now());
+      else requestAnimationFrame(look);
     };
     look();
   };
@@ -378,6 +428,7 @@ export function timeFirstSound({ trigger }: { trigger: string }): void {
     if (!(event.target as Element | null)?.closest?.(trigger)) return;
     document.removeEventListener("click", onTap, true);
     tappedAt = event.timeStamp;
+    wallOffset = Date.now() - performance.now();
     void audio.resume();
     probe.recordLines(lines, event.timeStamp, () => done);
   };
