@@ -439,6 +439,38 @@ declare global {
 
 // --- one build on its own backend, with a host live ------------------------------------------------
 
+/**
+ * What every fake microphone hears, written to `dir` as a WAV file the browser loops: a tone that
+ * sounds 20 ms in every 40, so that a first sound comes as soon as the audio flows. The browser's
+ * own fake sound beeps twice a second, which put a wait of up to half a second on every entry,
+ * whatever its connection took; and broken up, the tone is not taken for noise and suppressed.
+ */
+function writeMicrophoneSound(dir: string): string {
+  const rate = 48_000;
+  const samples = rate; // one second
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write("RIFF", 0);
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write("WAVEfmt ", 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write("data", 36);
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const on = Math.floor(i / (rate * 0.02)) % 2 === 0;
+    const level = on ? 0.5 * Math.sin((2 * Math.PI * 600 * i) / rate) : 0;
+    wav.writeInt16LE(Math.round(level * 32_767), 44 + i * 2);
+  }
+  const path = join(dir, "microphone.wav");
+  writeFileSync(path, wav);
+  return path;
+}
+
 interface Stage {
   browser: Browser;
   viewer: Page;
@@ -463,7 +495,7 @@ async function stage(distDir: string, name: string, data: string): Promise<Stage
   );
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-    args: LAUNCH_ARGS,
+    args: [...LAUNCH_ARGS, `--use-file-for-fake-audio-capture=${writeMicrophoneSound(data)}`],
   });
   const close = async () => {
     await browser.close().catch(() => {});
