@@ -9,12 +9,14 @@ function browserWith(state: PermissionState | "unsupported", opens: boolean) {
     const kind = constraints.audio ? "audio" : "video";
     return { getTracks: () => [{ stop: () => stopped.push(kind) }] } as unknown as MediaStream;
   });
+  // The browser's status object: its state changes in place.
+  const status = Object.assign(new EventTarget(), { state });
   const query = vi.fn(async () => {
-    if (state === "unsupported") throw new TypeError("not a permission name here");
-    return { state } as PermissionStatus;
+    if (status.state === "unsupported") throw new TypeError("not a permission name here");
+    return status as PermissionStatus;
   });
   vi.stubGlobal("navigator", { permissions: { query }, mediaDevices: { getUserMedia } });
-  return { getUserMedia, stopped };
+  return { getUserMedia, stopped, query, status };
 }
 
 afterEach(() => {
@@ -35,6 +37,25 @@ describe("asking for a device permission", () => {
       expect(await browserPermissions.request("microphone")).toBe(status);
       // What was opened to ask is closed again at once.
       expect(browser.stopped).toEqual(opened);
+      expect(browser.getUserMedia).toHaveBeenCalledTimes(asks);
+    },
+  );
+});
+
+describe("a permission followed ahead of its request", () => {
+  it.each([
+    { before: "granted", now: "granted", status: "granted", asks: 0 },
+    { before: "granted", now: "denied", status: "permanentlyDenied", asks: 0 },
+    { before: "prompt", now: "granted", status: "granted", asks: 0 },
+  ] as const)(
+    "$before when followed and $now at the request: $status, with one query and $asks device requests",
+    async ({ before, now, status, asks }) => {
+      const browser = browserWith(before, true);
+      browserPermissions.watch("microphone");
+      await vi.waitFor(() => expect(browser.query).toHaveBeenCalledTimes(1));
+      browser.status.state = now;
+      expect(await browserPermissions.request("microphone")).toBe(status);
+      expect(browser.query).toHaveBeenCalledTimes(1);
       expect(browser.getUserMedia).toHaveBeenCalledTimes(asks);
     },
   );

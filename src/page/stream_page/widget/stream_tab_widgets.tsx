@@ -4,7 +4,7 @@ import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
 import { useController, useUpdate } from "../../../core/builder";
 import { BannerServices } from "../../../utils/banner_services";
-import { preloadRoomCodeWhenIdle } from "../../scroll_live_page/function/room_code";
+import { preloadRoomCodeOnceListed } from "../../scroll_live_page/function/room_code";
 import type { LiveTab, LiveTabsController } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
 import { PkItemShimmerWidget, StreamGridviewShimmerWidget } from "./stream_shimmers";
@@ -77,23 +77,11 @@ export function pkTabRows(t: LiveTab): VirtualRow[] {
 }
 
 /**
- * Once rooms are listed and the page has been idle, fetches the code a tap on one would wait for.
- * Not sooner: its many requests would hold up the pictures of the first cards.
+ * Once rooms are listed and the page has been idle (or a while has passed), fetches the code a tap
+ * on one would wait for. Not sooner: its many requests would hold up the pictures of the first cards.
  */
 function useRoomCodeOnceIdle(listed: boolean): void {
-  useEffect(() => {
-    if (!listed) return;
-    let cancel = () => {};
-    const start = () => {
-      cancel = preloadRoomCodeWhenIdle();
-    };
-    if (typeof requestIdleCallback !== "function") return preloadRoomCodeWhenIdle();
-    const handle = requestIdleCallback(start);
-    return () => {
-      cancelIdleCallback(handle);
-      cancel();
-    };
-  }, [listed]);
+  useEffect(() => (listed ? preloadRoomCodeOnceListed() : undefined), [listed]);
 }
 
 /**
