@@ -9,6 +9,7 @@ import { DeviceCountry } from "../../utils/device_country";
 import { PreviewCountryFlagIcon } from "./preview_country_flag_icon";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
+import { warmCheckedImage } from "./use_checked_image";
 
 let images: MemoryImageCache;
 let headStatus: number;
@@ -206,6 +207,31 @@ describe("the box of a picture", () => {
     render(<PreviewProfileImageWidget image="https://c.test/a.png" box={{ width: 50, height: 50 }} />);
     await settle();
     expect(images.requests).toEqual([{ address: "https://c.test/a.png", size: { width: 100, height: 100 } }]);
+  });
+});
+
+describe("a picture warmed ahead of its view", () => {
+  it.each([
+    { name: "an absolute address", path: "https://c.test/w.png", status: 200, checked: false, loaded: true },
+    { name: "a path the server has", path: "storage/u/w.png", status: 200, checked: true, loaded: true },
+    { name: "a path the server lacks", path: "storage/u/w.png", status: 404, checked: true, loaded: false },
+    { name: "a refused address", path: "javascript:alert(1)", status: 200, checked: false, loaded: false },
+  ])("$name: checked $checked, loaded $loaded", async ({ path, status, checked, loaded }) => {
+    headStatus = status;
+    warmCheckedImage(path);
+    await settle();
+    const address = path.startsWith("https:") ? path : `${BASE_URL}${path}`;
+    expect([heads(), images.requests.map((r) => r.address)]).toEqual([
+      checked ? [address] : [],
+      loaded ? [address] : [],
+    ]);
+  });
+
+  it("a view of a warmed picture draws it in its first render, without the fade of a late one", async () => {
+    warmCheckedImage("https://c.test/w.png");
+    await settle();
+    render(<PreviewPostImageWidget image="https://c.test/w.png" />);
+    expect([picture()?.dataset.state, picture()?.classList.contains("fade-in")]).toEqual(["loaded", false]);
   });
 });
 

@@ -47,6 +47,46 @@ describe("VirtualColumn", () => {
   );
 });
 
+describe("VirtualColumn warming rows ahead", () => {
+  /** 100 rows that note each warm-up; the rows in the page are those with a text. */
+  function warmedRows() {
+    const warmed: number[] = [];
+    const rows: VirtualRow[] = Array.from({ length: 100 }, (_, i) => ({
+      key: `row-${i}`,
+      estimate: ROW,
+      render: () => <span>{`Row ${i}`}</span>,
+      warm: () => void warmed.push(i),
+    }));
+    return { rows, warmed };
+  }
+  const built = () =>
+    screen
+      .getAllByText(/^Row \d+$/)
+      .map((row) => Number(row.textContent?.slice(4)))
+      .sort((a, b) => a - b);
+
+  it("warms nothing before a scroll; after one, up to six rows beyond each end of those built, each once", async () => {
+    const { rows, warmed } = warmedRows();
+    render(<VirtualColumn rows={rows} testId="column" scrollRef={createRef()} />);
+    expect(await screen.findByText("Row 0")).toBeTruthy();
+    expect(warmed).toEqual([]);
+    const column = screen.getByTestId("column");
+    for (const top of [40 * ROW, 40 * ROW + 10]) {
+      Object.defineProperty(column, "scrollTop", { configurable: true, value: top });
+      await act(async () => {
+        fireEvent.scroll(column);
+      });
+    }
+    expect(await screen.findByText("Row 42")).toBeTruthy();
+    const [first = 0, last = 0] = [built()[0], built().at(-1)];
+    const around = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+    expect([...warmed].sort((a, b) => a - b)).toEqual(
+      expect.arrayContaining([...around(first - 6, first - 1), ...around(last + 1, last + 6)]),
+    );
+    expect(new Set(warmed).size).toBe(warmed.length);
+  });
+});
+
 describe("stillInPlace", () => {
   const row = (key: string): VirtualRow => ({ key, estimate: ROW, render: () => null });
   const item = (key: string, index: number, start = index * ROW) => ({

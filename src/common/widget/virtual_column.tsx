@@ -14,6 +14,7 @@ import {
   useDeferredValue,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { hasNoBox } from "./hidden_box";
@@ -23,6 +24,8 @@ export interface VirtualRow {
   key: string;
   estimate: number;
   render: () => ReactNode;
+  /** Readies what the view will draw (its pictures) while the row is still a few rows away. */
+  warm?: () => void;
 }
 
 export interface VirtualColumnProps {
@@ -110,6 +113,30 @@ export function stillInPlace(
 
 /** Rows built beyond each end of the viewport, so a scroll finds them drawn. */
 const OVERSCAN = 4;
+/** Rows beyond the built ones warmed on a scroll, so a row built later draws complete at once. */
+const WARM_AHEAD = 6;
+
+/**
+ * Warms the rows up to `WARM_AHEAD` beyond each end of those built, once the column has been
+ * scrolled (the first screen's own pictures come first), each row once per list of rows.
+ */
+function useWarmAhead(rows: readonly VirtualRow[], built: readonly VirtualItem[], scrolled: boolean): void {
+  const warmed = useRef({ rows, keys: new Set<string>() });
+  const first = built[0]?.index;
+  const last = built.at(-1)?.index;
+  useEffect(() => {
+    if (!scrolled || first === undefined || last === undefined) return;
+    if (warmed.current.rows !== rows) warmed.current = { rows, keys: new Set() };
+    const { keys } = warmed.current;
+    for (let step = 1; step <= WARM_AHEAD; step++) {
+      for (const row of [rows[last + step], rows[first - step]]) {
+        if (!row?.warm || keys.has(row.key)) continue;
+        keys.add(row.key);
+        row.warm();
+      }
+    }
+  }, [rows, first, last, scrolled]);
+}
 
 export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
   const attach = useScrollElement(scrollRef, onScrollElement);
@@ -139,6 +166,7 @@ export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElem
   // at once.
   const deferred = useDeferredValue({ rows, items });
   const shown = deferred.rows === rows || stillInPlace(deferred.items, rows, items) ? deferred.items : items;
+  useWarmAhead(rows, shown, (virtualizer.scrollOffset ?? 0) > 0);
   const drawn = useMemo(
     () =>
       shown.map((item) => (

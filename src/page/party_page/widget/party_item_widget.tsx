@@ -9,7 +9,8 @@ import { FakeProfilesSet } from "../../../database/fake_data/fake_profiles_set";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import "./party_drawings";
 
-const SLOTS = 4;
+/** The viewer seats of a card. */
+export const SLOTS = 4;
 
 /** Four sample viewers drawn at random from the sample set. */
 const sampleViewers = () => shuffleInPlace(FakeProfilesSet.viewers()).slice(0, SLOTS);

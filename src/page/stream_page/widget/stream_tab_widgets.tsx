@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import { warmCheckedImage } from "../../../common/widget/use_checked_image";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
 import { useController, useUpdate } from "../../../core/builder";
 import { BannerServices } from "../../../utils/banner_services";
@@ -37,9 +38,13 @@ export const banner = (show: boolean, below = GAP): VirtualRow => {
 function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
   const rows: VirtualRow[] = [];
   for (let i = start; i < start + count; i += 2) {
+    const rooms = i + 1 < start + count ? [t.users[i], t.users[i + 1]] : [t.users[i]];
     rows.push({
       key: `room-${i}`,
       estimate: GRID_ROW,
+      warm: () => {
+        for (const room of rooms) if (room?.image) warmCheckedImage(room.image);
+      },
       render: () => (
         <div className="stream-grid-row">
           <StreamTabItemWidget tab={t} room={t.users[i]} index={i} />
