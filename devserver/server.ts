@@ -30,6 +30,7 @@ import { socketAreas } from "./socket/index.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
 import { stopViewerLists } from "./socket/rooms.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
+import { socketState } from "./socket/socket_state.ts";
 import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
 import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
 
@@ -78,6 +79,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     stopLifetimes();
     stopMediaSweep();
     stopViewerLists(ctx.io);
+    socketState(ctx.io).graces.stop();
     db.close();
   });
   app.decorateRequest("uid", "");

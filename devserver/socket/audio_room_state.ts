@@ -40,8 +40,6 @@ interface AudioState {
   readonly codes: Map<string, string>;
   readonly sessions: WeakMap<Room, AudioSession>;
   readonly codeAttempts: AttemptLimiter;
-  /** Users whose connection dropped: the timer that frees their seats. */
-  readonly leaving: Map<string, ReturnType<typeof setTimeout>>;
 }
 
 const states = new WeakMap<AppSocketServer, AudioState>();
@@ -53,7 +51,6 @@ export function audioState(io: AppSocketServer): AudioState {
       codes: new Map(),
       sessions: new WeakMap(),
       codeAttempts: new AttemptLimiter(CODE_LIMIT),
-      leaving: new Map(),
     };
     states.set(io, state);
   }

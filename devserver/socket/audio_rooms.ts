@@ -16,11 +16,9 @@ import {
 } from "./audio_room_state.ts";
 import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
 import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
+import { sendViewerList } from "./rooms.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
-
-/** A user whose connection dropped keeps the seat this long, so a short outage costs nothing. */
-export const SEAT_GRACE_MS = 15_000;
 
 const MUTED_BY_HOST = 3;
 const userInRoom = v.object({ userId: id, ...roomIds });
@@ -309,30 +307,18 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
   });
 
   // A user gone from every connection for the grace period leaves the rooms they were in.
-  socket.on("disconnect", () => {
-    const me = socket.data.userId;
-    if (!me || (io.sockets.adapter.rooms.get(userChannel(me))?.size ?? 0) > 0) return;
-    clearTimeout(state.leaving.get(me));
-    const timer = setTimeout(() => {
-      state.leaving.delete(me);
-      if ((io.sockets.adapter.rooms.get(userChannel(me))?.size ?? 0) > 0) return;
-      for (const room of rooms.active()) {
-        if (!isAudioRoom(room) || !rooms.isIn(room, me)) continue;
-        const seated = seatOf(room, me) !== undefined;
-        withdrawInvitesOf(io, room, me);
-        rooms.leave(room, me);
-        if (rooms.isHost(room, me)) audioSession(io, room).hostActive = false;
-        if (seated) sendSeats(room);
-      }
-    }, SEAT_GRACE_MS);
-    timer.unref();
-    state.leaving.set(me, timer);
+  socketState(io).graces.watch(io, socket, "audio rooms", (me) => {
+    for (const room of rooms.active()) {
+      if (!isAudioRoom(room) || !rooms.isIn(room, me)) continue;
+      const seated = seatOf(room, me) !== undefined;
+      const viewing = room.viewers.has(me);
+      withdrawInvitesOf(io, room, me);
+      rooms.leave(room, me);
+      if (rooms.isHost(room, me)) audioSession(io, room).hostActive = false;
+      if (seated) sendSeats(room);
+      if (viewing) sendViewerList(io, db, room);
+    }
   });
-  const back = state.leaving.get(socket.data.userId);
-  if (back) {
-    clearTimeout(back);
-    state.leaving.delete(socket.data.userId);
-  }
 }
 
 function withdrawInvitesOf(io: AppSocketServer, room: Room, userId: string): void {

@@ -2,40 +2,11 @@
 import { describe, expect, it } from "vitest";
 import { DevDb } from "../db/db.ts";
 import { ledgerRows } from "../test_support/ledger_rows.ts";
-import { CALL_MINUTE_MS, CallBill, SHORT_OF_COINS_GRACE_MS, type Timers } from "./call_billing.ts";
+import { manualTimers } from "../test_support/manual_timers.ts";
+import { CALL_MINUTE_MS, CallBill, SHORT_OF_COINS_GRACE_MS } from "./call_billing.ts";
 
 const AVA = "64f000000000000000000001";
 const BRUNO = "64f000000000000000000002";
-
-/** A manual clock: `advance` runs what falls due, in time order. */
-function manualTimers() {
-  let now = 0;
-  let tasks: { at: number; every?: number; fn: () => void }[] = [];
-  const add = (task: (typeof tasks)[number]) => {
-    tasks.push(task);
-    return () => {
-      tasks = tasks.filter((t) => t !== task);
-    };
-  };
-  const timers: Timers = {
-    now: () => now,
-    every: (ms, fn) => add({ at: now + ms, every: ms, fn }),
-    after: (ms, fn) => add({ at: now + ms, fn }),
-  };
-  const advance = (ms: number) => {
-    const end = now + ms;
-    for (;;) {
-      const due = tasks.filter((t) => t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      now = due.at;
-      if (due.every) due.at += due.every;
-      else tasks = tasks.filter((t) => t !== due);
-      due.fn();
-    }
-    now = end;
-  };
-  return { timers, advance };
-}
 
 function bed(coins: number, rate = 20) {
   const db = new DevDb(":memory:");

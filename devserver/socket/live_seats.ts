@@ -6,10 +6,9 @@ import { bool, id, int, onRoomEvent, roomIds } from "./client_events.ts";
 import { type LiveSeat, LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
-import { isOnline, roomChannel, userChannel } from "./socket_users.ts";
+import { roomChannel, userChannel } from "./socket_users.ts";
 
 /** A user whose connection dropped keeps the seat this long, so a short outage costs nothing. */
-const SEAT_GRACE_MS = 15_000;
 
 interface LiveSeatSession {
   readonly board: LiveSeatBoard;
@@ -19,7 +18,6 @@ interface LiveSeatSession {
 
 interface LiveSeatsState {
   readonly sessions: WeakMap<Room, LiveSeatSession>;
-  readonly leaving: Map<string, ReturnType<typeof setTimeout>>;
 }
 
 const states = new WeakMap<AppSocketServer, LiveSeatsState>();
@@ -27,7 +25,7 @@ const states = new WeakMap<AppSocketServer, LiveSeatsState>();
 function seatsState(io: AppSocketServer): LiveSeatsState {
   let state = states.get(io);
   if (!state) {
-    state = { sessions: new WeakMap(), leaving: new Map() };
+    state = { sessions: new WeakMap() };
     states.set(io, state);
   }
   return state;
@@ -135,7 +133,6 @@ const mediaUid = v.pipe(int, v.minValue(0), v.maxValue(0x7fffffff));
 export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const { io, db } = ctx;
   const rooms = socketState(io).rooms;
-  const state = seatsState(io);
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
   /** Seats are a video live's; an audio room's are audio_rooms.ts's. */
   const liveRoom = (room: Room) => (isAudioRoom(room) ? undefined : room);
@@ -315,21 +312,7 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
       if (room.blocked.has(p.blockedUserId)) release(room, p.blockedUserId);
     },
   );
-  socket.on("disconnect", () => {
-    const me = socket.data.userId;
-    if (!me || isOnline(io, me)) return;
-    clearTimeout(state.leaving.get(me));
-    const timer = setTimeout(() => {
-      state.leaving.delete(me);
-      if (isOnline(io, me)) return;
-      for (const room of rooms.active()) release(room, me);
-    }, SEAT_GRACE_MS);
-    timer.unref();
-    state.leaving.set(me, timer);
+  socketState(io).graces.watch(io, socket, "live seats", (me) => {
+    for (const room of rooms.active()) release(room, me);
   });
-  const back = state.leaving.get(socket.data.userId);
-  if (back) {
-    clearTimeout(back);
-    state.leaving.delete(socket.data.userId);
-  }
 };

@@ -156,7 +156,7 @@ function viewerCards(io: AppSocketServer, db: DevDb, lists: ViewerLists, room: R
 }
 
 /** A room's count and viewer list, paced. */
-function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void {
+export function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void {
   const lists = viewerLists(io);
   lists.pace.send(room, () => {
     const toRoom = io.to(roomChannel(room.liveUserObjId));
@@ -277,6 +277,16 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     rooms.leave(room, me);
     void socket.leave(roomChannel(room.liveUserObjId));
     sendViewers(room);
+  });
+
+  // A viewer gone from every connection for the grace period leaves the live rooms they were in
+  // (audio rooms let their members go themselves).
+  socketState(io).graces.watch(io, socket, "live viewers", (me) => {
+    for (const room of rooms.active()) {
+      if (isAudioRoom(room) || !room.viewers.has(me)) continue;
+      rooms.leave(room, me);
+      sendViewers(room);
+    }
   });
 
   onRoomEvent(socket, "endLiveStream", userInRoom, (_p, me, room) => {

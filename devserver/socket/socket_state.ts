@@ -2,6 +2,7 @@ import type { AppSocketServer } from "../server_context.ts";
 import type { CallBill } from "./call_billing.ts";
 import { CallRegistry } from "./call_registry.ts";
 import { ConnectionDrops } from "./connection_drops.ts";
+import { DropGraces } from "./drop_graces.ts";
 import { RoomRegistry } from "./room_registry.ts";
 
 /** The in-memory state of one socket server: rooms on air, calls, and injected outages. */
@@ -11,6 +12,8 @@ export interface SocketState {
   /** The running bill of each connected call, by call id. */
   callBills: Map<string, CallBill>;
   drops: ConnectionDrops;
+  /** Users whose connections dropped, until the rooms let them go. */
+  graces: DropGraces;
   /** Where lucky gifts draw their prizes from; a test fixes it to pick a prize. */
   luckyDraw: () => number;
 }
@@ -25,6 +28,7 @@ export function socketState(io: AppSocketServer): SocketState {
       calls: new CallRegistry(),
       callBills: new Map(),
       drops: new ConnectionDrops(),
+      graces: new DropGraces(),
       luckyDraw: Math.random,
     };
     states.set(io, state);

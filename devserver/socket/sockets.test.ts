@@ -9,8 +9,12 @@ import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { storeItemId } from "../db/seed/store_items.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import { buildServer, type DevServer } from "../server.ts";
+import { manualTimers } from "../test_support/manual_timers.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
+import { realTimers } from "./call_billing.ts";
+import { DROP_GRACE_MS } from "./drop_graces.ts";
 import { watchedFrameEnds } from "./rooms.ts";
+import { socketState } from "./socket_state.ts";
 
 const CONTROL = "socket-test-control-token";
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
@@ -649,6 +653,102 @@ describe("rooms", () => {
         .run(expiry, CLEO.userId, ROSE);
       await cleoWears("takeOff");
     }
+  });
+});
+
+describe("a member whose connection drops without leaving", () => {
+  const enter = async (socket: Socket, userId: string, room: typeof AUDIO, liveType: number) => {
+    if (room === AUDIO) {
+      const admitted = next(socket, "singleLiveUserResponse");
+      send(socket, "fetchSingleLiveUser", { userId, ...room, privateCode: SEEDED_ROOM_CODE });
+      await admitted;
+    }
+    send(socket, "countLiveJoin", {
+      userId,
+      ...room,
+      liveType,
+      entryRide: "",
+      entryRideType: 0,
+      agoraUid: 0,
+      name: "",
+      wealthLevel: "",
+    });
+  };
+  /** The next viewer list on `watcher` in which Bruno's presence is `listed`, with the count sent beside it; "none" if none comes in time. */
+  const brunoListed = (watcher: Socket, listed: boolean) =>
+    new Promise<{ count: number; ids: string[] } | "none">((resolve) => {
+      const timer = setTimeout(() => resolve("none"), ARRIVES_WITHIN_MS);
+      let count = -1;
+      const counted = (n: number) => {
+        count = n;
+      };
+      const seen = (list: { userId: string }[]) => {
+        const ids = list.map((c) => c.userId);
+        if (ids.includes(BRUNO.userId) !== listed) return;
+        clearTimeout(timer);
+        watcher.off("countLiveJoin", counted).off("liveViewersList", seen);
+        resolve({ count, ids });
+      };
+      watcher.on("countLiveJoin", counted).on("liveViewersList", seen);
+    });
+  const isViewer = (room: typeof AUDIO) =>
+    socketState(server.ctx.io)
+      .rooms.active()
+      .find((r) => r.liveUserObjId === room.liveUserObjId)
+      ?.viewers.has(BRUNO.userId);
+  const graces = () => socketState(server.ctx.io).graces;
+  afterEach(() => {
+    graces().timers = realTimers;
+  });
+
+  it.each([
+    { kind: "live room", room: FARID_LIVE, liveType: 1 },
+    { kind: "audio room", room: AUDIO, liveType: 2 },
+  ])(
+    "$kind: listed until the grace is over, then the list and count go out without them; a rejoin within it keeps them",
+    async ({ room, liveType }) => {
+      const clock = manualTimers();
+      graces().timers = clock.timers;
+      const ava = await signedIn(AVA);
+      let bruno = await signedIn(BRUNO);
+      const joined = brunoListed(ava, true);
+      await enter(ava, AVA.userId, room, liveType);
+      await enter(bruno, BRUNO.userId, room, liveType);
+      const withBruno = await joined;
+      if (withBruno === "none") throw new Error("Bruno was never listed");
+
+      // Dropped and back within the grace: still a viewer, and nothing is left waiting.
+      bruno.close();
+      await vi.waitFor(() => expect(graces().waitsFor(BRUNO.userId)).toBeGreaterThan(0));
+      clock.advance(DROP_GRACE_MS - 1);
+      bruno = await signedIn(BRUNO);
+      expect(graces().waitsFor(BRUNO.userId)).toBe(0);
+      clock.advance(DROP_GRACE_MS);
+      expect(isViewer(room)).toBe(true);
+
+      // Dropped for the whole grace: the room lets them go and tells those still in it.
+      bruno.close();
+      await vi.waitFor(() => expect(graces().waitsFor(BRUNO.userId)).toBeGreaterThan(0));
+      clock.advance(DROP_GRACE_MS - 1);
+      expect(isViewer(room)).toBe(true);
+      const left = brunoListed(ava, false);
+      clock.advance(1);
+      expect(isViewer(room)).toBe(false);
+      expect(await left).toEqual({
+        count: withBruno.count - 1,
+        ids: withBruno.ids.filter((userId) => userId !== BRUNO.userId),
+      });
+      expect(graces().waitsFor(BRUNO.userId)).toBe(0);
+    },
+  );
+
+  it("the server's stop ends the waits", async () => {
+    const clock = manualTimers();
+    graces().timers = clock.timers;
+    (await signedIn(BRUNO)).close();
+    await vi.waitFor(() => expect(graces().waitsFor(BRUNO.userId)).toBeGreaterThan(0));
+    graces().stop();
+    expect(graces().size).toBe(0);
   });
 });
 
