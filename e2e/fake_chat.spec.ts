@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { expectFrames } from "./live_helpers.ts";
-import { latinLineLayout } from "./rtl_helpers.ts";
+import { fieldDirections, latinLineLayout } from "./rtl_helpers.ts";
 import { pauseClock, routeStack, visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -42,6 +42,13 @@ async function openSampleChat(page: Page, name: string, { arabic = false } = {})
   await conversation.click();
   const chat = visibleRoute(page, "/fake_chat_page");
   await expect(chat.getByTestId("fake-chat-row")).toHaveCount(12);
+  if (arabic) {
+    expect(await fieldDirections(chat.getByTestId("fake-chat-field"), "hello Mira?")).toEqual({
+      empty: "rtl",
+      typed: "ltr",
+    });
+    await chat.getByTestId("fake-chat-field").fill("");
+  }
   return chat;
 }
 

@@ -5,6 +5,7 @@ import { chromium, type Page } from "@playwright/test";
 import * as QRCode from "qrcode";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
 import { apiRequest, shot, toHome } from "./home_helpers.ts";
+import { fieldDirections } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 const BRUNO = "64f000000000000000000002";
@@ -247,7 +248,11 @@ test.describe("profiles, part two", () => {
       .getByRole("button", { name: "بحث" })
       .first()
       .click();
-    await visibleRoute(page, "/search_profile").locator("input").fill("#travel");
+    // A Latin search reads "#travel", not "travel#"; the empty field keeps its hint on the right.
+    expect(await fieldDirections(visibleRoute(page, "/search_profile").locator("input"), "#travel")).toEqual({
+      empty: "rtl",
+      typed: "ltr",
+    });
     await expect(visibleRoute(page, "/search_profile").getByTestId("search-hashtag").first()).toBeVisible();
     await shot(page, "ar-search");
   });

@@ -42,3 +42,11 @@ export async function latinLineLayout(line: Locator) {
     return { markAtItsEnd: mark.right >= all.right - 1, atPageStart: column.right - all.right < 2 };
   });
 }
+
+/** A text field's direction while empty (its hint) and with `text` typed in it. */
+export async function fieldDirections(field: Locator, text: string) {
+  await field.fill("");
+  const empty = await direction(field);
+  await field.fill(text);
+  return { empty, typed: await direction(field) };
+}

@@ -230,6 +230,7 @@ function DiscoverTabWidget() {
         <AssetImage asset="assets/icons/ic_search.webp" width={18} color="#8a87a3" />
         <input
           type="search"
+          dir="auto"
           value={text}
           placeholder={t("txtSearchHintText")}
           aria-label={t("txtSearchHintText")}

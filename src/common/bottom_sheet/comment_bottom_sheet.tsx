@@ -37,6 +37,7 @@ export function CommentTextFieldUi({
     <div className="comment-text-field">
       <input
         type="text"
+        dir="auto"
         value={text}
         placeholder={t("txtSaySomething")}
         aria-label={t("txtSaySomething")}

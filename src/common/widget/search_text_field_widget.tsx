@@ -43,6 +43,7 @@ export function SearchTextFieldWidget({
       <input
         className="kit-text-input"
         type="search"
+        dir="auto"
         enterKeyHint="search"
         value={value}
         placeholder={hintText}

@@ -25,6 +25,7 @@ export function AudioRoomTextFieldWidget({ controller }: { controller: AudioRoom
       <input
         className="audio-comment-input"
         data-testid="audio-comment-input"
+        dir="auto"
         value={text}
         placeholder={t("txtSaySomething")}
         maxLength={500}

@@ -145,6 +145,7 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
                 <input
                   className={`chat-field${cc.isRecording ? " recording" : ""}`}
                   data-testid="chat-field"
+                  dir="auto"
                   value={cc.messageText}
                   placeholder={
                     cc.isRecording ? CustomFormatAudioTime.convert(cc.recordingTime) : t("txtSaySomething")

@@ -63,6 +63,7 @@ function FakeChatTextFieldWidget({ controller }: { controller: FakeChatControlle
         <input
           className="chat-field"
           data-testid="fake-chat-field"
+          dir="auto"
           value={text}
           placeholder={t("txtSaySomething")}
           aria-label={t("txtSaySomething")}

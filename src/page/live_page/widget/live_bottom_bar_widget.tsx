@@ -50,6 +50,7 @@ export function CommentField({ controller }: { controller: CommentFieldRoom }) {
       <span className="live-comment-divider" />
       <input
         className="live-comment-input"
+        dir="auto"
         value={text}
         placeholder={t("txtTypeComment")}
         enterKeyHint="send"

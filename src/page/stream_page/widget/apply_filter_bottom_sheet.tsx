@@ -30,6 +30,7 @@ export function SearchCountryTextFieldWidget({
     <input
       className="search-country-field"
       type="search"
+      dir="auto"
       enterKeyHint="search"
       value={value}
       placeholder={t("txtSearchHintText")}
