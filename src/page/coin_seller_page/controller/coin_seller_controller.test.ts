@@ -110,6 +110,17 @@ describe("the transfer", () => {
   });
 });
 
+describe("the trader's record", () => {
+  it("a failed refresh keeps the stock shown and the record the next transfer names", async () => {
+    backend();
+    const c = new CoinSellerController();
+    await c.init();
+    backend({ [PROFILE]: { status: 500 } });
+    await c.onGetCoinSellerProfile();
+    expect([c.stock, c.traderId, c.isLoadingProfile]).toEqual([1000, "trader-1", false]);
+  });
+});
+
 describe("the trading history", () => {
   it("loads from page 1 with the trader's record, and an empty page is asked for again", async () => {
     const sent = backend();

@@ -108,7 +108,8 @@ export class CoinSellerController extends Controller {
     const { token, uid } = await firebaseCredentials();
     const model = await FetchCoinSellerProfileApi.callApi(token, uid);
     if (this.isClosed) return;
-    this.coinSellerModel = model;
+    // A failed refresh keeps the last record: a stock of 0, or a transfer naming no trader, would be wrong.
+    if (model) this.coinSellerModel = model;
     this.isLoadingProfile = false;
     this.update(["onGetCoinSellerProfile"]);
   }
