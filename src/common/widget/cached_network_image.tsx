@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useState } from "react";
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import { isLoadableImage } from "../../platform/address_rule";
 import type { CachedPicture, DecodeSize } from "../../platform/image_cache";
 import { memoryKey } from "../../platform/image_cache";
@@ -30,6 +39,12 @@ export interface CachedNetworkImageProps {
 type View = { key: string; picture?: CachedPicture; failed?: boolean };
 
 /**
+ * Pictures that show the moment they are ready, even while a transition builds the rest of the
+ * screen: an ordinary update would wait for that transition to finish.
+ */
+export const UrgentPictures = createContext(false);
+
+/**
  * A network picture through the image cache (memory, then disk), drawn by the browser at its box's
  * size. An address the app must not load shows the failure view and is never asked for.
  */
@@ -53,20 +68,26 @@ export function CachedNetworkImage({
   const [view, setView] = useState<View>(initial);
   const current: View = view.key === key ? view : initial();
   const [fromMemory] = useState(() => current.picture !== undefined);
+  const urgent = useContext(UrgentPictures);
 
   useEffect(() => {
     if (current.picture || current.failed) return;
     let live = true;
+    const show = (next: View) => {
+      if (!live) return;
+      if (urgent) flushSync(() => setView(next));
+      else setView(next);
+    };
     imageCache()
       .load(imageUrl, { width: memCacheWidth, height: memCacheHeight })
       .then(
-        (picture) => live && setView({ key, picture }),
-        () => live && setView({ key, failed: true }),
+        (picture) => show({ key, picture }),
+        () => show({ key, failed: true }),
       );
     return () => {
       live = false;
     };
-  }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed]);
+  }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed, urgent]);
 
   const shown = current.failed ? undefined : current.picture?.src;
   const fitting = objectFit(fit) ?? "";

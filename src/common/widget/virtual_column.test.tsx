@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { createRef } from "react";
+import { createRef, useLayoutEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { stillInPlace, VirtualColumn, type VirtualRow } from "./virtual_column";
 
@@ -84,6 +84,33 @@ describe("VirtualColumn warming rows ahead", () => {
       expect.arrayContaining([...around(first - 6, first - 1), ...around(last + 1, last + 6)]),
     );
     expect(new Set(warmed).size).toBe(warmed.length);
+  });
+});
+
+function Logged({ i, log }: { i: number; log: string[] }) {
+  log.push(`built ${i}`);
+  useLayoutEffect(() => {
+    log.push(`shown ${i}`);
+  }, [i, log]);
+  return <span>{`Row ${i}`}</span>;
+}
+
+/** Rows that note when each is built and when it is in the page. */
+const rowsLogged = (n: number, log: string[]): VirtualRow[] =>
+  Array.from({ length: n }, (_, i) => ({
+    key: `row-${i}`,
+    estimate: ROW,
+    render: () => <Logged i={i} log={log} />,
+  }));
+
+describe("VirtualColumn's first screen", () => {
+  it("is in the page before the rows beyond it are built", async () => {
+    const log: string[] = [];
+    render(<VirtualColumn rows={rowsLogged(50, log)} testId="column" scrollRef={createRef()} />);
+    // Rows 0-4 fill the column; the rows after them come all the same.
+    expect(await screen.findByText("Row 6")).toBeTruthy();
+    expect(log.indexOf("shown 4")).toBeGreaterThan(-1);
+    expect(log.indexOf("shown 4")).toBeLessThan(log.indexOf("built 5"));
   });
 });
 

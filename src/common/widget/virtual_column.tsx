@@ -17,6 +17,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { UrgentPictures } from "./cached_network_image";
 import { hasNoBox } from "./hidden_box";
 
 /** One row of a long column: its key, a height to reckon with before it is measured, and its view. */
@@ -36,6 +37,11 @@ export interface VirtualColumnProps {
   /** Given the scrolling element (for pull-to-refresh and scroll listeners). */
   scrollRef: RefObject<HTMLDivElement | null>;
   onScrollElement?: (element: HTMLDivElement | null) => void;
+  /**
+   * The first rows, whose pictures show the moment they are ready rather than after the rows
+   * being built around them.
+   */
+  urgentRows?: number;
 }
 
 /**
@@ -138,7 +144,14 @@ function useWarmAhead(rows: readonly VirtualRow[], built: readonly VirtualItem[]
   }, [rows, first, last, scrolled]);
 }
 
-export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElement }: VirtualColumnProps) {
+export function VirtualColumn({
+  rows,
+  className,
+  testId,
+  scrollRef,
+  onScrollElement,
+  urgentRows = 0,
+}: VirtualColumnProps) {
   const attach = useScrollElement(scrollRef, onScrollElement);
   // A new key function makes the virtualizer reckon every row's place again, so it changes only
   // with the rows: a frame that shows other rows then costs the same at any length.
@@ -155,17 +168,18 @@ export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElem
     ...scrollInTransition,
   });
   const items = virtualizer.getVirtualItems();
-  // The rows on screen come first, the rows around them in a transition after.
-  const first = items.length > 0 && around === 0;
-  useEffect(() => {
-    if (first) startTransition(() => setAround(OVERSCAN));
-  }, [first]);
   // A render for any other reason (a size measured, the parent drawn again, a page appended)
   // leaves the rows it would bring into reach to a deferred render too: drawn here they would
   // make one long task of a whole screen of cards. Rows that replace those shown (a refresh) show
   // at once.
   const deferred = useDeferredValue({ rows, items });
   const shown = deferred.rows === rows || stillInPlace(deferred.items, rows, items) ? deferred.items : items;
+  // The rows on screen come first, the rows around them in a transition once those are drawn:
+  // asked for sooner, they would be built in the same render as the screen.
+  const first = shown.length > 0 && around === 0;
+  useEffect(() => {
+    if (first) startTransition(() => setAround(OVERSCAN));
+  }, [first]);
   useWarmAhead(rows, shown, (virtualizer.scrollOffset ?? 0) > 0);
   const drawn = useMemo(
     () =>
@@ -182,10 +196,14 @@ export function VirtualColumn({ rows, className, testId, scrollRef, onScrollElem
             transform: `translateY(${item.start}px)`,
           }}
         >
-          {rows[item.index]?.render()}
+          {item.index < urgentRows ? (
+            <UrgentPictures value>{rows[item.index]?.render()}</UrgentPictures>
+          ) : (
+            rows[item.index]?.render()
+          )}
         </div>
       )),
-    [shown, rows, virtualizer],
+    [shown, rows, virtualizer, urgentRows],
   );
   return (
     <div className={className} data-testid={testId} ref={attach}>

@@ -3,6 +3,7 @@ import { Fragment } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VirtualRow } from "../../../common/widget/virtual_column";
 import { registry } from "../../../core/registry";
+import { BannerServices } from "../../../utils/banner_services";
 import { PartyController } from "../../party_page/controller/party_controller";
 import { partyTabRows } from "../../party_page/tabs/party_room_tab_widgets";
 import { PartyItemWidget } from "../../party_page/widget/party_item_widget";
@@ -10,7 +11,7 @@ import { type LiveTab, liveTab } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
 import type { LiveUserList } from "../model/live_user_list";
 import { StreamGridviewItemWidget } from "./stream_gridview_item_widget";
-import { gridTabRows } from "./stream_tab_widgets";
+import { firstRoomRows, gridTabRows, LiveTabList, pkTabRows } from "./stream_tab_widgets";
 
 // Each card drawn is one call: the calls name the rooms drawn.
 vi.mock(import("./stream_gridview_item_widget"), async (original) => {
@@ -70,5 +71,50 @@ describe("room lists", () => {
     t.users = [...t.users, ...rooms(20, 20)];
     rerender(drawn(rowsOf(t)));
     expect(cards()).toEqual(rooms(20, 20).map((room) => room.id));
+  });
+});
+
+describe("the rows a list draws first", () => {
+  afterEach(() => {
+    BannerServices.homeBannerList = [];
+  });
+
+  it.each([
+    { list: "Trending", rowsOf: (t: LiveTab) => gridTabRows(t, true), upTo: ["top", "banner", "room-0"] },
+    { list: "Rising", rowsOf: (t: LiveTab) => gridTabRows(t, false), upTo: ["room-0"] },
+    { list: "PK", rowsOf: pkTabRows, upTo: ["room-0"] },
+    { list: "Party", rowsOf: (t: LiveTab) => partyTabRows(party, t), upTo: ["room-r0-0"] },
+  ])("$list: everything above the first room's card and that card, nothing after", ({ rowsOf, upTo }) => {
+    BannerServices.homeBannerList = [{ id: "b0" }];
+    const t = liveTab("explore", "onGetExploreLiveUser");
+    t.users = rooms(0, 20);
+    const rows = rowsOf(t);
+    expect(rows.slice(0, firstRoomRows(rows)).map((row) => row.key)).toEqual(upTo);
+  });
+});
+
+describe("a list's first room", () => {
+  it("has its pictures asked for as the list arrives, before any card is built, once per first room", () => {
+    const log: string[] = [];
+    const rowsOf = (t: LiveTab): VirtualRow[] =>
+      t.users.map((room, i) => ({
+        key: `room-${i}`,
+        estimate: 100,
+        warm: () => void log.push(`warm ${room.id}`),
+        render: () => {
+          log.push(`build ${room.id}`);
+          return null;
+        },
+      }));
+    const t = liveTab("explore", "onGetExploreLiveUser");
+    const list = (tab: LiveTab) => (
+      <LiveTabList controller={stream} tab={tab} rowsOf={rowsOf} shimmer={null} onRefresh={() => {}} />
+    );
+    t.users = rooms(0, 3);
+    const { rerender } = render(list(t));
+    rerender(list({ ...t, users: [...t.users, ...rooms(3, 3)] }));
+    rerender(list({ ...t, users: rooms(10, 3) }));
+    expect(log.filter((line) => line.startsWith("warm"))).toEqual(["warm r0", "warm r10"]);
+    expect(log.indexOf("warm r0")).toBe(0);
   });
 });

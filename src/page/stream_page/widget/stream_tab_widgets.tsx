@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { warmCheckedImage } from "../../../common/widget/use_checked_image";
@@ -8,6 +8,7 @@ import { BannerServices } from "../../../utils/banner_services";
 import { preloadRoomCodeOnceListed } from "../../scroll_live_page/function/room_code";
 import type { LiveTab, LiveTabsController } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
+import type { LiveUserList } from "../model/live_user_list";
 import { PkItemShimmerWidget, StreamGridviewShimmerWidget } from "./stream_shimmers";
 import { StreamTabItemWidget } from "./stream_tab_item_widget";
 
@@ -81,6 +82,23 @@ export function pkTabRows(t: LiveTab): VirtualRow[] {
   return rows;
 }
 
+/** The rows down to the first room's: their pictures show without waiting for the rest of the screen. */
+export function firstRoomRows(rows: readonly VirtualRow[]): number {
+  return rows.findIndex((row) => row.key.startsWith("room-")) + 1;
+}
+
+/**
+ * The first room's pictures are asked for as its list arrives, beside the building of the screen
+ * of cards, so that the first card can show with them.
+ */
+function useFirstRoomWarm(first: LiveUserList | undefined, rows: readonly VirtualRow[]): void {
+  const [warmed, setWarmed] = useState<LiveUserList>();
+  if (first && first !== warmed && rows.length > 0) {
+    setWarmed(first);
+    rows[firstRoomRows(rows) - 1]?.warm?.();
+  }
+}
+
 /**
  * Once rooms are listed and the page has been idle (or a while has passed), fetches the code a tap
  * on one would wait for. Not sooner: its many requests would hold up the pictures of the first cards.
@@ -107,6 +125,8 @@ export function LiveTabList({
   onRefresh: () => unknown;
 }) {
   useUpdate(controller, t.rebuildId);
+  const rows = t.isLoading ? [] : rowsOf(t);
+  useFirstRoomWarm(t.users[0], rows);
   useRoomCodeOnceIdle(!t.isLoading && t.users.length > 0);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
@@ -128,7 +148,8 @@ export function LiveTabList({
         </div>
       ) : (
         <VirtualColumn
-          rows={rowsOf(t)}
+          rows={rows}
+          urgentRows={firstRoomRows(rows)}
           className="stream-tab-scroll"
           testId={testId}
           scrollRef={scrollRef}
