@@ -1,15 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeImage } from "../../test_support/fake_image";
 import { addDrawings, kitDrawing, svg, warmDrawings } from "./kit_drawings";
-
-/** Images the code made, in order; each settles when the test says. */
-class FakeImage extends EventTarget {
-  static made: FakeImage[] = [];
-  src = "";
-  constructor() {
-    super();
-    FakeImage.made.push(this);
-  }
-}
 
 const settle = (image: FakeImage | undefined, event: "load" | "error") => {
   image?.dispatchEvent(new Event(event));
