@@ -249,3 +249,48 @@ describe("a published stream's state", () => {
     expect(sockets[0]?.asked.slice(before)).toEqual(asked);
   });
 });
+
+describe("an offer's answer", () => {
+  it("is the answer to that offer, made after it was taken", async () => {
+    const made = peerOf();
+    // As the browser: each step waits for the one before, and a local description without one is
+    // the answer to a remote offer, or else a new offer.
+    let chain = Promise.resolve();
+    let remote: RTCSessionDescriptionInit | null = null;
+    let local: RTCSessionDescriptionInit | null = null;
+    const step = (run: () => void) => {
+      chain = chain.then(run);
+      return chain;
+    };
+    made.deps.newPeerConnection = () =>
+      ({
+        setRemoteDescription: (d: RTCSessionDescriptionInit) => step(() => (remote = d)),
+        setLocalDescription: () =>
+          step(() => {
+            local = remote ? { type: "answer", sdp: `answer to ${remote.sdp}` } : { type: "offer", sdp: "" };
+          }),
+        get localDescription() {
+          return local;
+        },
+        iceGatheringState: "complete",
+        getReceivers: () => [],
+        close: () => {},
+      }) as unknown as RTCPeerConnection;
+    const { peer, sockets } = made;
+    await peer.connect();
+    await peer.join(join);
+    await peer.subscribe("chan#9");
+    sockets[0]?.handlers.get("signal")?.({
+      from: "m9",
+      streamId: "chan#9",
+      description: { type: "offer", sdp: "o=9" },
+    });
+    await vi.waitFor(() => expect(sockets[0]?.asked).toContain("signal"));
+    expect(sockets[0]?.sent.at(-1)).toEqual({
+      to: "m9",
+      streamId: "chan#9",
+      description: { type: "answer", sdp: "answer to o=9" },
+    });
+    peer.close();
+  });
+});

@@ -521,7 +521,8 @@ export class LoopbackPeer {
     this.sending.set(`${streamId}|${to}`, { pc, streamId });
     pc.addTransceiver(tracks.audio ?? "audio", { direction: "sendonly" });
     pc.addTransceiver(tracks.video ?? "video", { direction: "sendonly" });
-    await pc.setLocalDescription(await pc.createOffer());
+    // Made by the description's own step: one wait for the page fewer.
+    await pc.setLocalDescription();
     await this.ask("signal", { to, streamId, description: await gatheredDescription(pc) });
   }
 
@@ -534,8 +535,9 @@ export class LoopbackPeer {
     this.receiving.get(streamId)?.close();
     const pc = this.ledger.connection(this.deps.newPeerConnection());
     this.receiving.set(streamId, pc);
-    await pc.setRemoteDescription(offer);
-    await pc.setLocalDescription(await pc.createAnswer());
+    // The connection runs its steps in order, and the local step makes the answer itself: one
+    // wait instead of three, each of which a busy page hears late.
+    await Promise.all([pc.setRemoteDescription(offer), pc.setLocalDescription()]);
     const media = new MediaStream(pc.getReceivers().map((r) => r.track));
     const description = await gatheredDescription(pc);
     // The answer leaves first: no media flows before it arrives, and showing the tracks takes a
