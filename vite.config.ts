@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { FIRST_SCREEN_KEYS } from "./src/localization/first_screen_keys";
+import { firstScreenTexts } from "./src/localization/first_screen_keys";
 import { enUS } from "./src/localization/languages/language_en";
 
 /**
@@ -130,8 +130,7 @@ function firstScreenEnglish(): Plugin {
     apply: "build",
     load(id) {
       if (!id.endsWith("/src/localization/first_screen_english.ts")) return undefined;
-      const texts = Object.fromEntries(FIRST_SCREEN_KEYS.map((key) => [key, enUS[key]]));
-      return `export const firstScreenEnglish = ${JSON.stringify(texts)};`;
+      return `export const firstScreenEnglish = ${JSON.stringify(firstScreenTexts(enUS))};`;
     },
   };
 }

@@ -8,8 +8,6 @@ import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
 
-/** A user whose connection dropped keeps the seat this long, so a short outage costs nothing. */
-
 interface LiveSeatSession {
   readonly board: LiveSeatBoard;
   /** The media uid each viewer joined the channel with. */

@@ -1,4 +1,4 @@
-import { FIRST_SCREEN_KEYS } from "./first_screen_keys";
+import { firstScreenTexts } from "./first_screen_keys";
 import { enUS } from "./languages/language_en";
 import type { LanguageTable } from "./languages/language_table";
 
@@ -6,6 +6,4 @@ import type { LanguageTable } from "./languages/language_table";
  * The English texts of the first screens. The build writes them in as they stand in the table
  * (vite.config.ts `firstScreenEnglish`), so that the first download does not carry the whole table.
  */
-export const firstScreenEnglish: Partial<LanguageTable> = Object.fromEntries(
-  FIRST_SCREEN_KEYS.map((key) => [key, enUS[key]]),
-);
+export const firstScreenEnglish: Partial<LanguageTable> = firstScreenTexts(enUS);

@@ -1,4 +1,5 @@
 import type { EnumLocalKey } from "./enum_local";
+import type { LanguageTable } from "./languages/language_table";
 
 /**
  * The keys of every text the first screens (the splash and the sign-in screens, with what their
@@ -169,3 +170,8 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtReviewTheFollowingInformation",
   "txtIAgreeThatTheAmountIs",
 ];
+
+/** The first screens' texts of a table. */
+export function firstScreenTexts(table: LanguageTable): Partial<LanguageTable> {
+  return Object.fromEntries(FIRST_SCREEN_KEYS.map((key) => [key, table[key]]));
+}

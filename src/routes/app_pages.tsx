@@ -3,7 +3,7 @@ import type { GetPage } from "../core/router";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
 import type { FeedCreateRoute } from "./feed_create_pages";
 import { FIRST_PAGES } from "./first_pages";
-import { route } from "./page_route";
+import { loadPageCode, route } from "./page_route";
 import { readRoomArguments } from "./room_arguments";
 import type { AppRouteName } from "./route_names";
 
@@ -406,13 +406,11 @@ export class AppPages {
   }
 
   /**
-   * Fetches a page's code before the router has the table (start-up fetches the first pages
-   * beside the root screen's code); opening the page, or the router's `preload`, then finds it
-   * here. Rejects when the fetch fails, which opening the page tries again.
+   * Fetches a page's code before the router opens it (start-up goes through the start table's
+   * `StartPages.load` instead). Rejects when the fetch fails, which opening the page tries again.
    */
   static load(name: AppRouteName): Promise<void> {
-    const code = AppPages.find(name)?.code;
-    return code ? code.load().then(() => {}) : Promise.resolve();
+    return loadPageCode(PAGES, name);
   }
 
   /** What an unknown route name opens: a separate copy of the first entry, sharing its code. */

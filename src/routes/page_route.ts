@@ -46,3 +46,9 @@ export function firstScreenRoute<P extends object>(
 ): GetPage {
   return pageRoute(name, binding, view, undefined, () => undefined);
 }
+
+/** Fetches the code of the page of that name among `pages`; nothing for a name not among them. */
+export function loadPageCode(pages: readonly GetPage[], name: AppRouteName): Promise<void> {
+  const code = pages.find((page) => page.name === name)?.code;
+  return code ? code.load().then(() => {}) : Promise.resolve();
+}

@@ -2,6 +2,7 @@ import { LazyCode, loadWhenOnline } from "../core/page_code";
 import type { GetPage } from "../core/router";
 import { devKitPages } from "../page/dev_kit_page/dev_kit_pages";
 import { FIRST_PAGES } from "./first_pages";
+import { loadPageCode } from "./page_route";
 import { type AppRouteName, ROUTE_NAMES } from "./route_names";
 
 // The rest of the route table, with the lists of files each of its pages needs.
@@ -46,8 +47,7 @@ export class StartPages {
 
   /** Fetches a page's code (for all but the first screens, the table first). */
   static load(name: AppRouteName): Promise<void> {
-    const code = PAGES.find((page) => page.name === name)?.code;
-    return code ? code.load().then(() => {}) : Promise.resolve();
+    return loadPageCode(PAGES, name);
   }
 
   /** Fetches the rest of the table, so that a page of it opens without waiting for it. */
