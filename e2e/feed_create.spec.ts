@@ -2,7 +2,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { direction, firstDrawnLeft } from "./rtl_helpers.ts";
+import { direction, fieldDirections, firstDrawnLeft } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /** One of the seeded clips the sample backend made at its first start. */
@@ -241,6 +241,10 @@ test.describe("adding to the feed", () => {
     await page.getByTestId("feed-plus").click();
     const form = visibleRoute(page, "/upload_feed_page");
     await expect(form.getByTestId("feed-hashtags")).toBeVisible();
+    expect(await fieldDirections(form.getByTestId("feed-caption"), "My trip #travel")).toEqual({
+      empty: "rtl",
+      typed: "ltr",
+    });
     await form.getByTestId("feed-caption").fill("صورة من رحلتي");
     await form.getByTestId("feed-hashtags").getByRole("button").nth(1).click();
     await shot(page, "upload-feed-arabic");

@@ -38,6 +38,7 @@ export function BioTextFieldWidget({ title, hintText, controller }: BioTextField
       <textarea
         ref={area}
         className="kit-text-input"
+        dir="auto"
         value={value}
         placeholder={hintText}
         rows={MIN_LINES}

@@ -70,6 +70,7 @@ function WelcomeField({ controller }: { controller: CreateAudioRoomController })
     <textarea
       className="create-room-welcome"
       data-testid="create-room-welcome"
+      dir="auto"
       value={text}
       placeholder={t("txtTypeComment")}
       maxLength={500}

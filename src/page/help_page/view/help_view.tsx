@@ -20,6 +20,7 @@ function ComplaintField({ controller }: { controller: HelpController }) {
       <span>{t("txtComplaintOrSuggestion")}</span>
       <textarea
         className="help-complaint"
+        dir="auto"
         aria-label={t("txtComplaintOrSuggestion")}
         rows={10}
         value={text}

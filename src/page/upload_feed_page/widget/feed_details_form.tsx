@@ -24,6 +24,7 @@ function CaptionField({ controller }: { controller: FeedDetailsController }) {
     <textarea
       className="feed-caption"
       data-testid="feed-caption"
+      dir="auto"
       rows={5}
       value={caption}
       placeholder={t("txtSaySomethingToRecordThisMoment")}

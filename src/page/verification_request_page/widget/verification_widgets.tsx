@@ -21,6 +21,7 @@ export function ProfileField({
   const value = useRx(controller);
   const common = {
     className: "verification-input",
+    dir: "auto",
     "aria-label": title,
     value,
     inputMode: keyboardType,
