@@ -159,14 +159,22 @@ describe("hasEnoughCoins", () => {
   });
 
   it.each([
-    { name: "a balance equal to the cost", reply: { json: { status: true, coinBalance: 10 } }, enough: true },
-    { name: "one coin less", reply: { json: { status: true, coinBalance: 9 } }, enough: false },
-    { name: "a failed refresh", reply: { status: 500, json: {} }, enough: false },
-  ])("$name → $enough", async ({ reply, enough }) => {
+    {
+      name: "a balance equal to the cost",
+      reply: { json: { status: true, coinBalance: 10 } },
+      told: undefined,
+    },
+    {
+      name: "one coin less",
+      reply: { json: { status: true, coinBalance: 9 } },
+      told: "You don't have sufficient diamonds",
+    },
+    { name: "a failed refresh", reply: { status: 500, json: {} }, told: "Some thing went wrong !!" },
+  ])("$name → refused with $told", async ({ reply, told }) => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     stubFetch(reply);
-    await expect(Utils.hasEnoughCoins()).resolves.toBe(enough);
-    expect(toast.mock.calls).toEqual(enough ? [] : [["You don't have sufficient diamonds"]]);
+    await expect(Utils.hasEnoughCoins()).resolves.toBe(told === undefined);
+    expect(toast.mock.calls).toEqual(told ? [[told]] : []);
   });
 });
 

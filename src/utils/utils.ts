@@ -124,10 +124,12 @@ export class Utils extends SettingsSwitches {
   /** Before a paid chat message: refreshes the balance and refuses, with a toast, when it falls short. */
   static async hasEnoughCoins(): Promise<boolean> {
     await FetchUserCoin.init();
-    const balance = FetchUserCoin.fetchUserCoinModel?.coinBalance ?? 0;
+    const model = FetchUserCoin.fetchUserCoinModel;
+    const balance = model?.coinBalance ?? 0;
     const cost = storedSettings()?.data?.chatMessageCost ?? 0;
     if (balance >= cost) return true;
-    Utils.showToast(tr("txtYouDonHaveSufficientCoins"));
+    // An unread balance still refuses, but is not told as too few coins.
+    Utils.showToast(tr(model ? "txtYouDonHaveSufficientCoins" : "txtSomeThingWentWrong"));
     return false;
   }
 
