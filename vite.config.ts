@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
@@ -33,15 +34,15 @@ function svgaWithoutEvalAtLoad(): Plugin {
 }
 
 /*
- * The entry carries only the start of the start-up wait and the splash's request. It fetches the
- * rest of start-up (the route table, the router, the store), which fetches the root screen's code
- * (React's renderer, the texts, the splash), so that the wait hides their download; a new user's
- * start then fetches the sign-in page. Each goes out as one chunk, not the dozens of small shared
+ * The entry carries only the splash's request (the start-up wait counts from the page's first
+ * script). It fetches the rest of start-up (the route table, the router, the store, the splash's
+ * controller), which fetches the root screen's code (React's renderer, the splash's view), so that
+ * the wait hides their download; a new user's start then fetches the sign-in page. Each goes out as one chunk, not the dozens of small shared
  * ones the bundler would cut (each a round trip on a slow network), and the page lists the
  * start-up and first screen chunks, so that their downloads start with the entry's.
  */
 const START = [/\/src\/app_launch\.ts$/];
-const FIRST_SCREEN = [/\/src\/run_app\.tsx$/, /\/src\/page\/splash_screen_page\/(binding|view)\//];
+const FIRST_SCREEN = [/\/src\/run_app\.tsx$/, /\/src\/page\/splash_screen_page\/view\//];
 const SIGN_IN = [/\/src\/page\/login_page\/(binding|view)\//];
 const PRELOADED = ["start", "first_screen"];
 
@@ -135,6 +136,38 @@ function firstScreenEnglish(): Plugin {
   };
 }
 
+/**
+ * Lists the hashes of the page's inline scripts beside the manifest, so that the server's
+ * Content-Security-Policy allows exactly these and no other inline script.
+ */
+function inlineScriptHashes(): Plugin {
+  return afterBuild("inline-script-hashes", (outDir) => {
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    const hashes = [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (match) =>
+        `sha256-${createHash("sha256")
+          .update(match[1] ?? "")
+          .digest("base64")}`,
+    );
+    writeFileSync(join(outDir, ".vite", "inline-script-hashes.json"), JSON.stringify(hashes));
+  });
+}
+
+/** A plugin that runs `run` on the written build, given its folder. */
+function afterBuild(name: string, run: (outDir: string) => void): Plugin {
+  let outDir = "dist";
+  return {
+    name,
+    apply: "build",
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      run(outDir);
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 
 /**
@@ -142,35 +175,34 @@ const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
  * sample backend to send to browsers that accept them (it compresses nothing at request time).
  */
 export function precompressed(): Plugin {
-  let outDir = "dist";
   const files = (dir: string): string[] =>
     readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
       entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
     );
-  return {
-    name: "precompressed",
-    apply: "build",
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle() {
-      for (const file of files(outDir)) {
-        if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
-        const bytes = readFileSync(file);
-        const copies = [
-          [".br", brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })],
-          [".gz", gzipSync(bytes, { level: 9 })],
-        ] as const;
-        // A copy that saves less than a tenth is not worth a second file.
-        for (const [ending, copy] of copies)
-          if (copy.length < bytes.length * 0.9) writeFileSync(`${file}${ending}`, copy);
-      }
-    },
-  };
+  return afterBuild("precompressed", (outDir) => {
+    for (const file of files(outDir)) {
+      if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
+      const bytes = readFileSync(file);
+      const copies = [
+        [".br", brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })],
+        [".gz", gzipSync(bytes, { level: 9 })],
+      ] as const;
+      // A copy that saves less than a tenth is not worth a second file.
+      for (const [ending, copy] of copies)
+        if (copy.length < bytes.length * 0.9) writeFileSync(`${file}${ending}`, copy);
+    }
+  });
 }
 
 export default defineConfig({
-  plugins: [react(), svgaWithoutEvalAtLoad(), firstScreenEnglish(), firstLoadChunks(), precompressed()],
+  plugins: [
+    react(),
+    svgaWithoutEvalAtLoad(),
+    firstScreenEnglish(),
+    firstLoadChunks(),
+    inlineScriptHashes(),
+    precompressed(),
+  ],
   build: {
     manifest: true,
     target: "es2022",

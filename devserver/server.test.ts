@@ -14,6 +14,7 @@ import { STORED_PAGE_POLICY } from "./web/security_headers.ts";
 const KEY = "test-key";
 const AVA = { token: "token-ava", uid: "seed-uid-ava", userId: "64f000000000000000000001" };
 const APP_ORIGIN = "http://127.0.0.1:5173";
+const PAGE_SCRIPT = "sha256-uyLyFmN9gBGDmWAeukT1062SLddcP7np4G+sntkdCjs=";
 
 // A verified user without an account here, as before the first sign-in.
 const STRANGER = { token: "token-stranger", uid: "uid-without-account" };
@@ -51,6 +52,12 @@ beforeAll(() => {
   writeFileSync(join(distDir, "assets", "app-Ab1_cD2e.js.br"), "brotli");
   writeFileSync(join(distDir, "assets", "app-Ab1_cD2e.js.gz"), "gzip");
   writeFileSync(join(distDir, "manifest.webmanifest"), "{}");
+  // The page's inline script, and an entry that would widen the policy were it let through.
+  mkdirSync(join(distDir, ".vite"));
+  writeFileSync(
+    join(distDir, ".vite", "inline-script-hashes.json"),
+    JSON.stringify([PAGE_SCRIPT, "sha256-x' 'unsafe-inline"]),
+  );
 });
 afterAll(() => rmSync(distDir, { recursive: true, force: true }));
 
@@ -251,7 +258,7 @@ describe("files", () => {
   });
 
   it.each([{ url: "/" }, { url: "/bottom_bar_page" }, { url: "/index.html" }])(
-    "the app's page at $url may not be framed, runs no plugins and evaluates no strings",
+    "the app's page at $url may not be framed, runs no plugins, evaluates no strings and runs only its own inline script",
     async ({ url }) => {
       const policy = String(
         (await server.app.inject({ method: "GET", url })).headers["content-security-policy"],
@@ -267,6 +274,7 @@ describe("files", () => {
       expect(directives.get("default-src")).toEqual(["'self'"]);
       expect(directives.get("script-src")).not.toContain("'unsafe-eval'");
       expect(directives.get("script-src")).not.toContain("'unsafe-inline'");
+      expect(directives.get("script-src")).toContain(`'${PAGE_SCRIPT}'`);
       expect(directives.get("connect-src")).toContain("http://127.0.0.1:9099");
     },
   );

@@ -118,7 +118,8 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   await registerLocalRewardedAd(app, ctx);
   await registerStaticFiles(app, {
     ...options,
-    appPolicy: appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}` }),
+    appPolicy: (inlineScripts) =>
+      appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}`, inlineScripts }),
     upload: (id) =>
       ctx.db.sqlite
         .prepare<[string], StoredUpload>("SELECT contentType, bytes FROM user_images WHERE id = ?")

@@ -1,29 +1,39 @@
 import { afterSplashWhenSignedOut, delayFrom, startApp } from "./app_start";
 import { showLog } from "./core/log";
+import { router } from "./core/router";
 import { whenIdle } from "./core/when_idle";
 import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
 import { registerAppWorker } from "./platform/app_worker";
 import { initializeFirebase } from "./platform/firebase_app";
 import { showPageIcon } from "./platform/page_icon";
+import { loadSplashView } from "./routes/first_pages";
 import { StartPages } from "./routes/start_pages";
+import { Database } from "./utils/database";
 
 // Past the first page's first frames, however busy the page stays.
 const AFTER_FIRST_PAGE_MS = 2000;
 
-/** The start-up sequence, its wait counted from `startedAt`, when the entry began. */
+/** The start-up sequence, its wait counted from `startedAt`, when the page's first script ran. */
 export function launchApp(startedAt: number): void {
   /*
-   * The root screen's code (React's renderer, the router, the texts, the splash) arrives during
-   * the start-up wait, and then the page the splash will go on to, which arrives while the splash
-   * shows: one after the other, so that the root screen gets the whole network.
+   * The root screen's code (React's renderer, the splash's view) arrives during the start-up wait
+   * or while the splash's own waits run, beside the page the splash will go on to.
    */
-  const root = Promise.all([import("./run_app"), StartPages.load("/")]);
+  const root = Promise.all([import("./run_app"), loadSplashView()]);
 
   void startApp({
     // Part of the wait has passed while this code downloaded.
     delay: delayFrom(startedAt),
     initializeFirebase,
     runApp() {
+      /*
+       * The splash starts here, not when the root screen's code has arrived: its waits run while
+       * that code downloads on a slow link, and the root screen draws whichever page is on top.
+       */
+      Database.setSignOutFlow(() => import("./utils/sign_out"));
+      router.setPages(StartPages.list, StartPages.unknownRoute());
+      router.attachHistory(window);
+      void router.toNamed("/");
       // The wait has covered the root screen's download; its evaluation need not hold this one up.
       for (const name of splashNextPages()) StartPages.load(name).catch(() => {});
       // The worker's install, the tab's icon and the rest of the route table are files no first

@@ -7,10 +7,10 @@ import "./styles.css";
 
 /*
  * The entry holds only what cannot wait for the rest of start-up: the start-up wait counts from
- * here, and the splash's request goes out now, so both run while the start-up code and the root
- * screen download.
+ * the page's first script (index.html), and the splash's request goes out now, so both run while
+ * the start-up code and the root screen download.
  */
-const startedAt = performance.now();
+const startedAt = performance.getEntriesByName("app-start", "mark")[0]?.startTime ?? performance.now();
 sendProfilePhotoListEarly();
 import("./app_launch").then(
   ({ launchApp }) => launchApp(startedAt),

@@ -17,8 +17,9 @@ export const STORED_PAGE_POLICY = "sandbox allow-scripts allow-forms allow-popup
 
 /**
  * The policy of the app's page: only what the built app loads.
- * - scripts: ours, wasm compiled by the SQLite and FFmpeg builds, and the identity provider's
- *   helper (the sign-in popup and frame) and its reCAPTCHA for phone sign-in;
+ * - scripts: ours, the page's own inline scripts by their hashes (`inlineScripts`, "sha256-…"),
+ *   wasm compiled by the SQLite and FFmpeg builds, and the identity provider's helper (the sign-in
+ *   popup and frame) and its reCAPTCHA for phone sign-in;
  * - pictures and media: ours, "blob:" previews of picked files, "data:" pictures the app draws,
  *   and https addresses (profile pictures and media are on other hosts);
  * - requests: ours (also the websocket), "blob:" (picked files are read back), https (pictures are
@@ -29,12 +30,17 @@ export const STORED_PAGE_POLICY = "sandbox allow-scripts allow-forms allow-popup
  * - styles: ours and inline, which the toasts and some widgets inject at run time.
  * No page may frame the app, and no plugin content runs.
  */
-export function appContentSecurityPolicy(options: { emulatorOrigin?: string } = {}): string {
+export function appContentSecurityPolicy(
+  options: { emulatorOrigin?: string; inlineScripts?: readonly string[] } = {},
+): string {
   const emulator = options.emulatorOrigin ? [options.emulatorOrigin] : [];
+  // Only well-formed hashes: anything else in the list could widen the policy.
+  const inline = (options.inlineScripts ?? []).filter((hash) => /^sha256-[A-Za-z0-9+/]+=*$/.test(hash));
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
     "script-src": [
       "'self'",
+      ...inline.map((hash) => `'${hash}'`),
       "'wasm-unsafe-eval'",
       "https://apis.google.com",
       "https://www.google.com/recaptcha/",

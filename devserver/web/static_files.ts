@@ -1,4 +1,4 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import fastifyStatic from "@fastify/static";
 import type { FastifyInstance } from "fastify";
@@ -23,6 +23,21 @@ export function cacheControlOf(pathInDist: string): string {
   return HASHED.test(pathInDist.replaceAll("\\", "/")) ? "public, max-age=31536000, immutable" : "no-cache";
 }
 
+/**
+ * The hashes the build lists for the page's inline scripts; read at each reply of the page, so
+ * that a new build's page runs without a restart. None when the build lists none.
+ */
+function inlineScriptHashes(distDir: string): string[] {
+  try {
+    const listed: unknown = JSON.parse(
+      readFileSync(join(distDir, ".vite", "inline-script-hashes.json"), "utf8"),
+    );
+    return Array.isArray(listed) ? listed.filter((hash): hash is string => typeof hash === "string") : [];
+  } catch {
+    return [];
+  }
+}
+
 export interface StoredUpload {
   contentType: string;
   bytes: Buffer;
@@ -35,8 +50,8 @@ export async function registerStaticFiles(
     mediaDir: string;
     distDir: string;
     appOrigins: readonly string[];
-    /** The Content-Security-Policy of the app's page. */
-    appPolicy: string;
+    /** The Content-Security-Policy of the app's page, given the hashes of its inline scripts. */
+    appPolicy: (inlineScripts: readonly string[]) => string;
     /** Pictures the users uploaded, kept in the database and served under /storage/uploads/. */
     upload?: (id: string) => StoredUpload | undefined;
   },
@@ -81,7 +96,8 @@ export async function registerStaticFiles(
     // Also for the client routes, which are answered with index.html.
     setHeaders: (reply, path) => {
       // The page's policy goes with its compressed copies too.
-      if (/\.html(?:\.br|\.gz)?$/.test(path)) reply.header("content-security-policy", options.appPolicy);
+      if (/\.html(?:\.br|\.gz)?$/.test(path))
+        reply.header("content-security-policy", options.appPolicy(inlineScriptHashes(options.distDir)));
       reply.header("cache-control", cacheControlOf(relative(options.distDir, path)));
     },
   });
