@@ -44,6 +44,13 @@ type View = { key: string; picture?: CachedPicture; failed?: boolean };
  */
 export const UrgentPictures = createContext(false);
 
+const later = (update: () => void) => update();
+
+/** How a picture's view applies its next state: at once in urgent rows, as usual elsewhere. */
+export function usePictureUpdate(): (update: () => void) => void {
+  return useContext(UrgentPictures) ? flushSync : later;
+}
+
 /**
  * A network picture through the image cache (memory, then disk), drawn by the browser at its box's
  * size. An address the app must not load shows the failure view and is never asked for.
@@ -68,15 +75,14 @@ export function CachedNetworkImage({
   const [view, setView] = useState<View>(initial);
   const current: View = view.key === key ? view : initial();
   const [fromMemory] = useState(() => current.picture !== undefined);
-  const urgent = useContext(UrgentPictures);
+  const apply = usePictureUpdate();
 
   useEffect(() => {
     if (current.picture || current.failed) return;
     let live = true;
     const show = (next: View) => {
       if (!live) return;
-      if (urgent) flushSync(() => setView(next));
-      else setView(next);
+      apply(() => setView(next));
     };
     imageCache()
       .load(imageUrl, { width: memCacheWidth, height: memCacheHeight })
@@ -87,7 +93,7 @@ export function CachedNetworkImage({
     return () => {
       live = false;
     };
-  }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed, urgent]);
+  }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed, apply]);
 
   const shown = current.failed ? undefined : current.picture?.src;
   const fitting = objectFit(fit) ?? "";

@@ -6,10 +6,11 @@ import { overrideImageCache } from "../../platform/image_caches";
 import { MemoryImageCache } from "../../platform/memory_image_cache";
 import { Database } from "../../utils/database";
 import { DeviceCountry } from "../../utils/device_country";
+import { UrgentPictures } from "./cached_network_image";
 import { PreviewCountryFlagIcon } from "./preview_country_flag_icon";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
-import { warmCheckedImage } from "./use_checked_image";
+import { warmCheckedImage } from "./warm_checked_image";
 
 let images: MemoryImageCache;
 let headStatus: number;
@@ -233,6 +234,38 @@ describe("a picture warmed ahead of its view", () => {
     render(<PreviewPostImageWidget image="https://c.test/w.png" />);
     expect([picture()?.dataset.state, picture()?.classList.contains("fade-in")]).toEqual(["loaded", false]);
   });
+});
+
+describe("the pictures of a list's first rows", () => {
+  // Only microtasks: React's own scheduled work runs in a later task.
+  const microtasks = async () => {
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  };
+
+  it.each([
+    { rows: "the first rows", urgent: true, shownAtOnce: true },
+    { rows: "other rows", urgent: false, shownAtOnce: false },
+  ])(
+    "$rows: a checked picture shows in the task its answer comes in: $shownAtOnce",
+    async ({ urgent, shownAtOnce }) => {
+      let answer = (_: Response) => {};
+      fetchMock.mockImplementationOnce(() => new Promise<Response>((resolve) => (answer = resolve)));
+      render(
+        <UrgentPictures value={urgent}>
+          <PreviewPostImageWidget image="storage/u/first.png" />
+        </UrgentPictures>,
+      );
+      await settle();
+      expect(heads()).toEqual([`${BASE_URL}storage/u/first.png`]);
+      vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", false);
+      answer(new Response(null, { status: 200 }));
+      await microtasks();
+      expect(picture()?.dataset.state === "loaded").toBe(shownAtOnce);
+      vi.stubGlobal("IS_REACT_ACT_ENVIRONMENT", true);
+      await settle();
+      expect(picture()?.dataset.state).toBe("loaded");
+    },
+  );
 });
 
 describe("PreviewCountryFlagIcon", () => {

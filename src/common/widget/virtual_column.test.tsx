@@ -114,6 +114,32 @@ describe("VirtualColumn's first screen", () => {
   });
 });
 
+describe("VirtualColumn's first layout", () => {
+  it("given its size, the page holds the rows on screen when the column is first laid out", () => {
+    let atFirstRead: number | undefined;
+    const laidOut = () => {
+      atFirstRead ??= document.querySelectorAll("[data-index]").length;
+    };
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => {
+      laidOut();
+      return 5 * ROW;
+    });
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(() => {
+      laidOut();
+      return ROW;
+    });
+    render(
+      <VirtualColumn
+        rows={rowsCounted(50).rows}
+        testId="column"
+        scrollRef={createRef()}
+        initialRect={{ width: 390, height: 5 * ROW }}
+      />,
+    );
+    expect(atFirstRead).toBe(5);
+  });
+});
+
 describe("stillInPlace", () => {
   const row = (key: string): VirtualRow => ({ key, estimate: ROW, render: () => null });
   const item = (key: string, index: number, start = index * ROW) => ({

@@ -42,6 +42,12 @@ export interface VirtualColumnProps {
    * being built around them.
    */
   urgentRows?: number;
+  /**
+   * The scrolling element's size as reckoned before it is laid out: the first commit then holds
+   * the rows on screen, laid out once with the page, instead of an empty column laid out to be
+   * measured and the rows after it.
+   */
+  initialRect?: { width: number; height: number };
 }
 
 /**
@@ -151,6 +157,7 @@ export function VirtualColumn({
   scrollRef,
   onScrollElement,
   urgentRows = 0,
+  initialRect,
 }: VirtualColumnProps) {
   const attach = useScrollElement(scrollRef, onScrollElement);
   // A new key function makes the virtualizer reckon every row's place again, so it changes only
@@ -164,6 +171,7 @@ export function VirtualColumn({
     estimateSize,
     getItemKey,
     overscan: around,
+    initialRect,
     ...hiddenColumnAware,
     ...scrollInTransition,
   });

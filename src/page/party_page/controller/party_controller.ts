@@ -11,6 +11,14 @@ import { partyApplyFilterState } from "../widget/party_apply_filter_state";
 export type PartyTabView = "party" | "follow" | "games";
 
 const HOME_ROUTE = "/bottom_bar_page";
+
+/** The viewer seats of a card. */
+export const SLOTS = 4;
+
+/** The pictures a room's card shows: the room's own and its seated viewers'. */
+export function partyCardPictures(room: LiveUserList): (string | undefined)[] {
+  return [room.roomImage, ...(room.viewers ?? []).slice(0, SLOTS).map((viewer) => viewer.image)];
+}
 const HOST_ROLE = 2;
 const GAMES_TAB = 2;
 
@@ -87,6 +95,11 @@ export class PartyController extends LiveTabsController {
 
   protected onRefreshTab(): Promise<void> {
     return this.onRefresh(0, false);
+  }
+
+  protected override firstCardPictures(t: LiveTab): readonly (string | undefined)[] {
+    const first = t.users[0];
+    return first ? partyCardPictures(first) : [];
   }
 
   onGetPartyLiveUser = () => this.onGetNextPage(this.party);

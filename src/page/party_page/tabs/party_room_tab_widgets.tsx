@@ -1,14 +1,14 @@
 import { memo } from "react";
-import { warmCheckedImage } from "../../../common/widget/use_checked_image";
 import type { VirtualRow } from "../../../common/widget/virtual_column";
+import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { useController } from "../../../core/builder";
 import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
 import type { LiveTab } from "../../stream_page/controller/live_tabs_controller";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { banner, LiveTabList } from "../../stream_page/widget/stream_tab_widgets";
-import { PartyController } from "../controller/party_controller";
+import { PartyController, partyCardPictures } from "../controller/party_controller";
 import { PartyItemShimmerWidget } from "../widget/party_item_shimmer_widget";
-import { FakePartyItemWidget, PartyItemWidget, SLOTS } from "../widget/party_item_widget";
+import { FakePartyItemWidget, PartyItemWidget } from "../widget/party_item_widget";
 
 const CARD = 100;
 const MARGIN = 10;
@@ -56,10 +56,7 @@ export function partyTabRows(controller: PartyController, t: LiveTab): VirtualRo
     rows.push({
       key: `room-${room.id ?? i}-${i}`,
       estimate: CARD + MARGIN,
-      warm: () => {
-        const pictures = [room.roomImage, ...(room.viewers ?? []).slice(0, SLOTS).map((v) => v.image)];
-        for (const picture of pictures) if (picture) warmCheckedImage(picture);
-      },
+      warm: () => warmCheckedImages(partyCardPictures(room)),
       render: () => <PartyRow controller={controller} tab={t} room={room} index={i} />,
     });
     if (i === 3) rows.push(banner(n > 4, MARGIN));

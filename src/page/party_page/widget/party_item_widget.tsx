@@ -7,10 +7,8 @@ import { CustomFormatNumber } from "../../../custom/function/custom_format_numbe
 import { CustomRandomLightColor } from "../../../custom/function/custom_random_light_color";
 import { FakeProfilesSet } from "../../../database/fake_data/fake_profiles_set";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import { SLOTS } from "../controller/party_controller";
 import "./party_drawings";
-
-/** The viewer seats of a card. */
-export const SLOTS = 4;
 
 /** Four sample viewers drawn at random from the sample set. */
 const sampleViewers = () => shuffleInPlace(FakeProfilesSet.viewers()).slice(0, SLOTS);

@@ -2,6 +2,7 @@ import { FetchLiveCountryApi } from "../../../common/api/fetch_live_country_api"
 import { CountryService } from "../../../common/function/country_service";
 import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import type { CountryData } from "../../../common/model/fetch_live_country_model";
+import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
@@ -107,7 +108,16 @@ export abstract class LiveTabsController extends Controller implements CountryFi
     if (page === 1) t.users = [];
     t.users = [...t.users, ...users];
     t.isLoading = false;
+    if (page === 1) warmCheckedImages(this.firstCardPictures(t));
     this.update([t.rebuildId]);
+  }
+
+  /**
+   * The pictures of the cards a tab's first row shows, asked for as its first page arrives: the
+   * first card can then show with them, even when the tab's view is still on its way.
+   */
+  protected firstCardPictures(_t: LiveTab): readonly (string | undefined)[] {
+    return [];
   }
 
   async onFetch(liveType: string, page: number): Promise<LiveUserList[]> {

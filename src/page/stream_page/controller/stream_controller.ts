@@ -84,6 +84,11 @@ export class StreamController extends LiveTabsController {
     if (current) await this.onReloadTab(current);
   }
 
+  /** A grid's first row holds two rooms; the PK cards are drawn without warming. */
+  protected override firstCardPictures(t: LiveTab): readonly (string | undefined)[] {
+    return t.liveType === "pk" ? [] : t.users.slice(0, 2).map((room) => room.image);
+  }
+
   onGetExploreLiveUser = () => this.onGetNextPage(this.tabs[0] as LiveTab);
   onGetNewLiveUser = () => this.onGetNextPage(this.tabs[1] as LiveTab);
   onGetPkLiveUser = () => this.onGetNextPage(this.tabs[2] as LiveTab);

@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { Fragment } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { VirtualRow } from "../../../common/widget/virtual_column";
@@ -90,31 +90,5 @@ describe("the rows a list draws first", () => {
     t.users = rooms(0, 20);
     const rows = rowsOf(t);
     expect(rows.slice(0, firstRoomRows(rows)).map((row) => row.key)).toEqual(upTo);
-  });
-});
-
-describe("a list's first room", () => {
-  it("has its pictures asked for as the list arrives, before any card is built, once per first room", () => {
-    const log: string[] = [];
-    const rowsOf = (t: LiveTab): VirtualRow[] =>
-      t.users.map((room, i) => ({
-        key: `room-${i}`,
-        estimate: 100,
-        warm: () => void log.push(`warm ${room.id}`),
-        render: () => {
-          log.push(`build ${room.id}`);
-          return null;
-        },
-      }));
-    const t = liveTab("explore", "onGetExploreLiveUser");
-    const list = (tab: LiveTab) => (
-      <LiveTabList controller={stream} tab={tab} rowsOf={rowsOf} shimmer={null} onRefresh={() => {}} />
-    );
-    t.users = rooms(0, 3);
-    const { rerender } = render(list(t));
-    rerender(list({ ...t, users: [...t.users, ...rooms(3, 3)] }));
-    rerender(list({ ...t, users: rooms(10, 3) }));
-    expect(log.filter((line) => line.startsWith("warm"))).toEqual(["warm r0", "warm r10"]);
-    expect(log.indexOf("warm r0")).toBe(0);
   });
 });

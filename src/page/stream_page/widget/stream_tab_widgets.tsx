@@ -1,14 +1,13 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { warmCheckedImage } from "../../../common/widget/use_checked_image";
 import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { useController, useUpdate } from "../../../core/builder";
 import { BannerServices } from "../../../utils/banner_services";
 import { preloadRoomCodeOnceListed } from "../../scroll_live_page/function/room_code";
 import type { LiveTab, LiveTabsController } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
-import type { LiveUserList } from "../model/live_user_list";
 import { PkItemShimmerWidget, StreamGridviewShimmerWidget } from "./stream_shimmers";
 import { StreamTabItemWidget } from "./stream_tab_item_widget";
 
@@ -43,9 +42,7 @@ function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
     rows.push({
       key: `room-${i}`,
       estimate: GRID_ROW,
-      warm: () => {
-        for (const room of rooms) if (room?.image) warmCheckedImage(room.image);
-      },
+      warm: () => warmCheckedImages(rooms.map((room) => room?.image)),
       render: () => (
         <div className="stream-grid-row">
           <StreamTabItemWidget tab={t} room={t.users[i]} index={i} />
@@ -88,24 +85,15 @@ export function firstRoomRows(rows: readonly VirtualRow[]): number {
 }
 
 /**
- * The first room's pictures are asked for as its list arrives, beside the building of the screen
- * of cards, so that the first card can show with them.
- */
-function useFirstRoomWarm(first: LiveUserList | undefined, rows: readonly VirtualRow[]): void {
-  const [warmed, setWarmed] = useState<LiveUserList>();
-  if (first && first !== warmed && rows.length > 0) {
-    setWarmed(first);
-    rows[firstRoomRows(rows) - 1]?.warm?.();
-  }
-}
-
-/**
  * Once rooms are listed and the page has been idle (or a while has passed), fetches the code a tap
  * on one would wait for. Not sooner: its many requests would hold up the pictures of the first cards.
  */
 function useRoomCodeOnceIdle(listed: boolean): void {
   useEffect(() => (listed ? preloadRoomCodeOnceListed() : undefined), [listed]);
 }
+
+/** A list is never larger than the window: the rows it draws first are at most a window's worth. */
+const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /**
  * One tab of rooms: its placeholder while the first page loads, the empty state, or the rooms in a
@@ -126,7 +114,6 @@ export function LiveTabList({
 }) {
   useUpdate(controller, t.rebuildId);
   const rows = t.isLoading ? [] : rowsOf(t);
-  useFirstRoomWarm(t.users[0], rows);
   useRoomCodeOnceIdle(!t.isLoading && t.users.length > 0);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
@@ -150,6 +137,7 @@ export function LiveTabList({
         <VirtualColumn
           rows={rows}
           urgentRows={firstRoomRows(rows)}
+          initialRect={screenRect()}
           className="stream-tab-scroll"
           testId={testId}
           scrollRef={scrollRef}

@@ -1,0 +1,38 @@
+import { imageAddress, isAbsoluteImageAddress } from "../../platform/address_rule";
+import { imageCache } from "../../platform/image_caches";
+import { Database } from "../../utils/database";
+import { onCheckImage } from "./network_image_address";
+
+/** Absolute addresses and remembered ones are drawn without a check first. */
+export function drawsUnchecked(path: string, address: string): boolean {
+  return isAbsoluteImageAddress(path) || Database.networkImage(address) !== null;
+}
+
+/** The HEAD check of an address; one that answers 200 is remembered. */
+export function checkAndRemember(address: string): Promise<boolean> {
+  return onCheckImage(address).then((ok) => {
+    // The key and the value are the full address.
+    if (ok) void Database.onSetNetworkImage(address);
+    return ok;
+  });
+}
+
+/**
+ * Checks and loads the picture of a stored path ahead of its view, as the view itself would, so
+ * that the view draws it in its first render. A failure is left for the view to meet again.
+ */
+export function warmCheckedImage(path: string): void {
+  const address = imageAddress(path);
+  if (address === undefined) return;
+  const load = () => imageCache().load(address, {});
+  // Asked for at once where no check stands first.
+  const loading = drawsUnchecked(path, address)
+    ? load()
+    : checkAndRemember(address).then((ok) => (ok ? load() : undefined));
+  loading.catch(() => {});
+}
+
+/** `warmCheckedImage` for each picture a view will show; empty paths have none. */
+export function warmCheckedImages(paths: Iterable<string | undefined>): void {
+  for (const path of paths) if (path) warmCheckedImage(path);
+}
