@@ -3,10 +3,11 @@
  * bytes each module adds to its chunk and what they take compressed on their own (brotli), so
  * that what the splash and the sign-in form do not need stands out.
  *
- *   node --import tsx scripts/first_screen_bytes.ts [--dist dir] [--packages] [--top 40]
+ *   node --import tsx scripts/first_screen_bytes.ts [--dist dir] [--packages] [--sign-in] [--top 40]
  *
  * Without --dist it builds into a directory of its own, with source maps. --packages sums the
- * modules of each package under node_modules.
+ * modules of each package under node_modules; --sign-in lists instead what opening the sign-in
+ * page fetches beyond the first screen.
  */
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -99,8 +100,12 @@ function main(): void {
     const byPackage = process.argv.includes("--packages");
     const top = Number(argument("--top")) || 40;
     const rows = new Map<string, { chunk: string; text: string }>();
-    const { firstScreen } = firstScreenFiles(dist);
-    for (const file of [...firstScreen].filter((f) => f.endsWith(".js"))) {
+    const { firstScreen, signIn } = firstScreenFiles(dist);
+    // With --sign-in, what opening the sign-in page fetches beyond the first screen.
+    const files = process.argv.includes("--sign-in")
+      ? [...signIn].filter((file) => !firstScreen.has(file))
+      : [...firstScreen];
+    for (const file of files.filter((f) => f.endsWith(".js"))) {
       const mapFile = join(dist, `${file}.map`);
       const code = readFileSync(join(dist, file), "utf8");
       const chunk = file.replace(/^assets\//, "").replace(/-[\w-]{8}\.js$/, "");

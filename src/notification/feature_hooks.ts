@@ -2,10 +2,15 @@ import { createElement, lazy } from "react";
 import { router } from "../core/router";
 import type { FakeUserModel } from "../database/fake_data/fake_user_model";
 
-// Fetched when a web page first opens: the banners of the first screen link here.
-const CommonWebViewWidget = lazy(() =>
-  import("../common/widget/common_web_view_widget").then((m) => ({ default: m.CommonWebViewWidget })),
-);
+const loadWebPage = () => import("../common/widget/common_web_view_widget");
+
+// Fetched when a web page first opens (or is preloaded): the banners of the first screen link here.
+const CommonWebViewWidget = lazy(() => loadWebPage().then((m) => ({ default: m.CommonWebViewWidget })));
+
+/** Fetches the in-app web page's code ahead of its first opening, so it opens without waiting. */
+export function preloadWebPage(): void {
+  loadWebPage().catch(() => {});
+}
 
 /**
  * Steps of the push and link routing that need a page, sheet or service of a feature that is not

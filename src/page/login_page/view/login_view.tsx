@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
 import { useController } from "../../../core/builder";
 import { whenIdle } from "../../../core/when_idle";
+import { preloadWebPage } from "../../../notification/feature_hooks";
 import { Utils } from "../../../utils/utils";
 import { LoginController } from "../controller/login_controller";
 import { preloadLoginScreens } from "../screen/login_screens";
@@ -14,8 +15,15 @@ const SCREENS_PRELOAD_TIMEOUT_MS = 3000;
 export default function LoginView() {
   const controller = useController(LoginController);
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
-  // Not before the form is up: their code and the phone data would compete with it.
-  useEffect(() => whenIdle(preloadLoginScreens, SCREENS_PRELOAD_TIMEOUT_MS), []);
+  // Not before the form is up: their code, the phone data and the terms page would compete with it.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadLoginScreens();
+        preloadWebPage();
+      }, SCREENS_PRELOAD_TIMEOUT_MS),
+    [],
+  );
   return (
     <div data-testid="login-page" style={{ position: "relative", minHeight: "100dvh" }}>
       <div style={{ position: "absolute", inset: 0, overflow: "hidden" }} aria-hidden="true">

@@ -1,9 +1,7 @@
-import { createElement } from "react";
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
-import { CommonWebViewWidget } from "../../../common/widget/common_web_view_widget";
 import { Builder } from "../../../core/builder";
-import { router } from "../../../core/router";
 import { tr as translate, useTr } from "../../../localization/translation";
+import { featureHooks } from "../../../notification/feature_hooks";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
@@ -13,12 +11,7 @@ import { GoogleIcon, MobileIcon } from "./sign_in_icons";
 
 function openTerms(): void {
   const url = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.termsOfUsePolicyLink ?? "";
-  void router.to(
-    () => createElement(CommonWebViewWidget, { title: translate("txtTermsAndCondition"), url }),
-    {
-      name: "/CommonWebViewWidget",
-    },
-  );
+  void featureHooks.openWebPage?.(translate("txtTermsAndCondition"), url);
 }
 
 /** The other ways in, and the terms the Google way needs. */
