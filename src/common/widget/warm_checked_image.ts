@@ -19,20 +19,29 @@ export function checkAndRemember(address: string): Promise<boolean> {
 
 /**
  * Checks and loads the picture of a stored path ahead of its view, as the view itself would, so
- * that the view draws it in its first render. A failure is left for the view to meet again.
+ * that the view draws it in its first render. Settles, never failing, once the picture has come or
+ * failed: a failure is left for the view to meet again.
  */
-export function warmCheckedImage(path: string): void {
+export function warmCheckedImage(path: string): Promise<void> {
   const address = imageAddress(path);
-  if (address === undefined) return;
+  if (address === undefined) return Promise.resolve();
   const load = () => imageCache().load(address, {});
   // Asked for at once where no check stands first.
   const loading = drawsUnchecked(path, address)
     ? load()
     : checkAndRemember(address).then((ok) => (ok ? load() : undefined));
-  loading.catch(() => {});
+  return loading.then(
+    () => {},
+    () => {},
+  );
 }
 
-/** `warmCheckedImage` for each picture a view will show; empty paths have none. */
-export function warmCheckedImages(paths: Iterable<string | undefined>): void {
-  for (const path of paths) if (path) warmCheckedImage(path);
+/**
+ * `warmCheckedImage` for each picture a view will show; empty paths have none. Settles once all of
+ * them have.
+ */
+export function warmCheckedImages(paths: Iterable<string | undefined>): Promise<void> {
+  const warming: Promise<void>[] = [];
+  for (const path of paths) if (path) warming.push(warmCheckedImage(path));
+  return Promise.all(warming).then(() => {});
 }

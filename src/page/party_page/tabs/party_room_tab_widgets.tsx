@@ -3,6 +3,7 @@ import type { VirtualRow } from "../../../common/widget/virtual_column";
 import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { useController } from "../../../core/builder";
 import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
+import { preloadRoomCode } from "../../scroll_live_page/function/room_code";
 import type { LiveTab } from "../../stream_page/controller/live_tabs_controller";
 import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { banner, LiveTabList } from "../../stream_page/widget/stream_tab_widgets";
@@ -16,8 +17,9 @@ const MARGIN = 10;
 const BACK_FROM_PAGER_MS = 1000;
 
 /**
- * One card of a room tab; a tap opens the pager with the tab's rooms as they are then. It renders
- * again only when its room does, so neither a scrolled frame nor an appended page draws it anew.
+ * One card of a room tab; a tap opens the pager with the tab's rooms as they are then, and the
+ * touch before it fetches the room's code if the list has not yet. It renders again only when its
+ * room does, so neither a scrolled frame nor an appended page draws it anew.
  */
 const PartyRow = memo(function PartyRow({
   controller,
@@ -40,9 +42,9 @@ const PartyRow = memo(function PartyRow({
       tab.page,
     );
   return room.isFake === true ? (
-    <FakePartyItemWidget room={room} onTap={onTap} />
+    <FakePartyItemWidget room={room} onTap={onTap} onPress={preloadRoomCode} />
   ) : (
-    <PartyItemWidget room={room} onTap={onTap} />
+    <PartyItemWidget room={room} onTap={onTap} onPress={preloadRoomCode} />
   );
 });
 

@@ -13,15 +13,14 @@ import "./party_drawings";
 /** Four sample viewers drawn at random from the sample set. */
 const sampleViewers = () => shuffleInPlace(FakeProfilesSet.viewers()).slice(0, SLOTS);
 
-function PartyCard({
-  room,
-  showVerified,
-  onTap,
-}: {
+interface PartyCardProps {
   room: LiveUserList;
-  showVerified: boolean;
   onTap: () => void;
-}) {
+  /** The first touch, before the tap: what the tap will need can be on its way. */
+  onPress?: () => void;
+}
+
+function PartyCard({ room, showVerified, onTap, onPress }: PartyCardProps & { showVerified: boolean }) {
   // Drawn once per card: a colour drawn at every render would flash while the list updates.
   const [background] = useState(CustomRandomLightColor.onGet);
   const viewers = room.viewers ?? [];
@@ -32,6 +31,8 @@ function PartyCard({
       data-testid="party-card"
       style={{ background }}
       onClick={onTap}
+      onPointerDown={onPress}
+      onTouchStart={onPress}
     >
       <div className="picture">
         <PreviewPostImageWidget image={room.roomImage ?? ""} fit="cover" placeHolderSize={50} asBackground />
@@ -75,15 +76,16 @@ function PartyCard({
 }
 
 /** One audio room of the Party and Follow tabs. */
-export function PartyItemWidget({ room, onTap }: { room: LiveUserList; onTap: () => void }) {
-  return <PartyCard room={room} showVerified onTap={onTap} />;
+export function PartyItemWidget(props: PartyCardProps) {
+  return <PartyCard {...props} showVerified />;
 }
 
 /**
  * A simulated audio room: no verified badge, and an empty viewer list is filled once, in the record
  * itself, with four sample viewers, so that every later build shows the same four.
  */
-export function FakePartyItemWidget({ room, onTap }: { room: LiveUserList; onTap: () => void }) {
+export function FakePartyItemWidget(props: PartyCardProps) {
+  const { room } = props;
   if (room.viewers?.length === 0) room.viewers = sampleViewers();
-  return <PartyCard room={room} showVerified={false} onTap={onTap} />;
+  return <PartyCard {...props} showVerified={false} />;
 }

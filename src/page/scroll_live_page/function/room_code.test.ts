@@ -1,37 +1,97 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { ShowEntryRide } from "../../../common/function/show_entry_ride";
-import { ShowReceivedGift } from "../../../common/function/show_received_gift";
-import { LIST_SETTLE_TIMEOUT_MS, preloadRoomCodeOnceListed, scrollLiveCode } from "./room_code";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeImage } from "../../../test_support/fake_image";
 
 vi.mock("../../../platform/rtc/rtc_services", () => ({ preloadEngineCode: () => Promise.resolve() }));
+vi.mock("../../../common/function/show_received_gift", () => ({
+  ShowReceivedGift: { preloadViews: () => Promise.resolve() },
+}));
+vi.mock("../../../common/function/show_entry_ride", () => ({
+  ShowEntryRide: { preloadView: () => Promise.resolve() },
+}));
 
+/**
+ * A fresh copy of the module (it preloads once per app life) with its pager's fetch counted; the
+ * fetch never ends unless `arrives`.
+ */
+async function roomCode(arrives = false) {
+  vi.resetModules();
+  const code = await import("./room_code");
+  const load = vi
+    .spyOn(code.scrollLiveCode, "load")
+    .mockReturnValue(arrives ? Promise.resolve({} as PagerCode) : new Promise(() => {}));
+  return { ...code, load };
+}
+
+type PagerCode = typeof import("../view/scroll_live_view");
+
+const never = new Promise<void>(() => {});
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+  });
+});
 afterEach(() => {
   vi.restoreAllMocks();
-  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
 describe("the room code of a list", () => {
   it.each([
-    { name: "left at once", leaveAfterMs: 0, fetched: 0 },
-    { name: "left before the page settled", leaveAfterMs: LIST_SETTLE_TIMEOUT_MS - 1, fetched: 0 },
-    { name: "kept open on a page that is never idle", leaveAfterMs: null, fetched: 1 },
-  ])("$name: fetched $fetched times", async ({ leaveAfterMs, fetched }) => {
-    vi.useFakeTimers();
-    // A page busy drawing its list: no idle period comes, only the time limits run anything.
-    vi.stubGlobal("requestIdleCallback", (task: () => void, options?: { timeout?: number }) =>
-      options?.timeout === undefined ? 0 : setTimeout(task, options.timeout),
-    );
-    vi.stubGlobal("cancelIdleCallback", (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
-    const load = vi.spyOn(scrollLiveCode, "load").mockReturnValue(new Promise(() => {}));
-    vi.spyOn(ShowReceivedGift, "preloadViews").mockReturnValue(Promise.resolve());
-    vi.spyOn(ShowEntryRide, "preloadView").mockReturnValue(Promise.resolve());
-    const leave = preloadRoomCodeOnceListed();
-    if (leaveAfterMs !== null) {
-      await vi.advanceTimersByTimeAsync(leaveAfterMs);
-      leave();
-    }
+    {
+      name: "its first room's pictures drawn",
+      pictures: Promise.resolve(),
+      leaveAfterMs: null,
+      soon: 1,
+      atLast: 1,
+    },
+    { name: "pictures that never come", pictures: never, leaveAfterMs: null, soon: 0, atLast: 1 },
+    { name: "left at once", pictures: Promise.resolve(), leaveAfterMs: 0, soon: 0, atLast: 0 },
+    { name: "left before the time limit", pictures: never, leaveAfterMs: 900, soon: 0, atLast: 0 },
+  ])(
+    "$name: fetched $soon times in a few frames, $atLast in all",
+    async ({ pictures, leaveAfterMs, soon, atLast }) => {
+      const { preloadRoomCodeOnceListed, LIST_SETTLE_TIMEOUT_MS, load } = await roomCode();
+      const leave = preloadRoomCodeOnceListed(pictures);
+      if (leaveAfterMs !== null) {
+        await vi.advanceTimersByTimeAsync(leaveAfterMs);
+        leave();
+      }
+      await vi.advanceTimersByTimeAsync(100);
+      expect(load).toHaveBeenCalledTimes(soon);
+      await vi.advanceTimersByTimeAsync(LIST_SETTLE_TIMEOUT_MS * 10);
+      expect(load).toHaveBeenCalledTimes(atLast);
+    },
+  );
+
+  it("a touch on a card fetches at once, and neither another touch nor the list's wait fetches again", async () => {
+    const { preloadRoomCode, preloadRoomCodeOnceListed, load } = await roomCode();
+    preloadRoomCodeOnceListed(never);
+    preloadRoomCode();
+    expect(load).toHaveBeenCalledTimes(1);
+    preloadRoomCode();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(load).toHaveBeenCalledTimes(fetched);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("has the audio room's first drawings parsed once the room's code has come", async () => {
+    FakeImage.made = [];
+    vi.stubGlobal("Image", FakeImage);
+    const { preloadRoomCode } = await roomCode(true);
+    // What the room's code brings along when it loads.
+    await import("../../audio_room_page/widget/audio_room_drawings");
+    const { kitDrawing } = await import("../../../common/widget/kit_drawings");
+    const { AUDIO_ROOM_FIRST_DRAWINGS } = await import(
+      "../../audio_room_page/widget/audio_room_first_drawings"
+    );
+    preloadRoomCode();
+    for (let turn = 0; turn < 20; turn++) {
+      for (const image of FakeImage.made) image.dispatchEvent(new Event("load"));
+      await vi.advanceTimersByTimeAsync(1);
+    }
+    const expected = AUDIO_ROOM_FIRST_DRAWINGS.map((asset) => kitDrawing(asset));
+    expect(expected).not.toContain(undefined);
+    expect(FakeImage.made.map((image) => image.src)).toEqual(expect.arrayContaining(expected));
+    vi.unstubAllGlobals();
   });
 });

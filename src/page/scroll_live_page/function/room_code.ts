@@ -3,19 +3,17 @@ import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { warmDrawings } from "../../../common/widget/kit_drawings";
 import { showLog } from "../../../core/log";
 import { LazyCode } from "../../../core/page_code";
-import { whenIdle } from "../../../core/when_idle";
 import { platform } from "../../../platform/platform";
 import { preloadEngineCode } from "../../../platform/rtc/rtc_services";
 import { Utils } from "../../../utils/utils";
+import { AUDIO_ROOM_FIRST_DRAWINGS } from "../../audio_room_page/widget/audio_room_first_drawings";
 import { FIRST_LIVE_DRAWINGS } from "../../live_page/widget/live_first_drawings";
 
 /** The room pager with every room view; fetched once, by the first tap on a room at the latest. */
 export const scrollLiveCode = new LazyCode(() => import("../view/scroll_live_view"));
 
-/** How long an idle list waits at most before it fetches the room code anyway. */
-const IDLE_TIMEOUT_MS = 500;
 /**
- * How long a list that has just shown its rooms waits at most for the page to be idle: a slow
+ * How long a list that has just shown its rooms waits at most for its first room's pictures: a slow
  * phone may draw it for seconds, and a tap meanwhile would wait for all the room's code.
  */
 export const LIST_SETTLE_TIMEOUT_MS = 1000;
@@ -23,15 +21,21 @@ export const LIST_SETTLE_TIMEOUT_MS = 1000;
 /** What a viewer's room shows from its first frame besides its own first drawings. */
 const KIT_ROOM_DRAWINGS = ["assets/icons/ic_close.webp", "assets/images/img_no_data_found_place_holder.webp"];
 
+let preloaded = false;
+
 /**
  * Fetches the code a room entry would otherwise wait for: the pager with the room views, the gift
  * and entry-ride players the rooms stack, and the local media engine; has the room's drawings
- * parsed; and follows the microphone's permission, which an audio room's entry checks first.
+ * parsed; and follows the microphone's permission, which an audio room's entry checks first. Once
+ * per app life: the code stays, and a failed fetch is tried again when the room opens.
  */
 export function preloadRoomCode(): void {
+  if (preloaded) return;
+  preloaded = true;
   platform().permissions.watch?.("microphone");
   const loads = [
-    scrollLiveCode.load(),
+    // The audio room's own drawings come with its code.
+    scrollLiveCode.load().then(() => warmDrawings(AUDIO_ROOM_FIRST_DRAWINGS)),
     ShowReceivedGift.preloadViews(),
     ShowEntryRide.preloadView(),
     preloadEngineCode(Utils.isZegoEnabled ? "zego" : "agora"),
@@ -43,25 +47,26 @@ export function preloadRoomCode(): void {
 }
 
 /**
- * Preloads the room code once the page that lists rooms is idle; returns the cancel. Done at most
- * once: the code stays.
+ * For a list that has just shown its rooms: once its first room's pictures (`firstPictures`) are
+ * drawn, so that they go first, or after LIST_SETTLE_TIMEOUT_MS at the latest. Returns the cancel.
  */
-export function preloadRoomCodeWhenIdle(): () => void {
-  if (scrollLiveCode.current !== undefined) return () => {};
-  return whenIdle(preloadRoomCode, IDLE_TIMEOUT_MS);
-}
-
-/**
- * For a list that has just shown its rooms: once the page has been idle, so that the first cards'
- * pictures go first, and then idle again; each wait is bounded. Returns the cancel.
- */
-export function preloadRoomCodeOnceListed(): () => void {
-  let cancel = () => {};
-  const settled = whenIdle(() => {
-    cancel = preloadRoomCodeWhenIdle();
-  }, LIST_SETTLE_TIMEOUT_MS);
+export function preloadRoomCodeOnceListed(firstPictures: Promise<unknown>): () => void {
+  let waiting = true;
+  let frame = 0;
+  const start = () => {
+    if (!waiting) return;
+    waiting = false;
+    clearTimeout(timer);
+    preloadRoomCode();
+  };
+  const timer = setTimeout(start, LIST_SETTLE_TIMEOUT_MS);
+  // A picture that has come is drawn in the next frame.
+  void firstPictures.then(() => {
+    if (waiting) frame = requestAnimationFrame(() => setTimeout(start, 0));
+  });
   return () => {
-    settled();
-    cancel();
+    waiting = false;
+    clearTimeout(timer);
+    cancelAnimationFrame(frame);
   };
 }

@@ -73,3 +73,26 @@ describe("a list's first cards", () => {
     },
   );
 });
+
+describe("a tab's first pictures", () => {
+  it("settle once every picture of the first row has come, not sooner", async () => {
+    stubFetch(page(20));
+    const { t, reload } = party();
+    const arrivals: (() => void)[] = [];
+    vi.spyOn(images, "load").mockImplementation(
+      () => new Promise((resolve) => arrivals.push(() => resolve({ kind: "element", src: "" }))),
+    );
+    await reload();
+    let settled = false;
+    void t.firstPictures.then(() => {
+      settled = true;
+    });
+    // The room's picture and its four seated viewers'.
+    expect(arrivals).toHaveLength(5);
+    for (const arrive of arrivals.slice(1)) arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    arrivals[0]?.();
+    await vi.waitFor(() => expect(settled).toBe(true));
+  });
+});

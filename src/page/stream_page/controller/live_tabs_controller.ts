@@ -20,6 +20,8 @@ export interface LiveTab {
   readonly scrollController: ScrollController;
   /** Bumped by every refresh; an answer of an older generation is dropped. */
   generation: number;
+  /** The pictures of the first row of its first page, settling once they have come. */
+  firstPictures: Promise<void>;
 }
 
 export const liveTab = (liveType: LiveTab["liveType"], rebuildId: string): LiveTab => ({
@@ -30,6 +32,7 @@ export const liveTab = (liveType: LiveTab["liveType"], rebuildId: string): LiveT
   isLoading: false,
   scrollController: new ScrollController("vertical"),
   generation: 0,
+  firstPictures: Promise.resolve(),
 });
 
 /** What a country strip and its filter sheet read and call. */
@@ -108,7 +111,7 @@ export abstract class LiveTabsController extends Controller implements CountryFi
     if (page === 1) t.users = [];
     t.users = [...t.users, ...users];
     t.isLoading = false;
-    if (page === 1) warmCheckedImages(this.firstCardPictures(t));
+    if (page === 1) t.firstPictures = warmCheckedImages(this.firstCardPictures(t));
     this.update([t.rebuildId]);
   }
 

@@ -85,11 +85,11 @@ export function firstRoomRows(rows: readonly VirtualRow[]): number {
 }
 
 /**
- * Once rooms are listed and the page has been idle (or a while has passed), fetches the code a tap
- * on one would wait for. Not sooner: its many requests would hold up the pictures of the first cards.
+ * Once rooms are listed and the first row's pictures drawn, fetches the code a tap on one would
+ * wait for. Not sooner: its many requests would hold up the first card.
  */
-function useRoomCodeOnceIdle(listed: boolean): void {
-  useEffect(() => (listed ? preloadRoomCodeOnceListed() : undefined), [listed]);
+function useRoomCodeOnceListed(listed: boolean, firstPictures: Promise<void>): void {
+  useEffect(() => (listed ? preloadRoomCodeOnceListed(firstPictures) : undefined), [listed, firstPictures]);
 }
 
 /** A list is never larger than the window: the rows it draws first are at most a window's worth. */
@@ -114,7 +114,7 @@ export function LiveTabList({
 }) {
   useUpdate(controller, t.rebuildId);
   const rows = t.isLoading ? [] : rowsOf(t);
-  useRoomCodeOnceIdle(!t.isLoading && t.users.length > 0);
+  useRoomCodeOnceListed(!t.isLoading && t.users.length > 0, t.firstPictures);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
