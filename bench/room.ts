@@ -16,7 +16,8 @@
  *   and again and which the page cannot let go.
  * - Lists: the Stream and Party lists with 1, 50, 500 and 5000 rooms (copies of real ones, each
  *   with pictures of its own, served a page at a time): from the tab's tap to the first card with
- *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace.
+ *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace,
+ *   in rounds over the same span of cards at every length.
  * - Call: a caller (not slowed) offers a one-to-one video call to the viewer; from the tap that
  *   answers it to the first frame of the caller's video, against a bare page answering the same
  *   caller's call over the same loopback connection as the viewer.
@@ -29,6 +30,7 @@
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
  *                          --only entry,flood,memory,lists,audio,audioflood,call --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
+ *                          --scroll-rounds 5 --scroll-span 4000
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
@@ -95,6 +97,13 @@ const LIST_NAMES = new Set(arg("lists", "Stream,Party").split(","));
 const SCROLL_SECONDS = Number(arg("scroll-seconds", "15"));
 // A quick flick's pace, by the clock: at 4x a card row comes into view every few frames.
 const SCROLL_PX_PER_SECOND = 1500;
+// The lists scroll up and down between their top and this far (or their end, if nearer), so every
+// length scrolls over the same cards: 50 rooms reach further than this in both lists. 0 scrolls
+// each list end to end, as before, where the 50-room list turns at its end every few seconds and
+// the 5000-room one never does.
+const SCROLL_SPAN_PX = Number(arg("scroll-span", "4000"));
+// Scroll rounds of each list, each from its top; 1 as before.
+const SCROLL_ROUNDS = Number(arg("scroll-rounds", String(Math.max(1, Math.min(ROUNDS, 5)))));
 // "no" skips the unbatched reference's flood, for quicker looks at the app's own.
 const REFERENCE = arg("reference", "yes") !== "no";
 // 1 measures the main thread's own work: a slowed thread is kept busy for the time it loses, which
@@ -1255,12 +1264,12 @@ interface ListKind {
   list: string;
   liveType: string;
   /** The picture fields of a room record, each made an address of its own per room. */
-  pictures: (room: Record<string, unknown>, n: number) => Record<string, unknown>;
+  pictures: (room: Record<string, unknown>, card: string) => Record<string, unknown>;
 }
 
-const another = (address: unknown, n: number) =>
+const another = (address: unknown, card: string) =>
   typeof address === "string" && address !== ""
-    ? `${address}${address.includes("?") ? "&" : "?"}card=${n}`
+    ? `${address}${address.includes("?") ? "&" : "?"}card=${card}`
     : address;
 
 const LIST_KINDS: ListKind[] = [
@@ -1270,7 +1279,7 @@ const LIST_KINDS: ListKind[] = [
     card: "stream-grid-card",
     list: "stream-tab-explore",
     liveType: "explore",
-    pictures: (room, n) => ({ image: another(room.image, n) }),
+    pictures: (room, card) => ({ image: another(room.image, card) }),
   },
   {
     name: "Party",
@@ -1278,11 +1287,11 @@ const LIST_KINDS: ListKind[] = [
     card: "party-card",
     list: "stream-tab-audio",
     liveType: "audio",
-    pictures: (room, n) => ({
-      image: another(room.image, n),
-      roomImage: another(room.roomImage, n),
+    pictures: (room, card) => ({
+      image: another(room.image, card),
+      roomImage: another(room.roomImage, card),
       viewers: Array.isArray(room.viewers)
-        ? room.viewers.map((v: Record<string, unknown>) => ({ ...v, image: another(v.image, n) }))
+        ? room.viewers.map((v: Record<string, unknown>) => ({ ...v, image: another(v.image, card) }))
         : room.viewers,
     }),
   },
@@ -1291,7 +1300,8 @@ const LIST_KINDS: ListKind[] = [
 /**
  * The home's list of `kind` holds `n` rooms, served a page at a time as the app asks for them, each
  * room a copy of a real one with names and picture addresses of its own, so every card loads its
- * own pictures as a long list of real rooms would. Returns the undo.
+ * own pictures as a long list of real rooms would; the addresses differ between lengths too, so no
+ * length finds the pictures of another in the browser's or the app's cache. Returns the undo.
  */
 async function serveRooms(context: BrowserContext, kind: ListKind, n: number): Promise<() => Promise<void>> {
   const matches = (url: URL) =>
@@ -1314,7 +1324,7 @@ async function serveRooms(context: BrowserContext, kind: ListKind, n: number): P
               ...room,
               _id: `${String(room._id)}-${i}`,
               name: `${String(room.name)} ${i}`,
-              ...kind.pictures(room, i),
+              ...kind.pictures(room, `${n}-${i}`),
             };
           });
     await route.fulfill({ response, json: { ...reply, liveUserList } });
@@ -1349,6 +1359,10 @@ interface ListResult {
   rooms: number;
   firstCard: number;
   fps: number;
+  /** Each scroll round's fps, in order. */
+  fpsRounds: number[];
+  /** The main thread's CPU time per second of scrolling, the median of the rounds. */
+  cpuMsPerSecond: number;
   p95: number;
   longTasks: number;
   longestTask: number;
@@ -1356,9 +1370,11 @@ interface ListResult {
 
 async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListResult> {
   const undo = await serveRooms(s.viewerContext, kind, rooms);
+  const cdp = await s.viewer.context().newCDPSession(s.viewer);
   try {
+    const rounds = Math.max(1, Math.min(ROUNDS, 5));
     const firsts: number[] = [];
-    for (let round = 0; round < Math.max(1, Math.min(ROUNDS, 5)); round++) {
+    for (let round = 0; round < rounds; round++) {
       // The home opens on the feed after a load; the tab's code and pictures come from the cache.
       await s.viewer.reload();
       await toHome(s.viewer);
@@ -1375,40 +1391,63 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       if (traced) await s.browser.stopTracing();
     }
     // Paged in unslowed, the list then scrolls from its top.
-    const cdp = await s.viewer.context().newCDPSession(s.viewer);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
     await s.viewer.evaluate(pageToEnd, { list: kind.list });
-    await s.viewer.evaluate((list) => {
-      const element = document.querySelector(`.route:not([hidden]) [data-testid="${list}"]`);
-      element?.scrollTo({ top: 0 });
-    }, kind.list);
+    const toTop = () =>
+      s.viewer.evaluate((list) => {
+        const element = document.querySelector(`.route:not([hidden]) [data-testid="${list}"]`);
+        element?.scrollTo({ top: 0 });
+      }, kind.list);
+    await toTop();
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await s.viewer.waitForLoadState("networkidle");
     await s.viewer.waitForTimeout(1000);
+    // Rounds alike: each from the top over the same path; only the first meets the pictures new.
     await startRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
-    await s.viewer.evaluate(startFloodRecord);
-    await s.viewer.evaluate(startScroller, { list: kind.list, pxPerSecond: SCROLL_PX_PER_SECOND });
-    await s.viewer.waitForTimeout(SCROLL_SECONDS * 1000);
+    await cdp.send("Performance.enable");
+    const fpsRounds: number[] = [];
+    const cpuRounds: number[] = [];
+    const deltas: number[] = [];
+    const longTasks: number[] = [];
+    for (let round = 0; round < SCROLL_ROUNDS; round++) {
+      if (round > 0) {
+        await toTop();
+        await s.viewer.waitForTimeout(1000);
+      }
+      await s.viewer.evaluate(startFloodRecord);
+      const cpuBefore = await mainThreadTime(cdp);
+      await s.viewer.evaluate(startScroller, {
+        list: kind.list,
+        pxPerSecond: SCROLL_PX_PER_SECOND,
+        span: SCROLL_SPAN_PX,
+      });
+      await s.viewer.waitForTimeout(SCROLL_SECONDS * 1000);
+      cpuRounds.push(((await mainThreadTime(cdp)) - cpuBefore) / SCROLL_SECONDS);
+      const record = await s.viewer.evaluate(() => {
+        const probe = window.__roomProbe;
+        probe?.stopScroll?.();
+        probe?.flood?.stop();
+        return { frames: probe?.flood?.frames ?? [], longTasks: probe?.flood?.longTasks ?? [] };
+      });
+      deltas.push(...record.frames.slice(1).map((t, i) => t - (record.frames[i] as number)));
+      longTasks.push(...record.longTasks);
+      const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
+      fpsRounds.push(span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0);
+    }
     await stopRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
-    const record = await s.viewer.evaluate(() => {
-      const probe = window.__roomProbe;
-      probe?.stopScroll?.();
-      probe?.flood?.stop();
-      return { frames: probe?.flood?.frames ?? [], longTasks: probe?.flood?.longTasks ?? [] };
-    });
-    const deltas = record.frames.slice(1).map((t, i) => t - (record.frames[i] as number));
-    const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
     const result = {
       kind: kind.name,
       rooms,
       firstCard: median(firsts),
-      fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0,
+      fps: median(fpsRounds),
+      fpsRounds,
+      cpuMsPerSecond: median(cpuRounds),
       p95: percentile(deltas, 95),
-      longTasks: record.longTasks.filter((d) => d > 50).length,
-      longestTask: Math.max(0, ...record.longTasks),
+      longTasks: longTasks.filter((d) => d > 50).length,
+      longestTask: Math.max(0, ...longTasks),
     };
     console.log(
-      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps, p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms)`,
+      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms)`,
     );
     return result;
   } finally {
@@ -1421,14 +1460,16 @@ async function benchLists(s: Stage): Promise<void> {
   for (const kind of LIST_KINDS.filter((k) => LIST_NAMES.has(k.name)))
     for (const rooms of LIST_LENGTHS) results.push(await benchList(s, kind, rooms));
   console.log(
-    `\nLists (${SCROLL_SECONDS} s of scrolling at ${SCROLL_PX_PER_SECOND} px/s each, ${CPU_SLOWDOWN}x CPU slowdown; ratios against the 1-room list's first card and the 50-room list's fps)`,
+    `\nLists (${SCROLL_SECONDS} s of scrolling at ${SCROLL_PX_PER_SECOND} px/s each round, ${SCROLL_SPAN_PX > 0 ? `up and down the first ${SCROLL_SPAN_PX} px of each length` : "end to end"}, ${CPU_SLOWDOWN}x CPU slowdown; fps the median of the rounds; ratios against the 1-room list's first card and the 50-room list's fps, the mean of its runs)`,
   );
   console.log("  list     rooms  first card ms (ratio)   fps (ratio)   p95 ms   long>50ms  longest ms");
   for (const r of results) {
     const one = results.find((x) => x.kind === r.kind && x.rooms === 1);
-    const fifty = results.find((x) => x.kind === r.kind && x.rooms === 50);
+    // Lengths may come again (50,5000,50), so that the machine's drift touches both alike.
+    const fifties = results.filter((x) => x.kind === r.kind && x.rooms === 50).map((x) => x.fps);
+    const fifty = fifties.length > 0 ? fifties.reduce((a, b) => a + b, 0) / fifties.length : undefined;
     console.log(
-      `  ${r.kind.padEnd(7)} ${String(r.rooms).padStart(6)}  ${f1(r.firstCard).padStart(8)} (${one ? (r.firstCard / one.firstCard).toFixed(2) : "—"})   ${f1(r.fps).padStart(5)} (${fifty ? (r.fps / fifty.fps).toFixed(2) : "—"})   ${f1(r.p95).padStart(6)}   ${String(r.longTasks).padStart(8)}  ${f1(r.longestTask).padStart(9)}`,
+      `  ${r.kind.padEnd(7)} ${String(r.rooms).padStart(6)}  ${f1(r.firstCard).padStart(8)} (${one ? (r.firstCard / one.firstCard).toFixed(2) : "—"})   ${f1(r.fps).padStart(5)} (${fifty ? (r.fps / fifty).toFixed(2) : "—"})   ${f1(r.p95).padStart(6)}   ${String(r.longTasks).padStart(8)}  ${f1(r.longestTask).padStart(9)}`,
     );
   }
 }

@@ -311,9 +311,18 @@ export function timeFirstCard({ tab, card }: { tab: string; card: string }): voi
 
 /**
  * Scrolls the list `list` on screen up and down at `pxPerSecond`, by the clock, so a slow frame
- * scrolls further rather than the list slower; `probe.stopScroll()` ends it.
+ * scrolls further rather than the list slower, turning at `span` pixels from the top (at its end if
+ * nearer, or `span` is 0); `probe.stopScroll()` ends it.
  */
-export function startScroller({ list, pxPerSecond }: { list: string; pxPerSecond: number }): void {
+export function startScroller({
+  list,
+  pxPerSecond,
+  span = 0,
+}: {
+  list: string;
+  pxPerSecond: number;
+  span?: number;
+}): void {
   const probe = window.__roomProbe;
   const element = document.querySelector<HTMLElement>(`.route:not([hidden]) [data-testid="${list}"]`);
   if (!probe || !element) throw new Error(`no list ${list}`);
@@ -323,7 +332,8 @@ export function startScroller({ list, pxPerSecond }: { list: string; pxPerSecond
   const step = (now: number) => {
     if (!on) return;
     if (last !== undefined) {
-      const end = element.scrollHeight - element.clientHeight;
+      const extent = element.scrollHeight - element.clientHeight;
+      const end = span > 0 ? Math.min(span, extent) : extent;
       let top = element.scrollTop + ((down ? 1 : -1) * pxPerSecond * (now - last)) / 1000;
       if (top >= end) [top, down] = [end, false];
       else if (top <= 0) [top, down] = [0, true];
