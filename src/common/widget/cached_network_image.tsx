@@ -52,6 +52,34 @@ export function usePictureUpdate(): (update: () => void) => void {
 }
 
 /**
+ * Pictures whose checks and loads start once the frame being drawn is painted: those of the rows
+ * drawn beside a list's first ones, whose many requests would otherwise hold up that frame.
+ */
+export const PicturesAfterPaint = createContext(false);
+
+/** Starts `work` after the next paint; returns its cancel. */
+function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+const atOnce = (work: () => void) => {
+  work();
+  return () => {};
+};
+
+/** How a picture's view starts its check or load: see `PicturesAfterPaint`. */
+export function usePictureStart(): (work: () => void) => () => void {
+  return useContext(PicturesAfterPaint) ? afterPaint : atOnce;
+}
+
+/**
  * A network picture through the image cache (memory, then disk), drawn by the browser at its box's
  * size. An address the app must not load shows the failure view and is never asked for.
  */
@@ -76,6 +104,7 @@ export function CachedNetworkImage({
   const current: View = view.key === key ? view : initial();
   const [fromMemory] = useState(() => current.picture !== undefined);
   const apply = usePictureUpdate();
+  const start = usePictureStart();
 
   useEffect(() => {
     if (current.picture || current.failed) return;
@@ -84,16 +113,19 @@ export function CachedNetworkImage({
       if (!live) return;
       apply(() => setView(next));
     };
-    imageCache()
-      .load(imageUrl, { width: memCacheWidth, height: memCacheHeight })
-      .then(
-        (picture) => show({ key, picture }),
-        () => show({ key, failed: true }),
-      );
+    const cancel = start(() => {
+      imageCache()
+        .load(imageUrl, { width: memCacheWidth, height: memCacheHeight })
+        .then(
+          (picture) => show({ key, picture }),
+          () => show({ key, failed: true }),
+        );
+    });
     return () => {
       live = false;
+      cancel();
     };
-  }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed, apply]);
+  }, [key, imageUrl, memCacheWidth, memCacheHeight, current.picture, current.failed, apply, start]);
 
   const shown = current.failed ? undefined : current.picture?.src;
   const fitting = objectFit(fit) ?? "";

@@ -6,7 +6,7 @@ import { overrideImageCache } from "../../platform/image_caches";
 import { MemoryImageCache } from "../../platform/memory_image_cache";
 import { Database } from "../../utils/database";
 import { DeviceCountry } from "../../utils/device_country";
-import { UrgentPictures } from "./cached_network_image";
+import { PicturesAfterPaint, UrgentPictures } from "./cached_network_image";
 import { PreviewCountryFlagIcon } from "./preview_country_flag_icon";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
 import { PreviewProfileImageWidget } from "./preview_profile_image_widget";
@@ -266,6 +266,34 @@ describe("the pictures of a list's first rows", () => {
       expect(picture()?.dataset.state).toBe("loaded");
     },
   );
+});
+
+describe("the pictures of the rows beside a list's first ones", () => {
+  it.each([
+    { rows: "beside the first rows", afterPaint: true, atOnce: false },
+    { rows: "any other", afterPaint: false, atOnce: true },
+  ])("$rows: checked and loaded before the frame is painted: $atOnce", async ({ afterPaint, atOnce }) => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    try {
+      render(
+        <PicturesAfterPaint value={afterPaint}>
+          <PreviewPostImageWidget image="storage/u/beside.png" />
+        </PicturesAfterPaint>,
+      );
+      await settle();
+      expect(heads().length > 0).toBe(atOnce);
+      // A few frames: the check's, then the load's.
+      for (let frame = 0; frame < 4; frame++) await act(async () => void vi.advanceTimersByTime(20));
+      expect([heads(), images.requests.map((r) => r.address)]).toEqual([
+        [`${BASE_URL}storage/u/beside.png`],
+        [`${BASE_URL}storage/u/beside.png`],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe("PreviewCountryFlagIcon", () => {

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { imageAddress } from "../../platform/address_rule";
-import { usePictureUpdate } from "./cached_network_image";
+import { usePictureStart, usePictureUpdate } from "./cached_network_image";
 import { checkAndRemember, drawsUnchecked } from "./warm_checked_image";
 
 export type CheckState = "ready" | "checking" | "failed";
@@ -17,17 +17,21 @@ export function useCheckedImage(path: string): { address: string; state: CheckSt
   const known = allowed !== undefined && drawsUnchecked(path, allowed);
   const [checked, setChecked] = useState<{ address: string; ok: boolean }>();
   const apply = usePictureUpdate();
+  const start = usePictureStart();
 
   useEffect(() => {
     if (known || address === "") return;
     let live = true;
-    void checkAndRemember(address).then((ok) => {
-      if (live) apply(() => setChecked({ address, ok }));
+    const cancel = start(() => {
+      void checkAndRemember(address).then((ok) => {
+        if (live) apply(() => setChecked({ address, ok }));
+      });
     });
     return () => {
       live = false;
+      cancel();
     };
-  }, [address, known, apply]);
+  }, [address, known, apply, start]);
 
   if (allowed === undefined) return { address, state: "failed" };
   if (known) return { address, state: "ready" };

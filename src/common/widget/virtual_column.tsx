@@ -17,7 +17,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { UrgentPictures } from "./cached_network_image";
+import { PicturesAfterPaint, UrgentPictures } from "./cached_network_image";
 import { hasNoBox } from "./hidden_box";
 
 /** One row of a long column: its key, a height to reckon with before it is measured, and its view. */
@@ -39,7 +39,8 @@ export interface VirtualColumnProps {
   onScrollElement?: (element: HTMLDivElement | null) => void;
   /**
    * The first rows, whose pictures show the moment they are ready rather than after the rows
-   * being built around them.
+   * being built around them; with any, the other rows' pictures are asked for once the frame that
+   * draws them is painted.
    */
   urgentRows?: number;
   /**
@@ -123,6 +124,12 @@ export function stillInPlace(
   );
 }
 
+/** A row's view, its pictures urgent or after the paint as `urgentRows` has them. */
+function picturesOf(index: number, urgentRows: number, view: ReactNode): ReactNode {
+  if (index < urgentRows) return <UrgentPictures value>{view}</UrgentPictures>;
+  return urgentRows > 0 ? <PicturesAfterPaint value>{view}</PicturesAfterPaint> : view;
+}
+
 /** Rows built beyond each end of the viewport, so a scroll finds them drawn. */
 const OVERSCAN = 4;
 /** Rows beyond the built ones warmed on a scroll, so a row built later draws complete at once. */
@@ -204,11 +211,7 @@ export function VirtualColumn({
             transform: `translateY(${item.start}px)`,
           }}
         >
-          {item.index < urgentRows ? (
-            <UrgentPictures value>{rows[item.index]?.render()}</UrgentPictures>
-          ) : (
-            rows[item.index]?.render()
-          )}
+          {picturesOf(item.index, urgentRows, rows[item.index]?.render())}
         </div>
       )),
     [shown, rows, virtualizer, urgentRows],
