@@ -28,10 +28,16 @@ const never = new Promise<void>(() => {});
 
 beforeEach(() => {
   vi.useFakeTimers({
-    toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    toFake: ["setTimeout", "clearTimeout"],
   });
+  // A page busy drawing its list: no idle period comes, only the time limits run anything.
+  vi.stubGlobal("requestIdleCallback", (task: () => void, options?: { timeout?: number }) =>
+    setTimeout(task, options?.timeout),
+  );
+  vi.stubGlobal("cancelIdleCallback", (handle: ReturnType<typeof setTimeout>) => clearTimeout(handle));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -39,7 +45,7 @@ afterEach(() => {
 describe("the room code of a list", () => {
   it.each([
     {
-      name: "its first room's pictures drawn",
+      name: "its first room's pictures come",
       pictures: Promise.resolve(),
       leaveAfterMs: null,
       soon: 1,
@@ -49,15 +55,16 @@ describe("the room code of a list", () => {
     { name: "left at once", pictures: Promise.resolve(), leaveAfterMs: 0, soon: 0, atLast: 0 },
     { name: "left before the time limit", pictures: never, leaveAfterMs: 900, soon: 0, atLast: 0 },
   ])(
-    "$name: fetched $soon times in a few frames, $atLast in all",
+    "$name: fetched $soon times within the idle limit after them, $atLast in all",
     async ({ pictures, leaveAfterMs, soon, atLast }) => {
-      const { preloadRoomCodeOnceListed, LIST_SETTLE_TIMEOUT_MS, load } = await roomCode();
+      const { preloadRoomCodeOnceListed, LIST_SETTLE_TIMEOUT_MS, AFTER_PICTURES_IDLE_MS, load } =
+        await roomCode();
       const leave = preloadRoomCodeOnceListed(pictures);
       if (leaveAfterMs !== null) {
         await vi.advanceTimersByTimeAsync(leaveAfterMs);
         leave();
       }
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(AFTER_PICTURES_IDLE_MS);
       expect(load).toHaveBeenCalledTimes(soon);
       await vi.advanceTimersByTimeAsync(LIST_SETTLE_TIMEOUT_MS * 10);
       expect(load).toHaveBeenCalledTimes(atLast);

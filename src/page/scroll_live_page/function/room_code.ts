@@ -3,6 +3,7 @@ import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { warmDrawings } from "../../../common/widget/kit_drawings";
 import { showLog } from "../../../core/log";
 import { LazyCode } from "../../../core/page_code";
+import { whenIdle } from "../../../core/when_idle";
 import { platform } from "../../../platform/platform";
 import { preloadEngineCode } from "../../../platform/rtc/rtc_services";
 import { Utils } from "../../../utils/utils";
@@ -47,12 +48,19 @@ export function preloadRoomCode(): void {
 }
 
 /**
- * For a list that has just shown its rooms: once its first room's pictures (`firstPictures`) are
- * drawn, so that they go first, or after LIST_SETTLE_TIMEOUT_MS at the latest. Returns the cancel.
+ * How long the page may stay busy after the first room's pictures have come before the room code
+ * is fetched anyway: a picture that has come still loads into its image and is drawn.
+ */
+export const AFTER_PICTURES_IDLE_MS = 300;
+
+/**
+ * For a list that has just shown its rooms: once its first room's pictures (`firstPictures`) have
+ * come and the page has been idle (AFTER_PICTURES_IDLE_MS at most), so that they are drawn first,
+ * or after LIST_SETTLE_TIMEOUT_MS at the latest. Returns the cancel.
  */
 export function preloadRoomCodeOnceListed(firstPictures: Promise<unknown>): () => void {
   let waiting = true;
-  let frame = 0;
+  let idle = () => {};
   const start = () => {
     if (!waiting) return;
     waiting = false;
@@ -60,13 +68,12 @@ export function preloadRoomCodeOnceListed(firstPictures: Promise<unknown>): () =
     preloadRoomCode();
   };
   const timer = setTimeout(start, LIST_SETTLE_TIMEOUT_MS);
-  // A picture that has come is drawn in the next frame.
   void firstPictures.then(() => {
-    if (waiting) frame = requestAnimationFrame(() => setTimeout(start, 0));
+    if (waiting) idle = whenIdle(start, AFTER_PICTURES_IDLE_MS);
   });
   return () => {
     waiting = false;
     clearTimeout(timer);
-    cancelAnimationFrame(frame);
+    idle();
   };
 }
