@@ -1,4 +1,5 @@
 import { addDrawings, stroke, svg } from "../widget/kit_drawings";
+import { sharedDrawings } from "../widget/shared_drawings";
 
 /** Our own drawings of the call offer's pictures: two round call badges and the coin. */
 
@@ -13,16 +14,12 @@ const badge = (id: string, from: string, to: string, body: string) =>
   );
 
 addDrawings({
+  ...sharedDrawings("assets/icons/ic_my_coin.png"),
   "assets/icons/ic_audio_call.webp": badge("pca", "#4da3ff", "#6a5cff", `<path d="${HANDSET}" fill="#fff"/>`),
   "assets/icons/ic_video_call_border.webp": badge(
     "pcv",
     "#ff4da6",
     "#6a5cff",
     `${stroke("M3 7.5h11a2 2 0 0 1 2 2v5a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2v-5a2 2 0 0 1 2-2zM16 11l6-3.5v9L16 13", 2).replace('stroke="#000"', 'stroke="#fff"')}`,
-  ),
-  "assets/icons/ic_my_coin.png": svg(
-    "0 0 24 24",
-    `<circle cx="12" cy="12" r="11" fill="#ffb020"/><circle cx="12" cy="12" r="8.2" fill="#ffc94d" stroke="#e8920b" stroke-width="1.2"/>
-     <path d="M12 7.2l1.4 2.9 3.2.4-2.3 2.2.6 3.2-2.9-1.5-2.9 1.5.6-3.2-2.3-2.2 3.2-.4z" fill="#e8920b"/>`,
   ),
 });

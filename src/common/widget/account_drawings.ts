@@ -1,12 +1,10 @@
 import { addDrawings, stroke, svg } from "./kit_drawings";
+import { sharedDrawings } from "./shared_drawings";
 
 /* Our own drawings of the account pages' icons; black, so that a tint recolours them. */
 
 addDrawings({
-  "assets/icons/ic_history.webp": svg(
-    "0 0 24 24",
-    `${stroke("M3.5 12a8.5 8.5 0 1 0 2.5-6")}${stroke("M3 4v4.5h4.5")}${stroke("M12 7.5V12l3 2")}`,
-  ),
+  ...sharedDrawings("assets/icons/ic_history.webp"),
   "assets/icons/ic_referral_code.webp": svg(
     "0 0 24 24",
     `<circle cx="8" cy="8" r="3.2"/><path d="M2.5 19c0-3.6 2.5-6 5.5-6s5.5 2.4 5.5 6z"/>${stroke("M16 9h6M19 6v6", 2.2)}`,

@@ -1,4 +1,5 @@
 import { addDrawings, stroke, svg } from "./kit_drawings";
+import { sharedDrawings } from "./shared_drawings";
 
 /*
  * Our own drawings of the gift sheets', overlays' and room sheets' pictures, by asset name.
@@ -15,6 +16,7 @@ const COIN = svg(
 );
 
 addDrawings({
+  ...sharedDrawings("assets/icons/ic_report_border.webp", "assets/icons/ic_none.webp"),
   "assets/icons/ic_coin.webp": COIN,
   "assets/icons/ic_small_home_icon.webp": svg(
     "0 0 24 24",
@@ -29,14 +31,9 @@ addDrawings({
      <circle cx="13" cy="15" r="3" fill="#fff6c2"/><path d="M52 8l1.6 3.6 3.8.4-2.8 2.6.8 3.8-3.4-2-3.4 2 .8-3.8-2.8-2.6 3.8-.4z" fill="#fff6c2"/>`,
   ),
   "assets/icons/ic_edit_pen.webp": svg("0 0 24 24", stroke("M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4", 2)),
-  "assets/icons/ic_report_border.webp": svg("0 0 24 24", stroke("M12 3l9.5 17h-19zM12 10v4.5M12 17.5v.1", 2)),
   "assets/icons/ic_delete_border.webp": svg(
     "0 0 24 24",
     stroke("M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5", 2),
   ),
   "assets/icons/ic_report_flag.webp": svg("0 0 24 24", stroke("M5 21V4M5 4h11l-2 4 2 4H5", 2)),
-  "assets/icons/ic_none.webp": svg(
-    "0 0 24 24",
-    stroke("M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18zM5.6 5.6l12.8 12.8", 2),
-  ),
 });

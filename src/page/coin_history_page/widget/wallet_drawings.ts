@@ -1,5 +1,6 @@
 import { addDrawings, svg } from "../../../common/widget/kit_drawings";
 import "../../ranking_page/widget/ranking_drawings";
+import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /* Our own drawings of the wallet pages' pictures, by asset name. */
 
@@ -8,10 +9,7 @@ const line = (d: string, colour = ACCENT, width = 1.9) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 addDrawings({
-  "assets/icons/ic_history.webp": svg(
-    "0 0 24 24",
-    line("M3 12a9 9 0 1 0 3-6.7M3 4v4h4M12 7v5l3 2", "#ffffff", 2.2),
-  ),
+  ...sharedDrawings("assets/icons/ic_history.webp"),
   "assets/icons/ic_convert_beans_to_coin.webp": svg(
     "0 0 24 24",
     line("M4 8h13l-3-3M20 16H7l3 3", ACCENT, 2.2),

@@ -1,4 +1,5 @@
 import { addDrawings, svg } from "../../../common/widget/kit_drawings";
+import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /* Our own drawings of the icons of the social pages that no other page draws. */
 
@@ -7,6 +8,7 @@ const line = (d: string, colour = "#000", width = 2) =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 addDrawings({
+  ...sharedDrawings("assets/icons/ic_download.webp"),
   "assets/icons/ic_unblock.webp": svg(
     "0 0 24 24",
     `<circle cx="12" cy="12" r="8.5" fill="none" stroke="${ACCENT}" stroke-width="2"/>${line("M8 12.5l2.6 2.6L16 9.6", ACCENT)}`,
@@ -15,7 +17,6 @@ addDrawings({
     "0 0 24 24",
     `<circle cx="12" cy="12" r="8.5" fill="none" stroke="#fff" stroke-width="2"/>${line("M6 6l12 12", "#fff")}`,
   ),
-  "assets/icons/ic_download.webp": svg("0 0 24 24", line("M12 4v11M7 10l5 5 5-5M5 19h14", "#fff")),
   "assets/icons/ic_send_link.webp": svg(
     "0 0 24 24",
     `${line("M4 12a8 8 0 1 1 3.3 6.5L4 20l1.2-3.6A8 8 0 0 1 4 12z", "#fff")}${line("M9 10h6M9 14h4", "#fff")}`,

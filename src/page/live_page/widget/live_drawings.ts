@@ -1,4 +1,5 @@
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
+import { sharedDrawings } from "../../../common/widget/shared_drawings";
 import { PERSON } from "./live_first_drawings";
 
 /*
@@ -7,32 +8,24 @@ import { PERSON } from "./live_first_drawings";
  */
 
 const CAMERA = `<rect x="2.5" y="6.5" width="13.5" height="11" rx="2.6"/><path d="M17.5 10.6l4-2.6v8l-4-2.6z"/>`;
-const MIC = `<rect x="8.6" y="2.5" width="6.8" height="11.5" rx="3.4"/>${stroke("M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5v3.5M8.5 21h7", 2)}`;
 
 addDrawings({
+  ...sharedDrawings(
+    "assets/icons/ic_mic_on.webp",
+    "assets/icons/ic_mic_off.webp",
+    "assets/icons/ic_clock.webp",
+    "assets/icons/ic_camera_rotate.webp",
+    "assets/icons/ic_report_border.webp",
+    "assets/icons/ic_none.webp",
+  ),
   "assets/icons/ic_block_list.webp": svg(
     "0 0 24 24",
     `${PERSON}<circle cx="17.5" cy="15.5" r="4.5" fill="none" stroke="#000" stroke-width="2"/>${stroke("M14.4 12.4l6.2 6.2", 2)}`,
   ),
-  "assets/icons/ic_report_border.webp": svg("0 0 24 24", stroke("M12 3.5l9 16H3zM12 10v4.2M12 17.2v.1", 2)),
-  "assets/icons/ic_none.webp": svg(
-    "0 0 24 24",
-    `<circle cx="12" cy="12" r="8.5" fill="none" stroke="#000" stroke-width="2.2"/>${stroke("M6 6l12 12", 2.2)}`,
-  ),
   "assets/icons/ic_power_on_off.webp": svg("0 0 24 24", stroke("M12 3v8M7 5.8a8 8 0 1 0 10 0", 2.6)),
-  "assets/icons/ic_clock.webp": svg(
-    "0 0 24 24",
-    `<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2.2"/>${stroke("M12 7v5l3.2 2", 2.2)}`,
-  ),
   "assets/icons/ic_send.webp": svg("0 0 24 24", `<path d="M3 11.2L21 3l-6.8 18-3.1-7.1z"/>`),
-  "assets/icons/ic_mic_on.webp": svg("0 0 24 24", MIC),
-  "assets/icons/ic_mic_off.webp": svg("0 0 24 24", `${MIC}${stroke("M4 3.5l16.5 17", 2.2)}`),
   "assets/icons/ic_camera.webp": svg("0 0 24 24", CAMERA),
   "assets/icons/ic_camera_off.webp": svg("0 0 24 24", `${CAMERA}${stroke("M3 3.5l18 17", 2.2)}`),
-  "assets/icons/ic_camera_rotate.webp": svg(
-    "0 0 24 24",
-    `${stroke("M4 9.5A8.2 8.2 0 0 1 19 7.2M20 14.5A8.2 8.2 0 0 1 5 16.8", 2.2)}<path d="M19.8 3.4v5.4h-5.4zM4.2 20.6v-5.4h5.4z"/>`,
-  ),
   "assets/icons/ic_daily_tasks.png": svg(
     "0 0 24 24",
     `<path d="M6 3.5h9l4 4V20a1.5 1.5 0 0 1-1.5 1.5h-11A1.5 1.5 0 0 1 5 20V5a1.5 1.5 0 0 1 1-1.5z"/>

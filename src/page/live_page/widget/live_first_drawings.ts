@@ -1,4 +1,5 @@
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
+import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /*
  * The live room's drawings that a viewer's room shows from its first frame (its bar and its
@@ -8,6 +9,7 @@ import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 export const PERSON = `<circle cx="9.5" cy="8" r="3.6"/><path d="M2.5 20c0-3.9 3.1-6.6 7-6.6s7 2.7 7 6.6z"/>`;
 
 const FIRST_DRAWINGS: Readonly<Record<string, string>> = {
+  ...sharedDrawings("assets/icons/ic_my_coin.png", "assets/icons/ic_my_beans.png"),
   "assets/icons/ic_show.webp": svg(
     "0 0 24 24",
     `<path d="M12 5C6 5 2.4 10.6 2 12c.4 1.4 4 7 10 7s9.6-5.6 10-7c-.4-1.4-4-7-10-7zm0 11a4 4 0 1 1 0-8 4 4 0 0 1 0 8z"/><circle cx="12" cy="12" r="2"/>`,
@@ -18,17 +20,6 @@ const FIRST_DRAWINGS: Readonly<Record<string, string>> = {
   ),
   "assets/icons/ic_follow.webp": svg("0 0 24 24", `${PERSON}${stroke("M19 8v6M16 11h6", 2.2)}`),
   "assets/icons/ic_following.webp": svg("0 0 24 24", `${PERSON}${stroke("M15.5 11.2l2.2 2.2 4-4.4", 2.2)}`),
-  "assets/icons/ic_my_beans.png": svg(
-    "0 0 24 24",
-    `<defs><linearGradient id="bn" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffd86b"/><stop offset="1" stop-color="#ff9d2f"/></linearGradient></defs>
-     <ellipse cx="12" cy="12" rx="7.5" ry="9.5" transform="rotate(35 12 12)" fill="url(#bn)"/>
-     <path d="M9 16.5c1.8-1.4 3.8-5.2 5.6-9" fill="none" stroke="#fff5d6" stroke-width="1.6" stroke-linecap="round"/>`,
-  ),
-  "assets/icons/ic_my_coin.png": svg(
-    "0 0 24 24",
-    `<circle cx="12" cy="12" r="10" fill="#ffb020"/><circle cx="12" cy="12" r="7.4" fill="#ffd04d"/>
-     <path d="M12 7.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1-2.8-1.5-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z" fill="#ff9d0a"/>`,
-  ),
   "assets/icons/ic_share_arrow.webp": svg(
     "0 0 24 24",
     `<path d="M13.5 4.5l8 7.5-8 7.5v-4.6C8.4 14.9 5 16.5 2.5 20.5c.6-5.8 3.8-10.4 11-11.3z"/>`,

@@ -1,4 +1,5 @@
 import { addDrawings, svg } from "../../../common/widget/kit_drawings";
+import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /* Our own drawings of the ranking pages' pictures, by asset name, in their own colours. */
 
@@ -34,6 +35,7 @@ const SILVER = ["#f1f4ff", "#a9b3cf"] as const;
 const BRONZE = ["#ffc79a", "#d9783b"] as const;
 
 addDrawings({
+  ...sharedDrawings("assets/icons/ic_my_coin.png", "assets/icons/ic_my_beans.png"),
   "assets/icons/rank_level_1.webp": medal("m1", ...GOLD, 1),
   "assets/icons/rank_level_2.webp": medal("m2", ...SILVER, 2),
   "assets/icons/rank_level_3.webp": medal("m3", ...BRONZE, 3),
@@ -43,14 +45,4 @@ addDrawings({
   "assets/icons/first_rank_seat_frame.webp": vacantSeat("v1", ...GOLD, 1),
   "assets/icons/second_rank_seat_frame.webp": vacantSeat("v2", ...SILVER, 2),
   "assets/icons/third_rank_seat_frame.webp": vacantSeat("v3", ...BRONZE, 3),
-  "assets/icons/ic_my_coin.png": svg(
-    "0 0 24 24",
-    `<circle cx="12" cy="12" r="10.5" fill="#ffb020"/><circle cx="12" cy="12" r="8" fill="#ffd23f" stroke="#ffb020" stroke-width="1"/>
-     <path d="M12 7.5l1.4 2.9 3.1.4-2.3 2.2.6 3.1L12 14.6l-2.8 1.5.6-3.1-2.3-2.2 3.1-.4z" fill="#ffb020"/>`,
-  ),
-  "assets/icons/ic_my_beans.png": svg(
-    "0 0 24 24",
-    `<path d="M12 2.5c4.7 0 8 4.3 8 9.5s-3.3 9.5-8 9.5-8-4.3-8-9.5 3.3-9.5 8-9.5z" fill="#17c8e6"/>
-     <path d="M12 5c-1.8 2.4-1.8 4.6 0 7s1.8 4.6 0 7" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round" opacity=".9"/>`,
-  ),
 });

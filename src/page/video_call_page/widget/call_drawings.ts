@@ -1,4 +1,5 @@
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
+import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /*
  * Our own drawings of the call screens' pictures. They are single-colour black shapes: the
@@ -7,7 +8,6 @@ import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 
 const HANDSET =
   "M8.6 4.5l2 4.2-1.8 1.7a11 11 0 0 0 4.8 4.8l1.7-1.8 4.2 2-.9 3.3A2 2 0 0 1 16.7 20 13.5 13.5 0 0 1 4 7.3a2 2 0 0 1 1.3-1.9z";
-const MIC = `<rect x="9" y="2.5" width="6" height="11" rx="3"/>${stroke("M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7", 2)}`;
 const CAMERA =
   "M3 7h11a2 2 0 0 1 2 2v6a2 2 0 0 1-2 2H3a2 2 0 0 1-2-2V9a2 2 0 0 1 2-2zM16.5 10.5 22 7v10l-5.5-3.5z";
 const SPEAKER = "M4 9.5h3.5L12 5v14l-4.5-4.5H4z";
@@ -16,24 +16,19 @@ const SCREEN =
 const SLASH = stroke("M3.5 3.5l17 17", 2.4);
 
 addDrawings({
+  ...sharedDrawings(
+    "assets/icons/ic_mic_on.webp",
+    "assets/icons/ic_mic_off.webp",
+    "assets/icons/ic_clock.webp",
+    "assets/icons/ic_camera_rotate.webp",
+  ),
   "assets/icons/ic_call_decline.webp": svg(
     "0 0 24 24",
     `<path d="${HANDSET}" transform="rotate(135 12 12)"/>`,
   ),
   "assets/icons/ic_call_receive.webp": svg("0 0 24 24", `<path d="${HANDSET}"/>`),
-  "assets/icons/ic_clock.webp": svg(
-    "0 0 24 24",
-    `<circle cx="12" cy="12" r="9" fill="none" stroke="#000" stroke-width="2"/>${stroke("M12 7v5l3.5 2", 2)}`,
-  ),
-  "assets/icons/ic_mic_on.webp": svg("0 0 24 24", MIC),
-  "assets/icons/ic_mic_off.webp": svg("0 0 24 24", `${MIC}${SLASH}`),
   "assets/icons/ic_video_on.webp": svg("0 0 24 24", `<path d="${CAMERA}"/>`),
   "assets/icons/ic_video_off.webp": svg("0 0 24 24", `<path d="${CAMERA}"/>${SLASH}`),
-  "assets/icons/ic_camera_rotate.webp": svg(
-    "0 0 24 24",
-    `<path d="M4 7h3l1.5-2h7L17 7h3a1 1 0 0 1 1 1v11a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V8a1 1 0 0 1 1-1z" fill="none" stroke="#000" stroke-width="2" stroke-linejoin="round"/>
-     ${stroke("M8.5 12.5a3.6 3.6 0 0 1 6.4-1.8M15.5 14a3.6 3.6 0 0 1-6.4 1.8M15.2 8.6v2.3h-2.3M8.8 18.1v-2.3h2.3", 1.7)}`,
-  ),
   "assets/icons/ic_speaker_on.webp": svg(
     "0 0 24 24",
     `<path d="${SPEAKER}"/>${stroke("M15.5 9a4 4 0 0 1 0 6M18 6.5a7.5 7.5 0 0 1 0 11", 2)}`,

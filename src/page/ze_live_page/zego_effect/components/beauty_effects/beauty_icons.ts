@@ -1,4 +1,5 @@
 import { addDrawings, svg } from "../../../../../common/widget/kit_drawings";
+import { sharedDrawings } from "../../../../../common/widget/shared_drawings";
 import { ZegoBeautyData, type ZegoEffectModelType } from "./zego_beauty_data";
 
 /*
@@ -63,10 +64,7 @@ const ITEM_COLOURS = [
 const RESET = `<circle cx="24" cy="24" r="11" fill="none" stroke="#ffffff" stroke-width="3"/><path d="M16.5 31.5l15-15" stroke="#ffffff" stroke-width="3" stroke-linecap="round"/>`;
 
 const drawings: Record<string, string> = {
-  "assets/icons/ic_effect.webp": svg(
-    "0 0 24 24",
-    `<path d="M4 20L15 9l2 2L6 22z"/><path d="M17 2l1 2.6 2.6 1-2.6 1L17 9.2l-1-2.6-2.6-1 2.6-1zM7 4l.7 1.6L9.3 6.3l-1.6.7L7 8.6 6.3 7l-1.6-.7 1.6-.7zM20 12l.7 1.6 1.6.7-1.6.7-.7 1.6-.7-1.6-1.6-.7 1.6-.7z"/>`,
-  ),
+  ...sharedDrawings("assets/icons/ic_effect.webp"),
 };
 for (const group of ZegoBeautyData.data) {
   group.items.forEach((item, index) => {
