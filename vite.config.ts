@@ -37,9 +37,10 @@ function svgaWithoutEvalAtLoad(): Plugin {
  * The entry carries only the splash's request (the start-up wait counts from the page's first
  * script). It fetches the rest of start-up (the route table, the router, the store, the splash's
  * controller), which fetches the root screen's code (React's renderer, the splash's view), so that
- * the wait hides their download; a new user's start then fetches the sign-in page. Each goes out as one chunk, not the dozens of small shared
- * ones the bundler would cut (each a round trip on a slow network), and the page lists the
- * start-up and first screen chunks, so that their downloads start with the entry's.
+ * the wait hides their download; a new user's start then fetches the sign-in page. Each goes out
+ * as one chunk, not the dozens of small shared ones the bundler would cut (each a round trip on a
+ * slow network), and the page lists the start-up and first screen chunks, so that their downloads
+ * start with the entry's.
  */
 const START = [/\/src\/app_launch\.ts$/];
 const FIRST_SCREEN = [/\/src\/run_app\.tsx$/, /\/src\/page\/splash_screen_page\/view\//];

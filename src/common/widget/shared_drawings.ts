@@ -7,8 +7,6 @@ import { stroke, svg } from "./kit_drawings";
  */
 
 const MIC = `<rect x="8.6" y="2.5" width="6.8" height="11.5" rx="3.4"/>${stroke("M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5v3.5M8.5 21h7", 2)}`;
-const whiteLine = (d: string, width = 2) =>
-  `<path d="${d}" fill="none" stroke="#fff" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
 export const SHARED_DRAWINGS = {
   "assets/icons/ic_my_coin.png": svg(
@@ -40,10 +38,10 @@ export const SHARED_DRAWINGS = {
     "0 0 24 24",
     `<circle cx="12" cy="12" r="8" fill="none" stroke="#000" stroke-width="2"/><circle cx="9" cy="10" r="1.3"/><circle cx="15" cy="10" r="1.3"/>${stroke("M8.5 14.5c2 2 5 2 7 0")}${stroke("M18 3l.8 1.7L20.5 5.5 18.8 6.3 18 8l-.8-1.7-1.7-.8 1.7-.8z", 1.2)}`,
   ),
-  "assets/icons/ic_download.webp": svg("0 0 24 24", whiteLine("M12 4v11M7 10l5 5 5-5M5 19h14")),
+  "assets/icons/ic_download.webp": svg("0 0 24 24", stroke("M12 4v11M7 10l5 5 5-5M5 19h14", 2, "#fff")),
   "assets/icons/ic_history.webp": svg(
     "0 0 24 24",
-    whiteLine("M3 12a9 9 0 1 0 3-6.7M3 4v4h4M12 7v5l3 2", 2.2),
+    stroke("M3 12a9 9 0 1 0 3-6.7M3 4v4h4M12 7v5l3 2", 2.2, "#fff"),
   ),
 } as const;
 
