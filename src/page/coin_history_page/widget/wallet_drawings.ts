@@ -1,12 +1,11 @@
-import { addDrawings, svg } from "../../../common/widget/kit_drawings";
+import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 import "../../ranking_page/widget/ranking_drawings";
 import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /* Our own drawings of the wallet pages' pictures, by asset name. */
 
 const ACCENT = "#6a5cff";
-const line = (d: string, colour = ACCENT, width = 1.9) =>
-  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d: string, colour = ACCENT, width = 1.9) => stroke(d, width, colour);
 
 addDrawings({
   ...sharedDrawings("assets/icons/ic_history.webp"),

@@ -1,11 +1,10 @@
-import { addDrawings, svg } from "../../../common/widget/kit_drawings";
+import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /* Our own drawings of the icons of the social pages that no other page draws. */
 
 const ACCENT = "#6a5cff";
-const line = (d: string, colour = "#000", width = 2) =>
-  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d: string, colour = "#000", width = 2) => stroke(d, width, colour);
 
 addDrawings({
   ...sharedDrawings("assets/icons/ic_download.webp"),

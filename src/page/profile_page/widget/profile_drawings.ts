@@ -1,10 +1,9 @@
-import { addDrawings, svg } from "../../../common/widget/kit_drawings";
+import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 
 /* Our own drawings of the profile screens' icons, by asset name, in the accent colour. */
 
 const ACCENT = "#6a5cff";
-const line = (d: string, colour = ACCENT) =>
-  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="1.9" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d: string, colour = ACCENT) => stroke(d, 1.9, colour);
 const icon = (d: string, colour?: string) => svg("0 0 24 24", line(d, colour));
 
 addDrawings({

@@ -1,9 +1,8 @@
-import { addDrawings, svg } from "../../../common/widget/kit_drawings";
+import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 
 /* Our own drawings of the store's and the backpack's icons, by asset name. */
 
-const line = (d: string, colour: string, width = 1.9) =>
-  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const line = (d: string, colour: string, width = 1.9) => stroke(d, width, colour);
 
 addDrawings({
   "assets/icons/ic_bag.webp": svg(
