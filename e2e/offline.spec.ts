@@ -42,6 +42,15 @@ test.describe("a lost network on the home", () => {
     await expect.poll(() => consoleLines.some((l) => l.startsWith("Code Load Failed Offline"))).toBe(true);
     // The tab waits for its code; the bar stays.
     await expect(home.locator(".page-loading")).toBeVisible();
+    // A wait long enough to notice shows a turning ring, not a blank page.
+    await expect
+      .poll(() =>
+        home.locator(".page-loading").evaluate((el) => {
+          const ring = getComputedStyle(el, "::after");
+          return ring.content !== "none" && ring.opacity === "1";
+        }),
+      )
+      .toBe(true);
     await expect(page.locator("nav.bottom-bar")).toBeVisible();
     await context.setOffline(false);
     await expect(home.getByTestId("message-search")).toBeVisible();
