@@ -2,6 +2,7 @@ import { lazy, type ReactNode, Suspense } from "react";
 import { FetchBannerApi } from "../common/api/fetch_banner_api";
 import type { BannerData } from "../common/model/fetch_banner_model";
 import { DotIndicatorUi } from "../common/widget/dot_indicator_ui";
+import { LazyCode } from "../core/page_code";
 import { Rx, useRx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { featureHooks } from "../notification/feature_hooks";
@@ -9,9 +10,8 @@ import { openableAddress } from "../platform/address_rule";
 import { Utils } from "./utils";
 
 // The carousel library is needed only once the home page shows banners.
-const BannerCarousel = lazy(() =>
-  import("../common/widget/banner_carousel").then((m) => ({ default: m.BannerCarousel })),
-);
+const carouselCode = new LazyCode(() => import("../common/widget/banner_carousel"));
+const BannerCarousel = lazy(() => carouselCode.load().then((m) => ({ default: m.BannerCarousel })));
 
 /** Banner types of the service. */
 export const BannerType = { gift: 1, splash: 2, home: 3, game: 4 } as const;
@@ -59,6 +59,12 @@ export class BannerServices {
     await BannerServices.onGetTypeWiseBanner(BannerType.game);
   }
 
+  /** The carousel's code, fetched only when there are home banners to show; a failure is left to its first draw. */
+  static loadCarousel(): Promise<unknown> {
+    if (BannerServices.homeBannerList.length === 0) return Promise.resolve();
+    return carouselCode.load().catch(() => undefined);
+  }
+
   static onChangeBannerIndex(index: number): void {
     BannerServices.currentBannerIndex.value = index;
   }
@@ -87,18 +93,25 @@ function BannerDots({ length }: { length: number }) {
 }
 
 function HomeBannerCarousel({ banners, margin }: { banners: BannerData[]; margin: number | string }) {
+  // Code already in draws at once: suspending here would hold back the whole list around it.
+  const Loaded = carouselCode.current;
+  const props = {
+    banners,
+    onPageChanged: BannerServices.onChangeBannerIndex,
+    onTap: BannerServices.onClickBanner,
+  };
   return (
     <div
       style={{ margin, height: 140, position: "relative", background: "transparent", overflow: "hidden" }}
       data-testid="home-banner"
     >
-      <Suspense fallback={null}>
-        <BannerCarousel
-          banners={banners}
-          onPageChanged={BannerServices.onChangeBannerIndex}
-          onTap={BannerServices.onClickBanner}
-        />
-      </Suspense>
+      {Loaded ? (
+        <Loaded.BannerCarousel {...props} />
+      ) : (
+        <Suspense fallback={null}>
+          <BannerCarousel {...props} />
+        </Suspense>
+      )}
       <div style={{ position: "absolute", left: 10, bottom: 0 }}>
         <BannerDots length={banners.length} />
       </div>

@@ -3,6 +3,7 @@ import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
 import { loadWhenOnline } from "../../../core/page_code";
 import { useRx } from "../../../core/rx";
+import { BannerServices } from "../../../utils/banner_services";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { BottomBarWidget, TAB_LABELS } from "../widget/bottom_bar_widget";
@@ -10,11 +11,19 @@ import "../widget/home_drawings";
 import "../widget/bottom_bar.css";
 
 // Offline, a tab's code waits for the network and then loads, instead of failing for good.
-const StreamView = lazy(() => loadWhenOnline(() => import("../../stream_page/view/stream_view")));
-const PartyView = lazy(() => loadWhenOnline(() => import("../../party_page/view/party_view")));
+const StreamView = lazy(() =>
+  loadWhenOnline(() => withCarousel(import("../../stream_page/view/stream_view"))),
+);
+const PartyView = lazy(() => loadWhenOnline(() => withCarousel(import("../../party_page/view/party_view"))));
 const ProfileView = lazy(() => loadWhenOnline(() => import("../../profile_page/view/profile_view")));
 const FeedView = lazy(() => loadWhenOnline(() => import("../../feed_page/view/feed_view")));
 const MessageView = lazy(() => loadWhenOnline(() => import("../../message_page/view/message_view")));
+
+/** A live list's code with its banner carousel's beside it, so that drawing the list never waits on a second download. */
+async function withCarousel<T>(code: Promise<T>): Promise<T> {
+  const [loaded] = await Promise.all([code, BannerServices.loadCarousel()]);
+  return loaded;
+}
 
 /** The page of each tab, by index: 0 Stream, 1 Party, 2 Feed, 3 Message, 4 Profile. */
 export const HOME_PAGES: readonly ComponentType[] = [

@@ -1,8 +1,13 @@
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureHooks } from "../notification/feature_hooks";
 import { captureLog, stubFetch } from "../test_support/test_backend";
 import { BannerServices } from "./banner_services";
 
+// The carousel library itself needs a real browser's layout.
+vi.mock("../common/widget/banner_carousel", () => ({
+  BannerCarousel: () => <div data-testid="banner-carousel" />,
+}));
 vi.mock("../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "tok", uid: "uid" }),
 }));
@@ -77,5 +82,17 @@ describe("BannerServices", () => {
     BannerServices.onClickBanner({ id: "b", redirectUrl: url });
     delete featureHooks.openWebPage;
     expect(open.mock.calls).toEqual(opened ? [["", url]] : []);
+  });
+});
+
+describe("the home carousel", () => {
+  it("has no code to fetch without banners, and once fetched draws in the list's first commit", async () => {
+    BannerServices.homeBannerList = [];
+    await expect(BannerServices.loadCarousel()).resolves.toBeUndefined();
+    BannerServices.homeBannerList = [{ id: "h1", imageUrl: "storage/h1.png" }];
+    await BannerServices.loadCarousel();
+    // No suspension: a suspending carousel holds back the whole list drawn around it.
+    const { getByTestId } = render(<>{BannerServices.onShowBanner(true)}</>);
+    expect(getByTestId("banner-carousel")).toBeTruthy();
   });
 });
