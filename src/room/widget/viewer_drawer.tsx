@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
 import { IconButtonWidget } from "../../common/widget/icon_button_widget";
 import { OneLineName } from "../../common/widget/one_line_name";
@@ -27,6 +27,9 @@ export function ViewerDrawerFrame({
   children: ReactNode;
 }) {
   const t = useTr();
+  // The rows are made at the first opening: a room's entry and its viewer updates make none unseen.
+  const opened = useRef(false);
+  if (open) opened.current = true;
   return (
     // Closed, it takes no focus: a focused row would scroll the whole room sideways to it.
     <div className={`live-drawer-layer${open ? " open" : ""}`} aria-hidden={!open} inert={!open}>
@@ -50,7 +53,7 @@ export function ViewerDrawerFrame({
             callback={onClose}
           />
         </div>
-        <div className="live-drawer-body">{children}</div>
+        <div className="live-drawer-body">{opened.current && children}</div>
       </aside>
     </div>
   );

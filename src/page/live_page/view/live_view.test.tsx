@@ -116,6 +116,7 @@ describe("the viewer drawer", () => {
         { userId: "v2", name: "Bo" },
       ],
     });
+    live().onToggleViewerDrawer(true);
     const { container } = render(<LiveViewerDrawerWidget controller={live()} />);
     const rows = [...container.querySelectorAll(".live-viewer-row")];
     const kinds = rows.map((row) => [
