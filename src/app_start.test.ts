@@ -15,6 +15,15 @@ afterAll(async () => {
   ]);
 });
 
+const page = (name: string) => ({ name, page: () => null });
+
+/** The splash has handed over, so the identity step goes on without waiting for it. */
+function pastTheSplash(): void {
+  router.resetForTest();
+  router.setPages([page("/"), page("/login_page")], page("/"));
+  void router.offAllNamed("/login_page" as RouteName);
+}
+
 describe("start-up", () => {
   it("awaits the delay and Firebase before running the app, without waiting for the identity step", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
@@ -25,6 +34,7 @@ describe("start-up", () => {
       messaging: fakePushMessaging({ getToken: () => new Promise((r) => (releaseToken = r)) }),
       wakeLock: { enable: async () => void order.push("wakeLock") },
     });
+    pastTheSplash();
     const init = vi
       .spyOn(InternetConnection, "init")
       .mockImplementation(() => void order.push("connectivity"));
@@ -63,8 +73,25 @@ describe("start-up", () => {
     }
   });
 
+  it("a signed-out start reads the push token only once the splash has handed over", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    router.resetForTest();
+    router.setPages([page("/"), page("/login_page")], page("/"));
+    const getToken = vi.fn(async () => "t");
+    overridePlatform({ deviceId: { getId: async () => "d" }, messaging: fakePushMessaging({ getToken }) });
+    const step = backgroundIdentityStep();
+    void router.toNamed("/" as RouteName);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getToken).not.toHaveBeenCalled();
+    void router.offAllNamed("/login_page" as RouteName);
+    await step;
+    expect(getToken).toHaveBeenCalledOnce();
+    expect([localStorage.getItem("identity"), localStorage.getItem("fcmToken")]).toEqual(["d", "t"]);
+  });
+
   it("a device without an identifier stores nothing at this start", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
+    pastTheSplash();
     overridePlatform({
       deviceId: { getId: async () => null },
       messaging: fakePushMessaging({ getToken: async () => "t" }),
@@ -75,6 +102,7 @@ describe("start-up", () => {
 
   it("an exception is logged as an initialization error", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    pastTheSplash();
     overridePlatform({
       deviceId: { getId: async () => "d" },
       messaging: fakePushMessaging({
@@ -126,7 +154,6 @@ describe("link and push routing code", () => {
 
   it("waits for the splash to hand over when nobody is, then comes once, after the next frame", async () => {
     router.resetForTest();
-    const page = (name: string) => ({ name, page: () => null });
     router.setPages([page("/"), page("/login_page"), page("/a")], page("/"));
     const start = started();
     void router.toNamed(n("/"));

@@ -74,10 +74,15 @@ export function afterSplashWhenSignedOut(start: () => void): void {
   });
 }
 
-/** Device identity, push token and notification set-up, beside the first screens. */
+/**
+ * Device identity, push token and notification set-up, beside the first screens. The push
+ * channel's code is no part of the sign-in form: on a signed-out start it comes once the splash
+ * has handed over, so that it does not take its share of a slow link from the form's own code.
+ */
 export async function backgroundIdentityStep(): Promise<void> {
   try {
     const identity = await onGetDeviceId();
+    await new Promise<void>((resolve) => afterSplashWhenSignedOut(resolve));
     const token = await platform().messaging.getToken();
     if (identity && token) await Database.init(identity, token);
     afterSplashWhenSignedOut(() => {
