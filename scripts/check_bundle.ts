@@ -11,7 +11,7 @@ import { firstScreenFiles } from "./first_screen_files.ts";
 import { mediaSdkChunks } from "./media_sdk_chunks.ts";
 
 // React and react-dom alone are about 68 KB of it.
-const BUDGET_KB = 108;
+const BUDGET_KB = 107;
 const dist = join(import.meta.dirname, "..", "dist");
 
 const gzipKb = (files: ReadonlySet<string>) =>
