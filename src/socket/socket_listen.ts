@@ -45,6 +45,11 @@ function isEndedByServer<C extends object>(c: C): c is C & { onCallEndedByServer
   return typeof (c as { onCallEndedByServer?: unknown }).onCallEndedByServer === "function";
 }
 
+/** A ringing screen that made something ahead for the call screen the acceptance opens. */
+function isAcceptedByServer<C extends object>(c: C): c is C & { onCallAcceptedByServer(): void } {
+  return typeof (c as { onCallAcceptedByServer?: unknown }).onCallAcceptedByServer === "function";
+}
+
 type CallFields = ServerPayload<"incomingCall">;
 
 const parties = (p: CallFields | ServerPayload<"callStarted">) => ({
@@ -117,6 +122,9 @@ export class SocketListen {
       showLog("Socket Listen => Call Accepted For A Call Not Ringing Here");
       return;
     }
+    // Told before it closes: what it made ahead for the call screen is kept for that screen.
+    for (const screen of registry.controllersOf(shown.key).filter(isAcceptedByServer))
+      screen.onCallAcceptedByServer();
     if (router.isTop(shown.key)) router.back();
     callScreens()?.call({ ...acceptedCall(p), token: p.token });
   }

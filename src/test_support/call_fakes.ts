@@ -107,8 +107,10 @@ export function callFakes() {
   const fakes = {
     players: [] as ReturnType<typeof recordingPlayer>[],
     pulses: [] as { ms: number; amplitude: number | undefined }[],
-    /** How often answers readied the call screen's code. */
+    /** How often answers readied the call screen (its code and its engine). */
     readied: 0,
+    /** How often what was readied was let go. */
+    released: 0,
     lifecycleListeners: new Set<(state: AppLifecycleState) => void>(),
     lifecycle(state: AppLifecycleState) {
       for (const listener of [...fakes.lifecycleListeners]) listener(state);
@@ -124,6 +126,7 @@ export function callFakes() {
     fakes.players = [];
     fakes.pulses = [];
     fakes.readied = 0;
+    fakes.released = 0;
     fakes.lifecycleListeners.clear();
     audioPlayers.create = () => {
       const recorded = recordingPlayer();
@@ -135,6 +138,11 @@ export function callFakes() {
     callEngines.zego = () => Promise.reject(new Error("no engine in this test"));
     callEngines.prepare = () => {
       fakes.readied += 1;
+      return {
+        release: async () => {
+          fakes.released += 1;
+        },
+      };
     };
   });
   afterEach(() => {

@@ -1,6 +1,8 @@
-import type { ChannelMediaOptions, ClientRole, RtcEngineEventHandler } from "./agora_rtc_engine";
+import type { ChannelMediaOptions, ClientRole, LocalMedia, RtcEngineEventHandler } from "./agora_rtc_engine";
 import { SerialWork } from "./engine_steps";
 import { HandlerSlots, type Unsubscribe } from "./rtc_events";
+
+const NO_MEDIA: LocalMedia = { audio: false, video: false };
 
 /**
  * What both Agora-shaped engines keep of the app's settings. Every setting goes through `sync`,
@@ -25,8 +27,15 @@ export abstract class AgoraEngineState {
   /** 0 to 400; the browser's elements play at most at 100. */
   protected playbackVolume = 100;
   protected previewing = false;
+  /** The devices opened ahead of a join; forgotten at leave. */
+  protected early: LocalMedia = NO_MEDIA;
 
   protected abstract sync(): Promise<void>;
+
+  /** At leave: what was opened ahead of the join is the channel's now, and closes with it. */
+  protected forgetEarlyMedia(): void {
+    this.early = NO_MEDIA;
+  }
 
   /** The vendor's profiles: everyone sends in a call, only hosts in a live. */
   protected roleOfProfile(isCall: boolean): ClientRole {
@@ -56,6 +65,11 @@ export abstract class AgoraEngineState {
   async startPreview(): Promise<void> {
     // The audience never opens the camera, whatever it asks; a later role change may.
     this.previewing = true;
+    await this.sync();
+  }
+
+  async prepareLocalMedia(media: LocalMedia): Promise<void> {
+    this.early = { ...media };
     await this.sync();
   }
 
@@ -105,8 +119,11 @@ export abstract class AgoraEngineState {
     const sending = broadcaster && inChannel;
     return {
       sending,
-      mic: sending && this.audioEnabled,
-      camera: broadcaster && (sending || this.previewing) && this.videoEnabled && this.localVideoEnabled,
+      mic: broadcaster && (sending || this.early.audio) && this.audioEnabled,
+      camera:
+        broadcaster &&
+        this.localVideoEnabled &&
+        (((sending || this.previewing) && this.videoEnabled) || this.early.video),
     };
   }
 }

@@ -42,6 +42,12 @@ export type VideoSourceType = "camera" | "screen";
 
 export type LocalVideoStreamState = "stopped" | "capturing" | "encoding" | "failed";
 
+/** The own devices a call opens ahead of its join. */
+export interface LocalMedia {
+  audio: boolean;
+  video: boolean;
+}
+
 export interface JoinChannelArgs {
   token: string;
   channelId: string;
@@ -144,6 +150,11 @@ export interface AgoraRtcEngine {
   setClientRole(role: ClientRole): Promise<void>;
   startPreview(): Promise<void>;
   stopPreview(): Promise<void>;
+  /**
+   * Opens the devices a broadcaster will send before there is a channel to send them to, so that
+   * the join publishes at once; nothing is sent or shown. Leave and release close them.
+   */
+  prepareLocalMedia(media: LocalMedia): Promise<void>;
   /** Switches the camera itself on or off (capture stops while off). */
   enableLocalVideo(enabled: boolean): Promise<void>;
   /** Stops or resumes sending the microphone; capture goes on. */

@@ -73,7 +73,11 @@ class AgoraSdkEngine extends AgoraEngineState {
     this.appId = context.appId;
     const isCall = context.channelProfile === "communication";
     this.role = this.roleOfProfile(isCall);
-    const client = AgoraRTC.createClient({ mode: isCall ? "rtc" : "live", codec: "vp8" });
+    const mode = isCall ? "rtc" : "live";
+    // Initialised again by the screen that takes a prepared engine: the client made then stays.
+    if (this.client?.mode === mode) return;
+    this.unlisten();
+    const client = AgoraRTC.createClient({ mode, codec: "vp8" });
     this.client = client;
     this.listen(client);
   }
@@ -100,6 +104,7 @@ class AgoraSdkEngine extends AgoraEngineState {
     // Leaving ends every publication with it.
     this.published.clear();
     this.previewing = false;
+    this.forgetEarlyMedia();
     this.closeTracks();
     for (const view of this.remoteViews.values()) view.replaceChildren();
     this.remoteViews.clear();
@@ -110,9 +115,11 @@ class AgoraSdkEngine extends AgoraEngineState {
     this.released = true;
     await this.step("leave", () => this.leaveChannel());
     this.closeTracks();
-    for (const [event, listener] of this.sdkListeners.splice(0)) this.client?.off(event, listener);
+    this.unlisten();
     this.handlers.clear();
     this.client = null;
+    // A track that was still being made when the engine was released is closed once it is made.
+    await this.step("close tracks", () => this.sync());
   }
 
   override async setClientRole(role: ClientRole): Promise<void> {
@@ -273,6 +280,10 @@ class AgoraSdkEngine extends AgoraEngineState {
   }
 
   // --- receiving ---
+
+  private unlisten(): void {
+    for (const [event, listener] of this.sdkListeners.splice(0)) this.client?.off(event, listener);
+  }
 
   private listen(client: IAgoraRTCClient): void {
     const on = (event: string, listener: (...args: never[]) => void) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { AgoraRtcEngine } from "./agora_rtc_engine";
-import { RtcServices } from "./rtc_services";
+import { type PreparedEngine, RtcServices } from "./rtc_services";
 import type { ZegoExpressEngine } from "./zego_express_engine";
 
 function fakes() {
@@ -10,6 +10,10 @@ function fakes() {
     const name = `agora${++made}`;
     order.push(`make ${name}`);
     return {
+      name,
+      initialize: async () => void order.push(`initialize ${name}`),
+      prepareLocalMedia: async (media: { audio: boolean; video: boolean }) =>
+        void order.push(`open ${name} ${JSON.stringify(media)}`),
       release: vi.fn(async () => {
         order.push(`release ${name}`);
         if (name === "agora1") throw new Error("leave failed");
@@ -47,5 +51,39 @@ describe("media engines", () => {
     const { order, services } = fakes();
     await Promise.all([services.agoraEngine(), services.agoraEngine()]);
     expect(order).toEqual(["make agora1", "release agora1", "make agora2"]);
+  });
+
+  const CONTEXT = { appId: "", channelProfile: "communication" as const };
+  const MEDIA = { audio: true, video: false };
+
+  it("an engine prepared ahead is the one the next entry takes, and the one open until then stays", async () => {
+    const { order, services } = fakes();
+    await services.agoraEngine();
+    const prepared = services.prepareAgora(CONTEXT, MEDIA);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order).toEqual([
+      "make agora1",
+      "make agora2",
+      "initialize agora2",
+      'open agora2 {"audio":true,"video":false}',
+    ]);
+    const taken = (await services.agoraEngine()) as unknown as { name: string };
+    // Taken already: letting it go is the taker's.
+    await prepared.release();
+    expect([taken.name, order.slice(4)]).toEqual(["agora2", ["release agora1"]]);
+  });
+
+  it.each([
+    { way: "its own release", out: (s: RtcServices, p: PreparedEngine) => p.release() },
+    { way: "a ZEGO entry", out: (s: RtcServices) => s.zegoEngine({ appID: 1, scenario: "General" }) },
+    { way: "another preparation", out: (s: RtcServices) => s.prepareAgora(CONTEXT, MEDIA).release() },
+    { way: "releasing the current engine", out: (s: RtcServices) => s.releaseCurrent() },
+  ])("an engine prepared ahead and not taken is released by $way, once", async ({ out }) => {
+    const { order, services } = fakes();
+    const prepared = services.prepareAgora(CONTEXT, MEDIA);
+    await out(services, prepared);
+    await prepared.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(order.filter((line) => line === "release agora1")).toEqual(["release agora1"]);
   });
 });

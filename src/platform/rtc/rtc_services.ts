@@ -3,7 +3,7 @@ import { LazyCode } from "../../core/page_code";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { BACKEND_BASE_URL } from "../backend_base_url";
 import { isRealServices } from "../platform";
-import type { AgoraRtcEngine } from "./agora_rtc_engine";
+import type { AgoraRtcEngine, LocalMedia, RtcEngineContext } from "./agora_rtc_engine";
 import type { LoopbackDeps } from "./loopback/loopback_peer";
 import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine";
 
@@ -111,20 +111,58 @@ export class EngineOwner {
   }
 }
 
+/** An engine made ahead of the screen that will use it; `release` lets it go unless it was taken. */
+export interface PreparedEngine {
+  release(): Promise<void>;
+}
+
 export class RtcServices {
   private readonly owner = new EngineOwner();
+  /** At most one engine made ahead; the next entry takes it in place of a fresh one. */
+  private early: Promise<AgoraRtcEngine | null> | null = null;
 
   constructor(
     private readonly engines: typeof ENGINES.local = isRealServices ? ENGINES.real : ENGINES.local,
   ) {}
 
-  /** A fresh Agora-shaped engine; the engine of any earlier room or call is released first. */
+  /**
+   * Makes and initialises the Agora-shaped engine of the next entry and opens its devices, while
+   * that entry still waits (a call's answer on its way); nothing joins. The engine of the room or
+   * call open now stays as it is until the entry takes this one.
+   */
+  prepareAgora(context: RtcEngineContext, media: LocalMedia): PreparedEngine {
+    void this.dropEarly();
+    const early = this.engines.agora().then(
+      async (made) => {
+        try {
+          await made.initialize(context);
+          await made.prepareLocalMedia(media);
+        } catch (error) {
+          // The entry's own steps try again.
+          showLog(`Engine Prepare Failed => ${String(error)}`);
+        }
+        return made;
+      },
+      (error: unknown) => {
+        showLog(`Engine Prepare Failed => ${String(error)}`);
+        return null;
+      },
+    );
+    this.early = early;
+    return { release: () => (this.early === early ? this.dropEarly() : Promise.resolve()) };
+  }
+
+  /** An Agora-shaped engine, the prepared one if any; the engine of any earlier room or call is released first. */
   agoraEngine(): Promise<AgoraRtcEngine> {
-    return this.owner.take(this.engines.agora, (engine) => engine.release());
+    const early = this.early;
+    this.early = null;
+    const make = async () => (await early) ?? (await this.engines.agora());
+    return this.owner.take(make, (engine) => engine.release());
   }
 
   /** A fresh ZEGO-shaped engine; the engine of any earlier room or call is released first. */
   zegoEngine(profile: ZegoEngineProfile): Promise<ZegoExpressEngine> {
+    void this.dropEarly();
     return this.owner.take(
       () => this.engines.zego(profile),
       (engine) => engine.destroyEngine(),
@@ -132,7 +170,19 @@ export class RtcServices {
   }
 
   releaseCurrent(): Promise<void> {
+    void this.dropEarly();
     return this.owner.releaseCurrent();
+  }
+
+  private async dropEarly(): Promise<void> {
+    const early = this.early;
+    this.early = null;
+    if (!early) return;
+    try {
+      await (await early)?.release();
+    } catch (error) {
+      showLog(`Engine Release Failed => ${String(error)}`);
+    }
   }
 }
 

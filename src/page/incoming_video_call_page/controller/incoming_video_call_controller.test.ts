@@ -93,6 +93,7 @@ describe("IncomingVideoCallController", () => {
     callEngines.prepare = () => {
       // As a busy page would spend on it.
       vi.advanceTimersByTime(150);
+      return { release: async () => {} };
     };
     const incoming = await open();
     const answered = incoming.onCallAnswer();
@@ -175,6 +176,37 @@ describe("IncomingVideoCallController", () => {
       expect([responses().map((r) => r.isAccept), fakes.readied]).toEqual([sent, 1]);
     },
   );
+
+  it.each([
+    {
+      way: "a decline within the wait",
+      out: (incoming: IncomingVideoCallController) => void incoming.onCallDecline(),
+      wait: 0,
+    },
+    { way: "the system back", out: () => router.back(), wait: 400 },
+    { way: "the caller's cancel", out: () => handleServerEvent("callEnded", { callId: "c1" }), wait: 400 },
+    { way: "the time-out", out: () => vi.advanceTimersByTimeAsync(30_000), wait: 400 },
+  ])("what an answer readied is let go once when $way closes the screen", async ({ out, wait }) => {
+    const incoming = await open();
+    const answered = incoming.onCallAnswer();
+    await vi.advanceTimersByTimeAsync(wait);
+    await out(incoming);
+    await vi.advanceTimersByTimeAsync(400);
+    await answered;
+    expect(names()).toEqual(["/help_page"]);
+    expect([fakes.readied, fakes.released]).toEqual([1, 1]);
+  });
+
+  it("what an answer readied stays for the call screen the server's confirmation opens", async () => {
+    const incoming = await open();
+    const answered = incoming.onCallAnswer();
+    await vi.advanceTimersByTimeAsync(400);
+    await answered;
+    await handleServerEvent("callAcceptedByReceiver", JSON.stringify({ ...CALL, callType: "video" }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(["/help_page", "/video_call_page"]);
+    expect([fakes.readied, fakes.released]).toEqual([1, 0]);
+  });
 
   it("declining sends one declining answer and closes only this screen", async () => {
     const incoming = await open();

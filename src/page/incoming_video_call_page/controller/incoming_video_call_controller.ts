@@ -3,6 +3,7 @@ import { showLog } from "../../../core/log";
 import { Session } from "../../../core/session";
 import { sessionWait } from "../../../core/session_wait";
 import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
+import type { PreparedEngine } from "../../../platform/rtc/rtc_services";
 import { vibration } from "../../../platform/vibration";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { AppPermission } from "../../../utils/app_permission";
@@ -28,8 +29,10 @@ export class IncomingVideoCallController extends Controller {
   readonly audioPlayer: AudioPlayer = audioPlayers.create();
   phase: CallPhase = "ringing";
   private route = new CallRoute();
-  /** Whether an answer readied the call screen's code already. */
-  private readied = false;
+  /** The call screen readied by the first answer: its code, and the engine it takes. */
+  private readied: PreparedEngine | null = null;
+  /** The server confirmed the answer: the engine made for the call screen is that screen's. */
+  private isHandedOver = false;
   /** The ringing: tone, vibration, time-out and the short waits of the buttons. */
   private readonly ringing = new Session("Ringing");
 
@@ -42,6 +45,10 @@ export class IncomingVideoCallController extends Controller {
       this.argumentModel = argument as IncomingVideoCallArgumentModel;
     this.own(this.ringing);
     this.ringing.own(() => void this.onPauseAudio());
+    // Declined, timed out, cancelled or closed by back: nothing made for the call stays open.
+    this.ringing.own(() => {
+      if (!this.isHandedOver) void this.readied?.release();
+    });
     this.onStartVibration();
     this.onPlayAudio();
     this.onStartRingingTimer();
@@ -85,8 +92,7 @@ export class IncomingVideoCallController extends Controller {
       // The wait counts from the grant: readying the call screen within it must not lengthen it.
       const waited = sessionWait(this.ringing, ANSWER_DELAY_MS);
       // The call screen gets ready while the answer waits; a second tap readies nothing more.
-      if (!this.readied) callEngines.prepare();
-      this.readied = true;
+      this.readied ??= callEngines.prepare(this.argumentModel?.callType === "video");
       if (!(await waited) || this.isCallResponded) return;
       this.isCallResponded = true;
       this.phase = nextCallPhase(this.phase, "answer");
@@ -122,6 +128,11 @@ export class IncomingVideoCallController extends Controller {
     if (phase === this.phase) return;
     this.phase = phase;
     this.route.close();
+  }
+
+  /** The server confirmed the answer; the call screen opens as this one closes. */
+  onCallAcceptedByServer(): void {
+    this.isHandedOver = true;
   }
 
   /** The server ended the call (the caller cancelled): nothing is sent, the screen closes. */

@@ -21,8 +21,8 @@ describe("readying the call screen while an answer waits", () => {
   });
 
   it("has every drawing of the screen's first frame parsed, once however often it is readied", () => {
-    callEngines.prepare();
-    callEngines.prepare();
+    callEngines.prepare(true);
+    callEngines.prepare(true);
     for (let i = 0; i < CALL_SCREEN_FIRST_DRAWINGS.length; i++) {
       for (const image of FakeImage.made) image.dispatchEvent(new Event("load"));
       vi.runOnlyPendingTimers();

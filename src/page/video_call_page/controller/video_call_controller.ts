@@ -6,7 +6,7 @@ import { vibration } from "../../../platform/vibration";
 import { agoraTokenRenewal } from "../../../room/media_token_renewal";
 import { Utils } from "../../../utils/utils";
 import type { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
-import { type AgoraCallEngine, callEngines } from "./call_engines";
+import { type AgoraCallEngine, callEngineContext, callEngines } from "./call_engines";
 import { CallScreenController } from "./call_screen_controller";
 
 /** The peer's screen or camera state, as one JSON member over the data stream. */
@@ -36,7 +36,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
         return;
       }
       this.engine = engine;
-      await engine.initialize({ appId: Utils.agoraAppId, channelProfile: "communication" });
+      await engine.initialize(callEngineContext());
       showLog("Create Engine Success");
     } catch (error) {
       showLog(`Create Engine Failed => ${String(error)}`);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeSignalling } from "../../../test_support/fake_signalling";
+import type { AgoraRtcEngine } from "../agora_rtc_engine";
 import { createLoopbackAgoraEngine } from "./loopback_agora_engine";
 
 const context = { appId: "", channelProfile: "liveBroadcasting" as const };
@@ -208,6 +209,79 @@ describe("the loopback Agora engine's own media", () => {
       expect(tracks.every((t) => t.stopped)).toBe(true);
     },
   );
+
+  const stubStreams = () =>
+    vi.stubGlobal(
+      "MediaStream",
+      class {
+        constructor(readonly tracks: unknown[]) {}
+        getVideoTracks = () => this.tracks;
+      },
+    );
+
+  /** Devices whose opening waits until `open()`, so that a release can come while they open. */
+  const slowDevices = (deps: ReturnType<typeof fakeSignalling>["deps"]) => {
+    const tracks: ReturnType<typeof track>[] = [];
+    const waiting: (() => void)[] = [];
+    deps.getUserMedia = (constraints) =>
+      new Promise((resolve) => {
+        waiting.push(() => {
+          const made = track(constraints.audio ? "audio" : "video");
+          tracks.push(made);
+          resolve({
+            getAudioTracks: () => (made.kind === "audio" ? [made] : []),
+            getVideoTracks: () => (made.kind === "video" ? [made] : []),
+          } as unknown as MediaStream);
+        });
+      });
+    const open = async () => {
+      await settle();
+      while (waiting.length > 0) {
+        waiting.shift()?.();
+        await settle();
+      }
+    };
+    return { tracks, open };
+  };
+
+  it("devices opened ahead of the join are sent by it, with nothing asked of the channel before", async () => {
+    stubStreams();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const { deps, sockets } = fakeSignalling();
+    const devices = slowDevices(deps);
+    const engine = createLoopbackAgoraEngine(deps);
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    const preparing = engine.prepareLocalMedia({ audio: true, video: true });
+    await devices.open();
+    await preparing;
+    expect([devices.tracks.map((t) => t.kind), sockets[0]?.asked]).toEqual([["audio", "video"], []]);
+    await engine.enableVideo();
+    await engine.joinChannel(join);
+    expect([devices.tracks.length, sockets[0]?.asked]).toEqual([2, ["join", "publish"]]);
+    await engine.release();
+    expect(devices.tracks.every((t) => t.stopped)).toBe(true);
+  });
+
+  it.each([
+    { out: "a release", leave: (e: AgoraRtcEngine) => e.release() },
+    { out: "a leave without a join", leave: (e: AgoraRtcEngine) => e.leaveChannel() },
+  ])("$out while the devices made ahead still open leaves none of them open", async ({ leave }) => {
+    stubStreams();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const { deps } = fakeSignalling();
+    const devices = slowDevices(deps);
+    const engine = createLoopbackAgoraEngine(deps);
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    const preparing = engine.prepareLocalMedia({ audio: true, video: true });
+    await settle();
+    const left = leave(engine);
+    await devices.open();
+    await Promise.all([preparing, left]);
+    await settle();
+    expect(devices.tracks.length).toBeGreaterThan(0);
+    expect(devices.tracks.filter((t) => !t.stopped)).toEqual([]);
+    expect(engine.usage().localTracks).toBe(0);
+  });
 
   it("a join that fails closes the devices it opened", async () => {
     vi.stubGlobal("MediaStream", class {});

@@ -171,7 +171,9 @@ class LoopbackAgoraEngine extends AgoraEngineState {
 
   async leaveChannel(): Promise<void> {
     const channel = this.channel;
-    if (!channel) return;
+    this.forgetEarlyMedia();
+    // Devices opened ahead of a join that never came close too.
+    if (!channel) return this.sync();
     this.channel = null;
     await this.step("stop relay", () => this.closeRelays());
     await this.step("leave", () => channel.peer.leave());
@@ -202,6 +204,8 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     this.ledger.closeAllConnections();
     this.meter.close();
     this.context = null;
+    // A device that was still opening when the engine was released is closed once it is open.
+    await this.step("close devices", () => this.sync());
   }
   async switchCamera(): Promise<void> {
     await this.work.run(async () => {
