@@ -24,6 +24,8 @@ function fakes() {
     const name = `zego${++made}`;
     order.push(`make ${name}`);
     return {
+      name,
+      prepareLocalMedia: async () => void order.push(`open ${name}`),
       destroyEngine: vi.fn(async () => order.push(`destroy ${name}`)),
     } as unknown as ZegoExpressEngine;
   };
@@ -71,6 +73,29 @@ describe("media engines", () => {
     // Taken already: letting it go is the taker's.
     await prepared.release();
     expect([taken.name, order.slice(4)]).toEqual(["agora2", ["release agora1"]]);
+  });
+
+  it("a ZEGO engine prepared ahead is the one the next ZEGO entry takes; an Agora entry lets it go", async () => {
+    const { order, services } = fakes();
+    services.prepareZego({ appID: 1, scenario: "General" }, MEDIA);
+    const taken = (await services.zegoEngine({ appID: 1, scenario: "General" })) as unknown as {
+      name: string;
+    };
+    services.prepareZego({ appID: 1, scenario: "General" }, MEDIA);
+    await services.agoraEngine();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([taken.name, order]).toEqual([
+      "zego1",
+      [
+        "make zego1",
+        "open zego1",
+        "make zego2",
+        "open zego2",
+        "destroy zego1",
+        "destroy zego2",
+        "make agora3",
+      ],
+    ]);
   });
 
   it.each([

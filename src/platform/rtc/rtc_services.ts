@@ -116,10 +116,32 @@ export interface PreparedEngine {
   release(): Promise<void>;
 }
 
+type Early =
+  | { vendor: "agora"; engine: Promise<AgoraRtcEngine | null> }
+  | { vendor: "zego"; engine: Promise<ZegoExpressEngine | null> };
+
+/** Made and readied; a failure of either step leaves the entry to make its own or retry the step. */
+function readied<T>(make: () => Promise<T>, ready: (engine: T) => Promise<void>): Promise<T | null> {
+  return make().then(
+    async (made) => {
+      try {
+        await ready(made);
+      } catch (error) {
+        showLog(`Engine Prepare Failed => ${String(error)}`);
+      }
+      return made;
+    },
+    (error: unknown) => {
+      showLog(`Engine Prepare Failed => ${String(error)}`);
+      return null;
+    },
+  );
+}
+
 export class RtcServices {
   private readonly owner = new EngineOwner();
-  /** At most one engine made ahead; the next entry takes it in place of a fresh one. */
-  private early: Promise<AgoraRtcEngine | null> | null = null;
+  /** At most one engine made ahead; the next entry of its vendor takes it in place of a fresh one. */
+  private early: Early | null = null;
 
   constructor(
     private readonly engines: typeof ENGINES.local = isRealServices ? ENGINES.real : ENGINES.local,
@@ -131,42 +153,38 @@ export class RtcServices {
    * call open now stays as it is until the entry takes this one.
    */
   prepareAgora(context: RtcEngineContext, media: LocalMedia): PreparedEngine {
-    void this.dropEarly();
-    const early = this.engines.agora().then(
-      async (made) => {
-        try {
-          await made.initialize(context);
-          await made.prepareLocalMedia(media);
-        } catch (error) {
-          // The entry's own steps try again.
-          showLog(`Engine Prepare Failed => ${String(error)}`);
-        }
-        return made;
-      },
-      (error: unknown) => {
-        showLog(`Engine Prepare Failed => ${String(error)}`);
-        return null;
-      },
-    );
-    this.early = early;
-    return { release: () => (this.early === early ? this.dropEarly() : Promise.resolve()) };
+    return this.hold({
+      vendor: "agora",
+      engine: readied(this.engines.agora, async (engine) => {
+        await engine.initialize(context);
+        await engine.prepareLocalMedia(media);
+      }),
+    });
+  }
+
+  /** The same for the ZEGO-shaped engine: made with its profile, its devices open, no room entered. */
+  prepareZego(profile: ZegoEngineProfile, media: LocalMedia): PreparedEngine {
+    return this.hold({
+      vendor: "zego",
+      engine: readied(
+        () => this.engines.zego(profile),
+        (engine) => engine.prepareLocalMedia(media),
+      ),
+    });
   }
 
   /** An Agora-shaped engine, the prepared one if any; the engine of any earlier room or call is released first. */
   agoraEngine(): Promise<AgoraRtcEngine> {
-    const early = this.early;
-    this.early = null;
-    const make = async () => (await early) ?? (await this.engines.agora());
+    const early = this.take("agora");
+    const make = async () => (await early?.engine) ?? (await this.engines.agora());
     return this.owner.take(make, (engine) => engine.release());
   }
 
-  /** A fresh ZEGO-shaped engine; the engine of any earlier room or call is released first. */
+  /** A ZEGO-shaped engine, the prepared one if any; the engine of any earlier room or call is released first. */
   zegoEngine(profile: ZegoEngineProfile): Promise<ZegoExpressEngine> {
-    void this.dropEarly();
-    return this.owner.take(
-      () => this.engines.zego(profile),
-      (engine) => engine.destroyEngine(),
-    );
+    const early = this.take("zego");
+    const make = async () => (await early?.engine) ?? (await this.engines.zego(profile));
+    return this.owner.take(make, (engine) => engine.destroyEngine());
   }
 
   releaseCurrent(): Promise<void> {
@@ -174,12 +192,29 @@ export class RtcServices {
     return this.owner.releaseCurrent();
   }
 
+  private hold(early: Early): PreparedEngine {
+    void this.dropEarly();
+    this.early = early;
+    return { release: () => (this.early === early ? this.dropEarly() : Promise.resolve()) };
+  }
+
+  /** The prepared engine when it is of `vendor`; one of the other vendor is let go. */
+  private take<V extends Early["vendor"]>(vendor: V): Extract<Early, { vendor: V }> | null {
+    const early = this.early;
+    if (early?.vendor === vendor) {
+      this.early = null;
+      return early as Extract<Early, { vendor: V }>;
+    }
+    void this.dropEarly();
+    return null;
+  }
+
   private async dropEarly(): Promise<void> {
     const early = this.early;
     this.early = null;
-    if (!early) return;
     try {
-      await (await early)?.release();
+      if (early?.vendor === "agora") await (await early.engine)?.release();
+      if (early?.vendor === "zego") await (await early.engine)?.destroyEngine();
     } catch (error) {
       showLog(`Engine Release Failed => ${String(error)}`);
     }

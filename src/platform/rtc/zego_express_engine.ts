@@ -1,3 +1,4 @@
+import type { LocalMedia } from "./agora_rtc_engine";
 import type { Unsubscribe } from "./rtc_events";
 import type { RtcUsage } from "./rtc_usage";
 
@@ -213,6 +214,11 @@ export interface ZegoExpressEngine {
   renewToken(token: string, roomID: string): Promise<boolean>;
   startPreview(canvas?: ZegoCanvas): Promise<void>;
   stopPreview(): Promise<void>;
+  /**
+   * Opens the devices the next publish sends before there is a room to send them to, so that it
+   * starts at once; nothing is sent or shown. Logout and destroy close them.
+   */
+  prepareLocalMedia(media: LocalMedia): Promise<void>;
   startPublishingStream(streamID: string): Promise<void>;
   stopPublishingStream(): Promise<void>;
   setStreamExtraInfo(extraInfo: string): Promise<ZegoResult>;

@@ -221,6 +221,41 @@ describe("ZEGO engine on the web SDK", () => {
     );
   });
 
+  it("a stream made ahead is the one the publish sends, made once even when the publish comes while it is made", async () => {
+    const { engine, zg } = started();
+    const make = zg.createZegoStream.getMockImplementation();
+    let made = () => {};
+    zg.createZegoStream.mockImplementationOnce(async (options) => {
+      await new Promise<void>((resolve) => {
+        made = resolve;
+      });
+      if (!make) throw new Error("no stream");
+      return make(options);
+    });
+    const preparing = engine.prepareLocalMedia({ audio: true, video: true });
+    await engine.loginRoom("r1", USER, CONFIG);
+    const publishing = engine.startPublishingStream("r1_u1");
+    made();
+    await Promise.all([preparing, publishing]);
+    expect(zg.createZegoStream).toHaveBeenCalledTimes(1);
+    expect((zg.startPublishingStream.mock.calls[0] as unknown[] | undefined)?.[1]).toBe(
+      await zg.createZegoStream.mock.results[0]?.value,
+    );
+  });
+
+  it.each([
+    { out: "a logout without a publish", leave: (e: ZegoExpressEngine) => e.logoutRoom() },
+    { out: "a destroy while it is made", leave: (e: ZegoExpressEngine) => e.destroyEngine() },
+  ])("a stream made ahead is destroyed by $out", async ({ leave }) => {
+    const { engine, zg } = started();
+    const preparing = engine.prepareLocalMedia({ audio: true, video: false }).catch(() => {});
+    await leave(engine);
+    await preparing;
+    await engine.logoutRoom();
+    expect(zg.destroyStream).toHaveBeenCalledTimes(1);
+    expect(engine.usage().localTracks).toBe(0);
+  });
+
   it("mirrors the preview in the modes that mirror it, playing it again where it plays", async () => {
     const { engine, zg } = started();
     const view = await engine.createCanvasView();

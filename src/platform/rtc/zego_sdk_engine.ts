@@ -1,4 +1,5 @@
 import * as ZegoModule from "zego-express-engine-webrtc";
+import type { LocalMedia } from "./agora_rtc_engine";
 import { CanvasViews } from "./canvas_views";
 import { guardedStep } from "./engine_steps";
 import { HandlerSlots, type Unsubscribe } from "./rtc_events";
@@ -94,6 +95,10 @@ class ZegoSdkEngine {
   private roomID: string | null = null;
   private publishing: string | null = null;
   private previewing = false;
+  /** The local stream was made ahead of a publish. */
+  private early = false;
+  private destroyed = false;
+  private opening: Promise<LocalStream> | null = null;
   /** Where the preview plays, to play it again when the mirror changes. */
   private previewCanvas: ZegoCanvas | null = null;
   private mirror: ZegoVideoMirrorMode = "NoMirror";
@@ -137,6 +142,12 @@ class ZegoSdkEngine {
   }
 
   async logoutRoom(roomID?: string): Promise<ZegoRoomLogoutResult> {
+    // A stream made ahead of a publish that never came closes, also one still being made.
+    if (this.early) {
+      this.early = false;
+      await this.opening?.catch(() => {});
+      if (!this.publishing && !this.previewing) this.closeLocal();
+    }
     try {
       this.sdk.logoutRoom(roomID ?? this.roomID ?? undefined);
       if (roomID === undefined || roomID === this.roomID) this.roomID = null;
@@ -159,8 +170,16 @@ class ZegoSdkEngine {
     if (!this.publishing) this.closeLocal();
   }
 
+  /** The SDK makes one stream of camera and microphone: it is made now, as the next publish would. */
+  async prepareLocalMedia(media: LocalMedia): Promise<void> {
+    if (!media.audio && !media.video) return;
+    this.early = true;
+    await this.openLocal();
+  }
+
   async startPublishingStream(streamID: string): Promise<void> {
     const local = await this.openLocal();
+    this.early = false;
     this.publishing = streamID;
     this.sdk.startPublishingStream(streamID, local);
   }
@@ -289,6 +308,7 @@ class ZegoSdkEngine {
   }
 
   async destroyEngine(): Promise<void> {
+    this.destroyed = true;
     for (const streamID of [...this.players.keys()])
       await this.step("stop playing", () => this.stopPlayingStream(streamID));
     await this.step("stop publishing", () => this.stopPublishingStream());
@@ -347,8 +367,17 @@ class ZegoSdkEngine {
     };
   }
 
-  private async openLocal(): Promise<LocalStream> {
-    if (this.local) return this.local;
+  /** One stream however many ask for it while it is made (a publish while a prepared one opens). */
+  private openLocal(): Promise<LocalStream> {
+    if (this.local) return Promise.resolve(this.local);
+    this.opening ??= this.makeLocal().finally(() => {
+      this.opening = null;
+    });
+    return this.opening;
+  }
+
+  private async makeLocal(): Promise<LocalStream> {
+    let local: LocalStream;
     if (this.processor) {
       const camera = await navigator.mediaDevices.getUserMedia({
         video: { facingMode: this.front ? "user" : "environment" },
@@ -356,12 +385,12 @@ class ZegoSdkEngine {
       const [track] = camera.getVideoTracks();
       if (!track) throw new Error("no camera track");
       this.processed = this.processor(track);
-      this.local = await this.sdk.createZegoStream({
+      local = await this.sdk.createZegoStream({
         camera: { audio: true, video: false, ...this.audio },
         custom: { video: { source: new MediaStream([this.processed.track]) } },
       });
     } else {
-      this.local = await this.sdk.createZegoStream({
+      local = await this.sdk.createZegoStream({
         camera: {
           audio: true,
           video: this.cameraEnabled ? { facingMode: this.front ? "user" : "environment" } : false,
@@ -369,7 +398,13 @@ class ZegoSdkEngine {
         },
       });
     }
-    return this.local;
+    this.local = local;
+    // Destroyed while it was made: nothing stays open.
+    if (this.destroyed) {
+      this.closeLocal();
+      throw new Error("engine destroyed");
+    }
+    return local;
   }
 
   private closeLocal(): void {

@@ -15,13 +15,14 @@ export const callEngineContext = (): RtcEngineContext => ({
   channelProfile: "communication",
 });
 
-const NOTHING_PREPARED: PreparedEngine = { release: async () => {} };
+/** What a call's ZEGO-shaped engine is made with. */
+export const callZegoProfile = (): ZegoEngineProfile => ({ appID: Utils.zegoAppId, scenario: "General" });
 
 /**
  * The call screen's code and its engine's code, fetched while an answer is on its way, and its
  * first drawings parsed (each is a picture document the screen's first style pass would otherwise
- * set up). On the Agora-shaped engine the call's engine is made too, its devices open, for the
- * screen to take; nothing joins before the screen does.
+ * set up); and the call's engine made, its devices open, for the screen to take. Nothing joins
+ * before the screen does.
  */
 function prepareCallScreen(isVideoCall: boolean): PreparedEngine {
   const zego = Utils.isZegoEnabled;
@@ -29,8 +30,10 @@ function prepareCallScreen(isVideoCall: boolean): PreparedEngine {
   // A failed fetch is tried again when the screen opens.
   preloadEngineCode(zego ? "zego" : "agora").catch(() => {});
   warmDrawings(CALL_SCREEN_FIRST_DRAWINGS);
-  if (zego) return NOTHING_PREPARED;
-  return rtcServices().prepareAgora(callEngineContext(), { audio: true, video: isVideoCall });
+  const media = { audio: true, video: isVideoCall };
+  return zego
+    ? rtcServices().prepareZego(callZegoProfile(), media)
+    : rtcServices().prepareAgora(callEngineContext(), media);
 }
 
 /** Where the call screens get their engine; tests put fakes here. */

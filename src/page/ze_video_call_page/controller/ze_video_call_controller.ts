@@ -15,7 +15,11 @@ import { vibration } from "../../../platform/vibration";
 import { zegoTokenRenewal } from "../../../room/media_token_renewal";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { callEngines, type ZegoCallEngine } from "../../video_call_page/controller/call_engines";
+import {
+  callEngines,
+  callZegoProfile,
+  type ZegoCallEngine,
+} from "../../video_call_page/controller/call_engines";
 import { CallScreenController } from "../../video_call_page/controller/call_screen_controller";
 import type { ZeAudioVideoCallArgumentModel } from "../model/ze_audio_video_call_argument_model";
 
@@ -50,7 +54,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
 
   async onCreateEngine(): Promise<void> {
     try {
-      const engine = await callEngines.zego({ appID: Utils.zegoAppId, scenario: "General" });
+      const engine = await callEngines.zego(callZegoProfile());
       if (this.call.isDisposed) {
         void engine.destroyEngine();
         return;

@@ -13,7 +13,7 @@ import { guardedStep } from "../engine_steps";
 import type { Unsubscribe } from "../rtc_events";
 import { MediaLedger, type RtcUsage } from "../rtc_usage";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
-import { type LoopbackDeps, LoopbackPeer, type StreamView } from "./loopback_peer";
+import { type LoopbackDeps, LoopbackPeer, type StreamView, warmOrNothing } from "./loopback_peer";
 import { VolumeMeter } from "./volume_meter";
 
 interface Remote {
@@ -94,11 +94,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private takeWarmPeer(): LoopbackPeer | null {
     const peer = this.warm;
     this.warm = null;
-    if (peer && !peer.isConnected && !peer.isConnecting) {
-      peer.close();
-      return null;
-    }
-    return peer;
+    return warmOrNothing(peer);
   }
   async joinChannel({ token, channelId, uid: asked }: JoinChannelArgs): Promise<void> {
     const uid = assignedUid(asked);

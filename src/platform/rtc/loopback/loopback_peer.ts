@@ -574,6 +574,15 @@ export class LoopbackPeer {
   }
 }
 
+/** A connection opened ahead of a join, if it is up or still on its way; one that failed is closed. */
+export function warmOrNothing(peer: LoopbackPeer | null): LoopbackPeer | null {
+  if (peer && !peer.isConnected && !peer.isConnecting) {
+    peer.close();
+    return null;
+  }
+  return peer;
+}
+
 function isOk(reply: unknown): boolean {
   return typeof reply === "object" && reply !== null && (reply as { ok?: unknown }).ok === true;
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakeSignalling } from "../../../test_support/fake_signalling";
+import type { ZegoExpressEngine } from "../zego_express_engine";
 import { createLoopbackZegoEngine } from "./loopback_zego_engine";
 
 const profile = { appID: 1, scenario: "General" as const };
@@ -27,5 +28,97 @@ describe("the loopback ZEGO engine's teardown", () => {
     await engine.destroyEngine();
     expect(engine.usage()).toEqual({ peerConnections: 0, localTracks: 0, listeners: 0 });
     if (inRoom) expect(sockets.every((s) => s.closed)).toBe(true);
+  });
+});
+
+describe("the loopback ZEGO engine's devices made ahead", () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  const devices = (deps: ReturnType<typeof fakeSignalling>["deps"]) => {
+    const tracks: { kind: string; stopped: boolean }[] = [];
+    let opening = Promise.resolve();
+    deps.getUserMedia = async (constraints) => {
+      await opening;
+      const made = {
+        addEventListener: () => {},
+        kind: constraints.audio ? "audio" : "video",
+        enabled: true,
+        readyState: "live",
+        stopped: false,
+        stop: () => {
+          made.stopped = true;
+          made.readyState = "ended";
+        },
+      };
+      tracks.push(made);
+      return {
+        getAudioTracks: () => (made.kind === "audio" ? [made] : []),
+        getVideoTracks: () => (made.kind === "video" ? [made] : []),
+      } as unknown as MediaStream;
+    };
+    /** Holds every opening until the returned function is called. */
+    const hold = () => {
+      let open = () => {};
+      opening = new Promise((resolve) => {
+        open = resolve;
+      });
+      return open;
+    };
+    return { tracks, hold };
+  };
+  const config = { token: "t", isUserStatusNotify: true, maxMemberCount: 0 };
+
+  it("are sent by the publish, over the connection opened with them, with nothing asked before", async () => {
+    vi.stubGlobal("MediaStream", class {});
+    // The published microphone is metered.
+    vi.stubGlobal(
+      "AudioContext",
+      class {
+        state = "running";
+        createMediaStreamSource = () => ({ connect: () => {}, disconnect: () => {} });
+        createAnalyser = () => ({ fftSize: 2048 });
+        close = async () => {};
+      },
+    );
+    const { deps, sockets } = fakeSignalling();
+    const { tracks } = devices(deps);
+    const engine = createLoopbackZegoEngine(profile, deps);
+    await engine.prepareLocalMedia({ audio: false, video: true });
+    expect([tracks.map((t) => t.kind), sockets.length, sockets[0]?.asked]).toEqual([["video"], 1, []]);
+    await engine.loginRoom("chan", user, config);
+    await engine.startPublishingStream("chan_u1_stream");
+    // The camera opened ahead is not opened again; the microphone was not asked for ahead.
+    expect([tracks.map((t) => t.kind), sockets.length, sockets[0]?.asked]).toEqual([
+      ["video", "audio"],
+      1,
+      ["join", "publish"],
+    ]);
+    await engine.destroyEngine();
+    expect(tracks.every((t) => t.stopped)).toBe(true);
+  });
+
+  it.each([
+    { out: "a logout without a login", leave: (e: ZegoExpressEngine) => e.logoutRoom() },
+    { out: "a destroy", leave: (e: ZegoExpressEngine) => e.destroyEngine() },
+  ])("are closed by $out while they still open, with their connection", async ({ leave }) => {
+    vi.stubGlobal("MediaStream", class {});
+    const { deps, sockets } = fakeSignalling();
+    const { tracks, hold } = devices(deps);
+    const open = hold();
+    const engine = createLoopbackZegoEngine(profile, deps);
+    const preparing = engine.prepareLocalMedia({ audio: false, video: true });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const left = leave(engine);
+    open();
+    await Promise.all([preparing, left]);
+    await engine.destroyEngine();
+    expect([tracks.length, tracks.every((t) => t.stopped), sockets.every((s) => s.closed)]).toEqual([
+      1,
+      true,
+      true,
+    ]);
   });
 });

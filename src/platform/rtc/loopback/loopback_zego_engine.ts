@@ -1,4 +1,5 @@
 import { showLog } from "../../../core/log";
+import type { LocalMedia } from "../agora_rtc_engine";
 import { CanvasViews } from "../canvas_views";
 import { guardedStep, SerialWork } from "../engine_steps";
 import { HandlerSlots, type Unsubscribe } from "../rtc_events";
@@ -26,7 +27,7 @@ import type {
 } from "../zego_express_engine";
 import { isPreviewMirrored } from "../zego_express_engine";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
-import { type LoopbackDeps, LoopbackPeer, type StreamView } from "./loopback_peer";
+import { type LoopbackDeps, LoopbackPeer, type StreamView, warmOrNothing } from "./loopback_peer";
 import { StreamMixer } from "./stream_mixer";
 import { VolumeMeter } from "./volume_meter";
 
@@ -48,6 +49,8 @@ interface Player {
   audio: HTMLAudioElement | null;
   playing: boolean;
 }
+
+const NO_MEDIA: LocalMedia = { audio: false, video: false };
 
 const zegoStream = (s: StreamView): ZegoStream => ({
   streamID: s.streamId,
@@ -94,6 +97,10 @@ class LoopbackZegoEngine {
   private soundTimer: ReturnType<typeof setInterval> | null = null;
   private readonly work = new SerialWork();
   private destroyed = false;
+  /** The devices opened ahead of a login; forgotten at logout. */
+  private early: LocalMedia = { audio: false, video: false };
+  /** The signalling connection opened ahead of the next login. */
+  private warm: LoopbackPeer | null = null;
   private videoSource: ZegoVideoSourceType = "Camera";
   private readonly audioProcessing: ZegoAudioProcessing = {
     aec: true,
@@ -121,15 +128,23 @@ class LoopbackZegoEngine {
 
   setRoomScenario(_scenario: "General"): void {}
 
+  /** The connection `prepareLocalMedia` opened, if it is up or still on its way. */
+  private takeWarmPeer(): LoopbackPeer | null {
+    const peer = this.warm;
+    this.warm = null;
+    return warmOrNothing(peer);
+  }
+
   async loginRoom(roomID: string, user: ZegoUser, config: ZegoRoomConfig): Promise<ZegoRoomLoginResult> {
     if (this.room || this.destroyed)
       return { errorCode: LOOPBACK_ERROR.refused, extendedData: { reason: "in-room" } };
     this.slots.call("onRoomStateUpdate", roomID, "Connecting", 0, "");
     this.slots.call("onRoomStateChanged", roomID, "Logining", 0, {});
-    const peer = new LoopbackPeer("zego", this.deps, this.ledger);
+    const warm = this.takeWarmPeer();
+    const peer = warm ?? new LoopbackPeer("zego", this.deps, this.ledger);
     let reply: Awaited<ReturnType<LoopbackPeer["join"]>>;
     try {
-      await peer.connect();
+      if (!warm) await peer.connect();
       reply = await peer.join({
         channel: roomID,
         token: config.token,
@@ -203,7 +218,13 @@ class LoopbackZegoEngine {
 
   async logoutRoom(roomID?: string): Promise<ZegoRoomLogoutResult> {
     const room = this.room;
+    if (!room && (this.early.audio || this.early.video)) {
+      // Devices opened ahead of a login that never came close.
+      this.early = NO_MEDIA;
+      await this.sync();
+    }
     if (!room || (roomID !== undefined && roomID !== room.roomID)) return { errorCode: 0, extendedData: {} };
+    this.early = NO_MEDIA;
     await this.step("stop publishing", () => this.stopPublishingStream());
     for (const taskID of [...this.mixers.keys()])
       await this.step("stop mixer", () => this.stopMixerTask(taskID));
@@ -227,6 +248,19 @@ class LoopbackZegoEngine {
     this.preview = null;
     if (this.previewVideo) show(this.previewVideo, null);
     await this.sync(false);
+  }
+
+  async prepareLocalMedia(media: LocalMedia): Promise<void> {
+    if (this.destroyed) return;
+    this.early = { ...media };
+    // The login that follows spends no time on its connection either.
+    if (!this.warm && !this.room) {
+      const peer = new LoopbackPeer("zego", this.deps, this.ledger);
+      // A connection that fails before the login is replaced by the login's own.
+      peer.connect().catch(() => {});
+      this.warm = peer;
+    }
+    await this.sync();
   }
 
   async startPublishingStream(streamID: string): Promise<void> {
@@ -416,6 +450,7 @@ class LoopbackZegoEngine {
     const spare = this.spare;
     this.spare = null;
     await this.step("close spare", () => spare?.close());
+    this.takeWarmPeer()?.close();
     await this.step("stop capture", () => this.capture.stopAll());
     await this.step("stop tracks", () => this.ledger.stopAllTracks());
     await this.step("close connections", () => this.ledger.closeAllConnections());
@@ -423,6 +458,8 @@ class LoopbackZegoEngine {
     await this.step("destroy views", () => this.views.destroyAll());
     // The handlers hold their rooms' controllers: a destroyed engine keeps none of them.
     this.slots.clear();
+    // A device that was still opening when the engine was destroyed is closed once it is open.
+    await this.step("close devices", () => this.sync());
   }
 
   // --- calls: audio settings and the shared screen ---
@@ -501,8 +538,10 @@ class LoopbackZegoEngine {
       if (previewing !== undefined) this.previewing = previewing;
       const room = this.room;
       const publishing = this.publishing && room && !this.destroyed ? this.publishing : null;
-      const wantCamera = !this.destroyed && this.cameraEnabled && (publishing !== null || this.previewing);
-      await this.capture.ensure({ mic: publishing !== null, camera: wantCamera });
+      const early = this.destroyed ? NO_MEDIA : this.early;
+      const wantCamera =
+        !this.destroyed && this.cameraEnabled && (publishing !== null || this.previewing || early.video);
+      await this.capture.ensure({ mic: publishing !== null || early.audio, camera: wantCamera });
       if (this.capture.mic) this.capture.mic.enabled = !this.micMuted && !this.audioMuted;
       if (this.capture.video) this.capture.video.enabled = !this.videoMuted;
       if (this.preview) {
