@@ -16,6 +16,7 @@ const bed = routingTestBed("me");
 const { fakes, lifecycle } = callFakes();
 let socket: FakeSocket;
 let asked: PermissionKind[];
+let watched: PermissionKind[];
 let answers: Partial<Record<PermissionKind, PermissionStatus>>;
 
 const CALL = {
@@ -32,6 +33,7 @@ const CALL = {
 
 beforeEach(() => {
   asked = [];
+  watched = [];
   answers = {};
   overridePlatform({
     store: bed.store,
@@ -41,6 +43,7 @@ beforeEach(() => {
         asked.push(kind);
         return answers[kind] ?? "granted";
       },
+      watch: (kind) => void watched.push(kind),
       openSettings: async () => {},
     },
   });
@@ -87,6 +90,11 @@ describe("IncomingVideoCallController", () => {
     await vi.advanceTimersByTimeAsync(50);
     expect(responses()).toHaveLength(1);
     expect(names().at(-1)).toBe("/incoming_video_call_page");
+  });
+
+  it("follows both permissions from the first ring, before any answer asks for them", async () => {
+    await open();
+    expect([watched.sort(), asked]).toEqual([["camera", "microphone"], []]);
   });
 
   it("the 400 ms count from the grant, however long readying the call screen takes", async () => {

@@ -3,6 +3,7 @@ import { showLog } from "../../../core/log";
 import { Session } from "../../../core/session";
 import { sessionWait } from "../../../core/session_wait";
 import { type AudioPlayer, audioPlayers } from "../../../platform/audio_player";
+import { platform } from "../../../platform/platform";
 import type { PreparedEngine } from "../../../platform/rtc/rtc_services";
 import { vibration } from "../../../platform/vibration";
 import { SocketEmit } from "../../../socket/socket_emit";
@@ -52,6 +53,10 @@ export class IncomingVideoCallController extends Controller {
     this.onStartVibration();
     this.onPlayAudio();
     this.onStartRingingTimer();
+    // Followed while it rings, so that the answer's permission requests wait for nothing.
+    const permissions = platform().permissions;
+    permissions.watch?.("camera");
+    permissions.watch?.("microphone");
   }
 
   override onUncovered(): void {
