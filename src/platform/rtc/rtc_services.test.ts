@@ -75,6 +75,22 @@ describe("media engines", () => {
     expect([taken.name, order.slice(4)]).toEqual(["agora2", ["release agora1"]]);
   });
 
+  it("the entry takes the prepared engine while its devices still open", async () => {
+    let opening = false;
+    const agora = async () =>
+      ({
+        initialize: async () => {},
+        prepareLocalMedia: () =>
+          new Promise<void>(() => {
+            opening = true;
+          }),
+      }) as unknown as AgoraRtcEngine;
+    const services = new RtcServices({ agora, zego: async () => ({}) as ZegoExpressEngine });
+    services.prepareAgora(CONTEXT, MEDIA);
+    await services.agoraEngine();
+    expect(opening).toBe(true);
+  });
+
   it("a ZEGO engine prepared ahead is the one the next ZEGO entry takes; an Agora entry lets it go", async () => {
     const { order, services } = fakes();
     services.prepareZego({ appID: 1, scenario: "General" }, MEDIA);
@@ -84,17 +100,11 @@ describe("media engines", () => {
     services.prepareZego({ appID: 1, scenario: "General" }, MEDIA);
     await services.agoraEngine();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect([taken.name, order]).toEqual([
+    const destroyed = order.filter((line) => line.startsWith("destroy")).sort();
+    expect([taken.name, destroyed, order.at(-1)]).toEqual([
       "zego1",
-      [
-        "make zego1",
-        "open zego1",
-        "make zego2",
-        "open zego2",
-        "destroy zego1",
-        "destroy zego2",
-        "make agora3",
-      ],
+      ["destroy zego1", "destroy zego2"],
+      "make agora3",
     ]);
   });
 

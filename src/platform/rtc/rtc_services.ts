@@ -120,19 +120,30 @@ type Early =
   | { vendor: "agora"; engine: Promise<AgoraRtcEngine | null> }
   | { vendor: "zego"; engine: Promise<ZegoExpressEngine | null> };
 
-/** Made and readied; a failure of either step leaves the entry to make its own or retry the step. */
-function readied<T>(make: () => Promise<T>, ready: (engine: T) => Promise<void>): Promise<T | null> {
+const prepareFailed = (error: unknown) => showLog(`Engine Prepare Failed => ${String(error)}`);
+
+/**
+ * Made and readied; a failure of either step leaves the entry to make its own or retry the step.
+ * The devices open beside: the entry takes the engine without waiting for them, its own steps queue
+ * behind their opening and its join leaves at once.
+ */
+function readied<T extends { prepareLocalMedia(media: LocalMedia): Promise<void> }>(
+  make: () => Promise<T>,
+  ready: (engine: T) => Promise<void>,
+  media: LocalMedia,
+): Promise<T | null> {
   return make().then(
     async (made) => {
       try {
         await ready(made);
+        made.prepareLocalMedia(media).catch(prepareFailed);
       } catch (error) {
-        showLog(`Engine Prepare Failed => ${String(error)}`);
+        prepareFailed(error);
       }
       return made;
     },
     (error: unknown) => {
-      showLog(`Engine Prepare Failed => ${String(error)}`);
+      prepareFailed(error);
       return null;
     },
   );
@@ -155,10 +166,7 @@ export class RtcServices {
   prepareAgora(context: RtcEngineContext, media: LocalMedia): PreparedEngine {
     return this.hold({
       vendor: "agora",
-      engine: readied(this.engines.agora, async (engine) => {
-        await engine.initialize(context);
-        await engine.prepareLocalMedia(media);
-      }),
+      engine: readied(this.engines.agora, (engine) => engine.initialize(context), media),
     });
   }
 
@@ -168,7 +176,8 @@ export class RtcServices {
       vendor: "zego",
       engine: readied(
         () => this.engines.zego(profile),
-        (engine) => engine.prepareLocalMedia(media),
+        async () => {},
+        media,
       ),
     });
   }
