@@ -17,7 +17,8 @@
  * - Lists: the Stream and Party lists with 1, 50, 500 and 5000 rooms (copies of real ones, each
  *   with pictures of its own, served a page at a time): from the tab's tap to the first card with
  *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace,
- *   in rounds over the same span of cards at every length.
+ *   in rounds over the same span of cards at every length; and the main thread's CPU time at rest
+ *   with only the frame counter, the floor of the lists' (a slowed thread counts the slowdown's share).
  * - Call: a caller (not slowed) offers a one-to-one video call to the viewer; from the tap that
  *   answers it to the first frame of the caller's video, against a bare page answering the same
  *   caller's call over the same loopback connection as the viewer.
@@ -1455,12 +1456,37 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
   }
 }
 
+/**
+ * The viewer's main thread's CPU time a second with the page at rest and only the frame counter
+ * running: the slowdown holds the thread for its share of every interval, busy or not, and the
+ * thread's CPU time counts that, so a slowed list's figure is read against this one.
+ */
+async function restingThreadTime(s: Stage): Promise<number> {
+  const cdp = await s.viewer.context().newCDPSession(s.viewer);
+  try {
+    await cdp.send("Performance.enable");
+    await s.viewer.evaluate(startFloodRecord);
+    const before = await mainThreadTime(cdp);
+    const startedAt = performance.now();
+    await s.viewer.waitForTimeout(3000);
+    const ms = (await mainThreadTime(cdp)) - before;
+    await s.viewer.evaluate(() => window.__roomProbe?.flood?.stop());
+    return ms / ((performance.now() - startedAt) / 1000);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function benchLists(s: Stage): Promise<void> {
+  const resting = await restingThreadTime(s);
   const results: ListResult[] = [];
   for (const kind of LIST_KINDS.filter((k) => LIST_NAMES.has(k.name)))
     for (const rooms of LIST_LENGTHS) results.push(await benchList(s, kind, rooms));
   console.log(
     `\nLists (${SCROLL_SECONDS} s of scrolling at ${SCROLL_PX_PER_SECOND} px/s each round, ${SCROLL_SPAN_PX > 0 ? `up and down the first ${SCROLL_SPAN_PX} px of each length` : "end to end"}, ${CPU_SLOWDOWN}x CPU slowdown; fps the median of the rounds; ratios against the 1-room list's first card and the 50-room list's fps, the mean of its runs)`,
+  );
+  console.log(
+    `  main thread at rest, with the frame counter only: ${Math.round(resting)} ms/s (the floor of the lists' main-thread figures at ${CPU_SLOWDOWN}x)`,
   );
   console.log("  list     rooms  first card ms (ratio)   fps (ratio)   p95 ms   long>50ms  longest ms");
   for (const r of results) {
