@@ -1,8 +1,12 @@
-import type { ChannelMediaOptions, ClientRole, LocalMedia, RtcEngineEventHandler } from "./agora_rtc_engine";
+import {
+  type ChannelMediaOptions,
+  type ClientRole,
+  type LocalMedia,
+  NO_LOCAL_MEDIA,
+  type RtcEngineEventHandler,
+} from "./agora_rtc_engine";
 import { SerialWork } from "./engine_steps";
 import { HandlerSlots, type Unsubscribe } from "./rtc_events";
-
-const NO_MEDIA: LocalMedia = { audio: false, video: false };
 
 /**
  * What both Agora-shaped engines keep of the app's settings. Every setting goes through `sync`,
@@ -28,13 +32,13 @@ export abstract class AgoraEngineState {
   protected playbackVolume = 100;
   protected previewing = false;
   /** The devices opened ahead of a join; forgotten at leave. */
-  protected early: LocalMedia = NO_MEDIA;
+  protected early: LocalMedia = NO_LOCAL_MEDIA;
 
   protected abstract sync(): Promise<void>;
 
   /** At leave: what was opened ahead of the join is the channel's now, and closes with it. */
   protected forgetEarlyMedia(): void {
-    this.early = NO_MEDIA;
+    this.early = NO_LOCAL_MEDIA;
   }
 
   /** The vendor's profiles: everyone sends in a call, only hosts in a live. */

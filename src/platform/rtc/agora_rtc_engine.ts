@@ -48,6 +48,9 @@ export interface LocalMedia {
   video: boolean;
 }
 
+/** No own device opened ahead. */
+export const NO_LOCAL_MEDIA: LocalMedia = { audio: false, video: false };
+
 export interface JoinChannelArgs {
   token: string;
   channelId: string;

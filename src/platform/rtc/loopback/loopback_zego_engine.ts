@@ -1,5 +1,5 @@
 import { showLog } from "../../../core/log";
-import type { LocalMedia } from "../agora_rtc_engine";
+import { type LocalMedia, NO_LOCAL_MEDIA } from "../agora_rtc_engine";
 import { CanvasViews } from "../canvas_views";
 import { guardedStep, SerialWork } from "../engine_steps";
 import { HandlerSlots, type Unsubscribe } from "../rtc_events";
@@ -50,8 +50,6 @@ interface Player {
   playing: boolean;
 }
 
-const NO_MEDIA: LocalMedia = { audio: false, video: false };
-
 const zegoStream = (s: StreamView): ZegoStream => ({
   streamID: s.streamId,
   user: { userID: s.uid, userName: s.name },
@@ -98,7 +96,7 @@ class LoopbackZegoEngine {
   private readonly work = new SerialWork();
   private destroyed = false;
   /** The devices opened ahead of a login; forgotten at logout. */
-  private early: LocalMedia = { audio: false, video: false };
+  private early: LocalMedia = NO_LOCAL_MEDIA;
   /** The signalling connection opened ahead of the next login. */
   private warm: LoopbackPeer | null = null;
   private videoSource: ZegoVideoSourceType = "Camera";
@@ -220,11 +218,11 @@ class LoopbackZegoEngine {
     const room = this.room;
     if (!room && (this.early.audio || this.early.video)) {
       // Devices opened ahead of a login that never came close.
-      this.early = NO_MEDIA;
+      this.early = NO_LOCAL_MEDIA;
       await this.sync();
     }
     if (!room || (roomID !== undefined && roomID !== room.roomID)) return { errorCode: 0, extendedData: {} };
-    this.early = NO_MEDIA;
+    this.early = NO_LOCAL_MEDIA;
     await this.step("stop publishing", () => this.stopPublishingStream());
     for (const taskID of [...this.mixers.keys()])
       await this.step("stop mixer", () => this.stopMixerTask(taskID));
@@ -538,7 +536,7 @@ class LoopbackZegoEngine {
       if (previewing !== undefined) this.previewing = previewing;
       const room = this.room;
       const publishing = this.publishing && room && !this.destroyed ? this.publishing : null;
-      const early = this.destroyed ? NO_MEDIA : this.early;
+      const early = this.destroyed ? NO_LOCAL_MEDIA : this.early;
       const wantCamera =
         !this.destroyed && this.cameraEnabled && (publishing !== null || this.previewing || early.video);
       await this.capture.ensure({ mic: publishing !== null || early.audio, camera: wantCamera });
