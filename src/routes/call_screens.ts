@@ -1,6 +1,7 @@
 import { showLog } from "../core/log";
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
+import type { PreparedEngine } from "../platform/rtc/rtc_services";
 
 /** The parties of a call, as the server names them. */
 export type CallParties = ConstructorParameters<typeof VideoCallRingingArgumentModel>[0];
@@ -14,7 +15,8 @@ export type AnsweredCall = ConstructorParameters<typeof IncomingVideoCallArgumen
 export interface CallScreens {
   incoming(call: AnsweredCall): void;
   ringing(parties: CallParties): void;
-  call(call: AnsweredCall): void;
+  /** `readied`: what the answer made ahead for the call screen, let go when that screen closes without taking it. */
+  call(call: AnsweredCall, readied: PreparedEngine | null): void;
 }
 
 let screens: CallScreens | null = null;

@@ -36,9 +36,11 @@ export function registerRoomEntries(): void {
           ? new ZeVideoCallRingingArgumentModel(parties)
           : new VideoCallRingingArgumentModel(parties),
       ),
-    call: (call) =>
-      Utils.onToVideoCall(
+    // A call page whose code could not load, or that closed first, never takes the engine made
+    // for it: its close lets it go.
+    call: (call, readied) =>
+      void Utils.onToVideoCall(
         Utils.isZegoEnabled ? new ZeAudioVideoCallArgumentModel(call) : new AudioVideoCallArgumentModel(call),
-      ),
+      ).finally(() => void readied?.release()),
   });
 }

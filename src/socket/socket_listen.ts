@@ -6,6 +6,7 @@ import { registry } from "../core/registry";
 import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
 import { LiveUserList } from "../page/stream_page/model/live_user_list";
+import type { PreparedEngine } from "../platform/rtc/rtc_services";
 import { FloatingWindows } from "../room/floating_windows";
 import { callScreens } from "../routes/call_screens";
 import { SCROLL_LIVE_ROUTE } from "../routes/route_names";
@@ -46,7 +47,9 @@ function isEndedByServer<C extends object>(c: C): c is C & { onCallEndedByServer
 }
 
 /** A ringing screen that made something ahead for the call screen the acceptance opens. */
-function isAcceptedByServer<C extends object>(c: C): c is C & { onCallAcceptedByServer(): void } {
+function isAcceptedByServer<C extends object>(
+  c: C,
+): c is C & { onCallAcceptedByServer(): PreparedEngine | null } {
   return typeof (c as { onCallAcceptedByServer?: unknown }).onCallAcceptedByServer === "function";
 }
 
@@ -123,10 +126,13 @@ export class SocketListen {
       return;
     }
     // Told before it closes: what it made ahead for the call screen is kept for that screen.
+    let readied: PreparedEngine | null = null;
     for (const screen of registry.controllersOf(shown.key).filter(isAcceptedByServer))
-      screen.onCallAcceptedByServer();
+      readied = screen.onCallAcceptedByServer() ?? readied;
     if (router.isTop(shown.key)) router.back();
-    callScreens()?.call({ ...acceptedCall(p), token: p.token });
+    const screens = callScreens();
+    if (screens) screens.call({ ...acceptedCall(p), token: p.token }, readied);
+    else void readied?.release();
   }
 
   /** A covered ringing page of this call stops ringing too, and closes once it is on top again. */

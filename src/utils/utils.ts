@@ -98,8 +98,11 @@ export class Utils extends SettingsSwitches {
   }
 
   /** The caller builds the ZEGO form of the argument when `isZegoEnabled` is on. */
-  static onToVideoCall(argument: AudioVideoCallArgumentModel | ZeAudioVideoCallArgumentModel): void {
-    void router.toNamed(Utils.isZegoEnabled ? "/ze_video_call_page" : "/video_call_page", {
+  /** Settles when the call page closes. */
+  static onToVideoCall(
+    argument: AudioVideoCallArgumentModel | ZeAudioVideoCallArgumentModel,
+  ): Promise<unknown> {
+    return router.toNamed(Utils.isZegoEnabled ? "/ze_video_call_page" : "/video_call_page", {
       arguments: argument,
     });
   }

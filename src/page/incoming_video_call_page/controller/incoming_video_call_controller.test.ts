@@ -214,6 +214,10 @@ describe("IncomingVideoCallController", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(names()).toEqual(["/help_page", "/video_call_page"]);
     expect([fakes.readied, fakes.released]).toEqual([1, 0]);
+    // A call page that never took it (its engine never came here) lets it go as it closes.
+    router.back();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([names(), fakes.released]).toEqual([["/help_page"], 1]);
   });
 
   it("declining sends one declining answer and closes only this screen", async () => {

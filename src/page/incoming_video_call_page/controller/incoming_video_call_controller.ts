@@ -135,9 +135,10 @@ export class IncomingVideoCallController extends Controller {
     this.route.close();
   }
 
-  /** The server confirmed the answer; the call screen opens as this one closes. */
-  onCallAcceptedByServer(): void {
+  /** The server confirmed the answer; the call screen opens as this one closes, and gets what the answer readied. */
+  onCallAcceptedByServer(): PreparedEngine | null {
     this.isHandedOver = true;
+    return this.readied;
   }
 
   /** The server ended the call (the caller cancelled): nothing is sent, the screen closes. */
