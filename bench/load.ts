@@ -5,10 +5,13 @@
  * throttled (4x CPU, 150 ms round trip, 1.6 Mbit/s down) and unthrottled. Prints the medians and
  * the app/baseline ratios; asserts nothing.
  *
- *   npm run bench:load [-- --rounds 11] [-- --waterfall]
+ *   npm run bench:load [-- --rounds 11] [-- --waterfall] [-- --trace [--names]]
  *
  * --waterfall prints, for the first round of each page, the requests sent before the inputs were
- * usable: start and end in ms from navigation, transferred KB, address.
+ * usable: start and end in ms from navigation, transferred KB, address. --trace records a timeline
+ * of each page's first throttled round, with its CPU samples, to the temporary folder
+ * (load-<page>.trace.json); with --names, from builds that keep their names, whose figures are
+ * not the plain build's.
  */
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -25,6 +28,18 @@ const BACKEND_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BAS
 // Odd, so each median is one round's figure; enough that one slow round moves nothing.
 const rounds = Number(process.argv[process.argv.indexOf("--rounds") + 1]) || 9;
 const waterfall = process.argv.includes("--waterfall");
+const trace = process.argv.includes("--trace");
+// The main thread's tasks, scripts, styles, layouts and loads.
+const TIMELINE = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-v8.cpu_profiler",
+  "v8.execute",
+  "blink",
+  "loading",
+];
+// Profiles read better with the code's own names.
+const names = process.argv.includes("--names") ? ["--minify", "false"] : [];
 
 const THROTTLED = {
   cpuRate: 4,
@@ -135,11 +150,22 @@ async function main(): Promise<void> {
   const data = mkdtempSync(join(tmpdir(), "vandrelo-bench-"));
   const dist = join(data, "dist");
   console.log("Building the app and the baseline…");
-  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], { cwd: root, stdio: "ignore" });
+  execFileSync("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", ...names], {
+    cwd: root,
+    stdio: "ignore",
+  });
   // Under the app's build, so the backend serves its page and copies beside the app's.
   execFileSync(
     "npx",
-    ["vite", "build", "--config", "bench/baseline/vite.config.ts", "--outDir", join(dist, "baseline")],
+    [
+      "vite",
+      "build",
+      "--config",
+      "bench/baseline/vite.config.ts",
+      "--outDir",
+      join(dist, "baseline"),
+      ...names,
+    ],
     { cwd: root, stdio: "ignore" },
   );
   // A backend of its own, so the bench never meets the browser tests' servers.
@@ -190,7 +216,14 @@ async function main(): Promise<void> {
             await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle.cpuRate });
             await cdp.send("Network.emulateNetworkConditions", throttle.network);
           }
+          const traced = trace && throttle && round === 0;
+          if (traced)
+            await browser.startTracing(page, {
+              path: join(tmpdir(), `load-${target}.trace.json`),
+              categories: TIMELINE,
+            });
           samples[target].push(await measure(page, cdp, targets[target], waterfall && round === 0));
+          if (traced) await browser.stopTracing();
           await context.close();
         }
       }

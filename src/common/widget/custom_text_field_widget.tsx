@@ -4,7 +4,6 @@ import { applyFormatters, type TextInputFormatter } from "../../common/function/
 import { useRx } from "../../core/rx";
 import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
-import { AssetImage } from "./asset_image";
 import { DEFAULT_FIELD_BORDERS, fieldBorder } from "./field_border";
 import { DEFAULT_HINT, hintVariables } from "./hint_style";
 import "./text_fields.css";
@@ -32,6 +31,42 @@ export interface CustomTextFieldWidgetProps {
   onTapPasswordIcon?: () => void;
   /** "ltr" for text that reads left to right in every language: e-mails, phone numbers, "@" names. */
   textDirection?: "ltr";
+}
+
+const EYE = "M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z";
+
+/**
+ * The password's eye, drawn in the page: as a picture it would be a document of its own, set up in
+ * the sign-in form's first style pass.
+ */
+function PasswordEye({ isObscure }: { isObscure: boolean }) {
+  const line = {
+    fill: "none",
+    stroke: AppColor.muted,
+    strokeWidth: 2,
+    strokeLinecap: "round",
+    strokeLinejoin: "round",
+  } as const;
+  return (
+    <svg
+      data-asset={isObscure ? "assets/icons/ic_hide.webp" : "assets/icons/ic_pwd_show.webp"}
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ display: "block", flexShrink: 0 }}
+    >
+      <path d={EYE} {...line} />
+      {isObscure ? (
+        <>
+          <circle cx="12" cy="12" r="3" {...line} />
+          <path d="M4 4l16 16" {...line} />
+        </>
+      ) : (
+        <circle cx="12" cy="12" r="3.2" fill={AppColor.muted} />
+      )}
+    </svg>
+  );
 }
 
 /** The labelled one-line field of the app's forms; the caller owns the text and the flags. */
@@ -127,11 +162,7 @@ export function CustomTextFieldWidget({
               cursor: "pointer",
             }}
           >
-            <AssetImage
-              asset={isObscure ? "assets/icons/ic_hide.webp" : "assets/icons/ic_pwd_show.webp"}
-              width={24}
-              color={AppColor.muted}
-            />
+            <PasswordEye isObscure={isObscure} />
           </button>
         ) : (
           suffixIcon

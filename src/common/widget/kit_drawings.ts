@@ -9,17 +9,7 @@ export const svg = (viewBox: string, body: string) =>
 export const stroke = (d: string, width = 2, colour = "#000") =>
   `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
 
-const EYE = "M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z";
-
 const DRAWINGS: Record<string, string> = {
-  "assets/icons/ic_hide.webp": svg(
-    "0 0 24 24",
-    `${stroke(EYE)}<circle cx="12" cy="12" r="3" fill="none" stroke="#000" stroke-width="2"/>${stroke("M4 4l16 16")}`,
-  ),
-  "assets/icons/ic_pwd_show.webp": svg(
-    "0 0 24 24",
-    `${stroke(EYE)}<circle cx="12" cy="12" r="3.2" fill="#000"/>`,
-  ),
   "assets/icons/ic_search.webp": svg(
     "0 0 24 24",
     `<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#000" stroke-width="2.2"/>${stroke("M15.5 15.5L21 21", 2.2)}`,
@@ -56,13 +46,6 @@ const DRAWINGS: Record<string, string> = {
      <path d="M50 70l50-24 50 24v70l-50 24-50-24z" fill="#e4e8f0"/><path d="M50 70l50 24 50-24M100 94v70" fill="none" stroke="#c9cfe0" stroke-width="4"/>
      <path d="M50 70l-14 22 50 24 14-22zM150 70l14 22-50 24-14-22z" fill="#d6dcec"/>
      <circle cx="140" cy="40" r="16" fill="none" stroke="#7c7fc4" stroke-width="5"/><path d="M151 52l14 14" stroke="#7c7fc4" stroke-width="6" stroke-linecap="round"/>`,
-  ),
-  "assets/images/home_screen_bg.png": svg(
-    "0 0 360 780",
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e9e6ff"/><stop offset=".45" stop-color="#f4f7ff"/><stop offset="1" stop-color="#ffffff"/></linearGradient>
-     <radialGradient id="p" cx=".85" cy=".08" r=".5"><stop offset="0" stop-color="#ff4da6" stop-opacity=".25"/><stop offset="1" stop-color="#ff4da6" stop-opacity="0"/></radialGradient>
-     <radialGradient id="b" cx=".1" cy=".3" r=".55"><stop offset="0" stop-color="#4da3ff" stop-opacity=".22"/><stop offset="1" stop-color="#4da3ff" stop-opacity="0"/></radialGradient></defs>
-     <rect width="360" height="780" fill="url(#g)"/><rect width="360" height="780" fill="url(#p)"/><rect width="360" height="780" fill="url(#b)"/>`,
   ),
   // Pictures the kit draws without an asset of the app.
   "kit:down_arrow": svg("0 0 24 24", stroke("M6 9l6 6 6-6", 2.4)),
