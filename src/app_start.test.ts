@@ -164,4 +164,15 @@ describe("link and push routing code", () => {
     await vi.waitFor(() => expect(start).toHaveBeenCalled());
     expect(start).toHaveBeenCalledOnce();
   });
+
+  it("waits for the next frame when nobody is signed in and the splash has already handed over", async () => {
+    router.resetForTest();
+    router.setPages([page("/"), page("/login_page")], page("/"));
+    void router.offAllNamed(n("/login_page"));
+    expect(router.currentRoute).toBe("/login_page");
+    const start = started();
+    expect(start).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(start).toHaveBeenCalled());
+    expect(start).toHaveBeenCalledOnce();
+  });
 });

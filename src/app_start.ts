@@ -61,16 +61,22 @@ export function onSecureScreen(): void {
  * `start` runs at once.
  */
 export function afterSplashWhenSignedOut(start: () => void): void {
-  const splashShowing = () => router.currentRoute === "" || router.currentRoute === "/";
-  if (!Database.isNewUser || !splashShowing()) {
+  if (!Database.isNewUser) {
     start();
+    return;
+  }
+  // After the next page's first frame, which it would otherwise hold up: the root screen's first
+  // render can come after the splash has handed over, with the next page's render in the same task.
+  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
+  const splashShowing = () => router.currentRoute === "" || router.currentRoute === "/";
+  if (!splashShowing()) {
+    afterNextFrame();
     return;
   }
   const stop = router.subscribe(() => {
     if (splashShowing()) return;
     stop();
-    // After the next page's first frame, which it would otherwise hold up.
-    requestAnimationFrame(() => setTimeout(start, 0));
+    afterNextFrame();
   });
 }
 
