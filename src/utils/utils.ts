@@ -97,8 +97,7 @@ export class Utils extends SettingsSwitches {
     openRoom(route, roomArguments(isHost), options.isReplacement ?? false);
   }
 
-  /** The caller builds the ZEGO form of the argument when `isZegoEnabled` is on. */
-  /** Settles when the call page closes. */
+  /** The caller builds the ZEGO form of the argument when `isZegoEnabled` is on; settles when the call page closes. */
   static onToVideoCall(
     argument: AudioVideoCallArgumentModel | ZeAudioVideoCallArgumentModel,
   ): Promise<unknown> {
