@@ -23,7 +23,9 @@
  *   answers it to the first frame of the caller's video, against a bare page answering the same
  *   caller's call over the same loopback connection as the viewer.
  * - Audio: an audio room with a speaker on a seat; from the tap on its Party card to the first
- *   sound the viewer's page receives, against the bare page joining its voice channel; and
+ *   sound the viewer's page receives, against the bare page joining its voice channel; the tap
+ *   comes as the Party list's network is idle, or --tap-after ms later, time for the room code
+ *   and drawings the list fetches and warms after its first pictures to be ready; and
  *   (audioflood) seat lists alone, then seat lists with reactions and gifts, at each rate.
  *
  * With E2E_PORT_BASE set (and VITE_AUTH_EMULATOR to match) it uses that range's emulator, and a
@@ -31,7 +33,7 @@
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
  *                          --only entry,flood,memory,lists,audio,audioflood,call --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
- *                          --scroll-rounds 5 --scroll-span 4000
+ *                          --scroll-rounds 5 --scroll-span 4000 --tap-after 0
  *                          --reference no --slowdown 4]
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
@@ -110,6 +112,8 @@ const REFERENCE = arg("reference", "yes") !== "no";
 // 1 measures the main thread's own work: a slowed thread is kept busy for the time it loses, which
 // its CPU time counts, so only an unslowed one tells two builds' work apart on a noisy machine.
 const CPU_SLOWDOWN = Number(arg("slowdown", "4"));
+// How long the audio entry's tap waits once the network is idle (see the header).
+const TAP_AFTER_MS = Number(arg("tap-after", "0"));
 
 // The unrecorded flood before the recorded ones.
 const WARM_UP = { rate: 100, seconds: 5 };
@@ -958,6 +962,7 @@ async function enterAudioRoom(page: Page, timed = false): Promise<void> {
   const card = page.locator(PARTY_CARD).filter({ hasText: AUDIO_ROOM_NAME }).first();
   await card.waitFor({ timeout: 30_000 });
   if (timed) await page.waitForLoadState("networkidle");
+  if (timed && TAP_AFTER_MS > 0) await page.waitForTimeout(TAP_AFTER_MS);
   await tap(page, card);
   await page.locator('[data-testid="audio-room-view"][data-phase="active"]').waitFor({ timeout: 60_000 });
   const hint = page.getByTestId("swipe-up-hint");
