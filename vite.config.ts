@@ -170,6 +170,9 @@ function afterBuild(name: string, run: (outDir: string) => void): Plugin {
 }
 
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
+// Up to this size a file gets brotli's densest setting: the first screen's chunks come out ~8%
+// smaller than at 9. Above it (media SDKs, wasm) that setting costs seconds of build per file.
+const DENSEST_UP_TO = 256 * 1024;
 
 /**
  * Writes a brotli and a gzip copy beside every text file of the build that they shrink, for the
@@ -185,7 +188,15 @@ export function precompressed(): Plugin {
       if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
       const bytes = readFileSync(file);
       const copies = [
-        [".br", brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9 } })],
+        [
+          ".br",
+          brotliCompressSync(bytes, {
+            params: {
+              [constants.BROTLI_PARAM_QUALITY]: bytes.length <= DENSEST_UP_TO ? 11 : 9,
+              [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+            },
+          }),
+        ],
         [".gz", gzipSync(bytes, { level: 9 })],
       ] as const;
       // A copy that saves less than a tenth is not worth a second file.
