@@ -1,30 +1,24 @@
 import { FetchMyCountryApi } from "../../../common/api/fetch_my_country_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
-import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset_api";
-import { VerifyMailApi } from "../../../common/api/verify_mail_api";
 import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
+import { LazyCode } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
-import { EmailPasswordAuthentication } from "../../../firebase/authentication/email_password_authentication";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { FirebaseDeleteAuthentication } from "../../../firebase/authentication/firebase_delete_authentication";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
-import { ForgotPasswordAuthentication } from "../../../firebase/authentication/forgot_password_authentication";
-import { GoogleAuthentication } from "../../../firebase/authentication/google_authentication";
 import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
-import { PhoneAuthentication } from "../../../firebase/authentication/phone_authentication";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
 import { DeviceCountry } from "../../../utils/device_country";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
-import { LoginApi, type LoginOptions, type LoginType } from "../api/login_api";
+import type { LoginOptions, LoginType } from "../api/login_api";
 import type { LoginModel } from "../model/login_model";
 import { loginScreen } from "../screen/login_screens";
 import { isValidEmail, MIN_PASSWORD_LENGTH, UserNames } from "./login_rules";
@@ -51,6 +45,9 @@ interface Check {
   failed: boolean;
   key: EnumLocalKey;
 }
+
+// Fetched as the page opens, after the form's own code: a user's first action finds it here.
+const calls = new LazyCode(() => import("./sign_in_calls"));
 
 /** The first failed check's toast; true when all pass. */
 function passes(checks: readonly Check[]): boolean {
@@ -142,6 +139,7 @@ export class LoginController extends Controller {
     auth: Identity,
     options: LoginOptions,
   ): Promise<boolean> {
+    const { LoginApi } = await calls.load();
     this.loginModel = await LoginApi.callApi(
       email,
       Database.fcmToken,
@@ -170,14 +168,16 @@ export class LoginController extends Controller {
       Utils.showToast(tr("txtPleaseAcceptTermsAndConditions"));
       return;
     }
-    const auth = await overlays.withLoading(async () =>
-      this.onGoogleCredential(await GoogleAuthentication.signInWithGoogle()),
-    );
+    const auth = await overlays.withLoading(async () => {
+      const { GoogleAuthentication } = await calls.load();
+      return this.onGoogleCredential(await GoogleAuthentication.signInWithGoogle());
+    });
     if (auth) void this.onGetProfile(auth.token, auth.uid);
   }
 
   /** A Google sign-in that came back from the provider's page (popups blocked). */
   private async onGoogleRedirectResult(): Promise<void> {
+    const { GoogleAuthentication } = await calls.load();
     const credential = await GoogleAuthentication.redirectResult();
     if (!credential || this.isClosed) return;
     const auth = await overlays.withLoading(() => this.onGoogleCredential(credential));
@@ -229,6 +229,7 @@ export class LoginController extends Controller {
     const number = `${this.dialCode}${phone}`;
     await overlays.withLoading(async () => {
       try {
+        const { PhoneAuthentication } = await calls.load();
         const started = await PhoneAuthentication.createUserPhoneOtpSend(
           number,
           (id) => {
@@ -278,6 +279,7 @@ export class LoginController extends Controller {
       return;
     }
     const auth = await overlays.withLoading(async () => {
+      const { PhoneAuthentication } = await calls.load();
       const credential = await PhoneAuthentication.verifyOtp(code, this.verificationId);
       if (!credential) {
         // A refused code is typed again from the first box.
@@ -359,6 +361,7 @@ export class LoginController extends Controller {
     ];
     if (!passes(checks)) return;
     const outcome = await overlays.withLoading(async (): Promise<Identity | "register" | null> => {
+      const { EmailPasswordAuthentication, UserExistsForResetApi } = await calls.load();
       const reply = await UserExistsForResetApi.callApi(email);
       if (!reply) {
         Utils.showToast(tr("txtSomeThingWentWrong"));
@@ -399,6 +402,7 @@ export class LoginController extends Controller {
     ];
     if (!passes(checks)) return;
     const outcome = await overlays.withLoading(async (): Promise<Identity | "taken" | null> => {
+      const { EmailPasswordAuthentication, FirebaseDeleteAuthentication, VerifyMailApi } = await calls.load();
       const userName = UserNames.email(name);
       // The check needs the address alone: the password goes to the backend only with the sign-in.
       const reply = await VerifyMailApi.callApi(email, "");
@@ -442,6 +446,7 @@ export class LoginController extends Controller {
     ];
     if (!passes(checks)) return;
     const sent = await overlays.withLoading(async () => {
+      const { ForgotPasswordAuthentication, UserExistsForResetApi } = await calls.load();
       const reply = await UserExistsForResetApi.callApi(email);
       if (reply?.isLogin !== true) {
         Utils.showToast(tr(reply ? "txtNoAccountFoundForThisEmail" : "txtSomeThingWentWrong"));
