@@ -46,6 +46,7 @@ const START = [/\/src\/app_launch\.ts$/];
 const FIRST_SCREEN = [/\/src\/run_app\.tsx$/, /\/src\/page\/splash_screen_page\/view\//];
 const SIGN_IN = [/\/src\/page\/login_page\/(binding|view)\//];
 const PRELOADED = ["start", "first_screen"];
+const COMPILED_WHOLE = ["start", "first_screen", "sign_in"];
 
 function firstLoadChunks(): Plugin {
   const entry = new Set<string>();
@@ -98,6 +99,17 @@ function firstLoadChunks(): Plugin {
       closure(matching(START), entry, start);
       closure(matching(FIRST_SCREEN), new Set([...entry, ...start]), firstScreen);
       closure(matching(SIGN_IN), new Set([...entry, ...start, ...firstScreen]), signIn);
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        // V8 compiles these whole as they arrive, rather than each function at its first call
+        // (a parse and a compile each, in the middle of the first render): the first screen
+        // calls most of them within moments.
+        for (const chunk of Object.values(bundle))
+          if (chunk.type === "chunk" && COMPILED_WHOLE.includes(chunk.name))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+      },
     },
     transformIndexHtml: {
       order: "post",
