@@ -3,12 +3,12 @@ import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profil
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { LazyCode } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { tr } from "../../../localization/translation";
 import { browserLaunchScreen, type LaunchScreen } from "../../../platform/launch_screen";
-import { BannerServices } from "../../../utils/banner_services";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
@@ -17,6 +17,10 @@ import { splashNextPages } from "../model/splash_next_pages";
 import { INTRO_MS, logoOpacity, logoScale } from "./splash_animation";
 
 const USER_NOT_FOUND = "User not found in the database.";
+
+// Only a signed-in start asks for banners: it fetches their code as the splash opens.
+const banners = new LazyCode(() => import("../../../utils/banner_services"));
+const splashBanners = () => banners.current?.BannerServices.splashBannerList ?? [];
 
 /** Decides where a start goes: sign-in, the splash banner, or home. */
 export class SplashScreenController extends Controller {
@@ -32,6 +36,7 @@ export class SplashScreenController extends Controller {
 
   override onInit(): void {
     for (const name of splashNextPages()) void router.preload(name);
+    if (!Database.isNewUser) banners.load().catch(() => {});
     void this.init();
   }
 
@@ -66,7 +71,7 @@ export class SplashScreenController extends Controller {
   }
 
   onGetRandomSplashBannerImage(): void {
-    const list = BannerServices.splashBannerList;
+    const list = splashBanners();
     if (list.length === 0) return;
     const banner = list[Math.floor(Math.random() * list.length)];
     SplashBannerChoice.splashBannerImage = banner?.imageUrl ?? "";
@@ -89,6 +94,7 @@ export class SplashScreenController extends Controller {
       if (!this.isClosed) void router.offAllNamed("/login_page");
       return;
     }
+    const { BannerServices } = await banners.load();
     await BannerServices.onGetTypeWiseBanner(2);
     await BannerServices.onGetTypeWiseBanner(3);
     this.onGetRandomSplashBannerImage();
@@ -124,7 +130,7 @@ export class SplashScreenController extends Controller {
       Utils.showToast(tr("txtYouAreBlockedByAdmin"));
       return;
     }
-    const next = BannerServices.splashBannerList.length > 0 ? "/splash_banner_page" : "/bottom_bar_page";
+    const next = splashBanners().length > 0 ? "/splash_banner_page" : "/bottom_bar_page";
     await router.preload(next);
     if (this.isClosed) return;
     if (next === "/splash_banner_page") void router.offNamed(next);
