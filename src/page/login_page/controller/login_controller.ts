@@ -5,7 +5,7 @@ import { TextEditingController } from "../../../common/function/text_editing_con
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
-import { LazyCode } from "../../../core/page_code";
+import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
@@ -46,8 +46,9 @@ interface Check {
   key: EnumLocalKey;
 }
 
-// Fetched as the page opens, after the form's own code: a user's first action finds it here.
-const calls = new LazyCode(() => import("./sign_in_calls"));
+// Fetched as the page opens, after the form's own code: a user's first action finds it here;
+// offline, the action waits for the network as a page's code does.
+const calls = new LazyCode(() => loadWhenOnline(() => import("./sign_in_calls")));
 
 /** The first failed check's toast; true when all pass. */
 function passes(checks: readonly Check[]): boolean {

@@ -3,7 +3,7 @@ import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profil
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
-import { LazyCode } from "../../../core/page_code";
+import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
@@ -19,7 +19,7 @@ import { INTRO_MS, logoOpacity, logoScale } from "./splash_animation";
 const USER_NOT_FOUND = "User not found in the database.";
 
 // Only a signed-in start asks for banners: it fetches their code as the splash opens.
-const banners = new LazyCode(() => import("../../../utils/banner_services"));
+const banners = new LazyCode(() => loadWhenOnline(() => import("../../../utils/banner_services")));
 const splashBanners = () => banners.current?.BannerServices.splashBannerList ?? [];
 
 /** Decides where a start goes: sign-in, the splash banner, or home. */
