@@ -34,19 +34,19 @@ export interface CustomTextFieldWidgetProps {
 }
 
 const EYE = "M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z";
+const EYE_LINE = {
+  fill: "none",
+  stroke: AppColor.muted,
+  strokeWidth: 2,
+  strokeLinecap: "round",
+  strokeLinejoin: "round",
+} as const;
 
 /**
  * The password's eye, drawn in the page: as a picture it would be a document of its own, set up in
  * the sign-in form's first style pass.
  */
 function PasswordEye({ isObscure }: { isObscure: boolean }) {
-  const line = {
-    fill: "none",
-    stroke: AppColor.muted,
-    strokeWidth: 2,
-    strokeLinecap: "round",
-    strokeLinejoin: "round",
-  } as const;
   return (
     <svg
       data-asset={isObscure ? "assets/icons/ic_hide.webp" : "assets/icons/ic_pwd_show.webp"}
@@ -56,11 +56,11 @@ function PasswordEye({ isObscure }: { isObscure: boolean }) {
       aria-hidden="true"
       style={{ display: "block", flexShrink: 0 }}
     >
-      <path d={EYE} {...line} />
+      <path d={EYE} {...EYE_LINE} />
       {isObscure ? (
         <>
-          <circle cx="12" cy="12" r="3" {...line} />
-          <path d="M4 4l16 16" {...line} />
+          <circle cx="12" cy="12" r="3" {...EYE_LINE} />
+          <path d="M4 4l16 16" {...EYE_LINE} />
         </>
       ) : (
         <circle cx="12" cy="12" r="3.2" fill={AppColor.muted} />
