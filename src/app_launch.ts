@@ -8,7 +8,7 @@ import { initializeFirebase } from "./platform/firebase_app";
 import { showPageIcon } from "./platform/page_icon";
 import { loadSplashView } from "./routes/first_pages";
 import { StartPages } from "./routes/start_pages";
-import { Database } from "./utils/database";
+import { DatabaseKeys } from "./utils/database_keys";
 
 // Past the first page's first frames, however busy the page stays.
 const AFTER_FIRST_PAGE_MS = 2000;
@@ -30,7 +30,7 @@ export function launchApp(startedAt: number): void {
        * The splash starts here, not when the root screen's code has arrived: its waits run while
        * that code downloads on a slow link, and the root screen draws whichever page is on top.
        */
-      Database.setSignOutFlow(() => import("./utils/sign_out"));
+      DatabaseKeys.setSignOutFlow(() => import("./utils/sign_out"));
       router.setPages(StartPages.list, StartPages.unknownRoute());
       router.attachHistory(window);
       void router.toNamed("/");

@@ -1,7 +1,7 @@
 import { showLog } from "./core/log";
 import { router } from "./core/router";
 import { platform } from "./platform/platform";
-import { Database } from "./utils/database";
+import { DatabaseKeys } from "./utils/database_keys";
 import { onGetDeviceId } from "./utils/device_identity";
 import { InternetConnection } from "./utils/internet_connection";
 
@@ -61,7 +61,7 @@ export function onSecureScreen(): void {
  * `start` runs at once.
  */
 export function afterSplashWhenSignedOut(start: () => void): void {
-  if (!Database.isNewUser) {
+  if (!DatabaseKeys.isNewUser) {
     start();
     return;
   }
@@ -90,7 +90,7 @@ export async function backgroundIdentityStep(): Promise<void> {
     const identity = await onGetDeviceId();
     await new Promise<void>((resolve) => afterSplashWhenSignedOut(resolve));
     const token = await platform().messaging.getToken();
-    if (identity && token) await Database.init(identity, token);
+    if (identity && token) await DatabaseKeys.init(identity, token);
     afterSplashWhenSignedOut(() => {
       import("./notification/notification_services").then(
         ({ NotificationServices }) => {
@@ -113,7 +113,7 @@ export async function startApp(steps: StartSteps): Promise<void> {
   await steps.initializeFirebase();
   await onInitializeCrashlytics();
   void platform().wakeLock.enable();
-  await Database.open();
+  await DatabaseKeys.open();
   document.documentElement.classList.add("edge-to-edge");
   void backgroundIdentityStep();
   onSecureScreen();

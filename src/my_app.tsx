@@ -9,17 +9,17 @@ import { completeEnglish, useTr } from "./localization/translation";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
 import { DocumentTitle } from "./routes/route_titles";
-import { Database } from "./utils/database";
+import { DatabaseKeys } from "./utils/database_keys";
 import { declareInterFaces } from "./utils/inter_faces";
+import { ScreenUtils } from "./utils/screen_utils";
 import { SessionManager } from "./utils/session_manager";
 import { ToastHost } from "./utils/toast_host";
-import { Utils } from "./utils/utils";
 
 /** Signs out after 8 whole days away, else renews the last-active time. */
 export function checkSession(): void {
   if (SessionManager.isExpired()) {
     showLog("---------------- SESSION EXPIRED ------------------");
-    void Database.onLogOut();
+    void DatabaseKeys.onLogOut();
   } else {
     SessionManager.updateLastActiveTime();
   }
@@ -36,10 +36,10 @@ const LIFECYCLE_LOG: Record<AppLifecycleState, string> = {
 export function didChangeAppLifecycleState(state: AppLifecycleState): void {
   showLog(`AppLifecycleState changed to: ${state}`);
   if (state === "resumed") {
-    Utils.isAppOpen.value = true;
+    ScreenUtils.isAppOpen.value = true;
     checkSession();
   } else if (state === "inactive") {
-    Utils.isAppOpen.value = false;
+    ScreenUtils.isAppOpen.value = false;
   }
   showLog(LIFECYCLE_LOG[state]);
 }
@@ -104,7 +104,7 @@ export interface MyAppProps {
 export function MyApp({ onReady }: MyAppProps) {
   useEffect(() => {
     let mounted = true;
-    Utils.isAppOpen.value = true;
+    ScreenUtils.isAppOpen.value = true;
     const stopLifecycle = platform().lifecycle.onChange(didChangeAppLifecycleState);
     // Link and push routing reach into most pages: their code is fetched here, not with the first screen.
     afterSplashWhenSignedOut(() => {
@@ -126,7 +126,7 @@ export function MyApp({ onReady }: MyAppProps) {
     onReady?.(() => mounted);
     return () => {
       mounted = false;
-      Utils.isAppOpen.value = false;
+      ScreenUtils.isAppOpen.value = false;
       stopLifecycle();
     };
   }, [onReady]);

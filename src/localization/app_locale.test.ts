@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { captureLog } from "../test_support/test_backend";
 import { Api } from "../utils/api";
 import { Database } from "../utils/database";
-import { Utils } from "../utils/utils";
 import { getLocale, RESTORE_DELAY_MS, restoreLocale } from "./app_locale";
 import { _locale } from "./locale";
 import { applyLocale, currentLocale, registerTableForTest, tr } from "./translation";
@@ -24,13 +24,16 @@ function manualSleep() {
   return { sleep, waits, release: () => release() };
 }
 
-let logs: unknown[] = [];
+let logs: string[] = [];
+let stopLog = () => {};
 beforeEach(() => {
-  logs = [];
-  vi.spyOn(Utils, "showLog").mockImplementation((line) => void logs.push(line));
+  ({ lines: logs, stop: stopLog } = captureLog());
   Api.linkWithLanguageCode = "&language=en";
 });
-afterEach(() => applyLocale("en"));
+afterEach(() => {
+  stopLog();
+  applyLocale("en");
+});
 
 describe("_locale", () => {
   it.each([

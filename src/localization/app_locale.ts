@@ -1,6 +1,6 @@
+import { showLog } from "../core/log";
 import { Api } from "../utils/api";
-import { Database } from "../utils/database";
-import { Utils } from "../utils/utils";
+import { DatabaseKeys } from "../utils/database_keys";
 import { _locale, type Locale } from "./locale";
 import { switchLocale } from "./translation";
 
@@ -11,16 +11,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Points the language-aware web page addresses at a language, logging the change. */
 export function changeLanguageLink(languageCode: string): void {
-  Utils.showLog(`Language Code Change => Before => ${Api.linkWithLanguageCode}`);
+  showLog(`Language Code Change => Before => ${Api.linkWithLanguageCode}`);
   Api.linkWithLanguageCode = `&language=${languageCode}`;
-  Utils.showLog(`Language Code Change => After => ${Api.linkWithLanguageCode}`);
+  showLog(`Language Code Change => After => ${Api.linkWithLanguageCode}`);
 }
 
 /** The stored choice of language, English (United States) when nothing is stored. */
 export async function getLocale(): Promise<Locale> {
-  const languageCode = Database.selectedLanguage;
-  const countryCode = Database.selectedCountryCode;
-  Utils.showLog(`Selected Language => ${languageCode} >>> ${countryCode}`);
+  const languageCode = DatabaseKeys.selectedLanguage;
+  const countryCode = DatabaseKeys.selectedCountryCode;
+  showLog(`Selected Language => ${languageCode} >>> ${countryCode}`);
   const locale = _locale(languageCode, countryCode);
   // The restored locale's code, so an empty stored code asks the pages for English too.
   changeLanguageLink(locale.languageCode);

@@ -1,11 +1,11 @@
 import { vi } from "vitest";
 import { router } from "../core/router";
-import { Utils } from "../utils/utils";
+import { ScreenUtils } from "../utils/screen_utils";
 
-/** Test helper: the toasts shown from now on, in order. */
+/** Test helper: the toasts shown from now on, in order (through `Utils` or `ScreenUtils`). */
 export function recordToasts(): string[] {
   const toasts: string[] = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((text) => void toasts.push(text));
+  vi.spyOn(ScreenUtils, "showToast").mockImplementation((text) => void toasts.push(text));
   return toasts;
 }
 

@@ -16,8 +16,8 @@ import type { RoomArguments } from "../routes/room_arguments";
 import { AppArgb, argbToCss } from "./app_color";
 import { Database } from "./database";
 import { DeviceCountry } from "./device_country";
+import { ScreenUtils } from "./screen_utils";
 import { SettingsSwitches, storedSettings } from "./settings_switches";
-import { showToast } from "./toast_host";
 
 /** The look of a payment status badge. */
 export interface StatusModel {
@@ -61,7 +61,7 @@ const HOST_ROLE = 2;
 
 /** The static toolbox every screen uses; the settings-derived switches come from `SettingsSwitches`. */
 export class Utils extends SettingsSwitches {
-  static readonly isAppOpen = new Rx(false);
+  static readonly isAppOpen = ScreenUtils.isAppOpen;
   static readonly isExtendBody = new Rx(false);
   static readonly isShowHint = new LazyRx(() => Database.isShowHint);
   static readonly isShowAudioRoomIcon = new Rx(false);
@@ -144,12 +144,8 @@ export class Utils extends SettingsSwitches {
     showLog(message);
   }
 
-  static showToast(message: string, options: { backgroundColor?: number; textColor?: number } = {}): void {
-    // A toast never fails its caller, not even when its code cannot be fetched.
-    showToast(message, {
-      background: argbToCss(options.backgroundColor ?? AppArgb.primary),
-      color: argbToCss(options.textColor ?? 0xffffffff),
-    }).catch(() => {});
+  static showToast(...args: Parameters<typeof ScreenUtils.showToast>): void {
+    ScreenUtils.showToast(...args);
   }
 
   static maskString(text: string): string {
@@ -184,26 +180,8 @@ export class Utils extends SettingsSwitches {
     Utils.isExtendBody.value = value;
   }
 
-  /**
-   * The browser draws no status bar of ours; the closest thing is the theme colour that
-   * mobile browsers paint behind their own bars.
-   */
-  static onChangeStatusBar(
-    brightness: "light" | "dark",
-    options: { bottomBrightness?: "light" | "dark"; delay?: number; navColor?: number } = {},
-  ): void {
-    const delay = options.delay ?? 0;
-    showLog(`Change Status Bar => Brightness => ${brightness} => ${delay}`);
-    setTimeout(() => {
-      if (typeof document === "undefined" || options.navColor === undefined) return;
-      let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-      if (!meta) {
-        meta = document.createElement("meta");
-        meta.name = "theme-color";
-        document.head.appendChild(meta);
-      }
-      meta.content = argbToCss(options.navColor);
-    }, delay);
+  static onChangeStatusBar(...args: Parameters<typeof ScreenUtils.onChangeStatusBar>): void {
+    ScreenUtils.onChangeStatusBar(...args);
   }
 }
 

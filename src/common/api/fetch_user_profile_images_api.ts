@@ -1,5 +1,5 @@
 import { showLog } from "../../core/log";
-import { Database } from "../../utils/database";
+import { DatabaseKeys } from "../../utils/database_keys";
 import type { FetchProfileImageModel } from "../model/fetch_profile_image_model";
 import { requestProfilePhotoList, takeEarlyProfilePhotoList } from "./profile_photo_list_request";
 
@@ -24,7 +24,7 @@ export class FetchUserProfileImagesApi {
       const photos = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.profilePhotoList ?? [];
       const photo = photos[Math.floor(Math.random() * photos.length)];
       if (photo === undefined) throw new Error("The profile photo list is empty");
-      await Database.onSetRandomProfileImage(photo);
+      await DatabaseKeys.onSetRandomProfileImage(photo);
       await new Promise((resolve) => setTimeout(resolve, 100));
     } catch (error) {
       showLog(`Get Random Image Failed => ${String(error)}`);

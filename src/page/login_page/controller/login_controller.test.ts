@@ -19,8 +19,9 @@ import { PhoneAuthentication } from "../../../firebase/authentication/phone_auth
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
 import { Database } from "../../../utils/database";
+import { DatabaseKeys } from "../../../utils/database_keys";
 import { DeviceCountry } from "../../../utils/device_country";
-import { Utils } from "../../../utils/utils";
+import { ScreenUtils } from "../../../utils/screen_utils";
 import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { LoginApi } from "../api/login_api";
 import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
@@ -65,12 +66,12 @@ beforeEach(async () => {
   router.setPages(AppPages.list, AppPages.unknownRoute());
   FetchSettingApi.fetchSettingModel = null;
   toasts = [];
-  vi.spyOn(Utils, "showToast").mockImplementation((m) => void toasts.push(m));
+  vi.spyOn(ScreenUtils, "showToast").mockImplementation((m) => void toasts.push(m));
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(CustomFetchRandomName, "onGet").mockReturnValue("Red Fox");
   vi.spyOn(FetchMyCountryApi, "callApi").mockResolvedValue(null);
   vi.spyOn(GoogleAuthentication, "redirectResult").mockResolvedValue(null);
-  vi.spyOn(Database, "onRefreshFcmToken").mockResolvedValue();
+  vi.spyOn(DatabaseKeys, "onRefreshFcmToken").mockResolvedValue();
   vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("uid-1");
   vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("token-1");
   void router.toNamed("/login_page");

@@ -1,5 +1,4 @@
 import { FetchMyCountryApi } from "../../../common/api/fetch_my_country_api";
-import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { Controller } from "../../../core/controller";
@@ -9,15 +8,12 @@ import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr } from "../../../localization/translation";
-import { Database } from "../../../utils/database";
+import { DatabaseKeys } from "../../../utils/database_keys";
 import { DeviceCountry } from "../../../utils/device_country";
-import { Utils } from "../../../utils/utils";
-import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
+import { ScreenUtils } from "../../../utils/screen_utils";
 import type { LoginOptions, LoginType } from "../api/login_api";
 import type { LoginModel } from "../model/login_model";
 import { loginScreen } from "../screen/login_screens";
@@ -53,7 +49,7 @@ const calls = new LazyCode(() => loadWhenOnline(() => import("./sign_in_calls"))
 /** The first failed check's toast; true when all pass. */
 function passes(checks: readonly Check[]): boolean {
   const failed = checks.find((c) => c.failed);
-  if (failed) Utils.showToast(tr(failed.key));
+  if (failed) ScreenUtils.showToast(tr(failed.key));
   return failed === undefined;
 }
 
@@ -127,7 +123,8 @@ export class LoginController extends Controller {
   }
 
   private async identity(): Promise<Identity> {
-    await Database.onRefreshFcmToken();
+    await DatabaseKeys.onRefreshFcmToken();
+    const { FirebaseAccessToken, FirebaseUid } = await calls.load();
     const uid = (await FirebaseUid.onGet()) ?? "";
     const token = (await FirebaseAccessToken.onGet()) ?? "";
     return { token, uid };
@@ -143,8 +140,8 @@ export class LoginController extends Controller {
     const { LoginApi } = await calls.load();
     this.loginModel = await LoginApi.callApi(
       email,
-      Database.fcmToken,
-      Database.identity,
+      DatabaseKeys.fcmToken,
+      DatabaseKeys.identity,
       loginType,
       auth.token,
       auth.uid,
@@ -152,7 +149,7 @@ export class LoginController extends Controller {
     );
     if (!this.loginModel) {
       // No answer is not a refusal: nothing was decided, so the user may simply try again.
-      Utils.showToast(tr("txtSomeThingWentWrong"));
+      ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
       return false;
     }
     if (this.loginModel.status !== true) {
@@ -166,7 +163,7 @@ export class LoginController extends Controller {
 
   async onGoogleLogin(): Promise<void> {
     if (!this.isCheckedConditions) {
-      Utils.showToast(tr("txtPleaseAcceptTermsAndConditions"));
+      ScreenUtils.showToast(tr("txtPleaseAcceptTermsAndConditions"));
       return;
     }
     const auth = await overlays.withLoading(async () => {
@@ -192,13 +189,13 @@ export class LoginController extends Controller {
     const user = credential?.user;
     const hasEmail = (profile?.email !== undefined && profile?.email !== null) || Boolean(user?.email);
     if (!credential || !user || !hasEmail || !user.displayName) {
-      Utils.showToast(tr("txtGoogleLoginFailed"));
+      ScreenUtils.showToast(tr("txtGoogleLoginFailed"));
       return null;
     }
     const email = typeof profile?.email === "string" ? profile.email : (user.email ?? "");
     const info = credential.additionalUserInfo;
     // An account without a photo takes the placeholder picture, as a new phone account does.
-    const image = user.photoURL || Database.randomProfileImage;
+    const image = user.photoURL || DatabaseKeys.randomProfileImage;
     const options: LoginOptions =
       !info || info.isNewUser
         ? { name: user.displayName, userName: UserNames.google(user.displayName), image }
@@ -218,13 +215,13 @@ export class LoginController extends Controller {
   async onPhoneSendOtp(): Promise<void> {
     const phone = this.phoneNumberController.text.trim();
     if (phone === "") {
-      Utils.showToast(tr("txtPleaseEnterYourPhoneNumber"));
+      ScreenUtils.showToast(tr("txtPleaseEnterYourPhoneNumber"));
       return;
     }
     // The phone data is loaded with the phone screen, not with the app.
     const { isPossiblePhoneLength } = await import("./phone_number_length");
     if (!isPossiblePhoneLength(phone, this.phoneCountryCode)) {
-      Utils.showToast(tr("txtPleaseEnterValidPhoneNumber"));
+      ScreenUtils.showToast(tr("txtPleaseEnterValidPhoneNumber"));
       return;
     }
     const number = `${this.dialCode}${phone}`;
@@ -241,7 +238,7 @@ export class LoginController extends Controller {
         if (started === null) throw new Error("the verification did not start");
       } catch (error) {
         showLog(`Phone OTP Sending Failed => ${String(error)}`);
-        Utils.showToast(tr("txtSomeThingWentWrong"));
+        ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
       }
     });
   }
@@ -276,7 +273,7 @@ export class LoginController extends Controller {
 
   async onVerifyOtp(code: string): Promise<void> {
     if (this.verificationId.trim() === "") {
-      Utils.showToast(tr("txtSomeThingWentWrong"));
+      ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
       return;
     }
     const auth = await overlays.withLoading(async () => {
@@ -295,12 +292,12 @@ export class LoginController extends Controller {
         ? {
             mobileNumber: phoneNumber,
             name: this.randomName,
-            image: Database.randomProfileImage,
+            image: DatabaseKeys.randomProfileImage,
             userName: UserNames.phone(this.randomName),
           }
         : { mobileNumber: phoneNumber };
       // The e-mail slot is not sent with a phone number; the device identity fills it.
-      return (await this.backendLogin(Database.identity, 1, auth, options)) ? auth : null;
+      return (await this.backendLogin(DatabaseKeys.identity, 1, auth, options)) ? auth : null;
     });
     if (auth) void this.onGetProfile(auth.token, auth.uid);
   }
@@ -365,15 +362,15 @@ export class LoginController extends Controller {
       const { EmailPasswordAuthentication, UserExistsForResetApi } = await calls.load();
       const reply = await UserExistsForResetApi.callApi(email);
       if (!reply) {
-        Utils.showToast(tr("txtSomeThingWentWrong"));
+        ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
         return null;
       }
       if (reply.isLogin !== true) {
         if (reply.status === false && reply.message === PASSWORD_MISMATCH) {
-          Utils.showToast(tr("txtPasswordDoesNotMatch"));
+          ScreenUtils.showToast(tr("txtPasswordDoesNotMatch"));
           return null;
         }
-        Utils.showToast(reply.message ?? "");
+        ScreenUtils.showToast(reply.message ?? "");
         return "register";
       }
       const credential = await EmailPasswordAuthentication.signInWithEmailPassword(email, password);
@@ -408,11 +405,11 @@ export class LoginController extends Controller {
       // The check needs the address alone: the password goes to the backend only with the sign-in.
       const reply = await VerifyMailApi.callApi(email, "");
       if (!reply) {
-        Utils.showToast(tr("txtSomeThingWentWrong"));
+        ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
         return null;
       }
       if (reply.status !== true) {
-        Utils.showToast(tr("txtEmailAlreadyExist"));
+        ScreenUtils.showToast(tr("txtEmailAlreadyExist"));
         return "taken";
       }
       const credential = await EmailPasswordAuthentication.createUserWithEmailAndPassword(email, password);
@@ -420,7 +417,7 @@ export class LoginController extends Controller {
       const auth = await this.identity();
       const ok = await this.backendLogin(credential.user.email, 4, auth, {
         password,
-        image: Database.randomProfileImage,
+        image: DatabaseKeys.randomProfileImage,
         name,
         userName,
       });
@@ -450,7 +447,7 @@ export class LoginController extends Controller {
       const { ForgotPasswordAuthentication, UserExistsForResetApi } = await calls.load();
       const reply = await UserExistsForResetApi.callApi(email);
       if (reply?.isLogin !== true) {
-        Utils.showToast(tr(reply ? "txtNoAccountFoundForThisEmail" : "txtSomeThingWentWrong"));
+        ScreenUtils.showToast(tr(reply ? "txtNoAccountFoundForThisEmail" : "txtSomeThingWentWrong"));
         return false;
       }
       await ForgotPasswordAuthentication.resetPassword(email.trim());
@@ -465,25 +462,28 @@ export class LoginController extends Controller {
   // ---- After every sign-in
 
   async onGetProfile(token: string, uid: string): Promise<void> {
+    const { FetchLoginUserProfileApi, FetchSettingApi } = await calls.load();
     const id = await overlays.withLoading(async () => {
       await FetchSettingApi.callApi(token, uid);
       const setting = FetchSettingApi.fetchSettingModel;
       if (!setting?.data) {
-        Utils.showToast(setting?.message || tr("txtSomeThingWentWrong"));
+        ScreenUtils.showToast(setting?.message || tr("txtSomeThingWentWrong"));
         return undefined;
       }
       await FetchLoginUserProfileApi.callApi(token, uid);
       const id = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.id;
-      if (!id) Utils.showToast(tr("txtSomeThingWentWrong"));
+      if (!id) ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
       return id;
     });
     if (!id || this.isClosed) return;
-    void Database.onSetIsNewUser();
-    void Database.onSetLoginUserId(id);
-    void Database.onSetLoginType(FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.loginType ?? 0);
+    void DatabaseKeys.onSetIsNewUser();
+    void DatabaseKeys.onSetLoginUserId(id);
+    void DatabaseKeys.onSetLoginType(
+      FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.loginType ?? 0,
+    );
     // The screens of the way in are done with (a spent code, a sent reset): back leads to the sign-in page.
     router.until("/login_page");
-    void router.toNamed("/fill_profile_page").then(() => Utils.onChangeStatusBar("light"));
+    void router.toNamed("/fill_profile_page").then(() => ScreenUtils.onChangeStatusBar("light"));
   }
 
   override onClose(): void {

@@ -3,7 +3,7 @@ import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light
 import { useController } from "../../../core/builder";
 import { whenIdle } from "../../../core/when_idle";
 import { preloadWebPage } from "../../../notification/feature_hooks";
-import { Utils } from "../../../utils/utils";
+import { ScreenUtils } from "../../../utils/screen_utils";
 import { LoginController } from "../controller/login_controller";
 import { preloadLoginScreens } from "../screen/login_screens";
 import { LoginOtherAuthWidget } from "../widget/login_other_auth_widget";
@@ -14,7 +14,7 @@ const SCREENS_PRELOAD_TIMEOUT_MS = 3000;
 
 export default function LoginView() {
   const controller = useController(LoginController);
-  useEffect(() => Utils.onChangeStatusBar("dark"), []);
+  useEffect(() => ScreenUtils.onChangeStatusBar("dark"), []);
   // Not before the form is up: their code, the phone data and the terms page would compete with it.
   useEffect(
     () =>

@@ -10,7 +10,7 @@ import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
 import { BannerServices } from "../../../utils/banner_services";
-import { Database } from "../../../utils/database";
+import { DatabaseKeys } from "../../../utils/database_keys";
 import { Utils } from "../../../utils/utils";
 import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
@@ -48,7 +48,7 @@ function backend({ uid = "uid-1", setting = { data: {} }, user = {}, splashBanne
       user ? { status: true, user } : { status: false },
     );
   });
-  const logOut = vi.spyOn(Database, "onLogOut").mockResolvedValue();
+  const logOut = vi.spyOn(DatabaseKeys, "onLogOut").mockResolvedValue();
   return { calls, logOut };
 }
 
@@ -59,8 +59,9 @@ async function start(): Promise<SplashScreenController> {
   return controller;
 }
 
-// The pages the splash goes on to are here already, as its preloading would have them.
-beforeAll(loadAllPages);
+// The pages the splash goes on to, and a signed-in start's steps, are here already, as its
+// preloading would have them.
+beforeAll(() => Promise.all([loadAllPages(), import("./signed_in_start")]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,26 +1,21 @@
-import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { router } from "../../../core/router";
-import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
-import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { tr } from "../../../localization/translation";
 import { browserLaunchScreen, type LaunchScreen } from "../../../platform/launch_screen";
-import { Database } from "../../../utils/database";
-import { Utils } from "../../../utils/utils";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
+import { DatabaseKeys } from "../../../utils/database_keys";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { splashNextPages } from "../model/splash_next_pages";
 import { INTRO_MS, logoOpacity, logoScale } from "./splash_animation";
 
 const USER_NOT_FOUND = "User not found in the database.";
 
-// Only a signed-in start asks for banners: it fetches their code as the splash opens.
-const banners = new LazyCode(() => loadWhenOnline(() => import("../../../utils/banner_services")));
-const splashBanners = () => banners.current?.BannerServices.splashBannerList ?? [];
+// Only a signed-in start runs these steps: it fetches their code as the splash opens.
+const signedIn = new LazyCode(() => loadWhenOnline(() => import("./signed_in_start")));
+const splashBanners = () => signedIn.current?.BannerServices.splashBannerList ?? [];
 
 /** Decides where a start goes: sign-in, the splash banner, or home. */
 export class SplashScreenController extends Controller {
@@ -36,7 +31,7 @@ export class SplashScreenController extends Controller {
 
   override onInit(): void {
     for (const name of splashNextPages()) void router.preload(name);
-    if (!Database.isNewUser) banners.load().catch(() => {});
+    if (!DatabaseKeys.isNewUser) signedIn.load().catch(() => {});
     void this.init();
   }
 
@@ -87,14 +82,14 @@ export class SplashScreenController extends Controller {
 
   private async onDecide(): Promise<void> {
     if (this.isClosed) return;
-    if (Database.isNewUser) {
+    if (DatabaseKeys.isNewUser) {
       // The logo stays until the next page's code is here (normally it is already), so the
       // switch draws that page at once, never a loading view in between.
       await router.preload("/login_page");
       if (!this.isClosed) void router.offAllNamed("/login_page");
       return;
     }
-    const { BannerServices } = await banners.load();
+    const { BannerServices } = await signedIn.load();
     await BannerServices.onGetTypeWiseBanner(2);
     await BannerServices.onGetTypeWiseBanner(3);
     this.onGetRandomSplashBannerImage();
@@ -102,10 +97,12 @@ export class SplashScreenController extends Controller {
   }
 
   async onGetProfile(): Promise<void> {
+    const { FetchLoginUserProfileApi, FetchSettingApi, FirebaseAccessToken, FirebaseUid, Utils } =
+      await signedIn.load();
     const uid = (await FirebaseUid.onGet()) ?? "";
     const token = (await FirebaseAccessToken.onGet()) ?? "";
     if (uid.trim() === "" || token.trim() === "") {
-      void Database.onLogOut();
+      void DatabaseKeys.onLogOut();
       return;
     }
     await FetchSettingApi.callApi(token, uid);
@@ -113,17 +110,19 @@ export class SplashScreenController extends Controller {
     if (!setting?.data) {
       if (setting?.message === USER_NOT_FOUND) {
         Utils.showToast(tr("txtUserNotExist"));
-        void Database.onLogOut();
+        void DatabaseKeys.onLogOut();
         return;
       }
       // No reply at all (offline) says nothing to the user; tell them and offer a retry.
-      this.onFailed(setting?.message || tr("txtSomeThingWentWrong"));
+      Utils.showToast(setting?.message || tr("txtSomeThingWentWrong"));
+      this.onFailed();
       return;
     }
     await FetchLoginUserProfileApi.callApi(token, uid);
     const user = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user;
     if (!user) {
-      this.onFailed(tr("txtSomeThingWentWrong"));
+      Utils.showToast(tr("txtSomeThingWentWrong"));
+      this.onFailed();
       return;
     }
     if (user.isBlock === true) {
@@ -137,8 +136,8 @@ export class SplashScreenController extends Controller {
     else void router.offAllNamed(next);
   }
 
-  private onFailed(message: string): void {
-    Utils.showToast(message);
+  /** Offers a retry; the step that failed has told the user why. */
+  private onFailed(): void {
     this.isFailed = true;
     this.update(["onRetry"]);
   }

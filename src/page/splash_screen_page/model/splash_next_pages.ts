@@ -1,10 +1,10 @@
 import type { AppRouteName } from "../../../routes/route_names";
-import { Database } from "../../../utils/database";
+import { DatabaseKeys } from "../../../utils/database_keys";
 
 /**
  * Where a start is likely to go on from the splash. Their code is fetched while the logo shows,
  * so that the switch draws the next page at once rather than a loading view.
  */
 export function splashNextPages(): AppRouteName[] {
-  return Database.isNewUser ? ["/login_page"] : ["/splash_banner_page", "/bottom_bar_page"];
+  return DatabaseKeys.isNewUser ? ["/login_page"] : ["/splash_banner_page", "/bottom_bar_page"];
 }

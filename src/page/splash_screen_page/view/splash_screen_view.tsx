@@ -3,7 +3,7 @@ import { useReducedMotion } from "../../../common/function/reduced_motion";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
-import { Utils } from "../../../utils/utils";
+import { ScreenUtils } from "../../../utils/screen_utils";
 import { SplashScreenController } from "../controller/splash_screen_controller";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { AppLogo } from "../widget/app_logo";
@@ -57,7 +57,7 @@ export default function SplashScreenView() {
   const controller = useController(SplashScreenController);
   const tr = useTr();
   useEffect(() => {
-    Utils.onChangeStatusBar("dark", { bottomBrightness: "dark" });
+    ScreenUtils.onChangeStatusBar("dark", { bottomBrightness: "dark" });
     precacheBanner();
   });
   return (
