@@ -1,5 +1,6 @@
 import { showLog } from "./core/log";
 import { router } from "./core/router";
+import { afterNextFrame } from "./core/when_idle";
 import { platform } from "./platform/platform";
 import { DatabaseKeys } from "./utils/database_keys";
 import { onGetDeviceId } from "./utils/device_identity";
@@ -67,16 +68,15 @@ export function afterSplashWhenSignedOut(start: () => void): void {
   }
   // After the next page's first frame, which it would otherwise hold up: the root screen's first
   // render can come after the splash has handed over, with the next page's render in the same task.
-  const afterNextFrame = () => requestAnimationFrame(() => setTimeout(start, 0));
   const splashShowing = () => router.currentRoute === "" || router.currentRoute === "/";
   if (!splashShowing()) {
-    afterNextFrame();
+    afterNextFrame(start);
     return;
   }
   const stop = router.subscribe(() => {
     if (splashShowing()) return;
     stop();
-    afterNextFrame();
+    afterNextFrame(start);
   });
 }
 

@@ -7,3 +7,8 @@ export function whenIdle(task: () => void, timeoutMs: number): () => void {
   const timer = setTimeout(task, timeoutMs);
   return () => clearTimeout(timer);
 }
+
+/** Runs `task` once the next frame is drawn: the frame's own work is not held up by it. */
+export function afterNextFrame(task: () => void): void {
+  requestAnimationFrame(() => setTimeout(task, 0));
+}

@@ -76,7 +76,8 @@ beforeEach(async () => {
   vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("token-1");
   void router.toNamed("/login_page");
   controller = registry.find(LoginController);
-  await vi.advanceTimersByTimeAsync(0);
+  // Past the page's first frame, after which it fetches its calls' code.
+  await vi.advanceTimersByTimeAsync(20);
 });
 
 afterEach(() => vi.useRealTimers());

@@ -7,6 +7,7 @@ import { overlays } from "../../../core/overlays";
 import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
+import { afterNextFrame } from "../../../core/when_idle";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
 import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
 import type { EnumLocalKey } from "../../../localization/enum_local";
@@ -84,7 +85,8 @@ export class LoginController extends Controller {
   override onInit(): void {
     this.randomName = CustomFetchRandomName.onGet();
     void this.initCountry();
-    void this.onGoogleRedirectResult();
+    // Fetches the sign-in calls' code: setting up its requests would hold up the form's first frame.
+    afterNextFrame(() => void this.onGoogleRedirectResult());
   }
 
   async initCountry(): Promise<void> {
