@@ -1,5 +1,5 @@
-import type { CSSProperties } from "react";
-import { kitDrawing } from "./kit_drawings";
+import { type CSSProperties, useId } from "react";
+import { COPY_MARK, inlineDrawing, kitDrawing } from "./kit_drawings";
 
 export interface AssetImageProps {
   /** The asset name ("assets/icons/ic_search.webp"). */
@@ -18,6 +18,26 @@ export function assetAddress(asset: string): string {
 
 /** A picture of the app, in its own colours or tinted. */
 export function AssetImage({ asset, width, height = width, color, style }: AssetImageProps) {
+  // Ids of a drawing drawn more than once in the page, each copy's own.
+  const copy = useId().replace(/[^\w-]/g, "");
+  const drawing = inlineDrawing(asset);
+  if (drawing !== undefined) {
+    const markup = color === undefined ? drawing.body : drawing.tinted;
+    return (
+      <svg
+        viewBox={drawing.viewBox}
+        aria-hidden="true"
+        focusable="false"
+        data-asset={asset}
+        fill={color === undefined ? undefined : "currentColor"}
+        style={{ width, height, display: "block", flexShrink: 0, color, ...style }}
+        // biome-ignore lint/security/noDangerouslySetInnerHtml: our own constant markup, never outside input
+        dangerouslySetInnerHTML={{
+          __html: drawing.hasIds ? markup.replaceAll(COPY_MARK, `${copy}-`) : markup,
+        }}
+      />
+    );
+  }
   const src = assetAddress(asset);
   if (color === undefined) {
     return (

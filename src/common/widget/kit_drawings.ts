@@ -1,6 +1,6 @@
 /**
- * Our own drawings of the kit's pictures, by asset name. Single-colour icons are drawn in black
- * so that a tint (a CSS mask) can recolour them.
+ * Our own drawings of the kit's pictures, by asset name. Single-colour icons are drawn in black; a
+ * tint recolours every painted part.
  */
 
 export const svg = (viewBox: string, body: string) =>
@@ -59,9 +59,70 @@ const DRAWINGS: Record<string, string> = {
   ),
 };
 
+/** Drawings in their inline form, derived once each. */
+const inlined = new Map<string, InlineDrawing | undefined>();
+
 /** Pictures a page brings along, drawn the same way; its code adds them when it loads. */
 export function addDrawings(more: Readonly<Record<string, string>>): void {
   Object.assign(DRAWINGS, more);
+  for (const asset of Object.keys(more)) inlined.delete(asset);
+}
+
+/** Stands in a drawing's ids for the prefix each copy in the page gives them. */
+export const COPY_MARK = "{copy}";
+
+/** A drawing as markup for an inline `<svg>`: its view box and its body, plain and tinted. */
+export interface InlineDrawing {
+  viewBox: string;
+  body: string;
+  /** Every painted part in the element's `color`, opacities kept: the drawing's silhouette. */
+  tinted: string;
+  /** Whether the body has ids (with COPY_MARK before each), which every copy must make its own. */
+  hasIds: boolean;
+}
+
+const ROOT = /^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg" viewBox="([^"]*)">([\s\S]*)<\/svg>$/;
+
+/** The alpha of a "#rgba" or "#rrggbbaa" colour, which as currentColor becomes an opacity. */
+function alphaOf(colour: string): string | undefined {
+  const hex = /^#([0-9a-f]{4}|[0-9a-f]{8})$/i.exec(colour)?.[1];
+  if (hex === undefined) return undefined;
+  const alpha = hex.length === 4 ? hex.slice(3).repeat(2) : hex.slice(6);
+  return String(Math.round((Number.parseInt(alpha, 16) / 255) * 1000) / 1000);
+}
+
+function tint(body: string): string {
+  return body.replace(/ (fill|stroke)="([^"]*)"/g, (all, paint: string, colour: string) => {
+    if (colour === "none") return all;
+    const alpha = alphaOf(colour);
+    return ` ${paint}="currentColor"${alpha === undefined ? "" : ` ${paint}-opacity="${alpha}"`}`;
+  });
+}
+
+function toInline(drawing: string): InlineDrawing | undefined {
+  const [, viewBox, markup] = ROOT.exec(drawing) ?? [];
+  // Text drawn inline would take the page's text styles (direction, spacing, shadows).
+  if (viewBox === undefined || markup === undefined || markup.includes("<text")) return undefined;
+  // Without text, the spaces between tags draw nothing; inline they would be text of the page.
+  const inner = markup.replace(/>\s+</g, "><").trim();
+  const hasIds = inner.includes(' id="');
+  const body = hasIds
+    ? inner.replace(/ id="/g, ` id="${COPY_MARK}`).replace(/url\(#/g, `url(#${COPY_MARK}`)
+    : inner;
+  return { viewBox, body, tinted: tint(body), hasIds };
+}
+
+/**
+ * A drawing to draw inline, or undefined when we have none or it stays a picture. Inline, a page
+ * showing many drawings sets up no picture document for each.
+ */
+export function inlineDrawing(asset: string): InlineDrawing | undefined {
+  if (inlined.has(asset)) return inlined.get(asset);
+  const drawing = DRAWINGS[asset];
+  const inline = drawing === undefined ? undefined : toInline(drawing);
+  // A drawing a page has not added yet may come later.
+  if (drawing !== undefined) inlined.set(asset, inline);
+  return inline;
 }
 
 /** Drawings parsed ahead, held for the app's life so that the browser keeps each one parsed. */
