@@ -25,7 +25,7 @@
  * - Audio: an audio room with a speaker on a seat; from the tap on its Party card to the first
  *   sound the viewer's page receives, against the bare page joining its voice channel; the tap
  *   comes as the Party list's network is idle, or --tap-after ms later, time for the room code
- *   and drawings the list fetches and warms after its first pictures to be ready; and
+ *   the list fetches after its first pictures to be ready; and
  *   (audioflood) seat lists alone, then seat lists with reactions and gifts, at each rate.
  *
  * With E2E_PORT_BASE set (and VITE_AUTH_EMULATOR to match) it uses that range's emulator, and a

@@ -125,40 +125,6 @@ export function inlineDrawing(asset: string): InlineDrawing | undefined {
   return inline;
 }
 
-/** Drawings parsed ahead, held for the app's life so that the browser keeps each one parsed. */
-const parsed = new Map<string, HTMLImageElement>();
-
-/** Drawings parsed in one task: enough to be done soon, few enough to keep the task short. */
-const WARM_BATCH = 3;
-
-/**
- * Has the browser parse drawings before a page shows them, a few per task. Each drawing is a
- * picture document of its own, costlier to set up than to draw: a page that shows many at once (a
- * room) would otherwise set them all up before its first frame.
- */
-export function warmDrawings(assets: Iterable<string>): void {
-  if (typeof Image === "undefined") return;
-  let waiting = [...new Set(assets)].filter((asset) => kitDrawing(asset) !== undefined);
-  const next = () => {
-    // Another page may have had some parsed meanwhile.
-    waiting = waiting.filter((asset) => !parsed.has(asset));
-    const batch = waiting.splice(0, WARM_BATCH);
-    let pending = batch.length;
-    const onSettled = () => {
-      pending -= 1;
-      if (pending === 0) setTimeout(next, 0);
-    };
-    for (const asset of batch) {
-      const image = new Image();
-      parsed.set(asset, image);
-      image.addEventListener("load", onSettled, { once: true });
-      image.addEventListener("error", onSettled, { once: true });
-      image.src = kitDrawing(asset) ?? "";
-    }
-  };
-  next();
-}
-
 /** A drawing as an address an image or a mask can load, or undefined when we have none. */
 export function kitDrawing(asset: string): string | undefined {
   const drawing = DRAWINGS[asset];

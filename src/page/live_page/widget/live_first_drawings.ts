@@ -3,7 +3,7 @@ import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /*
  * The live room's drawings that a viewer's room shows from its first frame (its bar and its
- * buttons). Kept apart from the room's code so that a room list can have them parsed before a tap.
+ * buttons); the feed and the chat draw some of them too.
  */
 
 export const PERSON = `<circle cx="9.5" cy="8" r="3.6"/><path d="M2.5 20c0-3.9 3.1-6.6 7-6.6s7 2.7 7 6.6z"/>`;
@@ -48,6 +48,3 @@ const FIRST_DRAWINGS: Readonly<Record<string, string>> = {
 };
 
 addDrawings(FIRST_DRAWINGS);
-
-/** Their asset names. */
-export const FIRST_LIVE_DRAWINGS: readonly string[] = Object.keys(FIRST_DRAWINGS);

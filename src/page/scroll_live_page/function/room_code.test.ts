@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeImage } from "../../../test_support/fake_image";
 
 vi.mock("../../../platform/rtc/rtc_services", () => ({ preloadEngineCode: () => Promise.resolve() }));
 vi.mock("../../../common/function/show_received_gift", () => ({
@@ -11,18 +10,14 @@ vi.mock("../../../common/function/show_entry_ride", () => ({
 
 /**
  * A fresh copy of the module (it preloads once per app life) with its pager's fetch counted; the
- * fetch never ends unless `arrives`.
+ * fetch never ends.
  */
-async function roomCode(arrives = false) {
+async function roomCode() {
   vi.resetModules();
   const code = await import("./room_code");
-  const load = vi
-    .spyOn(code.scrollLiveCode, "load")
-    .mockReturnValue(arrives ? Promise.resolve({} as PagerCode) : new Promise(() => {}));
+  const load = vi.spyOn(code.scrollLiveCode, "load").mockReturnValue(new Promise(() => {}));
   return { ...code, load };
 }
-
-type PagerCode = typeof import("../view/scroll_live_view");
 
 const never = new Promise<void>(() => {});
 
@@ -79,26 +74,5 @@ describe("the room code of a list", () => {
     preloadRoomCode();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(load).toHaveBeenCalledTimes(1);
-  });
-
-  it("has the audio room's first drawings parsed once the room's code has come", async () => {
-    FakeImage.made = [];
-    vi.stubGlobal("Image", FakeImage);
-    const { preloadRoomCode } = await roomCode(true);
-    // What the room's code brings along when it loads.
-    await import("../../audio_room_page/widget/audio_room_drawings");
-    const { kitDrawing } = await import("../../../common/widget/kit_drawings");
-    const { AUDIO_ROOM_FIRST_DRAWINGS } = await import(
-      "../../audio_room_page/widget/audio_room_first_drawings"
-    );
-    preloadRoomCode();
-    for (let turn = 0; turn < 20; turn++) {
-      for (const image of FakeImage.made) image.dispatchEvent(new Event("load"));
-      await vi.advanceTimersByTimeAsync(1);
-    }
-    const expected = AUDIO_ROOM_FIRST_DRAWINGS.map((asset) => kitDrawing(asset));
-    expect(expected).not.toContain(undefined);
-    expect(FakeImage.made.map((image) => image.src)).toEqual(expect.arrayContaining(expected));
-    vi.unstubAllGlobals();
   });
 });

@@ -1,14 +1,11 @@
 import { ShowEntryRide } from "../../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
-import { warmDrawings } from "../../../common/widget/kit_drawings";
 import { showLog } from "../../../core/log";
 import { LazyCode } from "../../../core/page_code";
 import { whenIdle } from "../../../core/when_idle";
 import { platform } from "../../../platform/platform";
 import { preloadEngineCode } from "../../../platform/rtc/rtc_services";
 import { Utils } from "../../../utils/utils";
-import { AUDIO_ROOM_FIRST_DRAWINGS } from "../../audio_room_page/widget/audio_room_first_drawings";
-import { FIRST_LIVE_DRAWINGS } from "../../live_page/widget/live_first_drawings";
 
 /** The room pager with every room view; fetched once, by the first tap on a room at the latest. */
 export const scrollLiveCode = new LazyCode(() => import("../view/scroll_live_view"));
@@ -19,29 +16,24 @@ export const scrollLiveCode = new LazyCode(() => import("../view/scroll_live_vie
  */
 export const LIST_SETTLE_TIMEOUT_MS = 1000;
 
-/** What a viewer's room shows from its first frame besides its own first drawings. */
-const KIT_ROOM_DRAWINGS = ["assets/icons/ic_close.webp", "assets/images/img_no_data_found_place_holder.webp"];
-
 let preloaded = false;
 
 /**
  * Fetches the code a room entry would otherwise wait for: the pager with the room views, the gift
- * and entry-ride players the rooms stack, and the local media engine; has the room's drawings
- * parsed; and follows the microphone's permission, which an audio room's entry checks first. Once
- * per app life: the code stays, and a failed fetch is tried again when the room opens.
+ * and entry-ride players the rooms stack, and the local media engine; and follows the microphone's
+ * permission, which an audio room's entry checks first. Once per app life: the code stays, and a
+ * failed fetch is tried again when the room opens.
  */
 export function preloadRoomCode(): void {
   if (preloaded) return;
   preloaded = true;
   platform().permissions.watch?.("microphone");
   const loads = [
-    // The audio room's own drawings come with its code.
-    scrollLiveCode.load().then(() => warmDrawings(AUDIO_ROOM_FIRST_DRAWINGS)),
+    scrollLiveCode.load(),
     ShowReceivedGift.preloadViews(),
     ShowEntryRide.preloadView(),
     preloadEngineCode(Utils.isZegoEnabled ? "zego" : "agora"),
   ];
-  warmDrawings([...FIRST_LIVE_DRAWINGS, ...KIT_ROOM_DRAWINGS]);
   // A failed fetch is tried again when the room opens.
   for (const load of loads)
     load.catch((error: unknown) => showLog(`Room Code Preload Failed => ${String(error)}`));

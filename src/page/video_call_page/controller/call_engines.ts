@@ -1,10 +1,8 @@
-import { warmDrawings } from "../../../common/widget/kit_drawings";
 import { router } from "../../../core/router";
 import type { AgoraRtcEngine, RtcEngineContext } from "../../../platform/rtc/agora_rtc_engine";
 import { type PreparedEngine, preloadEngineCode, rtcServices } from "../../../platform/rtc/rtc_services";
 import type { ZegoEngineProfile, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 import { Utils } from "../../../utils/utils";
-import { CALL_SCREEN_FIRST_DRAWINGS } from "../widget/call_drawings";
 
 export type AgoraCallEngine = AgoraRtcEngine;
 export type ZegoCallEngine = ZegoExpressEngine;
@@ -19,17 +17,15 @@ export const callEngineContext = (): RtcEngineContext => ({
 export const callZegoProfile = (): ZegoEngineProfile => ({ appID: Utils.zegoAppId, scenario: "General" });
 
 /**
- * The call screen's code and its engine's code, fetched while an answer is on its way, and its
- * first drawings parsed (each is a picture document the screen's first style pass would otherwise
- * set up); and the call's engine made, its devices open, for the screen to take. Nothing joins
- * before the screen does.
+ * The call screen's code and its engine's code, fetched while an answer is on its way; and the
+ * call's engine made, its devices open, for the screen to take. Nothing joins before the screen
+ * does.
  */
 function prepareCallScreen(isVideoCall: boolean): PreparedEngine {
   const zego = Utils.isZegoEnabled;
   void router.preload(zego ? "/ze_video_call_page" : "/video_call_page");
   // A failed fetch is tried again when the screen opens.
   preloadEngineCode(zego ? "zego" : "agora").catch(() => {});
-  warmDrawings(CALL_SCREEN_FIRST_DRAWINGS);
   const media = { audio: true, video: isVideoCall };
   return zego
     ? rtcServices().prepareZego(callZegoProfile(), media)

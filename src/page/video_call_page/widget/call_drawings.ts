@@ -46,14 +46,3 @@ addDrawings({
     `${stroke(SCREEN, 2)}${stroke("M9.5 8.5l5 5M14.5 8.5l-5 5", 2)}`,
   ),
 });
-
-/** What either call screen shows in its first frame, parsed while an answer waits (both layouts). */
-export const CALL_SCREEN_FIRST_DRAWINGS = [
-  "assets/icons/ic_call_decline.webp",
-  "assets/icons/ic_clock.webp",
-  "assets/icons/ic_mic_on.webp",
-  "assets/icons/ic_video_on.webp",
-  "assets/icons/ic_camera_rotate.webp",
-  "assets/icons/ic_screen_share.png",
-  "assets/icons/ic_speaker_off.webp",
-];
