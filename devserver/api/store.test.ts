@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeItemId } from "../db/seed/store_items.ts";
 import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
@@ -215,10 +215,17 @@ describe("the frame rooms list", () => {
 });
 
 describe("wear and take off", () => {
-  it("wearing a second frame replaces the first; taking it off leaves none", async () => {
+  it.each([
+    { gap: "a millisecond apart", ms: 1 },
+    { gap: "in the same millisecond", ms: 0 },
+  ])("wearing a second frame (bought $gap) replaces the first; taking it off leaves none", async ({ ms }) => {
     setCoins(1000);
+    const at = Date.now();
+    const clock = vi.spyOn(Date, "now").mockReturnValue(at);
     await buy(2, ROSE);
+    clock.mockReturnValue(at + ms);
     await buy(2, OCEAN);
+    clock.mockRestore();
     expect((await wearCall("wear", ROSE)).json().status).toBe(true);
     expect((await wearCall("wear", OCEAN)).json().status).toBe(true);
     const active = (await backpack()).avatarFrames.active;

@@ -378,7 +378,10 @@ export const storeArea: ApiArea = {
         const { limit, offset } = pageOf(request.query);
         const mine = db.sqlite.prepare<Record<string, string | number>, OwnedRow>(
           `${OWNED_SQL} WHERE s.itemType = @itemType AND p.expiryDate IS NOT NULL
-           ORDER BY p.purchaseDate DESC, s.position LIMIT @limit OFFSET @offset`,
+           ORDER BY p.purchaseDate DESC,
+             -- Two buys in one millisecond: the later sale first.
+             (SELECT max(x.rowid) FROM store_sales x WHERE x.itemId = s._id AND x.userId = @userId) DESC,
+             s.position LIMIT @limit OFFSET @offset`,
         );
         const data = Object.fromEntries(
           KINDS.map((itemType) => {
