@@ -43,6 +43,8 @@ describe("the first load with nobody signed in", () => {
       "page/profile_page/api/fetch_user_profile_api.ts",
       "common/api/fetch_user_coin.ts",
       "utils/banner_services.ts",
+      // The web page's hooks, which a signed-in start's banners share, come in their own chunk.
+      "notification/feature_hooks.ts",
     ])
       expect(files).not.toContain(signedInOnly);
   });

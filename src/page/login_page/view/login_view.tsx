@@ -2,7 +2,6 @@ import { useEffect } from "react";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
 import { useController } from "../../../core/builder";
 import { whenIdle } from "../../../core/when_idle";
-import { preloadWebPage } from "../../../notification/feature_hooks";
 import { ScreenUtils } from "../../../utils/screen_utils";
 import { LoginController } from "../controller/login_controller";
 import { preloadLoginScreens } from "../screen/login_screens";
@@ -20,7 +19,11 @@ export default function LoginView() {
     () =>
       whenIdle(() => {
         preloadLoginScreens();
-        preloadWebPage();
+        // The web page's hooks are shared with a signed-in start's banners: their own small chunk.
+        import("../../../notification/feature_hooks").then(
+          (m) => m.preloadWebPage(),
+          () => {},
+        );
       }, SCREENS_PRELOAD_TIMEOUT_MS),
     [],
   );

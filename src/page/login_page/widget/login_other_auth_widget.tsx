@@ -1,7 +1,7 @@
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
 import { Builder } from "../../../core/builder";
+import { loadWhenOnline } from "../../../core/page_code";
 import { tr as translate, useTr } from "../../../localization/translation";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
@@ -11,7 +11,11 @@ import { GoogleIcon, MobileIcon } from "./sign_in_icons";
 
 function openTerms(): void {
   const url = FetchUserProfileImagesApi.fetchProfileImageModel?.data?.termsOfUsePolicyLink ?? "";
-  void featureHooks.openWebPage?.(translate("txtTermsAndCondition"), url);
+  // Fetched once the form is idle (the view's preload), so a tap finds it here; offline, the tap
+  // waits for the network as a page's code does.
+  void loadWhenOnline(() => import("../../../notification/feature_hooks")).then(({ featureHooks }) =>
+    featureHooks.openWebPage?.(translate("txtTermsAndCondition"), url),
+  );
 }
 
 /** The other ways in, and the terms the Google way needs. */
