@@ -45,6 +45,12 @@ describe("the first load with nobody signed in", () => {
       "utils/banner_services.ts",
       // The web page's hooks, which a signed-in start's banners share, come in their own chunk.
       "notification/feature_hooks.ts",
+      // The sign-in steps come with the page's calls, after the form.
+      "page/login_page/controller/sign_in_calls.ts",
+      "firebase/authentication/google_authentication.ts",
+      "firebase/authentication/phone_authentication.ts",
+      "firebase/authentication/email_password_authentication.ts",
+      "page/login_page/api/login_api.ts",
     ])
       expect(files).not.toContain(signedInOnly);
   });

@@ -5,7 +5,6 @@ import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset
 import { VerifyMailApi } from "../../../common/api/verify_mail_api";
 import type { PhoneCountry } from "../../../common/function/phone_countries";
 import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
-import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
 import { EmailPasswordAuthentication } from "../../../firebase/authentication/email_password_authentication";
@@ -16,16 +15,15 @@ import { ForgotPasswordAuthentication } from "../../../firebase/authentication/f
 import { GoogleAuthentication } from "../../../firebase/authentication/google_authentication";
 import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
 import { PhoneAuthentication } from "../../../firebase/authentication/phone_authentication";
-import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
+import { openLoginPage } from "../../../test_support/login_page_test_bed";
 import { Database } from "../../../utils/database";
 import { DatabaseKeys } from "../../../utils/database_keys";
 import { DeviceCountry } from "../../../utils/device_country";
-import { ScreenUtils } from "../../../utils/screen_utils";
 import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { LoginApi } from "../api/login_api";
 import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
-import { COUNTDOWN_IDLE, LoginController } from "./login_controller";
+import { COUNTDOWN_IDLE, type LoginController } from "./login_controller";
 import { formatOtpTime, isValidEmail } from "./login_rules";
 
 let toasts: string[] = [];
@@ -61,23 +59,12 @@ beforeAll(loadAllPages);
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  registry.reset();
-  router.resetForTest();
-  router.setPages(AppPages.list, AppPages.unknownRoute());
   FetchSettingApi.fetchSettingModel = null;
-  toasts = [];
-  vi.spyOn(ScreenUtils, "showToast").mockImplementation((m) => void toasts.push(m));
-  vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(CustomFetchRandomName, "onGet").mockReturnValue("Red Fox");
-  vi.spyOn(FetchMyCountryApi, "callApi").mockResolvedValue(null);
-  vi.spyOn(GoogleAuthentication, "redirectResult").mockResolvedValue(null);
   vi.spyOn(DatabaseKeys, "onRefreshFcmToken").mockResolvedValue();
   vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("uid-1");
   vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("token-1");
-  void router.toNamed("/login_page");
-  controller = registry.find(LoginController);
-  // Past the page's first frame, after which it fetches its calls' code.
-  await vi.advanceTimersByTimeAsync(20);
+  ({ controller, toasts } = await openLoginPage());
 });
 
 afterEach(() => vi.useRealTimers());

@@ -9,16 +9,13 @@ import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { afterNextFrame } from "../../../core/when_idle";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
-import type { IdentityCredential } from "../../../firebase/authentication/identity_credential";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr } from "../../../localization/translation";
-import { DatabaseKeys } from "../../../utils/database_keys";
 import { DeviceCountry } from "../../../utils/device_country";
 import { ScreenUtils } from "../../../utils/screen_utils";
-import type { LoginOptions, LoginType } from "../api/login_api";
 import type { LoginModel } from "../model/login_model";
 import { loginScreen } from "../screen/login_screens";
-import { isValidEmail, MIN_PASSWORD_LENGTH, UserNames } from "./login_rules";
+import { isValidEmail, MIN_PASSWORD_LENGTH } from "./login_rules";
 
 /** The four screens pushed over the sign-in page. */
 export type LoginScreen =
@@ -30,21 +27,14 @@ export type LoginScreen =
 /** 90: idle, a code may be sent again. */
 export const COUNTDOWN_IDLE = 90;
 
-const PASSWORD_MISMATCH = "Password doesn't match for this user.";
-
-/** The signed-in identity the backend calls carry. */
-interface Identity {
-  token: string;
-  uid: string;
-}
-
 interface Check {
   failed: boolean;
   key: EnumLocalKey;
 }
 
-// Fetched as the page opens, after the form's own code: a user's first action finds it here;
-// offline, the action waits for the network as a page's code does.
+// Fetched as the page opens, after the form's own code: a user's first action finds it here
+// (an earlier one waits for it behind the loading dialog); offline, the action waits for the
+// network as a page's code does.
 const calls = new LazyCode(() => loadWhenOnline(() => import("./sign_in_calls")));
 
 /** The first failed check's toast; true when all pass. */
@@ -124,43 +114,6 @@ export class LoginController extends Controller {
     router.back();
   }
 
-  private async identity(): Promise<Identity> {
-    await DatabaseKeys.onRefreshFcmToken();
-    const { FirebaseAccessToken, FirebaseUid } = await calls.load();
-    const uid = (await FirebaseUid.onGet()) ?? "";
-    const token = (await FirebaseAccessToken.onGet()) ?? "";
-    return { token, uid };
-  }
-
-  /** Signs in at the backend; false when it refused (already toasted) or gave no answer. */
-  private async backendLogin(
-    email: string,
-    loginType: LoginType,
-    auth: Identity,
-    options: LoginOptions,
-  ): Promise<boolean> {
-    const { LoginApi } = await calls.load();
-    this.loginModel = await LoginApi.callApi(
-      email,
-      DatabaseKeys.fcmToken,
-      DatabaseKeys.identity,
-      loginType,
-      auth.token,
-      auth.uid,
-      options,
-    );
-    if (!this.loginModel) {
-      // No answer is not a refusal: nothing was decided, so the user may simply try again.
-      ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
-      return false;
-    }
-    if (this.loginModel.status !== true) {
-      showLog(`Login Failed => ${this.loginModel.message ?? ""}`);
-      return false;
-    }
-    return true;
-  }
-
   // ---- Google
 
   async onGoogleLogin(): Promise<void> {
@@ -168,41 +121,17 @@ export class LoginController extends Controller {
       ScreenUtils.showToast(tr("txtPleaseAcceptTermsAndConditions"));
       return;
     }
-    const auth = await overlays.withLoading(async () => {
-      const { GoogleAuthentication } = await calls.load();
-      return this.onGoogleCredential(await GoogleAuthentication.signInWithGoogle());
-    });
+    const auth = await overlays.withLoading(async () => (await calls.load()).googleSignIn(this));
     if (auth) void this.onGetProfile(auth.token, auth.uid);
   }
 
   /** A Google sign-in that came back from the provider's page (popups blocked). */
   private async onGoogleRedirectResult(): Promise<void> {
-    const { GoogleAuthentication } = await calls.load();
-    const credential = await GoogleAuthentication.redirectResult();
+    const { googleCredential, googleRedirectResult } = await calls.load();
+    const credential = await googleRedirectResult();
     if (!credential || this.isClosed) return;
-    const auth = await overlays.withLoading(() => this.onGoogleCredential(credential));
+    const auth = await overlays.withLoading(() => googleCredential(this, credential));
     if (auth) void this.onGetProfile(auth.token, auth.uid);
-  }
-
-  /** The backend sign-in of a Google account; the identity to go on with, or null after a toast. */
-  private async onGoogleCredential(credential: IdentityCredential | null): Promise<Identity | null> {
-    const auth = await this.identity();
-    const profile = credential?.additionalUserInfo?.profile ?? null;
-    const user = credential?.user;
-    const hasEmail = (profile?.email !== undefined && profile?.email !== null) || Boolean(user?.email);
-    if (!credential || !user || !hasEmail || !user.displayName) {
-      ScreenUtils.showToast(tr("txtGoogleLoginFailed"));
-      return null;
-    }
-    const email = typeof profile?.email === "string" ? profile.email : (user.email ?? "");
-    const info = credential.additionalUserInfo;
-    // An account without a photo takes the placeholder picture, as a new phone account does.
-    const image = user.photoURL || DatabaseKeys.randomProfileImage;
-    const options: LoginOptions =
-      !info || info.isNewUser
-        ? { name: user.displayName, userName: UserNames.google(user.displayName), image }
-        : {};
-    return (await this.backendLogin(email, 2, auth, options)) ? auth : null;
   }
 
   // ---- Phone number and one-time code
@@ -229,15 +158,8 @@ export class LoginController extends Controller {
     const number = `${this.dialCode}${phone}`;
     await overlays.withLoading(async () => {
       try {
-        const { PhoneAuthentication } = await calls.load();
-        const started = await PhoneAuthentication.createUserPhoneOtpSend(
-          number,
-          (id) => {
-            this.verificationId = id;
-          },
-          (id) => this.onCodeSent(id),
-        );
-        if (started === null) throw new Error("the verification did not start");
+        const { sendPhoneCode } = await calls.load();
+        await sendPhoneCode(this, number);
       } catch (error) {
         showLog(`Phone OTP Sending Failed => ${String(error)}`);
         ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
@@ -245,7 +167,7 @@ export class LoginController extends Controller {
     });
   }
 
-  private onCodeSent(id: string): void {
+  onCodeSent(id: string): void {
     this.verificationId = id;
     this.onCountTime();
     if (this.currentScreen !== "/PhoneOtpVerificationScreen") this.openScreen("/PhoneOtpVerificationScreen");
@@ -278,29 +200,7 @@ export class LoginController extends Controller {
       ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
       return;
     }
-    const auth = await overlays.withLoading(async () => {
-      const { PhoneAuthentication } = await calls.load();
-      const credential = await PhoneAuthentication.verifyOtp(code, this.verificationId);
-      if (!credential) {
-        // A refused code is typed again from the first box.
-        this.onClearOtp();
-        return null;
-      }
-      const isNew = credential.additionalUserInfo?.isNewUser ?? false;
-      const phoneNumber = credential.user.phoneNumber;
-      if (!phoneNumber) return null;
-      const auth = await this.identity();
-      const options: LoginOptions = isNew
-        ? {
-            mobileNumber: phoneNumber,
-            name: this.randomName,
-            image: DatabaseKeys.randomProfileImage,
-            userName: UserNames.phone(this.randomName),
-          }
-        : { mobileNumber: phoneNumber };
-      // The e-mail slot is not sent with a phone number; the device identity fills it.
-      return (await this.backendLogin(DatabaseKeys.identity, 1, auth, options)) ? auth : null;
-    });
+    const auth = await overlays.withLoading(async () => (await calls.load()).verifyPhoneCode(this, code));
     if (auth) void this.onGetProfile(auth.token, auth.uid);
   }
 
@@ -360,26 +260,9 @@ export class LoginController extends Controller {
       ...this.emailChecks(email, password),
     ];
     if (!passes(checks)) return;
-    const outcome = await overlays.withLoading(async (): Promise<Identity | "register" | null> => {
-      const { EmailPasswordAuthentication, UserExistsForResetApi } = await calls.load();
-      const reply = await UserExistsForResetApi.callApi(email);
-      if (!reply) {
-        ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
-        return null;
-      }
-      if (reply.isLogin !== true) {
-        if (reply.status === false && reply.message === PASSWORD_MISMATCH) {
-          ScreenUtils.showToast(tr("txtPasswordDoesNotMatch"));
-          return null;
-        }
-        ScreenUtils.showToast(reply.message ?? "");
-        return "register";
-      }
-      const credential = await EmailPasswordAuthentication.signInWithEmailPassword(email, password);
-      if (!credential?.user.email) return null;
-      const auth = await this.identity();
-      return (await this.backendLogin(credential.user.email, 4, auth, { password })) ? auth : null;
-    });
+    const outcome = await overlays.withLoading(async () =>
+      (await calls.load()).emailSignIn(this, email, password),
+    );
     if (outcome === "register") {
       this.openScreen("/SelfRegistrationScreen");
     } else if (outcome) {
@@ -401,39 +284,9 @@ export class LoginController extends Controller {
       { failed: confirm.trim() !== password.trim(), key: "txtPasswordAndConfirmPasswordDoNotMatch" },
     ];
     if (!passes(checks)) return;
-    const outcome = await overlays.withLoading(async (): Promise<Identity | "taken" | null> => {
-      const { EmailPasswordAuthentication, FirebaseDeleteAuthentication, VerifyMailApi } = await calls.load();
-      const userName = UserNames.email(name);
-      // The check needs the address alone: the password goes to the backend only with the sign-in.
-      const reply = await VerifyMailApi.callApi(email, "");
-      if (!reply) {
-        ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
-        return null;
-      }
-      if (reply.status !== true) {
-        ScreenUtils.showToast(tr("txtEmailAlreadyExist"));
-        return "taken";
-      }
-      const credential = await EmailPasswordAuthentication.createUserWithEmailAndPassword(email, password);
-      if (!credential?.user.email) return null;
-      const auth = await this.identity();
-      const ok = await this.backendLogin(credential.user.email, 4, auth, {
-        password,
-        image: DatabaseKeys.randomProfileImage,
-        name,
-        userName,
-      });
-      if (!ok) {
-        // Without its backend account the new identity would block the next try with "already in use".
-        await FirebaseDeleteAuthentication.onDelete();
-        return null;
-      }
-      this.nameController.clear();
-      this.registerEmailController.clear();
-      this.registerPasswordController.clear();
-      this.confirmPasswordController.clear();
-      return auth;
-    });
+    const outcome = await overlays.withLoading(async () =>
+      (await calls.load()).register(this, name, email, password),
+    );
     if (outcome === "taken") this.onBack();
     else if (outcome) void this.onGetProfile(outcome.token, outcome.uid);
   }
@@ -445,16 +298,7 @@ export class LoginController extends Controller {
       { failed: !isValidEmail(email), key: "txtPleaseEnterValidEmail" },
     ];
     if (!passes(checks)) return;
-    const sent = await overlays.withLoading(async () => {
-      const { ForgotPasswordAuthentication, UserExistsForResetApi } = await calls.load();
-      const reply = await UserExistsForResetApi.callApi(email);
-      if (reply?.isLogin !== true) {
-        ScreenUtils.showToast(tr(reply ? "txtNoAccountFoundForThisEmail" : "txtSomeThingWentWrong"));
-        return false;
-      }
-      await ForgotPasswordAuthentication.resetPassword(email.trim());
-      return true;
-    });
+    const sent = await overlays.withLoading(async () => (await calls.load()).resetPassword(email));
     if (!sent) return;
     this.onBack();
     this.emailController.text = email.trim();
@@ -464,28 +308,8 @@ export class LoginController extends Controller {
   // ---- After every sign-in
 
   async onGetProfile(token: string, uid: string): Promise<void> {
-    const { FetchLoginUserProfileApi, FetchSettingApi } = await calls.load();
-    const id = await overlays.withLoading(async () => {
-      await FetchSettingApi.callApi(token, uid);
-      const setting = FetchSettingApi.fetchSettingModel;
-      if (!setting?.data) {
-        ScreenUtils.showToast(setting?.message || tr("txtSomeThingWentWrong"));
-        return undefined;
-      }
-      await FetchLoginUserProfileApi.callApi(token, uid);
-      const id = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.id;
-      if (!id) ScreenUtils.showToast(tr("txtSomeThingWentWrong"));
-      return id;
-    });
-    if (!id || this.isClosed) return;
-    void DatabaseKeys.onSetIsNewUser();
-    void DatabaseKeys.onSetLoginUserId(id);
-    void DatabaseKeys.onSetLoginType(
-      FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.loginType ?? 0,
-    );
-    // The screens of the way in are done with (a spent code, a sent reset): back leads to the sign-in page.
-    router.until("/login_page");
-    void router.toNamed("/fill_profile_page").then(() => ScreenUtils.onChangeStatusBar("light"));
+    const { onSignedIn } = await calls.load();
+    await onSignedIn(this, token, uid);
   }
 
   override onClose(): void {
