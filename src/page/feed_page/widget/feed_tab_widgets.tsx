@@ -284,7 +284,8 @@ function VideoPager({ controller }: { controller: FeedController }) {
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
-          if (!entry.isIntersecting) continue;
+          // Not `isIntersecting`: it also holds for a page just leaving, or only touching the edge.
+          if (entry.intersectionRatio < 0.6) continue;
           const index = Number((entry.target as HTMLElement).dataset.page);
           if (index === reported.current) continue;
           reported.current = index;
@@ -302,7 +303,25 @@ function VideoPager({ controller }: { controller: FeedController }) {
     // Pages are added as further pages arrive.
     const added = new MutationObserver(watch);
     added.observe(pager, { childList: true });
+    // The tab's delayed reset to page 0 can land after the user has already moved on: the
+    // observer has nothing new to report then, so the page on screen is reported again.
+    // Checked after the current task, when a refresh has already emptied the list.
+    let closed = false;
+    const resync = () =>
+      queueMicrotask(() => {
+        const height = pager.clientHeight;
+        if (closed || controller.isLoadingVideo || height === 0) return;
+        const shown = Math.round(pager.scrollTop / height);
+        if (shown >= controller.videos.length) return;
+        reported.current = shown;
+        if (shown === controller.currentVideoIndex) return;
+        void controller.onPaginationVideo(shown);
+        controller.onChangePage(shown);
+      });
+    const stopListening = controller.addListener(resync, "onChangePage");
     return () => {
+      closed = true;
+      stopListening();
       added.disconnect();
       observer.disconnect();
     };

@@ -45,7 +45,7 @@ function ShortsPreview({ index, videos }: { index: number; videos: readonly Vide
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries)
-          if (entry.isIntersecting) setCurrent(Number((entry.target as HTMLElement).dataset.page));
+          if (entry.intersectionRatio >= 0.6) setCurrent(Number((entry.target as HTMLElement).dataset.page));
       },
       { root: box, threshold: 0.6 },
     );
