@@ -1,5 +1,6 @@
-import { afterAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { afterSplashWhenSignedOut, backgroundIdentityStep, delayFrom, startApp } from "./app_start";
+import { notePageDrawn, resetPagesDrawnForTest } from "./core/page_drawn";
 import { type RouteName, router } from "./core/router";
 import { overridePlatform } from "./platform/platform";
 import { fakePushMessaging } from "./test_support/fake_push_messaging";
@@ -17,11 +18,14 @@ afterAll(async () => {
 
 const page = (name: string) => ({ name, page: () => null });
 
+beforeEach(() => resetPagesDrawnForTest());
+
 /** The splash has handed over, so the identity step goes on without waiting for it. */
 function pastTheSplash(): void {
   router.resetForTest();
   router.setPages([page("/"), page("/login_page")], page("/"));
   void router.offAllNamed("/login_page" as RouteName);
+  notePageDrawn("/login_page");
 }
 
 describe("start-up", () => {
@@ -84,6 +88,10 @@ describe("start-up", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getToken).not.toHaveBeenCalled();
     void router.offAllNamed("/login_page" as RouteName);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // On top is not on screen: the root screen may not have drawn it yet.
+    expect(getToken).not.toHaveBeenCalled();
+    notePageDrawn("/login_page");
     await step;
     expect(getToken).toHaveBeenCalledOnce();
     expect([localStorage.getItem("identity"), localStorage.getItem("fcmToken")]).toEqual(["d", "t"]);
@@ -152,27 +160,21 @@ describe("link and push routing code", () => {
     expect(started()).toHaveBeenCalledOnce();
   });
 
-  it("waits for the splash to hand over when nobody is, then comes once, after the next frame", async () => {
+  it("waits for a page past the splash to be drawn when nobody is, then comes once", () => {
     router.resetForTest();
     router.setPages([page("/"), page("/login_page"), page("/a")], page("/"));
     const start = started();
     void router.toNamed(n("/"));
-    expect(start).not.toHaveBeenCalled();
+    notePageDrawn("/");
     void router.offAllNamed(n("/login_page"));
-    void router.toNamed(n("/a"));
     expect(start).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(start).toHaveBeenCalled());
+    notePageDrawn("/login_page");
+    notePageDrawn("/a");
     expect(start).toHaveBeenCalledOnce();
   });
 
-  it("waits for the next frame when nobody is signed in and the splash has already handed over", async () => {
-    router.resetForTest();
-    router.setPages([page("/"), page("/login_page")], page("/"));
-    void router.offAllNamed(n("/login_page"));
-    expect(router.currentRoute).toBe("/login_page");
-    const start = started();
-    expect(start).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(start).toHaveBeenCalled());
-    expect(start).toHaveBeenCalledOnce();
+  it("comes at once when nobody is signed in and a page past the splash is already drawn", () => {
+    notePageDrawn("/login_page");
+    expect(started()).toHaveBeenCalledOnce();
   });
 });

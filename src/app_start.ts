@@ -1,6 +1,6 @@
 import { showLog } from "./core/log";
+import { afterPageDrawn } from "./core/page_drawn";
 import { router } from "./core/router";
-import { afterNextFrame } from "./core/when_idle";
 import { platform } from "./platform/platform";
 import { DatabaseKeys } from "./utils/database_keys";
 import { onGetDeviceId } from "./utils/device_identity";
@@ -66,18 +66,9 @@ export function afterSplashWhenSignedOut(start: () => void): void {
     start();
     return;
   }
-  // After the next page's first frame, which it would otherwise hold up: the root screen's first
-  // render can come after the splash has handed over, with the next page's render in the same task.
-  const splashShowing = () => router.currentRoute === "" || router.currentRoute === "/";
-  if (!splashShowing()) {
-    afterNextFrame(start);
-    return;
-  }
-  const stop = router.subscribe(() => {
-    if (splashShowing()) return;
-    stop();
-    afterNextFrame(start);
-  });
+  // After the next page's first frame, which it would otherwise hold up: its route is on top
+  // before the root screen (whose code may still be on the way) has drawn it.
+  afterPageDrawn((name) => name !== "" && name !== "/", start);
 }
 
 /**

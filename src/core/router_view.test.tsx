@@ -5,6 +5,7 @@ import { useController } from "./builder";
 import { Controller } from "./controller";
 import { overlays } from "./overlays";
 import { lazyPage } from "./page_code";
+import { afterPageDrawn, resetPagesDrawnForTest } from "./page_drawn";
 import { registry } from "./registry";
 import { type RouteName, router } from "./router";
 import { type ErrorViewProps, OverlayView, RouterView, useRoute, useRouteIsTop } from "./router_view";
@@ -93,6 +94,21 @@ describe("router view", () => {
       };
     }
     const fallback = <span>loading</span>;
+
+    it("is told drawn once its content is on screen, not while its loading view shows", async () => {
+      const held = heldRoutes();
+      resetPagesDrawnForTest();
+      const drawn = vi.fn();
+      afterPageDrawn((name) => name === "/lazy", drawn);
+      render(<RouterView fallback={fallback} />);
+      act(() => void router.toNamed(n("/lazy")));
+      // Past the frames the loading view takes.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(drawn).not.toHaveBeenCalled();
+      await held.arrive();
+      await screen.findByText("page /lazy 0");
+      await vi.waitFor(() => expect(drawn).toHaveBeenCalledOnce());
+    });
 
     it("shows the loading view until its code arrives", async () => {
       const held = heldRoutes();

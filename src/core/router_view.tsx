@@ -13,8 +13,10 @@ import {
   useSyncExternalStore,
 } from "react";
 import { ErrorBoundary } from "./error_boundary";
+import { notePageDrawn } from "./page_drawn";
 import { RouteContext } from "./route_context";
 import { type OverlayEntry, type RouteEntry, router } from "./router";
+import { afterNextFrame } from "./when_idle";
 
 export { useBackPressed, useRoute, useRouteIsTop } from "./route_context";
 
@@ -52,6 +54,12 @@ function RoutePage({ entry }: { entry: RouteEntry }) {
   return Waiting ? <Waiting /> : entry.page.page(entry.arguments);
 }
 
+/** Committed with the page's content (not with its loading view): tells when it is on screen. */
+function PageDrawn({ name }: { name: string }) {
+  useEffect(() => afterNextFrame(() => notePageDrawn(name)), [name]);
+  return null;
+}
+
 const RouteHost = memo(function RouteHost({
   entry,
   fallback,
@@ -75,6 +83,7 @@ const RouteHost = memo(function RouteHost({
       >
         <Suspense fallback={fallback}>
           <RoutePage entry={entry} />
+          <PageDrawn name={entry.name} />
         </Suspense>
       </ErrorBoundary>
     </RouteContext.Provider>
