@@ -22,7 +22,7 @@ export async function openLoginPage(): Promise<{ controller: LoginController; to
   vi.spyOn(GoogleAuthentication, "redirectResult").mockResolvedValue(null);
   void router.toNamed("/login_page");
   const controller = registry.find(LoginController);
-  // Past the page's first frame, after which it fetches its calls' code.
+  // Past the page's first frame; without its view drawn the calls' code waits for a tap.
   await vi.advanceTimersByTimeAsync(20);
   return { controller, toasts };
 }

@@ -7,7 +7,6 @@ import { overlays } from "../../../core/overlays";
 import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
-import { afterNextFrame } from "../../../core/when_idle";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr } from "../../../localization/translation";
@@ -70,13 +69,23 @@ export class LoginController extends Controller {
   otpResetCount = 0;
   /** Set once the user picks a country: the address lookup no longer presets one. */
   private isCountryPicked = false;
+  private isFormDrawn = false;
   readonly forgotPasswordEmailController = new TextEditingController();
 
   override onInit(): void {
     this.randomName = CustomFetchRandomName.onGet();
     void this.initCountry();
-    // Fetches the sign-in calls' code: setting up its requests would hold up the form's first frame.
-    afterNextFrame(() => void this.onGoogleRedirectResult());
+  }
+
+  /**
+   * The form's first frame is on screen: only now the sign-in calls' code is fetched, for a
+   * provider's page that sent the user back. Setting up its requests would hold up that frame,
+   * and this controller is made before the page is drawn (often before the renderer is loaded).
+   */
+  onFormDrawn(): void {
+    if (this.isFormDrawn) return;
+    this.isFormDrawn = true;
+    void this.onGoogleRedirectResult();
   }
 
   async initCountry(): Promise<void> {

@@ -11,7 +11,9 @@ let arrive: () => void = () => {};
 const arrived = new Promise<void>((resolve) => {
   arrive = resolve;
 });
+let requested = false;
 vi.mock("./sign_in_calls", async (original) => {
+  requested = true;
   await arrived;
   return original();
 });
@@ -29,6 +31,15 @@ beforeEach(async () => {
 afterEach(() => vi.useRealTimers());
 
 describe("a tap before the sign-in calls' code has arrived", () => {
+  // First in the file: the code is asked for once per file.
+  it("is asked for once the form is drawn, not as the page opens", async () => {
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(requested).toBe(false);
+    controller.onFormDrawn();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requested).toBe(true);
+  });
+
   it("checks the entries and toasts at once, then waits for the code behind the loading dialog", async () => {
     controller.onClickForgotPasswordText();
     controller.forgotPasswordEmailController.text = "a@b";

@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
 import { useController } from "../../../core/builder";
-import { whenIdle } from "../../../core/when_idle";
+import { afterNextFrame, whenIdle } from "../../../core/when_idle";
 import { ScreenUtils } from "../../../utils/screen_utils";
 import { LoginController } from "../controller/login_controller";
 import { preloadLoginScreens } from "../screen/login_screens";
@@ -14,6 +14,7 @@ const SCREENS_PRELOAD_TIMEOUT_MS = 3000;
 export default function LoginView() {
   const controller = useController(LoginController);
   useEffect(() => ScreenUtils.onChangeStatusBar("dark"), []);
+  useEffect(() => afterNextFrame(() => controller.onFormDrawn()), [controller]);
   // Not before the form is up: their code, the phone data and the terms page would compete with it.
   useEffect(
     () =>
