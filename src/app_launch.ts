@@ -1,5 +1,6 @@
 import { afterSplashWhenSignedOut, delayFrom, startApp } from "./app_start";
-import { showLog } from "./core/log";
+import { loadLogMask, showLog } from "./core/log";
+import { loadWhenOnline } from "./core/page_code";
 import { router } from "./core/router";
 import { whenIdle } from "./core/when_idle";
 import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
@@ -36,6 +37,8 @@ export function launchApp(startedAt: number): void {
       void router.toNamed("/");
       // The wait has covered the root screen's download; its evaluation need not hold this one up.
       for (const name of splashNextPages()) StartPages.load(name).catch(() => {});
+      // Log lines wait for their masking code until the first page is up, so it stays off its path.
+      afterSplashWhenSignedOut(() => void loadWhenOnline(loadLogMask).catch(() => {}));
       // The worker's install, the tab's icon and the rest of the route table are files no first
       // screen needs: on a slow link they would take their share of it from the first page's code.
       afterSplashWhenSignedOut(() =>
@@ -47,7 +50,11 @@ export function launchApp(startedAt: number): void {
       );
       root.then(
         ([app]) => app.runApp(),
-        (error: unknown) => showLog(`Run App Failed => ${String(error)}`),
+        (error: unknown) => {
+          showLog(`Run App Failed => ${String(error)}`);
+          // No page will be drawn to bring the masking code, which this line waits for.
+          loadLogMask().catch(() => {});
+        },
       );
     },
   });

@@ -51,6 +51,8 @@ describe("the first load with nobody signed in", () => {
       "firebase/authentication/phone_authentication.ts",
       "firebase/authentication/email_password_authentication.ts",
       "page/login_page/api/login_api.ts",
+      // Log lines wait for their masking code until the form is up.
+      "core/log_mask.ts",
     ])
       expect(files).not.toContain(signedInOnly);
   });

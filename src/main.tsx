@@ -1,5 +1,5 @@
 import { sendProfilePhotoListEarly } from "./common/api/profile_photo_list_request";
-import { showLog } from "./core/log";
+import { loadLogMask, showLog } from "./core/log";
 // Read before the router rewrites the address bar: link handling, fetched later, needs it.
 import "./platform/app_links";
 import "./utils/theme.css";
@@ -14,5 +14,8 @@ const startedAt = performance.getEntriesByName("app-start", "mark")[0]?.startTim
 sendProfilePhotoListEarly();
 import("./app_launch").then(
   ({ launchApp }) => launchApp(startedAt),
-  (error: unknown) => showLog(`Run App Failed => ${String(error)}`),
+  (error: unknown) => {
+    showLog(`Run App Failed => ${String(error)}`);
+    loadLogMask().catch(() => {});
+  },
 );

@@ -1,5 +1,6 @@
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { loadLogMask } from "./core/log";
 import { completeEnglish } from "./localization/translation";
 import { Database } from "./utils/database";
 
@@ -7,6 +8,8 @@ import { Database } from "./utils/database";
 // render it, and a test that fails still fails, only later.
 configure({ asyncUtilTimeout: 10_000 });
 
+// As the app has it once its first page is up.
+await loadLogMask();
 // As start-up does in the app.
 Database.setSignOutFlow(() => import("./utils/sign_out"));
 // As the app has it once past the first screens.

@@ -4,44 +4,8 @@
  * users (e-mail addresses, phone numbers, user ids) never reach the console.
  */
 
-// Field names whose values are never printed, whatever their case or separators.
-const SECRET_FIELDS = [
-  "token",
-  "idtoken",
-  "accesstoken",
-  "refreshtoken",
-  "rtctoken",
-  "fcmtoken",
-  "authorization",
-  "key",
-  "apikey",
-  "password",
-  "newpassword",
-  "oldpassword",
-  "privatecode",
-  "secret",
-  "secretkey",
-  "headers",
-  "xuseruid",
-  "appsign",
-  "appcertificate",
-  "privatekey",
-  "cookie",
-  "setcookie",
-  "otp",
-  "otpcode",
-  "smscode",
-  "verificationcode",
-  "oobcode",
-  "onetimecode",
-  "email",
-  "phone",
-  "phonenumber",
-  "mobile",
-  "mobilenumber",
-  "uid",
-  "firebaseuid",
-];
+import { extraSecrets, isSecretField, MASK, normalise } from "./log_fields";
+import type * as MaskCode from "./log_mask";
 
 /**
  * Fields that say who a user is or how to reach them. Replies about people are logged without
@@ -71,15 +35,6 @@ const PERSONAL_FIELDS = new Set([
   "lastlogin",
 ]);
 
-const extraSecrets = new Set<string>();
-
-const normalise = (name: string) => name.toLowerCase().replace(/[^a-z]/g, "");
-
-export function isSecretField(name: string): boolean {
-  const n = normalise(name);
-  return SECRET_FIELDS.includes(n) || n.endsWith("token") || n.endsWith("secret") || n.endsWith("password");
-}
-
 /** Registers a value (an API key, say) that must never appear in a log line. */
 export function addSecretValue(value: string): void {
   if (value.length >= 6) extraSecrets.add(value);
@@ -87,143 +42,6 @@ export function addSecretValue(value: string): void {
 
 /** Longer lines are cut: a reply of a list can run to megabytes. */
 export const MAX_LOG_LINE = 4096;
-
-const MASK = "***";
-
-/*
- * Every pattern below is linear: each may start only where a run of its characters starts (a
- * lookbehind of the same class) or at a fixed literal, and repeats without a bound only over one
- * character class, never a group of repeats. A pattern that could start inside a run would scan
- * the rest of the run from every character of it, which is what made long runs take seconds.
- */
-const JWT = /(?<![\w-])eyJ[\w-]{5,}\.[\w-]{5,}\.[\w-]*/g;
-const BEARER = /\bBearer\s+[^\s"',}\\]+/gi;
-// a cookie header holds several pairs: everything after its name goes
-const COOKIE_HEADER = /\b((?:set-)?cookie)(\s*[:=]\s*)[^\r\n"\\]*/gi;
-// The head of a JSON field at any depth of quoting: "name": or \"name\": inside a JSON text held
-// in a value. The value is read by `valueEnd` at the same depth.
-const JSON_FIELD = /(?<!\\)(\\*)"([\w-]+)\1"\s*:\s*/g;
-// field= inside addresses and query strings
-const QUERY_FIELD = /(?<![^?&;\s])([\w-]+)=/g;
-const QUERY_VALUE = /[^&\s#"'\\]*/y;
-// field: in plain "name: value" text; a name may follow an escaped line break of a JSON text
-const COLON_FIELD = /(?:(?<![\w\\-])|(?<=\\[nrt]))([\w-]+)\s*[:=]>?\s*/g;
-// Shorter values after a colon are words of the text ("key: no"), not secrets.
-const COLON_VALUE = /[^\s,;}"'&\\]{4,}/y;
-const EMAIL = /(?<![\w.%+-])[\w.%+-]+@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}/g;
-// international form, blanks and dashes allowed between the digits
-const PHONE = /(?<![\w+])\+\d(?:[\s-]?\d){6,14}(?!\w)/g;
-// National forms: an Indian mobile (ten digits from 6), a number with its trunk 0, a North American
-// number in groups. Counts, amounts, dates and clock times have none of these shapes.
-const NATIONAL_PHONE =
-  /(?<![\w+.-])(?:[6-9]\d{4}[\s-]?\d{5}|0\d{2,4}[\s-]?\d{3,4}[\s-]?\d{3,4}|\(\d{3}\)\s?\d{3}[\s.-]\d{4}|\d{3}[.-]\d{3}[.-]\d{4})(?!\w|[.-]\w)/g;
-// record ids of the backend
-const RECORD_ID = /(?<![A-Za-z0-9])[0-9a-fA-F]{24}(?![A-Za-z0-9])/g;
-// Firebase user ids: 28 letters and digits, mixed
-const FIREBASE_UID =
-  /(?<![A-Za-z0-9])(?=[A-Za-z]{0,27}\d)(?=\d{0,27}[A-Za-z])[A-Za-z0-9]{28}(?![A-Za-z0-9])/g;
-// Media tokens without their field name: the sample backend's (expiry, a dot, a 43-letter
-// signature) and the vendors' shapes (Agora's "006"/"007" and ZEGO's "04" before a long base64 run).
-const MEDIA_TOKEN = /(?<![\w.-])\d{9,12}\.[\w-]{43}(?![\w-])|(?<![\w+/=-])(?:00[67]|04)[\w+/=-]{32,}/g;
-// secret keys of payment services
-const SERVICE_KEY = /(?<![\w-])(?:sk|rk)_(?:live|test)_\w+/g;
-
-// A private or one-time code sent as text under the plain name "code"; numeric error codes stay.
-const CODE_DIGITS = /(\\*)"\d+\1"/y;
-
-/** The end of the run `sticky` matches at `from`, if it matches there. */
-function runEnd(sticky: RegExp, text: string, from: number): number | undefined {
-  sticky.lastIndex = from;
-  return sticky.test(text) ? sticky.lastIndex : undefined;
-}
-
-/**
- * Where the JSON value starting at `from` ends, quoted with `slashes` backslashes: a text to its
- * closing quote at the same depth, an object or list to its closing bracket, anything else to the
- * next separator. An unclosed value runs to the end of the text.
- */
-function valueEnd(text: string, from: number, slashes: number): number {
-  const quote = `${"\\".repeat(slashes)}"`;
-  if (text.startsWith(quote, from)) {
-    for (let i = from + quote.length; i < text.length; i++) {
-      if (text[i] !== '"') continue;
-      let run = 0;
-      while (run < i && text[i - 1 - run] === "\\") run++;
-      if (run === slashes) return i + 1;
-    }
-    return text.length;
-  }
-  const open = text[from];
-  if (open === "{" || open === "[") {
-    let depth = 0;
-    for (let i = from; i < text.length; i++) {
-      const c = text[i];
-      if (c === "{" || c === "[") depth++;
-      else if ((c === "}" || c === "]") && --depth === 0) return i + 1;
-    }
-    return text.length;
-  }
-  let i = from;
-  while (i < text.length && !',}]"\\ \t\r\n'.includes(text[i] as string)) i++;
-  return i;
-}
-
-/**
- * Masks the value after each field head `head` finds (the name in its last group): `value` gives
- * the end and the mask of a value to hide. Other values are read on, for the fields they may hold.
- */
-function maskFields(
-  text: string,
-  head: RegExp,
-  value: (name: string, from: number, found: RegExpExecArray) => [end: number, mask: string] | undefined,
-): string {
-  let out = "";
-  let done = 0;
-  head.lastIndex = 0;
-  for (let found = head.exec(text); found; found = head.exec(text)) {
-    const from = head.lastIndex;
-    const masked = value(found[found.length - 1] ?? "", from, found);
-    if (!masked) continue;
-    out += text.slice(done, from) + masked[1];
-    done = masked[0];
-    head.lastIndex = done;
-  }
-  return done === 0 ? text : out + text.slice(done);
-}
-
-function maskJsonFields(text: string): string {
-  return maskFields(text, JSON_FIELD, (name, from, found) => {
-    const slashes = found[1]?.length ?? 0;
-    const code = normalise(name) === "code" && runEnd(CODE_DIGITS, text, from) !== undefined;
-    if (!code && !isSecretField(name)) return undefined;
-    const quote = `${"\\".repeat(slashes)}"`;
-    return [valueEnd(text, from, slashes), `${quote}${MASK}${quote}`];
-  });
-}
-
-/** Masks the values of secret fields after a head of one of the plain forms (query, colon). */
-function maskPlainFields(text: string, head: RegExp, value: RegExp): string {
-  return maskFields(text, head, (name, from) => {
-    if (!isSecretField(name)) return undefined;
-    const end = runEnd(value, text, from);
-    return end === undefined ? undefined : [end, MASK];
-  });
-}
-
-export function redactText(text: string): string {
-  let out = text
-    .replace(JWT, MASK)
-    .replace(BEARER, `Bearer ${MASK}`)
-    .replace(COOKIE_HEADER, (_all, name: string, sep: string) => `${name}${sep}${MASK}`);
-  // Shapes first: a value of several words (a phone number in groups) goes whole.
-  for (const shape of [SERVICE_KEY, MEDIA_TOKEN, EMAIL, PHONE, NATIONAL_PHONE, RECORD_ID, FIREBASE_UID])
-    out = out.replace(shape, MASK);
-  out = maskJsonFields(out);
-  out = maskPlainFields(out, QUERY_FIELD, QUERY_VALUE);
-  out = maskPlainFields(out, COLON_FIELD, COLON_VALUE);
-  for (const secret of extraSecrets) out = out.split(secret).join(MASK);
-  return out;
-}
 
 /** A copy of a decoded reply without the fields that name a person, at any depth. */
 export function withoutPersonalFields(value: unknown): unknown {
@@ -273,10 +91,36 @@ function asText(value: unknown): string {
   }
 }
 
-/** Formats any value for a log line, with every secret masked. */
+// The masking code comes after the first page: until then lines wait here, formed but unmasked, in
+// memory only. A line is formed when it is logged, as what it shows may change later.
+let maskCode: typeof MaskCode | undefined;
+let maskLoad: Promise<void> | undefined;
+/** What waits for the masking code at most; later lines of that time are dropped. */
+const MAX_EARLY_LINES = 1000;
+const early: Array<{ line: Line; admit: boolean; direct: boolean; toSinks: boolean }> = [];
+
+/** Formats any value for a log line, with every secret masked; only the mask before that code is here. */
 export function redact(value: unknown): string {
-  return redactText(asText(value));
+  return maskCode ? maskCode.redactText(asText(value)) : MASK;
 }
+
+/** Fetches the masking code and writes the lines that waited for it, in order. */
+export function loadLogMask(): Promise<void> {
+  maskLoad ??= import("./log_mask").then(
+    (code) => {
+      maskCode = code;
+      for (const { line, admit, direct, toSinks } of early.splice(0)) deliver(line, admit, direct, toSinks);
+    },
+    (error: unknown) => {
+      maskLoad = undefined;
+      throw error;
+    },
+  );
+  return maskLoad;
+}
+
+// A worker's lines are on no page's path: there the masking code is fetched at once.
+if (typeof document === "undefined" && import.meta.env.MODE !== "test") loadLogMask().catch(() => {});
 
 type Sink = (line: string) => void;
 const sinks = new Set<Sink>();
@@ -302,12 +146,23 @@ export const logWrites = { deferred: import.meta.env.MODE !== "test" };
  * masking and writing each costs more than handling its event.
  */
 export const REPEATS_PER_SECOND = 2;
-// Counts of the second now running by kind, with the masked text each kind is reported as.
+// Counts of the second now running by kind, with the line each kind is reported as.
 const repeats = {
   since: 0,
-  seen: new Map<string, { count: number; shown: string }>(),
+  seen: new Map<string, { count: number; shown: Line }>(),
   report: undefined as (() => void) | undefined,
 };
+
+/** A line as formed when logged: `text` is masked when written, `before` and `after` are the log's own. */
+interface Line {
+  before: string;
+  text: string;
+  after: string;
+  masked?: string;
+}
+
+const masked = (line: Line, code: typeof MaskCode) =>
+  (line.masked ??= line.before + code.redactText(line.text) + line.after);
 
 function write(line: string): void {
   try {
@@ -326,7 +181,17 @@ function reportRepeats(): void {
   repeats.report?.();
   repeats.report = undefined;
   for (const { count, shown } of repeats.seen.values()) {
-    if (count > REPEATS_PER_SECOND) queue(`Log => ${count - REPEATS_PER_SECOND} more of: ${shown}`);
+    if (count > REPEATS_PER_SECOND)
+      put(
+        {
+          ...shown,
+          before: `Log => ${count - REPEATS_PER_SECOND} more of: ${shown.before}`,
+          masked: undefined,
+        },
+        true,
+        false,
+        false,
+      );
   }
   repeats.seen.clear();
   repeats.since = 0;
@@ -336,8 +201,26 @@ function queue(line: string): void {
   if (waiting.push(line) === 1) queueMicrotask(writeWaiting);
 }
 
+function deliver(line: Line, admit: boolean, direct: boolean, toSinks: boolean): void {
+  if (!maskCode) return;
+  try {
+    const text = masked(line, maskCode);
+    if (direct) console.log(text);
+    else if (admit) queue(text);
+    if (toSinks) for (const sink of sinks) sink(text);
+  } catch {
+    // logging never fails its caller
+  }
+}
+
+/** Writes `line` masked, now or once the masking code is here. */
+function put(line: Line, admit: boolean, direct: boolean, toSinks: boolean): void {
+  if (maskCode) deliver(line, admit, direct, toSinks);
+  else if (early.length < MAX_EARLY_LINES) early.push({ line, admit, direct, toSinks });
+}
+
 /** Whether a line of `kind` may be written in the second now running; counts it either way. */
-function admitted(kind: string, shown: () => string): boolean {
+function admitted(kind: string, shown: () => Line): boolean {
   const now = Date.now();
   // A clock set back starts a new second too.
   if (repeats.since !== 0 && (now - repeats.since >= 1000 || now < repeats.since)) reportRepeats();
@@ -357,34 +240,32 @@ function admitted(kind: string, shown: () => string): boolean {
 }
 
 // Cut first: masking reads the whole text, and a reply can run to megabytes.
-const formed = (message: unknown) => redactText(cut(asText(message)));
+const formed = (message: unknown, after = ""): Line => ({ before: "", text: cut(asText(message)), after });
 
-function emit(kind: string, form: () => string, head: () => string): void {
+function emit(kind: string, form: () => Line, head: () => Line): void {
   try {
     if (!logWrites.deferred) {
-      const line = form();
-      console.log(line);
-      for (const sink of sinks) sink(line);
+      put(form(), true, true, true);
       return;
     }
     const admit = admitted(kind, head);
     if (!admit && sinks.size === 0) return;
-    const line = form();
-    if (admit) queue(line);
-    for (const sink of sinks) sink(line);
+    put(form(), admit, false, true);
   } catch {
     // logging never fails its caller
   }
 }
 
 export function showLog(message: unknown): void {
-  let line: string | undefined;
+  let line: Line | undefined;
   const form = () => {
     line ??= formed(message);
     return line;
   };
   try {
-    emit(typeof message === "string" ? message : form(), form, form);
+    // Before the masking code, a kind is the unmasked text; it stays in memory.
+    const kind = typeof message === "string" ? message : maskCode ? masked(form(), maskCode) : form().text;
+    emit(kind, form, form);
   } catch {
     // logging never fails its caller
   }
@@ -398,6 +279,6 @@ export function showLogWith(head: string, detail: () => string): void {
   emit(
     head,
     () => formed(head + detail()),
-    () => `${formed(head)}…`,
+    () => formed(head, "…"),
   );
 }
