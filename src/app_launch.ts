@@ -3,6 +3,7 @@ import { loadLogMask, showLog } from "./core/log";
 import { loadWhenOnline } from "./core/page_code";
 import { router } from "./core/router";
 import { whenIdle } from "./core/when_idle";
+import { afterSplashHandover } from "./page/splash_screen_page/controller/splash_screen_controller";
 import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
 import { registerAppWorker } from "./platform/app_worker";
 import { initializeFirebase } from "./platform/firebase_app";
@@ -49,7 +50,7 @@ export function launchApp(startedAt: number): void {
         }, AFTER_FIRST_PAGE_MS),
       );
       root.then(
-        ([app]) => app.runApp(),
+        ([app]) => afterSplashHandover().then(() => app.runApp()),
         (error: unknown) => {
           showLog(`Run App Failed => ${String(error)}`);
           // No page will be drawn to bring the masking code, which this line waits for.

@@ -16,7 +16,7 @@ import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_
 import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { logoScale } from "./splash_animation";
-import { SplashScreenController } from "./splash_screen_controller";
+import { afterSplashHandover, SplashScreenController } from "./splash_screen_controller";
 
 const realNow = clock.now;
 let toasts: string[] = [];
@@ -195,11 +195,21 @@ describe("SplashScreenController", () => {
     backend({});
     let arrive = () => {};
     vi.spyOn(router, "preload").mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    const settled = vi.fn();
+    void afterSplashHandover().then(settled);
     await start();
+    // No hand-over had begun: a root screen ready then draws the splash.
+    expect(settled).toHaveBeenCalled();
     expect(stack()).toEqual(["/"]);
+    // Begun: one ready now waits, and then draws sign-in first.
+    const drawsFirst = vi.fn(() => router.currentRoute);
+    void afterSplashHandover().then(drawsFirst);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(drawsFirst).not.toHaveBeenCalled();
     arrive();
     await vi.advanceTimersByTimeAsync(0);
     expect(stack()).toEqual(["/login_page"]);
+    expect(drawsFirst).toHaveReturnedWith("/login_page");
   });
 
   it("draws the logo from 0.3 and transparent up to 1.15, settling at 1 and pulsing to 1.12", async () => {

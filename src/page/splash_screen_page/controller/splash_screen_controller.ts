@@ -17,6 +17,18 @@ const USER_NOT_FOUND = "User not found in the database.";
 const signedIn = new LazyCode(() => loadWhenOnline(() => import("./signed_in_start")));
 const splashBanners = () => signedIn.current?.BannerServices.splashBannerList ?? [];
 
+// A new user's hand-over to sign-in, from the decision until that page is on top.
+let handingOver: Promise<void> | undefined;
+
+/**
+ * Settles once a hand-over to sign-in that has begun is done (at once when none has): a root
+ * screen whose code arrives during it draws the sign-in page first, not the splash for a frame
+ * or two. The launch screen looks like the splash meanwhile.
+ */
+export function afterSplashHandover(): Promise<void> {
+  return handingOver ?? Promise.resolve();
+}
+
 /** Decides where a start goes: sign-in, the splash banner, or home. */
 export class SplashScreenController extends Controller {
   /** When the intro began (ms of `clock`); null until the animation is set up. */
@@ -85,8 +97,13 @@ export class SplashScreenController extends Controller {
     if (DatabaseKeys.isNewUser) {
       // The logo stays until the next page's code is here (normally it is already), so the
       // switch draws that page at once, never a loading view in between.
-      await router.preload("/login_page");
-      if (!this.isClosed) void router.offAllNamed("/login_page");
+      const handover = router.preload("/login_page").then(() => {
+        // With its code here the page is bound and on top as this returns.
+        if (!this.isClosed) void router.offAllNamed("/login_page");
+      });
+      handingOver = handover;
+      await handover;
+      if (handingOver === handover) handingOver = undefined;
       return;
     }
     const { BannerServices } = await signedIn.load();
