@@ -27,6 +27,26 @@ test.describe("without a network", () => {
   });
 });
 
+test("the worker's start leaves the page's own caches and drops only an earlier shell", async ({ page }) => {
+  await page.goto("/");
+  // Before the worker is registered, which waits for the first page.
+  await page.evaluate(async () => {
+    await (await caches.open("vandrelo-images-v1")).put("/kept", new Response("picture"));
+    await (await caches.open("vandrelo-shell-0")).put("/old", new Response("old shell"));
+  });
+  await expect(visibleRoute(page, "/login_page")).toBeVisible();
+  const keys = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    // Active, with its activation's clean-up done once it controls the page.
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    return { active: registration.active !== null, keys: (await caches.keys()).sort() };
+  });
+  expect(keys).toEqual({ active: true, keys: ["vandrelo-images-v1", "vandrelo-shell-1"] });
+});
+
 test.describe("a lost network on the home", () => {
   test("a tab whose code failed to load offline loads once the network is back, without a reload", async ({
     page,

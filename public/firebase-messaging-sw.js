@@ -15,7 +15,8 @@ const LAUNCH_KEY = "message";
  * never the app's code, so the app is always the server's latest. A page the network cannot give
  * is answered with the retry page, which opens the app as the network returns.
  */
-const SHELL_CACHE = "vandrelo-shell-1";
+const SHELL_PREFIX = "vandrelo-shell-";
+const SHELL_CACHE = `${SHELL_PREFIX}1`;
 const OFFLINE_PAGE = "/offline.html";
 const SHELL = [OFFLINE_PAGE, "/offline.js", "/icons/icon-192.png"];
 
@@ -31,7 +32,14 @@ self.addEventListener("activate", (event) =>
   event.waitUntil(
     caches
       .keys()
-      .then((keys) => Promise.all(keys.filter((key) => key !== SHELL_CACHE).map((key) => caches.delete(key))))
+      // Only earlier shells go: the page keeps its own caches (pictures) in the same storage.
+      .then((keys) =>
+        Promise.all(
+          keys
+            .filter((key) => key.startsWith(SHELL_PREFIX) && key !== SHELL_CACHE)
+            .map((key) => caches.delete(key)),
+        ),
+      )
       .then(() => self.clients.claim()),
   ),
 );
