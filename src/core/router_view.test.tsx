@@ -110,6 +110,19 @@ describe("router view", () => {
       await vi.waitFor(() => expect(drawn).toHaveBeenCalledOnce());
     });
 
+    it("is told drawn when its code fails and its error view shows instead", async () => {
+      const held = heldRoutes();
+      resetPagesDrawnForTest();
+      const drawn = vi.fn();
+      afterPageDrawn((name) => name === "/lazy", drawn);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      render(<RouterView fallback={fallback} errors={{ view: Failed }} />);
+      act(() => void router.toNamed(n("/lazy")));
+      await held.fail(new Error("offline"));
+      await screen.findByText("failed");
+      await vi.waitFor(() => expect(drawn).toHaveBeenCalledOnce());
+    });
+
     it("shows the loading view until its code arrives", async () => {
       const held = heldRoutes();
       render(<RouterView fallback={fallback} />);

@@ -76,9 +76,13 @@ const RouteHost = memo(function RouteHost({
         name={entry.name}
         onError={errors.onError}
         fallback={
-          ErrorView ? (
-            <ErrorView canGoBack={router.routes.length > 1} onBack={() => closeRoute(entry)} />
-          ) : null
+          <>
+            {ErrorView ? (
+              <ErrorView canGoBack={router.routes.length > 1} onBack={() => closeRoute(entry)} />
+            ) : null}
+            {/* A page that failed is drawn too: what waits for it goes on. */}
+            <PageDrawn name={entry.name} />
+          </>
         }
       >
         <Suspense fallback={fallback}>
