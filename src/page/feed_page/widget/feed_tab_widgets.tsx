@@ -281,16 +281,18 @@ function VideoPager({ controller }: { controller: FeedController }) {
   useEffect(() => {
     const pager = scrollRef.current;
     if (!pager) return;
+    const report = (index: number) => {
+      reported.current = index;
+      void controller.onPaginationVideo(index);
+      controller.onChangePage(index);
+    };
     const observer = new IntersectionObserver(
       (entries) => {
         for (const entry of entries) {
           // Not `isIntersecting`: it also holds for a page just leaving, or only touching the edge.
           if (entry.intersectionRatio < 0.6) continue;
           const index = Number((entry.target as HTMLElement).dataset.page);
-          if (index === reported.current) continue;
-          reported.current = index;
-          void controller.onPaginationVideo(index);
-          controller.onChangePage(index);
+          if (index !== reported.current) report(index);
         }
       },
       { root: pager, threshold: 0.6 },
@@ -310,13 +312,11 @@ function VideoPager({ controller }: { controller: FeedController }) {
     const resync = () =>
       queueMicrotask(() => {
         const height = pager.clientHeight;
-        if (closed || controller.isLoadingVideo || height === 0) return;
+        if (closed || height === 0) return;
         const shown = Math.round(pager.scrollTop / height);
         if (shown >= controller.videos.length) return;
-        reported.current = shown;
-        if (shown === controller.currentVideoIndex) return;
-        void controller.onPaginationVideo(shown);
-        controller.onChangePage(shown);
+        if (shown === controller.currentVideoIndex) reported.current = shown;
+        else report(shown);
       });
     const stopListening = controller.addListener(resync, "onChangePage");
     return () => {

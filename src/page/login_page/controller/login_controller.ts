@@ -31,9 +31,9 @@ interface Check {
   key: EnumLocalKey;
 }
 
-// Fetched as the page opens, after the form's own code: a user's first action finds it here
-// (an earlier one waits for it behind the loading dialog); offline, the action waits for the
-// network as a page's code does.
+// Fetched once the form is drawn (`onFormDrawn`): a user's first action finds it here (an earlier
+// one waits for it behind the loading dialog); offline, the action waits for the network as a
+// page's code does.
 const calls = new LazyCode(() => loadWhenOnline(() => import("./sign_in_calls")));
 
 /** The first failed check's toast; true when all pass. */
