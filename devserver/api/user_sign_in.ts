@@ -170,11 +170,31 @@ const loginSchema = {
   },
 } as const;
 
-/** Makes the account at the first sign-in; a picture address that is not accepted is left out. */
+/**
+ * Control characters and the bidirectional embeddings, overrides and isolates: in a name they break
+ * a comment line or turn the text after them around, so one user's line can pass for another's.
+ * A bio is many lines, so it keeps its line breaks.
+ */
+function turnsText(code: number, keepsLineBreaks: boolean): boolean {
+  if (code <= 0x1f) return !(keepsLineBreaks && (code === 0x0a || code === 0x0d));
+  return (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+}
+
+const hasTurningText = (text: string, keepsLineBreaks = false) =>
+  [...text].some((char) => turnsText(char.codePointAt(0) ?? 0, keepsLineBreaks));
+
+const withoutTurningText = (text: string) =>
+  [...text].filter((char) => !turnsText(char.codePointAt(0) ?? 0, false)).join("");
+
+/**
+ * Makes the account at the first sign-in; a picture address that is not accepted is left out. The
+ * first name comes from the identity provider and must not fail the sign-in, so what would turn
+ * the text is dropped from it rather than refused.
+ */
 function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number): void {
   const id = newId();
-  const name = body.name?.trim() || "New User";
-  let userName = body.userName?.trim() || `@user_${id.slice(-6)}`;
+  const name = withoutTurningText(body.name ?? "").trim() || "New User";
+  let userName = withoutTurningText(body.userName ?? "").trim() || `@user_${id.slice(-6)}`;
   if (userNameTaken(db, userName)) userName = `${userName}_${randomInt(1000, 10000)}`;
   const referralCode = freeValue(db, "SELECT 1 AS n FROM users WHERE referralCode = ?", () =>
     randomBytes(4).toString("hex").toUpperCase(),
@@ -244,6 +264,11 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
   }
   const name = field("name")?.trim() ?? user.name;
   const userName = field("userName")?.trim() ?? user.userName;
+  const bio = field("bio") ?? user.bio ?? "";
+  if (hasTurningText(name) || hasTurningText(userName))
+    return { status: false, message: "Names cannot hold control or text-direction characters." };
+  if (hasTurningText(bio, true))
+    return { status: false, message: "The bio cannot hold control or text-direction characters." };
   if (name === "") return { status: false, message: "Name is required." };
   if (userName === "") return { status: false, message: "User name is required." };
   if (userNameTaken(db, userName, user._id))
@@ -276,7 +301,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
         id: user._id,
         uniqueId: user.uniqueId ?? String(randomInt(10_000_000, 100_000_000)),
         gender: field("gender") ?? user.gender ?? "",
-        bio: field("bio") ?? user.bio ?? "",
+        bio,
         age,
         country: field("country") ?? user.country ?? "",
         flag,
