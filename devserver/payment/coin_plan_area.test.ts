@@ -145,7 +145,11 @@ describe("payment validation", () => {
       const { message = {} } = await decide(ref, "pay");
       expect(await validate(ref, message, PLAN_999)).toMatchObject({ status: false });
       expect(await validate(ref, message, PLAN_499, BRUNO)).toMatchObject({ status: false });
-      expect(await validate(ref, message)).toMatchObject({ status: true });
+      const paid = await validate(ref, message);
+      expect(paid).toMatchObject({ status: true });
+      // The reply tells the verdict, not the order: its proof stays on the server.
+      expect(paid).not.toHaveProperty("order");
+      expect(JSON.stringify(paid)).not.toContain(message.paymentId ?? "_pay_");
       expect(await validate(ref, message)).toMatchObject({ status: false });
       expect(await balance()).toBe(before + 500);
     },
