@@ -121,10 +121,11 @@ describe("a room whose host is gone", () => {
     sweepRooms(server.ctx);
     expect(await listed(url)).toContain(live.liveUserObjId);
     if (back) await signedIn(url, BRUNO);
-    const end = next(ava, "endLiveStream");
+    const end = next(ava, "videoStreamUserLeft");
     clock += 1;
     sweepRooms(server.ctx);
-    expect(await end).toEqual(ended ? { ...live, endedBy: "host" } : "none");
+    // The event comes without a text: the app leaves the room and shows no toast.
+    expect(await end).toBe(ended ? undefined : "none");
     expect((await listed(url)).includes(live.liveUserObjId)).toBe(!ended);
   });
 });

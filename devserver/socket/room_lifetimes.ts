@@ -54,21 +54,32 @@ const presences = new WeakMap<AppSocketServer, HostPresence>();
 
 /** A live ends for everyone in it (and its battle with it): what the host's own end does. */
 export function endLiveForEveryone(ctx: ServerContext, room: Room, endedBy: string): void {
-  const { io } = ctx;
   const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+  takeLiveOffAir(ctx, room, () =>
+    ctx.io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", { ...ids, endedBy }),
+  );
+}
+
+/** A live goes off air with its battle, after `tell` told its members how it ended. */
+function takeLiveOffAir(ctx: ServerContext, room: Room, tell: () => void): void {
+  const { io } = ctx;
   endBattle(ctx, room, room.hostId, true);
-  io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", { ...ids, endedBy });
+  tell();
   io.socketsLeave(roomChannel(room.liveUserObjId));
   const history = historyOf(io, room.liveHistoryId);
   if (history && history.endedAt === null) history.endedAt = Date.now();
   socketState(io).rooms.dropRecord(room.liveUserObjId);
 }
 
-/** A room whose host is gone ends for everyone; an audio room's own stays its host's to start again. */
+/**
+ * A room whose host is gone ends for everyone; an audio room's own stays its host's to start again.
+ * Its members are told that the one streaming left (no text: the app leaves the room and shows
+ * nothing), also those who watch it in the floating window from another page.
+ */
 function endWithoutHost(ctx: ServerContext, room: Room): void {
   const { io } = ctx;
   if (!isAudioRoom(room)) {
-    endLiveForEveryone(ctx, room, "host");
+    takeLiveOffAir(ctx, room, () => io.to(roomChannel(room.liveUserObjId)).emit("videoStreamUserLeft"));
     return;
   }
   io.to(roomChannel(room.liveUserObjId)).emit("audioSessionEnded", { liveUserObjId: room.liveUserObjId });
