@@ -1,6 +1,7 @@
 import { cryptoPaymentControl } from "../payment/crypto_control.ts";
 import { walletControl } from "../payment/wallet_control.ts";
 import type { ControlArea } from "../server_context.ts";
+import { clockControl } from "./clock.ts";
 import { deviceBanControl } from "./device_ban.ts";
 import { emitControl } from "./emit.ts";
 import { liveRoomControl } from "./live_rooms.ts";
@@ -26,4 +27,5 @@ export const controlAreas: readonly ControlArea[] = [
   walletControl,
   sampleChatControl,
   deviceBanControl,
+  clockControl,
 ];
