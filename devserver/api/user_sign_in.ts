@@ -9,6 +9,7 @@ import { wornThemeAndRide } from "./store.ts";
 import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
+export const DEVICE_BANNED = { deviceBanned: true, message: "Your device is banned by admin" } as const;
 export const REMOVED = { status: false, message: "This account has been removed." } as const;
 
 interface AccountRow {
