@@ -71,7 +71,7 @@ export function useMediaItemState(kind: "post" | "video", item: Post | object): 
 }
 
 export async function openComments(state: MediaItemState, id: string): Promise<void> {
-  const count = await CommentBottomSheet.onShow(state.commentCount.value, id, state.kind);
+  const count = await CommentBottomSheet.onShow(state.commentCount.value, id, state.kind, state.isSimulated);
   state.onCommentsClosed(count);
 }
 
