@@ -100,6 +100,14 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   await app.register(
     async (api) => {
       api.addHook("onRequest", requestAuth(options.apiKey, options.verifier, activeUserIdOf(db)));
+      // Some calls carry the JSON content type with their values in the query and no body.
+      const json = api.getDefaultJsonParser("error", "error");
+      api.removeContentTypeParser("application/json");
+      api.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+        const text = String(body);
+        if (text === "") done(null, undefined);
+        else json(request, text, done);
+      });
       for (const area of options.apiAreas) {
         await api.register(async (scope) => area.routes(scope, ctx), { prefix: `/${area.name}` });
       }

@@ -210,6 +210,16 @@ describe("payment validation", () => {
     );
   });
 
+  it("a PayPal order asked for with the JSON content type and no body is opened", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: `/api/client/coinPlan/initiatePayPalOrder?coinPlanId=${PLAN_499}&intent=CAPTURE`,
+      headers: { ...headersOf(AVA), "content-type": "application/json" },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: true, orderStatus: "CREATED" });
+  });
+
   it("Google Play: the token's product must be the plan's", async () => {
     const purchase = await server.app.inject({
       method: "POST",
