@@ -1,6 +1,7 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
+import { FIRST_LEVEL } from "../db/seed/wealth_levels.ts";
 import type { ApiArea } from "../server_context.ts";
 import { accountProgramFields } from "./account_programs.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
@@ -210,7 +211,12 @@ function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number
         "INSERT INTO users (_id, firebaseUid, name, userName, email, image, loginType, referralCode) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
       )
       .run(id, uid, name, userName, body.email?.trim() ?? "", image, body.loginType, referralCode);
-    db.sqlite.prepare("INSERT INTO user_profiles (userId, uniqueId) VALUES (?, ?)").run(id, uniqueId);
+    // A new account holds the first level, so the level page shows the way to the next one.
+    db.sqlite
+      .prepare(
+        "INSERT INTO user_profiles (userId, uniqueId, wealthLevelId, wealthLevelImage) VALUES (?, ?, ?, ?)",
+      )
+      .run(id, uniqueId, FIRST_LEVEL._id, FIRST_LEVEL.levelImage);
     db.sqlite.prepare("INSERT INTO user_logins (userId) VALUES (?)").run(id);
   })();
 }
