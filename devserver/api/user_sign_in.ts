@@ -7,7 +7,7 @@ import { accountProgramFields } from "./account_programs.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 import { wornThemeAndRide } from "./store.ts";
-import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
+import { acceptForms, pictureRule, readForm, storePicture } from "./uploads.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
 export const DEVICE_BANNED = { deviceBanned: true, message: "Your device is banned by admin" } as const;
@@ -322,7 +322,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
 }
 
 function routes(app: FastifyInstance, db: DevDb): void {
-  acceptPictureForms(app);
+  acceptForms(app);
 
   // The account is made here at the first sign-in, so the route needs a token but no account yet.
   app.post<{ Body: LoginBody }>(
@@ -380,18 +380,9 @@ function routes(app: FastifyInstance, db: DevDb): void {
     },
   );
 
-  app.patch<{ Body: Buffer }>("/updateUserProfile", async (request, reply) => {
+  app.patch("/updateUserProfile", async (request, reply) => {
     const user = accountById(db, request.userId);
-    const contentType = request.headers["content-type"] ?? "";
-    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body)) {
-      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
-    }
-    let form: FormData;
-    try {
-      form = await readForm(contentType, request.body);
-    } catch {
-      return reply.code(400).send({ status: false, message: "The form could not be read." });
-    }
+    const { form } = await readForm(request, reply, { image: pictureRule() });
     return updateProfile(db, user, form, request.socket.localPort);
   });
 }
