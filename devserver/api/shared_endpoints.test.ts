@@ -3,6 +3,7 @@
 import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
+import { socketState } from "../socket/socket_state.ts";
 import {
   AVA,
   BRUNO,
@@ -80,6 +81,36 @@ describe("profiles", () => {
     });
     expect(cleo.activeAvtarFrame).toBeUndefined();
   });
+
+  it.each([
+    { kind: "a video live", liveType: 1, status: "Live Video" },
+    { kind: "a multi-live", liveType: 3, status: "Multi Live" },
+  ])(
+    "a host on $kind shows as $status with the room's ids, and as before once it ended",
+    async ({ liveType, status }) => {
+      await withServer(async (server) => {
+        const profile = async () =>
+          (await call(server, "GET", `/user/getTargetUserInfo?toUserId=${IDS.bruno}`)).json().user;
+        expect((await profile()).status).not.toMatch(/Live/);
+        const started = await call(
+          server,
+          "POST",
+          `/liveStreamer/startLiveStream?userId=x&liveType=${liveType}&channel=onair&agoraUID=234567`,
+          { user: BRUNO },
+        );
+        const { data } = started.json();
+        expect(await profile()).toMatchObject({
+          status,
+          isLive: true,
+          liveType,
+          liveUserObjId: data._id,
+          liveHistoryId: data.liveHistoryId,
+        });
+        socketState(server.ctx.io).rooms.dropRecord(data._id);
+        expect((await profile()).status).not.toMatch(/Live/);
+      });
+    },
+  );
 
   /** Every key of every object in a reply, however deep. */
   function keysIn(value: unknown): string[] {

@@ -101,6 +101,24 @@ describe("login or register", () => {
     expect((await login(uid, { email: "x@y.test", loginType: 2 })).json()).toEqual(reply);
   });
 
+  it("a new account holds the ladder's first level, whose next one the level page aims at", async () => {
+    await login("new-uid", { name: "Red Fox", email: "red@fox.test", loginType: 4, identity: "d1" });
+    const { user } = (await get("new-uid", "getUserInfo")).json();
+    const ladder = (
+      await server.app.inject({
+        method: "GET",
+        url: "/api/client/wealthLevel/retrieveWealthHierarchy",
+        headers: headers("new-uid"),
+      })
+    ).json().data;
+    expect(user.wealthLevel).toMatchObject({
+      _id: ladder[0]._id,
+      levelImage: ladder[0].levelImage,
+      level: 1,
+    });
+    expect(ladder[1].coinThreshold).toBeGreaterThan(0);
+  });
+
   it("takes the e-mail from the verified token, not from the body", async () => {
     const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
     const token = `${part({ alg: "none" })}.${part({ sub: "new-uid", email: "token@fox.test" })}.`;

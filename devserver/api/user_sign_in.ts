@@ -1,14 +1,16 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
+import { FIRST_LEVEL } from "../db/seed/wealth_levels.ts";
 import type { ApiArea } from "../server_context.ts";
 import { accountProgramFields } from "./account_programs.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 import { wornThemeAndRide } from "./store.ts";
-import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
+import { acceptForms, pictureRule, readForm, storePicture } from "./uploads.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
+export const DEVICE_BANNED = { deviceBanned: true, message: "Your device is banned by admin" } as const;
 export const REMOVED = { status: false, message: "This account has been removed." } as const;
 
 interface AccountRow {
@@ -211,7 +213,12 @@ function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number
         "INSERT INTO users (_id, firebaseUid, name, userName, email, image, loginType, referralCode) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
       )
       .run(id, uid, name, userName, body.email?.trim() ?? "", image, body.loginType, referralCode);
-    db.sqlite.prepare("INSERT INTO user_profiles (userId, uniqueId) VALUES (?, ?)").run(id, uniqueId);
+    // A new account holds the first level, so the level page shows the way to the next one.
+    db.sqlite
+      .prepare(
+        "INSERT INTO user_profiles (userId, uniqueId, wealthLevelId, wealthLevelImage) VALUES (?, ?, ?, ?)",
+      )
+      .run(id, uniqueId, FIRST_LEVEL._id, FIRST_LEVEL.levelImage);
     db.sqlite.prepare("INSERT INTO user_logins (userId) VALUES (?)").run(id);
   })();
 }
@@ -316,7 +323,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
 }
 
 function routes(app: FastifyInstance, db: DevDb): void {
-  acceptPictureForms(app);
+  acceptForms(app);
 
   // The account is made here at the first sign-in, so the route needs a token but no account yet.
   app.post<{ Body: LoginBody }>(
@@ -375,18 +382,9 @@ function routes(app: FastifyInstance, db: DevDb): void {
     },
   );
 
-  app.patch<{ Body: Buffer }>("/updateUserProfile", async (request, reply) => {
+  app.patch("/updateUserProfile", async (request, reply) => {
     const user = accountById(db, request.userId);
-    const contentType = request.headers["content-type"] ?? "";
-    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body)) {
-      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
-    }
-    let form: FormData;
-    try {
-      form = await readForm(contentType, request.body);
-    } catch {
-      return reply.code(400).send({ status: false, message: "The form could not be read." });
-    }
+    const { form } = await readForm(request, reply, { image: pictureRule() });
     return updateProfile(db, user, form, request.socket.localPort);
   });
 }

@@ -1,8 +1,9 @@
 import type { Server as HttpServer, IncomingMessage } from "node:http";
 import { Server } from "socket.io";
 import { activeUserIdOf } from "../api/user_account.ts";
-import { BLOCKED } from "../api/user_sign_in.ts";
+import { BLOCKED, DEVICE_BANNED } from "../api/user_sign_in.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
+import type { DevDb } from "../db/db.ts";
 import type { AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { socketState } from "./socket_state.ts";
 import { userChannel } from "./socket_users.ts";
@@ -51,6 +52,18 @@ export function createSocketServer(httpServer: HttpServer): AppSocketServer {
   return io;
 }
 
+/** Whether the device the user last signed in from is banned. */
+export function isOnBannedDevice(db: DevDb, userId: string): boolean {
+  return (
+    db.sqlite
+      .prepare<[string], number>(
+        "SELECT 1 FROM user_logins l JOIN banned_devices b ON b.identity = l.identity WHERE l.userId = ? AND l.identity != ''",
+      )
+      .pluck()
+      .get(userId) !== undefined
+  );
+}
+
 /**
  * A socket is accepted with a valid ID token and a "globalRoom" that belongs to the token's user,
  * so no one can listen in on another user's events.
@@ -81,9 +94,14 @@ export function acceptSockets(
     .pluck();
   ctx.io.on("connection", (socket) => {
     void socket.join(userChannel(socket.data.userId));
-    // An app still signed in to an account the administrators blocked is told at once, and signs out.
+    // An app still signed in to an account the administrators blocked, or on a device they banned,
+    // is told at once, and signs out.
     if (isBlocked.get(socket.data.userId) !== undefined) {
       socket.emit("userBlockedByAdmin", { instantBlocked: true, message: BLOCKED.message });
+      return;
+    }
+    if (isOnBannedDevice(ctx.db, socket.data.userId)) {
+      socket.emit("deviceBannedByAdmin", DEVICE_BANNED);
       return;
     }
     for (const area of areas) area(socket, ctx);
