@@ -190,6 +190,7 @@ describe("own profile", () => {
     { userName: "bruno", status: true },
     { userName: "AVA", status: false },
     { userName: "free-name", status: true },
+    { userName: "\u202ebruno", status: false },
   ])("user name '$userName' for Bruno: available $status", async ({ userName, status }) => {
     const reply = await get(
       "seed-uid-bruno",

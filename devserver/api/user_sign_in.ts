@@ -182,6 +182,8 @@ function turnsText(code: number, keepsLineBreaks: boolean): boolean {
   return (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
 }
 
+const NAME_REFUSED = "Names cannot hold control or text-direction characters.";
+
 const hasTurningText = (text: string, keepsLineBreaks = false) =>
   [...text].some((char) => turnsText(char.codePointAt(0) ?? 0, keepsLineBreaks));
 
@@ -272,8 +274,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
   const name = field("name")?.trim() ?? user.name;
   const userName = field("userName")?.trim() ?? user.userName;
   const bio = field("bio") ?? user.bio ?? "";
-  if (hasTurningText(name) || hasTurningText(userName))
-    return { status: false, message: "Names cannot hold control or text-direction characters." };
+  if (hasTurningText(name) || hasTurningText(userName)) return { status: false, message: NAME_REFUSED };
   if (hasTurningText(bio, true))
     return { status: false, message: "The bio cannot hold control or text-direction characters." };
   if (name === "") return { status: false, message: "Name is required." };
@@ -374,6 +375,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
     async (request) => {
       const userName = request.query.userName.trim();
       if (userName === "") return { status: false, message: "User name is required." };
+      if (hasTurningText(userName)) return { status: false, message: NAME_REFUSED };
       return userNameTaken(db, userName, request.userId)
         ? { status: false, message: "This user name is already taken." }
         : { status: true, message: "This user name is available." };
