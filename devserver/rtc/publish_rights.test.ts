@@ -268,29 +268,40 @@ describe("publishing in a private audio room", () => {
       avtarFrameType: 0,
     });
 
-  /** The listener's engine in the room's voice channel and its stream. */
-  const voice = async (name: Name) => {
+  /** A user's engine in the room's voice channel and the stream it publishes, as each engine names them. */
+  const voice = async (name: Name, vendor = "agora") => {
+    if (vendor === "zego") {
+      const { userId } = USERS[name];
+      return {
+        engine: await inMedia(USERS[name], vendor, CHANNEL, userId),
+        streamId: `${CHANNEL}_${userId}`,
+      };
+    }
     const uid = String(LISTENER_UIDS[name] ?? 1);
-    return { engine: await inMedia(USERS[name], "agora", CHANNEL, uid), streamId: `${CHANNEL}#${uid}` };
+    return { engine: await inMedia(USERS[name], vendor, CHANNEL, uid), streamId: `${CHANNEL}#${uid}` };
   };
 
-  it.each([
+  const roles = [
     { who: "the host, off a seat", name: "cleo" as const, seat: null, hostMute: false, may: true },
     { who: "a listener without a seat", name: "ava" as const, seat: null, hostMute: false, may: false },
     { who: "a listener on a seat", name: "dmitri" as const, seat: 1, hostMute: false, may: true },
     { who: "a listener the host muted", name: "esme" as const, seat: 2, hostMute: true, may: false },
-  ])("is $who's: $may", async ({ name, seat, hostMute, may }) => {
-    const hostSocket = await hostIn();
-    const socket = name === "cleo" ? hostSocket : await enter(name);
-    if (seat !== null) await sit(socket, USERS[name], seat);
-    if (hostMute)
-      await seatEvent(hostSocket, "seatMuted", { userId: USERS[name].userId, position: seat, mute: 3 });
-    const { engine, streamId } = await voice(name);
-    const published = await ask(engine, "publish", { streamId, ...state(true) });
-    expect(published).toEqual(may ? { ok: true } : REFUSED);
-    if (seat !== null)
-      await seatEvent(hostSocket, "participantRemoved", { userId: USERS[name].userId, position: seat });
-  });
+  ];
+  it.each(roles.flatMap((role) => ["agora", "zego"].map((vendor) => ({ ...role, vendor }))))(
+    "is $who's: $may ($vendor)",
+    async ({ name, seat, hostMute, may, vendor }) => {
+      const hostSocket = await hostIn();
+      const socket = name === "cleo" ? hostSocket : await enter(name);
+      if (seat !== null) await sit(socket, USERS[name], seat);
+      if (hostMute)
+        await seatEvent(hostSocket, "seatMuted", { userId: USERS[name].userId, position: seat, mute: 3 });
+      const { engine, streamId } = await voice(name, vendor);
+      const published = await ask(engine, "publish", { streamId, ...state(true) });
+      expect(published).toEqual(may ? { ok: true } : REFUSED);
+      if (seat !== null)
+        await seatEvent(hostSocket, "participantRemoved", { userId: USERS[name].userId, position: seat });
+    },
+  );
 
   it.each([
     { how: "the host mutes the seat", event: "seatMuted", extra: { mute: 3 }, byHost: true, stays: true },
