@@ -3,11 +3,16 @@ import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
+import type { Room } from "../socket/room_registry.ts";
+import { socketState } from "../socket/socket_state.ts";
 import {
+  holdsInChannel,
+  holdsInRoom,
   isOwnedChannel,
   mayPublishStream,
   mayUseChannel,
   pairedChannel,
+  roomMediaChannel,
   roomUidHolder,
 } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
@@ -22,6 +27,8 @@ import { isStandInId, standInStreams } from "./stand_in_streams.ts";
  * opponent's host), and of channels no room or call owns (the media check). The server only relays
  * descriptions between a stream's publisher and the engines that asked for it; media flows between
  * the browsers. A uid stays its user's while they are away (see `holderOf`), so nobody joins as them.
+ * Publishing is a right of the room or call (see `holdsInChannel`): a member refused for it, or
+ * whose streams went as it lost it, is told "publish-allowed" once it holds it again.
  */
 
 const vendor = v.picklist(["agora", "zego"]);
@@ -75,6 +82,8 @@ interface Member {
   userId: string;
   /** When its token runs out (epoch ms): unrenewed by then, the member is out. */
   expiresAt: number;
+  /** Refused publishing for want of the right, or lost its streams with it: told when it is back. */
+  waiting: boolean;
 }
 
 interface Stream {
@@ -168,6 +177,7 @@ class MediaSignalling {
         name: p.name,
         userId: me,
         expiresAt: this.expiryOf(p.token),
+        waiting: false,
       };
       const present = this.membersOf(room);
       this.members.set(socket.id, member);
@@ -217,6 +227,10 @@ class MediaSignalling {
         !mayPublishStream(this.ctx.io, vendorName, member, p.streamId)
       )
         return ack({ ok: false, reason: "not-allowed" });
+      if (!holdsInChannel(this.ctx.io, member.userId, member.channel, "publish")) {
+        member.waiting = true;
+        return ack({ ok: false, reason: "not-publisher" });
+      }
       const key = this.streamKey(member.room, p.streamId);
       if (this.streams.has(key)) return ack({ ok: false, reason: "stream-taken" });
       const stream: Stream = { key, ...p, publisher: member, subscribers: new Set() };
@@ -228,6 +242,11 @@ class MediaSignalling {
     on("streamState", schemas.streamState, (p, ack) => {
       const stream = this.ownStream(socket, p.streamId);
       if (!stream) return ack({ ok: false, reason: "no-stream" });
+      // A state never lifts a host's mute: a member without the right has no stream left.
+      if (!holdsInChannel(this.ctx.io, stream.publisher.userId, stream.publisher.channel, "streamState")) {
+        this.revoke(stream.publisher);
+        return ack({ ok: false, reason: "not-publisher" });
+      }
       Object.assign(stream, { extraInfo: p.extraInfo, audioMuted: p.audioMuted, videoMuted: p.videoMuted });
       this.toWatchers(stream, "stream-updated", streamView(stream));
       ack({ ok: true });
@@ -331,6 +350,31 @@ class MediaSignalling {
         stream.publisher.socket.emit("unsubscriber", { from: subscriber, streamId: stream.streamId });
         socket.emit("stream-removed", { streamId: stream.streamId, memberId: stream.publisher.socket.id });
       }
+    }
+  }
+
+  /**
+   * After a change of rights in a room: its channel's members who may not publish any more lose
+   * their streams, and those waiting for the right who hold it now are told so.
+   */
+  recheck(room: Room): void {
+    const channel = roomMediaChannel(room);
+    for (const member of [...this.members.values()]) {
+      if (member.channel !== channel) continue;
+      if (!holdsInRoom(this.ctx.io, room, member.userId, "publish")) this.revoke(member);
+      else if (member.waiting) {
+        member.waiting = false;
+        member.socket.emit("publish-allowed", {});
+      }
+    }
+  }
+
+  /** A member's streams go, as they would at its unpublish; it waits for the right to come back. */
+  private revoke(member: Member): void {
+    for (const stream of [...this.streams.values()]) {
+      if (stream.publisher !== member) continue;
+      this.removeStream(stream);
+      member.waiting = true;
     }
   }
 
@@ -447,6 +491,9 @@ export function mountMediaSignalling(
   mounted.set(ctx.io, signalling);
   const sweep = setInterval(() => signalling.sweep(), SWEEP_MS);
   sweep.unref();
+  const watchers = socketState(ctx.io).rightWatchers;
+  const watch = (room: Room) => signalling.recheck(room);
+  watchers.push(watch);
   namespace.use(async (socket, next) => {
     try {
       const token: unknown = socket.handshake.auth.token;
@@ -463,5 +510,8 @@ export function mountMediaSignalling(
     }
   });
   namespace.on("connection", (socket) => signalling.accept(socket));
-  return () => clearInterval(sweep);
+  return () => {
+    clearInterval(sweep);
+    watchers.splice(watchers.indexOf(watch), 1);
+  };
 }
