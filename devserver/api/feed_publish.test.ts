@@ -1,30 +1,17 @@
 // @vitest-environment node
 
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, readdirSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { clip } from "../test_support/test_clips.ts";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
 const HASHTAG = { music: "730000000000000000000001" };
 const SONG = "760000000000000000000002";
 const CLEO = "64f000000000000000000003";
-
-/** A tiny clip of `seconds` made by the system's ffmpeg; "live" WebM states no length, as recorders write it. */
-function clip(seconds: number, format: "mp4" | "live-webm"): Uint8Array {
-  const file = join(mkdtempSync(join(tmpdir(), "clip-")), format === "mp4" ? "c.mp4" : "c.webm");
-  const codec =
-    format === "mp4"
-      ? ["-c:v", "libx264", "-pix_fmt", "yuv420p"]
-      : ["-c:v", "libvpx", "-f", "webm", "-live", "1"];
-  const source = `color=c=blue:s=16x16:r=1:d=${seconds}`;
-  execFileSync("ffmpeg", ["-v", "error", "-f", "lavfi", "-i", source, ...codec, file]);
-  return readFileSync(file);
-}
 
 let server: DevServer;
 let MP4: Uint8Array;
