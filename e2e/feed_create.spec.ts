@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { direction, fieldDirections, firstDrawnLeft } from "./rtl_helpers.ts";
@@ -204,10 +204,11 @@ test.describe("adding to the feed", () => {
 
     // The first upload never reaches the backend: the page goes away while it is on the way.
     let sendings = 0;
+    let resumed: Route | undefined;
     await page.context().route("**/api/client/post/publishPost", (route) => {
       sendings += 1;
-      // The first is held until the reload ends it; the one after the reload goes through.
-      if (sendings > 1) void route.continue();
+      // The first is held until the reload ends it; the one after the reload is let through below.
+      if (sendings > 1) resumed = route;
     });
     await form.getByTestId("feed-form-action").click();
     await expect.poll(() => sendings).toBe(1);
@@ -216,6 +217,11 @@ test.describe("adding to the feed", () => {
     await page.addInitScript(watchBanners);
     const resent = page.waitForResponse((r) => r.url().includes("/api/client/post/publishPost"));
     await page.reload();
+    await expect.poll(() => resumed !== undefined).toBe(true);
+    // Its banner is up while it is on the way, over whatever the app shows.
+    await expect(page.getByTestId("in-app-progress")).toContainText("Uploading Post");
+    await shot(page, "upload-resumed");
+    await resumed?.continue();
     expect((await resent).status()).toBe(200);
     await expect
       .poll(() => bannerTexts(page))
