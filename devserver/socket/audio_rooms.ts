@@ -233,7 +233,13 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     const seat = isAudioRoom(room) ? room.seats[p.position] : undefined;
     if (!seat || seat.userId === null) return;
     if (seat.userId !== me && !mayActOn(room, me, seat.userId)) return;
-    if (rooms.freeSeat(room, p.position)) sendSeats(room);
+    const seated = seat.userId;
+    if (!rooms.freeSeat(room, p.position)) return;
+    sendSeats(room);
+    // The one taken off is told; the room hears that a voice left the stream.
+    if (seated !== me)
+      io.to(userChannel(seated)).emit("participantRemoved", { ...ids(room), userId: seated });
+    toRoom(room).emit("audioStreamUserLeft", { ...ids(room), userId: seated });
   });
 
   onRoomEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me, room) => {

@@ -6,7 +6,7 @@ import { historyOf } from "./live_streams.ts";
 import type { Room } from "./room_registry.ts";
 import { sqliteRoomStore } from "./room_store.ts";
 import { socketState } from "./socket_state.ts";
-import { isOnline, roomChannel } from "./socket_users.ts";
+import { isOnline, roomChannel, userChannel } from "./socket_users.ts";
 
 /** How long a room waits for a host whose every connection dropped before it ends for everyone. */
 export const HOST_GRACE_MS = 30_000;
@@ -68,6 +68,12 @@ function takeLiveOffAir(ctx: ServerContext, room: Room, tell: () => void): void 
   const { io } = ctx;
   endBattle(ctx, room, room.hostId, true);
   tell();
+  // The host's own apps learn that their live is over, also one that was not in the room.
+  io.to(userChannel(room.hostId)).emit("userLiveStatusResponse", {
+    liveHistoryId: room.liveHistoryId,
+    liveUserObjId: room.liveUserObjId,
+    isLive: false,
+  });
   io.socketsLeave(roomChannel(room.liveUserObjId));
   const history = historyOf(io, room.liveHistoryId);
   if (history && history.endedAt === null) history.endedAt = Date.now();

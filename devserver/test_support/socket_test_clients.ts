@@ -27,6 +27,10 @@ export const enterLive = (
   room: { liveHistoryId: string; liveUserObjId: string },
 ) => joinRoom(socket, room, userId, { agoraUid: 500001 });
 
+/** A private audio call from `callerId` to `receiverId`, as the caller's app places it. */
+export const placeCall = (socket: Socket, callerId: string, receiverId: string) =>
+  sendEvent(socket, "initiateCall", { callType: "audio", callerId, receiverId, agoraUID: 1, channel: "c" });
+
 /** Signed-in socket clients of a test server, each closed by `closeAll`. */
 export function socketTestClients(url: () => string) {
   const opened: Socket[] = [];
