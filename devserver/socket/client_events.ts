@@ -142,6 +142,7 @@ function listen(socket: AppSocket, event: string, run: Run): void {
         );
       }
     }
+    if (room && allowed) rooms.touched(room);
   });
 }
 
