@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { passwordAttempts } from "./api/attempt_limiter.ts";
@@ -60,12 +63,15 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   registerSecurityHeaders(app);
   const db = new DevDb(options.dbPath, { reset: options.resetDb });
   const clock = new ServerClock(options.now);
+  const videosDir = options.videosDir ?? videosFolderBeside(options.dbPath);
+  mkdirSync(videosDir, { recursive: true });
   const ctx: ServerContext = {
     db,
     io: createSocketServer(app.server),
     passwordAttempts: passwordAttempts(),
     clock,
     control: options.control,
+    videosDir,
   };
   // Before anything issues one: the tokens keep the server's clock.
   mediaTokensOf(ctx.io, clock.now);
@@ -100,6 +106,14 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   await app.register(
     async (api) => {
       api.addHook("onRequest", requestAuth(options.apiKey, options.verifier, activeUserIdOf(db)));
+      // Some calls carry the JSON content type with their values in the query and no body.
+      const json = api.getDefaultJsonParser("error", "error");
+      api.removeContentTypeParser("application/json");
+      api.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+        const text = String(body);
+        if (text === "") done(null, undefined);
+        else json(request, text, done);
+      });
       for (const area of options.apiAreas) {
         await api.register(async (scope) => area.routes(scope, ctx), { prefix: `/${area.name}` });
       }
@@ -123,12 +137,20 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     ...options,
     appPolicy: (inlineScripts) =>
       appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}`, inlineScripts }),
+    videosDir,
     upload: (id) =>
       ctx.db.sqlite
         .prepare<[string], StoredUpload>("SELECT contentType, bytes FROM user_images WHERE id = ?")
         .get(id),
   });
   return { app, ctx, controlToken };
+}
+
+/** The folder of uploaded videos beside a database file; a temporary one for an in-memory database. */
+function videosFolderBeside(dbPath: string): string {
+  return dbPath === ":memory:" || dbPath === ""
+    ? mkdtempSync(join(tmpdir(), "devserver-videos-"))
+    : join(dirname(dbPath), "videos");
 }
 
 async function main(): Promise<void> {

@@ -26,6 +26,8 @@ export interface ServerContext {
   clock: ServerClock;
   /** Whether the control routes are on: test-only switches (reply delays) work only then. */
   control: boolean;
+  /** Where uploaded short videos are kept as files; served under /storage/videos/. */
+  videosDir: string;
 }
 
 /** A REST area, mounted under /api/client/<name>/. Routes need a signed-in user unless they set `config: { auth: "key" }`. */

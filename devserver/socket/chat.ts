@@ -103,7 +103,7 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       const partner = partnerIn(db, p.chatTopicId, me);
       if (partner === undefined || !mayWrite(me, partner) || !mayAffordMessage(db, me)) return;
       // Priced from the catalogue and paid before anything is shown.
-      const paid = payGift(db, me, p.giftId, p.giftCount, [partner]);
+      const paid = payGift(db, me, p.giftId, p.giftCount, [partner], "chat");
       if (!paid) return;
       const row = storeChat(db, {
         senderId: me,

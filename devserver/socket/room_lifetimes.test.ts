@@ -143,6 +143,23 @@ describe("a room whose host is gone", () => {
   });
 });
 
+describe("a host whose app froze", () => {
+  it("is dropped by the transport soon enough that the room ends within 45 s", async () => {
+    const { url } = await start(":memory:");
+    const socket = connect(url, {
+      transports: ["websocket"],
+      auth: { token: BRUNO.token },
+      query: { globalRoom: `globalRoom:${BRUNO.userId}` },
+    });
+    opened.push(socket);
+    // What the server tells every connection: answer a ping each interval, within the timeout.
+    const told = await new Promise<{ pingInterval: number; pingTimeout: number }>((resolve) =>
+      socket.io.engine.once("handshake", resolve),
+    );
+    expect(told.pingInterval + told.pingTimeout + HOST_GRACE_MS).toBeLessThanOrEqual(45_000);
+  });
+});
+
 describe("a seeded room", () => {
   it("stays listed for as long as the backend runs, until its host has come and gone", async () => {
     const { server, url } = await start(":memory:");

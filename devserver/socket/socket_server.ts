@@ -11,6 +11,13 @@ import { userChannel } from "./socket_users.ts";
 const ROOM_PREFIX = "globalRoom:";
 /** The largest message a client may send; media offers are a few kilobytes. */
 export const MAX_MESSAGE_BYTES = 64 * 1024;
+/**
+ * A connection that answers no ping within interval + timeout is closed: that is how a frozen app
+ * (its socket open but silent) counts as gone, and the host's grace of a room counts from then.
+ * The library's defaults (25 s + 20 s) kept a frozen host's room listed for over a minute.
+ */
+export const PING_INTERVAL_MS = 10_000;
+export const PING_TIMEOUT_MS = 5_000;
 
 /** The user a handshake's "globalRoom" names; checked against the token once the socket connects. */
 function namedUser(globalRoom: unknown): string {
@@ -38,6 +45,8 @@ export function createSocketServer(httpServer: HttpServer): AppSocketServer {
     serveClient: false,
     // Every client event is a small JSON text; a bigger message is cut off before it is read.
     maxHttpBufferSize: MAX_MESSAGE_BYTES,
+    pingInterval: PING_INTERVAL_MS,
+    pingTimeout: PING_TIMEOUT_MS,
     allowRequest: (request, answer) => answer(null, !socketState(io).drops.isDropped(requestedUser(request))),
   });
   return io;
