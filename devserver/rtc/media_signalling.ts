@@ -17,6 +17,7 @@ import {
 } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
 import { isStandInId, standInStreams } from "./stand_in_streams.ts";
+import { UidClaims } from "./uid_claims.ts";
 
 /**
  * The signalling of the loopback media engine: namespace "/rtc". A socket is one engine's
@@ -127,7 +128,7 @@ class MediaSignalling {
   private readonly members = new Map<string, Member>();
   private readonly streams = new Map<string, Stream>();
   /** Per room key: the user who first joined under each uid. */
-  private readonly claims = new Map<string, Map<string, string>>();
+  private readonly claims: UidClaims;
   private readonly isAccount: (id: string) => boolean;
 
   constructor(
@@ -135,6 +136,7 @@ class MediaSignalling {
     private readonly ctx: ServerContext,
     private readonly now: () => number = () => Date.now(),
   ) {
+    this.claims = new UidClaims(ctx.db);
     const account = ctx.db.sqlite.prepare<[string], number>("SELECT 1 FROM users WHERE _id = ?").pluck();
     this.isAccount = (id) => account.get(id) !== undefined;
   }
@@ -168,7 +170,7 @@ class MediaSignalling {
       const holders = [holder?.userId, this.holderOf(room, p.vendor, p.channel, p.uid)];
       if (holders.some((id) => id !== undefined && id !== me)) return ack({ ok: false, reason: "uid-taken" });
       if (holder) this.leave(holder, "dropped");
-      this.claimsOf(room).set(p.uid, me);
+      this.claims.claim(room, p.uid, me);
       const member: Member = {
         socket,
         room,
@@ -384,16 +386,7 @@ class MediaSignalling {
    */
   private holderOf(room: string, vendorName: string, channel: string, uid: string): string | undefined {
     if (vendorName === "zego" && this.isAccount(uid)) return uid;
-    return roomUidHolder(this.ctx.io, vendorName, channel, uid) ?? this.claims.get(room)?.get(uid);
-  }
-
-  private claimsOf(room: string): Map<string, string> {
-    let claims = this.claims.get(room);
-    if (!claims) {
-      claims = new Map();
-      this.claims.set(room, claims);
-    }
-    return claims;
+    return roomUidHolder(this.ctx.io, vendorName, channel, uid) ?? this.claims.holder(room, uid);
   }
 
   /** The stand-ins of a member's channel that no real stream has taken the place of. */
@@ -420,8 +413,8 @@ class MediaSignalling {
       this.leave(member, "dropped");
     }
     const inUse = new Set([...this.members.values()].map((m) => m.room));
-    for (const room of this.claims.keys()) {
-      if (!inUse.has(room) && !isOwnedChannel(this.ctx.io, channelOfRoom(room))) this.claims.delete(room);
+    for (const room of this.claims.rooms()) {
+      if (!inUse.has(room) && !isOwnedChannel(this.ctx.io, channelOfRoom(room))) this.claims.release(room);
     }
   }
 

@@ -157,6 +157,7 @@ function listen(socket: AppSocket, event: string, run: Run): void {
       }
     }
     if (!room || !allowed) return;
+    rooms.touched(room);
     const io = socket.nsp.server;
     roomRightsChanged(io, room);
     for (const other of new Set([opponent, room.pkOpponent])) {

@@ -136,6 +136,14 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
   };
   const sendSeats = (room: Room) =>
     io.to(roomChannel(room.liveUserObjId)).emit("requestedUpdated", list(room));
+  /** The guests on air, after one came or went. */
+  const sendParticipants = (room: Room) => {
+    const session = liveSeatSession(io, room);
+    const participants = session.board.seats
+      .filter((s) => s.state === "taken")
+      .map((s) => seatCard(db, room, session, s));
+    io.to(roomChannel(room.liveUserObjId)).emit("callParticipantListUpdated", { ...ids(room), participants });
+  };
   const sendLiveType = (room: Room) =>
     io
       .to(roomChannel(room.liveUserObjId))
@@ -236,6 +244,7 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
       if (p.userId === me) session.uids.set(me, p.agoraUid);
       if (added.typeChanged) sendLiveType(room);
       sendSeats(room);
+      sendParticipants(room);
     },
   );
 
@@ -246,7 +255,9 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
 
   onRoomEvent(socket, "callParticipantRemoved", seatIn, (p, me, inRoom) => {
     const room = liveRoom(inRoom);
-    if (room && liveSeatSession(io, room).board.removeParticipant(me, p.userId, p.position)) sendSeats(room);
+    if (!room || !liveSeatSession(io, room).board.removeParticipant(me, p.userId, p.position)) return;
+    sendSeats(room);
+    sendParticipants(room);
   });
 
   onRoomEvent(

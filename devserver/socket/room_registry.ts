@@ -67,6 +67,12 @@ export interface RoomStore {
   ended(record: SeedRoom): void;
   /** A started room that ended. */
   endedRoom(liveUserObjId: string): EndedRoom | undefined;
+  /** What a room session held (its seats, battle and counters), as a JSON text, kept for a restart. */
+  keptState(liveUserObjId: string, liveHistoryId: string): string | undefined;
+  keepState(liveUserObjId: string, liveHistoryId: string, state: string): void;
+  forgetState(liveUserObjId: string): void;
+  /** The rooms with a session kept. */
+  keptRooms(): string[];
 }
 
 /** A room's end as a rejoin learns it: its ids and kind. */
@@ -90,6 +96,10 @@ export class RoomRegistry {
   /** Seeded rooms that ended: off the lists until the seed is restored. */
   private readonly endedSeeds = new Set<string>();
   private store: RoomStore | null = null;
+  /** Runs for each room state made in memory, before anyone reads it: a restart fills it again. */
+  onCreated: ((room: Room) => void) | null = null;
+  /** Runs after an event may have changed a room on air. */
+  onTouched: ((room: Room) => void) | null = null;
 
   constructor(private readonly seed: readonly SeedRoom[] = seedRooms) {}
 
@@ -168,7 +178,18 @@ export class RoomRegistry {
       liveSeats: new LiveSeatBoard((userId) => userId === record.userId, record.liveType),
     };
     this.rooms.set(room.liveUserObjId, room);
+    this.onCreated?.(room);
     return room;
+  }
+
+  /** An event acted on the room: its state may have changed. A room that ended meanwhile is not kept. */
+  touched(room: Room): void {
+    if (this.rooms.get(room.liveUserObjId) === room) this.onTouched?.(room);
+  }
+
+  /** The store rooms keep their sessions in, once started. */
+  keptStore(): RoomStore | null {
+    return this.store;
   }
 
   /** The room a host is on air with. */
@@ -352,5 +373,6 @@ export class RoomRegistry {
   end(room: Room): void {
     this.endPk(room);
     this.rooms.delete(room.liveUserObjId);
+    this.store?.forgetState(room.liveUserObjId);
   }
 }

@@ -1,13 +1,14 @@
 import { showLog } from "../../../core/log";
 import { AgoraEngineState } from "../agora_engine_state";
-import type {
-  AgoraRtcEngine,
-  ChannelMediaRelayConfiguration,
-  DataStreamConfig,
-  JoinChannelArgs,
-  RtcConnection,
-  RtcEngineContext,
-  ScreenCaptureParameters,
+import {
+  type AgoraRtcEngine,
+  type ChannelMediaRelayConfiguration,
+  type DataStreamConfig,
+  type JoinChannelArgs,
+  RELAY_DEST_TOKEN_EXPIRED,
+  type RtcConnection,
+  type RtcEngineContext,
+  type ScreenCaptureParameters,
 } from "../agora_rtc_engine";
 import { guardedStep } from "../engine_steps";
 import type { Unsubscribe } from "../rtc_events";
@@ -67,7 +68,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private readonly meter = new VolumeMeter();
   private readonly remotes = new Map<number, Remote>();
   private readonly remoteViews = new Map<number, HTMLVideoElement>();
-  private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string }>();
+  private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string; token: string }>();
   private readonly ownView = videoElement();
   private context: RtcEngineContext | null = null;
   /** The signalling connection opened by `initialize` for the next join. */
@@ -150,6 +151,13 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
       peer.events.on("command", (from, command) => this.onDataMessage(Number(from.uid), command)),
       peer.events.on("reconnected", (back) => {
+        // Whoever left while the connection was down is gone: the channel answers with who is in it.
+        const present = new Set(
+          [...(back?.members ?? []), ...(back?.streams ?? [])].map((m) => Number(m.uid)),
+        );
+        if (back)
+          for (const uid of [...this.remotes.keys()])
+            if (!present.has(uid)) this.onMemberLeft(uid, "dropped");
         for (const m of back?.members ?? []) this.onMemberJoined(Number(m.uid));
         for (const s of back?.streams ?? []) this.onStream(s);
       }),
@@ -260,10 +268,22 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     this.handlers.call("onChannelMediaRelayStateChanged", "connecting", "");
     try {
       for (const dest of config.destInfos) {
-        if (this.relays.has(dest.channelName)) continue;
+        const running = this.relays.get(dest.channelName);
+        if (running) {
+          // An update with a new token renews the relay's place in the other channel.
+          if (running.token !== dest.token && !(await running.peer.renewToken(dest.token)))
+            throw new Error("relay token refused");
+          running.token = dest.token;
+          continue;
+        }
         const peer = new LoopbackPeer("agora", this.deps, this.ledger);
         const streamId = streamIdOf(dest.channelName, dest.uid);
-        this.relays.set(dest.channelName, { peer, streamId });
+        this.relays.set(dest.channelName, { peer, streamId, token: dest.token });
+        // As the vendor's relay does, a token about to run out, or out, is told as the relay's failure.
+        const expired = () =>
+          this.handlers.call("onChannelMediaRelayStateChanged", "failure", RELAY_DEST_TOKEN_EXPIRED);
+        peer.events.on("token-expiring", expired);
+        peer.events.on("token-refused", expired);
         await peer.connect();
         await peer.join({
           channel: dest.channelName,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeSignalling } from "../../../test_support/fake_signalling";
+import { fakeSignalling, signallingWithRejoin, streamView } from "../../../test_support/fake_signalling";
 import type { ZegoExpressEngine } from "../zego_express_engine";
-import { NOT_PUBLISHER } from "./loopback_peer";
+import { NOT_PUBLISHER, RECONNECT_DELAYS_MS } from "./loopback_peer";
 import { createLoopbackZegoEngine, LOOPBACK_ERROR } from "./loopback_zego_engine";
 
 const profile = { appID: 1, scenario: "General" as const };
@@ -148,5 +148,29 @@ describe("the loopback ZEGO engine's devices made ahead", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("the loopback ZEGO engine after its connection came back", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a stream whose publisher left meanwhile is gone, one still published stays", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const stream = (id: string) => streamView(id, `chan_${id}`);
+    const { deps, sockets } = signallingWithRejoin((connection) => ({
+      members: [],
+      streams: connection === 0 ? [stream("u7"), stream("u8")] : [stream("u8")],
+    }));
+    const engine = createLoopbackZegoEngine(profile, deps);
+    const updates: string[] = [];
+    engine.setEventHandler("onRoomStreamUpdate", (_room, type, streams) =>
+      updates.push(`${type} ${streams.map((s) => s.streamID).join(",")}`),
+    );
+    await engine.loginRoom("chan", user, { token: "t", isUserStatusNotify: true, maxMemberCount: 0 });
+    expect(updates).toEqual(["Add chan_u7,chan_u8"]);
+    sockets.at(-1)?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    await vi.waitFor(() => expect(updates).toEqual(["Add chan_u7,chan_u8", "Delete chan_u7"]));
+    await engine.destroyEngine();
   });
 });

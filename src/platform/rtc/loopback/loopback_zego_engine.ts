@@ -202,6 +202,11 @@ class LoopbackZegoEngine {
       peer.events.on("reconnected", (back) => {
         this.slots.call("onRoomStateUpdate", roomID, "Connected", 0, "");
         this.slots.call("onRoomStateChanged", roomID, "Reconnected", 0, {});
+        // A stream whose publisher left while the connection was down is gone.
+        const present = new Set((back?.streams ?? []).map((s) => s.streamId));
+        if (back)
+          for (const streamId of [...room.streams.keys()])
+            if (!present.has(streamId)) this.onStreamRemoved(room, streamId);
         for (const s of back?.streams ?? []) {
           if (room.streams.has(s.streamId)) this.onStreamUpdated(room, s);
           else this.onStreamAdded(room, s);
