@@ -35,6 +35,26 @@ async function payWith(page: Page, gateway: number, planIndex: number) {
 const checkout = (page: Page) => page.getByTestId("checkout-frame").frameLocator("iframe");
 
 test.describe("coins", () => {
+  test("while the plans load the page shows its placeholder, then the plans", async ({ page }) => {
+    await toHome(page, "Sia Shimmer");
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/client/coinPlan/listCoinPackages*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+    await page.getByTestId("profile-coin-card").click();
+    const recharge = visibleRoute(page, "/recharge_coin_page");
+    await expect(recharge.getByTestId("recharge-shimmer-tile")).toHaveCount(20);
+    await shot(page, "recharge-loading");
+    release();
+    await expect(recharge.getByTestId("plan-tile").first()).toBeVisible();
+    await expect(recharge.getByTestId("recharge-shimmer-tile")).toHaveCount(0);
+  });
+
   test("a plan bought through the local card page raises the balance by its coins; a cancelled one changes nothing", async ({
     page,
   }) => {
