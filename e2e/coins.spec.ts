@@ -55,6 +55,24 @@ test.describe("coins", () => {
     await expect(recharge.getByTestId("recharge-shimmer-tile")).toHaveCount(0);
   });
 
+  test("the web card checkout opens from the recharge page as a page with a back arrow", async ({ page }) => {
+    await controlRequest("/settings", { method: "PATCH", body: { isWebStripeEnabled: true } });
+    try {
+      await toRecharge(page, "Pim Page");
+      await payWith(page, 0, 1);
+      const frame = page.getByTestId("checkout-frame");
+      await expect(visibleRoute(page, "/StripeWebViewWidget").getByTestId("checkout-frame")).toBeVisible();
+      await expect(frame.getByRole("heading", { name: "Stripe Payment" })).toBeVisible();
+      await expect(frame.frameLocator("iframe").getByTestId("checkout-price")).toHaveText("$4.99");
+      await shot(page, "recharge-web-card-checkout");
+      await frame.getByRole("button", { name: "Back" }).click();
+      await expect(visibleRoute(page, "/recharge_coin_page")).toBeVisible();
+      await expect(frame).toHaveCount(0);
+    } finally {
+      await controlRequest("/settings", { method: "PATCH", body: { isWebStripeEnabled: false } });
+    }
+  });
+
   test("a plan bought through the local card page raises the balance by its coins; a cancelled one changes nothing", async ({
     page,
   }) => {
