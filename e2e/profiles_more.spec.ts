@@ -3,8 +3,9 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Locator, type Page } from "@playwright/test";
 import * as QRCode from "qrcode";
+import { otherContext } from "./audio_room_helpers.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
-import { apiRequest, shot, toHome } from "./home_helpers.ts";
+import { apiRequest, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
 import { fieldDirections } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -217,6 +218,26 @@ test.describe("profiles, part two", () => {
     const picture = [0xff, 0x4d, 0xa6];
     expect(Math.max(...middle.map((c, i) => Math.abs(c - (picture[i] ?? 0))))).toBeLessThanOrEqual(2);
     expect(beside).not.toEqual(middle);
+  });
+
+  test("a user whose sheet another opened finds the visitor on their visitors list", async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    const visitor = await otherContext(browser, backend);
+    await Promise.all([toHome(page, "Vera Visited"), toHome(visitor, "Vik Visitor")]);
+    const visit = visitor.waitForResponse((r) => r.url().includes("/profileVisitor/recordProfileVisit"));
+    await openSearchedAccount(visitor, "Vera Visited", "Vera Visited");
+    await expect(visitor.getByTestId("other-user-profile-sheet")).toBeVisible();
+    expect(await (await visit).json()).toMatchObject({ status: true });
+
+    await profileTab(page);
+    await page.getByTestId("profile-txtVisitors").click();
+    const own = visibleRoute(page, "/connection_page");
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await expect(own.getByTestId("connection-row").filter({ hasText: "Vik Visitor" })).toBeVisible();
+    await visitor.context().close();
   });
 
   test("another user's QR code, shown to the camera, opens their profile", async ({ backend }) => {

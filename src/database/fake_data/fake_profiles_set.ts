@@ -1,4 +1,4 @@
-import type { Viewer } from "../../page/stream_page/model/live_user_list";
+import type { Viewer } from "../../common/model/live_user_list";
 
 /** Names of simulated hosts, for simulated records that come without one. */
 const SAMPLE_NAMES = [

@@ -10,7 +10,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { MyQrCodeController } from "../controller/my_qr_code_controller";
 import { drawQrCard } from "./qr_card_drawing";
-import "../../bottom_bar_page/widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import "../../connection_page/widget/social_drawings";
 import "./my_qr_code_view.css";
 
