@@ -90,8 +90,14 @@ test.describe("chat between two users", () => {
     await openChat(ana, ben, "Ben");
     await openChat(ben, ana, "Ana");
 
-    const chooser = ana.page.waitForEvent("filechooser");
+    // The picture button asks where the picture comes from first.
     await ana.page.getByTestId("chat-gallery").click();
+    const sources = ana.page.getByTestId("picker-sheet");
+    await expect(sources.getByRole("button", { name: "Take Photo" })).toBeVisible();
+    await shot(ana.page, "chat-image-source-sheet");
+    const chooser = ana.page.waitForEvent("filechooser");
+    await sources.getByRole("button", { name: "Gallery" }).click();
+    await expect(sources).toHaveCount(0);
     await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: PNG });
     await expect(ben.page.getByTestId("chat-image-bubble")).toHaveCount(1);
     for (const user of [ben, ana]) await expect(loadedPicture(user.page)).toBeVisible({ timeout: 10_000 });

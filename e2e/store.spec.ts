@@ -214,6 +214,28 @@ test.describe("store and backpack", () => {
     await expect(profileFrame(page)).toHaveCount(0);
   });
 
+  test("a frame whose 30 days are over by the backend's clock is listed as expired and offers renewal", async ({
+    page,
+  }) => {
+    await shopper(page, "Eli Expired", FRAME_PRICE);
+    await toFramePage(page);
+    const dialog = await openDialog(page);
+    await dialog.getByTestId("store-dialog-pay").click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByTestId("store-item-cell").filter({ hasText: FRAME_NAME }).click();
+    await expect(page.getByTestId("store-buy-button")).toHaveText("Purchased");
+    await controlRequest("/clock", { body: { advanceMs: 31 * 24 * 60 * 60_000 } });
+    await backTo(page, "store-view");
+    await page.getByTestId("store-view").getByRole("button", { name: "Backpack" }).click();
+    const tab = await toOutfitFrames(page);
+    await expect(tab.getByTestId("outfit-active-row")).toHaveCount(0);
+    await tab.getByTestId("outfit-expired-row").filter({ hasText: FRAME_NAME }).click();
+    await expect(tab.getByTestId("outfit-date")).toContainText(/Expired At : \d\d-\d\d-\d{4} \d\d:\d\d:\d\d/);
+    await tab.getByTestId("outfit-action").click();
+    await expect(page.getByTestId("store-item-dialog").getByTestId("store-dialog-pay")).toContainText("1.5K");
+    await shot(page, "renew-after-clock");
+  });
+
   test("a ride bought with Wear Directly is in use in the backpack and plays when its buyer enters a room", async ({
     page,
     browser,
@@ -255,7 +277,7 @@ test.describe("store and backpack", () => {
   });
 
   test("an expired item offers renewal, in Arabic too", async ({ page }) => {
-    // The backend's clock cannot be moved from here: the list reply shows one of its items run out.
+    // An expired item the list reply gives without an expiry date.
     await page.route("**/purchasedItem/listUserPurchasedItems*", async (route) => {
       const reply = await route.fetch();
       const json = await reply.json();

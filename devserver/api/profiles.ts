@@ -55,7 +55,7 @@ const count = (db: DevDb, sql: string, ...args: string[]): number =>
 
 /**
  * Another user's public profile as the viewer sees it; null when there is no such active account.
- * It carries no coin balance, no blocked list and no private-room code: those are the user's own,
+ * It carries no coin or bean balance, no blocked list and no private-room code: those are the user's own,
  * and a private room is told by its "audioLiveType" alone (the code is checked at the join).
  */
 export function publicProfile(db: DevDb, userId: string, viewerId: string, onAir?: SeedRoom): object | null {
@@ -101,7 +101,7 @@ export interface WealthLevelRow {
 }
 
 /**
- * The signed-in user's own profile: the public record and what only its owner sees (balance,
+ * The signed-in user's own profile: the public record and what only its owner sees (balances,
  * blocked list, the private room's code, what the wealth level allows).
  */
 export function ownProfile(db: DevDb, userId: string): object | null {
@@ -113,6 +113,7 @@ export function ownProfile(db: DevDb, userId: string): object | null {
   return {
     ...profileRecord(db, row, userId),
     coin: row.coin,
+    beans: row.beans ?? 0,
     receivedCoins: count(
       db,
       `SELECT coalesce(sum(h.count * g.coin), 0) AS n FROM gift_history h JOIN gifts g ON g._id = h.giftId
@@ -134,7 +135,6 @@ function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
     countryFlagImage: row.countryFlagImage ?? "",
     country: row.country ?? "",
     uniqueId: row.uniqueId ?? "",
-    beans: row.beans ?? 0,
     receivedGifts: count(
       db,
       "SELECT coalesce(sum(count), 0) AS n FROM gift_history WHERE receiverId = ?",

@@ -119,7 +119,7 @@ describe("profiles", () => {
     return Object.entries(value).flatMap(([key, inner]) => [key, ...keysIn(inner)]);
   }
 
-  // Cleo's audio room is private (code 4821) and Dmitri blocked Bruno; both have coins.
+  // Cleo's audio room is private (code 4821) and Dmitri blocked Bruno; both have coins and beans.
   it.each([
     { name: "a private room's host", url: `/user/getTargetUserInfo?toUserId=${IDS.cleo}` },
     { name: "a user who blocked others", url: `/user/getTargetUserInfo?toUserId=${IDS.dmitri}` },
@@ -128,10 +128,10 @@ describe("profiles", () => {
     { name: "posts a user is mentioned in", url: `/post/getMentionedPosts?toUserId=${IDS.ava}` },
     { name: "videos and their mentions", url: `/video/listMentionedVideos?toUserId=${IDS.dmitri}` },
     { name: "comments", url: `/comment/fetchMediaComments?type=post&postId=${IDS.postCleo}` },
-  ])("$name: no other user's balance, blocked list or private-room code", async ({ url }) => {
+  ])("$name: no other user's balances, blocked list or private-room code", async ({ url }) => {
     const keys = keysIn(await get(url, BRUNO));
     expect(keys).toContain("userName");
-    expect(keys.filter((key) => ["coin", "privateCode", "blockedUsers"].includes(key))).toEqual([]);
+    expect(keys.filter((key) => ["coin", "beans", "privateCode", "blockedUsers"].includes(key))).toEqual([]);
   });
 
   it("the own profile: the balance, blocked list, room code and what the wealth level allows", async () => {
@@ -142,7 +142,7 @@ describe("profiles", () => {
       blockedUsers: [IDS.bruno],
       wealthLevel: { level: 5, permissions: { liveStreaming: true, game: true } },
     });
-    expect(user.coin).toEqual(expect.any(Number));
+    expect([user.coin, user.beans]).toEqual([expect.any(Number), expect.any(Number)]);
     const bruno = (await get("/user/getUserInfo", BRUNO)).user;
     expect(bruno.wealthLevel.permissions).toMatchObject({ liveStreaming: true, game: false });
     const cleo = (await get("/user/getUserInfo", seedUser("cleo"))).user;

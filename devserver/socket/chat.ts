@@ -16,6 +16,7 @@ import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts"
 import { bool, id, int, onClientEvent, text } from "./client_events.ts";
 import { payGift } from "./money.ts";
 import { userCard, userChannel } from "./socket_users.ts";
+import { pushChatMessage } from "./user_pushes.ts";
 
 const dateText = v.pipe(v.string(), v.maxLength(40));
 
@@ -42,6 +43,7 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       isMediaBanned: row.isMediaBanned === 1,
     };
     toBoth(row.senderId, row.receiverId).emit(event, { data: JSON.stringify(data), messageId: row._id });
+    pushChatMessage(ctx, row);
   };
 
   onClientEvent(

@@ -1,11 +1,11 @@
 import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchLoginUserProfileApi } from "../common/api/fetch_login_user_profile_api";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
-import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 import type {
   LocalNotification,
   LocalNotifications,

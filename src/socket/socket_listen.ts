@@ -1,11 +1,11 @@
 import { ShowEntryRide } from "../common/function/show_entry_ride";
 import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
+import { LiveUserList } from "../common/model/live_user_list";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
 import { showLog } from "../core/log";
 import { registry } from "../core/registry";
 import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
-import { LiveUserList } from "../page/stream_page/model/live_user_list";
 import type { PreparedEngine } from "../platform/rtc/rtc_services";
 import { FloatingWindows } from "../room/floating_windows";
 import { callScreens } from "../routes/call_screens";

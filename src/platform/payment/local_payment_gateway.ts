@@ -1,6 +1,6 @@
 import { showLog } from "../../core/log";
+import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
 import { BACKEND_BASE_URL } from "../backend_base_url";
-import { openCheckoutFrame } from "./checkout_frame";
 import { type CheckoutReport, readCheckoutReport } from "./frame_messages";
 import type { BillingStore, CheckoutEnd, PaymentGateway, StorePurchase } from "./payment_gateway";
 import { approveInWindow } from "./paypal_window";

@@ -1,10 +1,10 @@
 import { showLog } from "../../core/log";
+import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
+import { presentPaymentSheet } from "../../payment/checkout/stripe_payment_sheet";
 import { SettingsSwitches } from "../../utils/settings_switches";
-import { openCheckoutFrame } from "./checkout_frame";
 import { googlePlayStore } from "./google_play_store";
 import type { CheckoutEnd, PaymentGateway, RazorpayProof } from "./payment_gateway";
 import { approveInWindow } from "./paypal_window";
-import { presentPaymentSheet } from "./stripe_payment_sheet";
 import { loadVendorScript } from "./vendor_script";
 
 /*

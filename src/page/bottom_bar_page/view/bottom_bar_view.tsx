@@ -7,7 +7,7 @@ import { BannerServices } from "../../../utils/banner_services";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { BottomBarWidget, TAB_LABELS } from "../widget/bottom_bar_widget";
-import "../widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import "../widget/bottom_bar.css";
 
 // Offline, a tab's code waits for the network and then loads, instead of failing for good.

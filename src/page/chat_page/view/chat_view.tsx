@@ -8,7 +8,7 @@ import { ChatAppBarWidget } from "../widget/chat_app_bar_widget";
 import { ChatMessageList } from "../widget/chat_message_list";
 import { ChatRecordingBadge } from "../widget/chat_recording_badge";
 import { ChatTextFieldWidget } from "../widget/chat_text_field_widget";
-import "../widget/chat_drawings";
+import "../../../common/widget/chat_drawings";
 import "./chat_view.css";
 
 /** The one-to-one chat: app bar, the messages (newest at the bottom), the input bar, and the recording badge. */

@@ -13,7 +13,7 @@ import { ChatAppBarFrame } from "../../chat_page/widget/chat_app_bar_widget";
 import { ChatBubble } from "../../chat_page/widget/chat_message_list";
 import { ChatRecordingBadge } from "../../chat_page/widget/chat_recording_badge";
 import { ChatGalleryButton, ChatSendButton, MicButton } from "../../chat_page/widget/chat_text_field_widget";
-import "../../chat_page/widget/chat_drawings";
+import "../../../common/widget/chat_drawings";
 import "../../chat_page/view/chat_view.css";
 import { FakeChatController } from "../controller/fake_chat_controller";
 

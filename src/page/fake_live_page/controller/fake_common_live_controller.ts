@@ -6,6 +6,7 @@ import { FakeDataServices } from "../../../common/function/fake_data_services";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { type GiftModel, ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { networkAddress } from "../../../common/widget/network_image_address";
 import { Controller } from "../../../core/controller";
@@ -17,6 +18,9 @@ import { fakeUserImageList } from "../../../database/fake_data/fake_user_image_l
 import type { FakeUserModel } from "../../../database/fake_data/fake_user_model";
 import { tr } from "../../../localization/translation";
 import { CommentPace } from "../../../room/comment_pace";
+import { shareLiveRoom } from "../../../room/live_room_social";
+import { storedLoginUser } from "../../../room/login_user";
+import { appendComment } from "../../../room/model/live_comment_model";
 import type { RoomMedia } from "../../../room/room_media";
 import { RoomSession } from "../../../room/room_session";
 import { browserSampleMedia, SAMPLE_PLAYING, sampleRoomMedia } from "../../../room/sample_room_media";
@@ -30,10 +34,6 @@ import {
   randomBetween,
 } from "../../../utils/fake_data";
 import { Utils } from "../../../utils/utils";
-import { shareLiveRoom } from "../../live_page/controller/live_room_social";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import { appendComment } from "../../live_page/model/live_comment_model";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { type FakeCommentModel, FakeCommentType, fakeComment } from "../model/fake_comment_model";
 import { FakePipLiveServices } from "../pip/fake_pip_live_services";
 

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { REAL_WORK } from "../../../test_support/real_work";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { DeviceCountry } from "../../../utils/device_country";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { EditProfileApi } from "../api/edit_profile_api";
 import { FillProfileController } from "./fill_profile_controller";
 

@@ -4,7 +4,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
 import { ECHO_MS } from "../../../room/own_sends";
-import { ROOM_ENTRY_TIMEOUT_MS } from "../../../routes/room_entry";
+import { ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { SocketListen } from "../../../socket/socket_listen";
 import type { RoomEvent } from "../../../socket/socket_room";
 import {

@@ -1,13 +1,19 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
+import { storedLoginUser } from "../../../room/login_user";
+import { CommentType } from "../../../room/model/live_comment_model";
+import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { RoomSession } from "../../../room/room_session";
+import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
-import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS, roomPagesOf } from "../../../routes/room_entry";
+import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
@@ -15,17 +21,12 @@ import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
-import { CommentType } from "../model/live_comment_model";
-import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
 import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
-import { storedLoginUser } from "./login_user";
-import type { RoomEntryOptions } from "./room_stand_in";
 
-export { MAX_COMMENTS } from "../model/live_comment_model";
+export { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;

@@ -6,11 +6,16 @@ import { Builder } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomFormatTime } from "../../../custom/function/custom_format_time";
 import { useTr } from "../../../localization/translation";
-import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
+import { onOpenProfile } from "../../../room/widget/live_comment_lines";
+import {
+  blur,
+  HostCardAction,
+  ROOM_BUTTON,
+  RoomMenu,
+  TopGifterStrip,
+} from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { DodoZuvaBottomSheetWidget } from "./dodo_zuva_bottom_sheet_widget";
-import { ROOM_BUTTON } from "./live_bottom_bar_widget";
-import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
 import { TopGifterBottomSheetWidget } from "./top_gifter_bottom_sheet_widget";
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import type { CoinPlan } from "../../../common/model/fetch_coin_plan_model";
 import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
 import { setPaymentGatewayForTest } from "../../../platform/payment/payment_gateway";
 import { fakePaymentGateway } from "../../../test_support/fake_payment_gateway";
 import { captureLog, stubFetch } from "../../../test_support/test_backend";
 import { showTermsBottomSheet } from "../../../utils/terms_bottom_sheet";
 import { Utils } from "../../../utils/utils";
-import type { CoinPlan } from "../model/fetch_coin_plan_model";
 import { CheckoutFlows, type CheckoutHost } from "./checkout_flows";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({

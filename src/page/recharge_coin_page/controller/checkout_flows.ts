@@ -13,6 +13,7 @@ import {
   StripeCreatePaymentIntentApi,
   StripePaymentValidationApi,
 } from "../../../common/api/payment_apis";
+import type { CoinPlan } from "../../../common/model/fetch_coin_plan_model";
 import { paypalApprovalUrl, type ValidationModel } from "../../../common/model/payment_models";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -31,7 +32,6 @@ import { Database } from "../../../utils/database";
 import { NOW_PAYMENT_MIN_AMOUNT, nowPaymentMinAmountMessage } from "../../../utils/now_payment_min_amount";
 import { showTermsBottomSheet } from "../../../utils/terms_bottom_sheet";
 import { Utils } from "../../../utils/utils";
-import type { CoinPlan } from "../model/fetch_coin_plan_model";
 import { GatewayIndex } from "../model/payment_gateway_index";
 import { hasPrice, minorUnits } from "../model/plan_price";
 

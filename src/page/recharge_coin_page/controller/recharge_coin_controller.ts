@@ -1,4 +1,5 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import type { CoinPlan, FetchCoinPlanModel } from "../../../common/model/fetch_coin_plan_model";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
@@ -6,7 +7,6 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchCoinPlanApi } from "../api/fetch_coin_plan_api";
-import type { CoinPlan, FetchCoinPlanModel } from "../model/fetch_coin_plan_model";
 import { CheckoutFlows, type CheckoutHost, inAppPurchaseHelper } from "./checkout_flows";
 
 /** The recharge page: the balance, the gateways the settings switch on, and the coin plans. */

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
+import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { type RoomPoints, roomCalls } from "../../../test_support/room_calls";
 import { stubFetch } from "../../../test_support/test_backend";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
-import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
 import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../../live_page/controller/live_controller";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 import { onClickLiveUser } from "../function/on_click_live_user";

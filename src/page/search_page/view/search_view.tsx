@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import type { ScrollController } from "../../../common/function/scroll_controller";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
@@ -267,6 +268,9 @@ function SearchHistoryWidget({ c }: { c: SearchController }) {
 export default function SearchView() {
   const t = useTr();
   const controller = useController(SearchController);
+  useEffect(() => {
+    controller.hideKeyboard = hideKeyboard;
+  }, [controller]);
   const text = useRx(controller.searchController);
   useEffect(() => Utils.onChangeStatusBar("dark", { delay: 300 }), []);
   return (

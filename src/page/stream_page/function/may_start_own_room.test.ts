@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { FetchUserProfileModel } from "../../../common/model/fetch_user_profile_model";
 import { registry } from "../../../core/registry";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
-import type { FetchUserProfileModel } from "../../profile_page/model/fetch_user_profile_model";
 import { mayStartOwnRoom } from "./may_start_own_room";
 
 const profile = (user: Omit<NonNullable<FetchUserProfileModel["user"]>, "blockedUsers"> | undefined) => {
