@@ -3,11 +3,12 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { io as connect, type Socket } from "socket.io-client";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { enterLive as enter, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
 import { HOST_GRACE_MS, setHostGrace, sweepRooms } from "./room_lifetimes.ts";
+import { isOnline } from "./socket_users.ts";
 
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
 const AVA = user("ava", "64f000000000000000000001");
@@ -115,7 +116,8 @@ describe("a room whose host is gone", () => {
     await next(ava, "countLiveJoin");
 
     host.close();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The grace counts from the server's sight of the host going.
+    await vi.waitFor(() => expect(isOnline(server.ctx.io, BRUNO.userId)).toBe(false), { timeout: 30_000 });
     sweepRooms(server.ctx);
     clock += grace - 1;
     sweepRooms(server.ctx);
