@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { realBuildSettings } from "./scripts/real_build_settings.ts";
 import { firstScreenTexts } from "./src/localization/first_screen_keys";
 import { enUS } from "./src/localization/languages/language_en";
 
@@ -220,6 +221,7 @@ export function precompressed(): Plugin {
 
 export default defineConfig({
   plugins: [
+    realBuildSettings(),
     react(),
     svgaWithoutEvalAtLoad(),
     firstScreenEnglish(),

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
+import { shot } from "./home_helpers.ts";
 import { expectNoSecrets, routeStack, visibleRoute } from "./sign_in_helpers.ts";
 import { giveCoins, makeCaller, openChat, peerPage, type Signed, signUp } from "./two_users.ts";
 
@@ -85,8 +86,14 @@ test.describe("chat between two users", () => {
     await openChat(ana, ben, "Ben");
     await openChat(ben, ana, "Ana");
 
-    const chooser = ana.page.waitForEvent("filechooser");
+    // The picture button asks where the picture comes from first.
     await ana.page.getByTestId("chat-gallery").click();
+    const sources = ana.page.getByTestId("picker-sheet");
+    await expect(sources.getByRole("button", { name: "Take Photo" })).toBeVisible();
+    await shot(ana.page, "chat-image-source-sheet");
+    const chooser = ana.page.waitForEvent("filechooser");
+    await sources.getByRole("button", { name: "Gallery" }).click();
+    await expect(sources).toHaveCount(0);
     await (await chooser).setFiles({ name: "dot.png", mimeType: "image/png", buffer: PNG });
     await expect(ben.page.getByTestId("chat-image-bubble")).toHaveCount(1);
     for (const user of [ben, ana]) await expect(loadedPicture(user.page)).toBeVisible({ timeout: 10_000 });

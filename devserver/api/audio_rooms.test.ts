@@ -6,7 +6,12 @@ import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { DevServer } from "../server.ts";
 import { SEEDED_ROOM_CODE } from "../socket/audio_room_state.ts";
 import { headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
-import { nextEvent, sendEvent, socketTestClients } from "../test_support/socket_test_clients.ts";
+import {
+  nextEvent,
+  sendEvent,
+  socketTestClients,
+  seatArgs as takeSeatArgs,
+} from "../test_support/socket_test_clients.ts";
 import { purchaseItem, THEME } from "./store.ts";
 
 const as = (name: string, userId: string) => ({ ...seedUser(name), userId });
@@ -69,18 +74,7 @@ async function listen(socket: Socket, user: User, room: RoomIds, agoraUid = 1234
   await counted;
 }
 
-const seatArgs = (user: User, room: RoomIds, position: number) => ({
-  userId: user.userId,
-  ...room,
-  position,
-  name: "forged",
-  image: "",
-  agoraUid: 0,
-  mute: 0,
-  coin: 0,
-  avtarFrame: "",
-  avtarFrameType: 0,
-});
+const seatArgs = (user: User, room: RoomIds, position: number) => takeSeatArgs(user.userId, room, position);
 
 async function seats(socket: Socket, act: () => void): Promise<SeatView[] | "none"> {
   const update = next(socket, "seatUpdate");

@@ -249,7 +249,14 @@ describe("files and gifts", () => {
         .ctx.db.sqlite.prepare("SELECT coin FROM users WHERE _id = ?")
         .pluck()
         .get(ESME.userId) as number;
+    const beans = () =>
+      test
+        .server()
+        .ctx.db.sqlite.prepare("SELECT beans FROM user_profiles WHERE userId = ?")
+        .pluck()
+        .get(DMITRI.userId) as number;
     const before = coins();
+    const beansBefore = beans();
     const got = await relay(esme, dmitri, "chatGiftMessageSent", {
       senderId: ESME.userId,
       chatTopicId: chatTopic,
@@ -259,6 +266,7 @@ describe("files and gifts", () => {
       date: "2026-01-01 10:00:00.000",
     });
     expect(before - coins()).toBe(2 * HEART.coin);
+    expect(beans() - beansBefore).toBe(2 * HEART.coin);
     expect(got).not.toBe("none");
     if (got !== "none") {
       const data = JSON.parse(got.data);

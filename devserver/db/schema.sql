@@ -274,6 +274,11 @@ CREATE TABLE IF NOT EXISTS user_logins (
   lastlogin TEXT NOT NULL DEFAULT ''
 );
 
+-- Devices (the identity an app signs in with) the administrators banned.
+CREATE TABLE IF NOT EXISTS banned_devices (
+  identity TEXT PRIMARY KEY
+);
+
 -- Profile pictures uploaded through the profile form.
 CREATE TABLE IF NOT EXISTS user_images (
   id TEXT PRIMARY KEY,

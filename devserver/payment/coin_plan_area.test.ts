@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, BRUNO, controlHeaders, headersOf, startTestServer } from "../test_support/area_test_server.ts";
+import { ledgerRows } from "../test_support/ledger_rows.ts";
 
 let server: DevServer;
 beforeEach(async () => {
@@ -9,6 +10,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.app.close());
 
+const AVA_ID = "64f000000000000000000001";
 const PLAN_499 = "660000000000000000000002";
 const PLAN_999 = "660000000000000000000003";
 const PLAN_1999 = "660000000000000000000004";
@@ -145,9 +147,18 @@ describe("payment validation", () => {
       const { message = {} } = await decide(ref, "pay");
       expect(await validate(ref, message, PLAN_999)).toMatchObject({ status: false });
       expect(await validate(ref, message, PLAN_499, BRUNO)).toMatchObject({ status: false });
-      expect(await validate(ref, message)).toMatchObject({ status: true });
+      const paid = await validate(ref, message);
+      expect(paid).toMatchObject({ status: true });
+      // The reply tells the verdict, not the order: its proof stays on the server.
+      expect(paid).not.toHaveProperty("order");
+      expect(JSON.stringify(paid)).not.toContain(message.paymentId ?? "_pay_");
       expect(await validate(ref, message)).toMatchObject({ status: false });
       expect(await balance()).toBe(before + 500);
+      expect(ledgerRows(server.ctx.db, AVA_ID, "coin").at(-1)).toMatchObject({
+        type: 7,
+        coin: 500,
+        isIncome: 1,
+      });
     },
   );
 
@@ -204,6 +215,16 @@ describe("payment validation", () => {
     expect((await decide(approve.orderId, "pay")).location).toBe(
       `/paypal/payment-success?token=${approve.orderId}`,
     );
+  });
+
+  it("a PayPal order asked for with the JSON content type and no body is opened", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: `/api/client/coinPlan/initiatePayPalOrder?coinPlanId=${PLAN_499}&intent=CAPTURE`,
+      headers: { ...headersOf(AVA), "content-type": "application/json" },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: true, orderStatus: "CREATED" });
   });
 
   it("Google Play: the token's product must be the plan's", async () => {

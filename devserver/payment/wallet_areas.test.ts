@@ -118,6 +118,14 @@ describe("bean conversion", () => {
       [29, 2650],
       [29, 50],
     ]);
+    // The beans side of each conversion is the beans given, not the coins got.
+    const beanRows = (await beanLedger(CLEO)).data.slice(0, 2);
+    expect(
+      beanRows.map((r: { type: number; coin: number; isIncome: boolean }) => [r.type, r.coin, r.isIncome]),
+    ).toEqual([
+      [29, 5300, false],
+      [29, 100, false],
+    ]);
   });
 });
 
@@ -176,7 +184,13 @@ describe("payout requests", () => {
   it("holds the token user's beans, lists the request with its date and holds an agency to its own minimum", async () => {
     const reply = await paypal("5000");
     expect(reply.status).toBe(true);
-    expect(reply.withDrawRequest).toMatchObject({ coin: 5000, status: 1, paymentGateway: "PayPal" });
+    // At the seeded 1000 beans to the unit of money.
+    expect(reply.withDrawRequest).toMatchObject({
+      coin: 5000,
+      amount: 5,
+      status: 1,
+      paymentGateway: "PayPal",
+    });
     expect(await beans(CLEO)).toBe(400);
     const { payoutRequests } = await api("GET", "payoutRequest/retrieveUserPayouts", {
       who: CLEO,
@@ -224,10 +238,14 @@ describe("coin traders", () => {
 
   it("moves coins from the signed-in trader's stock, whatever trader id is named, and logs it", async () => {
     const before = await coins(AVA);
+    const spent = async () =>
+      (await api("GET", "coinTrader/fetchCoinTraderProfile", { who: ESME })).data.spendCoin as number;
+    const spentBefore = await spent();
     expect(
       (await transfer({ uniqueId: "100001", coinTraderId: "6c0000000000000000000099", coin: "007" })).status,
     ).toBe(true);
     expect(await stock()).toBe(249993);
+    expect((await spent()) - spentBefore).toBe(7);
     expect(await coins(AVA)).toBe(before + 7);
     expect((await coinLedger(AVA)).data[0]).toMatchObject({ type: 11, coin: 7, isIncome: true });
     const { history } = await api("GET", "coinTraderHistory/historyOfCoinTraderToUser", {

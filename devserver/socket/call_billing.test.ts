@@ -8,18 +8,20 @@ import { CALL_MINUTE_MS, CallBill, SHORT_OF_COINS_GRACE_MS } from "./call_billin
 const AVA = "64f000000000000000000001";
 const BRUNO = "64f000000000000000000002";
 
-function bed(coins: number, rate = 20) {
+function bed(coins: number, rate = 20, callType: "audio" | "video" = "video", audioRate = 7) {
   const db = new DevDb(":memory:");
   db.sqlite.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(coins, AVA);
   db.sqlite
-    .prepare("UPDATE settings SET data = json_set(data, '$.privateCallRate', ?) WHERE id = 1")
-    .run(rate);
+    .prepare(
+      "UPDATE settings SET data = json_set(data, '$.privateCallRate', ?, '$.privateAudioCallRate', ?) WHERE id = 1",
+    )
+    .run(rate, audioRate);
   const beansBefore = beans(db);
   const { timers, advance } = manualTimers();
   const events: string[] = [];
   const bill = new CallBill(
     db,
-    { callerId: AVA, receiverId: BRUNO, callType: "video" },
+    { callerId: AVA, receiverId: BRUNO, callType },
     () => events.push("short"),
     () => events.push("ended"),
     timers,
@@ -103,4 +105,27 @@ describe("CallBill", () => {
     expect(paid).toMatchObject([{ type: 5, coin: 60, isIncome: 0 }]);
     expect(earned).toMatchObject([{ type: 5, coin: 60, isIncome: 1 }]);
   });
+
+  it.each([
+    { callType: "video", rate: 20, type: 5 },
+    { callType: "audio", rate: 7, type: 16 },
+  ] as const)(
+    "a $callType call is paid at its own rate: the caller's debit, the receiver's beans and both rows agree",
+    ({ callType, rate, type }) => {
+      const seeded = new DevDb(":memory:");
+      const before = {
+        coin: ledgerRows(seeded, AVA, "coin").length,
+        bean: ledgerRows(seeded, BRUNO, "bean").length,
+      };
+      const { db, advance, coins, earned } = bed(1000, 20, callType, 7);
+      advance(CALL_MINUTE_MS + 1);
+      expect([1000 - (coins() ?? 0), earned()]).toEqual([2 * rate, 2 * rate]);
+      expect(ledgerRows(db, AVA, "coin").slice(before.coin)).toMatchObject([
+        { type, coin: 2 * rate, isIncome: 0 },
+      ]);
+      expect(ledgerRows(db, BRUNO, "bean").slice(before.bean)).toMatchObject([
+        { type, coin: 2 * rate, isIncome: 1 },
+      ]);
+    },
+  );
 });

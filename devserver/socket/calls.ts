@@ -9,6 +9,7 @@ import { mayPlaceCalls } from "./call_rights.ts";
 import { bool, id, int, onClientEvent } from "./client_events.ts";
 import { socketState } from "./socket_state.ts";
 import { isOnline, userCard, userChannel } from "./socket_users.ts";
+import { pushMissedCall } from "./user_pushes.ts";
 
 const callType = v.picklist(["audio", "video"]);
 /** Longer than the apps' own 30 s, so a time-out is theirs; this one ends calls whose apps vanished. */
@@ -48,15 +49,14 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   /** Ends a call once; a call that never connected is missed unless its receiver declined. */
   const endCall = (call: Call, declined = false) => {
     if (!calls.end(call.callId)) return;
-    recordCall(
-      db,
-      call,
+    const outcome =
       call.state === "connected"
         ? CallOutcome.answered
         : declined
           ? CallOutcome.notAnswered
-          : CallOutcome.missed,
-    );
+          : CallOutcome.missed;
+    const record = recordCall(db, call, outcome);
+    if (outcome === CallOutcome.missed) pushMissedCall(ctx, call, record.chatTopicId);
     if (declined) return;
     for (const userId of [call.callerId, call.receiverId])
       toUser(userId).emit("callEnded", { callId: call.callId });

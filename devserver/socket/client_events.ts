@@ -77,6 +77,7 @@ export const ROOM_EVENTS = {
     return room?.liveHistoryId === field(p, "liveHistoryId") ? room : undefined;
   }),
   pkEnd: rule("host", byHistory),
+  liveFollowCountUpdate: rule("member", byHistory),
 } satisfies Record<string, { right: RoomRight; locate: Locate }>;
 
 export type RoomEvent = keyof typeof ROOM_EVENTS;

@@ -14,10 +14,12 @@ const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `se
 const AVA = user("ava", "64f000000000000000000001");
 const BRUNO = user("bruno", "64f000000000000000000002");
 const CLEO = user("cleo", "64f000000000000000000003");
+const FARID = user("farid", "64f000000000000000000006");
+const FARID_LIVE = "67f000000000000000000003";
 const HEART = "6af000000000000000000002";
 const verifier: TokenVerifier = {
   verify: async (idToken) => {
-    const found = [AVA, BRUNO, CLEO].find((u) => u.token === idToken);
+    const found = [AVA, BRUNO, CLEO, FARID].find((u) => u.token === idToken);
     return found ? { uid: found.uid, exp: 4_000_000_000 } : null;
   },
 };
@@ -123,11 +125,48 @@ describe("a room whose host is gone", () => {
     sweepRooms(server.ctx);
     expect(await listed(url)).toContain(live.liveUserObjId);
     if (back) await signedIn(url, BRUNO);
-    const end = next(ava, "endLiveStream");
+    const end = next(ava, "videoStreamUserLeft");
     clock += 1;
     sweepRooms(server.ctx);
-    expect(await end).toEqual(ended ? { ...live, endedBy: "host" } : "none");
+    // The event comes without a text: the app leaves the room and shows no toast.
+    expect(await end).toBe(ended ? undefined : "none");
     expect((await listed(url)).includes(live.liveUserObjId)).toBe(!ended);
+  });
+});
+
+describe("a host whose app froze", () => {
+  it("is dropped by the transport soon enough that the room ends within 45 s", async () => {
+    const { url } = await start(":memory:");
+    const socket = connect(url, {
+      transports: ["websocket"],
+      auth: { token: BRUNO.token },
+      query: { globalRoom: `globalRoom:${BRUNO.userId}` },
+    });
+    opened.push(socket);
+    // What the server tells every connection: answer a ping each interval, within the timeout.
+    const told = await new Promise<{ pingInterval: number; pingTimeout: number }>((resolve) =>
+      socket.io.engine.once("handshake", resolve),
+    );
+    expect(told.pingInterval + told.pingTimeout + HOST_GRACE_MS).toBeLessThanOrEqual(45_000);
+  });
+});
+
+describe("a seeded room", () => {
+  it("stays listed for as long as the backend runs, until its host has come and gone", async () => {
+    const { server, url } = await start(":memory:");
+    sweepRooms(server.ctx);
+    clock += 24 * 60 * 60_000;
+    sweepRooms(server.ctx);
+    expect(await listed(url)).toContain(FARID_LIVE);
+
+    const farid = await signedIn(url, FARID);
+    sweepRooms(server.ctx);
+    farid.close();
+    await vi.waitFor(() => expect(isOnline(server.ctx.io, FARID.userId)).toBe(false));
+    sweepRooms(server.ctx);
+    clock += HOST_GRACE_MS;
+    sweepRooms(server.ctx);
+    expect(await listed(url)).not.toContain(FARID_LIVE);
   });
 });
 

@@ -35,6 +35,8 @@ export interface Room {
   /** Coins given in this room, by receiver: what a seat shows of its guest. */
   readonly received: Map<string, number>;
   coins: number;
+  /** Viewers who followed the host from inside this broadcast. */
+  readonly followers: Set<string>;
   seats: Seat[];
   /** The room this one is in a PK battle with. */
   pkOpponent: string | null;
@@ -152,6 +154,7 @@ export class RoomRegistry {
       gifters: new Map(),
       received: new Map(),
       coins: 0,
+      followers: new Set(),
       seats: record.liveType === AUDIO_ROOM ? emptySeats(DEFAULT_SEATS) : [],
       pkOpponent: null,
       blocked: new Set(record.blockedUsers),

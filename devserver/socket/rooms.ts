@@ -13,7 +13,7 @@ import { recordExtrasFor } from "./live_streams.ts";
 import { PacedSends } from "./paced_sends.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
-import { roomChannel, userCard, userChannel } from "./socket_users.ts";
+import { isFollowing, roomChannel, userCard, userChannel } from "./socket_users.ts";
 
 const COMMENT_LIMIT = 500;
 const AUDIO_ROOM = 2;
@@ -33,6 +33,7 @@ function recordFor(room: Room, me: string) {
   return {
     ...shown,
     isPkMode: room.pkOpponent !== null || room.record.isPkMode,
+    followCount: room.followers.size,
     blockedUsers: room.blocked.has(me) ? [me] : [],
     seat: room.seats,
   };
@@ -296,6 +297,13 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     toRoom(room).emit("endLiveStream", { ...ids(room), endedBy: "host" });
     rooms.end(room);
     io.socketsLeave(roomChannel(room.liveUserObjId));
+  });
+
+  // The app tells the room after its follow of the host went through; the follow itself is the
+  // server's record, so a claim without one, or a second claim of the same viewer, counts nothing.
+  onRoomEvent(socket, "liveFollowCountUpdate", v.object({ liveHistoryId: id }), (_p, me, room) => {
+    if (rooms.isHost(room, me) || !isFollowing(db, me, room.hostId)) return;
+    room.followers.add(me);
   });
 
   onRoomEvent(

@@ -65,3 +65,21 @@ export const joinRoom = (
     name: "x",
     wealthLevel: "",
   });
+
+/** A user's own take of an audio room's seat, with a name the server must not believe. */
+export const seatArgs = (
+  userId: string,
+  room: { liveUserObjId: string; liveHistoryId: string },
+  position: number,
+) => ({
+  userId,
+  ...room,
+  position,
+  name: "forged",
+  image: "",
+  agoraUid: 0,
+  mute: 0,
+  coin: 0,
+  avtarFrame: "",
+  avtarFrameType: 0,
+});

@@ -21,8 +21,8 @@ const data = {
   isFlutterwaveEnabled: true,
   flutterWaveId: "FLWPUBK_TEST-vandrelo-local-X",
   // Pages this backend serves itself, so they open offline; replies complete them with its address.
-  privacyPolicyLink: "storage/kit/page_two.html",
-  termsOfUsePolicyLink: "storage/kit/page.html",
+  privacyPolicyLink: "storage/kit/privacy.html",
+  termsOfUsePolicyLink: "storage/kit/terms.html",
   isDummyData: false,
   loginBonus: 100,
   privateCallRate: 20,
@@ -88,7 +88,7 @@ const data = {
   paypalClientId: "vandrelo-local-paypal-client",
   // The backend's name for the Paystack public key handed to the checkout.
   paystackSecretKey: "pk_test_vandrelo_local",
-  abouUpolicylink: "https://vandrelo.test/about-us",
+  abouUpolicylink: "storage/kit/about.html",
   beansToCoinRate: 0.5,
   minBeansForConversion: 100,
   isWebStripeEnabled: false,

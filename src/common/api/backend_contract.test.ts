@@ -12,6 +12,7 @@ import {
   seedUser,
   startTestServer,
 } from "../../../devserver/test_support/area_test_server";
+import { clip } from "../../../devserver/test_support/test_clips";
 import { FetchAnnouncementModel } from "../../page/announcement_page/model/fetch_announcement_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
@@ -150,7 +151,6 @@ const ONE_PIXEL_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
 
 interface Reader {
   fromJson(json: unknown): unknown;
@@ -170,7 +170,7 @@ interface Contract {
   /** A field of the reply the model reads, "data.0.coin"; it is given the wrong type. */
   field: string;
   /** Makes what the call needs first (a paid checkout) and gives the query or body that names it. */
-  prepare?: (server: DevServer) => Promise<Pick<Contract, "query" | "json">>;
+  prepare?: (server: DevServer) => Promise<Pick<Contract, "query" | "json" | "form">>;
 }
 
 const CONTRACTS: Contract[] = [
@@ -674,15 +674,19 @@ const CONTRACTS: Contract[] = [
     method: "POST",
     query: "",
     user: AVA,
-    form: {
-      videoTime: "3",
-      caption: "New",
-      hashTagId: "",
-      mentionedUserIds: "",
-      songId: "",
-      videoImage: new File([ONE_PIXEL_PNG], "video_image.jpg", { type: "image/png" }),
-      videoUrl: new File([MP4_HEADER], "video.mp4", { type: "video/mp4" }),
-    },
+    // The route measures the video it is sent, so it gets a real clip.
+    prepare: async () => ({
+      query: "",
+      form: {
+        videoTime: "3",
+        caption: "New",
+        hashTagId: "",
+        mentionedUserIds: "",
+        songId: "",
+        videoImage: new File([ONE_PIXEL_PNG], "video_image.jpg", { type: "image/png" }),
+        videoUrl: new File([clip(3, "mp4") as Uint8Array<ArrayBuffer>], "video.mp4", { type: "video/mp4" }),
+      },
+    }),
     model: StatusAndMessageModel,
     field: "status",
   },

@@ -40,6 +40,12 @@ describe("FillProfileController", () => {
     expect(c.isMale).toBe(false);
   });
 
+  it("fetches the home's code as it opens, so the home after the save draws at once", () => {
+    const preload = vi.spyOn(router, "preload");
+    open({ name: "Red Fox" });
+    expect(preload).toHaveBeenCalledWith("/bottom_bar_page");
+  });
+
   it("an empty user name is 'not free' and stops the save without a request", async () => {
     const save = vi.spyOn(EditProfileApi, "callApi");
     const c = open({ name: "Red Fox" });

@@ -46,6 +46,8 @@ export class FillProfileController extends Controller {
   editProfileModel: EditProfileModel | null = null;
 
   override onInit(): void {
+    // The home comes next: its code is fetched while the profile is filled in.
+    void router.preload("/bottom_bar_page");
     const user = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user;
     this.nameController.text = user?.name ?? "";
     this.userNameController.text = user?.userName ?? "";

@@ -31,8 +31,14 @@ export default function MyQrCodeView() {
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   useEffect(() => {
     controller.captureCard = () =>
-      drawQrCard({ qrContent, name: user?.name ?? "", userName: user?.userName ?? "" });
-  }, [controller, qrContent, user?.name, user?.userName]);
+      drawQrCard({
+        qrContent,
+        name: user?.name ?? "",
+        userName: user?.userName ?? "",
+        image: user?.image ?? "",
+        isProfilePicBanned: user?.isProfilePicBanned ?? false,
+      });
+  }, [controller, qrContent, user?.name, user?.userName, user?.image, user?.isProfilePicBanned]);
   return (
     <div className="qr-page" data-testid="my-qr-code-page">
       {SimpleAppBarWidget.onShow({
