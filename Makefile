@@ -4,11 +4,13 @@ NODE_TSX := node --import tsx
 
 .PHONY: deps chromium build test unit e2e lint typecheck bundle start reset
 
-node_modules/.installed: package.json package-lock.json
+# npm writes node_modules/.package-lock.json at the end of every install, so a plain `npm ci` counts
+# as an install too; the lock file alone says what to install.
+node_modules/.package-lock.json: package-lock.json
 	npm ci --no-audit --no-fund
 	@touch $@
 
-deps: node_modules/.installed
+deps: node_modules/.package-lock.json
 
 chromium:
 	@bash scripts/ensure_chromium.sh

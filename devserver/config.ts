@@ -21,6 +21,8 @@ export interface DevServerOptions {
   /** The client's build output. */
   distDir: string;
   mediaDir: string;
+  /** Uploaded short videos; beside the database unless given (an in-memory one gets a temporary folder). */
+  videosDir?: string;
   /** Origins other than our own that may read /storage/ (the Vite dev and preview servers). */
   appOrigins: readonly string[];
   /** The REST areas to mount; tests add their own. */

@@ -1,3 +1,6 @@
+import { mkdirSync, mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
 import Fastify, { type FastifyError, type FastifyInstance } from "fastify";
 import { passwordAttempts } from "./api/attempt_limiter.ts";
@@ -25,6 +28,7 @@ import { registerLocalCheckout } from "./payment/local_checkout.ts";
 import { registerLocalRewardedAd } from "./payment/wallet_areas.ts";
 import { mountMediaSignalling } from "./rtc/media_signalling.ts";
 import { mediaTokensOf } from "./rtc/media_tokens.ts";
+import { ServerClock } from "./server_clock.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
@@ -58,17 +62,22 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   const app = Fastify({ logger: false });
   registerSecurityHeaders(app);
   const db = new DevDb(options.dbPath, { reset: options.resetDb });
+  const clock = new ServerClock(options.now);
+  const videosDir = options.videosDir ?? videosFolderBeside(options.dbPath);
+  mkdirSync(videosDir, { recursive: true });
   const ctx: ServerContext = {
     db,
     io: createSocketServer(app.server),
     passwordAttempts: passwordAttempts(),
+    clock,
     control: options.control,
+    videosDir,
   };
   // Before anything issues one: the tokens keep the server's clock.
-  mediaTokensOf(ctx.io, options.now);
+  mediaTokensOf(ctx.io, clock.now);
   acceptSockets(ctx, options.verifier, socketAreas);
-  const stopMediaSweep = mountMediaSignalling(ctx, options.verifier, options.now);
-  const stopLifetimes = startRoomLifetimes(ctx, options.now);
+  const stopMediaSweep = mountMediaSignalling(ctx, options.verifier, clock.now);
+  const stopLifetimes = startRoomLifetimes(ctx, clock.now);
 
   // Open sockets would hold the HTTP server's close. They are closed at the transport, as a
   // stopped process closes them, not told to disconnect: the apps reconnect once the backend is back.
@@ -97,6 +106,14 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   await app.register(
     async (api) => {
       api.addHook("onRequest", requestAuth(options.apiKey, options.verifier, activeUserIdOf(db)));
+      // Some calls carry the JSON content type with their values in the query and no body.
+      const json = api.getDefaultJsonParser("error", "error");
+      api.removeContentTypeParser("application/json");
+      api.addContentTypeParser("application/json", { parseAs: "string" }, (request, body, done) => {
+        const text = String(body);
+        if (text === "") done(null, undefined);
+        else json(request, text, done);
+      });
       for (const area of options.apiAreas) {
         await api.register(async (scope) => area.routes(scope, ctx), { prefix: `/${area.name}` });
       }
@@ -120,12 +137,20 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     ...options,
     appPolicy: (inlineScripts) =>
       appContentSecurityPolicy({ emulatorOrigin: `http://${options.emulatorHost}`, inlineScripts }),
+    videosDir,
     upload: (id) =>
       ctx.db.sqlite
         .prepare<[string], StoredUpload>("SELECT contentType, bytes FROM user_images WHERE id = ?")
         .get(id),
   });
   return { app, ctx, controlToken };
+}
+
+/** The folder of uploaded videos beside a database file; a temporary one for an in-memory database. */
+function videosFolderBeside(dbPath: string): string {
+  return dbPath === ":memory:" || dbPath === ""
+    ? mkdtempSync(join(tmpdir(), "devserver-videos-"))
+    : join(dirname(dbPath), "videos");
 }
 
 async function main(): Promise<void> {

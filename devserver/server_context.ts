@@ -2,6 +2,7 @@ import type { FastifyInstance } from "fastify";
 import type { DefaultEventsMap, Server, Socket } from "socket.io";
 import type { PasswordAttempts } from "./api/attempt_limiter.ts";
 import type { DevDb } from "./db/db.ts";
+import type { ServerClock } from "./server_clock.ts";
 
 /** Who a socket is, fixed by its handshake. */
 export interface SocketUser {
@@ -21,8 +22,12 @@ export interface ServerContext {
   db: DevDb;
   io: AppSocketServer;
   passwordAttempts: PasswordAttempts;
+  /** The time every expiry is judged by; tests move it through the control routes. */
+  clock: ServerClock;
   /** Whether the control routes are on: test-only switches (reply delays) work only then. */
   control: boolean;
+  /** Where uploaded short videos are kept as files; served under /storage/videos/. */
+  videosDir: string;
 }
 
 /** A REST area, mounted under /api/client/<name>/. Routes need a signed-in user unless they set `config: { auth: "key" }`. */

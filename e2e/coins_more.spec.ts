@@ -63,11 +63,11 @@ test.describe("coins, part 2", () => {
     await expect(page.getByTestId("converted-coins")).toHaveText("0.0");
     await page.locator("header.simple-app-bar").getByRole("button", { name: "Back" }).click();
     await expect(page.getByTestId("beans-balance")).toHaveText("750");
-    // Opened again, the ledger names the conversion.
-    await page.locator("header.simple-app-bar").getByRole("button", { name: "Back" }).click();
-    await page.getByTestId("profile-beans-card").click();
-    await expect(page.getByTestId("history-title").first()).toHaveText("Convert beans to diamond");
-    await expect(page.getByTestId("history-amount").first()).toHaveText("- 250");
+    // Back on it, the ledger names the conversion first.
+    const ledger = visibleRoute(page, "/beans_history_page");
+    await expect(ledger.getByTestId("history-title").first()).toHaveText("Convert beans to diamond");
+    await expect(ledger.getByTestId("history-amount").first()).toHaveText("- 250");
+    await shot(page, "bean-history-converted");
     await page.locator("header.simple-app-bar").getByRole("button", { name: "Back" }).click();
     expect(await coinBalance(page)).toBe(coins + 125);
   });

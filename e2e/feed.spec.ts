@@ -17,6 +17,17 @@ const playing = (page: Page) =>
   );
 
 test.describe("feed", () => {
+  test("a new user's home and its feed tab are fetched while the profile is filled in", async ({ page }) => {
+    const asked: string[] = [];
+    page.on("request", (r) => asked.push(new URL(r.url()).pathname));
+    const code = (name: string) => asked.some((path) => new RegExp(`/assets/${name}-[^/]+\\.js$`).test(path));
+    // Before the save: the profile page is up, nothing has asked for the home yet.
+    await toHome(page, "Nell Newcomer", async () => {
+      await expect.poll(() => [code("bottom_bar_view"), code("feed_view")]).toEqual([true, true]);
+    });
+    await expect(page.getByTestId("feed-view")).toBeVisible();
+  });
+
   test("the home opens on the feed; a like on a post survives a reload", async ({ page }) => {
     await toHome(page, "Fiona Feed");
     const feed = page.getByTestId("feed-view");

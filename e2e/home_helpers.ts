@@ -48,3 +48,22 @@ export const listRequest = (page: Page, test: (query: string) => boolean) =>
 export async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 }
+
+/** From the Stream tab's search to the profile sheet of the account named `name`. */
+export async function openSearchedAccount(page: Page, search: string, name: string): Promise<void> {
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+  await page
+    .locator('.route[data-route="/bottom_bar_page"]')
+    .getByRole("button", { name: "Search" })
+    .first()
+    .click();
+  const searchPage = visibleRoute(page, "/search_profile");
+  await searchPage.getByPlaceholder("ID number or nickname").fill(search);
+  await searchPage.getByRole("tab", { name: "Accounts" }).click();
+  await searchPage
+    .getByTestId("search-account")
+    .filter({ hasText: name })
+    .getByRole("button")
+    .first()
+    .click();
+}

@@ -1,5 +1,5 @@
-import { expect, test } from "./fixtures.ts";
-import { toHome } from "./home_helpers.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /* A visit without a network shows the app's own retry page, which opens the app when the network returns. */
@@ -75,5 +75,45 @@ test.describe("a lost network on the home", () => {
     await context.setOffline(false);
     await expect(home.getByTestId("message-search")).toBeVisible();
     await expect(page.getByText("Some thing went wrong !!")).toHaveCount(0);
+  });
+});
+
+test.describe("a toast without a network", () => {
+  test("the first toast, shown offline, still shows and leaves the app up; the next one, online, is the library's", async ({
+    page,
+    context,
+    consoleLines,
+  }) => {
+    const toastCode: string[] = [];
+    page.on("request", (request) => {
+      if (/\/app_toaster[^/]*\.js$/.test(new URL(request.url()).pathname)) toastCode.push(request.url());
+    });
+    // A user who may upload, on the feed's video tab with the picker open, before any toast.
+    await toHome(page, "Tariq Toast", (email) =>
+      controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+    );
+    await page.getByTestId("feed-tab-1").click();
+    await page.getByTestId("feed-plus").click();
+    const upload = page.getByTestId("picker-sheet").getByRole("button", { name: "Upload", exact: true });
+    await expect(upload).toBeVisible();
+    expect(toastCode).toEqual([]);
+
+    await context.setOffline(true);
+    await expect.poll(() => consoleLines).toContain("Network Not Connect...");
+    await upload.click();
+    await expect(page.getByRole("status").filter({ hasText: "No Internet Connection" })).toBeVisible();
+    await expect(page.getByTestId("feed-view")).toBeVisible();
+    await expect(page.locator("nav.bottom-bar")).toBeVisible();
+    await shot(page, "plain-toast-offline");
+
+    await context.setOffline(false);
+    await page.getByTestId("feed-tab-0").click();
+    await page.getByTestId("feed-plus").click();
+    const form = visibleRoute(page, "/upload_feed_page");
+    await form.getByTestId("feed-form-action").click();
+    await expect(
+      page.locator("[data-sonner-toast]").filter({ hasText: "Please select post !!" }),
+    ).toBeVisible();
+    await shot(page, "library-toast-online");
   });
 });

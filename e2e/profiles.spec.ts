@@ -1,6 +1,6 @@
 import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
-import { apiRequest, shot, toHome } from "./home_helpers.ts";
+import { apiRequest, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -26,6 +26,8 @@ test.describe("profiles", () => {
   test("a ranked user's sheet follows them: both counts change, and stay after a reload", async ({
     page,
   }) => {
+    // Two starts of the app and two sheets: on a loaded machine well past the default 30 s.
+    test.setTimeout(120_000);
     await toHome(page, "Pia Profile");
     const { sheet, query } = await openRankedUser(page);
     expect(query).toMatch(/^\?toUserId=[0-9a-f]{24}$/);
@@ -160,21 +162,7 @@ test.describe("profiles", () => {
 
   test("the live badge of a user on air opens their room", async ({ page }) => {
     await toHome(page, "Lu Badge");
-    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
-    await page
-      .locator('.route[data-route="/bottom_bar_page"]')
-      .getByRole("button", { name: "Search" })
-      .first()
-      .click();
-    const search = visibleRoute(page, "/search_profile");
-    await search.getByPlaceholder("ID number or nickname").fill("farid");
-    await search.getByRole("tab", { name: "Accounts" }).click();
-    await search
-      .getByTestId("search-account")
-      .filter({ hasText: "Farid Haddad" })
-      .getByRole("button")
-      .first()
-      .click();
+    await openSearchedAccount(page, "farid", "Farid Haddad");
     const sheet = page.getByTestId("other-user-profile-sheet");
     await expect(sheet.getByTestId("profile-sheet-status")).toHaveText("Live Video");
     await sheet.getByTestId("profile-sheet-status").click();

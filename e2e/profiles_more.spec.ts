@@ -1,10 +1,11 @@
-import { mkdtempSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Locator, type Page } from "@playwright/test";
 import * as QRCode from "qrcode";
+import { otherContext } from "./audio_room_helpers.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
-import { apiRequest, shot, toHome } from "./home_helpers.ts";
+import { apiRequest, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
 import { fieldDirections } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -17,6 +18,37 @@ const PNG = Buffer.from(
 );
 
 const profileTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+
+/** A sideways drag across the middle of `area` by `dx` pixels (leftwards when negative). */
+async function swipe(page: Page, area: Locator, dx: number) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("Nothing to swipe on");
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Opens the profile editor from the profile tab and picks `PNG` as the new picture, unsaved. */
+async function pickProfilePicture(page: Page) {
+  await profileTab(page);
+  await page.getByTestId("profile-details").click();
+  await expect(visibleRoute(page, "/preview_user_profile_page")).toBeVisible();
+  await page.getByTestId("preview-profile-edit").click();
+  const edit = visibleRoute(page, "/edit_profile");
+  await expect(edit.getByTestId("edit-profile-page")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await edit.getByRole("button", { name: "Profile picture" }).click();
+  await page.getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
+  await expect(edit.getByRole("button", { name: "Profile picture" }).locator("img")).toHaveAttribute(
+    "src",
+    /^blob:/,
+  );
+  return edit;
+}
 
 /** A still video of `text` as a QR code, in the raw format Chromium's fake camera plays. */
 function qrVideo(text: string): string {
@@ -54,6 +86,10 @@ test.describe("profiles, part two", () => {
     await expect(search.getByTestId("search-hashtag").first()).toBeVisible();
     await expect(search.getByTestId("search-post").first()).toBeVisible();
     await shot(page, "search-for-you");
+    // A swipe turns the results as a tap on the next chip does.
+    await swipe(page, search.getByTestId("search-pager"), -200);
+    await expect(search.getByRole("tab", { name: "Accounts" })).toHaveAttribute("aria-selected", "true");
+    await expect(search.getByTestId("search-tab-1")).toBeVisible();
     await search.getByRole("tab", { name: "Hashtags" }).click();
     await expect(search.getByTestId("search-hashtag")).toHaveText([/dance/, /travel/]);
     await search.getByRole("tab", { name: "Posts" }).click();
@@ -63,20 +99,7 @@ test.describe("profiles, part two", () => {
 
   test("the profile's name and picture are edited, and the profile tab shows them", async ({ page }) => {
     await toHome(page, "Eda Edit");
-    await profileTab(page);
-    await page.getByTestId("profile-details").click();
-    await expect(visibleRoute(page, "/preview_user_profile_page")).toBeVisible();
-    await page.getByTestId("preview-profile-edit").click();
-    const edit = visibleRoute(page, "/edit_profile");
-    await expect(edit.getByTestId("edit-profile-page")).toBeVisible();
-    const chooser = page.waitForEvent("filechooser");
-    await edit.getByRole("button", { name: "Profile picture" }).click();
-    await page.getByRole("button", { name: "Gallery" }).click();
-    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: PNG });
-    await expect(edit.getByRole("button", { name: "Profile picture" }).locator("img")).toHaveAttribute(
-      "src",
-      /^blob:/,
-    );
+    const edit = await pickProfilePicture(page);
     await edit.getByPlaceholder("Enter your name").fill("Eda Edited");
     await shot(page, "edit-profile");
     const saved = page.waitForResponse((r) => r.url().includes("/api/client/user/updateUserProfile"));
@@ -144,6 +167,16 @@ test.describe("profiles, part two", () => {
     await own.getByRole("tab", { name: "Who I have visited" }).click();
     await expect(own.getByTestId("connection-title")).toHaveText("Visited Profiles");
     await shot(page, "connections-visitors");
+    // Swipes: the visitor lists turn among themselves, the sub-tab bar turns the page's tabs.
+    await swipe(page, own.getByTestId("visitor-pager"), 200);
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await swipe(page, own.getByRole("tab", { name: "My Visitors" }), 200);
+    await expect(own.getByTestId("connection-title")).toHaveText("Followers");
+    await expect(own.getByRole("tab", { name: "Followers" })).toHaveAttribute("aria-selected", "true");
+    await swipe(page, own.getByTestId("connection-pager"), -200);
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await own.getByRole("tab", { name: "Who I have visited" }).click();
+    await expect(own.getByTestId("connection-title")).toHaveText("Visited Profiles");
     await own.getByTestId("connection-search").click();
     const searched = apiRequest(page, "/api/client/user/searchUsersByType", (q) => q.includes("=cleo"));
     await page.getByPlaceholder("Enter nickname or chat history").fill("cleo");
@@ -152,6 +185,59 @@ test.describe("profiles, part two", () => {
     );
     await expect(page.getByTestId("connection-search-page").getByTestId("no-data-found")).toBeVisible();
     await shot(page, "connections-search");
+  });
+
+  test("the saved QR card carries the profile picture, as the card on screen does", async ({ page }) => {
+    await toHome(page, "Pia Picture");
+    const edit = await pickProfilePicture(page);
+    const saved = page.waitForResponse((r) => r.url().includes("/api/client/user/updateUserProfile"));
+    await edit.getByRole("button", { name: "Save Changes" }).click();
+    await saved;
+    await expect(visibleRoute(page, "/preview_user_profile_page")).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).first().click();
+    await profileTab(page);
+    await page.getByTestId("profile-settings").getByRole("button", { name: "My QR Code" }).click();
+    const mine = visibleRoute(page, "/my_qr_code_page");
+    await expect(mine.getByTestId("qr-card").locator(".qr-card-picture img")).toBeVisible();
+    const download = page.waitForEvent("download");
+    await mine.getByRole("button", { name: "Download" }).click();
+    const file = await (await download).path();
+    const png = readFileSync(file).toString("base64");
+    // The middle of the card's picture circle, and a point of the gradient beside it; read on a
+    // blank page, out of the app's content rules.
+    const blank = await page.context().newPage();
+    const [middle, beside] = await blank.evaluate(async (data) => {
+      const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${data}`)).blob());
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const g = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+      g.drawImage(bitmap, 0, 0);
+      const at = (x: number, y: number) => [...g.getImageData(x, y, 1, 1).data.slice(0, 3)];
+      return [at(bitmap.width / 2, 498), at(60, 498)];
+    }, png);
+    // The upload is encoded again on its way: a channel may be one off.
+    const picture = [0xff, 0x4d, 0xa6];
+    expect(Math.max(...middle.map((c, i) => Math.abs(c - (picture[i] ?? 0))))).toBeLessThanOrEqual(2);
+    expect(beside).not.toEqual(middle);
+  });
+
+  test("a user whose sheet another opened finds the visitor on their visitors list", async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    const visitor = await otherContext(browser, backend);
+    await Promise.all([toHome(page, "Vera Visited"), toHome(visitor, "Vik Visitor")]);
+    const visit = visitor.waitForResponse((r) => r.url().includes("/profileVisitor/recordProfileVisit"));
+    await openSearchedAccount(visitor, "Vera Visited", "Vera Visited");
+    await expect(visitor.getByTestId("other-user-profile-sheet")).toBeVisible();
+    expect(await (await visit).json()).toMatchObject({ status: true });
+
+    await profileTab(page);
+    await page.getByTestId("profile-txtVisitors").click();
+    const own = visibleRoute(page, "/connection_page");
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await expect(own.getByTestId("connection-row").filter({ hasText: "Vik Visitor" })).toBeVisible();
+    await visitor.context().close();
   });
 
   test("another user's QR code, shown to the camera, opens their profile", async ({ backend }) => {
@@ -202,6 +288,8 @@ test.describe("profiles, part two", () => {
   test("right to left, in Arabic: the profile tab, a user's sheet and page, and the search", async ({
     page,
   }) => {
+    // Three starts of the app in another language: on a loaded machine well past the default 30 s.
+    test.setTimeout(120_000);
     await toHome(page, "Rana Rtl");
     await page.evaluate(() => localStorage.setItem("language", "ar"));
     await page.reload();

@@ -214,8 +214,70 @@ test.describe("store and backpack", () => {
     await expect(profileFrame(page)).toHaveCount(0);
   });
 
+  test("a frame whose 30 days are over by the backend's clock is listed as expired and offers renewal", async ({
+    page,
+  }) => {
+    await shopper(page, "Eli Expired", FRAME_PRICE);
+    await toFramePage(page);
+    const dialog = await openDialog(page);
+    await dialog.getByTestId("store-dialog-pay").click();
+    await expect(dialog).toHaveCount(0);
+    await page.getByTestId("store-item-cell").filter({ hasText: FRAME_NAME }).click();
+    await expect(page.getByTestId("store-buy-button")).toHaveText("Purchased");
+    await controlRequest("/clock", { body: { advanceMs: 31 * 24 * 60 * 60_000 } });
+    await backTo(page, "store-view");
+    await page.getByTestId("store-view").getByRole("button", { name: "Backpack" }).click();
+    const tab = await toOutfitFrames(page);
+    await expect(tab.getByTestId("outfit-active-row")).toHaveCount(0);
+    await tab.getByTestId("outfit-expired-row").filter({ hasText: FRAME_NAME }).click();
+    await expect(tab.getByTestId("outfit-date")).toContainText(/Expired At : \d\d-\d\d-\d{4} \d\d:\d\d:\d\d/);
+    await tab.getByTestId("outfit-action").click();
+    await expect(page.getByTestId("store-item-dialog").getByTestId("store-dialog-pay")).toContainText("1.5K");
+    await shot(page, "renew-after-clock");
+  });
+
+  test("a ride bought with Wear Directly is in use in the backpack and plays when its buyer enters a room", async ({
+    page,
+    browser,
+    backend,
+  }) => {
+    test.slow();
+    const host = await hostPage(browser, backend);
+    await goLive(host, "Rhea Ridehost");
+    await shopper(page, "Rio Rider", 5000);
+    await page.getByTestId("profile-tile-txtMyStore").click();
+    await page.getByTestId("store-view").getByRole("button", { name: "Rides" }).click();
+    const rides = page.getByTestId("store-ride-page");
+    await rides.getByTestId("store-item-cell").first().click();
+    await rides.getByTestId("store-buy-button").click();
+    const dialog = page.getByTestId("store-item-dialog");
+    await dialog.getByText("Wear Directly").click();
+    const purchase = page.waitForRequest(isPurchase);
+    await dialog.getByTestId("store-dialog-pay").click();
+    expect(new URL((await purchase).url()).searchParams.get("directWear")).toBe("true");
+    await expect(dialog).toHaveCount(0);
+    await backTo(page, "store-view");
+    await page.getByTestId("store-view").getByRole("button", { name: "Backpack" }).click();
+    await page.getByTestId("backpack-card-ride").click();
+    const tab = page.getByTestId("outfit-tab-ride");
+    await expect(tab.getByTestId("outfit-active-row").first()).toContainText("In Use");
+    await shot(page, "outfit-ride-worn");
+
+    await backTo(page, "backpack-view");
+    await backTo(page, "store-view");
+    await backTo(page, "profile-view");
+    await streamTab(page).click();
+    await page.getByTestId("stream-grid-card").filter({ hasText: "Rhea Ridehost" }).click();
+    await expect(visibleRoute(page, "/ScrollLiveView").getByTestId("live-view")).toContainText(
+      "Rhea Ridehost",
+    );
+    // The room announces the ride to everyone in it, its host included.
+    await expect(host.getByTestId("entry-ride")).toBeVisible({ timeout: 15_000 });
+    await host.context().close();
+  });
+
   test("an expired item offers renewal, in Arabic too", async ({ page }) => {
-    // The backend's clock cannot be moved from here: the list reply shows one of its items run out.
+    // An expired item the list reply gives without an expiry date.
     await page.route("**/purchasedItem/listUserPurchasedItems*", async (route) => {
       const reply = await route.fetch();
       const json = await reply.json();

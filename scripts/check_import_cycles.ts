@@ -1,15 +1,19 @@
 /**
  * Fails when modules of the client or the sample backend import each other in a circle, counting
- * only imports that load code (see import_cycles.ts), and prints each circle with its files.
+ * only imports that load code (see import_cycles.ts), and prints each circle with its files; and
+ * when a part of the client imports one its layer may not lean on (see import_layers.ts).
  */
 import { join } from "node:path";
 import { describeCircles, importCircles, importGraph } from "./import_cycles.ts";
+import { describeCrossings, layerCrossings, newCrossings } from "./import_layers.ts";
 
 const root = join(import.meta.dirname, "..");
-const graph = importGraph([join(root, "src"), join(root, "devserver")]);
+const src = join(root, "src");
+const graph = importGraph([src, join(root, "devserver")]);
 const circles = importCircles(graph);
-if (circles.length > 0) {
-  console.error(describeCircles(graph, circles, root));
-  process.exit(1);
-}
-console.log(`No import circle among ${graph.size} files`);
+const { crossings, gone } = newCrossings(layerCrossings(importGraph([src], { types: true }), src));
+if (circles.length > 0) console.error(describeCircles(graph, circles, root));
+if (crossings.length > 0) console.error(describeCrossings(crossings));
+for (const entry of gone) console.error(`Known layer crossing gone, drop it from KNOWN_CROSSINGS: ${entry}`);
+if (circles.length > 0 || crossings.length > 0 || gone.length > 0) process.exit(1);
+console.log(`No import circle among ${graph.size} files, no import across a layer`);

@@ -40,6 +40,15 @@ export function staticImports(source: string): string[] {
   return found;
 }
 
+/** Every module specifier `source` names in an import or export statement, types too. */
+export function declaredImports(source: string): string[] {
+  const found: string[] = [];
+  for (const [, , , , from] of source.matchAll(IMPORT_FROM)) if (from) found.push(from);
+  for (const [, from] of source.matchAll(IMPORT_BARE)) if (from) found.push(from);
+  for (const [, , , from] of source.matchAll(EXPORT_FROM)) if (from) found.push(from);
+  return found;
+}
+
 /** The module specifiers `source` fetches with `import("…")` once running, wherever they stand. */
 export function laterImports(source: string): string[] {
   return [...source.matchAll(IMPORT_LATER)].flatMap(([, from]) => (from ? [from] : []));
@@ -68,15 +77,19 @@ export type ImportGraph = Map<string, string[]>;
 
 /**
  * Every source file under `dirs` (tests too: nothing imports a test, so it joins no circle), with
- * what it loads; with `later`, also what it fetches once running.
+ * what it loads; with `later`, also what it fetches once running; with `types`, also what it takes
+ * only types from.
  */
-export function importGraph(dirs: readonly string[], { later = false } = {}): ImportGraph {
+export function importGraph(dirs: readonly string[], { later = false, types = false } = {}): ImportGraph {
   const files = dirs.flatMap((dir) => sourceFiles(resolve(dir)));
   const known = new Set(files);
   const graph: ImportGraph = new Map();
   for (const file of files) {
     const source = readFileSync(file, "utf8");
-    const targets = [...staticImports(source), ...(later ? laterImports(source) : [])]
+    const targets = [
+      ...(types ? declaredImports(source) : staticImports(source)),
+      ...(later ? laterImports(source) : []),
+    ]
       .map((specifier) => resolveImport(file, specifier, known))
       .filter((target): target is string => target !== undefined);
     graph.set(file, [...new Set(targets)]);

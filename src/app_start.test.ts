@@ -11,7 +11,7 @@ import { InternetConnection } from "./utils/internet_connection";
 afterAll(async () => {
   await Promise.all([
     import("./page/login_page/screen/login_screens"),
-    import("./page/login_page/api/fetch_login_user_profile_api"),
+    import("./common/api/fetch_login_user_profile_api"),
     import("./routes/app_pages"),
   ]);
 });

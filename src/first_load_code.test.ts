@@ -38,9 +38,9 @@ describe("the first load with nobody signed in", () => {
       "utils/settings_switches.ts",
       "common/api/fetch_setting_api.ts",
       "common/model/fetch_setting_model.ts",
-      "page/login_page/api/fetch_login_user_profile_api.ts",
-      "page/login_page/model/fetch_login_user_profile_model.ts",
-      "page/profile_page/api/fetch_user_profile_api.ts",
+      "common/api/fetch_login_user_profile_api.ts",
+      "common/model/fetch_login_user_profile_model.ts",
+      "common/api/fetch_user_profile_api.ts",
       "common/api/fetch_user_coin.ts",
       "utils/banner_services.ts",
       // The web page's hooks, which a signed-in start's banners share, come in their own chunk.

@@ -19,7 +19,7 @@ import { Utils } from "./utils/utils";
 afterAll(async () => {
   await Promise.all([
     import("./page/login_page/screen/login_screens"),
-    import("./page/login_page/api/fetch_login_user_profile_api"),
+    import("./common/api/fetch_login_user_profile_api"),
     import("./routes/app_pages"),
   ]);
 });

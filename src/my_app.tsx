@@ -138,7 +138,7 @@ export function MyApp({ onReady }: MyAppProps) {
         <OverlaySlots />
         <OverlayView errors={ERROR_VIEWS} />
       </ToolkitErrorBoundary>
-      <ToastHost />
+      <ToastHost onError={recordRenderError} />
       <DocumentTitle />
     </div>
   );

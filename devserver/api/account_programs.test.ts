@@ -61,6 +61,17 @@ describe("the wealth ladder", () => {
     ]);
     expect(Object.keys(reply.data[4].permissions)).not.toContain("game");
   });
+
+  it("gives each level a badge of its own, a picture this backend serves", async () => {
+    const badges: string[] = (await get("/wealthLevel/retrieveWealthHierarchy")).data.map(
+      (l: { levelImage: string }) => l.levelImage,
+    );
+    expect(new Set(badges).size).toBe(badges.length);
+    for (const badge of badges) {
+      const picture = await server.app.inject({ method: "GET", url: `/${badge}` });
+      expect([picture.statusCode, picture.headers["content-type"]]).toEqual([200, "image/svg+xml"]);
+    }
+  });
 });
 
 describe("host reward tasks", () => {

@@ -296,8 +296,7 @@ export const hostApplicationArea: ApiArea = {
     );
 
     app.post("/applyHostApplication", async (request, reply) => {
-      const form = await documentForm(request.headers["content-type"], request.body);
-      if (!form) return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+      const form = await documentForm(request, reply, ["idProofImage"]);
       const me = request.userId;
       const roles = rolesOf(db, me);
       if (!roles.includes(USER) || roles.includes(HOST) || roles.includes(AGENCY))
@@ -346,8 +345,7 @@ export const verificationArea: ApiArea = {
     acceptDocumentForms(app);
 
     app.post("/submitUserVerificationRequest", async (request, reply) => {
-      const form = await documentForm(request.headers["content-type"], request.body);
-      if (!form) return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+      const form = await documentForm(request, reply, ["selfieUrl", "idProofUrl"]);
       const me = request.userId;
       if (formText(form, "userId") !== me) return { status: false, message: "The request is not yours." };
       const documentId = formText(form, "idProofId");
@@ -418,8 +416,7 @@ export const helpArea: ApiArea = {
     acceptDocumentForms(app);
 
     app.post("/submitUserHelp", async (request, reply) => {
-      const form = await documentForm(request.headers["content-type"], request.body);
-      if (!form) return reply.code(400).send({ status: false, message: "A multipart form is expected." });
+      const form = await documentForm(request, reply, ["image"]);
       const complaint = formText(form, "help");
       const contact = formText(form, "contact").trim();
       const refused = refusedText([

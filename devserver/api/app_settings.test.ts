@@ -22,8 +22,14 @@ const load = async () =>
 describe("settings", () => {
   it("serves the seeded record, which holds no secret of an outside service", async () => {
     const reply = await load();
-    // Policy and game links come back completed with the answering backend's address.
-    const { privacyPolicyLink: _p, termsOfUsePolicyLink: _t, game: _g, ...seeded } = settings[0]?.data ?? {};
+    // Policy, about and game links come back completed with the answering backend's address.
+    const {
+      privacyPolicyLink: _p,
+      termsOfUsePolicyLink: _t,
+      abouUpolicylink: _a,
+      game: _g,
+      ...seeded
+    } = settings[0]?.data ?? {};
     expect(reply).toMatchObject({ status: true, data: seeded });
     for (const key of [
       "stripeSecretKey",

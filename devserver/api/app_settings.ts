@@ -49,7 +49,12 @@ export const appSettingsArea: ApiArea = {
       return {
         status: true,
         message: "Settings fetched successfully.",
-        data: { ...settings, ...policyLinks(db, request), game: games(settings, request) },
+        data: {
+          ...settings,
+          ...policyLinks(db, request),
+          abouUpolicylink: ownPageAddress(request)(settings.abouUpolicylink),
+          game: games(settings, request),
+        },
       };
     });
   },

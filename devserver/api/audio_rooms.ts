@@ -21,7 +21,7 @@ import { socketState } from "../socket/socket_state.ts";
 import { roomChannel } from "../socket/socket_users.ts";
 import { newId } from "./shared_records.ts";
 import { ownsRoomTheme, takeOffExpired, wornThemeAndRide } from "./store.ts";
-import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
+import { acceptForms, pictureRule, readForm, storePicture } from "./uploads.ts";
 
 const MAX_NAME = 100;
 const MAX_WELCOME = 500;
@@ -250,18 +250,10 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
   for (const own of db.sqlite.prepare<[], OwnAudioRoom>("SELECT * FROM audio_rooms").all())
     putOnAir(io, rooms, onAirRecord(db, own), own.privateCode);
 
-  acceptPictureForms(app);
+  acceptForms(app);
 
-  app.post<{ Body: Buffer }>("/initializeLiveStream", async (request, reply) => {
-    const contentType = request.headers["content-type"] ?? "";
-    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body))
-      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
-    let form: FormData;
-    try {
-      form = await readForm(contentType, request.body);
-    } catch {
-      return reply.code(400).send({ status: false, message: "The form could not be read." });
-    }
+  app.post("/initializeLiveStream", async (request, reply) => {
+    const { form } = await readForm(request, reply, { roomImage: pictureRule() });
     const created = await createRoom(db, request.userId, form);
     if (!created.ok) return reply.code(400).send({ status: false, message: created.message });
     const own = created.room;
@@ -291,16 +283,8 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
   });
 
   // The host edits the room on air; everybody in it gets the new texts with the seats.
-  app.patch<{ Body: Buffer }>("/updateAudioRoomInfo", async (request, reply) => {
-    const contentType = request.headers["content-type"] ?? "";
-    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body))
-      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
-    let form: FormData;
-    try {
-      form = await readForm(contentType, request.body);
-    } catch {
-      return reply.code(400).send({ status: false, message: "The form could not be read." });
-    }
+  app.patch("/updateAudioRoomInfo", async (request, reply) => {
+    const { form } = await readForm(request, reply, { roomImage: pictureRule() });
     const me = request.userId;
     const historyId = form.get("liveHistoryId");
     const room = typeof historyId === "string" ? rooms.roomOfHistory(historyId) : undefined;

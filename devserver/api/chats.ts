@@ -14,7 +14,7 @@ import {
 } from "./chat_store.ts";
 import { pageQuery, pageSlice } from "./page_query.ts";
 import { bool, isActiveUser, pageOf, timeAgo } from "./shared_records.ts";
-import { acceptPictureForms, readForm, storePicture, storeVoice } from "./uploads.ts";
+import { acceptForms, chatFileRule, readForm, storePicture, storeVoice } from "./uploads.ts";
 
 const receiverQuery = {
   type: "object",
@@ -73,7 +73,7 @@ export const chatArea: ApiArea = {
     );
 
     await app.register(async (forms) => {
-      acceptPictureForms(forms);
+      acceptForms(forms);
       forms.post<{ Querystring: ReceiverQuery }>(
         "/sendChatMessage",
         { schema: { querystring: receiverQuery } },
@@ -92,7 +92,7 @@ export const chatArea: ApiArea = {
             return reply.code(403).send({ status: false, message: "You cannot message this user." });
           if (!mayAffordMessage(db, me))
             return reply.code(402).send({ status: false, message: "Not enough coins to send a message." });
-          const form = await readForm(request.headers["content-type"] ?? "", request.body as Buffer);
+          const { form } = await readForm(request, reply, { [part]: chatFileRule });
           const file = form.get(part);
           if (!(file instanceof File))
             return reply.code(400).send({ status: false, message: `No ${part} file.` });

@@ -14,6 +14,7 @@ import {
   pageQuery,
   timeAgo,
 } from "./shared_records.ts";
+import { acceptForms, pictureRule, readForm } from "./uploads.ts";
 
 export type Row = Record<string, unknown> & {
   _id: string;
@@ -273,32 +274,22 @@ export const postArea: ApiArea = {
 export const videoArea: ApiArea = {
   name: "video",
   routes(app, { db }) {
-    // The edit sends a multipart form; it is read with the platform's own form parser.
-    app.addContentTypeParser(
-      "multipart/form-data",
-      { parseAs: "buffer", bodyLimit: MAX_COVER_BYTES + 64 * 1024 },
-      (_request, body, done) => done(null, body),
-    );
+    // The edit sends a multipart form, read as it arrives.
+    acceptForms(app);
     mediaRoutes(app, db, VIDEOS, {
       own: "/userVideoLibrary",
       mentioned: "/listMentionedVideos",
       remove: "/deleteUserVideo",
     });
 
-    app.patch<{ Querystring: { videoId: string }; Body: Buffer }>(
+    app.patch<{ Querystring: { videoId: string } }>(
       "/modifyVideoDetails",
       { schema: { querystring: idQuery("videoId") } },
       async (request, reply) => {
         const me = request.userId;
-        const contentType = request.headers["content-type"] ?? "";
-        if (!Buffer.isBuffer(request.body) || !contentType.startsWith("multipart/form-data")) {
-          return reply.code(400).send({ status: false, message: "A multipart form is expected." });
-        }
-        const form = await new Request("http://local/", {
-          method: "POST",
-          headers: { "content-type": contentType },
-          body: new Uint8Array(request.body),
-        }).formData();
+        const { form } = await readForm(request, reply, {
+          videoImage: { ...pictureRule(), maxBytes: MAX_COVER_BYTES },
+        });
         const text = (key: string) => form.get(key) ?? undefined;
         const fields = checkEdit({
           caption: text("caption"),

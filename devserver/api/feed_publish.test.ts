@@ -1,32 +1,37 @@
 // @vitest-environment node
 
-import { readFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { clip } from "../test_support/test_clips.ts";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const MP4 = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
+const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
 const HASHTAG = { music: "730000000000000000000001" };
 const SONG = "760000000000000000000002";
 const CLEO = "64f000000000000000000003";
 
 let server: DevServer;
+let MP4: Uint8Array;
+let clips: Record<"long" | "atLimit" | "recorded", Uint8Array>;
 beforeAll(async () => {
   server = await startTestServer();
+  MP4 = clip(3, "mp4");
+  clips = { long: clip(31, "mp4"), atLimit: clip(30, "mp4"), recorded: clip(4, "live-webm") };
 });
 afterAll(() => server.app.close());
 
 const blob = (bytes: Uint8Array, type: string) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 
 /** Sends a form the way the browser encodes it. */
-async function send(method: "POST" | "PATCH", url: string, form: FormData, user = AVA) {
+async function send(method: "POST" | "PATCH", url: string, form: FormData, user = AVA, extra = {}) {
   const request = new Request("http://local/", { method: "POST", body: form });
   const reply = await server.app.inject({
     method,
     url: `/api/client${url}`,
-    headers: { ...headersOf(user), "content-type": request.headers.get("content-type") ?? "" },
+    headers: { ...headersOf(user), ...extra, "content-type": request.headers.get("content-type") ?? "" },
     payload: Buffer.from(await request.arrayBuffer()),
   });
   return { code: reply.statusCode, body: reply.json() as Record<string, unknown> };
@@ -41,8 +46,8 @@ function postForm(fields: Record<string, string>, pictures: Blob[]) {
   return form;
 }
 
-function videoForm(overrides: Record<string, string | Blob> = {}) {
-  const parts: Record<string, string | Blob> = {
+function videoForm(overrides: Record<string, string | Blob | (() => Blob)> = {}) {
+  const parts: Record<string, string | Blob | (() => Blob)> = {
     videoTime: "3",
     caption: " my take ",
     hashTagId: "",
@@ -53,7 +58,8 @@ function videoForm(overrides: Record<string, string | Blob> = {}) {
     ...overrides,
   };
   const form = new FormData();
-  for (const [key, value] of Object.entries(parts)) {
+  for (const [key, made] of Object.entries(parts)) {
+    const value = typeof made === "function" ? made() : made;
     if (typeof value === "string") form.append(key, value);
     else form.append(key, value, key === "videoUrl" ? "video.mp4" : "video_image.jpg");
   }
@@ -102,23 +108,93 @@ describe("publishing a short video", () => {
       songId: null,
       userId: "64f000000000000000000001",
     });
+    expect(mine.videoUrl).toMatch(/^storage\/videos\/\w+\.mp4$/);
     const file = await server.app.inject({ method: "GET", url: `/${mine.videoUrl}` });
     expect(file.headers["content-type"]).toBe("video/mp4");
+    expect(file.rawPayload.equals(Buffer.from(MP4))).toBe(true);
+    // The player asks for ranges of the file.
+    const range = await server.app.inject({
+      method: "GET",
+      url: `/${mine.videoUrl}`,
+      headers: { range: "bytes=0-7" },
+    });
+    expect(range.statusCode).toBe(206);
+    expect(readdirSync(server.ctx.videosDir)).toContain(mine.videoUrl.split("/").at(-1));
   });
 
-  it.each<{ case: string; overrides: Record<string, string | Blob>; code: number }>([
-    { case: "longer than the settings' limit", overrides: { videoTime: "31" }, code: 200 },
+  it.each<{ case: string; overrides: Record<string, string | Blob | (() => Blob)>; code: number }>([
+    {
+      case: "a video longer than the limit that says it is short",
+      overrides: { videoTime: "3", videoUrl: () => blob(clips.long, "video/mp4") },
+      code: 200,
+    },
     { case: "not a video", overrides: { videoUrl: blob(PNG, "video/mp4") }, code: 400 },
+    {
+      case: "a file that only starts like a video",
+      overrides: { videoUrl: blob(new Uint8Array([...MP4_HEADER, ...new Uint8Array(500)]), "video/mp4") },
+      code: 400,
+    },
     { case: "an unknown song", overrides: { songId: "nope" }, code: 400 },
     { case: "no cover", overrides: { videoImage: "" }, code: 400 },
+    { case: "no video", overrides: { videoUrl: "" }, code: 400 },
+    { case: "a videoTime that is no number", overrides: { videoTime: "3.5" }, code: 400 },
   ])("refuses $case", async ({ overrides, code }) => {
+    const before = (await get("/video/retrieveVideoCollection?start=1&limit=100")).data.length;
     const sent = await send("POST", "/video/broadcastVideo", videoForm(overrides));
     expect(sent).toMatchObject({ code, body: { status: false } });
+    expect((await get("/video/retrieveVideoCollection?start=1&limit=100")).data.length).toBe(before);
   });
 
-  it("accepts a video as long as the limit itself, with its song", async () => {
-    const sent = await send("POST", "/video/broadcastVideo", videoForm({ videoTime: "30", songId: SONG }));
+  it.each([
+    {
+      case: "a video as long as the limit itself, with its song",
+      video: () => clips.atLimit,
+      type: "video/mp4",
+      seconds: 30,
+    },
+    {
+      case: "a recorder's WebM that states no length",
+      video: () => clips.recorded,
+      type: "video/webm",
+      seconds: 4,
+    },
+  ])("accepts $case, with the length the file has", async ({ video, type, seconds }) => {
+    const sent = await send(
+      "POST",
+      "/video/broadcastVideo",
+      videoForm({ videoTime: "1", songId: SONG, videoUrl: () => blob(video(), type) }),
+    );
     expect(sent.body.status).toBe(true);
+    const mine = (await get("/video/retrieveVideoCollection?start=1&limit=1")).data[0];
+    expect(mine.videoTime).toBe(seconds);
+  });
+});
+
+describe("an upload sent again", () => {
+  const again = (id: string, pictures: Blob[]) =>
+    send("POST", "/post/publishPost", postForm({ caption: `again ${id}` }, pictures), AVA, {
+      "x-upload-id": id,
+    });
+  const count = async (id: string) =>
+    (await get("/post/getPostsList?start=1&limit=100")).post.filter(
+      (p: { caption: string }) => p.caption === `again ${id}`,
+    ).length;
+
+  it("is stored once, whether it comes while the first is stored or after", async () => {
+    const picture = () => [blob(PNG, "image/png")];
+    const [first, second] = await Promise.all([again("a1", picture()), again("a1", picture())]);
+    const third = await again("a1", picture());
+    expect([first, second, third].map((sent) => sent.body.status)).toEqual([true, true, true]);
+    expect(await count("a1")).toBe(1);
+    // Another upload of the same user is another post.
+    await again("a2", picture());
+    expect(await count("a2")).toBe(1);
+  });
+
+  it("is taken again after its first sending was refused", async () => {
+    expect((await again("b1", [])).body.status).toBe(false);
+    expect((await again("b1", [blob(PNG, "image/png")])).body.status).toBe(true);
+    expect(await count("b1")).toBe(1);
   });
 });
 

@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import { newId } from "./shared_records.ts";
-import { acceptForms, checkedPicture, MAX_IMAGE_BYTES, readForm } from "./uploads.ts";
+import { acceptForms, checkedPicture, pictureRule, readForm } from "./uploads.ts";
 
 const folders = new WeakMap<DevDb, string>();
 
@@ -41,19 +41,19 @@ export async function storePrivateDocument(
   return { name };
 }
 
-/** Forms with up to two pictures, read whole by the platform's multipart parser in the route. */
+/** Forms with pictures, read as they arrive by the route. */
 export function acceptDocumentForms(app: FastifyInstance): void {
-  acceptForms(app, 2 * MAX_IMAGE_BYTES);
+  acceptForms(app);
 }
 
-/** The multipart form of a request, or null when it is none. */
-export async function documentForm(contentType: string | undefined, body: unknown): Promise<FormData | null> {
-  if (!contentType?.startsWith("multipart/form-data") || !Buffer.isBuffer(body)) return null;
-  try {
-    return await readForm(contentType, body);
-  } catch {
-    return null;
-  }
+/** The multipart form of a request with one picture under each of `pictures`; refused with 400 otherwise. */
+export async function documentForm(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  pictures: readonly string[],
+): Promise<FormData> {
+  const rules = Object.fromEntries(pictures.map((name) => [name, pictureRule()]));
+  return (await readForm(request, reply, rules)).form;
 }
 
 /** A text field of a form, "" when it is missing or a file. */

@@ -1,5 +1,7 @@
 import type { DevDb } from "../db/db.ts";
+import type { SeedRoom } from "../db/seed/live_rooms.ts";
 import type { ApiArea } from "../server_context.ts";
+import { socketState } from "../socket/socket_state.ts";
 import { policyLinks } from "./app_settings.ts";
 import { liveRoomCountries } from "./live_rooms.ts";
 import { bool, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
@@ -53,13 +55,32 @@ const count = (db: DevDb, sql: string, ...args: string[]): number =>
 
 /**
  * Another user's public profile as the viewer sees it; null when there is no such active account.
- * It carries no coin balance, no blocked list and no private-room code: those are the user's own,
+ * It carries no coin or bean balance, no blocked list and no private-room code: those are the user's own,
  * and a private room is told by its "audioLiveType" alone (the code is checked at the join).
  */
-export function publicProfile(db: DevDb, userId: string, viewerId: string): object | null {
+export function publicProfile(db: DevDb, userId: string, viewerId: string, onAir?: SeedRoom): object | null {
   const row = profileRow(db, userId);
-  return row ? profileRecord(db, row, viewerId) : null;
+  return row ? { ...profileRecord(db, row, viewerId), ...(onAir ? onAirFields(onAir) : {}) } : null;
 }
+
+/** The status texts of a room on air, by its kind; the profile sheet's status pill reads them. */
+function onAirStatus(room: SeedRoom): string {
+  if (room.liveType === 2) return "Live Audio";
+  if (room.liveType === 3) return "Multi Live";
+  if (room.liveType === 4) return "Call Join";
+  return room.isPkMode ? "PK Live" : "Live Video";
+}
+
+/** A host on air: the stored presence gives way to the room, so a tap on the status enters it. */
+const onAirFields = (room: SeedRoom) => ({
+  isLive: true,
+  status: onAirStatus(room),
+  liveUserObjId: room._id,
+  liveHistoryId: room.liveHistoryId,
+  liveType: room.liveType,
+  isPkMode: room.isPkMode,
+  ...(room.audioLiveType === undefined ? {} : { audioLiveType: room.audioLiveType }),
+});
 
 function profileRow(db: DevDb, userId: string): ProfileRow | undefined {
   return db.sqlite
@@ -80,7 +101,7 @@ export interface WealthLevelRow {
 }
 
 /**
- * The signed-in user's own profile: the public record and what only its owner sees (balance,
+ * The signed-in user's own profile: the public record and what only its owner sees (balances,
  * blocked list, the private room's code, what the wealth level allows).
  */
 export function ownProfile(db: DevDb, userId: string): object | null {
@@ -92,6 +113,7 @@ export function ownProfile(db: DevDb, userId: string): object | null {
   return {
     ...profileRecord(db, row, userId),
     coin: row.coin,
+    beans: row.beans ?? 0,
     receivedCoins: count(
       db,
       `SELECT coalesce(sum(h.count * g.coin), 0) AS n FROM gift_history h JOIN gifts g ON g._id = h.giftId
@@ -113,7 +135,6 @@ function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
     countryFlagImage: row.countryFlagImage ?? "",
     country: row.country ?? "",
     uniqueId: row.uniqueId ?? "",
-    beans: row.beans ?? 0,
     receivedGifts: count(
       db,
       "SELECT coalesce(sum(count), 0) AS n FROM gift_history WHERE receiverId = ?",
@@ -167,7 +188,7 @@ function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
 /** Another user's profile, and the own one. */
 export const targetProfileArea: ApiArea = {
   name: "user",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
     app.get("/getUserInfo", async (request) => ({
       status: true,
       message: "User profile fetched.",
@@ -179,7 +200,11 @@ export const targetProfileArea: ApiArea = {
       { schema: { querystring: idQuery("toUserId") } },
       async (request) => {
         const me = request.userId;
-        const user = publicProfile(db, request.query.toUserId, me);
+        const id = request.query.toUserId;
+        const onAir = socketState(io)
+          .rooms.records()
+          .find((r) => r.userId === id && !r.isFake);
+        const user = publicProfile(db, id, me, onAir);
         return user
           ? { status: true, message: "User profile fetched.", user }
           : { status: false, message: "User not found." };

@@ -3,6 +3,7 @@
 import { tmpdir } from "node:os";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type DevServer } from "../server.ts";
+import { socketState } from "../socket/socket_state.ts";
 import {
   AVA,
   BRUNO,
@@ -81,6 +82,36 @@ describe("profiles", () => {
     expect(cleo.activeAvtarFrame).toBeUndefined();
   });
 
+  it.each([
+    { kind: "a video live", liveType: 1, status: "Live Video" },
+    { kind: "a multi-live", liveType: 3, status: "Multi Live" },
+  ])(
+    "a host on $kind shows as $status with the room's ids, and as before once it ended",
+    async ({ liveType, status }) => {
+      await withServer(async (server) => {
+        const profile = async () =>
+          (await call(server, "GET", `/user/getTargetUserInfo?toUserId=${IDS.bruno}`)).json().user;
+        expect((await profile()).status).not.toMatch(/Live/);
+        const started = await call(
+          server,
+          "POST",
+          `/liveStreamer/startLiveStream?userId=x&liveType=${liveType}&channel=onair&agoraUID=234567`,
+          { user: BRUNO },
+        );
+        const { data } = started.json();
+        expect(await profile()).toMatchObject({
+          status,
+          isLive: true,
+          liveType,
+          liveUserObjId: data._id,
+          liveHistoryId: data.liveHistoryId,
+        });
+        socketState(server.ctx.io).rooms.dropRecord(data._id);
+        expect((await profile()).status).not.toMatch(/Live/);
+      });
+    },
+  );
+
   /** Every key of every object in a reply, however deep. */
   function keysIn(value: unknown): string[] {
     if (Array.isArray(value)) return value.flatMap(keysIn);
@@ -88,7 +119,7 @@ describe("profiles", () => {
     return Object.entries(value).flatMap(([key, inner]) => [key, ...keysIn(inner)]);
   }
 
-  // Cleo's audio room is private (code 4821) and Dmitri blocked Bruno; both have coins.
+  // Cleo's audio room is private (code 4821) and Dmitri blocked Bruno; both have coins and beans.
   it.each([
     { name: "a private room's host", url: `/user/getTargetUserInfo?toUserId=${IDS.cleo}` },
     { name: "a user who blocked others", url: `/user/getTargetUserInfo?toUserId=${IDS.dmitri}` },
@@ -97,10 +128,10 @@ describe("profiles", () => {
     { name: "posts a user is mentioned in", url: `/post/getMentionedPosts?toUserId=${IDS.ava}` },
     { name: "videos and their mentions", url: `/video/listMentionedVideos?toUserId=${IDS.dmitri}` },
     { name: "comments", url: `/comment/fetchMediaComments?type=post&postId=${IDS.postCleo}` },
-  ])("$name: no other user's balance, blocked list or private-room code", async ({ url }) => {
+  ])("$name: no other user's balances, blocked list or private-room code", async ({ url }) => {
     const keys = keysIn(await get(url, BRUNO));
     expect(keys).toContain("userName");
-    expect(keys.filter((key) => ["coin", "privateCode", "blockedUsers"].includes(key))).toEqual([]);
+    expect(keys.filter((key) => ["coin", "beans", "privateCode", "blockedUsers"].includes(key))).toEqual([]);
   });
 
   it("the own profile: the balance, blocked list, room code and what the wealth level allows", async () => {
@@ -111,7 +142,7 @@ describe("profiles", () => {
       blockedUsers: [IDS.bruno],
       wealthLevel: { level: 5, permissions: { liveStreaming: true, game: true } },
     });
-    expect(user.coin).toEqual(expect.any(Number));
+    expect([user.coin, user.beans]).toEqual([expect.any(Number), expect.any(Number)]);
     const bruno = (await get("/user/getUserInfo", BRUNO)).user;
     expect(bruno.wealthLevel.permissions).toMatchObject({ liveStreaming: true, game: false });
     const cleo = (await get("/user/getUserInfo", seedUser("cleo"))).user;

@@ -2,7 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeItemId } from "../db/seed/store_items.ts";
 import type { DevServer } from "../server.ts";
-import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import {
+  AVA,
+  controlHeaders,
+  headersOf,
+  seedUser,
+  startTestServer,
+} from "../test_support/area_test_server.ts";
 import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { expiryAfter, takeOffExpired } from "./store.ts";
 import { wornFrameOf } from "./worn_frame.ts";
@@ -196,6 +202,32 @@ describe("expiry and renewal", () => {
     expect((await backpack()).avatarFrames.expired[0].isSelected).toBe(false);
     expect((await wearCall("wear", ROSE)).json().status).toBe(false);
   });
+
+  it.each([
+    { case: "a day before its end", days: 6, expired: false },
+    { case: "once its seven days are over", days: 7, expired: true },
+  ])(
+    "the backend's clock moved by the control route: a bought frame $case is expired $expired",
+    async ({ days, expired }) => {
+      setCoins(1000);
+      await buy(2, ROSE, true);
+      const moved = await server.app.inject({
+        method: "POST",
+        url: "/__control/clock",
+        headers: controlHeaders,
+        payload: { advanceMs: days * 24 * 60 * 60_000 + 1000 },
+      });
+      expect(moved.json()).toMatchObject({ status: true });
+      const { avatarFrames } = await backpack();
+      expect(
+        (expired ? avatarFrames.expired : avatarFrames.active).map((r: { itemId: string }) => r.itemId),
+      ).toEqual([ROSE]);
+      expect((await profile()).activeAvtarFrame === undefined).toBe(expired);
+      // A reset to the seed brings the machine's time back.
+      await server.app.inject({ method: "POST", url: "/__control/reset", headers: controlHeaders });
+      expect(server.ctx.clock.now()).toBeLessThan(Date.now() + 60_000);
+    },
+  );
 });
 
 describe("the frame rooms list", () => {

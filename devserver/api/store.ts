@@ -286,12 +286,12 @@ const itemIdField = { type: "string", minLength: 1, maxLength: 64 } as const;
 /** The store and the backpack: items on sale, purchases priced and paid here, what is worn. */
 export const storeArea: ApiArea = {
   name: "purchasedItem",
-  routes(app, { db, io }) {
+  routes(app, { db, io, clock }) {
     // A frame shows in the rooms' viewer lists.
     const frameChanged = (itemType: string, userId: string) => {
       if (Number(itemType) === FRAME) viewerCardChanged(io, db, userId);
     };
-    const sweep = setInterval(() => takeOffExpired(db, Date.now()), SWEEP_MS);
+    const sweep = setInterval(() => takeOffExpired(db, clock.now()), SWEEP_MS);
     sweep.unref();
     app.addHook("onClose", async () => clearInterval(sweep));
     const owned = db.sqlite.prepare<Record<string, string | number>, OwnedRow>(
@@ -302,7 +302,7 @@ export const storeArea: ApiArea = {
       "/listStoreItems",
       { schema: { querystring: { type: "object", properties: pageQuery } } },
       async (request) => {
-        const now = Date.now();
+        const now = clock.now();
         const { limit, offset } = pageOf(request.query);
         const userId = request.userId;
         const data = Object.fromEntries(
@@ -327,7 +327,7 @@ export const storeArea: ApiArea = {
         },
       },
       async (request) => {
-        const now = Date.now();
+        const now = clock.now();
         const limit = Number(request.query.limit ?? 20);
         const offset = Number(request.query.start ?? 0) * limit;
         const userId = request.userId;
@@ -357,7 +357,7 @@ export const storeArea: ApiArea = {
         },
       },
       async (request) => {
-        const now = Date.now();
+        const now = clock.now();
         const { itemType, itemId, directWear } = request.query;
         takeOffExpired(db, now, request.userId);
         const result = purchaseItem(db, request.userId, Number(itemType), itemId, directWear === "true", now);
@@ -372,7 +372,7 @@ export const storeArea: ApiArea = {
       "/listUserPurchasedItems",
       { schema: { querystring: { type: "object", properties: pageQuery } } },
       async (request) => {
-        const now = Date.now();
+        const now = clock.now();
         const userId = request.userId;
         takeOffExpired(db, now, userId);
         const { limit, offset } = pageOf(request.query);
@@ -412,7 +412,7 @@ export const storeArea: ApiArea = {
         },
       },
       async (request) => {
-        const now = Date.now();
+        const now = clock.now();
         const { itemId, action, itemType } = request.query;
         takeOffExpired(db, now, request.userId);
         const message = wearOrTakeOff(db, request.userId, Number(itemType), itemId, action, now);

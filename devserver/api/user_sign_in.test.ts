@@ -3,6 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SAMPLE_GREETING } from "../db/seed/chats.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { TEST_KEY } from "../test_support/area_test_server.ts";
 
@@ -101,6 +102,43 @@ describe("login or register", () => {
     expect((await login(uid, { email: "x@y.test", loginType: 2 })).json()).toEqual(reply);
   });
 
+  it("a new account holds the ladder's first level, whose next one the level page aims at", async () => {
+    await login("new-uid", { name: "Red Fox", email: "red@fox.test", loginType: 4, identity: "d1" });
+    const { user } = (await get("new-uid", "getUserInfo")).json();
+    const ladder = (
+      await server.app.inject({
+        method: "GET",
+        url: "/api/client/wealthLevel/retrieveWealthHierarchy",
+        headers: headers("new-uid"),
+      })
+    ).json().data;
+    expect(user.wealthLevel).toMatchObject({
+      _id: ladder[0]._id,
+      levelImage: ladder[0].levelImage,
+      level: 1,
+    });
+    expect(ladder[1].coinThreshold).toBeGreaterThan(0);
+  });
+
+  it("a new account's message tab holds the sample person's greeting, marked as a sample", async () => {
+    await login("new-uid", { name: "Red Fox", email: "red@fox.test", loginType: 4, identity: "d1" });
+    const list = (
+      await server.app.inject({
+        method: "GET",
+        url: "/api/client/chatTopic/fetchChatList?type=all&start=1&limit=20",
+        headers: headers("new-uid"),
+      })
+    ).json().data;
+    expect(list).toEqual([
+      expect.objectContaining({
+        name: "Mira Solberg",
+        isFake: true,
+        message: SAMPLE_GREETING,
+        unreadCount: 1,
+      }),
+    ]);
+  });
+
   it("takes the e-mail from the verified token, not from the body", async () => {
     const part = (value: object) => Buffer.from(JSON.stringify(value)).toString("base64url");
     const token = `${part({ alg: "none" })}.${part({ sub: "new-uid", email: "token@fox.test" })}.`;
@@ -172,6 +210,7 @@ describe("own profile", () => {
     { userName: "bruno", status: true },
     { userName: "AVA", status: false },
     { userName: "free-name", status: true },
+    { userName: "\u202ebruno", status: false },
   ])("user name '$userName' for Bruno: available $status", async ({ userName, status }) => {
     const reply = await get(
       "seed-uid-bruno",
@@ -224,6 +263,35 @@ describe("own profile", () => {
     },
   ])("refuses $name", async ({ fields }) => {
     expect((await update(fields)).json().status).toBe(false);
+  });
+
+  const NAMES = "Names cannot hold control or text-direction characters.";
+  const BIO = "The bio cannot hold control or text-direction characters.";
+  it.each([
+    { case: "a right-to-left override in the name", fields: { name: "Ava\u202e:olleh" }, message: NAMES },
+    { case: "a line break in the name", fields: { name: "Bruno\nAva: hi" }, message: NAMES },
+    { case: "a NUL in the user name", fields: { userName: "bruno\u0000" }, message: NAMES },
+    { case: "a first-strong isolate in the user name", fields: { userName: "\u2068bruno" }, message: NAMES },
+    { case: "an escape in the bio", fields: { bio: "hi \u001b[31m" }, message: BIO },
+    { case: "a pop-isolate in the bio", fields: { bio: "hi \u2069" }, message: BIO },
+  ])("refuses $case and keeps the profile", async ({ fields, message }) => {
+    const reply = await update({ name: "B", userName: "b", age: "1", bio: "", ...fields });
+    expect(reply.json()).toEqual({ status: false, message });
+    const { user } = (await get("seed-uid-bruno", "fetchUserProfile")).json();
+    expect([user.name, user.userName]).toEqual(["Bruno Okafor", "bruno"]);
+  });
+
+  it("keeps a bio's line breaks", async () => {
+    const reply = (await update({ name: "B", userName: "b", age: "1", bio: "one\ntwo" })).json();
+    expect(reply.status).toBe(true);
+    expect(reply.user.bio.split(/\r?\n/)).toEqual(["one", "two"]);
+  });
+
+  it("drops from a first name what would turn the text, rather than failing the sign-in", async () => {
+    const reply = (
+      await login("new-uid", { loginType: 2, name: "Eve\u202e\n", userName: "\u2066eve" })
+    ).json();
+    expect(reply).toMatchObject({ status: true, user: { name: "Eve", userName: "eve" } });
   });
 
   it("refuses an HTML file named .png and stores nothing", async () => {

@@ -1,14 +1,18 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
+import { MIRA, SAMPLE_GREETING } from "../db/seed/chats.ts";
+import { FIRST_LEVEL } from "../db/seed/wealth_levels.ts";
 import type { ApiArea } from "../server_context.ts";
 import { accountProgramFields } from "./account_programs.ts";
+import { storeChat } from "./chat_store.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 import { wornThemeAndRide } from "./store.ts";
-import { acceptPictureForms, readForm, storePicture } from "./uploads.ts";
+import { acceptForms, pictureRule, readForm, storePicture } from "./uploads.ts";
 
 export const BLOCKED = { status: false, message: "You are blocked by admin" } as const;
+export const DEVICE_BANNED = { deviceBanned: true, message: "Your device is banned by admin" } as const;
 export const REMOVED = { status: false, message: "This account has been removed." } as const;
 
 interface AccountRow {
@@ -170,11 +174,33 @@ const loginSchema = {
   },
 } as const;
 
-/** Makes the account at the first sign-in; a picture address that is not accepted is left out. */
+/**
+ * Control characters and the bidirectional embeddings, overrides and isolates: in a name they break
+ * a comment line or turn the text after them around, so one user's line can pass for another's.
+ * A bio is many lines, so it keeps its line breaks.
+ */
+function turnsText(code: number, keepsLineBreaks: boolean): boolean {
+  if (code <= 0x1f) return !(keepsLineBreaks && (code === 0x0a || code === 0x0d));
+  return (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+}
+
+const NAME_REFUSED = "Names cannot hold control or text-direction characters.";
+
+const hasTurningText = (text: string, keepsLineBreaks = false) =>
+  [...text].some((char) => turnsText(char.codePointAt(0) ?? 0, keepsLineBreaks));
+
+const withoutTurningText = (text: string) =>
+  [...text].filter((char) => !turnsText(char.codePointAt(0) ?? 0, false)).join("");
+
+/**
+ * Makes the account at the first sign-in; a picture address that is not accepted is left out. The
+ * first name comes from the identity provider and must not fail the sign-in, so what would turn
+ * the text is dropped from it rather than refused.
+ */
 function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number): void {
   const id = newId();
-  const name = body.name?.trim() || "New User";
-  let userName = body.userName?.trim() || `@user_${id.slice(-6)}`;
+  const name = withoutTurningText(body.name ?? "").trim() || "New User";
+  let userName = withoutTurningText(body.userName ?? "").trim() || `@user_${id.slice(-6)}`;
   if (userNameTaken(db, userName)) userName = `${userName}_${randomInt(1000, 10000)}`;
   const referralCode = freeValue(db, "SELECT 1 AS n FROM users WHERE referralCode = ?", () =>
     randomBytes(4).toString("hex").toUpperCase(),
@@ -189,8 +215,15 @@ function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number
         "INSERT INTO users (_id, firebaseUid, name, userName, email, image, loginType, referralCode) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
       )
       .run(id, uid, name, userName, body.email?.trim() ?? "", image, body.loginType, referralCode);
-    db.sqlite.prepare("INSERT INTO user_profiles (userId, uniqueId) VALUES (?, ?)").run(id, uniqueId);
+    // A new account holds the first level, so the level page shows the way to the next one.
+    db.sqlite
+      .prepare(
+        "INSERT INTO user_profiles (userId, uniqueId, wealthLevelId, wealthLevelImage) VALUES (?, ?, ?, ?)",
+      )
+      .run(id, uniqueId, FIRST_LEVEL._id, FIRST_LEVEL.levelImage);
     db.sqlite.prepare("INSERT INTO user_logins (userId) VALUES (?)").run(id);
+    // The seed's sample person greets every new account, so its message tab opens on a sample chat.
+    storeChat(db, { senderId: MIRA, receiverId: id, messageType: 1, message: SAMPLE_GREETING });
   })();
 }
 
@@ -244,6 +277,10 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
   }
   const name = field("name")?.trim() ?? user.name;
   const userName = field("userName")?.trim() ?? user.userName;
+  const bio = field("bio") ?? user.bio ?? "";
+  if (hasTurningText(name) || hasTurningText(userName)) return { status: false, message: NAME_REFUSED };
+  if (hasTurningText(bio, true))
+    return { status: false, message: "The bio cannot hold control or text-direction characters." };
   if (name === "") return { status: false, message: "Name is required." };
   if (userName === "") return { status: false, message: "User name is required." };
   if (userNameTaken(db, userName, user._id))
@@ -276,7 +313,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
         id: user._id,
         uniqueId: user.uniqueId ?? String(randomInt(10_000_000, 100_000_000)),
         gender: field("gender") ?? user.gender ?? "",
-        bio: field("bio") ?? user.bio ?? "",
+        bio,
         age,
         country: field("country") ?? user.country ?? "",
         flag,
@@ -290,7 +327,7 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
 }
 
 function routes(app: FastifyInstance, db: DevDb): void {
-  acceptPictureForms(app);
+  acceptForms(app);
 
   // The account is made here at the first sign-in, so the route needs a token but no account yet.
   app.post<{ Body: LoginBody }>(
@@ -342,24 +379,16 @@ function routes(app: FastifyInstance, db: DevDb): void {
     async (request) => {
       const userName = request.query.userName.trim();
       if (userName === "") return { status: false, message: "User name is required." };
+      if (hasTurningText(userName)) return { status: false, message: NAME_REFUSED };
       return userNameTaken(db, userName, request.userId)
         ? { status: false, message: "This user name is already taken." }
         : { status: true, message: "This user name is available." };
     },
   );
 
-  app.patch<{ Body: Buffer }>("/updateUserProfile", async (request, reply) => {
+  app.patch("/updateUserProfile", async (request, reply) => {
     const user = accountById(db, request.userId);
-    const contentType = request.headers["content-type"] ?? "";
-    if (!contentType.startsWith("multipart/form-data") || !Buffer.isBuffer(request.body)) {
-      return reply.code(400).send({ status: false, message: "A multipart form is expected." });
-    }
-    let form: FormData;
-    try {
-      form = await readForm(contentType, request.body);
-    } catch {
-      return reply.code(400).send({ status: false, message: "The form could not be read." });
-    }
+    const { form } = await readForm(request, reply, { image: pictureRule() });
     return updateProfile(db, user, form, request.socket.localPort);
   });
 }

@@ -1,6 +1,8 @@
 import { cryptoPaymentControl } from "../payment/crypto_control.ts";
 import { walletControl } from "../payment/wallet_control.ts";
 import type { ControlArea } from "../server_context.ts";
+import { clockControl } from "./clock.ts";
+import { deviceBanControl } from "./device_ban.ts";
 import { emitControl } from "./emit.ts";
 import { liveRoomControl } from "./live_rooms.ts";
 import { pushControl } from "./push.ts";
@@ -24,4 +26,6 @@ export const controlAreas: readonly ControlArea[] = [
   topUpCoinsControl,
   walletControl,
   sampleChatControl,
+  deviceBanControl,
+  clockControl,
 ];

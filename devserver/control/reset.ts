@@ -4,6 +4,7 @@ import { restoreSeedRooms } from "../socket/room_lifetimes.ts";
 export const resetControl: ControlArea = (app, ctx) => {
   app.post("/reset", async () => {
     ctx.db.reset();
+    ctx.clock.reset();
     restoreSeedRooms(ctx.io);
     // A fresh start for the tests, also for the sign-in attempts counted so far.
     ctx.passwordAttempts.account.clear();

@@ -1,6 +1,7 @@
 /**
  * Draws our own media of the home's lists: the seven sample portraits the app shows for
- * simulated viewers (public/assets/images) and the announcements' picture, video cover and short
+ * simulated viewers and the ten it draws simulated people with until the server's photos arrive
+ * (public/assets/images), and the announcements' picture, video cover and short
  * video clip the backend serves under /storage/announcement/. The local Chromium encodes them: WebP
  * from canvas drawings, the clip recorded from an animated canvas as VP8 WebM.
  *
@@ -23,6 +24,20 @@ const PORTRAIT_COLOURS = [
   ["#d8f5ea", "#2fbf8f", "#1d5c46"],
   ["#fde2dc", "#ff6a5c", "#6e2d27"],
   ["#eee0ff", "#b05cff", "#4f276e"],
+] as const;
+
+/** Background, shirt, hair, skin and hair style of the ten sample people; no two look alike. */
+const PEOPLE = [
+  ["#ffe4d6", "#e8553d", "#2b1d17", "#f1c8a8", "short"],
+  ["#dff3ff", "#2d7dd2", "#6b3a1f", "#c98e64", "long"],
+  ["#e9ffe0", "#3a9d5d", "#141414", "#8d5a3b", "curly"],
+  ["#fff3c9", "#d49a00", "#b5542b", "#f6d3b8", "bun"],
+  ["#f0e6ff", "#7b4fd6", "#3b2a22", "#e0ac83", "bald"],
+  ["#ffe0ef", "#d6337f", "#111111", "#a86b45", "long"],
+  ["#e0fbf7", "#14907f", "#8a8a8a", "#f3cfb3", "short"],
+  ["#ece9e2", "#4a5568", "#5a2d0c", "#6e4429", "curly"],
+  ["#ffeede", "#ff7a1a", "#e0b040", "#f7d9c2", "bun"],
+  ["#e3e8ff", "#3949ab", "#2a1a0f", "#b67b52", "bald"],
 ] as const;
 
 function write(file: string, bytes: Uint8Array): void {
@@ -70,6 +85,39 @@ async function main(): Promise<void> {
         [...colours] as [string, string, string],
       );
       write(join(images, `fake_profile_${index + 1}.webp`), fromDataUrl(url));
+    }
+
+    // The simulated people: a face with hair of its own style, a shirt and a smile. Written as
+    // text, like the scene below: a helper function would not survive the compile for the page.
+    for (const [index, person] of PEOPLE.entries()) {
+      const url: string = await page.evaluate(`(([bg, shirt, hair, skin, style]) => {
+        const c = document.createElement("canvas");
+        c.width = 200; c.height = 200;
+        const g = c.getContext("2d");
+        const disc = (x, y, r) => { g.beginPath(); g.arc(x, y, r, 0, Math.PI * 2); g.fill(); };
+        g.fillStyle = bg; g.fillRect(0, 0, 200, 200);
+        g.fillStyle = hair;
+        if (style === "long") g.fillRect(58, 70, 84, 90);
+        g.fillStyle = shirt;
+        g.beginPath(); g.ellipse(100, 214, 78, 66, 0, Math.PI, 0); g.fill();
+        g.fillStyle = skin;
+        g.fillRect(88, 120, 24, 30);
+        g.beginPath(); g.ellipse(100, 92, 38, 44, 0, 0, Math.PI * 2); g.fill();
+        disc(62, 96, 8); disc(138, 96, 8);
+        g.fillStyle = hair;
+        if (style === "curly") for (let i = 0; i < 9; i++) disc(64 + i * 9, 56 + Math.abs(i - 4) * 3, 13);
+        if (style === "bun") disc(100, 36, 18);
+        if (style !== "bald" && style !== "curly") {
+          g.beginPath(); g.ellipse(100, 72, 41, 30, 0, Math.PI, 0); g.fill();
+        }
+        if (style === "bald") { g.beginPath(); g.ellipse(100, 118, 30, 14, 0, 0, Math.PI); g.fill(); }
+        g.fillStyle = "#2b2222";
+        disc(86, 94, 4); disc(114, 94, 4);
+        g.strokeStyle = "#8c3b3b"; g.lineWidth = 3; g.lineCap = "round";
+        g.beginPath(); g.arc(100, 108, 11, Math.PI * 0.2, Math.PI * 0.8); g.stroke();
+        return c.toDataURL("image/webp", 0.9);
+      })(${JSON.stringify(person)})`);
+      write(join(images, `fake_user_${index + 1}.webp`), fromDataUrl(url));
     }
 
     // The announcement's picture, the video's cover and the clip share one scene.

@@ -147,7 +147,11 @@ describe("payment validation", () => {
       const { message = {} } = await decide(ref, "pay");
       expect(await validate(ref, message, PLAN_999)).toMatchObject({ status: false });
       expect(await validate(ref, message, PLAN_499, BRUNO)).toMatchObject({ status: false });
-      expect(await validate(ref, message)).toMatchObject({ status: true });
+      const paid = await validate(ref, message);
+      expect(paid).toMatchObject({ status: true });
+      // The reply tells the verdict, not the order: its proof stays on the server.
+      expect(paid).not.toHaveProperty("order");
+      expect(JSON.stringify(paid)).not.toContain(message.paymentId ?? "_pay_");
       expect(await validate(ref, message)).toMatchObject({ status: false });
       expect(await balance()).toBe(before + 500);
       expect(ledgerRows(server.ctx.db, AVA_ID, "coin").at(-1)).toMatchObject({
@@ -211,6 +215,16 @@ describe("payment validation", () => {
     expect((await decide(approve.orderId, "pay")).location).toBe(
       `/paypal/payment-success?token=${approve.orderId}`,
     );
+  });
+
+  it("a PayPal order asked for with the JSON content type and no body is opened", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: `/api/client/coinPlan/initiatePayPalOrder?coinPlanId=${PLAN_499}&intent=CAPTURE`,
+      headers: { ...headersOf(AVA), "content-type": "application/json" },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toMatchObject({ status: true, orderStatus: "CREATED" });
   });
 
   it("Google Play: the token's product must be the plan's", async () => {

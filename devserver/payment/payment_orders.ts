@@ -182,10 +182,10 @@ export function storePurchase(
   return decideOrder(db, opened.order._id, "pay", undefined, now);
 }
 
+/** What a validation answers: the verdict and the coins credited, never the order or its proof. */
 export interface Credited {
   status: boolean;
   message: string;
-  order?: OrderRow;
   coin?: number;
 }
 
@@ -227,7 +227,7 @@ export function creditOrder(
     return true;
   })();
   if (!done) return refuse("This payment was already used.");
-  return { status: true, message: "Coins credited successfully.", order, coin: plan.coin };
+  return { status: true, message: "Coins credited successfully.", coin: plan.coin };
 }
 
 /** The order whose gateway payment id is `proof`. */

@@ -1,4 +1,4 @@
-import { storeChat } from "../api/chat_store.ts";
+import { type ChatRow, storeChat } from "../api/chat_store.ts";
 import type { DevDb } from "../db/db.ts";
 import type { Call } from "./call_registry.ts";
 
@@ -17,8 +17,8 @@ export function callDurationText(ms: number): string {
 }
 
 /** Leaves the call's record in the pair's chat, from the caller, with its outcome and length. */
-export function recordCall(db: DevDb, call: Call, outcome: CallOutcome, endedAt = Date.now()): void {
-  storeChat(db, {
+export function recordCall(db: DevDb, call: Call, outcome: CallOutcome, endedAt = Date.now()): ChatRow {
+  return storeChat(db, {
     senderId: call.callerId,
     receiverId: call.receiverId,
     messageType: call.callType === "audio" ? AUDIO_CALL_MESSAGE : VIDEO_CALL_MESSAGE,

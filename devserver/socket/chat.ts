@@ -16,6 +16,7 @@ import type { AppSocket, ServerContext, SocketArea } from "../server_context.ts"
 import { bool, id, int, onClientEvent, text } from "./client_events.ts";
 import { payGift } from "./money.ts";
 import { userCard, userChannel } from "./socket_users.ts";
+import { pushChatMessage } from "./user_pushes.ts";
 
 const dateText = v.pipe(v.string(), v.maxLength(40));
 
@@ -42,6 +43,7 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       isMediaBanned: row.isMediaBanned === 1,
     };
     toBoth(row.senderId, row.receiverId).emit(event, { data: JSON.stringify(data), messageId: row._id });
+    pushChatMessage(ctx, row);
   };
 
   onClientEvent(
@@ -101,7 +103,7 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       const partner = partnerIn(db, p.chatTopicId, me);
       if (partner === undefined || !mayWrite(me, partner) || !mayAffordMessage(db, me)) return;
       // Priced from the catalogue and paid before anything is shown.
-      const paid = payGift(db, me, p.giftId, p.giftCount, [partner]);
+      const paid = payGift(db, me, p.giftId, p.giftCount, [partner], "chat");
       if (!paid) return;
       const row = storeChat(db, {
         senderId: me,

@@ -2,7 +2,7 @@ import * as v from "valibot";
 import type { AppSocket } from "../server_context.ts";
 import { REFUSAL_EVENT } from "./event_budget.ts";
 import type { Room, RoomRegistry, RoomRight } from "./room_registry.ts";
-import { socketState } from "./socket_state.ts";
+import { roomRightsChanged, socketState } from "./socket_state.ts";
 
 /** Texts of the client's payloads are bounded, so a payload cannot grow the server's memory. */
 export const id = v.pipe(v.string(), v.maxLength(64));
@@ -77,11 +77,24 @@ export const ROOM_EVENTS = {
     return room?.liveHistoryId === field(p, "liveHistoryId") ? room : undefined;
   }),
   pkEnd: rule("host", byHistory),
+  liveFollowCountUpdate: rule("member", byHistory),
 } satisfies Record<string, { right: RoomRight; locate: Locate }>;
 
 export type RoomEvent = keyof typeof ROOM_EVENTS;
 
 export { REFUSAL_EVENT };
+
+/**
+ * The media signalling's events that need a right in the room that owns the channel they are sent
+ * in; in a call's channel its two parties hold them. Joining is the room's entry (see
+ * `mayUseChannel`), asked again at every join.
+ */
+export const MEDIA_EVENTS = {
+  publish: "publisher",
+  streamState: "publisher",
+} satisfies Record<string, RoomRight>;
+
+export type MediaEvent = keyof typeof MEDIA_EVENTS;
 
 type Run = (payload: Json, senderId: string, room: Room | undefined, allowed: boolean) => void;
 
@@ -127,6 +140,8 @@ function listen(socket: AppSocket, event: string, run: Run): void {
     const room = rule?.locate(payload, me, rooms);
     const allowed = !rule || (room !== undefined && rooms.holds(room, me, rule.right));
     if (rule && room && !allowed) socket.emit(REFUSAL_EVENT, { event, refused: rule.right });
+    // A battle's end unpairs the rooms: the opponent of before is asked about too.
+    const opponent = room?.pkOpponent ?? null;
     for (const each of runs) {
       try {
         each(payload, me, room, allowed);
@@ -135,6 +150,14 @@ function listen(socket: AppSocket, event: string, run: Run): void {
           `Socket event ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
+    }
+    if (!room || !allowed) return;
+    rooms.touched(room);
+    const io = socket.nsp.server;
+    roomRightsChanged(io, room);
+    for (const other of new Set([opponent, room.pkOpponent])) {
+      const paired = other === null ? undefined : rooms.room(other);
+      if (paired) roomRightsChanged(io, paired);
     }
   });
 }

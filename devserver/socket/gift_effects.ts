@@ -99,7 +99,7 @@ export function giveRoomGift(
   const toRoom = io.to(roomChannel(room.liveUserObjId));
   // Only those in the room now receive: a gift to someone who left pays nobody.
   const present = receivers.filter((r) => rooms.holds(room, r, "member"));
-  const paid = payGift(db, me, giftId, count, present, socketState(io).luckyDraw);
+  const paid = payGift(db, me, giftId, count, present, "room", socketState(io).luckyDraw);
   const sender = card(me);
   if (!paid || !sender) return undefined;
   rooms.addGift(room, me, paid.total, paid.receivers, paid.coin * paid.count);

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
+import { LedgerType } from "../payment/wallet_ledger.ts";
 import { ledgerRows } from "../test_support/ledger_rows.ts";
 import { SEEDED, type SeededUser } from "../test_support/seed_users.ts";
 import { joinRoom, nextEvent, seatArgs, sendEvent } from "../test_support/socket_test_clients.ts";
@@ -144,7 +145,7 @@ describe("a gift to several receivers", () => {
       const db = test.server().ctx.db;
       expect(ledgerRows(db, AVA.userId, "coin").slice(before.sent)).toEqual(
         receivers.map((r) => ({
-          type: 27,
+          type: LedgerType.liveGift,
           coin: share,
           isIncome: 0,
           senderName: nameOf(AVA.userId),
@@ -154,7 +155,7 @@ describe("a gift to several receivers", () => {
       expect(receivers.map((r, i) => ledgerRows(db, r.userId, "bean").slice(before.received[i]))).toEqual(
         receivers.map((r) => [
           {
-            type: 27,
+            type: LedgerType.liveGift,
             coin: share,
             isIncome: 1,
             senderName: nameOf(AVA.userId),

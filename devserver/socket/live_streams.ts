@@ -5,7 +5,7 @@ import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../s
 import { id, onRoomEvent, roomIds } from "./client_events.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
-import { userCard } from "./socket_users.ts";
+import { isFollowing, userCard } from "./socket_users.ts";
 
 /** A video live started through the go-live page: a room record with its media channel and host uid. */
 export interface LiveStreamRecord extends SeedRoom {
@@ -136,13 +136,9 @@ export function recordExtrasFor(
   room: Room,
   userId: string,
 ): { token: string; isFollow: boolean; uniqueId: string } {
-  const follows = ctx.db.sqlite
-    .prepare<[string, string], number>("SELECT 1 FROM follows WHERE followerId = ? AND followingId = ?")
-    .pluck()
-    .get(userId, room.hostId);
   return {
     token: liveMediaToken(ctx.io, room, userId),
-    isFollow: follows !== undefined,
+    isFollow: isFollowing(ctx.db, userId, room.hostId),
     // The host's public ID, which the room's header shows.
     uniqueId: userCard(ctx.db, room.hostId)?.uniqueId ?? "",
   };

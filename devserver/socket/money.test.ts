@@ -37,7 +37,7 @@ describe("lucky gifts", () => {
     let won = 0;
     let wins = 0;
     for (let i = 0; i < sends; i++) {
-      const paid = payGift(db, AVA, CLOVER, 1, [BRUNO], draw);
+      const paid = payGift(db, AVA, CLOVER, 1, [BRUNO], "room", draw);
       if (!paid) throw new Error("a send was refused");
       won += paid.win;
       if (paid.win > 0) wins++;
@@ -54,38 +54,45 @@ describe("lucky gifts", () => {
 });
 
 describe("gift history", () => {
-  it("a gift to two users is a sent row per receiver for the sender and a received row for each", () => {
-    const db = new DevDb(":memory:");
-    db.sqlite.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(10_000, AVA);
-    const other = db.sqlite
-      .prepare<[string, string], string>(
-        "SELECT _id FROM users WHERE _id NOT IN (?, ?) AND isDeactivated = 0 LIMIT 1",
-      )
-      .pluck()
-      .get(AVA, BRUNO);
-    if (!other) throw new Error("the seed has a third user");
-    const name = (id: string) =>
-      db.sqlite.prepare<[string], string>("SELECT name FROM users WHERE _id = ?").pluck().get(id);
-    const sentBefore = ledgerRows(db, AVA, "coin").length;
-    expect(payGift(db, AVA, CLOVER, 2, [BRUNO, other], () => 0.99)).not.toBeNull();
-    expect(ledgerRows(db, AVA, "coin").slice(sentBefore)).toEqual([
-      { type: 27, coin: 1000, isIncome: 0, senderName: name(AVA), receiverName: name(BRUNO) },
-      { type: 27, coin: 1000, isIncome: 0, senderName: name(AVA), receiverName: name(other) },
-    ]);
-    expect(ledgerRows(db, BRUNO, "bean").at(-1)).toEqual({
-      type: 27,
-      coin: 1000,
-      isIncome: 1,
-      senderName: name(AVA),
-      receiverName: name(BRUNO),
-    });
-  });
+  // The history titles come from the type: a room's gift is a live gift, a chat's a chat gift.
+  it.each([
+    { where: "room", type: 6 },
+    { where: "chat", type: 27 },
+  ] as const)(
+    "a gift to two users in a $where is a sent row per receiver for the sender and a received row for each, of type $type",
+    ({ where, type }) => {
+      const db = new DevDb(":memory:");
+      db.sqlite.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(10_000, AVA);
+      const other = db.sqlite
+        .prepare<[string, string], string>(
+          "SELECT _id FROM users WHERE _id NOT IN (?, ?) AND isDeactivated = 0 LIMIT 1",
+        )
+        .pluck()
+        .get(AVA, BRUNO);
+      if (!other) throw new Error("the seed has a third user");
+      const name = (id: string) =>
+        db.sqlite.prepare<[string], string>("SELECT name FROM users WHERE _id = ?").pluck().get(id);
+      const sentBefore = ledgerRows(db, AVA, "coin").length;
+      expect(payGift(db, AVA, CLOVER, 2, [BRUNO, other], where, () => 0.99)).not.toBeNull();
+      expect(ledgerRows(db, AVA, "coin").slice(sentBefore)).toEqual([
+        { type, coin: 1000, isIncome: 0, senderName: name(AVA), receiverName: name(BRUNO) },
+        { type, coin: 1000, isIncome: 0, senderName: name(AVA), receiverName: name(other) },
+      ]);
+      expect(ledgerRows(db, BRUNO, "bean").at(-1)).toEqual({
+        type,
+        coin: 1000,
+        isIncome: 1,
+        senderName: name(AVA),
+        receiverName: name(BRUNO),
+      });
+    },
+  );
 
   it("a refused gift writes no history", () => {
     const db = new DevDb(":memory:");
     db.sqlite.prepare("UPDATE users SET coin = 0 WHERE _id = ?").run(AVA);
     const before = ledgerRows(db, AVA, "coin").length;
-    expect(payGift(db, AVA, CLOVER, 1, [BRUNO])).toBeNull();
+    expect(payGift(db, AVA, CLOVER, 1, [BRUNO], "chat")).toBeNull();
     expect(ledgerRows(db, AVA, "coin")).toHaveLength(before);
   });
 });

@@ -41,7 +41,7 @@ export function luckyTimes(draw: number): number {
  * A gift from the catalogue, paid in one transaction: the sender's coins go down by the
  * catalogue's price (never the client's) and each receiver's beans go up, or nothing happens. A
  * gift without a price cannot be sent; a lucky gift's win, drawn by `draw`, is credited in the
- * same transaction.
+ * same transaction. Its history rows say where it was given: a room's or a chat's.
  */
 export function payGift(
   db: DevDb,
@@ -49,6 +49,7 @@ export function payGift(
   giftId: string,
   count: number,
   receiverIds: readonly string[],
+  where: "room" | "chat",
   draw: () => number = Math.random,
 ): PaidGift | null {
   if (!Number.isInteger(count) || count < 1 || count > 9999) return null;
@@ -74,13 +75,14 @@ export function payGift(
     const now = new Date().toISOString();
     const nameOf = db.sqlite.prepare<[string], string>("SELECT name FROM users WHERE _id = ?").pluck();
     const senderName = nameOf.get(senderId) ?? "";
+    const type = where === "room" ? LedgerType.liveGift : LedgerType.gift;
     for (const receiverId of receivers) {
       const receiverName = nameOf.get(receiverId) ?? "";
       const amount = coin * count;
       addLedgerEntry(db, {
         userId: senderId,
         kind: "coin",
-        type: LedgerType.gift,
+        type,
         coin: amount,
         isIncome: false,
         senderName,
@@ -89,7 +91,7 @@ export function payGift(
       addLedgerEntry(db, {
         userId: receiverId,
         kind: "bean",
-        type: LedgerType.gift,
+        type,
         coin: amount,
         isIncome: true,
         senderName,

@@ -3,40 +3,43 @@ import type { AppSocketServer, ServerContext } from "../server_context.ts";
 import { audioState, isAudioRoom, ownAudioRoom, takeOffAir } from "./audio_room_state.ts";
 import { endBattle } from "./live_pk.ts";
 import { historyOf } from "./live_streams.ts";
+import { letGoOfAbsentUsers, startRoomKeeping } from "./room_keeping.ts";
 import type { Room } from "./room_registry.ts";
 import { sqliteRoomStore } from "./room_store.ts";
 import { socketState } from "./socket_state.ts";
-import { isOnline, roomChannel } from "./socket_users.ts";
+import { isOnline, roomChannel, userChannel } from "./socket_users.ts";
 
 /** How long a room waits for a host whose every connection dropped before it ends for everyone. */
 export const HOST_GRACE_MS = 30_000;
-/**
- * Seeded rooms have no host who could drop: they stay on air this long after a start or a reset
- * to the seed, unless their host comes and goes (the browser tests reset before each test).
- */
-export const SEED_SESSION_MS = 30 * 60_000;
 const SWEEP_MS = 1000;
 const AUDIO_ROOM = 2;
 
 /** When each room without its host ends; injectable clock, so tests need not wait for it. */
 export class HostPresence {
   private readonly deadlines = new Map<string, number>();
+  /** Rooms on air before their host ever came (the seeded ones): no one is gone from them yet. */
+  private readonly unhosted = new Set<string>();
   /** The wait for a host that is gone; tests shorten it through the control routes. */
   graceMs = HOST_GRACE_MS;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(readonly now: () => number = Date.now) {}
 
-  /** Gives rooms `ms` from now to see their host. */
-  expect(roomIds: readonly string[], ms: number): void {
-    for (const id of roomIds) this.deadlines.set(id, this.now() + ms);
+  /** Rooms that stay on air until their host has come and gone. */
+  untilHostCame(roomIds: readonly string[]): void {
+    for (const id of roomIds) {
+      this.unhosted.add(id);
+      this.deadlines.delete(id);
+    }
   }
 
   /** One look at a room: false while its host is there or its wait runs, true once the wait is over. */
   isGone(roomId: string, hostIsThere: boolean): boolean {
     if (hostIsThere) {
+      this.unhosted.delete(roomId);
       this.deadlines.delete(roomId);
       return false;
     }
+    if (this.unhosted.has(roomId)) return false;
     const deadline = this.deadlines.get(roomId);
     if (deadline === undefined) {
       this.deadlines.set(roomId, this.now() + this.graceMs);
@@ -47,6 +50,7 @@ export class HostPresence {
 
   forget(roomId: string): void {
     this.deadlines.delete(roomId);
+    this.unhosted.delete(roomId);
   }
 }
 
@@ -54,21 +58,38 @@ const presences = new WeakMap<AppSocketServer, HostPresence>();
 
 /** A live ends for everyone in it (and its battle with it): what the host's own end does. */
 export function endLiveForEveryone(ctx: ServerContext, room: Room, endedBy: string): void {
-  const { io } = ctx;
   const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+  takeLiveOffAir(ctx, room, () =>
+    ctx.io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", { ...ids, endedBy }),
+  );
+}
+
+/** A live goes off air with its battle, after `tell` told its members how it ended. */
+function takeLiveOffAir(ctx: ServerContext, room: Room, tell: () => void): void {
+  const { io } = ctx;
   endBattle(ctx, room, room.hostId, true);
-  io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", { ...ids, endedBy });
+  tell();
+  // The host's own apps learn that their live is over, also one that was not in the room.
+  io.to(userChannel(room.hostId)).emit("userLiveStatusResponse", {
+    liveHistoryId: room.liveHistoryId,
+    liveUserObjId: room.liveUserObjId,
+    isLive: false,
+  });
   io.socketsLeave(roomChannel(room.liveUserObjId));
   const history = historyOf(io, room.liveHistoryId);
   if (history && history.endedAt === null) history.endedAt = Date.now();
   socketState(io).rooms.dropRecord(room.liveUserObjId);
 }
 
-/** A room whose host is gone ends for everyone; an audio room's own stays its host's to start again. */
+/**
+ * A room whose host is gone ends for everyone; an audio room's own stays its host's to start again.
+ * Its members are told that the one streaming left (no text: the app leaves the room and shows
+ * nothing), also those who watch it in the floating window from another page.
+ */
 function endWithoutHost(ctx: ServerContext, room: Room): void {
   const { io } = ctx;
   if (!isAudioRoom(room)) {
-    endLiveForEveryone(ctx, room, "host");
+    takeLiveOffAir(ctx, room, () => io.to(roomChannel(room.liveUserObjId)).emit("videoStreamUserLeft"));
     return;
   }
   io.to(roomChannel(room.liveUserObjId)).emit("audioSessionEnded", { liveUserObjId: room.liveUserObjId });
@@ -80,6 +101,7 @@ function endWithoutHost(ctx: ServerContext, room: Room): void {
 export function sweepRooms(ctx: ServerContext): void {
   const presence = presences.get(ctx.io);
   if (!presence) return;
+  letGoOfAbsentUsers(ctx, presence.now());
   const rooms = socketState(ctx.io).rooms;
   for (const record of [...rooms.records()]) {
     if (record.isFake || !presence.isGone(record._id, isOnline(ctx.io, record.userId))) continue;
@@ -99,10 +121,9 @@ export function setHostGrace(io: AppSocketServer, ms: number): void {
 export function restoreSeedRooms(io: AppSocketServer): void {
   setHostGrace(io, HOST_GRACE_MS);
   socketState(io).rooms.restoreSeed();
-  presences.get(io)?.expect(
-    seedRooms.filter((r) => !r.isFake).map((r) => r._id),
-    SEED_SESSION_MS,
-  );
+  // Seeded rooms have no host who could drop: they stay listed for as long as the backend runs,
+  // unless their host signs in and goes again.
+  presences.get(io)?.untilHostCame(seedRooms.filter((r) => !r.isFake).map((r) => r._id));
 }
 
 /**
@@ -112,7 +133,8 @@ export function restoreSeedRooms(io: AppSocketServer): void {
 export function startRoomLifetimes(ctx: ServerContext, now: () => number = Date.now): () => void {
   const { io, db } = ctx;
   const rooms = socketState(io).rooms;
-  rooms.keepIn(sqliteRoomStore(db, now));
+  const store = sqliteRoomStore(db, now);
+  rooms.keepIn(store);
   for (const record of rooms.records()) {
     if (record.liveType !== AUDIO_ROOM) continue;
     const own = ownAudioRoom(db, record.userId);
@@ -121,7 +143,11 @@ export function startRoomLifetimes(ctx: ServerContext, now: () => number = Date.
   }
   presences.set(io, new HostPresence(now));
   restoreSeedRooms(io);
+  const stopKeeping = startRoomKeeping(ctx, store, now);
   const sweep = setInterval(() => sweepRooms(ctx), SWEEP_MS);
   sweep.unref();
-  return () => clearInterval(sweep);
+  return () => {
+    clearInterval(sweep);
+    stopKeeping();
+  };
 }

@@ -66,6 +66,7 @@ const named = (event: string, room: Ids, host: string): object => {
     case "pkGift":
       return { receiverUserId: host, liveHistoryId: room.liveHistoryId };
     case "pkEnd":
+    case "liveFollowCountUpdate":
       return { liveHistoryId: room.liveHistoryId };
     default:
       return room;
@@ -113,6 +114,7 @@ const RIGHTS = [
   live("pkAnswer", "host"),
   live("pkGift", "member"),
   live("pkEnd", "host"),
+  live("liveFollowCountUpdate", "member"),
 ];
 
 /**

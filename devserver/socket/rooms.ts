@@ -13,7 +13,7 @@ import { recordExtrasFor } from "./live_streams.ts";
 import { PacedSends } from "./paced_sends.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
-import { roomChannel, userCard, userChannel } from "./socket_users.ts";
+import { isFollowing, roomChannel, userCard, userChannel } from "./socket_users.ts";
 
 const COMMENT_LIMIT = 500;
 const AUDIO_ROOM = 2;
@@ -33,6 +33,7 @@ function recordFor(room: Room, me: string) {
   return {
     ...shown,
     isPkMode: room.pkOpponent !== null || room.record.isPkMode,
+    followCount: room.followers.size,
     blockedUsers: room.blocked.has(me) ? [me] : [],
     seat: room.seats,
   };
@@ -54,6 +55,8 @@ interface ViewerLists {
   readonly pace: PacedSends<Room>;
   /** Each viewer's card, read once when first listed, so a list costs no reads. */
   readonly cards: WeakMap<Room, Map<string, ViewerCard | null>>;
+  /** The count each room's members were last sent: a lower one goes out as a leave. */
+  readonly counts: WeakMap<Room, number>;
   /** The end of each listed viewer's worn frame, when the rooms show them without it. */
   readonly frameEnds: Map<string, { at: number; timer: NodeJS.Timeout }>;
 }
@@ -67,7 +70,12 @@ const viewerListStates = new WeakMap<AppSocketServer, ViewerLists>();
 function viewerLists(io: AppSocketServer): ViewerLists {
   let state = viewerListStates.get(io);
   if (!state) {
-    state = { pace: new PacedSends(VIEWER_LIST_EVERY_MS), cards: new WeakMap(), frameEnds: new Map() };
+    state = {
+      pace: new PacedSends(VIEWER_LIST_EVERY_MS),
+      cards: new WeakMap(),
+      counts: new WeakMap(),
+      frameEnds: new Map(),
+    };
     viewerListStates.set(io, state);
   }
   return state;
@@ -160,7 +168,9 @@ export function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void
   const lists = viewerLists(io);
   lists.pace.send(room, () => {
     const toRoom = io.to(roomChannel(room.liveUserObjId));
-    toRoom.emit("countLiveJoin", room.viewers.size);
+    const count = room.viewers.size;
+    toRoom.emit(count < (lists.counts.get(room) ?? 0) ? "reduceLiveJoiners" : "countLiveJoin", count);
+    lists.counts.set(room, count);
     toRoom.emit("liveViewersList", viewerCards(io, db, lists, room));
   });
 }
@@ -226,6 +236,10 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     (_p, me, room) => {
       if (!rooms.mayEnter(room, me)) return;
       void socket.join(roomChannel(room.liveUserObjId));
+      socket.emit("joinLiveRoom", ids(room));
+      // The host back in a live: its broadcast goes on for those who waited.
+      if (rooms.isHost(room, me) && !isAudioRoom(room))
+        socket.to(roomChannel(room.liveUserObjId)).emit("resumeLiveBroadcast", ids(room));
       if (rooms.isHost(room, me) || room.viewers.has(me) || !rooms.join(room, me)) return;
       sendViewers(room);
     },
@@ -296,6 +310,13 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     toRoom(room).emit("endLiveStream", { ...ids(room), endedBy: "host" });
     rooms.end(room);
     io.socketsLeave(roomChannel(room.liveUserObjId));
+  });
+
+  // The app tells the room after its follow of the host went through; the follow itself is the
+  // server's record, so a claim without one, or a second claim of the same viewer, counts nothing.
+  onRoomEvent(socket, "liveFollowCountUpdate", v.object({ liveHistoryId: id }), (_p, me, room) => {
+    if (rooms.isHost(room, me) || !isFollowing(db, me, room.hostId)) return;
+    room.followers.add(me);
   });
 
   onRoomEvent(

@@ -4,7 +4,7 @@ import { CallRegistry } from "./call_registry.ts";
 import { ConnectionDrops } from "./connection_drops.ts";
 import { DropGraces } from "./drop_graces.ts";
 import { EVENT_BUDGET } from "./event_budget.ts";
-import { RoomRegistry } from "./room_registry.ts";
+import { type Room, RoomRegistry } from "./room_registry.ts";
 import { SOCKETS_PER_USER, UserSockets } from "./user_sockets.ts";
 
 /** The in-memory state of one socket server: rooms on air, calls, and injected outages. */
@@ -20,6 +20,8 @@ export interface SocketState {
   luckyDraw: () => number;
   /** Each user's main sockets and the event budget they share. */
   users: UserSockets<AppSocket>;
+  /** Told after anything that may have changed who holds which right in a room. */
+  readonly rightWatchers: ((room: Room) => void)[];
 }
 
 const states = new WeakMap<AppSocketServer, SocketState>();
@@ -35,8 +37,14 @@ export function socketState(io: AppSocketServer): SocketState {
       graces: new DropGraces(),
       luckyDraw: Math.random,
       users: new UserSockets(SOCKETS_PER_USER, EVENT_BUDGET),
+      rightWatchers: [],
     };
     states.set(io, state);
   }
   return state;
+}
+
+/** Tells the watchers of rights that they may have changed in a room (its seats, guests, battle). */
+export function roomRightsChanged(io: AppSocketServer, room: Room): void {
+  for (const watcher of socketState(io).rightWatchers) watcher(room);
 }

@@ -28,6 +28,16 @@ export function userCard(db: DevDb, userId: string): UserCard | undefined {
   return row ? { ...row, isProfilePicBanned: row.isProfilePicBanned === 1 } : undefined;
 }
 
+/** Whether the server's records have `followerId` following `followingId`. */
+export function isFollowing(db: DevDb, followerId: string, followingId: string): boolean {
+  return (
+    db.sqlite
+      .prepare<[string, string], number>("SELECT 1 FROM follows WHERE followerId = ? AND followingId = ?")
+      .pluck()
+      .get(followerId, followingId) !== undefined
+  );
+}
+
 /** Whether the user has an open connection. */
 export function isOnline(io: AppSocketServer, userId: string): boolean {
   return (io.sockets.adapter.rooms.get(userChannel(userId))?.size ?? 0) > 0;

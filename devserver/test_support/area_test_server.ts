@@ -3,6 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
+import type { ApiArea } from "../server_context.ts";
 
 export const TEST_KEY = "test-key";
 export const TEST_CONTROL_TOKEN = "test-control-token-0123456789";
@@ -27,10 +28,11 @@ const distDir = mkdtempSync(join(tmpdir(), "devserver-dist-"));
 
 /** Test helper: the sample backend on a fresh seeded in-memory database, control routes on. */
 export function startTestServer(
-  options: { apiKey?: string; control?: boolean; now?: () => number } = {},
+  options: { apiKey?: string; control?: boolean; now?: () => number; apiAreas?: readonly ApiArea[] } = {},
 ): Promise<DevServer> {
   return buildServer({
     ...(options.now ? { now: options.now } : {}),
+    ...(options.apiAreas ? { apiAreas: options.apiAreas } : {}),
     apiKey: options.apiKey ?? TEST_KEY,
     dbPath: ":memory:",
     control: options.control ?? true,

@@ -52,6 +52,8 @@ export async function registerStaticFiles(
     appOrigins: readonly string[];
     /** The Content-Security-Policy of the app's page, given the hashes of its inline scripts. */
     appPolicy: (inlineScripts: readonly string[]) => string;
+    /** Short videos the users uploaded, served under /storage/videos/. */
+    videosDir?: string;
     /** Pictures the users uploaded, kept in the database and served under /storage/uploads/. */
     upload?: (id: string) => StoredUpload | undefined;
   },
@@ -73,6 +75,19 @@ export async function registerStaticFiles(
           .header("cache-control", "public, max-age=31536000, immutable")
           .header("content-security-policy", UPLOAD_POLICY)
           .send(file.bytes);
+      });
+    }
+    if (options.videosDir) {
+      // A file per video: the player asks for ranges of it.
+      await storage.register(fastifyStatic, {
+        root: options.videosDir,
+        prefix: "/storage/videos/",
+        decorateReply: false,
+        index: false,
+        setHeaders: (response) => {
+          response.header("cache-control", "public, max-age=31536000, immutable");
+          response.header("content-security-policy", UPLOAD_POLICY);
+        },
       });
     }
     await storage.register(fastifyStatic, {

@@ -104,6 +104,11 @@ describe("log redaction", () => {
       input: "login 04AAAAAGXyZ3kAEGx4cWw0dTFvZzVtbnE5c2kAsA==",
       hidden: "GXyZ3k",
     },
+    {
+      name: "payment signature field",
+      input: '{"razorpay_order_id":"order_1","razorpay_signature":"9f8e7d6c5b4a3210"}',
+      hidden: "9f8e7d6c5b4a3210",
+    },
     { name: "payment service key", input: "key sk_live_51Hx9AbCdEfGh2 loaded", hidden: "51Hx9AbCdEfGh2" },
     { name: "restricted test key", input: "using rk_test_4eC39HqLyjWDarjtT1zdp7dc", hidden: "4eC39HqL" },
     { name: "Indian mobile number", input: "Send OTP to 9876543210", hidden: "9876543210" },

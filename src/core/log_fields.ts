@@ -46,7 +46,9 @@ export const normalise = (name: string) => name.toLowerCase().replace(/[^a-z]/g,
 
 export function isSecretField(name: string): boolean {
   const n = normalise(name);
-  return SECRET_FIELDS.includes(n) || n.endsWith("token") || n.endsWith("secret") || n.endsWith("password");
+  return (
+    SECRET_FIELDS.includes(n) || ["token", "secret", "password", "signature"].some((end) => n.endsWith(end))
+  );
 }
 
 export const MASK = "***";

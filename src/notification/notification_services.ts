@@ -1,10 +1,10 @@
+import { FetchLoginUserProfileApi } from "../common/api/fetch_login_user_profile_api";
+import { FetchLoginUserProfileModel } from "../common/model/fetch_login_user_profile_model";
 import { showLog } from "../core/log";
 import { router } from "../core/router";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import type { EnumLocalKey } from "../localization/enum_local";
 import { tr } from "../localization/translation";
-import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
 import { openableAddress } from "../platform/address_rule";
 import { BrowserLocalNotifications } from "../platform/browser_local_notifications";
 import { firebaseApp } from "../platform/firebase_app";

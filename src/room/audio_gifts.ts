@@ -1,7 +1,7 @@
 import type { GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
-import type { AudioRoomSeatUsersModel } from "../page/audio_room_page/model/audio_room_seat_users_model";
-import type { BlockedUsers } from "../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { recipientOf } from "./gift_recipients";
+import type { AudioRoomSeatUsersModel } from "./model/audio_room_seat_users_model";
+import type { BlockedUsers } from "./model/fetch_audio_room_bloc_user_model";
 
 /** Who a gift can go to: the seated users in seat order, the host first when seated. */
 export function giftRecipients(

@@ -3,11 +3,13 @@ import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { GiftBottomSheet, type GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
 import { StandUpSeatDialogWidget } from "../common/dialog/stand_up_seat_dialog_widget";
 import { CommonShare } from "../common/function/common_share";
+import { openOtherUserProfile as onOpenOtherProfile } from "../common/function/open_other_user_profile";
 import { ScrollController } from "../common/function/scroll_controller";
 import { TextEditingController } from "../common/function/text_editing_controller";
 import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { JsonTypeError } from "../common/model/json_reader";
+import { LiveUserList, Seat } from "../common/model/live_user_list";
 import { Controller } from "../core/controller";
 import { showLog } from "../core/log";
 import { overlays } from "../core/overlays";
@@ -17,36 +19,6 @@ import { Session } from "../core/session";
 import { sessionWait } from "../core/session_wait";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
-import { CheckAudioRoomSessionApi } from "../page/audio_room_page/api/check_audio_room_session_api";
-import { EditAudioRoomApi } from "../page/audio_room_page/api/edit_audio_room_api";
-import { FetchAudioRoomBlocUserApi } from "../page/audio_room_page/api/fetch_audio_room_bloc_user_api";
-import { AudioRoomBlankSeatBottomSheetWidget } from "../page/audio_room_page/bottom_sheet/audio_room_blank_seat_bottom_sheet_widget";
-import { AudioRoomSeatUserBottomSheetWidget } from "../page/audio_room_page/bottom_sheet/audio_room_seat_user_bottom_sheet_widget";
-import { EmojiBottomSheetWidget } from "../page/audio_room_page/bottom_sheet/emoji_bottom_sheet_widget";
-import {
-  AudioRoomSeatUsersModel,
-  sameSeatUsers,
-} from "../page/audio_room_page/model/audio_room_seat_users_model";
-import { BlockedUsers } from "../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { readViewer } from "../page/audio_room_page/model/viewer_reading";
-import { AudioRoomSeatRequestDialogWidget } from "../page/audio_room_page/widget/audio_room_seat_request_dialog_widget";
-import { ExitAudioLiveDialogWidget } from "../page/audio_room_page/widget/exit_audio_live_dialog_widget";
-import { onOpenOtherProfile } from "../page/audio_room_page/widget/open_other_profile";
-import { PrivateAudioRoomBottomSheetWidget } from "../page/audio_room_page/widget/private_audio_room_bottom_sheet_widget";
-import { onLiveRoomMenu } from "../page/live_page/controller/live_room_social";
-import { storedLoginUser } from "../page/live_page/controller/login_user";
-import type { RoomEntryOptions } from "../page/live_page/controller/room_stand_in";
-import {
-  appendComment,
-  commentFromBroadcast,
-  commentFromJoin,
-  headerComments,
-  type LiveCommentModel,
-} from "../page/live_page/model/live_comment_model";
-import { LiveTopGiftUserModel } from "../page/live_page/model/live_top_gift_user_model";
-import type { LiveViewerUserModel } from "../page/live_page/model/live_viewer_user_model";
-import { LiveUserList, Seat } from "../page/stream_page/model/live_user_list";
-import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../routes/room_entry";
 import { closeRoomPage } from "../socket/close_room_page";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
@@ -54,6 +26,9 @@ import type { RoomEvent, RoomIds, SocketRoom } from "../socket/socket_room";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
+import { CheckAudioRoomSessionApi } from "./api/check_audio_room_session_api";
+import { EditAudioRoomApi } from "./api/edit_audio_room_api";
+import { FetchAudioRoomBlocUserApi } from "./api/fetch_audio_room_bloc_user_api";
 import { blockedIds, giftRecipients } from "./audio_gifts";
 import {
   type ReactionModel,
@@ -74,9 +49,27 @@ import {
   seatTapDecision,
 } from "./audio_seats";
 import { isMap } from "./live_room";
+import { onLiveRoomMenu } from "./live_room_social";
+import { storedLoginUser } from "./login_user";
+import { AudioRoomSeatUsersModel, sameSeatUsers } from "./model/audio_room_seat_users_model";
+import { BlockedUsers } from "./model/fetch_audio_room_bloc_user_model";
+import {
+  appendComment,
+  commentFromBroadcast,
+  commentFromJoin,
+  headerComments,
+  type LiveCommentModel,
+} from "./model/live_comment_model";
+import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
+import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
+import { readViewer } from "./model/viewer_reading";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
+import { listenRoomEvents } from "./room_events";
 import { type FollowList, RoomFollows } from "./room_follows";
+import { roomRegistry } from "./room_registry";
 import { RoomSession } from "./room_session";
+import type { RoomEntryOptions } from "./room_stand_in";
 import { openRoomSummary } from "./room_summary";
 
 /** A new room starts with this many seats. */
@@ -170,6 +163,31 @@ function readList<M>(read: (json: unknown, path: string) => M, list: readonly un
   }
 }
 
+/** What the seat invitation's buttons do. */
+export interface SeatInvitationActions {
+  onAccept: () => void;
+  onDecline: () => void;
+  /** Runs once the dialog is gone, however it closed. */
+  onClosed: () => void;
+}
+
+/** The sheets and dialogs an audio room opens; its page hands them in. */
+export interface AudioRoomUi {
+  askPrivateCode(onCode: (code: string) => void): Promise<void>;
+  /** The reaction sheet's pictures, fetched as the room starts. */
+  loadEmoji(): Promise<void>;
+  confirmLeave(onExit: () => void, onKeep: () => void, message: string): Promise<void>;
+  openBlankSeat(room: AudioRoom, position: number): Promise<void>;
+  openSeatUser(room: AudioRoom, position: number): Promise<void>;
+  /** Opens the host's invitation to a seat; returns what closes it. */
+  showSeatInvitation(
+    image: string,
+    isMediaBanned: boolean,
+    name: string,
+    actions: SeatInvitationActions,
+  ): () => void;
+}
+
 /**
  * What the audio rooms of both vendors share: the one audio room the user is in, as host or
  * listener, in an app-long controller whose every entry is one `RoomSession`, ended by `onDispose`
@@ -227,6 +245,10 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** The bubble of this vendor's rooms. */
   protected abstract readonly bubble: AudioRoomBubble;
+  /** The sheets and dialogs of the page this room kind runs on. */
+  protected abstract readonly ui: AudioRoomUi;
+  /** Whether lucky-gift wins reach the room (see `RoomEventChoice`). */
+  protected abstract readonly hearsLuckyWins: boolean;
   /** The pages this vendor's rooms are shown on. */
   protected abstract readonly roomPages: readonly string[];
   /** Whether a seated user needs a picture to be drawn and tapped as seated. */
@@ -277,6 +299,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   override onInit(): void {
     this.own(this.life);
+    this.own(listenRoomEvents(this, "audio", { luckyWins: this.hearsLuckyWins }));
     void this.onCheckGame();
     showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
   }
@@ -348,7 +371,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       if (kept) {
         // Back from the bubble: the room goes on where it was, with its seat and channel.
         this.onResumedFromBubble();
-        Utils.isAudioRoomPage = true;
+        roomRegistry.enter("audio", this);
         this.update();
         return;
       }
@@ -360,7 +383,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.userId = userId;
     this.liveUserObjId = liveUserObjId;
     this.onEmitLiveObject();
-    Utils.isAudioRoomPage = true;
+    roomRegistry.enter("audio", this);
   }
 
   /** Back from the bubble into the same room. */
@@ -470,7 +493,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   async onCheckPrivateRoom(): Promise<void> {
     if (this.phase !== "locked") return;
     const ticket = this.entry;
-    await PrivateAudioRoomBottomSheetWidget.show((code: string) => {
+    await this.ui.askPrivateCode((code: string) => {
       if (ticket !== this.entry || this.phase !== "locked") return;
       this.privateCode = code;
       this.requestRoom(ticket);
@@ -486,7 +509,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.onInitReaction();
     this.onStartVoiceAnimation();
     this.onDefaultComment();
-    void EmojiBottomSheetWidget.onGetEmoji();
+    void this.ui.loadEmoji();
     // Only a room just made gets its seat count; a host coming back keeps the server's.
     if (this.isNewRoom) this.onSeatCountModifiedSocket(NEW_ROOM_SEATS);
     this.isNewRoom = false;
@@ -529,7 +552,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** The close button and the back action: the leave dialog. */
   onClickCloseLive(): void {
-    void ExitAudioLiveDialogWidget.onShow(
+    void this.ui.confirmLeave(
       () => this.onExitChosen(),
       () => this.onKeepChosen(),
       tr("txtAreYouSureYouWantToLeaveTheAudioRoom"),
@@ -580,7 +603,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   async disposeAudioRoom(): Promise<void> {
     if (this.bubble.isShowOverlay.value) return;
-    Utils.isAudioRoomPage = false;
+    roomRegistry.exit("audio");
     await this.onDispose();
   }
 
@@ -852,10 +875,10 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     });
     switch (action) {
       case "blankSeatSheet":
-        void AudioRoomBlankSeatBottomSheetWidget.show(this, position);
+        void this.ui.openBlankSeat(this, position);
         return;
       case "seatUserSheet":
-        void AudioRoomSeatUserBottomSheetWidget.onShow(this, position);
+        void this.ui.openSeatUser(this, position);
         return;
       case "profileSheet":
         onOpenOtherProfile(seat?.userId ?? "");
@@ -1050,7 +1073,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.closeInviteDialog?.();
     this.invitedSeat = position;
     const ticket = this.entry;
-    const close = AudioRoomSeatRequestDialogWidget.onShow(image, isMediaBanned, name, {
+    const close = this.ui.showSeatInvitation(image, isMediaBanned, name, {
       onAccept: () => void this.onAcceptInvite(ticket, position),
       onDecline: () => {
         close();

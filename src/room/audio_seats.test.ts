@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Seat } from "../page/stream_page/model/live_user_list";
+import type { Seat } from "../common/model/live_user_list";
 import {
   type BlockedState,
   micAfterSeatUpdate,

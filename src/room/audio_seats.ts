@@ -1,4 +1,4 @@
-import type { Seat } from "../page/stream_page/model/live_user_list";
+import type { Seat } from "../common/model/live_user_list";
 
 /** The microphone codes of a seat and of the own microphone; only `open` is heard. */
 export const MicCode = {

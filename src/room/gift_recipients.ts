@@ -1,5 +1,5 @@
 import type { GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
-import type { LiveUserList } from "../page/stream_page/model/live_user_list";
+import type { LiveUserList } from "../common/model/live_user_list";
 
 /** A user as far as the gift sheet reads one: a room record's host, a seat, a seated user. */
 export interface GiftUser {

@@ -5,32 +5,32 @@ import { TextEditingController } from "../common/function/text_editing_controlle
 import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
+import type { LiveUserList } from "../common/model/live_user_list";
 import { Controller, frames } from "../core/controller";
 import { showLog } from "../core/log";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
-import { FetchAudioRoomBlocUserApi } from "../page/audio_room_page/api/fetch_audio_room_bloc_user_api";
-import { BlockedUsers } from "../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
-import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "../page/live_page/controller/live_room_social";
-import { storedLoginUser } from "../page/live_page/controller/login_user";
+import type { ServerPayload } from "../socket/server_event_schemas";
+import { SocketEmit } from "../socket/socket_emit";
+import type { RoomEvent, RoomIds } from "../socket/socket_room";
+import { Database } from "../utils/database";
+import { Utils } from "../utils/utils";
+import { FetchAudioRoomBlocUserApi } from "./api/fetch_audio_room_bloc_user_api";
+import { CommentPace } from "./comment_pace";
+import { liveGiftRecipients } from "./gift_recipients";
+import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "./live_room_social";
+import { storedLoginUser } from "./login_user";
+import { BlockedUsers } from "./model/fetch_audio_room_bloc_user_model";
 import {
   appendComment,
   commentFromBroadcast,
   commentFromJoin,
   headerComments,
   type LiveCommentModel,
-} from "../page/live_page/model/live_comment_model";
-import { LiveTopGiftUserModel } from "../page/live_page/model/live_top_gift_user_model";
-import { LiveViewerUserModel } from "../page/live_page/model/live_viewer_user_model";
-import { PkGiftTopUserModel } from "../page/live_page/model/pk_gift_top_user_model";
-import type { LiveUserList } from "../page/stream_page/model/live_user_list";
-import type { ServerPayload } from "../socket/server_event_schemas";
-import { SocketEmit } from "../socket/socket_emit";
-import type { RoomEvent, RoomIds } from "../socket/socket_room";
-import { Database } from "../utils/database";
-import { Utils } from "../utils/utils";
-import { CommentPace } from "./comment_pace";
-import { liveGiftRecipients } from "./gift_recipients";
+} from "./model/live_comment_model";
+import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
+import { LiveViewerUserModel } from "./model/live_viewer_user_model";
+import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
 import { type FollowList, RoomFollows } from "./room_follows";
 import type { RoomSession } from "./room_session";

@@ -1,7 +1,7 @@
 import type { Session } from "../core/session";
-import { storedLoginUser } from "../page/live_page/controller/login_user";
-import { CommentType, type LiveCommentModel } from "../page/live_page/model/live_comment_model";
 import { Database } from "../utils/database";
+import { storedLoginUser } from "./login_user";
+import { CommentType, type LiveCommentModel } from "./model/live_comment_model";
 
 /** The room entry the sends belong to: its clock ends with it. */
 type SendRoom = Pick<Session, "timeout">;

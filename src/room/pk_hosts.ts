@@ -1,4 +1,4 @@
-import type { LiveUserList } from "../page/stream_page/model/live_user_list";
+import type { LiveUserList } from "../common/model/live_user_list";
 import type { PkHost, PkRequestArgs } from "../socket/socket_emit";
 import type { RoomEvent } from "../socket/socket_room";
 

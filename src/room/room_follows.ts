@@ -1,15 +1,15 @@
 import { FollowUnfollowUserApi } from "../common/api/follow_unfollow_user_api";
 import { followChanges } from "../common/function/follow_changes";
 import { ToggleRequest } from "../common/function/toggle_request";
+import type { LiveUserList } from "../common/model/live_user_list";
 import { FollowUnfollowToast } from "../common/widget/follow_unfollow_toast";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
-import type { LiveTopGiftUserModel } from "../page/live_page/model/live_top_gift_user_model";
-import type { LiveViewerUserModel } from "../page/live_page/model/live_viewer_user_model";
-import type { LiveUserList } from "../page/stream_page/model/live_user_list";
 import { SocketEmit } from "../socket/socket_emit";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
+import type { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
+import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
 
 /** The follow state of another user shown in one of the room's lists. */
 export type FollowList = "viewers" | "topGifters";

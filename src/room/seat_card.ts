@@ -1,4 +1,4 @@
-import type { MultiLiveSlotModel } from "../page/live_page/model/multi_live_slot_model";
+import type { MultiLiveSlotModel } from "./model/multi_live_slot_model";
 
 /** What a seat card says of its user; a seat card and a viewer both carry these. */
 export type CardUser = Pick<

@@ -45,7 +45,11 @@ const PAGES: readonly GetPage[] = [
   route(
     "/bottom_bar_page",
     () => import("../page/bottom_bar_page/binding/bottom_bar_binding").then((m) => new m.BottomBarBinding()),
-    () => import("../page/bottom_bar_page/view/bottom_bar_view"),
+    async () => {
+      const home = await import("../page/bottom_bar_page/view/bottom_bar_view");
+      home.preloadOpeningTab();
+      return home;
+    },
   ),
   route(
     "/feed_video_page",

@@ -1,6 +1,6 @@
+import type { VideoCallRingingArgumentModel } from "../common/model/video_call_ringing_argument_model";
 import { showLog } from "../core/log";
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
-import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import type { PreparedEngine } from "../platform/rtc/rtc_services";
 
 /** The parties of a call, as the server names them. */

@@ -1,3 +1,7 @@
+import { AudioVideoCallArgumentModel } from "../common/model/audio_video_call_argument_model";
+import { VideoCallRingingArgumentModel } from "../common/model/video_call_ringing_argument_model";
+import { ZeAudioVideoCallArgumentModel } from "../common/model/ze_audio_video_call_argument_model";
+import { ZeVideoCallRingingArgumentModel } from "../common/model/ze_video_call_ringing_argument_model";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
@@ -5,12 +9,8 @@ import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake
 import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
-import { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
-import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
-import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
-import { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import { Utils } from "../utils/utils";
 import { registerCallScreens } from "./call_screens";
 import { registerExploreRooms, registerRoomEntry } from "./room_entry";

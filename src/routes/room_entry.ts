@@ -1,6 +1,4 @@
-import { showLog } from "../core/log";
 import { registry, type Type } from "../core/registry";
-import { tr } from "../localization/translation";
 import type { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import type { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import type { LiveController } from "../page/live_page/controller/live_controller";
@@ -8,7 +6,6 @@ import type { VideoCallController } from "../page/video_call_page/controller/vid
 import type { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import type { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import type { ZeVideoCallController } from "../page/ze_video_call_page/controller/ze_video_call_controller";
-import { closeRoomPage } from "../socket/close_room_page";
 import { Utils } from "../utils/utils";
 import { SCROLL_LIVE_ROUTE } from "./route_names";
 
@@ -70,19 +67,6 @@ export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
     },
     isRegistered,
   };
-}
-
-/**
- * How long a room's entry waits for the room before it gives up: generous, as joining the media
- * takes a few seconds on a busy phone; without an answer by then the network is gone.
- */
-export const ROOM_ENTRY_TIMEOUT_MS = 30_000;
-
-/** An entry that got no answer: the room's error is shown and its page left for the one below. */
-export function giveUpRoomEntry(name: string, pages: readonly string[]): void {
-  showLog(`${name} Entry Timed Out => no answer`);
-  Utils.showToast(tr("txtSomeThingWentWrong"));
-  closeRoomPage(pages);
 }
 
 /** The live and audio room kinds of the media back-end in use. */

@@ -1,3 +1,7 @@
+import type { AudioVideoCallArgumentModel } from "../common/model/audio_video_call_argument_model";
+import type { VideoCallRingingArgumentModel } from "../common/model/video_call_ringing_argument_model";
+import type { ZeAudioVideoCallArgumentModel } from "../common/model/ze_audio_video_call_argument_model";
+import type { ZeVideoCallRingingArgumentModel } from "../common/model/ze_video_call_ringing_argument_model";
 import type { SelectedSongModel } from "../common/song/song_models";
 import type {
   EditFeedArgumentModel,
@@ -9,10 +13,6 @@ import type { FakeAudioVideoCallArgumentModel } from "../page/fake_video_call_pa
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import type { NowPaymentArgs } from "../page/now_payment_page/model/now_payment_args";
 import type { VideoRouteArguments } from "../page/upload_video_page/model/upload_video_parameter_model";
-import type { AudioVideoCallArgumentModel } from "../page/video_call_page/model/audio_video_call_argument_model";
-import type { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
-import type { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
-import type { ZeVideoCallRingingArgumentModel } from "../page/ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
 import type { RoomArguments } from "./room_arguments";
 
 /**

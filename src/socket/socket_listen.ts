@@ -1,11 +1,11 @@
 import { ShowEntryRide } from "../common/function/show_entry_ride";
 import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
+import { LiveUserList } from "../common/model/live_user_list";
 import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
 import { showLog } from "../core/log";
 import { registry } from "../core/registry";
 import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
-import { LiveUserList } from "../page/stream_page/model/live_user_list";
 import type { PreparedEngine } from "../platform/rtc/rtc_services";
 import { FloatingWindows } from "../room/floating_windows";
 import { callScreens } from "../routes/call_screens";
@@ -14,7 +14,6 @@ import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { AgoraSocketListen } from "./agora_socket_listen";
 import type { ServerPayload } from "./server_event_schemas";
-import type { RoomEvent } from "./socket_room";
 import { ZeSocketListen } from "./ze_socket_listen";
 
 const CHAT_ROUTE = "/chat_page";
@@ -89,11 +88,6 @@ export class SocketListen {
 
   static async onCloseAudioRoom(): Promise<void> {
     await backend().onCloseAudioRoom();
-  }
-
-  static onRoomEvent(event: RoomEvent): void {
-    // Lucky-gift wins come from the Agora handler whatever the back-end.
-    (event.name === "luckyGiftWin" ? AgoraSocketListen : backend()).onRoomEvent(event);
   }
 
   // Private calls

@@ -1,4 +1,4 @@
-import type { RoomCall, RoomEntryOptions } from "../page/live_page/controller/room_stand_in";
+import type { RoomCall, RoomEntryOptions } from "../room/room_stand_in";
 
 /** A room controller's entry and exit points. */
 export interface RoomPoints {

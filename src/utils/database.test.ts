@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchLoginUserProfileModel } from "../common/model/fetch_login_user_profile_model";
 import { addLogSink } from "../core/log";
-import { storedLoginUser } from "../page/live_page/controller/login_user";
-import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
 import { platform } from "../platform/platform";
+import { storedLoginUser } from "../room/login_user";
 import { Database } from "./database";
 import { Utils } from "./utils";
 

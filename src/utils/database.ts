@@ -1,6 +1,6 @@
+import { FetchLoginUserProfileModel } from "../common/model/fetch_login_user_profile_model";
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { showLog } from "../core/log";
-import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
 import { DatabaseKeys } from "./database_keys";
 
 export type { SignOutFlow } from "./database_keys";

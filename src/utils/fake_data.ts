@@ -1,5 +1,4 @@
 import { randomOf } from "../common/function/random_of";
-import { FakeProfilesSet } from "../database/fake_data/fake_profiles_set";
 import { fakeUserImageList } from "../database/fake_data/fake_user_image_list";
 
 /** Display names of the simulated people, in their fixed order. */
@@ -124,6 +123,5 @@ export function randomBetween(from: number, to: number): number {
  * the ranking took them over, our own sample portraits until then.
  */
 export function fakeUserImages(): readonly string[] {
-  if (fakeUserImageList.length > 0) return fakeUserImageList;
-  return FakeProfilesSet.viewers().map((viewer) => viewer.image ?? "");
+  return fakeUserImageList;
 }

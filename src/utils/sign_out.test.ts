@@ -1,16 +1,16 @@
 import type { Socket } from "socket.io-client";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchLoginUserProfileApi } from "../common/api/fetch_login_user_profile_api";
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { FetchUserProfileImagesApi } from "../common/api/fetch_user_profile_images_api";
 import { messageBanner, ShowReceivedBanner } from "../common/function/show_received_banner";
+import { FetchLoginUserProfileModel } from "../common/model/fetch_login_user_profile_model";
 import { FetchSettingModel } from "../common/model/fetch_setting_model";
 import { overlays } from "../core/overlays";
 import { type GetPage, router } from "../core/router";
 import { DeepLinkServices } from "../deep_link/deep_link_services";
 import { NotificationServices } from "../notification/notification_services";
-import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../page/login_page/model/fetch_login_user_profile_model";
 import { overridePlatform, platform } from "../platform/platform";
 import type { PushMessaging } from "../platform/push_messaging";
 import { SocketServices } from "../socket/socket_services";

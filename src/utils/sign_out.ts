@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { DeleteUserApi } from "../common/api/delete_user_api";
 import { ShowReceivedBanner } from "../common/function/show_received_banner";
 import { overlays } from "../core/overlays";
 import { router } from "../core/router";
@@ -6,7 +7,6 @@ import { firebaseCredentials } from "../firebase/authentication/firebase_credent
 import { FirebaseDeleteAuthentication } from "../firebase/authentication/firebase_delete_authentication";
 import { FirebaseLogoutAuthentication } from "../firebase/authentication/firebase_logout_authentication";
 import { tr } from "../localization/translation";
-import { DeleteUserApi } from "../page/setting_page/api/delete_user_api";
 import { platform } from "../platform/platform";
 import { FloatingWindows } from "../room/floating_windows";
 import { SocketServices } from "../socket/socket_services";

@@ -1,8 +1,8 @@
+import { FetchLoginUserProfileApi } from "../common/api/fetch_login_user_profile_api";
 import { FetchSettingApi } from "../common/api/fetch_setting_api";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { DeepLinkServices } from "../deep_link/deep_link_services";
 import { NotificationServices } from "../notification/notification_services";
-import { FetchLoginUserProfileApi } from "../page/login_page/api/fetch_login_user_profile_api";
 import { Database } from "./database";
 
 /**

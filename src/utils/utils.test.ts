@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../common/api/fetch_user_coin";
+import { VideoCallRingingArgumentModel } from "../common/model/video_call_ringing_argument_model";
+import { ZeAudioVideoCallArgumentModel } from "../common/model/ze_audio_video_call_argument_model";
 import { type GetPage, router } from "../core/router";
-import { VideoCallRingingArgumentModel } from "../page/video_call_ringing_page/model/video_call_ringing_argument_model";
-import { ZeAudioVideoCallArgumentModel } from "../page/ze_video_call_page/model/ze_audio_video_call_argument_model";
 import { stubFetch } from "../test_support/test_backend";
 import { InternetConnection } from "./internet_connection";
 import { Utils } from "./utils";

@@ -1,4 +1,5 @@
-import { AVATAR, BADGE, FRAME_STILL, FRAME_SVGA } from "./shared_media.ts";
+import { AVATAR, FRAME_STILL, FRAME_SVGA } from "./shared_media.ts";
+import { levelBadge } from "./wealth_levels.ts";
 
 const AVA = "64f000000000000000000001";
 const BRUNO = "64f000000000000000000002";
@@ -59,7 +60,7 @@ export const userProfiles = [
     frameType: 1,
     frameImage: FRAME_STILL,
     wealthLevelId: "66f100000000000000000002",
-    wealthLevelImage: BADGE,
+    wealthLevelImage: levelBadge(2),
   }),
   // A live host with a private audio room.
   profile(CLEO, "100003", {
@@ -101,7 +102,7 @@ export const userProfiles = [
     frameType: 3,
     frameImage: FRAME_SVGA,
     wealthLevelId: "66f100000000000000000005",
-    wealthLevelImage: BADGE,
+    wealthLevelImage: levelBadge(5),
     blockedUsers: [BRUNO],
   }),
   // A coin trader whose photo was banned.

@@ -1,5 +1,6 @@
 import { AVA, BRUNO, CLEO, DMITRI, ESME, FARID } from "./profiles.ts";
-import { AVATAR, BADGE, FRAME_STILL, FRAME_SVGA } from "./shared_media.ts";
+import { AVATAR, FRAME_STILL, FRAME_SVGA } from "./shared_media.ts";
+import { levelBadge } from "./wealth_levels.ts";
 
 /** A ranked user as the ranking endpoints send it; `isFake` is missing on some rows. */
 export interface SeedRankRow {
@@ -64,7 +65,7 @@ export function seedBoard(length: number, salt: number): SeedRankRow[] {
       isProfilePicBanned: i === 7,
       age: 19 + ((i * 7 + salt) % 30),
       isVerified: i % 3 === 0,
-      wealthLevelImage: BADGE,
+      wealthLevelImage: levelBadge(1 + (i % 5)),
       coin,
       ...frame,
     };

@@ -1,4 +1,4 @@
-import { SAMPLE_CLIPS } from "./shared_media.ts";
+import { SAMPLE_CLIPS, SAMPLE_VOICES } from "./shared_media.ts";
 
 // The settings record the client reads, every field but the secrets of outside services: a sample
 // backend has none, and the client never takes them. Keys are public test forms.
@@ -21,8 +21,8 @@ const data = {
   isFlutterwaveEnabled: true,
   flutterWaveId: "FLWPUBK_TEST-vandrelo-local-X",
   // Pages this backend serves itself, so they open offline; replies complete them with its address.
-  privacyPolicyLink: "storage/kit/page_two.html",
-  termsOfUsePolicyLink: "storage/kit/page.html",
+  privacyPolicyLink: "storage/kit/privacy.html",
+  termsOfUsePolicyLink: "storage/kit/terms.html",
   isDummyData: false,
   loginBonus: 100,
   privateCallRate: 20,
@@ -88,12 +88,13 @@ const data = {
   paypalClientId: "vandrelo-local-paypal-client",
   // The backend's name for the Paystack public key handed to the checkout.
   paystackSecretKey: "pk_test_vandrelo_local",
-  abouUpolicylink: "https://vandrelo.test/about-us",
+  abouUpolicylink: "storage/kit/about.html",
   beansToCoinRate: 0.5,
   minBeansForConversion: 100,
   isWebStripeEnabled: false,
   isNowPaymentsEnabled: true,
-  fakeAudioCallAudioList: [SAMPLE_CLIPS[0]],
+  // Voices for the simulated audio calls and the sample chats' voice messages; clips for the video calls.
+  fakeAudioCallAudioList: [...SAMPLE_VOICES],
   fakeVideoCallVideoList: [...SAMPLE_CLIPS],
   isZegoEnabled: false,
   zegoAppId: "100000001",

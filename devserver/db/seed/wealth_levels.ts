@@ -1,4 +1,5 @@
-import { BADGE } from "./shared_media.ts";
+/** The badge picture of a level (devserver/media/draw_level_media.ts draws them). */
+export const levelBadge = (level: number): string => `storage/levels/level_${level}.svg`;
 
 const FLAGS = [
   "liveStreaming",
@@ -30,4 +31,11 @@ export const wealthLevels = [
     permissions: allows("liveStreaming", "freeCall", "uploadSocialPost", "uploadVideo", "redeemCashout"),
   },
   { level: 5, levelName: "Diamond", coinThreshold: 100_000, permissions: allows(...FLAGS) },
-].map((row) => ({ _id: `66f10000000000000000000${row.level}`, levelImage: BADGE, ...row }));
+].map((row) => ({
+  _id: `66f10000000000000000000${row.level}`,
+  levelImage: levelBadge(row.level),
+  ...row,
+}));
+
+/** The level a new account starts on: the first, reached with no top-up at all. */
+export const FIRST_LEVEL = wealthLevels[0] as (typeof wealthLevels)[number];

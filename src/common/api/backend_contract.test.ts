@@ -12,12 +12,8 @@ import {
   seedUser,
   startTestServer,
 } from "../../../devserver/test_support/area_test_server";
+import { clip } from "../../../devserver/test_support/test_clips";
 import { FetchAnnouncementModel } from "../../page/announcement_page/model/fetch_announcement_model";
-import {
-  CheckAudioRoomSessionModel,
-  StopAudioRoomModel,
-} from "../../page/audio_room_page/model/check_audio_room_session_model";
-import { FetchAudioRoomBlocUserModel } from "../../page/audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { FetchAudioRoomJoinUserModel } from "../../page/audio_room_page/model/fetch_audio_room_join_user_model";
 import { FetchSubAdminListModel } from "../../page/audio_room_page/model/fetch_sub_admin_list_model";
 import { FetchAudioWiseVideoModel } from "../../page/audio_wise_videos_page/model/fetch_audio_wise_video_model";
@@ -42,36 +38,29 @@ import { FetchFansRankingModel } from "../../page/fans_ranking_page/model/fetch_
 import { FetchPopularHashtagModel } from "../../page/feed_page/model/fetch_popular_hashtag_model";
 import { EditProfileModel } from "../../page/fill_profile_page/model/edit_profile_model";
 import { GetFreeCoinResponse } from "../../page/free_coin_page/api/free_coin_api";
-import { CreateLiveUserModel } from "../../page/go_live_page/model/create_live_user_model";
 import { HelpModel } from "../../page/help_page/model/help_model";
 import {
   ApplyHostRequestModel,
   ValidateAgencyModel,
 } from "../../page/host_request_page/model/host_request_models";
-import { FetchLevelModel } from "../../page/level_page/model/fetch_level_model";
 import { FetchAvailableLiveUserForPkModel } from "../../page/live_page/model/fetch_available_live_user_for_pk_model";
 import { FetchLiveSummaryModel } from "../../page/live_summary_page/model/fetch_live_summary_model";
 import { CheckUserNameModel } from "../../page/login_page/model/check_user_name_model";
-import { FetchLoginUserProfileModel } from "../../page/login_page/model/fetch_login_user_profile_model";
 import { LoginModel } from "../../page/login_page/model/login_model";
 import { FetchMessageUserModel } from "../../page/message_page/model/fetch_message_user_model";
 import { FetchCoinSellerListModel } from "../../page/offline_recharge_page/model/fetch_coin_seller_list_model";
-import { FetchUserProfileModel } from "../../page/profile_page/model/fetch_user_profile_model";
 import {
   FetchRankingGiftUserModel,
   FetchRankingRichUserModel,
 } from "../../page/ranking_page/model/fetch_ranking_models";
-import { FetchCoinPlanModel } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
 import { RedeemCodeModel } from "../../page/redeem_code_page/api/redeem_code_api";
 import { FetchReferralSystemModel } from "../../page/referral_page/model/fetch_referral_system_model";
 import { FetchReferralUserHistoryModel } from "../../page/referral_page/model/fetch_referral_user_history_model";
 import { FetchSearchMessageUserModel } from "../../page/search_message_user_page/model/fetch_search_message_user_model";
 import { SearchAllContentModel } from "../../page/search_page/model/search_all_content_model";
-import { DeleteUserModel } from "../../page/setting_page/model/delete_user_model";
 import { FetchAllFrameThemeRideCommonModel } from "../../page/store_page/model/fetch_all_frame_theme_ride_common_model";
 import { FetchStoreRecommendationsModel } from "../../page/store_page/model/fetch_store_recommendations_model";
 import { PurchaseFrameThemeRideCommonModel } from "../../page/store_page/model/purchase_frame_theme_ride_common_model";
-import { FetchLiveUserModel } from "../../page/stream_page/model/live_user_list";
 import { FetchAllHashtagModel } from "../../page/upload_feed_page/model/fetch_all_hashtag_model";
 import { CreateVerificationRequestModel } from "../../page/verification_request_page/model/create_verification_request_model";
 import {
@@ -80,17 +69,27 @@ import {
   FetchWithdrawMethodModel,
 } from "../../page/withdraw_page/model/withdraw_models";
 import { MediaTokenModel } from "../../platform/rtc/media_token_api";
+import {
+  CheckAudioRoomSessionModel,
+  StopAudioRoomModel,
+} from "../../room/model/check_audio_room_session_model";
+import { CreateLiveUserModel } from "../../room/model/create_live_user_model";
+import { FetchAudioRoomBlocUserModel } from "../../room/model/fetch_audio_room_bloc_user_model";
 import { ApplyReferralCodeModel } from "../model/apply_referral_code_model";
+import { DeleteUserModel } from "../model/delete_user_model";
 import { EditPostModel } from "../model/edit_post_model";
 import { EditVideoModel } from "../model/edit_video_model";
 import { FetchBannerModel } from "../model/fetch_banner_model";
 import { FetchBeautyEffectModel } from "../model/fetch_beauty_effect_model";
 import { FetchCategoryWiseGiftModel } from "../model/fetch_category_wise_gift_model";
+import { FetchCoinPlanModel } from "../model/fetch_coin_plan_model";
 import { FetchCommentModel } from "../model/fetch_comment_model";
 import { FetchEmojiModel } from "../model/fetch_emoji_model";
 import { FetchGiftCategoryModel } from "../model/fetch_gift_category_model";
 import { FetchGiftGalleryModel } from "../model/fetch_gift_gallery_model";
+import { FetchLevelModel } from "../model/fetch_level_model";
 import { FetchLiveCountryModel } from "../model/fetch_live_country_model";
+import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
 import { FetchMentionPostModel } from "../model/fetch_mention_post_model";
 import { FetchMentionVideoModel } from "../model/fetch_mention_video_model";
 import { FetchMyCountryModel } from "../model/fetch_my_country_model";
@@ -100,8 +99,10 @@ import { FetchProfileImageModel } from "../model/fetch_profile_image_model";
 import { FetchReportReasonModel } from "../model/fetch_report_reason_model";
 import { FetchSettingModel } from "../model/fetch_setting_model";
 import { FetchUserCoinModel } from "../model/fetch_user_coin_model";
+import { FetchUserProfileModel } from "../model/fetch_user_profile_model";
 import { FetchVideoModel } from "../model/fetch_video_model";
 import { FollowUnfollowUserModel } from "../model/follow_unfollow_user_model";
+import { FetchLiveUserModel } from "../model/live_user_list";
 import {
   CreateFlutterWaveOrderModel,
   CreateRazorPayOrderModel,
@@ -150,7 +151,6 @@ const ONE_PIXEL_PNG = Buffer.from(
   "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==",
   "base64",
 );
-const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d]);
 
 interface Reader {
   fromJson(json: unknown): unknown;
@@ -170,7 +170,7 @@ interface Contract {
   /** A field of the reply the model reads, "data.0.coin"; it is given the wrong type. */
   field: string;
   /** Makes what the call needs first (a paid checkout) and gives the query or body that names it. */
-  prepare?: (server: DevServer) => Promise<Pick<Contract, "query" | "json">>;
+  prepare?: (server: DevServer) => Promise<Pick<Contract, "query" | "json" | "form">>;
 }
 
 const CONTRACTS: Contract[] = [
@@ -674,15 +674,19 @@ const CONTRACTS: Contract[] = [
     method: "POST",
     query: "",
     user: AVA,
-    form: {
-      videoTime: "3",
-      caption: "New",
-      hashTagId: "",
-      mentionedUserIds: "",
-      songId: "",
-      videoImage: new File([ONE_PIXEL_PNG], "video_image.jpg", { type: "image/png" }),
-      videoUrl: new File([MP4_HEADER], "video.mp4", { type: "video/mp4" }),
-    },
+    // The route measures the video it is sent, so it gets a real clip.
+    prepare: async () => ({
+      query: "",
+      form: {
+        videoTime: "3",
+        caption: "New",
+        hashTagId: "",
+        mentionedUserIds: "",
+        songId: "",
+        videoImage: new File([ONE_PIXEL_PNG], "video_image.jpg", { type: "image/png" }),
+        videoUrl: new File([clip(3, "mp4") as Uint8Array<ArrayBuffer>], "video.mp4", { type: "video/mp4" }),
+      },
+    }),
     model: StatusAndMessageModel,
     field: "status",
   },

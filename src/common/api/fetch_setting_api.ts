@@ -17,7 +17,7 @@ export class FetchSettingApi {
       // A refusal's message ("User not found in the database.") must reach the splash screen.
       anyStatus: true,
       read: (json) => FetchSettingModel.fromJson(json),
-      lines: { address: "Fetch Setting Api Response => ", response: null, errorStack: true },
+      lines: { address: "Fetch Setting Api Response => ", response: null, errorStack: " \n" },
     });
     if (!model) return;
     FetchSettingApi.fetchSettingModel = model;

@@ -29,7 +29,12 @@ function post<T>(
   path: `/api/client/coinPlan/${string}`,
   auth: Auth,
   read: (json: unknown) => T,
-  request: { body?: Record<string, unknown>; query?: QueryParams; anyStatus?: boolean },
+  request: {
+    body?: Record<string, unknown>;
+    query?: QueryParams;
+    anyStatus?: boolean;
+    jsonContentType?: boolean;
+  },
 ): Promise<T | null> {
   return restCall({
     title,
@@ -186,7 +191,7 @@ export class PaypalCreateOrderApi {
       "/api/client/coinPlan/initiatePayPalOrder",
       { token, uid },
       (json) => PaypalCreateOrderResponseModel.fromJson(json),
-      { query: { coinPlanId, intent: "CAPTURE" }, anyStatus: true },
+      { query: { coinPlanId, intent: "CAPTURE" }, anyStatus: true, jsonContentType: true },
     );
   }
 }

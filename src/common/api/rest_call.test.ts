@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DailyTaskApi } from "../../page/daily_task_page/api/daily_task_api";
+import { FetchWithdrawListApi } from "../../page/withdraw_page/api/withdraw_apis";
 import { captureLog, stubFetch } from "../../test_support/test_backend";
 import { J, jsonModel } from "../model/json_reader";
 import { ApplyReferralCodeApi } from "./apply_referral_code_api";
 import { FetchUserCoinApi } from "./fetch_user_coin_api";
+import { PaypalCreateOrderApi } from "./payment_apis";
 import { onPageLoaded, restCall } from "./rest_call";
 import { UserExistsForResetApi } from "./user_exists_for_reset_api";
 import { VerifyMailApi } from "./verify_mail_api";
@@ -114,6 +117,40 @@ describe("the request pattern", () => {
     expect(sent[0]?.form?.get("name")).toBe("Ann");
     expect(sent[0]?.headers).toEqual({ key: API_KEY, authorization: `Bearer ${TOKEN}`, "x-user-uid": UID });
     expect(log.lines.at(-1)).toBe('Upload Api Response Error => 400 {"status":false}');
+  });
+
+  it.each([
+    {
+      name: "the reward tasks",
+      call: () => DailyTaskApi.callApi("daily", TOKEN, UID),
+      method: "GET",
+      search: "?taskType=daily&start=1&limit=20",
+    },
+    {
+      name: "a PayPal order",
+      call: () => PaypalCreateOrderApi.callApi("plan1", TOKEN, UID),
+      method: "POST",
+      search: "?coinPlanId=plan1&intent=CAPTURE",
+    },
+    {
+      name: "the withdrawal list",
+      call: () => FetchWithdrawListApi.callApi("", "", TOKEN, UID),
+      method: "GET",
+      search: "?startDate&endDate&start=1&limit=20",
+    },
+  ])("$name go with the JSON content type and their values in the query only", async (c) => {
+    DailyTaskApi.reset("daily");
+    FetchWithdrawListApi.counter.startPagination = 0;
+    const sent = stubFetch({ json: { status: true } });
+    await c.call();
+    expect(sent[0]).toMatchObject({ method: c.method, url: expect.objectContaining({ search: c.search }) });
+    expect(sent[0]?.body).toBeUndefined();
+    expect(sent[0]?.headers).toEqual({
+      key: API_KEY,
+      authorization: `Bearer ${TOKEN}`,
+      "x-user-uid": UID,
+      "Content-Type": "application/json",
+    });
   });
 
   it("a value with a blank and an ampersand reaches the server intact", async () => {

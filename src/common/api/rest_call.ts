@@ -43,8 +43,8 @@ export interface LogLines {
   /** Prefix of a line with the status of every reply, written after a body logged first; null writes none. */
   status: string | null;
   error: string;
-  /** Add the stack trace to the error line. */
-  errorStack: boolean;
+  /** What stands between the error and the stack trace on the error line; null leaves the stack out. */
+  errorStack: string | null;
 }
 
 interface CallBase<T> {
@@ -55,6 +55,8 @@ interface CallBase<T> {
   auth: ApiAuth;
   /** A JSON body; most endpoints send their parameters in the query only. */
   body?: Record<string, unknown>;
+  /** Send the JSON content type even without a body, as some endpoints expect. */
+  jsonContentType?: boolean;
   /** A multipart body (text fields and files); the browser sets its content type. */
   form?: FormData;
   /** Builds the model; throws on a reply of the wrong shape. */
@@ -130,7 +132,7 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     stateCode: `${call.title} Api StateCode Error`,
     status: null,
     error: `${call.title} Api Error => `,
-    errorStack: false,
+    errorStack: null,
     ...call.lines,
   };
   try {
@@ -152,7 +154,7 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
 
     const response = await fetch(url, {
       method: call.method,
-      headers: headersFor(call.auth, call.body !== undefined),
+      headers: headersFor(call.auth, call.body !== undefined || call.jsonContentType === true),
       body: call.form ?? (call.body === undefined ? undefined : JSON.stringify(call.body)),
       credentials: "omit",
       ...(call.signal ? { signal: call.signal } : {}),
@@ -174,7 +176,10 @@ export async function restCall<T>(call: RestCall<T>): Promise<T | null> {
     if (!call.logBodyFirst || call.logBodyAgain) logBody();
     return call.read(json);
   } catch (error) {
-    const stack = lines.errorStack && error instanceof Error && error.stack ? ` \n${error.stack}` : "";
+    const stack =
+      lines.errorStack !== null && error instanceof Error && error.stack
+        ? `${lines.errorStack}${error.stack}`
+        : "";
     showLog(`${lines.error}${String(error)}${stack}`);
     return null;
   }

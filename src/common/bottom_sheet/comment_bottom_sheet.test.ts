@@ -62,4 +62,16 @@ describe("CommentBottomSheet", () => {
       ["  hi  "],
     );
   });
+
+  it("a simulated item's sheet asks for nothing and sends nothing; its comment shows and counts", async () => {
+    const sent = stubFetch(page(["c1"]));
+    await CommentBottomSheet.init(120, "F", "video", true);
+    CommentBottomSheet.commentController.text = "nice";
+    await CommentBottomSheet.onSendComment();
+    expect(sent).toEqual([]);
+    expect(CommentBottomSheet.comments.value.map((c) => c.commentText)).toEqual(["nice"]);
+    expect(CommentBottomSheet.commentCount).toBe(121);
+    await CommentBottomSheet.init(3, "P", "post");
+    expect(sent).toHaveLength(1);
+  });
 });

@@ -5,8 +5,8 @@ import { Rx, useRx } from "../../core/rx";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
 import { useTr } from "../../localization/translation";
 import { featureHooks } from "../../notification/feature_hooks";
-import { FetchLoginUserProfileApi } from "../../page/login_page/api/fetch_login_user_profile_api";
 import { FetchCommentApi, type MediaKind } from "../api/fetch_comment_api";
+import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { onPageLoaded } from "../api/rest_call";
 import { SendCommentApi } from "../api/send_comment_api";
 import { isAtScrollEnd, ScrollController } from "../function/scroll_controller";
@@ -170,21 +170,24 @@ export class CommentBottomSheet {
   static type: MediaKind = "post";
   static id = "";
   static commentCount = 0;
+  /** A simulated item's sheet: nothing is fetched or sent, a comment shows on the screen only. */
+  static simulated = false;
   private static generation = 0;
   private static stopPaging: (() => void) | undefined;
   /** Sends still waiting for the server: the count handed back includes only comments it took. */
   private static readonly sending = new Set<Promise<void>>();
 
   /** Opens the sheet for an item; resolves with the count after the sheet closed. */
-  static async onShow(count: number, id: string, type: MediaKind): Promise<number> {
-    void CommentBottomSheet.init(count, id, type);
+  static async onShow(count: number, id: string, type: MediaKind, simulated = false): Promise<number> {
+    void CommentBottomSheet.init(count, id, type, simulated);
     await overlays.bottomSheet(<CommentSheet />, { barrierColor: "transparent" });
     CommentBottomSheet.onComplete();
     await Promise.all([...CommentBottomSheet.sending]);
     return CommentBottomSheet.commentCount;
   }
 
-  static async init(count: number, id: string, type: MediaKind): Promise<void> {
+  static async init(count: number, id: string, type: MediaKind, simulated = false): Promise<void> {
+    CommentBottomSheet.simulated = simulated;
     CommentBottomSheet.id = id;
     CommentBottomSheet.type = type;
     CommentBottomSheet.commentCount = count;
@@ -205,6 +208,7 @@ export class CommentBottomSheet {
   }
 
   static async onGetComments(): Promise<void> {
+    if (CommentBottomSheet.simulated) return;
     const generation = CommentBottomSheet.generation;
     const { token, uid } = await firebaseCredentials();
     if (generation !== CommentBottomSheet.generation) return;
@@ -257,6 +261,10 @@ export class CommentBottomSheet {
     CommentBottomSheet.commentController.clear();
     const list = [...CommentBottomSheet.comments.value];
     void CommentBottomSheet.onScrollUp();
+    if (CommentBottomSheet.simulated) {
+      CommentBottomSheet.comments.value = [comment, ...list];
+      return;
+    }
     const credentials = await firebaseCredentials();
     const itemId = CommentBottomSheet.id;
     const sent = await SendCommentApi.onSend(

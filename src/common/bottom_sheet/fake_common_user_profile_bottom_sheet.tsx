@@ -15,7 +15,6 @@ import {
   ProfileFollowBar,
   type ProfileSource,
 } from "../../page/other_user_profile_bottom_sheet/view/profile_content";
-import type { LiveUserList } from "../../page/stream_page/model/live_user_list";
 import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { getRandom, randomBetween } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
@@ -23,6 +22,7 @@ import { FakeDataServices } from "../function/fake_data_services";
 import { shuffleInPlace } from "../function/random_of";
 import type { Post } from "../model/fetch_post_model";
 import type { VideoData } from "../model/fetch_video_model";
+import type { LiveUserList } from "../model/live_user_list";
 import { AssetImage } from "../widget/asset_image";
 import { FollowUnfollowToast } from "../widget/follow_unfollow_toast";
 import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";

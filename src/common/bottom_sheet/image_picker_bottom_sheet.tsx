@@ -7,7 +7,7 @@ import { CustomBottomPadding } from "../widget/custom_bottom_padding";
 import { SheetHeader } from "./sheet_header";
 import "./picker_sheet.css";
 // The gallery and camera icons are drawn for the chat and the rooms.
-import "../../page/chat_page/widget/chat_drawings";
+import "../widget/chat_drawings";
 
 type Action = () => void | Promise<void>;
 

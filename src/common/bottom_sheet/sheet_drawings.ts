@@ -1,8 +1,8 @@
 import { addDrawings, svg } from "../widget/kit_drawings";
 // Icons these sheets share with other pages: play and pause, send, the verified badge.
-import "../../page/announcement_page/widget/announcement_drawings";
-import "../../page/bottom_bar_page/widget/home_drawings";
-import "../../page/live_page/widget/live_drawings";
+import "../widget/announcement_drawings";
+import "../widget/home_drawings";
+import "../widget/live_drawings";
 
 /* Our own drawings of the comment and song sheets' icons, by asset name. */
 

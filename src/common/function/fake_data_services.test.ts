@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeProfilesSet } from "../../database/fake_data/fake_profiles_set";
-import { fakeUserImageList } from "../../database/fake_data/fake_user_image_list";
+import { BUILT_IN_USER_IMAGES, fakeUserImageList } from "../../database/fake_data/fake_user_image_list";
 import { fakeUserImages, randomBetween } from "../../utils/fake_data";
 import { FakeDataServices } from "./fake_data_services";
 
@@ -14,7 +14,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  fakeUserImageList.splice(0);
+  fakeUserImageList.splice(0, fakeUserImageList.length, ...BUILT_IN_USER_IMAGES);
 });
 
 describe("the sample data", () => {
@@ -27,10 +27,22 @@ describe("the sample data", () => {
     expect(randomBetween(from, to)).toBe(value);
   });
 
-  it("draws our own portraits until the server's photos take their place", () => {
-    expect(fakeUserImages()).toEqual(FakeProfilesSet.viewers().map((v) => v.image));
-    fakeUserImageList.push("photo.webp");
+  it("draws ten portraits of our own, none a sample viewer's, until the server's photos take their place", () => {
+    const viewers = FakeProfilesSet.viewers().map((v) => v.image);
+    expect(new Set(fakeUserImages()).size).toBe(10);
+    expect(fakeUserImages().filter((image) => viewers.includes(image))).toEqual([]);
+    fakeUserImageList.splice(0, fakeUserImageList.length, "photo.webp");
     expect(fakeUserImages()).toEqual(["photo.webp"]);
+  });
+
+  it.each([
+    { draw: 0, name: "James Walker" },
+    { draw: 0.55, name: "Ava Thompson" },
+    { draw: 0.99, name: "Isabella Moore" },
+  ])("a blank host name falls back to $name for a draw of $draw", ({ draw, name }) => {
+    vi.spyOn(Math, "random").mockReturnValue(draw);
+    expect(FakeProfilesSet.getName("  ")).toBe(name);
+    expect(FakeProfilesSet.getName(" Kai ")).toBe(" Kai ");
   });
 
   it("gives no level badge before the ladder loads, then one of its badges", async () => {

@@ -1,6 +1,6 @@
 import { showLog } from "../../core/log";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
-import type { LevelData } from "../../page/level_page/model/fetch_level_model";
+import type { LevelData } from "../model/fetch_level_model";
 import type { Post } from "../model/fetch_post_model";
 import type { VideoData } from "../model/fetch_video_model";
 import { randomOf } from "./random_of";
@@ -24,7 +24,7 @@ export class FakeDataServices {
   static postList: Post[] = [];
   static videoList: VideoData[] = [];
   static fetchLevels: FetchLevels = async (token, uid) => {
-    const { FetchLevelApi } = await import("../../page/level_page/api/fetch_level_api");
+    const { FetchLevelApi } = await import("../api/fetch_level_api");
     return (await FetchLevelApi.callApi(token, uid))?.data ?? null;
   };
 

@@ -1,6 +1,6 @@
 import { showLog } from "../../core/log";
 import { CustomImagePicker } from "../../custom/function/custom_image_picker";
-import { showImageSourceSheet } from "../../page/fill_profile_page/widget/image_source_sheet";
+import { showImageSourceSheet } from "../bottom_sheet/image_source_sheet";
 
 /**
  * Camera or gallery from the image source sheet, then one picture scaled to 1024 × 1024; null when

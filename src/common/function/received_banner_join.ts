@@ -1,7 +1,7 @@
 import { tr } from "../../localization/translation";
 import { featureHooks } from "../../notification/feature_hooks";
 import { audioRoom, liveRoom, runEntryPoint } from "../../notification/routing_steps";
-import { PrivateAudioRoomBottomSheetWidget } from "../../page/audio_room_page/widget/private_audio_room_bottom_sheet_widget";
+import { PrivateAudioRoomBottomSheetWidget } from "../../room/widget/private_audio_room_bottom_sheet_widget";
 import { isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { AppPermission } from "../../utils/app_permission";
 import { Utils } from "../../utils/utils";

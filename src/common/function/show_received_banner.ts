@@ -1,8 +1,8 @@
 import { createElement, lazy, type ReactNode, Suspense } from "react";
 import { fillOverlaySlot } from "../../core/overlay_slots";
 import { Rx, useRx } from "../../core/rx";
-import type { LiveUserList } from "../../page/stream_page/model/live_user_list";
 import { BannerServices } from "../../utils/banner_services";
+import type { LiveUserList } from "../model/live_user_list";
 import { OFF_SCREEN } from "./show_received_gift";
 import { appendBounded, ShowTurns, wait } from "./show_turns";
 

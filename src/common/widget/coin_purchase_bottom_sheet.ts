@@ -1,5 +1,5 @@
 import { Rx } from "../../core/rx";
-import type { CoinPlan } from "../../page/recharge_coin_page/model/fetch_coin_plan_model";
+import type { CoinPlan } from "../model/fetch_coin_plan_model";
 
 /**
  * The quick top-up sheet's state, kept for the whole run (the chosen gateway stays chosen for the
@@ -25,7 +25,9 @@ export class CoinPurchaseBottomSheet {
 
   /** Opens the quick top-up over the page; resolves when it closes. */
   static async show(): Promise<void> {
-    const { showCoinPurchaseSheet } = await import("./coin_purchase_sheet");
+    const { showCoinPurchaseSheet } = await import(
+      "../../page/recharge_coin_page/widget/coin_purchase_sheet"
+    );
     await showCoinPurchaseSheet();
   }
 }

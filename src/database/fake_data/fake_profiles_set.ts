@@ -1,24 +1,24 @@
-import type { Viewer } from "../../page/stream_page/model/live_user_list";
+import type { Viewer } from "../../common/model/live_user_list";
 
 /** Names of simulated hosts, for simulated records that come without one. */
 const SAMPLE_NAMES = [
-  "Mira Solen",
-  "Tobi Arvane",
-  "Lena Quist",
-  "Ravi Ondel",
-  "Sana Virel",
-  "Kofi Brandt",
-  "Yuna Pell",
-  "Omar Kestel",
-  "Ines Valmo",
-  "Dario Fenn",
+  "James Walker",
+  "Olivia Green",
+  "Liam Carter",
+  "Emma Bennett",
+  "Noah Morgan",
+  "Ava Thompson",
+  "Ethan Reed",
+  "Sophia Miller",
+  "Lucas Taylor",
+  "Isabella Moore",
 ] as const;
 
 const PORTRAITS = 7;
 
-/** A sample portrait shipped with the app, as an address of the page's own origin. */
-function portrait(n: number): string {
-  const path = `${import.meta.env.BASE_URL}assets/images/fake_profile_${n}.webp`;
+/** A sample picture shipped with the app, as an address of the page's own origin. */
+export function sampleImage(file: string): string {
+  const path = `${import.meta.env.BASE_URL}assets/images/${file}`;
   return typeof location === "undefined" ? path : new URL(path, location.href).href;
 }
 
@@ -26,7 +26,7 @@ export class FakeProfilesSet {
   /** Seven sample viewers in a fixed order, made anew on each call; none is banned. */
   static viewers(): Viewer[] {
     return Array.from({ length: PORTRAITS }, (_, i) => ({
-      image: portrait(i + 1),
+      image: sampleImage(`fake_profile_${i + 1}.webp`),
       isProfilePicBanned: false,
     }));
   }

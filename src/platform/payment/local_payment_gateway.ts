@@ -1,6 +1,6 @@
 import { showLog } from "../../core/log";
+import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
 import { BACKEND_BASE_URL } from "../backend_base_url";
-import { openCheckoutFrame } from "./checkout_frame";
 import { type CheckoutReport, readCheckoutReport } from "./frame_messages";
 import type { BillingStore, CheckoutEnd, PaymentGateway, StorePurchase } from "./payment_gateway";
 import { approveInWindow } from "./paypal_window";
@@ -55,8 +55,8 @@ export const localPaymentGateway = {
   async stripe({ paymentIntent }) {
     return ended(await checkout("Stripe", page("pay", { ref: paymentIntent })), () => null);
   },
-  async stripeWeb(title, url) {
-    const answer = await openCheckoutFrame(title, url);
+  async stripeWeb(title, url, look) {
+    const answer = await openCheckoutFrame(title, url, look);
     showLog(`Local Stripe Web => ${answer === "SUCCESS" ? "SUCCESS" : "no payment"}`);
     return answer === "SUCCESS";
   },

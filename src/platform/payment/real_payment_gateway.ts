@@ -1,10 +1,10 @@
 import { showLog } from "../../core/log";
+import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
+import { presentPaymentSheet } from "../../payment/checkout/stripe_payment_sheet";
 import { SettingsSwitches } from "../../utils/settings_switches";
-import { openCheckoutFrame } from "./checkout_frame";
 import { googlePlayStore } from "./google_play_store";
 import type { CheckoutEnd, PaymentGateway, RazorpayProof } from "./payment_gateway";
 import { approveInWindow } from "./paypal_window";
-import { presentPaymentSheet } from "./stripe_payment_sheet";
 import { loadVendorScript } from "./vendor_script";
 
 /*
@@ -29,8 +29,8 @@ export const realPaymentGateway = {
   async stripe({ clientSecret, customer }) {
     return presentPaymentSheet(SettingsSwitches.stripeTestPublicKey, clientSecret, customer);
   },
-  async stripeWeb(title, url) {
-    return (await openCheckoutFrame(title, url)) === "SUCCESS";
+  async stripeWeb(title, url, look) {
+    return (await openCheckoutFrame(title, url, look)) === "SUCCESS";
   },
   async razorpay({ key, orderId, amount, currency, customer }) {
     await loadVendorScript("https://checkout.razorpay.com/v1/checkout.js");

@@ -1,5 +1,5 @@
 import { apiAddress } from "../../common/api/rest_call";
-import { openCheckoutFrame } from "../payment/checkout_frame";
+import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
 import type { LoadedRewardedAd, RewardedAdEnd, RewardedAds } from "./rewarded_ad";
 
 /** What the ad page tells its frame: its reward token after a watched ad. */

@@ -3,14 +3,14 @@ import type { ScrollController } from "../../common/function/scroll_controller";
 import { TailColumn, type TailRow } from "../../common/widget/tail_column";
 import { useUpdate } from "../../core/builder";
 import type { Controller } from "../../core/controller";
-import { CommentType, type LiveCommentModel } from "../../page/live_page/model/live_comment_model";
+import { CommentType, type LiveCommentModel } from "../model/live_comment_model";
 import {
   LiveAnnouncementCommentWidget,
   LiveCommentTextWidget,
   LiveEmojiCommentWidget,
   LiveJoinCommentWidget,
   LiveRoomNameCommentWidget,
-} from "../../page/live_page/widget/live_comment_lines";
+} from "./live_comment_lines";
 import "../../page/live_page/view/live_view.css";
 
 /** What a room's header lines show and how its join lines read; plain values, so lines stay drawn. */

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveUserList } from "../../common/model/live_user_list";
 import { featureHooks } from "../../notification/feature_hooks";
 import { LiveController } from "../../page/live_page/controller/live_controller";
 import { PipLiveServices } from "../../page/live_page/pip/pip_live_services";
 import { PkLiveCameraWidget } from "../../page/live_page/pk_battle_widget/pk_live_camera_widget";
-import type { LiveUserList } from "../../page/stream_page/model/live_user_list";
 import { ZeLiveController } from "../../page/ze_live_page/controller/ze_live_controller";
 import { ZePipLiveServices } from "../../page/ze_live_page/pip/ze_pip_live_services";
 import { ZePkLiveCameraWidget } from "../../page/ze_live_page/pk_battle_widget/ze_pk_live_camera_widget";

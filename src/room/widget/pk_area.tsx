@@ -6,9 +6,9 @@ import { useUpdate } from "../../core/builder";
 import type { Controller } from "../../core/controller";
 import { CustomRankSliderWidget } from "../../custom/widget/custom_rank_slider_widget";
 import { useTr } from "../../localization/translation";
-import type { PkGiftTopUserModel } from "../../page/live_page/model/pk_gift_top_user_model";
-import { onOpenProfile } from "../../page/live_page/widget/live_comment_lines";
-import "../../page/live_page/pk_battle_widget/pk_drawings";
+import type { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
+import { onOpenProfile } from "./live_comment_lines";
+import "../../common/widget/pk_drawings";
 import "./pk_area.css";
 
 /** The column of a battle: the cameras take what the score bar and the gifters strip leave. */

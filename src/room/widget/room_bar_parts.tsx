@@ -6,10 +6,17 @@ import { Builder, useUpdate } from "../../core/builder";
 import type { Controller } from "../../core/controller";
 import { CustomFormatNumber } from "../../custom/function/custom_format_number";
 import { useTr } from "../../localization/translation";
-import type { LiveTopGiftUserModel } from "../../page/live_page/model/live_top_gift_user_model";
-import { ROOM_BUTTON } from "../../page/live_page/widget/live_bottom_bar_widget";
 import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
+import type { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
+
+/** The look of the round buttons along a room's bottom bar. */
+export const ROOM_BUTTON = {
+  color: "rgba(255,255,255,0.2)",
+  borderColor: "rgba(255,255,255,0.3)",
+  iconColor: "#ffffff",
+  size: 35,
+} as const;
 
 export const blur = () => (document.activeElement as HTMLElement | null)?.blur?.();
 

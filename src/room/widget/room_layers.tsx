@@ -2,7 +2,7 @@ import { ShowEntryRide } from "../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../common/function/show_received_gift";
 import { useUpdate } from "../../core/builder";
 import type { Controller } from "../../core/controller";
-import { ROOM_GRADIENT } from "../../page/live_page/widget/live_end_widget";
+import { ROOM_GRADIENT } from "./live_end_widget";
 
 const NORMAL_LIVE = 1;
 

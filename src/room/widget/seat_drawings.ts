@@ -1,6 +1,6 @@
 import { addDrawings, svg } from "../../common/widget/kit_drawings";
 // The lock of a seat asked for, and the home sign of the host tile, are the audio room's and the gift sheet's.
-import "../../page/audio_room_page/widget/audio_room_drawings";
+import "../../common/widget/audio_room_drawings";
 
 addDrawings({
   "ml:add_circle": svg(

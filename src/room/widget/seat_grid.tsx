@@ -1,11 +1,7 @@
 import type { ComponentType, ReactNode } from "react";
 import { useUpdate } from "../../core/builder";
 import type { Controller } from "../../core/controller";
-import {
-  CALL_JOIN_LIVE,
-  isTakenSeat,
-  type MultiLiveSlotModel,
-} from "../../page/live_page/model/multi_live_slot_model";
+import { CALL_JOIN_LIVE, isTakenSeat, type MultiLiveSlotModel } from "../model/multi_live_slot_model";
 import type { SeatItemProps } from "./seat_tile";
 import "./seat.css";
 

@@ -6,12 +6,8 @@ import type { Controller } from "../../core/controller";
 import { CustomFormatNumber } from "../../custom/function/custom_format_number";
 import { CustomTextScrolling } from "../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../localization/translation";
-import {
-  isTakenSeat,
-  MULTI_LIVE,
-  type MultiLiveSlotModel,
-} from "../../page/live_page/model/multi_live_slot_model";
 import { AppFontStyle } from "../../utils/app_font_style";
+import { isTakenSeat, MULTI_LIVE, type MultiLiveSlotModel } from "../model/multi_live_slot_model";
 import { guestMic, hostMic, MicWidget } from "./mic_widget";
 import "./seat.css";
 import "./seat_drawings";

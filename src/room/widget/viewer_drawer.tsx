@@ -5,8 +5,8 @@ import { OneLineName } from "../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../common/widget/preview_profile_image_with_frame_widget";
 import { CustomTextScrolling } from "../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../localization/translation";
-import type { LiveViewerUserModel } from "../../page/live_page/model/live_viewer_user_model";
 import { AppFontStyle } from "../../utils/app_font_style";
+import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
 // The room look: the drawer and its rows are styled with the live room.
 import "../../page/live_page/view/live_view.css";
 

@@ -11,7 +11,7 @@ import { AppColor } from "../../../utils/app_color";
 import { Utils } from "../../../utils/utils";
 import type { AnnouncementData } from "../model/fetch_announcement_model";
 import { PreviewVideoWidget } from "./preview_video_widget";
-import "./announcement_drawings";
+import "../../../common/widget/announcement_drawings";
 
 const darkBars = () => Utils.onChangeStatusBar("dark");
 const isBlank = (text: string | undefined) => (text ?? "").trim() === "";

@@ -8,7 +8,7 @@ import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { PreviewVideoPlayer } from "./preview_video_player";
-import "./announcement_drawings";
+import "../../../common/widget/announcement_drawings";
 import "./announcement.css";
 
 /** An announcement's video full screen on black: a tap pauses or plays, back leaves. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EditAudioRoomApi } from "../../../room/api/edit_audio_room_api";
 import { captureLog, type StubReply, stubFetch } from "../../../test_support/test_backend";
-import { EditAudioRoomApi } from "./edit_audio_room_api";
 import { FetchSubAdminListApi } from "./fetch_sub_admin_list_api";
 
 beforeEach(() => void vi.spyOn(console, "log").mockImplementation(() => {}));

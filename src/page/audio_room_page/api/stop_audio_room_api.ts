@@ -1,5 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
-import { StopAudioRoomModel } from "../model/check_audio_room_session_model";
+import { StopAudioRoomModel } from "../../../room/model/check_audio_room_session_model";
 
 export class StopAudioRoomApi {
   static stopAudioRoomModel: StopAudioRoomModel | null = null;

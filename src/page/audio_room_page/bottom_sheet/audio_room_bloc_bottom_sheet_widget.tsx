@@ -6,8 +6,8 @@ import { overlays } from "../../../core/overlays";
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import "../view/audio_room_view.css";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 import { ModerationRow } from "./audio_room_people_rows";
-import { AudioSheetHeader } from "./sheet_header";
 
 function BlockedSheet({ controller }: { controller: AudioRoom }) {
   const t = useTr();

@@ -16,7 +16,7 @@ import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
 import "../view/audio_room_view.css";
-import { AudioSheetHeader } from "./sheet_header";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 
 /** How near the grid's end a scroll asks for the next page. */
 const PAGE_AHEAD_PX = 200;

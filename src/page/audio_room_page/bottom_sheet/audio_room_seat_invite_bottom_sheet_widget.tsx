@@ -14,7 +14,7 @@ import { Database } from "../../../utils/database";
 import { FetchAudioRoomJoinUserApi } from "../api/fetch_audio_room_join_user_api";
 import type { FetchAudioRoomJoinUserModel, ViewerList } from "../model/fetch_audio_room_join_user_model";
 import "../view/audio_room_view.css";
-import { AudioSheetHeader } from "./sheet_header";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 
 function InviteRow({ user, onTap }: { user: ViewerList; onTap: () => void }) {
   return (

@@ -14,9 +14,9 @@ import { MicCode } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AudioRoomSeatUserBottomSheetShimmerUi } from "../shimmer/audio_room_seat_user_bottom_sheet_shimmer_ui";
 import "../view/audio_room_view.css";
-import "../widget/audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 import { onOpenOtherProfile } from "../widget/open_other_profile";
-import { AudioSheetHeader } from "./sheet_header";
 
 function Action({
   icon,

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { ImageSourceSheet } from "../../../common/bottom_sheet/image_source_sheet";
 import { CommonShare } from "../../../common/function/common_share";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { FilteringTextInputFormatter } from "../../../common/function/text_input_formatter";
@@ -18,11 +19,10 @@ import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
-import { ImageSourceSheet } from "../../fill_profile_page/widget/image_source_sheet";
 import "../view/audio_room_view.css";
-import "../widget/audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
-import { AudioSheetHeader } from "./sheet_header";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 
 const PRIVATE = 1;
 

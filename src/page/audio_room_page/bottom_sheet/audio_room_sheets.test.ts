@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchPurchaseThemeApi } from "../../../common/api/fetch_purchase_theme_api";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
@@ -7,7 +8,6 @@ import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { AudioRoomController } from "../controller/audio_room_controller";
 import { AudioRoomChangeBgBottomSheetWidget } from "./audio_room_change_bg_bottom_sheet_widget";
 import { AudioRoomSettingBottomSheetWidget } from "./audio_room_setting_bottom_sheet_widget";

@@ -11,8 +11,8 @@ import type { AudioRoom } from "../../../room/audio_room";
 import { FetchSubAdminListApi } from "../api/fetch_sub_admin_list_api";
 import type { Admins, FetchSubAdminListModel } from "../model/fetch_sub_admin_list_model";
 import "../view/audio_room_view.css";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 import { ModerationRow } from "./audio_room_people_rows";
-import { AudioSheetHeader } from "./sheet_header";
 
 /** The room's sub-admins, fetched at every opening; a tap takes a sub-admin's rights back. */
 export class AudioRoomSubAdminBottomSheetWidget {

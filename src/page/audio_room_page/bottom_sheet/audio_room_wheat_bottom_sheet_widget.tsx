@@ -7,7 +7,7 @@ import type { AudioRoom } from "../../../room/audio_room";
 import { seatColumns } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import "../view/audio_room_view.css";
-import { AudioSheetHeader } from "./sheet_header";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 
 const COUNTS = [8, 12, 15] as const;
 

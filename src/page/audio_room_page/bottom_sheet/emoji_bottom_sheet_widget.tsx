@@ -12,7 +12,7 @@ import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { EmojiPicture } from "../widget/emoji_picture";
 import "../view/audio_room_view.css";
-import { AudioSheetHeader } from "./sheet_header";
+import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 
 /** What a room does with a tapped emoji. */
 export type OnEmoji = (image: string) => void;

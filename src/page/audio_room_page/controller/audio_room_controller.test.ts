@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
+import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
 import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
-import { PrivateAudioRoomBottomSheetWidget } from "../widget/private_audio_room_bottom_sheet_widget";
 import { AudioRoomController } from "./audio_room_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({

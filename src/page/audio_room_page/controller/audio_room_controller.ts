@@ -1,3 +1,4 @@
+import type { Seat } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
@@ -9,12 +10,12 @@ import {
   VOLUME_INDICATION_MS,
 } from "../../../room/audio_room";
 import { MicCode, sameMembers } from "../../../room/audio_seats";
+import { CommentType } from "../../../room/model/live_comment_model";
 import type { RoomMedia, RoomVolume } from "../../../room/room_media";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { Utils } from "../../../utils/utils";
-import { CommentType } from "../../live_page/model/live_comment_model";
-import type { Seat } from "../../stream_page/model/live_user_list";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
+import { audioRoomUi } from "../widget/audio_room_ui";
 
 export {
   type AudioRoomBubble,
@@ -43,6 +44,8 @@ export class AudioRoomController extends AudioRoom {
   static engineSource: () => Promise<AgoraRtcEngine> = () => rtcServices().agoraEngine();
 
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
+  protected readonly ui = audioRoomUi;
+  protected readonly hearsLuckyWins = true;
   protected readonly roomPages: readonly string[] = roomPagesOf("audio");
   readonly seatNeedsImage = true;
   readonly seatCountTaps = "button";

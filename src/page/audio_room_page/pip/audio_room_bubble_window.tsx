@@ -1,8 +1,8 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { storedLoginUser } from "../../../room/login_user";
 import { useFloatingDrag } from "../../../room/widget/floating_window";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import "../widget/audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
 import { BUBBLE_SIZE, type BubbleBounds, type BubblePosition } from "./pip_audio_live_services";
 import "./audio_room_bubble_window.css";
 

@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import { registry } from "../../../core/registry";
 import { connectedFake, openBaseWithRooms } from "../../../test_support/fake_socket";
 import { manualFrames } from "../../../test_support/manual_frames";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { AudioRoomController } from "../controller/audio_room_controller";
 import { AudioRoomAppbarWidget } from "./audio_room_appbar_widget";
 import { AudioRoomBottomBarWidget } from "./audio_room_bottom_bar_widget";

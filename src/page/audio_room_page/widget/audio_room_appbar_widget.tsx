@@ -6,10 +6,15 @@ import { Builder, useSelected, useUpdate } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
-import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
+import {
+  blur,
+  HostCardAction,
+  ROOM_BUTTON,
+  RoomMenu,
+  TopGifterStrip,
+} from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import { ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
-import "./audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
 import { onOpenOtherProfile } from "./open_other_profile";
 
 /** The header's buttons, each the room page's own, so another back-end's room passes its sheets. */

@@ -6,7 +6,7 @@ import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { MicCode, seatIndexOf } from "../../../room/audio_seats";
 import { Database } from "../../../utils/database";
-import "./audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import { EmojiBottomSheetWidget } from "../bottom_sheet/emoji_bottom_sheet_widget";

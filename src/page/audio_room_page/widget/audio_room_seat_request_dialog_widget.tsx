@@ -1,15 +1,11 @@
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
+import type { SeatInvitationActions } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
-interface InviteActions {
-  onAccept: () => void;
-  onDecline: () => void;
-  /** Runs once the dialog is gone, however it closed. */
-  onClosed: () => void;
-}
+type InviteActions = SeatInvitationActions;
 
 function SeatRequestCard({
   image,

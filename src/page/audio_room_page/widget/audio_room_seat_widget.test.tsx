@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { Seat } from "../../../common/model/live_user_list";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { seatTile } from "../../../room/audio_seats";
-import type { Seat } from "../../stream_page/model/live_user_list";
 import { AudioRoomController } from "../controller/audio_room_controller";
 import { AudioRoomSeatWidget } from "./audio_room_seat_widget";
 

@@ -1,4 +1,5 @@
 import { memo } from "react";
+import type { Seat } from "../../../common/model/live_user_list";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
@@ -7,8 +8,7 @@ import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrollin
 import type { AudioRoom, SeatReaction } from "../../../room/audio_room";
 import { MicCode, seatColumns, seatTile } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import type { Seat } from "../../stream_page/model/live_user_list";
-import "./audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";
 import { EmojiPicture } from "./emoji_picture";
 

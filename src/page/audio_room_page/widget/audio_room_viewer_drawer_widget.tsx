@@ -1,9 +1,9 @@
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useUpdate } from "../../../core/builder";
 import type { AudioRoom } from "../../../room/audio_room";
+import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
 import { ViewerDrawerFrame, ViewerRow } from "../../../room/widget/viewer_drawer";
 import { Database } from "../../../utils/database";
-import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
 import { FollowButton } from "../../live_page/widget/follow_button";
 import { onOpenOtherProfile } from "./open_other_profile";
 

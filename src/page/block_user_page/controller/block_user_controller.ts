@@ -1,8 +1,8 @@
 import { ToggleRequest } from "../../../common/function/toggle_request";
 import { Controller } from "../../../core/controller";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { BlockUnblockUserApi } from "../../../room/api/block_unblock_user_api";
 import { Utils } from "../../../utils/utils";
-import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
 import { FetchBlockUserApi } from "../api/fetch_block_user_api";
 import type { BlockedUsers, FetchBlockUserModel } from "../model/fetch_block_user_model";
 

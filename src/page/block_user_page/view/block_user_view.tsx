@@ -10,7 +10,7 @@ import { Utils } from "../../../utils/utils";
 import { UserListBody } from "../../connection_page/widget/user_list_body";
 import { BlockUserController, blockToggle } from "../controller/block_user_controller";
 import type { BlockedUsers } from "../model/fetch_block_user_model";
-import "../../bottom_bar_page/widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import "../../connection_page/widget/social_drawings";
 import "../../connection_page/widget/user_list_body.css";
 import "../../connection_page/widget/connection_user_item_widget.css";

@@ -1,13 +1,13 @@
 import { type ComponentType, lazy, Suspense } from "react";
 import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
-import { loadWhenOnline } from "../../../core/page_code";
+import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { useRx } from "../../../core/rx";
 import { BannerServices } from "../../../utils/banner_services";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
 import { BottomBarWidget, TAB_LABELS } from "../widget/bottom_bar_widget";
-import "../widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import "../widget/bottom_bar.css";
 
 // Offline, a tab's code waits for the network and then loads, instead of failing for good.
@@ -16,7 +16,16 @@ const StreamView = lazy(() =>
 );
 const PartyView = lazy(() => loadWhenOnline(() => withCarousel(import("../../party_page/view/party_view"))));
 const ProfileView = lazy(() => loadWhenOnline(() => import("../../profile_page/view/profile_view")));
-const FeedView = lazy(() => loadWhenOnline(() => import("../../feed_page/view/feed_view")));
+const feedCode = new LazyCode(() => loadWhenOnline(() => import("../../feed_page/view/feed_view")));
+const FeedView = lazy(() => feedCode.load());
+
+/**
+ * The home opens on Feed: its code is fetched with the home's own, not after the home has drawn,
+ * so a new home shows the feed's loading list rather than an empty page under the bar.
+ */
+export function preloadOpeningTab(): void {
+  feedCode.load().catch(() => {});
+}
 const MessageView = lazy(() => loadWhenOnline(() => import("../../message_page/view/message_view")));
 
 /** A live list's code with its banner carousel's beside it, so that drawing the list never waits on a second download. */

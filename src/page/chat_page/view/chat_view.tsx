@@ -8,7 +8,7 @@ import { ChatAppBarWidget } from "../widget/chat_app_bar_widget";
 import { ChatMessageList } from "../widget/chat_message_list";
 import { ChatRecordingBadge } from "../widget/chat_recording_badge";
 import { ChatTextFieldWidget } from "../widget/chat_text_field_widget";
-import "../widget/chat_drawings";
+import "../../../common/widget/chat_drawings";
 import "./chat_view.css";
 
 /** The one-to-one chat: app bar, the messages (newest at the bottom), the input bar, and the recording badge. */
@@ -22,13 +22,14 @@ export default function ChatView() {
     <div className="chat-page" data-testid="chat-page">
       <ChatAppBarWidget controller={controller} />
       <div className="chat-body">
-        <ChatMessageList controller={controller} />
-        <ChatTextFieldWidget controller={controller} />
+        {/* In a band of its own above the messages, so it never covers one. */}
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) =>
             c.isRecording ? <ChatRecordingBadge seconds={c.recordingTime} testId="chat-recording" /> : null
           }
         </Builder>
+        <ChatMessageList controller={controller} />
+        <ChatTextFieldWidget controller={controller} />
       </div>
     </div>
   );

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { ImagePickerBottomSheet } from "../../../common/bottom_sheet/image_picker_bottom_sheet";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { Builder } from "../../../core/builder";
 import { showLog } from "../../../core/log";
@@ -14,10 +15,13 @@ import type { ChatController } from "../controller/chat_controller";
 /** How long the mic must be held before it records. */
 const LONG_PRESS_MS = 350;
 
-/** One picture from the device, scaled to at most 1024 × 1024 at quality 85; null when none. */
-async function pickPicture(): Promise<File | null> {
-  // The picker opens within the tap.
-  const [file] = await chooseFiles({ accept: "image/*" });
+/** One picture from the camera or the gallery, scaled to at most 1024 × 1024 at quality 85; null when none. */
+async function pickPicture(source: "camera" | "gallery"): Promise<File | null> {
+  // The picker opens within the tap on the sheet's row.
+  const [file] = await chooseFiles({
+    accept: "image/*",
+    ...(source === "camera" ? { capture: "environment" as const } : {}),
+  });
   if (!file) return null;
   try {
     const scaled = await scaleImage(file, { maxWidth: 1024, maxHeight: 1024, quality: 0.85 });
@@ -26,6 +30,20 @@ async function pickPicture(): Promise<File | null> {
     showLog(`Error loading image: ${String(error)}`);
     return null;
   }
+}
+
+/** The image source sheet, then one picture from the source chosen; null when the sheet is dismissed. */
+export function pickChatPicture(): Promise<File | null> {
+  return new Promise((resolve) => {
+    let chosen = false;
+    const pick = (source: "camera" | "gallery") => () => {
+      chosen = true;
+      return pickPicture(source).then(resolve);
+    };
+    void ImagePickerBottomSheet.show(null, pick("camera"), pick("gallery")).then(() => {
+      if (!chosen) resolve(null);
+    });
+  });
 }
 
 /** The mic: a tap says how it works; held, it records until let go. */
@@ -162,7 +180,7 @@ export function ChatTextFieldWidget({ controller }: { controller: ChatController
           )}
         </Builder>
         <MicButton controller={controller} />
-        <ChatGalleryButton onTap={() => void controller.onClickImage(pickPicture)} />
+        <ChatGalleryButton onTap={() => void controller.onClickImage(pickChatPicture)} />
       </label>
       <button
         type="button"

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { router } from "../../../core/router";
 import * as picker from "../../../custom/function/custom_range_picker";
 import { stubFetch } from "../../../test_support/test_backend";
 import { FetchBeanHistoryApi, FetchCoinHistoryApi } from "../api/fetch_coin_history_api";
@@ -80,5 +81,21 @@ describe("the ledger pages", () => {
     await first;
     expect(c.historyList.map((h) => h.id)).toEqual(["h100", "h101"]);
     expect(FetchCoinHistoryApi.counter.startPagination).toBe(1);
+  });
+
+  it.each([
+    { over: "/convertBeansToCoinPage", reloads: true },
+    { over: "/withdraw_beans_page", reloads: true },
+    { over: "/recharge_coin_page", reloads: false },
+  ])("back from $over over the bean ledger, page 1 again: $reloads", async ({ over, reloads }) => {
+    const sent = stubFetch(page(2), page(3, 50));
+    const c = new BeanHistoryController();
+    await c.onRefreshCoinHistory();
+    vi.spyOn(router, "currentRoute", "get").mockReturnValue(over as typeof router.currentRoute);
+    c.onCovered();
+    c.onUncovered();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(queries(sent)).toHaveLength(reloads ? 2 : 1);
+    expect(c.historyList).toHaveLength(reloads ? 3 : 2);
   });
 });

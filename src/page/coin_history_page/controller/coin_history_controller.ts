@@ -1,6 +1,7 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { Controller } from "../../../core/controller";
+import { router } from "../../../core/router";
 import type { DateTimeRange } from "../../../custom/function/custom_range_picker";
 import { PagedBoard } from "../../ranking_page/controller/paged_board";
 import { FetchBeanHistoryApi, FetchCoinHistoryApi } from "../api/fetch_coin_history_api";
@@ -106,9 +107,25 @@ export class CoinHistoryController extends LedgerHistoryController {
   }
 }
 
+/** The pages over the bean ledger that move beans: back from one, the ledger shows the movement. */
+const BEAN_MOVING_PAGES: readonly string[] = ["/convertBeansToCoinPage", "/withdraw_beans_page"];
+
 export class BeanHistoryController extends LedgerHistoryController {
   readonly isBeans = true;
+  private movedBeans = false;
+
   constructor() {
     super(FetchBeanHistoryApi);
+  }
+
+  override onCovered(): void {
+    this.movedBeans ||= BEAN_MOVING_PAGES.includes(router.currentRoute);
+  }
+
+  /** Back on top after a conversion or a withdrawal page: page 1 again, with the same range. */
+  override onUncovered(): void {
+    if (!this.movedBeans) return;
+    this.movedBeans = false;
+    void this.onRefreshCoinHistory();
   }
 }

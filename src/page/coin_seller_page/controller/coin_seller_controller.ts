@@ -35,13 +35,13 @@ import type {
 const CHECK_DELAY_MS = 300;
 const ALL = "All";
 
-const blur = () => (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
-
 /**
  * The coin trader's page: its stock, a recipient confirmed by the server, the transfer and the
  * trading history. Amounts, stock and the trader itself are the server's to judge.
  */
 export class CoinSellerController extends Controller {
+  /** Takes the keyboard away; the view hands in how. */
+  hideKeyboard: () => void = () => {};
   readonly historyScrollController = new ScrollController("vertical");
   readonly uniqueIdController = new TextEditingController();
   readonly coinController = new TextEditingController();
@@ -128,7 +128,7 @@ export class CoinSellerController extends Controller {
 
   /** The server's check of the typed (or picked) id. */
   async onChangeUserName(fromList: boolean): Promise<void> {
-    blur();
+    this.hideKeyboard();
     this.isShowValidation = true;
     const { token, uid } = await firebaseCredentials();
     await wait(CHECK_DELAY_MS);

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AppButtonUi } from "../../../common/widget/app_button_ui";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
@@ -37,6 +38,9 @@ function CoinSellerShimmerWidget() {
 export default function CoinSellerView() {
   const t = useTr();
   const controller = useController(CoinSellerController);
+  useEffect(() => {
+    controller.hideKeyboard = hideKeyboard;
+  }, [controller]);
   const scrollRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   return (

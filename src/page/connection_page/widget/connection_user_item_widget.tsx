@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { openOtherUserProfile } from "../../../common/function/open_other_user_profile";
 import { FollowToggle } from "../../../common/function/toggle_request";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { OneLineName } from "../../../common/widget/one_line_name";
@@ -7,7 +8,6 @@ import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_l
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
-import { openOtherUserProfile } from "../../other_user_profile_bottom_sheet/open_other_user_profile";
 import type { ConnectionUser } from "../model/connection_models";
 import "./connection_user_item_widget.css";
 

@@ -1,3 +1,4 @@
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { Controller } from "../../../core/controller";
 import { overlays } from "../../../core/overlays";
@@ -7,7 +8,6 @@ import { tr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ownProfileController } from "../../coin_history_page/widget/beans_box_widget";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { ConvertBeansToCoin } from "../api/convert_beans_to_coin_api";
 
 const INT64_MAX = 9223372036854775807n;

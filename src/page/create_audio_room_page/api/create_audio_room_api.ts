@@ -1,7 +1,7 @@
 import { restCall } from "../../../common/api/rest_call";
 import { showLog } from "../../../core/log";
 import { appendPickedPicture } from "../../../custom/function/picked_picture";
-import { CreateLiveUserModel } from "../../go_live_page/model/create_live_user_model";
+import { CreateLiveUserModel } from "../../../room/model/create_live_user_model";
 
 export interface CreateAudioRoomFields {
   agoraUid: number;

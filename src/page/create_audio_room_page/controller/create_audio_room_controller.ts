@@ -1,3 +1,4 @@
+import { showImageSourceSheet } from "../../../common/bottom_sheet/image_source_sheet";
 import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
@@ -9,11 +10,10 @@ import { CustomCopyText } from "../../../custom/function/custom_copy_text";
 import { CustomImagePicker } from "../../../custom/function/custom_image_picker";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
+import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
+import { storedLoginUser } from "../../../room/login_user";
 import { Utils } from "../../../utils/utils";
-import { CheckAudioRoomSessionApi } from "../../audio_room_page/api/check_audio_room_session_api";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
-import { showImageSourceSheet } from "../../fill_profile_page/widget/image_source_sheet";
-import { storedLoginUser } from "../../live_page/controller/login_user";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { CreateAudioRoomApi } from "../api/create_audio_room_api";
 

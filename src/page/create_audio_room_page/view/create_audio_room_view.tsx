@@ -11,7 +11,7 @@ import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
-import "../../audio_room_page/widget/audio_room_drawings";
+import "../../../common/widget/audio_room_drawings";
 import { goLiveAudioRoom } from "../../go_live_page/widget/go_live_audio_room";
 import { CreateAudioRoomController } from "../controller/create_audio_room_controller";
 import "./create_audio_room_view.css";

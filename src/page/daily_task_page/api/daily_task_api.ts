@@ -17,6 +17,7 @@ export class DailyTaskApi {
       path: "/api/client/hostReward/getHostRewardProgress",
       auth: { token, uid },
       query: { taskType, start: String(start), limit: PAGE_LIMIT },
+      jsonContentType: true,
       read: (json) => HostTaskResponse.fromJson(json),
       lines: { calling: "Host Task Api Calling... " },
     });

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { EditProfileApi } from "../../fill_profile_page/api/edit_profile_api";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { EditProfileController } from "./edit_profile_controller";
 
 const bed = routingTestBed("user-1", { firebase: { uid: "uid-1", token: "token-1" }, toasts: true });

@@ -1,9 +1,9 @@
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { FillProfileController } from "../../fill_profile_page/controller/fill_profile_controller";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 
 /**

@@ -13,7 +13,7 @@ import { ChatAppBarFrame } from "../../chat_page/widget/chat_app_bar_widget";
 import { ChatBubble } from "../../chat_page/widget/chat_message_list";
 import { ChatRecordingBadge } from "../../chat_page/widget/chat_recording_badge";
 import { ChatGalleryButton, ChatSendButton, MicButton } from "../../chat_page/widget/chat_text_field_widget";
-import "../../chat_page/widget/chat_drawings";
+import "../../../common/widget/chat_drawings";
 import "../../chat_page/view/chat_view.css";
 import { FakeChatController } from "../controller/fake_chat_controller";
 
@@ -137,8 +137,7 @@ export default function FakeChatView() {
     <div className="chat-page" data-testid="fake-chat-page">
       <FakeChatAppBarWidget controller={controller} />
       <div className="chat-body">
-        <FakeMessageList controller={controller} />
-        <FakeChatTextFieldWidget controller={controller} />
+        {/* In a band of its own above the messages, so it never covers one. */}
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) =>
             c.isRecording ? (
@@ -146,6 +145,8 @@ export default function FakeChatView() {
             ) : null
           }
         </Builder>
+        <FakeMessageList controller={controller} />
+        <FakeChatTextFieldWidget controller={controller} />
       </div>
     </div>
   );

@@ -6,6 +6,7 @@ import { FakeDataServices } from "../../../common/function/fake_data_services";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { type GiftModel, ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { networkAddress } from "../../../common/widget/network_image_address";
 import { Controller } from "../../../core/controller";
@@ -17,9 +18,15 @@ import { fakeUserImageList } from "../../../database/fake_data/fake_user_image_l
 import type { FakeUserModel } from "../../../database/fake_data/fake_user_model";
 import { tr } from "../../../localization/translation";
 import { CommentPace } from "../../../room/comment_pace";
+import { shareLiveRoom } from "../../../room/live_room_social";
+import { storedLoginUser } from "../../../room/login_user";
+import { appendComment } from "../../../room/model/live_comment_model";
 import type { RoomMedia } from "../../../room/room_media";
+import { roomRegistry } from "../../../room/room_registry";
 import { RoomSession } from "../../../room/room_session";
 import { browserSampleMedia, SAMPLE_PLAYING, sampleRoomMedia } from "../../../room/sample_room_media";
+import { onOverlayEvent } from "../../../socket/overlay_events";
+import { serverEvents } from "../../../socket/server_events";
 import { Database } from "../../../utils/database";
 import {
   fakeFrameList,
@@ -30,10 +37,6 @@ import {
   randomBetween,
 } from "../../../utils/fake_data";
 import { Utils } from "../../../utils/utils";
-import { shareLiveRoom } from "../../live_page/controller/live_room_social";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import { appendComment } from "../../live_page/model/live_comment_model";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { type FakeCommentModel, FakeCommentType, fakeComment } from "../model/fake_comment_model";
 import { FakePipLiveServices } from "../pip/fake_pip_live_services";
 
@@ -182,6 +185,16 @@ export class FakeCommonLiveController extends Controller {
   }
 
   /** Signing out ends the room and its window. */
+  /** A simulated room has no server side, but a lucky win still shows in it. */
+  override onInit(): void {
+    this.own(
+      serverEvents.on("luckyGiftWin", (payload) => {
+        if (Utils.isFakeLivePage && !Utils.isLivePage && !Utils.isAudioRoomPage)
+          onOverlayEvent({ name: "luckyGiftWin", payload });
+      }),
+    );
+  }
+
   override onClose(): void {
     FakePipLiveServices.onTogglePipMode(false);
     this.onExitPoint();
@@ -189,7 +202,7 @@ export class FakeCommonLiveController extends Controller {
 
   /** Opens a room, or brings back the one in the floating window as it is. */
   async onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
-    Utils.isFakeLivePage = true;
+    roomRegistry.enter("fake", this);
     if (FakePipLiveServices.isActivePipMode.value) {
       FakePipLiveServices.onTogglePipMode(false);
       return;
@@ -225,7 +238,7 @@ export class FakeCommonLiveController extends Controller {
     this.pageIndex = 0;
     this.previousPageIndex = 0;
     void this.onDisposeEveryThing();
-    Utils.isFakeLivePage = false;
+    roomRegistry.exit("fake");
   }
 
   /** Back to the entry state: lists, clock, counters, seat, camera and clips. */

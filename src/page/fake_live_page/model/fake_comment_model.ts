@@ -1,4 +1,4 @@
-import { CommentType, type LiveCommentModel } from "../../live_page/model/live_comment_model";
+import { CommentType, type LiveCommentModel } from "../../../room/model/live_comment_model";
 
 /**
  * One line of a simulated room's list: 1 a chat line, 2 the room-name header, 3 the announcement

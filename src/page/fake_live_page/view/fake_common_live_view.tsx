@@ -6,9 +6,9 @@ import { useBackPressed } from "../../../core/route_context";
 import { RoomShows } from "../../../room/widget/room_layers";
 import { Utils } from "../../../utils/utils";
 import { PkAnimationWidget } from "../../live_page/pk_battle_widget/pk_animation_widget";
-import "../../live_page/widget/live_drawings";
-import "../../live_page/widget/live_first_drawings";
-import "../../audio_room_page/widget/audio_room_drawings";
+import "../../../common/widget/live_drawings";
+import "../../../common/widget/live_first_drawings";
+import "../../../common/widget/audio_room_drawings";
 import {
   AUDIO_ROOM,
   CALL_JOIN,

@@ -1,10 +1,10 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
+import type { LiveCommentModel } from "../../../room/model/live_comment_model";
 import { RoomCommentList } from "../../../room/widget/comment_list";
-import { blur } from "../../../room/widget/room_bar_parts";
-import type { LiveCommentModel } from "../../live_page/model/live_comment_model";
-import { CommentField, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
+import { blur, ROOM_BUTTON } from "../../../room/widget/room_bar_parts";
+import { CommentField } from "../../live_page/widget/live_bottom_bar_widget";
 import { AUDIO_ROOM, type FakeCommonLiveController } from "../controller/fake_common_live_controller";
 import { showFakeProfile } from "./fake_profile";
 

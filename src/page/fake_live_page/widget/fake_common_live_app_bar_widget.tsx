@@ -11,14 +11,13 @@ import { CustomFormatNumber } from "../../../custom/function/custom_format_numbe
 import { CustomFormatTime } from "../../../custom/function/custom_format_time";
 import type { FakeUserModel } from "../../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../../localization/translation";
-import { blur, HostCardAction } from "../../../room/widget/room_bar_parts";
+import { blur, HostCardAction, ROOM_BUTTON } from "../../../room/widget/room_bar_parts";
 import { ViewerDrawerFrame, ViewerRow } from "../../../room/widget/viewer_drawer";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FollowButton } from "../../live_page/widget/follow_button";
 import { CoinWidget, HostCard } from "../../live_page/widget/live_app_bar_widget";
-import { ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
 import type { FakeCommonLiveController } from "../controller/fake_common_live_controller";
 import { showFakeProfile } from "./fake_profile";
 

@@ -1,5 +1,5 @@
 import { addDrawings, svg } from "../../../common/widget/kit_drawings";
-import "../../announcement_page/widget/announcement_drawings";
+import "../../../common/widget/announcement_drawings";
 
 /** The five still avatar frames the sample people wear: a ring of two colours with small gems. */
 const FRAME_COLOURS = [

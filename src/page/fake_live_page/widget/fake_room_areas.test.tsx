@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { sampleRoomMedia } from "../../../room/sample_room_media";
 import { fakeSampleDeps } from "../../../test_support/sample_media_fakes";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { FakeCommonLiveController, PK_LIVE } from "../controller/fake_common_live_controller";
 import { PkCameras } from "./fake_room_areas";
 

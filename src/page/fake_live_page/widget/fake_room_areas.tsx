@@ -7,6 +7,8 @@ import { CustomRankSliderWidget } from "../../../custom/widget/custom_rank_slide
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import type { FakeUserModel } from "../../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../../localization/translation";
+import { storedLoginUser } from "../../../room/login_user";
+import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { hostMic, MIC_BY_HOST, MIC_GREY, MicWidget } from "../../../room/widget/mic_widget";
 import { PkCameraPair } from "../../../room/widget/pk_area";
 import { SeatGridLayout } from "../../../room/widget/seat_grid";
@@ -14,8 +16,6 @@ import { SeatBar, type SeatItemProps, SeatTile } from "../../../room/widget/seat
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
 import { MicWidget as SeatMic } from "../../audio_room_page/widget/audio_room_seat_widget";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
 import { LeaveSeatDialogWidget } from "../../live_page/multi_live_widget/leave_seat_dialog_widget";
 import { EngineView, Picture } from "../../live_page/widget/live_camera_widget";
 import {

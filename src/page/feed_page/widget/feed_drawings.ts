@@ -1,8 +1,8 @@
 import "../../../common/bottom_sheet/sheet_drawings";
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
 // Icons the feed shares with the rooms.
-import "../../audio_room_page/widget/audio_room_drawings";
-import "../../live_page/widget/live_first_drawings";
+import "../../../common/widget/audio_room_drawings";
+import "../../../common/widget/live_first_drawings";
 
 /* Our own drawings of the feed's icons, by asset name; single-colour ones are black for tinting. */
 

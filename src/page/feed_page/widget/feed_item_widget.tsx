@@ -12,6 +12,7 @@ import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_f
 import { PreviewFullScreenImageWidget } from "../../../common/widget/preview_full_screen_image_widget";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
+import { RollingCounter } from "../../../common/widget/rolling_counter";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
@@ -27,14 +28,27 @@ import { editFeedArgumentOf } from "../../edit_feed_page/model/edit_feed_argumen
 import { MediaItemState } from "./media_item_state";
 import "./feed_drawings";
 
-/** A count beside an action: shortened with K, M, B or T from 1000 on. */
-export function CountText({ count, className }: { count: Rx<number>; className?: string }) {
+/**
+ * A count beside an action: rolling digits up to 999, shortened with K, M, B or T from 1000 on;
+ * `whole` keeps every count rolling and never shortens it.
+ */
+export function CountText({
+  count,
+  className,
+  whole,
+}: {
+  count: Rx<number>;
+  className?: string;
+  whole?: boolean;
+}) {
   const value = useRx(count);
-  return (
-    <span className={className} data-testid="count">
-      {value >= 1000 ? CustomFormatNumber.onConvert(value) : String(value)}
-    </span>
-  );
+  if (value >= 1000 && !whole)
+    return (
+      <span className={className} data-testid="count">
+        {CustomFormatNumber.onConvert(value)}
+      </span>
+    );
+  return <RollingCounter value={value} className={className} />;
 }
 
 /**
@@ -57,7 +71,7 @@ export function useMediaItemState(kind: "post" | "video", item: Post | object): 
 }
 
 export async function openComments(state: MediaItemState, id: string): Promise<void> {
-  const count = await CommentBottomSheet.onShow(state.commentCount.value, id, state.kind);
+  const count = await CommentBottomSheet.onShow(state.commentCount.value, id, state.kind, state.isSimulated);
   state.onCommentsClosed(count);
 }
 

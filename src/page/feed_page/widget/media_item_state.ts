@@ -39,6 +39,8 @@ export class MediaItemState {
   private readonly like: ToggleRequest;
   private readonly follow: ToggleRequest;
   private isSharing = false;
+  /** A simulated item: its changes stay on the screen. */
+  readonly isSimulated: boolean;
 
   constructor(
     readonly kind: MediaKind,
@@ -46,6 +48,7 @@ export class MediaItemState {
     random: () => number = Math.random,
   ) {
     const fake = item.isFake === true;
+    this.isSimulated = fake;
     this.isLike = new Rx(fake ? Math.floor(random() * 10) % 2 === 0 : item.isLike === true);
     this.likeCount = new Rx(Math.max(0, fake ? sampleCount(random) : (item.totalLikes ?? 0)));
     this.commentCount = new Rx(Math.max(0, fake ? sampleCount(random) : (item.totalComments ?? 0)));

@@ -192,7 +192,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
             width={32}
             color={isLike ? "#ff3b5c" : "#ffffff"}
           />
-          <CountText count={state.likeCount} className="video-item-count text-w700" />
+          <CountText count={state.likeCount} className="video-item-count text-w700" whole />
         </button>
         <button
           type="button"
@@ -201,7 +201,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
           onClick={() => void openComments(state, id)}
         >
           <AssetImage asset="assets/icons/ic_comment_fill.webp" width={30} color="#ffffff" />
-          <CountText count={state.commentCount} className="video-item-count text-w700" />
+          <CountText count={state.commentCount} className="video-item-count text-w700" whole />
         </button>
         <button
           type="button"
@@ -210,7 +210,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
           onClick={() => void state.onClickShare(video.videoImage ?? "")}
         >
           <AssetImage asset="assets/icons/ic_share_arrow.webp" width={30} color="#ffffff" />
-          <CountText count={state.shareCount} className="video-item-count text-w700" />
+          <CountText count={state.shareCount} className="video-item-count text-w700" whole />
         </button>
         <button
           type="button"

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { REAL_WORK } from "../../../test_support/real_work";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { DeviceCountry } from "../../../utils/device_country";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { EditProfileApi } from "../api/edit_profile_api";
 import { FillProfileController } from "./fill_profile_controller";
 
@@ -38,6 +38,12 @@ describe("FillProfileController", () => {
       c.flagController.text,
     ]).toEqual(["Red Fox", "0", DeviceCountry.myCountry, DeviceCountry.myCountryFlag]);
     expect(c.isMale).toBe(false);
+  });
+
+  it("fetches the home's code as it opens, so the home after the save draws at once", () => {
+    const preload = vi.spyOn(router, "preload");
+    open({ name: "Red Fox" });
+    expect(preload).toHaveBeenCalledWith("/bottom_bar_page");
   });
 
   it("an empty user name is 'not free' and stops the save without a request", async () => {

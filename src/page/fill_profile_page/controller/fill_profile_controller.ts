@@ -1,4 +1,6 @@
 import { ApplyReferralCodeApi } from "../../../common/api/apply_referral_code_api";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
+import { showImageSourceSheet } from "../../../common/bottom_sheet/image_source_sheet";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import type { ApplyReferralCodeModel } from "../../../common/model/apply_referral_code_model";
 import { Controller } from "../../../core/controller";
@@ -14,11 +16,9 @@ import { tr } from "../../../localization/translation";
 import { DeviceCountry } from "../../../utils/device_country";
 import { Utils } from "../../../utils/utils";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import type { CheckUserNameModel } from "../../login_page/model/check_user_name_model";
 import { EditProfileApi } from "../api/edit_profile_api";
 import type { EditProfileModel } from "../model/edit_profile_model";
-import { showImageSourceSheet } from "../widget/image_source_sheet";
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -46,6 +46,8 @@ export class FillProfileController extends Controller {
   editProfileModel: EditProfileModel | null = null;
 
   override onInit(): void {
+    // The home comes next: its code is fetched while the profile is filled in.
+    void router.preload("/bottom_bar_page");
     const user = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user;
     this.nameController.text = user?.name ?? "";
     this.userNameController.text = user?.userName ?? "";

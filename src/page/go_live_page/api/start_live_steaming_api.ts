@@ -1,5 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
-import { CreateLiveUserModel } from "../model/create_live_user_model";
+import { CreateLiveUserModel } from "../../../room/model/create_live_user_model";
 
 /** Registers a video live with the backend: its channel, kind and the host's media uid. */
 export class StartLiveSteamingApi {

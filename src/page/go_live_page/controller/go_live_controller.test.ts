@@ -3,12 +3,12 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { CameraPreview, LensDirection } from "../../../platform/camera_preview";
 import { overridePlatform } from "../../../platform/platform";
+import { CreateLiveUserModel } from "../../../room/model/create_live_user_model";
 import { openBaseWithRooms } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { LiveController } from "../../live_page/controller/live_controller";
-import { CreateLiveUserModel } from "../model/create_live_user_model";
 import { goLiveAudioRoom } from "../widget/go_live_audio_room";
 import { GoLiveController, goLiveCamera } from "./go_live_controller";
 

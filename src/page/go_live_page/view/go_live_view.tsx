@@ -5,7 +5,7 @@ import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
-import "../../live_page/widget/live_drawings";
+import "../../../common/widget/live_drawings";
 import { GoLiveController, LIVE_KINDS } from "../controller/go_live_controller";
 import { CameraWidget } from "../widget/camera_widget";
 import { goLiveAudioRoom } from "../widget/go_live_audio_room";

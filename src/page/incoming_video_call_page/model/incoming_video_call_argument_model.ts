@@ -1,4 +1,4 @@
-import { AudioVideoCallArgumentModel } from "../../video_call_page/model/audio_video_call_argument_model";
+import { AudioVideoCallArgumentModel } from "../../../common/model/audio_video_call_argument_model";
 
 /** The argument of "/incoming_video_call_page": a call ringing for the signed-in user. */
 export class IncomingVideoCallArgumentModel extends AudioVideoCallArgumentModel {}

@@ -1,11 +1,11 @@
+import { FetchLevelApi } from "../../../common/api/fetch_level_api";
+import type { FetchLevelModel, LevelData } from "../../../common/model/fetch_level_model";
 import { Controller } from "../../../core/controller";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
-import { FetchLevelApi } from "../api/fetch_level_api";
-import type { FetchLevelModel, LevelData } from "../model/fetch_level_model";
 
 /** The level that follows the user's current one; none on the last level. */
 export interface LevelProgressInfo {

@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import type { LevelData } from "../../../common/model/fetch_level_model";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
@@ -14,7 +15,6 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 import { LevelController, progressShare } from "../controller/level_controller";
-import type { LevelData } from "../model/fetch_level_model";
 import "../widget/level.css";
 
 /** The bar towards the next level: filled by the coins topped up, out of the next threshold. */

@@ -1,13 +1,21 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
+import { storedLoginUser } from "../../../room/login_user";
+import { CommentType } from "../../../room/model/live_comment_model";
+import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
+import { listenRoomEvents } from "../../../room/room_events";
+import { roomRegistry } from "../../../room/room_registry";
 import { RoomSession } from "../../../room/room_session";
+import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
-import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS, roomPagesOf } from "../../../routes/room_entry";
+import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
@@ -15,17 +23,12 @@ import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
-import { CommentType } from "../model/live_comment_model";
-import { PkGiftTopUserModel } from "../model/pk_gift_top_user_model";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
 import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
-import { storedLoginUser } from "./login_user";
-import type { RoomEntryOptions } from "./room_stand_in";
 
-export { MAX_COMMENTS } from "../model/live_comment_model";
+export { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
@@ -90,6 +93,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
+    this.own(listenRoomEvents(this, "live", { luckyWins: true }));
     void GiftBottomSheet.onInit();
   }
 
@@ -135,7 +139,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
         // Back from the floating window: the room goes on as it is; nothing is asked again.
         PipLiveServices.onTogglePipMode(false);
-        Utils.isLivePage = true;
+        roomRegistry.enter("live", this);
         this.update();
         return;
       }
@@ -149,7 +153,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.liveUserId = liveUserId;
     this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
     this.onEmitLiveObject();
-    Utils.isLivePage = true;
+    roomRegistry.enter("live", this);
   }
 
   onEmitLiveObject(): void {
@@ -286,7 +290,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   disposeLive(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
-    Utils.isLivePage = false;
+    roomRegistry.exit("live");
   }
 
   /** The room's teardown. Every step runs whatever the one before it did. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { router } from "../../../core/router";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { Utils } from "../../../utils/utils";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { LivePkBattle, type PkLiveRoom, type PkSheetName, type PkSheets, pkScreens } from "./live_pk";
 

@@ -1,14 +1,8 @@
 import { readEach } from "../../../common/model/json_reader";
 import { showLog } from "../../../core/log";
 import { Rx } from "../../../core/rx";
-import type { RoomMedia } from "../../../room/room_media";
-import { type CardUser, cardOf } from "../../../room/seat_card";
-import { SocketEmit } from "../../../socket/socket_emit";
-import type { RoomEvent } from "../../../socket/socket_room";
-import { AppPermission } from "../../../utils/app_permission";
-import { Database } from "../../../utils/database";
-import { Utils } from "../../../utils/utils";
-import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
+import { storedLoginUser } from "../../../room/login_user";
+import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
 import {
   CALL_JOIN_LIVE,
   isFreeSeat,
@@ -18,9 +12,15 @@ import {
   MultiLiveSlotModel,
   NORMAL_LIVE,
   nextMicState,
-} from "../model/multi_live_slot_model";
+} from "../../../room/model/multi_live_slot_model";
+import type { RoomMedia } from "../../../room/room_media";
+import { type CardUser, cardOf } from "../../../room/seat_card";
+import { SocketEmit } from "../../../socket/socket_emit";
+import type { RoomEvent } from "../../../socket/socket_room";
+import { AppPermission } from "../../../utils/app_permission";
+import { Database } from "../../../utils/database";
+import { Utils } from "../../../utils/utils";
 import { AgoraLiveRoom } from "./agora_live_room";
-import { storedLoginUser } from "./login_user";
 
 /** The host of a multi-live room announces this many seats when the room starts. */
 export const MULTI_LIVE_SEATS = 8;

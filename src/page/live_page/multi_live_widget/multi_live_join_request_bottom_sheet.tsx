@@ -8,16 +8,16 @@ import { overlays } from "../../../core/overlays";
 import { registry } from "../../../core/registry";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
-import { AppArgb, argbToCss } from "../../../utils/app_color";
-import { AppFontStyle } from "../../../utils/app_font_style";
-import { Database } from "../../../utils/database";
-import { LiveController } from "../controller/live_controller";
 import {
   isRequestedSeat,
   isTakenSeat,
   MULTI_LIVE,
   type MultiLiveSlotModel,
-} from "../model/multi_live_slot_model";
+} from "../../../room/model/multi_live_slot_model";
+import { AppArgb, argbToCss } from "../../../utils/app_color";
+import { AppFontStyle } from "../../../utils/app_font_style";
+import { Database } from "../../../utils/database";
+import { LiveController } from "../controller/live_controller";
 import { SeatUserRow } from "./seat_user_row";
 import "./multi_live.css";
 

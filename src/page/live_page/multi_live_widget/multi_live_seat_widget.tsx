@@ -1,7 +1,7 @@
 import { useUpdate } from "../../../core/builder";
+import { MULTI_LIVE } from "../../../room/model/multi_live_slot_model";
 import { SeatGridLayout } from "../../../room/widget/seat_grid";
 import type { LiveController } from "../controller/live_controller";
-import { MULTI_LIVE } from "../model/multi_live_slot_model";
 import { MultiLiveHostSeatWidget } from "./multi_live_host_seat_widget";
 import { SeatItemWidget } from "./seat_item_widget";
 

@@ -1,8 +1,8 @@
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { storedLoginUser } from "../../../room/login_user";
 import { type SeatItemProps as RoomSeatProps, SeatTile } from "../../../room/widget/seat_tile";
 import { Database } from "../../../utils/database";
 import type { LiveController } from "../controller/live_controller";
-import { storedLoginUser } from "../controller/login_user";
 import { LocalCameraWidget, RemoteCameraWidget } from "../widget/live_camera_widget";
 
 type SeatItemProps = RoomSeatProps<LiveController>;

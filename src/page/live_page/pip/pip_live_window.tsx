@@ -1,7 +1,7 @@
 import { Builder, useController } from "../../../core/builder";
 import { LiveController } from "../controller/live_controller";
 import { LiveCameraWidget } from "../view/live_view";
-import "../widget/live_drawings";
+import "../../../common/widget/live_drawings";
 import { PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
 import { PIP_HEIGHT, PIP_WIDTH, PipLiveServices } from "./pip_live_services";
 

@@ -2,7 +2,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { LottieView } from "../../../common/widget/lottie_view";
 import { type Rx, useRx } from "../../../core/rx";
 import "./pk_battle.css";
-import "./pk_drawings";
+import "../../../common/widget/pk_drawings";
 
 const loadBurst = () => import("./lottie_pk.json");
 

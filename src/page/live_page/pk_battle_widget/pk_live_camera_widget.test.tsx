@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { LiveController } from "../controller/live_controller";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { PkLiveCameraWidget } from "./pk_live_camera_widget";

@@ -12,7 +12,7 @@ import {
   type PkSheetName,
   type WaitingArgs,
 } from "./pk_sheet_slot";
-import "./pk_drawings";
+import "../../../common/widget/pk_drawings";
 import "./pk_sheets.css";
 
 export const RED = "#ff3b5c";

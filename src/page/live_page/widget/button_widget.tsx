@@ -1,14 +1,14 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
-import { blur } from "../../../room/widget/room_bar_parts";
+import { storedLoginUser } from "../../../room/login_user";
+import { blur, ROOM_BUTTON } from "../../../room/widget/room_bar_parts";
 import { showDailyTaskSheet } from "../../daily_task_page/show_daily_task_sheet";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
 import type { LiveController } from "../controller/live_controller";
-import { storedLoginUser } from "../controller/login_user";
 import { MultiLiveJoinRequestBottomSheet } from "../multi_live_widget/multi_live_join_request_bottom_sheet";
 import { InviteUserForPkBattleBottomSheet } from "../pk_battle_widget/invite_user_for_pk_battle_bottom_sheet";
-import { hasPendingRequest, moreColumnId, ROOM_BUTTON } from "./live_bottom_bar_widget";
+import { hasPendingRequest, moreColumnId } from "./live_bottom_bar_widget";
 
 const HOST_ROLE = 2;
 const MULTI_LIVE = 3;

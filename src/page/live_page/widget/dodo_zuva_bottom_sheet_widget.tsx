@@ -7,11 +7,11 @@ import { router } from "../../../core/router";
 import { Rx, useRx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { useTr } from "../../../localization/translation";
+import { FetchAudioRoomBlocUserApi } from "../../../room/api/fetch_audio_room_bloc_user_api";
+import type { BlockedUsers } from "../../../room/model/fetch_audio_room_bloc_user_model";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
-import { FetchAudioRoomBlocUserApi } from "../../audio_room_page/api/fetch_audio_room_bloc_user_api";
-import type { BlockedUsers } from "../../audio_room_page/model/fetch_audio_room_bloc_user_model";
 import { LiveSheetFrame } from "./live_sheet_frame";
 
 export interface ItemWidgetProps {

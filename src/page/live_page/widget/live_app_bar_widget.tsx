@@ -1,16 +1,21 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import { FadingAutoScrollText } from "../../../common/widget/fading_auto_scroll_text";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
-import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomFormatTime } from "../../../custom/function/custom_format_time";
 import { useTr } from "../../../localization/translation";
-import { blur, HostCardAction, RoomMenu, TopGifterStrip } from "../../../room/widget/room_bar_parts";
+import { onOpenProfile } from "../../../room/widget/live_comment_lines";
+import {
+  blur,
+  HostCardAction,
+  ROOM_BUTTON,
+  RoomMenu,
+  TopGifterStrip,
+} from "../../../room/widget/room_bar_parts";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { DodoZuvaBottomSheetWidget } from "./dodo_zuva_bottom_sheet_widget";
-import { ROOM_BUTTON } from "./live_bottom_bar_widget";
-import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
 import { TopGifterBottomSheetWidget } from "./top_gifter_bottom_sheet_widget";
 
@@ -66,8 +71,8 @@ export function HostCard({
         <PreviewProfileImageWidget image={record?.image} isProfilePicBanned={record?.isProfilePicBanned} />
       </button>
       <div className="live-host-texts">
-        {/* A long name ends in an ellipsis: a scrolling one shows cut at both ends. */}
-        <OneLineName name={record?.name ?? ""} style={AppFontStyle.styleW700("#ffffff", 10)} />
+        {/* The card keeps its width: a name longer than its line scrolls, so all of it shows. */}
+        <FadingAutoScrollText text={record?.name ?? ""} style={AppFontStyle.styleW700("#ffffff", 10)} />
         <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>
           <AssetImage asset="assets/icons/ic_show.webp" width={12} color="#ffffff" />
           {/* The count alone follows the viewers: a busy room changes it many times a second. */}

@@ -3,17 +3,11 @@ import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { Builder, useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { tr, useTr } from "../../../localization/translation";
+import { MultiLiveSeats } from "../../../room/model/multi_live_slot_model";
+import { ROOM_BUTTON } from "../../../room/widget/room_bar_parts";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { MultiLiveSeats } from "../model/multi_live_slot_model";
 import type { LiveRoom } from "./live_room";
-
-export const ROOM_BUTTON = {
-  color: "rgba(255,255,255,0.2)",
-  borderColor: "rgba(255,255,255,0.3)",
-  iconColor: "#ffffff",
-  size: 35,
-} as const;
 
 /** The id of a room's extra button column, which the more toggle shows and hides. */
 export const moreColumnId = (room: LiveRoom) => `more-column-${room.liveObject?.liveHistoryId ?? ""}`;

@@ -5,12 +5,12 @@ import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useUpdate } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useTr } from "../../../localization/translation";
+import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
+import { onOpenProfile } from "../../../room/widget/live_comment_lines";
 import { ViewerDrawerFrame, ViewerRow } from "../../../room/widget/viewer_drawer";
 import { AppColor } from "../../../utils/app_color";
 import { Database } from "../../../utils/database";
-import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
 import { FollowButton } from "./follow_button";
-import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
 
 /** One viewer: picture, name and user name, and for others the follow and (host) block buttons. */

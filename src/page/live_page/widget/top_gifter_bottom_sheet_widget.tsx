@@ -8,12 +8,12 @@ import { router } from "../../../core/router";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomTextScrolling } from "../../../custom/widget/custom_text_scrolling";
 import { useTr } from "../../../localization/translation";
+import type { LiveTopGiftUserModel } from "../../../room/model/live_top_gift_user_model";
+import { onOpenProfile } from "../../../room/widget/live_comment_lines";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
-import type { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
 import { FollowButton } from "./follow_button";
-import { onOpenProfile } from "./live_comment_lines";
 import type { LiveRoom } from "./live_room";
 import { LiveSheetFrame } from "./live_sheet_frame";
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { FetchMyCountryApi } from "../../../common/api/fetch_my_country_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset_api";
 import { VerifyMailApi } from "../../../common/api/verify_mail_api";
 import type { PhoneCountry } from "../../../common/function/phone_countries";
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
 import { router } from "../../../core/router";
 import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_random_name";
@@ -20,9 +22,7 @@ import { openLoginPage } from "../../../test_support/login_page_test_bed";
 import { Database } from "../../../utils/database";
 import { DatabaseKeys } from "../../../utils/database_keys";
 import { DeviceCountry } from "../../../utils/device_country";
-import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { LoginApi } from "../api/login_api";
-import { FetchLoginUserProfileModel } from "../model/fetch_login_user_profile_model";
 import { COUNTDOWN_IDLE, type LoginController } from "./login_controller";
 import { formatOtpTime, isValidEmail } from "./login_rules";
 

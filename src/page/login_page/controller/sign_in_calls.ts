@@ -1,3 +1,4 @@
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { UserExistsForResetApi } from "../../../common/api/user_exists_for_reset_api";
 import { VerifyMailApi } from "../../../common/api/verify_mail_api";
@@ -15,7 +16,6 @@ import { PhoneAuthentication } from "../../../firebase/authentication/phone_auth
 import { tr } from "../../../localization/translation";
 import { DatabaseKeys } from "../../../utils/database_keys";
 import { ScreenUtils } from "../../../utils/screen_utils";
-import { FetchLoginUserProfileApi } from "../api/fetch_login_user_profile_api";
 import { LoginApi, type LoginOptions, type LoginType } from "../api/login_api";
 import type { LoginController } from "./login_controller";
 import { UserNames } from "./login_rules";

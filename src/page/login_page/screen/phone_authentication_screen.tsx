@@ -1,9 +1,9 @@
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { CustomPhoneTextFieldWidget } from "../../../common/widget/custom_phone_text_field_widget";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { LoginController } from "../controller/login_controller";
 import { BackAppBarWidget } from "../widget/back_app_bar_widget";
-import { hideKeyboard } from "../widget/hide_keyboard";
 import { LoginScreenFrame } from "../widget/login_screen_frame";
 import { ScreenHeading } from "./screen_heading";
 

@@ -1,3 +1,4 @@
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
@@ -5,7 +6,6 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 import { COUNTDOWN_IDLE, LoginController } from "../controller/login_controller";
 import { formatOtpTime } from "../controller/login_rules";
 import { BackAppBarWidget } from "../widget/back_app_bar_widget";
-import { hideKeyboard } from "../widget/hide_keyboard";
 import { LoginScreenFrame } from "../widget/login_screen_frame";
 import { OtpInputWidget } from "../widget/otp_input_widget";
 import { ScreenHeading } from "./screen_heading";

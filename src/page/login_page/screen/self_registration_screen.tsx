@@ -1,8 +1,8 @@
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { LoginController } from "../controller/login_controller";
 import { BackAppBarWidget } from "../widget/back_app_bar_widget";
-import { hideKeyboard } from "../widget/hide_keyboard";
 import { LoginScreenFrame } from "../widget/login_screen_frame";
 import { RegisterTextFieldWidget } from "../widget/register_text_field_widget";
 

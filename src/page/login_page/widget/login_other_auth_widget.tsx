@@ -1,4 +1,5 @@
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { Builder } from "../../../core/builder";
 import { loadWhenOnline } from "../../../core/page_code";
 import { tr as translate, useTr } from "../../../localization/translation";
@@ -6,7 +7,6 @@ import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
 import { GoogleAndPhoneButtonWidget } from "./google_and_phone_button_widget";
-import { hideKeyboard } from "./hide_keyboard";
 import { GoogleIcon, MobileIcon } from "./sign_in_icons";
 
 function openTerms(): void {

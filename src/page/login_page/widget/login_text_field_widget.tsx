@@ -1,3 +1,4 @@
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { CustomTextFieldWidget } from "../../../common/widget/custom_text_field_widget";
 import { Builder } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
@@ -5,7 +6,6 @@ import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import type { LoginController } from "../controller/login_controller";
 import { ContinueButtonWidget } from "./continue_button_widget";
-import { hideKeyboard } from "./hide_keyboard";
 
 /** A text link's tap area: a finger's height, reaching into the form's gaps, the text in its place. */
 const FINGER_HEIGHT = { minHeight: 44, marginBlock: -14 } as const;

@@ -10,7 +10,7 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { MyQrCodeController } from "../controller/my_qr_code_controller";
 import { drawQrCard } from "./qr_card_drawing";
-import "../../bottom_bar_page/widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import "../../connection_page/widget/social_drawings";
 import "./my_qr_code_view.css";
 
@@ -31,8 +31,14 @@ export default function MyQrCodeView() {
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   useEffect(() => {
     controller.captureCard = () =>
-      drawQrCard({ qrContent, name: user?.name ?? "", userName: user?.userName ?? "" });
-  }, [controller, qrContent, user?.name, user?.userName]);
+      drawQrCard({
+        qrContent,
+        name: user?.name ?? "",
+        userName: user?.userName ?? "",
+        image: user?.image ?? "",
+        isProfilePicBanned: user?.isProfilePicBanned ?? false,
+      });
+  }, [controller, qrContent, user?.name, user?.userName, user?.image, user?.isProfilePicBanned]);
   return (
     <div className="qr-page" data-testid="my-qr-code-page">
       {SimpleAppBarWidget.onShow({

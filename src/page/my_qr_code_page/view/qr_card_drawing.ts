@@ -1,30 +1,83 @@
+import { assetAddress } from "../../../common/widget/asset_image";
+import { PROFILE_BAN } from "../../../common/widget/ban_layer";
 import { qrCodeAddress } from "../../../common/widget/qr_code_image";
+import { imageAddress } from "../../../platform/address_rule";
 
 export interface QrCard {
   qrContent: string;
   name: string;
   userName: string;
+  /** The profile picture's stored path or address; empty for the placeholder. */
+  image: string;
+  isProfilePicBanned: boolean;
 }
 
 const WIDTH = 600;
-const HEIGHT = 640;
+const HEIGHT = 700;
+/** The picture's circle, as on screen at twice the size: 60 across with a thin white ring. */
+const PICTURE = { x: WIDTH / 2, y: 498, radius: 60, ring: 4 };
 
 function loadImage(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error("The QR picture did not load"));
+    image.onerror = () => reject(new Error("A picture of the card did not load"));
     image.src = address;
   });
 }
 
-/** The card as the page shows it, drawn anew as a PNG: gradient, white code, names. */
+/**
+ * The profile picture as the card draws it. It is fetched, not loaded by address, so a picture
+ * of another origin cannot taint the canvas; one that does not come shows the placeholder.
+ */
+async function profilePicture(image: string): Promise<CanvasImageSource> {
+  const address = image === "" ? undefined : imageAddress(image);
+  if (address !== undefined) {
+    try {
+      const reply = await fetch(address, { credentials: "omit" });
+      if (reply.ok) return await createImageBitmap(await reply.blob());
+    } catch {
+      // the placeholder below
+    }
+  }
+  return loadImage(assetAddress("assets/icons/ic_profile_place_holder.webp"));
+}
+
+/** Draws `picture` to fill the circle, cut to it like the cover fit on screen. */
+function drawCircle(g: CanvasRenderingContext2D, picture: CanvasImageSource, banned: boolean): void {
+  const { x, y, radius, ring } = PICTURE;
+  g.fillStyle = "#ffffff";
+  g.beginPath();
+  g.arc(x, y, radius + ring, 0, Math.PI * 2);
+  g.fill();
+  g.save();
+  g.beginPath();
+  g.arc(x, y, radius, 0, Math.PI * 2);
+  g.clip();
+  const w = Number((picture as { width: number }).width) || 1;
+  const h = Number((picture as { height: number }).height) || 1;
+  const scale = Math.max((radius * 2) / w, (radius * 2) / h);
+  if (banned) g.filter = `blur(${PROFILE_BAN.blur * 2}px)`;
+  g.drawImage(picture, x - (w * scale) / 2, y - (h * scale) / 2, w * scale, h * scale);
+  g.filter = "none";
+  if (banned) {
+    g.fillStyle = `rgba(0,0,0,${PROFILE_BAN.tint})`;
+    g.fillRect(x - radius, y - radius, radius * 2, radius * 2);
+  }
+  g.restore();
+}
+
+/** The card as the page shows it, drawn anew as a PNG: gradient, white code, picture, names. */
 export async function drawQrCard(card: QrCard): Promise<Blob | null> {
   const canvas = document.createElement("canvas");
   canvas.width = WIDTH;
   canvas.height = HEIGHT;
   const g = canvas.getContext("2d");
   if (!g) return null;
+  const [code, picture] = await Promise.all([
+    qrCodeAddress(card.qrContent, 320, { dark: "#ffffffff", light: "#00000000" }, 0).then(loadImage),
+    profilePicture(card.image),
+  ]);
   const gradient = g.createLinearGradient(0, 0, WIDTH, 0);
   gradient.addColorStop(0, "#8b5cf6");
   gradient.addColorStop(1, "#3b82f6");
@@ -32,20 +85,18 @@ export async function drawQrCard(card: QrCard): Promise<Blob | null> {
   g.beginPath();
   g.roundRect(0, 0, WIDTH, HEIGHT, 90);
   g.fill();
-  const code = await loadImage(
-    await qrCodeAddress(card.qrContent, 320, { dark: "#ffffffff", light: "#00000000" }, 0),
-  );
   g.drawImage(code, (WIDTH - 320) / 2, 70, 320, 320);
   g.strokeStyle = "rgba(255,255,255,0.5)";
   g.beginPath();
-  g.moveTo(60, 430);
-  g.lineTo(WIDTH - 60, 430);
+  g.moveTo(60, 414);
+  g.lineTo(WIDTH - 60, 414);
   g.stroke();
+  drawCircle(g, picture, card.isProfilePicBanned);
   g.fillStyle = "#ffffff";
   g.textAlign = "center";
   g.font = "bold 40px sans-serif";
-  g.fillText(card.name, WIDTH / 2, 510, WIDTH - 80);
+  g.fillText(card.name, WIDTH / 2, 614, WIDTH - 80);
   g.font = "28px sans-serif";
-  g.fillText(card.userName, WIDTH / 2, 560, WIDTH - 80);
+  g.fillText(card.userName, WIDTH / 2, 654, WIDTH - 80);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), "image/png"));
 }

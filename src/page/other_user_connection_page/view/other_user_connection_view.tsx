@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { openOtherUserProfile } from "../../../common/function/open_other_user_profile";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { featureHooks } from "../../../notification/feature_hooks";
@@ -7,7 +8,6 @@ import { CONNECTION_TABS } from "../../connection_page/controller/connection_con
 import type { ConnectionData } from "../../connection_page/model/connection_models";
 import { rowsOf } from "../../connection_page/widget/connection_user_item_widget";
 import { ListPageBar, PagingBar, PillTabs, TabListBody } from "../../connection_page/widget/user_list_body";
-import { openOtherUserProfile } from "../../other_user_profile_bottom_sheet/open_other_user_profile";
 import { OtherUserConnectionController } from "../controller/other_user_connection_controller";
 import "../../connection_page/widget/user_list_body.css";
 

@@ -2,8 +2,8 @@ import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_p
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { BlockUnblockUserApi } from "../../../room/api/block_unblock_user_api";
 import { Utils } from "../../../utils/utils";
-import { BlockUnblockUserApi } from "../../live_page/api/block_unblock_user_api";
 
 /**
  * The confirmed block of the shown user. The server's switch toggles, so the state is read first:

@@ -3,11 +3,12 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { overridePlatform } from "../../../platform/platform";
+import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
+import { holdRooms } from "../../../test_support/held_rooms";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
-import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
 import { LiveController } from "../../live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
@@ -65,10 +66,10 @@ describe("the status pill of a profile", () => {
   });
 
   it("refuses while a room is open", async () => {
-    Utils.isLivePage = true;
+    holdRooms({ isLivePage: true });
     show({ status: "Live Video" });
     await onClickProfileStatus();
-    Utils.isLivePage = false;
+    holdRooms({ isLivePage: false });
     expect(entries.live).not.toHaveBeenCalled();
     expect(bed.toasts).toEqual([tr("txtYouAreAlreadyWatchingOneUsersLiveStream")]);
   });

@@ -1,10 +1,10 @@
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { audioRoom, liveRoom, runEntryPoint } from "../../../notification/routing_steps";
+import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { isAnyRoomOpen } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
-import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
 import { OtherUserProfileBottomSheet } from "./other_user_profile_bottom_sheet";
 
 const LIVE_AUDIO = 2;

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Post } from "../../../common/model/fetch_post_model";
 import type { VideoData } from "../../../common/model/fetch_video_model";
-import { AssetImage } from "../../../common/widget/asset_image";
+import { AssetImage, assetAddress } from "../../../common/widget/asset_image";
 import { CustomReadMoreAndLinkText } from "../../../common/widget/custom_read_more_and_link_text";
 import { GenderIcon } from "../../../common/widget/gender_icon";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
@@ -163,8 +163,11 @@ function DataTab({ source, extra }: { source: ProfileSource; extra?: ReactNode }
   const user = source.useUser();
   return (
     <div className="oup-data">
-      <div className="oup-card oup-card-level">
-        <AssetImage asset="assets/icons/ic_wealth_level.webp" width={28} />
+      <div
+        className="oup-card oup-card-level"
+        style={{ backgroundImage: `url("${assetAddress("assets/images/img_live_stream_level_bg.webp")}")` }}
+      >
+        <AssetImage asset="assets/icons/ic_wealth_level.webp" width={45} color="#ffd66b" />
         {user?.wealthLevelNumber === undefined ? (
           <span className="oup-card-title">{t("txtMyWealthLevel")}</span>
         ) : (

@@ -1,10 +1,10 @@
+import { FetchUserProfileApi } from "../../../common/api/fetch_user_profile_api";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
-import { FetchUserProfileApi } from "../../profile_page/api/fetch_user_profile_api";
 import { type LiveTab, LiveTabsController, liveTab } from "../../stream_page/controller/live_tabs_controller";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { partyApplyFilterState } from "../widget/party_apply_filter_state";
 
 /** The bodies of the top tabs; the view maps each to its screen. */

@@ -12,7 +12,7 @@ import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { GameController } from "../../game_page/controller/game_controller";
 import { onClickGame } from "./game_launch";
-import "../widget/party_drawings";
+import "../../../common/widget/party_drawings";
 
 const AVATARS = 4;
 

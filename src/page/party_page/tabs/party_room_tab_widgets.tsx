@@ -1,11 +1,11 @@
 import { memo } from "react";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import type { VirtualRow } from "../../../common/widget/virtual_column";
 import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { useController } from "../../../core/builder";
 import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
 import { preloadRoomCode } from "../../scroll_live_page/function/room_code";
 import type { LiveTab } from "../../stream_page/controller/live_tabs_controller";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { banner, LiveTabList } from "../../stream_page/widget/stream_tab_widgets";
 import { PartyController, partyCardPictures } from "../controller/party_controller";
 import { PartyItemShimmerWidget } from "../widget/party_item_shimmer_widget";

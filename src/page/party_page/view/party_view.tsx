@@ -7,7 +7,7 @@ import { useTr } from "../../../localization/translation";
 import { homeTabRequests } from "../../../notification/page_requests";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
-import "../../bottom_bar_page/widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import { HomeTab } from "../../bottom_bar_page/controller/home_tab_index";
 import { mayStartOwnRoom } from "../../stream_page/function/may_start_own_room";
 import { ListPageBackground, PagingStrip } from "../../stream_page/widget/list_page_parts";

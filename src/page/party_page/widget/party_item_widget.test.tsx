@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { FakePartyItemWidget, PartyItemWidget } from "./party_item_widget";
 
 const SEAT_ICON = '[data-asset="assets/icons/ic_seat.webp"]';

@@ -1,14 +1,14 @@
 import { useState } from "react";
 import { shuffleInPlace } from "../../../common/function/shuffle_in_place";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomRandomLightColor } from "../../../custom/function/custom_random_light_color";
 import { FakeProfilesSet } from "../../../database/fake_data/fake_profiles_set";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { SLOTS } from "../controller/party_controller";
-import "./party_drawings";
+import "../../../common/widget/party_drawings";
 
 /** Four sample viewers drawn at random from the sample set. */
 const sampleViewers = () => shuffleInPlace(FakeProfilesSet.viewers()).slice(0, SLOTS);

@@ -1,6 +1,7 @@
 import { FetchMentionPostApi } from "../../../common/api/fetch_mention_post_api";
 import { FetchMentionVideoApi } from "../../../common/api/fetch_mention_video_api";
 import { FetchOtherUserProfileApi } from "../../../common/api/fetch_other_user_profile_api";
+import { FetchUserProfileApi } from "../../../common/api/fetch_user_profile_api";
 import { FetchUserWisePostApi } from "../../../common/api/fetch_user_wise_post_api";
 import { FetchUserWiseVideoApi } from "../../../common/api/fetch_user_wise_video_api";
 import { VisitProfileApi } from "../../../common/api/visit_profile_api";
@@ -18,7 +19,6 @@ import {
   postsOf,
   videosOf,
 } from "../../other_user_profile_bottom_sheet/controller/profile_list";
-import { FetchUserProfileApi } from "../../profile_page/api/fetch_user_profile_api";
 
 /**
  * The full profile page of a user id: the own profile, or another user's (a shared link) with that

@@ -1,10 +1,10 @@
+import { FetchUserProfileApi } from "../../../common/api/fetch_user_profile_api";
+import type { FetchUserProfileModel } from "../../../common/model/fetch_user_profile_model";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
-import { FetchUserProfileApi } from "../api/fetch_user_profile_api";
-import type { FetchUserProfileModel } from "../model/fetch_user_profile_model";
 
 /**
  * The signed-in user's own profile, for the profile tab and for the screens that read the roles,

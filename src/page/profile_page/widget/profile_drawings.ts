@@ -36,6 +36,11 @@ addDrawings({
   "assets/icons/ic_setting_icon.webp": icon(
     "M12 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM19.4 15a1.7 1.7 0 0 0 .3 1.8l.1.1a2 2 0 1 1-2.8 2.8l-.1-.1a1.7 1.7 0 0 0-1.8-.3 1.7 1.7 0 0 0-1 1.5V21a2 2 0 1 1-4 0v-.1a1.7 1.7 0 0 0-1.1-1.5 1.7 1.7 0 0 0-1.8.3l-.1.1a2 2 0 1 1-2.8-2.8l.1-.1a1.7 1.7 0 0 0 .3-1.8 1.7 1.7 0 0 0-1.5-1H3a2 2 0 1 1 0-4h.1a1.7 1.7 0 0 0 1.5-1.1 1.7 1.7 0 0 0-.3-1.8l-.1-.1a2 2 0 1 1 2.8-2.8l.1.1a1.7 1.7 0 0 0 1.8.3H9a1.7 1.7 0 0 0 1-1.5V3a2 2 0 1 1 4 0v.1a1.7 1.7 0 0 0 1 1.5 1.7 1.7 0 0 0 1.8-.3l.1-.1a2 2 0 1 1 2.8 2.8l-.1.1a1.7 1.7 0 0 0-.3 1.8V9a1.7 1.7 0 0 0 1.5 1H21a2 2 0 1 1 0 4h-.1a1.7 1.7 0 0 0-1.5 1z",
   ),
+  "assets/images/img_live_stream_level_bg.webp": svg(
+    "0 0 360 80",
+    `<defs><linearGradient id="lvb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3b2a8f"/><stop offset="1" stop-color="#8a4dff"/></linearGradient></defs>
+     <rect width="360" height="80" fill="url(#lvb)"/><circle cx="300" cy="10" r="46" fill="#fff" opacity=".1"/><circle cx="40" cy="86" r="34" fill="#fff" opacity=".07"/>`,
+  ),
   "assets/icons/ic_wealth_level.webp": icon("M6 3h12l3 6-9 12L3 9zM3 9h18M9 3l3 6 3-6M12 9v12"),
   "assets/icons/ic_hello.webp": icon(
     "M21 12a8 8 0 0 1-11.8 7L4 20l1-4.6A8 8 0 1 1 21 12zM9 11h.01M12 11h.01M15 11h.01",

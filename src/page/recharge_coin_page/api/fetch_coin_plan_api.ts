@@ -1,5 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
-import { FetchCoinPlanModel } from "../model/fetch_coin_plan_model";
+import { FetchCoinPlanModel } from "../../../common/model/fetch_coin_plan_model";
 
 export class FetchCoinPlanApi {
   static callApi(token: string, uid: string): Promise<FetchCoinPlanModel | null> {

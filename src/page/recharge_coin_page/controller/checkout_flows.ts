@@ -13,6 +13,7 @@ import {
   StripeCreatePaymentIntentApi,
   StripePaymentValidationApi,
 } from "../../../common/api/payment_apis";
+import type { CoinPlan } from "../../../common/model/fetch_coin_plan_model";
 import { paypalApprovalUrl, type ValidationModel } from "../../../common/model/payment_models";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -24,6 +25,7 @@ import {
 } from "../../../payment/in_app_purchase/in_app_purchase_helper";
 import {
   type CheckoutCustomer,
+  type CheckoutLook,
   paymentGateway,
   type StorePurchase,
 } from "../../../platform/payment/payment_gateway";
@@ -31,7 +33,6 @@ import { Database } from "../../../utils/database";
 import { NOW_PAYMENT_MIN_AMOUNT, nowPaymentMinAmountMessage } from "../../../utils/now_payment_min_amount";
 import { showTermsBottomSheet } from "../../../utils/terms_bottom_sheet";
 import { Utils } from "../../../utils/utils";
-import type { CoinPlan } from "../model/fetch_coin_plan_model";
 import { GatewayIndex } from "../model/payment_gateway_index";
 import { hasPrice, minorUnits } from "../model/plan_price";
 
@@ -45,6 +46,8 @@ export interface CheckoutHost {
   onPaid(): void;
   /** The crypto checkout of a plan above the minimum: its page, or the sheet's own crypto sheet. */
   onCrypto(plan: PricedPlan): void;
+  /** The web card checkout: a page of its own from the recharge page, a sheet from the quick top-up. */
+  readonly webCheckoutLook: CheckoutLook;
 }
 
 /** The one store helper of the process, on this build's store. */
@@ -134,7 +137,8 @@ export class CheckoutFlows implements IAPCallback {
           return Utils.showToast(tr("txtSomeThingWentWrong"));
         const url = Utils.stripeWebUrl(session.sessionId) + encodeURIComponent(planId);
         // The web page and the server settle the payment; its "SUCCESS" only asks for the balance.
-        if (await gateway.stripeWeb(tr("txtStripePayment"), url)) void FetchUserCoin.init();
+        if (await gateway.stripeWeb(tr("txtStripePayment"), url, this.host.webCheckoutLook))
+          void FetchUserCoin.init();
         return;
       }
       showLog("Stripe Payment Working...");

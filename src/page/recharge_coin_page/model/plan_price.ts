@@ -1,6 +1,6 @@
+import type { CoinPlan } from "../../../common/model/fetch_coin_plan_model";
 import { currentLocale } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
-import type { CoinPlan } from "./fetch_coin_plan_model";
 
 /** Whether a plan can be bought: only one with a price of its own. */
 export const hasPrice = (plan: CoinPlan | undefined): plan is CoinPlan & { amount: number } =>

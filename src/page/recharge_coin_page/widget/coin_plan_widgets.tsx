@@ -1,10 +1,10 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import type { CoinPlan } from "../../../common/model/fetch_coin_plan_model";
 import { AssetImage, assetAddress } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { useRx } from "../../../core/rx";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
-import type { CoinPlan } from "../model/fetch_coin_plan_model";
 import { shownGateways } from "../model/payment_gateway_index";
 import { formatPlanPrice, hasPrice } from "../model/plan_price";
 import "../../ranking_page/widget/ranking_drawings";

@@ -1,3 +1,4 @@
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { Controller } from "../../../core/controller";
 import { overlays } from "../../../core/overlays";
@@ -6,11 +7,12 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { tr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { toastServerAnswer } from "../../coin_history_page/controller/server_answer_toast";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { RedeemCodeApi } from "../api/redeem_code_api";
 
 /** A gift code typed by the user; the server checks it and credits it once. */
 export class RedeemCodeController extends Controller {
+  /** Takes the keyboard away; the view hands in how. */
+  hideKeyboard: () => void = () => {};
   readonly codeController = new TextEditingController();
 
   validateOnRedeem(): boolean {
@@ -21,7 +23,7 @@ export class RedeemCodeController extends Controller {
 
   async onRedeem(): Promise<void> {
     if (!this.validateOnRedeem()) return;
-    (globalThis.document?.activeElement as HTMLElement | null)?.blur?.();
+    this.hideKeyboard();
     await this.redeemApi();
   }
 

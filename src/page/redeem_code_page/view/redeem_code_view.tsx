@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { AppButtonUi } from "../../../common/widget/app_button_ui";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
@@ -16,6 +17,9 @@ const BRAND = "linear-gradient(to right, #6A5CFF, #4DA3FF)";
 export default function RedeemCodeView() {
   const t = useTr();
   const controller = useController(RedeemCodeController);
+  useEffect(() => {
+    controller.hideKeyboard = hideKeyboard;
+  }, [controller]);
   useEffect(() => Utils.onChangeStatusBar("dark"), []);
   return (
     <div className="wallet-page" data-testid="redeem-code-page">

@@ -1,5 +1,6 @@
 import "../../../common/widget/account_drawings";
 import { useEffect } from "react";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { CommonShare } from "../../../common/function/common_share";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AssetImage } from "../../../common/widget/asset_image";
@@ -10,7 +11,6 @@ import { CustomCopyText } from "../../../custom/function/custom_copy_text";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { ReferralController } from "../controller/referral_controller";
 import "../widget/referral.css";
 

@@ -1,3 +1,4 @@
+import { openOtherUserProfile } from "../../../common/function/open_other_user_profile";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
@@ -7,7 +8,6 @@ import { vibration } from "../../../platform/vibration";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { OtherUserProfileBottomSheet } from "../../other_user_profile_bottom_sheet/controller/other_user_profile_bottom_sheet";
-import { openOtherUserProfile } from "../../other_user_profile_bottom_sheet/open_other_user_profile";
 
 /** The record ids the service gives users: 24 hex digits. */
 const USER_ID = /^[0-9a-f]{24}$/i;

@@ -1,15 +1,16 @@
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { roomRegistry } from "../../../room/room_registry";
+import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../../live_page/controller/live_controller";
-import type { RoomEntryOptions } from "../../live_page/controller/room_stand_in";
 import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 
@@ -115,7 +116,7 @@ export class ScrollLiveController extends Controller {
     const fake = registry.find(FakeCommonLiveController);
     if (previous?.isFake === true) {
       await fake.onDisposeEveryThing();
-      Utils.isFakeLivePage = false;
+      roomRegistry.exit("fake");
     }
     if (current?.isFake === true) fake.onEntryPoint(index, previousIndex, current);
   }

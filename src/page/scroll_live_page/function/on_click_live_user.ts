@@ -1,12 +1,12 @@
 import { createElement, lazy } from "react";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
+import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { isAnyRoomOpen } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
-import { PrivateAudioRoomBottomSheetWidget } from "../../audio_room_page/widget/private_audio_room_bottom_sheet_widget";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ScrollLiveBinding } from "../binding/scroll_live_binding";
 import { AUDIO_ROOM, blocksMe, type ScrollLiveArguments } from "../controller/scroll_live_controller";
 import { scrollLiveCode } from "./room_code";

@@ -1,10 +1,10 @@
 import { useEffect, useRef } from "react";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { Builder, useController } from "../../../core/builder";
 import { Utils } from "../../../utils/utils";
 import AudioRoomView from "../../audio_room_page/view/audio_room_view";
 import FakeCommonLiveView from "../../fake_live_page/view/fake_common_live_view";
 import LiveView from "../../live_page/view/live_view";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import ZeAudioRoomView from "../../ze_audio_room_page/view/ze_audio_room_view";
 import ZeLiveView from "../../ze_live_page/view/ze_live_view";
 import { AUDIO_ROOM, blocksMe, ScrollLiveController } from "../controller/scroll_live_controller";

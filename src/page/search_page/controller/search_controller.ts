@@ -1,3 +1,4 @@
+import { openOtherUserProfile } from "../../../common/function/open_other_user_profile";
 import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import { shuffleInPlace } from "../../../common/function/shuffle_in_place";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
@@ -10,7 +11,6 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { openOtherUserProfile } from "../../other_user_profile_bottom_sheet/open_other_user_profile";
 import { SearchAllContentApi } from "../api/search_all_content_api";
 import type { Accounts, Hashtags, Songs } from "../model/search_all_content_model";
 
@@ -44,6 +44,8 @@ export const isPost = (item: Post | VideoData): item is Post =>
 
 /** "/search_profile": accounts, posts, videos, songs and hashtags by a text, with a remembered history. */
 export class SearchController extends Controller {
+  /** Takes the keyboard away; the view hands in how. */
+  hideKeyboard: () => void = () => {};
   readonly searchController = new TextEditingController();
   readonly tabBarScroll = new ScrollController("horizontal");
   readonly pageScrolls = SEARCH_TABS.map(() => new ScrollController("vertical"));
@@ -178,7 +180,7 @@ export class SearchController extends Controller {
 
   /** A tap on an account: into the history, then its profile sheet. */
   onClickAccount(account: Accounts): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.hideKeyboard();
     this.onCreateSearchHistory(account.name ?? "");
     openOtherUserProfile(account.id ?? "");
   }

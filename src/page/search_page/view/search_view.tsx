@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import type { ScrollController } from "../../../common/function/scroll_controller";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
@@ -6,6 +7,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
+import { SwipePager } from "../../../common/widget/swipe_pager";
 import { useScrollElement } from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
@@ -223,11 +225,18 @@ function SearchUserWidget({ controller }: { controller: SearchController }) {
             ))}
           </div>
           <div className="list-page-body" data-testid={`search-tab-${c.selectedTab}`}>
-            <ResultPage key={c.selectedTab} controller={c} scroll={c.pageScrolls[c.selectedTab]}>
-              <Builder controller={c} id="onGetSearchUser">
-                {(v) => <ResultsOf c={v} tab={v.selectedTab} />}
-              </Builder>
-            </ResultPage>
+            <SwipePager
+              index={c.selectedTab}
+              count={SEARCH_TABS.length}
+              onSettle={(index) => c.onChangeTab(index)}
+              testId="search-pager"
+            >
+              <ResultPage key={c.selectedTab} controller={c} scroll={c.pageScrolls[c.selectedTab]}>
+                <Builder controller={c} id="onGetSearchUser">
+                  {(v) => <ResultsOf c={v} tab={v.selectedTab} />}
+                </Builder>
+              </ResultPage>
+            </SwipePager>
           </div>
         </div>
       )}
@@ -267,6 +276,9 @@ function SearchHistoryWidget({ c }: { c: SearchController }) {
 export default function SearchView() {
   const t = useTr();
   const controller = useController(SearchController);
+  useEffect(() => {
+    controller.hideKeyboard = hideKeyboard;
+  }, [controller]);
   const text = useRx(controller.searchController);
   useEffect(() => Utils.onChangeStatusBar("dark", { delay: 300 }), []);
   return (

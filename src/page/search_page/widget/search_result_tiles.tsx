@@ -10,9 +10,9 @@ import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { UserRowDetails, useFollowState } from "../../connection_page/widget/connection_user_item_widget";
-import "../../bottom_bar_page/widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import "../../feed_page/widget/feed_drawings";
-import "../../announcement_page/widget/announcement_drawings";
+import "../../../common/widget/announcement_drawings";
 import "../../profile_page/widget/profile_drawings";
 import "./search_result_tiles.css";
 

@@ -1,5 +1,5 @@
 import { restCall } from "../../../common/api/rest_call";
-import { DeleteUserModel } from "../model/delete_user_model";
+import { DeleteUserModel } from "../../../common/model/delete_user_model";
 
 /** Sets both call switches on the server; the reply says whether it took them. */
 export class UpdatePermissionApi {

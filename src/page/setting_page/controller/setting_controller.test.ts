@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../../core/router";
+import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
 import { recordToasts } from "../../../test_support/page_effects";
 import { routeFetch } from "../../../test_support/routed_backend";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { CheckAudioRoomSessionApi } from "../../audio_room_page/api/check_audio_room_session_api";
 import { StopAudioRoomApi } from "../../audio_room_page/api/stop_audio_room_api";
 import { PipAudioLiveServices } from "../../audio_room_page/pip/pip_audio_live_services";
 import { ZePipAudioLiveServices } from "../../ze_audio_room_page/pip/ze_pip_audio_live_services";

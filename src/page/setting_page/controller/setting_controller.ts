@@ -1,17 +1,17 @@
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { ToggleNotificationApi } from "../../../common/api/toggle_notification_api";
 import { ToggleRequest } from "../../../common/function/toggle_request";
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { Controller } from "../../../core/controller";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
+import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { CheckAudioRoomSessionApi } from "../../audio_room_page/api/check_audio_room_session_api";
 import { StopAudioRoomApi } from "../../audio_room_page/api/stop_audio_room_api";
 import { PipAudioLiveServices } from "../../audio_room_page/pip/pip_audio_live_services";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { ZePipAudioLiveServices } from "../../ze_audio_room_page/pip/ze_pip_audio_live_services";
 import { UpdatePermissionApi } from "../api/update_permission_api";
 

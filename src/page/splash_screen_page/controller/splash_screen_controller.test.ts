@@ -1,6 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
 import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profile_images_api";
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
 import { clock } from "../../../core/clock";
 import { registry } from "../../../core/registry";
@@ -12,8 +14,6 @@ import { loadAllPages } from "../../../test_support/all_pages";
 import { BannerServices } from "../../../utils/banner_services";
 import { DatabaseKeys } from "../../../utils/database_keys";
 import { Utils } from "../../../utils/utils";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
-import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { logoScale } from "./splash_animation";
 import { afterSplashHandover, SplashScreenController } from "./splash_screen_controller";

@@ -18,7 +18,7 @@ export class FetchAllFrameThemeRideCommonApi {
       logBodyFirst: true,
       lines: {
         address: ({ query, url }) => [`${title} Api Query => ${query}.`, `${title} Api URI => ${url}.`],
-        errorStack: true,
+        errorStack: ",",
       },
     });
   }

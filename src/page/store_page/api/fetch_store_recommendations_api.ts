@@ -16,7 +16,7 @@ export class FetchStoreRecommendationsApi {
       read: (json) => FetchStoreRecommendationsModel.fromJson(json),
       lines: {
         address: ({ url }) => [`${title} Api Query => ${formQuery(query)}.`, `${title} Api URI => ${url}`],
-        errorStack: true,
+        errorStack: " , ",
       },
     });
   }

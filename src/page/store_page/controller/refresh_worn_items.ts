@@ -1,5 +1,5 @@
+import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { registry } from "../../../core/registry";
-import { FetchLoginUserProfileApi } from "../../login_page/api/fetch_login_user_profile_api";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 
 /**

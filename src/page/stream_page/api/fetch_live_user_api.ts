@@ -1,5 +1,5 @@
 import { type QueryParams, restCall } from "../../../common/api/rest_call";
-import { FetchLiveUserModel } from "../model/live_user_list";
+import { FetchLiveUserModel } from "../../../common/model/live_user_list";
 
 /** The query of both live list endpoints: "all" sends the key "country" alone, with no value. */
 export function liveUserQuery(country: string, liveType: string, start: number): QueryParams {

@@ -2,13 +2,13 @@ import { FetchLiveCountryApi } from "../../../common/api/fetch_live_country_api"
 import { CountryService } from "../../../common/function/country_service";
 import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import type { CountryData } from "../../../common/model/fetch_live_country_model";
+import type { FetchLiveUserModel, LiveUserList } from "../../../common/model/live_user_list";
 import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { FetchLiveUserApi } from "../api/fetch_live_user_api";
-import type { FetchLiveUserModel, LiveUserList } from "../model/live_user_list";
 
 /** One tab of rooms: its list kind, the id its list rebuilds on, and its paging state. */
 export interface LiveTab {

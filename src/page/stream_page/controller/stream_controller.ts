@@ -1,8 +1,8 @@
+import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { router } from "../../../core/router";
 import { Database } from "../../../utils/database";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
-import { FetchLoginUserProfileModel } from "../../login_page/model/fetch_login_user_profile_model";
-import type { LiveUserList } from "../model/live_user_list";
 import { applyFilterState } from "../widget/apply_filter_state";
 import { type LiveTab, LiveTabsController, liveTab } from "./live_tabs_controller";
 

@@ -7,7 +7,7 @@ import { useBackPressed } from "../../../core/router_view";
 import { useTr } from "../../../localization/translation";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
-import "../../bottom_bar_page/widget/home_drawings";
+import "../../../common/widget/home_drawings";
 import { StreamController } from "../controller/stream_controller";
 import { mayStartOwnRoom } from "../function/may_start_own_room";
 import { ListPageBackground, PagingStrip } from "../widget/list_page_parts";

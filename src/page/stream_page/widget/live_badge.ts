@@ -1,5 +1,5 @@
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import type { EnumLocalKey } from "../../../localization/enum_local";
-import type { LiveUserList } from "../model/live_user_list";
 
 /** The live-type badge of a grid card: an icon, a label, and whether the icon keeps its colours. */
 export interface LiveBadge {

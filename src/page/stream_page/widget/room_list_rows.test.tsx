@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { Fragment } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import type { VirtualRow } from "../../../common/widget/virtual_column";
 import { registry } from "../../../core/registry";
 import { BannerServices } from "../../../utils/banner_services";
@@ -9,7 +10,6 @@ import { partyTabRows } from "../../party_page/tabs/party_room_tab_widgets";
 import { PartyItemWidget } from "../../party_page/widget/party_item_widget";
 import { type LiveTab, liveTab } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
-import type { LiveUserList } from "../model/live_user_list";
 import { StreamGridviewItemWidget } from "./stream_gridview_item_widget";
 import { firstRoomRows, gridTabRows, LiveTabList, pkTabRows } from "./stream_tab_widgets";
 

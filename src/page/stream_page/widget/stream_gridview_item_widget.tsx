@@ -1,9 +1,9 @@
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
-import type { LiveUserList } from "../model/live_user_list";
 import { liveBadge } from "./live_badge";
 
 export interface StreamGridviewItemWidgetProps {

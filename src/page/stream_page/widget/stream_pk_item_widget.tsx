@@ -1,9 +1,9 @@
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { CustomRankSliderWidget } from "../../../custom/widget/custom_rank_slider_widget";
 import { FakeProfilesSet } from "../../../database/fake_data/fake_profiles_set";
-import type { LiveUserList } from "../model/live_user_list";
 import { pkSides } from "./live_badge";
 
 function PkHost({ image, name, gifts }: { image: string; name: string; gifts: number }) {

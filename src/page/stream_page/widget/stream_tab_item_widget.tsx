@@ -1,9 +1,9 @@
 import { memo } from "react";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { useController } from "../../../core/builder";
 import { onClickLiveUser } from "../../scroll_live_page/function/on_click_live_user";
 import type { LiveTab } from "../controller/live_tabs_controller";
 import { StreamController } from "../controller/stream_controller";
-import type { LiveUserList } from "../model/live_user_list";
 import { StreamGridviewItemWidget } from "./stream_gridview_item_widget";
 import { StreamPkItemWidget } from "./stream_pk_item_widget";
 

@@ -1,5 +1,5 @@
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
-import "../../chat_page/widget/chat_drawings";
+import "../../../common/widget/chat_drawings";
 import "../../feed_page/widget/feed_drawings";
 import { sharedDrawings } from "../../../common/widget/shared_drawings";
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import { AudioVideoCallArgumentModel } from "../../../common/model/audio_video_call_argument_model";
+import { ZeAudioVideoCallArgumentModel } from "../../../common/model/ze_audio_video_call_argument_model";
 import { router } from "../../../core/router";
 import { overridePlatform } from "../../../platform/platform";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
@@ -11,8 +13,6 @@ import { connectedFake, type FakeSocket } from "../../../test_support/fake_socke
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { ZeVideoCallController } from "../../ze_video_call_page/controller/ze_video_call_controller";
-import { ZeAudioVideoCallArgumentModel } from "../../ze_video_call_page/model/ze_audio_video_call_argument_model";
-import { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
 import { callEngines } from "./call_engines";
 import { VideoCallController } from "./video_call_controller";
 

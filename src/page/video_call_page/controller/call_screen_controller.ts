@@ -1,5 +1,6 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { ConvertSecondToTime } from "../../../common/function/convert_second_to_time";
+import type { CallPartiesModel } from "../../../common/model/call_parties_model";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { Session } from "../../../core/session";
@@ -10,7 +11,6 @@ import { vibration } from "../../../platform/vibration";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import type { CallPartiesModel } from "../model/call_parties_model";
 import { type CallPhase, type CallPhaseEvent, nextCallPhase } from "./call_phase";
 import { CallRoute } from "./call_route";
 

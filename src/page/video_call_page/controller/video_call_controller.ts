@@ -1,3 +1,4 @@
+import type { AudioVideoCallArgumentModel } from "../../../common/model/audio_video_call_argument_model";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { tr } from "../../../localization/translation";
@@ -5,7 +6,6 @@ import type { LocalVideoStreamState, VideoSourceType } from "../../../platform/r
 import { vibration } from "../../../platform/vibration";
 import { agoraTokenRenewal } from "../../../room/media_token_renewal";
 import { Utils } from "../../../utils/utils";
-import type { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
 import { type AgoraCallEngine, callEngineContext, callEngines } from "./call_engines";
 import { CallScreenController } from "./call_screen_controller";
 

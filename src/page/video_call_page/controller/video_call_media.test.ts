@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import { AudioVideoCallArgumentModel } from "../../../common/model/audio_video_call_argument_model";
 import { router } from "../../../core/router";
 import { overridePlatform } from "../../../platform/platform";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
 import { connectedFake } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { AudioVideoCallArgumentModel } from "../model/audio_video_call_argument_model";
 import { type AgoraCallEngine, callEngines } from "./call_engines";
 import { VideoCallController } from "./video_call_controller";
 

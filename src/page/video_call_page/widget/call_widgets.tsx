@@ -2,7 +2,7 @@ import { type CSSProperties, useEffect, useRef } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
-import "./call_drawings";
+import "../../../common/widget/call_drawings";
 import "./call_widgets.css";
 
 /** Mounts an element the media engine made (its own or a peer's video). */

@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { VideoCallRingingArgumentModel } from "../../../common/model/video_call_ringing_argument_model";
+import { ZeVideoCallRingingArgumentModel } from "../../../common/model/ze_video_call_ringing_argument_model";
 import { router } from "../../../core/router";
 import { cameras } from "../../../platform/camera";
 import { overridePlatform } from "../../../platform/platform";
@@ -7,8 +9,6 @@ import { controllerOf, openRoute } from "../../../test_support/call_routes";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { ZeVideoCallRingingController } from "../../ze_video_call_ringing_page/controller/ze_video_call_ringing_controller";
-import { ZeVideoCallRingingArgumentModel } from "../../ze_video_call_ringing_page/model/ze_video_call_ringing_argument_model";
-import { VideoCallRingingArgumentModel } from "../model/video_call_ringing_argument_model";
 import { RINGING_TIMEOUT_MS, RINGING_TONE } from "./call_ringing_controller";
 import { VideoCallRingingController } from "./video_call_ringing_controller";
 

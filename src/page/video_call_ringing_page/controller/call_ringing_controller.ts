@@ -1,3 +1,4 @@
+import type { CallPartiesModel } from "../../../common/model/call_parties_model";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { Session } from "../../../core/session";
@@ -10,7 +11,6 @@ import { CallCamera } from "../../video_call_page/controller/call_camera";
 import { onCallLifecycle } from "../../video_call_page/controller/call_lifecycle";
 import { type CallPhase, nextCallPhase } from "../../video_call_page/controller/call_phase";
 import { CallRoute } from "../../video_call_page/controller/call_route";
-import type { CallPartiesModel } from "../../video_call_page/model/call_parties_model";
 import { playRingingTone, releasePlayer } from "./ringing_tone";
 
 /** How long the callee has to answer; the callee's own screen declines after the same time. */

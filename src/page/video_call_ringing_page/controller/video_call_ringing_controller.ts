@@ -1,4 +1,4 @@
-import type { VideoCallRingingArgumentModel } from "../model/video_call_ringing_argument_model";
+import type { VideoCallRingingArgumentModel } from "../../../common/model/video_call_ringing_argument_model";
 import { CallRingingController } from "./call_ringing_controller";
 
 /** The caller's ringing screen when calls run on Agora. */

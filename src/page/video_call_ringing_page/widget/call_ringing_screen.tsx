@@ -9,7 +9,7 @@ import { useBackPressed } from "../../../core/route_context";
 import { useTr } from "../../../localization/translation";
 import type { CameraController } from "../../../platform/camera";
 import { Utils } from "../../../utils/utils";
-import "../../video_call_page/widget/call_drawings";
+import "../../../common/widget/call_drawings";
 import type { RingingCallee } from "../controller/call_ringing_controller";
 import { CallRingingDots } from "./call_ringing_dots";
 import "./call_ringing_screen.css";

@@ -61,6 +61,7 @@ export class FetchWithdrawListApi {
       paged: FetchWithdrawListApi.counter,
       query: ({ start, limit }) => ({ startDate: startDate || null, endDate: endDate || null, start, limit }),
       read: (json) => FetchRetrieveUserPayoutsModel.fromJson(json),
+      jsonContentType: true,
       logBodyFirst: true,
       lines: { response: "Get Withdraw List Method Response => " },
     });

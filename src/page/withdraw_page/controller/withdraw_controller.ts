@@ -35,6 +35,8 @@ export type ConfirmWithdraw = (onWithdraw: () => void) => Promise<void>;
  * The amount is tested against the withdrawable beans the page shows; the server checks again.
  */
 export class WithdrawController extends Controller {
+  /** Takes the keyboard away; the view hands in how. */
+  hideKeyboard: () => void = () => {};
   readonly coinController = new TextEditingController();
   readonly scrollController = new ScrollController("vertical");
   isLoading = false;
@@ -124,7 +126,7 @@ export class WithdrawController extends Controller {
   }
 
   async onSwitchWithdrawMethod(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.hideKeyboard();
     await wait(FOLD_DELAY_MS);
     this.isShowPaymentMethods = !this.isShowPaymentMethods;
     this.update(["onSwitchWithdrawMethod", "onChangePaymentMethod"]);
@@ -161,7 +163,7 @@ export class WithdrawController extends Controller {
 
   /** Runs from the confirmation, which stays open under the loading dialog. */
   async onWithdraw(): Promise<void> {
-    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.hideKeyboard();
     const closeLoading = overlays.loading();
     const method = this.selectedMethod;
     const details = (method?.details ?? []).map(

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { ConfirmWithdrawDialogUi } from "../../../common/dialog/confirm_withdraw_dialog_ui";
+import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { AppButtonUi } from "../../../common/widget/app_button_ui";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
@@ -130,6 +131,7 @@ export default function WithdrawBeansView() {
   useEffect(() => {
     Utils.onChangeStatusBar("dark");
     controller.confirm = (onWithdraw) => ConfirmWithdrawDialogUi.onShow(onWithdraw);
+    controller.hideKeyboard = hideKeyboard;
   }, [controller]);
   return (
     <div className="wallet-page" data-testid="withdraw-page">

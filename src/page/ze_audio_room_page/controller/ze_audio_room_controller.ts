@@ -1,4 +1,5 @@
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import type { Seat } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
@@ -12,6 +13,8 @@ import {
   VOLUME_INDICATION_MS,
 } from "../../../room/audio_room";
 import { MicCode, sameMembers, seatIndexOf } from "../../../room/audio_seats";
+import { storedLoginUser } from "../../../room/login_user";
+import type { AudioRoomSeatUsersModel } from "../../../room/model/audio_room_seat_users_model";
 import type { RoomMedia, RoomVolume } from "../../../room/room_media";
 import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZegoRooms } from "../../../room/zego_rooms";
@@ -19,9 +22,7 @@ import { roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import type { AudioRoomSeatUsersModel } from "../../audio_room_page/model/audio_room_seat_users_model";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import type { Seat } from "../../stream_page/model/live_user_list";
+import { audioRoomUi } from "../../audio_room_page/widget/audio_room_ui";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
 
 /** The comment line of a reaction sent without a seat. */
@@ -49,6 +50,8 @@ export class ZeAudioRoomController extends AudioRoom {
     rtcServices().zegoEngine(profile);
 
   protected readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
+  protected readonly ui = audioRoomUi;
+  protected readonly hearsLuckyWins = false;
   protected readonly roomPages: readonly string[] = roomPagesOf("zeAudio");
   /** A named user without a picture shows as seated too. */
   readonly seatNeedsImage = false;

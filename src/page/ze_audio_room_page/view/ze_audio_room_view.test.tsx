@@ -1,5 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, expect, it, vi } from "vitest";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { AudioRoom } from "../../../room/audio_room";
@@ -10,7 +11,6 @@ import { Utils } from "../../../utils/utils";
 import { AudioRoomWheatBottomSheetWidget } from "../../audio_room_page/bottom_sheet/audio_room_wheat_bottom_sheet_widget";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import AudioRoomView from "../../audio_room_page/view/audio_room_view";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
 import ZeAudioRoomView from "./ze_audio_room_view";
 

@@ -1,4 +1,5 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
@@ -9,14 +10,19 @@ import { SerialWork } from "../../../platform/rtc/engine_steps";
 import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
 import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 import { isMap, LiveRoom } from "../../../room/live_room";
+import { storedLoginUser } from "../../../room/login_user";
+import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
+import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
+import { listenRoomEvents } from "../../../room/room_events";
 import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
+import { roomRegistry } from "../../../room/room_registry";
 import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { cardOf } from "../../../room/seat_card";
 import { type StreamName, zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
-import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS, roomPagesOf } from "../../../routes/room_entry";
+import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import type { ServerPayload } from "../../../socket/server_event_schemas";
@@ -25,9 +31,6 @@ import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
 import { ZeMultiLive, type ZeSeatUi } from "./ze_multi_live";
@@ -200,6 +203,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   override onInit(): void {
+    this.own(listenRoomEvents(this, "live", { luckyWins: false }));
     void this.onCheckGame();
     this.zegoUserId = Database.loginUserId;
     showLog("▶ ZeLiveController.onInit");
@@ -255,7 +259,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.liveUserId = liveUserId;
     this.liveUserObjId = liveUserObjId;
     this.roomIds = { liveUserObjId, liveHistoryId };
-    Utils.isLivePage = true;
+    roomRegistry.enter("live", this);
     this.onToggleRequestPermission({ value: true });
     this.fetchLiveObject();
   }
@@ -267,7 +271,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
     ZePipLiveServices.onTogglePipMode(false);
-    Utils.isLivePage = true;
+    roomRegistry.enter("live", this);
     if (!this.engine && this.liveObject) {
       try {
         await this.zegoInit(this.generation);
@@ -345,7 +349,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   markLiveClosed(): void {
     this.isLivePageOpen = false;
-    Utils.isLivePage = false;
+    roomRegistry.exit("live");
     showLog("✔ Utils.isLivePage = false");
   }
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
+import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
-import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
-import type { MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
 import { ZeMultiLive, type ZeSeatRoom, type ZeSeatUi } from "./ze_multi_live";
 
 const ME = "me";

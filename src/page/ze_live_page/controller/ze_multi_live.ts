@@ -1,13 +1,13 @@
+import type { User } from "../../../common/model/fetch_login_user_profile_model";
 import { JsonTypeError, readEach } from "../../../common/model/json_reader";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
+import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
+import { CALL_JOIN_LIVE, MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { cardOf } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
-import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
-import { CALL_JOIN_LIVE, MultiLiveSlotModel } from "../../live_page/model/multi_live_slot_model";
-import type { User } from "../../login_page/model/fetch_login_user_profile_model";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 
 /** What the guest-seat flow reads and asks of the ZEGO live room: its controller, or a fake. */
 export interface ZeSeatRoom {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import type { ZegoExpressEngine, ZegoMixerTask } from "../../../platform/rtc/zego_express_engine";
 import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZePkBattle, type ZePkRoom, type ZePkSheetPort } from "./ze_pk_battle";
 
 const ROOM_A = { liveHistoryId: "hA", userId: "uA", channel: "chA", name: "Ann", image: "a.png", id: "objA" };

@@ -1,17 +1,17 @@
 import { readEach } from "../../../common/model/json_reader";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
+import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import { ownPkHost, pkRequestFrom, routePkEvent } from "../../../room/pk_hosts";
 import type { RoomMedia } from "../../../room/room_media";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
-import { PkGiftTopUserModel } from "../../live_page/model/pk_gift_top_user_model";
 import type {
   InvitationArgs,
   PkResult,
   PkResultKind,
   PkSheetName,
 } from "../../live_page/pk_battle_widget/pk_sheet_slot";
-import type { LiveUserList } from "../../stream_page/model/live_user_list";
 
 /** What the PK flow reads and writes of the ZEGO live room: its controller, or a fake in tests. */
 export interface ZePkRoom {

@@ -1,15 +1,11 @@
 import { useUpdate } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
+import { storedLoginUser } from "../../../room/login_user";
+import { isTakenSeat, MULTI_LIVE, type MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { GuestColumn, SeatGridLayout } from "../../../room/widget/seat_grid";
 import { HostSeatTile, type SeatItemProps, SeatTile } from "../../../room/widget/seat_tile";
 import { Database } from "../../../utils/database";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import {
-  isTakenSeat,
-  MULTI_LIVE,
-  type MultiLiveSlotModel,
-} from "../../live_page/model/multi_live_slot_model";
 import { EngineView } from "../../live_page/widget/live_camera_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";

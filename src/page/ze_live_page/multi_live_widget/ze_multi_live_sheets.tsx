@@ -1,5 +1,5 @@
 import { registry } from "../../../core/registry";
-import type { LiveViewerUserModel } from "../../live_page/model/live_viewer_user_model";
+import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
 import { InviteForMultiLiveBottomSheet } from "../../live_page/multi_live_widget/invite_for_multi_live_bottom_sheet";
 import { MultiLiveJoinRequestBottomSheet } from "../../live_page/multi_live_widget/multi_live_join_request_bottom_sheet";
 import { ZeLiveController } from "../controller/ze_live_controller";

@@ -1,11 +1,11 @@
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
 import { useUpdate } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
-import { blur } from "../../../room/widget/room_bar_parts";
+import { storedLoginUser } from "../../../room/login_user";
+import { blur, ROOM_BUTTON } from "../../../room/widget/room_bar_parts";
 import { showDailyTaskSheet } from "../../daily_task_page/show_daily_task_sheet";
 import { GameBottomSheetWidget } from "../../game_page/widget/game_bottom_sheet_widget";
-import { storedLoginUser } from "../../live_page/controller/login_user";
-import { hasPendingRequest, moreColumnId, ROOM_BUTTON } from "../../live_page/widget/live_bottom_bar_widget";
+import { hasPendingRequest, moreColumnId } from "../../live_page/widget/live_bottom_bar_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 import { ZeMultiLiveJoinRequestBottomSheet } from "../multi_live_widget/ze_multi_live_sheets";
 import { ZeInviteUserForPkBattleBottomSheet } from "../pk_battle_widget/ze_invite_user_for_pk_battle_bottom_sheet";

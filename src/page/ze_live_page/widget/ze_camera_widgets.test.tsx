@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { LiveUserList } from "../../../common/model/live_user_list";
 import type { ZegoCanvasView, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
-import { LiveUserList } from "../../stream_page/model/live_user_list";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import { ZeLiveCameraWidget } from "./ze_camera_widgets";
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
+import { ZeAudioVideoCallArgumentModel } from "../../../common/model/ze_audio_video_call_argument_model";
 import { router } from "../../../core/router";
 import { overridePlatform } from "../../../platform/platform";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
@@ -8,7 +9,6 @@ import { connectedFake } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { callEngines, type ZegoCallEngine } from "../../video_call_page/controller/call_engines";
-import { ZeAudioVideoCallArgumentModel } from "../model/ze_audio_video_call_argument_model";
 import { ZeVideoCallController } from "./ze_video_call_controller";
 
 const bed = routingTestBed("u1");

@@ -1,7 +1,7 @@
+import type { ZeAudioVideoCallArgumentModel } from "../../../common/model/ze_audio_video_call_argument_model";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { guardedStep } from "../../../platform/rtc/engine_steps";
-
 import type {
   ZegoCanvasView,
   ZegoEventHandler,
@@ -21,7 +21,6 @@ import {
   type ZegoCallEngine,
 } from "../../video_call_page/controller/call_engines";
 import { CallScreenController } from "../../video_call_page/controller/call_screen_controller";
-import type { ZeAudioVideoCallArgumentModel } from "../model/ze_audio_video_call_argument_model";
 
 const AUDIO_CONFIG = { bitrate: 48, channel: "Mono", codecID: "Default" } as const;
 

@@ -1,0 +1,69 @@
+import { execFile } from "node:child_process";
+
+/** What a probe of a video file found: its length in seconds, or why none could be read. */
+export type VideoProbe = { seconds: number } | { unreadable: string };
+
+const PROBE_TIMEOUT_MS = 30_000;
+
+function ffprobe(args: string[]): Promise<string> {
+  return new Promise((resolve, reject) => {
+    execFile(
+      "ffprobe",
+      ["-v", "error", ...args],
+      { timeout: PROBE_TIMEOUT_MS, maxBuffer: 8 * 1024 * 1024 },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    );
+  });
+}
+
+let missingReported = false;
+
+/**
+ * The length of the video in `path`, read by the system's ffprobe from the file itself (a sender's
+ * own figure proves nothing). A file with no video stream, or one ffprobe cannot read, has none.
+ */
+export async function videoLength(path: string): Promise<VideoProbe> {
+  try {
+    const streams = await ffprobe([
+      "-select_streams",
+      "v:0",
+      "-show_entries",
+      "stream=codec_type",
+      "-of",
+      "csv=p=0",
+      path,
+    ]);
+    if (!streams.includes("video")) return { unreadable: "The file holds no video." };
+    const stated = Number.parseFloat(
+      await ffprobe(["-show_entries", "format=duration", "-of", "csv=p=0", path]),
+    );
+    if (Number.isFinite(stated) && stated >= 0) return { seconds: stated };
+    // Recorders' WebM files state no length: their last frame's time is it.
+    const times = await ffprobe([
+      "-select_streams",
+      "v:0",
+      "-show_entries",
+      "packet=pts_time,duration_time",
+      "-of",
+      "csv=p=0",
+      path,
+    ]);
+    let end = Number.NaN;
+    for (const line of times.split("\n")) {
+      const [pts, duration] = line.split(",").map((field) => Number.parseFloat(field));
+      if (pts !== undefined && Number.isFinite(pts)) {
+        const until = pts + (duration !== undefined && Number.isFinite(duration) ? duration : 0);
+        end = Number.isNaN(end) ? until : Math.max(end, until);
+      }
+    }
+    return Number.isFinite(end) ? { seconds: end } : { unreadable: "The video's length could not be read." };
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === "ENOENT") {
+      if (!missingReported)
+        console.error("Uploaded videos are refused: ffprobe (part of ffmpeg) is not installed.");
+      missingReported = true;
+      return { unreadable: "Videos cannot be checked on this server." };
+    }
+    return { unreadable: "The file is not a video this server can read." };
+  }
+}

@@ -1,0 +1,4 @@
+import { CallPartiesModel } from "./call_parties_model";
+
+/** The argument of "/ze_video_call_ringing_page": the call the signed-in user is placing. */
+export class ZeVideoCallRingingArgumentModel extends CallPartiesModel {}

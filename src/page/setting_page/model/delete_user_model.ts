@@ -1,5 +1,0 @@
-import { StatusAndMessageModel } from "../../../common/model/status_and_message_model";
-
-/** Same shape as `StatusAndMessageModel`. */
-export const DeleteUserModel = StatusAndMessageModel;
-export type DeleteUserModel = StatusAndMessageModel;

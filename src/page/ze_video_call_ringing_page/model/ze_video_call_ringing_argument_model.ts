@@ -1,4 +1,0 @@
-import { CallPartiesModel } from "../../video_call_page/model/call_parties_model";
-
-/** The argument of "/ze_video_call_ringing_page": the call the signed-in user is placing. */
-export class ZeVideoCallRingingArgumentModel extends CallPartiesModel {}
