@@ -82,8 +82,6 @@ export const ROOM_EVENTS = {
 
 export type RoomEvent = keyof typeof ROOM_EVENTS;
 
-export { REFUSAL_EVENT };
-
 /**
  * The media signalling's events that need a right in the room that owns the channel they are sent
  * in; in a call's channel its two parties hold them. Joining is the room's entry (see
@@ -95,6 +93,8 @@ export const MEDIA_EVENTS = {
 } satisfies Record<string, RoomRight>;
 
 export type MediaEvent = keyof typeof MEDIA_EVENTS;
+
+export { REFUSAL_EVENT };
 
 type Run = (payload: Json, senderId: string, room: Room | undefined, allowed: boolean) => void;
 

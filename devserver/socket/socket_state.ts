@@ -18,10 +18,10 @@ export interface SocketState {
   graces: DropGraces;
   /** Where lucky gifts draw their prizes from; a test fixes it to pick a prize. */
   luckyDraw: () => number;
-  /** Each user's main sockets and the event budget they share. */
-  users: UserSockets<AppSocket>;
   /** Told after anything that may have changed who holds which right in a room. */
   readonly rightWatchers: ((room: Room) => void)[];
+  /** Each user's main sockets and the event budget they share. */
+  users: UserSockets<AppSocket>;
 }
 
 const states = new WeakMap<AppSocketServer, SocketState>();
@@ -36,8 +36,8 @@ export function socketState(io: AppSocketServer): SocketState {
       drops: new ConnectionDrops(),
       graces: new DropGraces(),
       luckyDraw: Math.random,
-      users: new UserSockets(SOCKETS_PER_USER, EVENT_BUDGET),
       rightWatchers: [],
+      users: new UserSockets(SOCKETS_PER_USER, EVENT_BUDGET),
     };
     states.set(io, state);
   }
