@@ -454,6 +454,42 @@ describe("a seeded video room's channel", () => {
   );
 });
 
+describe("a seeded PK room's channel", () => {
+  // Dmitri's seeded battle.
+  const pk = { channel: "seed_67f000000000000000000002", agoraUid: 500001 };
+
+  it.each([
+    { vendor: "agora", streams: [`${pk.channel}#${pk.agoraUid}`, `${pk.channel}#1`] },
+    { vendor: "zego", streams: [`${pk.channel}_host`] },
+  ])(
+    "$vendor: shows its host's stand-in and, under the relay's uid, its opponent's, each its own clip",
+    async ({ vendor, streams }) => {
+      const viewer = open(CLEO.token);
+      await handshake(viewer);
+      const token = await mediaToken(CLEO, pk.channel);
+      const joined = await ask(viewer, "join", {
+        vendor,
+        channel: pk.channel,
+        token,
+        uid: "600003",
+        name: "",
+      });
+      const listed = joined.streams as { streamId: string; uid: string; standIn: string }[];
+      expect(listed.map((s) => s.streamId)).toEqual(streams);
+      expect(new Set(listed.map((s) => s.standIn)).size).toBe(streams.length);
+      // Nobody may publish in the opponent's place.
+      const publisher = await member(FARID, pk.channel, "1", vendor);
+      const published = await ask(publisher, "publish", {
+        streamId: streams.at(-1),
+        extraInfo: "",
+        audioMuted: false,
+        videoMuted: false,
+      });
+      expect(published.ok).toBe(false);
+    },
+  );
+});
+
 describe("publishing", () => {
   const standIn = { channel: "seed_67f000000000000000000003", agoraUid: "500002" };
   const free = { extraInfo: "", audioMuted: false, videoMuted: false };
