@@ -415,6 +415,14 @@ describe("the media of a room", () => {
   });
 });
 
+/** A viewer's engine in a channel, with the join's answer. */
+async function viewerOf(user: { token: string; uid: string }, channel: string, vendor: string, uid: string) {
+  const viewer = open(user.token);
+  await handshake(viewer);
+  const token = await mediaToken(user, channel);
+  return { viewer, joined: await ask(viewer, "join", { vendor, channel, token, uid, name: "" }) };
+}
+
 describe("a seeded video room's channel", () => {
   // Farid's seeded live.
   const seeded = {
@@ -429,16 +437,7 @@ describe("a seeded video room's channel", () => {
   ])(
     "shows a $vendor viewer the host's stand-in, which only its members play",
     async ({ vendor, streamId, uid }) => {
-      const viewer = open(AVA.token);
-      await handshake(viewer);
-      const token = await mediaToken(AVA, seeded.channel);
-      const joined = await ask(viewer, "join", {
-        vendor,
-        channel: seeded.channel,
-        token,
-        uid: "600001",
-        name: "",
-      });
+      const { viewer, joined } = await viewerOf(AVA, seeded.channel, vendor, "600001");
       const standIn = { memberId: STAND_IN_MEMBER, uid, streamId, audioMuted: true, videoMuted: false };
       expect(joined.streams).toEqual([
         expect.objectContaining({ ...standIn, standIn: expect.stringMatching(/^storage\/sample_live\//) }),
@@ -464,16 +463,7 @@ describe("a seeded PK room's channel", () => {
   ])(
     "$vendor: shows its host's stand-in and, under the relay's uid, its opponent's, each its own clip",
     async ({ vendor, streams }) => {
-      const viewer = open(CLEO.token);
-      await handshake(viewer);
-      const token = await mediaToken(CLEO, pk.channel);
-      const joined = await ask(viewer, "join", {
-        vendor,
-        channel: pk.channel,
-        token,
-        uid: "600003",
-        name: "",
-      });
+      const { joined } = await viewerOf(CLEO, pk.channel, vendor, "600003");
       const listed = joined.streams as { streamId: string; uid: string; standIn: string }[];
       expect(listed.map((s) => s.streamId)).toEqual(streams);
       expect(new Set(listed.map((s) => s.standIn)).size).toBe(streams.length);
