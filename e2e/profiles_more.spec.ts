@@ -288,6 +288,8 @@ test.describe("profiles, part two", () => {
   test("right to left, in Arabic: the profile tab, a user's sheet and page, and the search", async ({
     page,
   }) => {
+    // Three starts of the app in another language: on a loaded machine well past the default 30 s.
+    test.setTimeout(120_000);
     await toHome(page, "Rana Rtl");
     await page.evaluate(() => localStorage.setItem("language", "ar"));
     await page.reload();

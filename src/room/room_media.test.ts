@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
+import { FirebaseUid } from "../firebase/authentication/firebase_uid";
 import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
+import { MediaTokenApi } from "../platform/rtc/media_token_api";
 import type { ZegoExpressEngine } from "../platform/rtc/zego_express_engine";
 import { fakeEngine } from "../test_support/call_fakes";
 import { agoraRoomMedia } from "./agora_room_media";
@@ -115,6 +118,26 @@ describe("one media port over both engines", () => {
     await expect(media.join(JOIN)).rejects.toThrow("loginRoom failed code=1002");
   });
 
+  it.each([
+    { vendor: "Agora", failing: ["leaveChannel"], last: "leaveChannel" },
+    { vendor: "ZEGO", failing: ["stopPlayingStream", "stopPreview"], last: "logoutRoom" },
+  ])("$vendor: a leave goes through every step when $failing fails", async ({ vendor, failing, last }) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const refuse = async () => {
+      throw new Error("engine gone");
+    };
+    const fail = Object.fromEntries(failing.map((name) => [name, refuse]));
+    const fake = vendor === "Agora" ? fakeEngine<AgoraRtcEngine>(fail) : fakeEngine<ZegoExpressEngine>(fail);
+    const media =
+      vendor === "Agora"
+        ? agoraRoomMedia(fake.engine as AgoraRtcEngine)
+        : zegoRoomMedia(fake.engine as ZegoExpressEngine, (room, user) => `${room}_${user}`);
+    await media.join({ ...JOIN, role: "audience" });
+    await media.play("host");
+    await expect(media.leave()).resolves.toBeUndefined();
+    expect(fake.calls.at(-1)?.name).toBe(last);
+  });
+
   it("ZEGO: plays a user's stream by its room's name, and stopping destroys its view", async () => {
     const { fake, media } = zego();
     await media.join({ ...JOIN, role: "audience" });
@@ -173,6 +196,46 @@ describe("a voice room's media", () => {
 });
 
 describe("the port's events", () => {
+  it.each([
+    {
+      case: "its token in the other channel ran out",
+      state: "failure",
+      code: "DEST_TOKEN_EXPIRED",
+      renews: true,
+    },
+    {
+      case: "the same, as the vendor's SDK names it",
+      state: "failure",
+      code: "RELAY_ERROR_DEST_TOKEN_EXPIRED",
+      renews: true,
+    },
+    { case: "it failed otherwise", state: "failure", code: "SERVER_ERROR_RESPONSE", renews: false },
+    { case: "it runs", state: "running", code: "", renews: false },
+  ])(
+    "Agora: a battle's relay is restarted with a renewed token when $case: $renews",
+    async ({ state, code, renews }) => {
+      vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("id-token");
+      vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("firebase-uid");
+      const api = vi.spyOn(MediaTokenApi, "callApi").mockResolvedValue("t3");
+      const { fake, media } = agora();
+      await media.join(JOIN);
+      await media.relay({ channel: "other", token: "t2", remoteUserId: "host" });
+      const relayTokens = () =>
+        fake.calls
+          .filter((c) => c.name === "startOrUpdateChannelMediaRelay")
+          .map((c) => (c.args[0] as { destInfos: { channelName: string; token: string }[] }).destInfos);
+      fake.handlers.onChannelMediaRelayStateChanged?.(...([state, code] as never[]));
+      await vi.waitFor(() => expect(relayTokens()).toHaveLength(renews ? 2 : 1));
+      expect(relayTokens().at(-1)).toEqual([{ uid: 1, channelName: "other", token: renews ? "t3" : "t2" }]);
+      expect(api.mock.calls).toEqual(renews ? [["id-token", "firebase-uid", "other"]] : []);
+      // A relay stopped since is not started again.
+      await media.relay(null);
+      fake.handlers.onChannelMediaRelayStateChanged?.(...(["failure", "DEST_TOKEN_EXPIRED"] as never[]));
+      await Promise.resolve();
+      expect(relayTokens()).toHaveLength(renews ? 2 : 1);
+    },
+  );
+
   it.each([
     {
       name: "Agora",
