@@ -716,6 +716,7 @@ export const ENUM_LOCAL_KEYS = [
   "txtEffects",
   // Wallet pages
   "txtRetry",
+  "txtSendAgain",
   // QR code scanner
   "txtInvalidQRCode",
 ] as const;

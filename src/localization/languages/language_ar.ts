@@ -742,6 +742,7 @@ export const arDZ: LanguageTable = {
   txtEffects: "المؤثرات",
   // Wallet pages
   txtRetry: "إعادة المحاولة",
+  txtSendAgain: "إرسال مرة أخرى",
   // QR code scanner
   txtInvalidQRCode: "هذا ليس رمز QR لملف شخصي",
 };

@@ -741,6 +741,7 @@ export const bnIn: LanguageTable = {
   txtEffects: "ইফেক্ট",
   // Wallet pages
   txtRetry: "আবার চেষ্টা করুন",
+  txtSendAgain: "আবার পাঠান",
   // QR code scanner
   txtInvalidQRCode: "এটি কোনো প্রোফাইলের কিউআর কোড নয়",
 };

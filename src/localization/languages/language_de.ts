@@ -756,6 +756,7 @@ export const deDe: LanguageTable = {
   txtEffects: "Effekte",
   // Wallet pages
   txtRetry: "Erneut versuchen",
+  txtSendAgain: "Erneut senden",
   // QR code scanner
   txtInvalidQRCode: "Das ist kein Profil-QR-Code",
 };

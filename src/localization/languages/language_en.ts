@@ -749,6 +749,7 @@ export const enUS: LanguageTable = {
   txtEffects: "Effects",
   // Wallet pages
   txtRetry: "Retry",
+  txtSendAgain: "Send again",
   // QR code scanner
   txtInvalidQRCode: "This is not a profile QR code",
 };

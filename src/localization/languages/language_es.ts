@@ -751,6 +751,7 @@ export const esES: LanguageTable = {
   txtEffects: "Efectos",
   // Wallet pages
   txtRetry: "Reintentar",
+  txtSendAgain: "Enviar de nuevo",
   // QR code scanner
   txtInvalidQRCode: "Este no es un código QR de perfil",
 };

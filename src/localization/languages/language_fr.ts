@@ -753,6 +753,7 @@ export const frFR: LanguageTable = {
   txtEffects: "Effets",
   // Wallet pages
   txtRetry: "Réessayer",
+  txtSendAgain: "Renvoyer",
   // QR code scanner
   txtInvalidQRCode: "Ce n'est pas un code QR de profil",
 };

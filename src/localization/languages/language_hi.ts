@@ -744,6 +744,7 @@ export const hiIN: LanguageTable = {
   txtEffects: "इफ़ेक्ट",
   // Wallet pages
   txtRetry: "पुनः प्रयास करें",
+  txtSendAgain: "फिर से भेजें",
   // QR code scanner
   txtInvalidQRCode: "यह किसी प्रोफ़ाइल का क्यूआर कोड नहीं है",
 };

@@ -752,6 +752,7 @@ export const idID: LanguageTable = {
   txtEffects: "Efek",
   // Wallet pages
   txtRetry: "Coba lagi",
+  txtSendAgain: "Kirim lagi",
   // QR code scanner
   txtInvalidQRCode: "Ini bukan kode QR profil",
 };

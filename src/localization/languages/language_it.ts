@@ -753,6 +753,7 @@ export const itIT: LanguageTable = {
   txtEffects: "Effetti",
   // Wallet pages
   txtRetry: "Riprova",
+  txtSendAgain: "Invia di nuovo",
   // QR code scanner
   txtInvalidQRCode: "Questo non è un codice QR di un profilo",
 };

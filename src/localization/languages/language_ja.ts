@@ -746,6 +746,7 @@ export const jaJP: LanguageTable = {
   txtEffects: "エフェクト",
   // Wallet pages
   txtRetry: "再試行",
+  txtSendAgain: "再送信",
   // QR code scanner
   txtInvalidQRCode: "これはプロフィールのQRコードではありません",
 };

@@ -741,6 +741,7 @@ export const koKR: LanguageTable = {
   txtEffects: "효과",
   // Wallet pages
   txtRetry: "다시 시도",
+  txtSendAgain: "다시 보내기",
   // QR code scanner
   txtInvalidQRCode: "프로필 QR 코드가 아닙니다",
 };

@@ -742,6 +742,7 @@ export const mrIN: LanguageTable = {
   txtEffects: "इफेक्ट",
   // Wallet pages
   txtRetry: "पुन्हा प्रयत्न करा",
+  txtSendAgain: "पुन्हा पाठवा",
   // QR code scanner
   txtInvalidQRCode: "हा प्रोफाइलचा क्यूआर कोड नाही",
 };

@@ -752,6 +752,7 @@ export const ptPT: LanguageTable = {
   txtEffects: "Efeitos",
   // Wallet pages
   txtRetry: "Tentar novamente",
+  txtSendAgain: "Enviar novamente",
   // QR code scanner
   txtInvalidQRCode: "Este não é um código QR de perfil",
 };

@@ -751,6 +751,7 @@ export const ruRU: LanguageTable = {
   txtEffects: "Эффекты",
   // Wallet pages
   txtRetry: "Повторить",
+  txtSendAgain: "Отправить снова",
   // QR code scanner
   txtInvalidQRCode: "Это не QR-код профиля",
 };

@@ -747,6 +747,7 @@ export const swKE: LanguageTable = {
   txtEffects: "Madoido",
   // Wallet pages
   txtRetry: "Jaribu Tena",
+  txtSendAgain: "Tuma tena",
   // QR code scanner
   txtInvalidQRCode: "Hii si msimbo wa QR wa wasifu",
 };

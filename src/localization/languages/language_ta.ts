@@ -744,6 +744,7 @@ export const taIN: LanguageTable = {
   txtEffects: "விளைவுகள்",
   // Wallet pages
   txtRetry: "மீண்டும் முயற்சிக்கவும்",
+  txtSendAgain: "மீண்டும் அனுப்பு",
   // QR code scanner
   txtInvalidQRCode: "இது சுயவிவர QR குறியீடு அல்ல",
 };

@@ -738,6 +738,7 @@ export const teIN: LanguageTable = {
   txtEffects: "ఎఫెక్ట్స్",
   // Wallet pages
   txtRetry: "మళ్ళీ ప్రయత్నించండి",
+  txtSendAgain: "మళ్ళీ పంపండి",
   // QR code scanner
   txtInvalidQRCode: "ఇది ప్రొఫైల్ QR కోడ్ కాదు",
 };

@@ -751,6 +751,7 @@ export const trTR: LanguageTable = {
   txtEffects: "Efektler",
   // Wallet pages
   txtRetry: "Tekrar Dene",
+  txtSendAgain: "Tekrar gönder",
   // QR code scanner
   txtInvalidQRCode: "Bu bir profil QR kodu değil",
 };

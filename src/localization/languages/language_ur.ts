@@ -746,6 +746,7 @@ export const urPK: LanguageTable = {
   txtEffects: "ایفیکٹس",
   // Wallet pages
   txtRetry: "دوبارہ کوشش کریں",
+  txtSendAgain: "دوبارہ بھیجیں",
   // QR code scanner
   txtInvalidQRCode: "یہ کسی پروفائل کا QR کوڈ نہیں ہے",
 };

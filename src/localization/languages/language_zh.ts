@@ -733,6 +733,7 @@ export const zhCN: LanguageTable = {
   txtEffects: "特效",
   // Wallet pages
   txtRetry: "重试",
+  txtSendAgain: "重新发送",
   // QR code scanner
   txtInvalidQRCode: "这不是个人资料二维码",
 };
