@@ -717,6 +717,11 @@ export const ENUM_LOCAL_KEYS = [
   // Wallet pages
   "txtRetry",
   "txtSendAgain",
+  "txtLike",
+  "txtLikes",
+  "txtComments",
+  "txtShares",
+  "txtVoiceMessage",
   // QR code scanner
   "txtInvalidQRCode",
 ] as const;

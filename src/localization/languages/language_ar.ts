@@ -743,6 +743,11 @@ export const arDZ: LanguageTable = {
   // Wallet pages
   txtRetry: "إعادة المحاولة",
   txtSendAgain: "إرسال مرة أخرى",
+  txtLike: "إعجاب",
+  txtLikes: "إعجابات",
+  txtComments: "تعليقات",
+  txtShares: "مشاركات",
+  txtVoiceMessage: "رسالة صوتية",
   // QR code scanner
   txtInvalidQRCode: "هذا ليس رمز QR لملف شخصي",
 };

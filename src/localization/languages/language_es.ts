@@ -752,6 +752,11 @@ export const esES: LanguageTable = {
   // Wallet pages
   txtRetry: "Reintentar",
   txtSendAgain: "Enviar de nuevo",
+  txtLike: "Dar me gusta",
+  txtLikes: "me gusta",
+  txtComments: "comentarios",
+  txtShares: "compartidos",
+  txtVoiceMessage: "Mensaje de voz",
   // QR code scanner
   txtInvalidQRCode: "Este no es un código QR de perfil",
 };

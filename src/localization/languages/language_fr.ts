@@ -754,6 +754,11 @@ export const frFR: LanguageTable = {
   // Wallet pages
   txtRetry: "Réessayer",
   txtSendAgain: "Renvoyer",
+  txtLike: "J'aime",
+  txtLikes: "mentions J'aime",
+  txtComments: "commentaires",
+  txtShares: "partages",
+  txtVoiceMessage: "Message vocal",
   // QR code scanner
   txtInvalidQRCode: "Ce n'est pas un code QR de profil",
 };

@@ -753,6 +753,11 @@ export const ptPT: LanguageTable = {
   // Wallet pages
   txtRetry: "Tentar novamente",
   txtSendAgain: "Enviar novamente",
+  txtLike: "Gostar",
+  txtLikes: "gostos",
+  txtComments: "comentários",
+  txtShares: "partilhas",
+  txtVoiceMessage: "Mensagem de voz",
   // QR code scanner
   txtInvalidQRCode: "Este não é um código QR de perfil",
 };

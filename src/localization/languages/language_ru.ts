@@ -752,6 +752,11 @@ export const ruRU: LanguageTable = {
   // Wallet pages
   txtRetry: "Повторить",
   txtSendAgain: "Отправить снова",
+  txtLike: "Нравится",
+  txtLikes: "лайков",
+  txtComments: "комментариев",
+  txtShares: "репостов",
+  txtVoiceMessage: "Голосовое сообщение",
   // QR code scanner
   txtInvalidQRCode: "Это не QR-код профиля",
 };

@@ -748,6 +748,11 @@ export const swKE: LanguageTable = {
   // Wallet pages
   txtRetry: "Jaribu Tena",
   txtSendAgain: "Tuma tena",
+  txtLike: "Penda",
+  txtLikes: "vipendwa",
+  txtComments: "maoni",
+  txtShares: "mashirikisho",
+  txtVoiceMessage: "Ujumbe wa sauti",
   // QR code scanner
   txtInvalidQRCode: "Hii si msimbo wa QR wa wasifu",
 };

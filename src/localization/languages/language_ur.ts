@@ -747,6 +747,11 @@ export const urPK: LanguageTable = {
   // Wallet pages
   txtRetry: "دوبارہ کوشش کریں",
   txtSendAgain: "دوبارہ بھیجیں",
+  txtLike: "پسند",
+  txtLikes: "پسندیدگیاں",
+  txtComments: "تبصرے",
+  txtShares: "شیئرز",
+  txtVoiceMessage: "صوتی پیغام",
   // QR code scanner
   txtInvalidQRCode: "یہ کسی پروفائل کا QR کوڈ نہیں ہے",
 };

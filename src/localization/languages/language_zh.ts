@@ -734,6 +734,11 @@ export const zhCN: LanguageTable = {
   // Wallet pages
   txtRetry: "重试",
   txtSendAgain: "重新发送",
+  txtLike: "点赞",
+  txtLikes: "个赞",
+  txtComments: "条评论",
+  txtShares: "次分享",
+  txtVoiceMessage: "语音消息",
   // QR code scanner
   txtInvalidQRCode: "这不是个人资料二维码",
 };
