@@ -2,7 +2,7 @@ import * as v from "valibot";
 import type { AppSocket } from "../server_context.ts";
 import { EventBudget } from "./event_budget.ts";
 import type { Room, RoomRegistry, RoomRight } from "./room_registry.ts";
-import { socketState } from "./socket_state.ts";
+import { roomRightsChanged, socketState } from "./socket_state.ts";
 
 /** Texts of the client's payloads are bounded, so a payload cannot grow the server's memory. */
 export const id = v.pipe(v.string(), v.maxLength(64));
@@ -82,6 +82,18 @@ export const ROOM_EVENTS = {
 
 export type RoomEvent = keyof typeof ROOM_EVENTS;
 
+/**
+ * The media signalling's events that need a right in the room that owns the channel they are sent
+ * in; in a call's channel its two parties hold them. Joining is the room's entry (see
+ * `mayUseChannel`), asked again at every join.
+ */
+export const MEDIA_EVENTS = {
+  publish: "publisher",
+  streamState: "publisher",
+} satisfies Record<string, RoomRight>;
+
+export type MediaEvent = keyof typeof MEDIA_EVENTS;
+
 /** What the sender is told of an event refused for its right or its budget; the app only logs it. */
 export const REFUSAL_EVENT = "error";
 
@@ -133,6 +145,8 @@ function listen(socket: AppSocket, event: string, run: Run): void {
     const room = rule?.locate(payload, me, rooms);
     const allowed = !rule || (room !== undefined && rooms.holds(room, me, rule.right));
     if (rule && room && !allowed) socket.emit(REFUSAL_EVENT, { event, refused: rule.right });
+    // A battle's end unpairs the rooms: the opponent of before is asked about too.
+    const opponent = room?.pkOpponent ?? null;
     for (const each of runs) {
       try {
         each(payload, me, room, allowed);
@@ -141,6 +155,14 @@ function listen(socket: AppSocket, event: string, run: Run): void {
           `Socket event ${event} failed: ${error instanceof Error ? error.message : String(error)}`,
         );
       }
+    }
+    if (!room || !allowed) return;
+    rooms.touched(room);
+    const io = socket.nsp.server;
+    roomRightsChanged(io, room);
+    for (const other of new Set([opponent, room.pkOpponent])) {
+      const paired = other === null ? undefined : rooms.room(other);
+      if (paired) roomRightsChanged(io, paired);
     }
   });
 }

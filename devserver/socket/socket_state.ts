@@ -3,7 +3,7 @@ import type { CallBill } from "./call_billing.ts";
 import { CallRegistry } from "./call_registry.ts";
 import { ConnectionDrops } from "./connection_drops.ts";
 import { DropGraces } from "./drop_graces.ts";
-import { RoomRegistry } from "./room_registry.ts";
+import { type Room, RoomRegistry } from "./room_registry.ts";
 
 /** The in-memory state of one socket server: rooms on air, calls, and injected outages. */
 export interface SocketState {
@@ -16,6 +16,8 @@ export interface SocketState {
   graces: DropGraces;
   /** Where lucky gifts draw their prizes from; a test fixes it to pick a prize. */
   luckyDraw: () => number;
+  /** Told after anything that may have changed who holds which right in a room. */
+  readonly rightWatchers: ((room: Room) => void)[];
 }
 
 const states = new WeakMap<AppSocketServer, SocketState>();
@@ -30,8 +32,14 @@ export function socketState(io: AppSocketServer): SocketState {
       drops: new ConnectionDrops(),
       graces: new DropGraces(),
       luckyDraw: Math.random,
+      rightWatchers: [],
     };
     states.set(io, state);
   }
   return state;
+}
+
+/** Tells the watchers of rights that they may have changed in a room (its seats, guests, battle). */
+export function roomRightsChanged(io: AppSocketServer, room: Room): void {
+  for (const watcher of socketState(io).rightWatchers) watcher(room);
 }
