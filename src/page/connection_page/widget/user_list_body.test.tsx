@@ -13,7 +13,8 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(ROW);
 });
 
-const views = (n: number) => Array.from({ length: n }, (_, i) => <span key={`u${i}`}>{`User ${i}`}</span>);
+const views = (n: number) =>
+  Array.from({ length: n }, (_, i) => `User ${i}`).map((name) => <span key={name}>{name}</span>);
 const inPage = () => screen.queryAllByText(/^User \d+$/).length;
 
 describe("UserListBody", () => {
