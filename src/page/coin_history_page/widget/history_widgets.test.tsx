@@ -39,6 +39,23 @@ describe("a trader row's user", () => {
   });
 });
 
+function List({ rows, drawn }: { rows: readonly { id: string }[]; drawn: string[] }) {
+  return (
+    <PagedListArea
+      isLoading={false}
+      rows={rows}
+      row={(entry) => <Drawn id={entry.id} drawn={drawn} />}
+      onRefresh={() => {}}
+      attach={() => {}}
+      testId="list"
+    />
+  );
+}
+function Drawn({ id, drawn }: { id: string; drawn: string[] }) {
+  drawn.push(id);
+  return <span>{`Entry ${id}`}</span>;
+}
+
 describe("PagedListArea", () => {
   const ROW = 86;
   beforeEach(() => {
@@ -49,23 +66,6 @@ describe("PagedListArea", () => {
   });
   const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}` }));
   const inPage = () => screen.queryAllByText(/^Entry e\d+$/).length;
-
-  function List({ rows, drawn }: { rows: readonly { id: string }[]; drawn: string[] }) {
-    return (
-      <PagedListArea
-        isLoading={false}
-        rows={rows}
-        row={(entry) => <Drawn id={entry.id} drawn={drawn} />}
-        onRefresh={() => {}}
-        attach={() => {}}
-        testId="list"
-      />
-    );
-  }
-  function Drawn({ id, drawn }: { id: string; drawn: string[] }) {
-    drawn.push(id);
-    return <span>{`Entry ${id}`}</span>;
-  }
 
   it.each([{ length: 20 }, { length: 5000 }])(
     "$length entries: about a screen of rows in the page, and the last entry is reachable",
