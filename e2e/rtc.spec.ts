@@ -80,6 +80,7 @@ const DONE = {
   Unmute: "unmuted",
   Relay: "partnered",
   Mix: "partnered",
+  Release: "released",
 } as const;
 
 /** A tap, so that the page may start audio, as a room's entry always follows one. */
@@ -172,6 +173,10 @@ test.describe("loopback media", () => {
       expect(start).toBe(0);
       await expect.poll(async () => (await usage(viewer))?.peerConnections).toBe(0);
       expect((await events(viewer)).filter((e) => e === HOST_GONE[vendor])).toHaveLength(20);
+      // Freed while in the channel, with the page's handlers still set: the engine drops them all.
+      await press(host, "Join");
+      await press(host, "Release");
+      expect(await usage(host)).toEqual({ ...CLOSED, listeners: 0 });
       await viewerContext.close();
     });
   }

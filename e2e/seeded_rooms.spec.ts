@@ -9,9 +9,10 @@ import { visibleRoute } from "./sign_in_helpers.ts";
  * back-ends.
  */
 
-for (const { engine, zego } of [
-  { engine: "Agora", zego: false },
-  { engine: "ZEGO", zego: true },
+// The host's name is longer than the Agora room's host card: it scrolls there; ZEGO's is wider.
+for (const { engine, zego, nameScrolls } of [
+  { engine: "Agora", zego: false, nameScrolls: true },
+  { engine: "ZEGO", zego: true, nameScrolls: false },
 ]) {
   test(`a viewer of a seeded ${engine} live sees its host's video playing`, async ({ page }) => {
     if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
@@ -31,6 +32,14 @@ for (const { engine, zego } of [
     });
     expect(times[1]).toBeGreaterThan(times[0] ?? 0);
     await dismissSwipeHint(page);
+    // All of the host's name shows: scrolling where it is longer than its line, else still and whole.
+    const name = visibleRoute(page, "/ScrollLiveView").locator(".live-host-texts .marquee-text");
+    await expect(name).toHaveAttribute("data-moving", String(nameScrolls));
+    if (nameScrolls) await expect(name.locator(".rfm-marquee").first()).toContainText("Farid Haddad");
+    else
+      expect(
+        await name.locator(":scope > div").evaluate((line) => line.scrollWidth <= line.clientWidth),
+      ).toBe(true);
     await shot(page, `seeded-live-${engine.toLowerCase()}`);
   });
 }

@@ -17,7 +17,7 @@ import {
 import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
 import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
 import { sendViewerList } from "./rooms.ts";
-import { socketState } from "./socket_state.ts";
+import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
 
 const MUTED_BY_HOST = 3;
@@ -312,6 +312,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       rooms.leave(room, me);
       if (rooms.isHost(room, me)) audioSession(io, room).hostActive = false;
       if (seated) sendSeats(room);
+      if (seated) roomRightsChanged(io, room);
       if (viewing) sendViewerList(io, db, room);
     }
   });

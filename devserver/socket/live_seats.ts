@@ -3,9 +3,9 @@ import type { DevDb } from "../db/db.ts";
 import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onRoomEvent, roomIds } from "./client_events.ts";
-import { type LiveSeat, LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
+import { type LiveSeat, type LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
 import type { Room } from "./room_registry.ts";
-import { socketState } from "./socket_state.ts";
+import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
 
 interface LiveSeatSession {
@@ -34,11 +34,7 @@ export function liveSeatSession(io: AppSocketServer, room: Room): LiveSeatSessio
   const { sessions } = seatsState(io);
   let session = sessions.get(room);
   if (!session) {
-    const rooms = socketState(io).rooms;
-    session = {
-      board: new LiveSeatBoard((userId) => rooms.isHost(room, userId), room.liveType),
-      uids: new Map(),
-    };
+    session = { board: room.liveSeats, uids: new Map() };
     sessions.set(room, session);
   }
   return session;
@@ -335,7 +331,9 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
 
   // Leaving the room, being blocked from it or going offline gives the seats back.
   const release = (room: Room, userId: string) => {
-    if (!isAudioRoom(room) && liveSeatSession(io, room).board.leave(userId)) sendSeats(room);
+    if (isAudioRoom(room) || !liveSeatSession(io, room).board.leave(userId)) return;
+    sendSeats(room);
+    roomRightsChanged(io, room);
   };
   onRoomEvent(socket, "reduceLiveJoiners", v.looseObject({ ...roomIds }), (_p, me, room) =>
     release(room, me),

@@ -130,7 +130,8 @@ describe("a room whose host is gone", () => {
     await next(ava, "countLiveJoin");
 
     host.close();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The grace counts from the server's sight of the host going.
+    await vi.waitFor(() => expect(isOnline(server.ctx.io, BRUNO.userId)).toBe(false), { timeout: 30_000 });
     sweepRooms(server.ctx);
     clock += grace - 1;
     sweepRooms(server.ctx);

@@ -1,4 +1,5 @@
 import { type SeedRoom, seedRooms } from "../db/seed/live_rooms.ts";
+import { LiveSeatBoard } from "./live_seat_state.ts";
 
 /** Audio rooms start with this many seats; the host may choose 8, 12 or 15. */
 export const SEAT_COUNTS = [8, 12, 15] as const;
@@ -44,16 +45,20 @@ export interface Room {
   readonly subAdmins: Set<string>;
   /** Users let into a private audio room by its code; the host needs none. */
   readonly admitted: Set<string>;
+  /** A video live's guest seats; an audio room has `seats`. */
+  readonly liveSeats: LiveSeatBoard;
 }
 
 /**
  * What an event needs of its sender in the room it names: to be let in (entering), to be in it
- * (member), to moderate it or to host it.
+ * (member), to moderate it, to host it, or to send media into it (publisher).
  */
-export type RoomRight = "entering" | "member" | "moderator" | "host";
+export type RoomRight = "entering" | "member" | "moderator" | "host" | "publisher";
 
 const AUDIO_ROOM = 2;
 const PRIVATE_AUDIO_ROOM = 1;
+/** A seat's mute by the host or an admin. */
+const MUTED_BY_HOST = 3;
 
 /** Where started rooms outlive the process: rooms on air, and the ids of those that ended. */
 export interface RoomStore {
@@ -170,6 +175,7 @@ export class RoomRegistry {
       blocked: new Set(record.blockedUsers),
       subAdmins: new Set(),
       admitted: new Set(),
+      liveSeats: new LiveSeatBoard((userId) => userId === record.userId, record.liveType),
     };
     this.rooms.set(room.liveUserObjId, room);
     this.onCreated?.(room);
@@ -253,7 +259,21 @@ export class RoomRegistry {
         return this.mayModerate(room, userId);
       case "host":
         return this.isHost(room, userId);
+      case "publisher":
+        return this.mayPublish(room, userId);
     }
+  }
+
+  /**
+   * Who sends media into a room: its host, the host it is in a PK battle with (the relay of that
+   * host's picture), a user on an audio seat or an accepted guest, unless the host muted them.
+   */
+  private mayPublish(room: Room, userId: string): boolean {
+    if (this.isHost(room, userId)) return true;
+    if (room.pkOpponent !== null && this.rooms.get(room.pkOpponent)?.hostId === userId) return true;
+    if (room.liveType !== AUDIO_ROOM) return room.liveSeats.publishes(userId);
+    const seat = room.seats.find((s) => s.userId === userId);
+    return seat !== undefined && seat.mute !== MUTED_BY_HOST;
   }
 
   addComment(room: Room, comment: RoomComment): void {

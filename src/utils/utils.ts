@@ -12,6 +12,7 @@ import { type RouteName, router } from "../core/router";
 import { LazyRx, Rx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
+import { roomRegistry } from "../room/room_registry";
 import type { RoomArguments } from "../routes/room_arguments";
 import { AppArgb, argbToCss } from "./app_color";
 import { Database } from "./database";
@@ -66,10 +67,16 @@ export class Utils extends SettingsSwitches {
   static readonly isShowHint = new LazyRx(() => Database.isShowHint);
   static readonly isShowAudioRoomIcon = new Rx(false);
 
-  /** Set by the room controllers' entry points and cleared when the room ends; one room at a time. */
-  static isLivePage = false;
-  static isAudioRoomPage = false;
-  static isFakeLivePage = false;
+  /** Whether a room of the kind is held, open or floating: its entry marks it, its end clears it. */
+  static get isLivePage(): boolean {
+    return roomRegistry.isHeld("live");
+  }
+  static get isAudioRoomPage(): boolean {
+    return roomRegistry.isHeld("audio");
+  }
+  static get isFakeLivePage(): boolean {
+    return roomRegistry.isHeld("fake");
+  }
 
   /** The device's country, as the geolocation lookup found it. */
   static get myCountry(): string {
@@ -125,14 +132,19 @@ export class Utils extends SettingsSwitches {
 
   /** Before a paid chat message: refreshes the balance and refuses, with a toast, when it falls short. */
   static async hasEnoughCoins(): Promise<boolean> {
+    return (await Utils.coinCheck()) === "enough";
+  }
+
+  /** The chat cost check, telling a balance that falls short from one that could not be read. */
+  static async coinCheck(): Promise<"enough" | "short" | "unread"> {
     await FetchUserCoin.init();
     const model = FetchUserCoin.fetchUserCoinModel;
     const balance = model?.coinBalance ?? 0;
     const cost = storedSettings()?.data?.chatMessageCost ?? 0;
-    if (balance >= cost) return true;
+    if (balance >= cost) return "enough";
     // An unread balance still refuses, but is not told as too few coins.
     Utils.showToast(tr(model ? "txtYouDonHaveSufficientCoins" : "txtSomeThingWentWrong"));
-    return false;
+    return model ? "short" : "unread";
   }
 
   /** Picks the device's placeholder profile photo from the photo list; never fails its caller. */

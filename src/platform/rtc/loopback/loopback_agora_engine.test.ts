@@ -6,8 +6,8 @@ import {
   streamView,
 } from "../../../test_support/fake_signalling";
 import type { AgoraRtcEngine } from "../agora_rtc_engine";
-import { createLoopbackAgoraEngine } from "./loopback_agora_engine";
-import { RECONNECT_DELAYS_MS } from "./loopback_peer";
+import { createLoopbackAgoraEngine, PUBLISH_REFUSED } from "./loopback_agora_engine";
+import { NOT_PUBLISHER, RECONNECT_DELAYS_MS } from "./loopback_peer";
 
 const context = { appId: "", channelProfile: "liveBroadcasting" as const };
 const join = { token: "t", channelId: "chan", uid: 5 };
@@ -287,6 +287,25 @@ describe("the loopback Agora engine's own media", () => {
     expect(devices.tracks.length).toBeGreaterThan(0);
     expect(devices.tracks.filter((t) => !t.stopped)).toEqual([]);
     expect(engine.usage().localTracks).toBe(0);
+  });
+
+  it("a publish the channel refuses is told as an error, and the join still succeeds", async () => {
+    stubStreams();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const { deps, sockets } = fakeSignalling({ publish: { ok: false, reason: NOT_PUBLISHER } });
+    const devices = slowDevices(deps);
+    const engine = createLoopbackAgoraEngine(deps);
+    const errors: string[] = [];
+    engine.registerEventHandler({ onError: (code, message) => errors.push(`${code} ${message}`) });
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    const joining = engine.joinChannel(join);
+    await devices.open();
+    await joining;
+    expect([sockets[0]?.asked, errors]).toEqual([
+      ["join", "publish"],
+      [`${PUBLISH_REFUSED} ${NOT_PUBLISHER}`],
+    ]);
+    await engine.release();
   });
 
   it("a join that fails closes the devices it opened", async () => {

@@ -14,7 +14,15 @@ import { guardedStep } from "../engine_steps";
 import type { Unsubscribe } from "../rtc_events";
 import { MediaLedger, type RtcUsage } from "../rtc_usage";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
-import { type LoopbackDeps, LoopbackPeer, type StreamView, warmOrNothing } from "./loopback_peer";
+import {
+  type LoopbackDeps,
+  LoopbackPeer,
+  NOT_PUBLISHER,
+  type PublishedTracks,
+  SignallingError,
+  type StreamView,
+  warmOrNothing,
+} from "./loopback_peer";
 import { VolumeMeter } from "./volume_meter";
 
 interface Remote {
@@ -40,6 +48,8 @@ interface Channel {
 }
 
 const MIN_VOLUME_INTERVAL_MS = 100;
+/** The error code of a publish the channel refused or took away. */
+export const PUBLISH_REFUSED = "publishRefused";
 /** Uid 0 asks for one: as with the vendor, the engine picks a free 31-bit number. */
 const assignedUid = (uid: number) => (uid !== 0 ? uid : 1 + Math.floor(Math.random() * 0x7ffffffe));
 const toBase64 = (data: Uint8Array) => btoa(String.fromCharCode(...data));
@@ -158,6 +168,9 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("disconnected", () =>
         this.handlers.call("onError", "connectionLost", "signalling closed"),
       ),
+      peer.events.on("publish-revoked", (streamId) => {
+        if (streamId === channel.streamId) this.handlers.call("onError", PUBLISH_REFUSED, NOT_PUBLISHER);
+      }),
     );
     this.handlers.call("onJoinChannelSuccess", connection, elapsedSince(start));
     for (const m of reply.members) this.onMemberJoined(Number(m.uid));
@@ -409,7 +422,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       }
       const tracks = this.sentTracks();
       if (sending && !channel.sending) {
-        await channel.peer.publish(channel.streamId, tracks, this.streamState());
+        await this.publishOwn(channel, tracks);
       } else if (!sending && channel.sending) {
         await channel.peer.unpublish(channel.streamId);
       } else if (sending) {
@@ -421,6 +434,19 @@ class LoopbackAgoraEngine extends AgoraEngineState {
         await this.step(`relay ${name}`, () => relay.peer.replaceTracks(relay.streamId, tracks));
       }
     });
+  }
+
+  /**
+   * A publish the channel refuses for want of the right is told as the vendor's error; the stream
+   * waits in the peer and goes out once the channel lets this user publish (a seat, a lifted mute).
+   */
+  private async publishOwn(channel: Channel, tracks: PublishedTracks): Promise<void> {
+    try {
+      await channel.peer.publish(channel.streamId, tracks, this.streamState());
+    } catch (error) {
+      if (!(error instanceof SignallingError) || error.reason !== NOT_PUBLISHER) throw error;
+      this.handlers.call("onError", PUBLISH_REFUSED, error.reason);
+    }
   }
 
   private sentTracks() {
