@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
-import { controlRequest, expect, test } from "./fixtures.ts";
+import type { Browser, Page } from "@playwright/test";
+import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot } from "./home_helpers.ts";
 import { expectNoSecrets, routeStack, visibleRoute } from "./sign_in_helpers.ts";
 import { giveCoins, makeCaller, openChat, peerPage, type Signed, signUp } from "./two_users.ts";
@@ -16,6 +16,10 @@ const row = (user: Signed, text: string) =>
     .locator(".chat-list-row")
     .filter({ has: user.page.getByText(text, { exact: true }) });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 async function send(user: Signed, text: string): Promise<void> {
   await user.page.getByPlaceholder("Say Something...").fill(text);
   await user.page.getByTestId("chat-send").click();
@@ -27,6 +31,16 @@ const loadedPicture = (page: Page) =>
     .getByTestId("chat-image-bubble")
     .last()
     .locator('[data-testid="cached-network-image"][data-state="loaded"]');
+
+/** Ana, with `coins`, and Ben, each on a device of their own, each in the chat with the other. */
+async function inChat(page: Page, lines: string[], browser: Browser, backend: Backend, coins: number) {
+  const peer = await peerPage(browser, backend);
+  const [ana, ben] = await Promise.all([signUp(page, lines, "Ana"), signUp(peer.page, peer.lines, "Ben")]);
+  await giveCoins(ana, coins);
+  await openChat(ana, ben, "Ben");
+  await openChat(ben, ana, "Ana");
+  return { ana, ben, peer };
+}
 
 test.describe("chat between two users", () => {
   test.setTimeout(150_000);
@@ -71,20 +85,50 @@ test.describe("chat between two users", () => {
     await Promise.all([peer.page.context().close(), third.page.context().close()]);
   });
 
+  test("a message sent offline stays in the chat, says why, and arrives once when sent again after the network is back", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    const { ana, ben, peer } = await inChat(page, consoleLines, browser, backend, 100);
+
+    await page.context().setOffline(true);
+    await expect.poll(() => ana.lines).toContain("Network Not Connect...");
+    await send(ana, "sent offline");
+    const failed = row(ana, "sent offline").getByTestId("chat-failed");
+    await expect(
+      page.locator("[data-sonner-toast]").filter({ hasText: "No Internet Connection" }),
+    ).toBeVisible();
+    await expect(failed).toContainText("No Internet Connection");
+    await shot(page, "chat-message-failed-offline");
+
+    const offlineLines = ana.lines.length;
+    await page.context().setOffline(false);
+    await expect
+      .poll(() => ana.lines.slice(offlineLines).some((l) => l.startsWith("Network Connected to")))
+      .toBe(true);
+    // Left and opened again, the chat still holds it.
+    await page.locator(".chat-app-bar .back-button").click();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    await openChat(ana, ben, "Ben");
+    await expect(failed).toContainText("No Internet Connection");
+    await failed.getByRole("button", { name: "Send again" }).click();
+    await expect(row(ben, "sent offline")).toHaveCount(1);
+    await expect(row(ana, "sent offline")).toHaveAttribute("data-confirmed", "true");
+    await expect(row(ana, "sent offline")).toHaveCount(1);
+    await expect(messages(ana).getByTestId("chat-failed")).toHaveCount(0);
+    await expect(row(ben, "sent offline")).toHaveCount(1);
+    await peer.page.context().close();
+  });
+
   test("a picture, a 2 s voice message and a gift arrive and show; the voice message plays", async ({
     page,
     consoleLines,
     browser,
     backend,
   }) => {
-    const peer = await peerPage(browser, backend);
-    const [ana, ben] = await Promise.all([
-      signUp(page, consoleLines, "Ana"),
-      signUp(peer.page, peer.lines, "Ben"),
-    ]);
-    await giveCoins(ana, 1000);
-    await openChat(ana, ben, "Ben");
-    await openChat(ben, ana, "Ana");
+    const { ana, ben, peer } = await inChat(page, consoleLines, browser, backend, 1000);
 
     // The picture button asks where the picture comes from first.
     await ana.page.getByTestId("chat-gallery").click();
@@ -102,6 +146,27 @@ test.describe("chat between two users", () => {
     await mic.hover();
     await ana.page.mouse.down();
     await expect(ana.page.getByTestId("chat-recording")).toHaveText(/00:00:02/, { timeout: 10_000 });
+    // The badge covers no message.
+    const badge = await ana.page.getByTestId("chat-recording").boundingBox();
+    const rows = await messages(ana)
+      .locator(".chat-list-row")
+      .evaluateAll((all) =>
+        all.map((r) => {
+          const { x, y, width, height } = r.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    // Only what the list shows of each row: one scrolled out of it is covered by nothing.
+    const list = await messages(ana).boundingBox();
+    const shown = rows.flatMap((r) => {
+      if (!list) return [];
+      const top = Math.max(r.y, list.y);
+      const bottom = Math.min(r.y + r.height, list.y + list.height);
+      return bottom > top ? [{ ...r, y: top, height: bottom - top }] : [];
+    });
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((r) => badge && overlaps(badge, r))).toEqual([]);
+    await shot(ana.page, "chat-recording");
     await ana.page.mouse.up();
     await expect(ana.page.getByTestId("chat-voice-uploading")).toBeVisible();
     const voice = ben.page.getByTestId("chat-voice-bubble");

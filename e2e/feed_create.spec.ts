@@ -1,5 +1,5 @@
 import { join } from "node:path";
-import type { Page } from "@playwright/test";
+import type { Page, Route } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { direction, fieldDirections, firstDrawnLeft } from "./rtl_helpers.ts";
@@ -19,19 +19,25 @@ const toFeedAsUploader = (page: Page, name: string) =>
     controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
   );
 
+/** Runs in the page: keeps every text the progress banners show, in order. */
+function watchBanners() {
+  const seen: string[] = [];
+  (window as unknown as { bannerTexts: string[] }).bannerTexts = seen;
+  new MutationObserver(() => {
+    for (const banner of document.querySelectorAll("[data-testid=in-app-progress]")) {
+      const text = banner.textContent ?? "";
+      if (seen.at(-1) !== text) seen.push(text);
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const bannerTexts = (page: Page) =>
+  page.evaluate(() => (window as unknown as { bannerTexts?: string[] }).bannerTexts ?? []);
+
 /** Every text the progress banners show, in order, from now on. */
 async function recordBanners(page: Page): Promise<() => Promise<string[]>> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { bannerTexts: string[] }).bannerTexts = seen;
-    new MutationObserver(() => {
-      for (const banner of document.querySelectorAll("[data-testid=in-app-progress]")) {
-        const text = banner.textContent ?? "";
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { bannerTexts: string[] }).bannerTexts);
+  await page.evaluate(watchBanners);
+  return () => bannerTexts(page);
 }
 
 /** A reload, past the splash banner, back on the feed. */
@@ -39,6 +45,23 @@ async function reloadFeed(page: Page): Promise<void> {
   await page.reload();
   await page.getByRole("button", { name: /Skip/ }).click();
   await expect(page.getByTestId("feed-view")).toBeVisible();
+}
+
+/** A new uploader's post form, with `names` picked from the gallery as one-pixel pictures. */
+async function postFormWith(page: Page, user: string, names: string[]) {
+  await toFeedAsUploader(page, user);
+  await page.getByTestId("feed-plus").click();
+  const form = visibleRoute(page, "/upload_feed_page");
+  await expect(form.getByTestId("feed-hashtags")).toBeVisible();
+  await form.getByTestId("feed-picture-add").click();
+  await shot(page, "image-picker-sheet");
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "Gallery" }).click();
+  await (await chooser).setFiles(
+    names.map((name) => ({ name, mimeType: "image/png", buffer: ONE_PIXEL_PNG })),
+  );
+  await expect(form.getByTestId("feed-picture")).toHaveCount(names.length);
+  return form;
 }
 
 test.describe("adding to the feed", () => {
@@ -134,24 +157,17 @@ test.describe("adding to the feed", () => {
     await page.getByRole("button", { name: "Edit" }).click();
     const editVideo = visibleRoute(page, "/edit_video_page");
     await expect(editVideo.getByTestId("feed-caption")).toHaveValue("My first reel");
+    // The cover drawn from the server is the upload's own, not the placeholder.
+    await expect(editVideo.locator("[data-testid=cached-network-image][data-state=loaded]")).toHaveAttribute(
+      "data-src",
+      /\/storage\//,
+    );
     await shot(page, "edit-video");
   });
 
   test("a post of two pictures is published, and its caption edited", async ({ page }) => {
     test.setTimeout(120_000);
-    await toFeedAsUploader(page, "Pia Pictures");
-    await page.getByTestId("feed-plus").click();
-    const form = visibleRoute(page, "/upload_feed_page");
-    await expect(form.getByTestId("feed-hashtags")).toBeVisible();
-    await form.getByTestId("feed-picture-add").click();
-    await shot(page, "image-picker-sheet");
-    const chooser = page.waitForEvent("filechooser");
-    await page.getByTestId("picker-sheet").getByRole("button", { name: "Gallery" }).click();
-    await (await chooser).setFiles([
-      { name: "one.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG },
-      { name: "two.png", mimeType: "image/png", buffer: ONE_PIXEL_PNG },
-    ]);
-    await expect(form.getByTestId("feed-picture")).toHaveCount(2);
+    const form = await postFormWith(page, "Pia Pictures", ["one.png", "two.png"]);
     await form.getByTestId("feed-caption").fill("  Two pictures of mine ");
     await shot(page, "upload-feed");
     const sent = page.waitForResponse((r) => r.url().includes("/api/client/post/publishPost"));
@@ -184,6 +200,50 @@ test.describe("adding to the feed", () => {
     );
   });
 
+  test("a post whose upload a reload cut off is sent again when the app is back, and arrives once", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    const form = await postFormWith(page, "Rhea Reload", ["one.png"]);
+    await form.getByTestId("feed-caption").fill("Sent through a reload");
+
+    // The first upload never reaches the backend: the page goes away while it is on the way.
+    let sendings = 0;
+    let resumed: Route | undefined;
+    await page.context().route("**/api/client/post/publishPost", (route) => {
+      sendings += 1;
+      // The first is held until the reload ends it; the one after the reload is let through below.
+      if (sendings > 1) resumed = route;
+    });
+    await form.getByTestId("feed-form-action").click();
+    await expect.poll(() => sendings).toBe(1);
+
+    // From the page's start: the upload may go on while the splash is still up.
+    await page.addInitScript(watchBanners);
+    const resent = page.waitForResponse((r) => r.url().includes("/api/client/post/publishPost"));
+    await page.reload();
+    await expect.poll(() => resumed !== undefined).toBe(true);
+    // Its banner is up while it is on the way, over whatever the app shows.
+    await expect(page.getByTestId("in-app-progress")).toContainText("Uploading Post");
+    await shot(page, "upload-resumed");
+    await resumed?.continue();
+    expect((await resent).status()).toBe(200);
+    await expect
+      .poll(() => bannerTexts(page))
+      .toContainEqual(expect.stringContaining("Post uploaded successfully!"));
+    expect((await bannerTexts(page))[0]).toContain("Preparing upload...");
+    await page.getByRole("button", { name: /Skip/ }).click();
+
+    // Another start finds nothing left to send, and the feed has the post once.
+    await reloadFeed(page);
+    const moments = page.getByTestId("moments-list");
+    await expect(moments.getByTestId("feed-item").first()).toContainText("Sent through a reload");
+    await expect(moments.getByTestId("feed-item").filter({ hasText: "Sent through a reload" })).toHaveCount(
+      1,
+    );
+    expect(sendings).toBe(2);
+  });
+
   test("a sound's videos and its use, a gallery video's preview, and the post form in Arabic", async ({
     page,
   }) => {
@@ -196,6 +256,14 @@ test.describe("adding to the feed", () => {
     const sound = visibleRoute(page, "/audio_wise_videos_page");
     await expect(sound.getByTestId("sound-tile").first()).toBeVisible();
     await expect(sound.getByTestId("sound-count")).toContainText("Videos");
+    // The song's cover and each video's: pictures of the server, once checked and loaded.
+    await expect(sound.locator(".sound-cover [data-testid=cached-network-image]")).toHaveAttribute(
+      "data-state",
+      "loaded",
+    );
+    await expect(
+      sound.getByTestId("sound-tile").first().locator("[data-testid=cached-network-image]"),
+    ).toHaveAttribute("data-state", "loaded");
     await shot(page, "audio-wise-videos");
     await sound.getByTestId("sound-use").click();
     const recorder = visibleRoute(page, "/create_reels_page");

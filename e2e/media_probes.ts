@@ -5,9 +5,22 @@ import type { BrowserContext, Page } from "@playwright/test";
  * for, and how loud the sound it plays is.
  */
 
+/** What a page's media signalling connection was asked to join with. */
+export interface SignallingJoin {
+  vendor: string;
+  channel: string;
+  uid: string;
+}
+
 declare global {
   interface Window {
     __mediaProbe?: { asked: MediaStreamConstraints[]; queried: string[]; players: HTMLAudioElement[] };
+    __signalling?: {
+      /** The last join of a media signalling connection, and every event it heard since. */
+      joined: () => { join: SignallingJoin; heard: { event: string; streamId?: string }[] } | null;
+      /** Sends a request of our own over that connection; resolves with the server's reply. */
+      ask: (event: string, payload: object) => Promise<unknown>;
+    };
   }
 }
 
@@ -86,3 +99,65 @@ export const playedLevel = (page: Page) =>
     await context.close();
     return loudest;
   });
+
+/**
+ * Watches the page's media signalling, which runs in a worker the page talks to by messages: the
+ * connections to "/rtc", what they join and hear, and a way to send a request of the test's own
+ * over the joined one, as the page's own engine would (a forced publish).
+ */
+export async function installSignallingProbe(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    type Message = { type?: string; url?: string; event?: string; args?: unknown[] };
+    type Arrival = { event: string; args: unknown[] };
+    type Heard = { event: string; streamId?: string };
+    const links: { worker: Worker; join: SignallingJoin | null; heard: Heard[] }[] = [];
+    const post = Worker.prototype.postMessage;
+    Worker.prototype.postMessage = function (this: Worker, message: Message, ...rest: [never]) {
+      if (message?.type === "open" && String(message.url).endsWith("/rtc")) {
+        const link = { worker: this, join: null as SignallingJoin | null, heard: [] as Heard[] };
+        links.push(link);
+        this.addEventListener("message", ({ data }: MessageEvent<{ arrivals?: Arrival[] }>) => {
+          for (const { event, args } of data.arrivals ?? []) {
+            const streamId = (args[0] as { streamId?: unknown } | undefined)?.streamId;
+            link.heard.push({ event, ...(typeof streamId === "string" ? { streamId } : {}) });
+          }
+        });
+      }
+      const link = links.find((l) => l.worker === this);
+      if (link && message?.type === "emitWithAck" && message.event === "join") {
+        link.join = message.args?.[0] as SignallingJoin;
+        link.heard = [];
+      }
+      return post.call(this, message, ...rest);
+    };
+    const joined = () => links.findLast((l) => l.join !== null) ?? null;
+    let asked = 0;
+    window.__signalling = {
+      joined: () => {
+        const link = joined();
+        return link?.join ? { join: link.join, heard: [...link.heard] } : null;
+      },
+      ask: (event, payload) =>
+        new Promise((resolve) => {
+          const link = joined();
+          if (!link) return resolve({ ok: false, reason: "no-connection" });
+          // Far above the page's own numbering, so the page never takes the reply for one of its own.
+          const id = 1_000_000_000 + ++asked;
+          const listen = ({ data }: MessageEvent<{ type?: string; id?: number; reply?: unknown }>) => {
+            if (data.type !== "ack" || data.id !== id) return;
+            link.worker.removeEventListener("message", listen);
+            resolve(data.reply);
+          };
+          link.worker.addEventListener("message", listen);
+          post.call(link.worker, { type: "emitWithAck", id, ms: 5000, event, args: [payload] });
+        }),
+    };
+  });
+}
+
+/** The page's joined media signalling: what it joined and what it heard; null before a join. */
+export const signallingOf = (page: Page) => page.evaluate(() => window.__signalling?.joined() ?? null);
+
+/** A request of the test's own over the page's joined media signalling, and the server's reply. */
+export const askSignalling = (page: Page, event: string, payload: object) =>
+  page.evaluate(([e, p]) => window.__signalling?.ask(e, p) ?? null, [event, payload] as const);

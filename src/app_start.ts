@@ -1,6 +1,7 @@
 import { showLog } from "./core/log";
 import { afterPageDrawn } from "./core/page_drawn";
 import { router } from "./core/router";
+import { pendingUploads } from "./platform/pending_uploads";
 import { platform } from "./platform/platform";
 import { DatabaseKeys } from "./utils/database_keys";
 import { onGetDeviceId } from "./utils/device_identity";
@@ -97,6 +98,23 @@ export async function backgroundIdentityStep(): Promise<void> {
   }
 }
 
+/**
+ * Uploads a reload cut off go on once the app is back, after the splash; their code comes only
+ * when one is waiting.
+ */
+export function resumeUploadsStep(): void {
+  afterSplashWhenSignedOut(() => {
+    pendingUploads()
+      .all()
+      .then(async (waiting) => {
+        if (waiting.length === 0) return;
+        const { resumePendingUploads } = await import("./page/upload_feed_page/api/feed_upload");
+        await resumePendingUploads();
+      })
+      .catch((error: unknown) => showLog(`Pending Uploads Failed => ${String(error)}`));
+  });
+}
+
 /** The start-up order: only the delay, Firebase, the crash hooks and the store are awaited. */
 export async function startApp(steps: StartSteps): Promise<void> {
   await steps.delay(500);
@@ -107,6 +125,7 @@ export async function startApp(steps: StartSteps): Promise<void> {
   await DatabaseKeys.open();
   document.documentElement.classList.add("edge-to-edge");
   void backgroundIdentityStep();
+  resumeUploadsStep();
   onSecureScreen();
   steps.runApp();
 }

@@ -26,12 +26,12 @@ afterAll(() => server.app.close());
 const blob = (bytes: Uint8Array, type: string) => new Blob([bytes as Uint8Array<ArrayBuffer>], { type });
 
 /** Sends a form the way the browser encodes it. */
-async function send(method: "POST" | "PATCH", url: string, form: FormData, user = AVA) {
+async function send(method: "POST" | "PATCH", url: string, form: FormData, user = AVA, extra = {}) {
   const request = new Request("http://local/", { method: "POST", body: form });
   const reply = await server.app.inject({
     method,
     url: `/api/client${url}`,
-    headers: { ...headersOf(user), "content-type": request.headers.get("content-type") ?? "" },
+    headers: { ...headersOf(user), ...extra, "content-type": request.headers.get("content-type") ?? "" },
     payload: Buffer.from(await request.arrayBuffer()),
   });
   return { code: reply.statusCode, body: reply.json() as Record<string, unknown> };
@@ -167,6 +167,34 @@ describe("publishing a short video", () => {
     expect(sent.body.status).toBe(true);
     const mine = (await get("/video/retrieveVideoCollection?start=1&limit=1")).data[0];
     expect(mine.videoTime).toBe(seconds);
+  });
+});
+
+describe("an upload sent again", () => {
+  const again = (id: string, pictures: Blob[]) =>
+    send("POST", "/post/publishPost", postForm({ caption: `again ${id}` }, pictures), AVA, {
+      "x-upload-id": id,
+    });
+  const count = async (id: string) =>
+    (await get("/post/getPostsList?start=1&limit=100")).post.filter(
+      (p: { caption: string }) => p.caption === `again ${id}`,
+    ).length;
+
+  it("is stored once, whether it comes while the first is stored or after", async () => {
+    const picture = () => [blob(PNG, "image/png")];
+    const [first, second] = await Promise.all([again("a1", picture()), again("a1", picture())]);
+    const third = await again("a1", picture());
+    expect([first, second, third].map((sent) => sent.body.status)).toEqual([true, true, true]);
+    expect(await count("a1")).toBe(1);
+    // Another upload of the same user is another post.
+    await again("a2", picture());
+    expect(await count("a2")).toBe(1);
+  });
+
+  it("is taken again after its first sending was refused", async () => {
+    expect((await again("b1", [])).body.status).toBe(false);
+    expect((await again("b1", [blob(PNG, "image/png")])).body.status).toBe(true);
+    expect(await count("b1")).toBe(1);
   });
 });
 

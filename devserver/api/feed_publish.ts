@@ -14,6 +14,7 @@ import {
 import {
   acceptForms,
   keepVideo,
+  oncePerUpload,
   pictureRule,
   readForm,
   storePicture,
@@ -78,40 +79,42 @@ export const publishPostArea: ApiArea = {
   name: "post",
   routes(app, { db }) {
     acceptForms(app);
-    app.post("/publishPost", async (request, reply) => {
-      const me = request.userId;
-      const { form } = await readForm(request, reply, { postImage: pictureRule(MAX_PICTURES) });
-      const details = detailsOf(db, form, me);
-      if ("status" in details) return reply.code(400).send(details);
-      const files = form.getAll("postImage");
-      if (files.length === 0) return reply.code(400).send(refused("A post needs a picture."));
-      if (files.length > MAX_PICTURES) {
-        return reply.code(400).send(refused(`A post holds at most ${MAX_PICTURES} pictures.`));
-      }
-      const pictures: { url: string; isBanned: false; _id: string }[] = [];
-      for (const file of files) {
-        if (!(file instanceof File)) return reply.code(400).send(refused("postImage must be a picture."));
-        const stored = await storePicture(db, me, file);
-        if ("refused" in stored) return reply.code(400).send(refused(stored.refused));
-        pictures.push({ url: stored.path, isBanned: false, _id: newId() });
-      }
-      db.sqlite
-        .prepare(
-          `INSERT INTO posts (_id, userId, caption, postImage, hashTagId, hashTag, mentionedUserIds, createdAt)
+    app.post("/publishPost", (request, reply) =>
+      oncePerUpload(request, async () => {
+        const me = request.userId;
+        const { form } = await readForm(request, reply, { postImage: pictureRule(MAX_PICTURES) });
+        const details = detailsOf(db, form, me);
+        if ("status" in details) return reply.code(400).send(details);
+        const files = form.getAll("postImage");
+        if (files.length === 0) return reply.code(400).send(refused("A post needs a picture."));
+        if (files.length > MAX_PICTURES) {
+          return reply.code(400).send(refused(`A post holds at most ${MAX_PICTURES} pictures.`));
+        }
+        const pictures: { url: string; isBanned: false; _id: string }[] = [];
+        for (const file of files) {
+          if (!(file instanceof File)) return reply.code(400).send(refused("postImage must be a picture."));
+          const stored = await storePicture(db, me, file);
+          if ("refused" in stored) return reply.code(400).send(refused(stored.refused));
+          pictures.push({ url: stored.path, isBanned: false, _id: newId() });
+        }
+        db.sqlite
+          .prepare(
+            `INSERT INTO posts (_id, userId, caption, postImage, hashTagId, hashTag, mentionedUserIds, createdAt)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          newId(),
-          me,
-          details.caption,
-          JSON.stringify(pictures),
-          JSON.stringify(details.hashTags.ids),
-          JSON.stringify(details.hashTags.names),
-          JSON.stringify(details.mentions),
-          now(),
-        );
-      return { status: true, message: "Post uploaded successfully." };
-    });
+          )
+          .run(
+            newId(),
+            me,
+            details.caption,
+            JSON.stringify(pictures),
+            JSON.stringify(details.hashTags.ids),
+            JSON.stringify(details.hashTags.names),
+            JSON.stringify(details.mentions),
+            now(),
+          );
+        return { status: true, message: "Post uploaded successfully." };
+      }),
+    );
   },
 };
 
@@ -126,62 +129,64 @@ export const publishVideoArea: ApiArea = {
   routes(app, { db, videosDir }) {
     acceptForms(app);
     const incoming = `${videosDir}.incoming`;
-    app.post("/broadcastVideo", async (request, reply) => {
-      const me = request.userId;
-      const { form, saved } = await readForm(request, reply, {
-        videoImage: pictureRule(),
-        videoUrl: videoRule(incoming),
-      });
-      const details = detailsOf(db, form, me);
-      if ("status" in details) return reply.code(400).send(details);
-      const time = form.get("videoTime");
-      if (typeof time !== "string" || !/^\d{1,4}$/.test(time))
-        return reply.code(400).send(refused("videoTime must be whole seconds."));
-      const song = form.get("songId") ?? "";
-      if (typeof song !== "string") return reply.code(400).send(refused("songId must be a text."));
-      const songId =
-        song === ""
-          ? null
-          : (db.sqlite.prepare<[string], { _id: string }>("SELECT _id FROM songs WHERE _id = ?").get(song)
-              ?._id ?? null);
-      if (song !== "" && songId === null) return reply.code(400).send(refused("The song was not found."));
-      const cover = form.get("videoImage");
-      const video = saved.get("videoUrl")?.[0];
-      if (!(cover instanceof File) || video === undefined) {
-        return reply.code(400).send(refused("A video needs its file and its cover."));
-      }
-      // The length is the file's own, whatever the form says it is.
-      const probe = await videoLength(video.path);
-      if ("unreadable" in probe) return reply.code(400).send(refused(probe.unreadable));
-      const seconds = Math.trunc(probe.seconds);
-      // The settings' limit is the longest video accepted, itself included.
-      const limit = Number(readSettings(db).durationOfShorts ?? 0);
-      if (seconds > limit) return refused("The video is longer than the service allows.");
-      const storedCover = await storePicture(db, me, cover);
-      if ("refused" in storedCover) return reply.code(400).send(refused(storedCover.refused));
-      const kind = videoTypeOf(video.head);
-      if (!kind) throw new UploadRefused("The video must be an MPEG-4 or WebM file.");
-      const storedVideo = await keepVideo(videosDir, video, kind.extension);
-      db.sqlite
-        .prepare(
-          `INSERT INTO videos (_id, userId, caption, videoUrl, videoImage, videoTime, songId, hashTagId, hashTag,
+    app.post("/broadcastVideo", (request, reply) =>
+      oncePerUpload(request, async () => {
+        const me = request.userId;
+        const { form, saved } = await readForm(request, reply, {
+          videoImage: pictureRule(),
+          videoUrl: videoRule(incoming),
+        });
+        const details = detailsOf(db, form, me);
+        if ("status" in details) return reply.code(400).send(details);
+        const time = form.get("videoTime");
+        if (typeof time !== "string" || !/^\d{1,4}$/.test(time))
+          return reply.code(400).send(refused("videoTime must be whole seconds."));
+        const song = form.get("songId") ?? "";
+        if (typeof song !== "string") return reply.code(400).send(refused("songId must be a text."));
+        const songId =
+          song === ""
+            ? null
+            : (db.sqlite.prepare<[string], { _id: string }>("SELECT _id FROM songs WHERE _id = ?").get(song)
+                ?._id ?? null);
+        if (song !== "" && songId === null) return reply.code(400).send(refused("The song was not found."));
+        const cover = form.get("videoImage");
+        const video = saved.get("videoUrl")?.[0];
+        if (!(cover instanceof File) || video === undefined) {
+          return reply.code(400).send(refused("A video needs its file and its cover."));
+        }
+        const kind = videoTypeOf(video.head);
+        if (!kind) throw new UploadRefused("The video must be an MPEG-4 or WebM file.");
+        // The length is the file's own, whatever the form says it is.
+        const probe = await videoLength(video.path, kind.demuxer);
+        if ("unreadable" in probe) return reply.code(400).send(refused(probe.unreadable));
+        const seconds = Math.trunc(probe.seconds);
+        // The settings' limit is the longest video accepted, itself included.
+        const limit = Number(readSettings(db).durationOfShorts ?? 0);
+        if (seconds > limit) return refused("The video is longer than the service allows.");
+        const storedCover = await storePicture(db, me, cover);
+        if ("refused" in storedCover) return reply.code(400).send(refused(storedCover.refused));
+        const storedVideo = await keepVideo(videosDir, video, kind.extension);
+        db.sqlite
+          .prepare(
+            `INSERT INTO videos (_id, userId, caption, videoUrl, videoImage, videoTime, songId, hashTagId, hashTag,
              mentionedUserIds, createdAt) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          newId(),
-          me,
-          details.caption,
-          storedVideo.path,
-          storedCover.path,
-          seconds,
-          songId,
-          JSON.stringify(details.hashTags.ids),
-          JSON.stringify(details.hashTags.names),
-          JSON.stringify(details.mentions),
-          now(),
-        );
-      return { status: true, message: "Video uploaded successfully." };
-    });
+          )
+          .run(
+            newId(),
+            me,
+            details.caption,
+            storedVideo.path,
+            storedCover.path,
+            seconds,
+            songId,
+            JSON.stringify(details.hashTags.ids),
+            JSON.stringify(details.hashTags.names),
+            JSON.stringify(details.mentions),
+            now(),
+          );
+        return { status: true, message: "Video uploaded successfully." };
+      }),
+    );
 
     app.get<{ Querystring: PageParams & { songId: string } }>(
       "/fetchSongVideos",

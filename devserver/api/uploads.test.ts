@@ -153,3 +153,36 @@ describe("a video's bytes", () => {
     await expect.poll(() => readdirSync(`${server.ctx.videosDir}.incoming`)).toEqual([]);
   });
 });
+
+describe("a form's texts and empty file inputs", () => {
+  const help = (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    return fetch(`${origin}/api/client/help/submitUserHelp`, {
+      method: "POST",
+      headers: headersOf(BRUNO),
+      body: form,
+    });
+  };
+
+  it("takes an empty file input as no file, as browsers send one", async () => {
+    const body = `${part("help", "It broke.")}${part("contact", "555")}--${BOUNDARY}\r\ncontent-disposition: form-data; name="image"; filename=""\r\ncontent-type: application/octet-stream\r\n\r\n\r\n--${BOUNDARY}--\r\n`;
+    const reply = await fetch(`${origin}/api/client/help/submitUserHelp`, {
+      method: "POST",
+      headers: { ...headersOf(BRUNO), "content-type": `multipart/form-data; boundary=${BOUNDARY}` },
+      body,
+    });
+    expect(await reply.json()).toMatchObject({ status: true });
+  });
+
+  it.each([
+    { case: "one text over its size", fields: { help: "x".repeat(64 * 1024 + 1), contact: "555" } },
+    {
+      case: "texts over their size together",
+      fields: Object.fromEntries(Array.from({ length: 5 }, (_, i) => [`note${i}`, "x".repeat(60 * 1024)])),
+    },
+  ])("refuses $case with 400", async ({ fields }) => {
+    const reply = await help(fields);
+    expect(reply.status).toBe(400);
+  });
+});

@@ -26,6 +26,7 @@ export const MAX_VIDEO_BYTES = 40 * 1024 * 1024;
 export const MAX_UPLOADS_IN_FLIGHT = 2;
 
 const MAX_TEXT_BYTES = 64 * 1024;
+const MAX_ALL_TEXT_BYTES = 256 * 1024;
 const MAX_PARTS = 100;
 /** Enough of a file's start for every signature we check. */
 const HEAD_BYTES = 16;
@@ -97,6 +98,50 @@ function holdUploadSlot(request: FastifyRequest, reply: FastifyReply): void {
   });
 }
 
+const UPLOAD_ID = /^[\w-]{1,64}$/;
+const REMEMBERED_UPLOADS = 1000;
+const answered = new WeakMap<Server, Map<string, Promise<unknown>>>();
+const accepted = (reply: unknown) =>
+  typeof reply === "object" && reply !== null && (reply as { status?: unknown }).status === true;
+
+/**
+ * Runs an upload's route once per "x-upload-id" of its user: an upload the app sends again (after a
+ * reload cut it off) gets the first one's answer, even while that one is still being stored, and
+ * nothing is stored twice. A refused or failed upload may be sent again.
+ */
+export async function oncePerUpload<T>(request: FastifyRequest, run: () => Promise<T>): Promise<T> {
+  const header = request.headers["x-upload-id"];
+  if (typeof header !== "string" || !UPLOAD_ID.test(header) || request.userId === "") return run();
+  let known = answered.get(request.server.server);
+  if (!known) {
+    known = new Map();
+    answered.set(request.server.server, known);
+  }
+  const table = known;
+  const key = `${request.userId} ${header}`;
+  const earlier = table.get(key);
+  if (earlier) {
+    const reply = await earlier.catch(() => undefined);
+    if (accepted(reply)) return reply as T;
+  }
+  const answer = run();
+  table.set(key, answer);
+  answer.then(
+    (reply) => {
+      if (!accepted(reply) && table.get(key) === answer) table.delete(key);
+    },
+    () => {
+      if (table.get(key) === answer) table.delete(key);
+    },
+  );
+  // The oldest are forgotten: an app sends an upload again within moments, not days.
+  for (const old of table.keys()) {
+    if (table.size <= REMEMBERED_UPLOADS) break;
+    table.delete(old);
+  }
+  return answer;
+}
+
 /** One part being read: its text, its file in memory, or its file on disk. */
 interface OpenPart {
   head: PartHead;
@@ -133,6 +178,7 @@ export async function readForm(
   });
   const counts = new Map<string, number>();
   let parts = 0;
+  let textBytes = 0;
   let open: OpenPart | null = null;
 
   const checkHead = (part: OpenPart, rule: FileRule) => {
@@ -191,7 +237,9 @@ export async function readForm(
         else part.chunks.push(Buffer.from(bytes));
         return;
       }
+      textBytes += bytes.length;
       if (part.size > MAX_TEXT_BYTES) throw new UploadRefused(`${part.head.name} is too long.`);
+      if (textBytes > MAX_ALL_TEXT_BYTES) throw new UploadRefused("The form's texts are too long.");
       part.chunks.push(Buffer.from(bytes));
     },
     end() {
@@ -204,6 +252,11 @@ export async function readForm(
         return;
       }
       if (!rule) return;
+      // An empty file part is a file input left empty: no file.
+      if (part.size === 0) {
+        part.disk?.stream.end();
+        return;
+      }
       checkHead(part, rule);
       if (part.disk) {
         part.disk.stream.end();
@@ -255,6 +308,10 @@ export async function readForm(
       }
     });
     body.once("error", (error) => fail(new UploadRefused(`The form could not be read: ${error.message}`)));
+    // A sender that went away mid-way may end the stream with neither its end nor an error.
+    body.once("close", () => {
+      if (!body.readableEnded) fail(new UploadRefused("The form was cut off."));
+    });
   });
   // Every file on disk is complete before the route looks at it.
   await Promise.all(streams.map((stream) => finished(stream)));
@@ -325,13 +382,16 @@ const VOICE_TYPES: readonly Signature[] = [
   { type: "audio/mp4", extension: "m4a", matches: isMp4 },
 ];
 
-/** Videos by their signature: what browsers' recorders and FFmpeg write. */
-export const VIDEO_TYPES: readonly Signature[] = [
-  { type: "video/webm", extension: "webm", matches: isWebm },
-  { type: "video/mp4", extension: "mp4", matches: isMp4 },
+/**
+ * Videos by their signature: what browsers' recorders and FFmpeg write, with the one demuxer
+ * ffprobe may read each with.
+ */
+export const VIDEO_TYPES: readonly (Signature & { demuxer: "matroska" | "mov" })[] = [
+  { type: "video/webm", extension: "webm", matches: isWebm, demuxer: "matroska" },
+  { type: "video/mp4", extension: "mp4", matches: isMp4, demuxer: "mov" },
 ];
 
-export const videoTypeOf = (head: Uint8Array): Signature | undefined =>
+export const videoTypeOf = (head: Uint8Array): (typeof VIDEO_TYPES)[number] | undefined =>
   head.length >= 8 ? VIDEO_TYPES.find((t) => t.matches(head)) : undefined;
 
 /** A chat's file field: a picture or a voice recording. */

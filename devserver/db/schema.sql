@@ -332,6 +332,21 @@ CREATE TABLE IF NOT EXISTS entry_rides (
 
 -- Rooms users started, kept so that a restart of the backend keeps them on air; an ended one keeps
 -- its ids, so a rejoin after the restart learns that it ended.
+-- What a room session on air holds (seats, battle, counters, moderators), so a restart keeps it.
+CREATE TABLE room_states (
+  liveUserObjId TEXT PRIMARY KEY,
+  liveHistoryId TEXT NOT NULL,
+  state TEXT NOT NULL
+);
+
+-- Who joined a media channel first under each uid (the room key names vendor and channel).
+CREATE TABLE media_uid_claims (
+  room TEXT NOT NULL,
+  uid TEXT NOT NULL,
+  userId TEXT NOT NULL,
+  PRIMARY KEY (room, uid)
+);
+
 CREATE TABLE rooms_on_air (
   _id TEXT PRIMARY KEY,
   liveHistoryId TEXT NOT NULL,

@@ -1,5 +1,6 @@
 import type { AppSocketServer } from "../server_context.ts";
 import { channelOf, isAudioRoom } from "../socket/audio_room_state.ts";
+import { MEDIA_EVENTS, type MediaEvent } from "../socket/client_events.ts";
 import { liveChannelOf } from "../socket/live_streams.ts";
 import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
@@ -36,6 +37,26 @@ export function mayUseChannel(io: AppSocketServer, userId: string, channel: stri
 }
 
 /**
+ * Whether a user holds a media event's right in a channel: the right the table gives the event in
+ * the room that owns the channel, or being a party of its call. A channel of neither is free.
+ */
+export function holdsInChannel(
+  io: AppSocketServer,
+  userId: string,
+  channel: string,
+  event: MediaEvent,
+): boolean {
+  const owner = ownerOf(io, channel);
+  if (!owner) return true;
+  if (owner.kind === "call") return owner.parties.includes(userId);
+  return holdsInRoom(io, owner.room, userId, event);
+}
+
+/** Whether a user holds a media event's right in a room. */
+export const holdsInRoom = (io: AppSocketServer, room: Room, userId: string, event: MediaEvent): boolean =>
+  socketState(io).rooms.holds(room, userId, MEDIA_EVENTS[event]);
+
+/**
  * The user an Agora uid in a channel belongs to by the room that owns it: the host's uid is the
  * host's, present or not.
  */
@@ -59,7 +80,8 @@ export function pairedChannel(io: AppSocketServer, channel: string): string | un
 }
 
 /**
- * The stream ids a member may publish, as the engines name a user's streams. Agora: the channel and
+ * The stream ids a member may publish under, as the engines name a user's streams; whether the
+ * member may publish at all is its right (`holdsInChannel`). Agora: the channel and
  * the member's uid. ZEGO: the channel and the user, a call's with "_stream" after; a live's host
  * names its stream and its PK mix after the channel alone, so those are the host's only (in a
  * channel no room owns, the media check, whoever publishes first).

@@ -3,15 +3,23 @@ import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
+import { MEDIA_BUDGET } from "../socket/event_budget.ts";
+import type { Room } from "../socket/room_registry.ts";
+import { socketState } from "../socket/socket_state.ts";
+import { closeOverCap, MEDIA_SOCKETS_PER_USER, UserSockets } from "../socket/user_sockets.ts";
 import {
+  holdsInChannel,
+  holdsInRoom,
   isOwnedChannel,
   mayPublishStream,
   mayUseChannel,
   pairedChannel,
+  roomMediaChannel,
   roomUidHolder,
 } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
 import { isStandInId, standInStreams } from "./stand_in_streams.ts";
+import { UidClaims } from "./uid_claims.ts";
 
 /**
  * The signalling of the loopback media engine: namespace "/rtc". A socket is one engine's
@@ -22,6 +30,8 @@ import { isStandInId, standInStreams } from "./stand_in_streams.ts";
  * opponent's host), and of channels no room or call owns (the media check). The server only relays
  * descriptions between a stream's publisher and the engines that asked for it; media flows between
  * the browsers. A uid stays its user's while they are away (see `holderOf`), so nobody joins as them.
+ * Publishing is a right of the room or call (see `holdsInChannel`): a member refused for it, or
+ * whose streams went as it lost it, is told "publish-allowed" once it holds it again.
  */
 
 const vendor = v.picklist(["agora", "zego"]);
@@ -59,7 +69,8 @@ const schemas = {
     }),
   }),
   command: v.object({
-    command: v.pipe(v.string(), v.maxLength(4096)),
+    // A command is a small note to the channel (a screen share's start), as the vendors' are.
+    command: v.pipe(v.string(), v.maxLength(1024)),
     to: v.pipe(v.array(uid), v.maxLength(500)),
   }),
 };
@@ -75,6 +86,8 @@ interface Member {
   userId: string;
   /** When its token runs out (epoch ms): unrenewed by then, the member is out. */
   expiresAt: number;
+  /** Refused publishing for want of the right, or lost its streams with it: told when it is back. */
+  waiting: boolean;
 }
 
 interface Stream {
@@ -118,16 +131,20 @@ class MediaSignalling {
   private readonly members = new Map<string, Member>();
   private readonly streams = new Map<string, Stream>();
   /** Per room key: the user who first joined under each uid. */
-  private readonly claims = new Map<string, Map<string, string>>();
+  private readonly claims: UidClaims;
   private readonly isAccount: (id: string) => boolean;
+  /** Each user's media connections and the budget they share. */
+  readonly users: UserSockets<AppSocket>;
 
   constructor(
     private readonly namespace: Namespace,
     private readonly ctx: ServerContext,
     private readonly now: () => number = () => Date.now(),
   ) {
+    this.claims = new UidClaims(ctx.db);
     const account = ctx.db.sqlite.prepare<[string], number>("SELECT 1 FROM users WHERE _id = ?").pluck();
     this.isAccount = (id) => account.get(id) !== undefined;
+    this.users = new UserSockets(MEDIA_SOCKETS_PER_USER, MEDIA_BUDGET, now);
   }
 
   accept(socket: AppSocket): void {
@@ -138,6 +155,12 @@ class MediaSignalling {
     ) => {
       socket.on(event, (payload: unknown, ack: unknown) => {
         const reply: Ack = typeof ack === "function" ? (ack as Ack) : () => {};
+        const budget = this.users.budgetOf(socket.data.userId);
+        if (!budget.take(event)) {
+          if (budget.refuse()) socket.disconnect(true);
+          else reply({ ok: false, reason: "too-fast" });
+          return;
+        }
         const parsed = v.safeParse(schema, payload);
         if (!parsed.success) {
           reply({ ok: false, reason: "invalid" });
@@ -159,7 +182,7 @@ class MediaSignalling {
       const holders = [holder?.userId, this.holderOf(room, p.vendor, p.channel, p.uid)];
       if (holders.some((id) => id !== undefined && id !== me)) return ack({ ok: false, reason: "uid-taken" });
       if (holder) this.leave(holder, "dropped");
-      this.claimsOf(room).set(p.uid, me);
+      this.claims.claim(room, p.uid, me);
       const member: Member = {
         socket,
         room,
@@ -168,6 +191,7 @@ class MediaSignalling {
         name: p.name,
         userId: me,
         expiresAt: this.expiryOf(p.token),
+        waiting: false,
       };
       const present = this.membersOf(room);
       this.members.set(socket.id, member);
@@ -217,6 +241,10 @@ class MediaSignalling {
         !mayPublishStream(this.ctx.io, vendorName, member, p.streamId)
       )
         return ack({ ok: false, reason: "not-allowed" });
+      if (!holdsInChannel(this.ctx.io, member.userId, member.channel, "publish")) {
+        member.waiting = true;
+        return ack({ ok: false, reason: "not-publisher" });
+      }
       const key = this.streamKey(member.room, p.streamId);
       if (this.streams.has(key)) return ack({ ok: false, reason: "stream-taken" });
       const stream: Stream = { key, ...p, publisher: member, subscribers: new Set() };
@@ -228,6 +256,11 @@ class MediaSignalling {
     on("streamState", schemas.streamState, (p, ack) => {
       const stream = this.ownStream(socket, p.streamId);
       if (!stream) return ack({ ok: false, reason: "no-stream" });
+      // A state never lifts a host's mute: a member without the right has no stream left.
+      if (!holdsInChannel(this.ctx.io, stream.publisher.userId, stream.publisher.channel, "streamState")) {
+        this.revoke(stream.publisher);
+        return ack({ ok: false, reason: "not-publisher" });
+      }
       Object.assign(stream, { extraInfo: p.extraInfo, audioMuted: p.audioMuted, videoMuted: p.videoMuted });
       this.toWatchers(stream, "stream-updated", streamView(stream));
       ack({ ok: true });
@@ -335,21 +368,37 @@ class MediaSignalling {
   }
 
   /**
+   * After a change of rights in a room: its channel's members who may not publish any more lose
+   * their streams, and those waiting for the right who hold it now are told so.
+   */
+  recheck(room: Room): void {
+    const channel = roomMediaChannel(room);
+    for (const member of [...this.members.values()]) {
+      if (member.channel !== channel) continue;
+      if (!holdsInRoom(this.ctx.io, room, member.userId, "publish")) this.revoke(member);
+      else if (member.waiting) {
+        member.waiting = false;
+        member.socket.emit("publish-allowed", {});
+      }
+    }
+  }
+
+  /** A member's streams go, as they would at its unpublish; it waits for the right to come back. */
+  private revoke(member: Member): void {
+    for (const stream of [...this.streams.values()]) {
+      if (stream.publisher !== member) continue;
+      this.removeStream(stream);
+      member.waiting = true;
+    }
+  }
+
+  /**
    * The user a uid belongs to, present or not: ZEGO names a member by account id, a room's Agora
    * host uid is its host's, and any other uid is whoever joined under it first in the channel.
    */
   private holderOf(room: string, vendorName: string, channel: string, uid: string): string | undefined {
     if (vendorName === "zego" && this.isAccount(uid)) return uid;
-    return roomUidHolder(this.ctx.io, vendorName, channel, uid) ?? this.claims.get(room)?.get(uid);
-  }
-
-  private claimsOf(room: string): Map<string, string> {
-    let claims = this.claims.get(room);
-    if (!claims) {
-      claims = new Map();
-      this.claims.set(room, claims);
-    }
-    return claims;
+    return roomUidHolder(this.ctx.io, vendorName, channel, uid) ?? this.claims.holder(room, uid);
   }
 
   /** The stand-ins of a member's channel that no real stream has taken the place of. */
@@ -376,8 +425,8 @@ class MediaSignalling {
       this.leave(member, "dropped");
     }
     const inUse = new Set([...this.members.values()].map((m) => m.room));
-    for (const room of this.claims.keys()) {
-      if (!inUse.has(room) && !isOwnedChannel(this.ctx.io, channelOfRoom(room))) this.claims.delete(room);
+    for (const room of this.claims.rooms()) {
+      if (!inUse.has(room) && !isOwnedChannel(this.ctx.io, channelOfRoom(room))) this.claims.release(room);
     }
   }
 
@@ -447,6 +496,9 @@ export function mountMediaSignalling(
   mounted.set(ctx.io, signalling);
   const sweep = setInterval(() => signalling.sweep(), SWEEP_MS);
   sweep.unref();
+  const watchers = socketState(ctx.io).rightWatchers;
+  const watch = (room: Room) => signalling.recheck(room);
+  watchers.push(watch);
   namespace.use(async (socket, next) => {
     try {
       const token: unknown = socket.handshake.auth.token;
@@ -462,6 +514,13 @@ export function mountMediaSignalling(
       next(new Error("Unavailable"));
     }
   });
-  namespace.on("connection", (socket) => signalling.accept(socket));
-  return () => clearInterval(sweep);
+  namespace.on("connection", (socket) => {
+    for (const oldest of signalling.users.add(socket)) closeOverCap(oldest);
+    socket.on("disconnect", () => signalling.users.remove(socket));
+    signalling.accept(socket);
+  });
+  return () => {
+    clearInterval(sweep);
+    watchers.splice(watchers.indexOf(watch), 1);
+  };
 }

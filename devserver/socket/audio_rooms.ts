@@ -17,7 +17,7 @@ import {
 import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
 import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
 import { sendViewerList } from "./rooms.ts";
-import { socketState } from "./socket_state.ts";
+import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
 
 const MUTED_BY_HOST = 3;
@@ -83,17 +83,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     rooms.isHost(room, me) ||
     (rooms.mayModerate(room, me) && (target === null || !rooms.mayModerate(room, target)));
 
-  const seatedUsers = (room: Room) =>
-    room.seats.flatMap((seat) => {
-      const user = seat.userId ? seatUser(db, seat.userId) : undefined;
-      if (!user) return [];
-      const { avtarFrame: _frame, avtarFrameType: _type, _id, ...shown } = user;
-      return [{ _id, seat: { userId: _id, ...shown } }];
-    });
-  const sendSeats = (room: Room) => {
-    toRoom(room).emit("seatUpdate", { ...ids(room), seat: seatList(io, db, room) });
-    toRoom(room).emit("seatedUsersUpdate", seatedUsers(room));
-  };
+  const sendSeats = (room: Room) => sendSeatUpdate(io, db, room);
 
   const refuse = (room: Room, entryRefused: Refusal) =>
     socket.emit("singleLiveUserResponse", {
@@ -159,7 +149,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     if (!isAudioRoom(room)) return;
     audioSession(io, room).hostActive = true;
     void socket.join(roomChannel(room.liveUserObjId));
-    socket.emit("seatedUsersUpdate", seatedUsers(room));
+    socket.emit("seatedUsersUpdate", seatedUsers(db, room));
   });
 
   // The host going away leaves the room on air for its listeners; only destroying it ends it.
@@ -181,7 +171,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       if (!isAudioRoom(room) || !rooms.isIn(room, me) || !isListenerUid(p.agoraUid)) return;
       audioSession(io, room).uids.set(me, p.agoraUid);
       // Who sits where comes with every seat change; a newcomer is told once, for its gift sheet.
-      socket.emit("seatedUsersUpdate", seatedUsers(room));
+      socket.emit("seatedUsersUpdate", seatedUsers(db, room));
     },
   );
 
@@ -233,7 +223,13 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     const seat = isAudioRoom(room) ? room.seats[p.position] : undefined;
     if (!seat || seat.userId === null) return;
     if (seat.userId !== me && !mayActOn(room, me, seat.userId)) return;
-    if (rooms.freeSeat(room, p.position)) sendSeats(room);
+    const seated = seat.userId;
+    if (!rooms.freeSeat(room, p.position)) return;
+    sendSeats(room);
+    // The one taken off is told; the room hears that a voice left the stream.
+    if (seated !== me)
+      io.to(userChannel(seated)).emit("participantRemoved", { ...ids(room), userId: seated });
+    toRoom(room).emit("audioStreamUserLeft", { ...ids(room), userId: seated });
   });
 
   onRoomEvent(socket, "seatMuted", v.object({ ...seatIn.entries, mute: int }), (p, me, room) => {
@@ -316,6 +312,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       rooms.leave(room, me);
       if (rooms.isHost(room, me)) audioSession(io, room).hostActive = false;
       if (seated) sendSeats(room);
+      if (seated) roomRightsChanged(io, room);
       if (viewing) sendViewerList(io, db, room);
     }
   });
@@ -349,6 +346,22 @@ function seatView(io: AppSocketServer, db: DevDb, room: Room, seat: Seat) {
 
 export const seatList = (io: AppSocketServer, db: DevDb, room: Room) =>
   room.seats.map((seat) => seatView(io, db, room, seat));
+
+const seatedUsers = (db: DevDb, room: Room) =>
+  room.seats.flatMap((seat) => {
+    const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+    if (!user) return [];
+    const { avtarFrame: _frame, avtarFrameType: _type, _id, ...shown } = user;
+    return [{ _id, seat: { userId: _id, ...shown } }];
+  });
+
+/** An audio room's seats, and who sits on them, to everyone in it. */
+export function sendSeatUpdate(io: AppSocketServer, db: DevDb, room: Room): void {
+  const toRoom = io.to(roomChannel(room.liveUserObjId));
+  const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
+  toRoom.emit("seatUpdate", { ...ids, seat: seatList(io, db, room) });
+  toRoom.emit("seatedUsersUpdate", seatedUsers(db, room));
+}
 
 /**
  * An audio room's record for one user who may enter it: the room and its seats, the user's own

@@ -75,7 +75,10 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     }),
     (p, me) => {
       const receiver = userCard(db, p.receiverId);
-      if (!receiver || p.receiverId === me) return;
+      if (!receiver || p.receiverId === me) {
+        socket.emit("callProcessFailed", { receiverId: p.receiverId });
+        return;
+      }
       // A block either way refuses the call, without telling the caller who blocked whom.
       if (blockedEitherWay(db, me, p.receiverId)) {
         socket.emit("initiateCall", {
@@ -121,7 +124,10 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
 
   onClientEvent(socket, "handleCallResponse", v.looseObject({ callId: id, isAccept: bool }), (p, me) => {
     const call = calls.get(p.callId);
-    if (!call || call.receiverId !== me || call.state !== "ringing") return;
+    if (!call || call.receiverId !== me || call.state !== "ringing") {
+      socket.emit("callProcessFailed", { callId: p.callId });
+      return;
+    }
     if (!p.isAccept) {
       endCall(call, true);
       const receiver = userCard(db, me);
@@ -169,9 +175,14 @@ export const callArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     bills.get(call.callId)?.settle();
   });
 
-  // A caller who leaves ends the call; the other side's screen closes.
+  // A party who leaves ends the call; the other side is told why, and its screen closes.
   socket.on("disconnect", () => {
-    const call = calls.ofUser(socket.data.userId);
-    if (call && !isOnline(io, socket.data.userId)) endCall(call);
+    const me = socket.data.userId;
+    const call = calls.ofUser(me);
+    if (!call || isOnline(io, me)) return;
+    toUser(call.callerId === me ? call.receiverId : call.callerId).emit("callDisconnected", {
+      callId: call.callId,
+    });
+    endCall(call);
   });
 };

@@ -8,7 +8,10 @@ import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import {
+  answerPk,
+  invitePk,
   nextEvent as next,
+  type PkSide,
   sendEvent as send,
   socketTestClients,
 } from "../test_support/socket_test_clients.ts";
@@ -97,30 +100,9 @@ async function watch(viewer: TestUser, live: Live): Promise<Socket> {
   return socket;
 }
 
-const invite = (from: Live, to: Live, isCancel = false) =>
-  send(from.socket, "pkRequest", {
-    InstantCutRequestByHost: isCancel,
-    host2Id: to.host.userId,
-    host1Uid: 1,
-    host1Token: "a token the client should not hand out",
-    host1Channel: "forged",
-    host1LiveHistoryId: from.liveHistoryId,
-    host1Id: "forged",
-    host1Name: "forged",
-    host1UserName: "",
-    host1UniqueId: "",
-    host1Image: "",
-    host1ProfilePicIsBanned: false,
-    host1LiveUserObjId: from._id,
-  });
-
-const answer = (by: Live, inviter: Live, isAccept: boolean) =>
-  send(by.socket, "pkAnswer", {
-    isAccept,
-    HOST_1_LIVEUSER_OBJ_ID: by._id,
-    HOST_2_LIVEUSER_OBJ_ID: inviter._id,
-    HOST_1_TOKEN: "forged",
-  });
+const side = (live: Live): PkSide => ({ ...live, hostId: live.host.userId });
+const invite = (from: Live, to: Live, isCancel = false) => invitePk(side(from), side(to), isCancel);
+const answer = (by: Live, inviter: Live, isAccept: boolean) => answerPk(side(by), side(inviter), isAccept);
 
 const dataOf = (payload: unknown) =>
   JSON.parse((payload as { data: string }).data) as Record<string, unknown>;

@@ -55,6 +55,49 @@ export function pkSecondsLeft(io: AppSocketServer, room: Room, now = Date.now())
   return Math.max(0, battle.seconds - Math.floor((now - battle.startedAt) / 1000));
 }
 
+/** A battle as a restart keeps it: the rest is its timer, made again from when it started. */
+export interface KeptBattle {
+  inviter: string;
+  startedAt: number;
+  seconds: number;
+  scores: [string, number][];
+  gifters: [string, [string, number][]][];
+}
+
+/** The battle a room is in, as it would be kept; none when the room is in no battle. */
+export function keptBattleOf(io: AppSocketServer, room: Room): KeptBattle | undefined {
+  const battle = pkState(io).battles.get(room.liveUserObjId);
+  if (!battle) return undefined;
+  return {
+    inviter: battle.inviter,
+    startedAt: battle.startedAt,
+    seconds: battle.seconds,
+    scores: [...battle.scores],
+    gifters: [...battle.gifters].map(([side, senders]) => [side, [...senders]]),
+  };
+}
+
+/** The battle of a room and its opponent on again after a restart, ending when it would have. */
+export function restoreBattle(ctx: ServerContext, room: Room, opponent: Room, kept: KeptBattle): void {
+  const state = pkState(ctx.io);
+  if (state.battles.has(room.liveUserObjId) || state.battles.has(opponent.liveUserObjId)) return;
+  const inviter = kept.inviter === opponent.liveUserObjId ? opponent : room;
+  const endsIn = kept.startedAt + kept.seconds * 1000 + PK_END_GRACE_MS - Date.now();
+  const battle: Battle = {
+    inviter: inviter.liveUserObjId,
+    startedAt: kept.startedAt,
+    seconds: kept.seconds,
+    scores: new Map(kept.scores),
+    gifters: new Map(kept.gifters.map(([side, senders]) => [side, new Map(senders)])),
+    timer: setTimeout(() => endBattle(ctx, inviter, inviter.hostId, false), Math.max(0, endsIn)),
+  };
+  battle.timer.unref?.();
+  room.pkOpponent = opponent.liveUserObjId;
+  opponent.pkOpponent = room.liveUserObjId;
+  state.battles.set(room.liveUserObjId, battle);
+  state.battles.set(opponent.liveUserObjId, battle);
+}
+
 const recordOf = (room: Room) => room.record as Partial<LiveStreamRecord> & Room["record"];
 
 /**

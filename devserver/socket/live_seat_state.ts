@@ -182,6 +182,12 @@ export class LiveSeatBoard {
     return true;
   }
 
+  /** Whether a user sends media as a guest: on a taken seat, and not muted by the host. */
+  publishes(userId: string): boolean {
+    const seat = this.seatOf(userId, "taken");
+    return seat !== undefined && seat.isMute !== MUTED_BY_HOST;
+  }
+
   setCamera(actor: string, enabled: boolean): boolean {
     const seat = this.seatOf(actor, "taken");
     if (!seat) return false;

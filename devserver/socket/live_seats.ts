@@ -3,9 +3,9 @@ import type { DevDb } from "../db/db.ts";
 import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onRoomEvent, roomIds } from "./client_events.ts";
-import { type LiveSeat, LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
+import { type LiveSeat, type LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
 import type { Room } from "./room_registry.ts";
-import { socketState } from "./socket_state.ts";
+import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
 
 interface LiveSeatSession {
@@ -34,11 +34,7 @@ export function liveSeatSession(io: AppSocketServer, room: Room): LiveSeatSessio
   const { sessions } = seatsState(io);
   let session = sessions.get(room);
   if (!session) {
-    const rooms = socketState(io).rooms;
-    session = {
-      board: new LiveSeatBoard((userId) => rooms.isHost(room, userId), room.liveType),
-      uids: new Map(),
-    };
+    session = { board: room.liveSeats, uids: new Map() };
     sessions.set(room, session);
   }
   return session;
@@ -140,6 +136,14 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
   };
   const sendSeats = (room: Room) =>
     io.to(roomChannel(room.liveUserObjId)).emit("requestedUpdated", list(room));
+  /** The guests on air, after one came or went. */
+  const sendParticipants = (room: Room) => {
+    const session = liveSeatSession(io, room);
+    const participants = session.board.seats
+      .filter((s) => s.state === "taken")
+      .map((s) => seatCard(db, room, session, s));
+    io.to(roomChannel(room.liveUserObjId)).emit("callParticipantListUpdated", { ...ids(room), participants });
+  };
   const sendLiveType = (room: Room) =>
     io
       .to(roomChannel(room.liveUserObjId))
@@ -240,6 +244,7 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
       if (p.userId === me) session.uids.set(me, p.agoraUid);
       if (added.typeChanged) sendLiveType(room);
       sendSeats(room);
+      sendParticipants(room);
     },
   );
 
@@ -250,7 +255,9 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
 
   onRoomEvent(socket, "callParticipantRemoved", seatIn, (p, me, inRoom) => {
     const room = liveRoom(inRoom);
-    if (room && liveSeatSession(io, room).board.removeParticipant(me, p.userId, p.position)) sendSeats(room);
+    if (!room || !liveSeatSession(io, room).board.removeParticipant(me, p.userId, p.position)) return;
+    sendSeats(room);
+    sendParticipants(room);
   });
 
   onRoomEvent(
@@ -297,7 +304,9 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
 
   // Leaving the room, being blocked from it or going offline gives the seats back.
   const release = (room: Room, userId: string) => {
-    if (!isAudioRoom(room) && liveSeatSession(io, room).board.leave(userId)) sendSeats(room);
+    if (isAudioRoom(room) || !liveSeatSession(io, room).board.leave(userId)) return;
+    sendSeats(room);
+    roomRightsChanged(io, room);
   };
   onRoomEvent(socket, "reduceLiveJoiners", v.looseObject({ ...roomIds }), (_p, me, room) =>
     release(room, me),

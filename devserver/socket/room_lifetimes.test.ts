@@ -6,8 +6,18 @@ import { io as connect, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import { buildServer, type DevServer } from "../server.ts";
-import { enterLive as enter, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
+import {
+  answerPk,
+  enterLive as enter,
+  invitePk,
+  joinRoom,
+  nextEvent,
+  sendEvent,
+} from "../test_support/socket_test_clients.ts";
+import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
+import { DROP_GRACE_MS } from "./drop_graces.ts";
 import { HOST_GRACE_MS, setHostGrace, sweepRooms } from "./room_lifetimes.ts";
+import { socketState } from "./socket_state.ts";
 import { isOnline } from "./socket_users.ts";
 
 const user = (key: string, userId: string) => ({ token: `token-${key}`, uid: `seed-uid-${key}`, userId });
@@ -233,5 +243,170 @@ describe("a restart of the backend", () => {
     gift(ava, AVA.userId);
     expect(await shownAgain).not.toBe("none");
     expect(coins(second.server, AVA.userId)).toBe(paid - price);
+  });
+});
+
+describe("a restart of the backend, in the middle of rooms", () => {
+  // Cleo's seeded private audio room.
+  const AUDIO = { liveUserObjId: "67f000000000000000000001", liveHistoryId: "67f100000000000000000001" };
+
+  async function takeSeat(socket: Socket, as: { userId: string }, position: number, agoraUid: number) {
+    const admitted = next(socket, "singleLiveUserResponse");
+    sendEvent(socket, "fetchSingleLiveUser", { userId: as.userId, ...AUDIO, privateCode: SEEDED_ROOM_CODE });
+    await admitted;
+    const counted = next(socket, "countLiveJoin");
+    joinRoom(socket, AUDIO, as.userId, { liveType: 2, agoraUid });
+    await counted;
+    const seated = next(socket, "seatUpdate");
+    sendEvent(socket, "participantAdded", {
+      userId: as.userId,
+      ...AUDIO,
+      position,
+      name: "",
+      image: "",
+      agoraUid,
+      mute: 0,
+      coin: 0,
+      avtarFrame: "",
+      avtarFrameType: 0,
+    });
+    await seated;
+  }
+
+  /** Goes live as `host` on a channel of its own, in its room's socket channel. */
+  async function hostLive(url: string, host: typeof BRUNO, channel: string, agoraUid: number) {
+    const reply = await rest(
+      url,
+      host,
+      "POST",
+      `liveStreamer/startLiveStream?userId=x&liveType=1&channel=${channel}&agoraUID=${agoraUid}`,
+    );
+    const { data } = (await reply.json()) as { data: { _id: string; liveHistoryId: string } };
+    const socket = await signedIn(url, host);
+    const joined = next(socket, "joinLiveRoom");
+    sendEvent(socket, "joinLiveRoom", { liveUserObjId: data._id });
+    await joined;
+    return { socket, hostId: host.userId, ...data };
+  }
+
+  it("keeps seats, the battle and coin counters; a seated user who stayed away loses the seat", async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), "keeping-db-")), "dev.sqlite");
+    const first = await start(dbPath);
+    const port = Number(new URL(first.url).port);
+    const [ava, farid] = [await signedIn(first.url, AVA), await signedIn(first.url, FARID)];
+    await takeSeat(ava, AVA, 4, 111111);
+    await takeSeat(farid, FARID, 5, 222222);
+
+    const bruno = await hostLive(first.url, BRUNO, "keepbruno", 311111);
+    const cleo = await hostLive(first.url, CLEO, "keepcleo", 322222);
+    const received = next(cleo.socket, "pkRequestReceived");
+    invitePk(bruno, cleo);
+    await received;
+    const started = next(bruno.socket, "pkAnswer");
+    answerPk(cleo, bruno, true);
+    await started;
+    const brunoLive = { liveUserObjId: bruno._id, liveHistoryId: bruno.liveHistoryId };
+    const watching = next(ava, "countLiveJoin");
+    enter(ava, AVA.userId, brunoLive);
+    await watching;
+    const giftToBruno = () =>
+      sendEvent(ava, "pkGift", {
+        senderUserId: AVA.userId,
+        receiverUserId: BRUNO.userId,
+        liveHistoryId: bruno.liveHistoryId,
+        giftId: HEART,
+        giftCount: 1,
+      });
+    const scored = next(bruno.socket, "pkGift");
+    giftToBruno();
+    const before = await scored;
+    expect(before).not.toBe("none");
+    const roomOf = (server: DevServer, id: string) =>
+      socketState(server.ctx.io)
+        .rooms.active()
+        .find((r) => r.liveUserObjId === id);
+    const coins = roomOf(first.server, bruno._id)?.coins ?? 0;
+    expect(coins).toBeGreaterThan(0);
+
+    // Farid leaves while the backend is down; the others' apps reconnect to the new one.
+    farid.close();
+    const back = [ava, bruno.socket, cleo.socket].map(
+      (s) => new Promise<void>((resolve) => s.once("connect", () => resolve())),
+    );
+    await first.server.app.close();
+    servers.splice(servers.indexOf(first.server), 1);
+    const second = await start(dbPath, port);
+    await Promise.all(back);
+    // Each app's rejoin after its reconnect.
+    for (const [socket, room] of [
+      [ava, bruno._id],
+      [bruno.socket, bruno._id],
+      [cleo.socket, cleo._id],
+    ] as const) {
+      const rejoined = next(socket, "joinLiveRoom");
+      sendEvent(socket, "joinLiveRoom", { liveUserObjId: room });
+      await rejoined;
+    }
+
+    const seatsNow = () => roomOf(second.server, AUDIO.liveUserObjId)?.seats.map((s) => s.userId) ?? [];
+    expect(seatsNow().slice(4, 6)).toEqual([AVA.userId, FARID.userId]);
+    expect(roomOf(second.server, bruno._id)).toMatchObject({ coins, pkOpponent: cleo._id });
+    expect(roomOf(second.server, cleo._id)).toMatchObject({ pkOpponent: bruno._id });
+    // The battle goes on: a gift adds to the score it had.
+    const again = next(bruno.socket, "pkGift");
+    giftToBruno();
+    const rank = (payload: unknown) =>
+      (payload as { response?: { pkConfig?: { localRank?: number } } }).response?.pkConfig?.localRank ?? -1;
+    expect(rank(await again)).toBe(2 * rank(before));
+
+    // Ava is back; Farid is not, and his seat is free once the grace is over.
+    sweepRooms(second.server.ctx);
+    clock += DROP_GRACE_MS - 1;
+    sweepRooms(second.server.ctx);
+    expect(seatsNow()[5]).toBe(FARID.userId);
+    clock += 1;
+    sweepRooms(second.server.ctx);
+    expect(seatsNow().slice(4, 6)).toEqual([AVA.userId, null]);
+  });
+});
+
+describe("a media uid across a restart", () => {
+  async function mediaJoin(url: string, as: typeof AVA, channel: string, uid: string) {
+    const token = (
+      (await (await rest(url, as, "GET", `rtc/mediaToken?channel=${channel}`)).json()) as { token: string }
+    ).token;
+    const socket = connect(`${url}/rtc`, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token: as.token },
+    });
+    opened.push(socket);
+    await new Promise((resolve) => socket.once("connect", () => resolve(undefined)));
+    const reply = (await socket
+      .timeout(10_000)
+      .emitWithAck("join", { vendor: "agora", channel, token, uid, name: "" })) as {
+      ok: boolean;
+      reason?: string;
+    };
+    return { socket, reply };
+  }
+
+  it("stays with the user who held it in a room's channel: nobody else joins under it after the restart", async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), "uid-db-")), "dev.sqlite");
+    const first = await start(dbPath);
+    const port = Number(new URL(first.url).port);
+    await goLive(first.url, "uidkeep");
+    const held = await mediaJoin(first.url, AVA, "uidkeep", "500001");
+    expect(held.reply.ok).toBe(true);
+    held.socket.close();
+    await first.server.app.close();
+    servers.splice(servers.indexOf(first.server), 1);
+
+    const second = await start(dbPath, port);
+    expect((await mediaJoin(second.url, CLEO, "uidkeep", "500001")).reply).toEqual({
+      ok: false,
+      reason: "uid-taken",
+    });
+    expect((await mediaJoin(second.url, AVA, "uidkeep", "500001")).reply.ok).toBe(true);
   });
 });

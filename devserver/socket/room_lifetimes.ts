@@ -3,10 +3,11 @@ import type { AppSocketServer, ServerContext } from "../server_context.ts";
 import { audioState, isAudioRoom, ownAudioRoom, takeOffAir } from "./audio_room_state.ts";
 import { endBattle } from "./live_pk.ts";
 import { historyOf } from "./live_streams.ts";
+import { letGoOfAbsentUsers, startRoomKeeping } from "./room_keeping.ts";
 import type { Room } from "./room_registry.ts";
 import { sqliteRoomStore } from "./room_store.ts";
 import { socketState } from "./socket_state.ts";
-import { isOnline, roomChannel } from "./socket_users.ts";
+import { isOnline, roomChannel, userChannel } from "./socket_users.ts";
 
 /** How long a room waits for a host whose every connection dropped before it ends for everyone. */
 export const HOST_GRACE_MS = 30_000;
@@ -21,7 +22,7 @@ export class HostPresence {
   /** The wait for a host that is gone; tests shorten it through the control routes. */
   graceMs = HOST_GRACE_MS;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(readonly now: () => number = Date.now) {}
 
   /** Rooms that stay on air until their host has come and gone. */
   untilHostCame(roomIds: readonly string[]): void {
@@ -68,6 +69,12 @@ function takeLiveOffAir(ctx: ServerContext, room: Room, tell: () => void): void 
   const { io } = ctx;
   endBattle(ctx, room, room.hostId, true);
   tell();
+  // The host's own apps learn that their live is over, also one that was not in the room.
+  io.to(userChannel(room.hostId)).emit("userLiveStatusResponse", {
+    liveHistoryId: room.liveHistoryId,
+    liveUserObjId: room.liveUserObjId,
+    isLive: false,
+  });
   io.socketsLeave(roomChannel(room.liveUserObjId));
   const history = historyOf(io, room.liveHistoryId);
   if (history && history.endedAt === null) history.endedAt = Date.now();
@@ -94,6 +101,7 @@ function endWithoutHost(ctx: ServerContext, room: Room): void {
 export function sweepRooms(ctx: ServerContext): void {
   const presence = presences.get(ctx.io);
   if (!presence) return;
+  letGoOfAbsentUsers(ctx, presence.now());
   const rooms = socketState(ctx.io).rooms;
   for (const record of [...rooms.records()]) {
     if (record.isFake || !presence.isGone(record._id, isOnline(ctx.io, record.userId))) continue;
@@ -125,7 +133,8 @@ export function restoreSeedRooms(io: AppSocketServer): void {
 export function startRoomLifetimes(ctx: ServerContext, now: () => number = Date.now): () => void {
   const { io, db } = ctx;
   const rooms = socketState(io).rooms;
-  rooms.keepIn(sqliteRoomStore(db, now));
+  const store = sqliteRoomStore(db, now);
+  rooms.keepIn(store);
   for (const record of rooms.records()) {
     if (record.liveType !== AUDIO_ROOM) continue;
     const own = ownAudioRoom(db, record.userId);
@@ -134,7 +143,11 @@ export function startRoomLifetimes(ctx: ServerContext, now: () => number = Date.
   }
   presences.set(io, new HostPresence(now));
   restoreSeedRooms(io);
+  const stopKeeping = startRoomKeeping(ctx, store, now);
   const sweep = setInterval(() => sweepRooms(ctx), SWEEP_MS);
   sweep.unref();
-  return () => clearInterval(sweep);
+  return () => {
+    clearInterval(sweep);
+    stopKeeping();
+  };
 }

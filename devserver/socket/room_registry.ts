@@ -1,4 +1,5 @@
 import { type SeedRoom, seedRooms } from "../db/seed/live_rooms.ts";
+import { LiveSeatBoard } from "./live_seat_state.ts";
 
 /** Audio rooms start with this many seats; the host may choose 8, 12 or 15. */
 export const SEAT_COUNTS = [8, 12, 15] as const;
@@ -44,16 +45,20 @@ export interface Room {
   readonly subAdmins: Set<string>;
   /** Users let into a private audio room by its code; the host needs none. */
   readonly admitted: Set<string>;
+  /** A video live's guest seats; an audio room has `seats`. */
+  readonly liveSeats: LiveSeatBoard;
 }
 
 /**
  * What an event needs of its sender in the room it names: to be let in (entering), to be in it
- * (member), to moderate it or to host it.
+ * (member), to moderate it, to host it, or to send media into it (publisher).
  */
-export type RoomRight = "entering" | "member" | "moderator" | "host";
+export type RoomRight = "entering" | "member" | "moderator" | "host" | "publisher";
 
 const AUDIO_ROOM = 2;
 const PRIVATE_AUDIO_ROOM = 1;
+/** A seat's mute by the host or an admin. */
+const MUTED_BY_HOST = 3;
 
 /** Where started rooms outlive the process: rooms on air, and the ids of those that ended. */
 export interface RoomStore {
@@ -62,6 +67,12 @@ export interface RoomStore {
   ended(record: SeedRoom): void;
   /** A started room that ended. */
   endedRoom(liveUserObjId: string): EndedRoom | undefined;
+  /** What a room session held (its seats, battle and counters), as a JSON text, kept for a restart. */
+  keptState(liveUserObjId: string, liveHistoryId: string): string | undefined;
+  keepState(liveUserObjId: string, liveHistoryId: string, state: string): void;
+  forgetState(liveUserObjId: string): void;
+  /** The rooms with a session kept. */
+  keptRooms(): string[];
 }
 
 /** A room's end as a rejoin learns it: its ids and kind. */
@@ -85,6 +96,10 @@ export class RoomRegistry {
   /** Seeded rooms that ended: off the lists until the seed is restored. */
   private readonly endedSeeds = new Set<string>();
   private store: RoomStore | null = null;
+  /** Runs for each room state made in memory, before anyone reads it: a restart fills it again. */
+  onCreated: ((room: Room) => void) | null = null;
+  /** Runs after an event may have changed a room on air. */
+  onTouched: ((room: Room) => void) | null = null;
 
   constructor(private readonly seed: readonly SeedRoom[] = seedRooms) {}
 
@@ -160,9 +175,21 @@ export class RoomRegistry {
       blocked: new Set(record.blockedUsers),
       subAdmins: new Set(),
       admitted: new Set(),
+      liveSeats: new LiveSeatBoard((userId) => userId === record.userId, record.liveType),
     };
     this.rooms.set(room.liveUserObjId, room);
+    this.onCreated?.(room);
     return room;
+  }
+
+  /** An event acted on the room: its state may have changed. A room that ended meanwhile is not kept. */
+  touched(room: Room): void {
+    if (this.rooms.get(room.liveUserObjId) === room) this.onTouched?.(room);
+  }
+
+  /** The store rooms keep their sessions in, once started. */
+  keptStore(): RoomStore | null {
+    return this.store;
   }
 
   /** The room a host is on air with. */
@@ -232,7 +259,21 @@ export class RoomRegistry {
         return this.mayModerate(room, userId);
       case "host":
         return this.isHost(room, userId);
+      case "publisher":
+        return this.mayPublish(room, userId);
     }
+  }
+
+  /**
+   * Who sends media into a room: its host, the host it is in a PK battle with (the relay of that
+   * host's picture), a user on an audio seat or an accepted guest, unless the host muted them.
+   */
+  private mayPublish(room: Room, userId: string): boolean {
+    if (this.isHost(room, userId)) return true;
+    if (room.pkOpponent !== null && this.rooms.get(room.pkOpponent)?.hostId === userId) return true;
+    if (room.liveType !== AUDIO_ROOM) return room.liveSeats.publishes(userId);
+    const seat = room.seats.find((s) => s.userId === userId);
+    return seat !== undefined && seat.mute !== MUTED_BY_HOST;
   }
 
   addComment(room: Room, comment: RoomComment): void {
@@ -332,5 +373,6 @@ export class RoomRegistry {
   end(room: Room): void {
     this.endPk(room);
     this.rooms.delete(room.liveUserObjId);
+    this.store?.forgetState(room.liveUserObjId);
   }
 }

@@ -25,6 +25,25 @@ export function sqliteRoomStore(db: DevDb, now: () => number = Date.now): RoomSt
         .prepare("UPDATE rooms_on_air SET endedAt = ? WHERE _id = ? AND liveHistoryId = ?")
         .run(now(), record._id, record.liveHistoryId);
     },
+    keptState: (liveUserObjId, liveHistoryId) =>
+      sqlite
+        .prepare<[string, string], string>(
+          "SELECT state FROM room_states WHERE liveUserObjId = ? AND liveHistoryId = ?",
+        )
+        .pluck()
+        .get(liveUserObjId, liveHistoryId),
+    keepState: (liveUserObjId, liveHistoryId, state) => {
+      sqlite
+        .prepare(
+          `INSERT INTO room_states (liveUserObjId, liveHistoryId, state) VALUES (?, ?, ?)
+           ON CONFLICT(liveUserObjId) DO UPDATE SET liveHistoryId = excluded.liveHistoryId, state = excluded.state`,
+        )
+        .run(liveUserObjId, liveHistoryId, state);
+    },
+    forgetState: (liveUserObjId) => {
+      sqlite.prepare("DELETE FROM room_states WHERE liveUserObjId = ?").run(liveUserObjId);
+    },
+    keptRooms: () => sqlite.prepare("SELECT liveUserObjId FROM room_states").pluck().all() as string[],
     endedRoom: (liveUserObjId) =>
       sqlite
         .prepare<[string], EndedRoom>(

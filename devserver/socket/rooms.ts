@@ -55,6 +55,8 @@ interface ViewerLists {
   readonly pace: PacedSends<Room>;
   /** Each viewer's card, read once when first listed, so a list costs no reads. */
   readonly cards: WeakMap<Room, Map<string, ViewerCard | null>>;
+  /** The count each room's members were last sent: a lower one goes out as a leave. */
+  readonly counts: WeakMap<Room, number>;
   /** The end of each listed viewer's worn frame, when the rooms show them without it. */
   readonly frameEnds: Map<string, { at: number; timer: NodeJS.Timeout }>;
 }
@@ -68,7 +70,12 @@ const viewerListStates = new WeakMap<AppSocketServer, ViewerLists>();
 function viewerLists(io: AppSocketServer): ViewerLists {
   let state = viewerListStates.get(io);
   if (!state) {
-    state = { pace: new PacedSends(VIEWER_LIST_EVERY_MS), cards: new WeakMap(), frameEnds: new Map() };
+    state = {
+      pace: new PacedSends(VIEWER_LIST_EVERY_MS),
+      cards: new WeakMap(),
+      counts: new WeakMap(),
+      frameEnds: new Map(),
+    };
     viewerListStates.set(io, state);
   }
   return state;
@@ -161,7 +168,9 @@ export function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void
   const lists = viewerLists(io);
   lists.pace.send(room, () => {
     const toRoom = io.to(roomChannel(room.liveUserObjId));
-    toRoom.emit("countLiveJoin", room.viewers.size);
+    const count = room.viewers.size;
+    toRoom.emit(count < (lists.counts.get(room) ?? 0) ? "reduceLiveJoiners" : "countLiveJoin", count);
+    lists.counts.set(room, count);
     toRoom.emit("liveViewersList", viewerCards(io, db, lists, room));
   });
 }
@@ -227,6 +236,10 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     (_p, me, room) => {
       if (!rooms.mayEnter(room, me)) return;
       void socket.join(roomChannel(room.liveUserObjId));
+      socket.emit("joinLiveRoom", ids(room));
+      // The host back in a live: its broadcast goes on for those who waited.
+      if (rooms.isHost(room, me) && !isAudioRoom(room))
+        socket.to(roomChannel(room.liveUserObjId)).emit("resumeLiveBroadcast", ids(room));
       if (rooms.isHost(room, me) || room.viewers.has(me) || !rooms.join(room, me)) return;
       sendViewers(room);
     },

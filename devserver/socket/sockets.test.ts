@@ -686,10 +686,10 @@ describe("a member whose connection drops without leaving", () => {
         const ids = list.map((c) => c.userId);
         if (ids.includes(BRUNO.userId) !== listed) return;
         clearTimeout(timer);
-        watcher.off("countLiveJoin", counted).off("liveViewersList", seen);
+        watcher.off("countLiveJoin", counted).off("reduceLiveJoiners", counted).off("liveViewersList", seen);
         resolve({ count, ids });
       };
-      watcher.on("countLiveJoin", counted).on("liveViewersList", seen);
+      watcher.on("countLiveJoin", counted).on("reduceLiveJoiners", counted).on("liveViewersList", seen);
     });
   const isViewer = (room: typeof AUDIO) =>
     socketState(server.ctx.io)

@@ -2,7 +2,7 @@
 import { io as connect, type Socket } from "socket.io-client";
 import { afterEach, describe, expect, it } from "vitest";
 import { seedUser } from "../test_support/area_test_server.ts";
-import { nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
+import { nextEvent, placeCall, sendEvent } from "../test_support/socket_test_clients.ts";
 import { socketTestServer } from "../test_support/socket_test_server.ts";
 
 const AVA = { ...seedUser("ava"), userId: "64f000000000000000000001" };
@@ -89,13 +89,7 @@ describe("pushes of chats and calls", () => {
     const [bruno, ava] = await Promise.all([clients.signedIn(BRUNO), clients.signedIn(AVA)]);
     const { socket } = await device(AVA_PUSH);
     const incoming = nextEvent(ava, "incomingCall", 15_000);
-    sendEvent(bruno, "initiateCall", {
-      callType: "audio",
-      callerId: BRUNO.userId,
-      receiverId: AVA.userId,
-      agoraUID: 1,
-      channel: "c",
-    });
+    placeCall(bruno, BRUNO.userId, AVA.userId);
     const ringing = (await incoming) as { callId: string };
     const pushed = nextEvent(socket, "push", 15_000);
     sendEvent(bruno, "cancelOngoingCall", {

@@ -27,6 +27,45 @@ export const enterLive = (
   room: { liveHistoryId: string; liveUserObjId: string },
 ) => joinRoom(socket, room, userId, { agoraUid: 500001 });
 
+/** A private audio call from `callerId` to `receiverId`, as the caller's app places it. */
+export const placeCall = (socket: Socket, callerId: string, receiverId: string) =>
+  sendEvent(socket, "initiateCall", { callType: "audio", callerId, receiverId, agoraUID: 1, channel: "c" });
+
+/** A live on air, by the ids a battle's events name it with. */
+export interface PkSide {
+  socket: Socket;
+  hostId: string;
+  _id: string;
+  liveHistoryId: string;
+}
+
+/** A host's invitation to a battle; the fields the server takes from its own records are forged. */
+export const invitePk = (from: PkSide, to: PkSide, isCancel = false) =>
+  sendEvent(from.socket, "pkRequest", {
+    InstantCutRequestByHost: isCancel,
+    host2Id: to.hostId,
+    host1Uid: 1,
+    host1Token: "a token the client should not hand out",
+    host1Channel: "forged",
+    host1LiveHistoryId: from.liveHistoryId,
+    host1Id: "forged",
+    host1Name: "forged",
+    host1UserName: "",
+    host1UniqueId: "",
+    host1Image: "",
+    host1ProfilePicIsBanned: false,
+    host1LiveUserObjId: from._id,
+  });
+
+/** The invited host's answer. */
+export const answerPk = (by: PkSide, inviter: PkSide, isAccept: boolean) =>
+  sendEvent(by.socket, "pkAnswer", {
+    isAccept,
+    HOST_1_LIVEUSER_OBJ_ID: by._id,
+    HOST_2_LIVEUSER_OBJ_ID: inviter._id,
+    HOST_1_TOKEN: "forged",
+  });
+
 /** Signed-in socket clients of a test server, each closed by `closeAll`. */
 export function socketTestClients(url: () => string) {
   const opened: Socket[] = [];

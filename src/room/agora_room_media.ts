@@ -1,8 +1,8 @@
 import { Session } from "../core/session";
-import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
+import { type AgoraRtcEngine, RELAY_DEST_TOKEN_EXPIRED } from "../platform/rtc/agora_rtc_engine";
 import { guardedStep } from "../platform/rtc/engine_steps";
 import { RtcEvents } from "../platform/rtc/rtc_events";
-import { agoraTokenRenewal } from "./media_token_renewal";
+import { agoraTokenRenewal, relayTokenRenewal } from "./media_token_renewal";
 import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
 
 /** Agora reports loudness from 0 to 255. */
@@ -20,6 +20,20 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
   let held = new Session("Agora Room Media");
   let channel: RoomMediaJoin | null = null;
   let dataStream: Promise<number> | null = null;
+  /** Where the battle's relay goes now, with the token it holds there. */
+  let relayTo: RoomRelay | null = null;
+
+  const startRelay = (to: RoomRelay) =>
+    engine.startOrUpdateChannelMediaRelay({
+      srcInfo: { uid: 0, channelName: channel?.channel ?? "", token: channel?.token ?? "" },
+      destInfos: [{ uid: RELAYED_UID, channelName: to.channel, token: to.token }],
+    });
+  // A battle can outlive the token its relay started with: a new one keeps the camera relayed.
+  const renewRelay = relayTokenRenewal(async (token, channelName) => {
+    if (relayTo?.channel !== channelName) return;
+    relayTo = { ...relayTo, token };
+    await startRelay(relayTo);
+  });
 
   const listen = () =>
     held.own(
@@ -45,7 +59,11 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
           ),
         onStreamMessage: (_c, uid, _stream, data) =>
           events.emit("command", String(uid), new TextDecoder().decode(data)),
-        onChannelMediaRelayStateChanged: (state, code) => events.emit("relayState", state, code),
+        onChannelMediaRelayStateChanged: (state, code) => {
+          events.emit("relayState", state, code);
+          if (state === "failure" && code.endsWith(RELAY_DEST_TOKEN_EXPIRED) && relayTo)
+            void renewRelay(relayTo.channel);
+        },
         onLocalAudioStateChanged: (_c, state, reason) => events.emit("audioState", "", state, reason),
         onRemoteAudioStateChanged: (_c, uid, state, reason) =>
           events.emit("audioState", String(uid), state, reason),
@@ -97,14 +115,12 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
     camera: (on: boolean) => engine.enableLocalVideo(on),
     volumeLevels: (intervalMs: number) => engine.enableAudioVolumeIndication(intervalMs),
     async relay(to: RoomRelay | null): Promise<void> {
+      relayTo = to;
       if (!to) {
         await engine.stopChannelMediaRelay();
         return;
       }
-      await engine.startOrUpdateChannelMediaRelay({
-        srcInfo: { uid: 0, channelName: channel?.channel ?? "", token: channel?.token ?? "" },
-        destInfos: [{ uid: RELAYED_UID, channelName: to.channel, token: to.token }],
-      });
+      await startRelay(to);
     },
     async sendCommand(command: string): Promise<void> {
       dataStream ??= engine.createDataStream({ syncWithAudio: false, ordered: true });

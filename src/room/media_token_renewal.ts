@@ -50,6 +50,14 @@ export function agoraTokenRenewal(
   };
 }
 
+/**
+ * Renews the token a channel media relay enters the other channel with, once the engine says it ran
+ * out; `apply` hands the new one to the relay.
+ */
+export function relayTokenRenewal(apply: (token: string, channel: string) => Promise<void>) {
+  return renewal("Agora Relay", (channel) => renewWith(channel, (token) => apply(token, channel)));
+}
+
 /** Keeps the ZEGO room's token renewed while the room is joined; returns the unsubscribe. */
 export function zegoTokenRenewal(engine: ZegoExpressEngine): Unsubscribe {
   const renew = renewal("Zego", (roomID) =>

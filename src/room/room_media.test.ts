@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
+import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
+import { FirebaseUid } from "../firebase/authentication/firebase_uid";
 import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
+import { MediaTokenApi } from "../platform/rtc/media_token_api";
 import type { ZegoExpressEngine } from "../platform/rtc/zego_express_engine";
 import { fakeEngine } from "../test_support/call_fakes";
 import { agoraRoomMedia } from "./agora_room_media";
@@ -193,6 +196,46 @@ describe("a voice room's media", () => {
 });
 
 describe("the port's events", () => {
+  it.each([
+    {
+      case: "its token in the other channel ran out",
+      state: "failure",
+      code: "DEST_TOKEN_EXPIRED",
+      renews: true,
+    },
+    {
+      case: "the same, as the vendor's SDK names it",
+      state: "failure",
+      code: "RELAY_ERROR_DEST_TOKEN_EXPIRED",
+      renews: true,
+    },
+    { case: "it failed otherwise", state: "failure", code: "SERVER_ERROR_RESPONSE", renews: false },
+    { case: "it runs", state: "running", code: "", renews: false },
+  ])(
+    "Agora: a battle's relay is restarted with a renewed token when $case: $renews",
+    async ({ state, code, renews }) => {
+      vi.spyOn(FirebaseAccessToken, "onGet").mockResolvedValue("id-token");
+      vi.spyOn(FirebaseUid, "onGet").mockResolvedValue("firebase-uid");
+      const api = vi.spyOn(MediaTokenApi, "callApi").mockResolvedValue("t3");
+      const { fake, media } = agora();
+      await media.join(JOIN);
+      await media.relay({ channel: "other", token: "t2", remoteUserId: "host" });
+      const relayTokens = () =>
+        fake.calls
+          .filter((c) => c.name === "startOrUpdateChannelMediaRelay")
+          .map((c) => (c.args[0] as { destInfos: { channelName: string; token: string }[] }).destInfos);
+      fake.handlers.onChannelMediaRelayStateChanged?.(...([state, code] as never[]));
+      await vi.waitFor(() => expect(relayTokens()).toHaveLength(renews ? 2 : 1));
+      expect(relayTokens().at(-1)).toEqual([{ uid: 1, channelName: "other", token: renews ? "t3" : "t2" }]);
+      expect(api.mock.calls).toEqual(renews ? [["id-token", "firebase-uid", "other"]] : []);
+      // A relay stopped since is not started again.
+      await media.relay(null);
+      fake.handlers.onChannelMediaRelayStateChanged?.(...(["failure", "DEST_TOKEN_EXPIRED"] as never[]));
+      await Promise.resolve();
+      expect(relayTokens()).toHaveLength(renews ? 2 : 1);
+    },
+  );
+
   it.each([
     {
       name: "Agora",

@@ -93,3 +93,24 @@ export function fakeSignalling(replies: Record<string, Reply> = {}, later = fals
   };
   return { deps, sockets };
 }
+
+/** A member of a channel and the stream it publishes there, as the signalling lists them. */
+export const memberView = (uid: string) => ({ memberId: `m-${uid}`, uid, name: "" });
+export const streamView = (uid: string, streamId: string) => ({
+  ...memberView(uid),
+  streamId,
+  extraInfo: "",
+  audioMuted: false,
+  videoMuted: false,
+});
+
+/** A fake signalling whose channel lists, at each join, what `lists` gives for that connection. */
+export function signallingWithRejoin<T>(lists: (connection: number) => { members: T[]; streams: T[] }) {
+  return fakeSignalling({
+    join: (_p: unknown, connection: number) => ({
+      ok: true,
+      memberId: `me${connection}`,
+      ...lists(connection),
+    }),
+  });
+}

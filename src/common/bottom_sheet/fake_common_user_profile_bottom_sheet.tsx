@@ -120,7 +120,12 @@ const source: ProfileSource = {
 function CoverButtons() {
   const t = useTr();
   return (
-    <button type="button" className="oup-round" aria-label={t("txtClose")} onClick={() => router.back()}>
+    <button
+      type="button"
+      className="oup-round tap-area"
+      aria-label={t("txtClose")}
+      onClick={() => router.back()}
+    >
       <AssetImage asset="assets/icons/ic_close.webp" width={18} />
     </button>
   );

@@ -89,7 +89,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
             <button
               key={label}
               type="button"
-              className="oup-counter"
+              className="oup-counter tap-area"
               data-testid={`profile-sheet-${label}`}
               onClick={() => source.onCounter(index)}
             >
@@ -101,7 +101,10 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
       </div>
       <div className="oup-lines">
         <div className="oup-name-line">
-          <OneLineName name={user?.name ?? ""} className="oup-name" testId="profile-sheet-name" />
+          {/* The sheet and the page are named by whose profile they show. */}
+          <h2 className="oup-name-heading" data-overlay-title>
+            <OneLineName name={user?.name ?? ""} className="oup-name" testId="profile-sheet-name" />
+          </h2>
           {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
           <UserRoleWidget margin={0} roles={user?.role ?? []} />
         </div>
@@ -115,7 +118,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
         <div className="oup-meta-line">
           <button
             type="button"
-            className="oup-id"
+            className="oup-id tap-area"
             data-testid="profile-sheet-id"
             onClick={() => CustomCopyText.onCopy(user?.uniqueId ?? "")}
           >
@@ -124,7 +127,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
           </button>
           <button
             type="button"
-            className="oup-status"
+            className="oup-status tap-area"
             data-testid="profile-sheet-status"
             onClick={() => void source.onStatus?.()}
           >
@@ -300,7 +303,7 @@ export function ProfileContent({
             type="button"
             role="tab"
             aria-selected={index === selected}
-            className={index === selected ? "oup-tab oup-tab-on" : "oup-tab"}
+            className={index === selected ? "oup-tab tap-area oup-tab-on" : "oup-tab tap-area"}
             onClick={() => {
               if (source.onChangeTab) source.onChangeTab(index);
               else source.selectedTabIndex.value = index;

@@ -71,6 +71,11 @@ export type RemoteMediaState = "stopped" | "starting" | "decoding" | "frozen" | 
 export type LocalAudioState = "stopped" | "recording" | "encoding" | "failed";
 
 export type ChannelMediaRelayState = "idle" | "connecting" | "running" | "failure";
+/**
+ * The relay state's code for a relay whose token in the other channel runs out (the vendor's web
+ * SDK gives it with or without its "RELAY_ERROR_" head).
+ */
+export const RELAY_DEST_TOKEN_EXPIRED = "DEST_TOKEN_EXPIRED";
 
 export interface ChannelMediaInfo {
   channelName: string;

@@ -39,13 +39,18 @@ function CoverButtons() {
   const user = useRx(Sheet.profile)?.user;
   return (
     <>
-      <button type="button" className="oup-round" aria-label={t("txtClose")} onClick={() => router.back()}>
+      <button
+        type="button"
+        className="oup-round tap-area"
+        aria-label={t("txtClose")}
+        onClick={() => router.back()}
+      >
         <AssetImage asset="assets/icons/ic_close.webp" width={18} />
       </button>
       {user?.id !== Database.loginUserId && (
         <button
           type="button"
-          className="oup-round"
+          className="oup-round tap-area"
           data-testid="profile-sheet-more"
           aria-label={t("txtMoreOption")}
           onClick={() => {

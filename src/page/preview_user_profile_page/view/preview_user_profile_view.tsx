@@ -67,13 +67,13 @@ export default function PreviewUserProfileView() {
   return (
     <div className="preview-profile oup-sheet" data-testid="preview-user-profile">
       <header className="preview-profile-bar">
-        <button type="button" className="oup-round" aria-label="Back" onClick={() => router.back()}>
+        <button type="button" className="oup-round tap-area" aria-label="Back" onClick={() => router.back()}>
           <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
         </button>
         {controller.isOwn && (
           <button
             type="button"
-            className="oup-round"
+            className="oup-round tap-area"
             data-testid="preview-profile-edit"
             aria-label={t("txtEditProfile")}
             onClick={() => editProfile(controller)}

@@ -1,6 +1,6 @@
 import type { StatusAndMessageModel } from "../../../common/model/status_and_message_model";
 import { showLog } from "../../../core/log";
-import { filePart, sendFeedUpload } from "./feed_upload";
+import { filePart, POST_UPLOAD, sendFeedUpload } from "./feed_upload";
 
 /** A post's pictures with its caption, hashtags and mentions, as one multipart request. */
 export class UploadFeedApi {
@@ -14,7 +14,7 @@ export class UploadFeedApi {
   ): Promise<StatusAndMessageModel | null> {
     showLog("Upload Feed API Calling...");
     return sendFeedUpload(
-      { noun: "Post", path: "/api/client/post/publishPost", statusFailure: () => "Error uploading post" },
+      POST_UPLOAD,
       async () => [
         { name: "caption", value: caption },
         { name: "hashTagId", value: hashTagId },

@@ -2,10 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { CustomMentionUser } from "../../../custom/function/custom_mention_user";
 import { NotificationServices } from "../../../notification/notification_services";
+import { setMultipartSenderForTest } from "../../../platform/multipart_upload";
+import { MemoryPendingUploads, setPendingUploadsForTest } from "../../../platform/pending_uploads";
 import { fakeMultipartUpload } from "../../../test_support/fake_multipart_upload";
 import { InternetConnection } from "../../../utils/internet_connection";
 import { Utils } from "../../../utils/utils";
 import { UploadVideoApi } from "../../upload_video_page/api/upload_video_api";
+import { UploadVideoController } from "../../upload_video_page/controller/upload_video_controller";
+import { resumePendingUploads } from "../api/feed_upload";
 import { onUploadFeedIsolate, UploadFeedController, type UploadFeedMessage } from "./upload_feed_controller";
 
 // Each read gives a newer token, as a page left open past the token's life would get.
@@ -24,8 +28,11 @@ const HASHTAGS = [
 let toasts: string[];
 let notifications: { title: string; body: string; progress: number; done: boolean }[];
 let upload: ReturnType<typeof fakeMultipartUpload> | undefined;
+let kept: MemoryPendingUploads;
 
 beforeEach(() => {
+  kept = new MemoryPendingUploads();
+  setPendingUploadsForTest(kept);
   vi.spyOn(console, "log").mockImplementation(() => {});
   registry.reset();
   tokens = 0;
@@ -46,6 +53,8 @@ beforeEach(() => {
   );
 });
 afterEach(() => {
+  setPendingUploadsForTest(null);
+  setMultipartSenderForTest(undefined);
   upload?.restore();
   upload = undefined;
   vi.restoreAllMocks();
@@ -153,6 +162,8 @@ describe("the upload's notification and toast", () => {
     ]);
     expect(notifications.at(-1)).toEqual({ ...last, done: true });
     expect(toasts).toEqual([toast]);
+    // An answered upload, accepted or not, is not sent again after a reload.
+    expect(kept.kept.size).toBe(0);
   });
 
   it("shows each progress report as a whole percentage", async () => {
@@ -210,5 +221,86 @@ describe("the video upload request", () => {
       ["videoUrl", "video.mp4"],
     ]);
     expect(upload.sent[0]?.request.headers).toMatchObject({ authorization: "Bearer t", "x-user-uid": "u" });
+  });
+});
+
+describe("an upload a reload cut off", () => {
+  const message = (): UploadFeedMessage => [() => {}, "u", "secret-token", [PICTURE], "c", "", "", "", ""];
+
+  /** The first page's upload that never hears back: the page went away on the way. */
+  async function cutOff() {
+    setMultipartSenderForTest(() => new Promise(() => {}));
+    void onUploadFeedIsolate(message());
+    await vi.waitFor(() => expect(kept.kept.size).toBe(1));
+    notifications = [];
+    const [pending] = kept.kept.values();
+    if (!pending) throw new Error("nothing kept");
+    return pending;
+  }
+
+  it("is kept with its parts but not its token, and starts again once when the app is back", async () => {
+    const pending = await cutOff();
+    expect(pending).toMatchObject({ kind: "Post", uid: "u" });
+    expect(pending.parts.map((part) => part.name)).toEqual([
+      "caption",
+      "hashTagId",
+      "mentionedUserIds",
+      "postImage",
+    ]);
+    expect(JSON.stringify(pending)).not.toContain("secret-token");
+    upload = fakeMultipartUpload({ status: 200, body: JSON.stringify({ status: true }) }, [[10, 10]]);
+    await Promise.all([resumePendingUploads(), resumePendingUploads()]);
+    await resumePendingUploads();
+    expect(upload.sent.map((sent) => sent.parts)).toEqual([
+      [
+        ["caption", "c"],
+        ["hashTagId", ""],
+        ["mentionedUserIds", ""],
+        ["postImage", "post_image_0.jpg"],
+      ],
+    ]);
+    expect(upload.sent[0]?.request.headers.authorization).toMatch(/^Bearer token-\d+$/);
+    expect(notifications.map((n) => n.body)).toEqual([
+      "Preparing upload...",
+      "100% uploaded",
+      "Post uploaded successfully!",
+    ]);
+    expect(toasts).toEqual(["Post upload success"]);
+    expect(kept.kept.size).toBe(0);
+  });
+
+  it("waits for the network, and leaves another user's upload for that user", async () => {
+    await cutOff();
+    await kept.put({ id: "theirs", kind: "Video", uid: "someone else", parts: [], notificationId: 1 });
+    upload = fakeMultipartUpload({ status: 200, body: JSON.stringify({ status: true }) });
+    InternetConnection.isConnect.value = false;
+    const resumed = resumePendingUploads();
+    await vi.waitFor(() => expect(InternetConnection.isConnect.listenerCount).toBeGreaterThan(0));
+    expect(upload.sent).toEqual([]);
+    InternetConnection.isConnect.value = true;
+    await resumed;
+    expect(upload.sent).toHaveLength(1);
+    expect([...kept.kept.keys()]).toEqual(["theirs"]);
+  });
+});
+
+describe("the video upload's offline check", () => {
+  it("says so, starts nothing, and both pages stay with what was entered", async () => {
+    const back = vi.spyOn((await import("../../../core/router")).router, "back");
+    const started: Record<string, unknown>[] = [];
+    UploadVideoController.startUpload = async (map) => void started.push(map);
+    const c = new UploadVideoController({ video: "v", image: "i", time: 3, songId: "" });
+    c.init();
+    c.captionController.text = "my take";
+    InternetConnection.isConnect.value = false;
+    await c.onUploadVideo();
+    expect(toasts).toEqual(["Video Uploading...", "No Internet Connection"]);
+    expect(started).toEqual([]);
+    expect(back).not.toHaveBeenCalled();
+    expect(c.captionController.text).toBe("my take");
+    InternetConnection.isConnect.value = true;
+    await c.onUploadVideo();
+    expect(started).toHaveLength(1);
+    expect(back).toHaveBeenCalledTimes(2);
   });
 });

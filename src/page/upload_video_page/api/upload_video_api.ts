@@ -1,6 +1,6 @@
 import type { StatusAndMessageModel } from "../../../common/model/status_and_message_model";
 import { showLog } from "../../../core/log";
-import { filePart, sendFeedUpload } from "../../upload_feed_page/api/feed_upload";
+import { filePart, sendFeedUpload, VIDEO_UPLOAD } from "../../upload_feed_page/api/feed_upload";
 import type { UploadVideoParameterModel } from "../model/upload_video_parameter_model";
 
 /** A short video with its cover and details, as one multipart request. */
@@ -8,11 +8,7 @@ export class UploadVideoApi {
   static callApi(model: UploadVideoParameterModel): Promise<StatusAndMessageModel | null> {
     showLog(`Upload Video API Calling...  ${model.mentionedUserIds}`);
     return sendFeedUpload(
-      {
-        noun: "Video",
-        path: "/api/client/video/broadcastVideo",
-        statusFailure: (status) => `Upload failed with status code ${status}`,
-      },
+      VIDEO_UPLOAD,
       async () => [
         { name: "videoTime", value: model.videoTime },
         { name: "caption", value: model.caption },

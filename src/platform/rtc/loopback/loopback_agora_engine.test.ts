@@ -1,7 +1,13 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeSignalling } from "../../../test_support/fake_signalling";
+import {
+  fakeSignalling,
+  memberView,
+  signallingWithRejoin,
+  streamView,
+} from "../../../test_support/fake_signalling";
 import type { AgoraRtcEngine } from "../agora_rtc_engine";
-import { createLoopbackAgoraEngine } from "./loopback_agora_engine";
+import { createLoopbackAgoraEngine, PUBLISH_REFUSED } from "./loopback_agora_engine";
+import { NOT_PUBLISHER, RECONNECT_DELAYS_MS } from "./loopback_peer";
 
 const context = { appId: "", channelProfile: "liveBroadcasting" as const };
 const join = { token: "t", channelId: "chan", uid: 5 };
@@ -283,6 +289,25 @@ describe("the loopback Agora engine's own media", () => {
     expect(engine.usage().localTracks).toBe(0);
   });
 
+  it("a publish the channel refuses is told as an error, and the join still succeeds", async () => {
+    stubStreams();
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const { deps, sockets } = fakeSignalling({ publish: { ok: false, reason: NOT_PUBLISHER } });
+    const devices = slowDevices(deps);
+    const engine = createLoopbackAgoraEngine(deps);
+    const errors: string[] = [];
+    engine.registerEventHandler({ onError: (code, message) => errors.push(`${code} ${message}`) });
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    const joining = engine.joinChannel(join);
+    await devices.open();
+    await joining;
+    expect([sockets[0]?.asked, errors]).toEqual([
+      ["join", "publish"],
+      [`${PUBLISH_REFUSED} ${NOT_PUBLISHER}`],
+    ]);
+    await engine.release();
+  });
+
   it("a join that fails closes the devices it opened", async () => {
     vi.stubGlobal("MediaStream", class {});
     const { deps, sockets } = fakeSignalling({}, true);
@@ -301,5 +326,32 @@ describe("the loopback Agora engine's own media", () => {
     await expect(joining).rejects.toThrow("signalling refused: token");
     await settle();
     expect(tracks.map((t) => t.stopped)).toEqual([true]);
+  });
+});
+
+describe("the loopback Agora engine after its connection came back", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a user who left the channel meanwhile is gone, one still in it stays", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const member = (uid: number) => memberView(String(uid));
+    const stream = (uid: number) => streamView(String(uid), `chan#${uid}`);
+    const { deps, sockets } = signallingWithRejoin((connection) => ({
+      members: connection === 0 ? [member(7), member(8)] : [member(8)],
+      streams: connection === 0 ? [stream(7), stream(8)] : [stream(8)],
+    }));
+    const engine = createLoopbackAgoraEngine(deps);
+    const seen: string[] = [];
+    engine.registerEventHandler({
+      onUserJoined: (_c, uid) => seen.push(`joined ${uid}`),
+      onUserOffline: (_c, uid, reason) => seen.push(`offline ${uid} ${reason}`),
+    });
+    await engine.initialize(context);
+    await engine.joinChannel(join);
+    expect(seen).toEqual(["joined 7", "joined 8"]);
+    sockets.at(-1)?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    await vi.waitFor(() => expect(seen).toEqual(["joined 7", "joined 8", "offline 7 dropped"]));
+    await engine.release();
   });
 });

@@ -1,19 +1,28 @@
 import { showLog } from "../../../core/log";
 import { AgoraEngineState } from "../agora_engine_state";
-import type {
-  AgoraRtcEngine,
-  ChannelMediaRelayConfiguration,
-  DataStreamConfig,
-  JoinChannelArgs,
-  RtcConnection,
-  RtcEngineContext,
-  ScreenCaptureParameters,
+import {
+  type AgoraRtcEngine,
+  type ChannelMediaRelayConfiguration,
+  type DataStreamConfig,
+  type JoinChannelArgs,
+  RELAY_DEST_TOKEN_EXPIRED,
+  type RtcConnection,
+  type RtcEngineContext,
+  type ScreenCaptureParameters,
 } from "../agora_rtc_engine";
 import { guardedStep } from "../engine_steps";
 import type { Unsubscribe } from "../rtc_events";
 import { MediaLedger, type RtcUsage } from "../rtc_usage";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
-import { type LoopbackDeps, LoopbackPeer, type StreamView, warmOrNothing } from "./loopback_peer";
+import {
+  type LoopbackDeps,
+  LoopbackPeer,
+  NOT_PUBLISHER,
+  type PublishedTracks,
+  SignallingError,
+  type StreamView,
+  warmOrNothing,
+} from "./loopback_peer";
 import { VolumeMeter } from "./volume_meter";
 
 interface Remote {
@@ -39,6 +48,8 @@ interface Channel {
 }
 
 const MIN_VOLUME_INTERVAL_MS = 100;
+/** The error code of a publish the channel refused or took away. */
+export const PUBLISH_REFUSED = "publishRefused";
 /** Uid 0 asks for one: as with the vendor, the engine picks a free 31-bit number. */
 const assignedUid = (uid: number) => (uid !== 0 ? uid : 1 + Math.floor(Math.random() * 0x7ffffffe));
 const toBase64 = (data: Uint8Array) => btoa(String.fromCharCode(...data));
@@ -57,7 +68,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private readonly meter = new VolumeMeter();
   private readonly remotes = new Map<number, Remote>();
   private readonly remoteViews = new Map<number, HTMLVideoElement>();
-  private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string }>();
+  private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string; token: string }>();
   private readonly ownView = videoElement();
   private context: RtcEngineContext | null = null;
   /** The signalling connection opened by `initialize` for the next join. */
@@ -140,6 +151,13 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
       peer.events.on("command", (from, command) => this.onDataMessage(Number(from.uid), command)),
       peer.events.on("reconnected", (back) => {
+        // Whoever left while the connection was down is gone: the channel answers with who is in it.
+        const present = new Set(
+          [...(back?.members ?? []), ...(back?.streams ?? [])].map((m) => Number(m.uid)),
+        );
+        if (back)
+          for (const uid of [...this.remotes.keys()])
+            if (!present.has(uid)) this.onMemberLeft(uid, "dropped");
         for (const m of back?.members ?? []) this.onMemberJoined(Number(m.uid));
         for (const s of back?.streams ?? []) this.onStream(s);
       }),
@@ -150,6 +168,9 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("disconnected", () =>
         this.handlers.call("onError", "connectionLost", "signalling closed"),
       ),
+      peer.events.on("publish-revoked", (streamId) => {
+        if (streamId === channel.streamId) this.handlers.call("onError", PUBLISH_REFUSED, NOT_PUBLISHER);
+      }),
     );
     this.handlers.call("onJoinChannelSuccess", connection, elapsedSince(start));
     for (const m of reply.members) this.onMemberJoined(Number(m.uid));
@@ -247,10 +268,22 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     this.handlers.call("onChannelMediaRelayStateChanged", "connecting", "");
     try {
       for (const dest of config.destInfos) {
-        if (this.relays.has(dest.channelName)) continue;
+        const running = this.relays.get(dest.channelName);
+        if (running) {
+          // An update with a new token renews the relay's place in the other channel.
+          if (running.token !== dest.token && !(await running.peer.renewToken(dest.token)))
+            throw new Error("relay token refused");
+          running.token = dest.token;
+          continue;
+        }
         const peer = new LoopbackPeer("agora", this.deps, this.ledger);
         const streamId = streamIdOf(dest.channelName, dest.uid);
-        this.relays.set(dest.channelName, { peer, streamId });
+        this.relays.set(dest.channelName, { peer, streamId, token: dest.token });
+        // As the vendor's relay does, a token about to run out, or out, is told as the relay's failure.
+        const expired = () =>
+          this.handlers.call("onChannelMediaRelayStateChanged", "failure", RELAY_DEST_TOKEN_EXPIRED);
+        peer.events.on("token-expiring", expired);
+        peer.events.on("token-refused", expired);
         await peer.connect();
         await peer.join({
           channel: dest.channelName,
@@ -389,7 +422,7 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       }
       const tracks = this.sentTracks();
       if (sending && !channel.sending) {
-        await channel.peer.publish(channel.streamId, tracks, this.streamState());
+        await this.publishOwn(channel, tracks);
       } else if (!sending && channel.sending) {
         await channel.peer.unpublish(channel.streamId);
       } else if (sending) {
@@ -401,6 +434,19 @@ class LoopbackAgoraEngine extends AgoraEngineState {
         await this.step(`relay ${name}`, () => relay.peer.replaceTracks(relay.streamId, tracks));
       }
     });
+  }
+
+  /**
+   * A publish the channel refuses for want of the right is told as the vendor's error; the stream
+   * waits in the peer and goes out once the channel lets this user publish (a seat, a lifted mute).
+   */
+  private async publishOwn(channel: Channel, tracks: PublishedTracks): Promise<void> {
+    try {
+      await channel.peer.publish(channel.streamId, tracks, this.streamState());
+    } catch (error) {
+      if (!(error instanceof SignallingError) || error.reason !== NOT_PUBLISHER) throw error;
+      this.handlers.call("onError", PUBLISH_REFUSED, error.reason);
+    }
   }
 
   private sentTracks() {

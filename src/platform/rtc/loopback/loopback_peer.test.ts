@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeSignalling } from "../../../test_support/fake_signalling";
 import { MediaLedger } from "../rtc_usage";
-import { LoopbackPeer, RECONNECT_DELAYS_MS, TOKEN_WARNING_SECONDS } from "./loopback_peer";
+import { LoopbackPeer, NOT_PUBLISHER, RECONNECT_DELAYS_MS, TOKEN_WARNING_SECONDS } from "./loopback_peer";
 
 const T0 = Date.UTC(2026, 0, 1);
 /** A token of the sample backend's form, ending `seconds` after the start of the test. */
@@ -291,6 +291,76 @@ describe("an offer's answer", () => {
       streamId: "chan#9",
       description: { type: "answer", sdp: "answer to o=9" },
     });
+    peer.close();
+  });
+});
+
+describe("a stream the channel does not let this user publish", () => {
+  /** A channel that lets the user publish while `allowed.now` says so; the join names it m1. */
+  const gated = () => {
+    const allowed = { now: false };
+    const made = peerOf({
+      publish: () => (allowed.now ? { ok: true } : { ok: false, reason: NOT_PUBLISHER }),
+    });
+    const seen: string[] = [];
+    for (const name of ["publish-revoked", "publish-resumed", "stream-removed"] as const)
+      made.peer.events.on(name, (streamId: string) => seen.push(`${name} ${streamId}`));
+    return { ...made, allowed, seen };
+  };
+  const allow = (sockets: ReturnType<typeof peerOf>["sockets"]) =>
+    sockets[0]?.handlers.get("publish-allowed")?.({});
+
+  it("is refused, held with its latest state, and published once the channel allows it", async () => {
+    const { peer, sockets, allowed, seen } = gated();
+    await peer.connect();
+    await peer.join(join);
+    await expect(peer.publish("chan#5", { audio: null, video: null }, state)).rejects.toThrow(NOT_PUBLISHER);
+    expect(peer.isHeld("chan#5")).toBe(true);
+    const muted = { ...state, audioMuted: true };
+    await peer.setStreamState("chan#5", muted);
+    expect(sockets[0]?.asked).toEqual(["join", "publish"]);
+
+    allowed.now = true;
+    allow(sockets);
+    await vi.waitFor(() => expect(seen).toEqual(["publish-resumed chan#5"]));
+    expect([sockets[0]?.asked, sockets[0]?.sent.at(-1), peer.isHeld("chan#5")]).toEqual([
+      ["join", "publish", "publish"],
+      { streamId: "chan#5", ...muted },
+      false,
+    ]);
+    peer.close();
+  });
+
+  it("taken away by the channel, is held, not played as gone; another member's removal still is", async () => {
+    const { peer, sockets, allowed, seen } = gated();
+    allowed.now = true;
+    await peer.connect();
+    await peer.join(join);
+    await peer.publish("chan#5", { audio: null, video: null }, state);
+    sockets[0]?.handlers.get("stream-removed")?.({ streamId: "chan#5", memberId: "m1" });
+    sockets[0]?.handlers.get("stream-removed")?.({ streamId: "chan#9", memberId: "m9" });
+    expect([seen, peer.isHeld("chan#5")]).toEqual([
+      ["publish-revoked chan#5", "stream-removed chan#9"],
+      true,
+    ]);
+    allow(sockets);
+    await vi.waitFor(() => expect(seen.at(-1)).toBe("publish-resumed chan#5"));
+    peer.close();
+  });
+
+  it.each([
+    { case: "unpublished while held", refusal: NOT_PUBLISHER, unpublish: true },
+    { case: "refused under a name not its own", refusal: "not-allowed", unpublish: false },
+  ])("is forgotten when $case: the channel's allowance publishes nothing", async ({ refusal, unpublish }) => {
+    const { peer, sockets } = peerOf({ publish: { ok: false, reason: refusal } });
+    await peer.connect();
+    await peer.join(join);
+    await expect(peer.publish("chan#5", { audio: null, video: null }, state)).rejects.toThrow(refusal);
+    if (unpublish) await peer.unpublish("chan#5");
+    const before = sockets[0]?.asked.length ?? 0;
+    allow(sockets);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([sockets[0]?.asked.slice(before), peer.isHeld("chan#5")]).toEqual([[], false]);
     peer.close();
   });
 });

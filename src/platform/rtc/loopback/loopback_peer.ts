@@ -63,6 +63,7 @@ const incoming = {
   unsubscriber: v.object({ from: v.string(), streamId: v.string() }),
   signal: v.object({ from: v.string(), streamId: v.string(), description }),
   "token-expired": v.object({}),
+  "publish-allowed": v.object({}),
   command: v.object({ from: v.object({ uid: v.string(), name: v.string() }), command: v.string() }),
 };
 
@@ -99,6 +100,10 @@ interface PeerEvents {
   "token-expiring": (remainingSeconds: number) => void;
   /** Out for good: the channel no longer lets this user in. */
   disconnected: () => void;
+  /** The channel took a published stream away (a lost seat, a host's mute): it is held. */
+  "publish-revoked": (streamId: string) => void;
+  /** A held stream is published again, now that the channel lets this user publish. */
+  "publish-resumed": (streamId: string) => void;
 }
 
 export interface JoinArgs {
@@ -125,6 +130,8 @@ const CONNECT_WAIT_MS = 10_000;
 export const RECONNECT_DELAYS_MS = [250, 500, 1000, 2000, 4000] as const;
 /** How long before its expiry a token is announced as expiring, as the vendors' engines do. */
 export const TOKEN_WARNING_SECONDS = 30;
+/** The refusal of a publish by a user the channel does not let publish now (no seat, muted). */
+export const NOT_PUBLISHER = "not-publisher";
 /** Refusals that another attempt cannot change. */
 const FINAL_REFUSALS = new Set(["not-allowed", "uid-taken", "signed-out", "closed"]);
 
@@ -145,6 +152,13 @@ export class LoopbackPeer {
   private socket: SignallingSocket | null = null;
   private readonly published = new Map<string, PublishedTracks>();
   private readonly publishedStates = new Map<string, StreamState>();
+  /**
+   * Published streams the channel does not let this user send now: kept with their tracks and
+   * state, and published again when the channel says it lets them ("publish-allowed").
+   */
+  private readonly held = new Set<string>();
+  /** This peer's member id in the channel, from the join. */
+  private memberId: string | null = null;
   /** What the channel was joined with, the token renewed in place; kept for a rejoin after a drop. */
   private joined: JoinArgs | null = null;
   /** Whether the server has this peer in the channel now (not between a drop and the rejoin). */
@@ -240,6 +254,7 @@ export class LoopbackPeer {
     // A rejoin asks again for what was played, one stream at a time.
     const { subscribe: _subscribe, ...kept } = args;
     this.joined = kept;
+    this.memberId = parsed.output.memberId;
     this.inChannel = true;
     this.watchExpiry();
     return parsed.output;
@@ -264,15 +279,30 @@ export class LoopbackPeer {
     await this.ask("leave", {});
   }
 
+  /**
+   * Publishes a stream. Refused for want of the right (`NOT_PUBLISHER`), it is held, not dropped:
+   * it goes out once the channel lets this user publish, unless it is unpublished first.
+   */
   async publish(streamId: string, tracks: PublishedTracks, state: StreamState): Promise<void> {
     this.published.set(streamId, { ...tracks });
     this.publishedStates.set(streamId, { ...state });
     const reply = await this.ask("publish", { streamId, ...state });
-    if (!isOk(reply)) {
+    if (isOk(reply)) {
+      this.held.delete(streamId);
+      return;
+    }
+    const reason = reasonOf(reply);
+    if (reason === NOT_PUBLISHER && this.published.has(streamId)) this.held.add(streamId);
+    else {
       this.published.delete(streamId);
       this.publishedStates.delete(streamId);
-      throw new SignallingError(reasonOf(reply));
     }
+    throw new SignallingError(reason);
+  }
+
+  /** Whether a published stream waits for the channel to let this user publish. */
+  isHeld(streamId: string): boolean {
+    return this.held.has(streamId);
   }
 
   /** Swaps the tracks a stream sends, on every receiver at once. */
@@ -300,6 +330,8 @@ export class LoopbackPeer {
     )
       return;
     if (this.published.has(streamId)) this.publishedStates.set(streamId, { ...state });
+    // A held stream goes out with its latest state.
+    if (this.held.has(streamId)) return;
     await this.ask("streamState", { streamId, ...state });
   }
 
@@ -409,9 +441,14 @@ export class LoopbackPeer {
     });
     on("stream-updated", (s) => this.events.emit("stream-updated", s));
     on("stream-removed", ({ streamId, memberId }) => {
+      if (memberId === this.memberId && this.published.has(streamId)) {
+        this.hold(streamId);
+        return;
+      }
       this.dropReceiving(streamId);
       this.events.emit("stream-removed", streamId, memberId);
     });
+    on("publish-allowed", () => void this.publishHeld().catch(logFailure("Publish")));
     on("subscriber", ({ from, streamId }) => void this.offer(from, streamId).catch(logFailure("Offer")));
     on("unsubscriber", ({ from, streamId }) => this.closeSending(from, streamId));
     on("signal", ({ from, streamId, description: d }) => {
@@ -485,7 +522,15 @@ export class LoopbackPeer {
   private async restore(reply: JoinReply | null): Promise<void> {
     for (const { pc } of this.sending.values()) pc.close();
     this.sending.clear();
-    for (const [streamId, state] of this.publishedStates) await this.ask("publish", { streamId, ...state });
+    for (const [streamId, state] of this.publishedStates) {
+      const reply = await this.ask("publish", { streamId, ...state });
+      if (isOk(reply)) {
+        if (this.held.delete(streamId)) this.events.emit("publish-resumed", streamId);
+      } else if (reasonOf(reply) === NOT_PUBLISHER && !this.held.has(streamId)) {
+        this.held.add(streamId);
+        this.events.emit("publish-revoked", streamId);
+      }
+    }
     const present = new Set(reply?.streams.map((s) => s.streamId));
     for (const [streamId, pc] of this.receiving) {
       if (pc === null) continue;
@@ -553,9 +598,32 @@ export class LoopbackPeer {
     this.sending.delete(key);
   }
 
+  /** The channel took the stream away: its receivers go, its tracks stay for a later publish. */
+  private hold(streamId: string): void {
+    if (this.held.has(streamId)) return;
+    this.held.add(streamId);
+    this.closeSendingOf(streamId);
+    this.events.emit("publish-revoked", streamId);
+  }
+
+  private async publishHeld(): Promise<void> {
+    for (const streamId of [...this.held]) {
+      const state = this.publishedStates.get(streamId);
+      if (!state || !isOk(await this.ask("publish", { streamId, ...state }))) continue;
+      // Unpublished while it was on its way: the channel hears so.
+      if (!this.held.delete(streamId)) await this.ask("unpublish", { streamId });
+      else this.events.emit("publish-resumed", streamId);
+    }
+  }
+
   private dropPublished(streamId: string): void {
     this.published.delete(streamId);
     this.publishedStates.delete(streamId);
+    this.held.delete(streamId);
+    this.closeSendingOf(streamId);
+  }
+
+  private closeSendingOf(streamId: string): void {
     for (const [key, entry] of [...this.sending]) {
       if (entry.streamId !== streamId) continue;
       entry.pc.close();

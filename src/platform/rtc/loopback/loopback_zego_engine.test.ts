@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakeSignalling } from "../../../test_support/fake_signalling";
+import { fakeSignalling, signallingWithRejoin, streamView } from "../../../test_support/fake_signalling";
 import type { ZegoExpressEngine } from "../zego_express_engine";
-import { createLoopbackZegoEngine } from "./loopback_zego_engine";
+import { NOT_PUBLISHER, RECONNECT_DELAYS_MS } from "./loopback_peer";
+import { createLoopbackZegoEngine, LOOPBACK_ERROR } from "./loopback_zego_engine";
 
 const profile = { appID: 1, scenario: "General" as const };
 const user = { userID: "u1", userName: "Uma" };
@@ -71,7 +72,7 @@ describe("the loopback ZEGO engine's devices made ahead", () => {
   };
   const config = { token: "t", isUserStatusNotify: true, maxMemberCount: 0 };
 
-  it("are sent by the publish, over the connection opened with them, with nothing asked before", async () => {
+  const stubMedia = () => {
     vi.stubGlobal("MediaStream", class {});
     // The published microphone is metered.
     vi.stubGlobal(
@@ -83,6 +84,10 @@ describe("the loopback ZEGO engine's devices made ahead", () => {
         close = async () => {};
       },
     );
+  };
+
+  it("are sent by the publish, over the connection opened with them, with nothing asked before", async () => {
+    stubMedia();
     const { deps, sockets } = fakeSignalling();
     const { tracks } = devices(deps);
     const engine = createLoopbackZegoEngine(profile, deps);
@@ -98,6 +103,29 @@ describe("the loopback ZEGO engine's devices made ahead", () => {
     ]);
     await engine.destroyEngine();
     expect(tracks.every((t) => t.stopped)).toBe(true);
+  });
+
+  it("a publish the room refuses is told as the vendor's state, and as publishing once the room lets it", async () => {
+    stubMedia();
+    const allowed = { now: false };
+    const { deps, sockets } = fakeSignalling({
+      publish: () => (allowed.now ? { ok: true } : { ok: false, reason: NOT_PUBLISHER }),
+    });
+    devices(deps);
+    const engine = createLoopbackZegoEngine(profile, deps);
+    const states: string[] = [];
+    engine.setEventHandler("onPublisherStateUpdate", (_id, state, code) => states.push(`${state} ${code}`));
+    await engine.loginRoom("chan", user, config);
+    await engine.startPublishingStream("chan_u1");
+    const refused = `NoPublish ${LOOPBACK_ERROR.refused}`;
+    expect(states).toEqual(["PublishRequesting 0", refused]);
+    allowed.now = true;
+    sockets[0]?.handlers.get("publish-allowed")?.({});
+    await vi.waitFor(() => expect(states).toEqual(["PublishRequesting 0", refused, "Publishing 0"]));
+    // The room takes it away again (a host's mute): told as refused, and nothing else asked.
+    sockets[0]?.handlers.get("stream-removed")?.({ streamId: "chan_u1", memberId: "m1" });
+    expect(states.at(-1)).toBe(refused);
+    await engine.destroyEngine();
   });
 
   it.each([
@@ -120,5 +148,29 @@ describe("the loopback ZEGO engine's devices made ahead", () => {
       true,
       true,
     ]);
+  });
+});
+
+describe("the loopback ZEGO engine after its connection came back", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("a stream whose publisher left meanwhile is gone, one still published stays", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const stream = (id: string) => streamView(id, `chan_${id}`);
+    const { deps, sockets } = signallingWithRejoin((connection) => ({
+      members: [],
+      streams: connection === 0 ? [stream("u7"), stream("u8")] : [stream("u8")],
+    }));
+    const engine = createLoopbackZegoEngine(profile, deps);
+    const updates: string[] = [];
+    engine.setEventHandler("onRoomStreamUpdate", (_room, type, streams) =>
+      updates.push(`${type} ${streams.map((s) => s.streamID).join(",")}`),
+    );
+    await engine.loginRoom("chan", user, { token: "t", isUserStatusNotify: true, maxMemberCount: 0 });
+    expect(updates).toEqual(["Add chan_u7,chan_u8"]);
+    sockets.at(-1)?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    await vi.waitFor(() => expect(updates).toEqual(["Add chan_u7,chan_u8", "Delete chan_u7"]));
+    await engine.destroyEngine();
   });
 });

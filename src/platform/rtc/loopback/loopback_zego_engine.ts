@@ -27,7 +27,14 @@ import type {
 } from "../zego_express_engine";
 import { isPreviewMirrored } from "../zego_express_engine";
 import { LocalCapture, playAudio, show, videoElement } from "./local_capture";
-import { type LoopbackDeps, LoopbackPeer, type StreamView, warmOrNothing } from "./loopback_peer";
+import {
+  type LoopbackDeps,
+  LoopbackPeer,
+  NOT_PUBLISHER,
+  SignallingError,
+  type StreamView,
+  warmOrNothing,
+} from "./loopback_peer";
 import { StreamMixer } from "./stream_mixer";
 import { VolumeMeter } from "./volume_meter";
 
@@ -177,6 +184,14 @@ class LoopbackZegoEngine {
       peer.events.on("stream-updated", (s) => this.onStreamUpdated(room, s)),
       peer.events.on("stream-removed", (streamId) => this.onStreamRemoved(room, streamId)),
       peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
+      peer.events.on("publish-revoked", (streamId) => {
+        if (streamId === this.publishing?.streamID)
+          this.slots.call("onPublisherStateUpdate", streamId, "NoPublish", LOOPBACK_ERROR.refused, {});
+      }),
+      peer.events.on("publish-resumed", (streamId) => {
+        if (streamId === this.publishing?.streamID)
+          this.slots.call("onPublisherStateUpdate", streamId, "Publishing", 0, {});
+      }),
       peer.events.on("command", (from, command) =>
         this.slots.call("onIMRecvCustomCommand", roomID, { userID: from.uid, userName: from.name }, command),
       ),
@@ -187,6 +202,11 @@ class LoopbackZegoEngine {
       peer.events.on("reconnected", (back) => {
         this.slots.call("onRoomStateUpdate", roomID, "Connected", 0, "");
         this.slots.call("onRoomStateChanged", roomID, "Reconnected", 0, {});
+        // A stream whose publisher left while the connection was down is gone.
+        const present = new Set((back?.streams ?? []).map((s) => s.streamId));
+        if (back)
+          for (const streamId of [...room.streams.keys()])
+            if (!present.has(streamId)) this.onStreamRemoved(room, streamId);
         for (const s of back?.streams ?? []) {
           if (room.streams.has(s.streamId)) this.onStreamUpdated(room, s);
           else this.onStreamAdded(room, s);
@@ -270,7 +290,10 @@ class LoopbackZegoEngine {
     this.slots.call("onPublisherStateUpdate", streamID, "PublishRequesting", 0, {});
     try {
       await this.sync();
-      this.slots.call("onPublisherStateUpdate", streamID, "Publishing", 0, {});
+      // Held by the room for want of the right: it says "Publishing" once the room lets it out.
+      if (this.room?.peer.isHeld(streamID))
+        this.slots.call("onPublisherStateUpdate", streamID, "NoPublish", LOOPBACK_ERROR.refused, {});
+      else this.slots.call("onPublisherStateUpdate", streamID, "Publishing", 0, {});
     } catch (error) {
       this.publishing = null;
       this.slots.call("onPublisherStateUpdate", streamID, "NoPublish", LOOPBACK_ERROR.refused, {});
@@ -558,7 +581,10 @@ class LoopbackZegoEngine {
         await room.peer.unpublish(gone);
       }
       if (publishing && !publishing.sent) {
-        await room.peer.publish(publishing.streamID, tracks, this.streamState());
+        await room.peer.publish(publishing.streamID, tracks, this.streamState()).catch((error: unknown) => {
+          // The peer holds a stream refused for want of the right, to send it once the room lets it.
+          if (!(error instanceof SignallingError) || error.reason !== NOT_PUBLISHER) throw error;
+        });
         publishing.sent = true;
         this.sent = publishing.streamID;
       } else if (publishing) {
