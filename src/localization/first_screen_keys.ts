@@ -85,6 +85,10 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtShowMore",
   "txtShowLess",
   "txtCoin",
+  "txtPostUploadSuccess",
+  "txtPostUploadFailed",
+  "txtVideoUploadSuccess",
+  "txtVideoUploadingFailed",
   "txtGifts",
   "txtPleaseSelectPaymentGateway",
   "txtPaymentGatewayNotAvailable",
@@ -169,6 +173,13 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtImportantNotice",
   "txtReviewTheFollowingInformation",
   "txtIAgreeThatTheAmountIs",
+  "txtShare",
+  "txtPlay",
+  "txtPause",
+  "txtLike",
+  "txtLikes",
+  "txtComments",
+  "txtShares",
 ];
 
 /** The first screens' texts of a table. */
