@@ -304,4 +304,62 @@ test.describe("accessibility", () => {
     await expect(room.getByTestId("fake-audio-seat-grid")).toBeVisible();
     await audit(page, "sample audio room");
   });
+
+  for (const language of ["en", "ar"] as const) {
+    test(`the newer screens: rankings, a profile sheet, room creation and a failed chat message (${language})`, async ({
+      page,
+      consoleLines,
+      browser,
+      backend,
+    }) => {
+      test.setTimeout(180_000);
+      const { ana, close } = await callerInChat(page, consoleLines, browser, backend);
+      const arabic = language === "ar";
+      const suffix = arabic ? " Arabic" : "";
+      await page.context().setOffline(true);
+      await expect.poll(() => ana.lines).toContain("Network Not Connect...");
+      await page.locator(".chat-input-bar textarea, .chat-input-bar input").first().fill("offline");
+      await page.getByTestId("chat-send").click();
+      await expect(page.getByTestId("chat-failed")).toBeVisible();
+      await page.context().setOffline(false);
+      if (arabic) {
+        // The app reads the language at start; the failed message stays only while it runs.
+        await page.evaluate(() => localStorage.setItem("language", "ar"));
+        await page.reload();
+        const skip = page.getByTestId("splash-banner-skip");
+        const home = visibleRoute(page, "/bottom_bar_page");
+        await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
+        if (await skip.isVisible()) await skip.click();
+        await expect(home).toBeVisible();
+        await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+      } else {
+        await audit(page, "chat with a failed message");
+        await page.locator(".chat-app-bar .back-button").click();
+      }
+      await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+
+      await streamTab(page).click();
+      await page
+        .locator('.route[data-route="/bottom_bar_page"]')
+        .getByRole("button", { name: arabic ? "الترتيب" : "Ranking" })
+        .first()
+        .click();
+      await expect(visibleRoute(page, "/ranking_page")).toBeVisible();
+      await audit(page, `rankings${suffix}`);
+      await page.getByTestId("ranking-tile").nth(1).click();
+      const sheet = page.getByTestId("other-user-profile-sheet");
+      await expect(sheet.getByTestId("profile-sheet-follow")).toBeVisible();
+      await audit(page, `profile sheet${suffix}`);
+      await shot(page, `a11y-profile-sheet-${language}`);
+      await page.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+      await backTo(page, "/bottom_bar_page");
+
+      await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
+      await page.getByTestId("party-create-room").click();
+      await expect(visibleRoute(page, "/create_audio_room_page")).toBeVisible();
+      await audit(page, `create room${suffix}`);
+      await close();
+    });
+  }
 });

@@ -1,5 +1,5 @@
-import type { Page } from "@playwright/test";
-import { controlRequest, expect, test } from "./fixtures.ts";
+import type { Browser, Page } from "@playwright/test";
+import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot } from "./home_helpers.ts";
 import { expectNoSecrets, routeStack, visibleRoute } from "./sign_in_helpers.ts";
 import { giveCoins, makeCaller, openChat, peerPage, type Signed, signUp } from "./two_users.ts";
@@ -31,6 +31,16 @@ const loadedPicture = (page: Page) =>
     .getByTestId("chat-image-bubble")
     .last()
     .locator('[data-testid="cached-network-image"][data-state="loaded"]');
+
+/** Ana, with `coins`, and Ben, each on a device of their own, each in the chat with the other. */
+async function inChat(page: Page, lines: string[], browser: Browser, backend: Backend, coins: number) {
+  const peer = await peerPage(browser, backend);
+  const [ana, ben] = await Promise.all([signUp(page, lines, "Ana"), signUp(peer.page, peer.lines, "Ben")]);
+  await giveCoins(ana, coins);
+  await openChat(ana, ben, "Ben");
+  await openChat(ben, ana, "Ana");
+  return { ana, ben, peer };
+}
 
 test.describe("chat between two users", () => {
   test.setTimeout(150_000);
@@ -75,20 +85,50 @@ test.describe("chat between two users", () => {
     await Promise.all([peer.page.context().close(), third.page.context().close()]);
   });
 
+  test("a message sent offline stays in the chat, says why, and arrives once when sent again after the network is back", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    const { ana, ben, peer } = await inChat(page, consoleLines, browser, backend, 100);
+
+    await page.context().setOffline(true);
+    await expect.poll(() => ana.lines).toContain("Network Not Connect...");
+    await send(ana, "sent offline");
+    const failed = row(ana, "sent offline").getByTestId("chat-failed");
+    await expect(
+      page.locator("[data-sonner-toast]").filter({ hasText: "No Internet Connection" }),
+    ).toBeVisible();
+    await expect(failed).toContainText("No Internet Connection");
+    await shot(page, "chat-message-failed-offline");
+
+    const offlineLines = ana.lines.length;
+    await page.context().setOffline(false);
+    await expect
+      .poll(() => ana.lines.slice(offlineLines).some((l) => l.startsWith("Network Connected to")))
+      .toBe(true);
+    // Left and opened again, the chat still holds it.
+    await page.locator(".chat-app-bar .back-button").click();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    await openChat(ana, ben, "Ben");
+    await expect(failed).toContainText("No Internet Connection");
+    await failed.getByRole("button", { name: "Send again" }).click();
+    await expect(row(ben, "sent offline")).toHaveCount(1);
+    await expect(row(ana, "sent offline")).toHaveAttribute("data-confirmed", "true");
+    await expect(row(ana, "sent offline")).toHaveCount(1);
+    await expect(messages(ana).getByTestId("chat-failed")).toHaveCount(0);
+    await expect(row(ben, "sent offline")).toHaveCount(1);
+    await peer.page.context().close();
+  });
+
   test("a picture, a 2 s voice message and a gift arrive and show; the voice message plays", async ({
     page,
     consoleLines,
     browser,
     backend,
   }) => {
-    const peer = await peerPage(browser, backend);
-    const [ana, ben] = await Promise.all([
-      signUp(page, consoleLines, "Ana"),
-      signUp(peer.page, peer.lines, "Ben"),
-    ]);
-    await giveCoins(ana, 1000);
-    await openChat(ana, ben, "Ben");
-    await openChat(ben, ana, "Ana");
+    const { ana, ben, peer } = await inChat(page, consoleLines, browser, backend, 1000);
 
     // The picture button asks where the picture comes from first.
     await ana.page.getByTestId("chat-gallery").click();

@@ -62,6 +62,10 @@ test.describe("feed", () => {
     await like.click();
     await expect(like.getByTestId("count")).toHaveText(String(before + 1));
     await expect(like).toHaveAttribute("aria-pressed", "true");
+    // Named by what it does and its count, not by the count alone.
+    await expect(like).toHaveAccessibleName(`Like, ${before + 1} likes`);
+    await expect(post.getByTestId("comment-button")).toHaveAccessibleName(/^Comment, \d+ comments$/);
+    await expect(post.getByTestId("share-button")).toHaveAccessibleName(/^Share, \d+ shares$/);
     expect((await sent).status()).toBe(200);
 
     await page.reload();
@@ -88,6 +92,15 @@ test.describe("feed", () => {
     const third = page.locator("[data-testid=video-item][data-index='2']");
     await expect(third).toHaveAttribute("data-playing", "true");
     await shot(page, "feed-video-playing");
+    // The keyboard pauses and plays it too.
+    const playPause = third.getByTestId("video-play-pause");
+    await playPause.focus();
+    await expect(playPause).toHaveAccessibleName("Pause");
+    await page.keyboard.press("Enter");
+    await expect(third).toHaveAttribute("data-playing", "false");
+    await expect(playPause).toHaveAccessibleName("Play");
+    await page.keyboard.press("Enter");
+    await expect(third).toHaveAttribute("data-playing", "true");
 
     const comment = third.getByTestId("video-comment");
     const before = Number(await comment.getByTestId("count").innerText());

@@ -716,6 +716,12 @@ export const ENUM_LOCAL_KEYS = [
   "txtEffects",
   // Wallet pages
   "txtRetry",
+  "txtSendAgain",
+  "txtLike",
+  "txtLikes",
+  "txtComments",
+  "txtShares",
+  "txtVoiceMessage",
   // QR code scanner
   "txtInvalidQRCode",
 ] as const;

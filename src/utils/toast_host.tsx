@@ -71,13 +71,14 @@ function PlainToasts({ toasts }: { toasts: Toasts }) {
   const shown = useRx(toasts.plain);
   if (shown.length === 0) return null;
   return (
-    <ol className="plain-toasts" aria-live="polite">
+    // Not a list: each toast is a status of its own.
+    <div className="plain-toasts" aria-live="polite">
       {shown.map((toast) => (
-        <li key={toast.id} className="plain-toast" role="status" style={toast.style}>
+        <div key={toast.id} className="plain-toast" role="status" style={toast.style}>
           {toast.message}
-        </li>
+        </div>
       ))}
-    </ol>
+    </div>
   );
 }
 

@@ -132,14 +132,19 @@ export class Utils extends SettingsSwitches {
 
   /** Before a paid chat message: refreshes the balance and refuses, with a toast, when it falls short. */
   static async hasEnoughCoins(): Promise<boolean> {
+    return (await Utils.coinCheck()) === "enough";
+  }
+
+  /** The chat cost check, telling a balance that falls short from one that could not be read. */
+  static async coinCheck(): Promise<"enough" | "short" | "unread"> {
     await FetchUserCoin.init();
     const model = FetchUserCoin.fetchUserCoinModel;
     const balance = model?.coinBalance ?? 0;
     const cost = storedSettings()?.data?.chatMessageCost ?? 0;
-    if (balance >= cost) return true;
+    if (balance >= cost) return "enough";
     // An unread balance still refuses, but is not told as too few coins.
     Utils.showToast(tr(model ? "txtYouDonHaveSufficientCoins" : "txtSomeThingWentWrong"));
-    return false;
+    return model ? "short" : "unread";
   }
 
   /** Picks the device's placeholder profile photo from the photo list; never fails its caller. */

@@ -47,7 +47,8 @@ export function UserRoleWidget({ margin, roles }: { margin: EdgeInsets; roles: r
             borderRadius: 100,
             background: argbToCss(AppArgb.primary, 0.1),
             padding: "2px 10px",
-            ...AppFontStyle.styleW600(AppColor.primary, 10),
+            // The brand colour, darkened to read at 4.5:1 on its own tint.
+            ...AppFontStyle.styleW600("#5b3fd9", 12),
           }}
         >
           {onGetRoleType(role, tr)}

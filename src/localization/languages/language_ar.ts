@@ -742,6 +742,12 @@ export const arDZ: LanguageTable = {
   txtEffects: "المؤثرات",
   // Wallet pages
   txtRetry: "إعادة المحاولة",
+  txtSendAgain: "إرسال مرة أخرى",
+  txtLike: "إعجاب",
+  txtLikes: "إعجابات",
+  txtComments: "تعليقات",
+  txtShares: "مشاركات",
+  txtVoiceMessage: "رسالة صوتية",
   // QR code scanner
   txtInvalidQRCode: "هذا ليس رمز QR لملف شخصي",
 };

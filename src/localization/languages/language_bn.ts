@@ -741,6 +741,12 @@ export const bnIn: LanguageTable = {
   txtEffects: "ইফেক্ট",
   // Wallet pages
   txtRetry: "আবার চেষ্টা করুন",
+  txtSendAgain: "আবার পাঠান",
+  txtLike: "পছন্দ",
+  txtLikes: "লাইক",
+  txtComments: "টি মন্তব্য",
+  txtShares: "বার শেয়ার",
+  txtVoiceMessage: "ভয়েস মেসেজ",
   // QR code scanner
   txtInvalidQRCode: "এটি কোনো প্রোফাইলের কিউআর কোড নয়",
 };

@@ -756,6 +756,12 @@ export const deDe: LanguageTable = {
   txtEffects: "Effekte",
   // Wallet pages
   txtRetry: "Erneut versuchen",
+  txtSendAgain: "Erneut senden",
+  txtLike: "Gefällt mir",
+  txtLikes: "Likes",
+  txtComments: "Kommentare",
+  txtShares: "Teilungen",
+  txtVoiceMessage: "Sprachnachricht",
   // QR code scanner
   txtInvalidQRCode: "Das ist kein Profil-QR-Code",
 };

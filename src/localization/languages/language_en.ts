@@ -749,6 +749,12 @@ export const enUS: LanguageTable = {
   txtEffects: "Effects",
   // Wallet pages
   txtRetry: "Retry",
+  txtSendAgain: "Send again",
+  txtLike: "Like",
+  txtLikes: "likes",
+  txtComments: "comments",
+  txtShares: "shares",
+  txtVoiceMessage: "Voice message",
   // QR code scanner
   txtInvalidQRCode: "This is not a profile QR code",
 };

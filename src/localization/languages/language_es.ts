@@ -751,6 +751,12 @@ export const esES: LanguageTable = {
   txtEffects: "Efectos",
   // Wallet pages
   txtRetry: "Reintentar",
+  txtSendAgain: "Enviar de nuevo",
+  txtLike: "Dar me gusta",
+  txtLikes: "me gusta",
+  txtComments: "comentarios",
+  txtShares: "compartidos",
+  txtVoiceMessage: "Mensaje de voz",
   // QR code scanner
   txtInvalidQRCode: "Este no es un código QR de perfil",
 };

@@ -753,6 +753,12 @@ export const frFR: LanguageTable = {
   txtEffects: "Effets",
   // Wallet pages
   txtRetry: "Réessayer",
+  txtSendAgain: "Renvoyer",
+  txtLike: "J'aime",
+  txtLikes: "mentions J'aime",
+  txtComments: "commentaires",
+  txtShares: "partages",
+  txtVoiceMessage: "Message vocal",
   // QR code scanner
   txtInvalidQRCode: "Ce n'est pas un code QR de profil",
 };

@@ -744,6 +744,12 @@ export const hiIN: LanguageTable = {
   txtEffects: "इफ़ेक्ट",
   // Wallet pages
   txtRetry: "पुनः प्रयास करें",
+  txtSendAgain: "फिर से भेजें",
+  txtLike: "लाइक करें",
+  txtLikes: "लाइक",
+  txtComments: "टिप्पणियाँ",
+  txtShares: "शेयर",
+  txtVoiceMessage: "वॉइस संदेश",
   // QR code scanner
   txtInvalidQRCode: "यह किसी प्रोफ़ाइल का क्यूआर कोड नहीं है",
 };

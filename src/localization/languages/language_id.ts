@@ -752,6 +752,12 @@ export const idID: LanguageTable = {
   txtEffects: "Efek",
   // Wallet pages
   txtRetry: "Coba lagi",
+  txtSendAgain: "Kirim lagi",
+  txtLike: "Suka",
+  txtLikes: "suka",
+  txtComments: "komentar",
+  txtShares: "dibagikan",
+  txtVoiceMessage: "Pesan suara",
   // QR code scanner
   txtInvalidQRCode: "Ini bukan kode QR profil",
 };

@@ -753,6 +753,12 @@ export const itIT: LanguageTable = {
   txtEffects: "Effetti",
   // Wallet pages
   txtRetry: "Riprova",
+  txtSendAgain: "Invia di nuovo",
+  txtLike: "Mi piace",
+  txtLikes: "mi piace",
+  txtComments: "commenti",
+  txtShares: "condivisioni",
+  txtVoiceMessage: "Messaggio vocale",
   // QR code scanner
   txtInvalidQRCode: "Questo non è un codice QR di un profilo",
 };

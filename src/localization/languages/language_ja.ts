@@ -746,6 +746,12 @@ export const jaJP: LanguageTable = {
   txtEffects: "エフェクト",
   // Wallet pages
   txtRetry: "再試行",
+  txtSendAgain: "再送信",
+  txtLike: "いいね",
+  txtLikes: "件のいいね",
+  txtComments: "件のコメント",
+  txtShares: "件のシェア",
+  txtVoiceMessage: "ボイスメッセージ",
   // QR code scanner
   txtInvalidQRCode: "これはプロフィールのQRコードではありません",
 };

@@ -741,6 +741,12 @@ export const koKR: LanguageTable = {
   txtEffects: "효과",
   // Wallet pages
   txtRetry: "다시 시도",
+  txtSendAgain: "다시 보내기",
+  txtLike: "좋아요",
+  txtLikes: "개의 좋아요",
+  txtComments: "개의 댓글",
+  txtShares: "회 공유",
+  txtVoiceMessage: "음성 메시지",
   // QR code scanner
   txtInvalidQRCode: "프로필 QR 코드가 아닙니다",
 };

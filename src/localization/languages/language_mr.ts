@@ -742,6 +742,12 @@ export const mrIN: LanguageTable = {
   txtEffects: "इफेक्ट",
   // Wallet pages
   txtRetry: "पुन्हा प्रयत्न करा",
+  txtSendAgain: "पुन्हा पाठवा",
+  txtLike: "लाइक करा",
+  txtLikes: "लाइक",
+  txtComments: "टिप्पण्या",
+  txtShares: "शेअर",
+  txtVoiceMessage: "व्हॉइस संदेश",
   // QR code scanner
   txtInvalidQRCode: "हा प्रोफाइलचा क्यूआर कोड नाही",
 };

@@ -752,6 +752,12 @@ export const ptPT: LanguageTable = {
   txtEffects: "Efeitos",
   // Wallet pages
   txtRetry: "Tentar novamente",
+  txtSendAgain: "Enviar novamente",
+  txtLike: "Gostar",
+  txtLikes: "gostos",
+  txtComments: "comentários",
+  txtShares: "partilhas",
+  txtVoiceMessage: "Mensagem de voz",
   // QR code scanner
   txtInvalidQRCode: "Este não é um código QR de perfil",
 };

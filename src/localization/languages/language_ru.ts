@@ -751,6 +751,12 @@ export const ruRU: LanguageTable = {
   txtEffects: "Эффекты",
   // Wallet pages
   txtRetry: "Повторить",
+  txtSendAgain: "Отправить снова",
+  txtLike: "Нравится",
+  txtLikes: "лайков",
+  txtComments: "комментариев",
+  txtShares: "репостов",
+  txtVoiceMessage: "Голосовое сообщение",
   // QR code scanner
   txtInvalidQRCode: "Это не QR-код профиля",
 };

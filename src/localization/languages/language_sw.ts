@@ -747,6 +747,12 @@ export const swKE: LanguageTable = {
   txtEffects: "Madoido",
   // Wallet pages
   txtRetry: "Jaribu Tena",
+  txtSendAgain: "Tuma tena",
+  txtLike: "Penda",
+  txtLikes: "vipendwa",
+  txtComments: "maoni",
+  txtShares: "mashirikisho",
+  txtVoiceMessage: "Ujumbe wa sauti",
   // QR code scanner
   txtInvalidQRCode: "Hii si msimbo wa QR wa wasifu",
 };

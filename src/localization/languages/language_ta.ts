@@ -744,6 +744,12 @@ export const taIN: LanguageTable = {
   txtEffects: "விளைவுகள்",
   // Wallet pages
   txtRetry: "மீண்டும் முயற்சிக்கவும்",
+  txtSendAgain: "மீண்டும் அனுப்பு",
+  txtLike: "விருப்பம்",
+  txtLikes: "விருப்பங்கள்",
+  txtComments: "கருத்துகள்",
+  txtShares: "பகிர்வுகள்",
+  txtVoiceMessage: "குரல் செய்தி",
   // QR code scanner
   txtInvalidQRCode: "இது சுயவிவர QR குறியீடு அல்ல",
 };

@@ -738,6 +738,12 @@ export const teIN: LanguageTable = {
   txtEffects: "ఎఫెక్ట్స్",
   // Wallet pages
   txtRetry: "మళ్ళీ ప్రయత్నించండి",
+  txtSendAgain: "మళ్ళీ పంపండి",
+  txtLike: "లైక్",
+  txtLikes: "లైకులు",
+  txtComments: "వ్యాఖ్యలు",
+  txtShares: "షేర్లు",
+  txtVoiceMessage: "వాయిస్ సందేశం",
   // QR code scanner
   txtInvalidQRCode: "ఇది ప్రొఫైల్ QR కోడ్ కాదు",
 };

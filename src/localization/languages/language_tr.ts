@@ -751,6 +751,12 @@ export const trTR: LanguageTable = {
   txtEffects: "Efektler",
   // Wallet pages
   txtRetry: "Tekrar Dene",
+  txtSendAgain: "Tekrar gönder",
+  txtLike: "Beğen",
+  txtLikes: "beğeni",
+  txtComments: "yorum",
+  txtShares: "paylaşım",
+  txtVoiceMessage: "Sesli mesaj",
   // QR code scanner
   txtInvalidQRCode: "Bu bir profil QR kodu değil",
 };

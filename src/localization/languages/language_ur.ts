@@ -746,6 +746,12 @@ export const urPK: LanguageTable = {
   txtEffects: "ایفیکٹس",
   // Wallet pages
   txtRetry: "دوبارہ کوشش کریں",
+  txtSendAgain: "دوبارہ بھیجیں",
+  txtLike: "پسند",
+  txtLikes: "پسندیدگیاں",
+  txtComments: "تبصرے",
+  txtShares: "شیئرز",
+  txtVoiceMessage: "صوتی پیغام",
   // QR code scanner
   txtInvalidQRCode: "یہ کسی پروفائل کا QR کوڈ نہیں ہے",
 };

@@ -733,6 +733,12 @@ export const zhCN: LanguageTable = {
   txtEffects: "特效",
   // Wallet pages
   txtRetry: "重试",
+  txtSendAgain: "重新发送",
+  txtLike: "点赞",
+  txtLikes: "个赞",
+  txtComments: "条评论",
+  txtShares: "次分享",
+  txtVoiceMessage: "语音消息",
   // QR code scanner
   txtInvalidQRCode: "这不是个人资料二维码",
 };

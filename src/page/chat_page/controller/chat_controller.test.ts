@@ -8,12 +8,15 @@ import { type ChatReply, stubChatBackend } from "../../../test_support/chat_back
 import { fakeAudioRecorder } from "../../../test_support/fake_audio_recorder";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
+import { InternetConnection } from "../../../utils/internet_connection";
 import { FetchUserChatApi } from "../api/fetch_user_chat_api";
 import { ChatController, type ChatSocketMessage, VOICE_SETTLE_MS } from "./chat_controller";
+import { UnsentMessages } from "./unsent_messages";
 
 const bed = routingTestBed("me", { toasts: true });
 const HISTORY = "chat/fetchChatHistory";
 const UPLOAD = "chat/sendChatMessage";
+const COIN = "user/fetchUserCoinBalance";
 let socket: FakeSocket;
 
 const page = (topic: string, ...texts: string[]): ChatReply => ({
@@ -41,6 +44,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   SocketServices.socket = null;
+  InternetConnection.isConnect.value = true;
+  UnsentMessages.clear();
   vi.restoreAllMocks();
 });
 
@@ -107,7 +112,7 @@ describe("history", () => {
 
 describe("sending", () => {
   it.each([
-    { balance: 4, sends: 0, toast: ["You don't have sufficient diamonds"], failure: "failed" },
+    { balance: 4, sends: 0, toast: ["You don't have sufficient diamonds"], failure: "coins" },
     { balance: 5, sends: 1, toast: [], failure: undefined },
   ])(
     "a balance of $balance against a cost of 5 sends $sends text",
@@ -129,14 +134,15 @@ describe("sending", () => {
     },
   );
 
-  it("a text the socket could not take is marked unsent, keeps its text, and a tap sends it", async () => {
+  it("a text the socket could not take says so, keeps its text, and a tap sends it", async () => {
     stubChatBackend({ balance: 50, [HISTORY]: [page("t1")] });
     const chat = await open();
     socket.connected = false;
     chat.onChangeText("hello");
     await chat.onClickSend();
     const [entry] = chat.chatList;
-    expect([entry?.message, entry?.failure]).toEqual(["hello", "unsent"]);
+    expect([entry?.message, entry?.failure]).toEqual(["hello", "offline"]);
+    expect(bed.toasts).toEqual(["No Internet Connection"]);
     socket.connected = true;
     chat.onRetry(entry?.localId ?? "");
     await vi.waitFor(() => expect(emitted("messageSent")).toHaveLength(1));
@@ -144,17 +150,57 @@ describe("sending", () => {
   });
 
   it.each([
-    { case: "the coins fall short", balance: 1, upload: [{ json: {} }], uploads: 0 },
-    { case: "the upload fails", balance: 50, upload: [{ status: 500 }], uploads: 1 },
-  ])("when $case an image is marked failed, never left uploading", async ({ balance, upload, uploads }) => {
-    const sent = stubChatBackend({ balance, [HISTORY]: [page("t1")], [UPLOAD]: upload });
-    const chat = await open();
-    await chat.onSendImage(new File([new Uint8Array(4)], "p.jpg", { type: "image/jpeg" }));
-    expect(sent.queries(UPLOAD)).toHaveLength(uploads);
-    expect(chat.chatList.map((e) => [e.messageType, e.failure, e.uploading])).toEqual([
-      [2, "failed", undefined],
-    ]);
+    { case: "the coins fall short", balance: 1, upload: [{ json: {} }], uploads: 0, failure: "coins" },
+    { case: "the upload fails", balance: 50, upload: [{ status: 500 }], uploads: 1, failure: "failed" },
+  ])(
+    "when $case an image is marked $failure, never left uploading",
+    async ({ balance, upload, uploads, failure }) => {
+      const sent = stubChatBackend({ balance, [HISTORY]: [page("t1")], [UPLOAD]: upload });
+      const chat = await open();
+      await chat.onSendImage(new File([new Uint8Array(4)], "p.jpg", { type: "image/jpeg" }));
+      expect(sent.queries(UPLOAD)).toHaveLength(uploads);
+      expect(chat.chatList.map((e) => [e.messageType, e.failure, e.uploading])).toEqual([
+        [2, failure, undefined],
+      ]);
+      expect(emitted("messageSent")).toEqual([]);
+    },
+  );
+
+  it("a text written offline says so without asking for coins, is there when the chat is opened again, and is sent once by a tap when back online", async () => {
+    const sent = stubChatBackend({ balance: 50, [HISTORY]: [page("t1", "older"), page("t1", "older")] });
+    let chat = await open();
+    InternetConnection.isConnect.value = false;
+    chat.onChangeText("still here");
+    await chat.onClickSend();
+    expect(bed.toasts).toEqual(["No Internet Connection"]);
+    expect(sent.queries(COIN)).toEqual([]);
     expect(emitted("messageSent")).toEqual([]);
+    router.back();
+    await vi.waitFor(() => expect(chat.isClosed).toBe(true));
+
+    chat = await open();
+    expect(chat.chatList.map((e) => [e.message, e.failure])).toEqual([
+      ["older", undefined],
+      ["still here", "offline"],
+    ]);
+    InternetConnection.isConnect.value = true;
+    chat.onRetry(chat.chatList[1]?.localId ?? "");
+    await vi.waitFor(() => expect(emitted("messageSent")).toHaveLength(1));
+    expect(emitted("messageSent")[0]).toMatchObject({ message: "still here", chatTopicId: "t1" });
+    // Sent once: a second tap on the same entry has nothing left to send.
+    chat.onRetry(chat.chatList[1]?.localId ?? "");
+    chat.onGetMessageFromSocket(
+      echo({ senderId: "me", messageId: "m9", message: "still here", chatTopicId: "t1" }),
+    );
+    expect(chat.chatList.map((e) => [e.message, e.failure])).toEqual([
+      ["older", undefined],
+      ["still here", undefined],
+    ]);
+    expect(emitted("messageSent")).toHaveLength(1);
+    router.back();
+    await vi.waitFor(() => expect(chat.isClosed).toBe(true));
+    chat = await open();
+    expect(texts(chat)).toEqual(["older"]);
   });
 
   it("an uploaded image is announced with the stored record, and its echo takes its place", async () => {

@@ -1,6 +1,7 @@
 import { GiftBottomSheetLight } from "../../../common/bottom_sheet/gift_bottom_sheet_light";
 import { GenerateRandomName } from "../../../common/function/generate_random_name";
 import { isAtScrollStart, ScrollController } from "../../../common/function/scroll_controller";
+import { CoinPurchaseBottomSheet } from "../../../common/widget/coin_purchase_bottom_sheet";
 import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
@@ -16,6 +17,7 @@ import { type CallType, emitDate, SocketEmit } from "../../../socket/socket_emit
 import { PendingTimer } from "../../../socket/socket_services";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
+import { InternetConnection } from "../../../utils/internet_connection";
 import { Utils } from "../../../utils/utils";
 import { FetchUserChatApi } from "../api/fetch_user_chat_api";
 import { SendFileToChatApi } from "../api/send_file_to_chat_api";
@@ -23,6 +25,7 @@ import { callPermissionsGranted } from "../function/call_permissions";
 import { playMessageTone } from "../function/message_tone";
 import { type Chat, type FetchUserChatModel, MessageType } from "../model/fetch_user_chat_model";
 import type { SendFileToChatModel } from "../model/send_file_to_chat_model";
+import { type ChatEntry, type LocalFailure, type Resend, UnsentMessages } from "./unsent_messages";
 
 /** A message as the socket hands it on: the sender's emit plus the server's message id. */
 export interface ChatSocketMessage {
@@ -31,19 +34,7 @@ export interface ChatSocketMessage {
   readonly [member: string]: unknown;
 }
 
-/** What became of a message of this device that has not reached the server. */
-export type LocalFailure = "failed" | "unsent";
-
-/** A line of the list: a stored message, or one of this device's own on its way. */
-export type ChatEntry = Chat & {
-  /** Set on this device's own entries until the server's echo replaces them. */
-  localId?: string;
-  /** Still uploading: an incoming message does not sweep it away. */
-  uploading?: boolean;
-  /** The stored upload this entry announces; its echo replaces it. */
-  uploadId?: string;
-  failure?: LocalFailure;
-};
+export type { ChatEntry, LocalFailure } from "./unsent_messages";
 
 /** The chat page's seven arguments. */
 export interface ChatArguments {
@@ -128,7 +119,6 @@ export class ChatController extends Controller {
   private generation = 0;
   private fetching: Promise<void> | null = null;
   private readonly requests = new AbortController();
-  private readonly retries = new Map<string, () => Promise<void>>();
   private readonly timers = new Session("ChatTimers");
   /** The conversation as the server named it; the arguments' id may come from a push. */
   private confirmedTopic = "";
@@ -176,7 +166,8 @@ export class ChatController extends Controller {
     this.generation++;
     this.fetching = null;
     this.isLoading = true;
-    this.chatList = [];
+    // What failed to leave stays at the end of the conversation until it is sent.
+    this.chatList = UnsentMessages.entries(this.ownId, this.receiverUserId);
     this.update(["onFetchUserChat"]);
     FetchUserChatApi.page.startPagination = 0;
     await this.onFetchUserChat();
@@ -268,30 +259,43 @@ export class ChatController extends Controller {
     this.scheduleUpdate(["onFetchUserChat"]);
   }
 
-  /** Marks an own entry failed or unsent; a tap on it runs `retry`. */
-  private markFailed(entry: ChatEntry, failure: LocalFailure, retry: () => Promise<void>): void {
+  /** Marks an own entry with why it did not leave and keeps it, also for a later opening of this chat. */
+  private markFailed(entry: ChatEntry, failure: LocalFailure, resend: Resend): void {
     const localId = entry.localId ?? "";
-    this.retries.set(localId, retry);
     const { uploading: _uploading, ...rest } = entry;
+    const failed = { ...rest, failure };
+    UnsentMessages.keep(this.ownId, this.receiverUserId, failed, resend);
     const shown = this.chatList.some((e) => e.localId === localId);
-    if (shown) this.replaceLocal(localId, { ...rest, failure });
+    if (shown) this.replaceLocal(localId, failed);
     else {
-      this.chatList = [...this.chatList, { ...rest, failure }];
+      this.chatList = [...this.chatList, failed];
       this.scheduleUpdate(["onFetchUserChat"]);
     }
   }
 
-  /** A tap on a failed or unsent entry sends it again. */
+  /** A tap on a failed entry sends it again from where it stopped. */
   onRetry(localId: string): void {
-    const retry = this.retries.get(localId);
-    if (!retry) return;
-    this.retries.delete(localId);
+    const resend = UnsentMessages.take(this.ownId, this.receiverUserId, localId);
     const entry = this.chatList.find((e) => e.localId === localId);
-    if (entry) {
-      const { failure: _failure, ...rest } = entry;
-      this.replaceLocal(localId, rest);
+    if (!resend || !entry) return;
+    const { failure: _failure, ...rest } = entry;
+    this.replaceLocal(localId, rest);
+    switch (resend.kind) {
+      case "text":
+        void this.sendText(rest, resend.typed);
+        return;
+      case "file":
+        void this.sendFile({ ...rest, uploading: true }, resend.file, resend.fileName, resend.messageType);
+        return;
+      case "announce":
+        void this.announceFile(rest, resend.address, resend.messageType, resend.uploadId);
+        return;
     }
-    void retry();
+  }
+
+  /** The quick top-up, offered beside a message that the balance could not pay for. */
+  onTopUp(): Promise<void> {
+    return CoinPurchaseBottomSheet.show();
   }
 
   /** The send button: the trimmed text shows at once; the text as typed leaves. */
@@ -310,19 +314,34 @@ export class ChatController extends Controller {
 
   private async sendText(echo: ChatEntry, typed: string): Promise<void> {
     const outcome = await this.onSendMessageToSocket(typed, MessageType.text);
-    if (outcome !== "sent") this.markFailed(echo, outcome, () => this.sendText(echo, typed));
+    if (outcome !== "sent") this.markFailed(echo, outcome, { kind: "text", typed });
   }
 
   /**
-   * The coin check, then the message on the socket. "failed" when the balance falls short (the
-   * check toasts it), "unsent" when the socket could not take it.
+   * Why nothing may leave now, told to the user: no network, or a balance that falls short of the
+   * message's cost (or could not be read). Null when the message may go.
+   */
+  private async sendBlocker(): Promise<LocalFailure | null> {
+    if (InternetConnection.isConnect.value !== true) {
+      Utils.showToast(tr("txtNoInternetConnection"));
+      return "offline";
+    }
+    const coins = await Utils.coinCheck();
+    if (coins === "enough") return null;
+    return coins === "short" ? "coins" : "failed";
+  }
+
+  /**
+   * The network and coin checks, then the message on the socket. A socket that could not take it
+   * counts as no network: the connection to the server is what is missing.
    */
   async onSendMessageToSocket(
     message: string,
     messageType: number,
     messageId?: string,
   ): Promise<"sent" | LocalFailure> {
-    if (!(await Utils.hasEnoughCoins())) return "failed";
+    const blocked = await this.sendBlocker();
+    if (blocked) return blocked;
     const sent = SocketEmit.onSendMessage({
       chatTopicId: this.roomId,
       senderId: this.ownId,
@@ -332,7 +351,9 @@ export class ChatController extends Controller {
       date: emitDate(clock.now()),
       messageId: messageId ?? null,
     });
-    return sent ? "sent" : "unsent";
+    if (sent) return "sent";
+    Utils.showToast(tr("txtNoInternetConnection"));
+    return "offline";
   }
 
   /** The gallery button: a picked picture is uploaded and announced. */
@@ -355,8 +376,9 @@ export class ChatController extends Controller {
    * announcement. Any failure marks the entry, which a tap sends again.
    */
   private async sendFile(entry: ChatEntry, file: Blob, fileName: string, messageType: number): Promise<void> {
-    const retry = () => this.sendFile(entry, file, fileName, messageType);
-    if (!(await Utils.hasEnoughCoins())) return this.markFailed(entry, "failed", retry);
+    const resend: Resend = { kind: "file", file, fileName, messageType };
+    const blocked = await this.sendBlocker();
+    if (blocked) return this.markFailed(entry, blocked, resend);
     const { token, uid } = await firebaseCredentials();
     if (this.isClosed) return;
     const reply = await SendFileToChatApi.callApi(
@@ -372,7 +394,12 @@ export class ChatController extends Controller {
     this.sendFileToChatModel = reply;
     const stored = reply?.chat;
     const address = messageType === MessageType.image ? stored?.image : stored?.audio;
-    if (!stored?.id || !address) return this.markFailed(entry, "failed", retry);
+    if (!stored?.id || !address) {
+      // A lost connection is told as such; any other refusal has no reason to give.
+      const offline = InternetConnection.isConnect.value !== true;
+      Utils.showToast(tr(offline ? "txtNoInternetConnection" : "txtSomeThingWentWrong"));
+      return this.markFailed(entry, offline ? "offline" : "failed", resend);
+    }
     const uploadId = stored.id;
     await this.announceFile({ ...entry, uploadId, uploading: false }, address, messageType, uploadId);
   }
@@ -381,7 +408,7 @@ export class ChatController extends Controller {
     this.replaceLocal(entry.localId, entry);
     const outcome = await this.onSendMessageToSocket(address, messageType, uploadId);
     if (outcome !== "sent")
-      this.markFailed(entry, outcome, () => this.announceFile(entry, address, messageType, uploadId));
+      this.markFailed(entry, outcome, { kind: "announce", address, messageType, uploadId });
   }
 
   /** The gift button: the light sheet checks the price; the gift shows when the server has it. */

@@ -77,3 +77,19 @@ describe("a voice bubble's length", () => {
     expect(screen.queryByTestId("chat-voice-play") !== null).toBe(!mark);
   });
 });
+
+describe("a voice bubble's names", () => {
+  it("its button says what a tap does and its slider names the message and tells where it stands", async () => {
+    bubble("blob:voice");
+    const element = made.at(-1);
+    if (!element) throw new Error("no player");
+    Object.defineProperty(element, "duration", { value: 3 });
+    vi.spyOn(element, "play").mockResolvedValue(undefined);
+    act(() => element.dispatchEvent(new Event("loadedmetadata")));
+    await act(() => vi.advanceTimersByTimeAsync(VOICE_LENGTH_WAIT_MS));
+    const slider = screen.getByRole("slider", { name: "Voice message" });
+    expect(slider.getAttribute("aria-valuetext")).toBe("00:00:00 / 00:00:03");
+    act(() => screen.getByRole("button", { name: "Play" }).click());
+    expect(screen.getByRole("button", { name: "Pause" })).not.toBeNull();
+  });
+});

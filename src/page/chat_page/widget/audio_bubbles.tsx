@@ -168,8 +168,7 @@ function VoiceBubble({
               type="button"
               className="chat-voice-control"
               data-testid="chat-voice-play"
-              aria-label={isPlaying ? "⏸" : "▶"}
-              aria-pressed={isPlaying}
+              aria-label={t(isPlaying ? "txtPause" : "txtPlay")}
               onClick={toggle}
             >
               <AssetImage
@@ -186,7 +185,8 @@ function VoiceBubble({
             max={Math.max(duration, 1)}
             step={1}
             value={Math.min(position, Math.max(duration, 1))}
-            aria-label={t("txtAudioCall")}
+            aria-label={t("txtVoiceMessage")}
+            aria-valuetext={`${CustomFormatAudioTime.convert(Math.min(position, duration))} / ${CustomFormatAudioTime.convert(duration)}`}
             onChange={(event) => {
               const element = player.current;
               const second = Math.floor(Number(event.target.value));

@@ -87,22 +87,45 @@ export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller
   }
 }
 
-/** An own entry that did not reach the server: a tap sends it again. */
-function RetryMark({ entry, controller }: { entry: ChatEntry; controller: ChatController }) {
+/** Why an own message did not leave, in the words the toast used. */
+const FAILURE_TEXT = {
+  offline: "txtNoInternetConnection",
+  coins: "txtYouDonHaveSufficientCoins",
+  failed: "txtSomeThingWentWrong",
+} as const;
+
+/**
+ * Under an own entry that did not reach the server: why, the top-up where coins fell short, and
+ * the mark whose tap sends it again.
+ */
+function FailedNote({ entry, controller }: { entry: ChatEntry; controller: ChatController }) {
   const t = useTr();
   if (!entry.failure || !entry.localId) return null;
   const localId = entry.localId;
   return (
-    <button
-      type="button"
-      className="chat-retry"
-      data-testid="chat-retry"
-      data-failure={entry.failure}
-      aria-label={t("txtSomeThingWentWrong")}
-      onClick={() => controller.onRetry(localId)}
-    >
-      !
-    </button>
+    <div className="chat-failed" data-testid="chat-failed" data-failure={entry.failure}>
+      <span className="chat-failed-reason">{t(FAILURE_TEXT[entry.failure])}</span>
+      {entry.failure === "coins" ? (
+        <button
+          type="button"
+          className="chat-failed-top-up"
+          data-testid="chat-top-up"
+          onClick={() => void controller.onTopUp()}
+        >
+          {t("txtTopUp")}
+        </button>
+      ) : null}
+      <button
+        type="button"
+        className="chat-retry"
+        data-testid="chat-retry"
+        aria-label={t("txtSendAgain")}
+        title={t("txtSendAgain")}
+        onClick={() => controller.onRetry(localId)}
+      >
+        <span aria-hidden="true">!</span>
+      </button>
+    </div>
   );
 }
 
@@ -191,7 +214,7 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
               style={{ transform: `translateY(${item.start}px)` }}
             >
               <ChatBubble entry={entry} controller={controller} />
-              <RetryMark entry={entry} controller={controller} />
+              <FailedNote entry={entry} controller={controller} />
             </div>
           );
         })}

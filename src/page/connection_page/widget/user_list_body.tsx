@@ -1,4 +1,4 @@
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
 import type { ScrollController } from "../../../common/function/scroll_controller";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
@@ -81,6 +81,14 @@ export function PagingBar({ isPaging }: { isPaging: boolean }) {
   );
 }
 
+/** Keeps the chosen tab of a sideways-scrolling bar in view, also when a swipe chose it. */
+export function useChosenTabInView(bar: RefObject<HTMLElement | null>, selected: number): void {
+  useEffect(() => {
+    const tab = bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
+    tab?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [bar, selected]);
+}
+
 /** A row of pill tabs; the chosen one is filled. */
 export function PillTabs({
   labels,
@@ -93,8 +101,10 @@ export function PillTabs({
   onSelect: (index: number) => void;
   className?: string;
 }) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  useChosenTabInView(bar, selected);
   return (
-    <div className={`pill-tabs ${className ?? ""}`} role="tablist">
+    <div className={`pill-tabs ${className ?? ""}`} role="tablist" ref={bar}>
       {labels.map((label, index) => (
         <button
           type="button"

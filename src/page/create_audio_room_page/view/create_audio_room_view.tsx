@@ -40,12 +40,15 @@ function AppBar() {
 }
 
 function RoomImageTile({ controller }: { controller: CreateAudioRoomController }) {
+  const t = useTr();
   useUpdate(controller, "onPickImage");
+  const chosen = controller.pickImage !== null || controller.oldRoomImage !== "";
   return (
     <button
       type="button"
       className="create-room-tile"
       data-testid="create-room-image"
+      aria-label={t(chosen ? "txtChangeRoomImage" : "txtSelectRoomImage")}
       onClick={() => void controller.onPickImage()}
     >
       {controller.pickImage !== null ? (

@@ -51,6 +51,23 @@ export function CountText({
   return <RollingCounter value={value} className={className} />;
 }
 
+/** The actions beside a count, each with the words that name it and its count. */
+const ACTION_NAMES = {
+  like: ["txtLike", "txtLikes"],
+  comment: ["txtComment", "txtComments"],
+  share: ["txtShare", "txtShares"],
+} as const;
+
+export type CountedAction = keyof typeof ACTION_NAMES;
+
+/** An action's name with its count, as a screen reader says it: "Like, 2 likes". */
+export function useCountedName(action: CountedAction, count: Rx<number>): string {
+  const t = useTr();
+  const value = useRx(count);
+  const [name, noun] = ACTION_NAMES[action];
+  return `${t(name)}, ${value} ${t(noun)}`;
+}
+
 /**
  * The state of each record's tile. A virtualised list drops tiles that scroll away and builds them
  * again; the state stays with the record, so a like is still shown when its tile comes back. A
@@ -119,6 +136,7 @@ export async function openMoreMenu(
 }
 
 function ActionButton({
+  action,
   icon,
   size,
   count,
@@ -126,6 +144,7 @@ function ActionButton({
   testId,
   pressed,
 }: {
+  action: CountedAction;
   icon: string;
   size: number;
   count: Rx<number>;
@@ -137,6 +156,7 @@ function ActionButton({
     <button
       type="button"
       className="feed-item-action tap-area"
+      aria-label={useCountedName(action, count)}
       aria-pressed={pressed}
       data-testid={testId}
       onClick={onTap}
@@ -290,6 +310,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
       )}
       <footer className="feed-item-actions">
         <ActionButton
+          action="like"
           icon={isLike ? "assets/icons/ic_like_fill.webp" : "assets/icons/ic_like_border.webp"}
           size={25}
           count={state.likeCount}
@@ -298,6 +319,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
           onTap={() => void state.onToggleLike()}
         />
         <ActionButton
+          action="comment"
           icon="assets/icons/ic_comment_border.webp"
           size={24}
           count={state.commentCount}
@@ -305,6 +327,7 @@ export function FeedItemWidget({ post }: { post: Post }) {
           onTap={() => void openComments(state, id)}
         />
         <ActionButton
+          action="share"
           icon="assets/icons/ic_share_border.webp"
           size={22}
           count={state.shareCount}

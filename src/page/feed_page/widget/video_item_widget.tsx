@@ -14,7 +14,7 @@ import { homeTabRequests } from "../../../notification/page_requests";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { editVideoArgumentOf, soundDetailsOf } from "../../edit_feed_page/model/edit_feed_argument_model";
-import { CountText, openComments, openMoreMenu, useMediaItemState } from "./feed_item_widget";
+import { CountText, openComments, openMoreMenu, useCountedName, useMediaItemState } from "./feed_item_widget";
 
 /** Whether nothing lies over the item's page: no other route and no sheet or dialog. */
 function useIsUncovered(): boolean {
@@ -120,6 +120,9 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
     else void featureHooks.showOtherUserProfile?.(video.userId ?? "");
   };
 
+  const likeName = useCountedName("like", state.likeCount);
+  const commentName = useCountedName("comment", state.commentCount);
+  const shareName = useCountedName("share", state.shareCount);
   const hasFrame = (video.avtarFrame ?? "").trim() !== "";
   const preload = isCurrent || index === currentIndex + 1 ? "auto" : "none";
   return (
@@ -154,12 +157,13 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
           <AssetImage asset="assets/icons/ic_none.webp" width={150} color="#ff3b30" />
         </div>
       ) : (
-        showPlayPause && (
+        // Always there for the keyboard; drawn for a moment after a tap, and while focused.
+        isCurrent && (
           <button
             type="button"
-            className="video-item-play"
-            aria-label={t("txtPlayNow")}
-            aria-pressed={isPlaying}
+            className={`video-item-play${showPlayPause ? " shown" : ""}`}
+            data-testid="video-play-pause"
+            aria-label={t(isPlaying ? "txtPause" : "txtPlay")}
             onClick={() => {
               if (!element) return;
               if (element.paused) void play(element);
@@ -180,6 +184,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
         <button
           type="button"
           className={`video-item-like tap-area${isLike ? " liked" : ""}`}
+          aria-label={likeName}
           aria-pressed={isLike}
           data-testid="video-like"
           onClick={() => {
@@ -197,6 +202,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
         <button
           type="button"
           className="tap-area"
+          aria-label={commentName}
           data-testid="video-comment"
           onClick={() => void openComments(state, id)}
         >
@@ -206,6 +212,7 @@ export function VideoItemWidget({ index, currentIndex, isFeedTab, video }: Video
         <button
           type="button"
           className="tap-area"
+          aria-label={shareName}
           data-testid="video-share"
           onClick={() => void state.onClickShare(video.videoImage ?? "")}
         >

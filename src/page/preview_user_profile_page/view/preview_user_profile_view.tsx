@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { ProfileContent, type ProfileSource } from "../../../common/bottom_sheet/profile_content";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
@@ -8,10 +9,6 @@ import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import type { AppRouteName } from "../../../routes/route_names";
 import { Utils } from "../../../utils/utils";
-import {
-  ProfileContent,
-  type ProfileSource,
-} from "../../other_user_profile_bottom_sheet/view/profile_content";
 import { PreviewUserProfileController } from "../controller/preview_user_profile_controller";
 import { openMomentPreview, openShortsPreview } from "./content_previews";
 import "../../../common/widget/gift_drawings";
@@ -70,13 +67,13 @@ export default function PreviewUserProfileView() {
   return (
     <div className="preview-profile oup-sheet" data-testid="preview-user-profile">
       <header className="preview-profile-bar">
-        <button type="button" className="oup-round" aria-label="Back" onClick={() => router.back()}>
+        <button type="button" className="oup-round tap-area" aria-label="Back" onClick={() => router.back()}>
           <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
         </button>
         {controller.isOwn && (
           <button
             type="button"
-            className="oup-round"
+            className="oup-round tap-area"
             data-testid="preview-profile-edit"
             aria-label={t("txtEditProfile")}
             onClick={() => editProfile(controller)}

@@ -26,7 +26,7 @@ function RankAppBarWidget({ controller }: { controller: RankingController }) {
             type="button"
             role="tab"
             aria-selected={index === selected}
-            className="ranking-top-tab text-w700"
+            className="ranking-top-tab tap-area text-w700"
             onClick={() => controller.onChangeTopTab(index)}
           >
             {t(label)}

@@ -24,7 +24,7 @@ function Pills({
           type="button"
           role="tab"
           aria-selected={index === selected}
-          className="ranking-pill text-w600"
+          className="ranking-pill tap-area text-w600"
           onClick={() => onSelect(index)}
         >
           {t(label)}

@@ -1,27 +1,27 @@
 import type { ReactNode } from "react";
-import type { Post } from "../../../common/model/fetch_post_model";
-import type { VideoData } from "../../../common/model/fetch_video_model";
-import { AssetImage, assetAddress } from "../../../common/widget/asset_image";
-import { CustomReadMoreAndLinkText } from "../../../common/widget/custom_read_more_and_link_text";
-import { GenderIcon } from "../../../common/widget/gender_icon";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
-import { OneLineName } from "../../../common/widget/one_line_name";
-import { PreviewCountryFlagIcon } from "../../../common/widget/preview_country_flag_icon";
-import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
-import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
-import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
-import { UserRoleWidget } from "../../../common/widget/user_role_widget";
-import { type Rx, useRx } from "../../../core/rx";
-import { CustomCopyText } from "../../../custom/function/custom_copy_text";
-import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
-import type { EnumLocalKey } from "../../../localization/enum_local";
-import { useTr } from "../../../localization/translation";
-import type { ProfileHeaderUser, ProfileList, ProfileTab } from "../controller/profile_list";
-import { STATUS_ICONS, statusType } from "../controller/status_types";
+import { type Rx, useRx } from "../../core/rx";
+import { CustomCopyText } from "../../custom/function/custom_copy_text";
+import { CustomFormatNumber } from "../../custom/function/custom_format_number";
+import type { EnumLocalKey } from "../../localization/enum_local";
+import { useTr } from "../../localization/translation";
+import type { Post } from "../model/fetch_post_model";
+import type { VideoData } from "../model/fetch_video_model";
+import { AssetImage, assetAddress } from "../widget/asset_image";
+import { CustomReadMoreAndLinkText } from "../widget/custom_read_more_and_link_text";
+import { GenderIcon } from "../widget/gender_icon";
+import { LoadingWidget } from "../widget/loading_widget";
+import { NoDataFoundWidget } from "../widget/no_data_found_widget";
+import { OneLineName } from "../widget/one_line_name";
+import { PreviewCountryFlagIcon } from "../widget/preview_country_flag_icon";
+import { PreviewPostImageWidget } from "../widget/preview_post_image_widget";
+import { PreviewProfileImageWithFrameWidget } from "../widget/preview_profile_image_with_frame_widget";
+import { PreviewWealthLevelImage } from "../widget/preview_wealth_level_image";
+import { UserRoleWidget } from "../widget/user_role_widget";
 import { OtherUserProfileFansRankingWidget } from "./fans_ranking_card";
-import "../../profile_page/widget/profile_drawings";
-import "./other_user_profile_bottom_sheet.css";
+import type { ProfileHeaderUser, ProfileList, ProfileTab } from "./profile_list";
+import { STATUS_ICONS, statusType } from "./status_types";
+import "../widget/profile_drawings";
+import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
 
 /** Where a profile's header and tabs read from: the sheet, or the full profile page. */
 export interface ProfileSource {
@@ -89,7 +89,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
             <button
               key={label}
               type="button"
-              className="oup-counter"
+              className="oup-counter tap-area"
               data-testid={`profile-sheet-${label}`}
               onClick={() => source.onCounter(index)}
             >
@@ -101,7 +101,10 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
       </div>
       <div className="oup-lines">
         <div className="oup-name-line">
-          <OneLineName name={user?.name ?? ""} className="oup-name" testId="profile-sheet-name" />
+          {/* The sheet and the page are named by whose profile they show. */}
+          <h2 className="oup-name-heading" data-overlay-title>
+            <OneLineName name={user?.name ?? ""} className="oup-name" testId="profile-sheet-name" />
+          </h2>
           {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
           <UserRoleWidget margin={0} roles={user?.role ?? []} />
         </div>
@@ -115,7 +118,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
         <div className="oup-meta-line">
           <button
             type="button"
-            className="oup-id"
+            className="oup-id tap-area"
             data-testid="profile-sheet-id"
             onClick={() => CustomCopyText.onCopy(user?.uniqueId ?? "")}
           >
@@ -124,7 +127,7 @@ export function ProfileDetails({ source, coverButtons }: { source: ProfileSource
           </button>
           <button
             type="button"
-            className="oup-status"
+            className="oup-status tap-area"
             data-testid="profile-sheet-status"
             onClick={() => void source.onStatus?.()}
           >
@@ -300,7 +303,7 @@ export function ProfileContent({
             type="button"
             role="tab"
             aria-selected={index === selected}
-            className={index === selected ? "oup-tab oup-tab-on" : "oup-tab"}
+            className={index === selected ? "oup-tab tap-area oup-tab-on" : "oup-tab tap-area"}
             onClick={() => {
               if (source.onChangeTab) source.onChangeTab(index);
               else source.selectedTabIndex.value = index;
