@@ -44,30 +44,39 @@ for (const { engine, zego, nameScrolls } of [
   });
 }
 
-test("a viewer of the seeded PK battle sees both hosts playing, each a clip of its own", async ({ page }) => {
-  await toHome(page, "Pia Seeded Battle");
-  await streamTab(page).click();
-  const home = visibleRoute(page, "/bottom_bar_page");
-  await home.getByRole("tab", { name: "PK Stars" }).click();
-  // The list draws only the cards in view: it is scrolled until the seeded battle's comes.
-  const card = home.getByTestId("stream-pk-card").filter({ hasText: "Dmitri Vasquez" });
-  await expect(home.getByTestId("stream-pk-card").first()).toBeVisible();
-  await expect
-    .poll(async () => {
-      await home.getByTestId("stream-tab-pk").evaluate((el) => el.scrollBy({ top: 400 }));
-      return card.count();
-    })
-    .toBeGreaterThan(0);
-  await card.first().click();
-  const room = visibleRoute(page, "/ScrollLiveView");
-  await expectFrames(room.getByTestId("pk-camera-own"));
-  await expectFrames(room.getByTestId("pk-camera-opponent"));
-  const clips = await room
-    .locator('[data-testid="pk-camera-own"] video, [data-testid="pk-camera-opponent"] video')
-    .evaluateAll((videos: HTMLVideoElement[]) =>
-      videos.map((v) => (v.srcObject ? (v.srcObject as MediaStream).id : v.currentSrc)),
-    );
-  expect(new Set(clips).size).toBe(2);
-  await dismissSwipeHint(page);
-  await shot(page, "seeded-pk-battle");
-});
+// Agora carries the opponent in the room's own channel; ZEGO plays it from the opponent's own room.
+for (const { engine, zego, own, opponent } of [
+  { engine: "Agora", zego: false, own: "pk-camera-own", opponent: "pk-camera-opponent" },
+  { engine: "ZEGO", zego: true, own: "ze-pk-own-half", opponent: "ze-pk-opponent-half" },
+]) {
+  test(`a viewer of the seeded ${engine} PK battle sees both hosts playing, each a clip of its own`, async ({
+    page,
+  }) => {
+    if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
+    await toHome(page, `Pia Seeded Battle ${engine}`);
+    await streamTab(page).click();
+    const home = visibleRoute(page, "/bottom_bar_page");
+    await home.getByRole("tab", { name: "PK Stars" }).click();
+    // The list draws only the cards in view: it is scrolled until the seeded battle's comes.
+    const card = home.getByTestId("stream-pk-card").filter({ hasText: "Dmitri Vasquez" });
+    await expect(home.getByTestId("stream-pk-card").first()).toBeVisible();
+    await expect
+      .poll(async () => {
+        await home.getByTestId("stream-tab-pk").evaluate((el) => el.scrollBy({ top: 400 }));
+        return card.count();
+      })
+      .toBeGreaterThan(0);
+    await card.first().click();
+    const room = visibleRoute(page, "/ScrollLiveView");
+    await expectFrames(room.getByTestId(own));
+    await expectFrames(room.getByTestId(opponent));
+    const clips = await room
+      .locator(`[data-testid="${own}"] video, [data-testid="${opponent}"] video`)
+      .evaluateAll((videos: HTMLVideoElement[]) =>
+        videos.map((v) => (v.srcObject ? (v.srcObject as MediaStream).id : v.currentSrc)),
+      );
+    expect(new Set(clips).size).toBe(2);
+    await dismissSwipeHint(page);
+    await shot(page, `seeded-pk-battle-${engine.toLowerCase()}`);
+  });
+}

@@ -478,6 +478,28 @@ describe("a seeded PK room's channel", () => {
       expect(published.ok).toBe(false);
     },
   );
+
+  it("zego: its members play the opponent's stand-in from the opponent's own room, nobody publishes it", async () => {
+    const opponent = `${pk.channel}_opponent_host`;
+    const { viewer, joined } = await viewerOf(CLEO, pk.channel, "zego", "600004");
+    const host = (joined.streams as { standIn: string }[])[0]?.standIn;
+    const played = await ask(viewer, "subscribe", { vendor: "zego", streamId: opponent });
+    expect(played).toMatchObject({ ok: true, stream: { streamId: opponent, memberId: STAND_IN_MEMBER } });
+    const clip = (played.stream as { standIn: string }).standIn;
+    expect(clip).toMatch(/^storage\/sample_live\//);
+    expect(clip).not.toBe(host);
+
+    const outsider = await member(AVA, "elsewhere", "600005", "zego");
+    expect((await ask(outsider, "subscribe", { vendor: "zego", streamId: opponent })).ok).toBe(false);
+    const inItsRoom = await member(FARID, `${pk.channel}_opponent`, "u7", "zego");
+    const published = await ask(inItsRoom, "publish", {
+      streamId: opponent,
+      extraInfo: "",
+      audioMuted: false,
+      videoMuted: false,
+    });
+    expect(published).toEqual({ ok: false, reason: "not-allowed" });
+  });
 });
 
 describe("publishing", () => {

@@ -18,7 +18,7 @@ import {
   roomUidHolder,
 } from "./media_rights.ts";
 import { MEDIA_CHANNEL, mediaTokensOf } from "./media_tokens.ts";
-import { isStandInId, standInStreams } from "./stand_in_streams.ts";
+import { isStandInId, opponentStandIn, standInStreams } from "./stand_in_streams.ts";
 import { UidClaims } from "./uid_claims.ts";
 
 /**
@@ -277,7 +277,10 @@ class MediaSignalling {
       const member = this.members.get(socket.id);
       // A stand-in is drawn by the asker's own engine: nothing to relay.
       const standIn =
-        !stream && member ? this.standIns(member).find((s) => s.streamId === p.streamId) : undefined;
+        !stream && member
+          ? (this.standIns(member).find((s) => s.streamId === p.streamId) ??
+            opponentStandIn(this.ctx.io, p.vendor, member.channel, p.streamId))
+          : undefined;
       if (standIn) return ack({ ok: true, stream: standIn });
       if (!stream) return ack({ ok: false, reason: "no-stream" });
       if (!this.mayReceive(socket, stream)) return ack({ ok: false, reason: "not-member" });

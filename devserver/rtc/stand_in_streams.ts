@@ -1,4 +1,4 @@
-import { seedRooms } from "../db/seed/live_rooms.ts";
+import { opponentChannelOf, seedRooms } from "../db/seed/live_rooms.ts";
 import { SAMPLE_CLIPS } from "../db/seed/shared_media.ts";
 import type { AppSocketServer } from "../server_context.ts";
 import { socketState } from "../socket/socket_state.ts";
@@ -21,6 +21,9 @@ export interface StandInStream {
 /** The uid a battle's opponent arrives under in a room's Agora channel (the relay's). */
 const RELAYED_OPPONENT_UID = 1;
 
+/** The uid a seeded battle's opponent publishes under in its own ZEGO room. */
+const OPPONENT_UID = "opponent";
+
 /** One of the two host clips by a number. */
 const clipOf = (n: number) => SAMPLE_CLIPS[n % 2] ?? SAMPLE_CLIPS[0];
 
@@ -29,23 +32,13 @@ const clipOf = (n: number) => SAMPLE_CLIPS[n % 2] ?? SAMPLE_CLIPS[0];
  * host's stream is a stand-in: one of our sample clips, which the viewer's loopback engine plays
  * itself, so a viewer sees video. It carries the name each vendor's live room gives its host's
  * stream; it has no sound. A seeded PK room's Agora channel also carries its opponent's, under the
- * uid a battle's relay takes, playing the other clip.
+ * uid a battle's relay takes, playing the other clip; on ZEGO that clip is the host stream of the
+ * opponent's own room (`opponentStandIn`).
  */
 export function standInStreams(io: AppSocketServer, vendor: string, channel: string): StandInStream[] {
-  const record = seedRooms.find((r) => r.channel === channel);
-  if (!record || record.agoraUid === undefined || !socketState(io).rooms.records().includes(record))
-    return [];
+  const record = onAir(io, channel);
+  if (!record) return [];
   const agora = vendor === "agora";
-  const stream = (uid: string, name: string, streamId: string, standIn: string): StandInStream => ({
-    memberId: STAND_IN_MEMBER,
-    uid,
-    name,
-    streamId,
-    extraInfo: "",
-    audioMuted: true,
-    videoMuted: false,
-    standIn,
-  });
   const host = stream(
     agora ? String(record.agoraUid) : record.userId,
     record.name,
@@ -63,6 +56,46 @@ export function standInStreams(io: AppSocketServer, vendor: string, channel: str
   return [host, opponent];
 }
 
+/** The seeded room of a media channel while it is on air, if it has a channel of its own. */
+function onAir(io: AppSocketServer, channel: string) {
+  const record = seedRooms.find((r) => r.channel === channel);
+  if (!record || record.agoraUid === undefined || !socketState(io).rooms.records().includes(record))
+    return undefined;
+  return record as typeof record & { agoraUid: number };
+}
+
+const stream = (uid: string, name: string, streamId: string, standIn: string): StandInStream => ({
+  memberId: STAND_IN_MEMBER,
+  uid,
+  name,
+  streamId,
+  extraInfo: "",
+  audioMuted: true,
+  videoMuted: false,
+  standIn,
+});
+
+/** The seeded PK room whose opponent's ZEGO room a channel is. */
+const battleOfOpponent = (channel: string) =>
+  seedRooms.find((r) => r.isPkMode && r.channel !== undefined && opponentChannelOf(r.channel) === channel);
+
+/**
+ * A seeded battle's opponent, as a stand-in host stream in the opponent's own ZEGO room, playing
+ * the clip the Agora relay's stand-in plays. Asked for by the members of the battle's room.
+ */
+export function opponentStandIn(
+  io: AppSocketServer,
+  vendor: string,
+  battleChannel: string,
+  streamId: string,
+): StandInStream | undefined {
+  const record = onAir(io, battleChannel);
+  if (vendor !== "zego" || !record?.isPkMode) return undefined;
+  const channel = opponentChannelOf(battleChannel);
+  if (streamId !== `${channel}_host`) return undefined;
+  return stream(OPPONENT_UID, record.host2Name ?? "", streamId, clipOf(record.agoraUid + 1));
+}
+
 /** The stand-ins' stream ids of a seeded room's channel: its host's, then a PK room's opponent's. */
 function standInIdsOf(vendor: string, channel: string, record: { agoraUid?: number; isPkMode: boolean }) {
   if (record.agoraUid === undefined) return [];
@@ -73,6 +106,7 @@ function standInIdsOf(vendor: string, channel: string, record: { agoraUid?: numb
 
 /** Whether a stream id is a seeded room's stand-in, on air or not: the server's, never a member's. */
 export function isStandInId(vendor: string, channel: string, streamId: string): boolean {
+  if (vendor === "zego" && battleOfOpponent(channel) !== undefined) return streamId === `${channel}_host`;
   const record = seedRooms.find((r) => r.channel === channel);
   return record !== undefined && standInIdsOf(vendor, channel, record).includes(streamId);
 }

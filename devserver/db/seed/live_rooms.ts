@@ -38,6 +38,8 @@ export interface SeedRoom {
   /** A video live's media channel and its host's media uid. */
   channel?: string;
   agoraUid?: number;
+  /** A PK room's opponent's media channel: a ZEGO viewer plays the opponent's host stream there. */
+  host2Channel?: string;
 }
 
 const COUNTRIES = [
@@ -175,9 +177,20 @@ const generated: SeedRoom[] = Array.from({ length: 57 }, (_, i) => {
 
 /**
  * A real video room of the seed has a media channel of its own, where the viewers' loopback engines
- * play a sample clip in place of the host's camera (devserver/rtc/stand_in_streams.ts).
+ * play a sample clip in place of the host's camera (devserver/rtc/stand_in_streams.ts); a PK room's
+ * opponent has a channel of its own there too.
  */
-const withChannel = (room: SeedRoom, i: number): SeedRoom =>
-  room.isFake || room.liveType === 2 ? room : { ...room, channel: `seed_${room._id}`, agoraUid: 500_000 + i };
+/**
+ * The ZEGO room a seeded PK room's opponent is on air in: ZEGO viewers play the opponent's host
+ * stream from the opponent's own room, which the server fills with a stand-in.
+ */
+export const opponentChannelOf = (channel: string) => `${channel}_opponent`;
+
+function withChannel(room: SeedRoom, i: number): SeedRoom {
+  if (room.isFake || room.liveType === 2) return room;
+  const channel = `seed_${room._id}`;
+  const opponent = room.isPkMode ? { host2Channel: opponentChannelOf(channel) } : {};
+  return { ...room, channel, agoraUid: 500_000 + i, ...opponent };
+}
 
 export const seedRooms: readonly SeedRoom[] = [...seededHosts, ...generated, ...partyRooms].map(withChannel);
