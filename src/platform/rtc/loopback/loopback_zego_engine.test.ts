@@ -4,6 +4,28 @@ import type { ZegoExpressEngine } from "../zego_express_engine";
 import { NOT_PUBLISHER, RECONNECT_DELAYS_MS } from "./loopback_peer";
 import { createLoopbackZegoEngine, LOOPBACK_ERROR } from "./loopback_zego_engine";
 
+/** The mixers the engine made, each with the streams whose media it was given. */
+const mixers = vi.hoisted(() => [] as { attached: string[]; stopped: boolean }[]);
+vi.mock("./stream_mixer", () => ({
+  StreamMixer: class {
+    attached: string[] = [];
+    stopped = false;
+    output = { getAudioTracks: () => [], getVideoTracks: () => [] };
+    constructor() {
+      mixers.push(this);
+    }
+    attach(streamID: string) {
+      this.attached.push(streamID);
+    }
+    stop() {
+      this.stopped = true;
+    }
+    soundLevels() {
+      return {};
+    }
+  },
+}));
+
 const profile = { appID: 1, scenario: "General" as const };
 const user = { userID: "u1", userName: "Uma" };
 
@@ -172,5 +194,58 @@ describe("the loopback ZEGO engine after its connection came back", () => {
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
     await vi.waitFor(() => expect(updates).toEqual(["Add chan_u7,chan_u8", "Delete chan_u7"]));
     await engine.destroyEngine();
+  });
+});
+
+describe("the loopback ZEGO engine's mixer task after a drop", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("is started again once the room is back, and mixes the other host once that host is back too", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    mixers.length = 0;
+    const other = "chB_host";
+    const target = "chA_pk_output";
+    const published = { now: true };
+    const { deps, sockets } = fakeSignalling({
+      subscribe: (p: unknown) =>
+        published.now && (p as { streamId: string }).streamId === other
+          ? { ok: true, stream: { ...streamView("hostB", other), standIn: "clip" } }
+          : { ok: false, reason: "no-stream" },
+    });
+    // The other host's media arrives as a played clip: no peer connection is needed for it.
+    deps.playStandIn = async () => ({ media: {} as MediaStream, stop: () => {} });
+    const engine = createLoopbackZegoEngine(profile, deps);
+    await engine.loginRoom("chA", user, { token: "t", isUserStatusNotify: true, maxMemberCount: 0 });
+    const layout = { left: 360, top: 0, right: 720, bottom: 640 };
+    const input = { streamID: other, contentType: "Video" as const, layout, soundLevelID: 2, volume: 100 };
+    const task = {
+      taskID: "chA_pk_mix",
+      inputList: [{ ...input, isAudioFocus: false, audioDirection: 0 }],
+      outputList: [{ target }],
+    };
+    expect((await engine.startMixerTask(task)).errorCode).toBe(0);
+    await vi.waitFor(() => expect(mixers.map((m) => m.attached)).toEqual([[other]]));
+
+    // The backend restarts; this room is back before the other host is.
+    published.now = false;
+    const before = sockets.length;
+    for (const socket of [...sockets]) socket.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    await vi.waitFor(() =>
+      expect(mixers.map((m) => [m.attached, m.stopped])).toEqual([
+        [[other], true],
+        [[], false],
+      ]),
+    );
+    published.now = true;
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS.at(-1) ?? 0);
+    await vi.waitFor(() => expect(mixers.at(-1)?.attached).toEqual([other]));
+    // The mix is published again in the room, over the room's new connection.
+    const room = sockets.slice(before).find((s) => s.asked.includes("join"));
+    expect(room?.sent.filter((p) => (p as { streamId?: string }).streamId === target).length).toBeGreaterThan(
+      0,
+    );
+    await engine.destroyEngine();
+    expect(mixers.every((m) => m.stopped)).toBe(true);
   });
 });

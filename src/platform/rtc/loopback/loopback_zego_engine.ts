@@ -31,6 +31,7 @@ import {
   type LoopbackDeps,
   LoopbackPeer,
   NOT_PUBLISHER,
+  RECONNECT_DELAYS_MS,
   SignallingError,
   type StreamView,
   warmOrNothing,
@@ -55,6 +56,13 @@ interface Player {
   video: HTMLVideoElement | null;
   audio: HTMLAudioElement | null;
   playing: boolean;
+}
+
+interface MixerEntry {
+  task: ZegoMixerTask;
+  mixer: StreamMixer;
+  target: string;
+  peer: LoopbackPeer;
 }
 
 const zegoStream = (s: StreamView): ZegoStream => ({
@@ -83,7 +91,7 @@ class LoopbackZegoEngine {
   private readonly meter = new VolumeMeter();
   private readonly players = new Map<string, Player>();
   private readonly views = new CanvasViews();
-  private readonly mixers = new Map<string, { mixer: StreamMixer; target: string; peer: LoopbackPeer }>();
+  private readonly mixers = new Map<string, MixerEntry>();
   private room: Room | null = null;
   /** For playing streams outside a room. */
   private spare: LoopbackPeer | null = null;
@@ -211,6 +219,8 @@ class LoopbackZegoEngine {
           if (room.streams.has(s.streamId)) this.onStreamUpdated(room, s);
           else this.onStreamAdded(room, s);
         }
+        // The mixer's own connection dropped too, and its inputs with it.
+        void this.restartMixers();
       }),
       peer.events.on("token-expiring", (left) => this.slots.call("onRoomTokenWillExpire", roomID, left)),
       peer.events.on("token-refused", () => this.slots.call("onRoomTokenWillExpire", roomID, 0)),
@@ -409,15 +419,14 @@ class LoopbackZegoEngine {
     const peer = new LoopbackPeer("zego", this.deps, this.ledger);
     try {
       await peer.connect();
-      const inputs = await Promise.all(
-        task.inputList.map(async (input) => ({ input, media: await this.mixerSource(peer, input.streamID) })),
-      );
-      const mixer = new StreamMixer(
-        inputs.filter((i): i is { input: (typeof i)["input"]; media: MediaStream } => i.media !== null),
-        this.ledger,
-        this.meter,
-      );
-      this.mixers.set(task.taskID, { mixer, target, peer });
+      const mixer = new StreamMixer(task.inputList, this.ledger, this.meter);
+      const entry: MixerEntry = { task, mixer, target, peer };
+      this.mixers.set(task.taskID, entry);
+      peer.events.on("remote-media", (streamID, media) => mixer.attach(streamID, media));
+      for (const { streamID } of task.inputList) {
+        if (streamID === this.publishing?.streamID) mixer.attach(streamID, this.capturedMedia());
+        else void this.feedMixer(entry, streamID);
+      }
       const [audio = null] = mixer.output.getAudioTracks();
       const [video = null] = mixer.output.getVideoTracks();
       await room.peer.publish(
@@ -431,6 +440,28 @@ class LoopbackZegoEngine {
       await this.stopMixerTask(task.taskID);
       peer.close();
       return { errorCode: LOOPBACK_ERROR.refused };
+    }
+  }
+
+  /**
+   * Asks the mixer's connection for another stream, again while it is not published (a host whose
+   * engine is still on its way back after a restart), as long as the task runs.
+   */
+  private async feedMixer(entry: MixerEntry, streamID: string): Promise<void> {
+    const running = () => this.mixers.get(entry.task.taskID) === entry;
+    for (let attempt = 0; running(); attempt++) {
+      const found = await entry.peer.subscribe(streamID).catch(() => null);
+      if (found || !running()) return;
+      const delay = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)];
+      await new Promise((resolve) => setTimeout(resolve, delay));
+    }
+  }
+
+  /** Back in the room after a drop: every mixer task starts again, on a new connection of its own. */
+  private async restartMixers(): Promise<void> {
+    for (const { task } of [...this.mixers.values()]) {
+      const result = await this.startMixerTask(task);
+      if (result.errorCode !== 0) showLog(`Loopback Mixer Not Restarted => ${task.taskID}`);
     }
   }
 
@@ -615,19 +646,10 @@ class LoopbackZegoEngine {
     return this.spare;
   }
 
-  private async mixerSource(peer: LoopbackPeer, streamID: string): Promise<MediaStream | null> {
-    if (this.publishing?.streamID === streamID) {
-      const tracks = [this.capture.mic, this.capture.video].filter((t): t is MediaStreamTrack => t !== null);
-      return new MediaStream(tracks);
-    }
-    const media = new Promise<MediaStream>((resolve) => {
-      const off = peer.events.on("remote-media", (id, received) => {
-        if (id !== streamID) return;
-        off();
-        resolve(received);
-      });
-    });
-    return (await peer.subscribe(streamID)) ? media : null;
+  private capturedMedia(): MediaStream {
+    return new MediaStream(
+      [this.capture.mic, this.capture.video].filter((t): t is MediaStreamTrack => t !== null),
+    );
   }
 
   private onStreamAdded(room: Room, s: StreamView): void {
