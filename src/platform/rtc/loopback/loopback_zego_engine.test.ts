@@ -249,3 +249,38 @@ describe("the loopback ZEGO engine's mixer task after a drop", () => {
     expect(mixers.every((m) => m.stopped)).toBe(true);
   });
 });
+
+describe("the loopback ZEGO engine playing another room's stream", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("plays it again after a drop, once its host has published it again", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"] });
+    const other = "chB_host";
+    const published = { now: true };
+    const { deps, sockets } = fakeSignalling({
+      subscribe: (p: unknown) =>
+        published.now && (p as { streamId: string }).streamId === other
+          ? { ok: true, stream: { ...streamView("hostB", other), standIn: "clip" } }
+          : { ok: false, reason: "no-stream" },
+    });
+    const media = { getVideoTracks: () => [], getAudioTracks: () => [] } as unknown as MediaStream;
+    deps.playStandIn = async () => ({ media, stop: () => {} });
+    const engine = createLoopbackZegoEngine(profile, deps);
+    const playing = vi.fn();
+    engine.setEventHandler("onPlayerStateUpdate", (id, state) => {
+      if (id === other && state === "Playing") playing();
+    });
+    await engine.loginRoom("chA", user, { token: "t", isUserStatusNotify: true, maxMemberCount: 0 });
+    await engine.startPlayingStream(other);
+    await vi.waitFor(() => expect(playing).toHaveBeenCalledTimes(1));
+
+    published.now = false;
+    for (const socket of [...sockets]) socket.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    await vi.waitFor(() => expect(sockets.at(-1)?.asked).toContain("subscribe"));
+    published.now = true;
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS.at(-1) ?? 0);
+    await vi.waitFor(() => expect(playing).toHaveBeenCalledTimes(2));
+    await engine.destroyEngine();
+  });
+});

@@ -71,6 +71,19 @@ const zegoStream = (s: StreamView): ZegoStream => ({
   extraInfo: s.extraInfo,
 });
 
+/**
+ * Asks for a stream again and again while it is not published (a host whose engine is still on its
+ * way back after a restart of the backend), as long as it is `wanted`.
+ */
+async function subscribeWhenPublished(peer: LoopbackPeer, streamID: string, wanted: () => boolean) {
+  for (let attempt = 0; wanted(); attempt++) {
+    if (await peer.subscribe(streamID).catch(() => null)) return;
+    if (!wanted()) return;
+    const delay = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)];
+    await new Promise((resolve) => setTimeout(resolve, delay));
+  }
+}
+
 /** Shows a track in a view: one video element of ours inside the page's element. */
 function mountVideo(view: ZegoCanvasView, existing: HTMLVideoElement | null, track: MediaStreamTrack | null) {
   const video = existing ?? videoElement();
@@ -210,6 +223,7 @@ class LoopbackZegoEngine {
       peer.events.on("reconnected", (back) => {
         this.slots.call("onRoomStateUpdate", roomID, "Connected", 0, "");
         this.slots.call("onRoomStateChanged", roomID, "Reconnected", 0, {});
+        const ownBefore = new Set(room.streams.keys());
         // A stream whose publisher left while the connection was down is gone.
         const present = new Set((back?.streams ?? []).map((s) => s.streamId));
         if (back)
@@ -219,6 +233,14 @@ class LoopbackZegoEngine {
           if (room.streams.has(s.streamId)) this.onStreamUpdated(room, s);
           else this.onStreamAdded(room, s);
         }
+        // Streams played from other rooms (a battle's opponent) are back in their own time.
+        for (const [streamID, player] of this.players)
+          if (!ownBefore.has(streamID) && !present.has(streamID))
+            void subscribeWhenPublished(
+              peer,
+              streamID,
+              () => this.room === room && this.players.get(streamID) === player,
+            );
         // The mixer's own connection dropped too, and its inputs with it.
         void this.restartMixers();
       }),
@@ -443,18 +465,9 @@ class LoopbackZegoEngine {
     }
   }
 
-  /**
-   * Asks the mixer's connection for another stream, again while it is not published (a host whose
-   * engine is still on its way back after a restart), as long as the task runs.
-   */
-  private async feedMixer(entry: MixerEntry, streamID: string): Promise<void> {
-    const running = () => this.mixers.get(entry.task.taskID) === entry;
-    for (let attempt = 0; running(); attempt++) {
-      const found = await entry.peer.subscribe(streamID).catch(() => null);
-      if (found || !running()) return;
-      const delay = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)];
-      await new Promise((resolve) => setTimeout(resolve, delay));
-    }
+  /** The mixer's connection asks for another host's stream until it is published, while the task runs. */
+  private feedMixer(entry: MixerEntry, streamID: string): Promise<void> {
+    return subscribeWhenPublished(entry.peer, streamID, () => this.mixers.get(entry.task.taskID) === entry);
   }
 
   /** Back in the room after a drop: every mixer task starts again, on a new connection of its own. */
