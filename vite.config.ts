@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { join, relative, sep } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -182,6 +182,42 @@ function afterBuild(name: string, run: (outDir: string) => void): Plugin {
   };
 }
 
+/** Every file below `dir`, at any depth. */
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+  );
+}
+
+/** The face-effect SDK's folders it fetches at run time, below the `rootPath` the real camera gives it. */
+const DEEPAR_FOLDERS = ["wasm", "models", "mediaPipe"];
+
+/**
+ * A build with the vendors' services carries the face-effect SDK's wasm and model files under
+ * "deepar/", so the SDK fetches them from our origin and never from a CDN. Local builds use our
+ * own filters and carry none of its 40 MB.
+ */
+export function deepArFiles(root = join(import.meta.dirname, "node_modules", "deepar")): Plugin {
+  let real = false;
+  return {
+    name: "deepar-files",
+    apply: "build",
+    configResolved(config) {
+      real = config.env.VITE_SERVICES === "real";
+    },
+    generateBundle() {
+      if (!real) return;
+      for (const folder of DEEPAR_FOLDERS)
+        for (const file of files(join(root, folder)))
+          this.emitFile({
+            type: "asset",
+            fileName: `deepar/${relative(root, file).split(sep).join("/")}`,
+            source: readFileSync(file),
+          });
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 // Up to this size a file gets brotli's densest setting: the first screen's chunks come out ~8%
 // smaller than at 9. Above it (media SDKs, wasm) that setting costs seconds of build per file.
@@ -192,10 +228,6 @@ const DENSEST_UP_TO = 256 * 1024;
  * sample backend to send to browsers that accept them (it compresses nothing at request time).
  */
 export function precompressed(): Plugin {
-  const files = (dir: string): string[] =>
-    readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
-    );
   return afterBuild("precompressed", (outDir) => {
     for (const file of files(outDir)) {
       if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
@@ -227,6 +259,7 @@ export default defineConfig({
     firstScreenEnglish(),
     firstLoadChunks(),
     inlineScriptHashes(),
+    deepArFiles(),
     precompressed(),
   ],
   build: {

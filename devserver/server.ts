@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { pathToFileURL } from "node:url";
@@ -90,6 +90,11 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     stopViewerLists(ctx.io);
     socketState(ctx.io).graces.stop();
     db.close();
+    // An in-memory database's videos go with it.
+    if (options.videosDir === undefined && isInMemory(options.dbPath)) {
+      rmSync(videosDir, { recursive: true, force: true });
+      rmSync(`${videosDir}.incoming`, { recursive: true, force: true });
+    }
   });
   app.decorateRequest("uid", "");
   app.decorateRequest("userId", "");
@@ -147,8 +152,10 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
 }
 
 /** The folder of uploaded videos beside a database file; a temporary one for an in-memory database. */
+const isInMemory = (dbPath: string) => dbPath === ":memory:" || dbPath === "";
+
 function videosFolderBeside(dbPath: string): string {
-  return dbPath === ":memory:" || dbPath === ""
+  return isInMemory(dbPath)
     ? mkdtempSync(join(tmpdir(), "devserver-videos-"))
     : join(dirname(dbPath), "videos");
 }

@@ -1,5 +1,12 @@
 import type { Page } from "@playwright/test";
-import { joinFromParty, openParty, otherContext, seat, startRoom } from "./audio_room_helpers.ts";
+import {
+  joinFromParty,
+  openAudioGiftSheet,
+  openParty,
+  otherContext,
+  seat,
+  startRoom,
+} from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 
@@ -145,12 +152,7 @@ test("a gift goes to the seated host first and lists its sender as a top gifter;
   await anaPage.getByRole("button", { name: "Close" }).first().click();
 
   // Ana's gift: the host is offered first; the host's coins rise and Ana is its top gifter.
-  await anaPage
-    .getByTestId("audio-bottom-bar")
-    .locator('[data-asset="assets/icons/ic_chat_gift.webp"]')
-    .click();
-  const sheet = anaPage.getByTestId("gift-sheet");
-  await expect(sheet.getByTestId("gift-tile").first()).toBeVisible();
+  const sheet = await openAudioGiftSheet(anaPage);
   await shot(anaPage, "audio-gift-sheet");
   await sheet.getByTestId("gift-send").click();
   await expect(sheet).toHaveCount(0);

@@ -76,3 +76,11 @@ export async function startRoom(page: Page, name: string, route: string): Promis
   await page.getByTestId("create-room-start").click();
   await expect(visibleRoute(page, route)).toBeVisible();
 }
+
+/** A listener's gift sheet, from the room's bottom bar, its gifts shown. */
+export async function openAudioGiftSheet(page: Page) {
+  await page.getByTestId("audio-bottom-bar").locator('[data-asset="assets/icons/ic_chat_gift.webp"]').click();
+  const sheet = page.getByTestId("gift-sheet");
+  await expect(sheet.getByTestId("gift-tile").first()).toBeVisible();
+  return sheet;
+}

@@ -16,6 +16,10 @@ const row = (user: Signed, text: string) =>
     .locator(".chat-list-row")
     .filter({ has: user.page.getByText(text, { exact: true }) });
 
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
 async function send(user: Signed, text: string): Promise<void> {
   await user.page.getByPlaceholder("Say Something...").fill(text);
   await user.page.getByTestId("chat-send").click();
@@ -142,6 +146,27 @@ test.describe("chat between two users", () => {
     await mic.hover();
     await ana.page.mouse.down();
     await expect(ana.page.getByTestId("chat-recording")).toHaveText(/00:00:02/, { timeout: 10_000 });
+    // The badge covers no message.
+    const badge = await ana.page.getByTestId("chat-recording").boundingBox();
+    const rows = await messages(ana)
+      .locator(".chat-list-row")
+      .evaluateAll((all) =>
+        all.map((r) => {
+          const { x, y, width, height } = r.getBoundingClientRect();
+          return { x, y, width, height };
+        }),
+      );
+    // Only what the list shows of each row: one scrolled out of it is covered by nothing.
+    const list = await messages(ana).boundingBox();
+    const shown = rows.flatMap((r) => {
+      if (!list) return [];
+      const top = Math.max(r.y, list.y);
+      const bottom = Math.min(r.y + r.height, list.y + list.height);
+      return bottom > top ? [{ ...r, y: top, height: bottom - top }] : [];
+    });
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown.filter((r) => badge && overlaps(badge, r))).toEqual([]);
+    await shot(ana.page, "chat-recording");
     await ana.page.mouse.up();
     await expect(ana.page.getByTestId("chat-voice-uploading")).toBeVisible();
     const voice = ben.page.getByTestId("chat-voice-bubble");

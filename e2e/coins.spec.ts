@@ -35,6 +35,44 @@ async function payWith(page: Page, gateway: number, planIndex: number) {
 const checkout = (page: Page) => page.getByTestId("checkout-frame").frameLocator("iframe");
 
 test.describe("coins", () => {
+  test("while the plans load the page shows its placeholder, then the plans", async ({ page }) => {
+    await toHome(page, "Sia Shimmer");
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/api/client/coinPlan/listCoinPackages*", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+    await page.getByTestId("profile-coin-card").click();
+    const recharge = visibleRoute(page, "/recharge_coin_page");
+    await expect(recharge.getByTestId("recharge-shimmer-tile")).toHaveCount(20);
+    await shot(page, "recharge-loading");
+    release();
+    await expect(recharge.getByTestId("plan-tile").first()).toBeVisible();
+    await expect(recharge.getByTestId("recharge-shimmer-tile")).toHaveCount(0);
+  });
+
+  test("the web card checkout opens from the recharge page as a page with a back arrow", async ({ page }) => {
+    await controlRequest("/settings", { method: "PATCH", body: { isWebStripeEnabled: true } });
+    try {
+      await toRecharge(page, "Pim Page");
+      await payWith(page, 0, 1);
+      const frame = page.getByTestId("checkout-frame");
+      await expect(visibleRoute(page, "/StripeWebViewWidget").getByTestId("checkout-frame")).toBeVisible();
+      await expect(frame.getByRole("heading", { name: "Stripe Payment" })).toBeVisible();
+      await expect(frame.frameLocator("iframe").getByTestId("checkout-price")).toHaveText("$4.99");
+      await shot(page, "recharge-web-card-checkout");
+      await frame.getByRole("button", { name: "Back" }).click();
+      await expect(visibleRoute(page, "/recharge_coin_page")).toBeVisible();
+      await expect(frame).toHaveCount(0);
+    } finally {
+      await controlRequest("/settings", { method: "PATCH", body: { isWebStripeEnabled: false } });
+    }
+  });
+
   test("a plan bought through the local card page raises the balance by its coins; a cancelled one changes nothing", async ({
     page,
   }) => {

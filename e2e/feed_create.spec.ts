@@ -157,6 +157,11 @@ test.describe("adding to the feed", () => {
     await page.getByRole("button", { name: "Edit" }).click();
     const editVideo = visibleRoute(page, "/edit_video_page");
     await expect(editVideo.getByTestId("feed-caption")).toHaveValue("My first reel");
+    // The cover drawn from the server is the upload's own, not the placeholder.
+    await expect(editVideo.locator("[data-testid=cached-network-image][data-state=loaded]")).toHaveAttribute(
+      "data-src",
+      /\/storage\//,
+    );
     await shot(page, "edit-video");
   });
 
@@ -251,6 +256,14 @@ test.describe("adding to the feed", () => {
     const sound = visibleRoute(page, "/audio_wise_videos_page");
     await expect(sound.getByTestId("sound-tile").first()).toBeVisible();
     await expect(sound.getByTestId("sound-count")).toContainText("Videos");
+    // The song's cover and each video's: pictures of the server, once checked and loaded.
+    await expect(sound.locator(".sound-cover [data-testid=cached-network-image]")).toHaveAttribute(
+      "data-state",
+      "loaded",
+    );
+    await expect(
+      sound.getByTestId("sound-tile").first().locator("[data-testid=cached-network-image]"),
+    ).toHaveAttribute("data-state", "loaded");
     await shot(page, "audio-wise-videos");
     await sound.getByTestId("sound-use").click();
     const recorder = visibleRoute(page, "/create_reels_page");

@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
-import { joinFromParty, person, seat, startRoom } from "./audio_room_helpers.ts";
+import { joinFromParty, openAudioGiftSheet, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { type Backend, controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, goLive, streamTab } from "./live_helpers.ts";
@@ -141,4 +141,62 @@ test("a user the audio room blocked taps its gift banner and is told so, with no
   await expect(visibleRoute(blocked.page, "/bottom_bar_page")).toBeVisible();
   await giver.close();
   await blockedContext.close();
+});
+
+test("a gift to everyone seated charges the sender once for each receiver and credits each one", async ({
+  page: hostPage,
+  browser,
+  backend,
+}) => {
+  test.setTimeout(180_000);
+  const ROOM = "Gift Circle";
+  await toHome(hostPage, "Hana Host", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
+  await startRoom(hostPage, ROOM, "/audio_room_page");
+  await seat(hostPage, 0).click();
+  await hostPage.getByTestId("audio-blank-seat-sheet").getByTestId("seat-here").click();
+  await expect(seat(hostPage, 0)).toHaveAttribute("data-tile", "user");
+
+  const guestContext = await otherContext(browser, backend);
+  const guest = await person(await guestContext.newPage(), "Gus Guest");
+  await joinFromParty(guest.page, ROOM);
+  await guest.page.getByTestId("swipe-up-hint").click();
+  await seat(guest.page, 1).click();
+  await expect(seat(hostPage, 1)).toHaveAttribute("data-user", guest.userId);
+
+  const giverContext = await otherContext(browser, backend);
+  const giver = await giverContext.newPage();
+  await toHome(giver, "Gil Giver", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, coin: 5000 } }),
+  );
+  await joinFromParty(giver, ROOM);
+  await giver.getByTestId("swipe-up-hint").click();
+  const sheet = await openAudioGiftSheet(giver);
+  await expect(sheet.getByTestId("gift-balance")).toHaveText("5K");
+  await sheet.getByTestId("gift-all-switch").click();
+  await expect(sheet.getByTestId("gift-recipient")).toHaveCount(2);
+  await expect(sheet.locator('[data-testid="gift-recipient"][aria-pressed="true"]')).toHaveCount(2);
+  await sheet.getByRole("tab", { name: "Classic" }).click();
+  await sheet.getByTestId("gift-tile").filter({ hasText: "Heart" }).click();
+  await sheet.getByRole("button", { name: "10", exact: true }).click();
+  await shot(giver, "gift-sheet-everyone");
+  await sheet.getByTestId("gift-send").click();
+  await expect(sheet).toHaveCount(0);
+
+  // Ten hearts of 10 coins to each of two: 200 in all, 100 each.
+  await expect(hostPage.getByTestId("audio-room-coins")).toHaveText("200");
+  // The gift plays on the giver's screen too; the sheet opens again once it is over.
+  await expect(giver.getByTestId("received-gift-animation")).toHaveCount(0, { timeout: 15_000 });
+  await expect((await openAudioGiftSheet(giver)).getByTestId("gift-balance")).toHaveText("4.8K");
+  await shot(giver, "gift-sheet-after-everyone");
+
+  await guest.page.goBack();
+  await guest.page.getByRole("button", { name: "Exit" }).click();
+  await expect(guest.page.getByTestId("audio-room-view")).toHaveCount(0);
+  await guest.page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+  await guest.page.getByTestId("profile-beans-card").click();
+  await expect(guest.page.getByTestId("beans-balance")).toHaveText("100");
+  await giverContext.close();
+  await guestContext.close();
 });

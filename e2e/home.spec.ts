@@ -85,4 +85,19 @@ test.describe("home and live discovery", () => {
     await expect(page.getByTestId("overlay-dialog")).toBeVisible();
     await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
   });
+
+  test("in Arabic every room card's badge shows whole, the long multi-live one too", async ({ page }) => {
+    await toHome(page, "Badr Badge");
+    await page.evaluate(() => localStorage.setItem("language", "ar"));
+    await page.reload();
+    await page.getByRole("button", { name: /تخطى/ }).click();
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+    const labels = page.getByTestId("live-badge").locator(".label");
+    await expect(page.locator('[data-testid="live-badge"][data-label="txtMultiLive"]').first()).toBeVisible();
+    const cut = await labels.evaluateAll((all) =>
+      all.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+    );
+    expect(cut).toEqual([]);
+    await shot(page, "home-stream-ar");
+  });
 });

@@ -26,6 +26,8 @@ test.describe("profiles", () => {
   test("a ranked user's sheet follows them: both counts change, and stay after a reload", async ({
     page,
   }) => {
+    // Two starts of the app and two sheets: on a loaded machine well past the default 30 s.
+    test.setTimeout(120_000);
     await toHome(page, "Pia Profile");
     const { sheet, query } = await openRankedUser(page);
     expect(query).toMatch(/^\?toUserId=[0-9a-f]{24}$/);

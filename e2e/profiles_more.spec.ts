@@ -1,7 +1,7 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Page } from "@playwright/test";
+import { chromium, type Locator, type Page } from "@playwright/test";
 import * as QRCode from "qrcode";
 import { otherContext } from "./audio_room_helpers.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
@@ -18,6 +18,18 @@ const PNG = Buffer.from(
 );
 
 const profileTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+
+/** A sideways drag across the middle of `area` by `dx` pixels (leftwards when negative). */
+async function swipe(page: Page, area: Locator, dx: number) {
+  const box = await area.boundingBox();
+  if (!box) throw new Error("Nothing to swipe on");
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 8 });
+  await page.mouse.up();
+}
 
 /** Opens the profile editor from the profile tab and picks `PNG` as the new picture, unsaved. */
 async function pickProfilePicture(page: Page) {
@@ -74,6 +86,10 @@ test.describe("profiles, part two", () => {
     await expect(search.getByTestId("search-hashtag").first()).toBeVisible();
     await expect(search.getByTestId("search-post").first()).toBeVisible();
     await shot(page, "search-for-you");
+    // A swipe turns the results as a tap on the next chip does.
+    await swipe(page, search.getByTestId("search-pager"), -200);
+    await expect(search.getByRole("tab", { name: "Accounts" })).toHaveAttribute("aria-selected", "true");
+    await expect(search.getByTestId("search-tab-1")).toBeVisible();
     await search.getByRole("tab", { name: "Hashtags" }).click();
     await expect(search.getByTestId("search-hashtag")).toHaveText([/dance/, /travel/]);
     await search.getByRole("tab", { name: "Posts" }).click();
@@ -151,6 +167,16 @@ test.describe("profiles, part two", () => {
     await own.getByRole("tab", { name: "Who I have visited" }).click();
     await expect(own.getByTestId("connection-title")).toHaveText("Visited Profiles");
     await shot(page, "connections-visitors");
+    // Swipes: the visitor lists turn among themselves, the sub-tab bar turns the page's tabs.
+    await swipe(page, own.getByTestId("visitor-pager"), 200);
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await swipe(page, own.getByRole("tab", { name: "My Visitors" }), 200);
+    await expect(own.getByTestId("connection-title")).toHaveText("Followers");
+    await expect(own.getByRole("tab", { name: "Followers" })).toHaveAttribute("aria-selected", "true");
+    await swipe(page, own.getByTestId("connection-pager"), -200);
+    await expect(own.getByTestId("connection-title")).toHaveText("Visitors");
+    await own.getByRole("tab", { name: "Who I have visited" }).click();
+    await expect(own.getByTestId("connection-title")).toHaveText("Visited Profiles");
     await own.getByTestId("connection-search").click();
     const searched = apiRequest(page, "/api/client/user/searchUsersByType", (q) => q.includes("=cleo"));
     await page.getByPlaceholder("Enter nickname or chat history").fill("cleo");
@@ -262,6 +288,8 @@ test.describe("profiles, part two", () => {
   test("right to left, in Arabic: the profile tab, a user's sheet and page, and the search", async ({
     page,
   }) => {
+    // Three starts of the app in another language: on a loaded machine well past the default 30 s.
+    test.setTimeout(120_000);
     await toHome(page, "Rana Rtl");
     await page.evaluate(() => localStorage.setItem("language", "ar"));
     await page.reload();

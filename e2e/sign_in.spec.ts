@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { API_KEY, BACKEND_URL, EMULATOR_URL } from "./e2e_env.ts";
 import { expect, signInWithEmulator, test } from "./fixtures.ts";
+import { toHome } from "./home_helpers.ts";
 import {
   emulatorCode,
   expectNoSecrets,
@@ -379,5 +380,32 @@ test.describe("a later start", () => {
     await page.reload();
     await expect(page.getByText("You are blocked by admin").last()).toBeVisible();
     await expect(visibleRoute(page, "/")).toBeVisible();
+  });
+});
+
+test.describe("on a phone's browser", () => {
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36",
+  });
+
+  test("a Google helper host that never answers holds neither a signed-out start nor a signed-in one", async ({
+    page,
+    context,
+  }) => {
+    const asked: string[] = [];
+    await context.route(
+      (url) => url.hostname === "apis.google.com",
+      (route) => {
+        // Never answered, as a host that swallows the connection.
+        asked.push(route.request().url());
+      },
+    );
+    await toHome(page, "Moby Phone");
+    await noSplashBanners(page);
+    await page.reload();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+    // The helper is for Google's sign-in only: a start does not ask for it.
+    expect(asked).toEqual([]);
   });
 });

@@ -5,15 +5,14 @@
  */
 import { join } from "node:path";
 import { describeCircles, importCircles, importGraph } from "./import_cycles.ts";
-import { describeCrossings, layerCrossings, newCrossings } from "./import_layers.ts";
+import { describeCrossings, layerCrossings } from "./import_layers.ts";
 
 const root = join(import.meta.dirname, "..");
 const src = join(root, "src");
 const graph = importGraph([src, join(root, "devserver")]);
 const circles = importCircles(graph);
-const { crossings, gone } = newCrossings(layerCrossings(importGraph([src], { types: true }), src));
+const crossings = layerCrossings(importGraph([src], { types: true }), src);
 if (circles.length > 0) console.error(describeCircles(graph, circles, root));
 if (crossings.length > 0) console.error(describeCrossings(crossings));
-for (const entry of gone) console.error(`Known layer crossing gone, drop it from KNOWN_CROSSINGS: ${entry}`);
-if (circles.length > 0 || crossings.length > 0 || gone.length > 0) process.exit(1);
+if (circles.length > 0 || crossings.length > 0) process.exit(1);
 console.log(`No import circle among ${graph.size} files, no import across a layer`);

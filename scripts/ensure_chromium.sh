@@ -2,7 +2,8 @@
 # Browser tests drive Debian's Chromium; a downloaded browser build is never used. The Noto fonts
 # give the screenshots every script and emoji the app shows (the app brings its own web fonts for
 # the chosen language, but the language list names every language in its own script). ffmpeg
-# makes the sample backend's short clips and song tones at its first start.
+# makes the sample backend's short clips and song tones at its first start, and its ffprobe
+# measures the length of every uploaded video.
 set -euo pipefail
 PACKAGES=(chromium fonts-noto-color-emoji fonts-noto-core fonts-noto-cjk ffmpeg)
 if [ -n "${CHROMIUM_PATH:-}" ]; then

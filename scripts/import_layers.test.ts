@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { importGraph } from "./import_cycles";
-import { layerCrossings, newCrossings } from "./import_layers";
+import { layerCrossings } from "./import_layers";
 
 /** The crossings of one file `file` holding `source`, beside the files it may name. */
 function crossingsOf(file: string, source: string) {
@@ -44,12 +44,5 @@ describe("the layers", () => {
     { file: "common/y.ts", source: 'import { r } from "../routes/room_entry";', broken: false },
   ])("$file with $source breaks a rule: $broken", ({ file, source, broken }) => {
     expect(crossingsOf(file, source).length > 0).toBe(broken);
-  });
-
-  it("lets a known crossing pass and fails once it is gone", () => {
-    const crossings = [{ rule: "r", file: "common/x.ts", imports: "page/m.ts" }];
-    expect(newCrossings(crossings, ["common/x.ts -> page/m.ts"])).toEqual({ crossings: [], gone: [] });
-    expect(newCrossings([], ["common/x.ts -> page/m.ts"]).gone).toEqual(["common/x.ts -> page/m.ts"]);
-    expect(newCrossings(crossings, []).crossings).toEqual(crossings);
   });
 });

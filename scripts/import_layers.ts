@@ -47,16 +47,6 @@ export const LAYER_RULES: readonly LayerRule[] = [
   { rule: "the room core imports no page or route", from: ["room/"], to: ["page/", "routes/"] },
 ];
 
-/**
- * Crossings still to be cut, each as "file -> import" under `src/`: the check lets these pass and
- * fails once one is gone, so the list only shrinks. The simulated profile sheet shares the profile
- * sheet's body, whose fans card reads the fans-ranking page's controller.
- */
-export const KNOWN_CROSSINGS: readonly string[] = [
-  "common/bottom_sheet/fake_common_user_profile_bottom_sheet.tsx -> page/other_user_profile_bottom_sheet/controller/profile_list.ts",
-  "common/bottom_sheet/fake_common_user_profile_bottom_sheet.tsx -> page/other_user_profile_bottom_sheet/view/profile_content.tsx",
-];
-
 export interface LayerCrossing {
   rule: string;
   file: string;
@@ -81,19 +71,6 @@ export function layerCrossings(graph: ImportGraph, src: string, rules = LAYER_RU
     }
   }
   return crossings.sort((a, b) => a.file.localeCompare(b.file) || a.imports.localeCompare(b.imports));
-}
-
-/** The crossings `known` does not list, and the entries of `known` no crossing matches any more. */
-export function newCrossings(
-  crossings: readonly LayerCrossing[],
-  known: readonly string[] = KNOWN_CROSSINGS,
-): { crossings: LayerCrossing[]; gone: string[] } {
-  const name = (c: LayerCrossing) => `${c.file} -> ${c.imports}`;
-  const seen = new Set(crossings.map(name));
-  return {
-    crossings: crossings.filter((c) => !known.includes(name(c))),
-    gone: known.filter((entry) => !seen.has(entry)),
-  };
 }
 
 /** The crossings in a readable form, by rule. */

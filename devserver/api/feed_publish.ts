@@ -154,8 +154,10 @@ export const publishVideoArea: ApiArea = {
         if (!(cover instanceof File) || video === undefined) {
           return reply.code(400).send(refused("A video needs its file and its cover."));
         }
+        const kind = videoTypeOf(video.head);
+        if (!kind) throw new UploadRefused("The video must be an MPEG-4 or WebM file.");
         // The length is the file's own, whatever the form says it is.
-        const probe = await videoLength(video.path);
+        const probe = await videoLength(video.path, kind.demuxer);
         if ("unreadable" in probe) return reply.code(400).send(refused(probe.unreadable));
         const seconds = Math.trunc(probe.seconds);
         // The settings' limit is the longest video accepted, itself included.
@@ -163,8 +165,6 @@ export const publishVideoArea: ApiArea = {
         if (seconds > limit) return refused("The video is longer than the service allows.");
         const storedCover = await storePicture(db, me, cover);
         if ("refused" in storedCover) return reply.code(400).send(refused(storedCover.refused));
-        const kind = videoTypeOf(video.head);
-        if (!kind) throw new UploadRefused("The video must be an MPEG-4 or WebM file.");
         const storedVideo = await keepVideo(videosDir, video, kind.extension);
         db.sqlite
           .prepare(

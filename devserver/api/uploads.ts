@@ -382,13 +382,16 @@ const VOICE_TYPES: readonly Signature[] = [
   { type: "audio/mp4", extension: "m4a", matches: isMp4 },
 ];
 
-/** Videos by their signature: what browsers' recorders and FFmpeg write. */
-export const VIDEO_TYPES: readonly Signature[] = [
-  { type: "video/webm", extension: "webm", matches: isWebm },
-  { type: "video/mp4", extension: "mp4", matches: isMp4 },
+/**
+ * Videos by their signature: what browsers' recorders and FFmpeg write, with the one demuxer
+ * ffprobe may read each with.
+ */
+export const VIDEO_TYPES: readonly (Signature & { demuxer: "matroska" | "mov" })[] = [
+  { type: "video/webm", extension: "webm", matches: isWebm, demuxer: "matroska" },
+  { type: "video/mp4", extension: "mp4", matches: isMp4, demuxer: "mov" },
 ];
 
-export const videoTypeOf = (head: Uint8Array): Signature | undefined =>
+export const videoTypeOf = (head: Uint8Array): (typeof VIDEO_TYPES)[number] | undefined =>
   head.length >= 8 ? VIDEO_TYPES.find((t) => t.matches(head)) : undefined;
 
 /** A chat's file field: a picture or a voice recording. */

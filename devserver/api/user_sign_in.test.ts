@@ -3,6 +3,7 @@ import { mkdtempSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SAMPLE_GREETING } from "../db/seed/chats.ts";
 import { buildServer, type DevServer } from "../server.ts";
 import { TEST_KEY } from "../test_support/area_test_server.ts";
 
@@ -117,6 +118,25 @@ describe("login or register", () => {
       level: 1,
     });
     expect(ladder[1].coinThreshold).toBeGreaterThan(0);
+  });
+
+  it("a new account's message tab holds the sample person's greeting, marked as a sample", async () => {
+    await login("new-uid", { name: "Red Fox", email: "red@fox.test", loginType: 4, identity: "d1" });
+    const list = (
+      await server.app.inject({
+        method: "GET",
+        url: "/api/client/chatTopic/fetchChatList?type=all&start=1&limit=20",
+        headers: headers("new-uid"),
+      })
+    ).json().data;
+    expect(list).toEqual([
+      expect.objectContaining({
+        name: "Mira Solberg",
+        isFake: true,
+        message: SAMPLE_GREETING,
+        unreadCount: 1,
+      }),
+    ]);
   });
 
   it("takes the e-mail from the verified token, not from the body", async () => {

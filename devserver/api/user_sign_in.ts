@@ -1,9 +1,11 @@
 import { randomBytes, randomInt } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
+import { MIRA, SAMPLE_GREETING } from "../db/seed/chats.ts";
 import { FIRST_LEVEL } from "../db/seed/wealth_levels.ts";
 import type { ApiArea } from "../server_context.ts";
 import { accountProgramFields } from "./account_programs.ts";
+import { storeChat } from "./chat_store.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
 import { bool, identityFields, jsonList, newId } from "./shared_records.ts";
 import { wornThemeAndRide } from "./store.ts";
@@ -220,6 +222,8 @@ function createAccount(db: DevDb, uid: string, body: LoginBody, ownPort?: number
       )
       .run(id, uniqueId, FIRST_LEVEL._id, FIRST_LEVEL.levelImage);
     db.sqlite.prepare("INSERT INTO user_logins (userId) VALUES (?)").run(id);
+    // The seed's sample person greets every new account, so its message tab opens on a sample chat.
+    storeChat(db, { senderId: MIRA, receiverId: id, messageType: 1, message: SAMPLE_GREETING });
   })();
 }
 

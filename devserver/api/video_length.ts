@@ -9,7 +9,8 @@ function ffprobe(args: string[]): Promise<string> {
   return new Promise((resolve, reject) => {
     execFile(
       "ffprobe",
-      ["-v", "error", ...args],
+      // Only the local file: no playlist or reference inside it makes ffprobe open anything else.
+      ["-v", "error", "-protocol_whitelist", "file", ...args],
       { timeout: PROBE_TIMEOUT_MS, maxBuffer: 8 * 1024 * 1024 },
       (error, stdout) => (error ? reject(error) : resolve(stdout)),
     );
@@ -20,9 +21,11 @@ let missingReported = false;
 
 /**
  * The length of the video in `path`, read by the system's ffprobe from the file itself (a sender's
- * own figure proves nothing). A file with no video stream, or one ffprobe cannot read, has none.
+ * own figure proves nothing), with the demuxer its signature names: ffprobe's own guess could pick
+ * a playlist format. A file with no video stream, or one ffprobe cannot read, has none.
  */
-export async function videoLength(path: string): Promise<VideoProbe> {
+export async function videoLength(path: string, demuxer: "matroska" | "mov"): Promise<VideoProbe> {
+  const input = ["-f", demuxer, path];
   try {
     const streams = await ffprobe([
       "-select_streams",
@@ -31,14 +34,14 @@ export async function videoLength(path: string): Promise<VideoProbe> {
       "stream=codec_type",
       "-of",
       "csv=p=0",
-      path,
+      ...input,
     ]);
     if (!streams.includes("video")) return { unreadable: "The file holds no video." };
     const stated = Number.parseFloat(
-      await ffprobe(["-show_entries", "format=duration", "-of", "csv=p=0", path]),
+      await ffprobe(["-show_entries", "format=duration", "-of", "csv=p=0", ...input]),
     );
     if (Number.isFinite(stated) && stated >= 0) return { seconds: stated };
-    // Recorders' WebM files state no length: their last frame's time is it.
+    // Recorders' WebM files state no length: their last frame's end is it.
     const times = await ffprobe([
       "-select_streams",
       "v:0",
@@ -46,7 +49,7 @@ export async function videoLength(path: string): Promise<VideoProbe> {
       "packet=pts_time,duration_time",
       "-of",
       "csv=p=0",
-      path,
+      ...input,
     ]);
     let end = Number.NaN;
     for (const line of times.split("\n")) {

@@ -12,11 +12,35 @@ import { chromium } from "playwright-core";
 
 const out = join(dirname(fileURLToPath(import.meta.url)), "sample_live");
 
-/** One clip: its file, its two colours and the pitch of its tone. */
+/** One clip: its file, its backdrop's two colours, its host's skin, hair and shirt, and the pitch of its tone. */
 const CLIPS = [
-  { file: "host_one.webm", from: "#2b1f6e", to: "#ff4da6", tone: 220, label: "1" },
-  { file: "host_two.webm", from: "#0f3b5e", to: "#4da3ff", tone: 262, label: "2" },
-  { file: "guest_one.webm", from: "#1d5c46", to: "#ffc43d", tone: 330, label: "3" },
+  {
+    file: "host_one.webm",
+    from: "#2b1f6e",
+    to: "#ff4da6",
+    skin: "#f6c9a8",
+    hair: "#3b2416",
+    shirt: "#ffd23d",
+    tone: 220,
+  },
+  {
+    file: "host_two.webm",
+    from: "#0f3b5e",
+    to: "#4da3ff",
+    skin: "#c98e63",
+    hair: "#14110f",
+    shirt: "#ff6b6b",
+    tone: 262,
+  },
+  {
+    file: "guest_one.webm",
+    from: "#1d5c46",
+    to: "#ffc43d",
+    skin: "#8d5a3b",
+    hair: "#2d1b0e",
+    shirt: "#6a5cff",
+    tone: 330,
+  },
 ] as const;
 
 const SECONDS = 3;
@@ -59,19 +83,46 @@ async function main(): Promise<void> {
           const sky = g.createLinearGradient(0, 0, w, h);
           sky.addColorStop(0, "${clip.from}"); sky.addColorStop(1, "${clip.to}");
           g.fillStyle = sky; g.fillRect(0, 0, w, h);
-          // A person's outline that sways, and light spots rising behind it.
+          // Light spots rising behind a drawn host who sways, blinks, talks and waves.
           for (let i = 0; i < 8; i++) {
             const y = h - ((t * 60 + i * 90) % (h + 40));
             g.fillStyle = "rgba(255,255,255,0.18)";
             g.beginPath(); g.arc((w * (i + 0.5)) / 8, y, 10 + (i % 3) * 6, 0, Math.PI * 2); g.fill();
           }
-          const sway = Math.sin(t * 2.4) * 14;
-          g.fillStyle = "rgba(0,0,0,0.35)";
-          g.beginPath(); g.ellipse(w / 2 + sway, h * 0.86, 120, 150, 0, Math.PI, 0); g.fill();
-          g.beginPath(); g.arc(w / 2 + sway * 1.2, h * 0.5, 62, 0, Math.PI * 2); g.fill();
-          g.fillStyle = "rgba(255,255,255,0.85)";
-          g.font = "bold 42px sans-serif"; g.textAlign = "center";
-          g.fillText("${clip.label}", w / 2 + sway * 1.2, h * 0.5 + 14);
+          const sway = Math.sin(t * 2.4) * 10;
+          const cx = w / 2 + sway, cy = h * 0.47;
+          // Shoulders in the shirt's colour, and the neck.
+          g.fillStyle = "${clip.shirt}";
+          g.beginPath(); g.ellipse(cx, h * 0.95, 150, 170, 0, Math.PI, 0); g.fill();
+          g.fillStyle = "${clip.skin}";
+          g.fillRect(cx - 24, cy + 60, 48, 50);
+          // A hand that waves beside the face.
+          const wave = Math.sin(t * 6) * 0.5;
+          g.save(); g.translate(cx + 105, cy + 150); g.rotate(wave - 0.3);
+          g.fillStyle = "${clip.skin}";
+          g.fillRect(-11, -100, 22, 110);
+          g.beginPath(); g.arc(0, -106, 22, 0, Math.PI * 2); g.fill();
+          g.restore();
+          // Hair behind, the face, hair in front.
+          g.fillStyle = "${clip.hair}";
+          g.beginPath(); g.arc(cx, cy - 6, 84, 0, Math.PI * 2); g.fill();
+          g.fillStyle = "${clip.skin}";
+          g.beginPath(); g.ellipse(cx, cy + 10, 70, 80, 0, 0, Math.PI * 2); g.fill();
+          g.fillStyle = "${clip.hair}";
+          g.beginPath(); g.ellipse(cx - 10, cy - 58, 74, 34, -0.2, 0, Math.PI * 2); g.fill();
+          // Eyes that blink now and then, cheeks, and a mouth that opens as it talks.
+          const blink = t % 2.2 < 0.12 ? 0.15 : 1;
+          g.fillStyle = "#1d1442";
+          for (const dx of [-26, 26]) {
+            g.beginPath(); g.ellipse(cx + dx, cy + 2, 8, 10 * blink, 0, 0, Math.PI * 2); g.fill();
+          }
+          g.fillStyle = "rgba(255,105,135,0.45)";
+          for (const dx of [-44, 44]) {
+            g.beginPath(); g.ellipse(cx + dx, cy + 30, 13, 8, 0, 0, Math.PI * 2); g.fill();
+          }
+          const open = 4 + Math.abs(Math.sin(t * 9)) * 12 * (Math.sin(t * 1.3) > -0.3 ? 1 : 0.2);
+          g.fillStyle = "#7a1f3d";
+          g.beginPath(); g.ellipse(cx, cy + 44, 20, open, 0, 0, Math.PI * 2); g.fill();
         };
         const start = performance.now();
         recorder.start();

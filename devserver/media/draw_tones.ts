@@ -6,10 +6,10 @@
  *
  *   node --import tsx devserver/media/draw_tones.ts
  */
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { encodeMp3 } from "./encode_mp3.ts";
 
 const RATE = 44_100;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -43,21 +43,7 @@ function render(notes: readonly Note[], volume: number): Buffer {
   return out;
 }
 
-function encode(file: string, pcm: Buffer): void {
-  execFileSync(
-    "ffmpeg",
-    ["-y", "-loglevel", "error", "-f", "s16le", "-ar", String(RATE), "-ac", "1", "-i", "-"].concat([
-      "-codec:a",
-      "libmp3lame",
-      "-b:a",
-      "64k",
-      "-map_metadata",
-      "-1",
-      file,
-    ]),
-    { input: pcm },
-  );
-}
+const encode = (file: string, pcm: Buffer) => encodeMp3(file, pcm, RATE, "64k");
 
 mkdirSync(music, { recursive: true });
 // Ring, ring, pause: one loop of the caller's tone.

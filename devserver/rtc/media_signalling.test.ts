@@ -415,6 +415,14 @@ describe("the media of a room", () => {
   });
 });
 
+/** A viewer's engine in a channel, with the join's answer. */
+async function viewerOf(user: { token: string; uid: string }, channel: string, vendor: string, uid: string) {
+  const viewer = open(user.token);
+  await handshake(viewer);
+  const token = await mediaToken(user, channel);
+  return { viewer, joined: await ask(viewer, "join", { vendor, channel, token, uid, name: "" }) };
+}
+
 describe("a seeded video room's channel", () => {
   // Farid's seeded live.
   const seeded = {
@@ -429,16 +437,7 @@ describe("a seeded video room's channel", () => {
   ])(
     "shows a $vendor viewer the host's stand-in, which only its members play",
     async ({ vendor, streamId, uid }) => {
-      const viewer = open(AVA.token);
-      await handshake(viewer);
-      const token = await mediaToken(AVA, seeded.channel);
-      const joined = await ask(viewer, "join", {
-        vendor,
-        channel: seeded.channel,
-        token,
-        uid: "600001",
-        name: "",
-      });
+      const { viewer, joined } = await viewerOf(AVA, seeded.channel, vendor, "600001");
       const standIn = { memberId: STAND_IN_MEMBER, uid, streamId, audioMuted: true, videoMuted: false };
       expect(joined.streams).toEqual([
         expect.objectContaining({ ...standIn, standIn: expect.stringMatching(/^storage\/sample_live\//) }),
@@ -450,6 +449,33 @@ describe("a seeded video room's channel", () => {
 
       const outsider = await member(CLEO, "elsewhere", "600002", vendor);
       expect((await ask(outsider, "subscribe", { vendor, streamId })).ok).toBe(false);
+    },
+  );
+});
+
+describe("a seeded PK room's channel", () => {
+  // Dmitri's seeded battle.
+  const pk = { channel: "seed_67f000000000000000000002", agoraUid: 500001 };
+
+  it.each([
+    { vendor: "agora", streams: [`${pk.channel}#${pk.agoraUid}`, `${pk.channel}#1`] },
+    { vendor: "zego", streams: [`${pk.channel}_host`] },
+  ])(
+    "$vendor: shows its host's stand-in and, under the relay's uid, its opponent's, each its own clip",
+    async ({ vendor, streams }) => {
+      const { joined } = await viewerOf(CLEO, pk.channel, vendor, "600003");
+      const listed = joined.streams as { streamId: string; uid: string; standIn: string }[];
+      expect(listed.map((s) => s.streamId)).toEqual(streams);
+      expect(new Set(listed.map((s) => s.standIn)).size).toBe(streams.length);
+      // Nobody may publish in the opponent's place.
+      const publisher = await member(FARID, pk.channel, "1", vendor);
+      const published = await ask(publisher, "publish", {
+        streamId: streams.at(-1),
+        extraInfo: "",
+        audioMuted: false,
+        videoMuted: false,
+      });
+      expect(published.ok).toBe(false);
     },
   );
 });

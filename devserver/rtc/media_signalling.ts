@@ -3,8 +3,10 @@ import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
+import { MEDIA_BUDGET } from "../socket/event_budget.ts";
 import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
+import { closeOverCap, MEDIA_SOCKETS_PER_USER, UserSockets } from "../socket/user_sockets.ts";
 import {
   holdsInChannel,
   holdsInRoom,
@@ -67,7 +69,8 @@ const schemas = {
     }),
   }),
   command: v.object({
-    command: v.pipe(v.string(), v.maxLength(4096)),
+    // A command is a small note to the channel (a screen share's start), as the vendors' are.
+    command: v.pipe(v.string(), v.maxLength(1024)),
     to: v.pipe(v.array(uid), v.maxLength(500)),
   }),
 };
@@ -130,6 +133,8 @@ class MediaSignalling {
   /** Per room key: the user who first joined under each uid. */
   private readonly claims: UidClaims;
   private readonly isAccount: (id: string) => boolean;
+  /** Each user's media connections and the budget they share. */
+  readonly users: UserSockets<AppSocket>;
 
   constructor(
     private readonly namespace: Namespace,
@@ -139,6 +144,7 @@ class MediaSignalling {
     this.claims = new UidClaims(ctx.db);
     const account = ctx.db.sqlite.prepare<[string], number>("SELECT 1 FROM users WHERE _id = ?").pluck();
     this.isAccount = (id) => account.get(id) !== undefined;
+    this.users = new UserSockets(MEDIA_SOCKETS_PER_USER, MEDIA_BUDGET, now);
   }
 
   accept(socket: AppSocket): void {
@@ -149,6 +155,12 @@ class MediaSignalling {
     ) => {
       socket.on(event, (payload: unknown, ack: unknown) => {
         const reply: Ack = typeof ack === "function" ? (ack as Ack) : () => {};
+        const budget = this.users.budgetOf(socket.data.userId);
+        if (!budget.take(event)) {
+          if (budget.refuse()) socket.disconnect(true);
+          else reply({ ok: false, reason: "too-fast" });
+          return;
+        }
         const parsed = v.safeParse(schema, payload);
         if (!parsed.success) {
           reply({ ok: false, reason: "invalid" });
@@ -502,7 +514,11 @@ export function mountMediaSignalling(
       next(new Error("Unavailable"));
     }
   });
-  namespace.on("connection", (socket) => signalling.accept(socket));
+  namespace.on("connection", (socket) => {
+    for (const oldest of signalling.users.add(socket)) closeOverCap(oldest);
+    socket.on("disconnect", () => signalling.users.remove(socket));
+    signalling.accept(socket);
+  });
   return () => {
     clearInterval(sweep);
     watchers.splice(watchers.indexOf(watch), 1);

@@ -18,36 +18,61 @@ export interface StandInStream {
   standIn: string;
 }
 
+/** The uid a battle's opponent arrives under in a room's Agora channel (the relay's). */
+const RELAYED_OPPONENT_UID = 1;
+
+/** One of the two host clips by a number. */
+const clipOf = (n: number) => SAMPLE_CLIPS[n % 2] ?? SAMPLE_CLIPS[0];
+
 /**
  * Seeded video rooms are on air with nobody behind them. In the channel of one still on air, the
  * host's stream is a stand-in: one of our sample clips, which the viewer's loopback engine plays
  * itself, so a viewer sees video. It carries the name each vendor's live room gives its host's
- * stream; it has no sound.
+ * stream; it has no sound. A seeded PK room's Agora channel also carries its opponent's, under the
+ * uid a battle's relay takes, playing the other clip.
  */
 export function standInStreams(io: AppSocketServer, vendor: string, channel: string): StandInStream[] {
   const record = seedRooms.find((r) => r.channel === channel);
   if (!record || record.agoraUid === undefined || !socketState(io).rooms.records().includes(record))
     return [];
   const agora = vendor === "agora";
-  return [
-    {
-      memberId: STAND_IN_MEMBER,
-      uid: agora ? String(record.agoraUid) : record.userId,
-      name: record.name,
-      streamId: standInIdOf(vendor, channel, record.agoraUid),
-      extraInfo: "",
-      audioMuted: true,
-      videoMuted: false,
-      standIn: SAMPLE_CLIPS[record.agoraUid % 2] ?? SAMPLE_CLIPS[0],
-    },
-  ];
+  const stream = (uid: string, name: string, streamId: string, standIn: string): StandInStream => ({
+    memberId: STAND_IN_MEMBER,
+    uid,
+    name,
+    streamId,
+    extraInfo: "",
+    audioMuted: true,
+    videoMuted: false,
+    standIn,
+  });
+  const host = stream(
+    agora ? String(record.agoraUid) : record.userId,
+    record.name,
+    standInIdsOf(vendor, channel, record)[0] ?? "",
+    clipOf(record.agoraUid),
+  );
+  const opponentId = standInIdsOf(vendor, channel, record)[1];
+  if (opponentId === undefined) return [host];
+  const opponent = stream(
+    String(RELAYED_OPPONENT_UID),
+    record.host2Name ?? "",
+    opponentId,
+    clipOf(record.agoraUid + 1),
+  );
+  return [host, opponent];
 }
 
-const standInIdOf = (vendor: string, channel: string, agoraUid: number) =>
-  vendor === "agora" ? `${channel}#${agoraUid}` : `${channel}_host`;
+/** The stand-ins' stream ids of a seeded room's channel: its host's, then a PK room's opponent's. */
+function standInIdsOf(vendor: string, channel: string, record: { agoraUid?: number; isPkMode: boolean }) {
+  if (record.agoraUid === undefined) return [];
+  if (vendor !== "agora") return [`${channel}_host`];
+  const host = `${channel}#${record.agoraUid}`;
+  return record.isPkMode ? [host, `${channel}#${RELAYED_OPPONENT_UID}`] : [host];
+}
 
 /** Whether a stream id is a seeded room's stand-in, on air or not: the server's, never a member's. */
 export function isStandInId(vendor: string, channel: string, streamId: string): boolean {
   const record = seedRooms.find((r) => r.channel === channel);
-  return record?.agoraUid !== undefined && standInIdOf(vendor, channel, record.agoraUid) === streamId;
+  return record !== undefined && standInIdsOf(vendor, channel, record).includes(streamId);
 }

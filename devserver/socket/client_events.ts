@@ -1,6 +1,6 @@
 import * as v from "valibot";
 import type { AppSocket } from "../server_context.ts";
-import { EventBudget } from "./event_budget.ts";
+import { REFUSAL_EVENT } from "./event_budget.ts";
 import type { Room, RoomRegistry, RoomRight } from "./room_registry.ts";
 import { roomRightsChanged, socketState } from "./socket_state.ts";
 
@@ -94,42 +94,37 @@ export const MEDIA_EVENTS = {
 
 export type MediaEvent = keyof typeof MEDIA_EVENTS;
 
-/** What the sender is told of an event refused for its right or its budget; the app only logs it. */
-export const REFUSAL_EVENT = "error";
+export { REFUSAL_EVENT };
 
 type Run = (payload: Json, senderId: string, room: Room | undefined, allowed: boolean) => void;
 
-interface Inbox {
-  readonly budget: EventBudget;
-  readonly runs: Map<string, Run[]>;
-}
-
-const inboxes = new WeakMap<AppSocket, Inbox>();
+const inboxes = new WeakMap<AppSocket, Map<string, Run[]>>();
 
 /**
- * The one door of a socket's events. The client sends its payload as one JSON text; the budget is
- * paid, the text parsed and a room event's right checked once, then every area's handler of the
- * event runs in the order the areas were attached. The sender is always the socket's user.
+ * The one door of a socket's events. The client sends its payload as one JSON text; the user's
+ * budget is paid, the text parsed and a room event's right checked once, then every area's handler
+ * of the event runs in the order the areas were attached. The sender is always the socket's user.
  */
 function listen(socket: AppSocket, event: string, run: Run): void {
   let inbox = inboxes.get(socket);
   if (!inbox) {
-    inbox = { budget: new EventBudget(), runs: new Map() };
+    inbox = new Map();
     inboxes.set(socket, inbox);
   }
-  const known = inbox.runs.get(event);
+  const known = inbox.get(event);
   if (known) {
     known.push(run);
     return;
   }
   const runs = [run];
-  inbox.runs.set(event, runs);
-  const { budget } = inbox;
-  const rooms = socketState(socket.nsp.server).rooms;
+  inbox.set(event, runs);
+  const { rooms, users } = socketState(socket.nsp.server);
   const rule: { right: RoomRight; locate: Locate } | undefined = ROOM_EVENTS[event as RoomEvent];
   socket.on(event, (raw: unknown) => {
+    const budget = users.budgetOf(socket.data.userId);
     if (!budget.take(event)) {
-      if (budget.shouldReport()) socket.emit(REFUSAL_EVENT, { event, refused: "tooFast" });
+      if (budget.refuse()) socket.disconnect(true);
+      else if (budget.shouldReport()) socket.emit(REFUSAL_EVENT, { event, refused: "tooFast" });
       return;
     }
     if (typeof raw !== "string") return;

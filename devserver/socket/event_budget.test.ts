@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { EventBudget } from "./event_budget.ts";
+import { type BudgetLimits, EVENT_BUDGET, EventBudget, MEDIA_BUDGET } from "./event_budget.ts";
 
 /** How many of `count` events sent at once pass, after the budget rested `restMs` from empty. */
-function passing(event: string, count: number, restMs?: number): number {
+function passing(event: string, count: number, restMs?: number, limits: BudgetLimits = EVENT_BUDGET): number {
   let now = 0;
-  const budget = new EventBudget(() => now);
+  const budget = new EventBudget(() => now, limits);
   if (restMs !== undefined) {
     while (budget.take("typing:start")) {}
     now += restMs;
@@ -59,5 +59,54 @@ describe("a socket's event budget", () => {
       return budget.shouldReport();
     });
     expect(reports).toEqual([0, 1000, 2100]);
+  });
+
+  it.each([
+    { name: "a burst of media commands", event: "command", passed: 10 },
+    { name: "a burst of offers and answers", event: "signal", passed: 300 },
+    { name: "a burst of subscriptions", event: "subscribe", passed: 300 },
+    { name: "a burst of media joins", event: "join", passed: 30 },
+  ])("media signalling, $name: $passed pass", ({ event, passed }) => {
+    expect(passing(event, 1000, undefined, MEDIA_BUDGET)).toBe(passed);
+  });
+
+  it.each([
+    { name: "as many refusals as allowed, at once", refusals: 300, overMs: 0, cut: false },
+    { name: "one refusal more, at once", refusals: 301, overMs: 0, cut: true },
+    { name: "refusals at the steady rate, for a long time", refusals: 2000, overMs: 100_000, cut: false },
+    { name: "refusals at twice the steady rate", refusals: 2000, overMs: 50_000, cut: true },
+  ])("$name: disconnected $cut", ({ refusals, overMs, cut }) => {
+    let now = 0;
+    const budget = new EventBudget(() => now);
+    let wasCut = false;
+    for (let i = 0; i < refusals; i++) {
+      now = (i * overMs) / refusals;
+      wasCut = budget.refuse() || wasCut;
+    }
+    expect(wasCut).toBe(cut);
+  });
+
+  it("is rested, as a fresh one, only once its burst and refusals are back", () => {
+    let now = 0;
+    const budget = new EventBudget(() => now);
+    expect(budget.isRested()).toBe(true);
+    budget.take("broadcastLiveComment");
+    expect(budget.isRested()).toBe(false);
+    now += 200;
+    expect(budget.isRested()).toBe(true);
+    for (let i = 0; i < 40; i++) budget.refuse();
+    now += 1000;
+    expect(budget.isRested()).toBe(false);
+    now += 1000;
+    expect(budget.isRested()).toBe(true);
+  });
+
+  it("a clock set back takes nothing back", () => {
+    let now = 10_000;
+    const budget = new EventBudget(() => now);
+    now = 0;
+    let passed = 0;
+    for (let i = 0; i < 100; i++) if (budget.take("typing:start")) passed++;
+    expect(passed).toBe(60);
   });
 });

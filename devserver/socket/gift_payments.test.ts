@@ -2,19 +2,14 @@
 import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { LedgerType } from "../payment/wallet_ledger.ts";
-import { seedUser } from "../test_support/area_test_server.ts";
 import { ledgerRows } from "../test_support/ledger_rows.ts";
+import { SEEDED, type SeededUser } from "../test_support/seed_users.ts";
 import { joinRoom, nextEvent, seatArgs, sendEvent } from "../test_support/socket_test_clients.ts";
 import { socketTestServer } from "../test_support/socket_test_server.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
 
-const as = (name: string, userId: string) => ({ ...seedUser(name), userId });
-const AVA = as("ava", "64f000000000000000000001");
-const BRUNO = as("bruno", "64f000000000000000000002");
-const CLEO = as("cleo", "64f000000000000000000003");
-const DMITRI = as("dmitri", "64f000000000000000000004");
-const FARID = as("farid", "64f000000000000000000006");
-type User = typeof AVA;
+const { ava: AVA, bruno: BRUNO, cleo: CLEO, dmitri: DMITRI, farid: FARID } = SEEDED;
+type User = SeededUser;
 type RoomIds = { liveUserObjId: string; liveHistoryId: string };
 
 const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };

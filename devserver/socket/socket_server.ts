@@ -7,6 +7,7 @@ import type { DevDb } from "../db/db.ts";
 import type { AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
 import { socketState } from "./socket_state.ts";
 import { userChannel } from "./socket_users.ts";
+import { closeOverCap } from "./user_sockets.ts";
 
 const ROOM_PREFIX = "globalRoom:";
 /** The largest message a client may send; media offers are a few kilobytes. */
@@ -92,7 +93,10 @@ export function acceptSockets(
   const isBlocked = ctx.db.sqlite
     .prepare<[string], number>("SELECT 1 FROM user_logins WHERE userId = ? AND isBlock = 1")
     .pluck();
+  const { users } = socketState(ctx.io);
   ctx.io.on("connection", (socket) => {
+    for (const oldest of users.add(socket)) closeOverCap(oldest);
+    socket.on("disconnect", () => users.remove(socket));
     void socket.join(userChannel(socket.data.userId));
     // An app still signed in to an account the administrators blocked, or on a device they banned,
     // is told at once, and signs out.

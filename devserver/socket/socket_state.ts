@@ -1,9 +1,11 @@
-import type { AppSocketServer } from "../server_context.ts";
+import type { AppSocket, AppSocketServer } from "../server_context.ts";
 import type { CallBill } from "./call_billing.ts";
 import { CallRegistry } from "./call_registry.ts";
 import { ConnectionDrops } from "./connection_drops.ts";
 import { DropGraces } from "./drop_graces.ts";
+import { EVENT_BUDGET } from "./event_budget.ts";
 import { type Room, RoomRegistry } from "./room_registry.ts";
+import { SOCKETS_PER_USER, UserSockets } from "./user_sockets.ts";
 
 /** The in-memory state of one socket server: rooms on air, calls, and injected outages. */
 export interface SocketState {
@@ -18,6 +20,8 @@ export interface SocketState {
   luckyDraw: () => number;
   /** Told after anything that may have changed who holds which right in a room. */
   readonly rightWatchers: ((room: Room) => void)[];
+  /** Each user's main sockets and the event budget they share. */
+  users: UserSockets<AppSocket>;
 }
 
 const states = new WeakMap<AppSocketServer, SocketState>();
@@ -33,6 +37,7 @@ export function socketState(io: AppSocketServer): SocketState {
       graces: new DropGraces(),
       luckyDraw: Math.random,
       rightWatchers: [],
+      users: new UserSockets(SOCKETS_PER_USER, EVENT_BUDGET),
     };
     states.set(io, state);
   }

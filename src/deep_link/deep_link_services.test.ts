@@ -10,6 +10,7 @@ import { LiveController } from "../page/live_page/controller/live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
 import type { AppLinks } from "../platform/app_links";
 import { overridePlatform } from "../platform/platform";
+import { holdRooms } from "../test_support/held_rooms";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { AppPermission } from "../utils/app_permission";
 import { Utils } from "../utils/utils";
@@ -177,7 +178,7 @@ describe("links and open rooms", () => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     const exit = vi.fn();
     featureHooks.exitLive = exit;
-    Object.assign(Utils, { isLivePage: true });
+    holdRooms({ isLivePage: true });
     live.isHost = true;
     await open(link({ pageRoutes: "post", id: "p1" }));
     expect(toast).toHaveBeenCalledWith("You're already watching one user's live stream");
@@ -187,9 +188,9 @@ describe("links and open rooms", () => {
   });
 
   it("while watching a live room leaves it and routes the link", async () => {
-    const exit = vi.fn(() => Object.assign(Utils, { isLivePage: false }));
+    const exit = vi.fn(() => holdRooms({ isLivePage: false }));
     featureHooks.exitLive = exit;
-    Object.assign(Utils, { isLivePage: true });
+    holdRooms({ isLivePage: true });
     live.isHost = false;
     await open(link({ pageRoutes: "post", id: "p1" }));
     expect(exit).toHaveBeenCalledWith(false);

@@ -38,6 +38,8 @@ export interface FeatureHooks {
   showOtherUserProfile?: (userId: string) => Promise<void>;
   /** A simulated user's profile sheet; resolves when it is closed. */
   showFakeUserProfile?: (user: FakeUserModel) => Promise<void>;
+  /** The home's daily fans ranking, first place first, while its `FansRankingController` is registered. */
+  dailyFansRanking?: () => readonly { image?: string; isProfilePicBanned?: boolean }[];
 }
 
 /** The in-app web page, pushed as a page of its own; closing the page resolves it. */

@@ -14,6 +14,7 @@ import type {
 import { overridePlatform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_messaging";
 import { fakePushMessaging } from "../test_support/fake_push_messaging";
+import { holdRooms } from "../test_support/held_rooms";
 import { roomCalls } from "../test_support/room_calls";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { Database } from "../utils/database";
@@ -196,7 +197,7 @@ describe("a LIVE push", () => {
   it.each(["isLivePage", "isAudioRoomPage"])("while %s is set only toasts", async (flag) => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     onHome();
-    Object.assign(Utils, { [flag]: true });
+    holdRooms({ [flag]: true });
     await route(push({ type: "LIVE", liveType: "1" }));
     expect(toast).toHaveBeenCalledWith("You're already watching one user's live stream");
     expect(names()).toEqual(["/bottom_bar_page"]);
@@ -204,7 +205,7 @@ describe("a LIVE push", () => {
 
   it("a simulated live room does not stop it", async () => {
     onHome();
-    Object.assign(Utils, { isFakeLivePage: true });
+    holdRooms({ isFakeLivePage: true });
     await route(push({ type: "LIVE", liveType: "1" }));
     expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
   });

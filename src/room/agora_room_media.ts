@@ -1,10 +1,12 @@
 import { Session } from "../core/session";
 import { type AgoraRtcEngine, RELAY_DEST_TOKEN_EXPIRED } from "../platform/rtc/agora_rtc_engine";
+import { guardedStep } from "../platform/rtc/engine_steps";
 import { RtcEvents } from "../platform/rtc/rtc_events";
 import { agoraTokenRenewal, relayTokenRenewal } from "./media_token_renewal";
 import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
 
 /** Agora reports loudness from 0 to 255. */
+const TAG = "Agora Room Media";
 const AGORA_VOLUME_MAX = 255;
 /** The uid the relayed stream takes in the other channel; the other host's viewers play it. */
 const RELAYED_UID = 1;
@@ -83,12 +85,13 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
       }
       await engine.setClientRole(args.role);
     },
+    /** As on ZEGO, a failing step is logged and the leave still ends. */
     async leave(): Promise<void> {
       held.dispose();
       held = new Session("Agora Room Media");
       channel = null;
       dataStream = null;
-      await engine.leaveChannel();
+      await guardedStep(TAG, "Leave Channel", () => engine.leaveChannel());
     },
     async publish(on: boolean): Promise<void> {
       await engine.setClientRole(on ? "broadcaster" : "audience");

@@ -65,7 +65,9 @@ import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { readViewer } from "./model/viewer_reading";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
+import { listenRoomEvents } from "./room_events";
 import { type FollowList, RoomFollows } from "./room_follows";
+import { roomRegistry } from "./room_registry";
 import { RoomSession } from "./room_session";
 import type { RoomEntryOptions } from "./room_stand_in";
 import { openRoomSummary } from "./room_summary";
@@ -245,6 +247,8 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   protected abstract readonly bubble: AudioRoomBubble;
   /** The sheets and dialogs of the page this room kind runs on. */
   protected abstract readonly ui: AudioRoomUi;
+  /** Whether lucky-gift wins reach the room (see `RoomEventChoice`). */
+  protected abstract readonly hearsLuckyWins: boolean;
   /** The pages this vendor's rooms are shown on. */
   protected abstract readonly roomPages: readonly string[];
   /** Whether a seated user needs a picture to be drawn and tapped as seated. */
@@ -295,6 +299,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   override onInit(): void {
     this.own(this.life);
+    this.own(listenRoomEvents(this, "audio", { luckyWins: this.hearsLuckyWins }));
     void this.onCheckGame();
     showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
   }
@@ -366,7 +371,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       if (kept) {
         // Back from the bubble: the room goes on where it was, with its seat and channel.
         this.onResumedFromBubble();
-        Utils.isAudioRoomPage = true;
+        roomRegistry.enter("audio", this);
         this.update();
         return;
       }
@@ -378,7 +383,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.userId = userId;
     this.liveUserObjId = liveUserObjId;
     this.onEmitLiveObject();
-    Utils.isAudioRoomPage = true;
+    roomRegistry.enter("audio", this);
   }
 
   /** Back from the bubble into the same room. */
@@ -598,7 +603,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   async disposeAudioRoom(): Promise<void> {
     if (this.bubble.isShowOverlay.value) return;
-    Utils.isAudioRoomPage = false;
+    roomRegistry.exit("audio");
     await this.onDispose();
   }
 

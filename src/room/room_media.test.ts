@@ -118,6 +118,26 @@ describe("one media port over both engines", () => {
     await expect(media.join(JOIN)).rejects.toThrow("loginRoom failed code=1002");
   });
 
+  it.each([
+    { vendor: "Agora", failing: ["leaveChannel"], last: "leaveChannel" },
+    { vendor: "ZEGO", failing: ["stopPlayingStream", "stopPreview"], last: "logoutRoom" },
+  ])("$vendor: a leave goes through every step when $failing fails", async ({ vendor, failing, last }) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const refuse = async () => {
+      throw new Error("engine gone");
+    };
+    const fail = Object.fromEntries(failing.map((name) => [name, refuse]));
+    const fake = vendor === "Agora" ? fakeEngine<AgoraRtcEngine>(fail) : fakeEngine<ZegoExpressEngine>(fail);
+    const media =
+      vendor === "Agora"
+        ? agoraRoomMedia(fake.engine as AgoraRtcEngine)
+        : zegoRoomMedia(fake.engine as ZegoExpressEngine, (room, user) => `${room}_${user}`);
+    await media.join({ ...JOIN, role: "audience" });
+    await media.play("host");
+    await expect(media.leave()).resolves.toBeUndefined();
+    expect(fake.calls.at(-1)?.name).toBe(last);
+  });
+
   it("ZEGO: plays a user's stream by its room's name, and stopping destroys its view", async () => {
     const { fake, media } = zego();
     await media.join({ ...JOIN, role: "audience" });

@@ -2,7 +2,7 @@ import { Controller } from "../core/controller";
 import { showLog } from "../core/log";
 import { router } from "../core/router";
 import type { RoomEvent, RoomIds, SocketRoom } from "../socket/socket_room";
-import { Utils } from "../utils/utils";
+import { type HeldRoomKind, roomRegistry } from "./room_registry";
 
 /** One call of a room's entry or exit point, kept so that the road into rooms can be checked. */
 export interface RoomCall {
@@ -26,6 +26,8 @@ export interface RoomEntryOptions {
 
 /** The app-wide flag that says a room of a kind is open. */
 export type RoomFlag = "isLivePage" | "isAudioRoomPage";
+
+const FLAG_KIND: Record<RoomFlag, HeldRoomKind> = { isLivePage: "live", isAudioRoomPage: "audio" };
 
 /**
  * The entry and exit points of a room controller whose room is not built yet: they record and log
@@ -51,7 +53,7 @@ export abstract class RoomStandIn extends Controller implements SocketRoom {
     showLog(`Room Entry Point => ${this.constructor.name} => ${liveUserObjId}`);
     this.isLivePageOpen = true;
     this.roomIds = { liveUserObjId, liveHistoryId };
-    Utils[this.roomFlag] = true;
+    roomRegistry.enter(FLAG_KIND[this.roomFlag], this);
     // The page the room is shown on opens right after its entry; closing it leaves the room.
     this.stopWatchingPage?.();
     queueMicrotask(() => {
@@ -73,7 +75,7 @@ export abstract class RoomStandIn extends Controller implements SocketRoom {
     if (!this.isLivePageOpen) return;
     this.isLivePageOpen = false;
     this.roomIds = null;
-    Utils[this.roomFlag] = false;
+    roomRegistry.exit(FLAG_KIND[this.roomFlag]);
   }
 
   onRoomEvent(event: RoomEvent): void {

@@ -1,4 +1,5 @@
 import { Session } from "../core/session";
+import { guardedStep } from "../platform/rtc/engine_steps";
 import { RtcEvents } from "../platform/rtc/rtc_events";
 import type {
   ZegoCanvasView,
@@ -13,6 +14,7 @@ import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomR
 export type StreamName = (room: string, userId: string) => string;
 
 /** A mixed battle picture: the two hosts side by side, each 360 × 640. */
+const TAG = "Zego Room Media";
 const MIX_WIDTH = 360;
 const MIX_HEIGHT = 640;
 
@@ -113,14 +115,16 @@ export function zegoRoomMedia(
       if (result.errorCode !== 0) throw new Error(`loginRoom failed code=${result.errorCode}`);
       if (args.role === "broadcaster") await media.publish(true);
     },
+    /** Every step runs, whichever fails before it: a stream that would not stop keeps no room. */
     async leave(): Promise<void> {
       held.dispose();
       held = new Session("Zego Room Media");
-      for (const userId of [...players.keys(), ...heard]) await media.stopPlaying(userId);
-      await media.stopPreview();
+      for (const userId of [...players.keys(), ...heard])
+        await guardedStep(TAG, "Stop Playing", () => media.stopPlaying(userId));
+      await guardedStep(TAG, "Stop Preview", () => media.stopPreview());
       const left = room;
       room = null;
-      if (left) await engine.logoutRoom(left.channel);
+      if (left) await guardedStep(TAG, "Logout Room", () => engine.logoutRoom(left.channel));
     },
     async publish(on: boolean): Promise<void> {
       if (on) await engine.startPublishingStream(own());

@@ -26,6 +26,8 @@ describe("the routes the router starts with", () => {
     await act(async () => {
       void router.toNamed("/live_page", { arguments: { index: 2, isScrollLive: true } });
     });
+    // The table and the page's code come when they come; the check starts once they are here.
+    await act(() => StartPages.list.find((page) => page.name === "/live_page")?.code?.load());
     const page = await screen.findByTestId("live-view");
     expect([router.currentRoute, page.dataset.index, page.dataset.scrollLive]).toEqual([
       "/live_page",

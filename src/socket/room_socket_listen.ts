@@ -3,9 +3,8 @@ import { roomEntry, roomPagesOf } from "../routes/room_entry";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { closeRoomPage } from "./close_room_page";
-import { onOverlayEvent } from "./overlay_events";
 import { SocketEmit } from "./socket_emit";
-import { concernsRoom, namesRoom, type RoomEvent, type SocketRoom } from "./socket_room";
+import type { SocketRoom } from "./socket_room";
 import { SOCKET_WAIT_MS, SocketServices } from "./socket_services";
 
 /** What ends a running call when the caller's coins run out. */
@@ -23,8 +22,8 @@ interface Backend {
 }
 
 /**
- * The room side of one media back-end: the rejoin after a connect, the closing of rooms after an
- * outage, and the hand-over of room events to the room controllers that are open.
+ * The room side of one media back-end: the rejoin after a connect and the closing of rooms after an
+ * outage. The rooms take their events from the server-event bus themselves.
  */
 export class RoomSocketListen {
   constructor(private readonly backend: Backend) {}
@@ -64,39 +63,6 @@ export class RoomSocketListen {
     if (!room?.isLivePageOpen) return;
     if (!closeRoomPage(roomPagesOf(kind)))
       showLog(`Socket Listen => Room Page Not Shown => ${room.constructor.name}`);
-  }
-
-  /** Hands a room event to each open room it concerns and names; gifts also go to the gift queue. */
-  onRoomEvent(event: RoomEvent): void {
-    // A simulated room has no server side, but a lucky win still shows in it.
-    if (
-      event.name === "luckyGiftWin" &&
-      Utils.isFakeLivePage &&
-      !Utils.isLivePage &&
-      !Utils.isAudioRoomPage
-    ) {
-      onOverlayEvent(event);
-      return;
-    }
-    const targets = [
-      { open: Utils.isLivePage, kind: "live", type: this.backend.live },
-      { open: Utils.isAudioRoomPage, kind: "audio", type: this.backend.audio },
-    ] as const;
-    for (const target of targets) {
-      if (!target.open || !concernsRoom(event.name, target.kind)) continue;
-      const room = this.room(target.type);
-      if (!room?.onRoomEvent) continue;
-      if (!namesRoom(event, room.roomIds ?? null)) {
-        showLog(`Socket Listen => ${event.name} Names Another Room`);
-        continue;
-      }
-      if (event.name === "notifyBlockedUser" && room.isHost) {
-        showLog("Socket Listen => notifyBlockedUser Names The Host");
-        continue;
-      }
-      onOverlayEvent(event);
-      room.onRoomEvent(event);
-    }
   }
 
   /** The caller's coins ran out: only the caller's own running call is cut. */

@@ -11,7 +11,6 @@ import {
 } from "./server_event_schemas";
 import { serverEvents } from "./server_events";
 import { SocketListen } from "./socket_listen";
-import type { RoomEvent } from "./socket_room";
 
 /** A payload as a log line shows it; the log sink masks secrets in it. */
 function shown(payload: unknown): string {
@@ -37,21 +36,9 @@ interface Row<K extends ServerEventName> {
 // The payload is formed only for the lines the log writes: a busy room repeats these.
 const plus = (head: string) => ({ head });
 
-/** Room events go on to the room controllers as they are. */
-const toRoom = <K extends ServerEventName>(name: K) => ({
-  handle: (payload: ServerPayload<K>) => SocketListen.onRoomEvent({ name, payload } as RoomEvent),
-});
-
-/** Only while a live room is open. */
-const toLiveRoom = <K extends ServerEventName>(name: K) => ({
-  handle: (payload: ServerPayload<K>) => {
-    if (Utils.isLivePage) SocketListen.onRoomEvent({ name, payload } as RoomEvent);
-  },
-});
-
 /** The 67 server events, in the order they are registered: the log line and the operation of each. */
 const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
-  // The chat page's controller listens for the chat's events itself.
+  // The chat page's controller and the rooms listen for their events themselves.
   messageSent: { log: "Socket Listen => Message Sent" },
   "typing:start": { log: plus("Socket Listen => Start Typing => ") },
   "typing:stop": { log: plus("Socket Listen => Stop Typing => ") },
@@ -80,50 +67,39 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
   },
   joinLiveRoom: { log: "Socket Listen => Join Live Room" },
   resumeLiveBroadcast: { log: "Socket Listen => Resume Live Broadcast" },
-  countLiveJoin: { log: "Socket Listen => Count Live Join", ...toRoom("countLiveJoin") },
-  reduceLiveJoiners: { log: "Socket Listen => Reduce Live Joiners", ...toRoom("reduceLiveJoiners") },
-  broadcastLiveComment: { log: "Socket Listen => Broadcast Live Comment", ...toRoom("broadcastLiveComment") },
-  fetchLiveGifts: { log: "Socket Listen => Fetch Live Gifts", ...toRoom("fetchLiveGifts") },
-  luckyGiftWin: { log: "Socket Listen => Lucky Gift Win", ...toRoom("luckyGiftWin") },
+  countLiveJoin: { log: "Socket Listen => Count Live Join" },
+  reduceLiveJoiners: { log: "Socket Listen => Reduce Live Joiners" },
+  broadcastLiveComment: { log: "Socket Listen => Broadcast Live Comment" },
+  fetchLiveGifts: { log: "Socket Listen => Fetch Live Gifts" },
+  luckyGiftWin: { log: "Socket Listen => Lucky Gift Win" },
   endLiveStream: {
     log: (payload) =>
       `Socket Listen => End LiveStream${shown(payload)}     ${router.currentRoute}     ${roomEntry("audio").isRegistered()}     ${roomEntry("zeAudio").isRegistered()}`,
-    ...toRoom("endLiveStream"),
   },
   singleLiveUserResponse: {
     log: "Socket Listen => Single Live User Response",
-    ...toRoom("singleLiveUserResponse"),
   },
   userLiveStatusResponse: { log: plus("Socket Listen => User Live Status Response => ") },
-  seatUpdate: {
-    log: "Socket Listen => Seat Update",
-    handle: (payload) => {
-      if (payload !== null && payload !== undefined)
-        SocketListen.onRoomEvent({ name: "seatUpdate", payload });
-    },
-  },
-  seatedUsersUpdate: { log: "Socket Listen => Seated Users Update", ...toRoom("seatedUsersUpdate") },
-  liveViewersList: { log: "Socket Listen => Live Viewers List", ...toRoom("liveViewersList") },
-  inviteToJoinRoom: { log: "Socket Listen => Invite To Join Room", ...toRoom("inviteToJoinRoom") },
+  seatUpdate: { log: "Socket Listen => Seat Update" },
+  seatedUsersUpdate: { log: "Socket Listen => Seated Users Update" },
+  liveViewersList: { log: "Socket Listen => Live Viewers List" },
+  inviteToJoinRoom: { log: "Socket Listen => Invite To Join Room" },
   participantRemoved: { log: "Socket Listen => Participant Removed" },
-  addToBlockedList: { log: "Socket Listen => Add To Blocked List", ...toRoom("addToBlockedList") },
-  notifyBlockedUser: { log: "Socket Listen => Notify Blocked User", ...toRoom("notifyBlockedUser") },
+  addToBlockedList: { log: "Socket Listen => Add To Blocked List" },
+  notifyBlockedUser: { log: "Socket Listen => Notify Blocked User" },
   removeFromBlockedList: {
     log: "Socket Listen => Remove From Blocked List",
-    ...toRoom("removeFromBlockedList"),
   },
-  giftInAudioRoom: { log: plus("Socket Listen => Gift In Audio Room => "), ...toRoom("giftInAudioRoom") },
-  broadcastReaction: { log: "Socket Listen => Broadcast Reaction", ...toRoom("broadcastReaction") },
-  themeUpdated: { log: "Socket Listen => Theme Updated", ...toRoom("themeUpdated") },
-  liveRoomCoinUpdate: { log: "Socket Listen => Live Room Coin Update", ...toRoom("liveRoomCoinUpdate") },
+  giftInAudioRoom: { log: plus("Socket Listen => Gift In Audio Room => ") },
+  broadcastReaction: { log: "Socket Listen => Broadcast Reaction" },
+  themeUpdated: { log: "Socket Listen => Theme Updated" },
+  liveRoomCoinUpdate: { log: "Socket Listen => Live Room Coin Update" },
   fireEntryEffect: { log: "Socket Listen => Fire Entry Effect", handle: SocketListen.onFireEntryEffect },
   topLiveStreamGifter: {
     log: plus("Socket Listen => Top Live Stream Gifter "),
-    ...toRoom("topLiveStreamGifter"),
   },
   broadcastTopGifter: {
     log: plus("Socket Listen => Broadcast Top Gifter => "),
-    ...toRoom("broadcastTopGifter"),
   },
   audioSessionEnded: {
     log: "Socket Listen => Audio Session Ended",
@@ -134,26 +110,25 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
     log: "Socket Listen => Video Stream User Left",
     handle: SocketListen.onVideoStreamUserLeft,
   },
-  adminUserAdded: { log: plus("Socket Listen => Admin User Added => "), ...toRoom("adminUserAdded") },
+  adminUserAdded: { log: plus("Socket Listen => Admin User Added => ") },
   notifyAdminAssigned: {
     log: plus("Socket Listen => Notify Admin Assigned => "),
     handle: SocketListen.onNotifyAdminAssigned,
   },
-  adminUserRemoved: { log: plus("Socket Listen => Admin User Removed => "), ...toRoom("adminUserRemoved") },
+  adminUserRemoved: { log: plus("Socket Listen => Admin User Removed => ") },
   notifyAdminRemoved: {
     log: plus("Socket Listen => Notify Admin Removed => "),
     handle: SocketListen.onNotifyAdminRemoved,
   },
-  pkRequestReceived: { log: "Socket Listen => Pk Request Received", ...toRoom("pkRequestReceived") },
-  pkAnswer: { log: "Socket Listen => Pk Answer", ...toRoom("pkAnswer") },
-  pkGift: { log: "Socket Listen => Pk Gift", ...toRoom("pkGift") },
-  topGiftersUpdate: { log: "Socket Listen => Top Gifters Update", ...toLiveRoom("topGiftersUpdate") },
+  pkRequestReceived: { log: "Socket Listen => Pk Request Received" },
+  pkAnswer: { log: "Socket Listen => Pk Answer" },
+  pkGift: { log: "Socket Listen => Pk Gift" },
+  topGiftersUpdate: { log: "Socket Listen => Top Gifters Update" },
   updateHostGifterStats: {
     log: "Socket Listen => Update Host Gifter Stats",
-    ...toLiveRoom("updateHostGifterStats"),
   },
-  pkEnd: { log: "Socket Listen => Pk End", ...toRoom("pkEnd") },
-  pkRankUpdate: { log: "Socket Listen => Pk Rank Update", ...toRoom("pkRankUpdate") },
+  pkEnd: { log: "Socket Listen => Pk End" },
+  pkRankUpdate: { log: "Socket Listen => Pk Rank Update" },
   proHighValueGift: {
     log: plus("Socket Listen => Pro High Value Gift => "),
     handle: SocketListen.onProHighValueGift,
@@ -164,22 +139,19 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
   },
   callJoinRequestsRefreshed: {
     log: plus("Socket Listen => Call Join Requests Refreshed:=====> "),
-    ...toRoom("callJoinRequestsRefreshed"),
   },
   callParticipantListUpdated: { log: plus("Socket Listen => Call Participant List Updated:-------------> ") },
-  liveTypeModified: { log: "Socket Listen => Live Type Modified", ...toRoom("liveTypeModified") },
+  liveTypeModified: { log: "Socket Listen => Live Type Modified" },
   callHostCameraUpdated: {
     log: "Socket Listen => Call Host Camera Updated",
-    ...toRoom("callHostCameraUpdated"),
   },
-  requestedUpdated: { log: "Socket Listen => Requested Updated", ...toRoom("requestedUpdated") },
+  requestedUpdated: { log: "Socket Listen => Requested Updated" },
   callJoinRequestUpdated: {
     log: plus("Socket Listen => Call Join Request Updated:=================-------------------> "),
-    ...toRoom("callJoinRequestUpdated"),
   },
-  hostCoinUpdated: { log: "Socket Listen => Host Coin Updated", ...toRoom("hostCoinUpdated") },
-  callHostMuteUpdated: { log: "Socket Listen => Call Host Mute Updated", ...toRoom("callHostMuteUpdated") },
-  userJoinedLive: { log: plus("Socket Listen => user Joined Live => "), ...toRoom("userJoinedLive") },
+  hostCoinUpdated: { log: "Socket Listen => Host Coin Updated" },
+  callHostMuteUpdated: { log: "Socket Listen => Call Host Mute Updated" },
+  userJoinedLive: { log: plus("Socket Listen => user Joined Live => ") },
   userBlockedByAdmin: {
     log: plus("Socket Listen => User Blocked By Admin => "),
     handle: SocketListen.onUserBlockedByAdmin,

@@ -7,6 +7,7 @@ import { LiveController } from "../page/live_page/controller/live_controller";
 import { callEngines } from "../page/video_call_page/controller/call_engines";
 import { overridePlatform } from "../platform/platform";
 import { BASE_ROUTE, openBaseWithRooms } from "../test_support/fake_socket";
+import { holdRooms } from "../test_support/held_rooms";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -175,7 +176,7 @@ function setScene(): void {
       onRoomEvent: () => void roomEvents++,
     });
   }
-  Object.assign(Utils, { isLivePage: true, isAudioRoomPage: true });
+  holdRooms({ isLivePage: true, isAudioRoomPage: true });
   toasts = 0;
   signOuts = 0;
   roomEvents = 0;

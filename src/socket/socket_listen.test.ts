@@ -8,6 +8,7 @@ import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { PipAudioLiveServices } from "../page/audio_room_page/pip/pip_audio_live_services";
 import { ChatController } from "../page/chat_page/controller/chat_controller";
+import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { NowPaymentController } from "../page/now_payment_page/controller/now_payment_controller";
 import { callEngines } from "../page/video_call_page/controller/call_engines";
@@ -15,7 +16,9 @@ import { VideoCallController } from "../page/video_call_page/controller/video_ca
 import { ZePipAudioLiveServices } from "../page/ze_audio_room_page/pip/ze_pip_audio_live_services";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { overridePlatform } from "../platform/platform";
+import { roomRegistry } from "../room/room_registry";
 import { BASE_ROUTE, connectedFake, openBaseWithRooms } from "../test_support/fake_socket";
+import { holdRooms } from "../test_support/held_rooms";
 import { REAL_WORK } from "../test_support/real_work";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { Utils } from "../utils/utils";
@@ -80,13 +83,13 @@ function openRoom(
   ids: RoomIds = { liveUserObjId: "room-1", liveHistoryId: "history-1" },
 ) {
   const received: RoomEvent[] = [];
-  Object.assign(registry.find<object>(type), {
+  const room = registry.find<object>(type);
+  Object.assign(room, {
     isLivePageOpen: true,
     roomIds: ids,
     onRoomEvent: (e: RoomEvent) => received.push(e),
   });
-  if (type === AudioRoomController) Utils.isAudioRoomPage = true;
-  else Utils.isLivePage = true;
+  roomRegistry.enter(type === AudioRoomController ? "audio" : "live", room);
   return received;
 }
 
@@ -366,7 +369,7 @@ describe("purchase, banner and entry-effect events", () => {
     { room: "a live", flags: { isLivePage: true }, ride: "r.svga", queued: 1 },
     { room: "an audio room", flags: { isAudioRoomPage: true }, ride: "  ", queued: 0 },
   ])("an entry effect in $room with ride '$ride' queues $queued", async ({ flags, ride, queued }) => {
-    Object.assign(Utils, flags);
+    holdRooms(flags);
     await receive("fireEntryEffect", { entryRide: ride, entryRideType: 3 });
     expect(ShowEntryRide.rideList.value).toHaveLength(queued);
   });
@@ -408,7 +411,7 @@ describe("moderation and room endings", () => {
     },
     { event: "notifyAdminAssigned" as const, flags: { isLivePage: true }, shown: [] },
   ])("$event in $flags shows $shown", async ({ event, flags, shown }) => {
-    Object.assign(Utils, flags);
+    holdRooms(flags);
     await receive(event, {});
     expect(bed.toasts).toEqual(shown);
   });
@@ -608,7 +611,7 @@ describe("room events", () => {
     },
   ])("$event in a room of $room.name queues $queued gift(s)", async ({ event, payload, room, queued }) => {
     ShowReceivedGift.onClearGift();
-    Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
+    holdRooms({ isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
     openRoom(room);
     await receive(event, payload);
     expect(ShowReceivedGift.giftList.value).toHaveLength(queued);
@@ -621,9 +624,11 @@ describe("room events", () => {
     { flags: {}, shown: false },
   ])("a lucky win with $flags open shows its card: $shown", async ({ flags, shown }) => {
     ShowReceivedGift.onClearGift();
-    Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
+    holdRooms({ isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
     if (flags.isLivePage) openRoom(LiveController);
-    Object.assign(Utils, flags);
+    // The simulated room hears the win itself.
+    if (flags.isFakeLivePage) registry.put(new FakeCommonLiveController());
+    holdRooms(flags);
     await receive("luckyGiftWin", 1500);
     expect(ShowReceivedGift.isShowLuckyWin.value).toBe(shown);
     ShowReceivedGift.onClearGift();
@@ -639,7 +644,7 @@ describe("room events", () => {
     { event: "countLiveJoin" as const, payload: 17, flags: {} },
   ])("$event with $payload in $flags dispatches nothing", async ({ event, payload, flags }) => {
     const received = openRoom(AudioRoomController);
-    Object.assign(Utils, { isAudioRoomPage: false, ...flags });
+    holdRooms({ isAudioRoomPage: false, ...flags });
     await receive(event, payload);
     expect(received).toEqual([]);
   });

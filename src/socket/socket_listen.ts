@@ -14,7 +14,6 @@ import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { AgoraSocketListen } from "./agora_socket_listen";
 import type { ServerPayload } from "./server_event_schemas";
-import type { RoomEvent } from "./socket_room";
 import { ZeSocketListen } from "./ze_socket_listen";
 
 const CHAT_ROUTE = "/chat_page";
@@ -89,11 +88,6 @@ export class SocketListen {
 
   static async onCloseAudioRoom(): Promise<void> {
     await backend().onCloseAudioRoom();
-  }
-
-  static onRoomEvent(event: RoomEvent): void {
-    // Lucky-gift wins come from the Agora handler whatever the back-end.
-    (event.name === "luckyGiftWin" ? AgoraSocketListen : backend()).onRoomEvent(event);
   }
 
   // Private calls

@@ -22,59 +22,60 @@ export interface SocketRoom {
   onRoomEvent(event: RoomEvent): void;
 }
 
-type RoomKind = "live" | "audio" | "both";
+// Events both kinds of room hear.
+const EVERY_ROOM = [
+  "countLiveJoin",
+  "reduceLiveJoiners",
+  "broadcastLiveComment",
+  "luckyGiftWin",
+  "endLiveStream",
+  "singleLiveUserResponse",
+  "liveViewersList",
+  "addToBlockedList",
+  "notifyBlockedUser",
+  "removeFromBlockedList",
+  "liveRoomCoinUpdate",
+  "topLiveStreamGifter",
+  "broadcastTopGifter",
+  "userJoinedLive",
+] as const;
 
-/** Which open rooms each room event concerns. */
-export const ROOM_EVENT_ROOMS = {
-  countLiveJoin: "both",
-  reduceLiveJoiners: "both",
-  broadcastLiveComment: "both",
-  fetchLiveGifts: "live",
-  luckyGiftWin: "both",
-  endLiveStream: "both",
-  singleLiveUserResponse: "both",
-  seatUpdate: "audio",
-  seatedUsersUpdate: "audio",
-  liveViewersList: "both",
-  inviteToJoinRoom: "audio",
-  addToBlockedList: "both",
-  notifyBlockedUser: "both",
-  removeFromBlockedList: "both",
-  giftInAudioRoom: "audio",
-  broadcastReaction: "audio",
-  themeUpdated: "audio",
-  liveRoomCoinUpdate: "both",
-  topLiveStreamGifter: "both",
-  broadcastTopGifter: "both",
-  adminUserAdded: "audio",
-  adminUserRemoved: "audio",
-  pkRequestReceived: "live",
-  pkAnswer: "live",
-  pkGift: "live",
-  topGiftersUpdate: "live",
-  updateHostGifterStats: "live",
-  pkEnd: "live",
-  pkRankUpdate: "live",
-  callJoinRequestsRefreshed: "live",
-  liveTypeModified: "live",
-  callHostCameraUpdated: "live",
-  requestedUpdated: "live",
-  callJoinRequestUpdated: "live",
-  hostCoinUpdated: "live",
-  callHostMuteUpdated: "live",
-  userJoinedLive: "both",
-} as const satisfies Partial<Record<ServerEventName, RoomKind>>;
+/** The server events a live room hears. */
+export const LIVE_ROOM_EVENTS = [
+  ...EVERY_ROOM,
+  "fetchLiveGifts",
+  "pkRequestReceived",
+  "pkAnswer",
+  "pkGift",
+  "topGiftersUpdate",
+  "updateHostGifterStats",
+  "pkEnd",
+  "pkRankUpdate",
+  "callJoinRequestsRefreshed",
+  "liveTypeModified",
+  "callHostCameraUpdated",
+  "requestedUpdated",
+  "callJoinRequestUpdated",
+  "hostCoinUpdated",
+  "callHostMuteUpdated",
+] as const satisfies readonly ServerEventName[];
 
-export type RoomEventName = keyof typeof ROOM_EVENT_ROOMS;
+/** The server events an audio room hears. */
+export const AUDIO_ROOM_EVENTS = [
+  ...EVERY_ROOM,
+  "seatUpdate",
+  "seatedUsersUpdate",
+  "inviteToJoinRoom",
+  "giftInAudioRoom",
+  "broadcastReaction",
+  "themeUpdated",
+  "adminUserAdded",
+  "adminUserRemoved",
+] as const satisfies readonly ServerEventName[];
+
+export type RoomEventName = (typeof LIVE_ROOM_EVENTS)[number] | (typeof AUDIO_ROOM_EVENTS)[number];
 
 export type RoomEvent = { [K in RoomEventName]: { name: K; payload: ServerPayload<K> } }[RoomEventName];
-
-export const isRoomEvent = (name: string): name is RoomEventName => Object.hasOwn(ROOM_EVENT_ROOMS, name);
-
-export function concernsRoom(name: RoomEventName, kind: "live" | "audio"): boolean {
-  const rooms: RoomKind = ROOM_EVENT_ROOMS[name];
-  return rooms === "both" || rooms === kind;
-}
 
 const textAt = (map: Record<string, unknown>, key: string): string | undefined =>
   typeof map[key] === "string" ? (map[key] as string) : undefined;

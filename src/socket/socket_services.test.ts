@@ -7,8 +7,8 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { overridePlatform } from "../platform/platform";
 import { BASE_ROUTE, type FakeSocket, openBaseWithRooms, useFakeSockets } from "../test_support/fake_socket";
+import { holdRooms } from "../test_support/held_rooms";
 import { routingTestBed } from "../test_support/routing_test_bed";
-import { Utils } from "../utils/utils";
 import { SocketDisconnectLister } from "./socket_disconnect_lister";
 import type { RoomIds } from "./socket_room";
 import { nextSocketState, SocketServices, type SocketSignal, type SocketState } from "./socket_services";
@@ -41,7 +41,7 @@ function openRoom(type: typeof LiveController | typeof AudioRoomController, ids:
   const live = type === LiveController;
   void router.toNamed(live ? "/live_page" : "/audio_room_page");
   Object.assign(registry.find<object>(type), { isLivePageOpen: true, roomIds: ids, onRoomEvent: () => {} });
-  Object.assign(Utils, live ? { isLivePage: true } : { isAudioRoomPage: true });
+  holdRooms(live ? { isLivePage: true } : { isAudioRoomPage: true });
 }
 
 describe("the handshake", () => {
@@ -153,7 +153,7 @@ describe("the rejoin after a connect", () => {
       isLivePageOpen: true,
       roomIds: { liveUserObjId: "live-1", liveHistoryId: "h-l" },
     });
-    Utils.isLivePage = true;
+    holdRooms({ isLivePage: true });
     socket.serverConnect();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(joins(socket)).toEqual([['{"liveUserObjId":"live-1"}']]);

@@ -26,8 +26,8 @@ export function fakePaymentGateway(end: "paid" | "cancelled" = "paid") {
   };
   const gateway: PaymentGateway = {
     stripe: (r) => finish("stripe", r, null),
-    stripeWeb: async (_title, url) => {
-      opened.push({ gateway: "stripeWeb", request: { url } });
+    stripeWeb: async (_title, url, look) => {
+      opened.push({ gateway: "stripeWeb", request: { url, look } });
       return end === "paid";
     },
     razorpay: (r) =>

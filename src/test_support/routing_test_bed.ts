@@ -10,6 +10,7 @@ import { AppPages } from "../routes/app_pages";
 import { registerRoomEntries } from "../routes/room_entries";
 import { Utils } from "../utils/utils";
 import { loadAllPages } from "./all_pages";
+import { holdRooms } from "./held_rooms";
 
 export interface RoutingTestBedOptions {
   /** The Firebase user whose id and ID token the pages read. */
@@ -57,7 +58,7 @@ export function routingTestBed(ownId: string, options: RoutingTestBedOptions = {
     vi.useRealTimers();
     for (const key of Object.keys(featureHooks)) delete featureHooks[key as keyof typeof featureHooks];
     Object.assign(featureHooks, defaultHooks);
-    Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
+    holdRooms({ isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
   });
 
   return bed;

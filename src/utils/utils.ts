@@ -12,6 +12,7 @@ import { type RouteName, router } from "../core/router";
 import { LazyRx, Rx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
+import { roomRegistry } from "../room/room_registry";
 import type { RoomArguments } from "../routes/room_arguments";
 import { AppArgb, argbToCss } from "./app_color";
 import { Database } from "./database";
@@ -66,10 +67,16 @@ export class Utils extends SettingsSwitches {
   static readonly isShowHint = new LazyRx(() => Database.isShowHint);
   static readonly isShowAudioRoomIcon = new Rx(false);
 
-  /** Set by the room controllers' entry points and cleared when the room ends; one room at a time. */
-  static isLivePage = false;
-  static isAudioRoomPage = false;
-  static isFakeLivePage = false;
+  /** Whether a room of the kind is held, open or floating: its entry marks it, its end clears it. */
+  static get isLivePage(): boolean {
+    return roomRegistry.isHeld("live");
+  }
+  static get isAudioRoomPage(): boolean {
+    return roomRegistry.isHeld("audio");
+  }
+  static get isFakeLivePage(): boolean {
+    return roomRegistry.isHeld("fake");
+  }
 
   /** The device's country, as the geolocation lookup found it. */
   static get myCountry(): string {

@@ -45,3 +45,22 @@ it("the about link of the settings is a page of the answering backend, at its ow
   ).json();
   await pageAt(String(body.data.abouUpolicylink));
 });
+
+it.each([
+  { list: "fakeAudioCallAudioList", type: /^audio\// },
+  { list: "fakeVideoCallVideoList", type: /^video\// },
+])("every entry of $list is a recording this backend serves", async ({ list, type }) => {
+  const body = (
+    await server.app.inject({
+      method: "GET",
+      url: "/api/client/setting/loadAppSettings",
+      headers: headersOf(AVA),
+    })
+  ).json();
+  const paths = body.data[list] as string[];
+  expect(paths.length).toBeGreaterThan(1);
+  for (const path of paths) {
+    const file = await server.app.inject({ method: "GET", url: `/${path}` });
+    expect([file.statusCode, file.headers["content-type"]]).toEqual([200, expect.stringMatching(type)]);
+  }
+});

@@ -1,4 +1,4 @@
-import { SAMPLE_CLIPS } from "./shared_media.ts";
+import { SAMPLE_CLIPS, SAMPLE_VOICES } from "./shared_media.ts";
 
 // The settings record the client reads, every field but the secrets of outside services: a sample
 // backend has none, and the client never takes them. Keys are public test forms.
@@ -93,7 +93,8 @@ const data = {
   minBeansForConversion: 100,
   isWebStripeEnabled: false,
   isNowPaymentsEnabled: true,
-  fakeAudioCallAudioList: [SAMPLE_CLIPS[0]],
+  // Voices for the simulated audio calls and the sample chats' voice messages; clips for the video calls.
+  fakeAudioCallAudioList: [...SAMPLE_VOICES],
   fakeVideoCallVideoList: [...SAMPLE_CLIPS],
   isZegoEnabled: false,
   zegoAppId: "100000001",

@@ -17,6 +17,13 @@ export const SAMPLE_CLIPS = [
   "storage/sample_live/guest_one.webm",
 ] as const;
 
+/** Our own sample voice recordings of the simulated calls and chats (devserver/media/draw_sample_voices.ts). */
+export const SAMPLE_VOICES = [
+  "storage/sample_voice/voice_one.mp3",
+  "storage/sample_voice/voice_two.mp3",
+  "storage/sample_voice/voice_three.mp3",
+] as const;
+
 /** What a simulated room of each type names to play: one clip, two PK halves, or its seats' two. */
 export function sampleSources(
   i: number,

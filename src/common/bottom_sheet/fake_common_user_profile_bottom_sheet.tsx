@@ -3,18 +3,6 @@ import { router } from "../../core/router";
 import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../localization/translation";
-import {
-  openSheetPost,
-  openSheetVideo,
-  type ProfileHeaderUser,
-  ProfileList,
-  type ProfileTab,
-} from "../../page/other_user_profile_bottom_sheet/controller/profile_list";
-import {
-  ProfileContent,
-  ProfileFollowBar,
-  type ProfileSource,
-} from "../../page/other_user_profile_bottom_sheet/view/profile_content";
 import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { getRandom, randomBetween } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
@@ -25,6 +13,14 @@ import type { VideoData } from "../model/fetch_video_model";
 import type { LiveUserList } from "../model/live_user_list";
 import { AssetImage } from "../widget/asset_image";
 import { FollowUnfollowToast } from "../widget/follow_unfollow_toast";
+import { ProfileContent, ProfileFollowBar, type ProfileSource } from "./profile_content";
+import {
+  openSheetPost,
+  openSheetVideo,
+  type ProfileHeaderUser,
+  ProfileList,
+  type ProfileTab,
+} from "./profile_list";
 import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
 
 /** The live-status pill: a fresh draw each time it is laid out; the texts are the same in every language. */

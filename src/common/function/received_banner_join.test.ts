@@ -7,9 +7,9 @@ import { FakeCommonLiveController } from "../../page/fake_live_page/controller/f
 import { LiveController } from "../../page/live_page/controller/live_controller";
 import { overridePlatform } from "../../platform/platform";
 import { PrivateAudioRoomBottomSheetWidget } from "../../room/widget/private_audio_room_bottom_sheet_widget";
+import { holdRooms } from "../../test_support/held_rooms";
 import { routingTestBed } from "../../test_support/routing_test_bed";
 import { AppPermission } from "../../utils/app_permission";
-import { Utils } from "../../utils/utils";
 import { onJoinBannerRoom } from "./received_banner_join";
 import { type BannerModel, messageBanner } from "./show_received_banner";
 
@@ -99,7 +99,7 @@ describe("a tap on a banner", () => {
     { what: "an audio room", flag: "isAudioRoomPage" },
     { what: "a simulated room", flag: "isFakeLivePage" },
   ])("while $what is open toasts and joins nothing", async ({ flag }) => {
-    Object.assign(Utils, { [flag]: true });
+    holdRooms({ [flag]: true });
     await onJoinBannerRoom(banner({ liveType: 1 }));
     expect(bed.toasts).toEqual(["You're already watching one user's live stream"]);
     expect([entries.live, entries.audio, entries.fake].map((e) => e.mock.calls.length)).toEqual([0, 0, 0]);

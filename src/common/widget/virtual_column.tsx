@@ -7,6 +7,7 @@ import {
   type Virtualizer,
 } from "@tanstack/react-virtual";
 import {
+  isValidElement,
   type ReactNode,
   type RefObject,
   startTransition,
@@ -221,4 +222,36 @@ export function VirtualColumn({
       <div style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>{drawn}</div>
     </div>
   );
+}
+
+/** A column is never larger than the window: the rows it draws first are at most a window's worth. */
+export const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
+/**
+ * Rows of a column from views that carry their own keys (a view without one is keyed by its
+ * place), each reckoned `estimate` high until measured.
+ */
+export function rowsOfViews(views: readonly ReactNode[], estimate: number): VirtualRow[] {
+  return views.map((view, index) => ({
+    key: isValidElement(view) && view.key !== null ? String(view.key) : `at-${index}`,
+    estimate,
+    render: () => view,
+  }));
+}
+
+/**
+ * Builds each entry's view once while the entry stays the same object and `variant` the same, so
+ * a page appended to a list leaves the views of the earlier rows as they were and React skips
+ * drawing them again. `build` must read nothing but the entry and what `variant` stands for.
+ */
+export class ViewsByEntry<T extends object> {
+  private readonly views = new WeakMap<T, { variant: unknown; view: ReactNode }>();
+
+  viewOf(entry: T, variant: unknown, build: (entry: T) => ReactNode): ReactNode {
+    const known = this.views.get(entry);
+    if (known && Object.is(known.variant, variant)) return known.view;
+    const view = build(entry);
+    this.views.set(entry, { variant, view });
+    return view;
+  }
 }

@@ -1,5 +1,5 @@
 import { showLog } from "../../core/log";
-import { firebaseAuth } from "./firebase_auth";
+import { firebaseAuth, popupRedirectResolver } from "./firebase_auth";
 import { authErrorCode, type IdentityCredential, toIdentityCredential } from "./identity_credential";
 
 // Where a popup cannot open, the whole page goes to the provider and comes back to "/".
@@ -7,6 +7,16 @@ const USE_REDIRECT = new Set(["popup-blocked", "operation-not-supported-in-this-
 
 // Set while a redirect is under way, so that only a return from the provider loads its helper frame.
 const REDIRECT_PENDING = "googleRedirectPending";
+
+/** How long the return from Google's page may wait for its helper before the start goes on. */
+export const REDIRECT_TIMEOUT_MS = 20_000;
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`No answer from the sign-in helper in ${ms} ms`)), ms);
+    work.then(resolve, reject).finally(() => clearTimeout(timer));
+  });
+}
 
 function redirectPending(value?: boolean): boolean {
   try {
@@ -26,19 +36,20 @@ export class GoogleAuthentication {
    */
   static async signInWithGoogle(): Promise<IdentityCredential | null> {
     try {
-      const [{ GoogleAuthProvider, signInWithPopup, signInWithRedirect }, auth] = await Promise.all([
-        import("firebase/auth"),
-        firebaseAuth(),
-      ]);
+      const [{ GoogleAuthProvider, signInWithPopup, signInWithRedirect }, auth, resolver] = await Promise.all(
+        [import("firebase/auth"), firebaseAuth(), popupRedirectResolver()],
+      );
       const provider = new GoogleAuthProvider();
       provider.setCustomParameters({ prompt: "select_account" });
       try {
-        return GoogleAuthentication.logged(await toIdentityCredential(await signInWithPopup(auth, provider)));
+        return GoogleAuthentication.logged(
+          await toIdentityCredential(await signInWithPopup(auth, provider, resolver)),
+        );
       } catch (error) {
         if (!USE_REDIRECT.has(authErrorCode(error))) throw error;
         showLog("Google Authentication => popup blocked, redirecting");
         redirectPending(true);
-        await signInWithRedirect(auth, provider);
+        await signInWithRedirect(auth, provider, resolver);
         return null;
       }
     } catch (error) {
@@ -52,8 +63,13 @@ export class GoogleAuthentication {
     if (!redirectPending()) return null;
     redirectPending(false);
     try {
-      const [{ getRedirectResult }, auth] = await Promise.all([import("firebase/auth"), firebaseAuth()]);
-      const credential = await getRedirectResult(auth);
+      const [{ getRedirectResult }, auth, resolver] = await Promise.all([
+        import("firebase/auth"),
+        firebaseAuth(),
+        popupRedirectResolver(),
+      ]);
+      // The helper comes from Google's host: one that never answers must not hold the start.
+      const credential = await withTimeout(getRedirectResult(auth, resolver), REDIRECT_TIMEOUT_MS);
       return credential ? GoogleAuthentication.logged(await toIdentityCredential(credential)) : null;
     } catch (error) {
       showLog(`Google Authentication Error => ${String(error)}`);

@@ -55,8 +55,8 @@ export const localPaymentGateway = {
   async stripe({ paymentIntent }) {
     return ended(await checkout("Stripe", page("pay", { ref: paymentIntent })), () => null);
   },
-  async stripeWeb(title, url) {
-    const answer = await openCheckoutFrame(title, url);
+  async stripeWeb(title, url, look) {
+    const answer = await openCheckoutFrame(title, url, look);
     showLog(`Local Stripe Web => ${answer === "SUCCESS" ? "SUCCESS" : "no payment"}`);
     return answer === "SUCCESS";
   },

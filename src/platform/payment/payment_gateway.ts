@@ -40,6 +40,9 @@ export interface BillingStore {
   consume(purchaseToken: string): Promise<void>;
 }
 
+/** How a web checkout is shown: a page of its own, or a sheet over what opened it. */
+export type CheckoutLook = "page" | "sheet";
+
 /**
  * The payment gateways' checkouts, each as the app needs it: prices, references and order ids come
  * from the server; the app passes them on and hands the gateway's proof back to the server.
@@ -51,8 +54,11 @@ export interface PaymentGateway {
     paymentIntent: string;
     customer: CheckoutCustomer;
   }): Promise<CheckoutEnd<null>>;
-  /** The service's web card checkout of a server-made session; true after a completed payment. */
-  stripeWeb(title: string, url: string): Promise<boolean>;
+  /**
+   * The service's web card checkout of a server-made session, as a page of its own with a back
+   * arrow or in a sheet with a close icon; true after a completed payment.
+   */
+  stripeWeb(title: string, url: string, look: CheckoutLook): Promise<boolean>;
   razorpay(request: {
     key: string;
     orderId: string;

@@ -29,8 +29,8 @@ export const realPaymentGateway = {
   async stripe({ clientSecret, customer }) {
     return presentPaymentSheet(SettingsSwitches.stripeTestPublicKey, clientSecret, customer);
   },
-  async stripeWeb(title, url) {
-    return (await openCheckoutFrame(title, url)) === "SUCCESS";
+  async stripeWeb(title, url, look) {
+    return (await openCheckoutFrame(title, url, look)) === "SUCCESS";
   },
   async razorpay({ key, orderId, amount, currency, customer }) {
     await loadVendorScript("https://checkout.razorpay.com/v1/checkout.js");

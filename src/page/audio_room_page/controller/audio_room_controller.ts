@@ -45,6 +45,7 @@ export class AudioRoomController extends AudioRoom {
 
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
   protected readonly ui = audioRoomUi;
+  protected readonly hearsLuckyWins = true;
   protected readonly roomPages: readonly string[] = roomPagesOf("audio");
   readonly seatNeedsImage = true;
   readonly seatCountTaps = "button";

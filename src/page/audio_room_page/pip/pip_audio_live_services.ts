@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { Rx, useRx } from "../../../core/rx";
+import { type Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { FloatingWindows } from "../../../room/floating_windows";
+import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
@@ -35,19 +35,21 @@ export function onDragBubble(position: BubblePosition, dx: number, dy: number, s
 
 const audioRoom = () => roomEntry("audio").controller();
 
+// Another floating window turning on ends the kept room: no voice channel stays open without a way back.
+const floating = new RoomFloatingWindow("pipAudio", () => void PipAudioLiveServices.onClickExit());
+
 /**
  * The bubble of an audio room left through "Keep": while it shows, the room goes on (voice
  * channel, seat, socket events) without its page.
  */
 export class PipAudioLiveServices {
-  static readonly isShowOverlay = new Rx(false);
-  static readonly leftPosition = new Rx(100);
-  static readonly topPosition = new Rx(100);
+  static readonly isShowOverlay = floating.isShown;
+  static readonly leftPosition = floating.leftPosition;
+  static readonly topPosition = floating.topPosition;
 
   /** Turning the bubble on ends every other floating window's room; turning it off only hides it. */
   static onToggleOverlay(show: boolean): void {
-    if (show) FloatingWindows.showing("pipAudio");
-    PipAudioLiveServices.isShowOverlay.value = show;
+    floating.toggle(show);
   }
 
   /** The tap: the room's page comes back with the room as it is (the entry point hides the bubble). */
@@ -70,11 +72,6 @@ export class PipAudioLiveServices {
     onDragBubble(PipAudioLiveServices, dx, dy, screen);
   }
 }
-
-// Another floating window turning on ends the kept room: no voice channel stays open without a way back.
-FloatingWindows.register("pipAudio", () => {
-  if (PipAudioLiveServices.isShowOverlay.value) void PipAudioLiveServices.onClickExit();
-});
 
 // A link into another room leaves the running one, shown or kept in its bubble.
 const otherExitAudioRoom = featureHooks.exitAudioRoom;

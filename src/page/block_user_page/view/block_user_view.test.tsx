@@ -1,5 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { expect, it } from "vitest";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { expect, it, vi } from "vitest";
+import { ToggleRequest } from "../../../common/function/toggle_request";
+import * as controller from "../controller/block_user_controller";
 import { BlockedUsers } from "../model/fetch_block_user_model";
 import { BlockUserListTileWidget } from "./block_user_view";
 
@@ -17,4 +19,17 @@ it.each([
     </div>,
   );
   expect(screen.getByText(text).getAttribute("dir")).toBe("auto");
+});
+
+it("a row unblocked, scrolled away and built again, still shows the user as unblocked", async () => {
+  vi.spyOn(controller, "blockToggle").mockImplementation(
+    (_id, onChange) => new ToggleRequest(true, { onChange, send: async () => ({ status: true }) }),
+  );
+  const record = BlockedUsers.fromJson({ _id: "b2", toUserId: { _id: "u2", name: "Una" } });
+  const first = render(<BlockUserListTileWidget record={record} />);
+  fireEvent.click(screen.getByTestId("block-row-button"));
+  await waitFor(() => expect(screen.getByTestId("block-row-button").className).not.toContain("is-blocked"));
+  first.unmount();
+  render(<BlockUserListTileWidget record={record} />);
+  expect(screen.getByTestId("block-row-button").className).not.toContain("is-blocked");
 });

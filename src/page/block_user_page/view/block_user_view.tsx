@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import type { ToggleRequest } from "../../../common/function/toggle_request";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { OneLineName } from "../../../common/widget/one_line_name";
@@ -16,12 +16,29 @@ import "../../connection_page/widget/user_list_body.css";
 import "../../connection_page/widget/connection_user_item_widget.css";
 import "./block_user_view.css";
 
+/**
+ * Each record's block state once its button was pressed: the list draws only the rows near the
+ * viewport, so a row scrolled away and back is built anew and must show what was asked.
+ */
+const toggles = new WeakMap<BlockedUsers, { toggle: ToggleRequest; show: (isBlocked: boolean) => void }>();
+
+function toggleOf(record: BlockedUsers, show: (isBlocked: boolean) => void): ToggleRequest {
+  const known = toggles.get(record);
+  if (known) return known.toggle;
+  const entry = { show, toggle: blockToggle(record.toUserId?.id ?? "", (value) => entry.show(value)) };
+  toggles.set(record, entry);
+  return entry.toggle;
+}
+
 /** One blocked user; the button undoes the block, or blocks again. */
 export function BlockUserListTileWidget({ record }: { record: BlockedUsers }) {
   const t = useTr();
   const user = record.toUserId;
-  const [isBlocked, setBlocked] = useState(true);
-  const toggle = useRef<ToggleRequest | null>(null);
+  const [isBlocked, setBlocked] = useState(() => toggles.get(record)?.toggle.value ?? true);
+  useEffect(() => {
+    const known = toggles.get(record);
+    if (known) known.show = setBlocked;
+  }, [record]);
   const framed = (user?.activeAvtarFrame?.image ?? "").trim() !== "";
   return (
     <div className="block-row" data-testid="block-row" data-user={user?.id ?? ""}>
@@ -46,8 +63,7 @@ export function BlockUserListTileWidget({ record }: { record: BlockedUsers }) {
         className={`block-row-button${isBlocked ? " is-blocked" : ""}`}
         data-testid="block-row-button"
         onClick={() => {
-          toggle.current ??= blockToggle(user?.id ?? "", setBlocked);
-          void toggle.current.toggle();
+          void toggleOf(record, setBlocked).toggle();
         }}
       >
         <AssetImage
@@ -59,6 +75,9 @@ export function BlockUserListTileWidget({ record }: { record: BlockedUsers }) {
     </div>
   );
 }
+
+/** A row with its gap below. */
+const BLOCK_ROW_HEIGHT = 81;
 
 /** "/block_user_page": the users one has blocked, each with its unblock button. */
 export default function BlockUserView() {
@@ -78,6 +97,7 @@ export default function BlockUserView() {
                 // A reload gives new rows that start as blocked.
                 <BlockUserListTileWidget key={`${c.load}-${record.id ?? ""}`} record={record} />
               ))}
+              rowHeight={BLOCK_ROW_HEIGHT}
               onRefresh={() => c.init()}
             />
           )}

@@ -22,13 +22,14 @@ export default function ChatView() {
     <div className="chat-page" data-testid="chat-page">
       <ChatAppBarWidget controller={controller} />
       <div className="chat-body">
-        <ChatMessageList controller={controller} />
-        <ChatTextFieldWidget controller={controller} />
+        {/* In a band of its own above the messages, so it never covers one. */}
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) =>
             c.isRecording ? <ChatRecordingBadge seconds={c.recordingTime} testId="chat-recording" /> : null
           }
         </Builder>
+        <ChatMessageList controller={controller} />
+        <ChatTextFieldWidget controller={controller} />
       </div>
     </div>
   );

@@ -50,6 +50,7 @@ export function LedgerPage({ controller, isCoin }: { controller: LedgerControlle
             isLoading={c.isLoading}
             rows={c.historyList}
             row={(entry) => <HistoryItemUi row={historyRow(entry, c.isBeans)} isBeans={c.isBeans} />}
+            variant={c.isBeans}
             onRefresh={() => c.init()}
             attach={c.scrollController.attach}
             testId="history-list"

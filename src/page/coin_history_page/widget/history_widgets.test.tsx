@@ -1,7 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { historyRow } from "../model/history_type";
-import { HistoryItemUi, shownDate, UserNameAndIdLines } from "./history_widgets";
+import { HistoryItemUi, PagedListArea, shownDate, UserNameAndIdLines } from "./history_widgets";
 
 describe("a ledger row's date", () => {
   it.each([
@@ -36,5 +36,61 @@ describe("a trader row's user", () => {
     expect(
       name.parentElement?.querySelector('[data-asset="assets/icons/ic_authorise_icon.webp"]'),
     ).not.toBeNull();
+  });
+});
+
+function List({ rows, drawn }: { rows: readonly { id: string }[]; drawn: string[] }) {
+  return (
+    <PagedListArea
+      isLoading={false}
+      rows={rows}
+      row={(entry) => <Drawn id={entry.id} drawn={drawn} />}
+      onRefresh={() => {}}
+      attach={() => {}}
+      testId="list"
+    />
+  );
+}
+function Drawn({ id, drawn }: { id: string; drawn: string[] }) {
+  drawn.push(id);
+  return <span>{`Entry ${id}`}</span>;
+}
+
+describe("PagedListArea", () => {
+  const ROW = 86;
+  beforeEach(() => {
+    // A page without layout: the list is 8 rows high and every row as high as it was reckoned.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(8 * ROW);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(390);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(ROW);
+  });
+  const entries = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: `e${from + i}` }));
+  const inPage = () => screen.queryAllByText(/^Entry e\d+$/).length;
+
+  it.each([{ length: 20 }, { length: 5000 }])(
+    "$length entries: about a screen of rows in the page, and the last entry is reachable",
+    async ({ length }) => {
+      render(<List rows={entries(0, length)} drawn={[]} />);
+      expect(await screen.findByText("Entry e0")).toBeTruthy();
+      expect(inPage()).toBeLessThanOrEqual(20);
+      const list = screen.getByTestId("list");
+      Object.defineProperty(list, "scrollTop", { configurable: true, value: (length - 8) * ROW });
+      await act(async () => {
+        fireEvent.scroll(list);
+      });
+      expect(await screen.findByText(`Entry e${length - 1}`)).toBeTruthy();
+      expect(inPage()).toBeLessThanOrEqual(20);
+    },
+  );
+
+  it("a page appended draws none of the rows already shown again", async () => {
+    const drawn: string[] = [];
+    const first = entries(0, 20);
+    const { rerender } = render(<List rows={first} drawn={drawn} />);
+    expect(await screen.findByText("Entry e3")).toBeTruthy();
+    drawn.length = 0;
+    rerender(<List rows={[...first, ...entries(20, 20)]} drawn={drawn} />);
+    await act(async () => {});
+    expect(drawn.filter((id) => Number(id.slice(1)) < 20)).toEqual([]);
   });
 });

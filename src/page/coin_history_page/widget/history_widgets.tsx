@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { Fragment, useRef } from "react";
+import { useMemo, useRef } from "react";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { OneLineName } from "../../../common/widget/one_line_name";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import { ViewsByEntry, VirtualColumn, windowRect } from "../../../common/widget/virtual_column";
 import { CustomFormatDate } from "../../../custom/function/custom_format_date";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
@@ -119,14 +120,20 @@ export function RangeChip({ title, onTap }: { title: string; onTap: () => void }
   );
 }
 
+/** A row with the gap below it, to reckon with before it is measured. */
+const HISTORY_ROW_HEIGHT = 86;
+
 /**
  * A paged list under a pull-to-refresh: the placeholder while the first page loads, the empty
- * state (one pixel taller than the area, so that it can be pulled) or a row for each entry.
+ * state (one pixel taller than the area, so that it can be pulled) or a row for each entry. Only
+ * the rows near the viewport exist, and an entry keeps its view while `variant` (whatever `row`
+ * reads besides the entry) stays, so a page appended draws only its own rows.
  */
 export function PagedListArea<T extends { id?: string | null }>({
   isLoading,
   rows,
   row,
+  variant,
   onRefresh,
   attach,
   testId,
@@ -134,11 +141,25 @@ export function PagedListArea<T extends { id?: string | null }>({
   isLoading: boolean;
   rows: readonly T[];
   row: (entry: T) => ReactNode;
+  variant?: unknown;
   onRefresh: () => unknown;
   attach: (element: HTMLElement | null) => void;
   testId: string;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
+  const views = useRef(new ViewsByEntry<T>()).current;
+  // `row` is drawn anew with every parent; what it reads besides the entry is `variant`.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `variant` stands for what `row` reads
+  const windowed = useMemo(
+    () =>
+      rows.map((entry, index) => ({
+        // A row that moved between two pages comes twice.
+        key: `${entry.id ?? ""}-${index}`,
+        estimate: HISTORY_ROW_HEIGHT,
+        render: () => views.viewOf(entry, variant, (e) => <div className="wallet-row">{row(e)}</div>),
+      })),
+    [rows, variant, views],
+  );
   if (isLoading)
     return (
       <div className="wallet-list-area">
@@ -148,25 +169,29 @@ export function PagedListArea<T extends { id?: string | null }>({
   return (
     <div className="wallet-list-area">
       <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef}>
-        <div
-          className="wallet-list"
-          data-testid={testId}
-          ref={(el) => {
-            scrollRef.current = el;
-            attach(el);
-          }}
-        >
-          {rows.length === 0 ? (
+        {rows.length === 0 ? (
+          <div
+            className="wallet-list"
+            data-testid={testId}
+            ref={(el) => {
+              scrollRef.current = el;
+              attach(el);
+            }}
+          >
             <div className="wallet-empty">
               <NoDataFoundWidget />
             </div>
-          ) : (
-            rows.map((entry, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a row that moved between two pages comes twice
-              <Fragment key={`${entry.id ?? ""}-${index}`}>{row(entry)}</Fragment>
-            ))
-          )}
-        </div>
+          </div>
+        ) : (
+          <VirtualColumn
+            rows={windowed}
+            initialRect={windowRect()}
+            className="wallet-list"
+            testId={testId}
+            scrollRef={scrollRef}
+            onScrollElement={attach}
+          />
+        )}
       </RefreshIndicator>
     </div>
   );

@@ -1,5 +1,5 @@
 import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
-import "../../ranking_page/widget/ranking_drawings";
+import "../../../common/widget/ranking_drawings";
 import { sharedDrawings } from "../../../common/widget/shared_drawings";
 
 /* Our own drawings of the wallet pages' pictures, by asset name. */

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
+import { SwipePager } from "../../../common/widget/swipe_pager";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
@@ -48,17 +49,28 @@ function VisitorsWidget({ controller }: { controller: ConnectionController }) {
         )}
       </Builder>
       <div className="list-page-body">
-        <TabListBody
-          controller={controller}
-          tab={(c) => c.visitorTab}
-          body={(c, tab) => ({
-            testId: `visitor-list-${tab}`,
-            isLoading: c.isLoading,
-            rows: rowsOf(c.visitorLists[tab] ?? [], true, () => void c.onRefresh()),
-            scrollController: c.visitorScrollControllers[tab],
-            onRefresh: () => c.onRefresh(),
-          })}
-        />
+        <Builder controller={controller} id="onChangeTab">
+          {(c) => (
+            <SwipePager
+              index={c.visitorTab}
+              count={2}
+              onSettle={(index) => c.onChangeVisitorTab(index)}
+              testId="visitor-pager"
+            >
+              <TabListBody
+                controller={c}
+                tab={(v) => v.visitorTab}
+                body={(v, tab) => ({
+                  testId: `visitor-list-${tab}`,
+                  isLoading: v.isLoading,
+                  rows: rowsOf(v.visitorLists[tab] ?? [], true, () => void v.onRefresh()),
+                  scrollController: v.visitorScrollControllers[tab],
+                  onRefresh: () => v.onRefresh(),
+                })}
+              />
+            </SwipePager>
+          )}
+        </Builder>
       </div>
     </div>
   );
@@ -149,13 +161,20 @@ export default function ConnectionView() {
       </Builder>
       <div className="list-page-body">
         <Builder controller={controller} id="onChangeTab">
-          {(c) =>
-            c.connectionTab === 3 ? (
-              <VisitorsWidget controller={c} />
-            ) : (
-              <TypeWiseConnectionWidget key={c.connectionTab} controller={c} index={c.connectionTab} />
-            )
-          }
+          {(c) => (
+            <SwipePager
+              index={c.connectionTab}
+              count={CONNECTION_TABS.length}
+              onSettle={(index) => c.onChangeConnectionTab(index)}
+              testId="connection-pager"
+            >
+              {c.connectionTab === 3 ? (
+                <VisitorsWidget controller={c} />
+              ) : (
+                <TypeWiseConnectionWidget key={c.connectionTab} controller={c} index={c.connectionTab} />
+              )}
+            </SwipePager>
+          )}
         </Builder>
       </div>
       <Builder controller={controller} id="onPagination">

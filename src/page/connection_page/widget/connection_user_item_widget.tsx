@@ -5,6 +5,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { PreviewWealthLevelImage } from "../../../common/widget/preview_wealth_level_image";
+import { ViewsByEntry } from "../../../common/widget/virtual_column";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
@@ -146,15 +147,24 @@ export function ConnectionUserItemWidget(props: ConnectionUserItemProps) {
   );
 }
 
-/** The rows of a list; a tap opens the user's profile sheet unless `onTap` says otherwise. */
+/** The views of the user rows, kept while a user's record stays the same object. */
+const userRows = new ViewsByEntry<ConnectionUser>();
+
+/**
+ * The rows of a list; a tap opens the user's profile sheet unless `onTap` says otherwise. A user
+ * keeps the row built first for them (`callback` and `onTap` are each list's own and stay the same
+ * in kind), so a page appended draws only its own rows.
+ */
 export function rowsOf<U extends ConnectionUser>(
   users: readonly U[],
   absentFollow: boolean,
   callback: () => void,
   onTap: (user: U) => void = (user) => openOtherUserProfile(user.id ?? ""),
 ) {
-  return users.map((user) => {
-    const row = connectionRowOf(user, absentFollow);
-    return <ConnectionUserItemWidget key={row.id} {...row} onTap={() => onTap(user)} callback={callback} />;
-  });
+  return users.map((user) =>
+    userRows.viewOf(user, absentFollow, () => {
+      const row = connectionRowOf(user, absentFollow);
+      return <ConnectionUserItemWidget key={row.id} {...row} onTap={() => onTap(user)} callback={callback} />;
+    }),
+  );
 }

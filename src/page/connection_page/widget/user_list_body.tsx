@@ -1,14 +1,22 @@
-import { type ReactNode, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useMemo, useRef } from "react";
 import type { ScrollController } from "../../../common/function/scroll_controller";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { useScrollElement } from "../../../common/widget/virtual_column";
+import {
+  rowsOfViews,
+  useScrollElement,
+  VirtualColumn,
+  windowRect,
+} from "../../../common/widget/virtual_column";
 import { useUpdate } from "../../../core/builder";
 import type { Controller } from "../../../core/controller";
 import { router } from "../../../core/router";
 import "./user_list_body.css";
+
+/** A user row with its gap below, as the lists draw it. */
+const USER_ROW_HEIGHT = 103;
 
 /**
  * A list of user rows under a pull-to-refresh: the placeholder while loading, the empty state when
@@ -20,28 +28,41 @@ export function UserListBody({
   scrollController,
   onRefresh,
   testId,
+  rowHeight = USER_ROW_HEIGHT,
 }: {
   isLoading: boolean;
   rows: readonly ReactNode[];
   scrollController?: ScrollController;
   onRefresh?: () => unknown;
   testId: string;
+  /** A row's height to reckon with before it is measured. */
+  rowHeight?: number;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useScrollElement(scrollRef, scrollController?.attach);
-  const body = (
-    <div className="user-list-scroll" data-testid={testId} ref={attach}>
-      {isLoading ? (
-        <UserListShimmerWidget />
-      ) : rows.length === 0 ? (
-        <div className="user-list-empty">
-          <NoDataFoundWidget />
-        </div>
-      ) : (
-        <div className="user-list-rows">{rows}</div>
-      )}
-    </div>
-  );
+  const windowed = useMemo(() => rowsOfViews(rows, rowHeight), [rows, rowHeight]);
+  const body =
+    !isLoading && rows.length > 0 ? (
+      // Only the rows near the viewport exist, so thousands of followers cost what a screen does.
+      <VirtualColumn
+        rows={windowed}
+        initialRect={windowRect()}
+        className="user-list-scroll user-list-rows"
+        testId={testId}
+        scrollRef={scrollRef}
+        onScrollElement={scrollController?.attach}
+      />
+    ) : (
+      <div className="user-list-scroll" data-testid={testId} ref={attach}>
+        {isLoading ? (
+          <UserListShimmerWidget />
+        ) : (
+          <div className="user-list-empty">
+            <NoDataFoundWidget />
+          </div>
+        )}
+      </div>
+    );
   return onRefresh ? (
     <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef}>
       {body}
@@ -60,6 +81,14 @@ export function PagingBar({ isPaging }: { isPaging: boolean }) {
   );
 }
 
+/** Keeps the chosen tab of a sideways-scrolling bar in view, also when a swipe chose it. */
+export function useChosenTabInView(bar: RefObject<HTMLElement | null>, selected: number): void {
+  useEffect(() => {
+    const tab = bar.current?.querySelectorAll<HTMLElement>('[role="tab"]')[selected];
+    tab?.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+  }, [bar, selected]);
+}
+
 /** A row of pill tabs; the chosen one is filled. */
 export function PillTabs({
   labels,
@@ -72,8 +101,10 @@ export function PillTabs({
   onSelect: (index: number) => void;
   className?: string;
 }) {
+  const bar = useRef<HTMLDivElement | null>(null);
+  useChosenTabInView(bar, selected);
   return (
-    <div className={`pill-tabs ${className ?? ""}`} role="tablist">
+    <div className={`pill-tabs ${className ?? ""}`} role="tablist" ref={bar}>
       {labels.map((label, index) => (
         <button
           type="button"

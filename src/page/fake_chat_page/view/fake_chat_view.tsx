@@ -137,8 +137,7 @@ export default function FakeChatView() {
     <div className="chat-page" data-testid="fake-chat-page">
       <FakeChatAppBarWidget controller={controller} />
       <div className="chat-body">
-        <FakeMessageList controller={controller} />
-        <FakeChatTextFieldWidget controller={controller} />
+        {/* In a band of its own above the messages, so it never covers one. */}
         <Builder controller={controller} id="onChangeAudioRecordingEvent">
           {(c) =>
             c.isRecording ? (
@@ -146,6 +145,8 @@ export default function FakeChatView() {
             ) : null
           }
         </Builder>
+        <FakeMessageList controller={controller} />
+        <FakeChatTextFieldWidget controller={controller} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import type { LiveUserList } from "../../../common/model/live_user_list";
 import { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 import { sampleRoomMedia } from "../../../room/sample_room_media";
+import { holdRooms } from "../../../test_support/held_rooms";
 import { fakeSampleDeps } from "../../../test_support/sample_media_fakes";
 import { Utils } from "../../../utils/utils";
 import { FakePipLiveServices } from "../pip/fake_pip_live_services";
@@ -56,7 +57,7 @@ beforeEach(() => {
   vi.spyOn(FakeDataServices, "onFetchLevel").mockResolvedValue();
   FakeDataServices.levelList = [];
   FakePipLiveServices.isActivePipMode.value = false;
-  Utils.isFakeLivePage = false;
+  holdRooms({ isFakeLivePage: false });
   media = fakeSampleDeps();
   sourcesAsked = [];
 });

@@ -22,8 +22,11 @@ import { shareLiveRoom } from "../../../room/live_room_social";
 import { storedLoginUser } from "../../../room/login_user";
 import { appendComment } from "../../../room/model/live_comment_model";
 import type { RoomMedia } from "../../../room/room_media";
+import { roomRegistry } from "../../../room/room_registry";
 import { RoomSession } from "../../../room/room_session";
 import { browserSampleMedia, SAMPLE_PLAYING, sampleRoomMedia } from "../../../room/sample_room_media";
+import { onOverlayEvent } from "../../../socket/overlay_events";
+import { serverEvents } from "../../../socket/server_events";
 import { Database } from "../../../utils/database";
 import {
   fakeFrameList,
@@ -182,6 +185,16 @@ export class FakeCommonLiveController extends Controller {
   }
 
   /** Signing out ends the room and its window. */
+  /** A simulated room has no server side, but a lucky win still shows in it. */
+  override onInit(): void {
+    this.own(
+      serverEvents.on("luckyGiftWin", (payload) => {
+        if (Utils.isFakeLivePage && !Utils.isLivePage && !Utils.isAudioRoomPage)
+          onOverlayEvent({ name: "luckyGiftWin", payload });
+      }),
+    );
+  }
+
   override onClose(): void {
     FakePipLiveServices.onTogglePipMode(false);
     this.onExitPoint();
@@ -189,7 +202,7 @@ export class FakeCommonLiveController extends Controller {
 
   /** Opens a room, or brings back the one in the floating window as it is. */
   async onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
-    Utils.isFakeLivePage = true;
+    roomRegistry.enter("fake", this);
     if (FakePipLiveServices.isActivePipMode.value) {
       FakePipLiveServices.onTogglePipMode(false);
       return;
@@ -225,7 +238,7 @@ export class FakeCommonLiveController extends Controller {
     this.pageIndex = 0;
     this.previousPageIndex = 0;
     void this.onDisposeEveryThing();
-    Utils.isFakeLivePage = false;
+    roomRegistry.exit("fake");
   }
 
   /** Back to the entry state: lists, clock, counters, seat, camera and clips. */

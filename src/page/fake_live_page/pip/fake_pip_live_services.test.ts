@@ -47,12 +47,18 @@ describe("the simulated room's floating window", () => {
     await vi.advanceTimersByTimeAsync(6000);
     fake.onKeep();
     const lines = fake.commentList.length;
+    // The page's code comes with its first opening, however long that takes.
+    const opened = new Promise<void>((resolve) =>
+      vi.mocked(router.to).mockImplementation(async () => {
+        resolve();
+      }),
+    );
     FakePipLiveServices.onClickPipLive();
     await vi.advanceTimersByTimeAsync(0);
     expect(FakePipLiveServices.isActivePipMode.value).toBe(false);
     expect([fake.liveSeconds, fake.commentList.length]).toEqual([6, lines]);
-    // The page's code comes with its first opening.
-    await vi.waitFor(() => expect(router.to).toHaveBeenCalledOnce(), { timeout: 10_000 });
+    await opened;
+    expect(router.to).toHaveBeenCalledOnce();
   });
 
   it("another room's window turning on ends the simulated room, by the real rooms' rule", () => {

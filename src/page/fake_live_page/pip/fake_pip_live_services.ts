@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { Rx, useRx } from "../../../core/rx";
+import { useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { FloatingWindows } from "../../../room/floating_windows";
+import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 import { onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
@@ -16,19 +16,21 @@ export async function openFakeLivePage(index = 0): Promise<void> {
   await router.to(() => createElement(FakeCommonLiveView, { index }), { name: "/FakeCommonLiveView" });
 }
 
+// Another room's window turning on ends the simulated room, by the real rooms' rule.
+const floating = new RoomFloatingWindow("fakePipLive", () => FakePipLiveServices.onClickExitLive());
+
 /**
  * The floating window of a simulated room left through "Keep": the room goes on (clock, lines,
  * counters, clips) without its page until the window is tapped or closed.
  */
 export class FakePipLiveServices {
-  static readonly isActivePipMode = new Rx(false);
-  static readonly leftPosition = new Rx(100);
-  static readonly topPosition = new Rx(100);
+  static readonly isActivePipMode = floating.isShown;
+  static readonly leftPosition = floating.leftPosition;
+  static readonly topPosition = floating.topPosition;
 
   /** On: every other floating window's room ends first, as for the real rooms. */
   static onTogglePipMode(value: boolean): void {
-    if (value) FloatingWindows.showing("fakePipLive");
-    FakePipLiveServices.isActivePipMode.value = value;
+    floating.toggle(value);
   }
 
   /** Back to the room's page, with the room as it is. */
@@ -56,10 +58,6 @@ export class FakePipLiveServices {
     onDragBubble(FakePipLiveServices, dx, dy, screen);
   }
 }
-
-FloatingWindows.register("fakePipLive", () => {
-  if (FakePipLiveServices.isActivePipMode.value) FakePipLiveServices.onClickExitLive();
-});
 
 featureHooks.exitFakeLive = () => FakePipLiveServices.onClickExitLive();
 featureHooks.openFakeLive = () => void openFakeLivePage(0);

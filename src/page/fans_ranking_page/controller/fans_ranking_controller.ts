@@ -1,6 +1,8 @@
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
+import { registry } from "../../../core/registry";
+import { featureHooks } from "../../../notification/feature_hooks";
 import { PagedBoard } from "../../ranking_page/controller/paged_board";
 import { appendTimeframes, type RankingUserData } from "../../ranking_page/model/ranking_user_data";
 import { FetchFansRankingApi } from "../api/fetch_fans_ranking_api";
@@ -81,3 +83,9 @@ export class FansRankingController extends Controller {
     this.update(["onChangeTabBar"]);
   }
 }
+
+// The profile cards, shared parts that import no page, read the daily list through this hook.
+featureHooks.dailyFansRanking = () =>
+  registry.isRegistered(FansRankingController)
+    ? (registry.find(FansRankingController).fansRankingList[0] ?? [])
+    : [];

@@ -10,7 +10,7 @@ import { RankingListArea } from "../../ranking_page/widget/ranking_list_area";
 import { TimeframePills } from "../../ranking_page/widget/ranking_pills";
 import { PagingStrip } from "../../stream_page/widget/list_page_parts";
 import { FansRankingController } from "../controller/fans_ranking_controller";
-import "../../ranking_page/widget/ranking_drawings";
+import "../../../common/widget/ranking_drawings";
 import "../../ranking_page/widget/ranking.css";
 
 const SEATS = [

@@ -5,7 +5,7 @@ import { router } from "../../../core/router";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
 import { ECHO_MS } from "../../../room/own_sends";
 import { ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
-import { SocketListen } from "../../../socket/socket_listen";
+import { serverEvents } from "../../../socket/server_events";
 import type { RoomEvent } from "../../../socket/socket_room";
 import {
   BASE_ROUTE,
@@ -701,10 +701,11 @@ describe("events of another room", () => {
         isBattleActive: null,
       },
     } as const;
-    SocketListen.onRoomEvent(late);
-    SocketListen.onRoomEvent({
-      ...late,
-      payload: { ...late.payload, liveHistoryId: "history-1", commentText: "ours" },
+    await serverEvents.publish(late.name, late.payload);
+    await serverEvents.publish(late.name, {
+      ...late.payload,
+      liveHistoryId: "history-1",
+      commentText: "ours",
     });
     expect(
       live()

@@ -10,6 +10,8 @@ import { CommentType } from "../../../room/model/live_comment_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
+import { listenRoomEvents } from "../../../room/room_events";
+import { roomRegistry } from "../../../room/room_registry";
 import { RoomSession } from "../../../room/room_session";
 import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
@@ -91,6 +93,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
+    this.own(listenRoomEvents(this, "live", { luckyWins: true }));
     void GiftBottomSheet.onInit();
   }
 
@@ -136,7 +139,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
         // Back from the floating window: the room goes on as it is; nothing is asked again.
         PipLiveServices.onTogglePipMode(false);
-        Utils.isLivePage = true;
+        roomRegistry.enter("live", this);
         this.update();
         return;
       }
@@ -150,7 +153,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.liveUserId = liveUserId;
     this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
     this.onEmitLiveObject();
-    Utils.isLivePage = true;
+    roomRegistry.enter("live", this);
   }
 
   onEmitLiveObject(): void {
@@ -287,7 +290,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   disposeLive(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
-    Utils.isLivePage = false;
+    roomRegistry.exit("live");
   }
 
   /** The room's teardown. Every step runs whatever the one before it did. */

@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { Rx, useRx } from "../../../core/rx";
+import { type Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { FloatingWindows } from "../../../room/floating_windows";
+import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 
@@ -15,18 +15,20 @@ export const PIP_MARGIN = 15;
 
 const liveController = () => roomEntry("live").controller();
 
+// Another floating window turning on ends this room (one room at a time).
+const floating = new RoomFloatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
+
 /**
  * The floating window of a live room left through "Keep": the room goes on (channel, clock,
  * socket events) without its page until the window is tapped or closed.
  */
 export class PipLiveServices {
-  static readonly isActivePipMode = new Rx(false);
-  static readonly leftPosition = new Rx(100);
-  static readonly topPosition = new Rx(100);
+  static readonly isActivePipMode = floating.isShown;
+  static readonly leftPosition = floating.leftPosition;
+  static readonly topPosition = floating.topPosition;
 
   static onTogglePipMode(value: boolean): void {
-    if (value) FloatingWindows.showing("pipLive");
-    PipLiveServices.isActivePipMode.value = value;
+    floating.toggle(value);
   }
 
   /** The tap on the window: the room's page comes back with the room as it is. */
@@ -66,11 +68,6 @@ export function moveWindow(
 export type DragBounds = FloatBounds;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-
-// Another floating window turning on ends this room (one room at a time).
-FloatingWindows.register("pipLive", () => {
-  if (PipLiveServices.isActivePipMode.value) PipLiveServices.onClickExitLive();
-});
 
 // Links and pushes that lead into another room close this one first.
 featureHooks.exitLive = (isZego) => {

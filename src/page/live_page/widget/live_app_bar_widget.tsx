@@ -1,6 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import { FadingAutoScrollText } from "../../../common/widget/fading_auto_scroll_text";
 import { IconButtonWidget } from "../../../common/widget/icon_button_widget";
-import { OneLineName } from "../../../common/widget/one_line_name";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { Builder } from "../../../core/builder";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
@@ -71,8 +71,8 @@ export function HostCard({
         <PreviewProfileImageWidget image={record?.image} isProfilePicBanned={record?.isProfilePicBanned} />
       </button>
       <div className="live-host-texts">
-        {/* A long name ends in an ellipsis: a scrolling one shows cut at both ends. */}
-        <OneLineName name={record?.name ?? ""} style={AppFontStyle.styleW700("#ffffff", 10)} />
+        {/* The card keeps its width: a name longer than its line scrolls, so all of it shows. */}
+        <FadingAutoScrollText text={record?.name ?? ""} style={AppFontStyle.styleW700("#ffffff", 10)} />
         <span className="live-host-views" style={AppFontStyle.styleW600("#ffffff", 10)}>
           <AssetImage asset="assets/icons/ic_show.webp" width={12} color="#ffffff" />
           {/* The count alone follows the viewers: a busy room changes it many times a second. */}

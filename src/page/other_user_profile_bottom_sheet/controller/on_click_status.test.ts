@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { overridePlatform } from "../../../platform/platform";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
+import { holdRooms } from "../../../test_support/held_rooms";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
@@ -65,10 +66,10 @@ describe("the status pill of a profile", () => {
   });
 
   it("refuses while a room is open", async () => {
-    Utils.isLivePage = true;
+    holdRooms({ isLivePage: true });
     show({ status: "Live Video" });
     await onClickProfileStatus();
-    Utils.isLivePage = false;
+    holdRooms({ isLivePage: false });
     expect(entries.live).not.toHaveBeenCalled();
     expect(bed.toasts).toEqual([tr("txtYouAreAlreadyWatchingOneUsersLiveStream")]);
   });

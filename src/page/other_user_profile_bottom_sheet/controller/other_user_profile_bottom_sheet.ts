@@ -5,6 +5,15 @@ import { FetchUserWisePostApi } from "../../../common/api/fetch_user_wise_post_a
 import { FetchUserWiseVideoApi } from "../../../common/api/fetch_user_wise_video_api";
 import { FollowUnfollowUserApi } from "../../../common/api/follow_unfollow_user_api";
 import { VisitProfileApi } from "../../../common/api/visit_profile_api";
+import {
+  openSheetPost,
+  openSheetVideo,
+  ProfileList,
+  type ProfileTab,
+  postsOf,
+  videosOf,
+} from "../../../common/bottom_sheet/profile_list";
+import { statusType } from "../../../common/bottom_sheet/status_types";
 import { ToggleRequest } from "../../../common/function/toggle_request";
 import type { FetchOtherUserProfileModel } from "../../../common/model/fetch_other_user_profile_model";
 import type { Post } from "../../../common/model/fetch_post_model";
@@ -17,15 +26,6 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { openBackendSampleChat } from "../../fake_chat_page/function/open_fake_chat";
-import {
-  openSheetPost,
-  openSheetVideo,
-  ProfileList,
-  type ProfileTab,
-  postsOf,
-  videosOf,
-} from "./profile_list";
-import { statusType } from "./status_types";
 
 /**
  * Another user's profile over whatever screen is open: one at a time, so its state is static.

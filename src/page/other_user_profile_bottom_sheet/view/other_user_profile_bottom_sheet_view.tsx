@@ -1,4 +1,9 @@
 import { useRef } from "react";
+import {
+  ProfileContent,
+  ProfileFollowBar,
+  type ProfileSource,
+} from "../../../common/bottom_sheet/profile_content";
 import { UserMoreOptionBottomSheet } from "../../../common/bottom_sheet/user_more_option_bottom_sheet";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
@@ -11,7 +16,6 @@ import { Database } from "../../../utils/database";
 import { onBlockProfileUser } from "../controller/on_block_profile_user";
 import { onClickProfileStatus } from "../controller/on_click_status";
 import { OtherUserProfileBottomSheet as Sheet } from "../controller/other_user_profile_bottom_sheet";
-import { ProfileContent, ProfileFollowBar, type ProfileSource } from "./profile_content";
 
 function onReport(userId: string): void {
   void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>

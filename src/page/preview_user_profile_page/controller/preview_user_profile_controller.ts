@@ -5,6 +5,13 @@ import { FetchUserProfileApi } from "../../../common/api/fetch_user_profile_api"
 import { FetchUserWisePostApi } from "../../../common/api/fetch_user_wise_post_api";
 import { FetchUserWiseVideoApi } from "../../../common/api/fetch_user_wise_video_api";
 import { VisitProfileApi } from "../../../common/api/visit_profile_api";
+import {
+  type ProfileHeaderUser,
+  ProfileList,
+  type ProfileTab,
+  postsOf,
+  videosOf,
+} from "../../../common/bottom_sheet/profile_list";
 import type { Post } from "../../../common/model/fetch_post_model";
 import type { VideoData } from "../../../common/model/fetch_video_model";
 import { Controller } from "../../../core/controller";
@@ -12,13 +19,6 @@ import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { Database } from "../../../utils/database";
-import {
-  type ProfileHeaderUser,
-  ProfileList,
-  type ProfileTab,
-  postsOf,
-  videosOf,
-} from "../../other_user_profile_bottom_sheet/controller/profile_list";
 
 /**
  * The full profile page of a user id: the own profile, or another user's (a shared link) with that

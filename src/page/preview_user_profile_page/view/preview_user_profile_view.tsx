@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { ProfileContent, type ProfileSource } from "../../../common/bottom_sheet/profile_content";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
@@ -8,10 +9,6 @@ import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import type { AppRouteName } from "../../../routes/route_names";
 import { Utils } from "../../../utils/utils";
-import {
-  ProfileContent,
-  type ProfileSource,
-} from "../../other_user_profile_bottom_sheet/view/profile_content";
 import { PreviewUserProfileController } from "../controller/preview_user_profile_controller";
 import { openMomentPreview, openShortsPreview } from "./content_previews";
 import "../../../common/widget/gift_drawings";

@@ -20,7 +20,7 @@ import { openStorePage } from "../../store_page/open_store_page";
 import { ProfileController } from "../controller/profile_controller";
 import { generalSettingItems } from "../widget/general_setting_items";
 import { openSettingTarget } from "../widget/open_setting_target";
-import "../widget/profile_drawings";
+import "../../../common/widget/profile_drawings";
 import "./profile_view.css";
 
 /** Back on the tab after a page it opened: dark status-bar icons and the list at its top. */

@@ -7,7 +7,7 @@ import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/previ
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { onClickRankingUser } from "../function/on_click_ranking_user";
 import type { RankingUserData } from "../model/ranking_user_data";
-import "./ranking_drawings";
+import "../../../common/widget/ranking_drawings";
 import "./ranking.css";
 
 const MEDALS = [

@@ -47,6 +47,7 @@ beforeEach(() => {
     crypto: [],
     onPaid: () => void host.paid++,
     onCrypto: (plan) => void host.crypto.push(plan.id ?? ""),
+    webCheckoutLook: "page",
   };
 });
 afterEach(() => {
@@ -56,6 +57,25 @@ afterEach(() => {
 });
 
 const bodyOf = (sent: { body?: string }[], i: number) => JSON.parse(sent[i]?.body ?? "null");
+
+describe("the web card checkout", () => {
+  it.each([
+    { opener: "the recharge page", look: "page" as const },
+    { opener: "the quick top-up", look: "sheet" as const },
+  ])("from $opener shows as a $look", async ({ look }) => {
+    FetchSettingApi.fetchSettingModel = FetchSettingModel.fromJson({
+      status: true,
+      data: { isWebStripeEnabled: true, stripeWebUrl: "https://pay.example.test/?coinPlanId=" },
+    });
+    Utils.resetSwitchesForTest();
+    const { gateway, opened } = fakePaymentGateway("paid");
+    setPaymentGatewayForTest(gateway);
+    stubFetch({ json: { status: true, sessionId: "cs_1" } });
+    host.selectedPaymentIndex = 0;
+    await new CheckoutFlows({ ...host, webCheckoutLook: look }).onClickPayNow(0);
+    expect(opened).toEqual([{ gateway: "stripeWeb", request: { url: expect.any(String), look } }]);
+  });
+});
 
 describe("the pay button", () => {
   it("with no gateway chosen says so and opens no terms sheet", async () => {

@@ -25,6 +25,7 @@ import {
 } from "../../../payment/in_app_purchase/in_app_purchase_helper";
 import {
   type CheckoutCustomer,
+  type CheckoutLook,
   paymentGateway,
   type StorePurchase,
 } from "../../../platform/payment/payment_gateway";
@@ -45,6 +46,8 @@ export interface CheckoutHost {
   onPaid(): void;
   /** The crypto checkout of a plan above the minimum: its page, or the sheet's own crypto sheet. */
   onCrypto(plan: PricedPlan): void;
+  /** The web card checkout: a page of its own from the recharge page, a sheet from the quick top-up. */
+  readonly webCheckoutLook: CheckoutLook;
 }
 
 /** The one store helper of the process, on this build's store. */
@@ -134,7 +137,8 @@ export class CheckoutFlows implements IAPCallback {
           return Utils.showToast(tr("txtSomeThingWentWrong"));
         const url = Utils.stripeWebUrl(session.sessionId) + encodeURIComponent(planId);
         // The web page and the server settle the payment; its "SUCCESS" only asks for the balance.
-        if (await gateway.stripeWeb(tr("txtStripePayment"), url)) void FetchUserCoin.init();
+        if (await gateway.stripeWeb(tr("txtStripePayment"), url, this.host.webCheckoutLook))
+          void FetchUserCoin.init();
         return;
       }
       showLog("Stripe Payment Working...");

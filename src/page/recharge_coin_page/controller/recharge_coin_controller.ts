@@ -4,6 +4,7 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import type { CheckoutLook } from "../../../platform/payment/payment_gateway";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchCoinPlanApi } from "../api/fetch_coin_plan_api";
@@ -15,6 +16,7 @@ export class RechargeCoinController extends Controller implements CheckoutHost {
   coinPlans: CoinPlan[] = [];
   fetchCoinPlanModel: FetchCoinPlanModel | null = null;
   selectedPaymentIndex: number | null = null;
+  readonly webCheckoutLook: CheckoutLook = "page";
   readonly flows = new CheckoutFlows(this);
   /** Counts the fetches: a reply of an older one is not shown. */
   private generation = 0;

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from "react";
-import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
 import { Builder, useController } from "../../../core/builder";
@@ -8,6 +7,7 @@ import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { RechargeCoinController } from "../controller/recharge_coin_controller";
 import { CoinBoxWidget, PaymentGatewayWidget, PurchaseCoinWidget } from "../widget/coin_plan_widgets";
+import { RechargeCoinShimmerWidget } from "../widget/recharge_coin_shimmer_widget";
 
 /** Where a user buys coins: the balance, the gateways and the coin plans. */
 export default function RechargeCoinView() {
@@ -22,7 +22,7 @@ export default function RechargeCoinView() {
         {(c) =>
           c.isLoading ? (
             <div className="recharge-coin-body" data-testid="recharge-loading">
-              <LoadingWidget />
+              <RechargeCoinShimmerWidget />
             </div>
           ) : (
             <RefreshIndicator onRefresh={() => c.init()} scrollRef={scrollRef}>

@@ -7,7 +7,7 @@ import { CustomFormatNumber } from "../../../custom/function/custom_format_numbe
 import { useTr } from "../../../localization/translation";
 import { shownGateways } from "../model/payment_gateway_index";
 import { formatPlanPrice, hasPrice } from "../model/plan_price";
-import "../../ranking_page/widget/ranking_drawings";
+import "../../../common/widget/ranking_drawings";
 import "./payment_drawings";
 import "./recharge_coin.css";
 

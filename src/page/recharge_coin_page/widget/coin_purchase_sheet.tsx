@@ -36,6 +36,7 @@ const host: CheckoutHost = {
   // A credited payment closes this sheet, whatever opened over it since.
   onPaid: () => closeSheet?.(),
   onCrypto: (plan) => void onClickNowPayment(plan),
+  webCheckoutLook: "sheet",
 };
 
 const flows = new CheckoutFlows(host);

@@ -3,6 +3,7 @@ import type { LiveUserList } from "../../../common/model/live_user_list";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
+import { holdRooms } from "../../../test_support/held_rooms";
 import { type RoomPoints, roomCalls } from "../../../test_support/room_calls";
 import { stubFetch } from "../../../test_support/test_backend";
 import { Database } from "../../../utils/database";
@@ -55,7 +56,7 @@ beforeEach(() => {
   roomCalls(registry.find(ZeLiveController));
   roomCalls(registry.find(AudioRoomController));
   roomCalls(registry.find(ZeAudioRoomController));
-  Object.assign(Utils, { isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
+  holdRooms({ isLivePage: false, isAudioRoomPage: false, isFakeLivePage: false });
   // Pagers that reach their last room ask for more; each test answers within itself.
   stubFetch({ json: { status: true, liveUserList: [] } });
 });
@@ -118,7 +119,7 @@ describe("the room pager", () => {
   });
 
   it("a simulated room is reset and its flag cleared before leaving it for a real one", async () => {
-    Utils.isFakeLivePage = true;
+    holdRooms({ isFakeLivePage: true });
     const fake = registry.find(FakeCommonLiveController);
     const steps: string[] = [];
     vi.spyOn(fake, "onEntryPoint").mockImplementation(async () => void steps.push("entry"));
@@ -174,13 +175,13 @@ describe("a tap on a listed room", () => {
   it.each([
     {
       why: "a room is open",
-      setUp: () => (Utils.isLivePage = true),
+      setUp: () => holdRooms({ isLivePage: true }),
       room: live("a"),
       toast: "You're already watching one user's live stream",
     },
     {
       why: "a room floats",
-      setUp: () => (Utils.isFakeLivePage = true),
+      setUp: () => holdRooms({ isFakeLivePage: true }),
       room: live("a"),
       toast: "You're already watching one user's live stream",
     },

@@ -3,6 +3,7 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { roomRegistry } from "../../../room/room_registry";
 import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -115,7 +116,7 @@ export class ScrollLiveController extends Controller {
     const fake = registry.find(FakeCommonLiveController);
     if (previous?.isFake === true) {
       await fake.onDisposeEveryThing();
-      Utils.isFakeLivePage = false;
+      roomRegistry.exit("fake");
     }
     if (current?.isFake === true) fake.onEntryPoint(index, previousIndex, current);
   }

@@ -7,13 +7,14 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
+import { SwipePager } from "../../../common/widget/swipe_pager";
 import { useScrollElement } from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
-import { PagingBar } from "../../connection_page/widget/user_list_body";
+import { PagingBar, useChosenTabInView } from "../../connection_page/widget/user_list_body";
 import { isPost, SEARCH_TABS, SearchController } from "../controller/search_controller";
 import type { Accounts, Hashtags } from "../model/search_all_content_model";
 import {
@@ -203,32 +204,49 @@ function ResultsOf({ c, tab }: { c: SearchController; tab: number }) {
   }
 }
 
-function SearchUserWidget({ controller }: { controller: SearchController }) {
+/** The six chips; the chosen one stays in view, also when a swipe chose it. */
+function SearchTabBarWidget({ c }: { c: SearchController }) {
   const t = useTr();
+  const bar = useRef<HTMLDivElement | null>(null);
+  const attach = useScrollElement(bar, c.tabBarScroll.attach);
+  useChosenTabInView(bar, c.selectedTab);
+  return (
+    <div className="search-tabs" role="tablist" ref={attach}>
+      {SEARCH_TABS.map((key, index) => (
+        <button
+          type="button"
+          role="tab"
+          key={key}
+          aria-selected={index === c.selectedTab}
+          className={`pill-tab${index === c.selectedTab ? " is-selected" : ""}`}
+          onClick={() => c.onChangeTab(index)}
+        >
+          {t(key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function SearchUserWidget({ controller }: { controller: SearchController }) {
   return (
     <Builder controller={controller} id="onChangeTab">
       {(c) => (
         <div className="search-results">
-          <div className="search-tabs" role="tablist" ref={c.tabBarScroll.attach}>
-            {SEARCH_TABS.map((key, index) => (
-              <button
-                type="button"
-                role="tab"
-                key={key}
-                aria-selected={index === c.selectedTab}
-                className={`pill-tab${index === c.selectedTab ? " is-selected" : ""}`}
-                onClick={() => c.onChangeTab(index)}
-              >
-                {t(key)}
-              </button>
-            ))}
-          </div>
+          <SearchTabBarWidget c={c} />
           <div className="list-page-body" data-testid={`search-tab-${c.selectedTab}`}>
-            <ResultPage key={c.selectedTab} controller={c} scroll={c.pageScrolls[c.selectedTab]}>
-              <Builder controller={c} id="onGetSearchUser">
-                {(v) => <ResultsOf c={v} tab={v.selectedTab} />}
-              </Builder>
-            </ResultPage>
+            <SwipePager
+              index={c.selectedTab}
+              count={SEARCH_TABS.length}
+              onSettle={(index) => c.onChangeTab(index)}
+              testId="search-pager"
+            >
+              <ResultPage key={c.selectedTab} controller={c} scroll={c.pageScrolls[c.selectedTab]}>
+                <Builder controller={c} id="onGetSearchUser">
+                  {(v) => <ResultsOf c={v} tab={v.selectedTab} />}
+                </Builder>
+              </ResultPage>
+            </SwipePager>
           </div>
         </div>
       )}

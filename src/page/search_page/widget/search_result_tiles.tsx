@@ -13,7 +13,7 @@ import { UserRowDetails, useFollowState } from "../../connection_page/widget/con
 import "../../../common/widget/home_drawings";
 import "../../feed_page/widget/feed_drawings";
 import "../../../common/widget/announcement_drawings";
-import "../../profile_page/widget/profile_drawings";
+import "../../../common/widget/profile_drawings";
 import "./search_result_tiles.css";
 
 export interface UserListTileProps {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FetchUserProfileModel } from "../../../common/model/fetch_user_profile_model";
 import { registry } from "../../../core/registry";
+import { holdRooms } from "../../../test_support/held_rooms";
 import { Utils } from "../../../utils/utils";
 import { ProfileController } from "../../profile_page/controller/profile_controller";
 import { mayStartOwnRoom } from "./may_start_own_room";
@@ -16,7 +17,7 @@ beforeEach(() => {
   vi.spyOn(ProfileController.prototype, "onInit").mockImplementation(() => {});
 });
 afterEach(() => {
-  Utils.isAudioRoomPage = false;
+  holdRooms({ isAudioRoomPage: false });
   vi.restoreAllMocks();
 });
 
@@ -46,7 +47,7 @@ describe("starting a room of one's own", () => {
   it("a room already open refuses first, whatever the rights", () => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     profile({ role: [2] });
-    Utils.isAudioRoomPage = true;
+    holdRooms({ isAudioRoomPage: true });
     expect(mayStartOwnRoom()).toBe(false);
     expect(toast).toHaveBeenCalledWith("You're already watching one user's live stream");
   });

@@ -51,6 +51,7 @@ export class ZeAudioRoomController extends AudioRoom {
 
   protected readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
   protected readonly ui = audioRoomUi;
+  protected readonly hearsLuckyWins = false;
   protected readonly roomPages: readonly string[] = roomPagesOf("zeAudio");
   /** A named user without a picture shows as seated too. */
   readonly seatNeedsImage = false;

@@ -2,27 +2,29 @@ import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { Rx, useRx } from "../../../core/rx";
-import { FloatingWindows } from "../../../room/floating_windows";
+import { useRx } from "../../../core/rx";
+import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
 
 const zeAudioRoom = () => roomEntry("zeAudio").controller();
 
+// Another floating window turning on ends the kept room: no ZEGO room stays open without a way back.
+const floating = new RoomFloatingWindow("zePipAudio", () => void ZePipAudioLiveServices.onClickExit());
+
 /**
  * The bubble of a ZEGO audio room left through "Keep": while it shows, the room goes on (ZEGO room,
  * published and played streams, socket events) without its page. Its position is its own.
  */
 export class ZePipAudioLiveServices {
-  static readonly isShowOverlay = new Rx(false);
-  static readonly leftPosition = new Rx(100);
-  static readonly topPosition = new Rx(100);
+  static readonly isShowOverlay = floating.isShown;
+  static readonly leftPosition = floating.leftPosition;
+  static readonly topPosition = floating.topPosition;
 
   /** Turning the bubble on ends every other floating window's room; turning it off only hides it. */
   static onToggleOverlay(show: boolean): void {
-    if (show) FloatingWindows.showing("zePipAudio");
-    ZePipAudioLiveServices.isShowOverlay.value = show;
+    floating.toggle(show);
   }
 
   /** The tap: the room's page comes back with the room as it is (the entry point hides the bubble). */
@@ -53,11 +55,6 @@ export class ZePipAudioLiveServices {
     onDragBubble(ZePipAudioLiveServices, dx, dy, screen);
   }
 }
-
-// Another floating window turning on ends the kept room: no ZEGO room stays open without a way back.
-FloatingWindows.register("zePipAudio", () => {
-  if (ZePipAudioLiveServices.isShowOverlay.value) void ZePipAudioLiveServices.onClickExit();
-});
 
 const AudioRoomBubbleWindow = lazy(() => import("../../audio_room_page/pip/audio_room_bubble_window"));
 

@@ -20,6 +20,7 @@ import {
   type FakeSocket,
   openBaseWithRooms,
 } from "../../../test_support/fake_socket";
+import { holdRooms } from "../../../test_support/held_rooms";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -369,7 +370,7 @@ describe("entering and leaving", () => {
     await enter(false);
     await live().fullDispose();
     const before = socket.emitted.length;
-    Utils.isLivePage = true;
+    holdRooms({ isLivePage: true });
     await live().fullDispose();
     expect([socket.emitted.length, Utils.isLivePage, live().state]).toEqual([before, false, "idle"]);
   });

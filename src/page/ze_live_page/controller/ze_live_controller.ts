@@ -14,7 +14,9 @@ import { storedLoginUser } from "../../../room/login_user";
 import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
+import { listenRoomEvents } from "../../../room/room_events";
 import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
+import { roomRegistry } from "../../../room/room_registry";
 import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { cardOf } from "../../../room/seat_card";
@@ -201,6 +203,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   }
 
   override onInit(): void {
+    this.own(listenRoomEvents(this, "live", { luckyWins: false }));
     void this.onCheckGame();
     this.zegoUserId = Database.loginUserId;
     showLog("▶ ZeLiveController.onInit");
@@ -256,7 +259,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.liveUserId = liveUserId;
     this.liveUserObjId = liveUserObjId;
     this.roomIds = { liveUserObjId, liveHistoryId };
-    Utils.isLivePage = true;
+    roomRegistry.enter("live", this);
     this.onToggleRequestPermission({ value: true });
     this.fetchLiveObject();
   }
@@ -268,7 +271,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
     ZePipLiveServices.onTogglePipMode(false);
-    Utils.isLivePage = true;
+    roomRegistry.enter("live", this);
     if (!this.engine && this.liveObject) {
       try {
         await this.zegoInit(this.generation);
@@ -346,7 +349,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   markLiveClosed(): void {
     this.isLivePageOpen = false;
-    Utils.isLivePage = false;
+    roomRegistry.exit("live");
     showLog("✔ Utils.isLivePage = false");
   }
 

@@ -2,9 +2,9 @@ import { createElement, lazy, Suspense } from "react";
 import { showLog } from "../../../core/log";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { Rx, useRx } from "../../../core/rx";
+import { useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { FloatingWindows } from "../../../room/floating_windows";
+import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomEntry } from "../../../routes/room_entry";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
@@ -14,20 +14,22 @@ const RESUME_LOCK_MS = 1000;
 
 const liveController = () => roomEntry("zeLive").controller();
 
+// Another floating window turning on ends this room.
+const floating = new RoomFloatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
+
 /**
  * The floating window of a ZEGO live room left through "Keep": the room goes on (engine, clock,
  * socket events) without its page until the window is tapped or closed.
  */
 export class ZePipLiveServices {
-  static readonly isActivePipMode = new Rx(false);
-  static readonly leftPosition = new Rx(100);
-  static readonly topPosition = new Rx(100);
+  static readonly isActivePipMode = floating.isShown;
+  static readonly leftPosition = floating.leftPosition;
+  static readonly topPosition = floating.topPosition;
   private static resumeLock = false;
 
   /** Turning the window on first ends every other floating room: one room at a time. */
   static onTogglePipMode(value: boolean): void {
-    if (value) FloatingWindows.showing("zePipLive");
-    ZePipLiveServices.isActivePipMode.value = value;
+    floating.toggle(value);
   }
 
   /** The tap on the window: the room's page comes back with the room as it is. */
@@ -61,11 +63,6 @@ export class ZePipLiveServices {
     moveWindow(ZePipLiveServices.leftPosition, ZePipLiveServices.topPosition, dx, dy, screen);
   }
 }
-
-// Another floating window turning on ends this room.
-FloatingWindows.register("zePipLive", () => {
-  if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onClickExitLive();
-});
 
 // Entering another ZEGO room ends this one, in its window or on its page.
 ZegoRooms.register(ZE_LIVE_ROOM, async () => {

@@ -66,6 +66,8 @@ interface Side {
   mute(muted: boolean): Promise<void>;
   /** Agora: relay into the partner channel; ZEGO: mix the own stream with the partner stream. */
   partner(): Promise<void>;
+  /** Frees the engine as it is, joined or not, leaving its handlers to it. */
+  release(): Promise<void>;
   usage(): RtcUsage;
 }
 
@@ -112,6 +114,7 @@ function agoraSide(
         destInfos: [{ channelName: s.partner, token: await mediaToken(s.partner), uid: 1 }],
       });
     },
+    release: () => engine.release(),
     usage: () => engine.usage(),
   };
 }
@@ -189,6 +192,7 @@ function zegoSide(
       });
       if (result.errorCode !== 0) throw new Error(`mixer failed: ${result.errorCode}`);
     },
+    release: () => engine.destroyEngine(),
     usage: () => engine.usage(),
   };
 }
@@ -246,12 +250,21 @@ export default function MediaCheckView() {
           const engine = await services.zegoEngine({ appID: 0, scenario: "General" });
           side.current = zegoSide(engine, settings, note, show);
         }
+        probe.current.usage = () => side.current?.usage() ?? null;
         probe.current.startListeners = side.current.usage().listeners;
       }
       await side.current.join();
     });
   const leave = () => run("left", async () => side.current?.leave());
   const partner = () => run("partnered", async () => side.current?.partner());
+  // The probe goes on reading the freed engine; a join after it makes a new one.
+  const release = () =>
+    run("released", async () => {
+      const freed = side.current;
+      await freed?.release();
+      probe.current.usage = () => freed?.usage() ?? null;
+      side.current = null;
+    });
   const [muted, setMuted] = useState(false);
   const mute = () =>
     run(muted ? "unmuted" : "muted", async () => {
@@ -271,6 +284,9 @@ export default function MediaCheckView() {
         </button>{" "}
         <button type="button" onClick={leave}>
           Leave
+        </button>{" "}
+        <button type="button" onClick={release}>
+          Release
         </button>{" "}
         <button type="button" onClick={mute}>
           {muted ? "Unmute" : "Mute"}

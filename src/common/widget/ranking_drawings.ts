@@ -1,5 +1,5 @@
-import { addDrawings, svg } from "../../../common/widget/kit_drawings";
-import { sharedDrawings } from "../../../common/widget/shared_drawings";
+import { addDrawings, svg } from "./kit_drawings";
+import { sharedDrawings } from "./shared_drawings";
 
 /* Our own drawings of the ranking pages' pictures, by asset name, in their own colours. */
 

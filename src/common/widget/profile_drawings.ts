@@ -1,4 +1,4 @@
-import { addDrawings, stroke, svg } from "../../../common/widget/kit_drawings";
+import { addDrawings, stroke, svg } from "./kit_drawings";
 
 /* Our own drawings of the profile screens' icons, by asset name, in the accent colour. */
 

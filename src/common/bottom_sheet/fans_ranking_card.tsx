@@ -1,19 +1,16 @@
-import { AssetImage } from "../../../common/widget/asset_image";
-import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
-import { registry } from "../../../core/registry";
-import { router } from "../../../core/router";
-import { useTr } from "../../../localization/translation";
-import { FansRankingController } from "../../fans_ranking_page/controller/fans_ranking_controller";
-import "../../ranking_page/widget/ranking_drawings";
+import { router } from "../../core/router";
+import { useTr } from "../../localization/translation";
+import { featureHooks } from "../../notification/feature_hooks";
+import { AssetImage } from "../widget/asset_image";
+import { PreviewProfileImageWidget } from "../widget/preview_profile_image_widget";
+import "../widget/ranking_drawings";
 
 const RANK_PLACES = ["first", "second", "third"] as const;
 
 /** The app's daily fans ranking as the home has it: how many take part, and its first three. */
 export function OtherUserProfileFansRankingWidget() {
   const t = useTr();
-  const list = registry.isRegistered(FansRankingController)
-    ? (registry.find(FansRankingController).fansRankingList[0] ?? [])
-    : [];
+  const list = featureHooks.dailyFansRanking?.() ?? [];
   return (
     <button
       type="button"
