@@ -316,20 +316,20 @@ function ChatPage() {
   );
 }
 
-describe("focus on a new screen", () => {
-  function Titled() {
-    const route = useRoute();
-    return (
-      <>
-        <h1>title {route?.name}</h1>
-        <button type="button">go {route?.name}</button>
-      </>
-    );
-  }
-  function Untitled() {
-    return <button type="button">plain</button>;
-  }
+function Titled() {
+  const route = useRoute();
+  return (
+    <>
+      <h1>title {route?.name}</h1>
+      <button type="button">go {route?.name}</button>
+    </>
+  );
+}
+function Untitled() {
+  return <button type="button">plain</button>;
+}
 
+describe("focus on a new screen", () => {
   beforeEach(() => {
     router.resetForTest();
     router.setPages(
