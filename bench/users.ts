@@ -44,10 +44,22 @@ const rooms = seedRooms
   .slice(0, ROOMS)
   .map((r) => ({ liveUserObjId: r._id, liveHistoryId: r.liveHistoryId }));
 
-type Reply = { port: number } | { stats: ServerStats } | { ready: number } | { samples: ClientSamples };
+type Reply =
+  | { port: number }
+  | { stats: ServerStats }
+  | { ready: number; failures: Record<string, number> }
+  | { samples: ClientSamples };
 
-function child(file: string, env: NodeJS.ProcessEnv): ChildProcess {
-  return fork(join(here, file), [], { execArgv: ["--import", "tsx"], env: { ...process.env, ...env } });
+// BENCH_SERVER_PROFILE=folder writes a CPU profile of the backend there as it stops.
+const PROFILE = process.env.BENCH_SERVER_PROFILE;
+
+function child(file: string, env: NodeJS.ProcessEnv, profile = false): ChildProcess {
+  const execArgv = [
+    "--import",
+    "tsx",
+    ...(profile && PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`] : []),
+  ];
+  return fork(join(here, file), [], { execArgv, env: { ...process.env, ...env } });
 }
 
 /** The next message of `proc` that carries `key`. */
@@ -76,11 +88,15 @@ async function main(): Promise<void> {
   const emulator = (await answers(`${EMULATOR_URL}/`))
     ? null
     : await startAuthEmulator(join(data, "emulator.log"));
-  const server = child("users_server.ts", {
-    VANDRELO_API_KEY: API_KEY,
-    FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
-    DEVSERVER_DB: join(data, "bench.sqlite"),
-  });
+  const server = child(
+    "users_server.ts",
+    {
+      VANDRELO_API_KEY: API_KEY,
+      FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
+      DEVSERVER_DB: join(data, "bench.sqlite"),
+    },
+    true,
+  );
   const clients: ChildProcess[] = [];
   try {
     const { port } = await reply(server, "port");
@@ -133,8 +149,8 @@ async function main(): Promise<void> {
       const rest = samples.flatMap((s) => s.samples.rest).sort((a, b) => a - b);
       const comments = samples.flatMap((s) => s.samples.comments).sort((a, b) => a - b);
       const failures: Record<string, number> = {};
-      for (const { samples: s } of samples)
-        for (const [why, n] of Object.entries(s.failures)) failures[why] = (failures[why] ?? 0) + n;
+      for (const counted of [...readies.map((r) => r.failures), ...samples.map((s) => s.samples.failures)])
+        for (const [why, n] of Object.entries(counted)) failures[why] = (failures[why] ?? 0) + n;
       const failed = Object.values(failures).reduce((a, b) => a + b, 0);
       ready += readies.reduce((a, r) => a + r.ready, 0);
       console.log(

@@ -148,7 +148,8 @@ async function add(users: ClientUser[]): Promise<number> {
 }
 
 process.on("message", (message: ClientMessage) => {
-  if ("add" in message) void add(message.add).then((ready) => process.send?.({ ready }));
+  // The step's sign-in failures go out with the count: the window that follows starts afresh.
+  if ("add" in message) void add(message.add).then((ready) => process.send?.({ ready, failures }));
   else if ("window" in message && message.window === "start") {
     rest = [];
     comments = [];
