@@ -85,7 +85,7 @@ describe("socket writes", () => {
       forceNew: true,
     });
     closers.push(() => client.close());
-    await new Promise((resolve) => client.once("connect", resolve));
+    await new Promise((resolve) => client.once("connect", () => resolve(undefined)));
     const got: number[] = [];
     const all = new Promise((resolve) =>
       client.on("comment", (n: number) => {
