@@ -32,7 +32,7 @@ import { ServerClock } from "./server_clock.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
-import { stopViewerLists } from "./socket/rooms.ts";
+import { stopRoomFrames, stopViewerLists } from "./socket/rooms.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
 import { socketState } from "./socket/socket_state.ts";
 import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
@@ -88,6 +88,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
     stopLifetimes();
     stopMediaSweep();
     stopViewerLists(ctx.io);
+    stopRoomFrames(ctx.io);
     socketState(ctx.io).graces.stop();
     db.close();
     // An in-memory database's videos go with it.

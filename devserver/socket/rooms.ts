@@ -11,6 +11,7 @@ import { endBattle } from "./live_pk.ts";
 import { liveTypeOf } from "./live_seats.ts";
 import { recordExtrasFor } from "./live_streams.ts";
 import { PacedSends } from "./paced_sends.ts";
+import { RoomFrames } from "./room_frames.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { isFollowing, roomChannel, userCard, userChannel } from "./socket_users.ts";
@@ -185,6 +186,23 @@ export function viewerCardChanged(io: AppSocketServer, db: DevDb, userId: string
   }
 }
 
+const roomFrameStates = new WeakMap<AppSocketServer, RoomFrames>();
+
+/** The frames that gather each room's comments of this server. */
+function roomFrames(io: AppSocketServer): RoomFrames {
+  let frames = roomFrameStates.get(io);
+  if (!frames) {
+    frames = new RoomFrames((channel, event, payload) => io.to(channel).emit(event, payload));
+    roomFrameStates.set(io, frames);
+  }
+  return frames;
+}
+
+/** The server closes: comments still gathering are not sent. */
+export function stopRoomFrames(io: AppSocketServer): void {
+  roomFrameStates.get(io)?.stop();
+}
+
 /**
  * Room events. Every event names its room by both ids; the sender is the socket's user, and only
  * the host (and for moderation the room's sub-admins) may change what belongs to the room.
@@ -337,7 +355,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       const user = card(me);
       if (!user) return;
       rooms.addComment(room, { senderUserId: me, commentText });
-      toRoom(room).emit(
+      roomFrames(io).send(
+        roomChannel(room.liveUserObjId),
         "broadcastLiveComment",
         JSON.stringify({
           ...ids(room),
