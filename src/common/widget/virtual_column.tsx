@@ -224,6 +224,9 @@ export function VirtualColumn({
   );
 }
 
+/** A column is never larger than the window: the rows it draws first are at most a window's worth. */
+export const windowRect = () => ({ width: window.innerWidth, height: window.innerHeight });
+
 /**
  * Rows of a column from views that carry their own keys (a view without one is keyed by its
  * place), each reckoned `estimate` high until measured.

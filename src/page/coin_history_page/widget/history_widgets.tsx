@@ -5,7 +5,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { OneLineName } from "../../../common/widget/one_line_name";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { ViewsByEntry, VirtualColumn } from "../../../common/widget/virtual_column";
+import { ViewsByEntry, VirtualColumn, windowRect } from "../../../common/widget/virtual_column";
 import { CustomFormatDate } from "../../../custom/function/custom_format_date";
 import { CustomFormatNumber } from "../../../custom/function/custom_format_number";
 import { useTr } from "../../../localization/translation";
@@ -185,6 +185,7 @@ export function PagedListArea<T extends { id?: string | null }>({
         ) : (
           <VirtualColumn
             rows={windowed}
+            initialRect={windowRect()}
             className="wallet-list"
             testId={testId}
             scrollRef={scrollRef}

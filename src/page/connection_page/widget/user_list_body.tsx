@@ -4,7 +4,12 @@ import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { rowsOfViews, useScrollElement, VirtualColumn } from "../../../common/widget/virtual_column";
+import {
+  rowsOfViews,
+  useScrollElement,
+  VirtualColumn,
+  windowRect,
+} from "../../../common/widget/virtual_column";
 import { useUpdate } from "../../../core/builder";
 import type { Controller } from "../../../core/controller";
 import { router } from "../../../core/router";
@@ -41,6 +46,7 @@ export function UserListBody({
       // Only the rows near the viewport exist, so thousands of followers cost what a screen does.
       <VirtualColumn
         rows={windowed}
+        initialRect={windowRect()}
         className="user-list-scroll user-list-rows"
         testId={testId}
         scrollRef={scrollRef}

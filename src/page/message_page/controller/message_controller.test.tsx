@@ -111,3 +111,23 @@ describe("MessageController", () => {
     expect(view.container.querySelector(".message-user .time")?.textContent).toBe("");
   });
 });
+
+describe("the conversation list", () => {
+  beforeEach(() => {
+    // A page without layout: the list is ten rows high and every row as high as it was reckoned.
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(720);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(72);
+  });
+  it.each([{ length: 20 }, { length: 1000 }])(
+    "$length conversations: about a screen of rows is in the page",
+    async ({ length }) => {
+      const names = Array.from({ length }, (_, i) => `Pal ${i}`);
+      stubChatBackend({ [LIST]: [rows(...names)] });
+      const view = render(<MessageView />);
+      controller().onChangeMessageType(0);
+      await vi.waitFor(() => screen.getByText("Pal 0"));
+      expect(controller().messageUsers).toHaveLength(length);
+      expect(view.container.querySelectorAll(".message-user").length).toBeLessThanOrEqual(20);
+    },
+  );
+});

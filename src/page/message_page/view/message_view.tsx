@@ -1,14 +1,21 @@
-import { useEffect, useRef } from "react";
+import { type RefObject, useEffect, useRef } from "react";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { CustomLightBackgroundWidget } from "../../../common/widget/custom_light_background_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import {
+  ViewsByEntry,
+  VirtualColumn,
+  type VirtualRow,
+  windowRect,
+} from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { MESSAGE_TABS, MessageController } from "../controller/message_controller";
+import type { MessageData } from "../model/fetch_message_user_model";
 import { AnnouncementWidget } from "../widget/announcement_widget";
 import { MessageUserWidget } from "../widget/message_user_widget";
 import "../widget/message.css";
@@ -59,50 +66,115 @@ function MessageAppBarWidget({ controller }: { controller: MessageController }) 
   );
 }
 
-function ConversationList({ controller }: { controller: MessageController }) {
+/** Heights to reckon with before a row is measured. */
+const CONVERSATION_HEIGHT = 72;
+const ANNOUNCEMENT_HEIGHT = 80;
+
+const announcementRow: VirtualRow = {
+  key: "announcement",
+  estimate: ANNOUNCEMENT_HEIGHT,
+  render: () => <AnnouncementWidget />,
+};
+
+/** The views of the conversations, kept while a record stays the same object at the same place. */
+const conversationViews = new ViewsByEntry<MessageData>();
+
+function ConversationRow({ c, user, index }: { c: MessageController; user: MessageData; index: number }) {
+  return (
+    <Builder controller={c} id="onChangeAnimation">
+      {(cc) => (
+        <div
+          className="message-row"
+          style={{
+            transform: cc.isAnimation ? "none" : "translateX(100%)",
+            transition: `transform ${150 + 100 * index}ms ease-in-out`,
+          }}
+        >
+          <MessageUserWidget
+            title={user.name ?? ""}
+            subtitle={user.message ?? ""}
+            image={user.image ?? ""}
+            unreadCount={user.unreadCount ?? 0}
+            // A row without a time shows none: no time is made up.
+            time={(user.time ?? "").trim()}
+            onTap={() => cc.onClickUser(user)}
+            isVerified={user.isVerified ?? false}
+            isBanned={user.isProfilePicBanned ?? false}
+            frameImage={user.avatarFrameImage ?? ""}
+            frameType={user.avatarFrameType ?? 0}
+          />
+        </div>
+      )}
+    </Builder>
+  );
+}
+
+/**
+ * The column's rows: the announcement, then the conversations (or their placeholder, or the empty
+ * state). Only the rows near the viewport exist, so a thousand conversations cost what a screen does.
+ */
+function rowsOf(c: MessageController, emptyTitle: string): VirtualRow[] {
+  return [...bodyRowsOf(c, emptyTitle), pagingRow(c)];
+}
+
+/** The line at the foot of the column while a further page loads. */
+const pagingRow = (c: MessageController): VirtualRow => ({
+  key: "paging",
+  estimate: 0,
+  render: () => (
+    <Builder controller={c} id="onPaginationMessageUser">
+      {(p) => (p.isPaginationLoading ? <div className="message-paging-bar" role="progressbar" /> : null)}
+    </Builder>
+  ),
+});
+
+function bodyRowsOf(c: MessageController, emptyTitle: string): VirtualRow[] {
+  if (c.isLoading)
+    return [announcementRow, { key: "loading", estimate: 600, render: () => <UserListShimmerWidget /> }];
+  if (c.messageUsers.length === 0)
+    return [
+      announcementRow,
+      {
+        key: "empty",
+        estimate: 500,
+        render: () => (
+          <div className="message-empty">
+            <NoDataFoundWidget title={emptyTitle} />
+          </div>
+        ),
+      },
+    ];
+  return [
+    announcementRow,
+    ...c.messageUsers.map((user, index) => ({
+      key: `user-${user.id ?? `row-${index}`}`,
+      estimate: CONVERSATION_HEIGHT,
+      render: () =>
+        conversationViews.viewOf(user, index, () => <ConversationRow c={c} user={user} index={index} />),
+    })),
+  ];
+}
+
+function ConversationList({
+  controller,
+  scroller,
+}: {
+  controller: MessageController;
+  scroller: RefObject<HTMLDivElement | null>;
+}) {
   const t = useTr();
   return (
     <Builder controller={controller} id="onFetchMessageUser">
-      {(c) => {
-        if (c.isLoading) return <UserListShimmerWidget />;
-        if (c.messageUsers.length === 0)
-          return (
-            <div className="message-empty">
-              <NoDataFoundWidget title={t("txtNoChatsYetStartAConversation")} />
-            </div>
-          );
-        return (
-          <div className="message-users" data-testid="message-users">
-            {c.messageUsers.map((user, index) => (
-              <Builder key={user.id ?? `row-${index}`} controller={c} id="onChangeAnimation">
-                {(cc) => (
-                  <div
-                    className="message-row"
-                    style={{
-                      transform: cc.isAnimation ? "none" : "translateX(100%)",
-                      transition: `transform ${150 + 100 * index}ms ease-in-out`,
-                    }}
-                  >
-                    <MessageUserWidget
-                      title={user.name ?? ""}
-                      subtitle={user.message ?? ""}
-                      image={user.image ?? ""}
-                      unreadCount={user.unreadCount ?? 0}
-                      // A row without a time shows none: no time is made up.
-                      time={(user.time ?? "").trim()}
-                      onTap={() => cc.onClickUser(user)}
-                      isVerified={user.isVerified ?? false}
-                      isBanned={user.isProfilePicBanned ?? false}
-                      frameImage={user.avatarFrameImage ?? ""}
-                      frameType={user.avatarFrameType ?? 0}
-                    />
-                  </div>
-                )}
-              </Builder>
-            ))}
-          </div>
-        );
-      }}
+      {(c) => (
+        <VirtualColumn
+          rows={rowsOf(c, t("txtNoChatsYetStartAConversation"))}
+          initialRect={windowRect()}
+          className="message-scroll"
+          testId="message-users"
+          scrollRef={scroller}
+          onScrollElement={c.scrollController.attach}
+        />
+      )}
     </Builder>
   );
 }
@@ -122,21 +194,7 @@ export default function MessageView() {
       </div>
       <MessageAppBarWidget controller={controller} />
       <RefreshIndicator scrollRef={scroller} onRefresh={() => controller.onRefresh(0)}>
-        <div
-          className="message-scroll"
-          ref={(element) => {
-            scroller.current = element;
-            controller.scrollController.attach(element);
-          }}
-        >
-          <AnnouncementWidget />
-          <ConversationList controller={controller} />
-          <Builder controller={controller} id="onPaginationMessageUser">
-            {(c) =>
-              c.isPaginationLoading ? <div className="message-paging-bar" role="progressbar" /> : null
-            }
-          </Builder>
-        </div>
+        <ConversationList controller={controller} scroller={scroller} />
       </RefreshIndicator>
     </section>
   );

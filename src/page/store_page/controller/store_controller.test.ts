@@ -4,6 +4,7 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { type RoutedReply, routeFetch } from "../../../test_support/routed_backend";
 import { Utils } from "../../../utils/utils";
+import { FetchAllFrameThemeRideCommonApi } from "../api/fetch_all_frame_theme_ride_common_api";
 import { FetchAllFrameThemeRideCommonModel } from "../model/fetch_all_frame_theme_ride_common_model";
 import { FetchStoreRecommendationsModel, ItemType } from "../model/fetch_store_recommendations_model";
 import { PreviewStoreItemDialogWidget, priceLabel } from "../widget/preview_store_item_dialog_widget";
@@ -94,6 +95,63 @@ describe("store lists", () => {
     answers[0]?.(page(7));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(c.frameList.length).toBe(2);
+  });
+
+  /** A store of `frames` frames, answered 20 a page by the "start" asked. */
+  const paged = (frames: number, sent: { n: number }) => async (): Promise<RoutedReply> => {
+    const start = (FetchAllFrameThemeRideCommonApi.startPagination - 1) * 20;
+    sent.n++;
+    const ids = Array.from({ length: Math.max(0, Math.min(20, frames - start)) }, (_, i) => ({
+      _id: `f${start + i}`,
+    }));
+    return { json: { data: { avatarFrames: ids } } };
+  };
+
+  it.each([
+    { frames: 6, pages: 1 },
+    { frames: 40, pages: 3 },
+    { frames: 500, pages: 26 },
+  ])(
+    "scrolled to the end page after page, $frames frames come whole in $pages requests",
+    async ({ frames, pages }) => {
+      const sent = { n: 0 };
+      routeFetch({ [LIST]: paged(frames, sent) });
+      const c = new StoreController();
+      c.onRefreshFrameThemeRide();
+      await vi.waitFor(() => expect(c.isLoadingFrameThemeRide).toBe(false));
+      for (let i = 0; i < 30; i++) await c.onPaginationFrameThemeRide();
+      expect(c.frameList.map((f) => f.id)).toEqual(Array.from({ length: frames }, (_, i) => `f${i}`));
+      expect(sent.n).toBe(pages);
+    },
+  );
+
+  it("a further page asked while the first is loading, or twice at once, is asked once", async () => {
+    const sent = { n: 0 };
+    routeFetch({ [LIST]: paged(100, sent) });
+    const c = new StoreController();
+    c.onRefreshFrameThemeRide();
+    await c.onPaginationFrameThemeRide();
+    await vi.waitFor(() => expect(c.isLoadingFrameThemeRide).toBe(false));
+    await Promise.all([c.onPaginationFrameThemeRide(), c.onPaginationFrameThemeRide()]);
+    expect([sent.n, c.frameList.length]).toEqual([2, 40]);
+  });
+
+  it("a further page that lands after a refresh is dropped", async () => {
+    const answers: ((r: RoutedReply) => void)[] = [];
+    routeFetch({ [LIST]: () => new Promise((resolve) => answers.push(resolve)) });
+    const c = new StoreController();
+    c.onRefreshFrameThemeRide();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    answers[0]?.(page(20));
+    await vi.waitFor(() => expect(c.isLoadingFrameThemeRide).toBe(false));
+    const further = c.onPaginationFrameThemeRide();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    c.onRefreshFrameThemeRide();
+    await vi.waitFor(() => expect(answers).toHaveLength(3));
+    answers[2]?.(page(3));
+    answers[1]?.(page(20));
+    await further;
+    expect(c.frameList.length).toBe(3);
   });
 
   it("recommendations ask page 0; a failed load leaves both lists empty", async () => {

@@ -1,3 +1,4 @@
+import { PAGE_LIMIT } from "../../../common/api/rest_call";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
@@ -29,6 +30,10 @@ export class StoreController extends Controller {
   // Each refresh counts up: a reply of an earlier one arrives late and is dropped, so two loads
   // never both append.
   private itemGeneration = 0;
+  /** A further page of the three item lists is on its way. */
+  isPaginationFrameThemeRide = false;
+  /** The last page came short of a full page of every kind (or failed): the lists end here. */
+  private itemsComplete = false;
   private recommendationGeneration = 0;
 
   // No load when the home opens: every opening of the store reloads both lists before its first
@@ -50,7 +55,43 @@ export class StoreController extends Controller {
     this.themeList = [];
     this.rideList = [];
     FetchAllFrameThemeRideCommonApi.startPagination = 0;
+    this.itemsComplete = false;
+    this.isPaginationFrameThemeRide = false;
     void this.onGetFrameThemeRide();
+  }
+
+  /**
+   * Appends the next page of the three item lists once an item page is scrolled to its end: the
+   * counter steps on, so each page asks the next "start". A page that brings fewer than a full page
+   * of every kind, or fails, ends the paging until the next refresh, since the counter never steps
+   * back and asking again would skip a page.
+   */
+  async onPaginationFrameThemeRide(): Promise<void> {
+    if (this.isLoadingFrameThemeRide || this.isPaginationFrameThemeRide || this.itemsComplete) return;
+    const generation = this.itemGeneration;
+    this.isPaginationFrameThemeRide = true;
+    const { token, uid } = await firebaseCredentials();
+    const model = await FetchAllFrameThemeRideCommonApi.callApi(token, uid);
+    if (generation !== this.itemGeneration || this.isClosed) return;
+    this.isPaginationFrameThemeRide = false;
+    this.append(model);
+  }
+
+  /** Adds a page's items to the three lists and notes whether more can follow. */
+  private append(model: FetchAllFrameThemeRideCommonModel | null): void {
+    const data = model?.data;
+    if (data) {
+      this.frameList.push(...data.avatarFrames);
+      this.themeList.push(...data.themes);
+      this.rideList.push(...data.rides);
+    }
+    const longest = Math.max(
+      data?.avatarFrames.length ?? 0,
+      data?.themes.length ?? 0,
+      data?.rides.length ?? 0,
+    );
+    this.itemsComplete = longest < Number(PAGE_LIMIT);
+    this.update(["onGetFrameThemeRide"]);
   }
 
   async onGetFrameThemeRide(): Promise<void> {
@@ -59,14 +100,8 @@ export class StoreController extends Controller {
     const model = await FetchAllFrameThemeRideCommonApi.callApi(token, uid);
     if (generation !== this.itemGeneration || this.isClosed) return;
     this.fetchAllFrameThemeRideCommonModel = model;
-    const data = model?.data;
-    if (data) {
-      this.frameList.push(...data.avatarFrames);
-      this.themeList.push(...data.themes);
-      this.rideList.push(...data.rides);
-    }
     this.isLoadingFrameThemeRide = false;
-    this.update(["onGetFrameThemeRide"]);
+    this.append(model);
   }
 
   async onRefreshRecommendations(): Promise<void> {

@@ -1,9 +1,11 @@
-import { useRef } from "react";
+import { useEffect, useMemo, useRef } from "react";
+import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { PreviewThemeFrameRideWidget } from "../../../common/widget/preview_theme_frame_ride_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import { VirtualColumn, type VirtualRow, windowRect } from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { showLog } from "../../../core/log";
 import type { EnumLocalKey } from "../../../localization/enum_local";
@@ -116,9 +118,99 @@ function BuyBar({ page, controller }: { page: KindPage; controller: StoreControl
   );
 }
 
+/** Cells in a row of the grid, and a row's height with the gap below it. */
+const CELLS_PER_ROW = 3;
+const GRID_ROW_HEIGHT = 160;
+
+function ItemCell({
+  page,
+  controller,
+  cell,
+  index,
+  selected,
+}: {
+  page: KindPage;
+  controller: StoreController;
+  cell: AvatarFrame;
+  index: number;
+  selected: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={`store-item-cell${selected ? " is-selected" : ""}`}
+      data-testid="store-item-cell"
+      onClick={() => page.onChange(controller, index)}
+    >
+      <span className={`store-item-tile${page.kind === "frame" ? " is-inset" : ""}`}>
+        <ItemPreview
+          item={cell}
+          size={page.kind === "frame" ? 95 : 110}
+          plays={page.cellPlays}
+          fit={page.kind === "frame" ? "contain" : "cover"}
+        />
+      </span>
+      <span className="store-one-line store-item-name">{cell.name ?? ""}</span>
+      <CoinPill
+        coin={cell.coin ?? 0}
+        validity={cell.validity ?? 0}
+        validityType={cell.validityType ?? 0}
+        isShort
+      />
+    </button>
+  );
+}
+
+/**
+ * The grid as rows of three cells in a virtual column: only the rows near the viewport exist, so a
+ * kind with hundreds of items costs what a screen of them does.
+ */
+function gridRows(
+  page: KindPage,
+  controller: StoreController,
+  list: readonly AvatarFrame[],
+  selected: number,
+): VirtualRow[] {
+  return Array.from({ length: Math.ceil(list.length / CELLS_PER_ROW) }, (_, row) => ({
+    // A page's items keep their order, so a row stays the row it was.
+    key: `row-${row}`,
+    estimate: GRID_ROW_HEIGHT,
+    render: () => (
+      <div className="store-item-grid">
+        {list.slice(row * CELLS_PER_ROW, (row + 1) * CELLS_PER_ROW).map((cell, i) => {
+          const index = row * CELLS_PER_ROW + i;
+          return (
+            <ItemCell
+              key={`${cell.id}-${index}`}
+              page={page}
+              controller={controller}
+              cell={cell}
+              index={index}
+              selected={index === selected}
+            />
+          );
+        })}
+      </div>
+    ),
+  }));
+}
+
+/** Asks the store for the next page of items whenever the grid is scrolled to its end. */
+function useGridPager(controller: StoreController): ScrollController {
+  const pager = useMemo(() => new ScrollController("vertical"), []);
+  useEffect(() => {
+    const stop = pager.addListener(() => {
+      if (isAtScrollEnd(pager.position)) void controller.onPaginationFrameThemeRide();
+    });
+    return stop;
+  }, [pager, controller]);
+  return pager;
+}
+
 function Content({ page, controller }: { page: KindPage; controller: StoreController }) {
   const t = useTr();
   const scroll = useRef<HTMLDivElement>(null);
+  const pager = useGridPager(controller);
   const list = page.list(controller);
   const refresh = () => controller.onRefreshFrameThemeRide();
   if (controller.isLoadingFrameThemeRide || list.length === 0) {
@@ -138,36 +230,14 @@ function Content({ page, controller }: { page: KindPage; controller: StoreContro
       <div className="store-item-panel">
         <h2 className="store-heading">{t(page.title)}</h2>
         <RefreshIndicator onRefresh={refresh} scrollRef={scroll}>
-          <div ref={scroll} className="store-item-scroll">
-            <div className="store-item-grid">
-              {list.map((cell, index) => (
-                <button
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a page's items keep their order
-                  key={`${cell.id}-${index}`}
-                  type="button"
-                  className={`store-item-cell${index === selected ? " is-selected" : ""}`}
-                  data-testid="store-item-cell"
-                  onClick={() => page.onChange(controller, index)}
-                >
-                  <span className={`store-item-tile${page.kind === "frame" ? " is-inset" : ""}`}>
-                    <ItemPreview
-                      item={cell}
-                      size={page.kind === "frame" ? 95 : 110}
-                      plays={page.cellPlays}
-                      fit={page.kind === "frame" ? "contain" : "cover"}
-                    />
-                  </span>
-                  <span className="store-one-line store-item-name">{cell.name ?? ""}</span>
-                  <CoinPill
-                    coin={cell.coin ?? 0}
-                    validity={cell.validity ?? 0}
-                    validityType={cell.validityType ?? 0}
-                    isShort
-                  />
-                </button>
-              ))}
-            </div>
-          </div>
+          <VirtualColumn
+            rows={gridRows(page, controller, list, selected)}
+            initialRect={windowRect()}
+            className="store-item-scroll"
+            testId="store-item-grid"
+            scrollRef={scroll}
+            onScrollElement={pager.attach}
+          />
         </RefreshIndicator>
       </div>
     </>

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef } from "react";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { VirtualColumn, type VirtualRow, windowRect } from "../../../common/widget/virtual_column";
 import { warmCheckedImages } from "../../../common/widget/warm_checked_image";
 import { useController, useUpdate } from "../../../core/builder";
 import { BannerServices } from "../../../utils/banner_services";
@@ -92,9 +92,6 @@ function useRoomCodeOnceListed(listed: boolean, firstPictures: Promise<void>): v
   useEffect(() => (listed ? preloadRoomCodeOnceListed(firstPictures) : undefined), [listed, firstPictures]);
 }
 
-/** A list is never larger than the window: the rows it draws first are at most a window's worth. */
-const screenRect = () => ({ width: window.innerWidth, height: window.innerHeight });
-
 /**
  * One tab of rooms: its placeholder while the first page loads, the empty state, or the rooms in a
  * virtual column; pull-to-refresh over both.
@@ -137,7 +134,7 @@ export function LiveTabList({
         <VirtualColumn
           rows={rows}
           urgentRows={firstRoomRows(rows)}
-          initialRect={screenRect()}
+          initialRect={windowRect()}
           className="stream-tab-scroll"
           testId={testId}
           scrollRef={scrollRef}
