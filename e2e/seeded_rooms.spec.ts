@@ -96,7 +96,7 @@ test("a listener of a seeded audio room finds its host and its people on the sea
     await expect(seat(page, position).locator(".audio-seat-name")).not.toBeEmpty();
   await expect(seat(page, 7).locator(".audio-seat-name")).toHaveCount(0);
   await expect.poll(() => playedLevel(page), { timeout: 20_000 }).toBeGreaterThan(0.01);
-  await dismissSwipeHint(page);
+  await page.getByTestId("swipe-up-hint").click();
   await shot(page, "seeded-audio-room");
 });
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { standInStreams } from "../rtc/stand_in_streams.ts";
 import { seedUser } from "../test_support/area_test_server.ts";
-import { enterLive, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
+import { enterLive, joinRoom, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
 import { socketTestServer } from "../test_support/socket_test_server.ts";
 import { STAND_IN_COMMENT_MS, setStandIns } from "./stand_ins.ts";
 
@@ -29,24 +29,28 @@ interface AudioRecord {
 const { clients, server } = socketTestServer();
 const io = () => server().ctx.io;
 
-async function openParty(): Promise<AudioRecord> {
+async function openParty() {
   const socket = await clients.signedIn(AVA);
   const record = nextEvent(socket, "singleLiveUserResponse", 15_000);
   sendEvent(socket, "fetchSingleLiveUser", { userId: AVA.userId, ...PARTY });
-  return (await record) as AudioRecord;
+  return { socket, record: (await record) as AudioRecord };
 }
 
 describe("the stand-ins of the seeded rooms", () => {
   it("seat a hostless audio room's host, with its ID, and a person per listed avatar, each with a voice", async () => {
     setStandIns(io(), true);
     try {
-      const record = await openParty();
+      const { socket, record } = await openParty();
       expect(record.uniqueId).toMatch(/^\d+$/);
       expect(record.isHostActiveInRoom).toBe(true);
       const taken = record.seat.filter((s) => s.userId !== null);
       expect(taken.map((s) => s.position)).toEqual([0, 1, 2, 3, 4, 5, 6]);
       expect(taken[0]).toMatchObject({ userId: record.userId, name: "Selin Ardic", agoraUid: 1 });
       for (const s of taken) expect(s.name).not.toBe("");
+      // The seated ones count among the room's listeners, with their cards in its viewer list.
+      const counted = nextEvent(socket, "countLiveJoin", 15_000);
+      joinRoom(socket, PARTY, AVA.userId, { liveType: 2, agoraUid: 300_000 });
+      expect(await counted).toBe(7);
       // Each seated voice plays in the room's channel under the uid its seat shows.
       const streams = standInStreams(io(), "agora", record.channel);
       expect(streams.map((s) => Number(s.uid))).toEqual(taken.map((s) => s.agoraUid));
@@ -61,7 +65,7 @@ describe("the stand-ins of the seeded rooms", () => {
     setStandIns(io(), true);
     await openParty();
     setStandIns(io(), null);
-    const record = await openParty();
+    const { record } = await openParty();
     expect(record.seat.every((s) => s.userId === null)).toBe(true);
     expect(record.isHostActiveInRoom).toBe(false);
     expect(standInStreams(io(), "agora", record.channel)).toEqual([]);

@@ -134,7 +134,10 @@ export function fillWithStandIns(ctx: ServerContext, room: Room): void {
   if (rooms.takeSeat(room, room.hostId, 0, 2)) session.uids.set(room.hostId, HOST_MEDIA_UID);
   for (let n = 0; n < seatedCount(room); n++) {
     const id = standInId(room, n);
-    if (rooms.takeSeat(room, id, n + 1, 2)) session.uids.set(id, SEATED_UID_BASE + n);
+    if (!rooms.takeSeat(room, id, n + 1, 2)) continue;
+    // Listeners on seats, as a user who took one stays counted among the room's listeners.
+    room.viewers.add(id);
+    session.uids.set(id, SEATED_UID_BASE + n);
   }
 }
 
