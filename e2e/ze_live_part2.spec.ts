@@ -55,6 +55,31 @@ interface Host {
   channel: string;
 }
 
+/** A media check in a host's room sees that host's battle mix with both hosts in it. */
+async function expectMixOfBoth(
+  browser: Browser,
+  backend: Backend,
+  channel: string,
+  checker: { name: string; uid: number },
+  picture: string,
+) {
+  const check = await peerPage(browser, backend);
+  await toHome(check.page, checker.name);
+  await check.page.goto(`/dev/rtc?vendor=zego&channel=${channel}&role=viewer&uid=${checker.uid}`);
+  await check.page.getByRole("button", { name: "Join", exact: true }).click();
+  // The mix's first frame is real work on a loaded machine: a generous limit, not the default 5 s.
+  await expect
+    .poll(
+      () =>
+        check.page.evaluate(() => (window as { mediaCheck?: { events: string[] } }).mediaCheck?.events ?? []),
+      { timeout: 30_000 },
+    )
+    .toContain(`first-frame:${channel}_pk_output`);
+  await expect.poll(() => mixHalves(check.page), { timeout: 15_000 }).toEqual([true, true]);
+  await shot(check.page, picture);
+  await check.page.context().close();
+}
+
 async function goLive(page: Page, lines: string[], name: string, tab?: string): Promise<Host> {
   await toHome(page, name, (email) =>
     controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
@@ -203,7 +228,7 @@ test.describe("ZEGO live room: seats and PK", () => {
     browser,
     backend,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(300_000);
     const second = await peerPage(browser, backend);
     const [ana, ben] = await Promise.all([
       goLive(page, consoleLines, "Ana Host"),
@@ -239,23 +264,13 @@ test.describe("ZEGO live room: seats and PK", () => {
     await shot(vic.page, "ze-pk-viewer");
 
     // The mix itself, which no room page plays: a media check in Ana's room sees both hosts side by side.
-    const check = await peerPage(browser, backend);
-    await toHome(check.page, "Mia Mixcheck");
-    await check.page.goto(`/dev/rtc?vendor=zego&channel=${ana.channel}&role=viewer&uid=4004`);
-    await check.page.getByRole("button", { name: "Join", exact: true }).click();
-    // The mix's first frame is real work on a loaded machine: a generous limit, not the default 5 s.
-    await expect
-      .poll(
-        () =>
-          check.page.evaluate(
-            () => (window as { mediaCheck?: { events: string[] } }).mediaCheck?.events ?? [],
-          ),
-        { timeout: 30_000 },
-      )
-      .toContain(`first-frame:${ana.channel}_pk_output`);
-    await expect.poll(() => mixHalves(check.page), { timeout: 15_000 }).toEqual([true, true]);
-    await shot(check.page, "ze-pk-mix-output");
-    await check.page.context().close();
+    await expectMixOfBoth(
+      browser,
+      backend,
+      ana.channel,
+      { name: "Mia Mixcheck", uid: 4004 },
+      "ze-pk-mix-output",
+    );
 
     await roomButton(vic.page, "live:more_dots").dispatchEvent("click");
     await roomButton(vic.page, "assets/icons/ic_chat_gift.webp").dispatchEvent("click");
@@ -269,6 +284,25 @@ test.describe("ZEGO live room: seats and PK", () => {
     await expect(ana.page.getByTestId("ze-pk-score")).toHaveAttribute("data-remote", "200");
     await shot(vic.page, "ze-pk-viewer-gift");
     await shot(ana.page, "ze-pk-host");
+
+    // The backend restarts mid-battle: the mix is running again, and the viewer sees both halves.
+    if (backend.restart) {
+      await backend.restart();
+      await expectMixOfBoth(
+        browser,
+        backend,
+        ana.channel,
+        { name: "Max Mixcheck", uid: 4005 },
+        "ze-pk-mix-after-restart",
+      );
+      await expectFrames(vic.page.getByTestId("ze-pk-own-half"), SLOW_FRAMES);
+      await expectFrames(vic.page.getByTestId("ze-pk-opponent-half"), SLOW_FRAMES);
+      // The battle's end goes through the rooms, which each host's app joins again a while after.
+      const rejoined = (lines: readonly string[]) =>
+        lines.some((l) => l.startsWith("Reconnect Live Steaming"));
+      for (const host of [ana, ben])
+        await expect.poll(() => rejoined(host.lines), { timeout: 40_000 }).toBe(true);
+    }
 
     await ana.page.goBack();
     const stop = ana.page.getByTestId("overlay-dialog");
