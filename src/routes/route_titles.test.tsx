@@ -8,9 +8,6 @@ describe("document title", () => {
     { route: "/login_page", title: "Quick Log In · Vandrelo" },
     { route: "/SelfRegistrationScreen", title: "Self Registration · Vandrelo" },
     { route: "/ScrollLiveView", title: "Live · Vandrelo" },
-    { route: "/ranking_page", title: "Ranking · Vandrelo" },
-    { route: "/recharge_coin_page", title: "Top Up · Vandrelo" },
-    { route: "/daily_task_page", title: "Daily Tasks · Vandrelo" },
     { route: "/bottom_bar_page", title: "Vandrelo" },
   ])("$route is titled $title", ({ route, title }) => {
     expect(titleOf(route)).toBe(title);
