@@ -38,7 +38,7 @@ const root = fileURLToPath(new URL("..", import.meta.url));
 const BACKEND_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 12 : 5078;
 const BACKEND_URL = `http://127.0.0.1:${BACKEND_PORT}`;
 // Lighthouse reaches the browser over this port; Playwright drives it over its pipe.
-const DEBUG_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 13 : 9229 + 100;
+const DEBUG_PORT = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) + 13 : 9329;
 const jsonAt = process.argv.indexOf("--json");
 const JSON_FILE = jsonAt >= 0 ? process.argv[jsonAt + 1] : undefined;
 
