@@ -17,7 +17,8 @@
  * - Lists: the Stream and Party lists with 1, 50, 500 and 5000 rooms (copies of real ones, each
  *   with pictures of its own, served a page at a time): from the tab's tap to the first card with
  *   its picture, and frames and long tasks while the list scrolls up and down at a flick's pace,
- *   in rounds over the same span of cards at every length; and the main thread's CPU time at rest
+ *   in rounds over the same span of cards at every length; then flung deep, to row 2000 (or the
+ *   end) and back, once by mouse wheel and once by touch, with their frames a second; and the main thread's CPU time at rest
  *   with only the frame counter, the floor of the lists' (a slowed thread counts the slowdown's share).
  * - Call: a caller (not slowed) offers a one-to-one video call to the viewer; from the tap that
  *   answers it to the first frame of the caller's video, against a bare page answering the same
@@ -1372,6 +1373,60 @@ interface ListResult {
   p95: number;
   longTasks: number;
   longestTask: number;
+  /** Frames a second of deep flings (to row 2000, or the end, and back) by mouse wheel and by touch. */
+  wheelFps: number;
+  touchFps: number;
+  /** Long tasks over 50 ms during the flings. */
+  flingLongTasks: number;
+}
+
+/** The row a deep fling reaches before it comes back. */
+const DEEP_ROW = 2000;
+/** The distance of one wheel turn or one touch swipe of a fling. */
+const FLING_STEP_PX = 1200;
+
+/**
+ * Flings the list on screen down to row `DEEP_ROW` (or its end) and back to the top with `gesture`,
+ * as a viewer's wheel or thumb would; gives its frames a second and its long tasks.
+ */
+async function deepFling(
+  s: Stage,
+  cdp: CDPSession,
+  kind: ListKind,
+  rooms: number,
+  gesture: "wheel" | "touch",
+): Promise<{ fps: number; longTasks: number[] }> {
+  const list = s.viewer.locator(`.route:not([hidden]) [data-testid="${kind.list}"]`);
+  const box = await list.boundingBox();
+  if (!box) throw new Error(`no list ${kind.list}`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  // The depth of row `DEEP_ROW` as the column reckons it: its whole height over its rooms.
+  const depth = await list.evaluate(
+    (element, rows) => (element.scrollHeight * rows.deep) / Math.max(1, rows.rooms),
+    { deep: Math.min(DEEP_ROW, rooms), rooms },
+  );
+  await s.viewer.evaluate(startFloodRecord);
+  for (const direction of [1, -1])
+    for (let gone = 0; gone < depth; gone += FLING_STEP_PX) {
+      if (gesture === "wheel") {
+        await s.viewer.mouse.move(x, y);
+        await s.viewer.mouse.wheel(0, direction * FLING_STEP_PX);
+      } else
+        await cdp.send("Input.synthesizeScrollGesture", {
+          x,
+          y,
+          yDistance: -direction * FLING_STEP_PX,
+          speed: 6000,
+          gestureSourceType: "touch",
+        });
+    }
+  const record = await s.viewer.evaluate(() => {
+    const probe = window.__roomProbe;
+    probe?.flood?.stop();
+    return { frames: probe?.flood?.frames ?? [], longTasks: probe?.flood?.longTasks ?? [] };
+  });
+  const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
+  return { fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0, longTasks: record.longTasks };
 }
 
 async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListResult> {
@@ -1441,6 +1496,11 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       fpsRounds.push(span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0);
     }
     await stopRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
+    await toTop();
+    await s.viewer.waitForTimeout(1000);
+    const wheel = await deepFling(s, cdp, kind, rooms, "wheel");
+    await toTop();
+    const touch = await deepFling(s, cdp, kind, rooms, "touch");
     const result = {
       kind: kind.name,
       rooms,
@@ -1451,9 +1511,12 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       p95: percentile(deltas, 95),
       longTasks: longTasks.filter((d) => d > 50).length,
       longestTask: Math.max(0, ...longTasks),
+      wheelFps: wheel.fps,
+      touchFps: touch.fps,
+      flingLongTasks: [...wheel.longTasks, ...touch.longTasks].filter((d) => d > 50).length,
     };
     console.log(
-      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms)`,
+      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms); deep flings: wheel ${f1(result.wheelFps)} fps, touch ${f1(result.touchFps)} fps, ${result.flingLongTasks} long tasks`,
     );
     return result;
   } finally {
@@ -1493,14 +1556,23 @@ async function benchLists(s: Stage): Promise<void> {
   console.log(
     `  main thread at rest, with the frame counter only: ${Math.round(resting)} ms/s (the floor of the lists' main-thread figures at ${CPU_SLOWDOWN}x)`,
   );
-  console.log("  list     rooms  first card ms (ratio)   fps (ratio)   p95 ms   long>50ms  longest ms");
+  console.log(
+    `  list     rooms  first card ms (ratio)   fps (ratio)   p95 ms   long>50ms  longest ms   deep to row ${DEEP_ROW} and back: wheel fps (ratio)  touch fps (ratio)`,
+  );
   for (const r of results) {
     const one = results.find((x) => x.kind === r.kind && x.rooms === 1);
     // Lengths may come again (50,5000,50), so that the machine's drift touches both alike.
-    const fifties = results.filter((x) => x.kind === r.kind && x.rooms === 50).map((x) => x.fps);
-    const fifty = fifties.length > 0 ? fifties.reduce((a, b) => a + b, 0) / fifties.length : undefined;
+    const fiftyOf = (pick: (x: ListResult) => number) => {
+      const runs = results.filter((x) => x.kind === r.kind && x.rooms === 50).map(pick);
+      return runs.length > 0 ? runs.reduce((a, b) => a + b, 0) / runs.length : undefined;
+    };
+    const [fifty, wheel50, touch50] = [
+      fiftyOf((x) => x.fps),
+      fiftyOf((x) => x.wheelFps),
+      fiftyOf((x) => x.touchFps),
+    ];
     console.log(
-      `  ${r.kind.padEnd(7)} ${String(r.rooms).padStart(6)}  ${f1(r.firstCard).padStart(8)} (${one ? (r.firstCard / one.firstCard).toFixed(2) : "—"})   ${f1(r.fps).padStart(5)} (${fifty ? (r.fps / fifty).toFixed(2) : "—"})   ${f1(r.p95).padStart(6)}   ${String(r.longTasks).padStart(8)}  ${f1(r.longestTask).padStart(9)}`,
+      `  ${r.kind.padEnd(7)} ${String(r.rooms).padStart(6)}  ${f1(r.firstCard).padStart(8)} (${one ? (r.firstCard / one.firstCard).toFixed(2) : "—"})   ${f1(r.fps).padStart(5)} (${fifty ? (r.fps / fifty).toFixed(2) : "—"})   ${f1(r.p95).padStart(6)}   ${String(r.longTasks).padStart(8)}  ${f1(r.longestTask).padStart(9)}   ${f1(r.wheelFps).padStart(5)} (${wheel50 ? (r.wheelFps / wheel50).toFixed(2) : "—"})   ${f1(r.touchFps).padStart(5)} (${touch50 ? (r.touchFps / touch50).toFixed(2) : "—"})`,
     );
   }
 }

@@ -35,6 +35,7 @@ import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
 import { stopRoomFrames, stopViewerLists } from "./socket/rooms.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
 import { socketState } from "./socket/socket_state.ts";
+import { startStandIns } from "./socket/stand_ins.ts";
 import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
 import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
 
@@ -78,6 +79,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   acceptSockets(ctx, options.verifier, socketAreas);
   const stopMediaSweep = mountMediaSignalling(ctx, options.verifier, clock.now);
   const stopLifetimes = startRoomLifetimes(ctx, clock.now);
+  const stopStandIns = startStandIns(ctx, options.standIns ?? false);
 
   // Open sockets would hold the HTTP server's close. They are closed at the transport, as a
   // stopped process closes them, not told to disconnect: the apps reconnect once the backend is back.
@@ -86,6 +88,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   });
   app.addHook("onClose", async () => {
     stopLifetimes();
+    stopStandIns();
     stopMediaSweep();
     stopViewerLists(ctx.io);
     stopRoomFrames(ctx.io);
@@ -168,6 +171,7 @@ async function main(): Promise<void> {
     dbPath: env.dbPath,
     resetDb: env.resetDb,
     control: env.control,
+    standIns: env.standIns,
     ...(env.controlToken ? { controlToken: env.controlToken } : {}),
     appOrigins: env.appOrigins,
     verifier: new EmulatorTokenVerifier(env.emulatorHost, PROJECT_ID),

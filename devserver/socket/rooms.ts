@@ -15,6 +15,7 @@ import { RoomFrames } from "./room_frames.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { isFollowing, roomChannel, userCard, userChannel } from "./socket_users.ts";
+import { fillWithStandIns, standInCardIn } from "./stand_ins.ts";
 
 const COMMENT_LIMIT = 500;
 const AUDIO_ROOM = 2;
@@ -146,7 +147,7 @@ function viewerCards(io: AppSocketServer, db: DevDb, lists: ViewerLists, room: R
   for (const userId of room.viewers) {
     let viewer = cards.get(userId);
     if (viewer === undefined) {
-      const user = userCard(db, userId);
+      const user = userCard(db, userId) ?? standInCardIn(io, room, userId);
       viewer = user
         ? {
             userId,
@@ -291,6 +292,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     (p, me, room) => {
       if (!rooms.join(room, me)) return;
       void socket.join(roomChannel(room.liveUserObjId));
+      fillWithStandIns(ctx, room);
       sendViewers(room);
       const user = card(me);
       toRoom(room).emit(

@@ -8,7 +8,13 @@ import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
 import { SwipePager } from "../../../common/widget/swipe_pager";
-import { useScrollElement } from "../../../common/widget/virtual_column";
+import {
+  rowsOfViews,
+  useScrollElement,
+  VirtualColumn,
+  type VirtualRow,
+  windowRect,
+} from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
@@ -31,24 +37,52 @@ import "./search_view.css";
 function ResultPage({
   controller,
   scroll,
+  rows,
   children,
 }: {
   controller: SearchController;
   scroll: ScrollController | undefined;
+  /** The page's rows when it is a list: only those near the viewport are then in the page. */
+  rows: VirtualRow[] | null;
   children: ReactNode;
 }) {
   const scrollRef = useRef<HTMLDivElement | null>(null);
   const attach = useScrollElement(scrollRef, scroll?.attach);
   return (
     <RefreshIndicator onRefresh={() => controller.onRefresh()} scrollRef={scrollRef}>
-      <div className="search-page-scroll" ref={attach}>
-        {children}
-      </div>
+      {rows ? (
+        <VirtualColumn
+          rows={rows}
+          initialRect={windowRect()}
+          className="search-page-scroll"
+          scrollRef={scrollRef}
+          onScrollElement={scroll?.attach}
+        />
+      ) : (
+        <div className="search-page-scroll" ref={attach}>
+          {children}
+        </div>
+      )}
     </RefreshIndicator>
   );
 }
 
-function AccountRows({ c, accounts }: { c: SearchController; accounts: readonly Accounts[] }) {
+/** Heights of the list tabs' rows to reckon with before they are measured. */
+const ACCOUNT_ROW_HEIGHT = 76;
+const SONG_ROW_HEIGHT = 72;
+const HASHTAG_ROW_HEIGHT = 64;
+
+/** The rows of a list tab (accounts, songs, hashtags) with results; none for the other tabs. */
+function listRowsOf(c: SearchController, tab: number): VirtualRow[] | null {
+  if (c.isLoading) return null;
+  const r = c.results;
+  if (tab === 1 && r.accounts.length > 0) return rowsOfViews(accountRows(c, r.accounts), ACCOUNT_ROW_HEIGHT);
+  if (tab === 4 && r.songs.length > 0) return rowsOfViews(songRows(c), SONG_ROW_HEIGHT);
+  if (tab === 5 && r.hashtags.length > 0) return rowsOfViews(hashtagRows(c, r.hashtags), HASHTAG_ROW_HEIGHT);
+  return null;
+}
+
+function accountRows(c: SearchController, accounts: readonly Accounts[]) {
   return accounts.map((a, i) => (
     <UserListTileWidget
       key={a.id ?? `account-${i}`}
@@ -71,7 +105,7 @@ function AccountRows({ c, accounts }: { c: SearchController; accounts: readonly 
   ));
 }
 
-function HashtagRows({ c, hashtags }: { c: SearchController; hashtags: readonly Hashtags[] }) {
+function hashtagRows(c: SearchController, hashtags: readonly Hashtags[]) {
   return hashtags.map((h, i) => (
     <HashtagItemWidget
       key={h.id ?? `tag-${i}`}
@@ -80,6 +114,19 @@ function HashtagRows({ c, hashtags }: { c: SearchController; hashtags: readonly 
       totalPost={h.totalPost ?? 0}
       isShowDivider={i < hashtags.length - 1}
       onTap={() => c.onClickHashTag(i)}
+    />
+  ));
+}
+
+function songRows(c: SearchController) {
+  return c.results.songs.map((song, i) => (
+    <SoundItemWidget
+      key={song.id ?? `s-${i}`}
+      songTitle={song.songTitle ?? ""}
+      songImage={song.songImage ?? ""}
+      songCategoryName={song.songCategoryName ?? ""}
+      singerName={song.singerName ?? ""}
+      onTap={() => void c.onClickSong(song)}
     />
   ));
 }
@@ -121,13 +168,13 @@ function ForYouWidget({ c }: { c: SearchController }) {
       {accounts.length > 0 && (
         <section>
           <h2 className="search-heading">{t("txtAccounts")}</h2>
-          <AccountRows c={c} accounts={accounts.slice(0, 5)} />
+          {accountRows(c, accounts.slice(0, 5))}
         </section>
       )}
       {hashtags.length > 0 && (
         <section>
           <h2 className="search-heading">{t("txtHashtags")}</h2>
-          <HashtagRows c={c} hashtags={hashtags.slice(0, 3)} />
+          {hashtagRows(c, hashtags.slice(0, 3))}
         </section>
       )}
       {forYou.length > 0 && (
@@ -163,7 +210,7 @@ function ResultsOf({ c, tab }: { c: SearchController; tab: number }) {
       return <ForYouWidget c={c} />;
     case 1:
       if (c.isLoading) return <UserListShimmerWidget itemCount={10} />;
-      return r.accounts.length === 0 ? EMPTY : <AccountRows c={c} accounts={r.accounts} />;
+      return r.accounts.length === 0 ? EMPTY : accountRows(c, r.accounts);
     case 2:
     case 3: {
       if (c.isLoading) return <PostShimmerWidget />;
@@ -188,19 +235,10 @@ function ResultsOf({ c, tab }: { c: SearchController; tab: number }) {
     case 4:
       if (c.isLoading) return <UserListShimmerWidget />;
       if (r.songs.length === 0) return EMPTY;
-      return r.songs.map((song, i) => (
-        <SoundItemWidget
-          key={song.id ?? `s-${i}`}
-          songTitle={song.songTitle ?? ""}
-          songImage={song.songImage ?? ""}
-          songCategoryName={song.songCategoryName ?? ""}
-          singerName={song.singerName ?? ""}
-          onTap={() => void c.onClickSong(song)}
-        />
-      ));
+      return songRows(c);
     default:
       if (c.isLoading) return <UserListShimmerWidget />;
-      return r.hashtags.length === 0 ? EMPTY : <HashtagRows c={c} hashtags={r.hashtags} />;
+      return r.hashtags.length === 0 ? EMPTY : hashtagRows(c, r.hashtags);
   }
 }
 
@@ -241,11 +279,17 @@ function SearchUserWidget({ controller }: { controller: SearchController }) {
               onSettle={(index) => c.onChangeTab(index)}
               testId="search-pager"
             >
-              <ResultPage key={c.selectedTab} controller={c} scroll={c.pageScrolls[c.selectedTab]}>
-                <Builder controller={c} id="onGetSearchUser">
-                  {(v) => <ResultsOf c={v} tab={v.selectedTab} />}
-                </Builder>
-              </ResultPage>
+              <Builder key={c.selectedTab} controller={c} id="onGetSearchUser">
+                {(v) => (
+                  <ResultPage
+                    controller={v}
+                    scroll={v.pageScrolls[v.selectedTab]}
+                    rows={listRowsOf(v, v.selectedTab)}
+                  >
+                    <ResultsOf c={v} tab={v.selectedTab} />
+                  </ResultPage>
+                )}
+              </Builder>
             </SwipePager>
           </div>
         </div>
