@@ -29,6 +29,8 @@ export interface DevServerOptions {
   apiAreas: readonly ApiArea[];
   /** The clock of rooms' lifetimes (a host's grace); tests pass their own. */
   now?: () => number;
+  /** Seeded rooms nobody hosts fill with stand-in people and voices (`make start`); tests switch them on. */
+  standIns?: boolean;
 }
 
 const here = (path: string): string => fileURLToPath(new URL(path, import.meta.url));
@@ -64,6 +66,7 @@ export function envSettings(env: NodeJS.ProcessEnv) {
     dbPath: env.DEVSERVER_DB || defaultPaths.dbPath,
     resetDb: env.DEVSERVER_RESET === "1",
     control: env.DEVSERVER_CONTROL === "1",
+    standIns: env.DEVSERVER_STAND_INS === "1",
     controlToken: env.DEVSERVER_CONTROL_TOKEN || undefined,
     emulatorHost: env.FIREBASE_AUTH_EMULATOR_HOST || DEFAULT_EMULATOR_HOST,
     // The benchmarks serve builds of their own.

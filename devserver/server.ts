@@ -32,9 +32,10 @@ import { ServerClock } from "./server_clock.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
-import { stopViewerLists } from "./socket/rooms.ts";
+import { stopRoomFrames, stopViewerLists } from "./socket/rooms.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
 import { socketState } from "./socket/socket_state.ts";
+import { startStandIns } from "./socket/stand_ins.ts";
 import { appContentSecurityPolicy, registerSecurityHeaders } from "./web/security_headers.ts";
 import { registerStaticFiles, type StoredUpload } from "./web/static_files.ts";
 
@@ -78,6 +79,7 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   acceptSockets(ctx, options.verifier, socketAreas);
   const stopMediaSweep = mountMediaSignalling(ctx, options.verifier, clock.now);
   const stopLifetimes = startRoomLifetimes(ctx, clock.now);
+  const stopStandIns = startStandIns(ctx, options.standIns ?? false);
 
   // Open sockets would hold the HTTP server's close. They are closed at the transport, as a
   // stopped process closes them, not told to disconnect: the apps reconnect once the backend is back.
@@ -86,8 +88,10 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
   });
   app.addHook("onClose", async () => {
     stopLifetimes();
+    stopStandIns();
     stopMediaSweep();
     stopViewerLists(ctx.io);
+    stopRoomFrames(ctx.io);
     socketState(ctx.io).graces.stop();
     db.close();
     // An in-memory database's videos go with it.
@@ -167,6 +171,7 @@ async function main(): Promise<void> {
     dbPath: env.dbPath,
     resetDb: env.resetDb,
     control: env.control,
+    standIns: env.standIns,
     ...(env.controlToken ? { controlToken: env.controlToken } : {}),
     appOrigins: env.appOrigins,
     verifier: new EmulatorTokenVerifier(env.emulatorHost, PROJECT_ID),

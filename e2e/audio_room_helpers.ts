@@ -52,7 +52,7 @@ export async function openParty(page: Page): Promise<void> {
 }
 
 /** Opens a room of the Party list, scrolling down to it as a user would. */
-export async function joinFromParty(page: Page, name: string): Promise<void> {
+export async function joinFromParty(page: Page, name: string | RegExp): Promise<void> {
   await openParty(page);
   const card = page.getByTestId("party-card").filter({ hasText: name }).first();
   await page.mouse.move(195, 420);

@@ -5,7 +5,7 @@ export const PROJECT_ID = "demo-vandrelo";
  * E2E_PORT_BASE moves every port of a run (backends, emulator and its hub) to a range of its own,
  * so that several trees can run browser tests on one machine at once; see e2e/own_ports.sh.
  */
-const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
+export const PORT_BASE = process.env.E2E_PORT_BASE ? Number(process.env.E2E_PORT_BASE) : undefined;
 
 /** `make start`, and a backend already running that E2E_REUSE=1 tests against. */
 export const SHARED_BACKEND_PORT = PORT_BASE ?? 5055;

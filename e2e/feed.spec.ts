@@ -28,6 +28,31 @@ test.describe("feed", () => {
     await expect(page.getByTestId("feed-view")).toBeVisible();
   });
 
+  test("offline, the video tab shows the network error with a retry, the posts stay, and the videos come once back online", async ({
+    page,
+    context,
+    consoleLines,
+  }) => {
+    await toHome(page, "Olga Offline");
+    const moments = page.getByTestId("moments-list");
+    await expect(moments.getByTestId("feed-item").first()).toBeVisible();
+    const loaded = await moments.getByTestId("feed-item").count();
+    await context.setOffline(true);
+    await expect.poll(() => consoleLines).toContain("Network Not Connect...");
+    await page.getByTestId("feed-tab-1").click();
+    const unreached = page.getByTestId("feed-video-tab").getByTestId("feed-unreached");
+    await expect(unreached).toContainText("No Internet Connection");
+    await expect(unreached.getByRole("button", { name: "Retry" })).toBeVisible();
+    await shot(page, "feed-videos-offline");
+    await page.getByTestId("feed-tab-0").click();
+    await expect(moments.getByTestId("feed-item")).toHaveCount(loaded);
+    await page.getByTestId("feed-tab-1").click();
+    await expect(unreached).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByTestId("video-item").first()).toBeVisible();
+    await expect(unreached).toHaveCount(0);
+  });
+
   test("the home opens on the feed; a like on a post survives a reload", async ({ page }) => {
     await toHome(page, "Fiona Feed");
     const feed = page.getByTestId("feed-view");

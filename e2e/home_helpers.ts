@@ -8,6 +8,9 @@ const SHOTS = process.env.VANDRELO_SHOTS;
  * A new e-mail account made through the app, its profile saved: the home opens. `beforeHome` runs
  * once the account exists, before the home starts. Returns the e-mail.
  */
+/** How long a new account may take to reach its next page. */
+const SIGN_UP_MS = 30_000;
+
 export async function toHome(
   page: Page,
   name = "Hana Home",
@@ -23,10 +26,11 @@ export async function toHome(
   await register.getByPlaceholder("Enter password").fill(password);
   await register.getByPlaceholder("Confirm password").fill(password);
   await register.getByRole("button", { name: "Submit" }).click();
-  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
+  // The account, the profile and the next page's code all come first: slow on a loaded machine.
+  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible({ timeout: SIGN_UP_MS });
   await beforeHome(email);
   await page.getByRole("button", { name: "Save Changes" }).click();
-  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible({ timeout: SIGN_UP_MS });
   return email;
 }
 

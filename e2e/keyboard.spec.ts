@@ -66,6 +66,10 @@ test("the keyboard alone registers, enters a live room, comments, sends nothing 
   await keyboard.press("Enter");
   const home = visibleRoute(page, "/bottom_bar_page");
   await expect(home).toBeVisible();
+  // Each new screen takes the focus, which would otherwise fall to the page's body.
+  const focusInside = (screen: typeof home) =>
+    screen.evaluate((el) => el.contains(document.activeElement) && document.activeElement !== document.body);
+  await expect.poll(() => focusInside(home)).toBe(true);
 
   // The tab bar ends the page.
   await tabTo(page, home.getByRole("button", { name: "Stream" }), "Shift+Tab");
@@ -74,6 +78,7 @@ test("the keyboard alone registers, enters a live room, comments, sends nothing 
   await keyboard.press("Enter");
   const room = visibleRoute(page, "/ScrollLiveView");
   await expect(room.getByTestId("live-bottom-bar")).toBeVisible();
+  await expect.poll(() => focusInside(room)).toBe(true);
   const hint = page.getByTestId("swipe-up-hint");
   if (await hint.isVisible()) {
     await tabTo(page, hint);

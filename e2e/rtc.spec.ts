@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, expect, isLoopback, test } from "./fixtures.ts";
-import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
+import { toHome } from "./home_helpers.ts";
+import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
  * The loopback media engines between two browser contexts: the host's fake camera and tone reach
@@ -28,22 +29,6 @@ async function otherContext(browser: Browser, backend: Backend): Promise<Browser
   return context;
 }
 
-/** A new e-mail account made through the app, its profile saved. */
-async function signUp(page: Page, name: string): Promise<void> {
-  const password = "secret12";
-  await page.goto("/");
-  await page.getByRole("button", { name: /Get Register/ }).click();
-  const register = page.getByTestId("register-screen");
-  await register.getByPlaceholder("Enter your name").fill(name);
-  await register.getByPlaceholder("Enter email").fill(uniqueEmail("media"));
-  await register.getByPlaceholder("Enter password").fill(password);
-  await register.getByPlaceholder("Confirm password").fill(password);
-  await register.getByRole("button", { name: "Submit" }).click();
-  await expect(visibleRoute(page, "/fill_profile_page")).toBeVisible();
-  await page.getByRole("button", { name: "Save Changes" }).click();
-  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
-}
-
 async function openCheck(page: Page, query: string): Promise<void> {
   await page.goto(`/dev/rtc?${query}`);
   await expect(visibleRoute(page, "/dev/rtc")).toBeVisible();
@@ -53,7 +38,7 @@ async function openCheck(page: Page, query: string): Promise<void> {
 async function signedIn(first: Page, browser: Browser, backend: Backend, more: number): Promise<Page[]> {
   const contexts = await Promise.all(Array.from({ length: more }, () => otherContext(browser, backend)));
   const pages = [first, ...(await Promise.all(contexts.map((c) => c.newPage())))];
-  await Promise.all(pages.map((page, i) => signUp(page, `Media User ${i + 1}`)));
+  await Promise.all(pages.map((page, i) => toHome(page, `Media User ${i + 1}`)));
   return pages;
 }
 
@@ -86,7 +71,9 @@ const DONE = {
 /** A tap, so that the page may start audio, as a room's entry always follows one. */
 async function press(page: Page, name: keyof typeof DONE): Promise<void> {
   await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByTestId("media-check-state")).toHaveText(DONE[name]);
+  // A join sets up peer connections with every stream of the channel: with three windows on a busy
+  // machine that takes longer than the default wait.
+  await expect(page.getByTestId("media-check-state")).toHaveText(DONE[name], { timeout: 20_000 });
 }
 
 const usage = (page: Page) =>

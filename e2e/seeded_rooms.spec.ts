@@ -1,6 +1,8 @@
+import { joinFromParty, seat } from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, expectFrames, streamTab } from "./live_helpers.ts";
+import { installMediaProbes, playedLevel } from "./media_probes.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -70,4 +72,57 @@ test("a viewer of the seeded PK battle sees both hosts playing, each a clip of i
   expect(new Set(clips).size).toBe(2);
   await dismissSwipeHint(page);
   await shot(page, "seeded-pk-battle");
+});
+
+/*
+ * With the stand-ins on (as `make start` has them), the seeded rooms nobody hosts are peopled: the
+ * audio room's host and the listed avatars sit on its seats and talk, and the video live has
+ * viewers who comment now and then.
+ */
+const standInsOn = () => controlRequest("/standIns", { method: "PUT", body: { on: true } });
+
+for (const { engine, zego } of [
+  { engine: "Agora", zego: false },
+  { engine: "ZEGO", zego: true },
+]) {
+  test(`a listener of a seeded ${engine} audio room finds its host and its people on the seats, and hears them`, async ({
+    page,
+  }) => {
+    if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
+    await installMediaProbes(page.context());
+    await standInsOn();
+    await toHome(page, `Lou Seeded ${engine} Party`);
+    await joinFromParty(page, /Selin Ardic.*Chill beats/);
+    await expect(page.locator(".audio-room-id")).toHaveText(/^ID :\s*\d+$/);
+    await expect(seat(page, 0)).toContainText("Selin Ardic");
+    await expect(seat(page, 0).locator(".audio-seat-badge.is-host")).toBeVisible();
+    // Six avatars on the room's card: six people on the seats after the host.
+    for (const position of [1, 6])
+      await expect(seat(page, position).locator(".audio-seat-name")).not.toBeEmpty();
+    await expect(seat(page, 7).locator(".audio-seat-name")).toHaveCount(0);
+    await expect.poll(() => playedLevel(page), { timeout: 20_000 }).toBeGreaterThan(0.01);
+    // The ZEGO room shows no swipe hint.
+    if (!zego) await page.getByTestId("swipe-up-hint").click();
+    await shot(page, `seeded-audio-room-${engine.toLowerCase()}`);
+  });
+}
+
+test("a viewer of a seeded live finds other viewers there, and their comments coming in", async ({
+  page,
+}) => {
+  await standInsOn();
+  await toHome(page, "Vic Seeded Viewer");
+  await streamTab(page).click();
+  const home = visibleRoute(page, "/bottom_bar_page");
+  await home.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
+  const room = visibleRoute(page, "/ScrollLiveView");
+  await dismissSwipeHint(page);
+  await expect
+    .poll(async () => Number(await room.getByTestId("live-view-count").first().textContent()))
+    .toBeGreaterThan(1);
+  // One stand-in's comment, then another's: they keep coming while the viewer watches.
+  const comments = room.getByTestId("live-comments").first();
+  await expect(comments.getByText("Hello everyone 👋")).toBeVisible({ timeout: 20_000 });
+  await expect(comments.getByText("Love this!")).toBeVisible({ timeout: 20_000 });
+  await shot(page, "seeded-live-stand-ins");
 });

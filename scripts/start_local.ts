@@ -37,7 +37,13 @@ const controlToken = randomBytes(24).toString("base64url");
 writeFileSync(CONTROL_TOKEN_FILE, `${controlToken}\n`, { mode: 0o600 });
 
 pids.push(await startAuthEmulator(join(dataDir, "emulator.log")));
-pids.push(await startBackend({ DEVSERVER_CONTROL: "1", [CONTROL_TOKEN_ENV]: controlToken }));
+pids.push(
+  await startBackend({
+    DEVSERVER_CONTROL: "1",
+    DEVSERVER_STAND_INS: "1",
+    [CONTROL_TOKEN_ENV]: controlToken,
+  }),
+);
 
 // The demo host goes live in the background; its log says when its room is on air.
 const demoLog = openSync(join(dataDir, "demo-host.log"), "a");

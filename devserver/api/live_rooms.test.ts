@@ -1,9 +1,11 @@
 // @vitest-environment node
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seedRooms } from "../db/seed/live_rooms.ts";
 import type { DevServer } from "../server.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { AVA, BRUNO, headersOf, startTestServer } from "../test_support/area_test_server.ts";
+import { LIST_CACHE_MS, LiveListCache } from "./live_rooms.ts";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -83,6 +85,24 @@ describe("live lists", () => {
     room?.viewers.delete(LISTENER);
   });
 
+  it("drops a seeded room that ended from the list, and keeps the rooms started since", async () => {
+    const rooms = socketState(server.ctx.io).rooms;
+    const ended = (await list("liveType=explore&country&start=1&limit=50"))[0]?._id as string;
+    const started = { ...(seedRooms.find((r) => r._id === ended) as (typeof seedRooms)[number]) };
+    started._id = "67f0000000000000000000aa";
+    started.userId = "64f0000000000000000000aa";
+    rooms.dropRecord(ended);
+    rooms.putRecord(started);
+    try {
+      const ids = (await list("liveType=explore&country&start=1&limit=50")).map((r) => r._id);
+      expect(ids).not.toContain(ended);
+      expect(ids[0]).toBe(started._id);
+    } finally {
+      rooms.dropRecord(started._id);
+      rooms.restoreSeed();
+    }
+  });
+
   it.each([
     "liveType=nope&country&start=1&limit=20",
     "liveType=explore&start=0&limit=20",
@@ -94,5 +114,30 @@ describe("live lists", () => {
       headers: headersOf(AVA),
     });
     expect(reply.statusCode).toBe(400);
+  });
+});
+
+describe("LiveListCache", () => {
+  const onAir = seedRooms.slice(0, 20);
+  it.each([
+    { name: "the same rooms within the moment", later: 0, next: onAir, reused: true },
+    { name: "the same rooms a moment later", later: LIST_CACHE_MS, next: onAir, reused: false },
+    {
+      name: "a room started",
+      later: 0,
+      next: [seedRooms[30] as (typeof seedRooms)[number], ...onAir],
+      reused: false,
+    },
+    { name: "a room ended", later: 0, next: onAir.slice(1), reused: false },
+  ])("builds a query's list again only after $name: $reused", ({ later, next, reused }) => {
+    let now = 0;
+    const cache = new LiveListCache(() => now);
+    const first = cache.rooms("explore", "", onAir);
+    now += later;
+    const second = cache.rooms("explore", "", next);
+    expect(second === first).toBe(reused);
+    const shown = (rooms: readonly { _id: string; liveType: number }[]) =>
+      new Set(rooms.filter((r) => r.liveType !== 2).map((r) => r._id));
+    expect(shown(second)).toEqual(shown(next));
   });
 });

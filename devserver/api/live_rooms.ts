@@ -9,27 +9,91 @@ type ListKind = (typeof LIST_KINDS)[number];
 const isPk = (room: SeedRoom) => (room.isFake ? room.liveType === 3 : room.liveType === 1 && room.isPkMode);
 const isAudio = (room: SeedRoom) => room.liveType === 2;
 
+/** The kinds whose rooms do not depend on the caller; the followed kinds filter one of them. */
+type SharedKind = "explore" | "new" | "pk" | "audio";
+
 /**
- * The rooms of one list kind, in the list's order. Rooms users started while the server runs
- * (`onAir` before the seed) come first, the newest first; the seeded ones follow by views.
+ * The rooms of one list kind that any caller sees, in the list's order. Rooms users started while
+ * the server runs come first, the newest first; the seeded ones follow by views.
  */
-function roomsOf(kind: ListKind, followed: ReadonlySet<string>, onAir: readonly SeedRoom[]): SeedRoom[] {
-  const started = onAir.slice(0, onAir.length - seedRooms.length);
-  const byViews = [...started, ...[...seedRooms].sort((a, b) => b.view - a.view)];
+function sharedRooms(kind: SharedKind, onAir: readonly SeedRoom[]): SeedRoom[] {
+  const seeded = new Set(seedRooms);
+  const byViews = [
+    ...onAir.filter((r) => !seeded.has(r)),
+    ...onAir.filter((r) => seeded.has(r)).sort((a, b) => b.view - a.view),
+  ];
   switch (kind) {
     case "explore":
       return byViews.filter((r) => !isAudio(r));
     case "new":
-      return [...onAir].filter((r) => !isAudio(r)).sort((a, b) => a.startedMinutesAgo - b.startedMinutesAgo);
+      return onAir.filter((r) => !isAudio(r)).sort((a, b) => a.startedMinutesAgo - b.startedMinutesAgo);
     case "pk":
       return byViews.filter(isPk);
-    case "follow":
-      return byViews.filter((r) => !isAudio(r) && followed.has(r.userId));
     case "audio":
       return byViews.filter(isAudio);
-    case "followLiveAudio":
-      return byViews.filter((r) => isAudio(r) && followed.has(r.userId));
   }
+}
+
+/** How long a list's order is reused; it is built again at once when a room starts or ends. */
+export const LIST_CACHE_MS = 1000;
+// Countries come from the query: past this many lists kept, the oldest are let go.
+const LISTS_KEPT = 64;
+
+interface CachedList {
+  readonly onAir: readonly SeedRoom[];
+  readonly at: number;
+  readonly rooms: readonly SeedRoom[];
+}
+
+const sameRecords = (a: readonly SeedRoom[], b: readonly SeedRoom[]) =>
+  a.length === b.length && a.every((record, i) => record === b[i]);
+
+/** Each query's list, built once per moment however many callers ask for it. */
+export class LiveListCache {
+  private readonly lists = new Map<string, CachedList>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  rooms(kind: SharedKind, country: string, onAir: readonly SeedRoom[]): readonly SeedRoom[] {
+    const key = `${kind}|${country}`;
+    const now = this.now();
+    const cached = this.lists.get(key);
+    if (cached && now - cached.at < LIST_CACHE_MS && sameRecords(cached.onAir, onAir)) return cached.rooms;
+    const rooms = sharedRooms(kind, onAir).filter(
+      (r) => country === "" || country === "all" || r.country.toLowerCase() === country,
+    );
+    this.lists.delete(key);
+    this.lists.set(key, { onAir, at: now, rooms });
+    if (this.lists.size > LISTS_KEPT) this.lists.delete(this.lists.keys().next().value as string);
+    return rooms;
+  }
+}
+
+const caches = new WeakMap<object, LiveListCache>();
+
+function cacheOf(owner: object): LiveListCache {
+  let cache = caches.get(owner);
+  if (!cache) {
+    cache = new LiveListCache();
+    caches.set(owner, cache);
+  }
+  return cache;
+}
+
+/** The rooms of one list kind for one caller, in the list's order. */
+function roomsOf(
+  cache: LiveListCache,
+  kind: ListKind,
+  country: string,
+  followed: () => ReadonlySet<string>,
+  onAir: readonly SeedRoom[],
+): readonly SeedRoom[] {
+  if (kind === "follow" || kind === "followLiveAudio") {
+    const following = followed();
+    const rooms = cache.rooms(kind === "follow" ? "explore" : "audio", country, onAir);
+    return rooms.filter((r) => following.has(r.userId));
+  }
+  return cache.rooms(kind, country, onAir);
 }
 
 /**
@@ -64,18 +128,17 @@ export const liveRoomArea: ApiArea = {
         if (!kind || !paging)
           return reply.code(400).send({ status: false, message: "Invalid list request." });
         const me = request.userId;
-        const followed = new Set(
-          db.sqlite
-            .prepare("SELECT followingId FROM follows WHERE followerId = ?")
-            .pluck()
-            .all(me) as string[],
-        );
+        const followed = () =>
+          new Set(
+            db.sqlite
+              .prepare("SELECT followingId FROM follows WHERE followerId = ?")
+              .pluck()
+              .all(me) as string[],
+          );
         // "country" without a value, or "all", is every country.
         const country = (request.query.country ?? "").trim().toLowerCase();
         const state = socketState(io).rooms;
-        const rooms = roomsOf(kind, followed, state.records()).filter(
-          (r) => country === "" || country === "all" || r.country.toLowerCase() === country,
-        );
+        const rooms = roomsOf(cacheOf(state), kind, country, followed, state.records());
         const inside = new Map(state.active().map((room) => [room.liveUserObjId, room.viewers.size]));
         const page = pageSlice(rooms, paging).map((r) => asListed(r, me, inside.get(r._id) ?? 0));
         return { status: true, message: "Live users fetched.", liveUserList: page };

@@ -96,4 +96,44 @@ describe("EmulatorTokenVerifier", () => {
     advance(60_000);
     await expect(verifier.verify(idToken)).resolves.toBeNull();
   });
+
+  it("keeps the tokens of more users than a small fixed bound, each asked about once", async () => {
+    const { verifier, fetchFn } = setupByUid();
+    const tokens = Array.from({ length: 2000 }, (_, i) => token({ ...goodClaims, sub: `uid-${i}` }));
+    for (const idToken of tokens) await verifier.verify(idToken);
+    for (const [i, idToken] of tokens.entries())
+      await expect(verifier.verify(idToken)).resolves.toMatchObject({ uid: `uid-${i}` });
+    expect(fetchFn).toHaveBeenCalledTimes(2000);
+  });
+
+  it("sweeps out expired tokens as new ones come in", async () => {
+    const { verifier, advance } = setupByUid();
+    for (let i = 0; i < 1500; i++) await verifier.verify(token({ ...goodClaims, sub: `old-${i}` }));
+    advance(5 * 60_000);
+    for (let i = 0; i < 600; i++) await verifier.verify(token({ ...goodClaims, sub: `new-${i}` }));
+    expect(verifier.size).toBe(600);
+  });
+
+  it("asks the emulator once about a token that several requests bring at once", async () => {
+    const { verifier, fetchFn } = setup();
+    const idToken = token(goodClaims);
+    const answers = await Promise.all([verifier.verify(idToken), verifier.verify(idToken)]);
+    expect(answers).toEqual([
+      { uid: "uid-1", exp: goodClaims.exp },
+      { uid: "uid-1", exp: goodClaims.exp },
+    ]);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
 });
+
+/** A verifier whose emulator vouches for the subject of whichever token it is asked about. */
+function setupByUid() {
+  let now = NOW;
+  const fetchFn = vi.fn(async (_url: string | URL | Request, init?: RequestInit) => {
+    const { idToken } = JSON.parse(String(init?.body)) as { idToken: string };
+    const sub = JSON.parse(Buffer.from(idToken.split(".")[1] ?? "", "base64url").toString()).sub;
+    return new Response(JSON.stringify({ users: [{ localId: sub }] }), { status: 200 });
+  });
+  const verifier = new EmulatorTokenVerifier("127.0.0.1:9099", "demo-vandrelo", fetchFn, () => now);
+  return { verifier, fetchFn, advance: (ms: number) => (now += ms) };
+}

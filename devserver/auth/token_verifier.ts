@@ -17,8 +17,12 @@ interface Claims {
 }
 
 const MAX_CACHE_MS = 5 * 60_000;
-// Bounds the cache, so a long demo run does not grow it without end.
-const PRUNE_AT = 500;
+/**
+ * Expired tokens are swept out once the cache has doubled since the last sweep (and never below
+ * this), so it holds about the tokens of the users active in the last minutes, however many they are,
+ * at a sweep's cost spread over the lookups that grew it.
+ */
+const SWEEP_FLOOR = 1024;
 
 function decodeClaims(idToken: string): Claims | null {
   const payload = idToken.split(".")[1];
@@ -45,6 +49,9 @@ export function isLoopbackHost(host: string): boolean {
  */
 export class EmulatorTokenVerifier implements TokenVerifier {
   private readonly cache = new Map<string, { token: VerifiedToken; until: number }>();
+  /** Lookups under way: the requests a client sends at once with a new token ask the emulator once. */
+  private readonly asking = new Map<string, Promise<VerifiedToken | null>>();
+  private sweepAt = SWEEP_FLOOR;
 
   constructor(
     private readonly emulatorHost: string,
@@ -63,7 +70,19 @@ export class EmulatorTokenVerifier implements TokenVerifier {
     const cached = this.cache.get(idToken);
     if (cached && cached.until > now) return cached.token;
     this.cache.delete(idToken);
+    const known = this.asking.get(idToken);
+    if (known) return known;
+    const asked = this.lookUp(idToken, now).finally(() => this.asking.delete(idToken));
+    this.asking.set(idToken, asked);
+    return asked;
+  }
 
+  /** How many verified tokens are kept. */
+  get size(): number {
+    return this.cache.size;
+  }
+
+  private async lookUp(idToken: string, now: number): Promise<VerifiedToken | null> {
     const claims = decodeClaims(idToken);
     if (
       !claims ||
@@ -87,16 +106,15 @@ export class EmulatorTokenVerifier implements TokenVerifier {
     if (body.users?.[0]?.localId !== claims.sub) return null;
 
     const token = { uid: claims.sub, exp: claims.exp };
-    this.remember(idToken, token, Math.min(claims.exp * 1000, now + MAX_CACHE_MS), now);
+    this.remember(idToken, token, Math.min(claims.exp * 1000, now + MAX_CACHE_MS));
     return token;
   }
 
-  private remember(idToken: string, token: VerifiedToken, until: number, now: number): void {
-    if (this.cache.size >= PRUNE_AT) {
-      for (const [key, entry] of this.cache) if (entry.until <= now) this.cache.delete(key);
-      const oldest = this.cache.keys().next();
-      if (this.cache.size >= PRUNE_AT && !oldest.done) this.cache.delete(oldest.value);
-    }
+  private remember(idToken: string, token: VerifiedToken, until: number): void {
     this.cache.set(idToken, { token, until });
+    if (this.cache.size < this.sweepAt) return;
+    const now = this.now();
+    for (const [key, entry] of this.cache) if (entry.until <= now) this.cache.delete(key);
+    this.sweepAt = Math.max(SWEEP_FLOOR, this.cache.size * 2);
   }
 }

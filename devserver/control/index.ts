@@ -10,6 +10,7 @@ import { resetControl } from "./reset.ts";
 import { roomFloodControl } from "./room_flood.ts";
 import { sampleChatControl } from "./sample_chat.ts";
 import { settingsControl } from "./settings.ts";
+import { standInsControl } from "./stand_ins.ts";
 import { topUpCoinsControl } from "./top_up_coins.ts";
 import { userRightsControl } from "./user_rights.ts";
 
@@ -28,4 +29,5 @@ export const controlAreas: readonly ControlArea[] = [
   sampleChatControl,
   deviceBanControl,
   clockControl,
+  standInsControl,
 ];

@@ -237,7 +237,7 @@ class MediaSignalling {
       // A member publishes only under its own names; a seeded room's stand-in stays the server's.
       const vendorName = vendorOf(member.room);
       if (
-        isStandInId(vendorName, member.channel, p.streamId) ||
+        isStandInId(this.ctx.io, vendorName, member.channel, p.streamId) ||
         !mayPublishStream(this.ctx.io, vendorName, member, p.streamId)
       )
         return ack({ ok: false, reason: "not-allowed" });

@@ -2,6 +2,7 @@ import { seedRooms } from "../db/seed/live_rooms.ts";
 import { SAMPLE_CLIPS } from "../db/seed/shared_media.ts";
 import type { AppSocketServer } from "../server_context.ts";
 import { socketState } from "../socket/socket_state.ts";
+import { type StandInVoice, standInVoices } from "../socket/stand_ins.ts";
 
 /** The member a stand-in stream names as its publisher: no connection has this id. */
 export const STAND_IN_MEMBER = "stand-in";
@@ -29,9 +30,12 @@ const clipOf = (n: number) => SAMPLE_CLIPS[n % 2] ?? SAMPLE_CLIPS[0];
  * host's stream is a stand-in: one of our sample clips, which the viewer's loopback engine plays
  * itself, so a viewer sees video. It carries the name each vendor's live room gives its host's
  * stream; it has no sound. A seeded PK room's Agora channel also carries its opponent's, under the
- * uid a battle's relay takes, playing the other clip.
+ * uid a battle's relay takes, playing the other clip. A seeded audio room's channel carries the
+ * voices of the stand-ins on its seats, when it has them (socket/stand_ins.ts).
  */
 export function standInStreams(io: AppSocketServer, vendor: string, channel: string): StandInStream[] {
+  const voices = standInVoices(io, channel);
+  if (voices.length > 0) return voices.map((voice) => voiceStream(vendor, channel, voice));
   const record = seedRooms.find((r) => r.channel === channel);
   if (!record || record.agoraUid === undefined || !socketState(io).rooms.records().includes(record))
     return [];
@@ -63,6 +67,22 @@ export function standInStreams(io: AppSocketServer, vendor: string, channel: str
   return [host, opponent];
 }
 
+/** A voice's stream id, as each vendor's audio room names a seated user's stream. */
+const voiceStreamId = (vendor: string, channel: string, voice: StandInVoice) =>
+  vendor === "agora" ? `${channel}#${voice.uid}` : `${channel}_${voice.userId}`;
+
+/** A seated stand-in of a seeded audio room talking: one of our voice recordings, no picture. */
+const voiceStream = (vendor: string, channel: string, voice: StandInVoice): StandInStream => ({
+  memberId: STAND_IN_MEMBER,
+  uid: vendor === "agora" ? String(voice.uid) : voice.userId,
+  name: voice.name,
+  streamId: voiceStreamId(vendor, channel, voice),
+  extraInfo: "",
+  audioMuted: false,
+  videoMuted: true,
+  standIn: voice.voice,
+});
+
 /** The stand-ins' stream ids of a seeded room's channel: its host's, then a PK room's opponent's. */
 function standInIdsOf(vendor: string, channel: string, record: { agoraUid?: number; isPkMode: boolean }) {
   if (record.agoraUid === undefined) return [];
@@ -72,7 +92,9 @@ function standInIdsOf(vendor: string, channel: string, record: { agoraUid?: numb
 }
 
 /** Whether a stream id is a seeded room's stand-in, on air or not: the server's, never a member's. */
-export function isStandInId(vendor: string, channel: string, streamId: string): boolean {
+export function isStandInId(io: AppSocketServer, vendor: string, channel: string, streamId: string): boolean {
+  if (standInVoices(io, channel).some((voice) => streamId === voiceStreamId(vendor, channel, voice)))
+    return true;
   const record = seedRooms.find((r) => r.channel === channel);
   return record !== undefined && standInIdsOf(vendor, channel, record).includes(streamId);
 }

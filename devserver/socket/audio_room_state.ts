@@ -10,8 +10,6 @@ export interface AudioRoomRecord extends SeedRoom {
   channel?: string;
   roomWelcome?: string;
   bgTheme?: string;
-  /** The host's public ID, shown in the room's header. */
-  uniqueId?: string;
 }
 
 /** Seeded private rooms have no host to set a code; this one opens them in local runs. */

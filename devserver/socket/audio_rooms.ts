@@ -19,6 +19,7 @@ import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
 import { sendViewerList } from "./rooms.ts";
 import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
+import { fillWithStandIns, standInCardIn } from "./stand_ins.ts";
 
 const MUTED_BY_HOST = 3;
 const userInRoom = v.object({ userId: id, ...roomIds });
@@ -34,6 +35,16 @@ interface SeatUser {
   isVerified: boolean;
   avtarFrame: string;
   avtarFrameType: number;
+}
+
+/** Who sits on a seat: an account, or one of a seeded room's stand-ins. */
+function seatUserIn(io: AppSocketServer, db: DevDb, room: Room, userId: string): SeatUser | undefined {
+  const account = seatUser(db, userId);
+  if (account) return account;
+  const standIn = standInCardIn(io, room, userId);
+  if (!standIn) return undefined;
+  const { uniqueId: _uniqueId, ...card } = standIn;
+  return { ...card, isVerified: false, avtarFrame: "", avtarFrameType: 0 };
 }
 
 function seatUser(db: DevDb, userId: string): SeatUser | undefined {
@@ -104,6 +115,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
         if (!sameCode(given, codeOf(io, room))) return refuse(room, "wrongCode");
         room.admitted.add(me);
       }
+      fillWithStandIns(ctx, room);
       socket.emit("singleLiveUserResponse", audioRecordFor(io, db, room, me));
     },
     (room, me) => {
@@ -149,7 +161,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     if (!isAudioRoom(room)) return;
     audioSession(io, room).hostActive = true;
     void socket.join(roomChannel(room.liveUserObjId));
-    socket.emit("seatedUsersUpdate", seatedUsers(db, room));
+    socket.emit("seatedUsersUpdate", seatedUsers(io, db, room));
   });
 
   // The host going away leaves the room on air for its listeners; only destroying it ends it.
@@ -171,7 +183,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       if (!isAudioRoom(room) || !rooms.isIn(room, me) || !isListenerUid(p.agoraUid)) return;
       audioSession(io, room).uids.set(me, p.agoraUid);
       // Who sits where comes with every seat change; a newcomer is told once, for its gift sheet.
-      socket.emit("seatedUsersUpdate", seatedUsers(db, room));
+      socket.emit("seatedUsersUpdate", seatedUsers(io, db, room));
     },
   );
 
@@ -327,7 +339,7 @@ function withdrawInvitesOf(io: AppSocketServer, room: Room, userId: string): voi
 function seatView(io: AppSocketServer, db: DevDb, room: Room, seat: Seat) {
   const session = audioSession(io, room);
   const invitee = session.invites.get(seat.position);
-  const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+  const user = seat.userId ? seatUserIn(io, db, room, seat.userId) : undefined;
   return {
     position: seat.position,
     mute: seat.mute,
@@ -347,9 +359,9 @@ function seatView(io: AppSocketServer, db: DevDb, room: Room, seat: Seat) {
 export const seatList = (io: AppSocketServer, db: DevDb, room: Room) =>
   room.seats.map((seat) => seatView(io, db, room, seat));
 
-const seatedUsers = (db: DevDb, room: Room) =>
+const seatedUsers = (io: AppSocketServer, db: DevDb, room: Room) =>
   room.seats.flatMap((seat) => {
-    const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+    const user = seat.userId ? seatUserIn(io, db, room, seat.userId) : undefined;
     if (!user) return [];
     const { avtarFrame: _frame, avtarFrameType: _type, _id, ...shown } = user;
     return [{ _id, seat: { userId: _id, ...shown } }];
@@ -360,7 +372,7 @@ export function sendSeatUpdate(io: AppSocketServer, db: DevDb, room: Room): void
   const toRoom = io.to(roomChannel(room.liveUserObjId));
   const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
   toRoom.emit("seatUpdate", { ...ids, seat: seatList(io, db, room) });
-  toRoom.emit("seatedUsersUpdate", seatedUsers(db, room));
+  toRoom.emit("seatedUsersUpdate", seatedUsers(io, db, room));
 }
 
 /**

@@ -213,6 +213,31 @@ export class LiveSeatBoard {
     this.tidy();
     return held.length > 0;
   }
+
+  /** The board as a restart keeps it. */
+  kept(): KeptLiveSeats {
+    return {
+      seats: this.seats.map((s) => ({ ...s })),
+      hostAcceptedViaRequest: this.hostAcceptedViaRequest,
+      fixedCount: this.fixedCount,
+      liveType: this.liveType,
+    };
+  }
+
+  /** The board as it was kept, after a restart. */
+  restore(kept: KeptLiveSeats): void {
+    this.seats = kept.seats.map((s) => ({ ...s }));
+    this.hostAcceptedViaRequest = kept.hostAcceptedViaRequest;
+    this.fixedCount = kept.fixedCount;
+    this.liveType = kept.liveType;
+  }
+}
+
+export interface KeptLiveSeats {
+  seats: LiveSeat[];
+  hostAcceptedViaRequest: boolean;
+  fixedCount: number | null;
+  liveType: number;
 }
 
 const free = (position: number): LiveSeat => ({

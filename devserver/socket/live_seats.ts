@@ -120,6 +120,37 @@ const position = v.pipe(int, v.minValue(0), v.maxValue(MAX_LIVE_SEATS - 1));
 const seatIn = v.looseObject({ ...roomIds, userId: id, position });
 const mediaUid = v.pipe(int, v.minValue(0), v.maxValue(0x7fffffff));
 
+/** A live's guest seats as everyone in it is shown them. */
+function seatListOf(io: AppSocketServer, db: DevDb, room: Room) {
+  const session = liveSeatSession(io, room);
+  return {
+    liveHistoryId: room.liveHistoryId,
+    liveUserObjId: room.liveUserObjId,
+    requested: session.board.seats.map((s) => seatCard(db, room, session, s)),
+  };
+}
+
+/** A live's guest seats, to everyone in it, after a change. */
+export function sendLiveSeats(io: AppSocketServer, db: DevDb, room: Room): void {
+  io.to(roomChannel(room.liveUserObjId)).emit("requestedUpdated", seatListOf(io, db, room));
+}
+
+/** A live's guest seats and the guests' media uids, as a restart keeps them. */
+export function keptLiveSeats(io: AppSocketServer, room: Room) {
+  const session = liveSeatSession(io, room);
+  return { board: session.board.kept(), uids: [...session.uids] };
+}
+
+export function restoreLiveSeats(
+  io: AppSocketServer,
+  room: Room,
+  kept: ReturnType<typeof keptLiveSeats>,
+): void {
+  const session = liveSeatSession(io, room);
+  session.board.restore(kept.board);
+  for (const [userId, uid] of kept.uids) session.uids.set(userId, uid);
+}
+
 /**
  * Guest seats of video lives. The server keeps each room's list and sends it whole after every
  * change; who may change what is the board's rule, with the sender taken from the socket.
@@ -130,12 +161,8 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
   /** Seats are a video live's; an audio room's are audio_rooms.ts's. */
   const liveRoom = (room: Room) => (isAudioRoom(room) ? undefined : room);
-  const list = (room: Room) => {
-    const session = liveSeatSession(io, room);
-    return { ...ids(room), requested: session.board.seats.map((s) => seatCard(db, room, session, s)) };
-  };
-  const sendSeats = (room: Room) =>
-    io.to(roomChannel(room.liveUserObjId)).emit("requestedUpdated", list(room));
+  const list = (room: Room) => seatListOf(io, db, room);
+  const sendSeats = (room: Room) => sendLiveSeats(io, db, room);
   /** The guests on air, after one came or went. */
   const sendParticipants = (room: Room) => {
     const session = liveSeatSession(io, room);

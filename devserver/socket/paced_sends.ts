@@ -4,7 +4,7 @@ export interface PaceTimers {
   clearTimeout(timer: unknown): void;
 }
 
-const realTimers: PaceTimers = {
+export const realTimers: PaceTimers = {
   setTimeout: (run, ms) => {
     const timer = setTimeout(run, ms);
     timer.unref();

@@ -4,6 +4,7 @@ import { audioSession, isAudioRoom } from "./audio_room_state.ts";
 import { sendSeatUpdate } from "./audio_rooms.ts";
 import { DROP_GRACE_MS } from "./drop_graces.ts";
 import { keptBattleOf, restoreBattle } from "./live_pk.ts";
+import { keptLiveSeats, liveSeatSession, restoreLiveSeats, sendLiveSeats } from "./live_seats.ts";
 import type { Room, RoomStore } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { isOnline } from "./socket_users.ts";
@@ -40,6 +41,26 @@ const KeptRoom = v.object({
     }),
   ),
   audio: v.optional(v.object({ uids: pairs, hostMuted: v.array(v.string()) })),
+  liveSeats: v.optional(
+    v.object({
+      board: v.object({
+        seats: v.array(
+          v.object({
+            position: v.number(),
+            userId: v.nullable(v.string()),
+            state: v.picklist(["free", "requested", "taken"]),
+            byHost: v.boolean(),
+            isMute: v.number(),
+            isCameraEnabled: v.boolean(),
+          }),
+        ),
+        hostAcceptedViaRequest: v.boolean(),
+        fixedCount: v.nullable(v.number()),
+        liveType: v.number(),
+      }),
+      uids: pairs,
+    }),
+  ),
 });
 type KeptRoom = v.InferOutput<typeof KeptRoom>;
 
@@ -67,9 +88,15 @@ export function letGoOfAbsentUsers(ctx: ServerContext, now: number): void {
   const rooms = socketState(io).rooms;
   for (const { room, userIds } of due) {
     if (!rooms.active().includes(room)) continue;
-    const gone = userIds.filter((id) => !isOnline(io, id) && room.seats.some((s) => s.userId === id));
-    for (const userId of gone) rooms.leave(room, userId);
-    if (gone.length > 0 && isAudioRoom(room)) sendSeatUpdate(io, db, room);
+    const gone = userIds.filter((id) => !isOnline(io, id));
+    if (isAudioRoom(room)) {
+      const seated = gone.filter((id) => room.seats.some((s) => s.userId === id));
+      for (const userId of seated) rooms.leave(room, userId);
+      if (seated.length > 0) sendSeatUpdate(io, db, room);
+      continue;
+    }
+    const board = liveSeatSession(io, room).board;
+    if (gone.map((userId) => board.leave(userId)).some(Boolean)) sendLiveSeats(io, db, room);
   }
 }
 
@@ -86,7 +113,9 @@ function keptOf(ctx: ServerContext, room: Room): KeptRoom {
     seats: room.seats.map((seat) => ({ ...seat })),
     pkOpponent: room.pkOpponent,
     ...(battle ? { battle } : {}),
-    ...(session ? { audio: { uids: [...session.uids], hostMuted: [...session.hostMuted] } } : {}),
+    ...(session
+      ? { audio: { uids: [...session.uids], hostMuted: [...session.hostMuted] } }
+      : { liveSeats: keptLiveSeats(ctx.io, room) }),
   };
 }
 
@@ -134,12 +163,14 @@ export function startRoomKeeping(ctx: ServerContext, store: RoomStore, now: () =
       for (const [id, uid] of kept.audio.uids) session.uids.set(id, uid);
       for (const id of kept.audio.hostMuted) session.hostMuted.add(id);
     }
+    if (kept.liveSeats && !isAudioRoom(room)) restoreLiveSeats(io, room, kept.liveSeats);
     written.set(room, text);
     if (kept.pkOpponent !== null && kept.battle) {
       const opponent = rooms.room(kept.pkOpponent);
       if (opponent) restoreBattle(ctx, room, opponent, kept.battle);
     }
-    const userIds = room.seats.flatMap((s) => (s.userId === null ? [] : [s.userId]));
+    const guests = kept.liveSeats?.board.seats ?? [];
+    const userIds = [...room.seats, ...guests].flatMap((s) => (s.userId === null ? [] : [s.userId]));
     if (userIds.length > 0) waits.push({ room, userIds, by: now() + DROP_GRACE_MS });
   };
 

@@ -16,7 +16,9 @@ import {
 } from "../test_support/socket_test_clients.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
 import { DROP_GRACE_MS } from "./drop_graces.ts";
+import { liveSeatSession } from "./live_seats.ts";
 import { HOST_GRACE_MS, setHostGrace, sweepRooms } from "./room_lifetimes.ts";
+import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { isOnline } from "./socket_users.ts";
 
@@ -328,6 +330,24 @@ describe("a restart of the backend, in the middle of rooms", () => {
     const coins = roomOf(first.server, bruno._id)?.coins ?? 0;
     expect(coins).toBeGreaterThan(0);
 
+    // Farid also asks Cleo for a guest seat.
+    const cleoLive = { liveUserObjId: cleo._id, liveHistoryId: cleo.liveHistoryId };
+    const inCleos = next(farid, "countLiveJoin");
+    enter(farid, FARID.userId, cleoLive);
+    await inCleos;
+    const asked = next(cleo.socket, "requestedUpdated");
+    sendEvent(farid, "callJoinRequestSent", {
+      ...cleoLive,
+      userId: FARID.userId,
+      position: 0,
+      isCameraEnabled: true,
+      isSendrequestByHost: false,
+      agoraUid: 222222,
+    });
+    await asked;
+    const guests = (server: DevServer) =>
+      liveSeatSession(server.ctx.io, roomOf(server, cleo._id) as Room).board.seats.map((s) => s.userId);
+
     // Farid leaves while the backend is down; the others' apps reconnect to the new one.
     farid.close();
     const back = [ava, bruno.socket, cleo.socket].map(
@@ -350,6 +370,7 @@ describe("a restart of the backend, in the middle of rooms", () => {
 
     const seatsNow = () => roomOf(second.server, AUDIO.liveUserObjId)?.seats.map((s) => s.userId) ?? [];
     expect(seatsNow().slice(4, 6)).toEqual([AVA.userId, FARID.userId]);
+    expect(guests(second.server)).toEqual([FARID.userId]);
     expect(roomOf(second.server, bruno._id)).toMatchObject({ coins, pkOpponent: cleo._id });
     expect(roomOf(second.server, cleo._id)).toMatchObject({ pkOpponent: bruno._id });
     // The battle goes on: a gift adds to the score it had.
@@ -367,6 +388,7 @@ describe("a restart of the backend, in the middle of rooms", () => {
     clock += 1;
     sweepRooms(second.server.ctx);
     expect(seatsNow().slice(4, 6)).toEqual([AVA.userId, null]);
+    expect(guests(second.server)).toEqual([]);
   });
 });
 

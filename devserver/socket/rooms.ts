@@ -11,9 +11,11 @@ import { endBattle } from "./live_pk.ts";
 import { liveTypeOf } from "./live_seats.ts";
 import { recordExtrasFor } from "./live_streams.ts";
 import { PacedSends } from "./paced_sends.ts";
+import { RoomFrames } from "./room_frames.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { isFollowing, roomChannel, userCard, userChannel } from "./socket_users.ts";
+import { fillWithStandIns, standInCardIn } from "./stand_ins.ts";
 
 const COMMENT_LIMIT = 500;
 const AUDIO_ROOM = 2;
@@ -145,7 +147,7 @@ function viewerCards(io: AppSocketServer, db: DevDb, lists: ViewerLists, room: R
   for (const userId of room.viewers) {
     let viewer = cards.get(userId);
     if (viewer === undefined) {
-      const user = userCard(db, userId);
+      const user = userCard(db, userId) ?? standInCardIn(io, room, userId);
       viewer = user
         ? {
             userId,
@@ -183,6 +185,23 @@ export function viewerCardChanged(io: AppSocketServer, db: DevDb, userId: string
     lists.cards.get(room)?.delete(userId);
     sendViewerList(io, db, room);
   }
+}
+
+const roomFrameStates = new WeakMap<AppSocketServer, RoomFrames>();
+
+/** The frames that gather each room's comments of this server. */
+function roomFrames(io: AppSocketServer): RoomFrames {
+  let frames = roomFrameStates.get(io);
+  if (!frames) {
+    frames = new RoomFrames((channel, event, payload) => io.to(channel).emit(event, payload));
+    roomFrameStates.set(io, frames);
+  }
+  return frames;
+}
+
+/** The server closes: comments still gathering are not sent. */
+export function stopRoomFrames(io: AppSocketServer): void {
+  roomFrameStates.get(io)?.stop();
 }
 
 /**
@@ -273,6 +292,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     (p, me, room) => {
       if (!rooms.join(room, me)) return;
       void socket.join(roomChannel(room.liveUserObjId));
+      fillWithStandIns(ctx, room);
       sendViewers(room);
       const user = card(me);
       toRoom(room).emit(
@@ -337,7 +357,8 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       const user = card(me);
       if (!user) return;
       rooms.addComment(room, { senderUserId: me, commentText });
-      toRoom(room).emit(
+      roomFrames(io).send(
+        roomChannel(room.liveUserObjId),
         "broadcastLiveComment",
         JSON.stringify({
           ...ids(room),

@@ -316,6 +316,62 @@ function ChatPage() {
   );
 }
 
+function Titled() {
+  const route = useRoute();
+  return (
+    <>
+      <h1>title {route?.name}</h1>
+      <button type="button">go {route?.name}</button>
+    </>
+  );
+}
+function Untitled() {
+  return <button type="button">plain</button>;
+}
+
+describe("focus on a new screen", () => {
+  beforeEach(() => {
+    router.resetForTest();
+    router.setPages(
+      [
+        { name: "/", page: () => <Titled /> },
+        { name: "/a", page: () => <Titled /> },
+        { name: "/plain", page: () => <Untitled /> },
+      ],
+      { name: "/", page: () => <Titled /> },
+    );
+  });
+
+  it.each([
+    { case: "a page pushed", to: "/a", back: false, focused: "title /a" },
+    { case: "a page without a heading", to: "/plain", back: false, focused: "main" },
+    { case: "the page below, back again", to: "/a", back: true, focused: "title /" },
+  ])("$case takes the focus the tap left on nothing: $focused", ({ to, back, focused }) => {
+    render(<RouterView />);
+    act(() => void router.toNamed(n("/")));
+    act(() => void router.toNamed(n(to)));
+    if (back) {
+      screen.getByRole("button", { name: `go ${to}` }).focus();
+      act(() => router.back());
+    }
+    const active = document.activeElement as HTMLElement;
+    expect(active.getAttribute("role") === "main" ? "main" : active.textContent).toBe(focused);
+  });
+
+  it("leaves the focus where it went meanwhile", () => {
+    render(
+      <>
+        <input aria-label="outside" />
+        <RouterView />
+      </>,
+    );
+    act(() => void router.toNamed(n("/")));
+    screen.getByRole("textbox", { name: "outside" }).focus();
+    act(() => void router.toNamed(n("/a")));
+    expect(document.activeElement).toBe(screen.getByRole("textbox", { name: "outside" }));
+  });
+});
+
 describe("a page's controller", () => {
   beforeEach(() => {
     made = 0;

@@ -109,6 +109,8 @@ export function RouterView({
   const routes = router.routes;
   // Under a sheet or dialog the page takes no focus, clicks or reading.
   const covered = router.isOverlayOpen;
+  const topRef = useRef<HTMLDivElement | null>(null);
+  useFocusOnNewScreen(topRef, routes.at(-1)?.key);
   return (
     <>
       {routes.map((entry, index) => {
@@ -121,6 +123,8 @@ export function RouterView({
             hidden={!top}
             aria-hidden={!top}
             inert={!top || covered}
+            ref={top ? topRef : undefined}
+            tabIndex={top ? -1 : undefined}
             // The top page is the screen's one main region; its views bring no landmark of their own.
             role={top ? "main" : undefined}
           >
@@ -130,6 +134,52 @@ export function RouterView({
       })}
     </>
   );
+}
+
+const SCREEN_HEADING = "h1, h2, [role=heading]";
+
+/** Focus left on nothing: the page's body, or a control that its page hid or took away. */
+function focusLost(): boolean {
+  const active = document.activeElement;
+  return (
+    !active ||
+    active === document.body ||
+    !active.isConnected ||
+    active.closest("[hidden], [inert], [aria-hidden='true']") !== null
+  );
+}
+
+/**
+ * When another page comes on top (a room entered or left, a chat opened, the home after sign-in),
+ * focus that would fall to the body goes to the new screen: its heading, else its main region.
+ * A heading that comes later with the page's code takes it from the region.
+ */
+function useFocusOnNewScreen(topRef: RefObject<HTMLDivElement | null>, topKey: number | undefined): void {
+  const first = useRef(true);
+  useEffect(() => {
+    const screen = topRef.current;
+    // The first page is where the reader starts anyway.
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (!screen || topKey === undefined) return;
+    const move = () => {
+      if (router.isOverlayOpen) return;
+      const heading = screen.querySelector<HTMLElement>(SCREEN_HEADING);
+      if (heading && !heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+      (heading ?? screen).focus({ preventScroll: true });
+    };
+    if (focusLost()) move();
+    if (screen.querySelector(SCREEN_HEADING)) return;
+    const observer = new MutationObserver(() => {
+      if (!screen.querySelector(SCREEN_HEADING)) return;
+      observer.disconnect();
+      if (document.activeElement === screen || focusLost()) move();
+    });
+    observer.observe(screen, { childList: true, subtree: true });
+    return () => observer.disconnect();
+  }, [topRef, topKey]);
 }
 
 /** The escape key does what the system back button does, on every page and overlay. */

@@ -173,6 +173,13 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtImportantNotice",
   "txtReviewTheFollowingInformation",
   "txtIAgreeThatTheAmountIs",
+  "txtShare",
+  "txtPlay",
+  "txtPause",
+  "txtLike",
+  "txtLikes",
+  "txtComments",
+  "txtShares",
 ];
 
 /** The first screens' texts of a table. */

@@ -29,6 +29,8 @@ export interface SeedRoom {
   remoteGiftCount?: number;
   blockedUsers: string[];
   viewers?: { image: string; isProfilePicBanned: boolean }[];
+  /** The host's public ID, shown in an audio room's header. */
+  uniqueId?: string;
   /** Minutes since the room went live; "new" lists the newest first. */
   startedMinutesAgo: number;
   /** A simulated room's sample clips, paths under the backend's root. */

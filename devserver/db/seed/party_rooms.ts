@@ -40,7 +40,7 @@ export const partyRooms: SeedRoom[] = Array.from({ length: 16 }, (_, i) => {
   const isFake = i % 4 === 3;
   const room: SeedRoom = {
     _id: hex("67f4", i + 1),
-    userId: hex("64fa", i + 1),
+    userId: hex("64fc", i + 1),
     name,
     userName: name.toLowerCase().replace(" ", "_"),
     image: AVATAR,
@@ -58,6 +58,8 @@ export const partyRooms: SeedRoom[] = Array.from({ length: 16 }, (_, i) => {
     blockedUsers: [],
     startedMinutesAgo: 30 + i,
   };
+  // The hosts have no account: their public ID is the seed's.
+  if (!isFake) room.uniqueId = String(41_000_100 + i);
   // Simulated rooms come with an empty viewer list (the app fills in sample viewers), or none.
   if (isFake) {
     Object.assign(room, sampleSources(i));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { DeepLinkServices } from "../../../deep_link/deep_link_services";
 import { stubFetch } from "../../../test_support/test_backend";
+import { InternetConnection } from "../../../utils/internet_connection";
 import { FetchPostApi } from "../api/fetch_post_api";
 import { FetchVideoApi } from "../api/fetch_video_api";
 import { FeedController } from "./feed_controller";
@@ -126,4 +127,71 @@ describe("hashtags", () => {
     expect(sent.map((r) => r.url.searchParams.get("hashTagId"))).toEqual([null, "h1", "h2"]);
     expect(c.topicPosts.map((p) => p.id)).toEqual(["i50"]);
   });
+});
+
+describe("a list that cannot be fetched", () => {
+  const cases = [
+    {
+      list: "moments",
+      tab: 0,
+      page: (list: object[]) => posts(list),
+      refresh: (f: FeedController) => f.onRefreshMoment(),
+      ids: (f: FeedController) => f.moments.map((p) => p.id),
+      failed: (f: FeedController) => f.momentState.failed,
+    },
+    {
+      list: "videos",
+      tab: 1,
+      page: (list: object[]) => ({ json: { status: true, data: list } }),
+      refresh: (f: FeedController) => f.onRefreshVideos(),
+      ids: (f: FeedController) => f.videos.map((v) => v.id),
+      failed: (f: FeedController) => f.videoState.failed,
+    },
+    {
+      list: "followed posts",
+      tab: 2,
+      page: (list: object[]) => posts(list),
+      refresh: (f: FeedController) => f.onRefreshFollowPost(),
+      ids: (f: FeedController) => f.followPosts.map((p) => p.id),
+      failed: (f: FeedController) => f.followState.failed,
+    },
+  ];
+  afterEach(() => {
+    InternetConnection.isConnect.value = true;
+  });
+
+  it.each(cases)(
+    "the $list keep what was loaded when a refresh fails, and ask again once back online",
+    async ({ tab, page, refresh, ids, failed }) => {
+      // The first request is the hashtags', which the tab asks for as it starts.
+      const sent = stubFetch(
+        { json: {} },
+        page(items(2)),
+        new TypeError("Failed to fetch"),
+        page(items(1, 50)),
+      );
+      c.onInit();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      c.selectedTabIndex = tab;
+      await refresh(c);
+      InternetConnection.isConnect.value = false;
+      await refresh(c);
+      expect([ids(c), failed(c)]).toEqual([["i0", "i1"], true]);
+      InternetConnection.isConnect.value = true;
+      await vi.waitFor(() => expect(ids(c)).toEqual(["i50"]));
+      expect([sent.length, failed(c)]).toEqual([4, false]);
+      c.onClose();
+    },
+  );
+
+  it.each(cases)(
+    "the $list left empty by a failure are marked failed, not empty",
+    async ({ page, refresh, ids, failed }) => {
+      stubFetch(new TypeError("Failed to fetch"), page([]));
+      await refresh(c);
+      expect([ids(c), failed(c)]).toEqual([[], true]);
+      await refresh(c);
+      expect([ids(c), failed(c)]).toEqual([[], false]);
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { router } from "../../../core/router";
 import { DeepLinkServices } from "../../../deep_link/deep_link_services";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { feedTabRequests } from "../../../notification/page_requests";
+import { InternetConnection } from "../../../utils/internet_connection";
 import { Utils } from "../../../utils/utils";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
 import { FetchFollowPostApi } from "../api/fetch_follow_post_api";
@@ -40,6 +41,30 @@ class PendingLink {
     if (key === this.sent) return "";
     this.sent = key;
     return id;
+  }
+}
+
+/**
+ * What a list shows while its pages cannot be fetched: a refresh that fails keeps the list it
+ * replaced, and a list left empty by a failure says so, with a retry, instead of "nothing here".
+ */
+class Unreached<T> {
+  failed = false;
+  private kept: T[] = [];
+
+  /** A refresh is about to empty `list`. */
+  refreshing(list: T[]): void {
+    if (list.length > 0) this.kept = list;
+  }
+
+  /** The list after a page's reply: a failed first page of a refresh gives back what was shown. */
+  answered(list: T[], reached: boolean): T[] {
+    this.failed = !reached;
+    if (reached) {
+      this.kept = [];
+      return list;
+    }
+    return list.length === 0 ? this.kept : list;
   }
 }
 
@@ -79,6 +104,9 @@ export class FeedController extends Controller {
 
   private readonly momentLink = new PendingLink(false);
   private readonly videoLink = new PendingLink(true);
+  readonly momentState = new Unreached<Post>();
+  readonly followState = new Unreached<Post>();
+  readonly videoState = new Unreached<VideoData>();
   private momentGeneration = 0;
   private followGeneration = 0;
   private videoGeneration = 0;
@@ -90,6 +118,19 @@ export class FeedController extends Controller {
     this.own(this.followScrollController.addListener(() => void this.onFollowPagination()));
     // A shared video's link asks for the video tab.
     this.own(feedTabRequests.listen((index) => void this.onChangeTab(index)));
+    // Back online, a tab whose list could not be fetched asks again.
+    this.own(
+      InternetConnection.isConnect.subscribe(() => {
+        if (InternetConnection.isConnect.value && this.tabState()?.failed) void this.onGetTabWiseData();
+      }),
+    );
+  }
+
+  private tabState(): Unreached<unknown> | null {
+    if (this.selectedTabIndex === FeedTab.square) return this.momentState;
+    if (this.selectedTabIndex === FeedTab.video) return this.videoState;
+    if (this.selectedTabIndex === FeedTab.follow) return this.followState;
+    return null;
   }
 
   override onClose(): void {
@@ -136,6 +177,7 @@ export class FeedController extends Controller {
     this.momentGeneration += 1;
     this.isLoadingMoment = true;
     FetchPostApi.startPagination = 0;
+    this.momentState.refreshing(this.moments);
     this.moments = [];
     this.update(["onGetAllPost"]);
     await this.onGetMoment();
@@ -151,6 +193,7 @@ export class FeedController extends Controller {
     this.fetchMomentModel = reply;
     const page = reply?.post ?? [];
     this.moments.push(...page);
+    this.moments = this.momentState.answered(this.moments, reply !== null);
     this.isLoadingMoment = false;
     this.update(["onGetAllPost"]);
     showLog(`Moments List Length => ${this.moments.length}`);
@@ -172,6 +215,7 @@ export class FeedController extends Controller {
     this.followGeneration += 1;
     this.isLoadingFollowPost = true;
     FetchFollowPostApi.startPagination = 0;
+    this.followState.refreshing(this.followPosts);
     this.followPosts = [];
     this.update(["onGetFollowPost"]);
     await this.onGetFollowPost();
@@ -187,6 +231,7 @@ export class FeedController extends Controller {
     this.fetchFollowPostModel = reply;
     const page = reply?.post ?? [];
     this.followPosts.push(...page);
+    this.followPosts = this.followState.answered(this.followPosts, reply !== null);
     this.isLoadingFollowPost = false;
     this.update(["onGetFollowPost"]);
     if (page.length === 0) FetchFollowPostApi.startPagination -= 1;
@@ -208,6 +253,7 @@ export class FeedController extends Controller {
     this.videoGeneration += 1;
     this.isLoadingVideo = true;
     FetchVideoApi.startPagination = 0;
+    this.videoState.refreshing(this.videos);
     this.videos = [];
     this.update(["onGetVideo"]);
     await this.onGetVideo();
@@ -223,6 +269,7 @@ export class FeedController extends Controller {
     this.fetchVideoModel = reply;
     const page = reply?.data ?? [];
     this.videos.push(...page);
+    this.videos = this.videoState.answered(this.videos, reply !== null);
     this.isLoadingVideo = false;
     this.update(["onGetVideo"]);
     if (page.length === 0) FetchVideoApi.startPagination -= 1;

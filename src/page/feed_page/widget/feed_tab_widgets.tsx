@@ -18,6 +18,25 @@ const POST_ESTIMATE = 470;
 /** Pages this far from the one on screen keep their player; the others are empty boxes. */
 const BUILT_AROUND = 2;
 
+/** An empty list: nothing there, or, when its pages could not be fetched, the network error and a retry. */
+function EmptyList({ failed, onRetry }: { failed: boolean; onRetry: () => unknown }) {
+  const t = useTr();
+  return (
+    <div className="feed-empty">
+      {failed ? (
+        <div className="feed-unreached" role="alert" data-testid="feed-unreached">
+          <span>{t("txtNoInternetConnection")}</span>
+          <button type="button" className="feed-retry" onClick={() => void onRetry()}>
+            {t("txtRetry")}
+          </button>
+        </div>
+      ) : (
+        <NoDataFoundWidget />
+      )}
+    </div>
+  );
+}
+
 export function FeedShimmerWidget() {
   return (
     <Shimmer style={{ padding: "10px 12px" }}>
@@ -95,12 +114,15 @@ const postRows = (posts: readonly Post[]): VirtualRow[] =>
 function PostList({
   isLoading,
   posts,
+  failed = false,
   onRefresh,
   onScrollElement,
   testId,
 }: {
   isLoading: boolean;
   posts: readonly Post[];
+  /** Its pages could not be fetched. */
+  failed?: boolean;
   onRefresh: () => unknown;
   onScrollElement?: (element: HTMLElement | null) => void;
   testId: string;
@@ -120,12 +142,7 @@ function PostList({
         />
       </RefreshIndicator>
     );
-  else
-    body = (
-      <div className="feed-empty">
-        <NoDataFoundWidget />
-      </div>
-    );
+  else body = <EmptyList failed={failed} onRetry={onRefresh} />;
   return (
     <RefreshIndicator onRefresh={onRefresh} scrollRef={scrollRef}>
       <div
@@ -157,6 +174,7 @@ export function FeedSquareMomentsTabWidget() {
         <PostList
           isLoading={c.isLoadingMoment}
           posts={c.moments}
+          failed={c.momentState.failed}
           onRefresh={() => c.onRefreshMoment()}
           onScrollElement={c.momentScrollController.attach}
           testId="moments-list"
@@ -260,6 +278,7 @@ export function FeedFollowTabWidget() {
             <PostList
               isLoading={c.isLoadingFollowPost}
               posts={c.followPosts}
+              failed={c.followState.failed}
               onRefresh={() => c.onRefreshFollowPost()}
               onScrollElement={c.followScrollController.attach}
               testId="follow-list"
@@ -373,9 +392,7 @@ function EmptyVideos({ controller }: { controller: FeedController }) {
   return (
     <RefreshIndicator onRefresh={() => controller.onRefreshVideos()} scrollRef={scrollRef}>
       <div className="feed-list" ref={scrollRef}>
-        <div className="feed-empty">
-          <NoDataFoundWidget />
-        </div>
+        <EmptyList failed={controller.videoState.failed} onRetry={() => controller.onRefreshVideos()} />
       </div>
     </RefreshIndicator>
   );

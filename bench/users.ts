@@ -1,0 +1,171 @@
+/**
+ * User load benchmark: the sample backend in one process against users signed in through the Auth
+ * emulator, their sockets spread over several client processes. Each user sits in one of a few
+ * video lives, and every 2 s fetches the live list and comments. At each step (200, 400, … 1000
+ * users) it prints the list's answer time and the comment round trip (p50/p95), the failures, the
+ * backend's CPU (1.00 is one core), memory and event-loop delay, and the machine's load. Asserts nothing.
+ *
+ *   npm run bench:users [-- --steps 200,400,600,800,1000 --seconds 20 --rooms 10 --clients 4]
+ *
+ * With E2E_PORT_BASE set it uses that range's Auth emulator; one is started when none answers.
+ */
+import { type ChildProcess, fork } from "node:child_process";
+import { randomBytes } from "node:crypto";
+import { mkdtempSync, rmSync } from "node:fs";
+import { loadavg, tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { seedRooms } from "../devserver/db/seed/live_rooms.ts";
+import { API_KEY, EMULATOR_HOST, EMULATOR_URL } from "../e2e/e2e_env.ts";
+import { answers, startAuthEmulator, stopProcessGroup } from "../e2e/server_processes.ts";
+import type { ClientMessage, ClientSamples, ClientUser } from "./users_client.ts";
+import type { ServerStats } from "./users_server.ts";
+
+const arg = (name: string): string | undefined => {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+};
+const count = (name: string, fallback: number, most: number) => {
+  const value = Number(arg(name));
+  return Number.isInteger(value) && value > 0 ? Math.min(value, most) : fallback;
+};
+const STEPS = (arg("steps") ?? "200,400,600,800,1000")
+  .split(",")
+  .map(Number)
+  .filter((n) => Number.isInteger(n) && n > 0 && n <= 5000)
+  .sort((a, b) => a - b);
+const SECONDS = count("seconds", 20, 300);
+const ROOMS = count("rooms", 10, 32);
+const CLIENTS = count("clients", 4, 16);
+
+const here = fileURLToPath(new URL(".", import.meta.url));
+const rooms = seedRooms
+  .filter((r) => !r.isFake && r.liveType !== 2)
+  .slice(0, ROOMS)
+  .map((r) => ({ liveUserObjId: r._id, liveHistoryId: r.liveHistoryId }));
+
+type Reply =
+  | { port: number }
+  | { stats: ServerStats }
+  | { ready: number; failures: Record<string, number> }
+  | { samples: ClientSamples };
+
+// BENCH_SERVER_PROFILE=folder writes a CPU profile of the backend there as it stops.
+const PROFILE = process.env.BENCH_SERVER_PROFILE;
+
+function child(file: string, env: NodeJS.ProcessEnv, profile = false): ChildProcess {
+  const execArgv = [
+    "--import",
+    "tsx",
+    ...(profile && PROFILE ? ["--cpu-prof", `--cpu-prof-dir=${PROFILE}`] : []),
+  ];
+  return fork(join(here, file), [], { execArgv, env: { ...process.env, ...env } });
+}
+
+/** The next message of `proc` that carries `key`. */
+function reply<K extends string>(proc: ChildProcess, key: K): Promise<Extract<Reply, Record<K, unknown>>> {
+  return new Promise((resolve, reject) => {
+    const onMessage = (message: Reply) => {
+      if (!(key in message)) return;
+      proc.off("message", onMessage);
+      proc.off("exit", onExit);
+      resolve(message as Extract<Reply, Record<K, unknown>>);
+    };
+    const onExit = (code: number | null) => reject(new Error(`a bench process stopped (${code})`));
+    proc.on("message", onMessage);
+    proc.once("exit", onExit);
+  });
+}
+
+const pct = (sorted: number[], p: number) =>
+  sorted.length === 0
+    ? Number.NaN
+    : (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0);
+const f = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : "—");
+
+async function main(): Promise<void> {
+  const data = mkdtempSync(join(tmpdir(), "vandrelo-users-bench-"));
+  const emulator = (await answers(`${EMULATOR_URL}/`))
+    ? null
+    : await startAuthEmulator(join(data, "emulator.log"));
+  const server = child(
+    "users_server.ts",
+    {
+      VANDRELO_API_KEY: API_KEY,
+      FIREBASE_AUTH_EMULATOR_HOST: EMULATOR_HOST,
+      DEVSERVER_DB: join(data, "bench.sqlite"),
+    },
+    true,
+  );
+  const clients: ChildProcess[] = [];
+  try {
+    const { port } = await reply(server, "port");
+    const env = {
+      BENCH_BACKEND_URL: `http://127.0.0.1:${port}`,
+      BENCH_EMULATOR_URL: EMULATOR_URL,
+      VANDRELO_API_KEY: API_KEY,
+    };
+    for (let i = 0; i < CLIENTS; i++) clients.push(child("users_client.ts", env));
+    const tell = (proc: ChildProcess, message: ClientMessage | "stats") => proc.send(message);
+    const run = randomBytes(4).toString("hex");
+    let users = 0;
+    let ready = 0;
+    console.log(
+      `${ROOMS} rooms, ${CLIENTS} client processes, ${SECONDS} s per step, each user listing and commenting every 2 s\n`,
+    );
+    console.log(
+      "users  ready   list p50   p95 ms   comment p50   p95 ms   lists  comments  failures   cpu   rss MB   loop p50  p99  max ms   load",
+    );
+    for (const step of STEPS) {
+      const added: ClientUser[] = [];
+      for (; users < step; users++)
+        added.push({
+          email: `bench-${run}-${users}@example.test`,
+          room: rooms[users % rooms.length] as ClientUser["room"],
+        });
+      const readies = await Promise.all(
+        clients.map((proc, i) => {
+          const share = added.filter((_, j) => j % clients.length === i);
+          const ready = reply(proc, "ready");
+          tell(proc, { add: share });
+          return ready;
+        }),
+      );
+      // Each user acts within one cycle of joining: one cycle later all are at their pace.
+      await new Promise((r) => setTimeout(r, 2500));
+      for (const proc of clients) tell(proc, { window: "start" });
+      tell(server, "stats");
+      await reply(server, "stats");
+      await new Promise((r) => setTimeout(r, SECONDS * 1000));
+      tell(server, "stats");
+      const { stats } = await reply(server, "stats");
+      const samples = await Promise.all(
+        clients.map((proc) => {
+          const got = reply(proc, "samples");
+          tell(proc, { window: "collect" });
+          return got;
+        }),
+      );
+      const rest = samples.flatMap((s) => s.samples.rest).sort((a, b) => a - b);
+      const comments = samples.flatMap((s) => s.samples.comments).sort((a, b) => a - b);
+      const failures: Record<string, number> = {};
+      for (const counted of [...readies.map((r) => r.failures), ...samples.map((s) => s.samples.failures)])
+        for (const [why, n] of Object.entries(counted)) failures[why] = (failures[why] ?? 0) + n;
+      const failed = Object.values(failures).reduce((a, b) => a + b, 0);
+      ready += readies.reduce((a, r) => a + r.ready, 0);
+      console.log(
+        `${String(step).padStart(5)} ${String(ready).padStart(6)}   ${f(pct(rest, 0.5)).padStart(8)} ${f(pct(rest, 0.95)).padStart(8)}   ${f(pct(comments, 0.5)).padStart(11)} ${f(pct(comments, 0.95)).padStart(8)}   ${String(rest.length).padStart(5)} ${String(comments.length).padStart(9)} ${String(failed).padStart(9)}  ${f(stats.cpu, 2).padStart(5)} ${f(stats.rssMb, 0).padStart(8)}   ${f(stats.loopP50).padStart(8)} ${f(stats.loopP99).padStart(4)} ${f(stats.loopMax).padStart(4)}   ${f(loadavg()[0] ?? Number.NaN)}`,
+      );
+      if (failed > 0) console.log(`        failures: ${JSON.stringify(failures)}`);
+    }
+  } finally {
+    for (const proc of clients) proc.send({ stop: true } satisfies ClientMessage);
+    server.send("stop");
+    await new Promise((r) => setTimeout(r, 1000));
+    for (const proc of [...clients, server]) if (proc.exitCode === null) proc.kill();
+    if (emulator !== null) await stopProcessGroup(emulator);
+    rmSync(data, { recursive: true, force: true });
+  }
+}
+
+await main();

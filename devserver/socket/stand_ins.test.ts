@@ -1,0 +1,97 @@
+// @vitest-environment node
+import { describe, expect, it } from "vitest";
+import { standInStreams } from "../rtc/stand_in_streams.ts";
+import { seedUser } from "../test_support/area_test_server.ts";
+import { enterLive, joinRoom, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
+import { socketTestServer } from "../test_support/socket_test_server.ts";
+import { STAND_IN_COMMENT_MS, setStandIns } from "./stand_ins.ts";
+
+const AVA = { ...seedUser("ava"), userId: "64f000000000000000000001" };
+// A seeded public audio room whose host has no account; its card lists six avatars.
+const PARTY = { liveUserObjId: "67f400000000000000000003", liveHistoryId: "67f500000000000000000003" };
+// Farid's seeded video live.
+const LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };
+
+interface SeatView {
+  position: number;
+  userId: string | null;
+  name: string;
+  agoraUid: number;
+}
+interface AudioRecord {
+  uniqueId?: string;
+  userId: string;
+  channel: string;
+  isHostActiveInRoom: boolean;
+  seat: SeatView[];
+}
+
+const { clients, server } = socketTestServer();
+const io = () => server().ctx.io;
+
+async function openParty() {
+  const socket = await clients.signedIn(AVA);
+  const record = nextEvent(socket, "singleLiveUserResponse", 15_000);
+  sendEvent(socket, "fetchSingleLiveUser", { userId: AVA.userId, ...PARTY });
+  return { socket, record: (await record) as AudioRecord };
+}
+
+describe("the stand-ins of the seeded rooms", () => {
+  it("seat a hostless audio room's host, with its ID, and a person per listed avatar, each with a voice", async () => {
+    setStandIns(io(), true);
+    try {
+      const { socket, record } = await openParty();
+      expect(record.uniqueId).toMatch(/^\d+$/);
+      expect(record.isHostActiveInRoom).toBe(true);
+      const taken = record.seat.filter((s) => s.userId !== null);
+      expect(taken.map((s) => s.position)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+      expect(taken[0]).toMatchObject({ userId: record.userId, name: "Selin Ardic", agoraUid: 1 });
+      for (const s of taken) expect(s.name).not.toBe("");
+      // The seated ones count among the room's listeners, with their cards in its viewer list.
+      const counted = nextEvent(socket, "countLiveJoin", 15_000);
+      joinRoom(socket, PARTY, AVA.userId, { liveType: 2, agoraUid: 300_000 });
+      expect(await counted).toBe(7);
+      // Each seated voice plays in the room's channel under the uid its seat shows.
+      const streams = standInStreams(io(), "agora", record.channel);
+      expect(streams.map((s) => Number(s.uid))).toEqual(taken.map((s) => s.agoraUid));
+      for (const s of streams)
+        expect(s).toMatchObject({ audioMuted: false, standIn: expect.stringMatching(/\.mp3$/) });
+      // ZEGO names each seated user's stream by the room and the user.
+      expect(standInStreams(io(), "zego", record.channel).map((s) => s.streamId)).toEqual(
+        taken.map((s) => `${record.channel}_${s.userId}`),
+      );
+    } finally {
+      setStandIns(io(), null);
+    }
+  });
+
+  it("leave the rooms when switched off, which is where a test backend starts", async () => {
+    setStandIns(io(), true);
+    await openParty();
+    setStandIns(io(), null);
+    const { record } = await openParty();
+    expect(record.seat.every((s) => s.userId === null)).toBe(true);
+    expect(record.isHostActiveInRoom).toBe(false);
+    expect(standInStreams(io(), "agora", record.channel)).toEqual([]);
+  });
+
+  it("watch a seeded live with its viewer, and comment in it by the room's comment event", async () => {
+    setStandIns(io(), true);
+    try {
+      const socket = await clients.signedIn(AVA);
+      const counted = nextEvent(socket, "countLiveJoin", 15_000);
+      const commented = nextEvent(socket, "broadcastLiveComment", STAND_IN_COMMENT_MS * 5);
+      enterLive(socket, AVA.userId, LIVE);
+      expect(await counted).toBeGreaterThan(1);
+      const comment = JSON.parse(String(await commented)) as Record<string, unknown>;
+      expect(comment).toMatchObject({
+        ...LIVE,
+        senderName: expect.any(String),
+        commentText: expect.any(String),
+      });
+      expect(comment.senderUserId).not.toBe(AVA.userId);
+    } finally {
+      setStandIns(io(), null);
+    }
+  });
+});
