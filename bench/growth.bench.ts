@@ -1,7 +1,7 @@
 /*
  * How the lists that grow with a user's data hold up, small against large, in one run: for each
  * kind the time from the tap that opens the list to its first row, the frames a second while
- * wheel and touch gestures fling it deep (to row 2000, or its end, and back), the JS heap after a
+ * wheel and touch gestures fling it (the same dozen gestures down and back at every length), the JS heap after a
  * collection, and the DOM nodes once every page is in. The backend's lists are answered a page at
  * a time by the "start" and "limit" asked, with as many entries as the length says.
  *
@@ -12,8 +12,8 @@ import { expect, test } from "../e2e/fixtures.ts";
 import { toHome } from "../e2e/home_helpers.ts";
 
 const SLOWDOWN = Number(process.env.GROWTH_SLOWDOWN ?? "4");
-/** The row a deep fling reaches before it comes back. */
-const DEEP_ROW = 2000;
+/** Gestures of a fling each way: the same path at every length. */
+const FLING_STEPS = 12;
 
 interface Kind {
   name: string;
@@ -26,7 +26,6 @@ interface Kind {
   tap: (page: Page) => Promise<void>;
   list: string;
   row: string;
-  rowHeight: number;
 }
 
 const person = (prefix: string) => (i: number) => ({
@@ -47,7 +46,6 @@ const KINDS: Kind[] = [
     tap: (page) => page.getByTestId("profile-txtFollowers").click(),
     list: '.route:not([hidden]) [data-testid^="connection-list-"]',
     row: '[data-testid="connection-row"]',
-    rowHeight: 103,
   },
   {
     name: "conversations",
@@ -59,7 +57,6 @@ const KINDS: Kind[] = [
     tap: (page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click(),
     list: '[data-testid="message-users"]',
     row: '[data-testid="message-user"]',
-    rowHeight: 72,
   },
   {
     name: "store frames",
@@ -84,7 +81,6 @@ const KINDS: Kind[] = [
     tap: (page) => page.getByTestId("store-view").getByRole("button", { name: "Avatar Frame" }).click(),
     list: '[data-testid="store-frame-page"] [data-testid="store-item-grid"]',
     row: '[data-testid="store-item-cell"]',
-    rowHeight: 160 / 3,
   },
 ];
 
@@ -130,25 +126,32 @@ const armFirstRow = (selector: string) => {
   });
 };
 
-async function pageInAll(page: Page, kind: Kind, length: number) {
-  await expect(async () => {
-    await page.locator(kind.list).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    const last = kind.entry(length - 1).name as string;
-    await expect(page.locator(kind.list).getByText(last, { exact: true })).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 300_000 });
-  await page.locator(kind.list).evaluate((element) => element.scrollTo({ top: 0 }));
+/** Jumps the list to its end again and again until the entry named `last` is in the page. */
+function jumpToLast(list: Element, { row, last }: { row: string; last: string }): Promise<void> {
+  return new Promise((resolve) => {
+    const jump = () => {
+      list.scrollTop = list.scrollHeight;
+      if ([...list.querySelectorAll(row)].some((r) => r.textContent?.includes(last))) resolve();
+      else setTimeout(jump, 50);
+    };
+    jump();
+  });
 }
 
-/** Flings the list down to `rows` rows deep and back up with `gesture`, counting frames. */
-async function fling(page: Page, cdp: CDPSession, kind: Kind, rows: number, gesture: "wheel" | "touch") {
+async function pageInAll(page: Page, kind: Kind, length: number) {
+  const list = page.locator(kind.list);
+  await list.evaluate(jumpToLast, { row: kind.row, last: kind.entry(length - 1).name as string });
+  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+}
+
+/** Flings the list down and back up with `gesture`, counting frames. */
+async function fling(page: Page, cdp: CDPSession, kind: Kind, gesture: "wheel" | "touch") {
   const box = await page.locator(kind.list).boundingBox();
   if (!box) throw new Error(`no list ${kind.name}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const depth = Math.min(rows, DEEP_ROW) * kind.rowHeight;
   const step = 1200;
+  const depth = FLING_STEPS * step;
   await page.evaluate(startFrames);
   for (const direction of [1, -1]) {
     for (let gone = 0; gone < depth; gone += step) {
@@ -194,11 +197,12 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
     () => (window as unknown as { __firstRow: Promise<number> }).__firstRow,
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  console.log(`  ${kind.name} ${length}: first row in ${firstRow.toFixed(0)} ms; paging in…`);
   await pageInAll(page, kind, length);
+  console.log(`  ${kind.name} ${length}: paged in; flinging…`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-  const rows = Math.ceil(length / (kind.name === "store frames" ? 3 : 1));
-  const wheelFps = await fling(page, cdp, kind, rows, "wheel");
-  const touchFps = await fling(page, cdp, kind, rows, "touch");
+  const wheelFps = await fling(page, cdp, kind, "wheel");
+  const touchFps = await fling(page, cdp, kind, "touch");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("HeapProfiler.collectGarbage");
   const metrics = (await cdp.send("Performance.getMetrics")).metrics;

@@ -140,4 +140,29 @@ test.describe("long lists", () => {
     await expect(grid.getByText("Frame 0", { exact: true })).toBeVisible();
     await scrollToLast(grid, '[data-testid="store-item-cell"]', "Frame 499");
   });
+
+  test("2000 accounts found by a search: the rows in the page stay a screen's worth and the last is reached", async ({
+    page,
+  }) => {
+    await serveLong(
+      page,
+      "/api/client/user/retrieveSearchedContent",
+      2000,
+      (accounts) => ({ accounts, posts: [], videos: [], hashtags: [], songs: [] }),
+      user("Found"),
+    );
+    await toHome(page, "Sid Seeks");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
+    await page
+      .locator('.route[data-route="/bottom_bar_page"]')
+      .getByRole("button", { name: "Search" })
+      .first()
+      .click();
+    const search = visibleRoute(page, "/search_profile");
+    await search.getByPlaceholder("ID number or nickname").fill("found");
+    await search.getByRole("tab", { name: "Accounts" }).click();
+    const list = search.getByTestId("search-tab-1").locator(".search-page-scroll");
+    await expect(list.getByText("Found 0", { exact: true })).toBeVisible();
+    await scrollToLast(list, '[data-testid="search-account"]', "Found 1999");
+  });
 });

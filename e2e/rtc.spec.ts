@@ -71,7 +71,9 @@ const DONE = {
 /** A tap, so that the page may start audio, as a room's entry always follows one. */
 async function press(page: Page, name: keyof typeof DONE): Promise<void> {
   await page.getByRole("button", { name, exact: true }).click();
-  await expect(page.getByTestId("media-check-state")).toHaveText(DONE[name]);
+  // A join sets up peer connections with every stream of the channel: with three windows on a busy
+  // machine that takes longer than the default wait.
+  await expect(page.getByTestId("media-check-state")).toHaveText(DONE[name], { timeout: 20_000 });
 }
 
 const usage = (page: Page) =>

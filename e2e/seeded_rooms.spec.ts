@@ -90,24 +90,31 @@ for (const { engine, zego, own, opponent } of [
  */
 const standInsOn = () => controlRequest("/standIns", { method: "PUT", body: { on: true } });
 
-test("a listener of a seeded audio room finds its host and its people on the seats, and hears them", async ({
-  page,
-}) => {
-  await installMediaProbes(page.context());
-  await standInsOn();
-  await toHome(page, "Lou Seeded Party");
-  await joinFromParty(page, /Selin Ardic.*Chill beats/);
-  await expect(page.locator(".audio-room-id")).toHaveText(/^ID :\s*\d+$/);
-  await expect(seat(page, 0)).toContainText("Selin Ardic");
-  await expect(seat(page, 0).locator(".audio-seat-badge.is-host")).toBeVisible();
-  // Six avatars on the room's card: six people on the seats after the host.
-  for (const position of [1, 6])
-    await expect(seat(page, position).locator(".audio-seat-name")).not.toBeEmpty();
-  await expect(seat(page, 7).locator(".audio-seat-name")).toHaveCount(0);
-  await expect.poll(() => playedLevel(page), { timeout: 20_000 }).toBeGreaterThan(0.01);
-  await page.getByTestId("swipe-up-hint").click();
-  await shot(page, "seeded-audio-room");
-});
+for (const { engine, zego } of [
+  { engine: "Agora", zego: false },
+  { engine: "ZEGO", zego: true },
+]) {
+  test(`a listener of a seeded ${engine} audio room finds its host and its people on the seats, and hears them`, async ({
+    page,
+  }) => {
+    if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
+    await installMediaProbes(page.context());
+    await standInsOn();
+    await toHome(page, `Lou Seeded ${engine} Party`);
+    await joinFromParty(page, /Selin Ardic.*Chill beats/);
+    await expect(page.locator(".audio-room-id")).toHaveText(/^ID :\s*\d+$/);
+    await expect(seat(page, 0)).toContainText("Selin Ardic");
+    await expect(seat(page, 0).locator(".audio-seat-badge.is-host")).toBeVisible();
+    // Six avatars on the room's card: six people on the seats after the host.
+    for (const position of [1, 6])
+      await expect(seat(page, position).locator(".audio-seat-name")).not.toBeEmpty();
+    await expect(seat(page, 7).locator(".audio-seat-name")).toHaveCount(0);
+    await expect.poll(() => playedLevel(page), { timeout: 20_000 }).toBeGreaterThan(0.01);
+    // The ZEGO room shows no swipe hint.
+    if (!zego) await page.getByTestId("swipe-up-hint").click();
+    await shot(page, `seeded-audio-room-${engine.toLowerCase()}`);
+  });
+}
 
 test("a viewer of a seeded live finds other viewers there, and their comments coming in", async ({
   page,

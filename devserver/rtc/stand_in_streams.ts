@@ -38,10 +38,8 @@ const clipOf = (n: number) => SAMPLE_CLIPS[n % 2] ?? SAMPLE_CLIPS[0];
  * stand-ins on its seats, when it has them (socket/stand_ins.ts).
  */
 export function standInStreams(io: AppSocketServer, vendor: string, channel: string): StandInStream[] {
-  if (vendor === "agora") {
-    const voices = standInVoices(io, channel);
-    if (voices.length > 0) return voices.map((voice) => voiceStream(channel, voice));
-  }
+  const voices = standInVoices(io, channel);
+  if (voices.length > 0) return voices.map((voice) => voiceStream(vendor, channel, voice));
   const record = onAir(io, channel);
   if (!record) return [];
   const agora = vendor === "agora";
@@ -102,12 +100,16 @@ export function opponentStandIn(
   return stream(OPPONENT_UID, record.host2Name ?? "", streamId, clipOf(record.agoraUid + 1));
 }
 
+/** A voice's stream id, as each vendor's audio room names a seated user's stream. */
+const voiceStreamId = (vendor: string, channel: string, voice: StandInVoice) =>
+  vendor === "agora" ? `${channel}#${voice.uid}` : `${channel}_${voice.userId}`;
+
 /** A seated stand-in of a seeded audio room talking: one of our voice recordings, no picture. */
-const voiceStream = (channel: string, voice: StandInVoice): StandInStream => ({
+const voiceStream = (vendor: string, channel: string, voice: StandInVoice): StandInStream => ({
   memberId: STAND_IN_MEMBER,
-  uid: String(voice.uid),
+  uid: vendor === "agora" ? String(voice.uid) : voice.userId,
   name: voice.name,
-  streamId: `${channel}#${voice.uid}`,
+  streamId: voiceStreamId(vendor, channel, voice),
   extraInfo: "",
   audioMuted: false,
   videoMuted: true,
@@ -124,7 +126,7 @@ function standInIdsOf(vendor: string, channel: string, record: { agoraUid?: numb
 
 /** Whether a stream id is a seeded room's stand-in, on air or not: the server's, never a member's. */
 export function isStandInId(io: AppSocketServer, vendor: string, channel: string, streamId: string): boolean {
-  if (vendor === "agora" && standInVoices(io, channel).some((v) => streamId === `${channel}#${v.uid}`))
+  if (standInVoices(io, channel).some((voice) => streamId === voiceStreamId(vendor, channel, voice)))
     return true;
   if (vendor === "zego" && battleOfOpponent(channel) !== undefined) return streamId === `${channel}_host`;
   const record = seedRooms.find((r) => r.channel === channel);

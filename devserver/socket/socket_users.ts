@@ -1,3 +1,4 @@
+import type { Statement } from "better-sqlite3";
 import type { DevDb } from "../db/db.ts";
 import type { AppSocketServer } from "../server_context.ts";
 
@@ -16,15 +17,23 @@ export const userChannel = (userId: string) => `globalRoom:${userId}`;
 /** The channel of a room's events. */
 export const roomChannel = (liveUserObjId: string) => `room:${liveUserObjId}`;
 
+type CardRow = Omit<UserCard, "isProfilePicBanned"> & { isProfilePicBanned: number | null };
+
+// Read with every comment a room sends: prepared once per database, not per read.
+const cardQueries = new WeakMap<DevDb, Statement<[string], CardRow>>();
+
 export function userCard(db: DevDb, userId: string): UserCard | undefined {
-  const row = db.sqlite
-    .prepare<[string], Omit<UserCard, "isProfilePicBanned"> & { isProfilePicBanned: number | null }>(
+  let query = cardQueries.get(db);
+  if (!query) {
+    query = db.sqlite.prepare<[string], CardRow>(
       `SELECT u._id AS _id, u.name AS name, u.image AS image, coalesce(p.uniqueId, '') AS uniqueId,
          coalesce(p.isProfilePicBanned, 0) AS isProfilePicBanned
        FROM users u LEFT JOIN user_profiles p ON p.userId = u._id
        WHERE u._id = ? AND u.isDeactivated = 0`,
-    )
-    .get(userId);
+    );
+    cardQueries.set(db, query);
+  }
+  const row = query.get(userId);
   return row ? { ...row, isProfilePicBanned: row.isProfilePicBanned === 1 } : undefined;
 }
 

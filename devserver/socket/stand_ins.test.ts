@@ -56,6 +56,10 @@ describe("the stand-ins of the seeded rooms", () => {
       expect(streams.map((s) => Number(s.uid))).toEqual(taken.map((s) => s.agoraUid));
       for (const s of streams)
         expect(s).toMatchObject({ audioMuted: false, standIn: expect.stringMatching(/\.mp3$/) });
+      // ZEGO names each seated user's stream by the room and the user.
+      expect(standInStreams(io(), "zego", record.channel).map((s) => s.streamId)).toEqual(
+        taken.map((s) => `${record.channel}_${s.userId}`),
+      );
     } finally {
       setStandIns(io(), null);
     }

@@ -159,6 +159,7 @@ export function standInCardIn(io: AppSocketServer, room: Room, userId: string): 
 
 /** A voice of a seated stand-in, as the media channel carries it. */
 export interface StandInVoice {
+  userId: string;
   uid: number;
   name: string;
   voice: string;
@@ -175,7 +176,14 @@ export function standInVoices(io: AppSocketServer, channel: string): StandInVoic
     const card = seat.userId === null ? undefined : standInCardIn(io, room, seat.userId);
     const uid = seat.userId === null ? undefined : uids.get(seat.userId);
     if (!card || uid === undefined) return [];
-    return [{ uid, name: card.name, voice: SAMPLE_VOICES[n % SAMPLE_VOICES.length] ?? SAMPLE_VOICES[0] }];
+    return [
+      {
+        userId: card._id,
+        uid,
+        name: card.name,
+        voice: SAMPLE_VOICES[n % SAMPLE_VOICES.length] ?? SAMPLE_VOICES[0],
+      },
+    ];
   });
 }
 

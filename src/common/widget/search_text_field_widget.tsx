@@ -70,6 +70,7 @@ export function SearchTextFieldWidget({
       />
       <button
         type="button"
+        className="tap-area"
         aria-label="Clear"
         data-active={isActive}
         onClick={onClear}

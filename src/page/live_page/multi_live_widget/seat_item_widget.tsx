@@ -19,7 +19,7 @@ function SeatCamera({ controller, seat }: Pick<SeatItemProps, "controller" | "se
     const me = storedLoginUser();
     return (
       <LocalCameraWidget
-        engine={controller.engine}
+        media={controller.media}
         image={me?.image}
         isBanned={me?.isProfilePicBanned}
         isVideoLoading={false}
@@ -28,7 +28,7 @@ function SeatCamera({ controller, seat }: Pick<SeatItemProps, "controller" | "se
   }
   return (
     <RemoteCameraWidget
-      engine={controller.engine}
+      media={controller.media}
       channel={controller.liveObject?.channel ?? ""}
       uid={seat.agoraUid ?? 0}
       image={seat.image}

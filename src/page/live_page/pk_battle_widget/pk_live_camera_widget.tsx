@@ -37,7 +37,7 @@ export function BothUserCameraWidget({
   useUpdate(controller, "onEventHandler");
   const record = controller.liveObject;
   if (record?.isPkMode !== true) return null;
-  const { engine, isVideoLoading } = controller;
+  const { media, isVideoLoading } = controller;
   const channel = record.channel ?? "";
   return (
     <PkCameraPair
@@ -47,14 +47,14 @@ export function BothUserCameraWidget({
       own={
         controller.isHost ? (
           <LocalCameraWidget
-            engine={engine}
+            media={media}
             image={record.image}
             isBanned={record.isProfilePicBanned}
             isVideoLoading={isVideoLoading}
           />
         ) : (
           <RemoteCameraWidget
-            engine={engine}
+            media={media}
             channel={channel}
             uid={record.agoraUid ?? 0}
             image={record.image}
@@ -66,7 +66,7 @@ export function BothUserCameraWidget({
       }
       opponent={
         <RemoteCameraWidget
-          engine={engine}
+          media={media}
           channel={channel}
           uid={PK_OPPONENT_RELAY_UID}
           image={record.host2Image}

@@ -3,7 +3,7 @@ import { LocalCameraWidget, RemoteCameraWidget } from "./live_camera_widget";
 
 type HostVideoRoom = Pick<
   LiveController,
-  "liveObject" | "isHostCameraOn" | "isHost" | "engine" | "isVideoLoading"
+  "liveObject" | "isHostCameraOn" | "isHost" | "media" | "isVideoLoading"
 >;
 
 /**
@@ -21,14 +21,14 @@ export function HostVideoWidget({
 }) {
   const record = controller.liveObject;
   const picture = { image: record?.image, isBanned: record?.isProfilePicBanned };
-  if (!controller.isHostCameraOn) return <LocalCameraWidget engine={null} {...picture} isVideoLoading />;
+  if (!controller.isHostCameraOn) return <LocalCameraWidget media={null} {...picture} isVideoLoading />;
   if (controller.isHost)
     return (
-      <LocalCameraWidget engine={controller.engine} {...picture} isVideoLoading={controller.isVideoLoading} />
+      <LocalCameraWidget media={controller.media} {...picture} isVideoLoading={controller.isVideoLoading} />
     );
   return (
     <RemoteCameraWidget
-      engine={controller.engine}
+      media={controller.media}
       channel={record?.channel ?? ""}
       uid={record?.agoraUid ?? 0}
       {...picture}

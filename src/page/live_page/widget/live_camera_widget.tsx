@@ -1,7 +1,8 @@
 import { useEffect, useRef } from "react";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { showLog } from "../../../core/log";
-import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import type { RoomMedia } from "../../../room/room_media";
+import { useRoomVideo } from "../../../room/widget/use_room_video";
 
 /** Calls `shown` once a video of `element` has presented its first frame; returns the cancel. */
 function onFirstFrame(element: HTMLElement, shown: () => void): () => void {
@@ -68,21 +69,23 @@ export function Picture({ image, isBanned }: { image?: string; isBanned?: boolea
 }
 
 interface CameraProps {
-  engine: AgoraRtcEngine | null;
+  /** The room's media; null while it has none. */
+  media: RoomMedia | null;
   image?: string;
   isBanned?: boolean;
   isVideoLoading: boolean;
 }
 
-/** The own camera, once the engine has it; the host's picture until then. */
-export function LocalCameraWidget({ engine, image, isBanned, isVideoLoading }: CameraProps) {
-  if (!engine || isVideoLoading) return <Picture image={image} isBanned={isBanned} />;
-  return <EngineView element={engine.localView()} testId="local-video" />;
+/** The own camera, once the room's media has it; the host's picture until then. */
+export function LocalCameraWidget({ media, image, isBanned, isVideoLoading }: CameraProps) {
+  const element = useRoomVideo(media, "", !isVideoLoading);
+  if (!element) return <Picture image={image} isBanned={isBanned} />;
+  return <EngineView element={element} testId="local-video" />;
 }
 
 /** A remote user's video in a channel, once it plays; the picture until then. */
 export function RemoteCameraWidget({
-  engine,
+  media,
   channel,
   uid,
   image,
@@ -91,10 +94,11 @@ export function RemoteCameraWidget({
   label,
   onShown,
 }: CameraProps & { channel: string; uid: number; label: string; onShown?: () => void }) {
-  const shown = !!engine && channel !== "" && uid !== 0 && !isVideoLoading;
+  const shown = !!media && channel !== "" && uid !== 0 && !isVideoLoading;
   useEffect(() => {
     if (shown) showLog(`Remote Camera => ${label}`);
   }, [shown, label]);
-  if (!engine || !shown) return <Picture image={image} isBanned={isBanned} />;
-  return <EngineView element={engine.remoteView(uid, channel)} testId="remote-video" onShown={onShown} />;
+  const element = useRoomVideo(media, String(uid), shown);
+  if (!element) return <Picture image={image} isBanned={isBanned} />;
+  return <EngineView element={element} testId="remote-video" onShown={onShown} />;
 }
