@@ -9,7 +9,7 @@ import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { MyQrCodeController } from "../controller/my_qr_code_controller";
-import { drawQrCard } from "./qr_card_drawing";
+import { drawQrCard, VERIFIED_BADGE } from "./qr_card_drawing";
 import "../../../common/widget/home_drawings";
 import "../../connection_page/widget/social_drawings";
 import "./my_qr_code_view.css";
@@ -37,8 +37,17 @@ export default function MyQrCodeView() {
         userName: user?.userName ?? "",
         image: user?.image ?? "",
         isProfilePicBanned: user?.isProfilePicBanned ?? false,
+        isVerified: user?.isVerified === true,
       });
-  }, [controller, qrContent, user?.name, user?.userName, user?.image, user?.isProfilePicBanned]);
+  }, [
+    controller,
+    qrContent,
+    user?.name,
+    user?.userName,
+    user?.image,
+    user?.isProfilePicBanned,
+    user?.isVerified,
+  ]);
   return (
     <div className="qr-page" data-testid="my-qr-code-page">
       {SimpleAppBarWidget.onShow({
@@ -58,9 +67,7 @@ export default function MyQrCodeView() {
           </span>
           <span className="qr-card-name">
             {user?.name ?? ""}
-            {user?.isVerified === true && (
-              <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />
-            )}
+            {user?.isVerified === true && <AssetImage asset={VERIFIED_BADGE} width={16} />}
           </span>
           <span className="qr-card-user-name">{user?.userName ?? ""}</span>
         </div>

@@ -2,6 +2,8 @@ import { assetAddress } from "../../../common/widget/asset_image";
 import { PROFILE_BAN } from "../../../common/widget/ban_layer";
 import { qrCodeAddress } from "../../../common/widget/qr_code_image";
 import { imageAddress } from "../../../platform/address_rule";
+// The verified badge is one of these drawings.
+import "../../../common/widget/home_drawings";
 
 export interface QrCard {
   qrContent: string;
@@ -10,12 +12,16 @@ export interface QrCard {
   /** The profile picture's stored path or address; empty for the placeholder. */
   image: string;
   isProfilePicBanned: boolean;
+  isVerified: boolean;
 }
 
 const WIDTH = 600;
 const HEIGHT = 700;
 /** The picture's circle, as on screen at twice the size: 60 across with a thin white ring. */
 const PICTURE = { x: WIDTH / 2, y: 498, radius: 60, ring: 4 };
+/** The name's line; the badge after it is the screen's 16 with its 4 gap, at twice the size. */
+const NAME = { y: 614, maxWidth: WIDTH - 80, badge: 32, gap: 8, font: "bold 40px sans-serif" };
+export const VERIFIED_BADGE = "assets/icons/ic_authorise_icon.webp";
 
 function loadImage(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -67,6 +73,21 @@ function drawCircle(g: CanvasRenderingContext2D, picture: CanvasImageSource, ban
   g.restore();
 }
 
+/** The name in bold white, followed by `badge` when given, the two centred together. */
+export function drawName(g: CanvasRenderingContext2D, name: string, badge?: CanvasImageSource): void {
+  const { y, maxWidth, gap, font } = NAME;
+  const size = badge === undefined ? 0 : NAME.badge;
+  g.fillStyle = "#ffffff";
+  g.font = font;
+  g.textAlign = "left";
+  const room = badge === undefined ? maxWidth : maxWidth - size - gap;
+  const width = Math.min(g.measureText(name).width, room);
+  const left = (WIDTH - (badge === undefined ? width : width + gap + size)) / 2;
+  g.fillText(name, left, y, room);
+  // Centred on the letters, which stand on the baseline about 28 high.
+  if (badge !== undefined) g.drawImage(badge, left + width + gap, y - 14 - size / 2, size, size);
+}
+
 /** The card as the page shows it, drawn anew as a PNG: gradient, white code, picture, names. */
 export async function drawQrCard(card: QrCard): Promise<Blob | null> {
   const canvas = document.createElement("canvas");
@@ -74,9 +95,11 @@ export async function drawQrCard(card: QrCard): Promise<Blob | null> {
   canvas.height = HEIGHT;
   const g = canvas.getContext("2d");
   if (!g) return null;
-  const [code, picture] = await Promise.all([
+  const [code, picture, badge] = await Promise.all([
     qrCodeAddress(card.qrContent, 320, { dark: "#ffffffff", light: "#00000000" }, 0).then(loadImage),
     profilePicture(card.image),
+    // A badge that does not load leaves the name alone rather than losing the whole card.
+    card.isVerified ? loadImage(assetAddress(VERIFIED_BADGE)).catch(() => undefined) : undefined,
   ]);
   const gradient = g.createLinearGradient(0, 0, WIDTH, 0);
   gradient.addColorStop(0, "#8b5cf6");
@@ -92,10 +115,8 @@ export async function drawQrCard(card: QrCard): Promise<Blob | null> {
   g.lineTo(WIDTH - 60, 414);
   g.stroke();
   drawCircle(g, picture, card.isProfilePicBanned);
-  g.fillStyle = "#ffffff";
+  drawName(g, card.name, badge);
   g.textAlign = "center";
-  g.font = "bold 40px sans-serif";
-  g.fillText(card.name, WIDTH / 2, 614, WIDTH - 80);
   g.font = "28px sans-serif";
   g.fillText(card.userName, WIDTH / 2, 654, WIDTH - 80);
   return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), "image/png"));
