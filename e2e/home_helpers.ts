@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect } from "./fixtures.ts";
 import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
 
@@ -53,8 +53,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 }
 
-/** From the Stream tab's search to the profile sheet of the account named `name`. */
-export async function openSearchedAccount(page: Page, search: string, name: string): Promise<void> {
+/** From the Stream tab's search to its Accounts tab searched for `search`; gives the search page. */
+export async function searchAccounts(page: Page, search: string): Promise<Locator> {
   await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
   await page
     .locator('.route[data-route="/bottom_bar_page"]')
@@ -64,6 +64,12 @@ export async function openSearchedAccount(page: Page, search: string, name: stri
   const searchPage = visibleRoute(page, "/search_profile");
   await searchPage.getByPlaceholder("ID number or nickname").fill(search);
   await searchPage.getByRole("tab", { name: "Accounts" }).click();
+  return searchPage;
+}
+
+/** From the Stream tab's search to the profile sheet of the account named `name`. */
+export async function openSearchedAccount(page: Page, search: string, name: string): Promise<void> {
+  const searchPage = await searchAccounts(page, search);
   await searchPage
     .getByTestId("search-account")
     .filter({ hasText: name })

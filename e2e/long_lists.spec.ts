@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { toHome } from "./home_helpers.ts";
+import { searchAccounts, toHome } from "./home_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /** More rows than ever fit a screen: a list that is not windowed holds them all in the page. */
@@ -152,15 +152,7 @@ test.describe("long lists", () => {
       user("Found"),
     );
     await toHome(page, "Sid Seeks");
-    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
-    await page
-      .locator('.route[data-route="/bottom_bar_page"]')
-      .getByRole("button", { name: "Search" })
-      .first()
-      .click();
-    const search = visibleRoute(page, "/search_profile");
-    await search.getByPlaceholder("ID number or nickname").fill("found");
-    await search.getByRole("tab", { name: "Accounts" }).click();
+    const search = await searchAccounts(page, "found");
     const list = search.getByTestId("search-tab-1").locator(".search-page-scroll");
     await expect(list.getByText("Found 0", { exact: true })).toBeVisible();
     await scrollToLast(list, '[data-testid="search-account"]', "Found 1999");
