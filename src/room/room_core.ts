@@ -1,0 +1,109 @@
+import { Controller } from "../core/controller";
+import type { RoomIds } from "../socket/socket_room";
+import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
+import { type HeldRoomKind, roomRegistry } from "./room_registry";
+import { RoomQueue, RoomSession } from "./room_session";
+
+const queues = new Map<HeldRoomKind, RoomQueue>();
+
+/**
+ * The entries and exits of the rooms of `kind`, one after the other, whoever asks for them: card
+ * taps, the pager, floating-window taps, banners, pushes and links.
+ */
+export function roomQueue(kind: HeldRoomKind): RoomQueue {
+  let queue = queues.get(kind);
+  if (!queue) {
+    queue = new RoomQueue(`Room Queue ${kind}`);
+    queues.set(kind, queue);
+  }
+  return queue;
+}
+
+/**
+ * What every room kind stands on: the entry now open (its timers, listeners and pauses), the
+ * ticket that tells an answer of a room left from one of the room open, the one writer of the
+ * room registry (and so of the room-open flags), the kind's entry queue and its floating window.
+ * A kind adds its media and the sheets and dialogs it opens.
+ */
+export abstract class RoomCore extends Controller {
+  isHost = false;
+  /** From the room's entry point to its exit point: its page is on the navigation stack. */
+  isLivePageOpen = false;
+  /** The room the socket hands events to; none between rooms. */
+  roomIds: RoomIds | null = null;
+
+  /** The flag this kind of room answers for while it is held, open or floating. */
+  protected abstract readonly heldKind: HeldRoomKind;
+
+  private entered: RoomSession | null = null;
+  private ticket = 0;
+  private window: RoomFloatingWindow | null = null;
+
+  /** The room entry now open; none between rooms. */
+  protected get roomEntry(): RoomSession | null {
+    return this.entered;
+  }
+
+  /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
+  protected get entryTicket(): number {
+    return this.ticket;
+  }
+
+  /** Whether an answer asked for at `ticket` still belongs to the entry now open. */
+  protected isCurrent(ticket: number): boolean {
+    return ticket === this.ticket && !this.isClosed;
+  }
+
+  /** Whether this room holds its kind now (its events reach it only then). */
+  get isHeld(): boolean {
+    return roomRegistry.holds(this.heldKind, this);
+  }
+
+  /** Runs `step` once every entry and exit of this kind asked before it has run. */
+  protected queued<T>(step: () => T | Promise<T>): Promise<T> {
+    return roomQueue(this.heldKind).run(step);
+  }
+
+  /** A new entry: the one before is left, and from now on this room holds its kind. */
+  protected openEntry(name: string): RoomSession {
+    this.ticket++;
+    this.entered?.leave();
+    const session = new RoomSession(name);
+    this.entered = session;
+    roomRegistry.enter(this.heldKind, this);
+    return session;
+  }
+
+  /** Back from the floating window into the entry still open: the room holds its kind again. */
+  protected holdAgain(): void {
+    roomRegistry.enter(this.heldKind, this);
+  }
+
+  /** The room stops holding its kind (its entry, if any, is left by `closeEntry`). */
+  protected releaseHold(): void {
+    if (this.isHeld) roomRegistry.exit(this.heldKind);
+  }
+
+  /** The entry ends: everything it owned is released, and the room no longer holds its kind. */
+  protected closeEntry(): void {
+    this.ticket++;
+    const entered = this.entered;
+    this.entered = null;
+    entered?.leave();
+    this.releaseHold();
+  }
+
+  /** Marks answers asked for before now as belonging to a room left, without leaving the entry. */
+  protected bumpTicket(): number {
+    return ++this.ticket;
+  }
+
+  /**
+   * This room's floating window of `kind`, made once: another window turning on ends this room
+   * through `end` (one room at a time).
+   */
+  protected floatingWindow(kind: FloatingKind, end: () => void): RoomFloatingWindow {
+    this.window ??= new RoomFloatingWindow(kind, end);
+    return this.window;
+  }
+}
