@@ -12,10 +12,7 @@ const viewFiles = readdirSync(SRC, { recursive: true, encoding: "utf8" })
 const readsEngine = /\bcontroller\.engine\b|\{[^}]*\bengine\b[^}]*\}\s*=\s*controller\b/;
 
 // The views that still draw on a vendor engine themselves; the list only ever shrinks.
-const stillOnEngine = [
-  "page/video_call_page/view/video_call_view.tsx",
-  "page/ze_live_page/widget/remote_camera_widget.tsx",
-];
+const stillOnEngine = ["page/video_call_page/view/video_call_view.tsx"];
 
 describe("views", () => {
   it("show room video through the room's media, never through a controller's engine", () => {

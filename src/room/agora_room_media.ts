@@ -3,7 +3,14 @@ import { type AgoraRtcEngine, RELAY_DEST_TOKEN_EXPIRED } from "../platform/rtc/a
 import { guardedStep } from "../platform/rtc/engine_steps";
 import { RtcEvents } from "../platform/rtc/rtc_events";
 import { agoraTokenRenewal, relayTokenRenewal } from "./media_token_renewal";
-import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
+import type {
+  RoomMedia,
+  RoomMediaEvents,
+  RoomMediaJoin,
+  RoomMediaOptions,
+  RoomRelay,
+  SharedPlay,
+} from "./room_media";
 
 /** Agora reports loudness from 0 to 255. */
 const TAG = "Agora Room Media";
@@ -99,6 +106,11 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
     async play(userId: string): Promise<HTMLElement> {
       return engine.remoteView(Number(userId), channel?.channel ?? "");
     },
+    // A remote view goes with its user, as in `play`: the engine keeps one per user and channel.
+    async playShared(userId: string, room?: string): Promise<SharedPlay> {
+      const element = engine.remoteView(Number(userId), room ?? channel?.channel ?? "");
+      return { element, stop: async () => {} };
+    },
     async hear(_userId: string): Promise<void> {
       // The channel plays every broadcaster's voice by itself.
     },
@@ -128,8 +140,10 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
       await engine.sendStreamMessage(await dataStream, data, data.length);
     },
     on: <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) => events.on(name, handler),
+    /** The engine's release ends a relay with the channel. */
     async release(): Promise<void> {
-      await media.leave().catch(() => {});
+      await media.leave();
+      events.clear();
       await engine.release();
     },
   } satisfies RoomMedia;
