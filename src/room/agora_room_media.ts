@@ -1,5 +1,9 @@
 import { Session } from "../core/session";
-import { type AgoraRtcEngine, RELAY_DEST_TOKEN_EXPIRED } from "../platform/rtc/agora_rtc_engine";
+import {
+  type AgoraRtcEngine,
+  RELAY_DEST_TOKEN_EXPIRED,
+  type RtcEngineEventHandler,
+} from "../platform/rtc/agora_rtc_engine";
 import { guardedStep } from "../platform/rtc/engine_steps";
 import { RtcEvents } from "../platform/rtc/rtc_events";
 import { agoraTokenRenewal, relayTokenRenewal } from "./media_token_renewal";
@@ -20,9 +24,15 @@ const RELAYED_UID = 1;
 
 /**
  * A room's media on the Agora-shaped engine: one channel, the own uid as the media id, the battle
- * as a channel media relay, commands over one data stream. A voice room enables audio only.
+ * as a channel media relay, commands over one data stream. A voice room enables audio only. The
+ * engine keeps one set of handlers: `more` are the engine's reports the room hears besides the
+ * port's (a call's screen capture), set and removed with them.
  */
-export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions = {}) {
+export function agoraRoomMedia(
+  engine: AgoraRtcEngine,
+  options: RoomMediaOptions = {},
+  more: RtcEngineEventHandler = {},
+) {
   const events = new RtcEvents<RoomMediaEvents>();
   let held = new Session("Agora Room Media");
   let channel: RoomMediaJoin | null = null;
@@ -55,6 +65,7 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
           events.emit("streams", "Delete", [String(uid)]);
         },
         onUserMuteVideo: (_c, uid, muted) => events.emit("remoteCamera", String(uid), !muted),
+        onUserMuteAudio: (_c, uid, muted) => events.emit("remoteMicrophone", String(uid), !muted),
         onError: (code, message) => events.emit("error", `${code} ${message}`),
         onAudioVolumeIndication: (_c, speakers) =>
           events.emit(
@@ -75,6 +86,7 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
         onRemoteAudioStateChanged: (_c, uid, state, reason) =>
           events.emit("audioState", String(uid), state, reason),
         ...agoraTokenRenewal(engine),
+        ...more,
       }),
     );
 

@@ -49,6 +49,8 @@ export interface RoomMediaEvents {
   streams: (change: "Add" | "Delete", userIds: readonly string[]) => void;
   /** A remote user's camera went on or off. */
   remoteCamera: (userId: string, on: boolean) => void;
+  /** A remote user's microphone went on or off. */
+  remoteMicrophone: (userId: string, on: boolean) => void;
   /** How playing a remote user's media stands. */
   playingState: (userId: string, state: string, code: number) => void;
   /** The engine started or stopped its own media; not every engine reports it. */

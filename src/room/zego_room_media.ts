@@ -24,6 +24,8 @@ export type StreamName = (room: string, userId: string) => string;
 const TAG = "Zego Room Media";
 const MIX_WIDTH = 360;
 const MIX_HEIGHT = 640;
+/** Stands for the user in a stream's name, to find where `streamOf` puts it. */
+const USER_MARK = "\u0000";
 
 /**
  * A room's media on the ZEGO-shaped engine: one room, one published stream per user (named by
@@ -49,9 +51,14 @@ export function zegoRoomMedia(
   /** Voices played without a view. */
   const heard = new Set<string>();
   const own = () => streamOf(room?.channel ?? "", room?.userId ?? "");
+  /** The user a stream of the room is named after, read back through `streamOf`. */
   const userOfStream = (streamID: string) => {
-    const prefix = `${room?.channel ?? ""}_`;
-    return streamID.startsWith(prefix) ? streamID.slice(prefix.length) : streamID;
+    const [before = "", after = ""] = streamOf(room?.channel ?? "", USER_MARK).split(USER_MARK);
+    const named =
+      streamID.length > before.length + after.length &&
+      streamID.startsWith(before) &&
+      streamID.endsWith(after);
+    return named ? streamID.slice(before.length, streamID.length - after.length) : streamID;
   };
 
   const listen = () => {
@@ -92,6 +99,9 @@ export function zegoRoomMedia(
     });
     on("onRemoteCameraStateUpdate", (streamID, state) =>
       events.emit("remoteCamera", userOfStream(streamID), state === "Open"),
+    );
+    on("onRemoteMicStateUpdate", (streamID, state) =>
+      events.emit("remoteMicrophone", userOfStream(streamID), state === "Open"),
     );
     on("onPlayerStateUpdate", (streamID, state, errorCode) =>
       events.emit("playingState", userOfStream(streamID), state, errorCode),
