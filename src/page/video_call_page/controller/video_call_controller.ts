@@ -5,7 +5,7 @@ import { tr } from "../../../localization/translation";
 import type { LocalVideoStreamState, VideoSourceType } from "../../../platform/rtc/agora_rtc_engine";
 import { vibration } from "../../../platform/vibration";
 import { agoraRoomMedia } from "../../../room/agora_room_media";
-import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
+import type { RoomMediaEvents } from "../../../room/room_media";
 import { Utils } from "../../../utils/utils";
 import { type AgoraCallEngine, callEngineContext, callEngines } from "./call_engines";
 import { CallScreenController } from "./call_screen_controller";
@@ -27,7 +27,6 @@ const SCREEN_OFF = {
  */
 export class VideoCallController extends CallScreenController<AudioVideoCallArgumentModel> {
   engine: AgoraCallEngine | null = null;
-  media: RoomMedia | null = null;
   remoteUid: number | null = null;
   isMicOn = true;
   dataStreamId: number | null = null;

@@ -9,7 +9,7 @@ import type {
   ZegoUser,
 } from "../../../platform/rtc/zego_express_engine";
 import { vibration } from "../../../platform/vibration";
-import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
+import type { RoomMediaEvents } from "../../../room/room_media";
 import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { Database } from "../../../utils/database";
 import {
@@ -31,7 +31,6 @@ type CallView = { element: HTMLElement };
  */
 export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCallArgumentModel> {
   engine: ZegoCallEngine | null = null;
-  media: RoomMedia | null = null;
   isMicMuted = false;
   localVideoView: CallView | null = null;
   remoteVideoView: CallView | null = null;
