@@ -434,7 +434,12 @@ const implementations = [
 ];
 
 describe("release, the same on every implementation", () => {
-  it.each(implementations.flatMap((row) => [false, true].map((failing) => ({ ...row, failing }))))(
+  it.each(
+    implementations.flatMap((row) =>
+      // The sample source has no step that can fail.
+      (row.name === "sample" ? [false] : [false, true]).map((failing) => ({ ...row, failing })),
+    ),
+  )(
     "$name (leave steps failing: $failing): stops the battle, leaves, frees the engine, keeps no handler",
     async ({ make, failing, letGo }) => {
       vi.spyOn(console, "log").mockImplementation(() => {});
