@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from "react";
+import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
@@ -8,6 +8,7 @@ import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { VirtualColumn, type VirtualRow, windowRect } from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { focusLost } from "../../../core/router_view";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
@@ -77,8 +78,24 @@ function Header({ page, item }: { page: KindPage; item: AvatarFrame }) {
   );
 }
 
-function BuyBar({ page, controller }: { page: KindPage; controller: StoreController }) {
+function BuyBar({
+  page,
+  controller,
+  afterPurchase,
+}: {
+  page: KindPage;
+  controller: StoreController;
+  /** Set as a purchase reloads the page under the closing dialog, which takes this bar away. */
+  afterPurchase: RefObject<boolean>;
+}) {
   const t = useTr();
+  const button = useRef<HTMLButtonElement>(null);
+  // The reader goes on from Buy once the reloaded page brings it back, unless they went elsewhere.
+  useEffect(() => {
+    if (!afterPurchase.current || !button.current) return;
+    afterPurchase.current = false;
+    if (focusLost()) button.current.focus({ preventScroll: true });
+  });
   const item = page.list(controller)[page.selected(controller)];
   if (!item) return null;
   const owned = isOwnedStoreItem(item);
@@ -98,10 +115,14 @@ function BuyBar({ page, controller }: { page: KindPage; controller: StoreControl
         type="button"
         className={`store-buy-button tap-area${owned ? " is-owned" : ""}`}
         data-testid="store-buy-button"
+        ref={button}
         onClick={() => {
           if (owned) return;
           void PreviewStoreItemDialogWidget.show({
-            callback: () => void controller.init(),
+            callback: () => {
+              afterPurchase.current = true;
+              void controller.init();
+            },
             type: item.type ?? 0,
             purchased: false,
             price: item.coin ?? 0,
@@ -247,6 +268,7 @@ function Content({ page, controller }: { page: KindPage; controller: StoreContro
 function StoreItemPage({ page }: { page: KindPage }) {
   const t = useTr();
   const controller = useController(StoreController);
+  const afterPurchase = useRef(false);
   return (
     <section className="store-item-page" data-testid={`store-${page.kind}-page`}>
       <StoreAppBarWidget title={t(page.title)} />
@@ -256,7 +278,9 @@ function StoreItemPage({ page }: { page: KindPage }) {
             {(cc) => (
               <>
                 <Content page={page} controller={cc} />
-                {!cc.isLoadingFrameThemeRide && <BuyBar page={page} controller={cc} />}
+                {!cc.isLoadingFrameThemeRide && (
+                  <BuyBar page={page} controller={cc} afterPurchase={afterPurchase} />
+                )}
               </>
             )}
           </Builder>
