@@ -256,7 +256,7 @@ function SearchTabBarWidget({ c }: { c: SearchController }) {
           role="tab"
           key={key}
           aria-selected={index === c.selectedTab}
-          className={`pill-tab${index === c.selectedTab ? " is-selected" : ""}`}
+          className={`pill-tab tap-area${index === c.selectedTab ? " is-selected" : ""}`}
           onClick={() => c.onChangeTab(index)}
         >
           {t(key)}
