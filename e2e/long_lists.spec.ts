@@ -1,34 +1,11 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { searchAccounts, toHome } from "./home_helpers.ts";
+import { serveLong } from "./served_lists.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /** More rows than ever fit a screen: a list that is not windowed holds them all in the page. */
 const MOST_ROWS_IN_PAGE = 40;
-
-/**
- * Answers `path` with `total` entries, served a page at a time by the "start" and "limit" asked
- * (or all at once when the endpoint pages not), each entry made by `entry` from its number.
- */
-async function serveLong(
-  page: Page,
-  path: string,
-  total: number,
-  reply: (entries: Record<string, unknown>[]) => Record<string, unknown>,
-  entry: (i: number) => Record<string, unknown>,
-) {
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => {
-      const url = new URL(route.request().url());
-      const limit = Number(url.searchParams.get("limit") ?? total);
-      const from = (Number(url.searchParams.get("start") ?? "1") - 1) * limit;
-      const count = Math.max(0, Math.min(limit, total - from));
-      const entries = Array.from({ length: count }, (_, k) => entry(from + k));
-      return route.fulfill({ json: { status: true, message: "ok", ...reply(entries) } });
-    },
-  );
-}
 
 /**
  * Jumps `list` to its end again and again, as a user paging in would, until the entry named `last`
@@ -178,19 +155,22 @@ test.describe("long lists", () => {
       totalLikes: i % 1000,
       totalComments: offset + Math.floor(i / 1000),
     });
-    await page.route(
-      (url) => url.pathname === "/api/client/user/retrieveSearchedContent",
-      (route) => {
-        const url = new URL(route.request().url());
-        const limit = Number(url.searchParams.get("limit") ?? "20");
-        const from = (Number(url.searchParams.get("start") ?? "1") - 1) * limit;
-        const ids = Array.from({ length: Math.max(0, Math.min(limit, 2000 - from)) }, (_, k) => from + k);
-        const posts = ids.map((i) => ({ ...counted(i, 0), postImage: [{ url: "", isBanned: false }] }));
-        const videos = ids.map((i) => ({ ...counted(i, 3), videoImage: "", isBanned: false }));
-        return route.fulfill({
-          json: { status: true, message: "ok", accounts: [], posts, videos, hashtags: [], songs: [] },
-        });
-      },
+    // One entry of the reply stands for a post and a video of the same number.
+    await serveLong(
+      page,
+      "/api/client/user/retrieveSearchedContent",
+      2000,
+      (found) => ({
+        accounts: [],
+        posts: found.map(({ i }) => ({
+          ...counted(i as number, 0),
+          postImage: [{ url: "", isBanned: false }],
+        })),
+        videos: found.map(({ i }) => ({ ...counted(i as number, 3), videoImage: "", isBanned: false })),
+        hashtags: [],
+        songs: [],
+      }),
+      (i) => ({ i }),
     );
     await toHome(page, "Tia Tiles");
     const search = await searchAccounts(page, "tiles", "Posts");
