@@ -3,9 +3,14 @@
  * emulator, their sockets spread over several client processes. Each user sits in one of a few
  * video lives, and every 2 s fetches the live list and comments. At each step (200, 400, … 1000
  * users) it prints the list's answer time and the comment round trip (p50/p95), the failures, the
- * backend's CPU (1.00 is one core), memory and event-loop delay, and the machine's load. Asserts nothing.
+ * backend's CPU (1.00 is one core), memory and event-loop delay, the busiest client process's CPU
+ * and event-loop delay, and the machine's load. Asserts nothing.
  *
- *   npm run bench:users [-- --steps 200,400,600,800,1000 --seconds 20 --rooms 10 --clients 4]
+ * Every account and its ID token is made in the emulator before the first step, and each step's
+ * new users sign in to the backend at a steady rate (--ramp users a second), so that neither the
+ * emulator nor a burst of sign-ins is counted as the backend's load.
+ *
+ *   npm run bench:users [-- --steps 200,400,600,800,1000 --seconds 20 --rooms 10 --clients 8 --ramp 100]
  *
  * With E2E_PORT_BASE set it uses that range's Auth emulator; one is started when none answers.
  */
@@ -36,7 +41,9 @@ const STEPS = (arg("steps") ?? "200,400,600,800,1000")
   .sort((a, b) => a - b);
 const SECONDS = count("seconds", 20, 300);
 const ROOMS = count("rooms", 10, 32);
-const CLIENTS = count("clients", 4, 16);
+// One client process per 125 users of the last step, so that no client is what lags.
+const CLIENTS = count("clients", Math.min(16, Math.max(4, Math.ceil((STEPS.at(-1) ?? 0) / 125))), 16);
+const RAMP = count("ramp", 100, 1000);
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const rooms = seedRooms
@@ -47,6 +54,7 @@ const rooms = seedRooms
 type Reply =
   | { port: number }
   | { stats: ServerStats }
+  | { prepared: number; failures: Record<string, number> }
   | { ready: number; failures: Record<string, number> }
   | { samples: ClientSamples };
 
@@ -108,26 +116,42 @@ async function main(): Promise<void> {
     for (let i = 0; i < CLIENTS; i++) clients.push(child("users_client.ts", env));
     const tell = (proc: ChildProcess, message: ClientMessage | "stats") => proc.send(message);
     const run = randomBytes(4).toString("hex");
+    const everyone: ClientUser[] = Array.from({ length: STEPS.at(-1) ?? 0 }, (_, n) => ({
+      email: `bench-${run}-${n}@example.test`,
+      room: rooms[n % rooms.length] as ClientUser["room"],
+    }));
+    // User n belongs to client n % CLIENTS, from its account to its socket.
+    const shareOf = (users: ClientUser[], from: number, i: number) =>
+      users.filter((_, j) => (from + j) % clients.length === i);
+    const preparing = performance.now();
+    const prepared = await Promise.all(
+      clients.map((proc, i) => {
+        const done = reply(proc, "prepared");
+        tell(proc, { prepare: shareOf(everyone, 0, i) });
+        return done;
+      }),
+    );
+    const accounts = prepared.reduce((a, r) => a + r.prepared, 0);
+    const signUpFailures = prepared.flatMap((r) => Object.entries(r.failures));
+    console.log(
+      `${accounts} accounts made in the Auth emulator in ${f((performance.now() - preparing) / 1000)} s${signUpFailures.length > 0 ? `, failures: ${JSON.stringify(Object.fromEntries(signUpFailures))}` : ""}`,
+    );
     let users = 0;
     let ready = 0;
     console.log(
-      `${ROOMS} rooms, ${CLIENTS} client processes, ${SECONDS} s per step, each user listing and commenting every 2 s\n`,
+      `${ROOMS} rooms, ${CLIENTS} client processes, ${SECONDS} s per step, sign-ins at ${RAMP} a second, each user listing and commenting every 2 s\n`,
     );
     console.log(
-      "users  ready   list p50   p95 ms   comment p50   p95 ms   lists  comments  failures   cpu   rss MB   loop p50  p99  max ms   load",
+      "users  ready   list p50   p95 ms   comment p50   p95 ms   lists  comments  failures   cpu   rss MB   loop p50  p99  max ms   client cpu  p99 ms   load",
     );
     for (const step of STEPS) {
-      const added: ClientUser[] = [];
-      for (; users < step; users++)
-        added.push({
-          email: `bench-${run}-${users}@example.test`,
-          room: rooms[users % rooms.length] as ClientUser["room"],
-        });
+      const added = everyone.slice(users, step);
+      const from = users;
+      users = step;
       const readies = await Promise.all(
         clients.map((proc, i) => {
-          const share = added.filter((_, j) => j % clients.length === i);
           const ready = reply(proc, "ready");
-          tell(proc, { add: share });
+          tell(proc, { add: shareOf(added, from, i).map((u) => u.email), perSecond: RAMP / clients.length });
           return ready;
         }),
       );
@@ -153,8 +177,10 @@ async function main(): Promise<void> {
         for (const [why, n] of Object.entries(counted)) failures[why] = (failures[why] ?? 0) + n;
       const failed = Object.values(failures).reduce((a, b) => a + b, 0);
       ready += readies.reduce((a, r) => a + r.ready, 0);
+      const clientCpu = Math.max(...samples.map((s) => s.samples.cpu));
+      const clientLoop = Math.max(...samples.map((s) => s.samples.loopP99));
       console.log(
-        `${String(step).padStart(5)} ${String(ready).padStart(6)}   ${f(pct(rest, 0.5)).padStart(8)} ${f(pct(rest, 0.95)).padStart(8)}   ${f(pct(comments, 0.5)).padStart(11)} ${f(pct(comments, 0.95)).padStart(8)}   ${String(rest.length).padStart(5)} ${String(comments.length).padStart(9)} ${String(failed).padStart(9)}  ${f(stats.cpu, 2).padStart(5)} ${f(stats.rssMb, 0).padStart(8)}   ${f(stats.loopP50).padStart(8)} ${f(stats.loopP99).padStart(4)} ${f(stats.loopMax).padStart(4)}   ${f(loadavg()[0] ?? Number.NaN)}`,
+        `${String(step).padStart(5)} ${String(ready).padStart(6)}   ${f(pct(rest, 0.5)).padStart(8)} ${f(pct(rest, 0.95)).padStart(8)}   ${f(pct(comments, 0.5)).padStart(11)} ${f(pct(comments, 0.95)).padStart(8)}   ${String(rest.length).padStart(5)} ${String(comments.length).padStart(9)} ${String(failed).padStart(9)}  ${f(stats.cpu, 2).padStart(5)} ${f(stats.rssMb, 0).padStart(8)}   ${f(stats.loopP50).padStart(8)} ${f(stats.loopP99).padStart(4)} ${f(stats.loopMax).padStart(4)}   ${f(clientCpu, 2).padStart(10)} ${f(clientLoop).padStart(7)}   ${f(loadavg()[0] ?? Number.NaN)}`,
       );
       if (failed > 0) console.log(`        failures: ${JSON.stringify(failures)}`);
     }
