@@ -3,8 +3,9 @@
  * emulator, their sockets spread over several client processes. Each user sits in one of a few
  * video lives, and every 2 s fetches the live list and comments. At each step (200, 400, … 1000
  * users) it prints the list's answer time and the comment round trip (p50/p95), the failures, the
- * backend's CPU (1.00 is one core), memory and event-loop delay, the busiest client process's CPU
- * and event-loop delay, and the machine's load. Asserts nothing.
+ * backend's CPU (1.00 is one core), its waits for a CPU (a share of the wall time), memory and
+ * event-loop delay, the busiest client process's CPU and event-loop delay, the connections the
+ * machine dropped from full accept queues, and the machine's load. Asserts nothing.
  *
  * Every account and its ID token is made in the emulator before the first step, and each step's
  * new users sign in to the backend at a steady rate (--ramp users a second), so that neither the
@@ -16,7 +17,7 @@
  */
 import { type ChildProcess, fork } from "node:child_process";
 import { randomBytes } from "node:crypto";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { loadavg, tmpdir } from "node:os";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -55,7 +56,7 @@ type Reply =
   | { port: number }
   | { stats: ServerStats }
   | { prepared: number; failures: Record<string, number> }
-  | { ready: number; failures: Record<string, number> }
+  | { ready: number; signIns: number[]; opens: number[]; failures: Record<string, number> }
   | { samples: ClientSamples };
 
 // BENCH_SERVER_PROFILE=folder writes a CPU profile of the backend there as it stops.
@@ -89,6 +90,19 @@ const pct = (sorted: number[], p: number) =>
   sorted.length === 0
     ? Number.NaN
     : (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0);
+/** Connections dropped from full accept queues on this machine so far (Linux; 0 elsewhere). */
+function listenDrops(): number {
+  try {
+    const [names, values] = readFileSync("/proc/net/netstat", "utf8")
+      .split("\n")
+      .filter((line) => line.startsWith("TcpExt:"))
+      .map((line) => line.split(" "));
+    return Number(values?.[names?.indexOf("ListenDrops") ?? -1] ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
 const f = (n: number, digits = 1) => (Number.isFinite(n) ? n.toFixed(digits) : "—");
 
 async function main(): Promise<void> {
@@ -142,9 +156,10 @@ async function main(): Promise<void> {
       `${ROOMS} rooms, ${CLIENTS} client processes, ${SECONDS} s per step, sign-ins at ${RAMP} a second, each user listing and commenting every 2 s\n`,
     );
     console.log(
-      "users  ready   list p50   p95 ms   comment p50   p95 ms   lists  comments  failures   cpu   rss MB   loop p50  p99  max ms   client cpu  p99 ms   load",
+      "users  ready   list p50   p95 ms   comment p50   p95 ms   lists  comments  failures   cpu  wait   rss MB   loop p50  p99  max ms   client cpu  p99 ms   drops   load",
     );
     for (const step of STEPS) {
+      const dropsFrom = listenDrops();
       const added = everyone.slice(users, step);
       const from = users;
       users = step;
@@ -159,7 +174,7 @@ async function main(): Promise<void> {
       await new Promise((r) => setTimeout(r, 2500));
       for (const proc of clients) tell(proc, { window: "start" });
       tell(server, "stats");
-      await reply(server, "stats");
+      const joining = (await reply(server, "stats")).stats;
       await new Promise((r) => setTimeout(r, SECONDS * 1000));
       tell(server, "stats");
       const { stats } = await reply(server, "stats");
@@ -180,7 +195,12 @@ async function main(): Promise<void> {
       const clientCpu = Math.max(...samples.map((s) => s.samples.cpu));
       const clientLoop = Math.max(...samples.map((s) => s.samples.loopP99));
       console.log(
-        `${String(step).padStart(5)} ${String(ready).padStart(6)}   ${f(pct(rest, 0.5)).padStart(8)} ${f(pct(rest, 0.95)).padStart(8)}   ${f(pct(comments, 0.5)).padStart(11)} ${f(pct(comments, 0.95)).padStart(8)}   ${String(rest.length).padStart(5)} ${String(comments.length).padStart(9)} ${String(failed).padStart(9)}  ${f(stats.cpu, 2).padStart(5)} ${f(stats.rssMb, 0).padStart(8)}   ${f(stats.loopP50).padStart(8)} ${f(stats.loopP99).padStart(4)} ${f(stats.loopMax).padStart(4)}   ${f(clientCpu, 2).padStart(10)} ${f(clientLoop).padStart(7)}   ${f(loadavg()[0] ?? Number.NaN)}`,
+        `${String(step).padStart(5)} ${String(ready).padStart(6)}   ${f(pct(rest, 0.5)).padStart(8)} ${f(pct(rest, 0.95)).padStart(8)}   ${f(pct(comments, 0.5)).padStart(11)} ${f(pct(comments, 0.95)).padStart(8)}   ${String(rest.length).padStart(5)} ${String(comments.length).padStart(9)} ${String(failed).padStart(9)}  ${f(stats.cpu, 2).padStart(5)} ${f(stats.cpuWait, 2).padStart(5)} ${f(stats.rssMb, 0).padStart(8)}   ${f(stats.loopP50).padStart(8)} ${f(stats.loopP99).padStart(4)} ${f(stats.loopMax).padStart(4)}   ${f(clientCpu, 2).padStart(10)} ${f(clientLoop).padStart(7)}   ${String(listenDrops() - dropsFrom).padStart(5)}   ${f(loadavg()[0] ?? Number.NaN)}`,
+      );
+      const signIns = readies.flatMap((r) => r.signIns).sort((a, b) => a - b);
+      const opens = readies.flatMap((r) => r.opens).sort((a, b) => a - b);
+      console.log(
+        `        while signing in: backend sign-in p95 ${f(pct(signIns, 0.95))} max ${f(signIns.at(-1) ?? Number.NaN)} ms, socket open p95 ${f(pct(opens, 0.95))} max ${f(opens.at(-1) ?? Number.NaN)} ms (on the backend, from the upgrade request: ${joining.opens} opens, p95 ${f(joining.openP95)} max ${f(joining.openMax)} ms); backend cpu ${f(joining.cpu, 2)} wait ${f(joining.cpuWait, 2)}, loop p99 ${f(joining.loopP99)} max ${f(joining.loopMax)} ms`,
       );
       if (failed > 0) console.log(`        failures: ${JSON.stringify(failures)}`);
     }

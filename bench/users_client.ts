@@ -45,6 +45,9 @@ const apiKey = process.env.VANDRELO_API_KEY ?? "";
 let rest: number[] = [];
 let comments: number[] = [];
 let failures: Record<string, number> = {};
+// How long each of a step's users took to sign in to the backend and to open its socket.
+let signIns: number[] = [];
+let opens: number[] = [];
 const fail = (why: string) => {
   failures[why] = (failures[why] ?? 0) + 1;
 };
@@ -59,7 +62,12 @@ loop.enable();
 let cpuFrom = process.cpuUsage();
 let wallFrom = performance.now();
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+/** An error's message with its cause's code: "fetch failed" alone does not say whether it was a refused or a timed-out connection. */
+const errorText = (error: unknown): string => {
+  if (!(error instanceof Error)) return String(error);
+  const cause = error.cause as { code?: unknown } | undefined;
+  return typeof cause?.code === "string" ? `${error.message} (${cause.code})` : error.message;
+};
 
 async function signUp(user: ClientUser): Promise<void> {
   const reply = await fetch(
@@ -104,8 +112,11 @@ async function start(email: string): Promise<void> {
   const account = accounts.get(email);
   if (!account) throw new Error("no account");
   const { user, idToken, uid } = account;
+  const from = performance.now();
   const userId = await signIn(email, idToken);
-  const socket = await connected(idToken, userId);
+  const signedIn = performance.now();
+  signIns.push(signedIn - from);
+  const socket = await connected(idToken, userId).finally(() => opens.push(performance.now() - signedIn));
   sockets.push(socket);
   socket.on("disconnect", () => fail("socket dropped"));
   socket.on("error", (refusal: { event?: string; refused?: string }) =>
@@ -144,8 +155,8 @@ async function start(email: string): Promise<void> {
       const body = (await reply.json()) as { status?: boolean };
       if (reply.ok && body.status) rest.push(performance.now() - from);
       else fail(`list answered ${reply.status}`);
-    } catch {
-      fail("list failed");
+    } catch (error) {
+      fail(`list: ${errorText(error)}`);
     }
   };
   // Spread over the cycle, so the users do not act in step.
@@ -201,7 +212,11 @@ process.on("message", (message: ClientMessage) => {
     });
   // The step's sign-in failures go out with the count: the window that follows starts afresh.
   else if ("add" in message)
-    void add(message.add, message.perSecond).then((ready) => process.send?.({ ready, failures }));
+    void add(message.add, message.perSecond).then((ready) => {
+      process.send?.({ ready, signIns, opens, failures });
+      signIns = [];
+      opens = [];
+    });
   else if ("window" in message && message.window === "start") {
     rest = [];
     comments = [];
