@@ -34,12 +34,17 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   isMicMuted = false;
   localVideoView: CallView | null = null;
   remoteVideoView: CallView | null = null;
+  /** The id of each view, as the log lines and the teardown name them. */
+  localViewId: number | null = null;
+  remoteViewId: number | null = null;
   screenCaptureSource: ZegoScreenCaptureSource | null = null;
   /** The engine starts on the front camera; the first tap turns to the rear one. */
   isFrontCamera = true;
   protected readonly backgroundLog = "App In Background...";
   /** The peer whose stream plays, in a view or as a voice. */
   private playingUser: string | null = null;
+  /** Views made during this call; each gets the next id. */
+  private viewsMade = 0;
 
   get channel(): string {
     return this.argumentModel?.channel ?? "";
@@ -135,7 +140,8 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
       const element = await media.preview();
       if (this.media !== media) return;
       this.localVideoView = { element };
-      showLog("Local Video View Created");
+      this.localViewId = ++this.viewsMade;
+      showLog(`Local Video View Created: viewID=${this.localViewId}`);
       this.scheduleUpdate(["onEventHandler"]);
     } catch (error) {
       showLog(`Create Local Video View Failed => ${String(error)}`);
@@ -183,7 +189,10 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
     try {
       const element = await media.play(userId);
       this.remoteVideoView = { element };
-      showLog(`Remote Video View Created and Playing: streamID=${this.streamIdOf(userId)}`);
+      this.remoteViewId = ++this.viewsMade;
+      showLog(
+        `Remote Video View Created and Playing: viewID=${this.remoteViewId}, streamID=${this.streamIdOf(userId)}`,
+      );
       this.scheduleUpdate(["onEventHandler"]);
     } catch (error) {
       showLog(`Start Playing Remote Stream Failed => ${String(error)}`);
@@ -318,6 +327,8 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
     this.media = null;
     this.localVideoView = null;
     this.remoteVideoView = null;
+    this.localViewId = null;
+    this.remoteViewId = null;
     this.playingUser = null;
     if (!engine) return;
     try {
