@@ -6,7 +6,6 @@ import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { Session } from "../../../core/session";
 import { tr } from "../../../localization/translation";
-import { SerialWork } from "../../../platform/rtc/engine_steps";
 import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
 import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 import { isMap, LiveRoom } from "../../../room/live_room";
@@ -32,9 +31,6 @@ import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeExitLiveDialogWidget, ZeStopPkBattleDialogWidget } from "../widget/ze_live_dialogs";
 import { ZeMultiLive, type ZeSeatUi } from "./ze_multi_live";
 import { ZePkBattle, type ZePkSheetPort } from "./ze_pk_battle";
-
-/** The connection of the room now shown; only `initSession` leaves `idle`. */
-export type ZeLiveState = "idle" | "initialising" | "active" | "disposing";
 
 const MULTI_LIVE = 3;
 const CALL_JOIN_LIVE = 4;
@@ -145,7 +141,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   multiLiveSlotList: MultiLiveSlotModel[] = [];
   multiLiveSeatCount = 0;
   isCoHostActive = false;
-  state: ZeLiveState = "idle";
   isEffectsReady = false;
   readonly namesMultipleReceivers = true;
   private ui: ZeLiveUi = NO_UI;
@@ -172,8 +167,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   /** The engine handlers of the last start; removed when the engine is released. */
   private handlers: Session | null = null;
-  /** Engine start-up and release, one after the other. */
-  private readonly engineWork = new SerialWork();
   private cancelRetry: (() => void) | null = null;
   /** The user whose stream `remoteViewWidget` shows. */
   private playingUser: string | null = null;
@@ -213,24 +206,28 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   // Entry and exit
 
-  async onEntryPoint(
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onEntryPoint(
     index: number,
     isHost: boolean,
     liveHistoryId: string,
     liveUserId: string,
     liveUserObjId: string,
   ): Promise<void> {
+    return this.queued(() => this.enter(index, isHost, liveHistoryId, liveUserId, liveUserObjId));
+  }
+
+  private async enter(
+    ...[index, isHost, liveHistoryId, liveUserId, liveUserObjId]: Parameters<ZeLiveController["onEntryPoint"]>
+  ): Promise<void> {
     showLog(`Zego Live Entry Point => ${liveUserObjId}`);
     this.pageIndex = index;
     this.isLivePageOpen = true;
-    if (
-      ZePipLiveServices.isActivePipMode.value ||
-      (this.state !== "idle" && liveHistoryId === this.liveHistoryId)
-    ) {
+    if (ZePipLiveServices.isActivePipMode.value || (this.isOnAir && liveHistoryId === this.liveHistoryId)) {
       await this.onResume();
       return;
     }
-    if (this.state !== "idle") await this.fullDispose();
+    await this.dispose();
     // One owner of the ZEGO engine: an audio room or another ZEGO room ends first.
     await ZegoRooms.entering(ZE_LIVE_ROOM);
     // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
@@ -256,7 +253,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.holdAgain();
     if (!this.engine && this.liveObject) {
       try {
-        await this.zegoInit(this.entryTicket);
+        await this.startEngine(this.entryTicket);
       } catch (error) {
         showLog(`Zego Live Resume Failed => ${String(error)}`);
       }
@@ -280,31 +277,49 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
    * A room page went away. Only the page of the room entered last leaves it: in the pager the page
    * swiped from goes after the next room's entry began, and must not end that room.
    */
-  async onPageDisposed(index: number): Promise<void> {
-    if (index !== this.pageIndex) return;
-    await this.onExitPoint();
+  onPageDisposed(index: number): Promise<void> {
+    return this.queued(async () => {
+      if (index === this.pageIndex) await this.exit();
+    });
   }
 
-  async onExitPoint(): Promise<void> {
-    if (ZePipLiveServices.isActivePipMode.value || this.isResuming) return;
+  /** The page's exit; a room that floats, or is being resumed, goes on. */
+  onExitPoint(): Promise<void> {
+    // A start still running for the room left stops at its next step.
+    if (!this.keepsOnExit) this.bumpTicket();
+    return this.queued(() => this.exit());
+  }
+
+  private get keepsOnExit(): boolean {
+    return ZePipLiveServices.isActivePipMode.value || this.isResuming;
+  }
+
+  private async exit(): Promise<void> {
+    if (this.keepsOnExit) return;
     this.isLivePageOpen = false;
-    await this.fullDispose();
+    await this.dispose();
   }
 
-  /** Ends the room connection; always ends in `idle` with the page marked closed. */
-  async fullDispose(): Promise<void> {
-    if (this.state === "idle" || this.state === "disposing") {
+  /** Ends the room connection, once every entry and exit asked before has run. */
+  fullDispose(): Promise<void> {
+    this.bumpTicket();
+    return this.queued(() => this.dispose());
+  }
+
+  /** Ends the room connection; the page is marked closed whether a room was open or not. */
+  private async dispose(): Promise<void> {
+    const entry = this.roomEntry;
+    if (!entry) {
       this.markLiveClosed();
       return;
     }
-    this.state = "disposing";
-    this.bumpTicket();
+    // From here on, whatever the entry owned is gone and its late answers are dropped.
+    this.closeEntry();
     // Every step runs whatever the one before did: a failed leave must not keep the engine.
     const steps: [string, () => unknown][] = [
       ["Seat", () => this.releaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
-      ["Engine", () => this.zegoDispose()],
-      ["Session", () => this.closeEntry()],
+      ["Engine", () => this.releaseMedia()],
       ["Seats", () => this.disposeMultiLiveState()],
       ["State", () => this.resetState()],
     ];
@@ -317,7 +332,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
         }
       }
     } finally {
-      this.state = "idle";
       this.roomIds = null;
       this.markLiveClosed();
     }
@@ -341,33 +355,35 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   // Session
 
-  /** Starts the room once its object is here; any other state ignores the call. */
+  /**
+   * Starts the room once its object is here, in turn with the entries and exits: an entry that
+   * joined already, or that was left meanwhile, ignores the call.
+   */
   async initSession(): Promise<void> {
-    if (this.state !== "idle") {
-      showLog(`⚠ initSession ignored – state=ZeLiveState.${this.state}`);
-      return;
-    }
+    const entry = this.roomEntry;
     const ticket = this.entryTicket;
-    try {
-      this.state = "initialising";
-      if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
-        this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
-      await this.zegoInit(ticket);
-      this.state = "active";
-      this.roomEntry?.move("joined");
-      void this.onFetchBlockUser();
-      this.joinRoom();
-      this.onDefaultComment();
-      this.onChangeLiveTime();
-      if (this.liveObject?.isPkMode === true) this.onShowPkAnimation();
-      showLog("✔ Session active");
-    } catch (error) {
-      showLog(`✘ initSession failed: ${String(error)}`);
-      // A start overtaken by a teardown or a newer room leaves that one's state alone.
-      if (!this.isCurrent(ticket)) return;
-      this.state = "idle";
-      this.markLiveClosed();
-    }
+    await this.queued(async () => {
+      if (entry?.state !== "entering" || !this.isCurrent(ticket)) {
+        showLog(`⚠ initSession ignored – entry=${entry?.state ?? "none"}`);
+        return;
+      }
+      try {
+        if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
+          this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
+        await this.startEngine(ticket);
+        entry.move("joined");
+        void this.onFetchBlockUser();
+        this.joinRoom();
+        this.onDefaultComment();
+        this.onChangeLiveTime();
+        if (this.liveObject?.isPkMode === true) this.onShowPkAnimation();
+        showLog("✔ Session active");
+      } catch (error) {
+        showLog(`✘ initSession failed: ${String(error)}`);
+        // A start overtaken by a teardown or a newer room leaves that one's state alone.
+        if (this.isCurrent(ticket)) this.markLiveClosed();
+      }
+    });
   }
 
   /** The host of a multi-live declares its seats. */
@@ -423,13 +439,9 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   /**
    * Creates the engine, logs into the room with the server's token and, for the host, starts the
-   * preview and publishing. A start whose room was left meanwhile releases what it made. It waits
-   * for a release still running, as a release queued behind it waits for it.
+   * preview and publishing. A start whose room was left meanwhile releases what it made. It runs
+   * in turn with the entries and exits, so a release never runs beside it.
    */
-  zegoInit(ticket = this.entryTicket): Promise<void> {
-    return this.engineWork.run(() => this.startEngine(ticket));
-  }
-
   private async startEngine(ticket: number): Promise<void> {
     try {
       const manager = this.manager;
@@ -702,10 +714,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     if (media) await tryStep("Stop Preview", () => media.stopPreview());
   }
 
-  zegoDispose(): Promise<void> {
-    return this.engineWork.run(() => this.releaseMedia());
-  }
-
   /** Everything a start made, released in order; each failure is logged and the rest goes on. */
   private async releaseMedia(): Promise<void> {
     const media = this.media;
@@ -775,18 +783,25 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.playRetryCount = 0;
     this.follows.reset();
     this.commentController.clear();
+    // The resume guard's timer went with the entry: the next room's exit must not be kept.
+    this.isResuming = false;
   }
 
   // Guest role and microphone
 
+  /** The entry joined: its media is up. */
+  private get isOnAir(): boolean {
+    return this.roomEntry?.state === "joined";
+  }
+
   private get engineReady(): boolean {
-    return this.media !== null && this.state === "active";
+    return this.media !== null && this.isOnAir;
   }
 
   async onChangeClientRole(isCoHost: boolean): Promise<void> {
     const media = this.media;
-    if (!media || this.state !== "active") {
-      showLog(`⚠ onChangeClientRole – engine not ready (state=ZeLiveState.${this.state})`);
+    if (!media || !this.isOnAir) {
+      showLog(`⚠ onChangeClientRole – engine not ready (entry=${this.roomEntry?.state ?? "none"})`);
       return;
     }
     if (this.isHost) return;
@@ -821,7 +836,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
   ): Promise<void> {
     const media = this.media;
-    if (!media || this.state !== "active") return;
+    if (!media || !this.isOnAir) return;
     try {
       if (options.isHost) {
         if (isToggle) this.onToggleMoreIcons({ value: false });
@@ -853,7 +868,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     options: { isHost?: boolean; isCoHost?: boolean; value?: boolean },
   ): Promise<void> {
     const media = this.media;
-    if (!media || this.state !== "active") return;
+    if (!media || !this.isOnAir) return;
     showLog(
       `text:=============> ${options.isHost} ${this.isHost} ${options.isCoHost} ${this.isCoHostActive} ${emit} ${options.value}`,
     );
@@ -1110,7 +1125,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       ZePipLiveServices.onClickExitLive();
       return;
     }
-    const wasOpen = this.isLivePageOpen && this.state !== "idle" && this.state !== "disposing";
+    const wasOpen = this.isLivePageOpen && this.roomEntry !== null;
     void this.fullDispose();
     if (wasOpen) closeRoomPage(roomPages);
   }
