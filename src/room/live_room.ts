@@ -152,6 +152,11 @@ export abstract class LiveRoom extends Controller {
       }, 1000) ?? null;
   }
 
+  /** A wait that ends with the room: what was to follow it is dropped when the room goes. */
+  protected wait(ms: number): Promise<boolean> {
+    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
+  }
+
   protected stopLiveClock(): void {
     this.stopClock?.();
     this.stopClock = null;

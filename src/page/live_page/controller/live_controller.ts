@@ -6,9 +6,8 @@ import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
-import { CommentType } from "../../../room/model/live_comment_model";
+import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
-import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
 import { roomRegistry } from "../../../room/room_registry";
@@ -26,16 +25,13 @@ import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
-import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
+import { LiveSeatRoom } from "./live_seats";
 
 export { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
-/** A multi-live room, with its seat grid. */
-const MULTI_LIVE = 3;
-
 /** The pages a live room is shown on. */
 const roomPages = roomPagesOf("live");
 

@@ -22,8 +22,6 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AgoraLiveRoom } from "./agora_live_room";
 
-/** The host of a multi-live room announces this many seats when the room starts. */
-export const MULTI_LIVE_SEATS = 8;
 /** A user with a card on a seat starts at most one seat change in this time. */
 export const SLOT_CLICK_PAUSE_MS = 2000;
 /** Between the live type change and the add, so the room has its new type first. */
@@ -98,11 +96,6 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   }
   get isAvailableAnyUserInMultiLive(): boolean {
     return this.seats.isAvailableAnyUserInMultiLive;
-  }
-
-  /** A wait that ends with the room: what was to follow it is dropped when the room goes. */
-  private wait(ms: number): Promise<boolean> {
-    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
   }
 
   /** Camera, then microphone; the action runs only with both. */
