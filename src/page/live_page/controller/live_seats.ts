@@ -7,11 +7,9 @@ import {
   CALL_JOIN_LIVE,
   isFreeSeat,
   MicState,
-  MULTI_LIVE,
   MultiLiveSeats,
   MultiLiveSlotModel,
   NORMAL_LIVE,
-  nextMicState,
 } from "../../../room/model/multi_live_slot_model";
 import type { RoomMedia } from "../../../room/room_media";
 import { type CardUser, cardOf } from "../../../room/seat_card";
@@ -70,18 +68,11 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   abstract coHostValue: number;
   abstract isCoHostCameraOn: boolean;
 
-  private get seatRoom() {
-    return { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
-  }
-
   /** The queries over the list for the signed-in user. */
   get seats(): MultiLiveSeats {
     return new MultiLiveSeats(this.multiLiveSlotList, Database.loginUserId);
   }
 
-  get ownCurrentSeatIndex(): number {
-    return this.seats.ownCurrentSeatIndex;
-  }
   get lockedSeatLength(): number {
     return this.seats.lockedSeatLength;
   }
@@ -276,16 +267,6 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     this.addingSlotPosition.value = null;
   }
 
-  onCallJoinRequestRemoved(position: number, userId: string): void {
-    SocketEmit.onCallJoinRequestRemoved({ ...this.seatRoom, userId, position });
-  }
-
-  onCallParticipantRemoved(index: number): void {
-    const seat = this.multiLiveSlotList[index];
-    if (!seat) return;
-    SocketEmit.onCallParticipantRemoved({ ...this.seatRoom, userId: seat.userId ?? "", position: index });
-  }
-
   onClickOwnSeat(index: number): void {
     void leaveSeatDialog().then((dialog) =>
       dialog.onShow(() => {
@@ -296,33 +277,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     );
   }
 
-  /** Asks for the next microphone state of a seat; the server's next list shows it. */
-  onCallParticipantMuteUpdated(byHost: boolean, index: number): void {
-    const seat = this.multiLiveSlotList[index];
-    if (!seat) return;
-    SocketEmit.onCallParticipantMuteUpdated({
-      ...this.seatRoom,
-      userId: seat.userId ?? "",
-      isMute: nextMicState(seat.isMute, byHost),
-    });
-  }
-
-  /** A guest on a seat of a room with guests gives it back before leaving. */
-  protected onReleaseOwnSeat(): void {
-    const type = this.liveObject?.liveType;
-    if (type !== MULTI_LIVE && type !== CALL_JOIN_LIVE) return;
-    const index = this.ownCurrentSeatIndex;
-    if (index >= 0) this.onCallParticipantRemoved(index);
-  }
-
   // Live type
-
-  async onChangeLiveType(liveType: number): Promise<void> {
-    this.onToggleMoreIcons({ value: false });
-    SocketEmit.onLiveTypeModified({ ...this.seatRoom, liveType });
-    if (this.liveObject) this.liveObject.liveType = liveType;
-    this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
-  }
 
   onListenLiveTypeChange(map: { liveType?: number | null }): void {
     if (this.liveObject) this.liveObject.liveType = map.liveType ?? undefined;

@@ -245,7 +245,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     this.generation++;
     // Every step runs whatever the one before did: a failed leave must not keep the engine.
     const steps: [string, () => unknown][] = [
-      ["Seat", () => this.releaseOwnSeat()],
+      ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
       ["Engine", () => this.zegoDispose()],
       ["Session", () => this.entry.leave()],

@@ -3,7 +3,6 @@ import { overlays } from "../../../core/overlays";
 import { storedLoginUser } from "../../../room/login_user";
 import {
   CALL_JOIN_LIVE,
-  MULTI_LIVE,
   type MultiLiveSlotModel,
   NORMAL_LIVE,
 } from "../../../room/model/multi_live_slot_model";
@@ -47,13 +46,6 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     this.isCoHostActive = false;
     this.isCoHostCameraOn = true;
     void this.onChangeClientRole(false);
-  }
-
-  /** A guest on a seat of a room with guests gives it back before leaving. */
-  protected releaseOwnSeat(): void {
-    const type = this.liveObject?.liveType;
-    if ((type === MULTI_LIVE || type === CALL_JOIN_LIVE) && this.ownCurrentSeatIndex >= 0)
-      this.onCallParticipantRemoved(this.ownCurrentSeatIndex);
   }
 
   // Guest role and microphone
@@ -184,10 +176,6 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
 
   // Guest seats
 
-  get ownCurrentSeatIndex(): number {
-    return this.multiLiveSlotList.findIndex((s) => s.userId === Database.loginUserId);
-  }
-
   get lockedSeatLength(): number {
     return this.multiLiveSlotList.filter((s) => s.isAccepted === true || s.isRequested === true).length;
   }
@@ -200,27 +188,6 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     return this.multiLiveSlotList.some((s) => s.userId === Database.loginUserId && s.isRequested === true);
   }
 
-  private get room() {
-    return { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
-  }
-
-  onCallParticipantMuteUpdated(byHost: boolean, index: number): void {
-    const seat = this.multiLiveSlotList[index];
-    if (!seat) return;
-    const isMute = byHost ? (seat.isMute === 3 ? 1 : 3) : seat.isMute === 1 ? 2 : 1;
-    SocketEmit.onCallParticipantMuteUpdated({ ...this.room, userId: seat.userId ?? "", isMute });
-  }
-
-  onCallParticipantRemoved(index: number): void {
-    const seat = this.multiLiveSlotList[index];
-    if (index < 0 || !seat) return;
-    SocketEmit.onCallParticipantRemoved({ ...this.room, userId: seat.userId ?? "", position: index });
-  }
-
-  onCallJoinRequestRemoved(position: number, userId: string): void {
-    SocketEmit.onCallJoinRequestRemoved({ ...this.room, userId, position });
-  }
-
   async onCallParticipantAdded(seat: MultiLiveSlotModel): Promise<void> {
     this.addingSlotId = seat.id ?? "";
     this.update(["onChangeMultiLiveSlot"]);
@@ -229,7 +196,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
       if (!(await this.wait(100))) return;
     }
     SocketEmit.onCallParticipantAdded({
-      ...this.room,
+      ...this.seatRoom,
       ...cardOf(seat),
       agoraUid: 0,
       isMute: seat.isMute ?? 1,
@@ -239,13 +206,6 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     });
     if (!(await this.wait(200))) return;
     this.addingSlotId = "";
-    this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
-  }
-
-  async onChangeLiveType(liveType: number): Promise<void> {
-    this.onToggleMoreIcons({ value: false });
-    SocketEmit.onLiveTypeModified({ ...this.room, liveType });
-    if (this.liveObject) this.liveObject.liveType = liveType;
     this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
   }
 
@@ -264,7 +224,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   onCallJoinRequestSent(position: number): void {
     const me = storedLoginUser();
     SocketEmit.onCallJoinRequestSent({
-      ...this.room,
+      ...this.seatRoom,
       userId: Database.loginUserId,
       name: me?.name ?? "",
       userName: me?.userName ?? "",

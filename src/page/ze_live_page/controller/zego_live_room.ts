@@ -3,9 +3,9 @@ import { Session } from "../../../core/session";
 import { guardedStep } from "../../../platform/rtc/engine_steps";
 import { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
 import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
-import { LiveRoom } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
 import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
+import { SeatedLiveRoom } from "../../../room/seated_live_room";
 import { type StreamName, zegoRoomMedia } from "../../../room/zego_room_media";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
@@ -40,7 +40,7 @@ export function tryStep(name: string, task: () => unknown): Promise<void> {
  * at its end, the host's preview and stream, the remote stream a viewer plays (with its retries),
  * and the host's effects. Everything but making the engine goes through the room's media port.
  */
-export abstract class ZegoLiveRoom extends LiveRoom {
+export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   zegoUserId = "";
   readonly remoteCameraStates = new Map<string, boolean>();
   /** The engine the room's media runs on; the views play their own streams on it. */
