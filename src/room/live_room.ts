@@ -128,6 +128,28 @@ export abstract class LiveRoom extends Controller {
     if (host2LiveId && this.roomIds) this.roomIds = { ...this.roomIds, host2LiveId };
   }
 
+  /** Tells the server this user is in the room: the host opens its own, a viewer counts as one. */
+  protected emitRoomJoin(agoraUid: number, host2LiveId: string | undefined): void {
+    const record = this.liveObject;
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(record?.id ?? "");
+      return;
+    }
+    const me = storedLoginUser();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      liveType: record?.liveType ?? 0,
+      host2LiveId,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+    });
+  }
+
   /** The live clock: from 0 at every fresh start, one tick a second until the room is left. */
   onChangeLiveTime(): void {
     this.stopClock?.();

@@ -5,7 +5,6 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
-import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
@@ -223,24 +222,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onJoinLiveRoom(): void {
-    const record = this.liveObject;
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(record?.id ?? "");
-      return;
-    }
-    const me = storedLoginUser();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: this.localUid,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-      host2LiveId: record?.host2LiveId,
-    });
+    this.emitRoomJoin(this.localUid, this.liveObject?.host2LiveId);
   }
 
   // Leaving

@@ -12,7 +12,7 @@ import {
   NORMAL_LIVE,
 } from "../../../room/model/multi_live_slot_model";
 import type { RoomMedia } from "../../../room/room_media";
-import { type CardUser, cardOf } from "../../../room/seat_card";
+import { type CardUser, cardOf, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
@@ -201,22 +201,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   /** The signed-in user's own card, from the stored profile. */
   private ownCard(): CardUser {
     const me = storedLoginUser();
-    return {
-      userId: me?.id ?? Database.loginUserId,
-      name: me?.name,
-      userName: me?.userName,
-      image: me?.image,
-      isProfilePicBanned: me?.isProfilePicBanned,
-      gender: me?.gender,
-      age: me?.age,
-      countryFlagImage: me?.countryFlagImage,
-      country: me?.country,
-      uniqueId: me?.uniqueId,
-      isVerified: me?.isVerified,
-      avtarFrame: me?.activeAvtarFrame?.image,
-      avtarFrameType: me?.activeAvtarFrame?.type,
-      agoraUid: this.localUid,
-    };
+    return ownCard(me, me?.id ?? Database.loginUserId, this.localUid);
   }
 
   async onCallJoinRequestSent(position: number): Promise<void> {

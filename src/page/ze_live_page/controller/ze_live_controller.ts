@@ -325,25 +325,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   joinRoom(): void {
-    const record = this.liveObject;
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(record?.id ?? "");
-      return;
-    }
-    const me = storedLoginUser();
-    const host2LiveId = record?.host2LiveId?.trim();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      host2LiveId: host2LiveId ? record?.host2LiveId : undefined,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: 0,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-    });
+    const host2LiveId = this.liveObject?.host2LiveId;
+    this.emitRoomJoin(0, host2LiveId?.trim() ? host2LiveId : undefined);
   }
 
   // ZEGO connection

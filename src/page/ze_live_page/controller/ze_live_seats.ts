@@ -6,7 +6,7 @@ import {
   type MultiLiveSlotModel,
   NORMAL_LIVE,
 } from "../../../room/model/multi_live_slot_model";
-import { cardOf } from "../../../room/seat_card";
+import { cardOf, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { Database } from "../../../utils/database";
 import type { ZeLiveState } from "./ze_live_controller";
@@ -222,23 +222,9 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   }
 
   onCallJoinRequestSent(position: number): void {
-    const me = storedLoginUser();
     SocketEmit.onCallJoinRequestSent({
       ...this.seatRoom,
-      userId: Database.loginUserId,
-      name: me?.name ?? "",
-      userName: me?.userName ?? "",
-      image: me?.image ?? "",
-      isProfilePicBanned: me?.isProfilePicBanned ?? false,
-      gender: me?.gender ?? "",
-      age: me?.age ?? 0,
-      countryFlagImage: me?.countryFlagImage ?? "",
-      country: me?.country ?? "",
-      uniqueId: me?.uniqueId ?? "",
-      isVerified: me?.isVerified ?? false,
-      avtarFrame: me?.activeAvtarFrame?.image ?? "",
-      avtarFrameType: me?.activeAvtarFrame?.type ?? 0,
-      agoraUid: 0,
+      ...cardOf(ownCard(storedLoginUser(), Database.loginUserId, 0)),
       isCameraEnabled: this.isCoHostCameraOn,
       position,
       isSendrequestByHost: false,
