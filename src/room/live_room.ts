@@ -4,13 +4,13 @@ import { TextEditingController } from "../common/function/text_editing_controlle
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
 import type { LiveUserList } from "../common/model/live_user_list";
-import { Controller, frames } from "../core/controller";
+import { frames } from "../core/controller";
 import { showLog } from "../core/log";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
-import type { RoomEvent, RoomIds } from "../socket/socket_room";
+import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "./api/fetch_audio_room_bloc_user_api";
@@ -29,8 +29,9 @@ import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { RoomCore } from "./room_core";
 import { type FollowList, RoomFollows } from "./room_follows";
-import type { RoomSession } from "./room_session";
+import type { HeldRoomKind } from "./room_registry";
 
 /** Reads every element of a list; one element of the wrong shape drops the whole event. */
 export function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
@@ -52,15 +53,14 @@ export const isMap = (value: unknown): value is Record<string, unknown> =>
  * (`SeatedLiveRoom` adds the guest seats and gifts). A vendor's controller adds its engine, its
  * entry and exit, and its battle and seat media.
  */
-export abstract class LiveRoom extends Controller {
-  isHost = false;
+export abstract class LiveRoom extends RoomCore {
+  protected readonly heldKind: HeldRoomKind = "live";
   liveObject: LiveUserList | null = null;
   liveHistoryId = "";
   liveUserObjId = "";
   liveUserId = "";
   isLoading = true;
   isLiveEnded = false;
-  isLivePageOpen = false;
   pageIndex = 0;
   liveSeconds = 0;
   viewCount = 0;
@@ -80,8 +80,6 @@ export abstract class LiveRoom extends Controller {
   isShowGame = false;
   /** The viewer drawer of the room page is open. */
   isViewerDrawerOpen = false;
-  /** The room the socket hands events to; none between rooms. */
-  roomIds: RoomIds | null = null;
 
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
@@ -100,11 +98,6 @@ export abstract class LiveRoom extends Controller {
     gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
   });
   private stopClock: (() => void) | null = null;
-
-  /** The room entry now open; none between rooms. */
-  protected abstract get roomEntry(): RoomSession | null;
-  /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
-  protected abstract get entryTicket(): number;
 
   abstract onSwitchCamera(
     announce: boolean,
@@ -161,11 +154,6 @@ export abstract class LiveRoom extends Controller {
       }, 1000) ?? null;
   }
 
-  /** A wait that ends with the room: what was to follow it is dropped when the room goes. */
-  protected wait(ms: number): Promise<boolean> {
-    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
-  }
-
   protected stopLiveClock(): void {
     this.stopClock?.();
     this.stopClock = null;
@@ -187,7 +175,7 @@ export abstract class LiveRoom extends Controller {
     this.endedHostProfile = null;
     const { token, uid } = await firebaseCredentials();
     const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
-    if (entry === this.entryTicket) this.endedHostProfile = profile;
+    if (this.isCurrent(entry)) this.endedHostProfile = profile;
   }
 
   /** Tells the server this user leaves: a viewer leaves, a host ends the room (or its battle). */
@@ -407,7 +395,7 @@ export abstract class LiveRoom extends Controller {
     const entry = this.entryTicket;
     const { token, uid } = await firebaseCredentials();
     const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (entry !== this.entryTicket) return false;
+    if (!this.isCurrent(entry)) return false;
     this.blockedUsers = model?.blockedUsers ?? [];
     this.update(["onChangeUserBlockList"]);
     return true;

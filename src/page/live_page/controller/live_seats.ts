@@ -237,7 +237,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     this.addingSlotPosition.value = card.position ?? null;
     if (this.liveObject?.liveType === NORMAL_LIVE) {
       await this.onChangeLiveType(CALL_JOIN_LIVE);
-      if (!(await this.wait(LIVE_TYPE_SETTLE_MS))) return;
+      if (!(await this.pauseInEntry(LIVE_TYPE_SETTLE_MS))) return;
     }
     SocketEmit.onCallParticipantAdded({
       ...this.seatRoom,
@@ -248,7 +248,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
       position: card.position ?? 0,
       coin: card.coin ?? 0,
     });
-    if (!(await this.wait(ADDING_SPINNER_MS))) return;
+    if (!(await this.pauseInEntry(ADDING_SPINNER_MS))) return;
     this.addingSlotPosition.value = null;
   }
 

@@ -10,8 +10,6 @@ import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
-import { roomRegistry } from "../../../room/room_registry";
-import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
@@ -108,20 +106,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     loginUser: storedLoginUser,
   });
 
-  /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
-  private generation = 0;
-  /** What the room entered last holds: its clocks, retries and engine handlers. */
-  private entry = new RoomSession("Zego Live");
   /** Engine start-up and release, one after the other. */
   private readonly engineWork = new SerialWork();
-
-  protected get roomEntry(): RoomSession {
-    return this.entry;
-  }
-
-  protected get entryTicket(): number {
-    return this.generation;
-  }
 
   /** The page's sheets; a room that floats keeps the ones it was shown with. */
   bindUi(ui: ZeLiveUi): void {
@@ -176,16 +162,13 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     await ZegoRooms.entering(ZE_LIVE_ROOM);
     // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
     this.isLivePageOpen = true;
-    this.generation++;
-    this.entry.leave();
-    this.entry = new RoomSession("Zego Live");
-    this.entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
+    const entry = this.openEntry("Zego Live");
+    entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserId = liveUserId;
     this.liveUserObjId = liveUserObjId;
     this.roomIds = { liveUserObjId, liveHistoryId };
-    roomRegistry.enter("live", this);
     this.onToggleRequestPermission({ value: true });
     this.fetchLiveObject();
   }
@@ -193,14 +176,14 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   /** Back to the room that is open: nothing is asked again; the engine restarts only when gone. */
   private async onResume(): Promise<void> {
     this.isResuming = true;
-    this.entry.timeout(() => {
+    this.roomEntry?.timeout(() => {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
     ZePipLiveServices.onTogglePipMode(false);
-    roomRegistry.enter("live", this);
+    this.holdAgain();
     if (!this.engine && this.liveObject) {
       try {
-        await this.zegoInit(this.generation);
+        await this.zegoInit(this.entryTicket);
       } catch (error) {
         showLog(`Zego Live Resume Failed => ${String(error)}`);
       }
@@ -242,13 +225,13 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       return;
     }
     this.state = "disposing";
-    this.generation++;
+    this.bumpTicket();
     // Every step runs whatever the one before did: a failed leave must not keep the engine.
     const steps: [string, () => unknown][] = [
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
       ["Engine", () => this.zegoDispose()],
-      ["Session", () => this.entry.leave()],
+      ["Session", () => this.closeEntry()],
       ["Seats", () => this.disposeMultiLiveState()],
       ["State", () => this.resetState()],
     ];
@@ -269,7 +252,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   markLiveClosed(): void {
     this.isLivePageOpen = false;
-    roomRegistry.exit("live");
+    this.releaseHold();
     showLog("✔ Utils.isLivePage = false");
   }
 
@@ -285,14 +268,14 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       showLog(`⚠ initSession ignored – state=ZeLiveState.${this.state}`);
       return;
     }
-    const generation = this.generation;
+    const ticket = this.entryTicket;
     try {
       this.state = "initialising";
       if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
         this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
-      await this.zegoInit(generation);
+      await this.zegoInit(ticket);
       this.state = "active";
-      this.entry.move("joined");
+      this.roomEntry?.move("joined");
       void this.onFetchBlockUser();
       this.joinRoom();
       this.onDefaultComment();
@@ -302,7 +285,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     } catch (error) {
       showLog(`✘ initSession failed: ${String(error)}`);
       // A start overtaken by a teardown or a newer room leaves that one's state alone.
-      if (generation !== this.generation) return;
+      if (!this.isCurrent(ticket)) return;
       this.state = "idle";
       this.markLiveClosed();
     }
@@ -310,8 +293,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   /** The PK intro: a second after the start it plays for one and a half. */
   onShowPkAnimation(): void {
-    const entry = this.entry;
-    entry.timeout(() => {
+    const entry = this.roomEntry;
+    entry?.timeout(() => {
       this.isShowPkAnimation.value = true;
       entry.timeout(() => {
         this.isShowPkAnimation.value = false;
@@ -321,7 +304,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   /** An interval of the room entered last: it stops when that room is left. */
   roomInterval(fn: () => void, ms: number): () => void {
-    return this.entry.interval(fn, ms);
+    return this.roomEntry?.interval(fn, ms) ?? (() => {});
   }
 
   joinRoom(): void {
@@ -336,8 +319,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
    * preview and publishing. A start whose room was left meanwhile releases what it made. It waits
    * for a release still running, as a release queued behind it waits for it.
    */
-  zegoInit(generation = this.generation): Promise<void> {
-    return this.engineWork.run(() => this.startEngine(generation));
+  zegoInit(ticket = this.entryTicket): Promise<void> {
+    return this.engineWork.run(() => this.startEngine(ticket));
   }
 
   zegoDispose(): Promise<void> {
@@ -442,10 +425,10 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   /** The answer to the room request: a room object starts the session, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
     if (!isMap(payload)) {
-      const generation = this.generation;
+      const ticket = this.entryTicket;
       this.isLiveEnded = true;
       await this.onGetUserProfile();
-      if (generation === this.generation) this.update(["onGetLiveObject"]);
+      if (this.isCurrent(ticket)) this.update(["onGetLiveObject"]);
       return;
     }
     let record: LiveUserList;

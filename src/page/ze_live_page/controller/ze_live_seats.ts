@@ -193,7 +193,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     this.update(["onChangeMultiLiveSlot"]);
     if (this.liveObject?.liveType === NORMAL_LIVE) {
       await this.onChangeLiveType(CALL_JOIN_LIVE);
-      if (!(await this.wait(100))) return;
+      if (!(await this.pauseInEntry(100))) return;
     }
     SocketEmit.onCallParticipantAdded({
       ...this.seatRoom,
@@ -204,7 +204,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
       position: seat.position ?? 0,
       coin: seat.coin ?? 0,
     });
-    if (!(await this.wait(200))) return;
+    if (!(await this.pauseInEntry(200))) return;
     this.addingSlotId = "";
     this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
   }

@@ -119,7 +119,7 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
       }
       // A teardown that ran meanwhile found no room yet: this start logs out of it itself.
       this.roomId = roomId;
-      if (ticket !== this.entryTicket) throw new Error("zegoInit superseded");
+      if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
       if (this.isHost) {
         await this.setupHostPreview();
         await media.camera(this.isHostCameraOn);
@@ -132,9 +132,9 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
         await engine.enableCamera(false);
         await engine.muteMicrophone(false);
       }
-      if (ticket !== this.entryTicket) throw new Error("zegoInit superseded");
+      if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
     } catch (error) {
-      if (ticket !== this.entryTicket) await this.releaseMedia();
+      if (!this.isCurrent(ticket)) await this.releaseMedia();
       throw error;
     }
   }
@@ -191,7 +191,9 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
     this.handlers?.dispose();
     const handlerSet = new Session("Zego Live Handlers");
     this.handlers = handlerSet;
-    this.roomEntry?.own(handlerSet);
+    const entry = this.roomEntry;
+    if (entry) entry.own(handlerSet);
+    else handlerSet.dispose();
     let loaded = false;
     const markLoaded = () => {
       if (loaded) return;
