@@ -57,6 +57,11 @@ export abstract class RoomCore extends Controller {
     return this.entered?.state ?? null;
   }
 
+  /** The entry now open joined its room. */
+  protected get isJoined(): boolean {
+    return this.entered?.state === "joined";
+  }
+
   /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
   protected get entryTicket(): number {
     return this.ticket;

@@ -5,7 +5,7 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
-import { storedLoginUser } from "../../../room/login_user";
+import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import type { RoomEntryOptions } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
@@ -22,16 +22,13 @@ import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
-import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
+import { LiveSeatRoom } from "./live_seats";
 
 export { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
-/** A multi-live room, with its seat grid. */
-const MULTI_LIVE = 3;
-
 /** The pages a live room is shown on. */
 const roomPages = roomPagesOf("live");
 
@@ -187,24 +184,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onJoinLiveRoom(): void {
-    const record = this.liveObject;
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(record?.id ?? "");
-      return;
-    }
-    const me = storedLoginUser();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: this.localUid,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-      host2LiveId: record?.host2LiveId,
-    });
+    this.emitRoomJoin(this.localUid, this.liveObject?.host2LiveId);
   }
 
   // Leaving
@@ -319,7 +299,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
         return;
     }
     // What follows belongs to a room on air; late events of a room that ended are dropped.
-    if (this.entryState !== "joined") return;
+    if (!this.isJoined) return;
     if (this.onSeatEvent(event)) return;
     if (this.pk.onRoomEvent(event)) return;
     if (this.onSharedRoomEvent(event)) return;
