@@ -72,6 +72,16 @@ export abstract class RoomCore extends Controller {
     return ticket === this.ticket && !this.isClosed;
   }
 
+  /** A timeout of the entry now open: it never fires once that entry is left; none between rooms. */
+  roomTimeout(fn: () => void, ms: number): () => void {
+    return this.entered?.timeout(fn, ms) ?? (() => {});
+  }
+
+  /** An interval of the entry now open: it stops when that entry is left; none between rooms. */
+  roomInterval(fn: () => void, ms: number): () => void {
+    return this.entered?.interval(fn, ms) ?? (() => {});
+  }
+
   /** A wait that ends with the entry: what was to follow it is dropped when the room is left. */
   protected pauseInEntry(ms: number): Promise<boolean> {
     return this.entered?.pause(ms) ?? Promise.resolve(false);

@@ -316,11 +316,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     }, 1000);
   }
 
-  /** An interval of the room entered last: it stops when that room is left. */
-  roomInterval(fn: () => void, ms: number): () => void {
-    return this.roomEntry?.interval(fn, ms) ?? (() => {});
-  }
-
   joinRoom(): void {
     const host2LiveId = this.liveObject?.host2LiveId;
     this.emitRoomJoin(0, host2LiveId?.trim() ? host2LiveId : undefined);
