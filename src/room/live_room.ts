@@ -1,24 +1,21 @@
 import { FetchOtherUserProfileApi } from "../common/api/fetch_other_user_profile_api";
-import { GiftBottomSheet, type GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
 import { ScrollController } from "../common/function/scroll_controller";
 import { TextEditingController } from "../common/function/text_editing_controller";
-import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
 import type { LiveUserList } from "../common/model/live_user_list";
-import { Controller, frames } from "../core/controller";
+import { frames } from "../core/controller";
 import { showLog } from "../core/log";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
-import type { RoomEvent, RoomIds } from "../socket/socket_room";
+import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "./api/fetch_audio_room_bloc_user_api";
 import { CommentPace } from "./comment_pace";
-import { liveGiftRecipients } from "./gift_recipients";
-import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "./live_room_social";
+import { onLiveRoomMenu, shareLiveRoom } from "./live_room_social";
 import { storedLoginUser } from "./login_user";
 import { BlockedUsers } from "./model/fetch_audio_room_bloc_user_model";
 import {
@@ -32,8 +29,9 @@ import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { RoomCore } from "./room_core";
 import { type FollowList, RoomFollows } from "./room_follows";
-import type { RoomSession } from "./room_session";
+import type { HeldRoomKind } from "./room_registry";
 
 /** Reads every element of a list; one element of the wrong shape drops the whole event. */
 export function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
@@ -49,29 +47,20 @@ export function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event:
 export const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
-/** A guest seat as far as the shared room reads it. */
-interface LiveSeat {
-  userId?: string;
-  name?: string;
-  image?: string;
-  isProfilePicBanned?: boolean;
-  isAccepted?: boolean;
-}
-
 /**
  * What the video live rooms of both vendors share: the room record and its ids, the comments and
- * their pace, the counters and lists the socket fills, follows, blocking, sharing and gifts. A
- * vendor's controller adds its engine, its entry and exit, and its battle and seat media.
+ * their pace, the counters and lists the socket fills, follows, blocking and sharing
+ * (`SeatedLiveRoom` adds the guest seats and gifts). A vendor's controller adds its engine, its
+ * entry and exit, and its battle and seat media.
  */
-export abstract class LiveRoom extends Controller {
-  isHost = false;
+export abstract class LiveRoom extends RoomCore {
+  protected readonly heldKind: HeldRoomKind = "live";
   liveObject: LiveUserList | null = null;
   liveHistoryId = "";
   liveUserObjId = "";
   liveUserId = "";
   isLoading = true;
   isLiveEnded = false;
-  isLivePageOpen = false;
   pageIndex = 0;
   liveSeconds = 0;
   viewCount = 0;
@@ -91,10 +80,6 @@ export abstract class LiveRoom extends Controller {
   isShowGame = false;
   /** The viewer drawer of the room page is open. */
   isViewerDrawerOpen = false;
-  /** The room the socket hands events to; none between rooms. */
-  roomIds: RoomIds | null = null;
-
-  abstract multiLiveSlotList: LiveSeat[];
 
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
@@ -105,7 +90,7 @@ export abstract class LiveRoom extends Controller {
   );
   protected readonly follows = new RoomFollows(this, () => this.entryTicket);
   /** Own comments and gifts on their way; one the room never sends back is shown as not sent. */
-  private readonly ownSends = new RoomOwnSends({
+  protected readonly ownSends = new RoomOwnSends({
     comment: (text) => {
       if (this.liveObject && this.roomEntry?.state === "joined")
         this.onGetComment(notSentComment(text, this.liveObject.liveHistoryId));
@@ -113,11 +98,6 @@ export abstract class LiveRoom extends Controller {
     gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
   });
   private stopClock: (() => void) | null = null;
-
-  /** The room entry now open; none between rooms. */
-  protected abstract get roomEntry(): RoomSession | null;
-  /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
-  protected abstract get entryTicket(): number;
 
   abstract onSwitchCamera(
     announce: boolean,
@@ -139,6 +119,28 @@ export abstract class LiveRoom extends Controller {
     this.isLoading = false;
     const host2LiveId = record.host2LiveId?.trim();
     if (host2LiveId && this.roomIds) this.roomIds = { ...this.roomIds, host2LiveId };
+  }
+
+  /** Tells the server this user is in the room: the host opens its own, a viewer counts as one. */
+  protected emitRoomJoin(agoraUid: number, host2LiveId: string | undefined): void {
+    const record = this.liveObject;
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(record?.id ?? "");
+      return;
+    }
+    const me = storedLoginUser();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      liveType: record?.liveType ?? 0,
+      host2LiveId,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+    });
   }
 
   /** The live clock: from 0 at every fresh start, one tick a second until the room is left. */
@@ -173,7 +175,7 @@ export abstract class LiveRoom extends Controller {
     this.endedHostProfile = null;
     const { token, uid } = await firebaseCredentials();
     const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
-    if (entry === this.entryTicket) this.endedHostProfile = profile;
+    if (this.isCurrent(entry)) this.endedHostProfile = profile;
   }
 
   /** Tells the server this user leaves: a viewer leaves, a host ends the room (or its battle). */
@@ -393,7 +395,7 @@ export abstract class LiveRoom extends Controller {
     const entry = this.entryTicket;
     const { token, uid } = await firebaseCredentials();
     const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (entry !== this.entryTicket) return false;
+    if (!this.isCurrent(entry)) return false;
     this.blockedUsers = model?.blockedUsers ?? [];
     this.update(["onChangeUserBlockList"]);
     return true;
@@ -429,33 +431,5 @@ export abstract class LiveRoom extends Controller {
   /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
   onClickMenuButton(index: number): void {
     onLiveRoomMenu(index, this.liveObject?.userId ?? "");
-  }
-
-  // Gifts
-
-  giftRecipients(): GiftUserModel[] {
-    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
-  }
-
-  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
-  onClickGift(): void {
-    void GiftBottomSheet.onShow(
-      this.giftRecipients(),
-      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
-      { oneRecipient: this.liveObject?.isPkMode === true },
-    );
-  }
-
-  onSendGift(
-    gift: CategoryWiseGift,
-    giftCategoryId: string,
-    count: number,
-    chosen: readonly GiftUserModel[],
-  ): boolean {
-    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
-    // A battle's gifts come back as its score; the others as the gift shown in the room.
-    if (sent && this.liveObject?.isPkMode !== true)
-      this.ownSends.of(this.roomEntry)?.gifts.sent(giftKey(gift.image ?? "", count));
-    return sent;
   }
 }

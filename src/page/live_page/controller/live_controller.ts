@@ -5,15 +5,11 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
-import { storedLoginUser } from "../../../room/login_user";
-import { CommentType } from "../../../room/model/live_comment_model";
+import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
-import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
+import type { RoomEntryOptions } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
-import { roomRegistry } from "../../../room/room_registry";
-import { RoomSession } from "../../../room/room_session";
-import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
@@ -26,31 +22,15 @@ import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
-import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
+import { LiveSeatRoom } from "./live_seats";
 
 export { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
-/** A multi-live room, with its seat grid. */
-const MULTI_LIVE = 3;
-
 /** The pages a live room is shown on. */
 const roomPages = roomPagesOf("live");
-
-/**
- * Where a room entry stands. Minimised is not a phase of its own: a joined room whose page is gone
- * while the floating window is on.
- */
-export type LivePhase = "idle" | "waiting" | "ended" | "joined";
-
-const MOVES: Record<LivePhase, readonly LivePhase[]> = {
-  idle: ["waiting"],
-  waiting: ["joined", "ended", "idle"],
-  joined: ["ended", "idle"],
-  ended: ["idle"],
-};
 
 /**
  * The Agora video live room, for its host and its viewers alike. One instance lives as long as the
@@ -70,26 +50,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   remoteRank = 0;
   /** The room's PK battle: invitations, the countdown, scores and the end. */
   readonly pk: LivePkBattle = new LivePkBattle(this);
-  phase: LivePhase = "idle";
-
-  /** What the current room entry holds; ended by `onDispose`. */
-  private room: RoomSession | null = null;
-  /** Counts entries, so an answer that arrives after its room was left is dropped. */
-  private entry = 0;
-
-  protected get roomEntry(): RoomSession | null {
-    return this.room;
-  }
-
-  protected get entryTicket(): number {
-    return this.entry;
-  }
-
-  private moveTo(next: LivePhase): void {
-    if (next === this.phase) return;
-    if (!MOVES[this.phase].includes(next)) showLog(`Live Room Move => ${this.phase} => ${next} (unexpected)`);
-    this.phase = next;
-  }
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
@@ -101,13 +61,14 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   override onClose(): void {
     showLog("Live Controller Closed");
     if (PipLiveServices.isActivePipMode.value) PipLiveServices.onTogglePipMode(false);
-    this.disposeLive();
+    this.endRoom();
     void this.releaseEngine();
   }
 
   // Entry
 
-  async onEntryPoint(
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onEntryPoint(
     index: number,
     isHost: boolean,
     liveHistoryId: string,
@@ -115,11 +76,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     liveUserObjId: string,
     _options: RoomEntryOptions = {},
   ): Promise<void> {
-    showLog(`Live Entry Point => ${liveUserObjId}`);
-    this.isLivePageOpen = true;
-    this.pageIndex = index;
-    this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
-    void this.onCheckGame(this.entry);
+    return this.queued(() => {
+      showLog(`Live Entry Point => ${liveUserObjId}`);
+      this.isLivePageOpen = true;
+      this.pageIndex = index;
+      this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
+      void this.onCheckGame(this.entryTicket);
+    });
   }
 
   private async onCheckGame(entry: number): Promise<void> {
@@ -129,7 +92,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     } catch (error) {
       showLog(`Game Visibility Failed => ${String(error)}`);
     }
-    if (entry !== this.entry) return;
+    if (!this.isCurrent(entry)) return;
     this.isShowGame = visible;
     this.update(["gameVisible"]);
   }
@@ -139,33 +102,29 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
         // Back from the floating window: the room goes on as it is; nothing is asked again.
         PipLiveServices.onTogglePipMode(false);
-        roomRegistry.enter("live", this);
+        this.holdAgain();
         this.update();
         return;
       }
       // Another room: the floating one ends first.
-      PipLiveServices.onClickExitLive();
+      PipLiveServices.onTogglePipMode(false);
     }
-    if (this.phase !== "idle") this.onDispose();
+    if (this.roomEntry) this.onDispose();
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserObjId = liveUserObjId;
     this.liveUserId = liveUserId;
     this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
     this.onEmitLiveObject();
-    roomRegistry.enter("live", this);
   }
 
   onEmitLiveObject(): void {
-    this.entry++;
-    this.room?.leave();
-    this.room = new RoomSession("LiveRoom");
-    this.room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
+    const room = this.openEntry("LiveRoom");
+    room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
     this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.moveTo("waiting");
     this.update(["onGetLiveObject"]);
     SocketEmit.onFetchSingleLiveUser({
       liveHistoryId: this.liveHistoryId,
@@ -179,7 +138,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
-    if (this.phase !== "waiting") {
+    if (this.entryState !== "entering" || this.isLiveEnded) {
       showLog("Live Object Ignored => no room is waiting for it");
       return;
     }
@@ -195,19 +154,17 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       return;
     }
     this.takeRoomObject(record);
-    this.room?.move("joined");
-    this.moveTo("joined");
+    this.roomEntry?.move("joined");
     this.update(["onGetLiveObject"]);
     this.init();
   }
 
   /** The room is no longer on air: the ended panel with its host. */
   private async onRoomGone(): Promise<void> {
-    const entry = this.entry;
+    const entry = this.entryTicket;
     this.isLiveEnded = true;
-    this.moveTo("ended");
     await this.onGetUserProfile();
-    if (entry !== this.entry) return;
+    if (!this.isCurrent(entry)) return;
     this.update(["onGetLiveObject"]);
   }
 
@@ -227,24 +184,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onJoinLiveRoom(): void {
-    const record = this.liveObject;
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(record?.id ?? "");
-      return;
-    }
-    const me = storedLoginUser();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: this.localUid,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-      host2LiveId: record?.host2LiveId,
-    });
+    this.emitRoomJoin(this.localUid, this.liveObject?.host2LiveId);
   }
 
   // Leaving
@@ -280,17 +220,26 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
   }
 
-  onExitPoint(): void {
-    this.disposeLive();
-    this.isLivePageOpen = false;
-    this.isViewerDrawerOpen = false;
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onExitPoint(): Promise<void> {
+    return this.queued(() => {
+      this.endRoom();
+      this.isLivePageOpen = false;
+      this.isViewerDrawerOpen = false;
+    });
   }
 
-  /** Ends the room unless it lives on in the floating window. */
-  disposeLive(): void {
+  /**
+   * Ends the room unless it lives on in the floating window, once every entry and exit asked
+   * before has run: the floating window's close, the server's end and a block come here.
+   */
+  disposeLive(): Promise<void> {
+    return this.queued(() => this.endRoom());
+  }
+
+  private endRoom(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
-    roomRegistry.exit("live");
   }
 
   /** The room's teardown. Every step runs whatever the one before it did. */
@@ -298,15 +247,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     const steps: [string, () => void][] = [
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.onLeaveLiveRoom()],
-      ["Room", () => this.room?.leave()],
+      ["Room", () => this.closeEntry()],
       ["Pk", () => this.pk.onCloseRoom()],
       ["Multi Live", () => this.onDisposeMultiLive()],
       [
         "State",
         () => {
-          this.room = null;
           this.stopLiveClock();
-          this.entry++;
           this.viewCount = 0;
           this.liveObject = null;
           this.isLiveEnded = false;
@@ -326,7 +273,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
           this.follows.reset();
           this.commentController.clear();
           this.roomIds = null;
-          this.moveTo("idle");
         },
       ],
       ["Update", () => this.update(["onChangeViewCount"])],
@@ -360,7 +306,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
         return;
     }
     // What follows belongs to a room on air; late events of a room that ended are dropped.
-    if (this.phase !== "joined") return;
+    if (!this.isJoined) return;
     if (this.onSeatEvent(event)) return;
     if (this.pk.onRoomEvent(event)) return;
     if (this.onSharedRoomEvent(event)) return;
@@ -387,7 +333,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
-    if (!this.leaveRoomPage()) this.disposeLive();
+    if (!this.leaveRoomPage()) void this.disposeLive();
     if (byAdmin)
       Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
@@ -409,13 +355,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onBlockedByAdmin(): void {
-    if (this.phase === "idle" && !PipLiveServices.isActivePipMode.value) return;
+    if (!this.roomEntry && !PipLiveServices.isActivePipMode.value) return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (PipLiveServices.isActivePipMode.value) {
       PipLiveServices.onClickExitLive();
       return;
     }
-    if (!this.isLivePageOpen || !this.leaveRoomPage()) this.disposeLive();
+    if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.disposeLive();
   }
 
   // Camera and microphone
