@@ -7,9 +7,9 @@ import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
+import type { RoomEntryOptions } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
-import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
@@ -33,19 +33,6 @@ const MEDIA_UID_SPAN = 900000;
 const roomPages = roomPagesOf("live");
 
 /**
- * Where a room entry stands. Minimised is not a phase of its own: a joined room whose page is gone
- * while the floating window is on.
- */
-export type LivePhase = "idle" | "waiting" | "ended" | "joined";
-
-const MOVES: Record<LivePhase, readonly LivePhase[]> = {
-  idle: ["waiting"],
-  waiting: ["joined", "ended", "idle"],
-  joined: ["ended", "idle"],
-  ended: ["idle"],
-};
-
-/**
  * The Agora video live room, for its host and its viewers alike. One instance lives as long as the
  * signed-in home; each entry into a room is one `Session` that owns what the room acquires, and
  * every way out ends it through `onDispose`.
@@ -63,13 +50,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   remoteRank = 0;
   /** The room's PK battle: invitations, the countdown, scores and the end. */
   readonly pk: LivePkBattle = new LivePkBattle(this);
-  phase: LivePhase = "idle";
-
-  private moveTo(next: LivePhase): void {
-    if (next === this.phase) return;
-    if (!MOVES[this.phase].includes(next)) showLog(`Live Room Move => ${this.phase} => ${next} (unexpected)`);
-    this.phase = next;
-  }
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
@@ -87,7 +67,8 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   // Entry
 
-  async onEntryPoint(
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onEntryPoint(
     index: number,
     isHost: boolean,
     liveHistoryId: string,
@@ -95,11 +76,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     liveUserObjId: string,
     _options: RoomEntryOptions = {},
   ): Promise<void> {
-    showLog(`Live Entry Point => ${liveUserObjId}`);
-    this.isLivePageOpen = true;
-    this.pageIndex = index;
-    this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
-    void this.onCheckGame(this.entryTicket);
+    return this.queued(() => {
+      showLog(`Live Entry Point => ${liveUserObjId}`);
+      this.isLivePageOpen = true;
+      this.pageIndex = index;
+      this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
+      void this.onCheckGame(this.entryTicket);
+    });
   }
 
   private async onCheckGame(entry: number): Promise<void> {
@@ -126,7 +109,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       // Another room: the floating one ends first.
       PipLiveServices.onClickExitLive();
     }
-    if (this.phase !== "idle") this.onDispose();
+    if (this.roomEntry) this.onDispose();
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserObjId = liveUserObjId;
@@ -142,7 +125,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.liveObject = null;
     this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.moveTo("waiting");
     this.update(["onGetLiveObject"]);
     SocketEmit.onFetchSingleLiveUser({
       liveHistoryId: this.liveHistoryId,
@@ -156,7 +138,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
-    if (this.phase !== "waiting") {
+    if (this.entryState !== "entering" || this.isLiveEnded) {
       showLog("Live Object Ignored => no room is waiting for it");
       return;
     }
@@ -173,7 +155,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
     this.takeRoomObject(record);
     this.roomEntry?.move("joined");
-    this.moveTo("joined");
     this.update(["onGetLiveObject"]);
     this.init();
   }
@@ -182,7 +163,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   private async onRoomGone(): Promise<void> {
     const entry = this.entryTicket;
     this.isLiveEnded = true;
-    this.moveTo("ended");
     await this.onGetUserProfile();
     if (!this.isCurrent(entry)) return;
     this.update(["onGetLiveObject"]);
@@ -240,10 +220,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
   }
 
-  onExitPoint(): void {
-    this.disposeLive();
-    this.isLivePageOpen = false;
-    this.isViewerDrawerOpen = false;
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onExitPoint(): Promise<void> {
+    return this.queued(() => {
+      this.disposeLive();
+      this.isLivePageOpen = false;
+      this.isViewerDrawerOpen = false;
+    });
   }
 
   /** Ends the room unless it lives on in the floating window. */
@@ -283,7 +266,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
           this.follows.reset();
           this.commentController.clear();
           this.roomIds = null;
-          this.moveTo("idle");
         },
       ],
       ["Update", () => this.update(["onChangeViewCount"])],
@@ -317,7 +299,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
         return;
     }
     // What follows belongs to a room on air; late events of a room that ended are dropped.
-    if (this.phase !== "joined") return;
+    if (this.entryState !== "joined") return;
     if (this.onSeatEvent(event)) return;
     if (this.pk.onRoomEvent(event)) return;
     if (this.onSharedRoomEvent(event)) return;
@@ -366,7 +348,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onBlockedByAdmin(): void {
-    if (this.phase === "idle" && !PipLiveServices.isActivePipMode.value) return;
+    if (!this.roomEntry && !PipLiveServices.isActivePipMode.value) return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (PipLiveServices.isActivePipMode.value) {
       PipLiveServices.onClickExitLive();

@@ -4,7 +4,6 @@ import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { tr } from "../../../localization/translation";
-import { SerialWork } from "../../../platform/rtc/engine_steps";
 import { isMap } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
@@ -27,8 +26,8 @@ import { ZeLiveSeatRoom } from "./ze_live_seats";
 import { ZeMultiLive, type ZeSeatUi } from "./ze_multi_live";
 import { ZePkBattle, type ZePkSheetPort } from "./ze_pk_battle";
 
-/** The connection of the room now shown; only `initSession` leaves `idle`. */
-export type ZeLiveState = "idle" | "initialising" | "active" | "disposing";
+// Tests put their fakes on the media services through here.
+export { zeLiveServices } from "./zego_live_room";
 
 /** A resume keeps its room for a second against the exit of the page it leaves. */
 const RESUME_GUARD_MS = 1000;
@@ -82,7 +81,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   readonly isShowPkAnimation = new Rx(false);
   localRank = 0;
   remoteRank = 0;
-  state: ZeLiveState = "idle";
   readonly namesMultipleReceivers = true;
   private ui: ZeLiveUi = NO_UI;
   /** The room's battle: invitations, the countdown, the mix and the result. */
@@ -105,9 +103,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     microphonePermission: (granted) => AppPermission.onGetMicrophonePermission(granted),
     loginUser: storedLoginUser,
   });
-
-  /** Engine start-up and release, one after the other. */
-  private readonly engineWork = new SerialWork();
 
   /** The page's sheets; a room that floats keeps the ones it was shown with. */
   bindUi(ui: ZeLiveUi): void {
@@ -140,24 +135,28 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   // Entry and exit
 
-  async onEntryPoint(
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onEntryPoint(
     index: number,
     isHost: boolean,
     liveHistoryId: string,
     liveUserId: string,
     liveUserObjId: string,
   ): Promise<void> {
+    return this.queued(() => this.enter(index, isHost, liveHistoryId, liveUserId, liveUserObjId));
+  }
+
+  private async enter(
+    ...[index, isHost, liveHistoryId, liveUserId, liveUserObjId]: Parameters<ZeLiveController["onEntryPoint"]>
+  ): Promise<void> {
     showLog(`Zego Live Entry Point => ${liveUserObjId}`);
     this.pageIndex = index;
     this.isLivePageOpen = true;
-    if (
-      ZePipLiveServices.isActivePipMode.value ||
-      (this.state !== "idle" && liveHistoryId === this.liveHistoryId)
-    ) {
+    if (ZePipLiveServices.isActivePipMode.value || (this.isOnAir && liveHistoryId === this.liveHistoryId)) {
       await this.onResume();
       return;
     }
-    if (this.state !== "idle") await this.fullDispose();
+    await this.dispose();
     // One owner of the ZEGO engine: an audio room or another ZEGO room ends first.
     await ZegoRooms.entering(ZE_LIVE_ROOM);
     // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
@@ -183,7 +182,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     this.holdAgain();
     if (!this.engine && this.liveObject) {
       try {
-        await this.zegoInit(this.entryTicket);
+        await this.startEngine(this.entryTicket);
       } catch (error) {
         showLog(`Zego Live Resume Failed => ${String(error)}`);
       }
@@ -207,31 +206,49 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
    * A room page went away. Only the page of the room entered last leaves it: in the pager the page
    * swiped from goes after the next room's entry began, and must not end that room.
    */
-  async onPageDisposed(index: number): Promise<void> {
-    if (index !== this.pageIndex) return;
-    await this.onExitPoint();
+  onPageDisposed(index: number): Promise<void> {
+    return this.queued(async () => {
+      if (index === this.pageIndex) await this.exit();
+    });
   }
 
-  async onExitPoint(): Promise<void> {
-    if (ZePipLiveServices.isActivePipMode.value || this.isResuming) return;
+  /** The page's exit; a room that floats, or is being resumed, goes on. */
+  onExitPoint(): Promise<void> {
+    // A start still running for the room left stops at its next step.
+    if (!this.keepsOnExit) this.bumpTicket();
+    return this.queued(() => this.exit());
+  }
+
+  private get keepsOnExit(): boolean {
+    return ZePipLiveServices.isActivePipMode.value || this.isResuming;
+  }
+
+  private async exit(): Promise<void> {
+    if (this.keepsOnExit) return;
     this.isLivePageOpen = false;
-    await this.fullDispose();
+    await this.dispose();
   }
 
-  /** Ends the room connection; always ends in `idle` with the page marked closed. */
-  async fullDispose(): Promise<void> {
-    if (this.state === "idle" || this.state === "disposing") {
+  /** Ends the room connection, once every entry and exit asked before has run. */
+  fullDispose(): Promise<void> {
+    this.bumpTicket();
+    return this.queued(() => this.dispose());
+  }
+
+  /** Ends the room connection; the page is marked closed whether a room was open or not. */
+  private async dispose(): Promise<void> {
+    const entry = this.roomEntry;
+    if (!entry) {
       this.markLiveClosed();
       return;
     }
-    this.state = "disposing";
-    this.bumpTicket();
+    // From here on, whatever the entry owned is gone and its late answers are dropped.
+    this.closeEntry();
     // Every step runs whatever the one before did: a failed leave must not keep the engine.
     const steps: [string, () => unknown][] = [
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
-      ["Engine", () => this.zegoDispose()],
-      ["Session", () => this.closeEntry()],
+      ["Engine", () => this.releaseMedia()],
       ["Seats", () => this.disposeMultiLiveState()],
       ["State", () => this.resetState()],
     ];
@@ -244,7 +261,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
         }
       }
     } finally {
-      this.state = "idle";
       this.roomIds = null;
       this.markLiveClosed();
     }
@@ -262,33 +278,35 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   // Session
 
-  /** Starts the room once its object is here; any other state ignores the call. */
+  /**
+   * Starts the room once its object is here, in turn with the entries and exits: an entry that
+   * joined already, or that was left meanwhile, ignores the call.
+   */
   async initSession(): Promise<void> {
-    if (this.state !== "idle") {
-      showLog(`⚠ initSession ignored – state=ZeLiveState.${this.state}`);
-      return;
-    }
+    const entry = this.roomEntry;
     const ticket = this.entryTicket;
-    try {
-      this.state = "initialising";
-      if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
-        this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
-      await this.zegoInit(ticket);
-      this.state = "active";
-      this.roomEntry?.move("joined");
-      void this.onFetchBlockUser();
-      this.joinRoom();
-      this.onDefaultComment();
-      this.onChangeLiveTime();
-      if (this.liveObject?.isPkMode === true) this.onShowPkAnimation();
-      showLog("✔ Session active");
-    } catch (error) {
-      showLog(`✘ initSession failed: ${String(error)}`);
-      // A start overtaken by a teardown or a newer room leaves that one's state alone.
-      if (!this.isCurrent(ticket)) return;
-      this.state = "idle";
-      this.markLiveClosed();
-    }
+    await this.queued(async () => {
+      if (entry?.state !== "entering" || !this.isCurrent(ticket)) {
+        showLog(`⚠ initSession ignored – entry=${entry?.state ?? "none"}`);
+        return;
+      }
+      try {
+        if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
+          this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
+        await this.startEngine(ticket);
+        entry.move("joined");
+        void this.onFetchBlockUser();
+        this.joinRoom();
+        this.onDefaultComment();
+        this.onChangeLiveTime();
+        if (this.liveObject?.isPkMode === true) this.onShowPkAnimation();
+        showLog("✔ Session active");
+      } catch (error) {
+        showLog(`✘ initSession failed: ${String(error)}`);
+        // A start overtaken by a teardown or a newer room leaves that one's state alone.
+        if (this.isCurrent(ticket)) this.markLiveClosed();
+      }
+    });
   }
 
   /** The PK intro: a second after the start it plays for one and a half. */
@@ -308,23 +326,25 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   joinRoom(): void {
-    const host2LiveId = this.liveObject?.host2LiveId;
-    this.emitRoomJoin(0, host2LiveId?.trim() ? host2LiveId : undefined);
-  }
-
-  // ZEGO connection
-
-  /**
-   * Creates the engine, logs into the room with the server's token and, for the host, starts the
-   * preview and publishing. A start whose room was left meanwhile releases what it made. It waits
-   * for a release still running, as a release queued behind it waits for it.
-   */
-  zegoInit(ticket = this.entryTicket): Promise<void> {
-    return this.engineWork.run(() => this.startEngine(ticket));
-  }
-
-  zegoDispose(): Promise<void> {
-    return this.engineWork.run(() => this.releaseMedia());
+    const record = this.liveObject;
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(record?.id ?? "");
+      return;
+    }
+    const me = storedLoginUser();
+    const host2LiveId = record?.host2LiveId?.trim();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      liveType: record?.liveType ?? 0,
+      host2LiveId: host2LiveId ? record?.host2LiveId : undefined,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid: 0,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+    });
   }
 
   resetState(): void {
@@ -362,6 +382,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     this.playRetryCount = 0;
     this.follows.reset();
     this.commentController.clear();
+    // The resume guard's timer went with the entry: the next room's exit must not be kept.
+    this.isResuming = false;
   }
 
   // Room actions
@@ -467,7 +489,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       ZePipLiveServices.onClickExitLive();
       return;
     }
-    const wasOpen = this.isLivePageOpen && this.state !== "idle" && this.state !== "disposing";
+    const wasOpen = this.isLivePageOpen && this.roomEntry !== null;
     void this.fullDispose();
     if (wasOpen) closeRoomPage(roomPages);
   }

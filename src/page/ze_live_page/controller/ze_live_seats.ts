@@ -9,7 +9,6 @@ import {
 import { cardOf, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { Database } from "../../../utils/database";
-import type { ZeLiveState } from "./ze_live_controller";
 import { tryStep, ZegoLiveRoom, zeLiveServices } from "./zego_live_room";
 
 /**
@@ -26,8 +25,10 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   multiLiveSeatCount = 0;
   isCoHostActive = false;
 
-  /** The connection of the room now shown. */
-  abstract state: ZeLiveState;
+  /** The entry joined: its media is up. */
+  protected get isOnAir(): boolean {
+    return this.roomEntry?.state === "joined";
+  }
 
   /** The host of a multi-live declares its seats. */
   onChangeMultiLiveSlots(count: number): void {
@@ -51,13 +52,13 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   // Guest role and microphone
 
   private get engineReady(): boolean {
-    return this.media !== null && this.state === "active";
+    return this.media !== null && this.isOnAir;
   }
 
   async onChangeClientRole(isCoHost: boolean): Promise<void> {
     const media = this.media;
-    if (!media || this.state !== "active") {
-      showLog(`⚠ onChangeClientRole – engine not ready (state=ZeLiveState.${this.state})`);
+    if (!media || !this.isOnAir) {
+      showLog(`⚠ onChangeClientRole – engine not ready (entry=${this.roomEntry?.state ?? "none"})`);
       return;
     }
     if (this.isHost) return;
@@ -92,7 +93,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
   ): Promise<void> {
     const media = this.media;
-    if (!media || this.state !== "active") return;
+    if (!media || !this.isOnAir) return;
     try {
       if (options.isHost) {
         if (isToggle) this.onToggleMoreIcons({ value: false });
@@ -124,7 +125,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     options: { isHost?: boolean; isCoHost?: boolean; value?: boolean },
   ): Promise<void> {
     const media = this.media;
-    if (!media || this.state !== "active") return;
+    if (!media || !this.isOnAir) return;
     showLog(
       `text:=============> ${options.isHost} ${this.isHost} ${options.isCoHost} ${this.isCoHostActive} ${emit} ${options.value}`,
     );
