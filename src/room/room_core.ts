@@ -57,6 +57,11 @@ export abstract class RoomCore extends Controller {
     return this.entered?.state ?? null;
   }
 
+  /** The entry now open joined its room. */
+  protected get isJoined(): boolean {
+    return this.entered?.state === "joined";
+  }
+
   /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
   protected get entryTicket(): number {
     return this.ticket;
@@ -65,6 +70,16 @@ export abstract class RoomCore extends Controller {
   /** Whether an answer asked for at `ticket` still belongs to the entry now open. */
   protected isCurrent(ticket: number): boolean {
     return ticket === this.ticket && !this.isClosed;
+  }
+
+  /** A timeout of the entry now open: it never fires once that entry is left; none between rooms. */
+  roomTimeout(fn: () => void, ms: number): () => void {
+    return this.entered?.timeout(fn, ms) ?? (() => {});
+  }
+
+  /** An interval of the entry now open: it stops when that entry is left; none between rooms. */
+  roomInterval(fn: () => void, ms: number): () => void {
+    return this.entered?.interval(fn, ms) ?? (() => {});
   }
 
   /** A wait that ends with the entry: what was to follow it is dropped when the room is left. */

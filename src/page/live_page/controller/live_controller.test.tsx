@@ -322,7 +322,7 @@ describe("leaving a room", () => {
   it("signing out ends a room that floats in its window", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    live().disposeLive();
+    await live().disposeLive();
     expect(Utils.isLivePage).toBe(true);
     registry.delete(LiveController);
     expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage]).toEqual([false, false]);

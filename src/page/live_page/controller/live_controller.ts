@@ -61,7 +61,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   override onClose(): void {
     showLog("Live Controller Closed");
     if (PipLiveServices.isActivePipMode.value) PipLiveServices.onTogglePipMode(false);
-    this.disposeLive();
+    this.endRoom();
     void this.releaseEngine();
   }
 
@@ -107,7 +107,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
         return;
       }
       // Another room: the floating one ends first.
-      PipLiveServices.onClickExitLive();
+      PipLiveServices.onTogglePipMode(false);
     }
     if (this.roomEntry) this.onDispose();
     this.isHost = isHost;
@@ -223,14 +223,21 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   /** Runs once every entry and exit of a live room asked before it has run. */
   onExitPoint(): Promise<void> {
     return this.queued(() => {
-      this.disposeLive();
+      this.endRoom();
       this.isLivePageOpen = false;
       this.isViewerDrawerOpen = false;
     });
   }
 
-  /** Ends the room unless it lives on in the floating window. */
-  disposeLive(): void {
+  /**
+   * Ends the room unless it lives on in the floating window, once every entry and exit asked
+   * before has run: the floating window's close, the server's end and a block come here.
+   */
+  disposeLive(): Promise<void> {
+    return this.queued(() => this.endRoom());
+  }
+
+  private endRoom(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
   }
@@ -299,7 +306,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
         return;
     }
     // What follows belongs to a room on air; late events of a room that ended are dropped.
-    if (this.entryState !== "joined") return;
+    if (!this.isJoined) return;
     if (this.onSeatEvent(event)) return;
     if (this.pk.onRoomEvent(event)) return;
     if (this.onSharedRoomEvent(event)) return;
@@ -326,7 +333,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
-    if (!this.leaveRoomPage()) this.disposeLive();
+    if (!this.leaveRoomPage()) void this.disposeLive();
     if (byAdmin)
       Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
@@ -354,7 +361,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       PipLiveServices.onClickExitLive();
       return;
     }
-    if (!this.isLivePageOpen || !this.leaveRoomPage()) this.disposeLive();
+    if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.disposeLive();
   }
 
   // Camera and microphone

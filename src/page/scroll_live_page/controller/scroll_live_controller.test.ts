@@ -13,7 +13,8 @@ import { AudioRoomController } from "../../audio_room_page/controller/audio_room
 import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../../live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
-import { ZeLiveController, zeLiveServices } from "../../ze_live_page/controller/ze_live_controller";
+import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
+import { zeLiveServices } from "../../ze_live_page/controller/zego_live_room";
 import { onClickLiveUser } from "../function/on_click_live_user";
 import { type ScrollLiveArguments, ScrollLiveController } from "./scroll_live_controller";
 

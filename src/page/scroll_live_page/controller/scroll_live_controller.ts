@@ -3,7 +3,7 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import type { RoomEntryOptions } from "../../../room/room_core";
+import { type RoomEntryOptions, roomQueue } from "../../../room/room_core";
 import { roomRegistry } from "../../../room/room_registry";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -38,9 +38,6 @@ export function blocksMe(room: LiveUserList): boolean {
 
 const logStepFailure = (error: unknown) => showLog(`Room Step Failed => ${String(error)}`);
 
-/** An audio room's entry or exit, run after the ones asked before it. */
-type Step = () => unknown;
-
 /**
  * The vertical pager of rooms: one room on screen at a time, entered and left through the
  * app-long room controllers of the engine in use.
@@ -51,7 +48,6 @@ export class ScrollLiveController extends Controller {
   liveUsers: LiveUserList[] = [];
   isLoading = false;
   readonly startIndex: number;
-  private readonly queues = new Map<object, Promise<unknown>>();
 
   constructor(private readonly args: ScrollLiveArguments) {
     super();
@@ -77,21 +73,18 @@ export class ScrollLiveController extends Controller {
     // A simulated room kept in its floating window stays; its exit says so.
     if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
     this.ask(this.live.onExitPoint());
-    this.enqueue(this.audio, () => this.audio.onExitPoint());
+    this.inAudioTurn(() => this.audio.onExitPoint());
   }
 
   /**
-   * Runs `step` after every step already queued for the same controller, failures included. The
-   * live rooms queue their own entries and exits, whoever asks.
+   * An audio room's entry or exit, in the audio rooms' one queue after every entry and exit asked
+   * before it (bubble taps and new rooms go there too). A failure is logged.
    */
-  private enqueue(controller: object, step: Step): Promise<unknown> {
-    const previous = this.queues.get(controller) ?? Promise.resolve();
-    const next = previous.then(step, step).catch(logStepFailure);
-    this.queues.set(controller, next);
-    return next;
+  private inAudioTurn(step: () => unknown): void {
+    this.ask(roomQueue("audio").run(step));
   }
 
-  /** A live room's entry or exit, queued by the room itself; a failure is logged. */
+  /** A live room's entry or exit, which the room queues itself; a failure is logged. */
   private ask(step: Promise<unknown>): void {
     step.catch(logStepFailure);
   }
@@ -133,7 +126,7 @@ export class ScrollLiveController extends Controller {
     const previous = this.previousRoom;
     const current = this.currentRoom;
     if (previous && previous.isFake === false) {
-      if (previous.liveType === AUDIO_ROOM) void this.enqueue(this.audio, () => this.audio.onExitPoint());
+      if (previous.liveType === AUDIO_ROOM) this.inAudioTurn(() => this.audio.onExitPoint());
       else this.ask(this.live.onExitPoint());
     }
     if (current?.isFake !== false) return;
@@ -143,7 +136,7 @@ export class ScrollLiveController extends Controller {
     if (current.liveType === AUDIO_ROOM) {
       const controller = this.audio;
       const options = this.codeFor(current, index);
-      void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids, options));
+      this.inAudioTurn(() => controller.onEntryPoint(index, false, ...ids, options));
     } else {
       this.ask(this.live.onEntryPoint(index, false, ...ids));
     }

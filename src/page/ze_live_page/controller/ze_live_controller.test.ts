@@ -26,7 +26,8 @@ import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
-import { ZeLiveController, type ZeLiveUi, zeLiveServices } from "./ze_live_controller";
+import { ZeLiveController, type ZeLiveUi } from "./ze_live_controller";
+import { zeLiveServices } from "./zego_live_room";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),

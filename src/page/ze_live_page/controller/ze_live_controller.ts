@@ -26,9 +26,6 @@ import { ZeLiveSeatRoom } from "./ze_live_seats";
 import { ZeMultiLive, type ZeSeatUi } from "./ze_multi_live";
 import { ZePkBattle, type ZePkSheetPort } from "./ze_pk_battle";
 
-// Tests put their fakes on the media services through here.
-export { zeLiveServices } from "./zego_live_room";
-
 /** A resume keeps its room for a second against the exit of the page it leaves. */
 const RESUME_GUARD_MS = 1000;
 /**
@@ -70,8 +67,8 @@ const roomPages = roomPagesOf("zeLive");
 /**
  * The video live room on ZEGO, for its host and its viewers. One instance lives as long as the
  * signed-in home; every room is entered and left on it, and each entry is one `Session` that owns
- * its timers and engine handlers. The ZEGO connection is a state machine (`state`), and engine
- * start-up and teardown run one after the other on one queue, never interleaved.
+ * its timers and engine handlers. Its entries, exits and engine starts run one after the other in
+ * the live rooms' queue, so engine start-up and teardown never interleave.
  */
 export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   isResuming = false;
@@ -152,7 +149,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     showLog(`Zego Live Entry Point => ${liveUserObjId}`);
     this.pageIndex = index;
     this.isLivePageOpen = true;
-    if (ZePipLiveServices.isActivePipMode.value || (this.isOnAir && liveHistoryId === this.liveHistoryId)) {
+    if (ZePipLiveServices.isActivePipMode.value || (this.isJoined && liveHistoryId === this.liveHistoryId)) {
       await this.onResume();
       return;
     }
@@ -237,8 +234,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   /** Ends the room connection; the page is marked closed whether a room was open or not. */
   private async dispose(): Promise<void> {
-    const entry = this.roomEntry;
-    if (!entry) {
+    if (!this.roomEntry) {
       this.markLiveClosed();
       return;
     }
@@ -320,31 +316,9 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     }, 1000);
   }
 
-  /** An interval of the room entered last: it stops when that room is left. */
-  roomInterval(fn: () => void, ms: number): () => void {
-    return this.roomEntry?.interval(fn, ms) ?? (() => {});
-  }
-
   joinRoom(): void {
-    const record = this.liveObject;
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(record?.id ?? "");
-      return;
-    }
-    const me = storedLoginUser();
-    const host2LiveId = record?.host2LiveId?.trim();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      host2LiveId: host2LiveId ? record?.host2LiveId : undefined,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: 0,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-    });
+    const host2LiveId = this.liveObject?.host2LiveId;
+    this.emitRoomJoin(0, host2LiveId?.trim() ? host2LiveId : undefined);
   }
 
   resetState(): void {

@@ -25,11 +25,6 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   multiLiveSeatCount = 0;
   isCoHostActive = false;
 
-  /** The entry joined: its media is up. */
-  protected get isOnAir(): boolean {
-    return this.roomEntry?.state === "joined";
-  }
-
   /** The host of a multi-live declares its seats. */
   onChangeMultiLiveSlots(count: number): void {
     this.multiLiveSeatCount = count;
@@ -48,13 +43,13 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   // Guest role and microphone
 
   private get engineReady(): boolean {
-    return this.media !== null && this.isOnAir;
+    return this.media !== null && this.isJoined;
   }
 
   async onChangeClientRole(isCoHost: boolean): Promise<void> {
     const media = this.media;
-    if (!media || !this.isOnAir) {
-      showLog(`⚠ onChangeClientRole – engine not ready (entry=${this.roomEntry?.state ?? "none"})`);
+    if (!media || !this.isJoined) {
+      showLog(`⚠ onChangeClientRole – engine not ready (entry=${this.entryState ?? "none"})`);
       return;
     }
     if (this.isHost) return;
@@ -89,7 +84,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
   ): Promise<void> {
     const media = this.media;
-    if (!media || !this.isOnAir) return;
+    if (!media || !this.isJoined) return;
     try {
       if (options.isHost) {
         if (isToggle) this.onToggleMoreIcons({ value: false });
@@ -117,7 +112,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     options: { isHost?: boolean; isCoHost?: boolean; value?: boolean },
   ): Promise<void> {
     const media = this.media;
-    if (!media || !this.isOnAir) return;
+    if (!media || !this.isJoined) return;
     showLog(
       `text:=============> ${options.isHost} ${this.isHost} ${options.isCoHost} ${this.isCoHostActive} ${emit} ${options.value}`,
     );
