@@ -321,8 +321,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     this.emitRoomJoin(0, host2LiveId?.trim() ? host2LiveId : undefined);
   }
 
-  // ZEGO connection
-
   resetState(): void {
     this.viewCount = 0;
     this.update(["onChangeViewCount"]);

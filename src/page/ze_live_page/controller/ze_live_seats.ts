@@ -29,11 +29,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   onChangeMultiLiveSlots(count: number): void {
     this.multiLiveSeatCount = count;
     this.update(["onChangeMultiLiveSlot"]);
-    SocketEmit.onCallRequestedCountUpdated({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      requestedCount: count,
-    });
+    SocketEmit.onCallRequestedCountUpdated({ ...this.seatRoom, requestedCount: count });
   }
 
   disposeMultiLiveState(): void {
@@ -95,11 +91,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
         this.hostValue = options.hostValue ?? !this.hostValue;
         if (this.isHost) await media.mute(this.hostValue);
         if (isToggle) {
-          SocketEmit.onCallHostMuteUpdated({
-            liveHistoryId: this.liveHistoryId,
-            liveUserObjId: this.liveUserObjId,
-            isHostMuteEnabled: this.hostValue,
-          });
+          SocketEmit.onCallHostMuteUpdated({ ...this.seatRoom, isHostMuteEnabled: this.hostValue });
         }
         this.update(["onSwitchMic"]);
       }
@@ -124,11 +116,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
     showLog(
       `text:=============> ${options.isHost} ${this.isHost} ${options.isCoHost} ${this.isCoHostActive} ${emit} ${options.value}`,
     );
-    const ids = {
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      userId: Database.loginUserId,
-    };
+    const ids = { ...this.seatRoom, userId: Database.loginUserId };
     try {
       if (options.isHost) {
         this.isHostCameraOn = options.value ?? !this.isHostCameraOn;

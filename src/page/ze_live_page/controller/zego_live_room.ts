@@ -75,7 +75,7 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   /**
    * Creates the engine, logs into the room with the server's token and, for the host, starts the
    * preview and publishing. A start whose room was left meanwhile (`ticket` changed) releases
-   * what it made.
+   * what it made. It runs in turn with the entries and exits, so a release never runs beside it.
    */
   protected async startEngine(ticket: number): Promise<void> {
     try {
