@@ -31,8 +31,9 @@ import { mediaTokensOf } from "./rtc/media_tokens.ts";
 import { ServerClock } from "./server_clock.ts";
 import type { ServerContext } from "./server_context.ts";
 import { socketAreas } from "./socket/index.ts";
+import { stopRoomFrames } from "./socket/room_frames.ts";
 import { startRoomLifetimes } from "./socket/room_lifetimes.ts";
-import { stopRoomFrames, stopViewerLists } from "./socket/rooms.ts";
+import { stopViewerLists } from "./socket/rooms.ts";
 import { acceptSockets, createSocketServer } from "./socket/socket_server.ts";
 import { socketState } from "./socket/socket_state.ts";
 import { startStandIns } from "./socket/stand_ins.ts";
@@ -156,6 +157,14 @@ export async function buildServer(overrides: Partial<DevServerOptions> = {}): Pr
 }
 
 /** The folder of uploaded videos beside a database file; a temporary one for an in-memory database. */
+/**
+ * Connections waiting to be accepted while the event loop is busy. The system's default of 511
+ * overflows when a thousand apps come back at once (a restart) or sign in while the loop lags, and
+ * each connection dropped then waits for its retries, one to fifteen seconds; the kernel caps it at
+ * its own limit (net.core.somaxconn).
+ */
+export const LISTEN_BACKLOG = 4096;
+
 const isInMemory = (dbPath: string) => dbPath === ":memory:" || dbPath === "";
 
 function videosFolderBeside(dbPath: string): string {
@@ -180,7 +189,7 @@ async function main(): Promise<void> {
   });
   const made = await ensureFeedMedia(feedMediaPlan);
   if (made > 0) console.log(`Made ${made} feed media files`);
-  await app.listen({ host: LISTEN_HOST, port: env.port });
+  await app.listen({ host: LISTEN_HOST, port: env.port, backlog: LISTEN_BACKLOG });
   console.log(`Sample backend on ${app.listeningOrigin}/`);
   // For whoever runs the tests or the demo's tools on this machine; it changes with every start.
   if (env.control) console.log(`Control routes on; send "${CONTROL_TOKEN_HEADER}: ${controlToken}"`);

@@ -16,6 +16,7 @@ import {
   takeOffAir,
 } from "../socket/audio_room_state.ts";
 import { seatList } from "../socket/audio_rooms.ts";
+import { flushRoom, roomCast } from "../socket/room_frames.ts";
 import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel } from "../socket/socket_users.ts";
@@ -260,7 +261,8 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
     const record = onAirRecord(db, own);
     // Whoever was in the room's earlier session is sent out of it.
     const earlier = rooms.room(own._id);
-    if (earlier) io.to(roomChannel(own._id)).emit("audioSessionEnded", { liveUserObjId: own._id });
+    if (earlier) roomCast(io, own._id).now("audioSessionEnded", { liveUserObjId: own._id });
+    flushRoom(io, own._id);
     io.socketsLeave(roomChannel(own._id));
     putOnAir(io, rooms, record, own.privateCode);
     return {
@@ -296,7 +298,7 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
     if (edited.code !== "") codes.set(room.liveUserObjId, edited.code);
     const { record } = edited;
     const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
-    io.to(roomChannel(room.liveUserObjId)).emit("seatUpdate", {
+    roomCast(io, room.liveUserObjId).emit("seatUpdate", {
       ...ids,
       seat: seatList(io, db, room),
       roomName: record.roomName,
@@ -355,7 +357,7 @@ function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
     // Deleting is idempotent: afterwards the user owns no room either way.
     if (!own) return { status: true, message: "No audio room." };
     db.sqlite.prepare("DELETE FROM audio_rooms WHERE userId = ?").run(request.userId);
-    io.to(roomChannel(own._id)).emit("audioSessionEnded", { liveUserObjId: own._id });
+    roomCast(io, own._id).now("audioSessionEnded", { liveUserObjId: own._id });
     io.socketsLeave(roomChannel(own._id));
     takeOffAir(io, own._id);
     return { status: true, message: "Audio room deleted." };

@@ -1,5 +1,6 @@
 import type { ControlArea } from "../server_context.ts";
 import { MAX_DROP_SECONDS } from "../socket/connection_drops.ts";
+import { flushRoom } from "../socket/room_frames.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel, userChannel } from "../socket/socket_users.ts";
 
@@ -50,6 +51,8 @@ export const emitControl: ControlArea = (app, { io }) => {
       return reply.code(400).send({ status: false, message: "Reserved event name" });
     const channel = userId !== undefined ? userChannel(userId) : roomChannel(room ?? "");
     const reached = (await io.in(channel).fetchSockets()).length;
+    // After what the room's frame gathered, as the room's own events would be.
+    if (userId === undefined) flushRoom(io, room ?? "");
     if ("payload" in request.body) io.to(channel).emit(event, payload);
     else io.to(channel).emit(event);
     return { status: true, message: "sent", sockets: reached };

@@ -1,6 +1,7 @@
 import { roomMediaChannel } from "../rtc/media_rights.ts";
 import { expelFromMedia } from "../rtc/media_signalling.ts";
 import type { ControlArea } from "../server_context.ts";
+import { flushRoom, roomCast } from "../socket/room_frames.ts";
 import { endLiveForEveryone, HOST_GRACE_MS, setHostGrace } from "../socket/room_lifetimes.ts";
 import { socketState } from "../socket/socket_state.ts";
 import { roomChannel, userCard, userChannel } from "../socket/socket_users.ts";
@@ -22,7 +23,7 @@ const roomBody = (extra: Record<string, object> = {}, required: string[] = []) =
 export const liveRoomControl: ControlArea = (app, ctx) => {
   const { db, io } = ctx;
   const rooms = socketState(io).rooms;
-  const toRoom = (liveUserObjId: string) => io.to(roomChannel(liveUserObjId));
+  const toRoom = (liveUserObjId: string) => roomCast(io, liveUserObjId);
 
   app.put<{ Body: { ms: number } }>(
     "/hostGrace",
@@ -66,6 +67,7 @@ export const liveRoomControl: ControlArea = (app, ctx) => {
       expelFromMedia(io, userId, roomMediaChannel(room));
       const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
       io.to(userChannel(userId)).emit("notifyBlockedUser", ids);
+      flushRoom(io, room.liveUserObjId);
       io.in(userChannel(userId)).socketsLeave(roomChannel(room.liveUserObjId));
       const blocked = [...room.blocked].map((id) => ({
         _id: id,

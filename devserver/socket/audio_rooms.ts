@@ -15,6 +15,7 @@ import {
   seatOf,
 } from "./audio_room_state.ts";
 import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
+import { flushRoom, roomCast } from "./room_frames.ts";
 import type { Room, RoomRegistry, Seat } from "./room_registry.ts";
 import { sendViewerList } from "./rooms.ts";
 import { roomRightsChanged, socketState } from "./socket_state.ts";
@@ -87,7 +88,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
   const { io, db } = ctx;
   const rooms: RoomRegistry = socketState(io).rooms;
   const state = audioState(io);
-  const toRoom = (room: Room) => io.to(roomChannel(room.liveUserObjId));
+  const toRoom = (room: Room) => roomCast(io, room.liveUserObjId);
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
   /** A host acts on anyone; a sub-admin not on the host nor on another sub-admin. */
   const mayActOn = (room: Room, me: string, target: string | null) =>
@@ -170,6 +171,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     audioSession(io, room).hostActive = false;
     const seat = seatOf(room, me);
     if (seat) rooms.freeSeat(room, seat.position);
+    flushRoom(io, room.liveUserObjId);
     void socket.leave(roomChannel(room.liveUserObjId));
     if (seat) sendSeats(room);
   });
@@ -369,7 +371,7 @@ const seatedUsers = (io: AppSocketServer, db: DevDb, room: Room) =>
 
 /** An audio room's seats, and who sits on them, to everyone in it. */
 export function sendSeatUpdate(io: AppSocketServer, db: DevDb, room: Room): void {
-  const toRoom = io.to(roomChannel(room.liveUserObjId));
+  const toRoom = roomCast(io, room.liveUserObjId);
   const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
   toRoom.emit("seatUpdate", { ...ids, seat: seatList(io, db, room) });
   toRoom.emit("seatedUsersUpdate", seatedUsers(io, db, room));

@@ -83,6 +83,12 @@ export const ROOM_EVENTS = {
 export type RoomEvent = keyof typeof ROOM_EVENTS;
 
 /**
+ * Events that only speak in a room: they change nothing a restart keeps and no one's rights, so
+ * the room is not looked over after them (a busy room's comments would write its state each time).
+ */
+const SPOKEN: ReadonlySet<string> = new Set<RoomEvent>(["broadcastLiveComment", "broadcastReaction"]);
+
+/**
  * The media signalling's events that need a right in the room that owns the channel they are sent
  * in; in a call's channel its two parties hold them. Joining is the room's entry (see
  * `mayUseChannel`), asked again at every join.
@@ -151,7 +157,7 @@ function listen(socket: AppSocket, event: string, run: Run): void {
         );
       }
     }
-    if (!room || !allowed) return;
+    if (!room || !allowed || SPOKEN.has(event)) return;
     rooms.touched(room);
     const io = socket.nsp.server;
     roomRightsChanged(io, room);

@@ -2,9 +2,10 @@ import type { DevDb } from "../db/db.ts";
 import type { ServerContext } from "../server_context.ts";
 import { isAudioRoom } from "./audio_room_state.ts";
 import { type PaidGift, payGift } from "./money.ts";
+import { roomCast } from "./room_frames.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
-import { roomChannel, type UserCard, userCard, userChannel } from "./socket_users.ts";
+import { type UserCard, userCard, userChannel } from "./socket_users.ts";
 
 /** A gift send worth at least this many coins crosses every page of every client as a banner. */
 export const HIGH_VALUE_GIFT_COINS = 1000;
@@ -96,7 +97,7 @@ export function giveRoomGift(
   const { io, db } = ctx;
   const rooms = socketState(io).rooms;
   const card = (userId: string) => userCard(db, userId);
-  const toRoom = io.to(roomChannel(room.liveUserObjId));
+  const toRoom = roomCast(io, room.liveUserObjId);
   // Only those in the room now receive: a gift to someone who left pays nobody.
   const present = receivers.filter((r) => rooms.holds(room, r, "member"));
   const paid = payGift(db, me, giftId, count, present, "room", socketState(io).luckyDraw);

@@ -4,6 +4,7 @@ import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../s
 import { bool, id, int, onRoomEvent } from "./client_events.ts";
 import { giveRoomGift } from "./gift_effects.ts";
 import { historyOf, type LiveStreamRecord, liveChannelOf } from "./live_streams.ts";
+import { flushRoom, roomCast } from "./room_frames.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userCard, userChannel } from "./socket_users.ts";
@@ -119,7 +120,7 @@ export function endBattle(ctx: ServerContext, room: Room, endedBy: string, isMan
     const own = battle.scores.get(side.liveUserObjId) ?? 0;
     const theirs = battle.scores.get(other.liveUserObjId) ?? 0;
     const isWinner = own > theirs ? PK_RESULT.win : own < theirs ? PK_RESULT.lost : PK_RESULT.tie;
-    io.to(roomChannel(side.liveUserObjId)).emit("pkEnd", {
+    roomCast(io, side.liveUserObjId).emit("pkEnd", {
       isManualMode,
       pkEndUserId: endedBy,
       data: { pkConfig: { isWinner, localRank: own, remoteRank: theirs } },
@@ -205,7 +206,7 @@ function battleOf(io: AppSocketServer, rooms: RoomRegistry, room: Room | undefin
 /** The host of a live room takes its room off air, as leaving a battle does. */
 function endRoom(ctx: ServerContext, room: Room): void {
   const { io } = ctx;
-  io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", {
+  roomCast(io, room.liveUserObjId).now("endLiveStream", {
     liveHistoryId: room.liveHistoryId,
     liveUserObjId: room.liveUserObjId,
     endedBy: "host",
@@ -226,7 +227,7 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
   const { io } = ctx;
   const rooms = socketState(io).rooms;
   const state = pkState(io);
-  const toRoom = (room: Room) => io.to(roomChannel(room.liveUserObjId));
+  const toRoom = (room: Room) => roomCast(io, room.liveUserObjId);
   const toUser = (userId: string) => io.to(userChannel(userId));
   const isVideoLive = (room: Room) => room.liveType === 1 && !room.record.isFake;
 
@@ -332,7 +333,8 @@ export const livePkArea: SocketArea = (socket: AppSocket, ctx: ServerContext) =>
         const other = room === answering ? inviter : answering;
         const token = relayToken(io, room, other);
         const forHost = room === answering ? answer(token, "") : answer("", token);
-        toRoom(room)
+        flushRoom(io, room.liveUserObjId);
+        io.to(roomChannel(room.liveUserObjId))
           .except(userChannel(room.hostId))
           .emit("pkAnswer", { data: answer("", ""), response });
         toUser(room.hostId).emit("pkAnswer", { data: forHost, response });

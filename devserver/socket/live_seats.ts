@@ -4,6 +4,7 @@ import type { AppSocket, AppSocketServer, ServerContext, SocketArea } from "../s
 import { isAudioRoom } from "./audio_room_state.ts";
 import { bool, id, int, onRoomEvent, roomIds } from "./client_events.ts";
 import { type LiveSeat, type LiveSeatBoard, MAX_LIVE_SEATS } from "./live_seat_state.ts";
+import { flushRoom, roomCast } from "./room_frames.ts";
 import type { Room } from "./room_registry.ts";
 import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
@@ -132,7 +133,7 @@ function seatListOf(io: AppSocketServer, db: DevDb, room: Room) {
 
 /** A live's guest seats, to everyone in it, after a change. */
 export function sendLiveSeats(io: AppSocketServer, db: DevDb, room: Room): void {
-  io.to(roomChannel(room.liveUserObjId)).emit("requestedUpdated", seatListOf(io, db, room));
+  roomCast(io, room.liveUserObjId).emit("requestedUpdated", seatListOf(io, db, room));
 }
 
 /** A live's guest seats and the guests' media uids, as a restart keeps them. */
@@ -169,12 +170,13 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     const participants = session.board.seats
       .filter((s) => s.state === "taken")
       .map((s) => seatCard(db, room, session, s));
-    io.to(roomChannel(room.liveUserObjId)).emit("callParticipantListUpdated", { ...ids(room), participants });
+    roomCast(io, room.liveUserObjId).emit("callParticipantListUpdated", { ...ids(room), participants });
   };
   const sendLiveType = (room: Room) =>
-    io
-      .to(roomChannel(room.liveUserObjId))
-      .emit("liveTypeModified", JSON.stringify({ ...ids(room), liveType: liveTypeOf(io, room) }));
+    roomCast(io, room.liveUserObjId).emit(
+      "liveTypeModified",
+      JSON.stringify({ ...ids(room), liveType: liveTypeOf(io, room) }),
+    );
   /** Whoever enters gets the list as it stands. */
   const sendSeatsTo = (room: Room) => {
     if (liveSeatSession(io, room).board.seats.length > 0) socket.emit("requestedUpdated", list(room));
@@ -323,6 +325,7 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     onRoomEvent(socket, event, v.looseObject({ ...roomIds, [flag]: bool }), (p, _me, inRoom) => {
       const room = liveRoom(inRoom);
       if (!room) return;
+      flushRoom(io, room.liveUserObjId);
       socket
         .to(roomChannel(room.liveUserObjId))
         .emit(event, JSON.stringify({ ...ids(room), [flag]: p[flag] }));

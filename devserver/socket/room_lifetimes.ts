@@ -3,6 +3,7 @@ import type { AppSocketServer, ServerContext } from "../server_context.ts";
 import { audioState, isAudioRoom, ownAudioRoom, takeOffAir } from "./audio_room_state.ts";
 import { endBattle } from "./live_pk.ts";
 import { historyOf } from "./live_streams.ts";
+import { roomCast } from "./room_frames.ts";
 import { letGoOfAbsentUsers, startRoomKeeping } from "./room_keeping.ts";
 import type { Room } from "./room_registry.ts";
 import { sqliteRoomStore } from "./room_store.ts";
@@ -60,7 +61,7 @@ const presences = new WeakMap<AppSocketServer, HostPresence>();
 export function endLiveForEveryone(ctx: ServerContext, room: Room, endedBy: string): void {
   const ids = { liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId };
   takeLiveOffAir(ctx, room, () =>
-    ctx.io.to(roomChannel(room.liveUserObjId)).emit("endLiveStream", { ...ids, endedBy }),
+    roomCast(ctx.io, room.liveUserObjId).now("endLiveStream", { ...ids, endedBy }),
   );
 }
 
@@ -89,10 +90,10 @@ function takeLiveOffAir(ctx: ServerContext, room: Room, tell: () => void): void 
 function endWithoutHost(ctx: ServerContext, room: Room): void {
   const { io } = ctx;
   if (!isAudioRoom(room)) {
-    takeLiveOffAir(ctx, room, () => io.to(roomChannel(room.liveUserObjId)).emit("videoStreamUserLeft"));
+    takeLiveOffAir(ctx, room, () => roomCast(io, room.liveUserObjId).now("videoStreamUserLeft"));
     return;
   }
-  io.to(roomChannel(room.liveUserObjId)).emit("audioSessionEnded", { liveUserObjId: room.liveUserObjId });
+  roomCast(io, room.liveUserObjId).now("audioSessionEnded", { liveUserObjId: room.liveUserObjId });
   io.socketsLeave(roomChannel(room.liveUserObjId));
   takeOffAir(io, room.liveUserObjId);
 }

@@ -11,7 +11,7 @@ import { endBattle } from "./live_pk.ts";
 import { liveTypeOf } from "./live_seats.ts";
 import { recordExtrasFor } from "./live_streams.ts";
 import { PacedSends } from "./paced_sends.ts";
-import { RoomFrames } from "./room_frames.ts";
+import { flushRoom, roomCast } from "./room_frames.ts";
 import type { Room, RoomRegistry } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { isFollowing, roomChannel, userCard, userChannel } from "./socket_users.ts";
@@ -169,7 +169,7 @@ function viewerCards(io: AppSocketServer, db: DevDb, lists: ViewerLists, room: R
 export function sendViewerList(io: AppSocketServer, db: DevDb, room: Room): void {
   const lists = viewerLists(io);
   lists.pace.send(room, () => {
-    const toRoom = io.to(roomChannel(room.liveUserObjId));
+    const toRoom = roomCast(io, room.liveUserObjId);
     const count = room.viewers.size;
     toRoom.emit(count < (lists.counts.get(room) ?? 0) ? "reduceLiveJoiners" : "countLiveJoin", count);
     lists.counts.set(room, count);
@@ -187,23 +187,6 @@ export function viewerCardChanged(io: AppSocketServer, db: DevDb, userId: string
   }
 }
 
-const roomFrameStates = new WeakMap<AppSocketServer, RoomFrames>();
-
-/** The frames that gather each room's comments of this server. */
-function roomFrames(io: AppSocketServer): RoomFrames {
-  let frames = roomFrameStates.get(io);
-  if (!frames) {
-    frames = new RoomFrames((channel, event, payload) => io.to(channel).emit(event, payload));
-    roomFrameStates.set(io, frames);
-  }
-  return frames;
-}
-
-/** The server closes: comments still gathering are not sent. */
-export function stopRoomFrames(io: AppSocketServer): void {
-  roomFrameStates.get(io)?.stop();
-}
-
 /**
  * Room events. Every event names its room by both ids; the sender is the socket's user, and only
  * the host (and for moderation the room's sub-admins) may change what belongs to the room.
@@ -211,7 +194,7 @@ export function stopRoomFrames(io: AppSocketServer): void {
 export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const { io, db } = ctx;
   const rooms: RoomRegistry = socketState(io).rooms;
-  const toRoom = (room: Room) => io.to(roomChannel(room.liveUserObjId));
+  const toRoom = (room: Room) => roomCast(io, room.liveUserObjId);
   const toUser = (userId: string) => io.to(userChannel(userId));
   const ids = (room: Room) => ({ liveHistoryId: room.liveHistoryId, liveUserObjId: room.liveUserObjId });
   const card = (userId: string) => userCard(db, userId);
@@ -222,8 +205,10 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const adminList = (room: Room) =>
     [...room.subAdmins].map((userId) => ({ adminUserId: card(userId) ?? { _id: userId } }));
   /** Sends a user's sockets out of a room's channel. */
-  const sendAway = (room: Room, userId: string) =>
+  const sendAway = (room: Room, userId: string) => {
+    flushRoom(io, room.liveUserObjId);
     io.in(userChannel(userId)).socketsLeave(roomChannel(room.liveUserObjId));
+  };
 
   // Audio rooms answer with their seats and check private codes (audio_rooms.ts). Anything but a
   // record tells the client that the room has ended (also a broadcast that is over).
@@ -257,8 +242,10 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       void socket.join(roomChannel(room.liveUserObjId));
       socket.emit("joinLiveRoom", ids(room));
       // The host back in a live: its broadcast goes on for those who waited.
-      if (rooms.isHost(room, me) && !isAudioRoom(room))
+      if (rooms.isHost(room, me) && !isAudioRoom(room)) {
+        flushRoom(io, room.liveUserObjId);
         socket.to(roomChannel(room.liveUserObjId)).emit("resumeLiveBroadcast", ids(room));
+      }
       if (rooms.isHost(room, me) || room.viewers.has(me) || !rooms.join(room, me)) return;
       sendViewers(room);
     },
@@ -309,6 +296,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
 
   onRoomEvent(socket, "reduceLiveJoiners", userInRoom, (_p, me, room) => {
     rooms.leave(room, me);
+    flushRoom(io, room.liveUserObjId);
     void socket.leave(roomChannel(room.liveUserObjId));
     sendViewers(room);
   });
@@ -327,7 +315,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
     if (isAudioRoom(room)) return;
     // Ending the live ends its battle: both rooms get the result.
     endBattle(ctx, room, me, true);
-    toRoom(room).emit("endLiveStream", { ...ids(room), endedBy: "host" });
+    toRoom(room).now("endLiveStream", { ...ids(room), endedBy: "host" });
     rooms.end(room);
     io.socketsLeave(roomChannel(room.liveUserObjId));
   });
@@ -357,8 +345,7 @@ export const roomArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       const user = card(me);
       if (!user) return;
       rooms.addComment(room, { senderUserId: me, commentText });
-      roomFrames(io).send(
-        roomChannel(room.liveUserObjId),
+      toRoom(room).emit(
         "broadcastLiveComment",
         JSON.stringify({
           ...ids(room),

@@ -5,7 +5,6 @@ import { BLOCKED, DEVICE_BANNED } from "../api/user_sign_in.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
 import type { DevDb } from "../db/db.ts";
 import type { AppSocketServer, ServerContext, SocketArea } from "../server_context.ts";
-import { corkSends } from "./room_frames.ts";
 import { socketState } from "./socket_state.ts";
 import { userChannel } from "./socket_users.ts";
 import { closeOverCap } from "./user_sockets.ts";
@@ -51,9 +50,6 @@ export function createSocketServer(httpServer: HttpServer): AppSocketServer {
     pingTimeout: PING_TIMEOUT_MS,
     allowRequest: (request, answer) => answer(null, !socketState(io).drops.isDropped(requestedUser(request))),
   });
-  io.engine.on("connection", (connection: { transport: Parameters<typeof corkSends>[0] }) =>
-    corkSends(connection.transport),
-  );
   return io;
 }
 

@@ -2,6 +2,7 @@ import { seedRooms } from "../db/seed/live_rooms.ts";
 import { AVATAR, SAMPLE_VOICES } from "../db/seed/shared_media.ts";
 import type { AppSocketServer, ServerContext } from "../server_context.ts";
 import { audioSession, channelOf, HOST_MEDIA_UID, isAudioRoom } from "./audio_room_state.ts";
+import { roomCast } from "./room_frames.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
 import { roomChannel, userCard } from "./socket_users.ts";
@@ -199,7 +200,7 @@ function commentOnce(ctx: ServerContext): void {
     const sender = standInCard(room, n % VIDEO_VIEWERS);
     const commentText = COMMENTS[n % COMMENTS.length] ?? "";
     rooms.addComment(room, { senderUserId: sender._id, commentText });
-    ctx.io.to(roomChannel(room.liveUserObjId)).emit(
+    roomCast(ctx.io, room.liveUserObjId).emit(
       "broadcastLiveComment",
       JSON.stringify({
         liveHistoryId: room.liveHistoryId,

@@ -5,7 +5,12 @@ import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { PreviewThemeFrameRideWidget } from "../../../common/widget/preview_theme_frame_ride_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { VirtualColumn, type VirtualRow, windowRect } from "../../../common/widget/virtual_column";
+import {
+  rowsOfGrid,
+  VirtualColumn,
+  type VirtualRow,
+  windowRect,
+} from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { showLog } from "../../../core/log";
 import { focusLost } from "../../../core/router_view";
@@ -192,28 +197,27 @@ function gridRows(
   list: readonly AvatarFrame[],
   selected: number,
 ): VirtualRow[] {
-  return Array.from({ length: Math.ceil(list.length / CELLS_PER_ROW) }, (_, row) => ({
-    // A page's items keep their order, so a row stays the row it was.
-    key: `row-${row}`,
+  return rowsOfGrid({
+    count: list.length,
+    perRow: CELLS_PER_ROW,
     estimate: GRID_ROW_HEIGHT,
-    render: () => (
-      <div className="store-item-grid">
-        {list.slice(row * CELLS_PER_ROW, (row + 1) * CELLS_PER_ROW).map((cell, i) => {
-          const index = row * CELLS_PER_ROW + i;
-          return (
-            <ItemCell
-              key={`${cell.id}-${index}`}
-              page={page}
-              controller={controller}
-              cell={cell}
-              index={index}
-              selected={index === selected}
-            />
-          );
-        })}
-      </div>
-    ),
-  }));
+    className: "store-item-grid",
+    // A page's items keep their order, so a row stays the row it was.
+    key: (first) => `row-${first / CELLS_PER_ROW}`,
+    cell: (index) => {
+      const cell = list[index] as AvatarFrame;
+      return (
+        <ItemCell
+          key={`${cell.id}-${index}`}
+          page={page}
+          controller={controller}
+          cell={cell}
+          index={index}
+          selected={index === selected}
+        />
+      );
+    },
+  });
 }
 
 /** Asks the store for the next page of items whenever the grid is scrolled to its end. */

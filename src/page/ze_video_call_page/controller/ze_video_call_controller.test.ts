@@ -175,14 +175,34 @@ describe("ZeVideoCallController on the ZEGO-shaped engine", () => {
           "destroyEngine",
         ].includes(n),
       );
+    // Publishing stops first; the peer's play and the preview each go with their views.
     expect(order).toEqual([
-      "stopPreview",
       "stopPublishingStream",
       "stopPlayingStream",
       "destroyCanvasView",
+      "stopPreview",
       "destroyCanvasView",
       "logoutRoom",
       "destroyEngine",
     ]);
   });
+
+  it.each([{ failing: "stopPublishingStream" }, { failing: "stopPlayingStream" }, { failing: "logoutRoom" }])(
+    "a close whose $failing fails still logs out and destroys the engine",
+    async ({ failing }) => {
+      zego = fakeEngine<ZegoCallEngine>({
+        [failing]: async () => {
+          throw new Error("engine gone");
+        },
+      });
+      callEngines.zego = async () => zego.engine;
+      const screen = await open();
+      fire("onRoomUserUpdate", "abc", "Add", [{ userID: "p2", userName: "pia" }]);
+      await vi.advanceTimersByTimeAsync(0);
+      screen.onClickCallCut();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(zego.calls.map((c) => c.name).slice(-2)).toEqual(["logoutRoom", "destroyEngine"]);
+      expect(bed.lines).toContain("Zego Engine Disposed Successfully");
+    },
+  );
 });
