@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Page } from "@playwright/test";
+import type { Browser, Locator, Page } from "@playwright/test";
 import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
-import { controlRequest, expect, test } from "./fixtures.ts";
+import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, goLive, openSampleAudioRoom, openSampleRoom, streamTab } from "./live_helpers.ts";
 import { inIndia, sendCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
@@ -15,6 +15,14 @@ import { callerInChat } from "./two_users.ts";
  */
 
 const TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa", "best-practice"];
+/** What a reader finds their way by, checked whatever impact axe gives it. */
+const STRUCTURE = [
+  "landmark-banner-is-top-level",
+  "landmark-one-main",
+  "landmark-no-duplicate-main",
+  "heading-order",
+  "page-has-heading-one",
+];
 
 async function audit(page: Page, screen: string): Promise<void> {
   // Toasts come and go on their own time; they are not a screen's content.
@@ -23,7 +31,15 @@ async function audit(page: Page, screen: string): Promise<void> {
   const count = (impact: string) =>
     blocking.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
   console.log(`axe ${screen}: serious ${count("serious")}, critical ${count("critical")}`);
-
+  // Its landmarks and headings, and a title of its own in the browser's tabs and history.
+  const structure = results.violations.filter((v) => STRUCTURE.includes(v.id));
+  expect
+    .soft(
+      structure.flatMap((v) => v.nodes.map((n) => `${v.id} ${n.target.join(" ")}`)),
+      `${screen}: structure`,
+    )
+    .toEqual([]);
+  expect.soft(await page.title(), `${screen}: title`).toMatch(/. · Vandrelo$/);
   const small = await smallTapAreas(page);
   console.log(`tap areas under 44 on ${screen}: ${small.length}${small.map((s) => `\n  ${s}`).join("")}`);
   expect.soft(small, `${screen}: tap areas`).toEqual([]);
@@ -55,6 +71,33 @@ async function toArabic(page: Page): Promise<void> {
   if (await skip.isVisible()) await skip.click();
   await expect(home).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+}
+
+/** A second user watching the first room of the live list, on a screen of `size` when given. */
+async function viewerInRoom(
+  browser: Browser,
+  backend: Backend,
+  name: string,
+  size?: { width: number; height: number },
+): Promise<Page> {
+  const viewer = await otherContext(browser, backend);
+  await toHome(viewer, name);
+  if (size) await viewer.setViewportSize(size);
+  await streamTab(viewer).click();
+  await viewer.getByTestId("stream-grid-card").first().click();
+  await dismissSwipeHint(viewer, "dispatch");
+  return viewer;
+}
+
+/** The room's gift sheet, opened from its More button's column. */
+async function openGiftSheet(viewer: Page): Promise<Locator> {
+  const button = (asset: string) =>
+    viewer.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
+  await button("live:more_dots").dispatchEvent("click");
+  await button("assets/icons/ic_chat_gift.webp").dispatchEvent("click");
+  const sheet = viewer.getByTestId("gift-sheet");
+  await expect(sheet.getByTestId("gift-tile").first()).toBeVisible();
+  return sheet;
 }
 
 async function toProfile(page: Page, name: string, setup?: (email: string) => Promise<unknown>) {
@@ -90,6 +133,7 @@ test.describe("accessibility", () => {
         "page",
       );
       await audit(page, `home ${tab}`);
+      await shot(page, `a11y-home-${tab}`);
     }
   });
 
@@ -114,17 +158,9 @@ test.describe("accessibility", () => {
     await audit(host, "exit dialog");
     await shot(host, "a11y-exit-dialog");
     await host.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
-    const viewer = await otherContext(browser, backend);
-    await toHome(viewer, "Vito Viewer");
-    await streamTab(viewer).click();
-    await viewer.getByTestId("stream-grid-card").first().click();
-    await dismissSwipeHint(viewer);
+    const viewer = await viewerInRoom(browser, backend, "Vito Viewer");
     await audit(viewer, "live viewer");
-    const button = (asset: string) =>
-      viewer.getByTestId("live-view").locator(`button:has([data-asset="${asset}"])`);
-    await button("live:more_dots").dispatchEvent("click");
-    await button("assets/icons/ic_chat_gift.webp").dispatchEvent("click");
-    await expect(viewer.getByTestId("gift-sheet").getByTestId("gift-tile").first()).toBeVisible();
+    await openGiftSheet(viewer);
     await audit(viewer, "gift sheet");
     await shot(viewer, "a11y-gift-sheet");
     await viewer.context().close();
@@ -150,6 +186,35 @@ test.describe("accessibility", () => {
     for (const name of ["Keep", "Exit"]) await expect(dialog.getByRole("button", { name })).toBeInViewport();
     await dialog.getByRole("button", { name: "Keep" }).click();
     await expect(dialog).toHaveCount(0);
+  });
+
+  test("at 200 % zoom the gift sheet's Send shows unscrolled, and the Video tab's buttons do not overlap", async ({
+    page: host,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(150_000);
+    await goLive(host, "Hana Host");
+    // A 390 px phone at 200 %: half the CSS pixels.
+    const viewer = await viewerInRoom(browser, backend, "Zoe Zoom", { width: 195, height: 422 });
+    const sheet = await openGiftSheet(viewer);
+    await expect(sheet.getByTestId("gift-send")).toBeInViewport({ ratio: 1 });
+    await shot(viewer, "a11y-gift-sheet-200");
+    await viewer.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await viewer.keyboard.press("Escape");
+    await viewer.getByTestId("overlay-dialog").getByRole("button").last().click();
+    await expect(visibleRoute(viewer, "/bottom_bar_page")).toBeVisible();
+
+    await viewer.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+    await viewer.getByTestId("feed-tab-1").click();
+    const video = visibleRoute(viewer, "/bottom_bar_page").getByTestId("video-item").first();
+    await expect(video).toBeVisible();
+    const upload = await viewer.getByTestId("feed-plus").boundingBox();
+    const like = await video.getByTestId("video-like").boundingBox();
+    await shot(viewer, "a11y-video-tab-200");
+    expect(upload && like && like.y >= upload.y + upload.height).toBe(true);
+    await viewer.context().close();
   });
 
   test("an audio room with a seat sheet", async ({ page }) => {
@@ -253,6 +318,7 @@ test.describe("accessibility", () => {
     await page.getByTestId("profile-coin-card").click();
     await expect(page.getByTestId("plan-tile").first()).toBeVisible();
     await audit(page, "recharge coin");
+    await shot(page, "a11y-recharge");
     await page.locator(".coin-box-history").click();
     await expect(visibleRoute(page, "/coin_history_page")).toBeVisible();
     await audit(page, "coin history");
@@ -379,7 +445,7 @@ test.describe("accessibility", () => {
       if (arabic) {
         await toArabic(page);
         // Their top tabs are narrower in Arabic than in English.
-        for (const tab of ["stream", "party", "message"]) {
+        for (const tab of ["stream", "party", "message", "profile"]) {
           await page.locator("nav.bottom-bar").getByTestId(`bottom-bar-${tab}`).click();
           await audit(page, `home ${tab} Arabic`);
           await shot(page, `a11y-home-${tab}-ar`);

@@ -206,6 +206,19 @@ describe("payment validation", () => {
     expect((await decide(ref, "pay")).status).toBe(409);
   });
 
+  it("the local checkout's pages hold their content in a main region", async () => {
+    const reply = await server.app.inject({
+      method: "POST",
+      url: "/checkout/pay",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      payload: new URLSearchParams({ ref: "no-such-order", outcome: "pay" }).toString(),
+    });
+    expect(reply.statusCode).toBe(409);
+    expect(reply.body).toMatch(
+      /<body><main><div class="card"><h1>This checkout is not open.<\/h1><\/div><\/main>/,
+    );
+  });
+
   it("PayPal's approval page returns to the success or cancel address", async () => {
     const approve = await call(`initiatePayPalOrder?coinPlanId=${PLAN_499}&intent=CAPTURE`);
     expect(approve.orderData.links[0]).toMatchObject({

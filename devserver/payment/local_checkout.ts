@@ -43,7 +43,7 @@ h1{font-size:18px;margin:0 0 12px}.card{background:#fff;border-radius:14px;paddi
 .price{font-size:28px;font-weight:700;margin:8px 0 16px}.row{display:flex;flex-direction:column;gap:10px}
 button{font:inherit;font-weight:600;border:0;border-radius:24px;padding:12px;cursor:pointer}
 .pay{background:#6a5cff;color:#fff}.fail{background:#fde7e6;color:#b42318}.cancel{background:#eceef3;color:#333}
-</style></head><body>${body}${script ? `<script nonce="${nonce}">${script}</script>` : ""}</body></html>`);
+</style></head><body><main>${body}</main>${script ? `<script nonce="${nonce}">${script}</script>` : ""}</body></html>`);
 }
 
 function price(order: OrderRow, charged: number): string {
@@ -211,7 +211,7 @@ export async function registerLocalCheckout(app: FastifyInstance, ctx: ServerCon
         .type("text/html; charset=utf-8")
         .header("content-security-policy", "default-src 'none'")
         .send(
-          `<!doctype html><html lang="en"><meta charset="utf-8"><title>PayPal</title><p>You can close this window.</p></html>`,
+          `<!doctype html><html lang="en"><meta charset="utf-8"><title>PayPal</title><main><p>You can close this window.</p></main></html>`,
         ),
     );
   }

@@ -355,7 +355,7 @@ describe("focus on a new screen", () => {
       act(() => router.back());
     }
     const active = document.activeElement as HTMLElement;
-    expect(active.getAttribute("role") === "main" ? "main" : active.textContent).toBe(focused);
+    expect(active.tagName === "MAIN" ? "main" : active.textContent).toBe(focused);
   });
 
   it("leaves the focus where it went meanwhile", () => {

@@ -109,14 +109,16 @@ export function RouterView({
   const routes = router.routes;
   // Under a sheet or dialog the page takes no focus, clicks or reading.
   const covered = router.isOverlayOpen;
-  const topRef = useRef<HTMLDivElement | null>(null);
+  const topRef = useRef<HTMLElement | null>(null);
   useFocusOnNewScreen(topRef, routes.at(-1)?.key);
   return (
     <>
       {routes.map((entry, index) => {
         const top = index === routes.length - 1;
         return (
-          <div
+          // Each page is a main region, shown one at a time (the others are hidden): its views bring
+          // no landmark of their own, and a page's own header is its header, not the site's banner.
+          <main
             key={entry.key}
             className="route"
             data-route={entry.name}
@@ -125,11 +127,9 @@ export function RouterView({
             inert={!top || covered}
             ref={top ? topRef : undefined}
             tabIndex={top ? -1 : undefined}
-            // The top page is the screen's one main region; its views bring no landmark of their own.
-            role={top ? "main" : undefined}
           >
             <RouteHost entry={entry} fallback={fallback} errors={errors} />
-          </div>
+          </main>
         );
       })}
     </>
@@ -154,7 +154,7 @@ export function focusLost(): boolean {
  * focus that would fall to the body goes to the new screen: its heading, else its main region.
  * A heading that comes later with the page's code takes it from the region.
  */
-function useFocusOnNewScreen(topRef: RefObject<HTMLDivElement | null>, topKey: number | undefined): void {
+function useFocusOnNewScreen(topRef: RefObject<HTMLElement | null>, topKey: number | undefined): void {
   const first = useRef(true);
   useEffect(() => {
     const screen = topRef.current;

@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type RouteName, router } from "../core/router";
 import { DocumentTitle, titleOf } from "./route_titles";
 
@@ -23,6 +23,69 @@ describe("document title", () => {
         ],
         { name: "/", page: () => null },
       );
+    });
+
+    it.each([
+      {
+        case: "its first heading",
+        view: (
+          <>
+            <h2>Recharge</h2>
+            <h2>Plans</h2>
+          </>
+        ),
+        title: "Recharge · Vandrelo",
+      },
+      {
+        case: "a first-level heading first",
+        view: (
+          <>
+            <h2>Plans</h2>
+            <h1>Tasks</h1>
+          </>
+        ),
+        title: "Tasks · Vandrelo",
+      },
+      {
+        case: "a shown heading only",
+        view: (
+          <>
+            <h1 hidden>Old</h1>
+            <h2>Ranking</h2>
+          </>
+        ),
+        title: "Ranking · Vandrelo",
+      },
+      { case: "the app's name without one", view: <p>no heading</p>, title: "Vandrelo" },
+    ])("a screen not named in the table is titled by $case", ({ view, title }) => {
+      // The shown page as the router draws it.
+      render(
+        <>
+          <DocumentTitle />
+          <main className="route">{view}</main>
+        </>,
+      );
+      act(() => void router.toNamed("/chat_page" as RouteName));
+      act(() => void router.toNamed("/" as RouteName));
+      expect(document.title).toBe(title);
+    });
+
+    it("follows a heading that comes later and changes, as a lazily loaded page draws it", async () => {
+      render(
+        <>
+          <DocumentTitle />
+          <main className="route" data-testid="screen" />
+        </>,
+      );
+      act(() => void router.toNamed("/" as RouteName));
+      expect(document.title).toBe("Vandrelo");
+      const screen = document.querySelector(".route") as HTMLElement;
+      const heading = document.createElement("h1");
+      heading.textContent = "Daily  Tasks";
+      screen.append(heading);
+      await vi.waitFor(() => expect(document.title).toBe("Daily Tasks · Vandrelo"));
+      heading.textContent = "Redeem Code";
+      await vi.waitFor(() => expect(document.title).toBe("Redeem Code · Vandrelo"));
     });
 
     it("follows the top screen", () => {

@@ -5,7 +5,7 @@ import { tr, useTr } from "../localization/translation";
 
 const APP_NAME = "Vandrelo";
 
-/** What the browser's tab and history call a screen; a screen not named here is the app's name. */
+/** What the browser's tab and history call a screen whose heading does not say it, or that has none. */
 const ROUTE_TITLES: Readonly<Record<string, EnumLocalKey>> = {
   "/login_page": "txtQuickLogIn",
   "/PhoneAuthenticationScreen": "txtMobileLogin",
@@ -31,17 +31,46 @@ const ROUTE_TITLES: Readonly<Record<string, EnumLocalKey>> = {
   "/setting_page": "txtSettings",
 };
 
-export function titleOf(route: string, text: (key: EnumLocalKey) => string = tr): string {
+/** The screen's name: its entry above, else the text of its own heading (`heading`), else none. */
+export function titleOf(route: string, text: (key: EnumLocalKey) => string = tr, heading = ""): string {
   const key = ROUTE_TITLES[route];
-  return key ? `${text(key)} · ${APP_NAME}` : APP_NAME;
+  const name = key ? text(key) : heading.replace(/\s+/g, " ").trim();
+  return name ? `${name} · ${APP_NAME}` : APP_NAME;
 }
 
-/** Keeps `document.title` on the top screen's name, in the chosen language. */
+/**
+ * The top page's first shown heading, a first-level one before others: its code loads with the
+ * page, so its texts are not held here.
+ */
+function headingOf(screen: Element | null): string {
+  if (!screen) return "";
+  const shown = (level: string) =>
+    [...screen.querySelectorAll(level)].find((h) => !h.closest("[hidden], [aria-hidden='true']"));
+  return (shown("h1") ?? shown("h2"))?.textContent ?? "";
+}
+
+/**
+ * Keeps `document.title` on the top screen's name, in the chosen language; a screen not named
+ * above is named by its heading, followed as it comes and changes.
+ */
 export function DocumentTitle() {
   const t = useTr();
   const route = useSyncExternalStore(router.subscribe, () => router.currentRoute);
   useEffect(() => {
-    document.title = titleOf(route, t);
+    if (ROUTE_TITLES[route]) {
+      document.title = titleOf(route, t);
+      return;
+    }
+    const screen = document.querySelector(".route:not([hidden])");
+    const name = () => {
+      const title = titleOf(route, t, headingOf(screen));
+      if (document.title !== title) document.title = title;
+    };
+    name();
+    if (!screen) return;
+    const observer = new MutationObserver(name);
+    observer.observe(screen, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
   }, [route, t]);
   return null;
 }

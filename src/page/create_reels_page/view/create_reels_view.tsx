@@ -4,6 +4,7 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import type { EnumLocalKey } from "../../../localization/enum_local";
@@ -410,6 +411,7 @@ function BottomRow({ controller }: { controller: CreateReelsController }) {
 
 /** "/create_reels_page": the plain camera, or the face-effect camera when the settings offer effects. */
 export default function CreateReelsView() {
+  const t = useTr();
   const controller = useController(CreateReelsController);
   Utils.onChangeStatusBar("light");
   return (
@@ -418,6 +420,7 @@ export default function CreateReelsView() {
       data-testid="create-reels-view"
       data-camera={controller.isEffectCamera ? "effect" : "plain"}
     >
+      <ScreenHeading text={t("txtCreateReels")} />
       <Picture controller={controller} />
       <div className="reels-shade top" />
       <div className="reels-shade bottom" />

@@ -46,13 +46,20 @@ function Measure({
 }
 
 /** One task: its name and reward, and a bar per measured target. */
-export function TaskCardWidget({ taskData }: { taskData: HostTaskResponseData }) {
+/** `Heading`: the level under the page's or sheet's own heading. */
+export function TaskCardWidget({
+  taskData,
+  Heading = "h2",
+}: {
+  taskData: HostTaskResponseData;
+  Heading?: "h2" | "h3";
+}) {
   const t = useTr();
   return (
     <article className="task-card" data-testid="task-card">
       <div className="task-header">
         <div className="task-heading">
-          <h3>{taskData.taskName ?? ""}</h3>
+          <Heading>{taskData.taskName ?? ""}</Heading>
           <div className="task-reward">
             {` ${t("txtReward")} - ${taskData.rewardCoins ?? 0} ${t("txtBeans")}`}
             <AssetImage asset="assets/icons/ic_my_beans.png" width={16} />

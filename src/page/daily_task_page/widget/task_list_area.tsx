@@ -10,6 +10,8 @@ const ACCENT = "#6a5cff";
 
 /** The selected period's tasks; on the page an empty list can still be pulled to refresh. */
 export function TaskListArea({ controller, inSheet }: { controller: DailyTaskController; inSheet: boolean }) {
+  // Under the sheet's own heading, or the page's.
+  const heading = inSheet ? "h3" : "h2";
   const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <Builder controller={controller} id="loading">
@@ -37,7 +39,7 @@ export function TaskListArea({ controller, inSheet }: { controller: DailyTaskCon
               ) : (
                 c.task.map((task, index) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: ids are the server's and may be missing or repeat
-                  <TaskCardWidget key={`${task.id ?? "task"}-${index}`} taskData={task} />
+                  <TaskCardWidget key={`${task.id ?? "task"}-${index}`} taskData={task} Heading={heading} />
                 ))
               )}
               {c.isLoadingMore && (

@@ -23,7 +23,7 @@ export default function FreeCoinView() {
     <div className="wallet-page" data-testid="free-coin-page">
       {SimpleAppBarWidget.onShow({ title: t("txtFreeCoins") })}
       <div className="wallet-body">
-        <h3 className="wallet-heading-plain">{t("txtMethod1")}</h3>
+        <h2 className="wallet-heading-plain">{t("txtMethod1")}</h2>
         <div className="wallet-card free-coin-card">
           <p>{t("txtFreeCoinsDescription")}</p>
           <AssetImage asset="assets/icons/ic_free_coin_banner.png" width="100%" height={250} />

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from "react";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
 import { useRx } from "../../../core/rx";
 import type { EnumLocalKey } from "../../../localization/enum_local";
@@ -18,6 +19,7 @@ function RankAppBarWidget({ controller }: { controller: RankingController }) {
   const selected = useRx(controller.tabController);
   return (
     <header className="ranking-app-bar">
+      <ScreenHeading text={t("txtRanking")} />
       <RankingBackButton />
       <div className="ranking-top-tabs" role="tablist">
         {TOP_TABS.map((label, index) => (

@@ -11,22 +11,27 @@ import "../../../common/widget/ranking_drawings";
 import "./payment_drawings";
 import "./recharge_coin.css";
 
+/** A section's heading: a level under the page's own heading, or under a sheet's. */
+type SectionHeading = "h2" | "h3";
+
 /** The gateway tiles the settings switch on, in index order; the chosen one has the orange border. */
 export function PaymentGatewayWidget({
   selected,
   onChange,
   boxHeight = 50,
+  Heading = "h2",
 }: {
   selected: number | null;
   onChange: (index: number) => void;
   boxHeight?: number;
+  Heading?: SectionHeading;
 }) {
   const t = useTr();
   const tiles = shownGateways();
   const narrow = typeof window !== "undefined" && window.innerWidth < 400;
   return (
     <section className="payment-gateways" aria-label={t("txtSelectPaymentGateway")}>
-      <h3 className="text-w700">{t("txtSelectPaymentGateway")}</h3>
+      <Heading className="text-w700">{t("txtSelectPaymentGateway")}</Heading>
       {tiles.length === 0 ? (
         <div className="gateway-none" style={{ height: boxHeight }} data-testid="gateway-none">
           {t("txtPaymentGatewayNotAvailable")}
@@ -86,14 +91,16 @@ function PlanTile({ plan, onPay }: { plan: CoinPlan; onPay: () => void }) {
 export function PurchaseCoinWidget({
   plans,
   onPay,
+  Heading = "h2",
 }: {
   plans: readonly CoinPlan[];
   onPay: (index: number) => void;
+  Heading?: SectionHeading;
 }) {
   const t = useTr();
   return (
     <section className="purchase-coins">
-      <h3 className="text-w700">{t("txtPurchaseCoins")}</h3>
+      <Heading className="text-w700">{t("txtPurchaseCoins")}</Heading>
       {plans.length === 0 ? (
         <div className="plans-empty">
           <NoDataFoundWidget />

@@ -114,8 +114,13 @@ function CoinPurchaseSheet() {
           <LoadingWidget />
         ) : (
           <>
-            <PaymentGatewayWidget selected={selected} onChange={State.onChangePayment} boxHeight={40} />
-            <PurchaseCoinWidget plans={plans} onPay={(i) => void flows.onClickPayNow(i)} />
+            <PaymentGatewayWidget
+              selected={selected}
+              onChange={State.onChangePayment}
+              boxHeight={40}
+              Heading="h3"
+            />
+            <PurchaseCoinWidget plans={plans} onPay={(i) => void flows.onClickPayNow(i)} Heading="h3" />
           </>
         )}
       </div>

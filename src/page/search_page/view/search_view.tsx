@@ -8,6 +8,7 @@ import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer
 import { AssetImage } from "../../../common/widget/asset_image";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
+import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
 import { SwipePager } from "../../../common/widget/swipe_pager";
 import {
@@ -342,6 +343,7 @@ export default function SearchView() {
   useEffect(() => Utils.onChangeStatusBar("dark", { delay: 300 }), []);
   return (
     <div className="list-page search-page" data-testid="search-page">
+      <ScreenHeading text={t("txtSearch")} />
       <header className="list-page-bar">
         <div className="list-page-bar-line search-bar">
           <button type="button" className="list-page-round" aria-label="Back" onClick={() => router.back()}>
