@@ -309,12 +309,13 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
   console.log(`  ${kind.name} ${length}: paged in; flinging…`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
   const wheelFps = await fling(page, cdp, kind, "wheel");
-  const touchFps = await fling(page, cdp, kind, "touch");
   let deep: { fps: number; gestures: number } | null = null;
   if (length > DEEP_ROW) {
     console.log(`  ${kind.name} ${length}: flinging to row ${DEEP_ROW} and back…`);
     deep = await deepFling(page, cdp, kind, length);
   }
+  // Last: a touch fling may end in a tap on a row, which opens it.
+  const touchFps = await fling(page, cdp, kind, "touch");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("HeapProfiler.collectGarbage");
   const metrics = (await cdp.send("Performance.getMetrics")).metrics;

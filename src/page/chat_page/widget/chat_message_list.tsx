@@ -143,14 +143,21 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
   useUpdate(controller, "onScrollDown");
   const scroller = useRef<HTMLDivElement | null>(null);
   const rows = controller.chatList;
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (index) => ESTIMATE[rows[index]?.messageType ?? 0] ?? 0,
-    getItemKey: (index) => {
+  // The controller gives a new list for every change: while it stands, the key function stays the
+  // same, and a scrolled frame reckons the places of the rows it shows, not of the whole history.
+  const estimateSize = useCallback((index: number) => ESTIMATE[rows[index]?.messageType ?? 0] ?? 0, [rows]);
+  const getItemKey = useCallback(
+    (index: number) => {
       const entry = rows[index];
       return entry ? keyOf(entry, index) : index;
     },
+    [rows],
+  );
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize,
+    getItemKey,
     overscan: 6,
     ...hiddenColumnAware,
   });
