@@ -10,6 +10,7 @@
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "../e2e/fixtures.ts";
 import { toHome } from "../e2e/home_helpers.ts";
+import { serveLong } from "../e2e/served_lists.ts";
 
 const SLOWDOWN = Number(process.env.GROWTH_SLOWDOWN ?? "4");
 /** Gestures of a fling each way: the same path at every length. */
@@ -26,6 +27,8 @@ interface Kind {
   tap: (page: Page) => Promise<void>;
   list: string;
   row: string;
+  /** Where the entries further in are: the end of the list (most) or its top (a chat's history). */
+  furtherAt?: "end" | "top";
 }
 
 const person = (prefix: string) => (i: number) => ({
@@ -59,6 +62,57 @@ const KINDS: Kind[] = [
     row: '[data-testid="message-user"]',
   },
   {
+    name: "chat",
+    lengths: [50, 5000],
+    path: "/api/client/chat/fetchChatHistory",
+    reply: (chat) => ({ chatTopic: "topic-bench", chat }),
+    // Newest first: the last entry is the oldest line, at the top.
+    entry: (i) => ({
+      _id: `line-${i}`,
+      name: `Line ${i}`,
+      message: `Line ${i}`,
+      senderId: i % 2 === 0 ? "pal-bench" : "",
+      messageType: 1,
+      date: "2026-12-01",
+      createdAt: "2026-12-01T10:00:00.000Z",
+    }),
+    open: async (page) => {
+      await page.route(
+        (url) => url.pathname === "/api/client/chatTopic/fetchChatList",
+        (route) =>
+          route.fulfill({
+            json: {
+              status: true,
+              message: "ok",
+              data: [{ ...person("Pal")(0), userId: "pal-bench", message: "hello", isFake: false }],
+            },
+          }),
+      );
+      await page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
+      await expect(page.getByTestId("message-users").getByText("Pal 0", { exact: true })).toBeVisible();
+    },
+    tap: (page) => page.getByTestId("message-users").getByText("Pal 0", { exact: true }).click(),
+    list: '[data-testid="chat-messages"]',
+    row: ".chat-list-row",
+    furtherAt: "top",
+  },
+  {
+    name: "feed",
+    lengths: [14, 1000],
+    path: "/api/client/post/retrieveFollowerPosts",
+    reply: (post) => ({ post }),
+    entry: (i) => ({
+      _id: `post-${i}`,
+      name: `Moment ${i}`,
+      caption: `Moment ${i}`,
+      postImage: [{ url: "", isBanned: false }],
+    }),
+    open: (page) => expect(page.getByTestId("feed-tab-2")).toBeVisible(),
+    tap: (page) => page.getByTestId("feed-tab-2").click(),
+    list: '[data-testid="follow-list"]',
+    row: '[data-testid="feed-item"]',
+  },
+  {
     name: "store frames",
     lengths: [6, 500],
     path: "/api/client/purchasedItem/listStoreItems",
@@ -86,8 +140,13 @@ const KINDS: Kind[] = [
 
 interface Figures {
   firstRow: number;
+  /** When the first page was asked for and when its reply had come, in the same ms as `firstRow`. */
+  firstAsked: number;
+  firstReply: number;
   wheelFps: number;
   touchFps: number;
+  /** Wheeling to row `DEEP_ROW` and back, on lists that long. */
+  deep: { fps: number; gestures: number } | null;
   heapMb: number;
   nodes: number;
   rowsInPage: number;
@@ -115,22 +174,42 @@ const stopFrames = () => {
   return span > 0 ? ((f.length - 1) / span) * 1000 : 0;
 };
 
-/** Resolves with the ms from now to the frame that first holds `selector`. */
-const armFirstRow = (selector: string) => {
-  const w = window as unknown as { __firstRow: Promise<number> };
+/**
+ * Resolves with the ms from now to the frame that first holds `selector`, and to the end of the
+ * first reply from `path` since now: what the rest of the wait is the client's.
+ */
+const armFirstRow = ({ selector, path }: { selector: string; path: string }) => {
+  const w = window as unknown as { __firstRow: Promise<{ row: number; asked: number; reply: number }> };
+  // The buffer holds 250 entries: a page past them would record no reply.
+  performance.clearResourceTimings();
   const t0 = performance.now();
+  const reply = () =>
+    performance
+      .getEntriesByType("resource")
+      .find((e) => e.startTime >= t0 && new URL(e.name).pathname === path) as
+      | PerformanceResourceTiming
+      | undefined;
   w.__firstRow = new Promise((resolve) => {
     const tick = () =>
-      document.querySelector(selector) ? resolve(performance.now() - t0) : requestAnimationFrame(tick);
+      document.querySelector(selector)
+        ? resolve({
+            row: performance.now() - t0,
+            asked: (reply()?.startTime ?? Number.NaN) - t0,
+            reply: (reply()?.responseEnd ?? Number.NaN) - t0,
+          })
+        : requestAnimationFrame(tick);
     tick();
   });
 };
 
-/** Jumps the list to its end again and again until the entry named `last` is in the page. */
-function jumpToLast(list: Element, { row, last }: { row: string; last: string }): Promise<void> {
+/** Jumps the list to its far end again and again until the entry named `last` is in the page. */
+function jumpToLast(
+  list: Element,
+  { row, last, top }: { row: string; last: string; top: boolean },
+): Promise<void> {
   return new Promise((resolve) => {
     const jump = () => {
-      list.scrollTop = list.scrollHeight;
+      list.scrollTop = top ? 0 : list.scrollHeight;
       if ([...list.querySelectorAll(row)].some((r) => r.textContent?.includes(last))) resolve();
       else setTimeout(jump, 50);
     };
@@ -140,69 +219,102 @@ function jumpToLast(list: Element, { row, last }: { row: string; last: string })
 
 async function pageInAll(page: Page, kind: Kind, length: number) {
   const list = page.locator(kind.list);
-  await list.evaluate(jumpToLast, { row: kind.row, last: kind.entry(length - 1).name as string });
-  await list.evaluate((element) => element.scrollTo({ top: 0 }));
+  const top = kind.furtherAt === "top";
+  await list.evaluate(jumpToLast, { row: kind.row, last: kind.entry(length - 1).name as string, top });
+  // The flings start from the near end: a history's newest line at the bottom.
+  await list.evaluate((element, top) => element.scrollTo({ top: top ? element.scrollHeight : 0 }), top);
 }
 
-/** Flings the list down and back up with `gesture`, counting frames. */
-async function fling(page: Page, cdp: CDPSession, kind: Kind, gesture: "wheel" | "touch") {
+/** The row a deep fling reaches before it turns back. */
+const DEEP_ROW = 2000;
+
+/** Gives one gesture of `step` px further into the list (`direction` 1) or back (-1). */
+async function gestureOn(page: Page, cdp: CDPSession, kind: Kind, gesture: "wheel" | "touch") {
   const box = await page.locator(kind.list).boundingBox();
   if (!box) throw new Error(`no list ${kind.name}`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  const step = 1200;
-  const depth = FLING_STEPS * step;
-  await page.evaluate(startFrames);
-  for (const direction of [1, -1]) {
-    for (let gone = 0; gone < depth; gone += step) {
-      if (gesture === "wheel") {
-        await page.mouse.move(x, y);
-        await page.mouse.wheel(0, direction * step);
-      } else {
-        await cdp.send("Input.synthesizeScrollGesture", {
-          x,
-          y,
-          yDistance: -direction * step,
-          speed: 6000,
-          gestureSourceType: "touch",
-          repeatCount: 1,
-        });
-      }
+  // A history's further entries are above: its gestures go up first.
+  const sign = kind.furtherAt === "top" ? -1 : 1;
+  return async (direction: 1 | -1, step: number) => {
+    if (gesture === "wheel") {
+      await page.mouse.move(x, y);
+      await page.mouse.wheel(0, sign * direction * step);
+    } else {
+      await cdp.send("Input.synthesizeScrollGesture", {
+        x,
+        y,
+        yDistance: -sign * direction * step,
+        speed: 6000,
+        gestureSourceType: "touch",
+        repeatCount: 1,
+      });
     }
-  }
+  };
+}
+
+const FLING_STEP = 1200;
+
+/** Flings the list in and back out with `gesture`, counting frames. */
+async function fling(page: Page, cdp: CDPSession, kind: Kind, gesture: "wheel" | "touch") {
+  const go = await gestureOn(page, cdp, kind, gesture);
+  await page.evaluate(startFrames);
+  for (const direction of [1, -1] as const)
+    for (let step = 0; step < FLING_STEPS; step++) await go(direction, FLING_STEP);
   return page.evaluate(stopFrames);
 }
 
+/**
+ * Wheels the list in as deep as its row `DEEP_ROW` lies (its whole height over its entries, as the
+ * column reckons it) and back, counting frames; gives the frames a second and the gestures each way.
+ */
+async function deepFling(page: Page, cdp: CDPSession, kind: Kind, length: number) {
+  const go = await gestureOn(page, cdp, kind, "wheel");
+  const depth = await page
+    .locator(kind.list)
+    .evaluate((element, rows) => (element.scrollHeight * rows.deep) / rows.length, {
+      deep: DEEP_ROW,
+      length,
+    });
+  const gestures = Math.ceil(depth / (FLING_STEP * 2));
+  await page.evaluate(startFrames);
+  for (const direction of [1, -1] as const)
+    for (let step = 0; step < gestures; step++) await go(direction, FLING_STEP * 2);
+  return { fps: await page.evaluate(stopFrames), gestures };
+}
+
 async function measure(page: Page, kind: Kind, length: number): Promise<Figures> {
-  await page.route(
-    (url) => url.pathname === kind.path,
-    (route) => {
-      const url = new URL(route.request().url());
-      const limit = Number(url.searchParams.get("limit") ?? length);
-      const from = (Number(url.searchParams.get("start") ?? "1") - 1) * limit;
-      const entries = Array.from({ length: Math.max(0, Math.min(limit, length - from)) }, (_, k) =>
-        kind.entry(from + k),
-      );
-      return route.fulfill({ json: { status: true, message: "ok", ...kind.reply(entries) } });
-    },
-  );
+  await serveLong(page, kind.path, length, kind.reply, kind.entry);
   await toHome(page, `Gus ${kind.name.split(" ")[0]} ${length}`);
   await kind.open(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-  await page.evaluate(armFirstRow, `${kind.list} ${kind.row}`);
+  await page.evaluate(armFirstRow, { selector: `${kind.list} ${kind.row}`, path: kind.path });
   await kind.tap(page);
-  const firstRow = await page.evaluate(
-    () => (window as unknown as { __firstRow: Promise<number> }).__firstRow,
+  const {
+    row: firstRow,
+    asked: firstAsked,
+    reply: firstReply,
+  } = await page.evaluate(
+    () =>
+      (window as unknown as { __firstRow: Promise<{ row: number; asked: number; reply: number }> })
+        .__firstRow,
   );
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  console.log(`  ${kind.name} ${length}: first row in ${firstRow.toFixed(0)} ms; paging in…`);
+  console.log(
+    `  ${kind.name} ${length}: first row in ${firstRow.toFixed(0)} ms (its page asked at ${firstAsked.toFixed(0)} ms, answered by ${firstReply.toFixed(0)} ms); paging in…`,
+  );
   await pageInAll(page, kind, length);
   console.log(`  ${kind.name} ${length}: paged in; flinging…`);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
   const wheelFps = await fling(page, cdp, kind, "wheel");
   const touchFps = await fling(page, cdp, kind, "touch");
+  let deep: { fps: number; gestures: number } | null = null;
+  if (length > DEEP_ROW) {
+    console.log(`  ${kind.name} ${length}: flinging to row ${DEEP_ROW} and back…`);
+    deep = await deepFling(page, cdp, kind, length);
+  }
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   await cdp.send("HeapProfiler.collectGarbage");
   const metrics = (await cdp.send("Performance.getMetrics")).metrics;
@@ -211,8 +323,11 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
   await cdp.detach();
   return {
     firstRow,
+    firstAsked,
+    firstReply,
     wheelFps,
     touchFps,
+    deep,
     heapMb: metric("JSHeapUsedSize") / 1024 / 1024,
     nodes: await page.evaluate(() => document.getElementsByTagName("*").length),
     rowsInPage,
@@ -227,16 +342,69 @@ for (const kind of KINDS)
       results.push({ kind: kind.name, length, f: await measure(page, kind, length) });
     });
 
+/**
+ * The Video tab over `SWIPES` page turns: the `<video>` elements, heap and DOM nodes after the
+ * first video and after the last, a page of videos at a time as the tab asks.
+ */
+const SWIPES = 100;
+let videoTab: { at: number; videos: number; heapMb: number; nodes: number }[] = [];
+
+test(`video tab over ${SWIPES} swipes`, async ({ page }) => {
+  await serveLong(
+    page,
+    "/api/client/video/retrieveVideoCollection",
+    SWIPES + 20,
+    (data) => ({ data }),
+    (i) => ({
+      _id: `clip-${i}`,
+      caption: `Clip ${i}`,
+      videoUrl: "storage/feed/videos/v01.webm",
+      videoImage: "",
+      isBanned: false,
+    }),
+  );
+  await toHome(page, "Gus videos");
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const figures = async (at: number) => {
+    await cdp.send("HeapProfiler.collectGarbage");
+    const metrics = (await cdp.send("Performance.getMetrics")).metrics;
+    return {
+      at,
+      videos: await page.locator("video").count(),
+      heapMb: (metrics.find((m) => m.name === "JSHeapUsedSize")?.value ?? 0) / 1024 / 1024,
+      nodes: await page.evaluate(() => document.getElementsByTagName("*").length),
+    };
+  };
+  await page.getByTestId("feed-tab-1").click();
+  const pager = page.getByTestId("video-pager");
+  const shown = (index: number) => pager.locator(`[data-page="${index}"] [data-testid="video-item"]`);
+  await expect(shown(0)).toBeVisible();
+  videoTab = [await figures(0)];
+  for (let index = 1; index <= SWIPES; index++) {
+    // A page turn as a swipe ends it: the pager comes to rest on the next video.
+    await pager.evaluate((element, to) => element.scrollTo({ top: to * element.clientHeight }), index);
+    await expect(shown(index)).toBeVisible();
+  }
+  videoTab.push(await figures(SWIPES));
+  await cdp.detach();
+});
+
 test.afterAll(() => {
   const f1 = (n: number) => n.toFixed(1);
   console.log(
-    `\nGrowth (${SLOWDOWN}x CPU slowdown for the first row and the flings; ratios large / small)\n  list            length  first row ms (ratio)  wheel fps (ratio)  touch fps (ratio)  heap MB (ratio)  DOM nodes (ratio)  rows in page`,
+    `\nGrowth (${SLOWDOWN}x CPU slowdown for the first row and the flings; ratios large / small)\n  list            length  first row ms (ratio)  page asked, answered ms  wheel fps (ratio)  touch fps (ratio)  heap MB (ratio)  DOM nodes (ratio)  rows in page  to row ${DEEP_ROW} and back: wheel fps (ratio to small's wheel), gestures`,
   );
   for (const r of results) {
     const small = results.find((x) => x.kind === r.kind && x.length !== r.length && x.length < r.length)?.f;
     const ratio = (a: number, b: number | undefined) => (b ? `(${(a / b).toFixed(2)})` : "");
     console.log(
-      `  ${r.kind.padEnd(15)} ${String(r.length).padStart(6)}  ${f1(r.f.firstRow).padStart(8)} ${ratio(r.f.firstRow, small?.firstRow).padEnd(8)}   ${f1(r.f.wheelFps).padStart(6)} ${ratio(r.f.wheelFps, small?.wheelFps).padEnd(8)}   ${f1(r.f.touchFps).padStart(6)} ${ratio(r.f.touchFps, small?.touchFps).padEnd(8)}   ${f1(r.f.heapMb).padStart(6)} ${ratio(r.f.heapMb, small?.heapMb).padEnd(8)}   ${String(r.f.nodes).padStart(6)} ${ratio(r.f.nodes, small?.nodes).padEnd(8)}   ${r.f.rowsInPage}`,
+      `  ${r.kind.padEnd(15)} ${String(r.length).padStart(6)}  ${f1(r.f.firstRow).padStart(8)} ${ratio(r.f.firstRow, small?.firstRow).padEnd(8)}   ${f1(r.f.firstAsked).padStart(7)}, ${f1(r.f.firstReply).padEnd(7)}        ${f1(r.f.wheelFps).padStart(6)} ${ratio(r.f.wheelFps, small?.wheelFps).padEnd(8)}   ${f1(r.f.touchFps).padStart(6)} ${ratio(r.f.touchFps, small?.touchFps).padEnd(8)}   ${f1(r.f.heapMb).padStart(6)} ${ratio(r.f.heapMb, small?.heapMb).padEnd(8)}   ${String(r.f.nodes).padStart(6)} ${ratio(r.f.nodes, small?.nodes).padEnd(8)}   ${String(r.f.rowsInPage).padStart(4)}   ${r.f.deep ? `${f1(r.f.deep.fps)} ${ratio(r.f.deep.fps, small?.wheelFps)}, ${r.f.deep.gestures}` : ""}`,
     );
   }
+  const [first, last] = [videoTab[0], videoTab.at(-1)];
+  if (first && last && videoTab.length > 1)
+    console.log(
+      `\nVideo tab, after video 1 against after ${SWIPES} swipes: <video> ${first.videos} / ${last.videos}, heap MB ${f1(first.heapMb)} / ${f1(last.heapMb)} (${(last.heapMb / first.heapMb).toFixed(2)}), DOM nodes ${first.nodes} / ${last.nodes} (${(last.nodes / first.nodes).toFixed(2)})`,
+    );
 });

@@ -40,7 +40,7 @@
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry (and of an audio room's and a call's answer) with their times and writes CPU profiles
  * of the entry, of each flood (live and audio) and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
- * records a timeline of each flood, of the entries, of each list's first card and scrolling (which slows the page it records);
+ * records a timeline of each flood, of the entries, of each list's first card, scrolling and deep wheel fling (which slows the page it records);
  * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
  */
 import { execFileSync } from "node:child_process";
@@ -1498,7 +1498,13 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
     await stopRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
     await toTop();
     await s.viewer.waitForTimeout(1000);
+    if (TRACE === "timeline")
+      await s.browser.startTracing(s.viewer, {
+        path: join(tmpdir(), `room-list-deep-wheel-${kind.name}-${rooms}.trace.json`),
+        categories: TIMELINE,
+      });
     const wheel = await deepFling(s, cdp, kind, rooms, "wheel");
+    if (TRACE === "timeline") await s.browser.stopTracing();
     await toTop();
     const touch = await deepFling(s, cdp, kind, rooms, "touch");
     const result = {

@@ -23,6 +23,7 @@ async function audit(page: Page, screen: string): Promise<void> {
   const count = (impact: string) =>
     blocking.filter((v) => v.impact === impact).reduce((n, v) => n + v.nodes.length, 0);
   console.log(`axe ${screen}: serious ${count("serious")}, critical ${count("critical")}`);
+
   const small = await smallTapAreas(page);
   console.log(`tap areas under 44 on ${screen}: ${small.length}${small.map((s) => `\n  ${s}`).join("")}`);
   expect.soft(small, `${screen}: tap areas`).toEqual([]);
@@ -42,6 +43,18 @@ const rights = (email: string, body: object) =>
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect(visibleRoute(page, route)).toBeVisible();
+}
+
+/** The signed-in app started again in Arabic: it reads the language at start. */
+async function toArabic(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem("language", "ar"));
+  await page.reload();
+  const skip = page.getByTestId("splash-banner-skip");
+  const home = visibleRoute(page, "/bottom_bar_page");
+  await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await expect(home).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
 
 async function toProfile(page: Page, name: string, setup?: (email: string) => Promise<unknown>) {
@@ -323,15 +336,8 @@ test.describe("accessibility", () => {
       await expect(page.getByTestId("chat-failed")).toBeVisible();
       await page.context().setOffline(false);
       if (arabic) {
-        // The app reads the language at start; the failed message stays only while it runs.
-        await page.evaluate(() => localStorage.setItem("language", "ar"));
-        await page.reload();
-        const skip = page.getByTestId("splash-banner-skip");
-        const home = visibleRoute(page, "/bottom_bar_page");
-        await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
-        if (await skip.isVisible()) await skip.click();
-        await expect(home).toBeVisible();
-        await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+        // The failed message stays only while the app runs.
+        await toArabic(page);
       } else {
         await audit(page, "chat with a failed message");
         await page.locator(".chat-app-bar .back-button").click();
@@ -360,6 +366,70 @@ test.describe("accessibility", () => {
       await expect(visibleRoute(page, "/create_audio_room_page")).toBeVisible();
       await audit(page, `create room${suffix}`);
       await close();
+    });
+  }
+
+  for (const language of ["en", "ar"] as const) {
+    test(`the Video tab, and a search with each of its tabs (${language})`, async ({ page }) => {
+      test.setTimeout(180_000);
+      await toHome(page, "Vera Views", (email) => rights(email, { role: [1, 2] }));
+      const arabic = language === "ar";
+      const suffix = arabic ? " Arabic" : "";
+      const home = visibleRoute(page, "/bottom_bar_page");
+      if (arabic) {
+        await toArabic(page);
+        // Their top tabs are narrower in Arabic than in English.
+        for (const tab of ["stream", "party", "message"]) {
+          await page.locator("nav.bottom-bar").getByTestId(`bottom-bar-${tab}`).click();
+          await audit(page, `home ${tab} Arabic`);
+          await shot(page, `a11y-home-${tab}-ar`);
+        }
+      }
+      await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+      await page.getByTestId("feed-tab-1").click();
+      await expect(home.getByTestId("video-item").first()).toBeVisible();
+      await audit(page, `Video tab${suffix}`);
+      await shot(page, `a11y-video-tab-${language}`);
+
+      await home
+        .getByRole("button", { name: arabic ? "بحث" : "Search" })
+        .first()
+        .click();
+      const search = visibleRoute(page, "/search_profile");
+      await search.locator("input").fill("a");
+      const tabs = search.getByRole("tab");
+      await expect(tabs).toHaveCount(6);
+      for (let tab = 0; tab < 6; tab++) {
+        await tabs.nth(tab).click();
+        await expect(tabs.nth(tab)).toHaveAttribute("aria-selected", "true");
+        await expect(search.getByTestId(`search-tab-${tab}`).locator(".shimmer")).toHaveCount(0);
+        await audit(page, `search tab ${tab}${suffix}`);
+        if (tab < 2) await shot(page, `a11y-search-${tab}-${language}`);
+      }
+      await backTo(page, "/bottom_bar_page");
+
+      for (const tab of ["stream", "party"]) {
+        await page.locator("nav.bottom-bar").getByTestId(`bottom-bar-${tab}`).click();
+        await home.getByTestId(`${tab}-filter-button`).click();
+        await expect(page.getByTestId("apply-filter-sheet")).toBeVisible();
+        await audit(page, `${tab} filter sheet${suffix}`);
+        if (tab === "stream") await shot(page, `a11y-filter-sheet-${language}`);
+        await page.keyboard.press("Escape");
+        await expect(page.getByTestId("apply-filter-sheet")).toHaveCount(0);
+      }
+
+      await streamTab(page).click();
+      await home.locator(".stream-go-live").click();
+      await expect(visibleRoute(page, "/go_live_page").getByTestId("go-live-preview")).toBeVisible();
+      await audit(page, `go live${suffix}`);
+      await shot(page, `a11y-go-live-${language}`);
+      await backTo(page, "/bottom_bar_page");
+
+      await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+      await page.getByTestId("profile-txtVisitors").click();
+      await expect(visibleRoute(page, "/connection_page").getByTestId("connection-title")).toBeVisible();
+      await audit(page, `connections${suffix}`);
+      await shot(page, `a11y-connections-${language}`);
     });
   }
 });

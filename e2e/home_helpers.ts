@@ -53,8 +53,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, animations: "disabled" });
 }
 
-/** From the Stream tab's search to its Accounts tab searched for `search`; gives the search page. */
-export async function searchAccounts(page: Page, search: string): Promise<Locator> {
+/** From the Stream tab's search to its `tab` (Accounts unless named) searched for `search`; gives the search page. */
+export async function searchAccounts(page: Page, search: string, tab = "Accounts"): Promise<Locator> {
   await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
   await page
     .locator('.route[data-route="/bottom_bar_page"]')
@@ -63,7 +63,7 @@ export async function searchAccounts(page: Page, search: string): Promise<Locato
     .click();
   const searchPage = visibleRoute(page, "/search_profile");
   await searchPage.getByPlaceholder("ID number or nickname").fill(search);
-  await searchPage.getByRole("tab", { name: "Accounts" }).click();
+  await searchPage.getByRole("tab", { name: tab, exact: true }).click();
   return searchPage;
 }
 

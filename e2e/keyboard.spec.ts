@@ -1,13 +1,14 @@
 import type { Locator, Page } from "@playwright/test";
 import { otherContext } from "./audio_room_helpers.ts";
-import { expect, test } from "./fixtures.ts";
-import { shot } from "./home_helpers.ts";
+import { controlRequest, expect, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
 import { goLive } from "./live_helpers.ts";
 import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
 
 /*
  * One road through the app with the keyboard alone: Tab, Enter, Space and Escape. A viewer
- * registers, enters a live room, comments, opens and closes the gift sheet and leaves the room.
+ * registers, enters a live room, comments, opens and closes the gift sheet and leaves the room;
+ * the sign-in form is read in an order that makes sense, and a purchase goes on from Buy.
  */
 
 const isFocused = (target: Locator) => target.evaluate((el) => el === document.activeElement);
@@ -119,4 +120,49 @@ test("the keyboard alone registers, enters a live room, comments, sends nothing 
   await expect(home).toBeVisible();
   await expect(page.locator('.route[data-route="/ScrollLiveView"]')).toHaveCount(0);
   await page.context().close();
+});
+
+test("on the sign-in page the terms come before the buttons they unlock", async ({ page }) => {
+  await page.goto("/");
+  const login = visibleRoute(page, "/login_page");
+  const stops: string[] = [];
+  const terms = login.getByRole("checkbox");
+  await expect(terms).toBeVisible();
+  for (let presses = 0; presses < 20 && !(await isFocused(terms)); presses++) {
+    await page.keyboard.press("Tab");
+    stops.push(await page.evaluate(() => document.activeElement?.textContent?.trim() ?? ""));
+  }
+  expect(await isFocused(terms)).toBe(true);
+  for (const button of ["Continue", "Google Login"]) expect(stops).not.toContain(button);
+  // It is still drawn at the foot of the page.
+  const box = await terms.boundingBox();
+  const google = await login.getByRole("button", { name: "Google Login" }).boundingBox();
+  expect(box && google && box.y > google.y).toBe(true);
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Tab");
+  await expect(login.getByRole("button", { name: "Continue" })).toBeFocused();
+  await shot(page, "keyboard-sign-in-continue");
+});
+
+test("after a purchase by keyboard the focus is back on Buy", async ({ page }) => {
+  await toHome(page, "Kai Keys", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, coin: 5000 } }),
+  );
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+  await page.getByTestId("profile-tile-txtMyStore").click();
+  const store = page.getByTestId("store-view");
+  await tabTo(page, store.getByRole("button", { name: "Avatar Frame" }));
+  await page.keyboard.press("Enter");
+  const buy = page.getByTestId("store-frame-page").getByTestId("store-buy-button");
+  await tabTo(page, buy);
+  await expect(buy).toHaveText("Purchase");
+  await page.keyboard.press("Enter");
+  const dialog = page.getByTestId("store-item-dialog");
+  await tabTo(page, dialog.getByTestId("store-dialog-pay"));
+  await page.keyboard.press("Enter");
+  await expect(dialog).toHaveCount(0);
+  // The page reloads with the bought item first: its Buy now reads as bought, and has the focus.
+  await expect(buy).toHaveText("Purchased");
+  await expect(buy).toBeFocused();
+  await shot(page, "keyboard-bought");
 });

@@ -1,43 +1,28 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { searchAccounts, toHome } from "./home_helpers.ts";
+import { serveLong } from "./served_lists.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /** More rows than ever fit a screen: a list that is not windowed holds them all in the page. */
 const MOST_ROWS_IN_PAGE = 40;
 
 /**
- * Answers `path` with `total` entries, served a page at a time by the "start" and "limit" asked
- * (or all at once when the endpoint pages not), each entry made by `entry` from its number.
- */
-async function serveLong(
-  page: Page,
-  path: string,
-  total: number,
-  reply: (entries: Record<string, unknown>[]) => Record<string, unknown>,
-  entry: (i: number) => Record<string, unknown>,
-) {
-  await page.route(
-    (url) => url.pathname === path,
-    (route) => {
-      const url = new URL(route.request().url());
-      const limit = Number(url.searchParams.get("limit") ?? total);
-      const from = (Number(url.searchParams.get("start") ?? "1") - 1) * limit;
-      const count = Math.max(0, Math.min(limit, total - from));
-      const entries = Array.from({ length: count }, (_, k) => entry(from + k));
-      return route.fulfill({ json: { status: true, message: "ok", ...reply(entries) } });
-    },
-  );
-}
-
-/**
  * Jumps `list` to its end again and again, as a user paging in would, until the entry named `last`
- * is in the page; gives the most rows (`row` elements) the page held after any jump.
+ * is in the page (a `row` holding that text, or with `cell`, a cell whose whole text matches the
+ * pattern `last`); gives the most rows (`row` elements) the page held after any jump.
  */
-function mostRowsToLast(list: Element, { row, last }: { row: string; last: string }): Promise<number> {
+function mostRowsToLast(
+  list: Element,
+  { row, last, cell }: { row: string; last: string; cell?: string },
+): Promise<number> {
   return new Promise((resolve) => {
     let most = 0;
-    const named = () => [...list.querySelectorAll(row)].some((r) => r.textContent?.includes(last));
+    const whole = new RegExp(`^(${last})$`);
+    const named = () =>
+      cell
+        ? [...list.querySelectorAll(cell)].some((c) => whole.test(c.textContent ?? ""))
+        : [...list.querySelectorAll(row)].some((r) => r.textContent?.includes(last));
     const jump = () => {
       list.scrollTop = list.scrollHeight;
       most = Math.max(most, list.querySelectorAll(row).length);
@@ -49,9 +34,12 @@ function mostRowsToLast(list: Element, { row, last }: { row: string; last: strin
 }
 
 /** Pages `list` in to the entry named `last`: the rows in the page stay a screen's worth. */
-async function scrollToLast(list: Locator, row: string, last: string) {
-  const most = await list.evaluate(mostRowsToLast, { row, last });
-  await expect(list.locator(row).filter({ hasText: last })).toBeVisible();
+async function scrollToLast(list: Locator, row: string, last: string, cell?: string) {
+  const most = await list.evaluate(mostRowsToLast, { row, last, cell });
+  const reached = cell
+    ? list.locator(cell).filter({ hasText: new RegExp(`^(${last})$`) })
+    : list.locator(row).filter({ hasText: last });
+  await expect(reached.last()).toBeVisible();
   expect(most).toBeGreaterThan(3);
   expect(most).toBeLessThanOrEqual(MOST_ROWS_IN_PAGE);
 }
@@ -156,5 +144,120 @@ test.describe("long lists", () => {
     const list = search.getByTestId("search-tab-1").locator(".search-page-scroll");
     await expect(list.getByText("Found 0", { exact: true })).toBeVisible();
     await scrollToLast(list, '[data-testid="search-account"]', "Found 1999");
+  });
+
+  test("2000 posts and 2000 videos found: each grid and the For You tab keep a screen's worth of rows and reach the end", async ({
+    page,
+  }) => {
+    // A tile shows only its counts, likes then comments: "9991" is the last post, "9994" the last video.
+    const counted = (i: number, offset: number) => ({
+      _id: `m-${offset}-${i}`,
+      totalLikes: i % 1000,
+      totalComments: offset + Math.floor(i / 1000),
+    });
+    // One entry of the reply stands for a post and a video of the same number.
+    await serveLong(
+      page,
+      "/api/client/user/retrieveSearchedContent",
+      2000,
+      (found) => ({
+        accounts: [],
+        posts: found.map(({ i }) => ({
+          ...counted(i as number, 0),
+          postImage: [{ url: "", isBanned: false }],
+        })),
+        videos: found.map(({ i }) => ({ ...counted(i as number, 3), videoImage: "", isBanned: false })),
+        hashtags: [],
+        songs: [],
+      }),
+      (i) => ({ i }),
+    );
+    await toHome(page, "Tia Tiles");
+    const search = await searchAccounts(page, "tiles", "Posts");
+    const row = ".search-grid.is-row";
+    const tile = '[data-testid^="search-"]';
+    const posts = search.getByTestId("search-tab-2").locator(".search-page-scroll");
+    await expect(posts.getByTestId("search-post").first()).toBeVisible();
+    await scrollToLast(posts, row, "9991", tile);
+    await search.getByRole("tab", { name: "Reels", exact: true }).click();
+    const videos = search.getByTestId("search-tab-3").locator(".search-page-scroll");
+    await expect(videos.getByTestId("search-video").first()).toBeVisible();
+    await scrollToLast(videos, row, "9994", tile);
+    // The For You tab mixes each page's posts and videos: its end holds tiles of the last page.
+    await search.getByRole("tab", { name: "For you", exact: true }).click();
+    const forYou = search.getByTestId("search-tab-0").locator(".search-page-scroll");
+    await expect(forYou.locator(row).first()).toBeVisible();
+    await scrollToLast(forYou, row, "9[89]\\d[14]", tile);
+    // A post tapped there opens the posts found as cards: a screen's worth of them in the page.
+    await forYou.getByTestId("search-post").last().click();
+    const moments = page.getByTestId("moment-preview");
+    await expect(moments.getByTestId("feed-item").first()).toBeVisible();
+    expect(await moments.getByTestId("feed-item").count()).toBeLessThanOrEqual(MOST_ROWS_IN_PAGE);
+  });
+
+  test("2000 videos of a song: the song's grid keeps a screen's worth of rows and reaches the last", async ({
+    page,
+  }) => {
+    // A tile shows only its counts, likes then comments: "9991" is the last video.
+    await serveLong(
+      page,
+      "/api/client/video/fetchSongVideos",
+      2000,
+      (videos) => ({ videos, totalVideosOfSong: 2000 }),
+      (i) => ({
+        _id: `song-video-${i}`,
+        caption: `Take ${i}`,
+        isBanned: false,
+        totalLikes: i % 1000,
+        totalComments: Math.floor(i / 1000),
+      }),
+    );
+    await toHome(page, "Sia Songs");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+    await page.getByTestId("feed-tab-1").click();
+    // A seeded video made with a song: its disc opens the song's page.
+    await page.locator('[data-testid=video-item][aria-label^="Dance break"] .video-item-disc').click();
+    const grid = visibleRoute(page, "/audio_wise_videos_page").getByTestId("sound-page-body");
+    await expect(grid.getByTestId("sound-tile").first()).toBeVisible();
+    await scrollToLast(grid, ".sound-grid", "9991", '[data-testid="sound-tile"]');
+  });
+
+  test("2000 chat partners found by name: the rows in the page stay a screen's worth and the last is reached", async ({
+    page,
+  }) => {
+    await serveLong(
+      page,
+      "/api/client/chatTopic/findChatUserBySearch",
+      2000,
+      (data) => ({ data }),
+      user("Partner"),
+    );
+    await toHome(page, "Pia Partners");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
+    await page.getByRole("button", { name: "Search..." }).click();
+    const search = visibleRoute(page, "/search_message_user_page");
+    await search.getByPlaceholder("Search...").fill("partner");
+    const list = search.getByTestId("search-message-users");
+    await expect(list.getByText("Partner 0", { exact: true })).toBeVisible();
+    await scrollToLast(list, '[data-testid="message-user"]', "Partner 1999");
+  });
+
+  test("3000 referred users: the history keeps a screen's worth of rows and reaches the last", async ({
+    page,
+  }) => {
+    await serveLong(
+      page,
+      "/api/client/referral/fetchReferralHistory",
+      3000,
+      (referees) => ({ data: { _id: "history", referees } }),
+      (i) => ({ _id: `referee-${i}`, date: "2026-12-01", userId: user("Referee")(i) }),
+    );
+    await toHome(page, "Rex Refers");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+    await page.getByTestId("profile-tile-txtReferral").click();
+    await visibleRoute(page, "/referral_page").getByRole("button", { name: "Referral History" }).click();
+    const list = visibleRoute(page, "/ReferralHistoryWidget").getByTestId("referral-history-list");
+    await expect(list.getByText("Referee 0", { exact: true })).toBeVisible();
+    await scrollToLast(list, '[data-testid="referral-user"]', "Referee 2999");
   });
 });

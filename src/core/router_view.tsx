@@ -139,7 +139,7 @@ export function RouterView({
 const SCREEN_HEADING = "h1, h2, [role=heading]";
 
 /** Focus left on nothing: the page's body, or a control that its page hid or took away. */
-function focusLost(): boolean {
+export function focusLost(): boolean {
   const active = document.activeElement;
   return (
     !active ||

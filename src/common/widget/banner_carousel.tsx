@@ -2,6 +2,7 @@ import type { EmblaCarouselType } from "embla-carousel";
 import useEmblaCarousel from "embla-carousel-react";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
 import { useRouteIsTop } from "../../core/route_context";
+import { useTr } from "../../localization/translation";
 import { useReducedMotion } from "../function/reduced_motion";
 import type { BannerData } from "../model/fetch_banner_model";
 import { bannerAutoplay } from "./banner_autoplay";
@@ -73,6 +74,7 @@ function BannerImage({ imageUrl }: { imageUrl: string | undefined }) {
  * the centre page enlarged.
  */
 export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarouselProps) {
+  const t = useTr();
   const autoplay = useMemo(
     () => bannerAutoplay({ intervalMs: BANNER_INTERVAL_MS, slideMs: BANNER_SLIDE_MS }),
     [],
@@ -122,6 +124,8 @@ export function BannerCarousel({ banners, onPageChanged, onTap }: BannerCarousel
               type="button"
               style={{ ...page, padding: 0, background: "transparent", cursor: "pointer", display: "block" }}
               onClick={() => onTap(banner)}
+              // The picture has no text of its own; the tap opens the banner's page.
+              aria-label={t("txtCheckForDetails")}
               data-banner-index={index}
             >
               <BannerImage imageUrl={banner.imageUrl} />

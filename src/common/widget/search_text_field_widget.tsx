@@ -68,9 +68,10 @@ export function SearchTextFieldWidget({
           background: "transparent",
         }}
       />
+      {/* A finger's square around the small circle, in the circle's place: the button itself, not
+          a drawn area, so that every checker counts it. */}
       <button
         type="button"
-        className="tap-area"
         aria-label="Clear"
         data-active={isActive}
         onClick={onClear}
@@ -78,16 +79,27 @@ export function SearchTextFieldWidget({
           display: "grid",
           placeItems: "center",
           flexShrink: 0,
-          width: 22,
-          height: 22,
+          width: 44,
+          height: 44,
+          margin: -11,
           padding: 0,
           border: "none",
-          borderRadius: "50%",
-          background: isActive ? AppColor.alert : argbToCss(AppArgb.secondary, 0.8),
+          background: "none",
           cursor: "pointer",
         }}
       >
-        <AssetImage asset="assets/icons/ic_close.webp" width={15} color="#ffffff" />
+        <span
+          style={{
+            display: "grid",
+            placeItems: "center",
+            width: 22,
+            height: 22,
+            borderRadius: "50%",
+            background: isActive ? AppColor.alert : argbToCss(AppArgb.secondary, 0.8),
+          }}
+        >
+          <AssetImage asset="assets/icons/ic_close.webp" width={15} color="#ffffff" />
+        </span>
       </button>
     </div>
   );

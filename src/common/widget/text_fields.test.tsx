@@ -82,7 +82,8 @@ describe("SearchTextFieldWidget and CountryTextFieldWidget", () => {
         />,
       );
       const button = screen.getByRole("button", { name: "Clear" });
-      expect(button.style.background).toBe(colour);
+      // The button is a finger's size; the circle drawn in it has the colour.
+      expect((button.firstElementChild as HTMLElement).style.background).toBe(colour);
       fireEvent.click(button);
       expect(clear).toHaveBeenCalledOnce();
     },

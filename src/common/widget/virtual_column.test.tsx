@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef, useLayoutEffect } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { stillInPlace, VirtualColumn, type VirtualRow } from "./virtual_column";
+import { rowsOfGrid, stillInPlace, VirtualColumn, type VirtualRow } from "./virtual_column";
 
 const ROW = 100;
 
@@ -165,4 +165,43 @@ describe("stillInPlace", () => {
   ])("$change: the rows shown stay as they are: $kept", ({ rows, placed, kept }) => {
     expect(stillInPlace(shown, rows.map(row), placed)).toBe(kept);
   });
+});
+
+describe("rowsOfGrid", () => {
+  it.each([
+    { count: 0, perRow: 3, cells: [] },
+    { count: 2, perRow: 3, cells: [["0", "1"]] },
+    {
+      count: 6,
+      perRow: 3,
+      cells: [
+        ["0", "1", "2"],
+        ["3", "4", "5"],
+      ],
+    },
+    { count: 7, perRow: 3, cells: [["0", "1", "2"], ["3", "4", "5"], ["6"]] },
+  ])(
+    "$count cells, $perRow to a row: every cell once, in order, the last row short",
+    ({ count, perRow, cells }) => {
+      const built: number[] = [];
+      const rows = rowsOfGrid({
+        count,
+        perRow,
+        estimate: 150,
+        className: "grid",
+        key: (first) => `from-${first}`,
+        cell: (index) => {
+          built.push(index);
+          return <i key={index}>{index}</i>;
+        },
+      });
+      expect(built).toEqual([]);
+      expect(rows.map((row) => row.key)).toEqual(cells.map((row) => `from-${row[0]}`));
+      const drawn = rows.map((row) => {
+        const { container } = render(<>{row.render()}</>);
+        return [...container.querySelectorAll(".grid > i")].map((i) => i.textContent);
+      });
+      expect(drawn).toEqual(cells);
+    },
+  );
 });

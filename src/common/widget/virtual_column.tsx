@@ -255,3 +255,36 @@ export class ViewsByEntry<T extends object> {
     return view;
   }
 }
+
+/**
+ * A grid of `count` cells as rows of a column, `perRow` cells to a row: only the rows near the
+ * viewport exist, and a row's cells are built only when the row is. `key` names a row by the index
+ * of its first cell; each row is a `className` element holding its cells.
+ */
+export function rowsOfGrid({
+  count,
+  perRow,
+  estimate,
+  className,
+  key,
+  cell,
+}: {
+  count: number;
+  perRow: number;
+  estimate: number;
+  className: string;
+  key: (first: number) => string;
+  cell: (index: number) => ReactNode;
+}): VirtualRow[] {
+  return Array.from({ length: Math.ceil(count / perRow) }, (_, row) => {
+    const first = row * perRow;
+    const last = Math.min(count, first + perRow);
+    return {
+      key: key(first),
+      estimate,
+      render: () => (
+        <div className={className}>{Array.from({ length: last - first }, (_, i) => cell(first + i))}</div>
+      ),
+    };
+  });
+}

@@ -111,7 +111,7 @@ export function PillTabs({
           role="tab"
           key={label}
           aria-selected={index === selected}
-          className={`pill-tab${index === selected ? " is-selected" : ""}`}
+          className={`pill-tab tap-area${index === selected ? " is-selected" : ""}`}
           onClick={() => onSelect(index)}
         >
           {label}

@@ -13,6 +13,7 @@ import { PreviewFullScreenImageWidget } from "../../../common/widget/preview_ful
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { RollingCounter } from "../../../common/widget/rolling_counter";
+import type { VirtualRow } from "../../../common/widget/virtual_column";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
@@ -341,3 +342,14 @@ export function FeedItemWidget({ post }: { post: Post }) {
     </article>
   );
 }
+
+/** A post card before it is measured: header, pictures, caption, tags and the action bar. */
+const POST_ESTIMATE = 470;
+
+/** Posts as rows of a column, each a card. */
+export const postRows = (posts: readonly Post[]): VirtualRow[] =>
+  posts.map((post, index) => ({
+    key: post.id ?? `none-${index}`,
+    estimate: POST_ESTIMATE,
+    render: () => <FeedItemWidget post={post} />,
+  }));

@@ -5,16 +5,14 @@ import { AssetImage } from "../../../common/widget/asset_image";
 import { CustomDarkBackgroundWidget } from "../../../common/widget/custom_dark_background_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { VirtualColumn, type VirtualRow } from "../../../common/widget/virtual_column";
+import { VirtualColumn } from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { FeedController, SQUARE_TAB_LABELS } from "../controller/feed_controller";
-import { FeedItemWidget } from "./feed_item_widget";
+import { postRows } from "./feed_item_widget";
 import { VideoItemWidget } from "./video_item_widget";
 
-/** A post card before it is measured: header, pictures, caption, tags and the action bar. */
-const POST_ESTIMATE = 470;
 /** Pages this far from the one on screen keep their player; the others are empty boxes. */
 const BUILT_AROUND = 2;
 
@@ -102,13 +100,6 @@ function Background() {
     </div>
   );
 }
-
-const postRows = (posts: readonly Post[]): VirtualRow[] =>
-  posts.map((post, index) => ({
-    key: post.id ?? `none-${index}`,
-    estimate: POST_ESTIMATE,
-    render: () => <FeedItemWidget post={post} />,
-  }));
 
 /** The three states of a post list inside its pull-to-refresh area: loading, posts, empty. */
 function PostList({

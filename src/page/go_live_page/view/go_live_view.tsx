@@ -55,7 +55,7 @@ function BottomPanel({ controller }: { controller: GoLiveController }) {
               type="button"
               role="tab"
               aria-selected={selected}
-              className={`go-live-tab${selected ? " selected" : ""}`}
+              className={`go-live-tab tap-area${selected ? " selected" : ""}`}
               style={
                 selected
                   ? AppFontStyle.styleW700("#ffffff", 14)

@@ -5,7 +5,7 @@ import { afterNextFrame, whenIdle } from "../../../core/when_idle";
 import { ScreenUtils } from "../../../utils/screen_utils";
 import { LoginController } from "../controller/login_controller";
 import { preloadLoginScreens } from "../screen/login_screens";
-import { LoginOtherAuthWidget } from "../widget/login_other_auth_widget";
+import { LoginOtherAuthWidget, LoginTermsWidget } from "../widget/login_other_auth_widget";
 import { LoginTextFieldWidget } from "../widget/login_text_field_widget";
 import { TitleWidget } from "../widget/title_widget";
 
@@ -43,8 +43,13 @@ export default function LoginView() {
         }}
       >
         <TitleWidget />
-        <LoginTextFieldWidget controller={controller} />
-        <LoginOtherAuthWidget controller={controller} />
+        <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+          <LoginTextFieldWidget
+            controller={controller}
+            terms={<LoginTermsWidget controller={controller} />}
+          />
+          <LoginOtherAuthWidget controller={controller} />
+        </div>
       </div>
     </div>
   );

@@ -18,11 +18,11 @@ function openTerms(): void {
   );
 }
 
-/** The other ways in, and the terms the Google way needs. */
+/** The other ways in; the parts of the sign-in page's column (it draws no box of its own). */
 export function LoginOtherAuthWidget({ controller }: { controller: LoginController }) {
   const tr = useTr();
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 14 }}>
+    <div style={{ display: "contents" }}>
       <GoogleAndPhoneButtonWidget
         icon={<MobileIcon />}
         text={tr("txtMobile")}
@@ -36,51 +36,59 @@ export function LoginOtherAuthWidget({ controller }: { controller: LoginControll
           void controller.onGoogleLogin();
         }}
       />
-      <Builder controller={controller} id="onChangeIsCheckedConditions">
-        {(c) => (
-          <div style={{ display: "flex", alignItems: "center", gap: 8, justifyContent: "center" }}>
-            {/* A finger's tap area around the small circle; the label passes its taps to the box. */}
-            <label
-              style={{ display: "inline-grid", placeItems: "center", width: 44, height: 44, margin: -12 }}
-            >
-              <input
-                type="checkbox"
-                checked={c.isCheckedConditions}
-                aria-label={tr("txtIHaveAcceptAllTermsAndCondition")}
-                onChange={() => c.onChangeIsCheckedConditions()}
-                style={{
-                  appearance: "none",
-                  width: 20,
-                  height: 20,
-                  margin: 0,
-                  border: `1.5px solid ${AppColor.primary}`,
-                  borderRadius: "50%",
-                  background: c.isCheckedConditions
-                    ? `radial-gradient(circle, ${AppColor.primary} 0 5px, #ffffff 5.5px)`
-                    : "#ffffff",
-                  cursor: "pointer",
-                }}
-              />
-            </label>
-            <button
-              type="button"
-              onClick={openTerms}
+    </div>
+  );
+}
+
+/**
+ * The terms row the e-mail and Google ways need. It is drawn at the foot of the page, yet read and
+ * reached before the buttons it unlocks.
+ */
+export function LoginTermsWidget({ controller }: { controller: LoginController }) {
+  const tr = useTr();
+  return (
+    <Builder controller={controller} id="onChangeIsCheckedConditions">
+      {(c) => (
+        <div style={{ display: "flex", alignItems: "center", gap: 8, justifyContent: "center", order: 1 }}>
+          {/* A finger's tap area around the small circle; the label passes its taps to the box. */}
+          <label style={{ display: "inline-grid", placeItems: "center", width: 44, height: 44, margin: -12 }}>
+            <input
+              type="checkbox"
+              checked={c.isCheckedConditions}
+              aria-label={tr("txtIHaveAcceptAllTermsAndCondition")}
+              onChange={() => c.onChangeIsCheckedConditions()}
               style={{
-                ...AppFontStyle.styleW500("#000000", 12),
-                // A finger's height around the line, which keeps its place.
-                minHeight: 44,
-                marginBlock: -12,
-                padding: 0,
-                border: "none",
-                background: "none",
+                appearance: "none",
+                width: 20,
+                height: 20,
+                margin: 0,
+                border: `1.5px solid ${AppColor.primary}`,
+                borderRadius: "50%",
+                background: c.isCheckedConditions
+                  ? `radial-gradient(circle, ${AppColor.primary} 0 5px, #ffffff 5.5px)`
+                  : "#ffffff",
                 cursor: "pointer",
               }}
-            >
-              {tr("txtIHaveAcceptAllTermsAndCondition")}
-            </button>
-          </div>
-        )}
-      </Builder>
-    </div>
+            />
+          </label>
+          <button
+            type="button"
+            onClick={openTerms}
+            style={{
+              ...AppFontStyle.styleW500("#000000", 12),
+              // A finger's height around the line, which keeps its place.
+              minHeight: 44,
+              marginBlock: -12,
+              padding: 0,
+              border: "none",
+              background: "none",
+              cursor: "pointer",
+            }}
+          >
+            {tr("txtIHaveAcceptAllTermsAndCondition")}
+          </button>
+        </div>
+      )}
+    </Builder>
   );
 }

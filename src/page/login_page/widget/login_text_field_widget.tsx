@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import { CustomTextFieldWidget } from "../../../common/widget/custom_text_field_widget";
 import { Builder } from "../../../core/builder";
@@ -10,15 +11,20 @@ import { ContinueButtonWidget } from "./continue_button_widget";
 /** A text link's tap area: a finger's height, reaching into the form's gaps, the text in its place. */
 const FINGER_HEIGHT = { minHeight: 44, marginBlock: -14 } as const;
 
-/** The e-mail form of the sign-in page. */
-export function LoginTextFieldWidget({ controller }: { controller: LoginController }) {
+/**
+ * The e-mail form of the sign-in page, as parts of the page's column (it draws no box of its own);
+ * `terms` comes in the reading order before Continue, which it unlocks.
+ */
+export function LoginTextFieldWidget({
+  controller,
+  terms,
+}: {
+  controller: LoginController;
+  terms?: ReactNode;
+}) {
   const tr = useTr();
   return (
-    <form
-      noValidate
-      onSubmit={(event) => event.preventDefault()}
-      style={{ display: "flex", flexDirection: "column", gap: 14 }}
-    >
+    <form noValidate onSubmit={(event) => event.preventDefault()} style={{ display: "contents" }}>
       <CustomTextFieldWidget
         title={tr("txtEnterYourEmailId")}
         hintText={tr("txtEnterYourEmailId")}
@@ -57,6 +63,7 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
       >
         {tr("txtForgotPassword")}
       </button>
+      {terms}
       <ContinueButtonWidget
         text={tr("txtContinue")}
         onTap={() => {
@@ -89,7 +96,8 @@ export function LoginTextFieldWidget({ controller }: { controller: LoginControll
           width: "100%",
           border: "none",
           borderTop: `1px solid ${AppColor.lightBorder}`,
-          margin: "6px 0",
+          // The page's gap to the other ways in.
+          margin: "6px 0 10px",
         }}
       />
     </form>

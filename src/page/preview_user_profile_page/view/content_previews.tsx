@@ -3,9 +3,10 @@ import type { Post } from "../../../common/model/fetch_post_model";
 import type { VideoData } from "../../../common/model/fetch_video_model";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
+import { VirtualColumn, windowRect } from "../../../common/widget/virtual_column";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
-import { FeedItemWidget } from "../../feed_page/widget/feed_item_widget";
+import { postRows } from "../../feed_page/widget/feed_item_widget";
 import { VideoItemWidget } from "../../feed_page/widget/video_item_widget";
 import "../../feed_page/widget/feed.css";
 
@@ -16,20 +17,28 @@ export function momentsFromChosen(posts: Post[], postId: string): Post[] {
   return posts;
 }
 
+/** The posts, chosen one first; only the cards near the viewport are in the page. */
 function MomentPreview({ posts }: { posts: readonly Post[] }) {
+  const scrollRef = useRef<HTMLDivElement | null>(null);
   return (
     <div
       className="page-column"
       style={{ height: "100dvh", display: "flex", flexDirection: "column", background: "#fff" }}
     >
       {SimpleAppBarWidget.onShow({ title: tr("txtMoments") })}
-      <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="moment-preview">
-        {posts.length === 0 ? (
+      {posts.length === 0 ? (
+        <div style={{ flex: 1, minHeight: 0, overflowY: "auto" }} data-testid="moment-preview">
           <NoDataFoundWidget />
-        ) : (
-          posts.map((post) => <FeedItemWidget key={post.id ?? ""} post={post} />)
-        )}
-      </div>
+        </div>
+      ) : (
+        <VirtualColumn
+          rows={postRows(posts)}
+          initialRect={windowRect()}
+          className="moment-preview-list"
+          testId="moment-preview"
+          scrollRef={scrollRef}
+        />
+      )}
     </div>
   );
 }

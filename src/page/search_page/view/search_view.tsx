@@ -1,6 +1,8 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { hideKeyboard } from "../../../common/function/hide_keyboard";
 import type { ScrollController } from "../../../common/function/scroll_controller";
+import type { Post } from "../../../common/model/fetch_post_model";
+import type { VideoData } from "../../../common/model/fetch_video_model";
 import { Shimmer, ShimmerShape } from "../../../common/shimmer/shimmer";
 import { UserListShimmerWidget } from "../../../common/shimmer/user_list_shimmer_widget";
 import { AssetImage } from "../../../common/widget/asset_image";
@@ -9,6 +11,7 @@ import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
 import { SearchTextFieldWidget } from "../../../common/widget/search_text_field_widget";
 import { SwipePager } from "../../../common/widget/swipe_pager";
 import {
+  rowsOfGrid,
   rowsOfViews,
   useScrollElement,
   VirtualColumn,
@@ -18,7 +21,7 @@ import {
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
-import { useTr } from "../../../localization/translation";
+import { tr, useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { PagingBar, useChosenTabInView } from "../../connection_page/widget/user_list_body";
 import { isPost, SEARCH_TABS, SearchController } from "../controller/search_controller";
@@ -71,15 +74,84 @@ function ResultPage({
 const ACCOUNT_ROW_HEIGHT = 76;
 const SONG_ROW_HEIGHT = 72;
 const HASHTAG_ROW_HEIGHT = 64;
+const HEADING_ROW_HEIGHT = 36;
+/** Tiles in a row of a picture grid, and a row's height with the gap below it. */
+const TILES_PER_ROW = 3;
+const TILE_ROW_HEIGHT = 158;
 
-/** The rows of a list tab (accounts, songs, hashtags) with results; none for the other tabs. */
+/** The rows of a tab with results; none while it loads or when it found nothing. */
 function listRowsOf(c: SearchController, tab: number): VirtualRow[] | null {
   if (c.isLoading) return null;
   const r = c.results;
+  if (tab === 0) return forYouRows(c);
   if (tab === 1 && r.accounts.length > 0) return rowsOfViews(accountRows(c, r.accounts), ACCOUNT_ROW_HEIGHT);
+  if (tab === 2 && r.posts.length > 0)
+    return tileRows(r.posts.length, (i) => postTile(r.posts[i] as Post, i, () => void c.onClickPost(i)));
+  if (tab === 3 && r.videos.length > 0)
+    return tileRows(r.videos.length, (i) =>
+      videoTile(r.videos[i] as VideoData, i, () => void c.onClickVideo(i)),
+    );
   if (tab === 4 && r.songs.length > 0) return rowsOfViews(songRows(c), SONG_ROW_HEIGHT);
   if (tab === 5 && r.hashtags.length > 0) return rowsOfViews(hashtagRows(c, r.hashtags), HASHTAG_ROW_HEIGHT);
   return null;
+}
+
+/** A grid of `count` tiles as rows of three, each row named by its first tile's place. */
+function tileRows(count: number, tile: (index: number) => ReactNode): VirtualRow[] {
+  return rowsOfGrid({
+    count,
+    perRow: TILES_PER_ROW,
+    estimate: TILE_ROW_HEIGHT,
+    className: "search-grid is-row",
+    key: (first) => `tiles-${first}`,
+    cell: tile,
+  });
+}
+
+function postTile(post: Post, i: number, onTap: () => void) {
+  return <PostItemWidget key={`p-${post.id ?? i}`} post={post} onTap={onTap} />;
+}
+
+function videoTile(video: VideoData, i: number, onTap: () => void) {
+  return <VideoItemWidget key={`v-${video.id ?? i}`} video={video} onTap={onTap} />;
+}
+
+function heading(key: string, text: string): VirtualRow {
+  return {
+    key,
+    estimate: HEADING_ROW_HEIGHT,
+    render: () => <h2 className="search-heading">{text}</h2>,
+  };
+}
+
+/**
+ * The For You tab as rows: the first accounts and hashtags under their headings, then the posts and
+ * videos found, which grow page by page, as a grid; none when nothing was found.
+ */
+function forYouRows(c: SearchController): VirtualRow[] | null {
+  const { accounts, hashtags, forYou } = c.results;
+  const rows: VirtualRow[] = [];
+  if (accounts.length > 0)
+    rows.push(
+      heading("accounts", tr("txtAccounts")),
+      ...rowsOfViews(accountRows(c, accounts.slice(0, 5)), ACCOUNT_ROW_HEIGHT),
+    );
+  if (hashtags.length > 0)
+    rows.push(
+      heading("hashtags", tr("txtHashtags")),
+      ...rowsOfViews(hashtagRows(c, hashtags.slice(0, 3)), HASHTAG_ROW_HEIGHT),
+    );
+  if (forYou.length > 0)
+    rows.push(
+      heading("posts", tr("txtPosts")),
+      ...tileRows(forYou.length, (i) => {
+        const item = forYou[i] as Post | VideoData;
+        return isPost(item)
+          ? postTile(item, i, () => void c.onClickForYouPost(i))
+          : videoTile(item, i, () => void c.onClickForYouVideo(i));
+      }),
+    );
+  return rows.length > 0 ? rows : null;
 }
 
 function accountRows(c: SearchController, accounts: readonly Accounts[]) {
@@ -159,86 +231,19 @@ function ForYouShimmerWidget() {
   );
 }
 
-function ForYouWidget({ c }: { c: SearchController }) {
-  const t = useTr();
-  if (c.isLoading) return <ForYouShimmerWidget />;
-  const { accounts, hashtags, forYou } = c.results;
-  return (
-    <>
-      {accounts.length > 0 && (
-        <section>
-          <h2 className="search-heading">{t("txtAccounts")}</h2>
-          {accountRows(c, accounts.slice(0, 5))}
-        </section>
-      )}
-      {hashtags.length > 0 && (
-        <section>
-          <h2 className="search-heading">{t("txtHashtags")}</h2>
-          {hashtagRows(c, hashtags.slice(0, 3))}
-        </section>
-      )}
-      {forYou.length > 0 && (
-        <section>
-          <h2 className="search-heading">{t("txtPosts")}</h2>
-          <div className="search-grid">
-            {forYou.map((item, i) =>
-              isPost(item) ? (
-                <PostItemWidget
-                  key={`p-${item.id ?? i}`}
-                  post={item}
-                  onTap={() => void c.onClickForYouPost(i)}
-                />
-              ) : (
-                <VideoItemWidget
-                  key={`v-${item.id ?? i}`}
-                  video={item}
-                  onTap={() => void c.onClickForYouVideo(i)}
-                />
-              ),
-            )}
-          </div>
-        </section>
-      )}
-    </>
-  );
-}
-
+/** A tab's page while it loads or when it found nothing; its results are rows of a column. */
 function ResultsOf({ c, tab }: { c: SearchController; tab: number }) {
-  const r = c.results;
+  if (!c.isLoading) return tab === 0 ? null : EMPTY;
   switch (tab) {
     case 0:
-      return <ForYouWidget c={c} />;
+      return <ForYouShimmerWidget />;
     case 1:
-      if (c.isLoading) return <UserListShimmerWidget itemCount={10} />;
-      return r.accounts.length === 0 ? EMPTY : accountRows(c, r.accounts);
+      return <UserListShimmerWidget itemCount={10} />;
     case 2:
-    case 3: {
-      if (c.isLoading) return <PostShimmerWidget />;
-      const list = tab === 2 ? r.posts : r.videos;
-      if (list.length === 0) return EMPTY;
-      return (
-        <div className="search-grid">
-          {tab === 2
-            ? r.posts.map((post, i) => (
-                <PostItemWidget key={post.id ?? `p-${i}`} post={post} onTap={() => void c.onClickPost(i)} />
-              ))
-            : r.videos.map((video, i) => (
-                <VideoItemWidget
-                  key={video.id ?? `v-${i}`}
-                  video={video}
-                  onTap={() => void c.onClickVideo(i)}
-                />
-              ))}
-        </div>
-      );
-    }
-    case 4:
-      if (c.isLoading) return <UserListShimmerWidget />;
-      if (r.songs.length === 0) return EMPTY;
-      return songRows(c);
+    case 3:
+      return <PostShimmerWidget />;
     default:
-      if (c.isLoading) return <UserListShimmerWidget />;
-      return r.hashtags.length === 0 ? EMPTY : hashtagRows(c, r.hashtags);
+      return <UserListShimmerWidget />;
   }
 }
 
@@ -256,7 +261,7 @@ function SearchTabBarWidget({ c }: { c: SearchController }) {
           role="tab"
           key={key}
           aria-selected={index === c.selectedTab}
-          className={`pill-tab${index === c.selectedTab ? " is-selected" : ""}`}
+          className={`pill-tab tap-area${index === c.selectedTab ? " is-selected" : ""}`}
           onClick={() => c.onChangeTab(index)}
         >
           {t(key)}

@@ -68,7 +68,7 @@ export function UserListTileWidget(props: UserListTileProps) {
       {props.isShowFollowButton !== false && (
         <button
           type="button"
-          className={`search-follow${isFollow ? " is-following" : ""}`}
+          className={`search-follow tap-area${isFollow ? " is-following" : ""}`}
           data-testid="search-follow"
           onClick={() => {
             if (props.userId === Database.loginUserId) {

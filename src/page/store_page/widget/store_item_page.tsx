@@ -1,13 +1,19 @@
-import { useEffect, useMemo, useRef } from "react";
+import { type RefObject, useEffect, useMemo, useRef } from "react";
 import { isAtScrollEnd, ScrollController } from "../../../common/function/scroll_controller";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { NoDataFoundWidget } from "../../../common/widget/no_data_found_widget";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
 import { PreviewThemeFrameRideWidget } from "../../../common/widget/preview_theme_frame_ride_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
-import { VirtualColumn, type VirtualRow, windowRect } from "../../../common/widget/virtual_column";
+import {
+  rowsOfGrid,
+  VirtualColumn,
+  type VirtualRow,
+  windowRect,
+} from "../../../common/widget/virtual_column";
 import { Builder, useController } from "../../../core/builder";
 import { showLog } from "../../../core/log";
+import { focusLost } from "../../../core/router_view";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
@@ -77,8 +83,24 @@ function Header({ page, item }: { page: KindPage; item: AvatarFrame }) {
   );
 }
 
-function BuyBar({ page, controller }: { page: KindPage; controller: StoreController }) {
+function BuyBar({
+  page,
+  controller,
+  afterPurchase,
+}: {
+  page: KindPage;
+  controller: StoreController;
+  /** Set as a purchase reloads the page under the closing dialog, which takes this bar away. */
+  afterPurchase: RefObject<boolean>;
+}) {
   const t = useTr();
+  const button = useRef<HTMLButtonElement>(null);
+  // The reader goes on from Buy once the reloaded page brings it back, unless they went elsewhere.
+  useEffect(() => {
+    if (!afterPurchase.current || !button.current) return;
+    afterPurchase.current = false;
+    if (focusLost()) button.current.focus({ preventScroll: true });
+  });
   const item = page.list(controller)[page.selected(controller)];
   if (!item) return null;
   const owned = isOwnedStoreItem(item);
@@ -98,10 +120,14 @@ function BuyBar({ page, controller }: { page: KindPage; controller: StoreControl
         type="button"
         className={`store-buy-button tap-area${owned ? " is-owned" : ""}`}
         data-testid="store-buy-button"
+        ref={button}
         onClick={() => {
           if (owned) return;
           void PreviewStoreItemDialogWidget.show({
-            callback: () => void controller.init(),
+            callback: () => {
+              afterPurchase.current = true;
+              void controller.init();
+            },
             type: item.type ?? 0,
             purchased: false,
             price: item.coin ?? 0,
@@ -171,28 +197,27 @@ function gridRows(
   list: readonly AvatarFrame[],
   selected: number,
 ): VirtualRow[] {
-  return Array.from({ length: Math.ceil(list.length / CELLS_PER_ROW) }, (_, row) => ({
-    // A page's items keep their order, so a row stays the row it was.
-    key: `row-${row}`,
+  return rowsOfGrid({
+    count: list.length,
+    perRow: CELLS_PER_ROW,
     estimate: GRID_ROW_HEIGHT,
-    render: () => (
-      <div className="store-item-grid">
-        {list.slice(row * CELLS_PER_ROW, (row + 1) * CELLS_PER_ROW).map((cell, i) => {
-          const index = row * CELLS_PER_ROW + i;
-          return (
-            <ItemCell
-              key={`${cell.id}-${index}`}
-              page={page}
-              controller={controller}
-              cell={cell}
-              index={index}
-              selected={index === selected}
-            />
-          );
-        })}
-      </div>
-    ),
-  }));
+    className: "store-item-grid",
+    // A page's items keep their order, so a row stays the row it was.
+    key: (first) => `row-${first / CELLS_PER_ROW}`,
+    cell: (index) => {
+      const cell = list[index] as AvatarFrame;
+      return (
+        <ItemCell
+          key={`${cell.id}-${index}`}
+          page={page}
+          controller={controller}
+          cell={cell}
+          index={index}
+          selected={index === selected}
+        />
+      );
+    },
+  });
 }
 
 /** Asks the store for the next page of items whenever the grid is scrolled to its end. */
@@ -247,6 +272,7 @@ function Content({ page, controller }: { page: KindPage; controller: StoreContro
 function StoreItemPage({ page }: { page: KindPage }) {
   const t = useTr();
   const controller = useController(StoreController);
+  const afterPurchase = useRef(false);
   return (
     <section className="store-item-page" data-testid={`store-${page.kind}-page`}>
       <StoreAppBarWidget title={t(page.title)} />
@@ -256,7 +282,9 @@ function StoreItemPage({ page }: { page: KindPage }) {
             {(cc) => (
               <>
                 <Content page={page} controller={cc} />
-                {!cc.isLoadingFrameThemeRide && <BuyBar page={page} controller={cc} />}
+                {!cc.isLoadingFrameThemeRide && (
+                  <BuyBar page={page} controller={cc} afterPurchase={afterPurchase} />
+                )}
               </>
             )}
           </Builder>

@@ -59,7 +59,7 @@ function CountryChips({ controller }: { controller: CountryFilterHost }) {
                 <button
                   key={entry.country ?? `none-${entry.flag ?? ""}`}
                   type="button"
-                  className="filter-sheet-chip"
+                  className="filter-sheet-chip tap-area"
                   aria-pressed={c.selectedCountry === value}
                   onClick={() => c.onChangeCountry(value)}
                 >
@@ -96,7 +96,12 @@ function SheetContent({ controller, state }: { controller: CountryFilterHost; st
       <header className="filter-sheet-header">
         <span className="handle" />
         <h2 className="text-w700">{t("txtApplyFilter")}</h2>
-        <button type="button" className="close" aria-label={t("txtClose")} onClick={() => router.back()}>
+        <button
+          type="button"
+          className="close tap-area"
+          aria-label={t("txtClose")}
+          onClick={() => router.back()}
+        >
           <AssetImage asset="assets/icons/ic_close.webp" width={14} color={AppColor.ink} />
         </button>
       </header>
