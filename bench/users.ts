@@ -11,7 +11,7 @@
  * new users sign in to the backend at a steady rate (--ramp users a second), so that neither the
  * emulator nor a burst of sign-ins is counted as the backend's load.
  *
- *   npm run bench:users [-- --steps 200,400,600,800,1000 --seconds 20 --rooms 10 --clients 8 --ramp 100]
+ *   npm run bench:users [-- --steps 200,400,600,800,1000 --seconds 20 --rooms 10 --clients 8 --ramp 25]
  *
  * With E2E_PORT_BASE set it uses that range's Auth emulator; one is started when none answers.
  */
@@ -44,7 +44,8 @@ const SECONDS = count("seconds", 20, 300);
 const ROOMS = count("rooms", 10, 32);
 // One client process per 125 users of the last step, so that no client is what lags.
 const CLIENTS = count("clients", Math.min(16, Math.max(4, Math.ceil((STEPS.at(-1) ?? 0) / 125))), 16);
-const RAMP = count("ramp", 100, 1000);
+// The backend accepts one connection a turn of its event loop, and each sign-in brings two.
+const RAMP = count("ramp", 25, 1000);
 
 const here = fileURLToPath(new URL(".", import.meta.url));
 const rooms = seedRooms
@@ -98,6 +99,22 @@ function listenDrops(): number {
       .filter((line) => line.startsWith("TcpExt:"))
       .map((line) => line.split(" "));
     return Number(values?.[names?.indexOf("ListenDrops") ?? -1] ?? 0);
+  } catch {
+    return 0;
+  }
+}
+
+/**
+ * Connections waiting for the backend to accept them on `port` (Linux; 0 elsewhere). A busy event
+ * loop accepts one connection a turn, so this is where sign-ins wait when its turns grow long.
+ */
+function acceptQueue(port: number): number {
+  try {
+    const local = `0100007F:${port.toString(16).toUpperCase().padStart(4, "0")}`;
+    const line = readFileSync("/proc/net/tcp", "utf8")
+      .split("\n")
+      .find((l) => l.trim().split(/\s+/)[1] === local && l.trim().split(/\s+/)[3] === "0A");
+    return line ? Number.parseInt(line.trim().split(/\s+/)[4]?.split(":")[1] ?? "0", 16) : 0;
   } catch {
     return 0;
   }
@@ -160,6 +177,10 @@ async function main(): Promise<void> {
     );
     for (const step of STEPS) {
       const dropsFrom = listenDrops();
+      let queued = 0;
+      const watch = setInterval(() => {
+        queued = Math.max(queued, acceptQueue(port));
+      }, 250);
       const added = everyone.slice(users, step);
       const from = users;
       users = step;
@@ -197,10 +218,11 @@ async function main(): Promise<void> {
       console.log(
         `${String(step).padStart(5)} ${String(ready).padStart(6)}   ${f(pct(rest, 0.5)).padStart(8)} ${f(pct(rest, 0.95)).padStart(8)}   ${f(pct(comments, 0.5)).padStart(11)} ${f(pct(comments, 0.95)).padStart(8)}   ${String(rest.length).padStart(5)} ${String(comments.length).padStart(9)} ${String(failed).padStart(9)}  ${f(stats.cpu, 2).padStart(5)} ${f(stats.cpuWait, 2).padStart(5)} ${f(stats.rssMb, 0).padStart(8)}   ${f(stats.loopP50).padStart(8)} ${f(stats.loopP99).padStart(4)} ${f(stats.loopMax).padStart(4)}   ${f(clientCpu, 2).padStart(10)} ${f(clientLoop).padStart(7)}   ${String(listenDrops() - dropsFrom).padStart(5)}   ${f(loadavg()[0] ?? Number.NaN)}`,
       );
+      clearInterval(watch);
       const signIns = readies.flatMap((r) => r.signIns).sort((a, b) => a - b);
       const opens = readies.flatMap((r) => r.opens).sort((a, b) => a - b);
       console.log(
-        `        while signing in: backend sign-in p95 ${f(pct(signIns, 0.95))} max ${f(signIns.at(-1) ?? Number.NaN)} ms, socket open p95 ${f(pct(opens, 0.95))} max ${f(opens.at(-1) ?? Number.NaN)} ms (on the backend, from the upgrade request: ${joining.opens} opens, p95 ${f(joining.openP95)} max ${f(joining.openMax)} ms); backend cpu ${f(joining.cpu, 2)} wait ${f(joining.cpuWait, 2)}, loop p99 ${f(joining.loopP99)} max ${f(joining.loopMax)} ms`,
+        `        while signing in: backend sign-in p95 ${f(pct(signIns, 0.95))} max ${f(signIns.at(-1) ?? Number.NaN)} ms, socket open p95 ${f(pct(opens, 0.95))} max ${f(opens.at(-1) ?? Number.NaN)} ms (on the backend, from the upgrade request: ${joining.opens} opens, p95 ${f(joining.openP95)} max ${f(joining.openMax)} ms); accept queue up to ${queued} over the step; backend cpu ${f(joining.cpu, 2)} wait ${f(joining.cpuWait, 2)}, loop p99 ${f(joining.loopP99)} max ${f(joining.loopMax)} ms`,
       );
       if (failed > 0) console.log(`        failures: ${JSON.stringify(failures)}`);
     }
