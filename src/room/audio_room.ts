@@ -10,19 +10,16 @@ import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { JsonTypeError } from "../common/model/json_reader";
 import { LiveUserList, Seat } from "../common/model/live_user_list";
-import { Controller } from "../core/controller";
 import { showLog } from "../core/log";
 import { overlays } from "../core/overlays";
 import { router } from "../core/router";
 import { Rx } from "../core/rx";
-import { Session } from "../core/session";
-import { sessionWait } from "../core/session_wait";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
 import { closeRoomPage } from "../socket/close_room_page";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
-import type { RoomEvent, RoomIds, SocketRoom } from "../socket/socket_room";
+import type { RoomEvent, SocketRoom } from "../socket/socket_room";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -64,11 +61,10 @@ import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { readViewer } from "./model/viewer_reading";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { RoomCore } from "./room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
 import { listenRoomEvents } from "./room_events";
 import { type FollowList, RoomFollows } from "./room_follows";
-import { roomRegistry } from "./room_registry";
-import { RoomSession } from "./room_session";
 import type { RoomEntryOptions } from "./room_stand_in";
 import { openRoomSummary } from "./room_summary";
 
@@ -97,8 +93,8 @@ export interface AudioRoomEntryOptions extends RoomEntryOptions {
 }
 
 /**
- * Where a room entry stands. Locked: the server asked for the room's code. Minimised is an active
- * room whose page is gone while the bubble shows.
+ * Where a room entry stands, as the entry and the server's answer say. Locked: the server asked for
+ * the room's code. Minimised is an active room whose page is gone while the bubble shows.
  */
 export type AudioRoomPhase = "idle" | "requesting" | "locked" | "ended" | "active";
 
@@ -195,14 +191,13 @@ export interface AudioRoomUi {
  * viewers, follows, gifts, reactions, the bubble and the summary hand-over live here; a vendor's
  * controller adds its media (through `RoomMedia`) and what its rooms do differently.
  */
-export abstract class AudioRoom extends Controller implements SocketRoom {
-  isHost = false;
+export abstract class AudioRoom extends RoomCore implements SocketRoom {
+  protected readonly heldKind = "audio";
   isSubAdmin = false;
   liveHistoryId = "";
   liveUserObjId = "";
   /** The room's host, as the entry named it; shown when the room has ended. */
   userId = "";
-  isLivePageOpen = false;
   isLoading = false;
   liveObject: LiveUserList | null = null;
   viewCount = 0;
@@ -232,8 +227,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   hostProfile: FetchOtherUserProfileModel | null = null;
   gameVisible = false;
 
-  phase: AudioRoomPhase = "idle";
-  roomIds: RoomIds | null = null;
   /** Whether the login user is on the room's blocked list, as far as the list could be read. */
   blockList: BlockedState = "unknown";
   /** The seat an invitation dialog is open for. */
@@ -279,26 +272,17 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   /** The last step of every teardown: the room's media is left and the engine let go. */
   protected abstract onLeaveVoice(): Promise<void>;
 
-  /** What the current entry holds: timers and the media's handlers. */
-  protected room: RoomSession | null = null;
   private readonly ownSends = new RoomOwnSends({
     comment: (text) => this.onGetComment(notSentComment(text, this.liveObject?.liveHistoryId)),
     gift: () => Utils.showToast(tr("txtConnectionLost")),
   });
-  /** The controller's own waits, between entries. */
-  private readonly life = new Session("AudioRoomController");
-  /** Counts room sessions: an answer for a session that ended is dropped. */
-  protected entry = 0;
-  /** Counts calls of the entry point: only the newest goes on after its wait. */
-  private attempt = 0;
   private isNewRoom = false;
   private commentCount = 0;
   private scrollPending = false;
   private closeInviteDialog: (() => void) | null = null;
-  private readonly follows = new RoomFollows(this, () => this.entry);
+  private readonly follows = new RoomFollows(this, () => this.entryTicket);
 
   override onInit(): void {
-    this.own(this.life);
     this.own(listenRoomEvents(this, "audio", { luckyWins: this.hearsLuckyWins }));
     void this.onCheckGame();
     showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
@@ -327,6 +311,14 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     return this.logTag === "" ? "" : `${this.logTag}${separator}`;
   }
 
+  get phase(): AudioRoomPhase {
+    const entry = this.roomEntry;
+    if (!entry) return "idle";
+    if (entry.state !== "entering") return "active";
+    if (this.isLiveEnded) return "ended";
+    return this.isRoomLocked.value ? "locked" : "requesting";
+  }
+
   get seats(): readonly Seat[] {
     return this.liveObject?.seat ?? [];
   }
@@ -349,56 +341,53 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.index = index;
     this.privateCode = options.privateCode ?? null;
     this.isNewRoom = options.isNewRoom === true;
-    const ticket = ++this.attempt;
     showLog(
       `✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER ENTRY SUCCESS => isLivePageOpen : ${this.isLivePageOpen} ${index} ${isHost} ${liveHistoryId} ${liveUserObjId}`,
     );
-    await this.initAudioRoom(ticket, liveHistoryId, userId, liveUserObjId);
+    await this.initAudioRoom(liveHistoryId, userId, liveUserObjId);
   }
 
-  private async initAudioRoom(
-    ticket: number,
-    liveHistoryId: string,
-    userId: string,
-    liveUserObjId: string,
-  ): Promise<void> {
-    // Left again during the wait, or signed out: nothing is entered.
-    if (!(await sessionWait(this.life, ENTRY_WAIT_MS))) return;
-    if (ticket !== this.attempt || !this.isLivePageOpen) return;
+  private async initAudioRoom(liveHistoryId: string, userId: string, liveUserObjId: string): Promise<void> {
+    // Left again during the wait, entered elsewhere since, or signed out: nothing is entered.
+    if (!(await this.waitToEnter(ENTRY_WAIT_MS)) || !this.isLivePageOpen) return;
     if (this.bubble.isShowOverlay.value) {
       this.bubble.onToggleOverlay(false);
       const kept = this.liveObject?.id === liveUserObjId && this.liveObject?.liveHistoryId === liveHistoryId;
       if (kept) {
         // Back from the bubble: the room goes on where it was, with its seat and channel.
         this.onResumedFromBubble();
-        roomRegistry.enter("audio", this);
+        this.holdAgain();
         this.update();
         return;
       }
-      await this.onDispose();
+      await this.onSwitchRoom();
     } else if (this.phase !== "idle") {
-      await this.onDispose();
+      await this.onSwitchRoom();
     }
     this.liveHistoryId = liveHistoryId;
     this.userId = userId;
     this.liveUserObjId = liveUserObjId;
     this.onEmitLiveObject();
-    roomRegistry.enter("audio", this);
+  }
+
+  /** The room before is torn down for the next one; the kind stays held all the while. */
+  private async onSwitchRoom(): Promise<void> {
+    const done = this.onDispose();
+    this.holdAgain();
+    await done;
   }
 
   /** Back from the bubble into the same room. */
   protected onResumedFromBubble(): void {}
 
   onEmitLiveObject(): void {
-    const ticket = ++this.entry;
-    this.room?.leave();
-    this.room = new RoomSession("AudioRoom");
-    this.room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("AudioRoom", this.roomPages));
+    const room = this.openEntry("AudioRoom");
+    const ticket = this.entryTicket;
+    room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("AudioRoom", this.roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
     this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.phase = "requesting";
     this.update(["onGetLiveObject"]);
     this.requestRoom(ticket);
   }
@@ -407,7 +396,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   private requestRoom(ticket: number): void {
     const code = this.privateCode;
     this.privateCode = null;
-    if (ticket !== this.entry) return;
+    if (!this.isCurrent(ticket)) return;
     SocketEmit.onFetchSingleLiveUser({
       userId: Database.loginUserId,
       liveHistoryId: this.liveHistoryId,
@@ -446,8 +435,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     this.isLoading = false;
     this.isHost = record.userId === Database.loginUserId && Database.loginUserId !== "";
     this.isRoomLocked.value = false;
-    this.phase = "active";
-    this.room?.move("joined");
+    this.roomEntry?.move("joined");
     // Drawn on the next frame: the voice's join leaves first, in the same task.
     this.scheduleUpdate(["onGetLiveObject"]);
     showLog(`Sub Admin => ${JSON.stringify(record.admins ?? null)}`);
@@ -462,7 +450,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       this.leaveRoomPage();
       return;
     }
-    this.phase = "locked";
     this.isRoomLocked.value = true;
     if (refusal === "codeRequired") {
       void this.onCheckPrivateRoom();
@@ -473,28 +460,27 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** The room is not on air any more: the ended panel with its host. */
   private async onRoomGone(): Promise<void> {
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     this.isLiveEnded = true;
-    this.phase = "ended";
     await this.onGetUserProfile();
-    if (ticket !== this.entry) return;
+    if (!this.isCurrent(ticket)) return;
     this.update(["onGetLiveObject"]);
   }
 
   async onGetUserProfile(): Promise<void> {
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     this.hostProfile = null;
     const { token, uid } = await firebaseCredentials();
     const profile = await FetchOtherUserProfileApi.callApi(this.userId, token, uid);
-    if (ticket === this.entry) this.hostProfile = profile;
+    if (this.isCurrent(ticket)) this.hostProfile = profile;
   }
 
   /** The lock of a private room: the code sheet; the typed code goes to the server with a new request. */
   async onCheckPrivateRoom(): Promise<void> {
     if (this.phase !== "locked") return;
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     await this.ui.askPrivateCode((code: string) => {
-      if (ticket !== this.entry || this.phase !== "locked") return;
+      if (!this.isCurrent(ticket) || this.phase !== "locked") return;
       this.privateCode = code;
       this.requestRoom(ticket);
     });
@@ -503,7 +489,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   /** The room starts: voice, announcements, blocked list, reactions, comments. */
   protected init(): void {
     this.seatUsers = [];
-    this.onStartVoice(this.entry);
+    this.onStartVoice(this.entryTicket);
     this.onJoinAudioRoomSocket();
     void this.onFetchBlockUser();
     this.onInitReaction();
@@ -592,7 +578,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** The room page went away; the room ends unless the bubble holds it. Resolves once it has. */
   onExitPoint(): Promise<void> {
-    this.attempt++;
+    this.cancelWaitToEnter();
     const done = this.disposeAudioRoom();
     this.privateCode = null;
     this.isLivePageOpen = false;
@@ -603,7 +589,6 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   async disposeAudioRoom(): Promise<void> {
     if (this.bubble.isShowOverlay.value) return;
-    roomRegistry.exit("audio");
     await this.onDispose();
   }
 
@@ -613,15 +598,13 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
    */
   async onDispose(): Promise<void> {
     const wasIn = this.phase !== "idle";
-    this.entry++;
-    this.phase = "idle";
+    // From here on the room answers as left: its timers, pauses and the media's handlers go.
+    this.closeEntry();
     const failed = (name: DisposeStep, error: unknown) => this.logDisposeFailure(name, error);
     await step("Leave", () => wasIn && this.onEndAudioRoomSocket(), failed);
     await step(
       "Session",
       () => {
-        this.room?.leave();
-        this.room = null;
         this.voiceAnimationTimer = null;
         this.closeInviteDialog?.();
       },
@@ -714,7 +697,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
         return;
       case "broadcastLiveComment":
         this.ownSends
-          .of(this.room)
+          .of(this.roomEntry)
           ?.comments.echoedIfMine(
             event.payload.commentText,
             () => event.payload.senderUserId === Database.loginUserId,
@@ -767,7 +750,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       case "giftInAudioRoom": {
         const shown = event.payload.giftData;
         this.ownSends
-          .of(this.room)
+          .of(this.roomEntry)
           ?.gifts.echoedIfMine(
             giftKey(shown.giftUrl, shown.giftCount),
             () => shown.senderUniqueId === storedLoginUser()?.uniqueId,
@@ -790,10 +773,10 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** Reads the room's blocked list; a failed read leaves it unknown, so seat taps read it again. */
   async onFetchBlockUser(): Promise<void> {
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     const { token, uid } = await firebaseCredentials();
     const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (ticket !== this.entry) return;
+    if (!this.isCurrent(ticket)) return;
     if (model?.status !== true) {
       this.blockList = "unknown";
       return;
@@ -902,7 +885,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       case "move":
         this.isSeatClickable = false;
         void this.onChangePosition(position);
-        this.room?.timeout(() => {
+        this.roomEntry?.timeout(() => {
           this.isSeatClickable = true;
         }, SEAT_MOVE_THROTTLE_MS);
         return;
@@ -914,9 +897,9 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   /** Takes, moves to or leaves a seat. A seat is taken only with the microphone allowed, and always muted. */
   async onChangePosition(position: number): Promise<void> {
     const isLeave = this.selectedSeat === position;
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     if (!isLeave && !(await this.microphoneAllowed())) return;
-    if (ticket !== this.entry) return;
+    if (!this.isCurrent(ticket)) return;
     const before = { seat: this.selectedSeat, mic: this.micStatus };
     this.pendingSeat = position;
     this.update(["onUpdateParticularSeat"]);
@@ -946,7 +929,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** Waits within the current entry: false when there is none or it ends first. */
   private roomWait(ms: number): Promise<boolean> {
-    return this.room ? this.room.pause(ms) : Promise.resolve(false);
+    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
   }
 
   protected async microphoneAllowed(): Promise<boolean> {
@@ -1072,7 +1055,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     if (this.phase !== "active" || this.selectedSeat !== null) return;
     this.closeInviteDialog?.();
     this.invitedSeat = position;
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     const close = this.ui.showSeatInvitation(image, isMediaBanned, name, {
       onAccept: () => void this.onAcceptInvite(ticket, position),
       onDecline: () => {
@@ -1094,7 +1077,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       this.onAudioRoomInviteRevokedSocket(position, Database.loginUserId);
       return;
     }
-    if (ticket !== this.entry) return;
+    if (!this.isCurrent(ticket)) return;
     this.micStatus = MicCode.none;
     this.onParticipantAddedSocket(position, micOnTakingSeat(MicCode.none, this.seats[position]?.mute));
     this.selectedSeat = position;
@@ -1120,7 +1103,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
   onStartVoiceAnimation(): void {
     this.voiceAnimationTimer?.();
     this.voiceAnimationTimer =
-      this.room?.interval(() => {
+      this.roomEntry?.interval(() => {
         const removed = sweepReactions(this.reactions, Date.now());
         for (const position of removed) showLog(`Reaction Removed Position=> ${position}`);
         if (removed.length > 0) this.scheduleUpdate(["onSeatUpdate"]);
@@ -1248,7 +1231,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** Saves the host's changes; true when the server took them (the record then holds its values). */
   async onEditAudioRoom(code: string, image: string, name: string, welcome: string): Promise<boolean> {
-    const ticket = this.entry;
+    const ticket = this.entryTicket;
     const reply = await overlays.withLoading(async () => {
       const { token, uid } = await firebaseCredentials();
       return EditAudioRoomApi.callApi(
@@ -1264,7 +1247,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     if (reply?.status !== true) return false;
     Utils.showToast(reply.message ?? "");
     const record = this.liveObject;
-    if (record && ticket === this.entry) {
+    if (record && this.isCurrent(ticket)) {
       record.roomName = reply.data?.roomName ?? "";
       record.roomWelcome = reply.data?.roomWelcome ?? "";
       record.roomImage = reply.data?.roomImage ?? "";
@@ -1390,7 +1373,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
       blockedUserIds: blockedIds(this.blockedUsers),
     });
     if (!sent) Utils.showToast(tr("txtConnectionLost"));
-    else this.ownSends.of(this.room)?.gifts.sent(giftKey(gift.image ?? "", count));
+    else this.ownSends.of(this.roomEntry)?.gifts.sent(giftKey(gift.image ?? "", count));
     return sent;
   }
 
@@ -1428,9 +1411,10 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
 
   /** Brings the newest line into view shortly after it arrived; a burst scrolls once. */
   onScrollAnimation(): void {
-    if (this.scrollPending || !this.room) return;
+    const room = this.roomEntry;
+    if (this.scrollPending || !room) return;
     this.scrollPending = true;
-    this.room.timeout(() => {
+    room.timeout(() => {
       this.scrollPending = false;
       try {
         this.commentScrollController.scrollToEnd(false);
@@ -1464,7 +1448,7 @@ export abstract class AudioRoom extends Controller implements SocketRoom {
     }
     this.commentController.clear();
     // One the room does not send back is shown as not sent.
-    this.ownSends.of(this.room)?.comments.sent(text);
+    this.ownSends.of(this.roomEntry)?.comments.sent(text);
     this.update(["onChangeComment", "onChangeTextField"]);
     return true;
   }

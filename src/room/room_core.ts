@@ -20,6 +20,25 @@ export function roomQueue(kind: HeldRoomKind): RoomQueue {
 }
 
 /**
+ * Puts `entry` on the queue of the rooms of `kind` and resolves as soon as it has started, not
+ * ended: for a caller that opens the room's page right after calling its entry point.
+ */
+export function startInTurn(kind: HeldRoomKind, entry: () => unknown): Promise<void> {
+  return new Promise((started) => {
+    roomQueue(kind)
+      .run(() => {
+        try {
+          return entry();
+        } finally {
+          started();
+        }
+      })
+      // The queue logs a failed step.
+      .catch(() => {});
+  });
+}
+
+/**
  * What every room kind stands on: the entry now open (its timers, listeners and pauses), the
  * ticket that tells an answer of a room left from one of the room open, the one writer of the
  * room registry (and so of the room-open flags), the kind's entry queue and its floating window.
@@ -37,6 +56,8 @@ export abstract class RoomCore extends Controller {
 
   private entered: RoomSession | null = null;
   private ticket = 0;
+  /** Counts calls of the entry and exit points: a wait before an entry gives way to a newer call. */
+  private pointCalls = 0;
   private window: RoomFloatingWindow | null = null;
 
   /** The room entry now open; none between rooms. */
@@ -91,6 +112,30 @@ export abstract class RoomCore extends Controller {
     this.entered = null;
     entered?.leave();
     this.releaseHold();
+  }
+
+  /**
+   * The wait between a call of the entry point and the entry: true when it is up, false when the
+   * room closed or another call of the entry or exit point came meanwhile (only the newest goes on).
+   */
+  protected waitToEnter(ms: number): Promise<boolean> {
+    const call = ++this.pointCalls;
+    return new Promise((resolve) => {
+      let release = () => {};
+      const id = setTimeout(() => {
+        resolve(call === this.pointCalls && !this.isClosed);
+        release();
+      }, ms);
+      release = this.own(() => {
+        clearTimeout(id);
+        resolve(false);
+      });
+    });
+  }
+
+  /** A call of the exit point: an entry still waiting to open gives up. */
+  protected cancelWaitToEnter(): void {
+    this.pointCalls++;
   }
 
   /** Marks answers asked for before now as belonging to a room left, without leaving the entry. */
