@@ -6,13 +6,13 @@ import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
 import type { LiveUserList } from "../common/model/live_user_list";
-import { Controller, frames } from "../core/controller";
+import { frames } from "../core/controller";
 import { showLog } from "../core/log";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
-import type { RoomEvent, RoomIds } from "../socket/socket_room";
+import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "./api/fetch_audio_room_bloc_user_api";
@@ -32,8 +32,9 @@ import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { RoomCore } from "./room_core";
 import { type FollowList, RoomFollows } from "./room_follows";
-import type { RoomSession } from "./room_session";
+import type { HeldRoomKind } from "./room_registry";
 
 /** Reads every element of a list; one element of the wrong shape drops the whole event. */
 export function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event: string): M[] | undefined {
@@ -63,15 +64,14 @@ interface LiveSeat {
  * their pace, the counters and lists the socket fills, follows, blocking, sharing and gifts. A
  * vendor's controller adds its engine, its entry and exit, and its battle and seat media.
  */
-export abstract class LiveRoom extends Controller {
-  isHost = false;
+export abstract class LiveRoom extends RoomCore {
+  protected readonly heldKind: HeldRoomKind = "live";
   liveObject: LiveUserList | null = null;
   liveHistoryId = "";
   liveUserObjId = "";
   liveUserId = "";
   isLoading = true;
   isLiveEnded = false;
-  isLivePageOpen = false;
   pageIndex = 0;
   liveSeconds = 0;
   viewCount = 0;
@@ -91,9 +91,6 @@ export abstract class LiveRoom extends Controller {
   isShowGame = false;
   /** The viewer drawer of the room page is open. */
   isViewerDrawerOpen = false;
-  /** The room the socket hands events to; none between rooms. */
-  roomIds: RoomIds | null = null;
-
   abstract multiLiveSlotList: LiveSeat[];
 
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
@@ -113,11 +110,6 @@ export abstract class LiveRoom extends Controller {
     gift: () => Utils.showToast(tr("txtSomeThingWentWrong")),
   });
   private stopClock: (() => void) | null = null;
-
-  /** The room entry now open; none between rooms. */
-  protected abstract get roomEntry(): RoomSession | null;
-  /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
-  protected abstract get entryTicket(): number;
 
   abstract onSwitchCamera(
     announce: boolean,
@@ -173,7 +165,7 @@ export abstract class LiveRoom extends Controller {
     this.endedHostProfile = null;
     const { token, uid } = await firebaseCredentials();
     const profile = await FetchOtherUserProfileApi.callApi(this.liveUserId, token, uid);
-    if (entry === this.entryTicket) this.endedHostProfile = profile;
+    if (this.isCurrent(entry)) this.endedHostProfile = profile;
   }
 
   /** Tells the server this user leaves: a viewer leaves, a host ends the room (or its battle). */
@@ -393,7 +385,7 @@ export abstract class LiveRoom extends Controller {
     const entry = this.entryTicket;
     const { token, uid } = await firebaseCredentials();
     const model = await FetchAudioRoomBlocUserApi.callApi(this.liveObject?.liveHistoryId ?? "", token, uid);
-    if (entry !== this.entryTicket) return false;
+    if (!this.isCurrent(entry)) return false;
     this.blockedUsers = model?.blockedUsers ?? [];
     this.update(["onChangeUserBlockList"]);
     return true;

@@ -75,6 +75,11 @@ export abstract class RoomCore extends Controller {
     return ticket === this.ticket && !this.isClosed;
   }
 
+  /** A wait that ends with the entry: what was to follow it is dropped when the room is left. */
+  protected pauseInEntry(ms: number): Promise<boolean> {
+    return this.entered?.pause(ms) ?? Promise.resolve(false);
+  }
+
   /** Whether this room holds its kind now (its events reach it only then). */
   get isHeld(): boolean {
     return roomRegistry.holds(this.heldKind, this);

@@ -6,13 +6,9 @@ import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
-import { CommentType } from "../../../room/model/live_comment_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
-import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
-import { roomRegistry } from "../../../room/room_registry";
-import { RoomSession } from "../../../room/room_session";
 import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
@@ -72,19 +68,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   readonly pk: LivePkBattle = new LivePkBattle(this);
   phase: LivePhase = "idle";
 
-  /** What the current room entry holds; ended by `onDispose`. */
-  private room: RoomSession | null = null;
-  /** Counts entries, so an answer that arrives after its room was left is dropped. */
-  private entry = 0;
-
-  protected get roomEntry(): RoomSession | null {
-    return this.room;
-  }
-
-  protected get entryTicket(): number {
-    return this.entry;
-  }
-
   private moveTo(next: LivePhase): void {
     if (next === this.phase) return;
     if (!MOVES[this.phase].includes(next)) showLog(`Live Room Move => ${this.phase} => ${next} (unexpected)`);
@@ -119,7 +102,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.isLivePageOpen = true;
     this.pageIndex = index;
     this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
-    void this.onCheckGame(this.entry);
+    void this.onCheckGame(this.entryTicket);
   }
 
   private async onCheckGame(entry: number): Promise<void> {
@@ -129,7 +112,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     } catch (error) {
       showLog(`Game Visibility Failed => ${String(error)}`);
     }
-    if (entry !== this.entry) return;
+    if (!this.isCurrent(entry)) return;
     this.isShowGame = visible;
     this.update(["gameVisible"]);
   }
@@ -139,7 +122,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
         // Back from the floating window: the room goes on as it is; nothing is asked again.
         PipLiveServices.onTogglePipMode(false);
-        roomRegistry.enter("live", this);
+        this.holdAgain();
         this.update();
         return;
       }
@@ -153,14 +136,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.liveUserId = liveUserId;
     this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
     this.onEmitLiveObject();
-    roomRegistry.enter("live", this);
   }
 
   onEmitLiveObject(): void {
-    this.entry++;
-    this.room?.leave();
-    this.room = new RoomSession("LiveRoom");
-    this.room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
+    const room = this.openEntry("LiveRoom");
+    room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
     this.isLoading = true;
@@ -195,7 +175,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       return;
     }
     this.takeRoomObject(record);
-    this.room?.move("joined");
+    this.roomEntry?.move("joined");
     this.moveTo("joined");
     this.update(["onGetLiveObject"]);
     this.init();
@@ -203,11 +183,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The room is no longer on air: the ended panel with its host. */
   private async onRoomGone(): Promise<void> {
-    const entry = this.entry;
+    const entry = this.entryTicket;
     this.isLiveEnded = true;
     this.moveTo("ended");
     await this.onGetUserProfile();
-    if (entry !== this.entry) return;
+    if (!this.isCurrent(entry)) return;
     this.update(["onGetLiveObject"]);
   }
 
@@ -290,7 +270,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   disposeLive(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
-    roomRegistry.exit("live");
   }
 
   /** The room's teardown. Every step runs whatever the one before it did. */
@@ -298,15 +277,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     const steps: [string, () => void][] = [
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.onLeaveLiveRoom()],
-      ["Room", () => this.room?.leave()],
+      ["Room", () => this.closeEntry()],
       ["Pk", () => this.pk.onCloseRoom()],
       ["Multi Live", () => this.onDisposeMultiLive()],
       [
         "State",
         () => {
-          this.room = null;
           this.stopLiveClock();
-          this.entry++;
           this.viewCount = 0;
           this.liveObject = null;
           this.isLiveEnded = false;

@@ -100,11 +100,6 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     return this.seats.isAvailableAnyUserInMultiLive;
   }
 
-  /** A wait that ends with the room: what was to follow it is dropped when the room goes. */
-  private wait(ms: number): Promise<boolean> {
-    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
-  }
-
   /** Camera, then microphone; the action runs only with both. */
   private async withMediaPermissions(action: () => unknown): Promise<void> {
     await AppPermission.onGetCameraPermission(() => AppPermission.onGetMicrophonePermission(action));
@@ -268,7 +263,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     this.addingSlotPosition.value = card.position ?? null;
     if (this.liveObject?.liveType === NORMAL_LIVE) {
       await this.onChangeLiveType(CALL_JOIN_LIVE);
-      if (!(await this.wait(LIVE_TYPE_SETTLE_MS))) return;
+      if (!(await this.pauseInEntry(LIVE_TYPE_SETTLE_MS))) return;
     }
     SocketEmit.onCallParticipantAdded({
       ...this.seatRoom,
@@ -279,7 +274,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
       position: card.position ?? 0,
       coin: card.coin ?? 0,
     });
-    if (!(await this.wait(ADDING_SPINNER_MS))) return;
+    if (!(await this.pauseInEntry(ADDING_SPINNER_MS))) return;
     this.addingSlotPosition.value = null;
   }
 

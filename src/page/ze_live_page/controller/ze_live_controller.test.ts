@@ -366,13 +366,13 @@ describe("entering and leaving", () => {
     if (sent) expect(left[0]).toEqual({ liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me" });
   });
 
-  it("a second teardown only marks the page closed", async () => {
+  it("a second teardown sends nothing and leaves the hold of the room entered since alone", async () => {
     await enter(false);
     await live().fullDispose();
     const before = socket.emitted.length;
     holdRooms({ isLivePage: true });
     await live().fullDispose();
-    expect([socket.emitted.length, Utils.isLivePage, live().state]).toEqual([before, false, "idle"]);
+    expect([socket.emitted.length, Utils.isLivePage, live().state]).toEqual([before, true, "idle"]);
   });
 
   it("the controller going away (sign-out) ends its room, floating or not", async () => {

@@ -12,12 +12,9 @@ import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engin
 import { isMap, LiveRoom } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
 import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
-import { giftKey, notSentComment, RoomOwnSends } from "../../../room/own_sends";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
 import type { RoomMedia, RoomMediaEvents } from "../../../room/room_media";
-import { roomRegistry } from "../../../room/room_registry";
-import { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { cardOf } from "../../../room/seat_card";
 import { type StreamName, zegoRoomMedia } from "../../../room/zego_room_media";
@@ -173,10 +170,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     loginUser: storedLoginUser,
   });
 
-  /** Counts room entries and teardowns: work that finds it changed belongs to a room that is gone. */
-  private generation = 0;
-  /** What the room entered last holds: its clocks, retries and engine handlers. */
-  private entry = new RoomSession("Zego Live");
   /** The engine handlers of the last start; removed when the engine is released. */
   private handlers: Session | null = null;
   /** Engine start-up and release, one after the other. */
@@ -184,14 +177,6 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   private cancelRetry: (() => void) | null = null;
   /** The user whose stream `remoteViewWidget` shows. */
   private playingUser: string | null = null;
-
-  protected get roomEntry(): RoomSession {
-    return this.entry;
-  }
-
-  protected get entryTicket(): number {
-    return this.generation;
-  }
 
   /** The page's sheets; a room that floats keeps the ones it was shown with. */
   bindUi(ui: ZeLiveUi): void {
@@ -250,16 +235,13 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     await ZegoRooms.entering(ZE_LIVE_ROOM);
     // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
     this.isLivePageOpen = true;
-    this.generation++;
-    this.entry.leave();
-    this.entry = new RoomSession("Zego Live");
-    this.entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
+    const entry = this.openEntry("Zego Live");
+    entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserId = liveUserId;
     this.liveUserObjId = liveUserObjId;
     this.roomIds = { liveUserObjId, liveHistoryId };
-    roomRegistry.enter("live", this);
     this.onToggleRequestPermission({ value: true });
     this.fetchLiveObject();
   }
@@ -267,14 +249,14 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   /** Back to the room that is open: nothing is asked again; the engine restarts only when gone. */
   private async onResume(): Promise<void> {
     this.isResuming = true;
-    this.entry.timeout(() => {
+    this.roomEntry?.timeout(() => {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
     ZePipLiveServices.onTogglePipMode(false);
-    roomRegistry.enter("live", this);
+    this.holdAgain();
     if (!this.engine && this.liveObject) {
       try {
-        await this.zegoInit(this.generation);
+        await this.zegoInit(this.entryTicket);
       } catch (error) {
         showLog(`Zego Live Resume Failed => ${String(error)}`);
       }
@@ -316,13 +298,13 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       return;
     }
     this.state = "disposing";
-    this.generation++;
+    this.bumpTicket();
     // Every step runs whatever the one before did: a failed leave must not keep the engine.
     const steps: [string, () => unknown][] = [
       ["Seat", () => this.releaseOwnSeat()],
       ["Leave", () => this.leaveLiveRoom()],
       ["Engine", () => this.zegoDispose()],
-      ["Session", () => this.entry.leave()],
+      ["Session", () => this.closeEntry()],
       ["Seats", () => this.disposeMultiLiveState()],
       ["State", () => this.resetState()],
     ];
@@ -349,7 +331,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   markLiveClosed(): void {
     this.isLivePageOpen = false;
-    roomRegistry.exit("live");
+    this.releaseHold();
     showLog("✔ Utils.isLivePage = false");
   }
 
@@ -365,14 +347,14 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       showLog(`⚠ initSession ignored – state=ZeLiveState.${this.state}`);
       return;
     }
-    const generation = this.generation;
+    const ticket = this.entryTicket;
     try {
       this.state = "initialising";
       if (this.isHost && this.liveObject?.liveType === MULTI_LIVE)
         this.onChangeMultiLiveSlots(MULTI_LIVE_SEATS);
-      await this.zegoInit(generation);
+      await this.zegoInit(ticket);
       this.state = "active";
-      this.entry.move("joined");
+      this.roomEntry?.move("joined");
       void this.onFetchBlockUser();
       this.joinRoom();
       this.onDefaultComment();
@@ -382,7 +364,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     } catch (error) {
       showLog(`✘ initSession failed: ${String(error)}`);
       // A start overtaken by a teardown or a newer room leaves that one's state alone.
-      if (generation !== this.generation) return;
+      if (!this.isCurrent(ticket)) return;
       this.state = "idle";
       this.markLiveClosed();
     }
@@ -401,8 +383,8 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   /** The PK intro: a second after the start it plays for one and a half. */
   onShowPkAnimation(): void {
-    const entry = this.entry;
-    entry.timeout(() => {
+    const entry = this.roomEntry;
+    entry?.timeout(() => {
       this.isShowPkAnimation.value = true;
       entry.timeout(() => {
         this.isShowPkAnimation.value = false;
@@ -412,7 +394,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
 
   /** An interval of the room entered last: it stops when that room is left. */
   roomInterval(fn: () => void, ms: number): () => void {
-    return this.entry.interval(fn, ms);
+    return this.roomEntry?.interval(fn, ms) ?? (() => {});
   }
 
   joinRoom(): void {
@@ -444,11 +426,11 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
    * preview and publishing. A start whose room was left meanwhile releases what it made. It waits
    * for a release still running, as a release queued behind it waits for it.
    */
-  zegoInit(generation = this.generation): Promise<void> {
-    return this.engineWork.run(() => this.startEngine(generation));
+  zegoInit(ticket = this.entryTicket): Promise<void> {
+    return this.engineWork.run(() => this.startEngine(ticket));
   }
 
-  private async startEngine(generation: number): Promise<void> {
+  private async startEngine(ticket: number): Promise<void> {
     try {
       const manager = this.manager;
       const record = this.liveObject;
@@ -490,7 +472,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       }
       // A teardown that ran meanwhile found no room yet: this start logs out of it itself.
       this.roomId = roomId;
-      if (generation !== this.generation) throw new Error("zegoInit superseded");
+      if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
       if (this.isHost) {
         await this.setupHostPreview();
         await media.camera(this.isHostCameraOn);
@@ -503,9 +485,9 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
         await engine.enableCamera(false);
         await engine.muteMicrophone(false);
       }
-      if (generation !== this.generation) throw new Error("zegoInit superseded");
+      if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
     } catch (error) {
-      if (generation !== this.generation) await this.releaseMedia();
+      if (!this.isCurrent(ticket)) await this.releaseMedia();
       throw error;
     }
   }
@@ -562,7 +544,9 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.handlers?.dispose();
     const handlerSet = new Session("Zego Live Handlers");
     this.handlers = handlerSet;
-    this.entry.own(handlerSet);
+    const entry = this.roomEntry;
+    if (entry) entry.own(handlerSet);
+    else handlerSet.dispose();
     let loaded = false;
     const markLoaded = () => {
       if (loaded) return;
@@ -643,11 +627,12 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       this.playRetryCount++;
       this.cancelPlayRetry();
       showLog(`Zego Live => Play Retry ${this.playRetryCount} => ${streamID}`);
-      this.cancelRetry = this.entry.timeout(() => {
-        this.cancelRetry = null;
-        const again = this.remoteStreamId;
-        if (again) void this.startPlayingStream(again);
-      }, PLAY_RETRY_MS);
+      this.cancelRetry =
+        this.roomEntry?.timeout(() => {
+          this.cancelRetry = null;
+          const again = this.remoteStreamId;
+          if (again) void this.startPlayingStream(again);
+        }, PLAY_RETRY_MS) ?? null;
       return;
     }
     if (state === "Playing") {
@@ -962,7 +947,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
     this.update(["onChangeMultiLiveSlot"]);
     if (this.liveObject?.liveType === NORMAL_LIVE) {
       await this.onChangeLiveType(CALL_JOIN_LIVE);
-      if (!(await this.entry.pause(100))) return;
+      if (!(await this.pauseInEntry(100))) return;
     }
     SocketEmit.onCallParticipantAdded({
       ...this.room,
@@ -973,7 +958,7 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
       position: seat.position ?? 0,
       coin: seat.coin ?? 0,
     });
-    if (!(await this.entry.pause(200))) return;
+    if (!(await this.pauseInEntry(200))) return;
     this.addingSlotId = "";
     this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
   }
@@ -1083,10 +1068,10 @@ export class ZeLiveController extends LiveRoom implements SocketRoom {
   /** The answer to the room request: a room object starts the session, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
     if (!isMap(payload)) {
-      const generation = this.generation;
+      const ticket = this.entryTicket;
       this.isLiveEnded = true;
       await this.onGetUserProfile();
-      if (generation === this.generation) this.update(["onGetLiveObject"]);
+      if (this.isCurrent(ticket)) this.update(["onGetLiveObject"]);
       return;
     }
     let record: LiveUserList;
