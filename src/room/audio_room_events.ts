@@ -3,19 +3,16 @@ import { showLog } from "../core/log";
 import { tr } from "../localization/translation";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import type { RoomEvent, SocketRoom } from "../socket/socket_room";
-import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import type { AudioRoomBubble } from "./audio_room";
 import { AudioSeatRoom } from "./audio_seat_room";
 import { MicCode } from "./audio_seats";
 import { isMap } from "./live_room";
-import { storedLoginUser } from "./login_user";
 import { AudioRoomSeatUsersModel } from "./model/audio_room_seat_users_model";
 import { BlockedUsers } from "./model/fetch_audio_room_bloc_user_model";
 import { commentFromBroadcast } from "./model/live_comment_model";
 import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import { readViewer } from "./model/viewer_reading";
-import { giftKey } from "./own_sends";
 
 /**
  * The top gifters as the strict reader takes them. A server that names the gifter by its id alone
@@ -83,12 +80,7 @@ export abstract class AudioRoomEvents extends AudioSeatRoom implements SocketRoo
         );
         return;
       case "broadcastLiveComment":
-        this.ownSends
-          .of(this.roomEntry)
-          ?.comments.echoedIfMine(
-            event.payload.commentText,
-            () => event.payload.senderUserId === Database.loginUserId,
-          );
+        this.ownSends.commentEchoed(this.roomEntry, event.payload);
         this.onGetComment(commentFromBroadcast(event.payload));
         return;
       case "userJoinedLive":
@@ -134,17 +126,10 @@ export abstract class AudioRoomEvents extends AudioSeatRoom implements SocketRoo
       case "adminUserRemoved":
         this.onChangeSubAdminList(event.payload);
         return;
-      case "giftInAudioRoom": {
-        const shown = event.payload.giftData;
-        this.ownSends
-          .of(this.roomEntry)
-          ?.gifts.echoedIfMine(
-            giftKey(shown.giftUrl, shown.giftCount),
-            () => shown.senderUniqueId === storedLoginUser()?.uniqueId,
-          );
+      case "giftInAudioRoom":
+        this.ownSends.giftEchoed(this.roomEntry, event.payload.giftData);
         // The app's gift queue shows it.
         return;
-      }
       default:
         showLog(`Audio Room Event Not Handled Here => ${event.name}`);
     }

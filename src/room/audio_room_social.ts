@@ -27,7 +27,7 @@ import type { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { notSentComment, RoomOwnSends } from "./own_sends";
 import { RoomCore } from "./room_core";
-import { type FollowList, RoomFollows } from "./room_follows";
+import { RoomFollows } from "./room_follows";
 
 const SCROLL_WAIT_MS = 100;
 
@@ -55,8 +55,6 @@ export abstract class AudioRoomSocial extends RoomCore {
   hostCoin = 0;
   /** Whether the login user is on the room's blocked list, as far as the list could be read. */
   blockList: BlockedState = "unknown";
-  /** The viewer drawer (the page's end drawer). */
-  isViewerDrawerOpen = false;
   /** The theme last tapped in an open background sheet; null when none is being previewed. */
   previewedTheme: string | null = null;
 
@@ -138,24 +136,6 @@ export abstract class AudioRoomSocial extends RoomCore {
     this.topGifters = gifters;
     this.scheduleUpdate(["onUpdateTopGiftUser", "onChangeUserBlockList"]);
     showLog(`Top Live User List Length => ${gifters.length}`);
-  }
-
-  onToggleViewerDrawer(open: boolean): void {
-    if (open === this.isViewerDrawerOpen) return;
-    this.isViewerDrawerOpen = open;
-    this.update(["onViewerDrawer"]);
-  }
-
-  async onClickFollow(): Promise<void> {
-    await this.follows.onClickFollow();
-  }
-
-  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    await this.follows.onFollowUser(list, userId, name);
-  }
-
-  followOf(list: FollowList, userId: string): boolean {
-    return this.follows.followOf(list, userId);
   }
 
   /** The room's link; a private room's code never goes in it (the receiver is asked for it). */

@@ -191,11 +191,6 @@ export abstract class AudioSeatRoom extends AudioRoomSocial {
     this.update(["onSeatUpdate"]);
   }
 
-  /** Waits within the current entry: false when there is none or it ends first. */
-  private roomWait(ms: number): Promise<boolean> {
-    return this.roomEntry?.pause(ms) ?? Promise.resolve(false);
-  }
-
   protected async microphoneAllowed(): Promise<boolean> {
     let granted = false;
     await AppPermission.onGetMicrophonePermission(() => {
@@ -215,7 +210,7 @@ export abstract class AudioSeatRoom extends AudioRoomSocial {
       const held = seat.userId ?? "";
       if (held !== "") {
         this.onAudioRoomInviteRevokedSocket(position, held);
-        if (!(await this.roomWait(UNLOCK_WAIT_MS))) return;
+        if (!(await this.pauseInEntry(UNLOCK_WAIT_MS))) return;
       }
       lock = false;
     }
@@ -428,7 +423,7 @@ export abstract class AudioSeatRoom extends AudioRoomSocial {
   async onKickOut(position: number, userId: string): Promise<void> {
     if (userId === "") return;
     SocketEmit.onAddToBlockedList({ ...this.seatIds(), blockedUserId: userId });
-    if (!(await this.roomWait(KICK_OUT_WAIT_MS))) return;
+    if (!(await this.pauseInEntry(KICK_OUT_WAIT_MS))) return;
     if (this.seats[position]?.userId === userId) this.onParticipantRemoveSocket(position, userId);
   }
 

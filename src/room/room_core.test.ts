@@ -2,11 +2,14 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
 import { RoomCore, roomQueue, startInTurn } from "./room_core";
+import type { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";
 
 afterEach(releaseRooms);
 
 class Room extends RoomCore {
+  // These rooms list nobody to follow.
+  declare protected readonly follows: RoomFollows;
   constructor(protected readonly heldKind: HeldRoomKind) {
     super();
   }

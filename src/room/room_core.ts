@@ -1,6 +1,7 @@
 import { Controller } from "../core/controller";
 import type { RoomIds } from "../socket/socket_room";
 import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
+import type { FollowList, RoomFollows } from "./room_follows";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
 import { RoomQueue, RoomSession } from "./room_session";
 
@@ -50,9 +51,13 @@ export abstract class RoomCore extends Controller {
   isLivePageOpen = false;
   /** The room the socket hands events to; none between rooms. */
   roomIds: RoomIds | null = null;
+  /** The viewer drawer (the room page's end drawer) is open. */
+  isViewerDrawerOpen = false;
 
   /** The flag this kind of room answers for while it is held, open or floating. */
   protected abstract readonly heldKind: HeldRoomKind;
+  /** Whether the signed-in user follows the host and the users the room's lists show. */
+  protected abstract readonly follows: RoomFollows;
 
   private entered: RoomSession | null = null;
   private ticket = 0;
@@ -146,6 +151,24 @@ export abstract class RoomCore extends Controller {
   /** Marks answers asked for before now as belonging to a room left, without leaving the entry. */
   protected bumpTicket(): number {
     return ++this.ticket;
+  }
+
+  onToggleViewerDrawer(open: boolean): void {
+    if (open === this.isViewerDrawerOpen) return;
+    this.isViewerDrawerOpen = open;
+    this.update(["onViewerDrawer"]);
+  }
+
+  async onClickFollow(): Promise<void> {
+    await this.follows.onClickFollow();
+  }
+
+  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
+    await this.follows.onFollowUser(list, userId, name);
+  }
+
+  followOf(list: FollowList, userId: string): boolean {
+    return this.follows.followOf(list, userId);
   }
 
   /**
