@@ -158,6 +158,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     return this.logTag === "" ? "" : `${this.logTag}${separator}`;
   }
 
+  /** Where the entry stands, read from the entry itself and the server's last answer. */
   get phase(): AudioRoomPhase {
     const entry = this.roomEntry;
     if (!entry) return "idle";
