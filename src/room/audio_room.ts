@@ -16,9 +16,9 @@ import { AudioRoomEvents } from "./audio_room_events";
 import { MicCode } from "./audio_seats";
 import { isMap } from "./live_room";
 import { storedLoginUser } from "./login_user";
+import type { RoomEntryOptions } from "./room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
 import { listenRoomEvents } from "./room_events";
-import type { RoomEntryOptions } from "./room_stand_in";
 import { openRoomSummary } from "./room_summary";
 
 export { REACTION_SWEEP_MS, SEAT_MOVE_THROTTLE_MS, type SeatReaction } from "./audio_seat_room";

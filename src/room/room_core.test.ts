@@ -51,6 +51,36 @@ describe("a room's entries", () => {
     expect(older.isHeld).toBe(true);
   });
 
+  it("through the room's own points: an entry never opens before the exit asked before it ended", async () => {
+    const order: string[] = [];
+    let letExitsEnd = () => {};
+    const gate = new Promise<void>((resolve) => (letExitsEnd = resolve));
+    class Queued extends Room {
+      enterQueued = () =>
+        this.queued(() => {
+          this.openEntry("Room");
+          order.push("entry opens");
+        });
+      exitQueued = () =>
+        this.queued(async () => {
+          await gate;
+          this.closeEntry();
+          order.push("exit ends");
+        });
+    }
+    const room = new Queued("live");
+    room.enter();
+    const steps = [room.exitQueued(), room.enterQueued(), room.exitQueued()];
+    await Promise.resolve();
+    letExitsEnd();
+    await Promise.all(steps);
+    expect([order, room.entryState, Utils.isLivePage]).toEqual([
+      ["exit ends", "entry opens", "exit ends"],
+      null,
+      false,
+    ]);
+  });
+
   it("of one kind run one after the other, whichever road asks", async () => {
     const order: string[] = [];
     let letExitEnd = () => {};

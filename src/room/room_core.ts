@@ -3,7 +3,15 @@ import type { RoomIds } from "../socket/socket_room";
 import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
 import type { FollowList, RoomFollows } from "./room_follows";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
-import { RoomQueue, RoomSession } from "./room_session";
+import { RoomQueue, RoomSession, type RoomState } from "./room_session";
+
+/** What an entry may carry besides the ids: a typed private-room code, or the need to ask one. */
+export interface RoomEntryOptions {
+  /** The code the user typed; it goes to the server with the join. */
+  privateCode?: string;
+  /** A private room reached without a typed code: the room asks for one first. */
+  askPrivateCode?: boolean;
+}
 
 const queues = new Map<HeldRoomKind, RoomQueue>();
 
@@ -70,6 +78,16 @@ export abstract class RoomCore extends Controller {
     return this.entered;
   }
 
+  /** Where the entry now open stands; null between rooms. */
+  get entryState(): RoomState | null {
+    return this.entered?.state ?? null;
+  }
+
+  /** The entry now open joined its room. */
+  protected get isJoined(): boolean {
+    return this.entered?.state === "joined";
+  }
+
   /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */
   protected get entryTicket(): number {
     return this.ticket;
@@ -78,6 +96,16 @@ export abstract class RoomCore extends Controller {
   /** Whether an answer asked for at `ticket` still belongs to the entry now open. */
   protected isCurrent(ticket: number): boolean {
     return ticket === this.ticket && !this.isClosed;
+  }
+
+  /** A timeout of the entry now open: it never fires once that entry is left; none between rooms. */
+  roomTimeout(fn: () => void, ms: number): () => void {
+    return this.entered?.timeout(fn, ms) ?? (() => {});
+  }
+
+  /** An interval of the entry now open: it stops when that entry is left; none between rooms. */
+  roomInterval(fn: () => void, ms: number): () => void {
+    return this.entered?.interval(fn, ms) ?? (() => {});
   }
 
   /** A wait that ends with the entry: what was to follow it is dropped when the room is left. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveUserList } from "../../../common/model/live_user_list";
 import { router } from "../../../core/router";
+import { RoomSession } from "../../../room/room_session";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { connectedFake, type FakeSocket } from "../../../test_support/fake_socket";
 import { Utils } from "../../../utils/utils";
@@ -93,7 +94,11 @@ function fakeSheets(open: PkSheetName[] = []) {
 }
 
 function fakeRoom(isHost: boolean, record: Partial<LiveUserList> = { ...OWN }) {
+  const entry = new RoomSession("Pk Room");
   const room = {
+    entry,
+    roomTimeout: (fn: () => void, ms: number) => entry.timeout(fn, ms),
+    roomInterval: (fn: () => void, ms: number) => entry.interval(fn, ms),
     isHost,
     liveObject: record as LiveUserList,
     isLivePageOpen: true,
@@ -291,6 +296,8 @@ describe("the countdown", () => {
     const room = fakeRoom(true);
     const pk = new LivePkBattle(room);
     push(pk, { name: "pkAnswer", payload: answer() });
+    // As the room closes: its entry is left, then the battle is told.
+    room.entry.leave();
     pk.onCloseRoom();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(room.pkDuration).toBe(3);

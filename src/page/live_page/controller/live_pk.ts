@@ -43,6 +43,8 @@ export type PkLiveRoom = Pick<
   | "scheduleUpdate"
   | "onStartChannelMediaRelay"
   | "onStopChannelMediaRelay"
+  | "roomTimeout"
+  | "roomInterval"
 >;
 
 /** The sheets that only the flow closes; the invite list and the result sheets close by the user too. */
@@ -115,7 +117,6 @@ export class LivePkBattle {
   pkOpponentUid = 0;
   /** Stops the 1-second countdown; none while no countdown runs. */
   private pkTimer: (() => void) | null = null;
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly room: PkLiveRoom) {}
 
@@ -265,7 +266,7 @@ export class LivePkBattle {
   onChangePkTime(isEndingSide: boolean, seconds: number): void {
     this.stopCountdown();
     this.room.pkDuration = seconds;
-    const id = setInterval(() => {
+    this.pkTimer = this.room.roomInterval(() => {
       if (this.room.pkDuration > 0) {
         this.room.pkDuration--;
         this.room.scheduleUpdate(["onChangePkTime"]);
@@ -278,7 +279,6 @@ export class LivePkBattle {
       this.room.scheduleUpdate(["onSeatUserUpdate"]);
       if (this.room.isHost && isEndingSide) this.onPkEnd(false);
     }, TICK_MS);
-    this.pkTimer = () => clearInterval(id);
   }
 
   /** The countdown ticks only while one runs. */
@@ -365,11 +365,12 @@ export class LivePkBattle {
 
   // Room lifetime
 
-  /** Closing the room stops the countdown and the timed steps; scores stay until the next end. */
+  /**
+   * Closing the room stops the countdown; the timed steps went with the room's entry. Scores stay
+   * until the next end.
+   */
   onCloseRoom(): void {
     this.stopCountdown();
-    for (const id of this.timeouts) clearTimeout(id);
-    this.timeouts.clear();
     this.isShowPkAnimation.value = false;
     this.pkOpponentUid = 0;
   }
@@ -380,14 +381,10 @@ export class LivePkBattle {
   }
 
   private after(ms: number, fn: () => void): void {
-    const id = setTimeout(() => {
-      this.timeouts.delete(id);
-      fn();
-    }, ms);
-    this.timeouts.add(id);
+    this.room.roomTimeout(fn, ms);
   }
 
-  /** A wait that a closed room never wakes from. */
+  /** A wait that a room left never wakes from. */
   private wait(ms: number): Promise<void> {
     return new Promise((resolve) => this.after(ms, resolve));
   }

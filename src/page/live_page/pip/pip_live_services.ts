@@ -42,7 +42,7 @@ export class PipLiveServices {
   /** The close button, and every road that ends a floating room: the room is torn down. */
   static onClickExitLive(): void {
     PipLiveServices.onTogglePipMode(false);
-    liveController()?.disposeLive();
+    void liveController()?.disposeLive();
   }
 
   /** Moves the window by a drag, kept 15 from the sides and within the safe area. */

@@ -3,8 +3,8 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { type RoomEntryOptions, roomQueue } from "../../../room/room_core";
 import { roomRegistry } from "../../../room/room_registry";
-import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -36,8 +36,7 @@ export function blocksMe(room: LiveUserList): boolean {
   return room.blockedUsers?.includes(Database.loginUserId) ?? false;
 }
 
-/** An entry point's serial queue, so one controller never enters before its previous exit ran. */
-type Step = () => unknown;
+const logStepFailure = (error: unknown) => showLog(`Room Step Failed => ${String(error)}`);
 
 /**
  * The vertical pager of rooms: one room on screen at a time, entered and left through the
@@ -49,7 +48,6 @@ export class ScrollLiveController extends Controller {
   liveUsers: LiveUserList[] = [];
   isLoading = false;
   readonly startIndex: number;
-  private readonly queues = new Map<object, Promise<unknown>>();
 
   constructor(private readonly args: ScrollLiveArguments) {
     super();
@@ -74,18 +72,21 @@ export class ScrollLiveController extends Controller {
   override onClose(): void {
     // A simulated room kept in its floating window stays; its exit says so.
     if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
-    this.enqueue(this.live, () => this.live.onExitPoint());
-    this.enqueue(this.audio, () => this.audio.onExitPoint());
+    this.ask(this.live.onExitPoint());
+    this.inAudioTurn(() => this.audio.onExitPoint());
   }
 
-  /** Runs `step` after every step already queued for the same controller, failures included. */
-  private enqueue(controller: object, step: Step): Promise<unknown> {
-    const previous = this.queues.get(controller) ?? Promise.resolve();
-    const next = previous
-      .then(step, step)
-      .catch((error: unknown) => showLog(`Room Step Failed => ${String(error)}`));
-    this.queues.set(controller, next);
-    return next;
+  /**
+   * An audio room's entry or exit, in the audio rooms' one queue after every entry and exit asked
+   * before it (bubble taps and new rooms go there too). A failure is logged.
+   */
+  private inAudioTurn(step: () => unknown): void {
+    this.ask(roomQueue("audio").run(step));
+  }
+
+  /** A live room's entry or exit, which the room queues itself; a failure is logged. */
+  private ask(step: Promise<unknown>): void {
+    step.catch(logStepFailure);
   }
 
   async onChangePage(index: number): Promise<void> {
@@ -125,8 +126,8 @@ export class ScrollLiveController extends Controller {
     const previous = this.previousRoom;
     const current = this.currentRoom;
     if (previous && previous.isFake === false) {
-      const controller = previous.liveType === AUDIO_ROOM ? this.audio : this.live;
-      void this.enqueue(controller, () => controller.onExitPoint());
+      if (previous.liveType === AUDIO_ROOM) this.inAudioTurn(() => this.audio.onExitPoint());
+      else this.ask(this.live.onExitPoint());
     }
     if (current?.isFake !== false) return;
     // Taken now: a queued step may run after the next swipe has moved the page on.
@@ -135,10 +136,9 @@ export class ScrollLiveController extends Controller {
     if (current.liveType === AUDIO_ROOM) {
       const controller = this.audio;
       const options = this.codeFor(current, index);
-      void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids, options));
+      this.inAudioTurn(() => controller.onEntryPoint(index, false, ...ids, options));
     } else {
-      const controller = this.live;
-      void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids));
+      this.ask(this.live.onEntryPoint(index, false, ...ids));
     }
   }
 
