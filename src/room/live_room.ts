@@ -30,7 +30,7 @@ import { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
 import { RoomCore } from "./room_core";
-import { type FollowList, RoomFollows } from "./room_follows";
+import { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";
 
 /** Reads every element of a list; one element of the wrong shape drops the whole event. */
@@ -78,8 +78,6 @@ export abstract class LiveRoom extends RoomCore {
   isShowMoreIcons = false;
   hostAcceptedViaRequest = false;
   isShowGame = false;
-  /** The viewer drawer of the room page is open. */
-  isViewerDrawerOpen = false;
 
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
@@ -216,12 +214,7 @@ export abstract class LiveRoom extends RoomCore {
         this.onJoinNewUser(event.payload);
         return true;
       case "broadcastLiveComment":
-        this.ownSends
-          .of(this.roomEntry)
-          ?.comments.echoedIfMine(
-            event.payload.commentText,
-            () => event.payload.senderUserId === Database.loginUserId,
-          );
+        this.ownSends.commentEchoed(this.roomEntry, event.payload);
         this.onGetComment(commentFromBroadcast(event.payload));
         return true;
       case "countLiveJoin":
@@ -267,12 +260,7 @@ export abstract class LiveRoom extends RoomCore {
         });
         return true;
       case "fetchLiveGifts": {
-        this.ownSends
-          .of(this.roomEntry)
-          ?.gifts.echoedIfMine(
-            giftKey(event.payload.giftUrl, event.payload.giftCount),
-            () => event.payload.senderUniqueId === storedLoginUser()?.uniqueId,
-          );
+        this.ownSends.giftEchoed(this.roomEntry, event.payload);
         // The app's gift queue shows it.
         return true;
       }
@@ -337,12 +325,6 @@ export abstract class LiveRoom extends RoomCore {
     if (next === this.isShowMoreIcons && options.value !== undefined) return;
     this.isShowMoreIcons = next;
     this.update(["onToggleMoreIcons"]);
-  }
-
-  onToggleViewerDrawer(open: boolean): void {
-    if (open === this.isViewerDrawerOpen) return;
-    this.isViewerDrawerOpen = open;
-    this.update(["onViewerDrawer"]);
   }
 
   // Counters and lists, from the socket
@@ -411,18 +393,6 @@ export abstract class LiveRoom extends RoomCore {
   }
 
   // Follow, share, report and block
-
-  async onClickFollow(): Promise<void> {
-    await this.follows.onClickFollow();
-  }
-
-  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
-    await this.follows.onFollowUser(list, userId, name);
-  }
-
-  followOf(list: FollowList, userId: string): boolean {
-    return this.follows.followOf(list, userId);
-  }
 
   async onClickShare(): Promise<void> {
     await shareLiveRoom(this.liveObject);

@@ -88,6 +88,25 @@ export class RoomOwnSends {
     }
     return this.current;
   }
+
+  /** A comment the room sent back to everybody: the own one on its way has arrived. */
+  commentEchoed(room: SendRoom | null, comment: { commentText: string; senderUserId: string }): void {
+    this.of(room)?.comments.echoedIfMine(
+      comment.commentText,
+      () => comment.senderUserId === Database.loginUserId,
+    );
+  }
+
+  /** A gift the room shows to everybody: the own one on its way has arrived. */
+  giftEchoed(
+    room: SendRoom | null,
+    gift: { giftUrl: string; giftCount: number; senderUniqueId: string },
+  ): void {
+    this.of(room)?.gifts.echoedIfMine(
+      giftKey(gift.giftUrl, gift.giftCount),
+      () => gift.senderUniqueId === storedLoginUser()?.uniqueId,
+    );
+  }
 }
 
 /** An own comment the room never got, as its sender sees it. */

@@ -1,12 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
-import { RoomCore, roomQueue } from "./room_core";
+import { RoomCore, roomQueue, startInTurn } from "./room_core";
+import type { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";
 
 afterEach(releaseRooms);
 
 class Room extends RoomCore {
+  // These rooms list nobody to follow.
+  declare protected readonly follows: RoomFollows;
   constructor(protected readonly heldKind: HeldRoomKind) {
     super();
   }
@@ -16,6 +19,8 @@ class Room extends RoomCore {
   entry = () => this.roomEntry;
   current = (ticket: number) => this.isCurrent(ticket);
   ticketNow = () => this.entryTicket;
+  waitThenEnter = (ms: number) => this.waitToEnter(ms);
+  exitPoint = () => this.cancelWaitToEnter();
 }
 
 describe("a room's entries", () => {
@@ -94,5 +99,49 @@ describe("a room's entries", () => {
     letExitEnd();
     await Promise.all([exit, entry]);
     expect(order).toEqual(["exit starts", "exit ends", "entry"]);
+  });
+
+  it("start in turn: a caller goes on once its entry has started, before it ends, even when it throws", async () => {
+    const order: string[] = [];
+    let letExitEnd = () => {};
+    let letEntryEnd = () => {};
+    void roomQueue("audio").run(() => new Promise<void>((resolve) => (letExitEnd = resolve)));
+    const started = startInTurn("audio", () => {
+      order.push("entry starts");
+      return new Promise<void>((resolve) => (letEntryEnd = resolve));
+    }).then(() => order.push("page opens"));
+    await Promise.resolve();
+    expect(order).toEqual([]);
+    letExitEnd();
+    await started;
+    expect(order).toEqual(["entry starts", "page opens"]);
+    letEntryEnd();
+    await startInTurn("audio", () => {
+      throw new Error("broken entry");
+    });
+    await startInTurn("audio", () => order.push("next entry"));
+    expect(order.at(-1)).toBe("next entry");
+  });
+});
+
+describe("the wait before an entry", () => {
+  it.each([
+    { meanwhile: "nothing", goesOn: true },
+    { meanwhile: "another call of the entry point", goesOn: false },
+    { meanwhile: "a call of the exit point", goesOn: false },
+    { meanwhile: "the room's close", goesOn: false },
+  ])("goes on after $meanwhile: $goesOn", async ({ meanwhile, goesOn }) => {
+    vi.useFakeTimers();
+    try {
+      const room = new Room("audio");
+      const waited = room.waitThenEnter(100);
+      if (meanwhile === "another call of the entry point") void room.waitThenEnter(100);
+      if (meanwhile === "a call of the exit point") room.exitPoint();
+      if (meanwhile === "the room's close") room.markClosed();
+      await vi.advanceTimersByTimeAsync(100);
+      expect([await waited, vi.getTimerCount()]).toEqual([goesOn, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { Controller } from "../core/controller";
 import type { RoomIds } from "../socket/socket_room";
 import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
+import type { FollowList, RoomFollows } from "./room_follows";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
 import { RoomQueue, RoomSession, type RoomState } from "./room_session";
 
@@ -28,6 +29,25 @@ export function roomQueue(kind: HeldRoomKind): RoomQueue {
 }
 
 /**
+ * Puts `entry` on the queue of the rooms of `kind` and resolves as soon as it has started, not
+ * ended: for a caller that opens the room's page right after calling its entry point.
+ */
+export function startInTurn(kind: HeldRoomKind, entry: () => unknown): Promise<void> {
+  return new Promise((started) => {
+    roomQueue(kind)
+      .run(() => {
+        try {
+          return entry();
+        } finally {
+          started();
+        }
+      })
+      // The queue logs a failed step.
+      .catch(() => {});
+  });
+}
+
+/**
  * What every room kind stands on: the entry now open (its timers, listeners and pauses), the
  * ticket that tells an answer of a room left from one of the room open, the one writer of the
  * room registry (and so of the room-open flags), the kind's entry queue and its floating window.
@@ -39,12 +59,18 @@ export abstract class RoomCore extends Controller {
   isLivePageOpen = false;
   /** The room the socket hands events to; none between rooms. */
   roomIds: RoomIds | null = null;
+  /** The viewer drawer (the room page's end drawer) is open. */
+  isViewerDrawerOpen = false;
 
   /** The flag this kind of room answers for while it is held, open or floating. */
   protected abstract readonly heldKind: HeldRoomKind;
+  /** Whether the signed-in user follows the host and the users the room's lists show. */
+  protected abstract readonly follows: RoomFollows;
 
   private entered: RoomSession | null = null;
   private ticket = 0;
+  /** Counts calls of the entry and exit points: a wait before an entry gives way to a newer call. */
+  private pointCalls = 0;
   private window: RoomFloatingWindow | null = null;
 
   /** The room entry now open; none between rooms. */
@@ -126,9 +152,51 @@ export abstract class RoomCore extends Controller {
     this.releaseHold();
   }
 
+  /**
+   * The wait between a call of the entry point and the entry: true when it is up, false when the
+   * room closed or another call of the entry or exit point came meanwhile (only the newest goes on).
+   */
+  protected waitToEnter(ms: number): Promise<boolean> {
+    const call = ++this.pointCalls;
+    return new Promise((resolve) => {
+      let release = () => {};
+      const id = setTimeout(() => {
+        resolve(call === this.pointCalls && !this.isClosed);
+        release();
+      }, ms);
+      release = this.own(() => {
+        clearTimeout(id);
+        resolve(false);
+      });
+    });
+  }
+
+  /** A call of the exit point: an entry still waiting to open gives up. */
+  protected cancelWaitToEnter(): void {
+    this.pointCalls++;
+  }
+
   /** Marks answers asked for before now as belonging to a room left, without leaving the entry. */
   protected bumpTicket(): number {
     return ++this.ticket;
+  }
+
+  onToggleViewerDrawer(open: boolean): void {
+    if (open === this.isViewerDrawerOpen) return;
+    this.isViewerDrawerOpen = open;
+    this.update(["onViewerDrawer"]);
+  }
+
+  async onClickFollow(): Promise<void> {
+    await this.follows.onClickFollow();
+  }
+
+  async onFollowUser(list: FollowList, userId: string, name: string): Promise<void> {
+    await this.follows.onFollowUser(list, userId, name);
+  }
+
+  followOf(list: FollowList, userId: string): boolean {
+    return this.follows.followOf(list, userId);
   }
 
   /**

@@ -156,6 +156,34 @@ describe("entering", () => {
     expect([emitted("fetchSingleLiveUser"), engine.steps]).toEqual([[], []]);
   });
 
+  it.each([
+    { answer: "none yet", payload: undefined, phase: "requesting", later: "requesting" },
+    { answer: "the record", payload: AUDIO_ROOM, phase: "active", later: "active" },
+    { answer: "an ended room", payload: null, phase: "ended", later: "ended" },
+    {
+      answer: "a lock",
+      payload: { _id: "room-1", liveHistoryId: "history-1", entryRefused: "codeRequired" },
+      phase: "locked",
+      later: "active",
+    },
+  ])(
+    "after $answer the room is $phase, and a record coming then leaves it $later; the exit makes it idle",
+    async ({ payload, phase, later }) => {
+      vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async () => {});
+      const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+      await settle(100);
+      await entered;
+      if (payload !== undefined) push({ name: "singleLiveUserResponse", payload: payload as never });
+      await settle();
+      const seen = [room().phase];
+      if (payload !== undefined) push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
+      await settle();
+      seen.push(room().phase);
+      await room().onExitPoint();
+      expect([...seen, room().phase]).toEqual([phase, later, "idle"]);
+    },
+  );
+
   it("only a room just made is set to 12 seats; a host coming back keeps the server's count", async () => {
     await enter({ ...AUDIO_ROOM, userId: "me" });
     expect(emitted("seatCountModified")).toEqual([]);

@@ -92,7 +92,7 @@ export class AudioRoomController extends AudioRoom {
   async onCreateEngine(ticket: number): Promise<void> {
     try {
       const engine = await AudioRoomController.engineSource();
-      if (ticket !== this.entry) {
+      if (!this.isCurrent(ticket)) {
         // The room was left while the engine was made.
         await engine.release();
         return;
@@ -110,7 +110,7 @@ export class AudioRoomController extends AudioRoom {
     try {
       this.onEventHandler();
       const media = this.media;
-      if (!media || ticket !== this.entry) return;
+      if (!media || !this.isCurrent(ticket)) return;
       // The host, and a seat taken while the channel opened, broadcast (muted); everybody else listens.
       await media.join({
         channel: this.liveObject?.channel ?? "",
@@ -128,7 +128,7 @@ export class AudioRoomController extends AudioRoom {
 
   onEventHandler(): void {
     const media = this.media;
-    const room = this.room;
+    const room = this.roomEntry;
     if (!media || !room) return;
     const channel = this.liveObject?.channel ?? "";
     room.own(

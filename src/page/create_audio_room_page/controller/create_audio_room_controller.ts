@@ -12,6 +12,7 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { tr } from "../../../localization/translation";
 import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
 import { storedLoginUser } from "../../../room/login_user";
+import { startInTurn } from "../../../room/room_core";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
@@ -138,9 +139,8 @@ export class CreateAudioRoomController extends Controller {
     const room = Utils.isZegoEnabled
       ? registry.find(ZeAudioRoomController)
       : registry.find(AudioRoomController);
-    void room.onEntryPoint(0, true, data.liveHistoryId, data.userId ?? "", data.id ?? "", {
-      isNewRoom: true,
-    });
+    const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
+    await startInTurn("audio", () => room.onEntryPoint(0, true, ...ids, { isNewRoom: true }));
     Utils.onToAudioRoom(true, { isReplacement: true });
   }
 }

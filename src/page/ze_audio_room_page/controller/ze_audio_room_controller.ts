@@ -138,12 +138,12 @@ export class ZeAudioRoomController extends AudioRoom {
   async onCreateZegoEngine(ticket: number): Promise<void> {
     try {
       await this.otherRoomsEnded;
-      if (ticket !== this.entry) return;
+      if (!this.isCurrent(ticket)) return;
       const engine = await ZeAudioRoomController.zegoEngineSource({
         appID: Utils.zegoAppId,
         scenario: "General",
       });
-      if (ticket !== this.entry) {
+      if (!this.isCurrent(ticket)) {
         // The room was left while the engine was made.
         await engine.destroyEngine();
         return;
@@ -172,7 +172,7 @@ export class ZeAudioRoomController extends AudioRoom {
         userName: storedLoginUser()?.name ?? "",
         role: "audience",
       });
-      if (ticket !== this.entry) return;
+      if (!this.isCurrent(ticket)) return;
       this.isRoomLoggedIn = true;
       showLog(`ZEGO Login Room Success => RoomID: ${roomId}`);
     } catch (error) {
@@ -190,7 +190,7 @@ export class ZeAudioRoomController extends AudioRoom {
 
   onSetupZegoEventHandlers(): void {
     const media = this.media;
-    const room = this.room;
+    const room = this.roomEntry;
     if (!media || !room) return;
     room.own(
       media.on("connectionState", (state, errorCode) => {

@@ -1,8 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { registry } from "../../../core/registry";
+import { registry, type Type } from "../../../core/registry";
 import { router } from "../../../core/router";
+import { overridePlatform } from "../../../platform/platform";
+import type { AudioRoom } from "../../../room/audio_room";
+import { roomQueue } from "../../../room/room_core";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
+import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { PipAudioLiveServices } from "../../audio_room_page/pip/pip_audio_live_services";
 import { ZeAudioRoomController } from "../controller/ze_audio_room_controller";
 import { ZePipAudioLiveServices } from "./ze_pip_audio_live_services";
@@ -51,4 +55,33 @@ describe("the ZEGO audio room's bubble", () => {
       true,
     ]);
   });
+});
+
+describe("a bubble's tap", () => {
+  it.each([
+    { vendor: "Agora", bubble: PipAudioLiveServices, type: AudioRoomController, page: "/audio_room_page" },
+    {
+      vendor: "ZEGO",
+      bubble: ZePipAudioLiveServices,
+      type: ZeAudioRoomController,
+      page: "/ze_audio_room_page",
+    },
+  ])(
+    "on the $vendor bubble enters once an audio room's exit still running has ended, then opens $page",
+    async ({ bubble, type, page }) => {
+      overridePlatform({ permissions: { request: async () => "granted", openSettings: async () => {} } });
+      const room: Type<AudioRoom> = type;
+      if (!registry.isRegistered(room)) registry.put(new type());
+      const entered = vi.spyOn(registry.find(room), "onEntryPoint").mockResolvedValue();
+      let letExitEnd = () => {};
+      const exit = roomQueue("audio").run(() => new Promise<void>((resolve) => (letExitEnd = resolve)));
+      const tap = bubble.onClickRoom();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([entered.mock.calls.length, router.currentRoute === page]).toEqual([0, false]);
+      letExitEnd();
+      await Promise.all([exit, tap]);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([entered.mock.calls.length, router.currentRoute]).toEqual([1, page]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_wi
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
+import { startInTurn } from "../../../room/room_core";
 import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
@@ -31,8 +32,10 @@ export class ZePipAudioLiveServices {
   static async onClickRoom(): Promise<void> {
     const room = zeAudioRoom();
     if (!room) return;
-    await AppPermission.onGetMicrophonePermission(() => {
-      void room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
+    await AppPermission.onGetMicrophonePermission(async () => {
+      await startInTurn("audio", () =>
+        room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId),
+      );
       void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }
