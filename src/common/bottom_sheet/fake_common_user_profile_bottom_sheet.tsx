@@ -3,6 +3,7 @@ import { router } from "../../core/router";
 import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../localization/translation";
+import { openFakeLivePage } from "../../routes/fake_live_route";
 import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { getRandom, randomBetween } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
@@ -86,7 +87,6 @@ async function onStatus(): Promise<void> {
   if (room.isFake !== true) return;
   router.back();
   void fake.onEntryPoint(0, 0, room);
-  const { openFakeLivePage } = await import("../../page/fake_live_page/pip/fake_pip_live_services");
   void openFakeLivePage(0);
 }
 
