@@ -64,12 +64,12 @@ import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { readViewer } from "./model/viewer_reading";
 import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import type { RoomEntryOptions } from "./room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
 import { listenRoomEvents } from "./room_events";
 import { type FollowList, RoomFollows } from "./room_follows";
 import { roomRegistry } from "./room_registry";
 import { RoomSession } from "./room_session";
-import type { RoomEntryOptions } from "./room_stand_in";
 import { openRoomSummary } from "./room_summary";
 
 /** A new room starts with this many seats. */

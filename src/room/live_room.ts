@@ -1,8 +1,6 @@
 import { FetchOtherUserProfileApi } from "../common/api/fetch_other_user_profile_api";
-import { GiftBottomSheet, type GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
 import { ScrollController } from "../common/function/scroll_controller";
 import { TextEditingController } from "../common/function/text_editing_controller";
-import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_model";
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
 import type { LiveUserList } from "../common/model/live_user_list";
@@ -17,8 +15,7 @@ import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { FetchAudioRoomBlocUserApi } from "./api/fetch_audio_room_bloc_user_api";
 import { CommentPace } from "./comment_pace";
-import { liveGiftRecipients } from "./gift_recipients";
-import { onLiveRoomMenu, sendLiveGift, shareLiveRoom } from "./live_room_social";
+import { onLiveRoomMenu, shareLiveRoom } from "./live_room_social";
 import { storedLoginUser } from "./login_user";
 import { BlockedUsers } from "./model/fetch_audio_room_bloc_user_model";
 import {
@@ -50,19 +47,11 @@ export function readAll<M>(model: JsonModel<M>, list: readonly unknown[], event:
 export const isMap = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === "object" && !Array.isArray(value);
 
-/** A guest seat as far as the shared room reads it. */
-interface LiveSeat {
-  userId?: string;
-  name?: string;
-  image?: string;
-  isProfilePicBanned?: boolean;
-  isAccepted?: boolean;
-}
-
 /**
  * What the video live rooms of both vendors share: the room record and its ids, the comments and
- * their pace, the counters and lists the socket fills, follows, blocking, sharing and gifts. A
- * vendor's controller adds its engine, its entry and exit, and its battle and seat media.
+ * their pace, the counters and lists the socket fills, follows, blocking and sharing
+ * (`SeatedLiveRoom` adds the guest seats and gifts). A vendor's controller adds its engine, its
+ * entry and exit, and its battle and seat media.
  */
 export abstract class LiveRoom extends RoomCore {
   protected readonly heldKind: HeldRoomKind = "live";
@@ -91,7 +80,6 @@ export abstract class LiveRoom extends RoomCore {
   isShowGame = false;
   /** The viewer drawer of the room page is open. */
   isViewerDrawerOpen = false;
-  abstract multiLiveSlotList: LiveSeat[];
 
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
@@ -102,7 +90,7 @@ export abstract class LiveRoom extends RoomCore {
   );
   protected readonly follows = new RoomFollows(this, () => this.entryTicket);
   /** Own comments and gifts on their way; one the room never sends back is shown as not sent. */
-  private readonly ownSends = new RoomOwnSends({
+  protected readonly ownSends = new RoomOwnSends({
     comment: (text) => {
       if (this.liveObject && this.roomEntry?.state === "joined")
         this.onGetComment(notSentComment(text, this.liveObject.liveHistoryId));
@@ -131,6 +119,28 @@ export abstract class LiveRoom extends RoomCore {
     this.isLoading = false;
     const host2LiveId = record.host2LiveId?.trim();
     if (host2LiveId && this.roomIds) this.roomIds = { ...this.roomIds, host2LiveId };
+  }
+
+  /** Tells the server this user is in the room: the host opens its own, a viewer counts as one. */
+  protected emitRoomJoin(agoraUid: number, host2LiveId: string | undefined): void {
+    const record = this.liveObject;
+    if (this.isHost) {
+      SocketEmit.onJoinLiveRoom(record?.id ?? "");
+      return;
+    }
+    const me = storedLoginUser();
+    SocketEmit.onCountLiveJoin({
+      userId: Database.loginUserId,
+      liveHistoryId: record?.liveHistoryId ?? "",
+      liveUserObjId: record?.id ?? "",
+      liveType: record?.liveType ?? 0,
+      host2LiveId,
+      entryRide: me?.activeRide?.image ?? "",
+      entryRideType: me?.activeRide?.type ?? 0,
+      agoraUid,
+      name: me?.name ?? "",
+      wealthLevel: me?.wealthLevel?.levelImage ?? "",
+    });
   }
 
   /** The live clock: from 0 at every fresh start, one tick a second until the room is left. */
@@ -421,33 +431,5 @@ export abstract class LiveRoom extends RoomCore {
   /** The viewer's menu: 0 reports the host, 1 blocks the host after a confirmation. */
   onClickMenuButton(index: number): void {
     onLiveRoomMenu(index, this.liveObject?.userId ?? "");
-  }
-
-  // Gifts
-
-  giftRecipients(): GiftUserModel[] {
-    return liveGiftRecipients(this.liveObject, this.multiLiveSlotList);
-  }
-
-  /** The gift button: the sheet offers the room's recipients, only the host in a battle. */
-  onClickGift(): void {
-    void GiftBottomSheet.onShow(
-      this.giftRecipients(),
-      (gift, giftCategoryId, count, chosen) => this.onSendGift(gift, giftCategoryId, count, chosen),
-      { oneRecipient: this.liveObject?.isPkMode === true },
-    );
-  }
-
-  onSendGift(
-    gift: CategoryWiseGift,
-    giftCategoryId: string,
-    count: number,
-    chosen: readonly GiftUserModel[],
-  ): boolean {
-    const sent = sendLiveGift(this, gift, giftCategoryId, count, chosen);
-    // A battle's gifts come back as its score; the others as the gift shown in the room.
-    if (sent && this.liveObject?.isPkMode !== true)
-      this.ownSends.of(this.roomEntry)?.gifts.sent(giftKey(gift.image ?? "", count));
-    return sent;
   }
 }

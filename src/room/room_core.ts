@@ -2,7 +2,15 @@ import { Controller } from "../core/controller";
 import type { RoomIds } from "../socket/socket_room";
 import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
-import { RoomQueue, RoomSession } from "./room_session";
+import { RoomQueue, RoomSession, type RoomState } from "./room_session";
+
+/** What an entry may carry besides the ids: a typed private-room code, or the need to ask one. */
+export interface RoomEntryOptions {
+  /** The code the user typed; it goes to the server with the join. */
+  privateCode?: string;
+  /** A private room reached without a typed code: the room asks for one first. */
+  askPrivateCode?: boolean;
+}
 
 const queues = new Map<HeldRoomKind, RoomQueue>();
 
@@ -42,6 +50,16 @@ export abstract class RoomCore extends Controller {
   /** The room entry now open; none between rooms. */
   protected get roomEntry(): RoomSession | null {
     return this.entered;
+  }
+
+  /** Where the entry now open stands; null between rooms. */
+  get entryState(): RoomState | null {
+    return this.entered?.state ?? null;
+  }
+
+  /** The entry now open joined its room. */
+  protected get isJoined(): boolean {
+    return this.entered?.state === "joined";
   }
 
   /** Changes with every entry and exit: an answer that finds it changed belongs to a room left. */

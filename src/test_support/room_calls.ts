@@ -1,4 +1,16 @@
-import type { RoomCall, RoomEntryOptions } from "../room/room_stand_in";
+import type { RoomEntryOptions } from "../room/room_core";
+
+/** One call of a room's entry or exit point, kept so that the road into rooms can be checked. */
+export interface RoomCall {
+  readonly kind: "entry" | "exit";
+  readonly index?: number;
+  readonly isHost?: boolean;
+  readonly liveHistoryId?: string;
+  readonly userId?: string;
+  readonly liveUserObjId?: string;
+  readonly privateCode?: string;
+  readonly askPrivateCode?: boolean;
+}
 
 /** A room controller's entry and exit points. */
 export interface RoomPoints {
@@ -16,11 +28,10 @@ export interface RoomPoints {
 const recorded = new WeakMap<RoomPoints, RoomCall[]>();
 
 /**
- * The entry and exit calls a room controller received, in order. Stand-ins keep their own record;
- * a real room is recorded from the first call of this on, and its points still run.
+ * The entry and exit calls a room controller received, in order, from the first call of this on;
+ * its points still run.
  */
-export function roomCalls(room: RoomPoints & { calls?: RoomCall[] }): RoomCall[] {
-  if (Array.isArray(room.calls)) return room.calls;
+export function roomCalls(room: RoomPoints): RoomCall[] {
   const known = recorded.get(room);
   if (known) return known;
   const calls: RoomCall[] = [];

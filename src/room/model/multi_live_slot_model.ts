@@ -59,6 +59,8 @@ export const MicState = { mutedByGuest: 1, open: 2, mutedByHost: 3 } as const;
 export const MULTI_LIVE = 3;
 export const CALL_JOIN_LIVE = 4;
 export const NORMAL_LIVE = 1;
+/** The host of a multi-live room announces this many seats when the room starts. */
+export const MULTI_LIVE_SEATS = 8;
 
 /** Both flags explicitly false: nobody asked for or holds the seat. */
 export const isFreeSeat = (s: MultiLiveSlotModel) => s.isRequested === false && s.isAccepted === false;

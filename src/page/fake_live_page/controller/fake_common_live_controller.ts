@@ -163,11 +163,6 @@ export class FakeCommonLiveController extends LiveRoom {
     this.liveCoin = coins;
   }
 
-  /** The seats a gift may go to are the sample seat users. */
-  get multiLiveSlotList(): FakeUserModel[] {
-    return this.seatUserList;
-  }
-
   get liveType(): number {
     return this.liveUserList?.liveType ?? 0;
   }
@@ -489,7 +484,7 @@ export class FakeCommonLiveController extends LiveRoom {
   }
 
   /** The eight sample seat users; the host is never among them. */
-  override giftRecipients(): GiftUserModel[] {
+  giftRecipients(): GiftUserModel[] {
     return GIFT_SEATS.flatMap((i) => {
       const user = this.seatUserList[i];
       return user
@@ -498,14 +493,14 @@ export class FakeCommonLiveController extends LiveRoom {
     });
   }
 
-  override onClickGift(): void {
+  onClickGift(): void {
     void GiftBottomSheet.onShow(this.giftRecipients(), (gift, category, count, chosen) =>
       this.onSendGift(gift, category, count, chosen),
     );
   }
 
   /** The chosen gift plays in the room; no coin is spent and nothing is sent. */
-  override onSendGift(
+  onSendGift(
     gift: CategoryWiseGift,
     _giftCategoryId: string,
     count: number,

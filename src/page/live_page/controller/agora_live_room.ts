@@ -2,9 +2,9 @@ import { showLog } from "../../../core/log";
 import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import { rtcServices } from "../../../platform/rtc/rtc_services";
 import { agoraRoomMedia } from "../../../room/agora_room_media";
-import { LiveRoom } from "../../../room/live_room";
 import type { RoomMedia } from "../../../room/room_media";
 import type { RoomSession } from "../../../room/room_session";
+import { SeatedLiveRoom } from "../../../room/seated_live_room";
 import { Utils } from "../../../utils/utils";
 
 /** Where the live room's engine comes from; tests put a fake one here. */
@@ -34,7 +34,7 @@ interface AgoraMedia {
  * long as the room's entry lasts, released when the next room's engine is made (one owner per
  * engine). Everything but making the engine goes through the room's media port.
  */
-export abstract class AgoraLiveRoom extends LiveRoom {
+export abstract class AgoraLiveRoom extends SeatedLiveRoom {
   /** The engine whose video elements the views show. */
   engine: AgoraRtcEngine | null = null;
   /** The room's media, over `engine`. */

@@ -147,7 +147,7 @@ describe("entering a room", () => {
     expect(emitted("fetchSingleLiveUser")).toEqual([
       { userId: "me", liveHistoryId: "history-1", liveUserObjId: "room-1" },
     ]);
-    expect([live().isLoading, live().phase, Utils.isLivePage]).toEqual([true, "waiting", true]);
+    expect([live().isLoading, live().entryState, Utils.isLivePage]).toEqual([true, "entering", true]);
     push({ name: "singleLiveUserResponse", payload: ROOM });
     await settle();
     const [join] = emitted("countLiveJoin");
@@ -248,7 +248,7 @@ describe("the live clock", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(3000);
     expect(live().liveSeconds).toBe(3);
-    live().onExitPoint();
+    await live().onExitPoint();
     expect(live().liveSeconds).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(live().liveSeconds).toBe(0);
@@ -265,7 +265,7 @@ describe("leaving a room", () => {
     { who: "a host in a battle", isHost: true, room: { ...ROOM, isPkMode: true }, event: "pkEnd" },
   ])("$who sends $event and nothing else", async ({ isHost, room, event }) => {
     await enter(isHost, room);
-    live().onExitPoint();
+    await live().onExitPoint();
     const sent = ["reduceLiveJoiners", "endLiveStream", "pkEnd"].filter((e) => emitted(e).length > 0);
     expect(sent).toEqual([event]);
     expect(emitted(event)[0]).toMatchObject({ liveHistoryId: "history-1", userId: "me" });
@@ -273,19 +273,19 @@ describe("leaving a room", () => {
 
   it("a room record without its ids sends nothing when left", async () => {
     await enter(false, { ...ROOM, _id: " " });
-    live().onExitPoint();
+    await live().onExitPoint();
     expect(emitted("reduceLiveJoiners")).toEqual([]);
   });
 
   it("close removes every timer and clears the room", async () => {
     await enter();
     push({ name: "countLiveJoin", payload: 4 });
-    live().onExitPoint();
+    await live().onExitPoint();
     // The count redraws with the counters, on the next frame or when their wait is over.
     await vi.advanceTimersByTimeAsync(150);
     expect(vi.getTimerCount()).toBe(0);
-    expect([live().phase, live().roomIds, live().viewCount, live().comments, Utils.isLivePage]).toEqual([
-      "idle",
+    expect([live().entryState, live().roomIds, live().viewCount, live().comments, Utils.isLivePage]).toEqual([
+      null,
       null,
       0,
       [],
@@ -307,11 +307,11 @@ describe("leaving a room", () => {
         vi.spyOn(live(), "onLeaveLiveRoom").mockImplementation(() => {
           throw new Error("socket gone");
         });
-      live().onExitPoint();
+      await live().onExitPoint();
       await vi.advanceTimersByTimeAsync(5000);
-      expect([live().liveSeconds, live().phase, Object.keys(engines[0]?.fire() ?? {})]).toEqual([
+      expect([live().liveSeconds, live().entryState, Object.keys(engines[0]?.fire() ?? {})]).toEqual([
         0,
-        "idle",
+        null,
         [],
       ]);
       expect(vi.getTimerCount()).toBe(0);
@@ -345,12 +345,14 @@ describe("the leave dialog", () => {
     await openDialog(false);
     fireEvent.click(screen.getByText("Exit"));
     expect(router.currentRoute).toBe(BASE_ROUTE);
+    await settle();
     expect(emitted("reduceLiveJoiners")).toHaveLength(1);
   });
 
   it("Exit by the host ends the live and opens its summary", async () => {
     await openDialog(true);
     fireEvent.click(screen.getByText("Exit"));
+    await settle();
     expect(emitted("endLiveStream")).toHaveLength(1);
     expect(router.currentRoute).toBe("/live_summary_page");
     expect(router.arguments).toEqual({ liveHistoryId: "history-1", isStopAudioRoom: false });
@@ -360,8 +362,8 @@ describe("the leave dialog", () => {
     await openDialog(false);
     fireEvent.click(screen.getByText("Keep"));
     expect([router.currentRoute, router.overlays.length]).toEqual([BASE_ROUTE, 0]);
-    live().onExitPoint();
-    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().phase]).toEqual([
+    await live().onExitPoint();
+    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().entryState]).toEqual([
       true,
       true,
       "joined",
@@ -666,13 +668,13 @@ describe("the server ends the room", () => {
   it("a room in its floating window ends there", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    live().onExitPoint();
+    await live().onExitPoint();
     push({ name: "endLiveStream", payload: { endedBy: "host" } });
     await settle();
-    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().phase]).toEqual([
+    expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().entryState]).toEqual([
       false,
       false,
-      "idle",
+      null,
     ]);
   });
 
@@ -682,6 +684,7 @@ describe("the server ends the room", () => {
     await enter();
     push({ name: "notifyBlockedUser", payload: undefined });
     expect(Utils.showToast).toHaveBeenCalledWith("You are blocked by admin");
+    await settle();
     expect([router.currentRoute, Utils.isLivePage]).toEqual([BASE_ROUTE, false]);
   });
 });
@@ -719,7 +722,7 @@ describe("one room at a time", () => {
   it("entering another room while one floats ends the floating one first", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    live().onExitPoint();
+    await live().onExitPoint();
     await live().onEntryPoint(0, false, "history-2", "host-2", "room-2");
     expect(emitted("reduceLiveJoiners")).toHaveLength(1);
     expect(emitted("fetchSingleLiveUser").at(-1)).toMatchObject({ liveUserObjId: "room-2" });
@@ -906,7 +909,7 @@ describe("the media engine", () => {
 
   it("leaving leaves the channel and keeps the engine; the next room releases it before making its own", async () => {
     await enter();
-    live().onExitPoint();
+    await live().onExitPoint();
     await settle();
     expect(engines[0]?.steps.at(-1)).toBe("leave");
     expect(live().engine).toBe(engines[0]?.engine);
@@ -920,7 +923,7 @@ describe("the media engine", () => {
     const late = fakeEngine();
     vi.mocked(liveEngines.agora).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     await enter();
-    live().onExitPoint();
+    await live().onExitPoint();
     finish(late.engine);
     await settle();
     expect(late.steps).toEqual(["leave"]);

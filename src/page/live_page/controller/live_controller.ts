@@ -5,11 +5,11 @@ import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
-import { storedLoginUser } from "../../../room/login_user";
+import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
+import type { RoomEntryOptions } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
-import type { RoomEntryOptions } from "../../../room/room_stand_in";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
@@ -22,31 +22,15 @@ import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
-import { LiveSeatRoom, MULTI_LIVE_SEATS } from "./live_seats";
+import { LiveSeatRoom } from "./live_seats";
 
 export { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 
 /** Media uids of viewers are drawn from 100000 to 999999. */
 const MEDIA_UID_MIN = 100000;
 const MEDIA_UID_SPAN = 900000;
-/** A multi-live room, with its seat grid. */
-const MULTI_LIVE = 3;
-
 /** The pages a live room is shown on. */
 const roomPages = roomPagesOf("live");
-
-/**
- * Where a room entry stands. Minimised is not a phase of its own: a joined room whose page is gone
- * while the floating window is on.
- */
-export type LivePhase = "idle" | "waiting" | "ended" | "joined";
-
-const MOVES: Record<LivePhase, readonly LivePhase[]> = {
-  idle: ["waiting"],
-  waiting: ["joined", "ended", "idle"],
-  joined: ["ended", "idle"],
-  ended: ["idle"],
-};
 
 /**
  * The Agora video live room, for its host and its viewers alike. One instance lives as long as the
@@ -66,13 +50,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   remoteRank = 0;
   /** The room's PK battle: invitations, the countdown, scores and the end. */
   readonly pk: LivePkBattle = new LivePkBattle(this);
-  phase: LivePhase = "idle";
-
-  private moveTo(next: LivePhase): void {
-    if (next === this.phase) return;
-    if (!MOVES[this.phase].includes(next)) showLog(`Live Room Move => ${this.phase} => ${next} (unexpected)`);
-    this.phase = next;
-  }
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
@@ -90,7 +67,8 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   // Entry
 
-  async onEntryPoint(
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onEntryPoint(
     index: number,
     isHost: boolean,
     liveHistoryId: string,
@@ -98,11 +76,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     liveUserObjId: string,
     _options: RoomEntryOptions = {},
   ): Promise<void> {
-    showLog(`Live Entry Point => ${liveUserObjId}`);
-    this.isLivePageOpen = true;
-    this.pageIndex = index;
-    this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
-    void this.onCheckGame(this.entryTicket);
+    return this.queued(() => {
+      showLog(`Live Entry Point => ${liveUserObjId}`);
+      this.isLivePageOpen = true;
+      this.pageIndex = index;
+      this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
+      void this.onCheckGame(this.entryTicket);
+    });
   }
 
   private async onCheckGame(entry: number): Promise<void> {
@@ -129,7 +109,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       // Another room: the floating one ends first.
       PipLiveServices.onClickExitLive();
     }
-    if (this.phase !== "idle") this.onDispose();
+    if (this.roomEntry) this.onDispose();
     this.isHost = isHost;
     this.liveHistoryId = liveHistoryId;
     this.liveUserObjId = liveUserObjId;
@@ -145,7 +125,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.liveObject = null;
     this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.moveTo("waiting");
     this.update(["onGetLiveObject"]);
     SocketEmit.onFetchSingleLiveUser({
       liveHistoryId: this.liveHistoryId,
@@ -159,7 +138,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
-    if (this.phase !== "waiting") {
+    if (this.entryState !== "entering" || this.isLiveEnded) {
       showLog("Live Object Ignored => no room is waiting for it");
       return;
     }
@@ -176,7 +155,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
     this.takeRoomObject(record);
     this.roomEntry?.move("joined");
-    this.moveTo("joined");
     this.update(["onGetLiveObject"]);
     this.init();
   }
@@ -185,7 +163,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   private async onRoomGone(): Promise<void> {
     const entry = this.entryTicket;
     this.isLiveEnded = true;
-    this.moveTo("ended");
     await this.onGetUserProfile();
     if (!this.isCurrent(entry)) return;
     this.update(["onGetLiveObject"]);
@@ -207,24 +184,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onJoinLiveRoom(): void {
-    const record = this.liveObject;
-    if (this.isHost) {
-      SocketEmit.onJoinLiveRoom(record?.id ?? "");
-      return;
-    }
-    const me = storedLoginUser();
-    SocketEmit.onCountLiveJoin({
-      userId: Database.loginUserId,
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveUserObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      entryRide: me?.activeRide?.image ?? "",
-      entryRideType: me?.activeRide?.type ?? 0,
-      agoraUid: this.localUid,
-      name: me?.name ?? "",
-      wealthLevel: me?.wealthLevel?.levelImage ?? "",
-      host2LiveId: record?.host2LiveId,
-    });
+    this.emitRoomJoin(this.localUid, this.liveObject?.host2LiveId);
   }
 
   // Leaving
@@ -260,10 +220,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
   }
 
-  onExitPoint(): void {
-    this.disposeLive();
-    this.isLivePageOpen = false;
-    this.isViewerDrawerOpen = false;
+  /** Runs once every entry and exit of a live room asked before it has run. */
+  onExitPoint(): Promise<void> {
+    return this.queued(() => {
+      this.disposeLive();
+      this.isLivePageOpen = false;
+      this.isViewerDrawerOpen = false;
+    });
   }
 
   /** Ends the room unless it lives on in the floating window. */
@@ -303,7 +266,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
           this.follows.reset();
           this.commentController.clear();
           this.roomIds = null;
-          this.moveTo("idle");
         },
       ],
       ["Update", () => this.update(["onChangeViewCount"])],
@@ -337,7 +299,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
         return;
     }
     // What follows belongs to a room on air; late events of a room that ended are dropped.
-    if (this.phase !== "joined") return;
+    if (!this.isJoined) return;
     if (this.onSeatEvent(event)) return;
     if (this.pk.onRoomEvent(event)) return;
     if (this.onSharedRoomEvent(event)) return;
@@ -386,7 +348,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   onBlockedByAdmin(): void {
-    if (this.phase === "idle" && !PipLiveServices.isActivePipMode.value) return;
+    if (!this.roomEntry && !PipLiveServices.isActivePipMode.value) return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (PipLiveServices.isActivePipMode.value) {
       PipLiveServices.onClickExitLive();

@@ -441,7 +441,7 @@ describe("leaving the room", () => {
     await enter(false, { ...ROOM, liveType: 4 });
     seats(taken(0, "me"));
     await settle();
-    live().onExitPoint();
+    await live().onExitPoint();
     await settle();
     expect(emitted("callParticipantRemoved")).toEqual([
       { liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me", position: 0 },

@@ -7,14 +7,12 @@ import {
   CALL_JOIN_LIVE,
   isFreeSeat,
   MicState,
-  MULTI_LIVE,
   MultiLiveSeats,
   MultiLiveSlotModel,
   NORMAL_LIVE,
-  nextMicState,
 } from "../../../room/model/multi_live_slot_model";
 import type { RoomMedia } from "../../../room/room_media";
-import { type CardUser, cardOf } from "../../../room/seat_card";
+import { type CardUser, cardOf, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
@@ -22,8 +20,6 @@ import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AgoraLiveRoom } from "./agora_live_room";
 
-/** The host of a multi-live room announces this many seats when the room starts. */
-export const MULTI_LIVE_SEATS = 8;
 /** A user with a card on a seat starts at most one seat change in this time. */
 export const SLOT_CLICK_PAUSE_MS = 2000;
 /** Between the live type change and the add, so the room has its new type first. */
@@ -72,18 +68,11 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   abstract coHostValue: number;
   abstract isCoHostCameraOn: boolean;
 
-  private get seatRoom() {
-    return { liveHistoryId: this.liveHistoryId, liveUserObjId: this.liveUserObjId };
-  }
-
   /** The queries over the list for the signed-in user. */
   get seats(): MultiLiveSeats {
     return new MultiLiveSeats(this.multiLiveSlotList, Database.loginUserId);
   }
 
-  get ownCurrentSeatIndex(): number {
-    return this.seats.ownCurrentSeatIndex;
-  }
   get lockedSeatLength(): number {
     return this.seats.lockedSeatLength;
   }
@@ -212,22 +201,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   /** The signed-in user's own card, from the stored profile. */
   private ownCard(): CardUser {
     const me = storedLoginUser();
-    return {
-      userId: me?.id ?? Database.loginUserId,
-      name: me?.name,
-      userName: me?.userName,
-      image: me?.image,
-      isProfilePicBanned: me?.isProfilePicBanned,
-      gender: me?.gender,
-      age: me?.age,
-      countryFlagImage: me?.countryFlagImage,
-      country: me?.country,
-      uniqueId: me?.uniqueId,
-      isVerified: me?.isVerified,
-      avtarFrame: me?.activeAvtarFrame?.image,
-      avtarFrameType: me?.activeAvtarFrame?.type,
-      agoraUid: this.localUid,
-    };
+    return ownCard(me, me?.id ?? Database.loginUserId, this.localUid);
   }
 
   async onCallJoinRequestSent(position: number): Promise<void> {
@@ -278,16 +252,6 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     this.addingSlotPosition.value = null;
   }
 
-  onCallJoinRequestRemoved(position: number, userId: string): void {
-    SocketEmit.onCallJoinRequestRemoved({ ...this.seatRoom, userId, position });
-  }
-
-  onCallParticipantRemoved(index: number): void {
-    const seat = this.multiLiveSlotList[index];
-    if (!seat) return;
-    SocketEmit.onCallParticipantRemoved({ ...this.seatRoom, userId: seat.userId ?? "", position: index });
-  }
-
   onClickOwnSeat(index: number): void {
     void leaveSeatDialog().then((dialog) =>
       dialog.onShow(() => {
@@ -298,33 +262,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     );
   }
 
-  /** Asks for the next microphone state of a seat; the server's next list shows it. */
-  onCallParticipantMuteUpdated(byHost: boolean, index: number): void {
-    const seat = this.multiLiveSlotList[index];
-    if (!seat) return;
-    SocketEmit.onCallParticipantMuteUpdated({
-      ...this.seatRoom,
-      userId: seat.userId ?? "",
-      isMute: nextMicState(seat.isMute, byHost),
-    });
-  }
-
-  /** A guest on a seat of a room with guests gives it back before leaving. */
-  protected onReleaseOwnSeat(): void {
-    const type = this.liveObject?.liveType;
-    if (type !== MULTI_LIVE && type !== CALL_JOIN_LIVE) return;
-    const index = this.ownCurrentSeatIndex;
-    if (index >= 0) this.onCallParticipantRemoved(index);
-  }
-
   // Live type
-
-  async onChangeLiveType(liveType: number): Promise<void> {
-    this.onToggleMoreIcons({ value: false });
-    SocketEmit.onLiveTypeModified({ ...this.seatRoom, liveType });
-    if (this.liveObject) this.liveObject.liveType = liveType;
-    this.update(["onChangeMultiLiveSlot", "onGetLiveObject"]);
-  }
 
   onListenLiveTypeChange(map: { liveType?: number | null }): void {
     if (this.liveObject) this.liveObject.liveType = map.liveType ?? undefined;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LiveUserList } from "../../../common/model/live_user_list";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
+import type { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { holdRooms } from "../../../test_support/held_rooms";
 import { type RoomPoints, roomCalls } from "../../../test_support/room_calls";
@@ -13,6 +14,7 @@ import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_c
 import { LiveController } from "../../live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
+import { zeLiveServices } from "../../ze_live_page/controller/zego_live_room";
 import { onClickLiveUser } from "../function/on_click_live_user";
 import { type ScrollLiveArguments, ScrollLiveController } from "./scroll_live_controller";
 
@@ -116,6 +118,24 @@ describe("the room pager", () => {
     await settle();
     expect(calls(LiveController).at(-1)).toBe("exit");
     expect(calls(AudioRoomController)).toEqual(["exit"]);
+  });
+
+  it("a live room's entry waits for the exit asked before it to end, however long that takes", async () => {
+    zego = true;
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    vi.spyOn(zeLiveServices, "manager").mockReturnValue({
+      expressService: { disconnectUser: () => gate },
+    } as unknown as ZEGOSDKManager);
+    const c = pager({ liveUsers: [live("a"), live("b")] });
+    await settle();
+    c.onPageChanged(1);
+    await settle();
+    const room = registry.find(ZeLiveController);
+    expect([calls(ZeLiveController), room.liveHistoryId]).toEqual([["entry a", "exit", "entry b"], "h-a"]);
+    open();
+    await settle();
+    expect([room.liveHistoryId, Utils.isLivePage]).toEqual(["h-b", true]);
   });
 
   it("a simulated room is reset and its flag cleared before leaving it for a real one", async () => {

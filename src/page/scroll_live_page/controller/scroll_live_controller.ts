@@ -3,8 +3,7 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import { roomQueue } from "../../../room/room_core";
-import type { RoomEntryOptions } from "../../../room/room_stand_in";
+import { type RoomEntryOptions, roomQueue } from "../../../room/room_core";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -36,7 +35,9 @@ export function blocksMe(room: LiveUserList): boolean {
   return room.blockedUsers?.includes(Database.loginUserId) ?? false;
 }
 
-/** An entry point's serial queue, so one controller never enters before its previous exit ran. */
+const logStepFailure = (error: unknown) => showLog(`Room Step Failed => ${String(error)}`);
+
+/** An audio room's entry or exit, run after the ones asked before it. */
 type Step = () => unknown;
 
 /**
@@ -74,18 +75,24 @@ export class ScrollLiveController extends Controller {
   override onClose(): void {
     // A simulated room kept in its floating window stays; its exit says so.
     if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
-    this.enqueue(this.live, () => this.live.onExitPoint());
+    this.ask(this.live.onExitPoint());
     this.enqueue(this.audio, () => this.audio.onExitPoint());
   }
 
-  /** Runs `step` after every step already queued for the same controller, failures included. */
+  /**
+   * Runs `step` after every step already queued for the same controller, failures included. The
+   * live rooms queue their own entries and exits, whoever asks.
+   */
   private enqueue(controller: object, step: Step): Promise<unknown> {
     const previous = this.queues.get(controller) ?? Promise.resolve();
-    const next = previous
-      .then(step, step)
-      .catch((error: unknown) => showLog(`Room Step Failed => ${String(error)}`));
+    const next = previous.then(step, step).catch(logStepFailure);
     this.queues.set(controller, next);
     return next;
+  }
+
+  /** A live room's entry or exit, queued by the room itself; a failure is logged. */
+  private ask(step: Promise<unknown>): void {
+    step.catch(logStepFailure);
   }
 
   async onChangePage(index: number): Promise<void> {
@@ -123,8 +130,8 @@ export class ScrollLiveController extends Controller {
     const previous = this.previousRoom;
     const current = this.currentRoom;
     if (previous && previous.isFake === false) {
-      const controller = previous.liveType === AUDIO_ROOM ? this.audio : this.live;
-      void this.enqueue(controller, () => controller.onExitPoint());
+      if (previous.liveType === AUDIO_ROOM) void this.enqueue(this.audio, () => this.audio.onExitPoint());
+      else this.ask(this.live.onExitPoint());
     }
     if (current?.isFake !== false) return;
     // Taken now: a queued step may run after the next swipe has moved the page on.
@@ -135,8 +142,7 @@ export class ScrollLiveController extends Controller {
       const options = this.codeFor(current, index);
       void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids, options));
     } else {
-      const controller = this.live;
-      void this.enqueue(controller, () => controller.onEntryPoint(index, false, ...ids));
+      this.ask(this.live.onEntryPoint(index, false, ...ids));
     }
   }
 

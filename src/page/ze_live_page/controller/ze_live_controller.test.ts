@@ -13,6 +13,7 @@ import type {
   ZegoExpressEngine,
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
+import { RoomSession } from "../../../room/room_session";
 import type { RoomEvent } from "../../../socket/socket_room";
 import {
   BASE_ROUTE,
@@ -25,7 +26,8 @@ import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
-import { ZeLiveController, type ZeLiveUi, zeLiveServices } from "./ze_live_controller";
+import { ZeLiveController, type ZeLiveUi } from "./ze_live_controller";
+import { zeLiveServices } from "./zego_live_room";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -105,18 +107,15 @@ function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } =
 
 type FakeEngine = ReturnType<typeof fakeEngine>;
 
-/** The room's state changes ("→ state") and the engine calls of every engine, in one order. */
+/** The room entries' moves ("→ state") and the engine calls of every engine, in one order. */
 let timeline: string[] = [];
 
-function trackStates(controller: ZeLiveController): void {
-  let value = controller.state;
-  Object.defineProperty(controller, "state", {
-    configurable: true,
-    get: () => value,
-    set: (next) => {
-      if (next !== value) timeline.push(`→ ${next}`);
-      value = next;
-    },
+function trackStates(): void {
+  const move = RoomSession.prototype.move;
+  vi.spyOn(RoomSession.prototype, "move").mockImplementation(function (this: RoomSession, next) {
+    const moved = move.call(this, next);
+    if (moved) timeline.push(`→ ${this.state}`);
+    return moved;
   });
 }
 
@@ -188,7 +187,7 @@ describe("starting a room", () => {
       "mutePublishStreamAudio false",
       "startPublishingStream chan_host",
     ]);
-    expect([live().state, live().isEffectsReady, Utils.isLivePage]).toEqual(["active", true, true]);
+    expect([live().entryState, live().isEffectsReady, Utils.isLivePage]).toEqual(["joined", true, true]);
     expect(emitted("joinLiveRoom")).toEqual([{ liveUserObjId: "room-1" }]);
   });
 
@@ -213,12 +212,12 @@ describe("starting a room", () => {
     ]);
   });
 
-  it("a refused login is logged with its code and leaves the room idle without the page flag", async () => {
+  it("a refused login is logged with its code and leaves the room unjoined without the page flag", async () => {
     nextEngine = { loginCode: 1002 };
     await enter(false);
     expect(bed.lines).toContain("✘ initSession failed: Error: loginRoom failed code=1002");
-    expect([live().state, live().roomId, Utils.isLivePage, live().isLivePageOpen]).toEqual([
-      "idle",
+    expect([live().entryState, live().roomId, Utils.isLivePage, live().isLivePageOpen]).toEqual([
+      "entering",
       null,
       false,
       false,
@@ -226,7 +225,7 @@ describe("starting a room", () => {
     expect(emitted("countLiveJoin")).toEqual([]);
   });
 
-  it("a start asked while the engine is being released waits for the release to finish", async () => {
+  it("an entry asked while the engine is being released starts once the release is done", async () => {
     await enter(true);
     let open = () => {};
     const gate = new Promise<void>((resolve) => (open = resolve));
@@ -235,12 +234,15 @@ describe("starting a room", () => {
       timeline.push("stopPublishingStream");
     };
     timeline = [];
-    const releasing = live().zegoDispose();
-    const starting = live().zegoInit();
+    const releasing = live().fullDispose();
+    const entering = live().onEntryPoint(0, true, "history-2", "host-1", "room-2");
+    push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
     expect(timeline).toEqual([]);
     open();
-    await Promise.all([releasing, starting]);
+    await Promise.all([releasing, entering]);
+    push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
+    await settle();
     expect(timeline.filter((l) => /^(stopPublishingStream|logoutRoom|loginRoom)/.test(l))).toEqual([
       "stopPublishingStream",
       "logoutRoom chan",
@@ -258,50 +260,44 @@ describe("starting a room", () => {
   });
 });
 
-describe("the session's states on the engine log", () => {
+describe("the entry's states on the engine log", () => {
   const MEDIA =
     /^(→|loginRoom|logoutRoom|startPreview|stopPreview|startPublishingStream|stopPublishingStream)/;
   const seen = () => timeline.filter((line) => MEDIA.test(line));
 
-  it("entry: idle, initialising while the engine starts, active once the host publishes", async () => {
-    trackStates(live());
+  it("entry: entering while the engine starts, joined once the host publishes", async () => {
+    trackStates();
     await enter(true);
-    expect(seen()).toEqual([
-      "→ initialising",
-      "loginRoom chan",
-      "startPreview",
-      "startPublishingStream chan_host",
-      "→ active",
-    ]);
+    expect(seen()).toEqual(["loginRoom chan", "startPreview", "startPublishingStream chan_host", "→ joined"]);
   });
 
   it("resume: the open room is entered again without a state change or an engine call", async () => {
     await enter(true);
-    trackStates(live());
+    trackStates();
     timeline = [];
     await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
     await settle();
-    expect([seen(), live().state]).toEqual([[], "active"]);
+    expect([seen(), live().entryState]).toEqual([[], "joined"]);
   });
 
-  it("leave: disposing while the stream, preview and room are released, then idle", async () => {
+  it("leave: the entry is left, then the stream, preview and room are released", async () => {
     await enter(true);
-    trackStates(live());
+    trackStates();
     timeline = [];
     await live().onExitPoint();
-    expect(seen()).toEqual([
-      "→ disposing",
+    expect([...seen(), live().entryState]).toEqual([
+      "→ left",
       "stopPublishingStream",
       "stopPreview",
       "logoutRoom chan",
-      "→ idle",
+      null,
     ]);
   });
 
-  it("a disposal during initialising never reaches active: the late login is logged out, nothing published", async () => {
+  it("a disposal while the engine starts never joins: the late login is logged out, nothing published", async () => {
     let open = () => {};
     nextEngine = { loginGate: new Promise<void>((resolve) => (open = resolve)) };
-    trackStates(live());
+    trackStates();
     await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
     push({ name: "singleLiveUserResponse", payload: ROOM });
     await settle();
@@ -310,7 +306,7 @@ describe("the session's states on the engine log", () => {
     open();
     await vi.advanceTimersByTimeAsync(200);
     await leaving;
-    expect(seen()).toEqual(["→ initialising", "loginRoom chan", "→ disposing", "logoutRoom chan", "→ idle"]);
+    expect([...seen(), live().entryState]).toEqual(["loginRoom chan", "logoutRoom chan", "→ left", null]);
     expect(emitted("joinLiveRoom")).toEqual([]);
     expect(Utils.isLivePage).toBe(false);
   });
@@ -322,7 +318,7 @@ describe("entering and leaving", () => {
     const before = socket.emitted.length;
     await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
     expect(socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
-    expect([live().state, engines.length]).toEqual(["active", 1]);
+    expect([live().entryState, engines.length]).toEqual(["joined", 1]);
   });
 
   it("a resume whose engine is gone starts it again without asking for the room", async () => {
@@ -347,7 +343,11 @@ describe("entering and leaving", () => {
     expect(events.indexOf(event)).toBeGreaterThan(-1);
     expect(events.indexOf(event)).toBeLessThan(events.lastIndexOf("fetchSingleLiveUser"));
     expect(engine().log).toContain("logoutRoom chan");
-    expect([live().liveHistoryId, live().state, Utils.isLivePage]).toEqual(["history-2", "idle", true]);
+    expect([live().liveHistoryId, live().entryState, Utils.isLivePage]).toEqual([
+      "history-2",
+      "entering",
+      true,
+    ]);
     if (event === "pkEnd") expect(emitted("pkEnd")[0]).toMatchObject({ isManualMode: true });
   });
 
@@ -372,7 +372,7 @@ describe("entering and leaving", () => {
     const before = socket.emitted.length;
     holdRooms({ isLivePage: true });
     await live().fullDispose();
-    expect([socket.emitted.length, Utils.isLivePage, live().state]).toEqual([before, true, "idle"]);
+    expect([socket.emitted.length, Utils.isLivePage, live().entryState]).toEqual([before, true, null]);
   });
 
   it("the controller going away (sign-out) ends its room, floating or not", async () => {
@@ -380,11 +380,11 @@ describe("entering and leaving", () => {
     ZePipLiveServices.isActivePipMode.value = true;
     live().onClose();
     await vi.advanceTimersByTimeAsync(0);
-    expect([live().state, ZePipLiveServices.isActivePipMode.value, emitted("endLiveStream").length]).toEqual([
-      "idle",
-      false,
-      1,
-    ]);
+    expect([
+      live().entryState,
+      ZePipLiveServices.isActivePipMode.value,
+      emitted("endLiveStream").length,
+    ]).toEqual([null, false, 1]);
   });
 
   it("the pager page swiped from, going away after the next room's entry, leaves that room alone", async () => {
@@ -393,23 +393,36 @@ describe("entering and leaving", () => {
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
     await live().onPageDisposed(0);
-    expect([live().state, live().liveHistoryId, Utils.isLivePage]).toEqual(["active", "history-2", true]);
+    expect([live().entryState, live().liveHistoryId, Utils.isLivePage]).toEqual([
+      "joined",
+      "history-2",
+      true,
+    ]);
     await live().onPageDisposed(1);
-    expect(live().state).toBe("idle");
+    expect(live().entryState).toBe(null);
+  });
+
+  it("a room ended right after a resume lets the next room's exit end that room", async () => {
+    await enter(false);
+    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().fullDispose();
+    await enter(false, { ...ROOM, _id: "room-2", liveHistoryId: "history-2" });
+    await live().onExitPoint();
+    expect([live().entryState, Utils.isLivePage]).toEqual([null, false]);
   });
 
   it("the page's exit keeps a room that floats or is resuming", async () => {
     await enter(false);
     ZePipLiveServices.isActivePipMode.value = true;
     await live().onExitPoint();
-    expect(live().state).toBe("active");
+    expect(live().entryState).toBe("joined");
     ZePipLiveServices.isActivePipMode.value = false;
     await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
     await live().onExitPoint();
-    expect(live().state).toBe("active");
+    expect(live().entryState).toBe("joined");
     await vi.advanceTimersByTimeAsync(1000);
     await live().onExitPoint();
-    expect(live().state).toBe("idle");
+    expect(live().entryState).toBe(null);
   });
 });
 
@@ -450,8 +463,8 @@ describe("what a room entry holds ends with it", () => {
       await vi.advanceTimersByTimeAsync(5000);
       // Neither the clock nor the pending play retry runs on after the exit.
       expect(engine().log.filter((l) => l.startsWith("startPlayingStream")).length).toBe(plays);
-      expect([live().state, live().liveSeconds, live().engine, Utils.isLivePage]).toEqual([
-        "idle",
+      expect([live().entryState, live().liveSeconds, live().engine, Utils.isLivePage]).toEqual([
+        null,
         0,
         null,
         false,
@@ -542,7 +555,7 @@ describe("the server ending the room", () => {
     ZePipLiveServices.isActivePipMode.value = true;
     push({ name: "endLiveStream", payload: { liveHistoryId: "history-1", endedBy: "Admin" } } as RoomEvent);
     await vi.advanceTimersByTimeAsync(0);
-    expect([live().state, ZePipLiveServices.isActivePipMode.value]).toEqual(["idle", false]);
+    expect([live().entryState, ZePipLiveServices.isActivePipMode.value]).toEqual([null, false]);
     expect(Utils.showToast).toHaveBeenCalledWith("Your live session ended by admin.");
   });
 });

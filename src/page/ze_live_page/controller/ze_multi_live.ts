@@ -4,7 +4,7 @@ import type { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
 import { CALL_JOIN_LIVE, MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
-import { cardOf } from "../../../room/seat_card";
+import { cardOf, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
@@ -200,20 +200,7 @@ export class ZeMultiLive {
       coin: seat?.coin,
       id: seat?.id,
       hostAcceptedViaRequest: seat?.hostAcceptedViaRequest,
-      userId: me?.id ?? "",
-      name: me?.name ?? "",
-      userName: me?.userName ?? "",
-      image: me?.image ?? "",
-      isProfilePicBanned: me?.isProfilePicBanned ?? false,
-      gender: me?.gender ?? "",
-      age: me?.age ?? 0,
-      countryFlagImage: me?.countryFlagImage ?? "",
-      country: me?.country ?? "",
-      avtarFrame: me?.activeAvtarFrame?.image ?? "",
-      avtarFrameType: me?.activeAvtarFrame?.type ?? 0,
-      uniqueId: me?.uniqueId ?? "",
-      isVerified: me?.isVerified ?? false,
-      agoraUid: 0,
+      ...ownCard(me, me?.id ?? "", 0),
       isMute: 1,
       isCameraEnabled: this.room.isCoHostCameraOn,
       position: index,
