@@ -13,6 +13,7 @@ import {
   selectHomeTab,
 } from "../notification/routing_steps";
 import { launchAddress } from "../platform/app_links";
+import { roomQueue } from "../room/room_core";
 import { exploreRooms, roomEntry } from "../routes/room_entry";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
@@ -159,7 +160,7 @@ export class DeepLinkServices {
       const fake: FakeLiveEntry | undefined = roomEntry("fakeLive").controller();
       const entry = exploreRooms()?.find((e) => e.userId === id);
       if (!fake || !entry) return;
-      void fake.onEntryPoint?.(0, 0, entry);
+      void roomQueue("fake").run(() => fake.onEntryPoint?.(0, 0, entry));
       featureHooks.openFakeLive?.();
       return;
     }

@@ -291,7 +291,7 @@ export abstract class LiveRoom extends RoomCore {
     this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
   }
 
-  private addComment(comment: LiveCommentModel): void {
+  protected addComment(comment: LiveCommentModel): void {
     appendComment(this.comments, comment);
     this.commentCount++;
   }

@@ -7,7 +7,7 @@ import type { ZeAudioRoomController } from "../page/ze_audio_room_page/controlle
 import type { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import type { ZeVideoCallController } from "../page/ze_video_call_page/controller/ze_video_call_controller";
 import { Utils } from "../utils/utils";
-import { SCROLL_LIVE_ROUTE } from "./route_names";
+import { FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "./route_names";
 
 /** The controller of each room kind, under the name the socket layer and the routing use. */
 export interface RoomControllers {
@@ -22,12 +22,13 @@ export interface RoomControllers {
 
 export type RoomKind = keyof RoomControllers;
 
-/** The page each room kind is shown on, besides the room pager; the simulated room has none. */
+/** The page each room kind is shown on, besides the room pager. */
 export const ROOM_PAGES = {
   live: "/live_page",
   zeLive: "/ze_live_page",
   audio: "/audio_room_page",
   zeAudio: "/ze_audio_room_page",
+  fakeLive: FAKE_LIVE_ROUTE,
 } as const satisfies Partial<Record<RoomKind, string>>;
 
 export type RoomPageKind = keyof typeof ROOM_PAGES;

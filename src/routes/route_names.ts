@@ -95,6 +95,9 @@ export type AppRouteName = (typeof ROUTE_NAMES)[number];
 /** The room pager's route, pushed with its page rather than by name from the table. */
 export const SCROLL_LIVE_ROUTE = "/ScrollLiveView";
 
+/** The simulated room's page, likewise pushed with its page (see fake_live_route.ts). */
+export const FAKE_LIVE_ROUTE = "/FakeCommonLiveView";
+
 /** What the routes that take an argument take; the room routes also parse theirs when built. */
 export interface AppRouteArguments {
   "/live_page": Partial<RoomArguments>;

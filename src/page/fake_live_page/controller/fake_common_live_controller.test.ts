@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
+import { LiveSettingBottomSheet } from "../../../common/bottom_sheet/live_setting_bottom_sheet";
+import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { FakeDataServices } from "../../../common/function/fake_data_services";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import type { LiveUserList } from "../../../common/model/live_user_list";
+import { overlays } from "../../../core/overlays";
+import { router } from "../../../core/router";
 import { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 import { sampleRoomMedia } from "../../../room/sample_room_media";
 import { holdRooms } from "../../../test_support/held_rooms";
@@ -214,7 +218,7 @@ describe("the simulated room's gifts", () => {
     async ({ chosen, receiver }) => {
       const c = await entered();
       const recipients = c.giftRecipients().slice(0, chosen);
-      c.onSendGift({ type: 0, image: "rose.webp" }, 3, recipients);
+      c.onSendGift({ type: 0, image: "rose.webp" }, "c1", 3, recipients);
       const name = receiver === "first" ? recipients[0]?.name : receiver;
       expect(ShowReceivedGift.onGetNewGift).toHaveBeenCalledWith(
         expect.objectContaining({ giftUrl: "rose.webp", giftCount: 3, receiverName: name }),
@@ -277,6 +281,30 @@ describe("leaving a simulated room", () => {
     expect([c.mySeatIndex, c.isMicMuted, c.isCameraOn]).toEqual([null, false, true]);
   });
 
+  it.each([
+    { way: "exit", held: false, leave: (c: FakeCommonLiveController) => c.onExitPoint() },
+    { way: "the pager moving on", held: false, leave: (c: FakeCommonLiveController) => c.onLeavePage() },
+    {
+      way: "another room's entry",
+      held: true,
+      leave: (c: FakeCommonLiveController) => c.onEntryPoint(1, 0, room({ liveType: NORMAL_LIVE })),
+    },
+  ])(
+    "$way lets its clips and the own camera go; a simulated room is held after it: $held",
+    async ({ held, leave }) => {
+      const c = await entered(room({ liveType: 4 }));
+      await vi.advanceTimersByTimeAsync(100);
+      c.mySeatIndex = 5;
+      await c.onInitializeCamera();
+      const [first, second] = media.videos;
+      await leave(c);
+      await vi.advanceTimersByTimeAsync(0);
+      expect([first?.hasAttribute("src"), second?.hasAttribute("src")]).toEqual([false, false]);
+      expect(media.cameras[0]?.tracks.every((t) => t.stopped)).toBe(true);
+      expect([c.firstVideoController, c.cameraController, Utils.isFakeLivePage]).toEqual([null, null, held]);
+    },
+  );
+
   it("camera off stops the own camera's tracks", async () => {
     const c = await entered(room({ liveType: 4 }));
     await vi.advanceTimersByTimeAsync(100);
@@ -300,4 +328,37 @@ describe("the own comment", () => {
     const last = c.commentList.at(-1);
     expect(last?.type === 1 ? last.commentText : null).toBe(stored);
   });
+});
+
+describe("blocking the simulated host", () => {
+  it.each([
+    { leftAfterMs: null, toast: true },
+    { leftAfterMs: 500, toast: false },
+  ])(
+    "shows the loading for 1 s, then the toast: $toast when left after $leftAfterMs ms",
+    async ({ leftAfterMs, toast }) => {
+      vi.spyOn(LiveSettingBottomSheet, "onShow").mockImplementation(async (onBlock) => void onBlock());
+      vi.spyOn(BlockUserDialogWidget, "onShow").mockImplementation(async (onConfirm) => onConfirm());
+      vi.spyOn(router, "back").mockImplementation(() => {});
+      const shown = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+      let loading = "none";
+      const withLoading = async <T>(wait: () => Promise<T> | T): Promise<T> => {
+        loading = "open";
+        try {
+          return await wait();
+        } finally {
+          loading = "closed";
+        }
+      };
+      vi.spyOn(overlays, "withLoading").mockImplementation(withLoading);
+      const c = await entered();
+      c.onClickSetting();
+      await vi.advanceTimersByTimeAsync(leftAfterMs ?? 999);
+      expect([loading, shown.mock.calls.length]).toEqual(["open", 0]);
+      if (leftAfterMs !== null) c.onExitPoint();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(loading).toBe("closed");
+      expect(shown.mock.calls).toEqual(toast ? [["The user has been successfully blocked"]] : []);
+    },
+  );
 });

@@ -3,13 +3,11 @@ import { GiftBottomSheet, type GiftUserModel } from "../../../common/bottom_shee
 import { LiveSettingBottomSheet } from "../../../common/bottom_sheet/live_setting_bottom_sheet";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
 import { FakeDataServices } from "../../../common/function/fake_data_services";
-import { ScrollController } from "../../../common/function/scroll_controller";
 import { type GiftModel, ShowReceivedGift } from "../../../common/function/show_received_gift";
-import { TextEditingController } from "../../../common/function/text_editing_controller";
+import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { LiveUserList } from "../../../common/model/live_user_list";
 import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { networkAddress } from "../../../common/widget/network_image_address";
-import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
@@ -17,13 +15,13 @@ import { Rx } from "../../../core/rx";
 import { fakeUserImageList } from "../../../database/fake_data/fake_user_image_list";
 import type { FakeUserModel } from "../../../database/fake_data/fake_user_model";
 import { tr } from "../../../localization/translation";
-import { CommentPace } from "../../../room/comment_pace";
+import { LiveRoom } from "../../../room/live_room";
 import { shareLiveRoom } from "../../../room/live_room_social";
 import { storedLoginUser } from "../../../room/login_user";
-import { appendComment } from "../../../room/model/live_comment_model";
+import type { LiveCommentModel } from "../../../room/model/live_comment_model";
 import type { RoomMedia } from "../../../room/room_media";
-import { roomRegistry } from "../../../room/room_registry";
-import { RoomSession } from "../../../room/room_session";
+import type { HeldRoomKind } from "../../../room/room_registry";
+import type { RoomSession } from "../../../room/room_session";
 import { browserSampleMedia, SAMPLE_PLAYING, sampleRoomMedia } from "../../../room/sample_room_media";
 import { onOverlayEvent } from "../../../socket/overlay_events";
 import { serverEvents } from "../../../socket/server_events";
@@ -37,7 +35,7 @@ import {
   randomBetween,
 } from "../../../utils/fake_data";
 import { Utils } from "../../../utils/utils";
-import { type FakeCommentModel, FakeCommentType, fakeComment } from "../model/fake_comment_model";
+import { FakeCommentType, fakeComment } from "../model/fake_comment_model";
 import { FakePipLiveServices } from "../pip/fake_pip_live_services";
 
 export const NORMAL_LIVE = 1;
@@ -60,6 +58,8 @@ const ENTRY_DELAY_MS = 100;
 const RIGHT_RANK_DELAY_MS = 2000;
 const PK_INTRO_DELAY_MS = 1000;
 const PK_INTRO_MS = 1500;
+/** The blocking of the host only shows its loading for this long: nothing is sent. */
+const BLOCK_MS = 1000;
 
 /** The seats of the sample plan that hold a sample user, and so can receive a gift. */
 export const GIFT_SEATS = [0, 1, 2, 3, 4, 6, 7, 8] as const;
@@ -112,22 +112,16 @@ const browserMedia: SampleMediaOf = (sources) => sampleRoomMedia(sources, browse
  * The simulated live room: runs entirely on the device on a 1-second clock, with generated people,
  * lines, gifts and scores and the room record's sample clips. Follows, blocks, comments, gifts and
  * reports change only this state; nothing is sent. One instance lives from sign-in to sign-out.
+ * The signed-in user is always a viewer here. Its entry, hold and timers are the room core's; its
+ * comment list, counters and viewer drawer the live rooms'; its media the sample clips.
  */
-export class FakeCommonLiveController extends Controller {
-  /** The signed-in user is always a viewer here. */
-  readonly isHost = false;
-  pageIndex = 0;
+export class FakeCommonLiveController extends LiveRoom {
+  protected override readonly heldKind: HeldRoomKind = "fake";
   previousPageIndex = 0;
-  liveUserList: LiveUserList | null = null;
-  liveSeconds = 0;
   pkCountDown = ENTRY_PK_COUNTDOWN;
-  roomCoin = ENTRY_COIN;
   leftPkRank = ENTRY_PK_RANK;
   rightPkRank = ENTRY_PK_RANK;
   readonly isShowPkAnimation = new Rx(false);
-  readonly commentController = new TextEditingController();
-  readonly commentScrollController = new ScrollController("vertical");
-  commentList: FakeCommentModel[] = [];
   viewerList: FakeUserModel[] = [];
   seatUserList: FakeUserModel[] = [];
   leftPkTopGiftUsers: FakeUserModel[] = [];
@@ -139,52 +133,40 @@ export class FakeCommonLiveController extends Controller {
   cameraController: HTMLElement | null = null;
   firstVideoController: SampleVideo | null = null;
   secondVideoController: SampleVideo | null = null;
-  /** The viewer drawer of the room page is open. */
-  isViewerDrawerOpen = false;
 
-  /** The room entry now open: its clock, its delayed start and its waits end with it. */
-  private entry: RoomSession | null = null;
   private media: RoomMedia | null = null;
-  /** Lines ever added, so a line keeps its key while older ones drop off the front. */
-  private commentCount = 0;
-  private readonly pace = new CommentPace(
-    this.commentScrollController,
-    () => this.commentCount,
-    () => this.entry !== null,
-  );
 
   constructor(private readonly mediaOf: SampleMediaOf = browserMedia) {
     super();
   }
 
-  /** The rooms' comment list reads these. */
-  get comments(): readonly FakeCommentModel[] {
-    return this.commentList;
+  /** The room record shown; none when no room is open. */
+  get liveUserList(): LiveUserList | null {
+    return this.liveObject;
   }
 
-  get liveObject(): LiveUserList | null {
-    return this.liveUserList;
+  set liveUserList(room: LiveUserList | null) {
+    this.liveObject = room;
   }
 
-  commentKey(index: number): number {
-    return this.commentCount - this.commentList.length + index;
+  /** The room's lines, oldest first. */
+  get commentList(): readonly LiveCommentModel[] {
+    return this.comments;
   }
 
   /** The coin row's total. */
-  get liveCoin(): number {
-    return this.roomCoin;
+  get roomCoin(): number {
+    return this.liveCoin;
   }
 
-  /** The host card's count: the record's, which the clock replaces every 5 s. */
-  get viewCount(): number {
-    return this.liveUserList?.view ?? 0;
+  set roomCoin(coins: number) {
+    this.liveCoin = coins;
   }
 
   get liveType(): number {
     return this.liveUserList?.liveType ?? 0;
   }
 
-  /** Signing out ends the room and its window. */
   /** A simulated room has no server side, but a lucky win still shows in it. */
   override onInit(): void {
     this.own(
@@ -195,6 +177,7 @@ export class FakeCommonLiveController extends Controller {
     );
   }
 
+  /** Signing out ends the room and its window. */
   override onClose(): void {
     FakePipLiveServices.onTogglePipMode(false);
     this.onExitPoint();
@@ -202,15 +185,13 @@ export class FakeCommonLiveController extends Controller {
 
   /** Opens a room, or brings back the one in the floating window as it is. */
   async onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
-    roomRegistry.enter("fake", this);
     if (FakePipLiveServices.isActivePipMode.value) {
       FakePipLiveServices.onTogglePipMode(false);
+      this.holdAgain();
       return;
     }
-    this.leaveEntry();
-    const entry = new RoomSession("Fake Common Live");
+    const entry = this.openEntry("Fake Common Live");
     entry.move("joined");
-    this.entry = entry;
     this.liveUserList = room;
     this.pageIndex = index;
     this.previousPageIndex = previousIndex;
@@ -238,13 +219,22 @@ export class FakeCommonLiveController extends Controller {
     this.pageIndex = 0;
     this.previousPageIndex = 0;
     void this.onDisposeEveryThing();
-    roomRegistry.exit("fake");
+    this.closeEntry();
   }
 
-  /** Back to the entry state: lists, clock, counters, seat, camera and clips. */
+  /** The room pager moved on from this room: it is reset, and no simulated room is open any more. */
+  async onLeavePage(): Promise<void> {
+    await this.onDisposeEveryThing();
+    this.releaseHold();
+  }
+
+  /**
+   * Back to the entry state: lists, clock, counters, seat, camera and clips. The entry's timers,
+   * waits and clips end with it; whether a simulated room is open is the exit's to say.
+   */
   async onDisposeEveryThing(): Promise<void> {
     try {
-      this.leaveEntry();
+      this.roomEntry?.leave();
       this.liveUserList = null;
       this.resetRoom();
       ShowReceivedGift.onClearGift();
@@ -254,25 +244,15 @@ export class FakeCommonLiveController extends Controller {
     }
   }
 
-  private leaveEntry(): void {
-    this.entry?.leave();
-    this.entry = null;
-    const media = this.media;
-    this.media = null;
-    this.firstVideoController = null;
-    this.secondVideoController = null;
-    this.cameraController = null;
-    media?.release().catch((error: unknown) => showLog(`❌ Video Dispose Failed => ${String(error)}`));
-  }
-
   private resetRoom(): void {
     this.isShowPkAnimation.value = false;
     this.roomCoin = ENTRY_COIN;
     this.liveSeconds = 0;
+    this.viewCount = 0;
     this.pkCountDown = ENTRY_PK_COUNTDOWN;
     this.leftPkRank = ENTRY_PK_RANK;
     this.rightPkRank = ENTRY_PK_RANK;
-    this.commentList = [];
+    this.comments = [];
     this.viewerList = [];
     this.seatUserList = [];
     this.leftPkTopGiftUsers = [];
@@ -312,7 +292,7 @@ export class FakeCommonLiveController extends Controller {
   }
 
   onAddDefaultComments(): void {
-    this.commentList = [];
+    this.comments = [];
     this.addComment(fakeComment(FakeCommentType.roomName));
     this.addComment(fakeComment(FakeCommentType.announcement));
     this.addComment(
@@ -325,14 +305,9 @@ export class FakeCommonLiveController extends Controller {
     this.scheduleUpdate(["onChangeComment"], { after: this.pace.scrollToNewest });
   }
 
-  private addComment(line: FakeCommentModel): void {
-    appendComment(this.commentList, line);
-    this.commentCount++;
-  }
-
   /** The clock: one tick a second from where it stands, until the room is left. */
   onChangeTime(): void {
-    this.entry?.interval(() => this.onTick(), 1000);
+    this.roomEntry?.interval(() => this.onTick(), 1000);
   }
 
   private onTick(): void {
@@ -352,16 +327,14 @@ export class FakeCommonLiveController extends Controller {
   }
 
   onAddNewComment(rebuild: boolean): void {
-    this.addComment(
-      fakeComment(FakeCommentType.text, {
-        commentText: getRandom(fakeMessageList),
-        name: getRandom(fakeUserName),
-        userId: randomId(),
-        senderImage: getRandom(fakeUserImages()),
-      }),
-    );
-    if (rebuild)
-      this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
+    const line = fakeComment(FakeCommentType.text, {
+      commentText: getRandom(fakeMessageList),
+      name: getRandom(fakeUserName),
+      userId: randomId(),
+      senderImage: getRandom(fakeUserImages()),
+    });
+    if (rebuild) this.onGetComment(line);
+    else this.addComment(line);
   }
 
   onChangeRoomCoin(): void {
@@ -369,14 +342,18 @@ export class FakeCommonLiveController extends Controller {
     this.scheduleUpdate(["onUpdateCoin"]);
   }
 
-  /** The count jumps to a new number; it does not add up. */
-  onChangeViewCount(): void {
-    if (this.liveUserList) this.liveUserList.view = randomBetween(0, 999);
+  /** The host card's count jumps to a new number; it does not add up. */
+  override onChangeViewCount(): void {
+    const room = this.liveUserList;
+    if (room) {
+      room.view = randomBetween(0, 999);
+      this.viewCount = room.view;
+    }
     this.scheduleUpdate(["onChangeViewCount"]);
   }
 
   async onChangePkRank(): Promise<void> {
-    const entry = this.entry;
+    const entry = this.roomEntry;
     if (this.liveType !== PK_LIVE || !entry) return;
     this.leftPkRank += randomBetween(0, 99);
     this.scheduleUpdate(["onChangePkRank"]);
@@ -440,8 +417,7 @@ export class FakeCommonLiveController extends Controller {
     try {
       const sources = sourcesOf(room).slice(0, 2);
       if (sources.length === 0 || entry.isLeft) return;
-      const media = this.mediaOf(sources);
-      this.media = media;
+      const media = this.mediaFor(entry, sources);
       entry.own(
         media.on("playingState", (userId, state) => {
           const video = userId === "0" ? this.firstVideoController : this.secondVideoController;
@@ -471,7 +447,7 @@ export class FakeCommonLiveController extends Controller {
     }
   }
 
-  onClickFollow(): void {
+  override async onClickFollow(): Promise<void> {
     const record = this.liveUserList;
     const isFollow = !(record?.isFollow ?? false);
     if (record) record.isFollow = isFollow;
@@ -479,7 +455,7 @@ export class FakeCommonLiveController extends Controller {
     this.update(["onClickFollow"]);
   }
 
-  async onClickShare(): Promise<void> {
+  override async onClickShare(): Promise<void> {
     await shareLiveRoom(this.liveUserList, { isFakeLive: true, failure: "🔴 Share Live Error => " });
   }
 
@@ -499,8 +475,10 @@ export class FakeCommonLiveController extends Controller {
     );
   }
 
+  /** A room left during the wait says nothing more: its loading closes, and that is all. */
   private async onBlockHost(): Promise<void> {
-    await overlays.withLoading(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    const waited = await overlays.withLoading(() => this.pauseInEntry(BLOCK_MS));
+    if (!waited) return;
     Utils.showToast(tr("txtTheUserHasBeenSuccessfullyBlocked"));
     if (overlays.isOpen) router.back();
   }
@@ -516,14 +494,18 @@ export class FakeCommonLiveController extends Controller {
   }
 
   onClickGift(): void {
-    void GiftBottomSheet.onShow(this.giftRecipients(), (gift, _category, count, chosen) => {
-      this.onSendGift(gift, count, chosen);
-      return true;
-    });
+    void GiftBottomSheet.onShow(this.giftRecipients(), (gift, category, count, chosen) =>
+      this.onSendGift(gift, category, count, chosen),
+    );
   }
 
   /** The chosen gift plays in the room; no coin is spent and nothing is sent. */
-  onSendGift(gift: { type?: number; image?: string }, count: number, chosen: readonly GiftUserModel[]): void {
+  onSendGift(
+    gift: CategoryWiseGift,
+    _giftCategoryId: string,
+    count: number,
+    chosen: readonly GiftUserModel[],
+  ): boolean {
     const me = storedLoginUser();
     this.showGift({
       giftType: gift.type ?? 0,
@@ -535,9 +517,10 @@ export class FakeCommonLiveController extends Controller {
       senderUniqueId: me?.uniqueId ?? "",
       receiverName: chosen.length < 2 ? (chosen[0]?.name ?? "") : "Multiple User",
     });
+    return true;
   }
 
-  onSendComment(): void {
+  override onSendComment(): void {
     const text = this.commentController.text;
     if (text.trim() === "") return;
     const me = storedLoginUser();
@@ -585,11 +568,6 @@ export class FakeCommonLiveController extends Controller {
     this.onExitPoint();
   }
 
-  onToggleViewerDrawer(open: boolean): void {
-    this.isViewerDrawerOpen = open;
-    this.update(["onViewerDrawer"]);
-  }
-
   /** A seat of the audio room taken, or left with null. */
   onChangeAudioRoomSeat(index: number | null): void {
     this.mySeatIndex = index;
@@ -618,7 +596,7 @@ export class FakeCommonLiveController extends Controller {
   }
 
   async onInitializeCamera(): Promise<void> {
-    const media = this.media ?? this.ownCameraMedia();
+    const media = this.media ?? this.mediaFor(this.roomEntry, []);
     try {
       const view = await media.preview();
       if (this.mySeatIndex === null) return;
@@ -629,10 +607,20 @@ export class FakeCommonLiveController extends Controller {
     }
   }
 
-  /** A room without clips still shows the own camera, through a source of its own. */
-  private ownCameraMedia(): RoomMedia {
-    const media = this.mediaOf([]);
+  /**
+   * The room's sample media: its clips, or none for a room without clips, which still shows the
+   * own camera through it. It is released, and the views it gave let go, when the entry is left.
+   */
+  private mediaFor(entry: RoomSession | null, sources: readonly string[]): RoomMedia {
+    const media = this.mediaOf(sources);
     this.media = media;
+    entry?.own(() => {
+      if (this.media === media) this.media = null;
+      this.firstVideoController = null;
+      this.secondVideoController = null;
+      this.cameraController = null;
+      media.release().catch((error: unknown) => showLog(`❌ Video Dispose Failed => ${String(error)}`));
+    });
     return media;
   }
 
@@ -641,13 +629,14 @@ export class FakeCommonLiveController extends Controller {
     await this.media?.stopPreview();
   }
 
-  onSwitchMic(): void {
+  /** The own seat's microphone, shown muted or not: nothing is published. */
+  async onSwitchMic(): Promise<void> {
     this.isMicMuted = !this.isMicMuted;
     this.update(["onSwitchMic"]);
   }
 
   /** Off stops the camera's tracks; on opens it again. */
-  onSwitchCamera(): void {
+  async onSwitchCamera(): Promise<void> {
     this.isCameraOn = !this.isCameraOn;
     void this.media?.camera(this.isCameraOn);
     this.update(["onSwitchCamera"]);

@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import { FloatingWindows } from "../../../room/floating_windows";
 import { sampleRoomMedia } from "../../../room/sample_room_media";
 import { registerRoomEntry } from "../../../routes/room_entry";
+import { FAKE_LIVE_ROUTE } from "../../../routes/route_names";
 import { fakeSampleDeps } from "../../../test_support/sample_media_fakes";
 import { Utils } from "../../../utils/utils";
 import { FakeCommonLiveController } from "../controller/fake_common_live_controller";
@@ -47,18 +48,12 @@ describe("the simulated room's floating window", () => {
     await vi.advanceTimersByTimeAsync(6000);
     fake.onKeep();
     const lines = fake.commentList.length;
-    // The page's code comes with its first opening, however long that takes.
-    const opened = new Promise<void>((resolve) =>
-      vi.mocked(router.to).mockImplementation(async () => {
-        resolve();
-      }),
-    );
     FakePipLiveServices.onClickPipLive();
     await vi.advanceTimersByTimeAsync(0);
     expect(FakePipLiveServices.isActivePipMode.value).toBe(false);
     expect([fake.liveSeconds, fake.commentList.length]).toEqual([6, lines]);
-    await opened;
-    expect(router.to).toHaveBeenCalledOnce();
+    // Pushed at once: the page's code follows it, however long that takes.
+    expect(router.to).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { name: FAKE_LIVE_ROUTE });
   });
 
   it("another room's window turning on ends the simulated room, by the real rooms' rule", () => {

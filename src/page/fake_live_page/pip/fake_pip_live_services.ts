@@ -1,20 +1,15 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
-import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
+import { roomQueue } from "../../../room/room_core";
 import { RoomFloatingWindow } from "../../../room/room_floating_window";
+import { openFakeLivePage } from "../../../routes/fake_live_route";
 import { roomEntry } from "../../../routes/room_entry";
 import { onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
 
 const fakeController = () => roomEntry("fakeLive").controller();
-
-/** The room's page over the current one; the room itself is the controller's. */
-export async function openFakeLivePage(index = 0): Promise<void> {
-  const { default: FakeCommonLiveView } = await import("../view/fake_common_live_view");
-  await router.to(() => createElement(FakeCommonLiveView, { index }), { name: "/FakeCommonLiveView" });
-}
 
 // Another room's window turning on ends the simulated room, by the real rooms' rule.
 const floating = new RoomFloatingWindow("fakePipLive", () => FakePipLiveServices.onClickExitLive());
@@ -38,7 +33,8 @@ export class FakePipLiveServices {
     const fake = fakeController();
     if (!fake) return;
     const room = fake.liveUserList;
-    if (room) void fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room);
+    if (room)
+      void roomQueue("fake").run(() => fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room));
     else FakePipLiveServices.onTogglePipMode(false);
     void openFakeLivePage(fake.pageIndex);
   }

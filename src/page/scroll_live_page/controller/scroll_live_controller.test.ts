@@ -139,14 +139,17 @@ describe("the room pager", () => {
   });
 
   it("a simulated room is reset and its flag cleared before leaving it for a real one", async () => {
-    holdRooms({ isFakeLivePage: true });
     const fake = registry.find(FakeCommonLiveController);
     const steps: string[] = [];
-    vi.spyOn(fake, "onEntryPoint").mockImplementation(async () => void steps.push("entry"));
+    const enter = fake.onEntryPoint.bind(fake);
+    vi.spyOn(fake, "onEntryPoint").mockImplementation(async (...args) => {
+      steps.push("entry");
+      await enter(...args);
+    });
     vi.spyOn(fake, "onDisposeEveryThing").mockImplementation(async () => void steps.push("dispose"));
     const c = pager({ liveUsers: [live("f", { isFake: true }), live("r")] });
     await settle();
-    expect(steps).toEqual(["entry"]);
+    expect([steps, Utils.isFakeLivePage]).toEqual([["entry"], true]);
     c.onPageChanged(1);
     await settle();
     expect(steps).toEqual(["entry", "dispose"]);

@@ -4,7 +4,6 @@ import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { type RoomEntryOptions, roomQueue } from "../../../room/room_core";
-import { roomRegistry } from "../../../room/room_registry";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -115,11 +114,9 @@ export class ScrollLiveController extends Controller {
     const current = this.currentRoom;
     const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
     const fake = registry.find(FakeCommonLiveController);
-    if (previous?.isFake === true) {
-      await fake.onDisposeEveryThing();
-      roomRegistry.exit("fake");
-    }
-    if (current?.isFake === true) fake.onEntryPoint(index, previousIndex, current);
+    const queue = roomQueue("fake");
+    if (previous?.isFake === true) await queue.run(() => fake.onLeavePage());
+    if (current?.isFake === true) await queue.run(() => fake.onEntryPoint(index, previousIndex, current));
   }
 
   async onChangeReal(): Promise<void> {
