@@ -167,8 +167,9 @@ test.describe("live rooms", () => {
     await page.evaluate(
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
-    // The list under the room keeps its rooms, their pictures at the size they were drawn at.
-    expect(await cards.count()).toBe(listed);
+    // The list under the room keeps its rooms (the window may have drawn more of them meanwhile),
+    // their pictures at the size they were drawn at.
+    expect(await cards.count()).toBeGreaterThanOrEqual(listed);
     expect(Math.max(...(await pictureWidths()))).toBeLessThanOrEqual(widest);
     await controlRequest("/liveRoom/end", { body: { room: "67f000000000000000000003" } });
     await expect(page.getByText("This live session ended by admin.")).toBeVisible();
