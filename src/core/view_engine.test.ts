@@ -11,17 +11,11 @@ const viewFiles = readdirSync(SRC, { recursive: true, encoding: "utf8" })
 /** A view reading its controller's engine, by a property or by taking it apart. */
 const readsEngine = /\bcontroller\.engine\b|\{[^}]*\bengine\b[^}]*\}\s*=\s*controller\b/;
 
-// The views that still draw on a vendor engine themselves; the list only ever shrinks.
-const stillOnEngine = [
-  "page/video_call_page/view/video_call_view.tsx",
-  "page/ze_live_page/widget/remote_camera_widget.tsx",
-];
-
 describe("views", () => {
   it("show room video through the room's media, never through a controller's engine", () => {
     const reading = viewFiles.filter((file) => readsEngine.test(readFileSync(join(SRC, file), "utf8")));
     expect(viewFiles.length).toBeGreaterThan(100);
     expect(viewFiles).toContain("page/live_page/widget/host_video_widget.tsx");
-    expect(reading).toEqual(stillOnEngine);
+    expect(reading).toEqual([]);
   });
 });

@@ -161,6 +161,7 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtGreatNewsYouBeenPromotedToSubAdmin",
   "txtYouAreNoLongerASubAdmin",
   "txtDodoZuvaDescription",
+  "txtCheckForDetails",
   "txtSendExactly",
   "txtScanWithAnyCryptoWallet",
   "txtTronNetworkWarning",

@@ -1,9 +1,20 @@
 import { Session } from "../core/session";
-import { type AgoraRtcEngine, RELAY_DEST_TOKEN_EXPIRED } from "../platform/rtc/agora_rtc_engine";
+import {
+  type AgoraRtcEngine,
+  RELAY_DEST_TOKEN_EXPIRED,
+  type RtcEngineEventHandler,
+} from "../platform/rtc/agora_rtc_engine";
 import { guardedStep } from "../platform/rtc/engine_steps";
 import { RtcEvents } from "../platform/rtc/rtc_events";
 import { agoraTokenRenewal, relayTokenRenewal } from "./media_token_renewal";
-import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
+import type {
+  RoomMedia,
+  RoomMediaEvents,
+  RoomMediaJoin,
+  RoomMediaOptions,
+  RoomRelay,
+  SharedPlay,
+} from "./room_media";
 
 /** Agora reports loudness from 0 to 255. */
 const TAG = "Agora Room Media";
@@ -13,9 +24,15 @@ const RELAYED_UID = 1;
 
 /**
  * A room's media on the Agora-shaped engine: one channel, the own uid as the media id, the battle
- * as a channel media relay, commands over one data stream. A voice room enables audio only.
+ * as a channel media relay, commands over one data stream. A voice room enables audio only. The
+ * engine keeps one set of handlers: `more` are the engine's reports the room hears besides the
+ * port's (a call's screen capture), set and removed with them.
  */
-export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions = {}) {
+export function agoraRoomMedia(
+  engine: AgoraRtcEngine,
+  options: RoomMediaOptions = {},
+  more: RtcEngineEventHandler = {},
+) {
   const events = new RtcEvents<RoomMediaEvents>();
   let held = new Session("Agora Room Media");
   let channel: RoomMediaJoin | null = null;
@@ -48,6 +65,7 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
           events.emit("streams", "Delete", [String(uid)]);
         },
         onUserMuteVideo: (_c, uid, muted) => events.emit("remoteCamera", String(uid), !muted),
+        onUserMuteAudio: (_c, uid, muted) => events.emit("remoteMicrophone", String(uid), !muted),
         onError: (code, message) => events.emit("error", `${code} ${message}`),
         onAudioVolumeIndication: (_c, speakers) =>
           events.emit(
@@ -68,6 +86,7 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
         onRemoteAudioStateChanged: (_c, uid, state, reason) =>
           events.emit("audioState", String(uid), state, reason),
         ...agoraTokenRenewal(engine),
+        ...more,
       }),
     );
 
@@ -99,6 +118,11 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
     async play(userId: string): Promise<HTMLElement> {
       return engine.remoteView(Number(userId), channel?.channel ?? "");
     },
+    // A remote view goes with its user, as in `play`: the engine keeps one per user and channel.
+    async playShared(userId: string, room?: string): Promise<SharedPlay> {
+      const element = engine.remoteView(Number(userId), room ?? channel?.channel ?? "");
+      return { element, stop: async () => {} };
+    },
     async hear(_userId: string): Promise<void> {
       // The channel plays every broadcaster's voice by itself.
     },
@@ -128,8 +152,10 @@ export function agoraRoomMedia(engine: AgoraRtcEngine, options: RoomMediaOptions
       await engine.sendStreamMessage(await dataStream, data, data.length);
     },
     on: <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) => events.on(name, handler),
+    /** The engine's release ends a relay with the channel. */
     async release(): Promise<void> {
-      await media.leave().catch(() => {});
+      await media.leave();
+      events.clear();
       await engine.release();
     },
   } satisfies RoomMedia;

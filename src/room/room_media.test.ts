@@ -5,8 +5,10 @@ import type { AgoraRtcEngine } from "../platform/rtc/agora_rtc_engine";
 import { MediaTokenApi } from "../platform/rtc/media_token_api";
 import type { ZegoExpressEngine } from "../platform/rtc/zego_express_engine";
 import { fakeEngine } from "../test_support/call_fakes";
+import { fakeSampleDeps } from "../test_support/sample_media_fakes";
 import { agoraRoomMedia } from "./agora_room_media";
 import type { RoomMedia } from "./room_media";
+import { sampleRoomMedia } from "./sample_room_media";
 import { zegoRoomMedia } from "./zego_room_media";
 
 const JOIN = { channel: "chan", token: "tok", userId: "42", userName: "Mia", role: "broadcaster" } as const;
@@ -335,15 +337,15 @@ describe("the port's events", () => {
       heard: [
         ["streams", "Add", ["7", "8"]],
         ["remoteCamera", "7", false],
-        ["playState", "7", "NoPlay", 1004],
-        ["publishState", "chan_42", "Publishing", 0],
-        ["engineState", "Start"],
+        ["playingState", "7", "NoPlay", 1004],
+        ["publishingState", "chan_42", "Publishing", 0],
+        ["mediaState", "Start"],
       ],
     },
   ])("$name: one report of streams for one update, and each user's camera and playing", async (c) => {
     const { fake, media } = c.vendor();
     const heard: unknown[][] = [];
-    for (const name of ["streams", "remoteCamera", "playState", "publishState", "engineState"] as const)
+    for (const name of ["streams", "remoteCamera", "playingState", "publishingState", "mediaState"] as const)
       media.on(name, (...args: unknown[]) => heard.push([name, ...args]));
     await media.join(JOIN);
     c.fire(fake.handlers);
@@ -372,5 +374,152 @@ describe("the port's events", () => {
     off();
     fake.handlers.onJoinChannelSuccess?.();
     expect(joined).toHaveBeenCalledTimes(1);
+  });
+});
+
+const refuse = async () => {
+  throw new Error("engine gone");
+};
+const LET_GO =
+  /^(stop\w*Playing\w*|stopMixerTask|destroyCanvasView|leaveChannel|logoutRoom|release|destroyEngine)$/;
+
+/** Each implementation, and what it let go of so far: the engine's calls, or the sample's clips. */
+const implementations = [
+  {
+    name: "Agora",
+    make: (failing: boolean) => {
+      const fake = fakeEngine<AgoraRtcEngine>(failing ? { leaveChannel: refuse } : {});
+      const media: RoomMedia = agoraRoomMedia(fake.engine);
+      const letGo = () => [
+        ...fake.calls.map((c) => c.name).filter((name) => LET_GO.test(name)),
+        `handlers ${Object.keys(fake.handlers).length}`,
+      ];
+      return { media, letGo };
+    },
+    letGo: ["leaveChannel", "release", "handlers 0"],
+  },
+  {
+    name: "ZEGO",
+    make: (failing: boolean) => {
+      const fail = { stopPlayingStream: refuse, stopMixerTask: refuse, logoutRoom: refuse };
+      const fake = fakeEngine<ZegoExpressEngine>(failing ? fail : {});
+      const media: RoomMedia = zegoRoomMedia(fake.engine, (room, user) => `${room}_${user}`);
+      const letGo = () => [
+        ...fake.calls.map((c) => c.name).filter((name) => LET_GO.test(name)),
+        `handlers ${Object.keys(fake.handlers).length}`,
+      ];
+      return { media, letGo };
+    },
+    letGo: [
+      "stopMixerTask",
+      "stopPlayingStream",
+      "destroyCanvasView",
+      "stopPlayingStream",
+      "destroyCanvasView",
+      "logoutRoom",
+      "destroyEngine",
+      "handlers 0",
+    ],
+  },
+  {
+    name: "sample",
+    make: () => {
+      const fake = fakeSampleDeps();
+      const media = sampleRoomMedia(["storage/a.webm"], fake.deps);
+      const letGo = () => fake.videos.filter((v) => v.src !== "").map((v) => `playing ${v.src}`);
+      return { media, letGo };
+    },
+    letGo: [],
+  },
+];
+
+describe("release, the same on every implementation", () => {
+  it.each(
+    implementations.flatMap((row) =>
+      // The sample source has no step that can fail.
+      (row.name === "sample" ? [false] : [false, true]).map((failing) => ({ ...row, failing })),
+    ),
+  )(
+    "$name (leave steps failing: $failing): stops the battle, leaves, frees the engine, keeps no handler",
+    async ({ make, failing, letGo }) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const { media, letGo: seen } = make(failing);
+      await media.join({ ...JOIN, role: "audience" });
+      await media.relay({ channel: "other", token: "t2", remoteUserId: "host" });
+      await media.play("0");
+      await media.playShared("0", "other");
+      await expect(media.release()).resolves.toBeUndefined();
+      expect(seen()).toEqual(letGo);
+    },
+  );
+});
+
+describe("shared plays of one stream", () => {
+  it("ZEGO: the picture goes back to the view before, and the stream stops with the last view", async () => {
+    const { fake, media } = zego();
+    await media.join({ ...JOIN, role: "audience" });
+    const first = await media.playShared("host");
+    await media.play("host");
+    const partner = await media.playShared("host", "other");
+    await first.stop();
+    await first.stop();
+    await media.stopPlaying("host");
+    await partner.stop();
+    expect(
+      fake.calls.filter((c) => /Playing|CanvasView/.test(c.name)).map((c) => `${c.name} ${c.args[0] ?? ""}`),
+    ).toEqual([
+      "createCanvasView ",
+      "startPlayingStream chan_host",
+      "createCanvasView ",
+      "startPlayingStream chan_host",
+      "createCanvasView ",
+      "startPlayingStream other_host",
+      // The first view was not showing the picture: only its view goes.
+      "destroyCanvasView 1",
+      // The room's view was the last of its stream.
+      "stopPlayingStream chan_host",
+      "destroyCanvasView 2",
+      "stopPlayingStream other_host",
+      "destroyCanvasView 3",
+    ]);
+  });
+
+  it("ZEGO: a view that showed the picture hands it back to the one before", async () => {
+    const { fake, media } = zego();
+    await media.join({ ...JOIN, role: "audience" });
+    await media.play("host");
+    const later = await media.playShared("host");
+    fake.calls.length = 0;
+    await later.stop();
+    expect(
+      fake.calls.map((c) => [c.name, c.args[0], (c.args[1] as { view?: { viewID: number } })?.view?.viewID]),
+    ).toEqual([
+      ["startPlayingStream", "chan_host", 1],
+      ["destroyCanvasView", 2, undefined],
+    ]);
+  });
+
+  it.each([
+    { name: "Agora", vendor: agora, asked: ["remoteView", 7, "other"] },
+    { name: "ZEGO", vendor: zego, asked: ["startPlayingStream", "other_7"] },
+  ])("$name: a battle partner's video plays from the partner's room", async ({ vendor, asked }) => {
+    const { fake, media } = vendor();
+    await media.join({ ...JOIN, role: "audience" });
+    await media.playShared("7", "other");
+    const [name, ...args] = asked;
+    expect(fake.calls.find((c) => c.name === name)?.args.slice(0, args.length)).toEqual(args);
+  });
+
+  it("sample: each view plays its clip in a video of its own and stops only that one", async () => {
+    const fake = fakeSampleDeps();
+    const media = sampleRoomMedia(["storage/a.webm"], fake.deps);
+    const room = await media.play("0");
+    const view = await media.playShared("0");
+    expect(view.element).not.toBe(room);
+    await view.stop();
+    expect([(room as HTMLVideoElement).src, (view.element as HTMLVideoElement).getAttribute("src")]).toEqual([
+      "http://backend/storage/a.webm",
+      null,
+    ]);
   });
 });

@@ -37,22 +37,30 @@ export interface RoomMediaEvents {
   error: (message: string) => void;
   /** How the battle's relay or mix stands, as the engine reports it. */
   relayState: (state: string, code: string) => void;
-  /** The own ("") or a remote user's audio changed state (Agora reports it). */
+  /** The own ("") or a remote user's audio changed state; not every engine reports it. */
   audioState: (userId: string, state: string, reason: string) => void;
-  /** How the room's connection stands (ZEGO reports it). */
-  roomState: (state: string, code: number) => void;
-  /** How the own published stream stands (ZEGO reports it). */
-  publishState: (streamId: string, state: string, code: number) => void;
-  /** Users came into or went out of the room, publishing or not (ZEGO reports it). */
+  /** How the room's connection stands; not every engine reports it. */
+  connectionState: (state: string, code: number) => void;
+  /** How sending the own media stands, by the name it is sent under; not every engine reports it. */
+  publishingState: (stream: string, state: string, code: number) => void;
+  /** Users came into or went out of the room, sending or not; not every engine reports it. */
   members: (change: "Add" | "Delete", userIds: readonly string[]) => void;
   /** The users whose streams one report of the engine brought or took away, together. */
   streams: (change: "Add" | "Delete", userIds: readonly string[]) => void;
   /** A remote user's camera went on or off. */
   remoteCamera: (userId: string, on: boolean) => void;
-  /** How playing a remote user's stream stands (ZEGO reports it). */
-  playState: (userId: string, state: string, code: number) => void;
-  /** The engine started or stopped its media (ZEGO reports it). */
-  engineState: (state: string) => void;
+  /** A remote user's microphone went on or off. */
+  remoteMicrophone: (userId: string, on: boolean) => void;
+  /** How playing a remote user's media stands. */
+  playingState: (userId: string, state: string, code: number) => void;
+  /** The engine started or stopped its own media; not every engine reports it. */
+  mediaState: (state: string) => void;
+}
+
+/** One view's play of a stream that others may play too; `stop` ends this view's part only. */
+export interface SharedPlay {
+  element: HTMLElement;
+  stop(): Promise<void>;
 }
 
 /** A voice room's media: no camera anywhere, the microphone muted until a seat opens it. */
@@ -71,9 +79,16 @@ export interface RoomMedia {
   publish(on: boolean): Promise<void>;
   /**
    * Shows a remote user's video in the returned element, given at once; how the play goes comes
-   * through `playState` (or `error`). `stopPlaying` ends it.
+   * through `playingState` (or `error`). `stopPlaying` ends it. This is the room's own play of the
+   * user: a second one replaces the first.
    */
   play(userId: string): Promise<HTMLElement>;
+  /**
+   * A view's own play of a user's video, of this room or of another `room` (a battle partner's).
+   * Plays of one stream share it, the room's own `play` too: the picture is in the view that
+   * asked last and goes back to the one before when that stops; the stream stops with the last.
+   */
+  playShared(userId: string, room?: string): Promise<SharedPlay>;
   stopPlaying(userId: string): Promise<void>;
   /** Plays a remote user's voice, with no view; `stopPlaying` ends it. */
   hear(userId: string): Promise<void>;
@@ -91,6 +106,9 @@ export interface RoomMedia {
   /** A short text to everyone in the room. */
   sendCommand(command: string): Promise<void>;
   on<K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]): Unsubscribe;
-  /** Leaves and lets go of everything this room made on the engine; every handler goes too. */
+  /**
+   * The end of this media: a battle's relay or mix stops, the room is left (each step guarded, as
+   * in `leave`), every handler goes and the engine is freed. Nothing may be asked of it after.
+   */
   release(): Promise<void>;
 }

@@ -12,7 +12,7 @@ describe("the sample media source", () => {
     const seen: string[] = [];
     media.on("remoteJoined", (id) => seen.push(`joined ${id}`));
     media.on("streams", (change, ids) => seen.push(`${change} ${ids.join(",")}`));
-    media.on("playState", (id, state) => seen.push(`${id} ${state}`));
+    media.on("playingState", (id, state) => seen.push(`${id} ${state}`));
     await media.join({ channel: "r", token: "", userId: "me", userName: "", role: "audience" });
     const first = (await media.play("0")) as HTMLVideoElement;
     expect(first.src).toBe("http://backend/storage/a.webm");
@@ -31,7 +31,7 @@ describe("the sample media source", () => {
     const fake = fakeSampleDeps();
     const media = sampleRoomMedia(sources, fake.deps);
     const states: string[] = [];
-    media.on("playState", (_id, state) => states.push(state));
+    media.on("playingState", (_id, state) => states.push(state));
     const shown = (await media.play(user)) as HTMLVideoElement;
     expect(states).toEqual([SAMPLE_FAILED]);
     expect(shown.getAttribute("src")).toBeNull();
@@ -64,7 +64,7 @@ describe("the sample media source", () => {
     const fake = fakeSampleDeps();
     const media = sampleRoomMedia(["storage/a.webm"], fake.deps);
     const states = vi.fn();
-    media.on("playState", states);
+    media.on("playingState", states);
     const clip = await media.play("0");
     await media.preview();
     await media.release();

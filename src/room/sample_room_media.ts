@@ -10,7 +10,7 @@ export interface SampleMediaDeps {
   openCamera: () => Promise<MediaStream>;
 }
 
-/** How a sample clip's play stands, as `playState` reports it. */
+/** How a sample clip's play stands, as `playingState` reports it. */
 export const SAMPLE_PLAYING = "PLAYING";
 export const SAMPLE_FAILED = "FAILED";
 
@@ -43,38 +43,51 @@ export function sampleRoomMedia(sources: readonly string[], deps: SampleMediaDep
     preview.srcObject = stream;
   };
 
-  const player = (userId: string, muted: boolean): HTMLVideoElement | null => {
-    const existing = players.get(userId);
-    if (existing) return existing;
+  /** A clip's own player: the room's, or one view's. */
+  const clip = (userId: string, muted: boolean): HTMLVideoElement | null => {
     const source = sources[Number(userId)];
     const address = source === undefined || !/^\d+$/.test(userId) ? "" : deps.address(source);
     if (address === "") {
-      events.emit("playState", userId, SAMPLE_FAILED, 404);
+      events.emit("playingState", userId, SAMPLE_FAILED, 404);
       return null;
     }
     const video = deps.createVideo();
     video.loop = true;
     video.playsInline = true;
     video.muted = muted;
-    video.addEventListener("playing", () => events.emit("playState", userId, SAMPLE_PLAYING, 0));
+    video.addEventListener("playing", () => events.emit("playingState", userId, SAMPLE_PLAYING, 0));
     video.addEventListener("error", () => {
       showLog(`Sample Video Failed => ${source}`);
-      events.emit("playState", userId, SAMPLE_FAILED, video.error?.code ?? 0);
+      events.emit("playingState", userId, SAMPLE_FAILED, video.error?.code ?? 0);
     });
     video.src = address;
-    players.set(userId, video);
     video.play()?.catch((error: unknown) => showLog(`Sample Video Play Failed => ${String(error)}`));
     return video;
+  };
+
+  const player = (userId: string, muted: boolean): HTMLVideoElement | null => {
+    const existing = players.get(userId);
+    if (existing) return existing;
+    const video = clip(userId, muted);
+    if (video) players.set(userId, video);
+    return video;
+  };
+
+  const unload = (video: HTMLVideoElement) => {
+    video.pause();
+    video.removeAttribute("src");
+    video.load();
   };
 
   const stop = (userId: string) => {
     const video = players.get(userId);
     if (!video) return;
     players.delete(userId);
-    video.pause();
-    video.removeAttribute("src");
-    video.load();
+    unload(video);
   };
+
+  /** The clips views play for themselves, each in a video of its own. */
+  const shared = new Set<HTMLVideoElement>();
 
   const media: RoomMedia = {
     async join() {
@@ -85,6 +98,8 @@ export function sampleRoomMedia(sources: readonly string[], deps: SampleMediaDep
     },
     async leave() {
       for (const id of [...players.keys()]) stop(id);
+      for (const video of shared) unload(video);
+      shared.clear();
       stopCamera();
       preview = null;
     },
@@ -93,6 +108,17 @@ export function sampleRoomMedia(sources: readonly string[], deps: SampleMediaDep
     },
     async play(userId) {
       return player(userId, false) ?? deps.createVideo();
+    },
+    async playShared(userId) {
+      const video = clip(userId, false);
+      if (!video) return { element: deps.createVideo(), stop: async () => {} };
+      shared.add(video);
+      return {
+        element: video,
+        stop: async () => {
+          if (shared.delete(video)) unload(video);
+        },
+      };
     },
     async stopPlaying(userId) {
       stop(userId);

@@ -8,7 +8,14 @@ import type {
   ZegoMixerInput,
 } from "../platform/rtc/zego_express_engine";
 import { zegoTokenRenewal } from "./media_token_renewal";
-import type { RoomMedia, RoomMediaEvents, RoomMediaJoin, RoomMediaOptions, RoomRelay } from "./room_media";
+import type {
+  RoomMedia,
+  RoomMediaEvents,
+  RoomMediaJoin,
+  RoomMediaOptions,
+  RoomRelay,
+  SharedPlay,
+} from "./room_media";
 
 /** The stream a user publishes in a room: each room kind names its streams its own way. */
 export type StreamName = (room: string, userId: string) => string;
@@ -17,6 +24,8 @@ export type StreamName = (room: string, userId: string) => string;
 const TAG = "Zego Room Media";
 const MIX_WIDTH = 360;
 const MIX_HEIGHT = 640;
+/** Stands for the user in a stream's name, to find where `streamOf` puts it. */
+const USER_MARK = "\u0000";
 
 /**
  * A room's media on the ZEGO-shaped engine: one room, one published stream per user (named by
@@ -35,20 +44,28 @@ export function zegoRoomMedia(
   let mixTask: string | null = null;
   let preview: ZegoCanvasView | null = null;
   let front = true;
+  /** The room's own play of each user, by user. */
   const players = new Map<string, ZegoCanvasView>();
+  /** Every view of each stream played, by stream; the picture is in the last. */
+  const views = new Map<string, ZegoCanvasView[]>();
   /** Voices played without a view. */
   const heard = new Set<string>();
   const own = () => streamOf(room?.channel ?? "", room?.userId ?? "");
+  /** The user a stream of the room is named after, read back through `streamOf`. */
   const userOfStream = (streamID: string) => {
-    const prefix = `${room?.channel ?? ""}_`;
-    return streamID.startsWith(prefix) ? streamID.slice(prefix.length) : streamID;
+    const [before = "", after = ""] = streamOf(room?.channel ?? "", USER_MARK).split(USER_MARK);
+    const named =
+      streamID.length > before.length + after.length &&
+      streamID.startsWith(before) &&
+      streamID.endsWith(after);
+    return named ? streamID.slice(before.length, streamID.length - after.length) : streamID;
   };
 
   const listen = () => {
     const on = <K extends keyof ZegoEventHandler>(name: K, handler: ZegoEventHandler[K]) =>
       held.own(engine.setEventHandler(name, handler));
     on("onRoomStateUpdate", (_room, state, errorCode) => {
-      events.emit("roomState", state, errorCode);
+      events.emit("connectionState", state, errorCode);
       if (state === "Connected") events.emit("joined");
     });
     on("onRoomUserUpdate", (_room, type, users) =>
@@ -77,16 +94,47 @@ export function zegoRoomMedia(
     on("onIMRecvCustomCommand", (_room, from, command) => events.emit("command", from.userID, command));
     held.own(zegoTokenRenewal(engine));
     on("onPublisherStateUpdate", (streamID, state, errorCode) => {
-      events.emit("publishState", streamID, state, errorCode);
+      events.emit("publishingState", streamID, state, errorCode);
       if (errorCode !== 0) events.emit("error", `${streamID} ${errorCode}`);
     });
     on("onRemoteCameraStateUpdate", (streamID, state) =>
       events.emit("remoteCamera", userOfStream(streamID), state === "Open"),
     );
-    on("onPlayerStateUpdate", (streamID, state, errorCode) =>
-      events.emit("playState", userOfStream(streamID), state, errorCode),
+    on("onRemoteMicStateUpdate", (streamID, state) =>
+      events.emit("remoteMicrophone", userOfStream(streamID), state === "Open"),
     );
-    on("onEngineStateUpdate", (state) => events.emit("engineState", state));
+    on("onPlayerStateUpdate", (streamID, state, errorCode) =>
+      events.emit("playingState", userOfStream(streamID), state, errorCode),
+    );
+    on("onEngineStateUpdate", (state) => events.emit("mediaState", state));
+  };
+
+  // The view is the caller's at once: a view shown only once the play answers leaves room for
+  // another to play the same stream meanwhile. The play reports how it goes.
+  const start = (stream: string, view: ZegoCanvasView) =>
+    engine
+      .startPlayingStream(stream, { view, viewMode: "AspectFill" })
+      .catch((error: unknown) => events.emit("error", `${stream} ${String(error)}`));
+  const show = async (stream: string): Promise<ZegoCanvasView> => {
+    const view = await engine.createCanvasView();
+    views.set(stream, [...(views.get(stream) ?? []), view]);
+    void start(stream, view);
+    return view;
+  };
+  /** One view of a stream goes: the stream stops with its last view, else its picture moves back. */
+  const unshow = async (stream: string, view: ZegoCanvasView): Promise<void> => {
+    const shown = views.get(stream) ?? [];
+    if (!shown.includes(view)) return;
+    const rest = shown.filter((v) => v !== view);
+    if (rest.length === 0) views.delete(stream);
+    else views.set(stream, rest);
+    const back = rest.at(-1);
+    try {
+      if (!back) await engine.stopPlayingStream(stream);
+      else if (shown.at(-1) === view) await start(stream, back);
+    } finally {
+      await engine.destroyCanvasView(view.viewID);
+    }
   };
 
   const mixInput = (streamID: string, left: number): ZegoMixerInput => ({
@@ -121,6 +169,13 @@ export function zegoRoomMedia(
       held = new Session("Zego Room Media");
       for (const userId of [...players.keys(), ...heard])
         await guardedStep(TAG, "Stop Playing", () => media.stopPlaying(userId));
+      // What views still play goes with the room.
+      for (const [stream, shown] of [...views]) {
+        views.delete(stream);
+        await guardedStep(TAG, "Stop Playing", () => engine.stopPlayingStream(stream));
+        for (const view of shown)
+          await guardedStep(TAG, "Destroy View", () => engine.destroyCanvasView(view.viewID));
+      }
       await guardedStep(TAG, "Stop Preview", () => media.stopPreview());
       const left = room;
       room = null;
@@ -132,15 +187,14 @@ export function zegoRoomMedia(
     },
     async play(userId: string): Promise<HTMLElement> {
       await media.stopPlaying(userId);
-      const view = await engine.createCanvasView();
+      const view = await show(streamOf(room?.channel ?? "", userId));
       players.set(userId, view);
-      // The view is the caller's at once, as on Agora: a view shown only once the play answers
-      // leaves room for another to play the same stream meanwhile. The play reports how it goes.
-      const stream = streamOf(room?.channel ?? "", userId);
-      void engine
-        .startPlayingStream(stream, { view, viewMode: "AspectFill" })
-        .catch((error: unknown) => events.emit("error", `${stream} ${String(error)}`));
       return view.element;
+    },
+    async playShared(userId: string, other?: string): Promise<SharedPlay> {
+      const stream = streamOf(other ?? room?.channel ?? "", userId);
+      const view = await show(stream);
+      return { element: view.element, stop: () => unshow(stream, view) };
     },
     async hear(userId: string): Promise<void> {
       if (heard.has(userId)) return;
@@ -160,8 +214,7 @@ export function zegoRoomMedia(
       const view = players.get(userId);
       if (!view) return;
       players.delete(userId);
-      await engine.stopPlayingStream(streamOf(room?.channel ?? "", userId));
-      await engine.destroyCanvasView(view.viewID);
+      await unshow(streamOf(room?.channel ?? "", userId), view);
     },
     async preview(): Promise<HTMLElement> {
       await media.stopPreview();
@@ -212,8 +265,10 @@ export function zegoRoomMedia(
     },
     on: <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) => events.on(name, handler),
     async release(): Promise<void> {
-      await media.relay(null).catch(() => {});
+      await guardedStep(TAG, "Stop Mix", () => media.relay(null));
       await media.leave();
+      events.clear();
+      await engine.destroyEngine();
     },
   } satisfies RoomMedia;
   return media;

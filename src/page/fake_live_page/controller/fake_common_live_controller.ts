@@ -443,7 +443,7 @@ export class FakeCommonLiveController extends Controller {
       const media = this.mediaOf(sources);
       this.media = media;
       entry.own(
-        media.on("playState", (userId, state) => {
+        media.on("playingState", (userId, state) => {
           const video = userId === "0" ? this.firstVideoController : this.secondVideoController;
           if (!video || state !== SAMPLE_PLAYING || video.isInitialized) return;
           video.isInitialized = true;

@@ -8,6 +8,7 @@ import { tr } from "../../../localization/translation";
 import type { AppLifecycleState } from "../../../platform/lifecycle";
 import { platform } from "../../../platform/platform";
 import { vibration } from "../../../platform/vibration";
+import type { RoomMedia } from "../../../room/room_media";
 import { SocketEmit } from "../../../socket/socket_emit";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -31,7 +32,8 @@ export interface CallScreenArgument extends CallPartiesModel {
 /**
  * What both call screens share: the call clock, the caller's per-minute deduction, the hang-up,
  * the swap of the two views and every way the call ends. The clock and the deduction run while
- * the call runs, whatever page lies on top of it; the media engine is the subclass's.
+ * the call runs, whatever page lies on top of it. Each vendor's twin makes the engine and the room
+ * media port over it, and speaks to the media through the port as the rooms do.
  */
 export abstract class CallScreenController<A extends CallScreenArgument> extends Controller {
   argumentModel: A | null = null;
@@ -44,6 +46,8 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
   isLocalScreenSharing = false;
   isRemoteScreenSharing = false;
   phase: CallPhase = "connecting";
+  /** The call's media: join, publish, play, mute, camera and leave go through it. */
+  media: RoomMedia | null = null;
   protected route = new CallRoute();
   /**
    * What the running call holds: its clock, the deduction, the balance read and the engine. It
@@ -221,7 +225,7 @@ export abstract class CallScreenController<A extends CallScreenArgument> extends
 
   /** Creates the engine, joins the channel and publishes; failures are logged, the call goes on. */
   abstract onCreateEngine(): Promise<void>;
-  /** Releases the engine; runs once, when the call ends, by the first way out. */
+  /** Releases the media and its engine; runs once, when the call ends, by the first way out. */
   protected abstract releaseMedia(): void;
   protected abstract startScreenShare(): Promise<void>;
   protected abstract stopScreenShare(): Promise<void>;

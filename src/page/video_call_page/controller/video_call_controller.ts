@@ -4,7 +4,8 @@ import { overlays } from "../../../core/overlays";
 import { tr } from "../../../localization/translation";
 import type { LocalVideoStreamState, VideoSourceType } from "../../../platform/rtc/agora_rtc_engine";
 import { vibration } from "../../../platform/vibration";
-import { agoraTokenRenewal } from "../../../room/media_token_renewal";
+import { agoraRoomMedia } from "../../../room/agora_room_media";
+import type { RoomMediaEvents } from "../../../room/room_media";
 import { Utils } from "../../../utils/utils";
 import { type AgoraCallEngine, callEngineContext, callEngines } from "./call_engines";
 import { CallScreenController } from "./call_screen_controller";
@@ -19,7 +20,11 @@ const SCREEN_OFF = {
   publishScreenTrack: false,
 } as const;
 
-/** A running call on the Agora-shaped engine; both parties run the same screen. */
+/**
+ * A running call on the Agora-shaped engine; both parties run the same screen. It joins, plays,
+ * mutes, turns the camera and leaves through the room media port; the speaker, the playback
+ * volume, the screen share and the peer-state stream are the call's own, on the engine.
+ */
 export class VideoCallController extends CallScreenController<AudioVideoCallArgumentModel> {
   engine: AgoraCallEngine | null = null;
   remoteUid: number | null = null;
@@ -36,6 +41,14 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
         return;
       }
       this.engine = engine;
+      this.media = agoraRoomMedia(
+        engine,
+        { voice: !this.isVideoCall },
+        {
+          onLeaveChannel: () => showLog("Leave Channel Success"),
+          onLocalVideoStateChanged: (source, state) => this.onLocalVideoStateChanged(source, state),
+        },
+      );
       await engine.initialize(callEngineContext());
       showLog("Create Engine Success");
     } catch (error) {
@@ -48,41 +61,38 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
   async onEventHandler(): Promise<void> {
     try {
       const engine = this.engine;
-      if (!engine) return;
-      this.call.own(
-        engine.registerEventHandler({
-          onJoinChannelSuccess: () => this.onJoined(),
-          onUserJoined: (_connection, uid) => {
-            this.remoteUid = uid;
-            this.scheduleUpdate(["onEventHandler"]);
-          },
-          onUserOffline: (_connection, uid, reason) => showLog(`Remote User Offline => ${uid} => ${reason}`),
-          onLeaveChannel: () => showLog("Leave Channel Success"),
-          onError: (code) => showLog(`Event Handler Error => ${code}`),
-          onUserMuteAudio: (_connection, _uid, muted) => this.onChangeRemoteAudioState(muted),
-          onUserMuteVideo: (_connection, _uid, muted) => this.onChangeRemoteVideoState(muted),
-          onStreamMessage: (_connection, _uid, _streamId, data) => this.onStreamMessage(data),
-          onLocalVideoStateChanged: (source, state) => this.onLocalVideoStateChanged(source, state),
-          ...agoraTokenRenewal(engine),
-        }),
-      );
+      const media = this.media;
+      if (!engine || !media) return;
+      const on = <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) =>
+        this.call.own(media.on(name, handler));
+      on("joined", () => void this.onJoined());
+      on("remoteJoined", (uid) => {
+        this.remoteUid = Number(uid);
+        this.scheduleUpdate(["onEventHandler"]);
+      });
+      on("remoteLeft", (uid) => showLog(`Remote User Offline => ${uid}`));
+      // The port gives the engine's code and message in one text, the code first.
+      on("error", (message) => showLog(`Event Handler Error => ${message.split(" ")[0] ?? ""}`));
+      on("remoteMicrophone", (_uid, open) => this.onChangeRemoteAudioState(!open));
+      on("remoteCamera", (_uid, open) => this.onChangeRemoteVideoState(!open));
+      on("command", (_uid, command) => this.onStreamMessage(command));
       void this.onJoinChannel();
-      if (this.isVideoCall) await engine.enableVideo();
       await engine.enableAudio();
       await engine.adjustPlaybackSignalVolume(PLAYBACK_VOLUME);
-      await engine.setClientRole("broadcaster");
     } catch (error) {
       showLog(`Event Handler Failed => ${String(error)}`);
     }
   }
 
+  /** Joins as a sender, with video for a video call, under uid 0: the engine gives the uid. */
   async onJoinChannel(): Promise<void> {
     try {
-      await this.engine?.joinChannel({
+      await this.media?.join({
         token: this.argumentModel?.token ?? "",
-        channelId: this.argumentModel?.channel ?? "",
-        uid: 0,
-        options: {},
+        channel: this.argumentModel?.channel ?? "",
+        userId: "0",
+        userName: "",
+        role: "broadcaster",
       });
     } catch (error) {
       showLog(`Join Channel Failed => ${String(error)}`);
@@ -112,8 +122,8 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
     }
   }
 
-  private onStreamMessage(data: Uint8Array): void {
-    const message = this.decodePeerMessage(new TextDecoder().decode(data));
+  private onStreamMessage(text: string): void {
+    const message = this.decodePeerMessage(text);
     if (!message) return;
     if (typeof message.isScreenSharing === "boolean") {
       this.isRemoteScreenSharing = message.isScreenSharing;
@@ -139,7 +149,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
 
   onClickMic(): void {
     this.isMicOn = !this.isMicOn;
-    void this.engine?.muteLocalAudioStream(!this.isMicOn);
+    void this.media?.mute(!this.isMicOn);
     this.update(["onClickMic"]);
   }
 
@@ -153,7 +163,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
     if (engine) {
       await engine.updateChannelMediaOptions({ publishCameraTrack: this.isCameraOn });
       await engine.muteLocalVideoStream(!this.isCameraOn);
-      await engine.enableLocalVideo(this.isCameraOn);
+      await this.media?.camera(this.isCameraOn);
     }
     this.update(["onClickVideo", "onEventHandler"]);
   }
@@ -166,7 +176,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
     vibration.current.vibrate(50, 128);
     // The dialog closes whether the switch worked or not.
     await overlays
-      .withLoading(() => this.engine?.switchCamera())
+      .withLoading(() => this.media?.switchCamera())
       .catch((error: unknown) => showLog(`Switch Camera Failed => ${String(error)}`));
   }
 
@@ -242,15 +252,20 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
       ...SCREEN_OFF,
     });
     if (!this.isCameraOn) await engine.muteLocalVideoStream(true);
-    await engine.enableLocalVideo(this.isCameraOn);
+    await this.media?.camera(this.isCameraOn);
     this.sendPeerState({ isCameraOff: !this.isCameraOn });
     this.update(["onEventHandler", "onClickVideo", "onClickCamera"]);
   }
 
+  /** The media's release leaves the channel and frees the engine. */
   protected releaseMedia(): void {
     const engine = this.engine;
+    const media = this.media;
     this.engine = null;
+    this.media = null;
     this.dataStreamId = null;
-    engine?.release().catch((error: unknown) => showLog(`Agora Dispose Failed => ${String(error)}`));
+    (media ?? engine)
+      ?.release()
+      .catch((error: unknown) => showLog(`Agora Dispose Failed => ${String(error)}`));
   }
 }

@@ -211,4 +211,13 @@ describe("VideoCallController on the Agora-shaped engine", () => {
     expect(agora.named("release")).toHaveLength(1);
     expect(screen.engine).toBeNull();
   });
+
+  it("an engine error is logged by its code, and the channel's own reports still reach the call", async () => {
+    const screen = await open();
+    agora.handlers.onError?.(17 as never, "join refused" as never);
+    agora.handlers.onLeaveChannel?.(CONNECTION as never, {} as never);
+    report("screen", "capturing");
+    expect(bed.lines).toEqual(expect.arrayContaining(["Event Handler Error => 17", "Leave Channel Success"]));
+    expect(screen.isLocalScreenSharing).toBe(true);
+  });
 });

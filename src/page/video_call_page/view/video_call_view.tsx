@@ -1,5 +1,5 @@
-import { useMemo } from "react";
 import { useController, useUpdate } from "../../../core/builder";
+import { useRoomVideo } from "../../../room/widget/use_room_video";
 import { VideoCallController } from "../controller/video_call_controller";
 import { SharingPanel } from "../widget/call_cameras";
 import { CallScreenLayout } from "../widget/call_screen_layout";
@@ -8,9 +8,9 @@ import { EngineView, VideoCallPlaceHolder } from "../widget/call_widgets";
 /** The own camera: the sharing panel while sharing, the camera once joined, else the own picture. */
 export function HostCameraWidget({ controller }: { controller: VideoCallController }) {
   useUpdate(controller, "onEventHandler");
-  const engine = controller.engine;
-  const local = useMemo(() => engine?.localView(), [engine]);
-  if (controller.isLocalScreenSharing && engine) return <SharingPanel />;
+  const media = controller.media;
+  const local = useRoomVideo(media, "", !controller.isLoading);
+  if (controller.isLocalScreenSharing && media) return <SharingPanel />;
   if (controller.isCameraOn && local && !controller.isLoading)
     return <EngineView element={local} testId="call-own-video" />;
   return <VideoCallPlaceHolder image={controller.ownImage} testId="call-own-placeholder" />;
@@ -19,12 +19,8 @@ export function HostCameraWidget({ controller }: { controller: VideoCallControll
 /** The peer's video once it joined; its picture while its camera is off, unless it shares its screen. */
 export function RemoteCameraWidget({ controller }: { controller: VideoCallController }) {
   useUpdate(controller, "onEventHandler");
-  const { engine, remoteUid } = controller;
-  const channel = controller.argumentModel?.channel ?? "";
-  const remote = useMemo(
-    () => (engine && remoteUid !== null ? engine.remoteView(remoteUid, channel) : undefined),
-    [engine, remoteUid, channel],
-  );
+  const { remoteUid } = controller;
+  const remote = useRoomVideo(controller.media, String(remoteUid ?? ""), remoteUid !== null);
   if (controller.isRemoteCameraOff && !controller.isRemoteScreenSharing)
     return <VideoCallPlaceHolder image={controller.peerImage} testId="call-peer-placeholder" />;
   if (remote) return <EngineView element={remote} testId="call-peer-video" />;

@@ -134,7 +134,7 @@ describe("the ZEGO room", () => {
       await settle();
       taken();
       // Every callback the room's media port listens to on the engine.
-      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 11]);
+      expect([vi.getTimerCount() > 0, Object.keys(zego.handlers).length]).toEqual([true, 12]);
       const broken = () => Promise.reject(new Error("engine gone"));
       if (failing === "emit")
         vi.spyOn(bed.socket, "emit").mockImplementation(() => {

@@ -193,7 +193,7 @@ export class ZeAudioRoomController extends AudioRoom {
     const room = this.room;
     if (!media || !room) return;
     room.own(
-      media.on("roomState", (state, errorCode) => {
+      media.on("connectionState", (state, errorCode) => {
         showLog(`ZEGO Room State => RoomID: ${this.roomId ?? ""} State: ${state} ErrorCode: ${errorCode}`);
         if (state === "Connected") showLog("✔ ZEGO Room Connected — waiting for user to select seat");
         if (state === "Disconnected") showLog("⚠ ZEGO Room Disconnected");
@@ -203,7 +203,7 @@ export class ZeAudioRoomController extends AudioRoom {
     room.own(media.on("remoteJoined", (user) => void this.onRoomStreamUpdate("Add", user)));
     room.own(media.on("remoteLeft", (user) => void this.onRoomStreamUpdate("Delete", user)));
     room.own(
-      media.on("publishState", (streamID, state, errorCode) =>
+      media.on("publishingState", (streamID, state, errorCode) =>
         showLog(`ZEGO Publisher State => StreamID: ${streamID} State: ${state} ErrorCode: ${errorCode}`),
       ),
     );
@@ -463,8 +463,9 @@ export class ZeAudioRoomController extends AudioRoom {
       }
     };
     if (publishing) await leaveStep(() => media?.publish(false));
-    await leaveStep(() => media?.release());
-    await leaveStep(() => engine?.destroyEngine());
+    // The media's release frees the engine; one made without media yet is freed here.
+    if (media) await leaveStep(() => media.release());
+    else await leaveStep(() => engine?.destroyEngine());
     if (!failed) showLog("ZEGO Leave Room Success");
   }
 }

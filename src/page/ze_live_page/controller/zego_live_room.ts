@@ -215,13 +215,13 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
       markLoaded();
     });
     on("remoteCamera", (user, open) => this.onRemoteCameraStateUpdate(this.streamOfUser(user), open));
-    on("playState", (user, state, errorCode) =>
+    on("playingState", (user, state, errorCode) =>
       this.onPlayerStateUpdate(this.streamOfUser(user), state, errorCode),
     );
-    on("publishState", (streamID, state, errorCode) =>
+    on("publishingState", (streamID, state, errorCode) =>
       showLog(`Zego Live => Publisher State => ${streamID} => ${state} => ${errorCode}`),
     );
-    on("engineState", (state) => showLog(`Zego Live => Engine State => ${state}`));
+    on("mediaState", (state) => showLog(`Zego Live => Engine State => ${state}`));
     on("error", (message) => showLog(`Zego Live => Media Error => ${message}`));
     on("relayState", (state, code) => {
       if (state !== "Stopped") showLog(`PK Mix Started => ${this.roomId ?? ""}_pk_mix => ${code}`);

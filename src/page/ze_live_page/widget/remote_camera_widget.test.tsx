@@ -1,28 +1,27 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { zegoRoomMedia } from "../../../room/zego_room_media";
+import { fakeEngine } from "../../../test_support/call_fakes";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import { RemoteCameraWidget } from "./remote_camera_widget";
 
 let controller: ZeLiveController;
 let played: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   // Pictures are checked before they show; every check answers at once.
   vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("", { status: 200 }));
   controller = new ZeLiveController();
   played = [];
-  let views = 0;
-  controller.engine = {
-    createCanvasView: async () => ({ viewID: ++views, element: document.createElement("div") }),
-    destroyCanvasView: async () => {},
-    startPlayingStream: async (id: string) => {
-      played.push(`play ${id}`);
-    },
-    stopPlayingStream: async (id: string) => {
-      played.push(`stop ${id}`);
-    },
-  } as unknown as ZegoExpressEngine;
+  const engine = fakeEngine<ZegoExpressEngine>({
+    startPlayingStream: async (id: string) => void played.push(`play ${id}`),
+    stopPlayingStream: async (id: string) => void played.push(`stop ${id}`),
+  });
+  const media = zegoRoomMedia(engine.engine, (room, user) => `${room}_${user}`);
+  await media.join({ channel: "chan", token: "", userId: "me", userName: "", role: "audience" });
+  controller.roomId = "chan";
+  controller.media = media;
 });
 
 const view = (props: { streamID?: string; isLoading?: boolean; image?: string; isCameraOn?: boolean }) => (
@@ -57,6 +56,15 @@ describe("a remote stream's view", () => {
     expect(played).toEqual(["play chan_host", "stop chan_host", "play other_host", "stop other_host"]);
   });
 
+  it("going while the room plays the same stream itself leaves the room's play on", async () => {
+    const shown = render(view({ isLoading: false }));
+    await act(async () => {});
+    await controller.media?.play("host");
+    shown.unmount();
+    await act(async () => {});
+    expect(played).toEqual(["play chan_host", "play chan_host"]);
+  });
+
   it.each([
     { image: "hana.png", avatar: true },
     { image: undefined, avatar: false },
@@ -68,9 +76,12 @@ describe("a remote stream's view", () => {
   });
 
   it("without a picture, a stream that is not ready says so", async () => {
-    vi.spyOn(controller.engine as ZegoExpressEngine, "createCanvasView").mockRejectedValue(
-      new Error("no view"),
-    );
+    const refusing = fakeEngine<ZegoExpressEngine>({
+      createCanvasView: async () => {
+        throw new Error("no view");
+      },
+    });
+    controller.media = zegoRoomMedia(refusing.engine, (room, user) => `${room}_${user}`);
     render(view({ isLoading: false }));
     await act(async () => {});
     expect(screen.getByText("Stream unavailable. Please try again.")).toBeTruthy();

@@ -1,9 +1,9 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import { useUpdate } from "../../../core/builder";
 import { showLog } from "../../../core/log";
-import type { ZegoCanvasView, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { useRoomVideoPlay } from "../../../room/widget/use_room_video";
 import { EngineView } from "../../live_page/widget/live_camera_widget";
 import type { ZeLiveController } from "../controller/ze_live_controller";
 
@@ -20,21 +20,18 @@ export interface RemoteCameraWidgetProps {
   isProfilePicBanned?: boolean;
 }
 
-type Play = { phase: "waiting" } | { phase: "playing"; view: ZegoCanvasView } | { phase: "failed" };
+const HOST_SUFFIX = "_host";
 
-/** Stops a stream and destroys its canvas; failures are logged, the view forgets both anyway. */
-async function stopStream(
-  engine: ZegoExpressEngine,
-  streamID: string,
-  viewID: number,
-  isOwnPlay: boolean,
-): Promise<void> {
-  try {
-    if (isOwnPlay) await engine.stopPlayingStream(streamID);
-    await engine.destroyCanvasView(viewID);
-  } catch (error) {
-    showLog(`Remote Camera => Stop Failed => ${streamID} => ${String(error)}`);
-  }
+/**
+ * The user and room of a stream the room shows: a stream of the room is its user's, another
+ * room's host stream is a battle partner's; the media names each stream again from these.
+ */
+function playerOf(controller: ZeLiveController, streamID: string): { userId: string; room?: string } {
+  const own = `${controller.roomId ?? controller.liveObject?.channel ?? ""}_`;
+  if (streamID.startsWith(own)) return { userId: streamID.slice(own.length) };
+  if (streamID.endsWith(HOST_SUFFIX))
+    return { userId: HOST_SUFFIX.slice(1), room: streamID.slice(0, -HOST_SUFFIX.length) };
+  return { userId: streamID };
 }
 
 /** The camera is off: the owner's picture blurred under a veil, with a small round copy of it. */
@@ -65,8 +62,9 @@ export function OffCameraView({
 }
 
 /**
- * Plays one remote ZEGO stream into a canvas of its own while it is shown: it waits while the
- * controller loads, restarts when the stream id changes, and stops the stream when it goes.
+ * Plays one remote ZEGO stream into a view of its own while it is shown, through the room's
+ * media: it waits while the controller loads, restarts when the stream id changes, and lets go
+ * of its view when it goes; the room's own play of the stream, if any, goes on.
  */
 export function RemoteCameraWidget({
   controller,
@@ -78,44 +76,21 @@ export function RemoteCameraWidget({
   isProfilePicBanned,
 }: RemoteCameraWidgetProps) {
   useUpdate(controller, "onSwitchCamera");
-  const engine = controller.engine;
-  const [play, setPlay] = useState<Play>({ phase: "waiting" });
+  const media = controller.media;
+  const { userId, room } = playerOf(controller, streamID);
+  const shown = isLoading !== true && streamID !== "";
   useEffect(() => {
-    if (isLoading === true || !engine || streamID === "") {
-      setPlay({ phase: "waiting" });
-      return;
-    }
-    let shown = true;
-    let made: ZegoCanvasView | null = null;
-    setPlay({ phase: "waiting" });
-    void (async () => {
-      try {
-        const view = await engine.createCanvasView();
-        made = view;
-        if (!shown) {
-          await engine.destroyCanvasView(view.viewID);
-          return;
-        }
-        showLog(`Remote Camera => ${type} => ${streamID}`);
-        await engine.startPlayingStream(streamID, { view, viewMode: "AspectFill" });
-        if (shown) setPlay({ phase: "playing", view });
-      } catch (error) {
-        showLog(`Remote Camera => Play Failed => ${streamID} => ${String(error)}`);
-        if (shown) setPlay({ phase: "failed" });
-      }
-    })();
-    return () => {
-      shown = false;
-      if (!made) return;
-      // The room may play this stream itself by now (its own view took over): only the canvas goes.
-      void stopStream(engine, streamID, made.viewID, controller.remoteStreamId !== streamID);
-    };
-  }, [controller, engine, streamID, isLoading, type]);
+    if (media && shown) showLog(`Remote Camera => ${type} => ${streamID}`);
+  }, [media, shown, type, streamID]);
+  const play = useRoomVideoPlay(media, userId, shown, room);
+  useEffect(() => {
+    if (play.failed) showLog(`Remote Camera => Play Failed => ${streamID}`);
+  }, [play.failed, streamID]);
 
   const cameraOn = isCameraOn ?? controller.remoteCameraStates.get(streamID);
   if (cameraOn === false) return <OffCameraView image={image} isBanned={isProfilePicBanned} circle={40} />;
-  if (play.phase === "playing") return <EngineView element={play.view.element} testId="remote-video" />;
-  if (play.phase === "waiting" && isLoading !== true)
+  if (play.element) return <EngineView element={play.element} testId="remote-video" />;
+  if (!play.failed && isLoading !== true)
     return (
       <div className="ze-camera-center">
         <LoadingWidget color="#ffffff" size={30} />

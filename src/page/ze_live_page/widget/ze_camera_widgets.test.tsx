@@ -1,30 +1,27 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { LiveUserList } from "../../../common/model/live_user_list";
-import type { ZegoCanvasView, ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
+import { zegoRoomMedia } from "../../../room/zego_room_media";
+import { fakeEngine } from "../../../test_support/call_fakes";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import { ZeLiveCameraWidget } from "./ze_camera_widgets";
 
 let controller: ZeLiveController;
 let calls: string[];
 
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response("", { status: 200 }));
   controller = new ZeLiveController();
   calls = [];
-  let views = 0;
-  controller.engine = {
-    createCanvasView: async () => ({ viewID: ++views, element: document.createElement("div") }),
-    destroyCanvasView: async (id: number) => {
-      calls.push(`destroy ${id}`);
-    },
-    startPlayingStream: async (id: string) => {
-      calls.push(`play ${id}`);
-    },
-    stopPlayingStream: async (id: string) => {
-      calls.push(`stop ${id}`);
-    },
-  } as unknown as ZegoExpressEngine;
+  const engine = fakeEngine<ZegoExpressEngine>({
+    destroyCanvasView: async (id: number) => void calls.push(`destroy ${id}`),
+    startPlayingStream: async (id: string) => void calls.push(`play ${id}`),
+    stopPlayingStream: async (id: string) => void calls.push(`stop ${id}`),
+  });
+  const media = zegoRoomMedia(engine.engine, (room, user) => `${room}_${user}`);
+  await media.join({ channel: "chan", token: "", userId: "me", userName: "", role: "audience" });
+  controller.media = media;
   controller.isVideoLoading = false;
 });
 
@@ -47,11 +44,11 @@ describe("the full-screen camera of a normal live", () => {
     await act(async () => {});
     expect(calls).toEqual(["play chan_host"]);
     // The room plays the same stream into its own view: the fallback gives up its canvas only.
-    const own: ZegoCanvasView = { viewID: 9, element: document.createElement("div") };
+    const element = await controller.media?.play("host");
     controller.remoteStreamId = "chan_host";
-    controller.remoteViewWidget = own;
+    controller.remoteViewWidget = element ? { element } : null;
     await act(async () => controller.update(["onEventHandler"]));
-    expect(calls).toEqual(["play chan_host", "destroy 1"]);
+    expect(calls).toEqual(["play chan_host", "play chan_host", "destroy 1"]);
     expect(screen.getByTestId("remote-video")).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { FetchUserCoin } from "../../../common/api/fetch_user_coin";
 import { ZeAudioVideoCallArgumentModel } from "../../../common/model/ze_audio_video_call_argument_model";
+import { addLogSink } from "../../../core/log";
 import { router } from "../../../core/router";
 import { overridePlatform } from "../../../platform/platform";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
@@ -28,6 +29,8 @@ const CALL = {
 };
 
 beforeEach(async () => {
+  lines = [];
+  onTestFinished(addLogSink((line) => lines.push(line)));
   overridePlatform({ store: bed.store, lifecycle });
   await bed.store.setString(
     "loginUserProfile",
@@ -48,6 +51,8 @@ const open = async (callType: "audio" | "video" = "video") => {
 };
 const fire = (name: string, ...args: unknown[]) =>
   (zego.handlers[name] as (...a: unknown[]) => void)(...args);
+let lines: string[] = [];
+const logged = () => lines;
 const played = () =>
   zego.named("startPlayingStream").map((c) => ({ stream: c.args[0], inView: c.args[1] !== undefined }));
 
@@ -86,6 +91,14 @@ describe("ZeVideoCallController on the ZEGO-shaped engine", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(played()).toEqual([{ stream: "abc_p2_stream", inView: true }]);
     expect(screen.remoteVideoView).not.toBeNull();
+    // Each view has its own id, named in the log lines.
+    expect([screen.localViewId, screen.remoteViewId]).toEqual([1, 2]);
+    expect(logged()).toEqual(
+      expect.arrayContaining([
+        "Local Video View Created: viewID=1",
+        "Remote Video View Created and Playing: viewID=2, streamID=abc_p2_stream",
+      ]),
+    );
   });
 
   it("removals and empty reports play nothing", async () => {
@@ -175,14 +188,34 @@ describe("ZeVideoCallController on the ZEGO-shaped engine", () => {
           "destroyEngine",
         ].includes(n),
       );
+    // Publishing stops first; the peer's play and the preview each go with their views.
     expect(order).toEqual([
-      "stopPreview",
       "stopPublishingStream",
       "stopPlayingStream",
       "destroyCanvasView",
+      "stopPreview",
       "destroyCanvasView",
       "logoutRoom",
       "destroyEngine",
     ]);
   });
+
+  it.each([{ failing: "stopPublishingStream" }, { failing: "stopPlayingStream" }, { failing: "logoutRoom" }])(
+    "a close whose $failing fails still logs out and destroys the engine",
+    async ({ failing }) => {
+      zego = fakeEngine<ZegoCallEngine>({
+        [failing]: async () => {
+          throw new Error("engine gone");
+        },
+      });
+      callEngines.zego = async () => zego.engine;
+      const screen = await open();
+      fire("onRoomUserUpdate", "abc", "Add", [{ userID: "p2", userName: "pia" }]);
+      await vi.advanceTimersByTimeAsync(0);
+      screen.onClickCallCut();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(zego.calls.map((c) => c.name).slice(-2)).toEqual(["logoutRoom", "destroyEngine"]);
+      expect(bed.lines).toContain("Zego Engine Disposed Successfully");
+    },
+  );
 });

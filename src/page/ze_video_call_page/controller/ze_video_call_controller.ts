@@ -3,18 +3,15 @@ import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { guardedStep } from "../../../platform/rtc/engine_steps";
 import type {
-  ZegoCanvasView,
-  ZegoEventHandler,
   ZegoRoomStateChangedReason,
   ZegoScreenCaptureSource,
-  ZegoStream,
   ZegoUpdateType,
   ZegoUser,
 } from "../../../platform/rtc/zego_express_engine";
 import { vibration } from "../../../platform/vibration";
-import { zegoTokenRenewal } from "../../../room/media_token_renewal";
+import type { RoomMediaEvents } from "../../../room/room_media";
+import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { Database } from "../../../utils/database";
-import { Utils } from "../../../utils/utils";
 import {
   callEngines,
   callZegoProfile,
@@ -24,19 +21,30 @@ import { CallScreenController } from "../../video_call_page/controller/call_scre
 
 const AUDIO_CONFIG = { bitrate: 48, channel: "Mono", codecID: "Default" } as const;
 
-/** A running call on the ZEGO-shaped engine: a room named after the call's channel, one stream each. */
+/** A view the room media made, by its element. */
+type CallView = { element: HTMLElement };
+
+/**
+ * A running call on the ZEGO-shaped engine: a room named after the call's channel, one stream each.
+ * It logs in, publishes, plays, mutes, turns the camera and logs out through the room media port;
+ * the audio route and set-up, the screen share and the commands to the peer are the call's own.
+ */
 export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCallArgumentModel> {
   engine: ZegoCallEngine | null = null;
   isMicMuted = false;
+  localVideoView: CallView | null = null;
+  remoteVideoView: CallView | null = null;
+  /** The id of each view, as the log lines and the teardown name them. */
   localViewId: number | null = null;
   remoteViewId: number | null = null;
-  localVideoView: ZegoCanvasView | null = null;
-  remoteVideoView: ZegoCanvasView | null = null;
   screenCaptureSource: ZegoScreenCaptureSource | null = null;
   /** The engine starts on the front camera; the first tap turns to the rear one. */
   isFrontCamera = true;
   protected readonly backgroundLog = "App In Background...";
-  private playingStreamId: string | null = null;
+  /** The peer whose stream plays, in a view or as a voice. */
+  private playingUser: string | null = null;
+  /** Views made during this call; each gets the next id. */
+  private viewsMade = 0;
 
   get channel(): string {
     return this.argumentModel?.channel ?? "";
@@ -59,6 +67,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
         return;
       }
       this.engine = engine;
+      this.media = zegoRoomMedia(engine, (room, userId) => `${room}_${userId}_stream`);
       showLog("Create Zego Engine Success");
     } catch (error) {
       showLog(`Create Zego Engine Failed => ${String(error)}`);
@@ -70,31 +79,32 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   async onEventHandler(): Promise<void> {
     try {
       const engine = this.engine;
-      if (!engine) return;
-      const handlers: Partial<ZegoEventHandler> = {
-        onRoomStateChanged: (room, reason) => this.onRoomStateChanged(room, reason),
-        onRoomUserUpdate: (_room, type, users) => this.onRoomUserUpdate(type, users),
-        onRoomStreamUpdate: (_room, type, streams) => this.onRoomStreamUpdate(type, streams),
-        onRemoteCameraStateUpdate: (stream, state) => {
-          showLog(`Remote Camera State => ${stream} => ${state}`);
-          this.onChangeRemoteVideoState(state !== "Open");
-        },
-        onRemoteMicStateUpdate: (stream, state) => {
-          showLog(`Remote Mic State => ${stream} => ${state}`);
-          this.onChangeRemoteAudioState(state !== "Open");
-        },
-        onPublisherStateUpdate: (stream, state) => showLog(`Publisher State => ${stream} => ${state}`),
-        onPlayerStateUpdate: (stream, state) => showLog(`Player State => ${stream} => ${state}`),
-        onIMRecvCustomCommand: (_room, _from, command) => this.onCustomCommand(command),
-      };
-      for (const [name, handler] of Object.entries(handlers)) {
-        this.call.own(engine.setEventHandler(name as keyof ZegoEventHandler, handler as never));
-      }
-      this.call.own(zegoTokenRenewal(engine));
+      const media = this.media;
+      if (!engine || !media) return;
+      const on = <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) =>
+        this.call.own(media.on(name, handler));
+      on("members", (change, users) => this.onRoomUserUpdate(change, users));
+      on("streams", (change, users) => this.onRoomStreamUpdate(change, users));
+      on("remoteCamera", (user, open) => {
+        showLog(`Remote Camera State => ${this.streamIdOf(user)} => ${open ? "Open" : "Off"}`);
+        this.onChangeRemoteVideoState(!open);
+      });
+      on("remoteMicrophone", (user, open) => {
+        showLog(`Remote Mic State => ${this.streamIdOf(user)} => ${open ? "Open" : "Off"}`);
+        this.onChangeRemoteAudioState(!open);
+      });
+      on("publishingState", (stream, state) => showLog(`Publisher State => ${stream} => ${state}`));
+      on("playingState", (user, state) => showLog(`Player State => ${this.streamIdOf(user)} => ${state}`));
+      on("command", (_from, command) => this.onCustomCommand(command));
+      // The login's reason is the call's own report: the port tells how the room stands.
+      this.call.own(
+        engine.setEventHandler("onRoomStateChanged", (room, reason) => this.onRoomStateChanged(room, reason)),
+      );
       await this.onJoinRoomAndPublish();
       if (this.isVideoCall) {
         await engine.enableCamera(true);
-        await this.onCreateLocalVideoView();
+        // The preview shows once the camera runs; the set-up goes on meanwhile.
+        void this.onCreateLocalVideoView();
       }
       await engine.muteMicrophone(this.isMicMuted);
       await engine.setAudioRouteToSpeaker(this.isSpeakerOn);
@@ -104,22 +114,20 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   }
 
   async onJoinRoomAndPublish(): Promise<void> {
-    const engine = this.engine;
-    if (!engine) return;
+    const media = this.media;
+    if (!media) return;
     try {
       const ownId = Database.loginUserId;
       const userName = Database.fetchLoginUserProfile()?.user?.userName ?? "";
-      const user = { userID: ownId, userName: userName === "" ? "User" : userName };
-      const result = await engine.loginRoom(this.channel, user, {
-        maxMemberCount: 0,
-        isUserStatusNotify: true,
+      await media.join({
+        channel: this.channel,
         token: this.argumentModel?.token ?? "",
+        userId: ownId,
+        userName: userName === "" ? "User" : userName,
+        role: "broadcaster",
       });
-      if (result.errorCode !== 0) throw new Error(`login error ${result.errorCode}`);
-      const streamId = this.streamIdOf(ownId);
-      await engine.startPublishingStream(streamId);
-      if (!this.isVideoCall) await engine.mutePublishStreamVideo(true);
-      showLog(`Join Room and Publish Success: Room=${this.channel}, Stream=${streamId}`);
+      if (!this.isVideoCall) await this.engine?.mutePublishStreamVideo(true);
+      showLog(`Join Room and Publish Success: Room=${this.channel}, Stream=${this.streamIdOf(ownId)}`);
     } catch (error) {
       showLog(`Join Room and Publish Failed => ${String(error)}`);
     }
@@ -127,13 +135,13 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
 
   async onCreateLocalVideoView(): Promise<void> {
     try {
-      const engine = this.engine;
-      if (!engine) return;
-      const view = await engine.createCanvasView();
-      this.localVideoView = view;
-      this.localViewId = view.viewID;
-      void engine.startPreview({ view, viewMode: "AspectFill" });
-      showLog(`Local Video View Created: viewID=${view.viewID}`);
+      const media = this.media;
+      if (!media) return;
+      const element = await media.preview();
+      if (this.media !== media) return;
+      this.localVideoView = { element };
+      this.localViewId = ++this.viewsMade;
+      showLog(`Local Video View Created: viewID=${this.localViewId}`);
       this.scheduleUpdate(["onEventHandler"]);
     } catch (error) {
       showLog(`Create Local Video View Failed => ${String(error)}`);
@@ -149,54 +157,55 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
     void this.configureAudioForCallType();
   }
 
-  private onRoomUserUpdate(type: ZegoUpdateType, users: ZegoUser[]): void {
+  private onRoomUserUpdate(type: ZegoUpdateType, users: readonly string[]): void {
     showLog(`Room User Update => ${type} => ${users.length}`);
     const first = users[0];
-    if (type === "Add" && first) void this.onStartPlayingStream(first.userID);
+    if (type === "Add" && first) void this.onStartPlayingStream(first);
   }
 
-  private onRoomStreamUpdate(type: ZegoUpdateType, streams: ZegoStream[]): void {
-    showLog(`Room Stream Update => ${type} => ${streams.length}`);
-    const first = streams[0];
-    if (type !== "Add" || !first) return;
-    if (this.isVideoCall) void this.onStartPlayingStreamDirectly(first.streamID);
-    else void this.startAudioOnlyStream(first.streamID);
+  private onRoomStreamUpdate(type: ZegoUpdateType, users: readonly string[]): void {
+    showLog(`Room Stream Update => ${type} => ${users.length}`);
+    const first = users[0];
+    if (type !== "Add" || first === undefined) return;
+    if (this.isVideoCall) void this.onStartPlayingStreamDirectly(first);
+    else void this.startAudioOnlyStream(first);
   }
 
   /** The peer joined: its stream is played in a view of its own, for both call types. */
   async onStartPlayingStream(userId: string): Promise<void> {
-    await this.playInView(this.streamIdOf(userId));
+    await this.playInView(userId);
   }
 
-  async onStartPlayingStreamDirectly(streamId: string): Promise<void> {
-    await this.playInView(streamId);
+  /** The peer's stream came: played in a view, named by the user the stream is of. */
+  async onStartPlayingStreamDirectly(userId: string): Promise<void> {
+    await this.playInView(userId);
   }
 
   /** The user and the stream report both name the peer's stream; it is played once. */
-  private async playInView(streamId: string): Promise<void> {
-    const engine = this.engine;
-    if (!engine || this.playingStreamId === streamId) return;
-    this.playingStreamId = streamId;
+  private async playInView(userId: string): Promise<void> {
+    const media = this.media;
+    if (!media || this.playingUser === userId) return;
+    this.playingUser = userId;
     try {
-      const view = await engine.createCanvasView();
-      this.remoteVideoView = view;
-      this.scheduleUpdate(["onEventHandler"]);
-      this.remoteViewId = view.viewID;
-      await engine.startPlayingStream(streamId, { view, viewMode: "AspectFill" });
-      showLog(`Remote Video View Created and Playing: viewID=${view.viewID}, streamID=${streamId}`);
+      const element = await media.play(userId);
+      this.remoteVideoView = { element };
+      this.remoteViewId = ++this.viewsMade;
+      showLog(
+        `Remote Video View Created and Playing: viewID=${this.remoteViewId}, streamID=${this.streamIdOf(userId)}`,
+      );
       this.scheduleUpdate(["onEventHandler"]);
     } catch (error) {
       showLog(`Start Playing Remote Stream Failed => ${String(error)}`);
     }
   }
 
-  private async startAudioOnlyStream(streamId: string): Promise<void> {
-    const engine = this.engine;
-    if (!engine || this.playingStreamId === streamId) return;
-    this.playingStreamId = streamId;
+  private async startAudioOnlyStream(userId: string): Promise<void> {
+    const media = this.media;
+    if (!media || this.playingUser === userId) return;
+    this.playingUser = userId;
     try {
-      await engine.startPlayingStream(streamId);
-      showLog(`Audio-only stream started: ${streamId}`);
+      await media.hear(userId);
+      showLog(`Audio-only stream started: ${this.streamIdOf(userId)}`);
     } catch (error) {
       showLog(`Start audio-only stream failed => ${String(error)}`);
     }
@@ -235,14 +244,14 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
 
   async onClickMic(): Promise<void> {
     this.isMicMuted = !this.isMicMuted;
-    await this.engine?.mutePublishStreamAudio(this.isMicMuted);
+    await this.media?.mute(this.isMicMuted);
     this.update(["onClickMic"]);
   }
 
   /** The camera keeps capturing; the peer sees the change through its remote-camera report. */
   async onClickVideo(): Promise<void> {
     this.isCameraOn = !this.isCameraOn;
-    await this.engine?.mutePublishStreamVideo(!this.isCameraOn);
+    await this.media?.camera(this.isCameraOn);
     this.update(["onClickVideo", "onEventHandler"]);
   }
 
@@ -250,7 +259,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
     vibration.current.vibrate(50, 128);
     this.isFrontCamera = !this.isFrontCamera;
     await overlays
-      .withLoading(() => this.engine?.useFrontCamera(this.isFrontCamera))
+      .withLoading(() => this.media?.switchCamera())
       .catch((error: unknown) => showLog(`Switch Camera Failed => ${String(error)}`));
   }
 
@@ -307,24 +316,26 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   }
 
   /**
-   * Stops, destroys and logs out in order, each step on its own: one that fails skips none of
-   * the others, and the engine always goes, so no track or connection outlives the call.
+   * Stops publishing, then the media's release: every play and the preview stop, the room is
+   * logged out of and the engine destroyed, each step on its own, so no track or connection
+   * outlives the call.
    */
   async onDisposeZego(): Promise<void> {
     const engine = this.engine;
+    const media = this.media;
     this.engine = null;
+    this.media = null;
+    this.localVideoView = null;
+    this.remoteVideoView = null;
+    this.localViewId = null;
+    this.remoteViewId = null;
+    this.playingUser = null;
     if (!engine) return;
-    const steps: (() => unknown)[] = [
-      () => engine.stopPreview(),
-      () => engine.stopPublishingStream(),
-      () => this.playingStreamId !== null && engine.stopPlayingStream(this.playingStreamId),
-      () => this.localViewId !== null && engine.destroyCanvasView(this.localViewId),
-      () => this.remoteViewId !== null && engine.destroyCanvasView(this.remoteViewId),
-      () => engine.logoutRoom(this.channel),
-    ];
-    for (const task of steps) await guardedStep("Zego", "Dispose", task);
     try {
-      await engine.destroyEngine();
+      if (media) {
+        await guardedStep("Zego", "Dispose", () => media.publish(false));
+        await media.release();
+      } else await engine.destroyEngine();
       showLog("Zego Engine Disposed Successfully");
     } catch (error) {
       showLog(`Zego Dispose Failed => ${String(error)}`);
