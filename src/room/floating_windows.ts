@@ -11,6 +11,11 @@ export const FloatingWindows = {
     windows.set(name, end);
   },
 
+  /** Window `name` goes with its room; a newer window registered under that name stays. */
+  unregister(name: string, end: () => void): void {
+    if (windows.get(name) === end) windows.delete(name);
+  },
+
   /** Window `name` ends its room if it holds one. */
   end(name: string): void {
     try {

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
+import { FloatingWindows } from "./floating_windows";
 import { RoomCore, roomQueue, startInTurn } from "./room_core";
+import { currentFloatingWindow, floatingWindowOf } from "./room_floating_window";
 import type { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";
 
@@ -143,5 +145,48 @@ describe("the wait before an entry", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("a room's floating window", () => {
+  class Floating extends Room {
+    readonly ended: string[] = [];
+    readonly pip = this.floatingWindow("pipLive", () => this.ended.push("ended"));
+  }
+
+  it("is the one its kind follows, and hides when the room's entry ends", () => {
+    const room = new Floating("live");
+    room.enter();
+    room.pip.toggle(true);
+    expect([floatingWindowOf("pipLive").value, room.pip.isShown.value]).toEqual([room.pip, true]);
+    room.leave();
+    expect([floatingWindowOf("pipLive").value, room.pip.isShown.value]).toEqual([room.pip, false]);
+    room.markClosed();
+  });
+
+  it("goes with its room: nothing of it stays, and no other window ends a room that is gone", () => {
+    const room = new Floating("live");
+    room.enter();
+    room.pip.toggle(true);
+    room.markClosed();
+    FloatingWindows.showing("zePipLive");
+    expect([floatingWindowOf("pipLive").value, room.pip.isShown.value, room.ended]).toEqual([
+      null,
+      false,
+      [],
+    ]);
+    expect(currentFloatingWindow("pipLive").isShown.value).toBe(false);
+    currentFloatingWindow("pipLive").toggle(true);
+    expect(currentFloatingWindow("pipLive").isShown.value).toBe(false);
+  });
+
+  it("a newer room of the kind keeps its window when an older one closes", () => {
+    const older = new Floating("live");
+    const newer = new Floating("live");
+    older.markClosed();
+    newer.pip.toggle(true);
+    FloatingWindows.showing("zePipLive");
+    expect([floatingWindowOf("pipLive").value, newer.ended]).toEqual([newer.pip, ["ended"]]);
+    newer.markClosed();
   });
 });

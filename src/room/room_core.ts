@@ -149,6 +149,8 @@ export abstract class RoomCore extends Controller {
     const entered = this.entered;
     this.entered = null;
     entered?.leave();
+    // No window shows a room that has ended.
+    this.window?.toggle(false);
     this.releaseHold();
   }
 
@@ -200,11 +202,16 @@ export abstract class RoomCore extends Controller {
   }
 
   /**
-   * This room's floating window of `kind`, made once: another window turning on ends this room
-   * through `end` (one room at a time).
+   * This room's floating window of `kind`, made once and closed with the room: another window
+   * turning on ends this room through `end` (one room at a time). Its place stays from one entry
+   * to the next.
    */
   protected floatingWindow(kind: FloatingKind, end: () => void): RoomFloatingWindow {
-    this.window ??= new RoomFloatingWindow(kind, end);
+    if (!this.window) {
+      const window = new RoomFloatingWindow(kind, end);
+      this.window = window;
+      this.own(() => window.close());
+    }
     return this.window;
   }
 }

@@ -1,7 +1,8 @@
 import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
-import { type Rx, useRx } from "../../core/rx";
+import { Rx, useRx } from "../../core/rx";
+import { type FloatingKind, floatingWindowOf } from "../room_floating_window";
 import "./floating_window.css";
 
 /** How far a press may move and still count as a tap. */
@@ -22,6 +23,14 @@ export interface FloatingPlace {
   readonly leftPosition: Rx<number>;
   readonly topPosition: Rx<number>;
   onDrag(dx: number, dy: number, screen: FloatBounds): void;
+}
+
+const NEVER_SHOWN = new Rx(false);
+
+/** Whether the window of `kind` shows, following the room that holds it from one room to the next. */
+export function useFloatingWindowShown(kind: FloatingKind): boolean {
+  const window = useRx(floatingWindowOf(kind));
+  return useRx(window?.isShown ?? NEVER_SHOWN);
 }
 
 /** The status and navigation bar heights, as the page's safe area gives them. */

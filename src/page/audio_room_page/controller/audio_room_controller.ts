@@ -44,6 +44,11 @@ export class AudioRoomController extends AudioRoom {
   static engineSource: () => Promise<AgoraRtcEngine> = () => rtcServices().agoraEngine();
 
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
+  // No voice channel stays open without a way back.
+  protected readonly bubbleWindow = this.floatingWindow(
+    "pipAudio",
+    () => void PipAudioLiveServices.onClickExit(),
+  );
   protected readonly ui = audioRoomUi;
   protected readonly hearsLuckyWins = true;
   protected readonly roomPages: readonly string[] = roomPagesOf("audio");

@@ -1,11 +1,11 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { type Rx, useRx } from "../../../core/rx";
+import type { Rx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { startInTurn } from "../../../room/room_core";
-import { RoomFloatingWindow } from "../../../room/room_floating_window";
-import type { FloatBounds } from "../../../room/widget/floating_window";
+import { floatingBubbleService } from "../../../room/room_floating_window";
+import { type FloatBounds, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
@@ -36,23 +36,11 @@ export function onDragBubble(position: BubblePosition, dx: number, dy: number, s
 
 const audioRoom = () => roomEntry("audio").controller();
 
-// Another floating window turning on ends the kept room: no voice channel stays open without a way back.
-const floating = new RoomFloatingWindow("pipAudio", () => void PipAudioLiveServices.onClickExit());
-
 /**
  * The bubble of an audio room left through "Keep": while it shows, the room goes on (voice
  * channel, seat, socket events) without its page.
  */
-export class PipAudioLiveServices {
-  static readonly isShowOverlay = floating.isShown;
-  static readonly leftPosition = floating.leftPosition;
-  static readonly topPosition = floating.topPosition;
-
-  /** Turning the bubble on ends every other floating window's room; turning it off only hides it. */
-  static onToggleOverlay(show: boolean): void {
-    floating.toggle(show);
-  }
-
+export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
   /** The tap: the room's page comes back with the room as it is (the entry point hides the bubble). */
   static async onClickRoom(): Promise<void> {
     const room = audioRoom();
@@ -91,7 +79,7 @@ const AudioRoomBubbleWindow = lazy(() => import("./audio_room_bubble_window"));
 
 /** The app-wide layer of the bubble: nothing, and no bubble code, until a room is kept. */
 function PipAudioSlot() {
-  const isShown = useRx(PipAudioLiveServices.isShowOverlay);
+  const isShown = useFloatingWindowShown("pipAudio");
   return isShown
     ? createElement(
         Suspense,

@@ -117,6 +117,10 @@ const browserMedia: SampleMediaOf = (sources) => sampleRoomMedia(sources, browse
  */
 export class FakeCommonLiveController extends LiveRoom {
   protected override readonly heldKind: HeldRoomKind = "fake";
+  // Another room's window turning on ends the simulated room, by the real rooms' rule.
+  protected readonly pipWindow = this.floatingWindow("fakePipLive", () =>
+    FakePipLiveServices.onClickExitLive(),
+  );
   previousPageIndex = 0;
   pkCountDown = ENTRY_PK_COUNTDOWN;
   leftPkRank = ENTRY_PK_RANK;

@@ -1,9 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
-import { useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { roomQueue } from "../../../room/room_core";
-import { RoomFloatingWindow } from "../../../room/room_floating_window";
+import { floatingWindowService } from "../../../room/room_floating_window";
+import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { openFakeLivePage } from "../../../routes/fake_live_route";
 import { roomEntry } from "../../../routes/room_entry";
 import { onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
@@ -11,23 +11,11 @@ import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_servic
 
 const fakeController = () => roomEntry("fakeLive").controller();
 
-// Another room's window turning on ends the simulated room, by the real rooms' rule.
-const floating = new RoomFloatingWindow("fakePipLive", () => FakePipLiveServices.onClickExitLive());
-
 /**
  * The floating window of a simulated room left through "Keep": the room goes on (clock, lines,
  * counters, clips) without its page until the window is tapped or closed.
  */
-export class FakePipLiveServices {
-  static readonly isActivePipMode = floating.isShown;
-  static readonly leftPosition = floating.leftPosition;
-  static readonly topPosition = floating.topPosition;
-
-  /** On: every other floating window's room ends first, as for the real rooms. */
-  static onTogglePipMode(value: boolean): void {
-    floating.toggle(value);
-  }
-
+export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
   /** Back to the room's page, with the room as it is. */
   static onClickPipLive(): void {
     const fake = fakeController();
@@ -66,7 +54,7 @@ const FakePipLiveWindow = lazy(() => import("./fake_pip_live_window"));
 
 /** Nothing, and no window code, until a simulated room floats; nothing once its controller is gone. */
 function FakePipLiveSlot() {
-  const isActive = useRx(FakePipLiveServices.isActivePipMode);
+  const isActive = useFloatingWindowShown("fakePipLive");
   if (!isActive || !fakeController()) return null;
   return createElement(Suspense, { fallback: null }, createElement(FakePipLiveWindow));
 }

@@ -38,6 +38,8 @@ const roomPages = roomPagesOf("live");
  * every way out ends it through `onDispose`.
  */
 export class LiveController extends LiveSeatRoom implements SocketRoom {
+  /** The room's floating window; another room's window turning on ends this room. */
+  protected readonly pipWindow = this.floatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
   localUid = 0;
   /** The host's microphone is muted. */
   hostValue = false;

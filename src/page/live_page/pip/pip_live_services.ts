@@ -1,10 +1,10 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { type Rx, useRx } from "../../../core/rx";
+import type { Rx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { RoomFloatingWindow } from "../../../room/room_floating_window";
-import type { FloatBounds } from "../../../room/widget/floating_window";
+import { floatingWindowService } from "../../../room/room_floating_window";
+import { type FloatBounds, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 
 /** The window's size; the drag limits keep all of it on screen. */
@@ -15,22 +15,11 @@ export const PIP_MARGIN = 15;
 
 const liveController = () => roomEntry("live").controller();
 
-// Another floating window turning on ends this room (one room at a time).
-const floating = new RoomFloatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
-
 /**
  * The floating window of a live room left through "Keep": the room goes on (channel, clock,
  * socket events) without its page until the window is tapped or closed.
  */
-export class PipLiveServices {
-  static readonly isActivePipMode = floating.isShown;
-  static readonly leftPosition = floating.leftPosition;
-  static readonly topPosition = floating.topPosition;
-
-  static onTogglePipMode(value: boolean): void {
-    floating.toggle(value);
-  }
-
+export class PipLiveServices extends floatingWindowService("pipLive") {
   /** The tap on the window: the room's page comes back with the room as it is. */
   static onClickPipLive(): void {
     const live = liveController();
@@ -78,7 +67,7 @@ const PipLiveWindow = lazy(() => import("./pip_live_window"));
 
 /** The app-wide layer of the window: nothing, and no window code, until a room floats. */
 function PipLiveSlot() {
-  const isActive = useRx(PipLiveServices.isActivePipMode);
+  const isActive = useFloatingWindowShown("pipLive");
   return isActive ? createElement(Suspense, { fallback: null }, createElement(PipLiveWindow)) : null;
 }
 

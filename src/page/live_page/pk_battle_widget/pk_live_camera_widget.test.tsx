@@ -22,8 +22,10 @@ describe("the PK camera area", () => {
     { name: "outside a battle", record: { isPkMode: false }, floating: false },
     { name: "while the room floats", record: { isPkMode: true }, floating: true },
   ])("shows nothing $name", ({ record, floating }) => {
+    // The window is the room's own: it floats once the room is made.
+    const room = battleRoom(record);
     PipLiveServices.isActivePipMode.value = floating;
-    render(<PkLiveCameraWidget controller={battleRoom(record)} width={390} />);
+    render(<PkLiveCameraWidget controller={room} width={390} />);
     expect(screen.queryByTestId("pk-area")).toBeNull();
   });
 

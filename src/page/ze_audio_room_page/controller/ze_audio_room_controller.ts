@@ -50,6 +50,11 @@ export class ZeAudioRoomController extends AudioRoom {
     rtcServices().zegoEngine(profile);
 
   protected readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
+  // No ZEGO room stays open without a way back.
+  protected readonly bubbleWindow = this.floatingWindow(
+    "zePipAudio",
+    () => void ZePipAudioLiveServices.onClickExit(),
+  );
   protected readonly ui = audioRoomUi;
   protected readonly hearsLuckyWins = false;
   protected readonly roomPages: readonly string[] = roomPagesOf("zeAudio");

@@ -2,32 +2,20 @@ import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { useRx } from "../../../core/rx";
 import { startInTurn } from "../../../room/room_core";
-import { RoomFloatingWindow } from "../../../room/room_floating_window";
+import { floatingBubbleService } from "../../../room/room_floating_window";
+import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
 
 const zeAudioRoom = () => roomEntry("zeAudio").controller();
 
-// Another floating window turning on ends the kept room: no ZEGO room stays open without a way back.
-const floating = new RoomFloatingWindow("zePipAudio", () => void ZePipAudioLiveServices.onClickExit());
-
 /**
  * The bubble of a ZEGO audio room left through "Keep": while it shows, the room goes on (ZEGO room,
  * published and played streams, socket events) without its page. Its position is its own.
  */
-export class ZePipAudioLiveServices {
-  static readonly isShowOverlay = floating.isShown;
-  static readonly leftPosition = floating.leftPosition;
-  static readonly topPosition = floating.topPosition;
-
-  /** Turning the bubble on ends every other floating window's room; turning it off only hides it. */
-  static onToggleOverlay(show: boolean): void {
-    floating.toggle(show);
-  }
-
+export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") {
   /** The tap: the room's page comes back with the room as it is (the entry point hides the bubble). */
   static async onClickRoom(): Promise<void> {
     const room = zeAudioRoom();
@@ -63,7 +51,7 @@ const AudioRoomBubbleWindow = lazy(() => import("../../audio_room_page/pip/audio
 
 /** The app-wide layer of the ZEGO bubble: nothing, and no bubble code, until a room is kept. */
 function ZePipAudioSlot() {
-  const isShown = useRx(ZePipAudioLiveServices.isShowOverlay);
+  const isShown = useFloatingWindowShown("zePipAudio");
   return isShown
     ? createElement(
         Suspense,

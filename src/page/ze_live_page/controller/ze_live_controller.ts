@@ -71,6 +71,8 @@ const roomPages = roomPagesOf("zeLive");
  * the live rooms' queue, so engine start-up and teardown never interleave.
  */
 export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
+  /** The room's floating window; another room's window turning on ends this room. */
+  protected readonly pipWindow = this.floatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
   isResuming = false;
   /** Stops the PK countdown while it runs. */
   pkTimer: (() => void) | null = null;

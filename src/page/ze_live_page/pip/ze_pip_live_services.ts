@@ -2,9 +2,9 @@ import { createElement, lazy, Suspense } from "react";
 import { showLog } from "../../../core/log";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { RoomFloatingWindow } from "../../../room/room_floating_window";
+import { floatingWindowService } from "../../../room/room_floating_window";
+import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomEntry } from "../../../routes/room_entry";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
@@ -14,23 +14,12 @@ const RESUME_LOCK_MS = 1000;
 
 const liveController = () => roomEntry("zeLive").controller();
 
-// Another floating window turning on ends this room.
-const floating = new RoomFloatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
-
 /**
  * The floating window of a ZEGO live room left through "Keep": the room goes on (engine, clock,
  * socket events) without its page until the window is tapped or closed.
  */
-export class ZePipLiveServices {
-  static readonly isActivePipMode = floating.isShown;
-  static readonly leftPosition = floating.leftPosition;
-  static readonly topPosition = floating.topPosition;
+export class ZePipLiveServices extends floatingWindowService("zePipLive") {
   private static resumeLock = false;
-
-  /** Turning the window on first ends every other floating room: one room at a time. */
-  static onTogglePipMode(value: boolean): void {
-    floating.toggle(value);
-  }
 
   /** The tap on the window: the room's page comes back with the room as it is. */
   static async onClickPipLive(): Promise<void> {
@@ -81,7 +70,7 @@ const ZePipLiveWindow = lazy(() => import("./ze_pip_live_window"));
 
 /** The app-wide layer of the window: nothing, and no window code, until a room floats. */
 function ZePipLiveSlot() {
-  const isActive = useRx(ZePipLiveServices.isActivePipMode);
+  const isActive = useFloatingWindowShown("zePipLive");
   return isActive ? createElement(Suspense, { fallback: null }, createElement(ZePipLiveWindow)) : null;
 }
 
