@@ -72,18 +72,10 @@ export class ScrollLiveController extends Controller {
     // A simulated room kept in its floating window stays; its exit says so.
     if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
     this.ask(this.live.onExitPoint());
-    this.inAudioTurn(() => this.audio.onExitPoint());
+    this.ask(this.audio.onExitPoint());
   }
 
-  /**
-   * An audio room's entry or exit, in the audio rooms' one queue after every entry and exit asked
-   * before it (bubble taps and new rooms go there too). A failure is logged.
-   */
-  private inAudioTurn(step: () => unknown): void {
-    this.ask(roomQueue("audio").run(step));
-  }
-
-  /** A live room's entry or exit, which the room queues itself; a failure is logged. */
+  /** A room's entry or exit, which the room queues itself; a failure is logged. */
   private ask(step: Promise<unknown>): void {
     step.catch(logStepFailure);
   }
@@ -123,7 +115,7 @@ export class ScrollLiveController extends Controller {
     const previous = this.previousRoom;
     const current = this.currentRoom;
     if (previous && previous.isFake === false) {
-      if (previous.liveType === AUDIO_ROOM) this.inAudioTurn(() => this.audio.onExitPoint());
+      if (previous.liveType === AUDIO_ROOM) this.ask(this.audio.onExitPoint());
       else this.ask(this.live.onExitPoint());
     }
     if (current?.isFake !== false) return;
@@ -133,7 +125,7 @@ export class ScrollLiveController extends Controller {
     if (current.liveType === AUDIO_ROOM) {
       const controller = this.audio;
       const options = this.codeFor(current, index);
-      this.inAudioTurn(() => controller.onEntryPoint(index, false, ...ids, options));
+      this.ask(controller.onEntryPoint(index, false, ...ids, options));
     } else {
       this.ask(this.live.onEntryPoint(index, false, ...ids));
     }
