@@ -3,7 +3,7 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import { type RoomEntryOptions, roomQueue } from "../../../room/room_core";
+import type { RoomEntryOptions } from "../../../room/room_core";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -70,7 +70,7 @@ export class ScrollLiveController extends Controller {
   /** Leaving the pager leaves whatever room it entered. */
   override onClose(): void {
     // A simulated room kept in its floating window stays; its exit says so.
-    if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
+    if (this.currentRoom?.isFake === true) this.ask(registry.find(FakeCommonLiveController).onExitPoint());
     this.ask(this.live.onExitPoint());
     this.ask(this.audio.onExitPoint());
   }
@@ -106,9 +106,8 @@ export class ScrollLiveController extends Controller {
     const current = this.currentRoom;
     const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
     const fake = registry.find(FakeCommonLiveController);
-    const queue = roomQueue("fake");
-    if (previous?.isFake === true) await queue.run(() => fake.onLeavePage());
-    if (current?.isFake === true) await queue.run(() => fake.onEntryPoint(index, previousIndex, current));
+    if (previous?.isFake === true) await fake.onLeavePage();
+    if (current?.isFake === true) await fake.onEntryPoint(index, previousIndex, current);
   }
 
   async onChangeReal(): Promise<void> {
