@@ -1,7 +1,6 @@
 import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { roomQueue } from "../../../room/room_core";
 import { floatingWindowService } from "../../../room/room_floating_window";
 import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { openFakeLivePage } from "../../../routes/fake_live_route";
@@ -21,8 +20,7 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
     const fake = fakeController();
     if (!fake) return;
     const room = fake.liveUserList;
-    if (room)
-      void roomQueue("fake").run(() => fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room));
+    if (room) void fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room);
     else FakePipLiveServices.onTogglePipMode(false);
     void openFakeLivePage(fake.pageIndex);
   }

@@ -2,7 +2,6 @@ import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
-import { startInTurn } from "../../../room/room_core";
 import { floatingBubbleService } from "../../../room/room_floating_window";
 import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
@@ -21,9 +20,7 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
     const room = zeAudioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await startInTurn("audio", () =>
-        room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId),
-      );
+      await room.startEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
       void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }
