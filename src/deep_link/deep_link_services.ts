@@ -13,7 +13,6 @@ import {
   selectHomeTab,
 } from "../notification/routing_steps";
 import { launchAddress } from "../platform/app_links";
-import { roomQueue } from "../room/room_core";
 import { exploreRooms, roomEntry } from "../routes/room_entry";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
@@ -160,7 +159,7 @@ export class DeepLinkServices {
       const fake: FakeLiveEntry | undefined = roomEntry("fakeLive").controller();
       const entry = exploreRooms()?.find((e) => e.userId === id);
       if (!fake || !entry) return;
-      void roomQueue("fake").run(() => fake.onEntryPoint?.(0, 0, entry));
+      void fake.onEntryPoint?.(0, 0, entry);
       featureHooks.openFakeLive?.();
       return;
     }

@@ -40,6 +40,16 @@ export interface AudioRoomEntryOptions extends RoomEntryOptions {
   isNewRoom?: boolean;
 }
 
+/** An entry point's arguments: the page's index, the caller's word on the role, the room's ids. */
+export type AudioRoomEntry = [
+  index: number,
+  isHost: boolean,
+  liveHistoryId: string,
+  userId: string,
+  liveUserObjId: string,
+  options?: AudioRoomEntryOptions,
+];
+
 /**
  * Where a room entry stands, as the entry and the server's answer say. Locked: the server asked for
  * the room's code. Minimised is an active room whose page is gone while the bubble shows.
@@ -180,10 +190,11 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   // Entry
 
   /**
-   * Enters a room. The role is the room record's (its host is the signed-in user or not), never
-   * the caller's word; `isHost` is kept only for the log.
+   * Enters a room once every entry and exit of an audio room asked before it has run, whoever
+   * calls. The role is the room record's (its host is the signed-in user or not), never the
+   * caller's word; `isHost` is kept only for the log.
    */
-  async onEntryPoint(
+  onEntryPoint(
     index: number,
     isHost: boolean,
     liveHistoryId: string,
@@ -191,6 +202,34 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     liveUserObjId: string,
     options: AudioRoomEntryOptions = {},
   ): Promise<void> {
+    const started = this.onStarted;
+    this.onStarted = null;
+    return this.queued(() => {
+      started?.();
+      return this.enter(index, isHost, liveHistoryId, userId, liveUserObjId, options);
+    });
+  }
+
+  /**
+   * The entry point for a caller that opens the room's page right after: resolves as soon as the
+   * entry has started in its turn, not ended (a failed entry is logged by the queue).
+   */
+  startEntryPoint(...entry: AudioRoomEntry): Promise<void> {
+    return new Promise((started) => {
+      this.onStarted = started;
+      // An entry point stood in for (it never takes the hook) lets the caller go on once it settles.
+      void this.onEntryPoint(...entry)
+        .catch(() => {})
+        .finally(started);
+      this.onStarted = null;
+    });
+  }
+
+  private onStarted: (() => void) | null = null;
+
+  /** The entry itself, in its turn. */
+  protected async enter(...entry: AudioRoomEntry): Promise<void> {
+    const [index, isHost, liveHistoryId, userId, liveUserObjId, options = {}] = entry;
     this.isLivePageOpen = true;
     this.index = index;
     this.privateCode = options.privateCode ?? null;
@@ -432,18 +471,31 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     return false;
   }
 
-  /** The room page went away; the room ends unless the bubble holds it. Resolves once it has. */
+  /**
+   * The room page went away; the room ends unless the bubble holds it, once every entry and exit
+   * asked before has run. An entry still in its wait gives up at once. Resolves once it has ended.
+   */
   onExitPoint(): Promise<void> {
     this.cancelWaitToEnter();
-    const done = this.disposeAudioRoom();
-    this.privateCode = null;
-    this.isLivePageOpen = false;
-    this.isRoomLocked.value = false;
-    showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);
-    return done;
+    return this.queued(async () => {
+      const done = this.endRoom();
+      this.privateCode = null;
+      this.isLivePageOpen = false;
+      this.isRoomLocked.value = false;
+      showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);
+      await done;
+    });
   }
 
-  async disposeAudioRoom(): Promise<void> {
+  /**
+   * Ends the room unless the bubble holds it, once every entry and exit asked before has run: the
+   * bubble's close, the server's end, a block and sign-out come here.
+   */
+  disposeAudioRoom(): Promise<void> {
+    return this.queued(() => this.endRoom());
+  }
+
+  private async endRoom(): Promise<void> {
     if (this.bubble.isShowOverlay.value) return;
     await this.onDispose();
   }

@@ -125,6 +125,18 @@ describe("a room's entries", () => {
 });
 
 describe("the wait before an entry", () => {
+  it("ends at once on a call of the exit point, so that an exit queued behind it need not wait it out", async () => {
+    vi.useFakeTimers();
+    try {
+      const room = new Room("audio");
+      const waited = room.waitThenEnter(100);
+      room.exitPoint();
+      expect([await waited, vi.getTimerCount()]).toEqual([false, 0]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it.each([
     { meanwhile: "nothing", goesOn: true },
     { meanwhile: "another call of the entry point", goesOn: false },

@@ -71,6 +71,8 @@ export abstract class RoomCore extends Controller {
   private ticket = 0;
   /** Counts calls of the entry and exit points: a wait before an entry gives way to a newer call. */
   private pointCalls = 0;
+  /** Ends the wait before an entry now running, if any. */
+  private dropWait = () => {};
   private window: RoomFloatingWindow | null = null;
 
   /** The room entry now open; none between rooms. */
@@ -159,21 +161,30 @@ export abstract class RoomCore extends Controller {
   protected waitToEnter(ms: number): Promise<boolean> {
     const call = ++this.pointCalls;
     return new Promise((resolve) => {
-      let release = () => {};
-      const id = setTimeout(() => {
+      let id: ReturnType<typeof setTimeout> | undefined;
+      const giveUp = () => {
+        clearTimeout(id);
+        resolve(false);
+      };
+      const release = this.own(giveUp);
+      id = setTimeout(() => {
         resolve(call === this.pointCalls && !this.isClosed);
         release();
       }, ms);
-      release = this.own(() => {
-        clearTimeout(id);
-        resolve(false);
-      });
+      this.dropWait = () => {
+        giveUp();
+        release();
+      };
     });
   }
 
-  /** A call of the exit point: an entry still waiting to open gives up. */
+  /**
+   * A call of the exit point: an entry still waiting to open gives up at once, so that an exit
+   * queued behind it does not wait out the wait.
+   */
   protected cancelWaitToEnter(): void {
     this.pointCalls++;
+    this.dropWait();
   }
 
   /** Marks answers asked for before now as belonging to a room left, without leaving the entry. */

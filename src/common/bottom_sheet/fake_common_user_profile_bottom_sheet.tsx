@@ -3,7 +3,6 @@ import { router } from "../../core/router";
 import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
 import { tr, useTr } from "../../localization/translation";
-import { roomQueue } from "../../room/room_core";
 import { openFakeLivePage } from "../../routes/fake_live_route";
 import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { getRandom, randomBetween } from "../../utils/fake_data";
@@ -87,7 +86,7 @@ async function onStatus(): Promise<void> {
   const room = getRandom(rooms);
   if (room.isFake !== true) return;
   router.back();
-  await roomQueue("fake").run(() => fake.onEntryPoint(0, 0, room));
+  await fake.onEntryPoint(0, 0, room);
   void openFakeLivePage(0);
 }
 

@@ -1,7 +1,6 @@
 import { tr } from "../../localization/translation";
 import { featureHooks } from "../../notification/feature_hooks";
 import { audioRoom, liveRoom, runEntryPoint } from "../../notification/routing_steps";
-import { roomQueue } from "../../room/room_core";
 import { PrivateAudioRoomBottomSheetWidget } from "../../room/widget/private_audio_room_bottom_sheet_widget";
 import { isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
 import { AppPermission } from "../../utils/app_permission";
@@ -27,7 +26,7 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
   if (room.isFake === true) {
     const fake = roomEntry("fakeLive").controller();
     if (!fake) return;
-    await roomQueue("fake").run(() => fake.onEntryPoint(0, 0, room));
+    await fake.onEntryPoint(0, 0, room);
     featureHooks.openFakeLive?.();
     return;
   }

@@ -3,7 +3,6 @@ import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { type Rx, useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { startInTurn } from "../../../room/room_core";
 import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import type { FloatBounds } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
@@ -58,9 +57,7 @@ export class PipAudioLiveServices {
     const room = audioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await startInTurn("audio", () =>
-        room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId),
-      );
+      await room.startEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
       void router.toNamed("/audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }

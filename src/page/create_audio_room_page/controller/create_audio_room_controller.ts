@@ -12,7 +12,6 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { tr } from "../../../localization/translation";
 import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
 import { storedLoginUser } from "../../../room/login_user";
-import { startInTurn } from "../../../room/room_core";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
@@ -140,7 +139,7 @@ export class CreateAudioRoomController extends Controller {
       ? registry.find(ZeAudioRoomController)
       : registry.find(AudioRoomController);
     const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
-    await startInTurn("audio", () => room.onEntryPoint(0, true, ...ids, { isNewRoom: true }));
+    await room.startEntryPoint(0, true, ...ids, { isNewRoom: true });
     Utils.onToAudioRoom(true, { isReplacement: true });
   }
 }

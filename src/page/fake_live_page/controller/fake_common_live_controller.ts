@@ -183,8 +183,15 @@ export class FakeCommonLiveController extends LiveRoom {
     this.onExitPoint();
   }
 
-  /** Opens a room, or brings back the one in the floating window as it is. */
-  async onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
+  /**
+   * Opens a room, or brings back the one in the floating window as it is, once every entry and
+   * exit of a simulated room asked before it has run, whoever calls.
+   */
+  onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
+    return this.queued(() => this.enter(index, previousIndex, room));
+  }
+
+  private enter(index: number, previousIndex: number, room: LiveUserList): void {
     if (FakePipLiveServices.isActivePipMode.value) {
       FakePipLiveServices.onTogglePipMode(false);
       this.holdAgain();
@@ -213,19 +220,32 @@ export class FakeCommonLiveController extends LiveRoom {
     await Promise.all([this.onSetVideos(entry, room), this.onShowPkAnimation(entry)]);
   }
 
-  /** Leaves the room unless it runs in the floating window; other rooms may open after it. */
-  onExitPoint(): void {
-    if (FakePipLiveServices.isActivePipMode.value) return;
+  /**
+   * Leaves the room unless it runs in the floating window; other rooms may open after it. The room
+   * is left at once, as the pages read it, and again once every entry and exit asked before has
+   * run, so that an entry asked before that had not run yet is left too.
+   */
+  onExitPoint(): Promise<void> {
+    if (FakePipLiveServices.isActivePipMode.value) return Promise.resolve();
     this.pageIndex = 0;
     this.previousPageIndex = 0;
-    void this.onDisposeEveryThing();
-    this.closeEntry();
+    const leave = () => {
+      void this.onDisposeEveryThing();
+      this.closeEntry();
+    };
+    leave();
+    return this.queued(leave);
   }
 
-  /** The room pager moved on from this room: it is reset, and no simulated room is open any more. */
-  async onLeavePage(): Promise<void> {
-    await this.onDisposeEveryThing();
-    this.releaseHold();
+  /**
+   * The room pager moved on from this room: it is reset, and no simulated room is open any more,
+   * once every entry and exit asked before has run.
+   */
+  onLeavePage(): Promise<void> {
+    return this.queued(async () => {
+      await this.onDisposeEveryThing();
+      this.releaseHold();
+    });
   }
 
   /**

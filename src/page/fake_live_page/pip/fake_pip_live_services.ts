@@ -2,7 +2,6 @@ import { createElement, lazy, Suspense } from "react";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { useRx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
-import { roomQueue } from "../../../room/room_core";
 import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import { openFakeLivePage } from "../../../routes/fake_live_route";
 import { roomEntry } from "../../../routes/room_entry";
@@ -33,8 +32,7 @@ export class FakePipLiveServices {
     const fake = fakeController();
     if (!fake) return;
     const room = fake.liveUserList;
-    if (room)
-      void roomQueue("fake").run(() => fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room));
+    if (room) void fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room);
     else FakePipLiveServices.onTogglePipMode(false);
     void openFakeLivePage(fake.pageIndex);
   }

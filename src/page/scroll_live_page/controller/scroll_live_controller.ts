@@ -3,7 +3,7 @@ import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import { type RoomEntryOptions, roomQueue } from "../../../room/room_core";
+import type { RoomEntryOptions } from "../../../room/room_core";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -70,20 +70,12 @@ export class ScrollLiveController extends Controller {
   /** Leaving the pager leaves whatever room it entered. */
   override onClose(): void {
     // A simulated room kept in its floating window stays; its exit says so.
-    if (this.currentRoom?.isFake === true) registry.find(FakeCommonLiveController).onExitPoint();
+    if (this.currentRoom?.isFake === true) this.ask(registry.find(FakeCommonLiveController).onExitPoint());
     this.ask(this.live.onExitPoint());
-    this.inAudioTurn(() => this.audio.onExitPoint());
+    this.ask(this.audio.onExitPoint());
   }
 
-  /**
-   * An audio room's entry or exit, in the audio rooms' one queue after every entry and exit asked
-   * before it (bubble taps and new rooms go there too). A failure is logged.
-   */
-  private inAudioTurn(step: () => unknown): void {
-    this.ask(roomQueue("audio").run(step));
-  }
-
-  /** A live room's entry or exit, which the room queues itself; a failure is logged. */
+  /** A room's entry or exit, which the room queues itself; a failure is logged. */
   private ask(step: Promise<unknown>): void {
     step.catch(logStepFailure);
   }
@@ -114,16 +106,15 @@ export class ScrollLiveController extends Controller {
     const current = this.currentRoom;
     const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
     const fake = registry.find(FakeCommonLiveController);
-    const queue = roomQueue("fake");
-    if (previous?.isFake === true) await queue.run(() => fake.onLeavePage());
-    if (current?.isFake === true) await queue.run(() => fake.onEntryPoint(index, previousIndex, current));
+    if (previous?.isFake === true) await fake.onLeavePage();
+    if (current?.isFake === true) await fake.onEntryPoint(index, previousIndex, current);
   }
 
   async onChangeReal(): Promise<void> {
     const previous = this.previousRoom;
     const current = this.currentRoom;
     if (previous && previous.isFake === false) {
-      if (previous.liveType === AUDIO_ROOM) this.inAudioTurn(() => this.audio.onExitPoint());
+      if (previous.liveType === AUDIO_ROOM) this.ask(this.audio.onExitPoint());
       else this.ask(this.live.onExitPoint());
     }
     if (current?.isFake !== false) return;
@@ -133,7 +124,7 @@ export class ScrollLiveController extends Controller {
     if (current.liveType === AUDIO_ROOM) {
       const controller = this.audio;
       const options = this.codeFor(current, index);
-      this.inAudioTurn(() => controller.onEntryPoint(index, false, ...ids, options));
+      this.ask(controller.onEntryPoint(index, false, ...ids, options));
     } else {
       this.ask(this.live.onEntryPoint(index, false, ...ids));
     }

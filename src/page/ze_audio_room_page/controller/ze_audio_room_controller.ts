@@ -7,7 +7,7 @@ import type { ZegoEngineProfile, ZegoExpressEngine } from "../../../platform/rtc
 import {
   AudioRoom,
   type AudioRoomBubble,
-  type AudioRoomEntryOptions,
+  type AudioRoomEntry,
   type DisposeStep,
   SPEAKING_LEVEL,
   VOLUME_INDICATION_MS,
@@ -89,18 +89,11 @@ export class ZeAudioRoomController extends AudioRoom {
   }
 
   /** Entering first ends a ZEGO live room (the engine has one owner), shown or floating. */
-  override async onEntryPoint(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    userId: string,
-    liveUserObjId: string,
-    options: AudioRoomEntryOptions = {},
-  ): Promise<void> {
+  protected override async enter(...entry: AudioRoomEntry): Promise<void> {
     this.zegoUserId = Database.loginUserId;
     // Not awaited here, so that the page's own closing still meets this entry; the engine waits for it.
     this.otherRoomsEnded = ZegoRooms.entering(ZE_AUDIO_ROOM);
-    await super.onEntryPoint(index, isHost, liveHistoryId, userId, liveUserObjId, options);
+    await super.enter(...entry);
   }
 
   protected override onResumedFromBubble(): void {

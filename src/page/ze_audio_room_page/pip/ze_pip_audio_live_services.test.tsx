@@ -72,7 +72,10 @@ describe("a bubble's tap", () => {
       overridePlatform({ permissions: { request: async () => "granted", openSettings: async () => {} } });
       const room: Type<AudioRoom> = type;
       if (!registry.isRegistered(room)) registry.put(new type());
-      const entered = vi.spyOn(registry.find(room), "onEntryPoint").mockResolvedValue();
+      // The entry itself, which the room runs in its turn.
+      const entered = vi
+        .spyOn(registry.find(room) as unknown as { enter(): Promise<void> }, "enter")
+        .mockResolvedValue();
       let letExitEnd = () => {};
       const exit = roomQueue("audio").run(() => new Promise<void>((resolve) => (letExitEnd = resolve)));
       const tap = bubble.onClickRoom();

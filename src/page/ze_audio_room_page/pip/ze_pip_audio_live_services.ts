@@ -3,7 +3,6 @@ import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_wi
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
-import { startInTurn } from "../../../room/room_core";
 import { RoomFloatingWindow } from "../../../room/room_floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
@@ -33,9 +32,7 @@ export class ZePipAudioLiveServices {
     const room = zeAudioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await startInTurn("audio", () =>
-        room.onEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId),
-      );
+      await room.startEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
       void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }
