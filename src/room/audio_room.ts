@@ -134,6 +134,10 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   protected abstract readonly logTag: string;
   /** The room's voice starts with the room, not awaited. */
   protected abstract onStartVoice(ticket: number): void;
+  /** What of the voice can start before the room's record comes; nothing by default. */
+  protected onPrepareVoice(_ticket: number): void {}
+  /** Lets go of what `onPrepareVoice` made, for a room that will not be entered. */
+  protected async onDropPreparedVoice(): Promise<void> {}
   /** The last step of every teardown: the room's media is left and the engine let go. */
   protected abstract onLeaveVoice(): Promise<void>;
 
@@ -279,6 +283,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
     this.update(["onGetLiveObject"]);
     this.requestRoom(ticket);
+    this.onPrepareVoice(ticket);
   }
 
   /** Asks the server for the room, with the typed code once; the code is not kept after that. */
@@ -351,6 +356,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   private async onRoomGone(): Promise<void> {
     const ticket = this.entryTicket;
     this.isLiveEnded = true;
+    void this.onDropPreparedVoice();
     await this.onGetUserProfile();
     if (!this.isCurrent(ticket)) return;
     this.update(["onGetLiveObject"]);

@@ -45,6 +45,7 @@ function fakeEngine() {
 }
 
 let engine: ReturnType<typeof fakeEngine>;
+const joins = () => engine.steps.filter((s) => s.startsWith("join"));
 const room = () => registry.find(AudioRoomController);
 const bed = audioRoomTestBed(room);
 const { emitted, events, push, settle, enter, seatUpdate } = bed;
@@ -116,12 +117,13 @@ describe("entering", () => {
     "an answer of %j shows the ended panel: no voice, no announcement",
     async (payload) => {
       await enter(payload as never);
-      expect([room().isLiveEnded, room().isLoading, engine.steps, emitted("countLiveJoin")]).toEqual([
-        true,
-        true,
-        [],
-        [],
-      ]);
+      expect([
+        room().isLiveEnded,
+        room().isLoading,
+        joins(),
+        engine.steps.at(-1),
+        emitted("countLiveJoin"),
+      ]).toEqual([true, true, [], "release", []]);
     },
   );
 
@@ -138,13 +140,52 @@ describe("entering", () => {
   });
 
   it.each([
-    { ending: "the room is gone", answer: null },
-    { ending: "the viewer is blocked", answer: { _id: "room-1", entryRefused: "blocked" } },
-    { ending: "the room is locked", answer: { _id: "room-1", entryRefused: "codeRequired" } },
-  ])("when $ending no engine is touched", async ({ answer }) => {
-    vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async () => {});
-    await enter(answer as never);
-    expect(engine.steps).toEqual([]);
+    { ending: "the room is gone", answer: null, released: true },
+    { ending: "the viewer is blocked", answer: { _id: "room-1", entryRefused: "blocked" }, released: true },
+    {
+      ending: "the room is locked",
+      answer: { _id: "room-1", entryRefused: "codeRequired" },
+      released: false,
+    },
+  ])(
+    "when $ending nothing joins, and the engine made ahead goes unless a code may still open the room",
+    async ({ answer, released }) => {
+      vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async () => {});
+      await enter(answer as never);
+      await settle(50);
+      expect([joins(), engine.steps.includes("release")]).toEqual([[], released]);
+    },
+  );
+
+  it("the engine is made and initialised while the record is on its way; the record only joins", async () => {
+    const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await settle(100);
+    await entered;
+    expect([emitted("fetchSingleLiveUser").length, engine.steps]).toEqual([
+      1,
+      ['initialize {"appId":"","channelProfile":"liveBroadcasting"}'],
+    ]);
+    const made = vi.fn(AudioRoomController.engineSource);
+    AudioRoomController.engineSource = made;
+    push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
+    await settle();
+    expect([
+      made.mock.calls.length,
+      engine.steps.filter((s) => s.startsWith("initialize")).length,
+      joins().length,
+    ]).toEqual([0, 1, 1]);
+  });
+
+  it("a room left while its engine was made ahead releases that engine and never joins", async () => {
+    let made: (value: AgoraRtcEngine) => void = () => {};
+    AudioRoomController.engineSource = () => new Promise((resolve) => (made = resolve));
+    const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await settle(100);
+    await entered;
+    await room().onExitPoint();
+    made(engine.engine);
+    await settle();
+    expect(engine.steps).toEqual(["release"]);
   });
 
   it("a room left during the entry's wait asks for nothing", async () => {
@@ -199,7 +240,7 @@ describe("entering", () => {
       .spyOn(PrivateAudioRoomBottomSheetWidget, "show")
       .mockImplementation(async (onSuccess) => onSuccess("24680"));
     await enter({ _id: "room-1", liveHistoryId: "history-1", entryRefused: "codeRequired" });
-    expect([room().phase, room().isRoomLocked.value, engine.steps, emitted("countLiveJoin")]).toEqual([
+    expect([room().phase, room().isRoomLocked.value, joins(), emitted("countLiveJoin")]).toEqual([
       "locked",
       true,
       [],
@@ -735,8 +776,9 @@ describe("the bubble", () => {
         .filter((e) => ["reduceLiveJoiners", "fetchSingleLiveUser"].includes(e))
         .slice(-2),
     ).toEqual(["reduceLiveJoiners", "fetchSingleLiveUser"]);
-    expect([engine.steps.slice(-2), emitted("fetchSingleLiveUser").at(-1)?.liveUserObjId]).toEqual([
-      ["leave", "release"],
+    // The kept room's channel is left and its engine released before the next room's is made.
+    expect([engine.steps.slice(-3), emitted("fetchSingleLiveUser").at(-1)?.liveUserObjId]).toEqual([
+      ["leave", "release", 'initialize {"appId":"","channelProfile":"liveBroadcasting"}'],
       "room-2",
     ]);
   });

@@ -90,24 +90,52 @@ export class AudioRoomController extends AudioRoom {
 
   // Voice channel
 
-  protected onStartVoice(ticket: number): void {
-    void this.onCreateEngine(ticket);
+  /** The engine being made for the entry of this ticket, while its record is on the way. */
+  private preparing: { ticket: number; made: Promise<RoomMedia | null> } | null = null;
+
+  /**
+   * The engine is made and initialised (its code loaded, its connection opening) as soon as the
+   * room is asked for, so that the record's arrival only joins; the join needs the record.
+   */
+  protected override onPrepareVoice(ticket: number): void {
+    this.preparing = { ticket, made: this.onCreateEngine(ticket) };
   }
 
-  async onCreateEngine(ticket: number): Promise<void> {
+  /** The room ended before it was entered: the engine made ahead goes once it is made. */
+  protected override async onDropPreparedVoice(): Promise<void> {
+    const made = this.preparing?.made;
+    this.preparing = null;
+    if (!made) return;
+    await made;
+    await this.onLeaveVoice();
+  }
+
+  protected onStartVoice(ticket: number): void {
+    const prepared = this.preparing?.ticket === ticket ? this.preparing.made : null;
+    this.preparing = null;
+    void (prepared ?? this.onCreateEngine(ticket)).then((media) => {
+      if (media) return this.onJoinChannel(ticket);
+    });
+  }
+
+  /** A new engine for the entry of `ticket`, initialised; null when it failed or the room was left meanwhile. */
+  async onCreateEngine(ticket: number): Promise<RoomMedia | null> {
     try {
       const engine = await AudioRoomController.engineSource();
       if (!this.isCurrent(ticket)) {
         // The room was left while the engine was made.
         await engine.release();
-        return;
+        return null;
       }
       this.engine = engine;
       await engine.initialize({ appId: Utils.agoraAppId, channelProfile: "liveBroadcasting" });
+      // Left while it initialised: the teardown has released it.
+      if (!this.isCurrent(ticket) || this.engine !== engine) return null;
       this.media = agoraRoomMedia(engine, { voice: true });
-      await this.onJoinChannel(ticket);
+      return this.media;
     } catch (error) {
       showLog(`Event Handler => Create Engine Failed => ${String(error)}`);
+      return null;
     }
   }
 

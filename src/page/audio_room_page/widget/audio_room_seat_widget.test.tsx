@@ -139,3 +139,18 @@ describe("a flood of seat lists", () => {
     expect(applied.mock.calls.map(([seats]) => seats[7]?.userId)).toEqual(["c"]);
   });
 });
+
+describe("the seat grid's tile size", () => {
+  it.each([
+    { seats: 8, columns: "4" },
+    { seats: 15, columns: "5" },
+  ])("$seats seats size their contents for $columns to a row", ({ seats, columns }) => {
+    const controller = room();
+    controller.liveObject = {
+      seat: Array.from({ length: seats }, (_, i) => free(i)),
+    } as AudioRoomController["liveObject"];
+    const { getByTestId } = render(<AudioRoomSeatWidget controller={controller} />);
+    const grid = getByTestId("audio-seat-grid");
+    expect([grid.dataset.columns, grid.style.getPropertyValue("--seat-columns")]).toEqual([columns, columns]);
+  });
+});

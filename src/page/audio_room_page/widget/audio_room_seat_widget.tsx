@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { type CSSProperties, memo } from "react";
 import type { Seat } from "../../../common/model/live_user_list";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
@@ -17,6 +17,9 @@ const MIC_COLOUR: Record<number, string> = {
   [MicCode.open]: "#6a5cff",
 };
 const HOST_MUTED_RED = "#ff3b5c";
+
+/** `percent` of the height inside a seat's padding (the seat grid's `--seat-size`). */
+export const ofSeat = (percent: number) => `calc(var(--seat-size) * ${percent / 100})`;
 
 /** A round badge with a white microphone in it. */
 export function MicWidget({ size, color, isOn }: { size: number | string; color: string; isOn: boolean }) {
@@ -121,7 +124,7 @@ export function UserSeatWidget({ controller, index, seat, pending, reaction, spe
             " ",
           )}
           data-speaking={speaking}
-          style={{ width: `${hasFrame ? 62.5 : 50}cqh`, height: `${hasFrame ? 62.5 : 50}cqh` }}
+          style={{ width: ofSeat(hasFrame ? 62.5 : 50), height: ofSeat(hasFrame ? 62.5 : 50) }}
         >
           <span className="audio-seat-avatar-clip">
             <SeatPicture
@@ -136,7 +139,7 @@ export function UserSeatWidget({ controller, index, seat, pending, reaction, spe
           {mute !== MicCode.none && (
             <span className="audio-seat-avatar-mic">
               <MicWidget
-                size="16.7cqh"
+                size={ofSeat(16.7)}
                 color={MIC_COLOUR[mute] ?? HOST_MUTED_RED}
                 isOn={mute === MicCode.open}
               />
@@ -202,7 +205,12 @@ export function AudioRoomSeatWidget({ controller }: { controller: AudioRoom }) {
       className="audio-seat-grid"
       data-testid="audio-seat-grid"
       data-columns={seatColumns(seats.length)}
-      style={{ gridTemplateColumns: `repeat(${seatColumns(seats.length)}, 1fr)` }}
+      style={
+        {
+          gridTemplateColumns: `repeat(${seatColumns(seats.length)}, 1fr)`,
+          "--seat-columns": seatColumns(seats.length),
+        } as CSSProperties
+      }
     >
       {seats.map((seat, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a seat is its place in the list

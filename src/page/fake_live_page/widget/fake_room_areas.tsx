@@ -15,7 +15,7 @@ import { SeatGridLayout } from "../../../room/widget/seat_grid";
 import { SeatBar, type SeatItemProps, SeatTile } from "../../../room/widget/seat_tile";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
-import { MicWidget as SeatMic } from "../../audio_room_page/widget/audio_room_seat_widget";
+import { ofSeat, MicWidget as SeatMic } from "../../audio_room_page/widget/audio_room_seat_widget";
 import { LeaveSeatDialogWidget } from "../../live_page/multi_live_widget/leave_seat_dialog_widget";
 import { EngineView, Picture } from "../../live_page/widget/live_camera_widget";
 import {
@@ -98,7 +98,7 @@ function AudioSeatFace({
       </span>
       <span
         className={`audio-seat-avatar${hasFrame ? " has-frame" : ""}`}
-        style={{ width: `${hasFrame ? 62.5 : 50}cqh`, height: `${hasFrame ? 62.5 : 50}cqh` }}
+        style={{ width: ofSeat(hasFrame ? 62.5 : 50), height: ofSeat(hasFrame ? 62.5 : 50) }}
       >
         <span className="audio-seat-avatar-clip">
           <PreviewProfileImageWithFrameWidget
@@ -110,7 +110,7 @@ function AudioSeatFace({
           />
         </span>
         <span className="audio-seat-avatar-mic">
-          <SeatMic size="16.7cqh" color={muted ? MIC_GREY : "#6a5cff"} isOn={!muted} />
+          <SeatMic size={ofSeat(16.7)} color={muted ? MIC_GREY : "#6a5cff"} isOn={!muted} />
         </span>
       </span>
       <span className="audio-seat-name">
