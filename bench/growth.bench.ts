@@ -461,13 +461,15 @@ test(`video tab over ${SWIPES} swipes`, async ({ page }) => {
 test.afterAll(() => {
   const f1 = (n: number) => n.toFixed(1);
   console.log(
-    `\nGrowth (${SLOWDOWN}x CPU slowdown for the first row and the flings; ratios large / small)\n  list            length  first row ms (ratio)  tap, page asked, answered ms  wheel fps (ratio)  touch fps (ratio)  heap MB (ratio)  DOM nodes (ratio)  rows in page  to row ${DEEP_ROW} and back: wheel fps (ratio to small's wheel), gestures`,
+    `\nGrowth (${SLOWDOWN}x CPU slowdown for the first row and the flings; ratios large / small)\n  list            length  first row ms (ratio)  from the tap (ratio)  tap, page asked, answered ms  wheel fps (ratio)  touch fps (ratio)  heap MB (ratio)  DOM nodes (ratio)  rows in page  to row ${DEEP_ROW} and back: wheel fps (ratio to small's wheel), gestures`,
   );
   for (const r of results) {
     const small = results.find((x) => x.kind === r.kind && x.length !== r.length && x.length < r.length)?.f;
+    // The driver's click reaches the page late on a busy machine: from its dispatch is the app's.
+    const fromTap = (f: Figures) => f.firstRow - f.firstTapped;
     const ratio = (a: number, b: number | undefined) => (b ? `(${(a / b).toFixed(2)})` : "");
     console.log(
-      `  ${r.kind.padEnd(15)} ${String(r.length).padStart(6)}  ${f1(r.f.firstRow).padStart(8)} ${ratio(r.f.firstRow, small?.firstRow).padEnd(8)}   ${f1(r.f.firstTapped)}, ${f1(r.f.firstAsked).padStart(7)}, ${f1(r.f.firstReply).padEnd(7)}        ${f1(r.f.wheelFps).padStart(6)} ${ratio(r.f.wheelFps, small?.wheelFps).padEnd(8)}   ${f1(r.f.touchFps).padStart(6)} ${ratio(r.f.touchFps, small?.touchFps).padEnd(8)}   ${f1(r.f.heapMb).padStart(6)} ${ratio(r.f.heapMb, small?.heapMb).padEnd(8)}   ${String(r.f.nodes).padStart(6)} ${ratio(r.f.nodes, small?.nodes).padEnd(8)}   ${String(r.f.rowsInPage).padStart(4)}   ${r.f.deep ? `${f1(r.f.deep.fps)} ${ratio(r.f.deep.fps, small?.wheelFps)}, ${r.f.deep.gestures}` : ""}`,
+      `  ${r.kind.padEnd(15)} ${String(r.length).padStart(6)}  ${f1(r.f.firstRow).padStart(8)} ${ratio(r.f.firstRow, small?.firstRow).padEnd(8)}   ${f1(fromTap(r.f)).padStart(8)} ${ratio(fromTap(r.f), small && fromTap(small)).padEnd(8)}   ${f1(r.f.firstTapped)}, ${f1(r.f.firstAsked).padStart(7)}, ${f1(r.f.firstReply).padEnd(7)}        ${f1(r.f.wheelFps).padStart(6)} ${ratio(r.f.wheelFps, small?.wheelFps).padEnd(8)}   ${f1(r.f.touchFps).padStart(6)} ${ratio(r.f.touchFps, small?.touchFps).padEnd(8)}   ${f1(r.f.heapMb).padStart(6)} ${ratio(r.f.heapMb, small?.heapMb).padEnd(8)}   ${String(r.f.nodes).padStart(6)} ${ratio(r.f.nodes, small?.nodes).padEnd(8)}   ${String(r.f.rowsInPage).padStart(4)}   ${r.f.deep ? `${f1(r.f.deep.fps)} ${ratio(r.f.deep.fps, small?.wheelFps)}, ${r.f.deep.gestures}` : ""}`,
     );
   }
   const [first, last] = [videoTab[0], videoTab.at(-1)];
