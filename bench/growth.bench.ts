@@ -5,14 +5,45 @@
  * collection, and the DOM nodes once every page is in. The backend's lists are answered a page at
  * a time by the "start" and "limit" asked, with as many entries as the length says.
  *
- *   npm run bench:growth  [GROWTH_SLOWDOWN=4]
+ *   npm run bench:growth  [GROWTH_SLOWDOWN=4] [GROWTH_ORDER=alternate] [GROWTH_TRACE=timeline] [-- -g chat]
+ *
+ * GROWTH_ORDER=alternate runs each kind small, large, large, small, so that a machine growing
+ * busier or quieter over the run touches both lengths alike (the table gives every run). GROWTH_TRACE=timeline writes a timeline of each first row and each deep fling to the
+ * temporary folder (which slows the page it records).
  */
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "../e2e/fixtures.ts";
 import { toHome } from "../e2e/home_helpers.ts";
 import { serveLong } from "../e2e/served_lists.ts";
 
 const SLOWDOWN = Number(process.env.GROWTH_SLOWDOWN ?? "4");
+const ALTERNATE = process.env.GROWTH_ORDER === "alternate";
+const TRACE = process.env.GROWTH_TRACE === "timeline";
+const TIMELINE = [
+  "devtools.timeline",
+  "disabled-by-default-devtools.timeline",
+  "disabled-by-default-devtools.timeline.frame",
+  "v8",
+  "blink",
+  "loading",
+  "disabled-by-default-v8.cpu_profiler",
+];
+
+/** Runs `work` with a timeline of `page` kept as `<name>.trace.json`, when GROWTH_TRACE asks. */
+async function traced<T>(page: Page, name: string, work: () => Promise<T>): Promise<T> {
+  const browser = page.context().browser();
+  if (!TRACE || !browser) return work();
+  const path = join(tmpdir(), `growth-${name.replace(/\s+/g, "-")}.trace.json`);
+  await browser.startTracing(page, { path, categories: TIMELINE });
+  try {
+    return await work();
+  } finally {
+    await browser.stopTracing();
+    console.log(`  timeline: ${path}`);
+  }
+}
 /** Gestures of a fling each way: the same path at every length. */
 const FLING_STEPS = 12;
 
@@ -138,8 +169,17 @@ const KINDS: Kind[] = [
   },
 ];
 
+interface FirstRow {
+  row: number;
+  tapped: number;
+  asked: number;
+  reply: number;
+}
+
 interface Figures {
   firstRow: number;
+  /** When the tap was dispatched, in the same ms as `firstRow`. */
+  firstTapped: number;
   /** When the first page was asked for and when its reply had come, in the same ms as `firstRow`. */
   firstAsked: number;
   firstReply: number;
@@ -175,14 +215,36 @@ const stopFrames = () => {
 };
 
 /**
- * Resolves with the ms from now to the frame that first holds `selector`, and to the end of the
- * first reply from `path` since now: what the rest of the wait is the client's.
+ * Resolves once the page's main thread has been idle for five frames in a row: what the step
+ * before set going (the profile's first build and its pictures) is over, so the tap that follows
+ * meets an idle page at every length rather than one still building the screen it is on.
+ */
+const idle = () =>
+  new Promise<void>((resolve) => {
+    let quiet = 0;
+    const look = (deadline: IdleDeadline) => {
+      quiet = deadline.timeRemaining() >= 10 ? quiet + 1 : 0;
+      if (quiet >= 5) resolve();
+      else requestIdleCallback(look);
+    };
+    requestIdleCallback(look);
+  });
+
+/**
+ * Resolves with the ms from now to the frame that first holds `selector`, to the dispatch of the
+ * tap, and to the start and the end of the first reply from `path` since now: what the rest of the
+ * wait is the client's.
  */
 const armFirstRow = ({ selector, path }: { selector: string; path: string }) => {
-  const w = window as unknown as { __firstRow: Promise<{ row: number; asked: number; reply: number }> };
+  const w = window as unknown as { __firstRow: Promise<FirstRow> };
   // The buffer holds 250 entries: a page past them would record no reply.
   performance.clearResourceTimings();
   const t0 = performance.now();
+  let tapped = Number.NaN;
+  document.addEventListener("click", (event) => (tapped = event.timeStamp - t0), {
+    capture: true,
+    once: true,
+  });
   const reply = () =>
     performance
       .getEntriesByType("resource")
@@ -194,6 +256,7 @@ const armFirstRow = ({ selector, path }: { selector: string; path: string }) => 
       document.querySelector(selector)
         ? resolve({
             row: performance.now() - t0,
+            tapped,
             asked: (reply()?.startTime ?? Number.NaN) - t0,
             reply: (reply()?.responseEnd ?? Number.NaN) - t0,
           })
@@ -287,23 +350,23 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
   await serveLong(page, kind.path, length, kind.reply, kind.entry);
   await toHome(page, `Gus ${kind.name.split(" ")[0]} ${length}`);
   await kind.open(page);
+  await page.evaluate(idle);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: SLOWDOWN });
-  await page.evaluate(armFirstRow, { selector: `${kind.list} ${kind.row}`, path: kind.path });
-  await kind.tap(page);
   const {
     row: firstRow,
+    tapped: firstTapped,
     asked: firstAsked,
     reply: firstReply,
-  } = await page.evaluate(
-    () =>
-      (window as unknown as { __firstRow: Promise<{ row: number; asked: number; reply: number }> })
-        .__firstRow,
-  );
+  } = await traced(page, `first-${test.info().title}`, async () => {
+    await page.evaluate(armFirstRow, { selector: `${kind.list} ${kind.row}`, path: kind.path });
+    await kind.tap(page);
+    return page.evaluate(() => (window as unknown as { __firstRow: Promise<FirstRow> }).__firstRow);
+  });
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   console.log(
-    `  ${kind.name} ${length}: first row in ${firstRow.toFixed(0)} ms (its page asked at ${firstAsked.toFixed(0)} ms, answered by ${firstReply.toFixed(0)} ms); paging in…`,
+    `  ${kind.name} ${length}: first row in ${firstRow.toFixed(0)} ms (tap dispatched at ${firstTapped.toFixed(0)} ms, its page asked at ${firstAsked.toFixed(0)} ms, answered by ${firstReply.toFixed(0)} ms); paging in…`,
   );
   await pageInAll(page, kind, length);
   console.log(`  ${kind.name} ${length}: paged in; flinging…`);
@@ -312,7 +375,7 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
   let deep: { fps: number; gestures: number } | null = null;
   if (length > DEEP_ROW) {
     console.log(`  ${kind.name} ${length}: flinging to row ${DEEP_ROW} and back…`);
-    deep = await deepFling(page, cdp, kind, length);
+    deep = await traced(page, `deep-${test.info().title}`, () => deepFling(page, cdp, kind, length));
   }
   // Last: a touch fling may end in a tap on a row, which opens it.
   const touchFps = await fling(page, cdp, kind, "touch");
@@ -324,6 +387,7 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
   await cdp.detach();
   return {
     firstRow,
+    firstTapped,
     firstAsked,
     firstReply,
     wheelFps,
@@ -338,8 +402,11 @@ async function measure(page: Page, kind: Kind, length: number): Promise<Figures>
 const results: { kind: string; length: number; f: Figures }[] = [];
 
 for (const kind of KINDS)
-  for (const length of kind.lengths)
-    test(`${kind.name} ${length}`, async ({ page }) => {
+  for (const [at, length] of (ALTERNATE
+    ? [...kind.lengths, ...[...kind.lengths].reverse()]
+    : kind.lengths
+  ).entries())
+    test(`${kind.name} ${length}${at >= kind.lengths.length ? " again" : ""}`, async ({ page }) => {
       results.push({ kind: kind.name, length, f: await measure(page, kind, length) });
     });
 
@@ -394,13 +461,15 @@ test(`video tab over ${SWIPES} swipes`, async ({ page }) => {
 test.afterAll(() => {
   const f1 = (n: number) => n.toFixed(1);
   console.log(
-    `\nGrowth (${SLOWDOWN}x CPU slowdown for the first row and the flings; ratios large / small)\n  list            length  first row ms (ratio)  page asked, answered ms  wheel fps (ratio)  touch fps (ratio)  heap MB (ratio)  DOM nodes (ratio)  rows in page  to row ${DEEP_ROW} and back: wheel fps (ratio to small's wheel), gestures`,
+    `\nGrowth (${SLOWDOWN}x CPU slowdown for the first row and the flings; ratios large / small)\n  list            length  first row ms (ratio)  from the tap (ratio)  tap, page asked, answered ms  wheel fps (ratio)  touch fps (ratio)  heap MB (ratio)  DOM nodes (ratio)  rows in page  to row ${DEEP_ROW} and back: wheel fps (ratio to small's wheel), gestures`,
   );
   for (const r of results) {
     const small = results.find((x) => x.kind === r.kind && x.length !== r.length && x.length < r.length)?.f;
+    // The driver's click reaches the page late on a busy machine: from its dispatch is the app's.
+    const fromTap = (f: Figures) => f.firstRow - f.firstTapped;
     const ratio = (a: number, b: number | undefined) => (b ? `(${(a / b).toFixed(2)})` : "");
     console.log(
-      `  ${r.kind.padEnd(15)} ${String(r.length).padStart(6)}  ${f1(r.f.firstRow).padStart(8)} ${ratio(r.f.firstRow, small?.firstRow).padEnd(8)}   ${f1(r.f.firstAsked).padStart(7)}, ${f1(r.f.firstReply).padEnd(7)}        ${f1(r.f.wheelFps).padStart(6)} ${ratio(r.f.wheelFps, small?.wheelFps).padEnd(8)}   ${f1(r.f.touchFps).padStart(6)} ${ratio(r.f.touchFps, small?.touchFps).padEnd(8)}   ${f1(r.f.heapMb).padStart(6)} ${ratio(r.f.heapMb, small?.heapMb).padEnd(8)}   ${String(r.f.nodes).padStart(6)} ${ratio(r.f.nodes, small?.nodes).padEnd(8)}   ${String(r.f.rowsInPage).padStart(4)}   ${r.f.deep ? `${f1(r.f.deep.fps)} ${ratio(r.f.deep.fps, small?.wheelFps)}, ${r.f.deep.gestures}` : ""}`,
+      `  ${r.kind.padEnd(15)} ${String(r.length).padStart(6)}  ${f1(r.f.firstRow).padStart(8)} ${ratio(r.f.firstRow, small?.firstRow).padEnd(8)}   ${f1(fromTap(r.f)).padStart(8)} ${ratio(fromTap(r.f), small && fromTap(small)).padEnd(8)}   ${f1(r.f.firstTapped)}, ${f1(r.f.firstAsked).padStart(7)}, ${f1(r.f.firstReply).padEnd(7)}        ${f1(r.f.wheelFps).padStart(6)} ${ratio(r.f.wheelFps, small?.wheelFps).padEnd(8)}   ${f1(r.f.touchFps).padStart(6)} ${ratio(r.f.touchFps, small?.touchFps).padEnd(8)}   ${f1(r.f.heapMb).padStart(6)} ${ratio(r.f.heapMb, small?.heapMb).padEnd(8)}   ${String(r.f.nodes).padStart(6)} ${ratio(r.f.nodes, small?.nodes).padEnd(8)}   ${String(r.f.rowsInPage).padStart(4)}   ${r.f.deep ? `${f1(r.f.deep.fps)} ${ratio(r.f.deep.fps, small?.wheelFps)}, ${r.f.deep.gestures}` : ""}`,
     );
   }
   const [first, last] = [videoTab[0], videoTab.at(-1)];
