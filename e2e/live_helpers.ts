@@ -34,8 +34,12 @@ export async function expectFrames(scope: Locator, options: { timeout?: number }
                 });
               }),
           )
-          // Swapped between the lookup and the call: the next look finds the new one.
-          .catch(() => 0),
+          // Swapped between the lookup and the call: the next look finds the new one. Two videos
+          // where one is meant stay a failure.
+          .catch((error: Error) => {
+            if (error.message.includes("strict mode violation")) throw error;
+            return 0;
+          }),
       // Frames come when the media does, however long that takes here: the test's own limit holds.
       { timeout: 0 },
     )

@@ -185,7 +185,8 @@ test.describe("PK battles", () => {
     browser,
     backend,
   }) => {
-    test.setTimeout(120_000);
+    // Two sign-ups and two rooms going live come first: on a busy machine most of two minutes.
+    test.setTimeout(180_000);
     const ben = await userPage(browser, backend);
     await Promise.all([goLive(flo, "Flo Floating"), goLive(ben, "Ben Inviter")]);
 
