@@ -56,10 +56,18 @@ export async function joinFromParty(page: Page, name: string | RegExp): Promise<
   await openParty(page);
   const card = page.getByTestId("party-card").filter({ hasText: name }).first();
   await page.mouse.move(195, 420);
-  for (let i = 0; i < 40 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
-  }
+  // The list draws the cards near its view only: it is scrolled on until the card shows, in the
+  // time the page takes to draw them, not a guessed pause.
+  await expect
+    .poll(
+      async () => {
+        if (await card.isVisible()) return true;
+        await page.mouse.wheel(0, 500);
+        return false;
+      },
+      { timeout: 0 },
+    )
+    .toBe(true);
   await card.click();
 }
 

@@ -1,7 +1,12 @@
 import type { Browser, BrowserContext, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, isLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
-import { dismissSwipeHint, streamTab, trackCaptures } from "./live_helpers.ts";
+import {
+  dismissSwipeHint,
+  expectFrames as expectVideoFrames,
+  streamTab,
+  trackCaptures,
+} from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
 /*
@@ -57,16 +62,8 @@ async function viewerContext(browser: Browser, backend: Backend): Promise<Browse
   return context;
 }
 
-/** Waits for a video element under `scope` to draw a frame of real size. */
-async function expectFrames(page: Page, testId: string): Promise<void> {
-  const video = page.getByTestId(testId).locator("video");
-  await expect(video).toHaveCount(1);
-  const width = await video.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
-  );
-  expect(width).toBeGreaterThan(0);
-}
+/** Waits for the video element under the test id `testId` to draw a frame of real size. */
+const expectFrames = (page: Page, testId: string) => expectVideoFrames(page.getByTestId(testId));
 
 test.describe("live rooms", () => {
   test("a host goes live and ends; a viewer watches, comments, floats the room and returns", async ({

@@ -7,15 +7,43 @@ import { visibleRoute } from "./sign_in_helpers.ts";
 
 export const streamTab = (page: Page) => page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream");
 
-/** Waits for the video element under `scope` to draw a frame of real size. */
+/**
+ * Waits for the video element under `scope` to draw a frame of real size. The element a room shows
+ * is replaced when its stream comes again (a relay that restarts, a host who publishes anew): one
+ * taken off the page while waited on draws nothing more, so the wait looks up the one shown then.
+ */
 export async function expectFrames(scope: Locator, options: { timeout?: number } = {}): Promise<void> {
   const video = scope.locator("video");
   await expect(video).toHaveCount(1, options);
-  const width = await video.evaluate(
-    (v: HTMLVideoElement) =>
-      new Promise<number>((resolve) => v.requestVideoFrameCallback(() => resolve(v.videoWidth))),
-  );
-  expect(width).toBeGreaterThan(0);
+  await expect
+    .poll(
+      () =>
+        video
+          .evaluate(
+            (v: HTMLVideoElement) =>
+              new Promise<number>((resolve) => {
+                const gone = new MutationObserver(() => {
+                  if (v.isConnected) return;
+                  gone.disconnect();
+                  resolve(0);
+                });
+                gone.observe(document, { childList: true, subtree: true });
+                v.requestVideoFrameCallback(() => {
+                  gone.disconnect();
+                  resolve(v.videoWidth);
+                });
+              }),
+          )
+          // Swapped between the lookup and the call: the next look finds the new one. Two videos
+          // where one is meant stay a failure.
+          .catch((error: Error) => {
+            if (error.message.includes("strict mode violation")) throw error;
+            return 0;
+          }),
+      // Frames come when the media does, however long that takes here: the test's own limit holds.
+      { timeout: 0 },
+    )
+    .toBeGreaterThan(0);
 }
 
 declare global {

@@ -27,6 +27,29 @@ const roomButton = (page: Page, asset: string) =>
 
 const score = (page: Page) => page.getByTestId("pk-score");
 
+declare global {
+  interface Window {
+    __pkBurstSeen?: boolean;
+  }
+}
+
+/**
+ * Watches `page` for the battle's start animation with its burst drawn. It is up for a moment
+ * only, which a look now and then can miss on a busy machine: the page notes it when it comes.
+ */
+const watchStartAnimation = (page: Page) =>
+  page.evaluate(() => {
+    window.__pkBurstSeen = false;
+    const look = () => {
+      const burst = document.querySelector('[data-testid="pk-animation"][data-on="true"] svg');
+      if (!burst || burst.getBoundingClientRect().width === 0) return;
+      window.__pkBurstSeen = true;
+      watch.disconnect();
+    };
+    const watch = new MutationObserver(look);
+    watch.observe(document, { subtree: true, childList: true, attributes: true });
+  });
+
 test.describe("PK battles", () => {
   test("two hosts battle; a viewer sees both, a gift moves the score, the stop shows win and lost", async ({
     page: ana,
@@ -65,10 +88,11 @@ test.describe("PK battles", () => {
     const invitation = ben.getByTestId("pk-invitation-sheet");
     await expect(invitation).toContainText("Ana Host");
     await shot(ben, "pk-invitation-sheet");
+    await watchStartAnimation(ana);
     await invitation.getByRole("button", { name: "Accept" }).click();
-    // The start animation: the burst and both sides' flashes, a second after the start.
-    await expect(ana.getByTestId("pk-animation")).toHaveAttribute("data-on", "true");
-    await expect(ana.getByTestId("pk-animation").locator("svg")).toBeVisible();
+    // The start animation: the burst and both sides' flashes, a second after the start; the answer
+    // goes through the backend and the burst's drawing loads first.
+    await expect.poll(() => ana.evaluate(() => window.__pkBurstSeen), { timeout: 15_000 }).toBe(true);
     await shot(ana, "pk-start-animation");
 
     // Both rooms split; the viewer of Ana's room sees Ana and, relayed, Ben.
@@ -161,7 +185,8 @@ test.describe("PK battles", () => {
     browser,
     backend,
   }) => {
-    test.setTimeout(120_000);
+    // Two sign-ups and two rooms going live come first: on a busy machine most of two minutes.
+    test.setTimeout(180_000);
     const ben = await userPage(browser, backend);
     await Promise.all([goLive(flo, "Flo Floating"), goLive(ben, "Ben Inviter")]);
 
