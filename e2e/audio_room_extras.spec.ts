@@ -1,4 +1,3 @@
-import type { Page } from "@playwright/test";
 import {
   joinFromParty,
   openAudioGiftSheet,
@@ -59,7 +58,6 @@ test("an audio room's header, reactions, sub-admins and bubble, and a private ro
     .click();
   const emojiSheet = anaPage.getByTestId("audio-emoji-sheet");
   await expect(emojiSheet.getByTestId("audio-emoji-tile").first().locator("img, canvas")).toBeVisible();
-  await anaPage.waitForTimeout(300);
   await shot(anaPage, "audio-emoji-sheet");
   await emojiSheet.getByTestId("audio-emoji-tile").first().click();
   const onSeat = seat(page, 1).locator(".audio-seat-reaction");
@@ -90,8 +88,6 @@ test("an audio room's header, reactions, sub-admins and bubble, and a private ro
   await page.goBack();
   await bar.getByTestId("audio-viewers-button").click();
   await expect(page.getByTestId("audio-viewer-drawer")).toBeVisible();
-  // The drawer slides in.
-  await page.waitForTimeout(400);
   await shot(page, "audio-viewer-drawer");
   await page.getByTestId("audio-viewer-drawer").getByRole("button").first().click();
 

@@ -297,11 +297,12 @@ test.describe("ZEGO live room: seats and PK", () => {
       );
       await expectFrames(vic.page.getByTestId("ze-pk-own-half"), SLOW_FRAMES);
       await expectFrames(vic.page.getByTestId("ze-pk-opponent-half"), SLOW_FRAMES);
-      // The battle's end goes through the rooms, which each host's app joins again a while after.
+      // The battle's end goes through the rooms, which each app joins again a while after its
+      // connection is back; the viewer's may come back seconds after the hosts'.
       const rejoined = (lines: readonly string[]) =>
         lines.some((l) => l.startsWith("Reconnect Live Steaming"));
-      for (const host of [ana, ben])
-        await expect.poll(() => rejoined(host.lines), { timeout: 40_000 }).toBe(true);
+      for (const user of [ana, ben, vic])
+        await expect.poll(() => rejoined(user.lines), { timeout: 40_000 }).toBe(true);
     }
 
     await ana.page.goBack();

@@ -28,7 +28,7 @@ import {
 import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
-import { giftKey, notSentComment, RoomOwnSends } from "./own_sends";
+import { notSentComment, RoomOwnSends } from "./own_sends";
 import { RoomCore } from "./room_core";
 import { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";

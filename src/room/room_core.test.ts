@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
 import { FloatingWindows } from "./floating_windows";
-import { RoomCore, roomQueue, startInTurn } from "./room_core";
+import { RoomCore, roomQueue } from "./room_core";
 import { currentFloatingWindow, floatingWindowOf } from "./room_floating_window";
 import type { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";
@@ -101,28 +101,6 @@ describe("a room's entries", () => {
     letExitEnd();
     await Promise.all([exit, entry]);
     expect(order).toEqual(["exit starts", "exit ends", "entry"]);
-  });
-
-  it("start in turn: a caller goes on once its entry has started, before it ends, even when it throws", async () => {
-    const order: string[] = [];
-    let letExitEnd = () => {};
-    let letEntryEnd = () => {};
-    void roomQueue("audio").run(() => new Promise<void>((resolve) => (letExitEnd = resolve)));
-    const started = startInTurn("audio", () => {
-      order.push("entry starts");
-      return new Promise<void>((resolve) => (letEntryEnd = resolve));
-    }).then(() => order.push("page opens"));
-    await Promise.resolve();
-    expect(order).toEqual([]);
-    letExitEnd();
-    await started;
-    expect(order).toEqual(["entry starts", "page opens"]);
-    letEntryEnd();
-    await startInTurn("audio", () => {
-      throw new Error("broken entry");
-    });
-    await startInTurn("audio", () => order.push("next entry"));
-    expect(order.at(-1)).toBe("next entry");
   });
 });
 

@@ -29,25 +29,6 @@ export function roomQueue(kind: HeldRoomKind): RoomQueue {
 }
 
 /**
- * Puts `entry` on the queue of the rooms of `kind` and resolves as soon as it has started, not
- * ended: for a caller that opens the room's page right after calling its entry point.
- */
-export function startInTurn(kind: HeldRoomKind, entry: () => unknown): Promise<void> {
-  return new Promise((started) => {
-    roomQueue(kind)
-      .run(() => {
-        try {
-          return entry();
-        } finally {
-          started();
-        }
-      })
-      // The queue logs a failed step.
-      .catch(() => {});
-  });
-}
-
-/**
  * What every room kind stands on: the entry now open (its timers, listeners and pauses), the
  * ticket that tells an answer of a room left from one of the room open, the one writer of the
  * room registry (and so of the room-open flags), the kind's entry queue and its floating window.
