@@ -214,6 +214,10 @@ test.describe("accessibility", () => {
     const like = await video.getByTestId("video-like").boundingBox();
     await shot(viewer, "a11y-video-tab-200");
     expect(upload && like && like.y >= upload.y + upload.height).toBe(true);
+    // Follow keeps clear of the spinning disc beside it.
+    const follow = await video.getByTestId("video-follow").boundingBox();
+    const disc = await video.locator(".video-item-disc").boundingBox();
+    expect(follow && disc && follow.x + follow.width <= disc.x).toBe(true);
     await viewer.context().close();
   });
 
