@@ -17,6 +17,7 @@ import type { CDPSession, Page } from "@playwright/test";
 import { expect, test } from "../e2e/fixtures.ts";
 import { toHome } from "../e2e/home_helpers.ts";
 import { serveLong } from "../e2e/served_lists.ts";
+import { touchSwipe } from "./touch_swipe.ts";
 
 const SLOWDOWN = Number(process.env.GROWTH_SLOWDOWN ?? "4");
 const ALTERNATE = process.env.GROWTH_ORDER === "alternate";
@@ -304,14 +305,7 @@ async function gestureOn(page: Page, cdp: CDPSession, kind: Kind, gesture: "whee
       await page.mouse.move(x, y);
       await page.mouse.wheel(0, sign * direction * step);
     } else {
-      await cdp.send("Input.synthesizeScrollGesture", {
-        x,
-        y,
-        yDistance: -sign * direction * step,
-        speed: 6000,
-        gestureSourceType: "touch",
-        repeatCount: 1,
-      });
+      await touchSwipe(cdp, box, sign * direction * step);
     }
   };
 }
@@ -321,10 +315,25 @@ const FLING_STEP = 1200;
 /** Flings the list in and back out with `gesture`, counting frames. */
 async function fling(page: Page, cdp: CDPSession, kind: Kind, gesture: "wheel" | "touch") {
   const go = await gestureOn(page, cdp, kind, gesture);
+  // How far the gestures moved the list: one the list did not take shows as an idle page's fps.
+  await page.locator(kind.list).evaluate((element) => {
+    let last = element.scrollTop;
+    const moved = { px: 0 };
+    element.addEventListener("scroll", () => {
+      moved.px += Math.abs(element.scrollTop - last);
+      last = element.scrollTop;
+    });
+    (window as unknown as { __moved: { px: number } }).__moved = moved;
+  });
   await page.evaluate(startFrames);
   for (const direction of [1, -1] as const)
     for (let step = 0; step < FLING_STEPS; step++) await go(direction, FLING_STEP);
-  return page.evaluate(stopFrames);
+  const fps = await page.evaluate(stopFrames);
+  const moved = await page.evaluate(() => (window as unknown as { __moved: { px: number } }).__moved.px);
+  console.log(
+    `  ${kind.name}: ${gesture} fling moved the list ${Math.round(moved)} px at ${fps.toFixed(1)} fps`,
+  );
+  return fps;
 }
 
 /**

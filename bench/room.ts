@@ -78,6 +78,7 @@ import {
   timeFirstFrame,
   timeFirstSound,
 } from "./room_probe.ts";
+import { touchSwipe } from "./touch_swipe.ts";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 // Above the browser tests' backends of the same range (E2E_PORT_BASE), so both can run at once.
@@ -145,6 +146,7 @@ const percentile = (values: readonly number[], p: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
 };
 const f1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : "—");
+const pct = (n: number) => `${Math.round(n * 100)} %`;
 
 // --- builds -------------------------------------------------------------------------------------
 
@@ -1384,6 +1386,8 @@ interface ListResult {
 const DEEP_ROW = 2000;
 /** The distance of one wheel turn or one touch swipe of a fling. */
 const FLING_STEP_PX = 1200;
+/** A bound on each way of a touch fling, for a list that stops taking swipes. */
+const MAX_SWIPES = 2000;
 
 /**
  * Flings the list on screen down to row `DEEP_ROW` (or its end) and back to the top with `gesture`,
@@ -1395,7 +1399,7 @@ async function deepFling(
   kind: ListKind,
   rooms: number,
   gesture: "wheel" | "touch",
-): Promise<{ fps: number; longTasks: number[] }> {
+): Promise<{ fps: number; longTasks: number[]; reached: number }> {
   const list = s.viewer.locator(`.route:not([hidden]) [data-testid="${kind.list}"]`);
   const box = await list.boundingBox();
   if (!box) throw new Error(`no list ${kind.list}`);
@@ -1405,28 +1409,53 @@ async function deepFling(
     (element, rows) => (element.scrollHeight * rows.deep) / Math.max(1, rows.rooms),
     { deep: Math.min(DEEP_ROW, rooms), rooms },
   );
+  // How deep the fling took the list: a gesture the list did not take shows as an idle page's fps.
+  await list.evaluate((element) => {
+    const w = window as unknown as { __deepest?: number };
+    w.__deepest = 0;
+    element.addEventListener("scroll", () => {
+      w.__deepest = Math.max(w.__deepest ?? 0, element.scrollTop);
+    });
+  });
   await s.viewer.evaluate(startFloodRecord);
-  for (const direction of [1, -1])
-    for (let gone = 0; gone < depth; gone += FLING_STEP_PX) {
-      if (gesture === "wheel") {
+  if (gesture === "wheel")
+    for (const direction of [1, -1])
+      for (let gone = 0; gone < depth; gone += FLING_STEP_PX) {
         await s.viewer.mouse.move(x, y);
         await s.viewer.mouse.wheel(0, direction * FLING_STEP_PX);
-      } else
-        await cdp.send("Input.synthesizeScrollGesture", {
-          x,
-          y,
-          yDistance: -direction * FLING_STEP_PX,
-          speed: 6000,
-          gestureSourceType: "touch",
-        });
+      }
+  else {
+    // A swipe covers less than a wheel turn: swipes go on until the list is as deep (or at its end),
+    // then at its top; a list that stops moving ends that way.
+    const position = () =>
+      list.evaluate((element) => ({
+        top: element.scrollTop,
+        end: element.scrollHeight - element.clientHeight - 1,
+      }));
+    for (const direction of [1, -1]) {
+      let last = -1;
+      let still = 0;
+      for (let swipes = 0; swipes < MAX_SWIPES && still < 5; swipes++) {
+        const { top, end } = await position();
+        if (direction === 1 ? top >= Math.min(depth, end) : top <= 0) break;
+        still = top === last ? still + 1 : 0;
+        last = top;
+        await touchSwipe(cdp, box, direction * FLING_STEP_PX);
+      }
     }
+  }
   const record = await s.viewer.evaluate(() => {
     const probe = window.__roomProbe;
     probe?.flood?.stop();
     return { frames: probe?.flood?.frames ?? [], longTasks: probe?.flood?.longTasks ?? [] };
   });
+  const deepest = await s.viewer.evaluate(() => (window as unknown as { __deepest?: number }).__deepest ?? 0);
   const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
-  return { fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0, longTasks: record.longTasks };
+  return {
+    fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0,
+    longTasks: record.longTasks,
+    reached: depth > 0 ? deepest / depth : 0,
+  };
 }
 
 async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListResult> {
@@ -1522,7 +1551,7 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       flingLongTasks: [...wheel.longTasks, ...touch.longTasks].filter((d) => d > 50).length,
     };
     console.log(
-      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms); deep flings: wheel ${f1(result.wheelFps)} fps, touch ${f1(result.touchFps)} fps, ${result.flingLongTasks} long tasks`,
+      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms); deep flings: wheel ${f1(result.wheelFps)} fps (reached ${pct(wheel.reached)} of the depth), touch ${f1(result.touchFps)} fps (reached ${pct(touch.reached)}), ${result.flingLongTasks} long tasks`,
     );
     return result;
   } finally {
