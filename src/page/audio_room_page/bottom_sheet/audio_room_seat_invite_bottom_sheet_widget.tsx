@@ -9,6 +9,7 @@ import { Rx, useRx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
 import { FetchAudioRoomJoinUserApi } from "../api/fetch_audio_room_join_user_api";
@@ -40,7 +41,7 @@ function InviteRow({ user, onTap }: { user: ViewerList; onTap: () => void }) {
           {user.name ?? ""}
           {user.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />}
         </span>
-        <span style={AppFontStyle.styleW500("#7c7fc4", 12)}>{user.userName ?? ""}</span>
+        <span style={AppFontStyle.styleW500(AppColor.mutedText, 12)}>{user.userName ?? ""}</span>
       </span>
       <span className="audio-invite-pill" style={AppFontStyle.styleW600("#ffffff", 12)}>
         {tr("txtInviteNow")}

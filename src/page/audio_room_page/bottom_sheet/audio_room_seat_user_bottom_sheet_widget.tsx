@@ -11,6 +11,7 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { tr, useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { MicCode } from "../../../room/audio_seats";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AudioRoomSeatUserBottomSheetShimmerUi } from "../shimmer/audio_room_seat_user_bottom_sheet_shimmer_ui";
 import "../view/audio_room_view.css";
@@ -68,7 +69,7 @@ function ProfileBlock({ profile }: { profile: FetchOtherUserProfileModel | null 
         {user?.name ?? ""}
         {user?.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={16} />}
       </span>
-      <span style={AppFontStyle.styleW500("#7c7fc4", 13)}>{user?.userName ?? ""}</span>
+      <span style={AppFontStyle.styleW500(AppColor.mutedText, 13)}>{user?.userName ?? ""}</span>
       <span style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
         <PreviewCountryFlagIcon flag={user?.countryFlagImage} size={18} />
         <span className="audio-sheet-chip" style={AppFontStyle.styleW600(isMale ? "#4da3ff" : "#ff4da6", 12)}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWithFrameWidget } from "../../../common/widget/preview_profile_image_with_frame_widget";
+import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 export interface SeatUser {
@@ -41,7 +42,7 @@ export function SeatUserRow({
           <span>{user.name ?? ""}</span>
           {user.isVerified === true && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={14} />}
         </span>
-        <span className="ml-row-handle" style={AppFontStyle.styleW500("#7c7fc4", 12)}>
+        <span className="ml-row-handle" style={AppFontStyle.styleW500(AppColor.mutedText, 12)}>
           {user.userName ?? ""}
         </span>
       </span>
