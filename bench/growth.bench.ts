@@ -315,21 +315,19 @@ const FLING_STEP = 1200;
 /** Flings the list in and back out with `gesture`, counting frames. */
 async function fling(page: Page, cdp: CDPSession, kind: Kind, gesture: "wheel" | "touch") {
   const go = await gestureOn(page, cdp, kind, gesture);
-  // How far the gestures moved the list: one the list did not take shows as an idle page's fps.
-  await page.locator(kind.list).evaluate((element) => {
-    let last = element.scrollTop;
-    const moved = { px: 0 };
-    element.addEventListener("scroll", () => {
-      moved.px += Math.abs(element.scrollTop - last);
-      last = element.scrollTop;
-    });
-    (window as unknown as { __moved: { px: number } }).__moved = moved;
-  });
+  // How far the gestures moved the list, read at the turn and the end (a read on every scroll would
+  // lay the page out): one the list did not take shows as an idle page's fps.
+  const at = () => page.locator(kind.list).evaluate((element) => element.scrollTop);
+  let turn = await at();
+  let moved = 0;
   await page.evaluate(startFrames);
-  for (const direction of [1, -1] as const)
+  for (const direction of [1, -1] as const) {
     for (let step = 0; step < FLING_STEPS; step++) await go(direction, FLING_STEP);
+    const now = await at();
+    moved += Math.abs(now - turn);
+    turn = now;
+  }
   const fps = await page.evaluate(stopFrames);
-  const moved = await page.evaluate(() => (window as unknown as { __moved: { px: number } }).__moved.px);
   console.log(
     `  ${kind.name}: ${gesture} fling moved the list ${Math.round(moved)} px at ${fps.toFixed(1)} fps`,
   );

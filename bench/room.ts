@@ -1409,30 +1409,24 @@ async function deepFling(
     (element, rows) => (element.scrollHeight * rows.deep) / Math.max(1, rows.rooms),
     { deep: Math.min(DEEP_ROW, rooms), rooms },
   );
-  // How deep the fling took the list: a gesture the list did not take shows as an idle page's fps.
-  await list.evaluate((element) => {
-    const w = window as unknown as { __deepest?: number };
-    w.__deepest = 0;
-    element.addEventListener("scroll", () => {
-      w.__deepest = Math.max(w.__deepest ?? 0, element.scrollTop);
-    });
-  });
+  const position = () =>
+    list.evaluate((element) => ({
+      top: element.scrollTop,
+      end: element.scrollHeight - element.clientHeight - 1,
+    }));
+  // How deep the fling took the list, read at its turn (a read on every scroll would lay the page
+  // out): a gesture the list did not take shows as an idle page's fps.
+  let deepest = 0;
   await s.viewer.evaluate(startFloodRecord);
-  if (gesture === "wheel")
-    for (const direction of [1, -1])
+  for (const direction of [1, -1]) {
+    if (gesture === "wheel")
       for (let gone = 0; gone < depth; gone += FLING_STEP_PX) {
         await s.viewer.mouse.move(x, y);
         await s.viewer.mouse.wheel(0, direction * FLING_STEP_PX);
       }
-  else {
-    // A swipe covers less than a wheel turn: swipes go on until the list is as deep (or at its end),
-    // then at its top; a list that stops moving ends that way.
-    const position = () =>
-      list.evaluate((element) => ({
-        top: element.scrollTop,
-        end: element.scrollHeight - element.clientHeight - 1,
-      }));
-    for (const direction of [1, -1]) {
+    else {
+      // A swipe covers less than a wheel turn: swipes go on until the list is as deep (or at its
+      // end), then at its top; a list that stops moving ends that way.
       let last = -1;
       let still = 0;
       for (let swipes = 0; swipes < MAX_SWIPES && still < 5; swipes++) {
@@ -1443,13 +1437,13 @@ async function deepFling(
         await touchSwipe(cdp, box, direction * FLING_STEP_PX);
       }
     }
+    if (direction === 1) deepest = (await position()).top;
   }
   const record = await s.viewer.evaluate(() => {
     const probe = window.__roomProbe;
     probe?.flood?.stop();
     return { frames: probe?.flood?.frames ?? [], longTasks: probe?.flood?.longTasks ?? [] };
   });
-  const deepest = await s.viewer.evaluate(() => (window as unknown as { __deepest?: number }).__deepest ?? 0);
   const span = (record.frames.at(-1) ?? 0) - (record.frames[0] ?? 0);
   return {
     fps: span > 0 ? ((record.frames.length - 1) / span) * 1000 : 0,
