@@ -36,7 +36,9 @@ test.describe("feed", () => {
     await toHome(page, "Olga Offline");
     const moments = page.getByTestId("moments-list");
     await expect(moments.getByTestId("feed-item").first()).toBeVisible();
-    const loaded = await moments.getByTestId("feed-item").count();
+    // The window draws more rows as it measures them: the posts are told apart by the first one's id.
+    const firstId = (await moments.getByTestId("feed-item").first().getAttribute("data-id")) ?? "";
+    expect(firstId).not.toBe("");
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain("Network Not Connect...");
     await page.getByTestId("feed-tab-1").click();
@@ -45,7 +47,8 @@ test.describe("feed", () => {
     await expect(unreached.getByRole("button", { name: "Retry" })).toBeVisible();
     await shot(page, "feed-videos-offline");
     await page.getByTestId("feed-tab-0").click();
-    await expect(moments.getByTestId("feed-item")).toHaveCount(loaded);
+    await expect(moments.getByTestId("feed-item").first()).toHaveAttribute("data-id", firstId);
+    await expect(moments.getByText("No Data Found")).toHaveCount(0);
     await page.getByTestId("feed-tab-1").click();
     await expect(unreached).toBeVisible();
     await context.setOffline(false);
