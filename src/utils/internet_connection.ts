@@ -20,20 +20,13 @@ export class InternetConnection {
 
   private static started = false;
 
-  /** Test hook: lets `init` start again. */
-  static resetForTest(): void {
-    InternetConnection.started = false;
-  }
-
   /** Starts the connectivity watcher; it lives as long as the page. */
   static init(): void {
     if (InternetConnection.started) return;
     InternetConnection.started = true;
     const connectivity = platform().connectivity;
+    InternetConnection.isConnect.value = connectivity.isOnline();
     connectivity.onChange((kinds) => InternetConnection.onEvent(kinds));
-    // A network lost in the start's first wait, before anything listened, is told as its event.
-    if (connectivity.isOnline()) InternetConnection.isConnect.value = true;
-    else InternetConnection.onEvent(["none"]);
   }
 
   /** Only the first kind of an event counts. */

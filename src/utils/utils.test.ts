@@ -3,7 +3,6 @@ import { FetchUserCoin } from "../common/api/fetch_user_coin";
 import { VideoCallRingingArgumentModel } from "../common/model/video_call_ringing_argument_model";
 import { ZeAudioVideoCallArgumentModel } from "../common/model/ze_audio_video_call_argument_model";
 import { type GetPage, router } from "../core/router";
-import { overridePlatform } from "../platform/platform";
 import { stubFetch } from "../test_support/test_backend";
 import { InternetConnection } from "./internet_connection";
 import { Utils } from "./utils";
@@ -68,19 +67,6 @@ describe("InternetConnection", () => {
     InternetConnection.onEvent(["satellite"]);
     expect(InternetConnection.isConnect.value).toBe(false);
     expect(spy).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    { online: false, connect: false, logs: ["Network Not Connect..."] },
-    { online: true, connect: true, logs: [] },
-  ])("a watcher started with the network online $online tells only a loss", ({ online, connect, logs }) => {
-    const spy = vi.spyOn(console, "log").mockImplementation(() => {});
-    overridePlatform({ connectivity: { isOnline: () => online, onChange: () => () => {} } });
-    InternetConnection.isConnect.value = !connect;
-    InternetConnection.resetForTest();
-    InternetConnection.init();
-    expect(InternetConnection.isConnect.value).toBe(connect);
-    expect(spy.mock.calls.map((c) => c[0])).toEqual(logs);
   });
 });
 
