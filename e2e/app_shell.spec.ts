@@ -104,6 +104,15 @@ test.describe("app shell", () => {
   test("going offline is noticed", async ({ page, context, consoleLines }) => {
     await page.goto("/");
     await expect(page.locator('.route[data-route="/login_page"]')).toBeVisible();
+    // Log lines wait for the log's masking code, fetched after the first page: gone offline before
+    // it arrives, the line would wait for the network to come back.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((e) => e.name.includes("/log_mask-")),
+        ),
+      )
+      .toBe(true);
     await context.setOffline(true);
     await expect.poll(() => consoleLines).toContain("Network Not Connect...");
     await context.setOffline(false);
