@@ -109,7 +109,7 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
   else if (failed || !address) {
     body = (
       <div className="common-web-view-error" role="alert">
-        <p style={AppFontStyle.styleW600(AppColor.muted, 14)}>{tr("txtSomeThingWentWrong")}</p>
+        <p style={AppFontStyle.styleW600(AppColor.mutedText, 14)}>{tr("txtSomeThingWentWrong")}</p>
         {address && (
           <a
             className="common-web-view-open"

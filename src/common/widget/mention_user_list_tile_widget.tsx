@@ -48,7 +48,7 @@ export function MentionUserListTileWidget({
           <span style={{ ...AppFontStyle.styleW700("#000000", 15), ...ellipsis }}>{name}</span>
           {isVerified && <AssetImage asset="kit:verified" width={14} />}
         </div>
-        <div style={{ ...AppFontStyle.styleW400(AppColor.muted, 13), ...ellipsis }}>{userName}</div>
+        <div style={{ ...AppFontStyle.styleW400(AppColor.mutedText, 13), ...ellipsis }}>{userName}</div>
       </div>
       <button
         type="button"

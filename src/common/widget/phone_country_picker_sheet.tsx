@@ -96,7 +96,7 @@ export function PhoneCountryPickerSheet({
             >
               <span style={{ fontSize: 22, lineHeight: 1 }}>{country.flag}</span>
               <span style={{ ...AppFontStyle.styleW500("#000000", 15), flex: 1 }}>{country.name}</span>
-              <span dir="ltr" style={AppFontStyle.styleW500(AppColor.muted, 14)}>
+              <span dir="ltr" style={AppFontStyle.styleW500(AppColor.mutedText, 14)}>
                 {`+${country.dialCode}`}
               </span>
             </button>

@@ -60,7 +60,7 @@ export class SimpleAppBarWidget {
             <p
               className="simple-app-bar-subtitle"
               style={{
-                ...AppFontStyle.styleW500(AppColor.muted, 11),
+                ...AppFontStyle.styleW500(AppColor.mutedText, 11),
                 margin: 0,
                 lineHeight: "14px",
                 overflow: "hidden",

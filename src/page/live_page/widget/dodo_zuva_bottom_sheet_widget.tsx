@@ -36,7 +36,7 @@ export function ItemWidget({ name, userName, image, isVerified, isBanned, onTap 
           {name}
           {isVerified && <AssetImage asset="assets/icons/ic_authorise_icon.webp" width={15} />}
         </span>
-        <span className="live-one-line" style={AppFontStyle.styleW600(AppColor.muted, 12)}>
+        <span className="live-one-line" style={AppFontStyle.styleW600(AppColor.mutedText, 12)}>
           {userName}
         </span>
       </span>
