@@ -4,7 +4,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import LiveSummaryView from "../view/live_summary_view";
-import { LiveSummaryController, liveSummaryHooks, SUMMARY_WAIT_MS } from "./live_summary_controller";
+import { LiveSummaryController, SUMMARY_WAIT_MS } from "./live_summary_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -54,14 +54,14 @@ describe("the live summary", () => {
   it.each([
     { name: "a good answer", reply: { json: { status: true } } },
     { name: "a failed one", reply: { status: 500 } },
-  ])("stops the own audio room after $name when asked to", async ({ reply }) => {
-    backend(reply);
-    const stop = vi.fn(async () => {});
-    liveSummaryHooks.stopAudioRoom = stop;
+  ])("ends the own audio room on the server after $name when asked to", async ({ reply }) => {
+    const asked = backend(reply);
     await open({ liveHistoryId: "h1", isStopAudioRoom: true });
     await vi.advanceTimersByTimeAsync(SUMMARY_WAIT_MS);
-    delete liveSummaryHooks.stopAudioRoom;
-    expect(stop).toHaveBeenCalledWith("t", "u");
+    expect(asked.map((u) => u.pathname)).toEqual([
+      "/api/client/liveStreamer/getLiveSummaryDetails",
+      "/api/client/liveStreamer/stopAudioSession",
+    ]);
   });
 
   it("shows the counts short, a missing one as 0, and the plain picture without a frame", async () => {

@@ -1,6 +1,7 @@
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
+import { StopAudioRoomApi } from "../../audio_room_page/api/stop_audio_room_api";
 import { FetchLiveSummaryApi } from "../api/fetch_live_summary_api";
 import type { FetchLiveSummaryModel } from "../model/fetch_live_summary_model";
 
@@ -12,9 +13,6 @@ export interface LiveSummaryArguments {
 
 /** The numbers are asked for once, shortly after the page opens (the server has just closed the room). */
 export const SUMMARY_WAIT_MS = 800;
-
-/** Hooks of features not in the app yet; the audio rooms set the stop of the own audio room. */
-export const liveSummaryHooks: { stopAudioRoom?: (token: string, uid: string) => Promise<void> } = {};
 
 export class LiveSummaryController extends Controller {
   isLoading = false;
@@ -50,6 +48,6 @@ export class LiveSummaryController extends Controller {
 
   async onStopAudioRoom(): Promise<void> {
     const { token, uid } = await firebaseCredentials();
-    await liveSummaryHooks.stopAudioRoom?.(token, uid);
+    await StopAudioRoomApi.callApi(token, uid);
   }
 }
