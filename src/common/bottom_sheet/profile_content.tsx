@@ -39,8 +39,8 @@ export interface ProfileSource {
   onStatus?(): Promise<void>;
   onClickPost(postId: string, list: readonly Post[]): Promise<void>;
   onClickVideo(index: number, list: readonly VideoData[]): Promise<void>;
-  /** The gift gallery card opens a gallery of at most `count` gifts; without it the card is inert. */
-  onGiftGallery?(count: number): void;
+  /** The gift gallery card opens the shown user's gallery, of at most `count` gifts. */
+  onGiftGallery(count: number): void;
   /** A tab tapped, also the selected one; without it the tab is only selected. */
   onChangeTab?(index: ProfileTab): void;
 }
@@ -183,20 +183,14 @@ function DataTab({ source, extra }: { source: ProfileSource; extra?: ReactNode }
         )}
         <PreviewWealthLevelImage levelImage={user?.wealthLevel?.levelImage ?? ""} height={30} width={50} />
       </div>
-      {source.onGiftGallery ? (
-        <button
-          type="button"
-          className="oup-card"
-          data-testid="profile-sheet-gift-gallery"
-          onClick={() => source.onGiftGallery?.(user?.receivedGifts ?? 0)}
-        >
-          <GiftGalleryCard count={user?.receivedGifts ?? 0} />
-        </button>
-      ) : (
-        <div className="oup-card">
-          <GiftGalleryCard count={user?.receivedGifts ?? 0} />
-        </div>
-      )}
+      <button
+        type="button"
+        className="oup-card"
+        data-testid="profile-sheet-gift-gallery"
+        onClick={() => source.onGiftGallery(user?.receivedGifts ?? 0)}
+      >
+        <GiftGalleryCard count={user?.receivedGifts ?? 0} />
+      </button>
       <OtherUserProfileFansRankingWidget />
       {extra}
     </div>

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { GiftGalleryBottomSheet } from "../../../common/bottom_sheet/gift_gallery_bottom_sheet";
 import {
   ProfileContent,
   ProfileFollowBar,
@@ -32,6 +33,7 @@ const sheetSource: ProfileSource = {
   onStatus: onClickProfileStatus,
   onClickPost: (id, list) => Sheet.onClickPost(id, list),
   onClickVideo: (index, list) => Sheet.onClickVideo(index, list),
+  onGiftGallery: () => void GiftGalleryBottomSheet.show(Sheet.userId.value),
 };
 
 function CoverButtons() {

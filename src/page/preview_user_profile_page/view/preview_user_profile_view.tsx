@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { GiftGalleryBottomSheet } from "../../../common/bottom_sheet/gift_gallery_bottom_sheet";
 import { ProfileContent, type ProfileSource } from "../../../common/bottom_sheet/profile_content";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
@@ -8,6 +9,7 @@ import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import type { AppRouteName } from "../../../routes/route_names";
+import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PreviewUserProfileController } from "../controller/preview_user_profile_controller";
 import { openMomentPreview, openShortsPreview } from "./content_previews";
@@ -29,6 +31,7 @@ function sourceOf(c: PreviewUserProfileController): ProfileSource {
     onCounter: (tab) => go("/connection_page", tab),
     onClickPost: (id, list) => openMomentPreview([...list], id),
     onClickVideo: (index, list) => openShortsPreview(index, [...list]),
+    onGiftGallery: () => void GiftGalleryBottomSheet.show(c.isOwn ? Database.loginUserId : c.userId),
   };
 }
 
