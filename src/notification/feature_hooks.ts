@@ -13,9 +13,10 @@ export function preloadWebPage(): void {
 }
 
 /**
- * Steps of the push and link routing that need a page, sheet or service of a feature that is not
- * in the app yet. Each feature sets its hook when it lands; until then the step is skipped, as
- * the routing skips a step whose controller is not registered.
+ * Steps of the push and link routing and of the shared parts that need a page, sheet or service
+ * of a page, which these layers may not import. The pages' side fills each at start-up: the
+ * openers of routes/feature_openers.ts and the room and floating-window services, both when the
+ * home binds. A step whose page controller is not registered is skipped.
  */
 export interface FeatureHooks {
   /** Leaves the open live room through its floating window's exit, on ZEGO or Agora. */
@@ -49,9 +50,4 @@ async function openInAppWebPage(title: string, url: string): Promise<void> {
 
 export const featureHooks: FeatureHooks = {
   openWebPage: openInAppWebPage,
-  // The sheet's code comes with its first opening.
-  showOtherUserProfile: (userId) =>
-    import("../page/other_user_profile_bottom_sheet/show_other_user_profile").then((m) =>
-      m.showOtherUserProfile(userId),
-    ),
 };

@@ -6,6 +6,7 @@ import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { PreviewUserProfileController } from "../page/preview_user_profile_page/controller/preview_user_profile_controller";
 import type {
   LocalNotification,
   LocalNotifications,
@@ -19,7 +20,6 @@ import { roomCalls } from "../test_support/room_calls";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
-import { featureHooks } from "./feature_hooks";
 import { NotificationServices } from "./notification_services";
 import { resetInteractedMessageForTest, setupInteractedMessage } from "./setup_interacted_message";
 
@@ -101,10 +101,13 @@ describe("routing of a push, after the home page", () => {
     expect(top()?.arguments).toEqual(args);
   });
 
-  it("REFERRAL_REWARD opens the referral page and its history over it", async () => {
+  it.each([
+    { type: "REFERRAL_REWARD", page: "/referral_page", history: "/ReferralHistoryWidget" },
+    { type: "COIN_TRADER_REGISTER", page: "/coin_seller_page", history: "/CoinSellerHistoryWidget" },
+  ])("$type opens $page and its history over it", async ({ type, page, history }) => {
     void router.toNamed("/");
-    await route(push({ type: "REFERRAL_REWARD" }));
-    expect(names()).toEqual(["/bottom_bar_page", "/referral_page", "/ReferralHistoryWidget"]);
+    await route(push({ type }));
+    expect(names()).toEqual(["/bottom_bar_page", page, history]);
   });
 
   it.each([
@@ -147,14 +150,19 @@ describe("routing of a push, after the home page", () => {
     expect(NotificationServices.isNotificationPending).toBe(false);
   });
 
-  it("the profile types select the tab of the user's posts or videos", async () => {
-    const tabs: number[] = [];
-    featureHooks.changePreviewUserProfileTab = (tab) => tabs.push(tab);
+  it.each([
+    { type: "POSTLIKE", tab: 1 },
+    { type: "POSTCOMMENT", tab: 1 },
+    { type: "POST_IMAGE_BANNED", tab: 1 },
+    { type: "VIDEOLIKE", tab: 2 },
+    { type: "VIDEOCOMMENT", tab: 2 },
+    { type: "VIDEO_BANNED", tab: 2 },
+  ])("$type opens the own profile page on tab $tab", async ({ type, tab }) => {
     onHome();
-    await route(push({ type: "POSTCOMMENT" }));
-    void router.offAllNamed("/bottom_bar_page");
-    await route(push({ type: "VIDEOLIKE" }));
-    expect(tabs).toEqual([1, 2]);
+    await route(push({ type }));
+    expect(names()).toEqual(["/bottom_bar_page", "/preview_user_profile_page"]);
+    expect(top()?.arguments).toBe(OWN_ID);
+    expect(registry.find(PreviewUserProfileController).selectedTabIndex.value).toBe(tab);
   });
 
   it("a post push while a profile page shows does nothing", async () => {

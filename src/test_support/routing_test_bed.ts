@@ -7,6 +7,7 @@ import { FirebaseUid } from "../firebase/authentication/firebase_uid";
 import { featureHooks } from "../notification/feature_hooks";
 import { memoryKeyValueStore } from "../platform/key_value_store";
 import { AppPages } from "../routes/app_pages";
+import { registerFeatureOpeners } from "../routes/feature_openers";
 import { registerRoomEntries } from "../routes/room_entries";
 import { Utils } from "../utils/utils";
 import { loadAllPages } from "./all_pages";
@@ -25,14 +26,17 @@ export interface RoutingTestBedOptions {
  * the feature hooks and the page flags are put back after it. Call at the top of a test file.
  */
 export function routingTestBed(ownId: string, options: RoutingTestBedOptions = {}) {
-  const defaultHooks = { ...featureHooks };
+  let defaultHooks = { ...featureHooks };
   const bed = { store: memoryKeyValueStore(), lines: [] as string[], toasts: [] as string[] };
   let stopSink = () => {};
 
   // Pages bind while they open only once their code is here.
   beforeAll(async () => {
     await loadAllPages();
+    // What the home registers when it binds.
     registerRoomEntries();
+    registerFeatureOpeners();
+    defaultHooks = { ...featureHooks };
   });
 
   beforeEach(async () => {

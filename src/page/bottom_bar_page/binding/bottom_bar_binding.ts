@@ -1,5 +1,6 @@
 import { registry } from "../../../core/registry";
 import type { Binding } from "../../../core/router";
+import { registerFeatureOpeners } from "../../../routes/feature_openers";
 import { registerRoomEntries } from "../../../routes/room_entries";
 import { AnnouncementController } from "../../announcement_page/controller/announcement_controller";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -36,5 +37,6 @@ export class BottomBarBinding implements Binding {
     registry.put(new GameController());
     registry.put(new AnnouncementController());
     registerRoomEntries();
+    registerFeatureOpeners();
   }
 }

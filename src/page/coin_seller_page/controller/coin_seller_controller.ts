@@ -8,12 +8,10 @@ import { wait } from "../../../common/function/show_turns";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
 import { Controller } from "../../../core/controller";
 import { overlays } from "../../../core/overlays";
-import { registry } from "../../../core/registry";
 import { Rx } from "../../../core/rx";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr } from "../../../localization/translation";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { Utils } from "../../../utils/utils";
 import { toastServerAnswer } from "../../coin_history_page/controller/server_answer_toast";
 import type { ValidateAgencyModel } from "../../host_request_page/model/host_request_models";
@@ -232,10 +230,3 @@ export class CoinSellerController extends Controller {
 
 /** Pushes the trading history over the trader page; set by the page's view. */
 export const coinSellerScreens: { openHistory?: (controller: CoinSellerController) => void } = {};
-
-featureHooks.openCoinSellerHistory = async () => {
-  if (!registry.isRegistered(CoinSellerController)) return;
-  const controller = registry.find(CoinSellerController);
-  void controller.onRefreshHistory();
-  coinSellerScreens.openHistory?.(controller);
-};

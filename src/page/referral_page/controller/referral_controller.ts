@@ -2,7 +2,6 @@ import { isAtScrollStart, ScrollController } from "../../../common/function/scro
 import { Controller } from "../../../core/controller";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { Utils } from "../../../utils/utils";
 import { FetchReferralSystemApi } from "../api/fetch_referral_system_api";
 import { FetchReferralUserHistoryApi } from "../api/fetch_referral_user_history_api";
@@ -26,12 +25,6 @@ export class ReferralController extends Controller {
   override onInit(): void {
     this.init();
     this.own(this.scrollController.addListener(() => this.onScroll()));
-    // The push of a referral reward opens the history over this page.
-    const openHistory = () => this.onClickHistory();
-    featureHooks.openReferralHistory = openHistory;
-    this.own(() => {
-      if (featureHooks.openReferralHistory === openHistory) featureHooks.openReferralHistory = undefined;
-    });
   }
 
   override onClose(): void {

@@ -1,0 +1,53 @@
+import { describe, expect, it, vi } from "vitest";
+import { router } from "./core/router";
+import { type FeatureHooks, featureHooks } from "./notification/feature_hooks";
+import { AppPages } from "./routes/app_pages";
+import { routeFetch } from "./test_support/routed_backend";
+
+vi.mock("./firebase/authentication/firebase_credentials", () => ({
+  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+}));
+
+// Every hook, so that the compiler asks for a new one here too.
+const HOOKS = {
+  exitLive: true,
+  exitAudioRoom: true,
+  exitFakeLive: true,
+  openWebPage: true,
+  showPrivateAudioRoomSheet: true,
+  openFakeLive: true,
+  openReferralHistory: true,
+  changePreviewUserProfileTab: true,
+  openCoinSellerHistory: true,
+  showOtherUserProfile: true,
+  showFakeUserProfile: true,
+  dailyFansRanking: true,
+} as const satisfies Record<keyof FeatureHooks, true>;
+
+/*
+ * Nothing here fills a hook: the app's own modules do, as a signed-in start loads them. A hook
+ * only a test fills would pass that test while the user meets a dead step.
+ */
+describe("the seams between the shell and the pages", () => {
+  it("the home's binding fills every feature hook", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    routeFetch({});
+    router.setPages(AppPages.list, AppPages.unknownRoute());
+    void router.offAllNamed("/bottom_bar_page");
+    const home = router.routes.at(-1);
+    await (home && router.whenBound(home.key));
+    // What the shell fetches once the splash has handed over (the root screen's start).
+    await import("./deep_link/deep_link_services");
+    await import("./notification/setup_interacted_message");
+    const unset = Object.keys(HOOKS).filter(
+      (name) => typeof featureHooks[name as keyof FeatureHooks] !== "function",
+    );
+    expect(unset).toEqual([]);
+  });
+
+  it("the coin seller page's code fills the opener of its history, which a push reaches", async () => {
+    const { coinSellerScreens } = await import("./page/coin_seller_page/controller/coin_seller_controller");
+    await AppPages.list.find((page) => page.name === "/coin_seller_page")?.code?.load();
+    expect(coinSellerScreens.openHistory).toBeTypeOf("function");
+  });
+});
