@@ -1,6 +1,5 @@
 import type { ScrollController } from "../common/function/scroll_controller";
 import { tailFor } from "../common/widget/tail_column";
-import { showLog } from "../core/log";
 
 /**
  * A live room's comment list and counters redraw at most this often, together. A busy room brings
@@ -27,6 +26,7 @@ export class CommentPace {
     private readonly scroller: ScrollController,
     private readonly lines: () => number,
     private readonly inRoom: () => boolean,
+    private readonly onScrollFailed: (error: unknown) => void,
   ) {}
 
   /**
@@ -54,7 +54,7 @@ export class CommentPace {
     try {
       this.scroller.scrollToEnd(added === 1);
     } catch (error) {
-      showLog(`Comment Scroll Failed => ${String(error)}`);
+      this.onScrollFailed(error);
     }
   };
 }

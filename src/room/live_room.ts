@@ -85,6 +85,7 @@ export abstract class LiveRoom extends RoomCore {
     this.commentScrollController,
     () => this.commentCount,
     () => this.roomEntry !== null && !this.roomEntry.isLeft,
+    (error) => this.onScrollFailed(error),
   );
   protected readonly follows = new RoomFollows(this, () => this.entryTicket);
   /** Own comments and gifts on their way; one the room never sends back is shown as not sent. */
@@ -289,6 +290,11 @@ export abstract class LiveRoom extends RoomCore {
   onGetComment(comment: LiveCommentModel): void {
     this.addComment(comment);
     this.scheduleUpdate(["onChangeComment"], { within: this.pace.within, after: this.pace.scrollToNewest });
+  }
+
+  /** A jump of the comment list to its newest line that failed (no list on screen). */
+  protected onScrollFailed(error: unknown): void {
+    showLog(`Comment Scroll Failed => ${String(error)}`);
   }
 
   protected addComment(comment: LiveCommentModel): void {

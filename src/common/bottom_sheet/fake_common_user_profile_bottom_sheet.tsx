@@ -86,7 +86,8 @@ async function onStatus(): Promise<void> {
   const room = getRandom(rooms);
   if (room.isFake !== true) return;
   router.back();
-  await fake.onEntryPoint(0, 0, room);
+  // The page opens at once; the room fills it as its entry runs.
+  void fake.onEntryPoint(0, 0, room);
   void openFakeLivePage(0);
 }
 

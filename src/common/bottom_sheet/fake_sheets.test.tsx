@@ -123,6 +123,34 @@ describe("the simulated profile sheet", () => {
     expect(FakeCommonUserProfileBottomSheet.person.value?.isFollow).toBe(true);
   });
 
+  it("its status pill closes it, starts a sample room of the trending list and pushes the room's page without waiting for the entry", async () => {
+    const { registry } = await import("../../core/registry");
+    const { registerExploreRooms, registerRoomEntry } = await import("../../routes/room_entry");
+    const { FAKE_LIVE_ROUTE } = await import("../../routes/route_names");
+    const { FakeCommonLiveController } = await import(
+      "../../page/fake_live_page/controller/fake_common_live_controller"
+    );
+    const fake = new FakeCommonLiveController();
+    // An entry still queued behind the one before.
+    const onEntryPoint = vi.fn(() => new Promise<void>(() => {}));
+    Object.assign(fake, { onEntryPoint });
+    registry.put(fake);
+    registerRoomEntry("fakeLive", FakeCommonLiveController);
+    const room = { id: "r1", userId: "h1", name: "Host", isFake: true };
+    registerExploreRooms(() => [room]);
+    const push = vi.spyOn(router, "to").mockResolvedValue(undefined);
+    try {
+      await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
+      await act(async () => fireEvent.click(screen.getByTestId("profile-sheet-status")));
+      expect(onEntryPoint).toHaveBeenCalledExactlyOnceWith(0, 0, room);
+      expect(push).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { name: FAKE_LIVE_ROUTE });
+      expect(screen.queryByTestId("profile-sheet-status")).toBeNull();
+    } finally {
+      registerExploreRooms(() => undefined);
+      registry.delete(FakeCommonLiveController);
+    }
+  });
+
   it("copies the ID it shows", async () => {
     const writeText = vi.fn(async () => {});
     Object.defineProperty(navigator, "clipboard", { value: { writeText }, configurable: true });

@@ -1,7 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addLogSink } from "../../../core/log";
 import { Rx } from "../../../core/rx";
+import { BASE_URL } from "../../../platform/address_rule";
+import { MessageType } from "../model/fetch_user_chat_model";
 import { SenderAudioWidget, VOICE_LENGTH_WAIT_MS } from "./audio_bubbles";
+import { ChatBubble } from "./chat_message_list";
 
 const made: HTMLAudioElement[] = [];
 
@@ -91,5 +95,23 @@ describe("a voice bubble's names", () => {
     expect(slider.getAttribute("aria-valuetext")).toBe("00:00:00 / 00:00:03");
     act(() => screen.getByRole("button", { name: "Play" }).click());
     expect(screen.getByRole("button", { name: "Pause" })).not.toBeNull();
+  });
+});
+
+describe("a voice bubble's loading line", () => {
+  it.each([
+    { name: "an own voice message of the simulated chat", own: true, isSimulated: true, lines: 1 },
+    { name: "the partner's voice message of the simulated chat", own: false, isSimulated: true, lines: 0 },
+    { name: "an own voice message of a chat", own: true, isSimulated: false, lines: 0 },
+  ])("$name writes $lines", ({ own, isSimulated, lines }) => {
+    const written: string[] = [];
+    const stop = addLogSink((line) => written.push(line));
+    const controller = { ...chat, image: "", isBanned: false, isOwn: () => own };
+    const entry = { id: "v1", messageType: MessageType.voice, audio: "storage/chat/v1.webm" };
+    render(<ChatBubble entry={entry} controller={controller} isSimulated={isSimulated} />);
+    stop();
+    expect(written.filter((line) => line.startsWith("Audio Initializing"))).toEqual(
+      Array.from({ length: lines }, () => `Audio Initializing...  ${BASE_URL}storage/chat/v1.webm`),
+    );
   });
 });

@@ -19,6 +19,8 @@ interface VoiceProps {
   controller: Pick<ChatController, "playingAudioId" | "recordingNow">;
   /** This device's own recording, played from where it lies; stored paths go through the rule. */
   localAddress?: string;
+  /** The simulated chat names each own voice message as its player loads it. */
+  isSimulated?: boolean;
 }
 
 /**
@@ -42,6 +44,7 @@ function VoiceBubble({
   controller,
   partner,
   localAddress,
+  isSimulated = false,
 }: VoiceProps & { side: Side; partner?: Partner }) {
   const t = useTr();
   const player = useRef<HTMLAudioElement | null>(null);
@@ -97,6 +100,7 @@ function VoiceBubble({
       showLog("Audio Play Failed !! => no source");
       setFailed(true);
     } else {
+      if (isSimulated && side === "sent") showLog(`Audio Initializing...  ${address}`);
       element.src = address;
       waiting = setTimeout(() => {
         if (!Number.isFinite(element.duration)) setFailed(true);
@@ -114,7 +118,7 @@ function VoiceBubble({
       element.load();
       player.current = null;
     };
-  }, [address]);
+  }, [address, isSimulated, side]);
 
   // Another bubble started, or a recording began: this one yields.
   useEffect(() => {

@@ -28,7 +28,16 @@ export type BubbleChat = Pick<ChatController, "image" | "isBanned" | "playingAud
   localAddress?(path: string): string | undefined;
 };
 
-export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller: BubbleChat }) {
+export function ChatBubble({
+  entry,
+  controller,
+  isSimulated = false,
+}: {
+  entry: ChatEntry;
+  controller: BubbleChat;
+  /** A bubble of the simulated chat. */
+  isSimulated?: boolean;
+}) {
   const own = controller.isOwn(entry);
   const partner = { image: controller.image, isBanned: controller.isBanned };
   const createdAt = entry.createdAt ?? "";
@@ -64,7 +73,11 @@ export function ChatBubble({ entry, controller }: { entry: ChatEntry; controller
         controller,
         localAddress: controller.localAddress?.(entry.audio ?? ""),
       };
-      return own ? <SenderAudioWidget {...voice} /> : <ReceiverAudioWidget {...voice} partner={partner} />;
+      return own ? (
+        <SenderAudioWidget {...voice} isSimulated={isSimulated} />
+      ) : (
+        <ReceiverAudioWidget {...voice} partner={partner} />
+      );
     }
     case MessageType.audioCall:
       return own ? (

@@ -47,7 +47,7 @@ function FakeMessageList({ controller }: { controller: FakeChatController }) {
       {controller.messages.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a sample row may show up more than once
         <div key={index} data-testid="fake-chat-row" data-own={controller.isOwn(row)}>
-          <ChatBubble entry={row} controller={controller} />
+          <ChatBubble entry={row} controller={controller} isSimulated />
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_
 import { FakeDataServices } from "../../../common/function/fake_data_services";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import type { LiveUserList } from "../../../common/model/live_user_list";
+import { addLogSink } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
 import { MAX_COMMENTS } from "../../../room/model/live_comment_model";
@@ -191,6 +192,22 @@ describe("the simulated room's clock", () => {
     { seconds: 0, shown: "00:00" },
   ])("shows $seconds s of PK as $shown", ({ seconds, shown }) => {
     expect(pkClock(seconds)).toBe(shown);
+  });
+
+  it("a jump to the newest line that fails (no list on screen) is logged, and the clock goes on", async () => {
+    const lines: string[] = [];
+    const stop = addLogSink((line) => lines.push(line));
+    const c = await entered();
+    vi.spyOn(c.commentScrollController, "scrollToEnd").mockImplementation(() => {
+      throw new Error("no list");
+    });
+    await vi.advanceTimersByTimeAsync(6000);
+    stop();
+    expect(lines.filter((line) => line.includes("Scroll"))).toEqual([
+      "❌ Scroll Down Failed => Error: no list",
+      "❌ Scroll Down Failed => Error: no list",
+    ]);
+    expect(c.commentList).toHaveLength(5);
   });
 
   it("keeps the comment list bounded like the real rooms'", async () => {

@@ -366,6 +366,10 @@ export class FakeCommonLiveController extends LiveRoom {
     this.scheduleUpdate(["onUpdateCoin"]);
   }
 
+  protected override onScrollFailed(error: unknown): void {
+    showLog(`❌ Scroll Down Failed => ${String(error)}`);
+  }
+
   /** The host card's count jumps to a new number; it does not add up. */
   override onChangeViewCount(): void {
     const room = this.liveUserList;
