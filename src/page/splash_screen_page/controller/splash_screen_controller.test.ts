@@ -1,3 +1,5 @@
+import { existsSync } from "node:fs";
+import { join } from "node:path";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchLoginUserProfileApi } from "../../../common/api/fetch_login_user_profile_api";
 import { FetchSettingApi } from "../../../common/api/fetch_setting_api";
@@ -5,6 +7,7 @@ import { FetchUserProfileImagesApi } from "../../../common/api/fetch_user_profil
 import { FetchLoginUserProfileModel } from "../../../common/model/fetch_login_user_profile_model";
 import { FetchSettingModel } from "../../../common/model/fetch_setting_model";
 import { clock } from "../../../core/clock";
+import { notePageDrawn, resetPagesDrawnForTest } from "../../../core/page_drawn";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
@@ -16,7 +19,7 @@ import { DatabaseKeys } from "../../../utils/database_keys";
 import { Utils } from "../../../utils/utils";
 import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { logoScale } from "./splash_animation";
-import { afterSplashHandover, SplashScreenController } from "./splash_screen_controller";
+import { afterSplashHandover, PRECACHED_IMAGES, SplashScreenController } from "./splash_screen_controller";
 
 const realNow = clock.now;
 let toasts: string[] = [];
@@ -228,5 +231,45 @@ describe("SplashScreenController", () => {
     expect(at(1400).scale).toBeCloseTo(1, 5);
     expect(at(1400 + 1200).scale).toBeCloseTo(1.12, 5);
     expect(at(1400 + 2400).scale).toBeCloseTo(1, 5);
+  });
+
+  it.each([
+    { name: "without a banner", banner: "  ", extra: [] },
+    {
+      name: "with the chosen banner",
+      banner: "https://media.test/b.webp",
+      extra: ["https://media.test/b.webp"],
+    },
+  ])("warms the next screens' five pictures $name once the splash has drawn", async ({ banner, extra }) => {
+    resetPagesDrawnForTest();
+    SplashBannerChoice.splashBannerImage = banner;
+    const warmed: string[] = [];
+    let done = false;
+    void new SplashScreenController()
+      .onPrecacheAllImage(async (address) => {
+        warmed.push(address);
+        if (address.endsWith("_2.webp")) throw new Error("not found");
+      })
+      .then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed).toEqual([]);
+    notePageDrawn("/");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(warmed).toEqual([
+      "/assets/images/img_on_boarding_1.webp",
+      "/assets/images/img_on_boarding_2.webp",
+      "/assets/images/img_on_boarding_3.webp",
+      "/assets/icons/app_logo.png",
+      "/assets/images/img_referral_bg.webp",
+      ...extra,
+    ]);
+    expect(done).toBe(true);
+  });
+
+  it("ships every picture it warms, so none is asked for in vain", () => {
+    const missing = PRECACHED_IMAGES.filter(
+      (asset) => !existsSync(join(import.meta.dirname, "../../../../public", asset)),
+    );
+    expect(missing).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { clock } from "../../../core/clock";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { LazyCode, loadWhenOnline } from "../../../core/page_code";
+import { afterPageDrawn } from "../../../core/page_drawn";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { browserLaunchScreen, type LaunchScreen } from "../../../platform/launch_screen";
@@ -12,6 +13,15 @@ import { splashNextPages } from "../model/splash_next_pages";
 import { INTRO_MS, logoOpacity, logoScale } from "./splash_animation";
 
 const USER_NOT_FOUND = "User not found in the database.";
+
+/** Pictures of the screens after the splash, warmed so they show at once. */
+export const PRECACHED_IMAGES = [
+  "assets/images/img_on_boarding_1.webp",
+  "assets/images/img_on_boarding_2.webp",
+  "assets/images/img_on_boarding_3.webp",
+  "assets/icons/app_logo.png",
+  "assets/images/img_referral_bg.webp",
+] as const;
 
 // Only a signed-in start runs these steps: it fetches their code as the splash opens.
 const signedIn = new LazyCode(() => loadWhenOnline(() => import("./signed_in_start")));
@@ -66,6 +76,19 @@ export class SplashScreenController extends Controller {
     } catch (error) {
       showLog(`Splash Animation Error => ${String(error)}`);
     }
+  }
+
+  /**
+   * Warms the browser's cache with the pictures the next screens show, and the banner chosen by
+   * then, through `warm` (the view's image loader). It waits for the splash's first frame, whose
+   * own files go first; settles once every picture has loaded or failed.
+   */
+  async onPrecacheAllImage(warm: (address: string) => Promise<void>): Promise<void> {
+    const banner = SplashBannerChoice.splashBannerImage.trim();
+    const addresses: string[] = PRECACHED_IMAGES.map((asset) => `${import.meta.env.BASE_URL}${asset}`);
+    if (banner !== "") addresses.push(banner);
+    await new Promise<void>((resolve) => afterPageDrawn((name) => name === "/", resolve));
+    await Promise.all(addresses.map((address) => warm(address).catch(() => {})));
   }
 
   /** The logo's scale now; 1 without an animation. */

@@ -5,16 +5,16 @@ import { useTr } from "../../../localization/translation";
 import { AppColor } from "../../../utils/app_color";
 import { ScreenUtils } from "../../../utils/screen_utils";
 import { SplashScreenController } from "../controller/splash_screen_controller";
-import { SplashBannerChoice } from "../model/splash_banner_choice";
 import { AppLogo } from "../widget/app_logo";
 
 const BACKGROUND =
   "radial-gradient(circle at 80% 10%, #ffd6ec 0, transparent 45%), linear-gradient(180deg, #ece9ff 0%, #f6f8ff 55%, #ffffff 100%)";
 
-/** Warms the browser's cache with the banner the next page shows. */
-function precacheBanner(): void {
-  const address = SplashBannerChoice.splashBannerImage.trim();
-  if (address !== "") new Image().src = address;
+/** Loads and decodes a picture, so that the browser holds it for the page that shows it. */
+function warmImage(address: string): Promise<void> {
+  const image = new Image();
+  image.src = address;
+  return image.decode();
 }
 
 function AnimatedLogo({ controller }: { controller: SplashScreenController }) {
@@ -58,7 +58,7 @@ export default function SplashScreenView() {
   const tr = useTr();
   useEffect(() => {
     ScreenUtils.onChangeStatusBar("dark", { bottomBrightness: "dark" });
-    precacheBanner();
+    void controller.onPrecacheAllImage(warmImage);
   });
   return (
     <div
