@@ -6,6 +6,7 @@ import { visibleRoute } from "./sign_in_helpers.ts";
 
 const PROFILE = "/api/client/user/getTargetUserInfo";
 const FARID = "64f000000000000000000006";
+const CLEO = "64f000000000000000000003";
 
 /** The second row of the daily rich board is a real seeded user. */
 async function openRankedUser(page: import("@playwright/test").Page) {
@@ -158,6 +159,30 @@ test.describe("profiles", () => {
     await expect.poll(() => asked).toEqual(["1", "2", "3"]);
     await expect(full.getByTestId("profile-sheet-tile")).toHaveCount(3);
     await shot(page, "profile-page-moments");
+  });
+
+  test("the gift gallery card of a user's sheet and of their full page shows that user's gifts", async ({
+    page,
+  }) => {
+    await toHome(page, "Gil Gallery");
+    const gallery = page.getByTestId("gift-gallery-sheet");
+    const opened = async (card: import("@playwright/test").Locator) => {
+      const asked = apiRequest(page, "/api/client/history/retrieveUserGiftHistory");
+      await card.click();
+      expect(new URL((await asked).url()).searchParams.get("userId")).toBe(CLEO);
+      await expect(gallery.getByTestId("gift-gallery-tile").first()).toBeVisible();
+    };
+    await openSearchedAccount(page, "cleo", "Cleo Marchetti");
+    const sheet = page.getByTestId("other-user-profile-sheet");
+    await expect(sheet.getByTestId("profile-sheet-name")).toHaveText("Cleo Marchetti");
+    await opened(sheet.getByTestId("profile-sheet-gift-gallery"));
+    await shot(page, "profile-sheet-gift-gallery");
+    await page.goto(`/?pageRoutes=profile&id=${CLEO}`);
+    await page.getByRole("button", { name: /Skip/ }).click();
+    const full = visibleRoute(page, "/preview_user_profile_page");
+    await expect(full.getByTestId("profile-sheet-name")).toHaveText("Cleo Marchetti");
+    await opened(full.getByTestId("profile-sheet-gift-gallery"));
+    await shot(page, "profile-page-gift-gallery");
   });
 
   test("the live badge of a user on air opens their room", async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { controlRequest, expect, test } from "./fixtures.ts";
+import { shot, toHome } from "./home_helpers.ts";
 
 /** Sends a push to a device through the sample backend; "delivered" or "kept". */
 async function sendPush(token: string, data: Record<string, string>, title = "Vandrelo"): Promise<string> {
@@ -33,6 +34,23 @@ test.describe("push notifications", () => {
     await expect(page.locator(".route")).toHaveCount(2);
     await expect(page.locator('.route[data-route="/bottom_bar_page"]')).toHaveCount(1);
     for (const line of consoleLines) expect(line).not.toContain(token);
+  });
+
+  test("a tapped post push opens the own profile page on its moments", async ({ page, consoleLines }) => {
+    await toHome(page, "Pia Posts");
+    await expect
+      .poll(() => consoleLines.some((l) => l.startsWith("🟢 NOTIFICATION => getInitialMessage => ")))
+      .toBe(true);
+    const token = String(await page.evaluate(() => localStorage.getItem("fcmToken")));
+    expect(await sendPush(token, { type: "POSTLIKE" }, "New like")).toBe("delivered");
+    await page.getByTestId("in-app-notification").filter({ hasText: "New like" }).click();
+    const profile = shownRoute(page, "/preview_user_profile_page");
+    await expect(profile.getByRole("tab", { name: "Moments", exact: true })).toHaveAttribute(
+      "aria-selected",
+      "true",
+    );
+    await expect(profile.getByRole("tab", { selected: true })).toHaveCount(1);
+    await shot(page, "push-post-moments");
   });
 
   test("a push sent while no page is open becomes the one that launched the app", async ({
