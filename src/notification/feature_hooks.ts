@@ -14,9 +14,10 @@ export function preloadWebPage(): void {
 
 /**
  * Steps of the push and link routing and of the shared parts that need a page, sheet or service
- * of a page, which these layers may not import. The pages' side fills each at start-up: the
- * openers of routes/feature_openers.ts and the room and floating-window services, both when the
- * home binds. A step whose page controller is not registered is skipped.
+ * of a page, which these layers may not import. The pages' side fills each when the home binds:
+ * the openers of routes/feature_openers.ts, and the modules its binding loads (the rooms' floating
+ * windows, the private-room sheet, the fans ranking). A step whose page controller is not
+ * registered is skipped. feature_seams.test.ts checks that none is left to a test.
  */
 export interface FeatureHooks {
   /** Leaves the open live room through its floating window's exit, on ZEGO or Agora. */
