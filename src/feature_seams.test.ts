@@ -28,14 +28,20 @@ const HOOKS = {
  * Nothing here fills a hook: the app's own modules do, as a signed-in start loads them. A hook
  * only a test fills would pass that test while the user meets a dead step.
  */
+/** Opens the home page as a signed-in start does, once: its binding loads the rooms' services. */
+async function bindHome(): Promise<void> {
+  if (router.routes.some((route) => route.name === "/bottom_bar_page")) return;
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  routeFetch({});
+  router.setPages(AppPages.list, AppPages.unknownRoute());
+  void router.offAllNamed("/bottom_bar_page");
+  const home = router.routes.at(-1);
+  await (home && router.whenBound(home.key));
+}
+
 describe("the seams between the shell and the pages", () => {
   it("the home's binding fills every feature hook", async () => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    routeFetch({});
-    router.setPages(AppPages.list, AppPages.unknownRoute());
-    void router.offAllNamed("/bottom_bar_page");
-    const home = router.routes.at(-1);
-    await (home && router.whenBound(home.key));
+    await bindHome();
     // What the shell fetches once the splash has handed over (the root screen's start).
     await import("./deep_link/deep_link_services");
     await import("./notification/setup_interacted_message");
@@ -44,6 +50,40 @@ describe("the seams between the shell and the pages", () => {
     );
     expect(unset).toEqual([]);
   });
+
+  it.each([
+    { hook: "exitLive", isZego: false, service: "PipLiveServices.onClickExitLive" },
+    { hook: "exitLive", isZego: true, service: "ZePipLiveServices.onClickExitLive" },
+    { hook: "exitAudioRoom", isZego: false, service: "PipAudioLiveServices.onClickExit" },
+    { hook: "exitAudioRoom", isZego: true, service: "ZePipAudioLiveServices.onClickExit" },
+  ] as const)(
+    "$hook of a room on ZEGO $isZego leaves it through $service",
+    async ({ hook, isZego, service }) => {
+      await bindHome();
+      const [
+        { PipLiveServices },
+        { ZePipLiveServices },
+        { PipAudioLiveServices },
+        { ZePipAudioLiveServices },
+      ] = await Promise.all([
+        import("./page/live_page/pip/pip_live_services"),
+        import("./page/ze_live_page/pip/ze_pip_live_services"),
+        import("./page/audio_room_page/pip/pip_audio_live_services"),
+        import("./page/ze_audio_room_page/pip/ze_pip_audio_live_services"),
+      ]);
+      const left: string[] = [];
+      const watch = (owner: object, name: string, label: string) =>
+        vi.spyOn(owner as Record<string, () => Promise<void>>, name).mockImplementation(async () => {
+          left.push(label);
+        });
+      watch(PipLiveServices, "onClickExitLive", "PipLiveServices.onClickExitLive");
+      watch(ZePipLiveServices, "onClickExitLive", "ZePipLiveServices.onClickExitLive");
+      watch(PipAudioLiveServices, "onClickExit", "PipAudioLiveServices.onClickExit");
+      watch(ZePipAudioLiveServices, "onClickExit", "ZePipAudioLiveServices.onClickExit");
+      await featureHooks[hook]?.(isZego);
+      expect(left).toEqual([service]);
+    },
+  );
 
   it("the coin seller page's code fills the opener of its history, which a push reaches", async () => {
     const { coinSellerScreens } = await import("./page/coin_seller_page/controller/coin_seller_controller");

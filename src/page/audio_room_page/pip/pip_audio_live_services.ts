@@ -62,12 +62,8 @@ export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
 }
 
 // A link into another room leaves the running one, shown or kept in its bubble.
-const otherExitAudioRoom = featureHooks.exitAudioRoom;
 featureHooks.exitAudioRoom = async (isZego) => {
-  if (isZego) {
-    await otherExitAudioRoom?.(isZego);
-    return;
-  }
+  if (isZego) return;
   closeRoomPage(roomPagesOf("audio"));
   await PipAudioLiveServices.onClickExit();
 };

@@ -2,9 +2,11 @@ import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
+import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
 import { useFloatingWindowShown } from "../../../room/widget/floating_window";
-import { roomEntry } from "../../../routes/room_entry";
+import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
+import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
 import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
 
@@ -43,6 +45,14 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
     onDragBubble(ZePipAudioLiveServices, dx, dy, screen);
   }
 }
+
+// Links and pushes that lead into another room close a ZEGO audio room first, shown or kept.
+const agoraExitAudioRoom = featureHooks.exitAudioRoom;
+featureHooks.exitAudioRoom = async (isZego) => {
+  if (!isZego) return agoraExitAudioRoom?.(isZego);
+  closeRoomPage(roomPagesOf("zeAudio"));
+  await ZePipAudioLiveServices.onClickExit();
+};
 
 const AudioRoomBubbleWindow = lazy(() => import("../../audio_room_page/pip/audio_room_bubble_window"));
 
