@@ -10,14 +10,19 @@ const bought = (n: number): StorePurchase => ({
   state: "purchased",
 });
 
-function fixture(server: (p: StorePurchase) => boolean, left: StorePurchase[] = []) {
+function fixture(
+  server: (p: StorePurchase) => boolean,
+  left: StorePurchase[] = [],
+  buy: (n: number) => StorePurchase = bought,
+) {
   const consumed: string[] = [];
   const validated: string[] = [];
+  const errors: string[] = [];
   let next = 0;
   const store: BillingStore = {
     isAvailable: async () => true,
     products: async (ids) => ids.map((id) => ({ id, title: id, description: "", price: "" })),
-    buy: async () => bought(++next),
+    buy: async () => buy(++next),
     unconsumed: async () => left.filter((p) => !consumed.includes(p.purchaseToken)),
     consume: async (token) => {
       consumed.push(token);
@@ -31,11 +36,13 @@ function fixture(server: (p: StorePurchase) => boolean, left: StorePurchase[] = 
       return server(p);
     },
     onPending: () => {},
-    onBillingError: () => {},
+    onBillingError: (error) => {
+      errors.push(error);
+    },
   };
   helper.setupPurchaseListener(callback);
   helper.init(["coins_500"], "user-1");
-  return { helper, consumed, validated, preferences };
+  return { helper, consumed, validated, errors, preferences };
 }
 
 describe("InAppPurchaseHelper", () => {
@@ -63,5 +70,52 @@ describe("InAppPurchaseHelper", () => {
     await again.helper.initStoreInfo();
     expect(again.validated).toEqual([]);
     expect(again.consumed).toEqual(["token-8"]);
+  });
+
+  it.each([
+    {
+      update: "an already owned item",
+      error: { code: "purchase_error", message: "BillingResponse.itemAlreadyOwned" },
+      validated: ["token-1"],
+      errors: [],
+    },
+    {
+      update: "another purchase error",
+      error: { code: "purchase_error", message: "BillingResponse.developerError" },
+      validated: [],
+      errors: ["BillingResponse.developerError"],
+    },
+    {
+      update: "an owned-item text under another code",
+      error: { code: "network_error", message: "itemAlreadyOwned" },
+      validated: [],
+      errors: ["itemAlreadyOwned"],
+    },
+  ])("an error update of $update is validated $validated", async ({ error, validated, errors }) => {
+    const f = fixture(
+      () => true,
+      [],
+      (n) => ({ ...bought(n), state: "error", error }),
+    );
+    await f.helper.initStoreInfo();
+    await f.helper.buyProduct({ id: "coins_500", title: "", description: "", price: "" });
+    expect(f.validated).toEqual(validated);
+    expect(f.errors).toEqual(errors);
+    expect(await f.preferences.getBool(processedKey(bought(1)))).toBe(validated.length > 0);
+  });
+
+  it.each([
+    { productId: "coins_500", consumed: ["token-1"] },
+    { productId: "vip_subscription_month", consumed: [] },
+  ])("a validated $productId is consumed $consumed", async ({ productId, consumed }) => {
+    const f = fixture(
+      () => true,
+      [],
+      (n) => ({ ...bought(n), productId }),
+    );
+    await f.helper.initStoreInfo();
+    await f.helper.buyProduct({ id: productId, title: "", description: "", price: "" });
+    expect(f.validated).toEqual(["token-1"]);
+    expect(f.consumed).toEqual(consumed);
   });
 });

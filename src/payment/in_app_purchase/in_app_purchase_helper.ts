@@ -20,6 +20,9 @@ export interface ProductDetail {
 }
 
 /** The flag of a purchase handed on and validated; written only after the server's yes. */
+/** A subscription is owned, not used up: it is never consumed, so it stays bought. */
+export const isSubscription = (productId: string) => productId.includes("subscription");
+
 export const processedKey = (p: Pick<StorePurchase, "productId" | "transactionDate">) =>
   `processed_${p.productId}_${p.transactionDate}`;
 
@@ -127,18 +130,42 @@ export class InAppPurchaseHelper {
     showLog(`Processing purchase: ${purchase.productId} - Status: ${purchase.state}`);
     switch (purchase.state) {
       case "pending":
+        showLog(`Purchase pending: ${purchase.productId}`);
         this.callback?.onPending(purchase);
         return;
       case "purchased":
+        showLog(`Purchase successful: ${purchase.productId}`);
         return this.onPurchased(purchase);
       case "canceled":
         showLog(`Purchase canceled: ${purchase.productId}`);
         this.callback?.onCanceled?.(purchase);
         return;
-      case "error":
-        showLog("Purchase error");
-        this.callback?.onBillingError(purchase.error ?? "Purchase error");
+      case "error": {
+        const error = purchase.error;
+        showLog(`Purchase error: ${error ? `${error.code}: ${error.message}` : ""}`);
+        if (error?.code === "purchase_error" && error.message.includes("itemAlreadyOwned")) {
+          showLog("Item already owned, treating as successful purchase");
+          return this.onAlreadyOwned(purchase);
+        }
+        this.callback?.onBillingError(error?.message ?? "Purchase error");
+      }
     }
+  }
+
+  private async onAlreadyOwned(purchase: StorePurchase): Promise<void> {
+    showLog(`Handling already owned subscription: ${purchase.productId}`);
+    try {
+      // The store keeps an owned subscription active; there is nothing else to ask.
+      showLog(`Checking subscription status for: ${purchase.productId}`);
+      await this.onPurchased(purchase);
+    } catch (error) {
+      showLog(`Error handling already owned subscription: ${String(error)}`);
+      this.callback?.onBillingError(`Error processing subscription: ${String(error)}`);
+    }
+  }
+
+  private async consume(store: BillingStore, purchase: StorePurchase): Promise<void> {
+    if (!isSubscription(purchase.productId)) await store.consume(purchase.purchaseToken);
   }
 
   private async onPurchased(purchase: StorePurchase): Promise<void> {
@@ -146,7 +173,7 @@ export class InAppPurchaseHelper {
     const store = await this.store();
     if (await this.preferences.getBool(key)) {
       showLog(`Purchase already processed: ${purchase.productId}`);
-      await store.consume(purchase.purchaseToken);
+      await this.consume(store, purchase);
       return;
     }
     const validated = (await this.callback?.onSuccessPurchase(purchase)) ?? false;
@@ -156,7 +183,7 @@ export class InAppPurchaseHelper {
     }
     await this.preferences.setBool(key, true);
     this.purchases.push(purchase);
-    await store.consume(purchase.purchaseToken);
+    await this.consume(store, purchase);
     showLog("Purchase processed successfully");
   }
 }

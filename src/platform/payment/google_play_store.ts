@@ -70,7 +70,7 @@ export const googlePlayStore: BillingStore = {
         purchaseToken: "",
         transactionDate: "",
         state: canceled ? "canceled" : "error",
-        error: String(error),
+        error: { code: "purchase_error", message: String(error) },
       };
     }
   },

@@ -22,7 +22,8 @@ export interface StorePurchase {
   purchaseToken: string;
   transactionDate: string;
   state: "purchased" | "pending" | "canceled" | "error";
-  error?: string;
+  /** Why a purchase in the error state failed, as the store reports it. */
+  error?: { code: string; message: string };
 }
 
 /** The in-app billing store of an installed app. */
