@@ -104,11 +104,12 @@ describe("the convert button", () => {
       reply: { json: { status: false, message: "Not today" } },
       toast: "Not today",
     },
-    { name: "no answer", reply: { status: 500, json: {} }, toast: "Some thing went wrong !!" },
+    { name: "no answer", reply: { status: 500, json: {} }, toast: "Something went wrong" },
+    { name: "no message", reply: { json: { status: false } }, toast: "Something went wrong" },
     {
       name: "an empty message",
       reply: { json: { status: false, message: " " } },
-      toast: "Some thing went wrong !!",
+      toast: "Something went wrong",
     },
   ])("on $name toasts it and keeps the entry", async ({ reply, toast }) => {
     settings({ beansToCoinRate: 0.5 });

@@ -95,7 +95,7 @@ export class ConvertBeansToCoinController extends Controller {
     }
     if (reply?.status !== true) {
       const message = reply?.message ?? "";
-      Utils.showToast(message.trim() === "" ? tr("txtSomeThingWentWrong") : message);
+      Utils.showToast(message.trim() === "" ? "Something went wrong" : message);
       this.update(["onConvertBeansToCoin"]);
       return;
     }
