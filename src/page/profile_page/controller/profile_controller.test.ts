@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addLogSink } from "../../../core/log";
+import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { type RoutedReply, routeFetch } from "../../../test_support/routed_backend";
 import { ProfileController } from "./profile_controller";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
-  firebaseCredentials: async () => ({ token: "t", uid: "u" }),
+  firebaseCredentials: vi.fn(async () => ({ token: "t", uid: "u" })),
 }));
 
 const PATH = "/api/client/user/getUserInfo";
@@ -48,5 +50,27 @@ describe("the own profile", () => {
     answers[0]?.(own({ name: "old" }));
     await first;
     expect(c.fetchUserProfileModel?.user?.name).toBe("new");
+  });
+
+  it.each([
+    {
+      name: "a profile",
+      reply: own({ _id: "me", name: "Ana Quill", email: "ana@example.test", beans: 40 }),
+      line: 'Fetch Profile Success => {"status":true,"user":{',
+    },
+    { name: "no identity to ask with", credentials: "throws", line: "Fetch Profile Method Call Failed !!" },
+  ])("on $name logs the fetch's outcome without who the user is", async ({ reply, credentials, line }) => {
+    if (credentials) vi.mocked(firebaseCredentials).mockRejectedValueOnce(new Error("no user"));
+    routeFetch({ [PATH]: reply ?? own({}) });
+    const lines: string[] = [];
+    const stop = addLogSink((l) => lines.push(l));
+    const c = new ProfileController();
+    await c.onGetProfile();
+    stop();
+    const written = lines.find((l) => l.startsWith(line.slice(0, 20)));
+    expect(written?.startsWith(line)).toBe(true);
+    expect(written).not.toMatch(/Ana|example|"me"/);
+    expect(written).toContain(credentials ? "" : '"beans":40');
+    expect(c.isLoading).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { FetchUserProfileApi } from "../../../common/api/fetch_user_profile_api";
-import type { FetchUserProfileModel } from "../../../common/model/fetch_user_profile_model";
+import { FetchUserProfileModel } from "../../../common/model/fetch_user_profile_model";
 import { Controller } from "../../../core/controller";
-import { showLog } from "../../../core/log";
+import { showLog, showLogWith, withoutPersonalFields } from "../../../core/log";
 import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { HomeTab, homeTabIndex } from "../../bottom_bar_page/controller/home_tab_index";
@@ -45,22 +45,37 @@ export class ProfileController extends Controller {
     const fetch = ++this.fetching;
     this.isLoading = true;
     this.update(["onGetProfile"]);
+    let credentials: Awaited<ReturnType<typeof firebaseCredentials>>;
     try {
-      const { token, uid } = await firebaseCredentials();
-      // Without a signed-in identity nothing is asked, and the tab keeps its placeholder.
-      if (token === "" || uid === "") return;
+      credentials = await firebaseCredentials();
+    } catch {
+      showLog("Fetch Profile Method Call Failed !!");
+      this.endLoading(fetch);
+      return;
+    }
+    const { token, uid } = credentials;
+    // Without a signed-in identity nothing is asked, and the tab keeps its placeholder.
+    if (token === "" || uid === "") return;
+    // A web fetch does not hold up the page, so it runs on the page's own loop.
+    try {
       const model = await FetchUserProfileApi.callApi(token, uid);
       if (fetch !== this.fetching || this.isClosed) return;
-      if (model) this.fetchUserProfileModel = model;
-      else showLog("Fetch Profile SendPort Error !!");
-      this.isLoading = false;
-      this.update(["onGetProfile"]);
+      if (model) {
+        this.fetchUserProfileModel = model;
+        showLogWith("Fetch Profile Success => ", () =>
+          JSON.stringify(withoutPersonalFields(FetchUserProfileModel.toJson(model))),
+        );
+      } else showLog("Fetch Profile SendPort Error !!");
     } catch (error) {
       showLog(`Fetch Profile Failed => ${String(error)}`);
-      if (fetch !== this.fetching || this.isClosed) return;
-      this.isLoading = false;
-      this.update(["onGetProfile"]);
     }
+    this.endLoading(fetch);
+  }
+
+  private endLoading(fetch: number): void {
+    if (fetch !== this.fetching || this.isClosed) return;
+    this.isLoading = false;
+    this.update(["onGetProfile"]);
   }
 
   /** The tab's list, back at its top (after a page it opened closes). */
