@@ -192,6 +192,10 @@ it.each([
   { status: "Call Join", type: 5 },
   { status: "Online", type: 7 },
   { status: "live video", type: 0 },
+  { status: "constructor", type: 0 },
+  { status: "toString", type: 0 },
+  { status: "__proto__", type: 0 },
+  { status: "hasOwnProperty", type: 0 },
 ])("status $status is kind $type", ({ status, type }) => {
   expect(Sheet.onGetStatusType(status)).toBe(type);
 });
