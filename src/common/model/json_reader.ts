@@ -36,17 +36,21 @@ export interface JsonField<V> {
   readonly key?: string;
   /** Kept in memory but left out of `toJson`. */
   readonly memoryOnly?: boolean;
+  /** Written as null by `toJson` when empty, instead of left out. */
+  readonly nullWhenAbsent?: boolean;
   /** The same field under another JSON key. */
   as(key: string): JsonField<V>;
   /** The same field, left out of `toJson` (never written to the local store). */
   notStored(): JsonField<V>;
+  /** The same field, written as null when empty. */
+  orNull(): JsonField<V>;
 }
 
 /** A field kind of its own, for values that need more than a type check. */
 export function jsonField<V>(
   read: (raw: unknown, path: string) => V,
   write: (value: V) => unknown = (value) => value,
-  options: { key?: string; memoryOnly?: boolean } = {},
+  options: { key?: string; memoryOnly?: boolean; nullWhenAbsent?: boolean } = {},
 ): JsonField<V> {
   return {
     read,
@@ -54,6 +58,7 @@ export function jsonField<V>(
     ...options,
     as: (key) => jsonField(read, write, { ...options, key }),
     notStored: () => jsonField(read, write, { ...options, memoryOnly: true }),
+    orNull: () => jsonField(read, write, { ...options, nullWhenAbsent: true }),
   };
 }
 
@@ -91,7 +96,7 @@ function scalarList<T>(expected: string, check: (raw: unknown) => raw is T): Jso
 export interface JsonModel<M> {
   /** Reads a decoded JSON object; throws `JsonTypeError` on a wrongly typed field. */
   fromJson(json: unknown, path?: string): M;
-  /** Writes the record with the same keys in declaration order; absent fields are left out. */
+  /** Writes the record with the same keys in declaration order; absent fields are left out, or null. */
   toJson(model: M): Record<string, unknown>;
 }
 
@@ -148,8 +153,9 @@ export function jsonModel<F extends FieldTable>(fields: F): JsonModel<ModelOf<F>
       const values = model as Record<string, unknown>;
       const out: Record<string, unknown> = {};
       for (const [name, f] of entries) {
-        if (f.memoryOnly || values[name] === undefined) continue;
-        out[f.key ?? name] = f.write(values[name]);
+        if (f.memoryOnly) continue;
+        if (values[name] !== undefined) out[f.key ?? name] = f.write(values[name]);
+        else if (f.nullWhenAbsent) out[f.key ?? name] = null;
       }
       return out;
     },

@@ -26,15 +26,15 @@ export const AvatarFrames = jsonModel({ active: entries, expired: entries });
 export type AvatarFrames = JsonRecord<typeof AvatarFrames>;
 
 export const FetchPurchasedFrameThemeRideData = jsonModel({
-  themes: J.object(AvatarFrames),
-  avatarFrames: J.object(AvatarFrames),
-  rides: J.object(AvatarFrames),
+  themes: J.object(AvatarFrames).orNull(),
+  avatarFrames: J.object(AvatarFrames).orNull(),
+  rides: J.object(AvatarFrames).orNull(),
 });
 export type FetchPurchasedFrameThemeRideData = JsonRecord<typeof FetchPurchasedFrameThemeRideData>;
 
 export const FetchPurchasedFrameThemeRideModel = jsonModel({
   status: J.bool,
   message: J.string,
-  data: J.object(FetchPurchasedFrameThemeRideData),
+  data: J.object(FetchPurchasedFrameThemeRideData).orNull(),
 });
 export type FetchPurchasedFrameThemeRideModel = JsonRecord<typeof FetchPurchasedFrameThemeRideModel>;

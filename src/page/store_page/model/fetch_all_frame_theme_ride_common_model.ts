@@ -17,7 +17,7 @@ export const isoDate = jsonField<Date | undefined>(
     return date;
   },
   (value) => (value === undefined ? null : value.toISOString()),
-);
+).orNull();
 
 /** One store item of any kind (frames, themes and rides share the record). */
 export const AvatarFrame = jsonModel({
@@ -49,7 +49,7 @@ export type FetchAllFrameThemeRideCommonData = JsonRecord<typeof FetchAllFrameTh
 export const FetchAllFrameThemeRideCommonModel = jsonModel({
   status: J.bool,
   message: J.string,
-  data: J.object(FetchAllFrameThemeRideCommonData),
+  data: J.object(FetchAllFrameThemeRideCommonData).orNull(),
 });
 export type FetchAllFrameThemeRideCommonModel = JsonRecord<typeof FetchAllFrameThemeRideCommonModel>;
 
