@@ -1,7 +1,7 @@
 import type { DevDb } from "../db/db.ts";
 import type { ApiArea } from "../server_context.ts";
 import { callRate } from "../socket/money.ts";
-import { isOnline } from "../socket/socket_users.ts";
+import { isPresent } from "../socket/presence.ts";
 import {
   blockedEitherWay,
   type ChatRow,
@@ -183,7 +183,7 @@ export const chatTopicArea: ApiArea = {
         if (!paging || !type)
           return reply.code(400).send({ status: false, message: "Invalid list request." });
         const rows = conversationsOf(db, request.userId)
-          .map((row) => ({ row, online: isOnline(io, row.userId) }))
+          .map((row) => ({ row, online: isPresent(io, row.userId) }))
           .filter(({ row, online }) =>
             type === "online" ? online : type === "unread" ? row.unreadCount > 0 : true,
           );
@@ -231,7 +231,7 @@ export const chatTopicArea: ApiArea = {
             activeAvtarFrame: row.frameImage ?? "",
             isFake: bool(row.isFake),
             isVerified: bool(row.isVerified),
-            isOnline: isOnline(io, row.userId),
+            isOnline: isPresent(io, row.userId),
             chatTopicId: row.topicId,
             avtarFrame: row.frameImage ?? "",
             avtarFrameType: row.frameType ?? 0,

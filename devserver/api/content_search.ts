@@ -1,5 +1,6 @@
 import type { DevDb } from "../db/db.ts";
-import type { ApiArea } from "../server_context.ts";
+import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import { isPresent } from "../socket/presence.ts";
 import { postRecord, type Row, videoRecord } from "./feed_media.ts";
 import {
   AUTHOR_COLUMNS,
@@ -56,7 +57,6 @@ interface AccountRow {
   uniqueId: string;
   userIsFake: number;
   isVerified: number;
-  isOnline: number;
   createdAt: string;
   isFollow: number;
   avtarFrame: string;
@@ -64,10 +64,10 @@ interface AccountRow {
   wealthLevelImage: string;
 }
 
-function accounts(db: DevDb, me: string, words: readonly string[], page: PageParams) {
+function accounts(db: DevDb, io: AppSocketServer, me: string, words: readonly string[], page: PageParams) {
   const rows = db.sqlite
     .prepare<[string], AccountRow>(
-      `SELECT t._id AS _id, ${AUTHOR_COLUMNS}, coalesce(p.isOnline, 0) AS isOnline, t.createdAt AS createdAt,
+      `SELECT t._id AS _id, ${AUTHOR_COLUMNS}, t.createdAt AS createdAt,
          EXISTS (SELECT 1 FROM follows f WHERE f.followerId = ? AND f.followingId = t._id) AS isFollow
        FROM (SELECT _id, _id AS userId, coalesce(createdAt, '') AS createdAt FROM users) t ${AUTHOR_JOIN}
        WHERE u.isDeactivated = 0 ORDER BY u.name COLLATE NOCASE, t._id`,
@@ -86,7 +86,7 @@ function accounts(db: DevDb, me: string, words: readonly string[], page: PagePar
     uniqueId: r.uniqueId,
     isFake: bool(r.userIsFake),
     isVerified: bool(r.isVerified),
-    isOnline: bool(r.isOnline),
+    isOnline: isPresent(io, r._id),
     createdAt: r.createdAt,
     isFollow: bool(r.isFollow),
     avtarFrame: r.avtarFrame,
@@ -154,7 +154,7 @@ function songs(db: DevDb, me: string, words: readonly string[], page: PageParams
  */
 export const contentSearchArea: ApiArea = {
   name: "user",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
     app.get<{ Querystring: PageParams & { search?: string } }>(
       "/retrieveSearchedContent",
       {
@@ -172,7 +172,7 @@ export const contentSearchArea: ApiArea = {
         return {
           status: true,
           message: "Search results fetched.",
-          accounts: accounts(db, me, words, page),
+          accounts: accounts(db, io, me, words, page),
           posts: media(db, "posts", words, page).map((row) => postRecord(db, row, me)),
           videos: media(db, "videos", words, page).map((row) => videoRecord(db, row, me)),
           hashtags: hashtags(db, words, page),

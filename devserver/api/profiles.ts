@@ -1,7 +1,7 @@
 import type { DevDb } from "../db/db.ts";
 import type { SeedRoom } from "../db/seed/live_rooms.ts";
-import type { ApiArea } from "../server_context.ts";
-import { socketState } from "../socket/socket_state.ts";
+import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import { isPresent, onAirRoomOf } from "../socket/presence.ts";
 import { policyLinks } from "./app_settings.ts";
 import { liveRoomCountries } from "./live_rooms.ts";
 import { bool, identityFields, isActiveUser, jsonList } from "./shared_records.ts";
@@ -35,13 +35,11 @@ interface ProfileRow {
   frameType: number | null;
   frameImage: string | null;
   isVerified: number | null;
-  isOnline: number | null;
   isBusy: number | null;
   role: string | null;
   agencyId: string | null;
   agencyOwnerId: string | null;
   isLive: number | null;
-  presence: string | null;
   liveUserObjId: string | null;
   liveHistoryId: string | null;
   liveType: number | null;
@@ -58,9 +56,16 @@ const count = (db: DevDb, sql: string, ...args: string[]): number =>
  * It carries no coin or bean balance, no blocked list and no private-room code: those are the user's own,
  * and a private room is told by its "audioLiveType" alone (the code is checked at the join).
  */
-export function publicProfile(db: DevDb, userId: string, viewerId: string, onAir?: SeedRoom): object | null {
+export function publicProfile(
+  db: DevDb,
+  io: AppSocketServer,
+  userId: string,
+  viewerId: string,
+): object | null {
   const row = profileRow(db, userId);
-  return row ? { ...profileRecord(db, row, viewerId), ...(onAir ? onAirFields(onAir) : {}) } : null;
+  if (!row) return null;
+  const onAir = onAirRoomOf(io, userId);
+  return { ...profileRecord(db, io, row, viewerId), ...(onAir ? onAirFields(onAir) : {}) };
 }
 
 /** The status texts of a room on air, by its kind; the profile sheet's status pill reads them. */
@@ -71,7 +76,7 @@ function onAirStatus(room: SeedRoom): string {
   return room.isPkMode ? "PK Live" : "Live Video";
 }
 
-/** A host on air: the stored presence gives way to the room, so a tap on the status enters it. */
+/** A host on air: the status is the room's, so a tap on it enters the room. */
 const onAirFields = (room: SeedRoom) => ({
   isLive: true,
   status: onAirStatus(room),
@@ -104,14 +109,14 @@ export interface WealthLevelRow {
  * The signed-in user's own profile: the public record and what only its owner sees (balances,
  * blocked list, the private room's code, what the wealth level allows).
  */
-export function ownProfile(db: DevDb, userId: string): object | null {
+export function ownProfile(db: DevDb, io: AppSocketServer, userId: string): object | null {
   const row = profileRow(db, userId);
   if (!row) return null;
   const level = db.sqlite
     .prepare<[string], WealthLevelRow>("SELECT * FROM wealth_levels WHERE _id = ?")
     .get(row.wealthLevelId ?? "");
   return {
-    ...profileRecord(db, row, userId),
+    ...profileRecord(db, io, row, userId),
     coin: row.coin,
     beans: row.beans ?? 0,
     receivedCoins: count(
@@ -126,8 +131,9 @@ export function ownProfile(db: DevDb, userId: string): object | null {
   };
 }
 
-function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
+function profileRecord(db: DevDb, io: AppSocketServer, row: ProfileRow, viewerId: string): object {
   const userId = row._id;
+  const online = isPresent(io, userId);
   const optional = (value: number | null) => value ?? undefined;
   return {
     _id: row._id,
@@ -145,13 +151,13 @@ function profileRecord(db: DevDb, row: ProfileRow, viewerId: string): object {
       ? { _id: row.frameId, type: row.frameType, image: row.frameImage }
       : undefined,
     isVerified: bool(row.isVerified),
-    isOnline: bool(row.isOnline),
+    isOnline: online,
     isBusy: bool(row.isBusy),
     role: jsonList<number>(row.role ?? "[1]"),
     agencyId: row.agencyId ?? "",
     agencyOwnerId: row.agencyOwnerId ?? "",
     isLive: bool(row.isLive),
-    status: row.presence ?? "Offline",
+    status: online ? "Online" : "Offline",
     totalFollowers: count(db, "SELECT count(*) AS n FROM follows WHERE followingId = ?", userId),
     totalFollowing: count(db, "SELECT count(*) AS n FROM follows WHERE followerId = ?", userId),
     totalFriends: count(
@@ -192,7 +198,7 @@ export const targetProfileArea: ApiArea = {
     app.get("/getUserInfo", async (request) => ({
       status: true,
       message: "User profile fetched.",
-      user: ownProfile(db, request.userId),
+      user: ownProfile(db, io, request.userId),
     }));
 
     app.get<{ Querystring: { toUserId: string } }>(
@@ -201,10 +207,7 @@ export const targetProfileArea: ApiArea = {
       async (request) => {
         const me = request.userId;
         const id = request.query.toUserId;
-        const onAir = socketState(io)
-          .rooms.records()
-          .find((r) => r.userId === id && !r.isFake);
-        const user = publicProfile(db, id, me, onAir);
+        const user = publicProfile(db, io, id, me);
         return user
           ? { status: true, message: "User profile fetched.", user }
           : { status: false, message: "User not found." };

@@ -1,5 +1,6 @@
 import type { DevDb } from "../db/db.ts";
-import type { ApiArea } from "../server_context.ts";
+import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import { isPresent } from "../socket/presence.ts";
 import { bool, type PageParams, pageOf, pageQuery } from "./shared_records.ts";
 
 const MAX_SEARCH = 100;
@@ -8,7 +9,7 @@ const MAX_SEARCH = 100;
 const USER_COLUMNS = `u._id AS _id, u.name AS name, u.userName AS userName, u.image AS image,
   coalesce(p.isProfilePicBanned, 0) AS isProfilePicBanned, p.age AS age, coalesce(p.isVerified, 0) AS isVerified,
   coalesce(p.country, '') AS country, coalesce(p.countryFlagImage, '') AS countryFlagImage,
-  coalesce(p.uniqueId, '') AS uniqueId, coalesce(p.isOnline, 0) AS isOnline,
+  coalesce(p.uniqueId, '') AS uniqueId,
   coalesce(p.wealthLevelImage, '') AS wealthLevelImage, coalesce(p.frameImage, '') AS avtarFrame,
   coalesce(p.frameType, 1) AS avtarFrameType, coalesce(p.isFake, 0) AS isFake,
   EXISTS (SELECT 1 FROM follows me WHERE me.followerId = @viewer AND me.followingId = u._id) AS isFollow`;
@@ -38,7 +39,6 @@ interface UserRow {
   country: string;
   countryFlagImage: string;
   uniqueId: string;
-  isOnline: number;
   date: string;
   wealthLevelImage: string;
   avtarFrame: string;
@@ -55,6 +55,7 @@ const escapeLike = (text: string) => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`
  */
 export function listPage(
   db: DevDb,
+  io: AppSocketServer,
   type: ListType,
   owner: string,
   viewer: string,
@@ -83,7 +84,7 @@ export function listPage(
     country: row.country,
     countryFlagImage: row.countryFlagImage,
     uniqueId: row.uniqueId,
-    isOnline: bool(row.isOnline),
+    isOnline: isPresent(io, row._id),
     date: row.date,
     wealthLevelImage: row.wealthLevelImage,
     avtarFrame: row.avtarFrame,
@@ -95,22 +96,22 @@ export function listPage(
 
 const paged = { type: "object", properties: pageQuery } as const;
 
-const connectionsOf = (db: DevDb, owner: string, viewer: string, page: PageParams) => ({
+const connectionsOf = (db: DevDb, io: AppSocketServer, owner: string, viewer: string, page: PageParams) => ({
   status: true,
   message: "Social lists fetched.",
-  friends: listPage(db, "friends", owner, viewer, page),
-  following: listPage(db, "followings", owner, viewer, page),
-  followers: listPage(db, "followers", owner, viewer, page),
+  friends: listPage(db, io, "friends", owner, viewer, page),
+  following: listPage(db, io, "followings", owner, viewer, page),
+  followers: listPage(db, io, "followers", owner, viewer, page),
 });
 
 /** Friends, following and followers: the own ones, and another user's. */
 export const socialListArea: ApiArea = {
   name: "followerFollowing",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
     app.get<{ Querystring: PageParams }>(
       "/getSocialLists",
       { schema: { querystring: paged } },
-      async (request) => connectionsOf(db, request.userId, request.userId, request.query),
+      async (request) => connectionsOf(db, io, request.userId, request.userId, request.query),
     );
 
     app.get<{ Querystring: PageParams & { toUserId?: string } }>(
@@ -123,7 +124,7 @@ export const socialListArea: ApiArea = {
           },
         },
       },
-      async (request) => connectionsOf(db, request.query.toUserId ?? "", request.userId, request.query),
+      async (request) => connectionsOf(db, io, request.query.toUserId ?? "", request.userId, request.query),
     );
   },
 };
@@ -131,7 +132,7 @@ export const socialListArea: ApiArea = {
 /** Who visited the own profile, and whose profiles the own account visited. */
 export const visitorListArea: ApiArea = {
   name: "profileVisitor",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
     app.get<{ Querystring: PageParams }>(
       "/fetchVisitedProfilesAndVisitors",
       { schema: { querystring: paged } },
@@ -140,8 +141,8 @@ export const visitorListArea: ApiArea = {
         return {
           status: true,
           message: "Visitors fetched.",
-          profileVisitors: listPage(db, "visitors", me, me, request.query),
-          visitedProfiles: listPage(db, "visitedProfiles", me, me, request.query),
+          profileVisitors: listPage(db, io, "visitors", me, me, request.query),
+          visitedProfiles: listPage(db, io, "visitedProfiles", me, me, request.query),
         };
       },
     );
@@ -151,7 +152,7 @@ export const visitorListArea: ApiArea = {
 /** A search inside one of the own lists. */
 export const listSearchArea: ApiArea = {
   name: "user",
-  routes(app, { db }) {
+  routes(app, { db, io }) {
     app.get<{ Querystring: PageParams & { type: ListType; userSearchString?: string } }>(
       "/searchUsersByType",
       {
@@ -173,7 +174,7 @@ export const listSearchArea: ApiArea = {
         return {
           status: true,
           message: "Users fetched.",
-          searchData: listPage(db, request.query.type, me, me, request.query, text).map((user) => {
+          searchData: listPage(db, io, request.query.type, me, me, request.query, text).map((user) => {
             const { isFake: _, ...rest } = user as { isFake: boolean };
             return rest;
           }),

@@ -3,7 +3,8 @@ import type { FastifyInstance } from "fastify";
 import type { DevDb } from "../db/db.ts";
 import { MIRA, SAMPLE_GREETING } from "../db/seed/chats.ts";
 import { FIRST_LEVEL } from "../db/seed/wealth_levels.ts";
-import type { ApiArea } from "../server_context.ts";
+import type { ApiArea, AppSocketServer } from "../server_context.ts";
+import { isPresent } from "../socket/presence.ts";
 import { accountProgramFields } from "./account_programs.ts";
 import { storeChat } from "./chat_store.ts";
 import { acceptedFlag, acceptedImageAddress } from "./image_checks.ts";
@@ -40,7 +41,6 @@ interface AccountRow {
   agencyOwnerId: string | null;
   isVerified: number | null;
   isProfilePicBanned: number | null;
-  isOnline: number | null;
   isBusy: number | null;
   isFake: number | null;
   isLive: number | null;
@@ -60,7 +60,7 @@ interface AccountRow {
 
 const ACCOUNT_SQL = `
   SELECT u.*, p.uniqueId, p.gender, p.bio, p.age, p.country, p.countryFlagImage, p.role, p.agencyId,
-         p.agencyOwnerId, p.isVerified, p.isProfilePicBanned, p.isOnline, p.isBusy, p.isFake, p.isLive,
+         p.agencyOwnerId, p.isVerified, p.isProfilePicBanned, p.isBusy, p.isFake, p.isLive,
          p.liveHistoryId, p.wealthLevelId, p.wealthLevelImage, p.frameId, p.frameType, p.frameImage,
          l.mobileNumber, l.identity, l.fcmToken, l.isBlock, l.lastlogin
   FROM users u
@@ -79,7 +79,7 @@ function accountById(db: DevDb, userId: string): AccountRow {
 }
 
 /** The user record of the sign-in reply. */
-function loginUser(row: AccountRow) {
+function loginUser(row: AccountRow, io: AppSocketServer) {
   return {
     ...identityFields(row),
     email: row.email,
@@ -96,7 +96,7 @@ function loginUser(row: AccountRow) {
     isLive: bool(row.isLive),
     liveHistoryId: row.liveHistoryId ?? "",
     isBlock: bool(row.isBlock),
-    isOnline: bool(row.isOnline),
+    isOnline: isPresent(io, row._id),
     isFake: bool(row.isFake),
     isVerified: bool(row.isVerified),
     lastlogin: row.lastlogin ?? "",
@@ -107,9 +107,9 @@ function loginUser(row: AccountRow) {
 }
 
 /** The own profile, with the worn frame, the wealth level and the roles nested. */
-function profileUser(row: AccountRow) {
+function profileUser(row: AccountRow, io: AppSocketServer) {
   return {
-    ...loginUser(row),
+    ...loginUser(row, io),
     firebaseUid: row.firebaseUid,
     role: jsonList<number>(row.role),
     agencyId: row.agencyId ?? "",
@@ -267,7 +267,13 @@ const MAX_PROFILE_PICTURE_SIDE = 1024;
 
 const PROFILE_FIELDS = ["name", "userName", "age", "gender", "country", "countryFlagImage", "bio"] as const;
 
-async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPort?: number) {
+async function updateProfile(
+  db: DevDb,
+  io: AppSocketServer,
+  user: AccountRow,
+  form: FormData,
+  ownPort?: number,
+) {
   const field = (name: string) => {
     const value = form.get(name);
     return typeof value === "string" ? value : undefined;
@@ -322,11 +328,11 @@ async function updateProfile(db: DevDb, user: AccountRow, form: FormData, ownPor
   return {
     status: true,
     message: "Profile updated successfully.",
-    user: loginUser(accountById(db, user._id)),
+    user: loginUser(accountById(db, user._id), io),
   };
 }
 
-function routes(app: FastifyInstance, db: DevDb): void {
+function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
   acceptForms(app);
 
   // The account is made here at the first sign-in, so the route needs a token but no account yet.
@@ -350,7 +356,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
         status: true,
         message: signUp ? "User registered successfully." : "User logged in successfully.",
         signUp,
-        user: loginUser(fresh),
+        user: loginUser(fresh, io),
       };
     },
   );
@@ -359,7 +365,7 @@ function routes(app: FastifyInstance, db: DevDb): void {
     status: true,
     message: "User profile fetched successfully.",
     user: {
-      ...profileUser(accountById(db, request.userId)),
+      ...profileUser(accountById(db, request.userId), io),
       ...wornThemeAndRide(db, request.userId),
       ...accountProgramFields(db, request.userId),
     },
@@ -389,12 +395,12 @@ function routes(app: FastifyInstance, db: DevDb): void {
   app.patch("/updateUserProfile", async (request, reply) => {
     const user = accountById(db, request.userId);
     const { form } = await readForm(request, reply, { image: pictureRule() });
-    return updateProfile(db, user, form, request.socket.localPort);
+    return updateProfile(db, io, user, form, request.socket.localPort);
   });
 }
 
 /** Sign-in and the own profile: users are created at their first sign-in. */
 export const userSignInArea: ApiArea = {
   name: "user",
-  routes: (app, { db }) => routes(app, db),
+  routes: (app, { db, io }) => routes(app, db, io),
 };

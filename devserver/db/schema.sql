@@ -48,12 +48,9 @@ CREATE TABLE IF NOT EXISTS user_profiles (
   agencyOwnerId TEXT NOT NULL DEFAULT '',
   isVerified INTEGER NOT NULL DEFAULT 0,
   isProfilePicBanned INTEGER NOT NULL DEFAULT 0,
-  isOnline INTEGER NOT NULL DEFAULT 0,
   isBusy INTEGER NOT NULL DEFAULT 0,
   isFake INTEGER NOT NULL DEFAULT 0,
   isLive INTEGER NOT NULL DEFAULT 0,
-  -- "Live Video", "Live Audio", "PK Live", "Multi Live", "Call Join", "Offline" or "Online".
-  presence TEXT NOT NULL DEFAULT 'Offline',
   liveType INTEGER,
   isPkMode INTEGER NOT NULL DEFAULT 0,
   liveUserObjId TEXT NOT NULL DEFAULT '',

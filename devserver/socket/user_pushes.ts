@@ -2,6 +2,7 @@ import { type ChatRow, GIFT_MESSAGE, IMAGE_MESSAGE, VOICE_MESSAGE } from "../api
 import { pushChannel, pushTokenOfUser } from "../api/push_channel.ts";
 import type { ServerContext } from "../server_context.ts";
 import type { Call } from "./call_registry.ts";
+import { isPresent } from "./presence.ts";
 import { isOnline } from "./socket_users.ts";
 
 interface PartnerRow {
@@ -29,7 +30,7 @@ function chatData(ctx: ServerContext, chatTopicId: string, partnerId: string): R
     image: partner?.image ?? "",
     isProfilePicBanned: String(partner?.isProfilePicBanned === 1),
     isVerified: String(partner?.isVerified === 1),
-    isOnline: String(isOnline(ctx.io, partnerId)),
+    isOnline: String(isPresent(ctx.io, partnerId)),
   };
 }
 

@@ -45,8 +45,6 @@ export const userProfiles = [
     age: 27,
     country: "Sweden",
     countryFlagImage: "🇸🇪",
-    isOnline: 1,
-    presence: "Online",
   }),
   // A host wearing a still frame.
   profile(BRUNO, "100002", {
@@ -72,9 +70,7 @@ export const userProfiles = [
     beans: 5400,
     role: [2],
     isVerified: 1,
-    isOnline: 1,
     isLive: 1,
-    presence: "Live Audio",
     liveType: 2,
     liveUserObjId: "67f000000000000000000001",
     liveHistoryId: "67f100000000000000000001",
@@ -91,9 +87,7 @@ export const userProfiles = [
     role: [2, 3],
     agencyId: "68f000000000000000000001",
     agencyOwnerId: DMITRI,
-    isOnline: 1,
     isLive: 1,
-    presence: "PK Live",
     liveType: 1,
     isPkMode: 1,
     liveUserObjId: "67f000000000000000000002",
@@ -113,7 +107,6 @@ export const userProfiles = [
     countryFlagImage: "🇯🇵",
     role: [4],
     isProfilePicBanned: 1,
-    presence: "Offline",
   }),
   // A plain user on a video live, busy in a call.
   profile(FARID, "100006", {
@@ -121,10 +114,8 @@ export const userProfiles = [
     age: 22,
     country: "Peru",
     countryFlagImage: "🇵🇪",
-    isOnline: 1,
     isBusy: 1,
     isLive: 1,
-    presence: "Live Video",
     liveType: 1,
     liveUserObjId: "67f000000000000000000003",
     liveHistoryId: "67f100000000000000000003",
