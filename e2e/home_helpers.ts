@@ -62,6 +62,8 @@ export async function searchAccounts(page: Page, search: string, tab = "Accounts
     .first()
     .click();
   const searchPage = visibleRoute(page, "/search_profile");
+  // A tap on the field, as a user's: with a search history the page shows that until then.
+  await searchPage.getByPlaceholder("ID number or nickname").click();
   await searchPage.getByPlaceholder("ID number or nickname").fill(search);
   await searchPage.getByRole("tab", { name: tab, exact: true }).click();
   return searchPage;
