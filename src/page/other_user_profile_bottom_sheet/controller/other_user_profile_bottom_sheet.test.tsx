@@ -208,18 +208,27 @@ describe("blocking the shown user", () => {
       reply: { json: { status: true, message: "User blocked successfully.", isBlock: true } },
       toggles: 1,
       closes: true,
+      toast: ["User blocked successfully."],
     },
-    { name: "a user already blocked", isBlocked: true, reply: { json: {} }, toggles: 0, closes: true },
+    {
+      name: "a user already blocked",
+      isBlocked: true,
+      reply: { json: {} },
+      toggles: 0,
+      closes: true,
+      toast: ["The user has been successfully blocked"],
+    },
     {
       name: "a refused block",
       isBlocked: false,
       reply: { status: 500, json: {} },
       toggles: 1,
       closes: false,
+      toast: [],
     },
   ])(
-    "$name: sends $toggles switches, the confirmation closes: $closes",
-    async ({ isBlocked, reply, toggles, closes }) => {
+    "$name: sends $toggles switches, the confirmation closes: $closes, and toasts $toast",
+    async ({ isBlocked, reply, toggles, closes, toast }) => {
       const sent = routeFetch({
         "/api/client/user/getTargetUserInfo": profile({ ...mira, isBlocked }),
         "/api/client/block/manageUserBlockStatus": reply,
@@ -229,6 +238,7 @@ describe("blocking the shown user", () => {
       expect(sent.filter((r) => r.url.pathname.endsWith("manageUserBlockStatus"))).toHaveLength(toggles);
       // The loading dialog closes by its own key; `back` is the confirmation's.
       expect(back).toHaveBeenCalledTimes(closes ? 1 : 0);
+      expect(toasts).toEqual(toast);
     },
   );
 });
