@@ -115,6 +115,11 @@ test("an audio room's header, reactions, sub-admins and bubble, and a private ro
   await shot(benPage, "audio-private-code-sheet");
   await codeSheet.getByRole("button", { name: "Submit" }).click();
   await expect(benPage.getByText("Please enter correct password")).toBeVisible();
+  // The sheet comes back with the digits typed, to mend a slip; closed, the lock stays.
+  await expect(codeSheet.getByPlaceholder("Enter room password..")).toHaveValue("1");
+  await shot(benPage, "audio-private-code-again");
+  await benPage.keyboard.press("Escape");
+  await expect(codeSheet).toHaveCount(0);
   await expect(benPage.getByTestId("audio-room-lock")).toBeVisible();
   await shot(benPage, "audio-private-room-locked");
 });

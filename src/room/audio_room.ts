@@ -93,7 +93,8 @@ export interface SeatInvitationActions {
 
 /** The sheets and dialogs an audio room opens; its page hands them in. */
 export interface AudioRoomUi {
-  askPrivateCode(onCode: (code: string) => void): Promise<void>;
+  /** The code sheet, holding `typed` (the digits the server refused) or empty. */
+  askPrivateCode(onCode: (code: string) => void, typed?: string): Promise<void>;
   /** The reaction sheet's pictures, fetched as the room starts. */
   loadEmoji(): Promise<void>;
   confirmLeave(onExit: () => void, onKeep: () => void, message: string): Promise<void>;
@@ -120,6 +121,8 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   index = 0;
   /** The digits typed for a private room; they go to the server with the request and are dropped. */
   privateCode: string | null = null;
+  /** The digits of the request in flight, until its answer: a wrong code is shown again to mend. */
+  private sentCode: string | null = null;
   /** The server asked for the room's code: the page shows its lock until the code is accepted. */
   readonly isRoomLocked = new Rx(false);
   isLiveEnded = false;
@@ -290,6 +293,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   private requestRoom(ticket: number): void {
     const code = this.privateCode;
     this.privateCode = null;
+    this.sentCode = code;
     if (!this.isCurrent(ticket)) return;
     SocketEmit.onFetchSingleLiveUser({
       userId: Database.loginUserId,
@@ -305,12 +309,14 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
       showLog("Audio Room Object Ignored => no room is waiting for it");
       return;
     }
+    const sent = this.sentCode;
+    this.sentCode = null;
     if (
       isMap(payload) &&
       typeof payload.entryRefused === "string" &&
       REFUSALS.includes(payload.entryRefused)
     ) {
-      this.onEntryRefused(payload.entryRefused as EntryRefusal);
+      this.onEntryRefused(payload.entryRefused as EntryRefusal, sent);
       return;
     }
     if (!isMap(payload)) {
@@ -338,7 +344,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     this.init();
   }
 
-  private onEntryRefused(refusal: EntryRefusal): void {
+  private onEntryRefused(refusal: EntryRefusal, sent: string | null): void {
     if (refusal === "blocked") {
       Utils.showToast(tr("txtYouAreBlockedByAdmin"));
       this.leaveRoomPage();
@@ -350,6 +356,8 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
       return;
     }
     Utils.showToast(tr(refusal === "wrongCode" ? "txtPleaseEnterCorrectPassword" : "txtSomeThingWentWrong"));
+    // The sheet again with the digits typed, as if it had stayed open: one may mend a slip.
+    if (refusal === "wrongCode" && sent !== null) void this.onCheckPrivateRoom(sent);
   }
 
   /** The room is not on air any more: the ended panel with its host. */
@@ -370,15 +378,18 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     if (this.isCurrent(ticket)) this.hostProfile = profile;
   }
 
-  /** The lock of a private room: the code sheet; the typed code goes to the server with a new request. */
-  async onCheckPrivateRoom(): Promise<void> {
+  /**
+   * The lock of a private room: the code sheet (empty, or holding the digits the server refused);
+   * the typed code goes to the server with a new request.
+   */
+  async onCheckPrivateRoom(typed?: string): Promise<void> {
     if (this.phase !== "locked") return;
     const ticket = this.entryTicket;
     await this.ui.askPrivateCode((code: string) => {
       if (!this.isCurrent(ticket) || this.phase !== "locked") return;
       this.privateCode = code;
       this.requestRoom(ticket);
-    });
+    }, typed);
   }
 
   /** The room starts: voice, announcements, blocked list, reactions, comments. */
@@ -480,6 +491,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     return this.queued(async () => {
       const done = this.endRoom();
       this.privateCode = null;
+      this.sentCode = null;
       this.isLivePageOpen = false;
       this.isRoomLocked.value = false;
       showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);

@@ -33,10 +33,10 @@ export function typedCode(text: string): string | null {
   return code;
 }
 
-function CodeSheet({ onSubmit }: { onSubmit: (code: string) => void }) {
+function CodeSheet({ onSubmit, typed }: { onSubmit: (code: string) => void; typed: string }) {
   const t = useTr();
-  // A new field at every opening: a wrong attempt stays typed only while the sheet is open.
-  const field = useMemo(() => new TextEditingController(), []);
+  // A new field at every opening: empty, or with the digits the server has just refused.
+  const field = useMemo(() => new TextEditingController(typed), [typed]);
   const submit = () => {
     const code = typedCode(field.text);
     if (code !== null) onSubmit(code);
@@ -67,18 +67,22 @@ function CodeSheet({ onSubmit }: { onSubmit: (code: string) => void }) {
  * join as text, and the server decides, so the device never holds a room's code.
  */
 export class PrivateAudioRoomBottomSheetWidget {
-  /** Resolves when the sheet has closed; `onSuccess` runs after it closed, with the digits. */
-  static async show(onSuccess: (code: string) => void): Promise<void> {
-    let typed: string | undefined;
+  /**
+   * Resolves when the sheet has closed; `onSuccess` runs after it closed, with the digits. The
+   * field holds `typed` at first: the digits of a wrong attempt, shown again to mend.
+   */
+  static async show(onSuccess: (code: string) => void, typed = ""): Promise<void> {
+    let submitted: string | undefined;
     await overlays.bottomSheet(
       <CodeSheet
+        typed={typed}
         onSubmit={(code) => {
-          typed = code;
+          submitted = code;
           router.back();
         }}
       />,
     );
-    if (typed !== undefined) onSuccess(typed);
+    if (submitted !== undefined) onSuccess(submitted);
   }
 }
 

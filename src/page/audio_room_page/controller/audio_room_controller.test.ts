@@ -236,9 +236,13 @@ describe("entering", () => {
   });
 
   it("a private room the server locks asks for the code; the typed code goes with a new request", async () => {
+    // The first opening is answered; the one after the wrong code is left open.
+    let answers = 1;
     const asked = vi
       .spyOn(PrivateAudioRoomBottomSheetWidget, "show")
-      .mockImplementation(async (onSuccess) => onSuccess("24680"));
+      .mockImplementation(async (onSuccess) => {
+        if (answers-- > 0) onSuccess("24680");
+      });
     await enter({ _id: "room-1", liveHistoryId: "history-1", entryRefused: "codeRequired" });
     expect([room().phase, room().isRoomLocked.value, joins(), emitted("countLiveJoin")]).toEqual([
       "locked",
@@ -253,11 +257,13 @@ describe("entering", () => {
     });
     await settle();
     expect([room().isRoomLocked.value, bed.toasts]).toEqual([true, [tr("txtPleaseEnterCorrectPassword")]]);
-    // The lock's tap asks again.
+    // The sheet opens again at once with the refused digits, to mend; the lock's tap asks afresh.
+    expect(asked.mock.calls.map((call) => call[1])).toEqual([undefined, "24680"]);
     await room().onCheckPrivateRoom();
+    expect(asked.mock.calls[2]?.[1]).toBeUndefined();
     push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
     await settle();
-    expect([asked.mock.calls.length, room().phase, room().isRoomLocked.value]).toEqual([2, "active", false]);
+    expect([asked.mock.calls.length, room().phase, room().isRoomLocked.value]).toEqual([3, "active", false]);
     expect(emitted("countLiveJoin")).toHaveLength(1);
   });
 });

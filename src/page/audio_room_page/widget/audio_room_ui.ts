@@ -8,7 +8,7 @@ import { ExitAudioLiveDialogWidget } from "./exit_audio_live_dialog_widget";
 
 /** The audio rooms' sheets and dialogs, the same on both media back-ends. */
 export const audioRoomUi: AudioRoomUi = {
-  askPrivateCode: (onCode) => PrivateAudioRoomBottomSheetWidget.show(onCode),
+  askPrivateCode: (onCode, typed) => PrivateAudioRoomBottomSheetWidget.show(onCode, typed),
   loadEmoji: () => EmojiBottomSheetWidget.onGetEmoji(),
   confirmLeave: (onExit, onKeep, message) => ExitAudioLiveDialogWidget.onShow(onExit, onKeep, message),
   openBlankSeat: (room, position) => AudioRoomBlankSeatBottomSheetWidget.show(room, position),
