@@ -79,3 +79,11 @@ export async function openSearchedAccount(page: Page, search: string, name: stri
     .first()
     .click();
 }
+
+/** The profile sheet's data tab opens with its gift gallery card whole, above the follow bar. */
+export async function expectGalleryAboveBar(page: Page): Promise<void> {
+  const sheet = page.getByTestId("other-user-profile-sheet");
+  const card = await sheet.locator(".oup-data > .oup-card").nth(1).boundingBox();
+  const bar = await sheet.locator(".oup-bar").boundingBox();
+  expect(card && bar && card.y + card.height <= bar.y).toBe(true);
+}

@@ -1,14 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
-import { openSearchedAccount, shot, toHome } from "./home_helpers.ts";
-
-/** The sheet's data tab opens with its gift gallery card whole, above the follow bar. */
-async function expectGalleryAboveBar(page: Page) {
-  const sheet = page.getByTestId("other-user-profile-sheet");
-  const card = await sheet.locator(".oup-data > .oup-card").nth(1).boundingBox();
-  const bar = await sheet.locator(".oup-bar").boundingBox();
-  expect(card && bar && card.y + card.height <= bar.y).toBe(true);
-}
+import { expectGalleryAboveBar, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
 
 /** More, Block, and the confirmation's Block. */
 async function block(page: Page) {
@@ -48,26 +40,5 @@ test.describe("the other user's profile sheet", () => {
     await block(page);
     await expect(page.getByText("The user has been successfully blocked")).toBeVisible();
     expect(switches).toHaveLength(1);
-  });
-
-  test("right to left, in Arabic, the sheet opens with its gift gallery above the bar", async ({ page }) => {
-    await toHome(page, "Rafi Rtl");
-    await page.evaluate(() => localStorage.setItem("language", "ar"));
-    await page.reload();
-    await page
-      .locator(".route")
-      .getByRole("button")
-      .filter({ hasText: /Skip|تخطى/ })
-      .first()
-      .click();
-    await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
-    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-party").click();
-    await page.getByTestId("party-view").getByRole("button", { name: "الترتيب" }).click();
-    await page.getByTestId("ranking-rich-list").getByTestId("ranking-tile").nth(1).click();
-    await expect(
-      page.getByTestId("other-user-profile-sheet").getByTestId("profile-sheet-follow"),
-    ).toBeVisible();
-    await expectGalleryAboveBar(page);
-    await shot(page, "ar-profile-sheet-opened");
   });
 });

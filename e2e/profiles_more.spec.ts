@@ -5,7 +5,7 @@ import { chromium, type Locator, type Page } from "@playwright/test";
 import * as QRCode from "qrcode";
 import { otherContext } from "./audio_room_helpers.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
-import { apiRequest, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
+import { apiRequest, expectGalleryAboveBar, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
 import { fieldDirections } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -315,6 +315,7 @@ test.describe("profiles, part two", () => {
     await expect(
       page.getByTestId("other-user-profile-sheet").getByTestId("profile-sheet-follow"),
     ).toBeVisible();
+    await expectGalleryAboveBar(page);
     await shot(page, "ar-profile-sheet");
     await page.keyboard.press("Escape");
     await page.keyboard.press("Escape");
