@@ -1,4 +1,5 @@
 import { io } from "socket.io-client";
+import { browserConnectivity, onNetworkBack } from "../../src/platform/connectivity";
 import { createLoopbackAgoraEngine } from "../../src/platform/rtc/loopback/loopback_agora_engine";
 
 /**
@@ -53,6 +54,7 @@ const newEngine = () =>
     playStandIn: async () => {
       throw new Error("the bench room has a real host");
     },
+    onNetworkBack: (listener) => onNetworkBack(browserConnectivity, listener),
   });
 
 if (entry.call) answerCalls(entry.call.userId);

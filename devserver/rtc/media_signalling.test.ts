@@ -199,7 +199,33 @@ describe("media signalling", () => {
     const dropped = next(host, "unsubscriber");
     const viewerId = viewer.id;
     viewer.close();
-    expect(await dropped).toEqual({ from: viewerId, streamId: "live2#1" });
+    expect(await dropped).toEqual({ from: viewerId, streamId: "live2#1", dropped: true });
+  });
+
+  it.each([
+    { case: "its own connection of before", by: BRUNO, resumed: true },
+    { case: "another user's connection", by: CLEO, resumed: false },
+  ])("after a drop, a receiver takes up the stream on $case: resumed $resumed", async ({ by, resumed }) => {
+    const host = await member(AVA, "live3", "1");
+    await ask(host, "publish", { streamId: "live3#1", extraInfo: "", audioMuted: false, videoMuted: false });
+    const before = await member(BRUNO, "live3", "500001");
+    expect((await ask(before, "subscribe", { vendor: "agora", streamId: "live3#1" })).ok).toBe(true);
+    const was = before.id;
+    const dropped = next(host, "unsubscriber");
+    before.close();
+    expect(await dropped).toEqual({ from: was, streamId: "live3#1", dropped: true });
+
+    const back = await member(by, "live3", by === BRUNO ? "500001" : "500002");
+    const asked = next(host, "subscriber");
+    expect((await ask(back, "subscribe", { vendor: "agora", streamId: "live3#1", resume: was })).ok).toBe(
+      true,
+    );
+    expect(await asked).toEqual({ from: back.id, streamId: "live3#1", ...(resumed ? { resume: was } : {}) });
+    // Taken up once only.
+    const again = await member(by, "live3", by === BRUNO ? "500003" : "500004");
+    const twice = next(host, "subscriber");
+    await ask(again, "subscribe", { vendor: "agora", streamId: "live3#1", resume: was });
+    expect(await twice).toEqual({ from: again.id, streamId: "live3#1" });
   });
 
   it("subscribes a join to the streams published now only when it asks, the reply first", async () => {

@@ -58,7 +58,8 @@ const schemas = {
   publish: v.object({ streamId, extraInfo, audioMuted: v.boolean(), videoMuted: v.boolean() }),
   streamState: v.object({ streamId, extraInfo, audioMuted: v.boolean(), videoMuted: v.boolean() }),
   unpublish: v.object({ streamId }),
-  subscribe: v.object({ vendor, streamId }),
+  // `resume`: the asker's own connection before a drop, whose media it still receives.
+  subscribe: v.object({ vendor, streamId, resume: v.optional(socketId) }),
   unsubscribe: v.object({ vendor, streamId }),
   signal: v.object({
     to: socketId,
@@ -74,6 +75,19 @@ const schemas = {
     to: v.pipe(v.array(uid), v.maxLength(500)),
   }),
 };
+
+/**
+ * How long a dropped connection's streams may be taken up again by its user's next connection: its
+ * publishers keep sending on a connection that still carries media as long (the client's grace).
+ */
+export const RESUME_GRACE_MS = 30_000;
+
+/** A receiving connection that dropped: whose it was, the streams it received, and when. */
+interface Dropped {
+  userId: string;
+  streams: Set<string>;
+  at: number;
+}
 
 type Ack = (reply: { ok: true; [key: string]: unknown } | { ok: false; reason: string }) => void;
 
@@ -130,6 +144,8 @@ const streamView = (s: Stream): StreamView => ({
 class MediaSignalling {
   private readonly members = new Map<string, Member>();
   private readonly streams = new Map<string, Stream>();
+  /** Receiving connections lost lately, by socket id, until their grace ends. */
+  private readonly dropped = new Map<string, Dropped>();
   /** Per room key: the user who first joined under each uid. */
   private readonly claims: UidClaims;
   private readonly isAccount: (id: string) => boolean;
@@ -283,9 +299,18 @@ class MediaSignalling {
           : undefined;
       if (standIn) return ack({ ok: true, stream: standIn });
       if (!stream) return ack({ ok: false, reason: "no-stream" });
-      if (!this.mayReceive(socket, stream)) return ack({ ok: false, reason: "not-member" });
+      const resume = p.resume !== undefined && this.takesUp(socket, p.resume, stream) ? p.resume : undefined;
+      if (!this.mayReceive(socket, stream)) {
+        // The connection of before gets nothing more either.
+        if (resume !== undefined) this.closeLeftBehind(resume, stream);
+        return ack({ ok: false, reason: "not-member" });
+      }
       stream.subscribers.add(socket.id);
-      stream.publisher.socket.emit("subscriber", { from: socket.id, streamId: p.streamId });
+      stream.publisher.socket.emit("subscriber", {
+        from: socket.id,
+        streamId: p.streamId,
+        ...(resume === undefined ? {} : { resume }),
+      });
       ack({ ok: true, stream: streamView(stream) });
     });
 
@@ -325,10 +350,18 @@ class MediaSignalling {
     socket.on("disconnect", () => {
       const member = this.members.get(socket.id);
       if (member) this.leave(member, "dropped");
+      const received = new Set<string>();
       for (const stream of this.streams.values()) {
-        if (stream.subscribers.delete(socket.id))
-          stream.publisher.socket.emit("unsubscriber", { from: socket.id, streamId: stream.streamId });
+        if (!stream.subscribers.delete(socket.id)) continue;
+        received.add(stream.key);
+        stream.publisher.socket.emit("unsubscriber", {
+          from: socket.id,
+          streamId: stream.streamId,
+          dropped: true,
+        });
       }
+      if (received.size > 0)
+        this.dropped.set(socket.id, { userId: socket.data.userId, streams: received, at: this.now() });
     });
   }
 
@@ -338,8 +371,11 @@ class MediaSignalling {
    * engine's membership, so membership is the user's. Rights are asked again each time.
    */
   private mayReceive(socket: AppSocket, stream: Stream): boolean {
+    return this.userMayReceive(socket.data.userId, stream);
+  }
+
+  private userMayReceive(userId: string, stream: Stream): boolean {
     const { io } = this.ctx;
-    const userId = socket.data.userId;
     const channel = stream.publisher.channel;
     if (!mayUseChannel(io, userId, channel)) return false;
     return [...this.members.values()].some(
@@ -353,8 +389,29 @@ class MediaSignalling {
   }
 
   /**
+   * Whether `socket` may take up the stream as its connection `was` received it: `was` was its own
+   * user's, and received the stream when it dropped, within the grace (or it is still connected).
+   */
+  private takesUp(socket: AppSocket, was: string, stream: Stream): boolean {
+    const me = socket.data.userId;
+    const live = this.namespace.sockets.get(was);
+    if (live) return live.data.userId === me && stream.subscribers.has(was);
+    const dropped = this.dropped.get(was);
+    if (!dropped || dropped.userId !== me || this.now() - dropped.at >= RESUME_GRACE_MS) return false;
+    if (!dropped.streams.delete(stream.key)) return false;
+    if (dropped.streams.size === 0) this.dropped.delete(was);
+    return true;
+  }
+
+  /** The publisher stops sending on a dropped connection it keeps for its receiver's return. */
+  private closeLeftBehind(was: string, stream: Stream): void {
+    stream.publisher.socket.emit("unsubscriber", { from: was, streamId: stream.streamId });
+  }
+
+  /**
    * A user blocked or sent out of a room loses its media: its engines leave the channel, and every
-   * stream of that channel (or played from it) it received stops, its publisher told to stop sending.
+   * stream of that channel (or played from it) it received stops, its publisher told to stop sending,
+   * on the connections it lost lately too.
    */
   expel(userId: string, channel: string): void {
     for (const member of [...this.members.values()])
@@ -367,6 +424,16 @@ class MediaSignalling {
         stream.publisher.socket.emit("unsubscriber", { from: subscriber, streamId: stream.streamId });
         socket.emit("stream-removed", { streamId: stream.streamId, memberId: stream.publisher.socket.id });
       }
+    }
+    for (const [id, dropped] of [...this.dropped]) {
+      if (dropped.userId !== userId) continue;
+      for (const key of [...dropped.streams]) {
+        const stream = this.streams.get(key);
+        if (!stream || this.userMayReceive(userId, stream)) continue;
+        dropped.streams.delete(key);
+        this.closeLeftBehind(id, stream);
+      }
+      if (dropped.streams.size === 0) this.dropped.delete(id);
     }
   }
 
@@ -427,6 +494,8 @@ class MediaSignalling {
       member.socket.emit("token-expired", {});
       this.leave(member, "dropped");
     }
+    for (const [id, dropped] of [...this.dropped])
+      if (now - dropped.at >= RESUME_GRACE_MS) this.dropped.delete(id);
     const inUse = new Set([...this.members.values()].map((m) => m.room));
     for (const room of this.claims.rooms()) {
       if (!inUse.has(room) && !isOwnedChannel(this.ctx.io, channelOfRoom(room))) this.claims.release(room);

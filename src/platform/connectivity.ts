@@ -46,3 +46,10 @@ export const browserConnectivity = {
     };
   },
 } satisfies Connectivity;
+
+/** Calls `listener` whenever the network is there again after a change; returns the unsubscribe. */
+export function onNetworkBack(connectivity: Connectivity, listener: () => void): () => void {
+  return connectivity.onChange((kinds) => {
+    if (kinds[0] !== undefined && kinds[0] !== "none") listener();
+  });
+}

@@ -1,6 +1,7 @@
 import { Session } from "../core/session";
 import {
   type AgoraRtcEngine,
+  type ConnectionState,
   RELAY_DEST_TOKEN_EXPIRED,
   type RtcEngineEventHandler,
 } from "../platform/rtc/agora_rtc_engine";
@@ -15,6 +16,14 @@ import type {
   RoomRelay,
   SharedPlay,
 } from "./room_media";
+
+const CONNECTION_STATES: Record<ConnectionState, string> = {
+  connecting: "Connecting",
+  reconnecting: "Connecting",
+  connected: "Connected",
+  disconnected: "Disconnected",
+  failed: "Disconnected",
+};
 
 /** Agora reports loudness from 0 to 255. */
 const TAG = "Agora Room Media";
@@ -67,6 +76,8 @@ export function agoraRoomMedia(
         onUserMuteVideo: (_c, uid, muted) => events.emit("remoteCamera", String(uid), !muted),
         onUserMuteAudio: (_c, uid, muted) => events.emit("remoteMicrophone", String(uid), !muted),
         onError: (code, message) => events.emit("error", `${code} ${message}`),
+        // In the port's words, which are ZEGO's room states.
+        onConnectionStateChanged: (_c, state) => events.emit("connectionState", CONNECTION_STATES[state], 0),
         onAudioVolumeIndication: (_c, speakers) =>
           events.emit(
             "volumes",

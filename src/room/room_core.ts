@@ -1,7 +1,9 @@
 import { Controller } from "../core/controller";
+import type { Unsubscribe } from "../platform/rtc/rtc_events";
 import type { RoomIds } from "../socket/socket_room";
 import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
 import type { FollowList, RoomFollows } from "./room_follows";
+import type { RoomMedia } from "./room_media";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
 import { RoomQueue, RoomSession, type RoomState } from "./room_session";
 
@@ -14,6 +16,9 @@ export interface RoomEntryOptions {
 }
 
 const queues = new Map<HeldRoomKind, RoomQueue>();
+
+/** The update a room sends when its connection is lost and when it is back. */
+export const ROOM_CONNECTION_PART = "onRoomConnection";
 
 /**
  * The entries and exits of the rooms of `kind`, one after the other, whoever asks for them: card
@@ -94,6 +99,22 @@ export abstract class RoomCore extends Controller {
   /** A wait that ends with the entry: what was to follow it is dropped when the room is left. */
   protected pauseInEntry(ms: number): Promise<boolean> {
     return this.entered?.pause(ms) ?? Promise.resolve(false);
+  }
+
+  /**
+   * The entry follows its media connection: from a loss to its return it is reconnecting, and the
+   * room page says so.
+   */
+  protected followConnection(media: RoomMedia, entry: RoomSession): Unsubscribe {
+    return media.on("connectionState", (state) => {
+      const move =
+        state === "Connecting" && entry.state === "joined"
+          ? "connectionLost"
+          : state === "Connected" && entry.state === "reconnecting"
+            ? "connectionBack"
+            : null;
+      if (move && entry.move(move)) this.update([ROOM_CONNECTION_PART]);
+    });
   }
 
   /** Whether this room holds its kind now (its events reach it only then). */

@@ -2,6 +2,8 @@ import type { ManagerOptions, SocketOptions } from "socket.io-client";
 import { apiConfig } from "../common/api/rest_call";
 import { showLog } from "../core/log";
 import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_token";
+import { onNetworkBack } from "../platform/connectivity";
+import { platform } from "../platform/platform";
 import { Database } from "../utils/database";
 import type { AppSocket } from "./app_socket";
 
@@ -58,6 +60,17 @@ export class PendingTimer {
   }
 }
 
+/**
+ * The network is back: a client that lost its connection tries again now, not at the end of the
+ * back-off it waits out (up to seconds), so that the room's grace is not spent waiting.
+ */
+function retryNow(socket: AppSocket): void {
+  if (socket.connected || !socket.active) return;
+  showLog("Socket Listen => Network Back => Reconnecting Now");
+  socket.disconnect();
+  socket.connect();
+}
+
 type Connect = (url: string, options: Partial<ManagerOptions & SocketOptions>) => AppSocket;
 
 /**
@@ -92,6 +105,8 @@ export class SocketServices {
   static connect: () => Promise<Connect> = loadClient;
   // Bumped by every open and close, so an open that outlived a sign-out gives up.
   private static generation = 0;
+  /** Ends the watch on the network that the stored client was opened with. */
+  private static stopWatchingNetwork: () => void = () => {};
 
   static get isConnected(): boolean {
     return SocketServices.state === "connected";
@@ -149,6 +164,7 @@ export class SocketServices {
         void SocketDisconnectLister.onCall();
       });
       socket.connect();
+      SocketServices.stopWatchingNetwork = onNetworkBack(platform().connectivity, () => retryNow(socket));
     } catch (error) {
       showLog(`Socket Listen => Socket Connection Error: ${String(error)}`);
     }
@@ -158,6 +174,7 @@ export class SocketServices {
   static async onDisConnect(): Promise<void> {
     SocketServices.generation++;
     SocketServices.rejoin.cancel();
+    SocketServices.stopWatchingNetwork();
     try {
       SocketServices.socket?.disconnect();
     } catch (error) {
@@ -171,6 +188,8 @@ export class SocketServices {
     const old = SocketServices.socket;
     SocketServices.socket = null;
     SocketServices.rejoin.cancel();
+    SocketServices.stopWatchingNetwork();
+    SocketServices.stopWatchingNetwork = () => {};
     if (!old) return;
     try {
       old.removeAllListeners();

@@ -21,6 +21,7 @@ export function fakeSignalling(replies: Record<string, Reply> = {}, later = fals
     fail: (reason: string) => void;
     drop: () => void;
   }[] = [];
+  const networkBack = new Set<() => void>();
   const connect: LoopbackDeps["connect"] = () => {
     const index = sockets.length;
     const waiting = new Map<string, (arg?: unknown) => void>();
@@ -90,8 +91,16 @@ export function fakeSignalling(replies: Record<string, Reply> = {}, later = fals
     playStandIn: async () => {
       throw new Error("no media in this test");
     },
+    onNetworkBack: (listener) => {
+      networkBack.add(listener);
+      return () => networkBack.delete(listener);
+    },
   };
-  return { deps, sockets };
+  /** The browser's network comes back. */
+  const online = () => {
+    for (const listener of [...networkBack]) listener();
+  };
+  return { deps, sockets, online };
 }
 
 /** A member of a channel and the stream it publishes there, as the signalling lists them. */

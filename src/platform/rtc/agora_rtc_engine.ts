@@ -88,6 +88,8 @@ export interface ChannelMediaRelayConfiguration {
   destInfos: ChannelMediaInfo[];
 }
 
+export type ConnectionState = "connecting" | "connected" | "reconnecting" | "disconnected" | "failed";
+
 /** The engine's callbacks; the app installs the ones it needs through `registerEventHandler`. */
 export interface RtcEngineEventHandler {
   onJoinChannelSuccess?(connection: RtcConnection, elapsed: number): void;
@@ -96,6 +98,8 @@ export interface RtcEngineEventHandler {
   onUserJoined?(connection: RtcConnection, remoteUid: number, elapsed: number): void;
   onUserOffline?(connection: RtcConnection, remoteUid: number, reason: UserOfflineReason): void;
   onError?(code: string, message: string): void;
+  /** The channel's connection was lost and is being made again ("reconnecting"), or is back ("connected"). */
+  onConnectionStateChanged?(connection: RtcConnection, state: ConnectionState, reason: string): void;
   onAudioVolumeIndication?(
     connection: RtcConnection,
     speakers: AudioVolumeInfo[],

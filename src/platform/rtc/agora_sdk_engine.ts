@@ -15,6 +15,7 @@ import type {
   ChannelMediaRelayConfiguration,
   ChannelMediaRelayState,
   ClientRole,
+  ConnectionState,
   DataStreamConfig,
   JoinChannelArgs,
   RtcConnection,
@@ -23,6 +24,14 @@ import type {
   UserOfflineReason,
 } from "./agora_rtc_engine";
 import { viewElement } from "./canvas_views";
+
+const SDK_CONNECTION_STATES: Readonly<Record<string, ConnectionState>> = {
+  CONNECTING: "connecting",
+  CONNECTED: "connected",
+  RECONNECTING: "reconnecting",
+  DISCONNECTED: "disconnected",
+};
+
 import { guardedStep } from "./engine_steps";
 import type { RtcUsage } from "./rtc_usage";
 
@@ -291,6 +300,12 @@ class AgoraSdkEngine extends AgoraEngineState {
       this.sdkListeners.push([event, listener]);
     };
     const uidOf = (uid: UID) => Number(uid);
+    // The SDK's states in upper case: "RECONNECTING" while the connection is made again.
+    on("connection-state-change", (state: string, _before: string, reason?: string) => {
+      const named = SDK_CONNECTION_STATES[state];
+      if (this.connection && named)
+        this.handlers.call("onConnectionStateChanged", this.connection, named, reason ?? "");
+    });
     on("user-joined", (user: IAgoraRTCRemoteUser) => {
       if (this.connection) this.handlers.call("onUserJoined", this.connection, uidOf(user.uid), 0);
     });

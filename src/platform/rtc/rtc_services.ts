@@ -2,7 +2,8 @@ import { showLog } from "../../core/log";
 import { LazyCode } from "../../core/page_code";
 import { FirebaseAccessToken } from "../../firebase/authentication/firebase_access_token";
 import { BACKEND_BASE_URL } from "../backend_base_url";
-import { isRealServices } from "../platform";
+import { onNetworkBack } from "../connectivity";
+import { isRealServices, platform } from "../platform";
 import type { AgoraRtcEngine, LocalMedia, RtcEngineContext } from "./agora_rtc_engine";
 import type { LoopbackDeps } from "./loopback/loopback_peer";
 import type { ZegoEngineProfile, ZegoExpressEngine } from "./zego_express_engine";
@@ -54,6 +55,7 @@ async function loopbackDeps(): Promise<LoopbackDeps> {
     newPeerConnection: () => new RTCPeerConnection({ iceServers: [] }),
     getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
     playStandIn: async (clip) => (await import("./loopback/stand_in_clip")).playStandIn(clip),
+    onNetworkBack: (listener) => onNetworkBack(platform().connectivity, listener),
   };
 }
 

@@ -163,6 +163,7 @@ export class AudioRoomController extends AudioRoom {
     const media = this.media;
     const room = this.roomEntry;
     if (!media || !room) return;
+    room.own(this.followConnection(media, room));
     const channel = this.liveObject?.channel ?? "";
     room.own(
       media.on("joined", () =>

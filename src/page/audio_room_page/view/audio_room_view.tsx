@@ -26,7 +26,7 @@ import "../../../common/widget/audio_room_drawings";
 import { AudioRoomSeatWidget } from "../widget/audio_room_seat_widget";
 import { AudioRoomViewerDrawerWidget } from "../widget/audio_room_viewer_drawer_widget";
 import "./audio_room_view.css";
-import { RoomShows } from "../../../room/widget/room_layers";
+import { RoomReconnecting, RoomShows } from "../../../room/widget/room_layers";
 
 export interface AudioRoomViewProps {
   index: number;
@@ -104,6 +104,7 @@ function RoomLayers({
         <CustomBottomPadding />
       </div>
       <RoomShows />
+      <RoomReconnecting room={controller} />
       <CommonSwipeUpWidget isShow={showSwipeHint && !controller.isHost} />
       <AudioRoomViewerDrawerWidget controller={controller} />
     </>

@@ -102,6 +102,7 @@ export abstract class AgoraLiveRoom extends SeatedLiveRoom {
 
   /** The port's events for this room's entry; a late event of an engine replaced since is dropped. */
   onEventHandler(onEvent: () => void, media: RoomMedia, room: RoomSession): void {
+    room.own(this.followConnection(media, room));
     room.own(
       media.on("joined", () => {
         if (!this.isHost || this.media !== media) return;

@@ -21,7 +21,7 @@ import { LiveBottomBarWidget } from "../widget/live_bottom_bar_widget";
 import { LiveCommentWidget } from "../widget/live_comment_widget";
 import "../../../common/widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget } from "../../../room/widget/live_end_widget";
-import { LiveBackground, RoomShows } from "../../../room/widget/room_layers";
+import { LiveBackground, RoomReconnecting, RoomShows } from "../../../room/widget/room_layers";
 import { LiveViewerDrawerWidget } from "../widget/live_viewer_drawer_widget";
 import { useHostVideoFirst, useRoomDrawn } from "./use_room_drawn";
 import "./live_view.css";
@@ -129,6 +129,7 @@ function RoomWidgets({ controller, index }: { controller: LiveController; index:
       <PkAnimationWidget controller={controller.pk} />
       {/* Received gifts and entry rides play over the room; the buttons and the hint stay above them. */}
       <RoomShows />
+      <RoomReconnecting room={controller} />
       <ButtonWidget controller={controller} />
       <CommonSwipeUpWidget isShow={!controller.isHost} />
       {controller.pageIndex === index && <LiveViewerDrawerWidget controller={controller} />}

@@ -190,6 +190,7 @@ export class ZeAudioRoomController extends AudioRoom {
     const media = this.media;
     const room = this.roomEntry;
     if (!media || !room) return;
+    room.own(this.followConnection(media, room));
     room.own(
       media.on("connectionState", (state, errorCode) => {
         showLog(`ZEGO Room State => RoomID: ${this.roomId ?? ""} State: ${state} ErrorCode: ${errorCode}`);

@@ -192,8 +192,10 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
     const handlerSet = new Session("Zego Live Handlers");
     this.handlers = handlerSet;
     const entry = this.roomEntry;
-    if (entry) entry.own(handlerSet);
-    else handlerSet.dispose();
+    if (entry) {
+      entry.own(handlerSet);
+      handlerSet.own(this.followConnection(media, entry));
+    } else handlerSet.dispose();
     let loaded = false;
     const markLoaded = () => {
       if (loaded) return;

@@ -8,7 +8,7 @@ import { Utils } from "../../../utils/utils";
 import "../../live_page/view/live_view.css";
 import "../../../common/widget/live_drawings";
 import { LiveEndWidget, LiveShimmerWidget } from "../../../room/widget/live_end_widget";
-import { RoomShows } from "../../../room/widget/room_layers";
+import { RoomReconnecting, RoomShows } from "../../../room/widget/room_layers";
 import { useRoomDrawn } from "../../live_page/view/use_room_drawn";
 import { ZeLiveController } from "../controller/ze_live_controller";
 import { ZeButtonWidget } from "../widget/ze_button_widget";
@@ -53,6 +53,7 @@ function RoomLayers({ controller, index, isScrollLive }: { controller: ZeLiveCon
       <ZePkAnimationWidget controller={controller} />
       {/* Received gifts and entry rides play over the room; the button column stays above them. */}
       <RoomShows />
+      <RoomReconnecting room={controller} />
       <ZeButtonWidget controller={controller} />
       {controller.pageIndex === index && <ZeLiveViewerDrawerWidget controller={controller} />}
     </div>

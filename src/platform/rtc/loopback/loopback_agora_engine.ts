@@ -150,7 +150,11 @@ class LoopbackAgoraEngine extends AgoraEngineState {
       peer.events.on("stream-removed", (streamId) => this.onStreamRemoved(streamId)),
       peer.events.on("remote-media", (streamId, media) => this.onRemoteMedia(streamId, media)),
       peer.events.on("command", (from, command) => this.onDataMessage(Number(from.uid), command)),
+      peer.events.on("reconnecting", () =>
+        this.handlers.call("onConnectionStateChanged", connection, "reconnecting", "interrupted"),
+      ),
       peer.events.on("reconnected", (back) => {
+        this.handlers.call("onConnectionStateChanged", connection, "connected", "rejoinSuccess");
         // Whoever left while the connection was down is gone: the channel answers with who is in it.
         const present = new Set(
           [...(back?.members ?? []), ...(back?.streams ?? [])].map((m) => Number(m.uid)),

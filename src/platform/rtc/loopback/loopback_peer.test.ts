@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeSignalling } from "../../../test_support/fake_signalling";
 import { MediaLedger } from "../rtc_usage";
-import { LoopbackPeer, NOT_PUBLISHER, RECONNECT_DELAYS_MS, TOKEN_WARNING_SECONDS } from "./loopback_peer";
+import {
+  LoopbackPeer,
+  NOT_PUBLISHER,
+  RECONNECT_DELAYS_MS,
+  RESUME_GRACE_MS,
+  TOKEN_WARNING_SECONDS,
+} from "./loopback_peer";
 
 const T0 = Date.UTC(2026, 0, 1);
 /** A token of the sample backend's form, ending `seconds` after the start of the test. */
@@ -12,29 +18,50 @@ const playedView = { ...played, audioMuted: false, videoMuted: false };
 const state = { extraInfo: "", audioMuted: false, videoMuted: true };
 const answer = { type: "answer", sdp: "v=0" } as const;
 
-function peerOf(replies: Parameters<typeof fakeSignalling>[0] = {}) {
-  const signalling = fakeSignalling({ subscribe: { ok: true, stream: playedView }, ...replies });
-  signalling.deps.newPeerConnection = () =>
-    ({
-      setRemoteDescription: async () => {},
-      createAnswer: async () => answer,
-      setLocalDescription: async () => {},
-      localDescription: answer,
-      iceGatheringState: "complete",
-      getReceivers: () => [],
-      close: () => {},
-    }) as unknown as RTCPeerConnection;
+/** A peer connection's stand-in, its ICE in `ice`; `closed` counts the ones closed. */
+function fakeConnection(ice: RTCIceConnectionState, closed: { count: number }) {
+  return {
+    setRemoteDescription: async () => {},
+    createAnswer: async () => answer,
+    setLocalDescription: async () => {},
+    localDescription: answer,
+    iceGatheringState: "complete",
+    iceConnectionState: ice,
+    addTransceiver: () => {},
+    getReceivers: () => [],
+    close: () => {
+      closed.count++;
+    },
+  } as unknown as RTCPeerConnection;
+}
+
+function peerOf(
+  replies: Parameters<typeof fakeSignalling>[0] = {},
+  ice: RTCIceConnectionState = "new",
+  later = false,
+) {
+  const signalling = fakeSignalling({ subscribe: { ok: true, stream: playedView }, ...replies }, later);
+  const closed = { count: 0 };
+  const made: RTCPeerConnection[] = [];
+  signalling.deps.newPeerConnection = () => {
+    const pc = fakeConnection(ice, closed);
+    made.push(pc);
+    return pc;
+  };
   const peer = new LoopbackPeer("agora", signalling.deps, new MediaLedger());
   const events: string[] = [];
   for (const name of ["reconnecting", "reconnected", "token-refused", "disconnected"] as const)
     peer.events.on(name, () => events.push(name));
   peer.events.on("token-expiring", (left) => events.push(`token-expiring ${left}`));
-  return { ...signalling, peer, events };
+  return { ...signalling, peer, events, closed, made };
 }
 
 /** A peer in the channel that publishes its own stream and plays another. */
-async function playing(replies: Parameters<typeof fakeSignalling>[0] = {}) {
-  const made = peerOf(replies);
+async function playing(
+  replies: Parameters<typeof fakeSignalling>[0] = {},
+  ice: RTCIceConnectionState = "new",
+) {
+  const made = peerOf(replies, ice);
   const { peer, sockets } = made;
   await peer.connect();
   await peer.join(join);
@@ -136,6 +163,158 @@ describe("the loopback signalling after a lost connection", () => {
     await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS.at(-1) ?? 0);
     expect(sockets).toHaveLength(1);
   });
+});
+
+describe("the loopback signalling when the network comes back", () => {
+  /** A rejoin refused until connection `from`, as a backend out of reach answers none. */
+  const backFrom = (from: number) => ({
+    join: (_p: unknown, connection: number) =>
+      connection === 0 || connection >= from
+        ? { ok: true, memberId: `m${connection}`, members: [], streams: [] }
+        : { ok: false, reason: "no-answer" },
+  });
+
+  it("tries again at once, not at the end of the back-off it waits out", async () => {
+    const { peer, sockets, events, online } = peerOf(backFrom(4));
+    await peer.connect();
+    await peer.join(join);
+    sockets[0]?.drop();
+    await vi.advanceTimersByTimeAsync(
+      RECONNECT_DELAYS_MS[0] + RECONNECT_DELAYS_MS[1] + RECONNECT_DELAYS_MS[2],
+    );
+    // Three attempts failed; the next waits two seconds.
+    expect(sockets).toHaveLength(4);
+    online();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets).toHaveLength(5);
+    expect(events).toEqual(["reconnecting", "reconnected"]);
+    peer.close();
+  });
+
+  it("gives up an attempt whose connection went out while the network was down", async () => {
+    const { peer, sockets, events, online } = peerOf({}, "new", true);
+    const connected = peer.connect();
+    await vi.advanceTimersByTimeAsync(0);
+    sockets[0]?.up();
+    await connected;
+    await peer.join(join);
+    sockets[0]?.drop();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+    // This one never answers: it would be waited for ten seconds.
+    expect(sockets).toHaveLength(2);
+    online();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sockets[1]?.closed).toBe(true);
+    expect(sockets).toHaveLength(3);
+    sockets[2]?.up();
+    await vi.waitFor(() => expect(events).toEqual(["reconnecting", "reconnected"]));
+    // The attempt given up fails in its own time and starts nothing more.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(sockets).toHaveLength(3);
+    peer.close();
+  });
+
+  it("changes nothing for a peer whose connection is up", async () => {
+    const { peer, sockets, online } = peerOf();
+    await peer.connect();
+    await peer.join(join);
+    online();
+    await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS.at(-1) ?? 0);
+    expect(sockets).toHaveLength(1);
+    peer.close();
+  });
+});
+
+describe("connections that still carry media through a drop", () => {
+  const rejoin = {
+    join: (_p: unknown, connection: number) => ({
+      ok: true,
+      memberId: `m${connection}`,
+      members: [],
+      streams: [playedView],
+    }),
+  };
+
+  it.each([
+    { ice: "connected", resume: { resume: "m0" }, kept: true },
+    { ice: "completed", resume: { resume: "m0" }, kept: true },
+    { ice: "failed", resume: {}, kept: false },
+    { ice: "new", resume: {}, kept: false },
+  ] as const)(
+    "a played stream whose connection is $ice is asked for again with $resume",
+    async ({ ice, resume, kept }) => {
+      const { peer, sockets, closed } = await playing(rejoin, ice);
+      sockets[0]?.drop();
+      await vi.advanceTimersByTimeAsync(RECONNECT_DELAYS_MS[0]);
+      await vi.waitFor(() => expect(sockets[1]?.asked).toContain("subscribe"));
+      expect(sockets[1]?.sent.at(-1)).toEqual({ vendor: "agora", streamId: "chan#9", ...resume });
+      // A new offer replaces the connection; none comes while the publisher goes on sending.
+      if (!kept)
+        sockets[1]?.handlers.get("signal")?.({
+          from: "m9",
+          streamId: "chan#9",
+          description: { type: "offer", sdp: "v=0" },
+        });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(closed.count).toBe(kept ? 0 : 1);
+      peer.close();
+    },
+  );
+
+  /** A publisher sending its stream to receiver "r1". */
+  async function sendingTo(ice: RTCIceConnectionState) {
+    const made = peerOf({}, ice);
+    await made.peer.connect();
+    await made.peer.join(join);
+    await made.peer.publish("chan#5", { audio: null, video: null }, state);
+    made.sockets[0]?.handlers.get("subscriber")?.({ from: "r1", streamId: "chan#5" });
+    await vi.waitFor(() => expect(made.sockets[0]?.asked).toContain("signal"));
+    return made;
+  }
+
+  it("a receiver that dropped and comes back under a new id goes on with the connection it had", async () => {
+    const { peer, sockets, closed, made } = await sendingTo("connected");
+    const on = (event: string, payload: object) => sockets[0]?.handlers.get(event)?.(payload);
+    on("unsubscriber", { from: "r1", streamId: "chan#5", dropped: true });
+    await vi.advanceTimersByTimeAsync(RESUME_GRACE_MS - 1);
+    on("subscriber", { from: "r2", streamId: "chan#5", resume: "r1" });
+    await vi.advanceTimersByTimeAsync(RESUME_GRACE_MS);
+    expect({ made: made.length, closed: closed.count }).toEqual({ made: 1, closed: 0 });
+    // It is the new id's now: the receiver's leave closes it.
+    on("unsubscriber", { from: "r2", streamId: "chan#5" });
+    expect(closed.count).toBe(1);
+    peer.close();
+  });
+
+  it.each([
+    { case: "a receiver that left", ice: "connected", unsubscriber: {}, wait: 0, offers: 1 },
+    {
+      case: "a dropped receiver not back within the grace",
+      ice: "connected",
+      unsubscriber: { dropped: true },
+      wait: RESUME_GRACE_MS,
+      offers: 2,
+    },
+    {
+      case: "a dropped receiver whose connection failed",
+      ice: "failed",
+      unsubscriber: { dropped: true },
+      wait: 0,
+      offers: 2,
+    },
+  ] as const)(
+    "the connection to $case is closed, and a new one made for its return",
+    async ({ ice, unsubscriber, wait, offers }) => {
+      const { peer, sockets, closed, made } = await sendingTo(ice);
+      const on = (event: string, payload: object) => sockets[0]?.handlers.get(event)?.(payload);
+      on("unsubscriber", { from: "r1", streamId: "chan#5", ...unsubscriber });
+      await vi.advanceTimersByTimeAsync(wait);
+      expect(closed.count).toBe(1);
+      on("subscriber", { from: "r2", streamId: "chan#5", resume: "r1" });
+      await vi.waitFor(() => expect(made).toHaveLength(offers === 1 ? 2 : offers));
+      peer.close();
+    },
+  );
 });
 
 describe("the joined token's end", () => {

@@ -19,6 +19,8 @@ export interface LoopbackDeps {
   getUserMedia: (constraints: MediaStreamConstraints) => Promise<MediaStream>;
   /** Plays a stand-in stream's clip (a path on the backend) in this page. */
   playStandIn: (clip: string) => Promise<PlayedStandIn>;
+  /** Calls `listener` whenever the browser's network comes back; returns the removal. */
+  onNetworkBack: (listener: () => void) => () => void;
 }
 
 /** Media this page plays itself in place of a remote stream, and its end. */
@@ -59,8 +61,10 @@ const incoming = {
   "stream-added": stream,
   "stream-updated": stream,
   "stream-removed": v.object({ streamId: v.string(), memberId: v.string() }),
-  subscriber: v.object({ from: v.string(), streamId: v.string() }),
-  unsubscriber: v.object({ from: v.string(), streamId: v.string() }),
+  // `resume`: the receiver's connection before a drop, whose media it still receives.
+  subscriber: v.object({ from: v.string(), streamId: v.string(), resume: v.optional(v.string()) }),
+  // `dropped`: the receiver's connection was lost, not closed; it may be back within the grace.
+  unsubscriber: v.object({ from: v.string(), streamId: v.string(), dropped: v.optional(v.boolean(), false) }),
   signal: v.object({ from: v.string(), streamId: v.string(), description }),
   "token-expired": v.object({}),
   "publish-allowed": v.object({}),
@@ -128,6 +132,11 @@ const ACK_WAIT_MS = 5000;
 const CONNECT_WAIT_MS = 10_000;
 /** Waits between attempts to get back after a drop; the last repeats until the peer is closed. */
 export const RECONNECT_DELAYS_MS = [250, 500, 1000, 2000, 4000] as const;
+/**
+ * How long a sending connection to a receiver whose signalling dropped is kept while it still
+ * carries media, for the receiver to come back and take it up again.
+ */
+export const RESUME_GRACE_MS = 30_000;
 /** How long before its expiry a token is announced as expiring, as the vendors' engines do. */
 export const TOKEN_WARNING_SECONDS = 30;
 /** The refusal of a publish by a user the channel does not let publish now (no seat, muted). */
@@ -163,11 +172,21 @@ export class LoopbackPeer {
   private joined: JoinArgs | null = null;
   /** Whether the server has this peer in the channel now (not between a drop and the rejoin). */
   private inChannel = false;
-  /** Streams that were playing when the connection dropped, asked for again once they are back. */
-  private readonly resubscribe = new Set<string>();
+  /**
+   * Streams that were playing when the connection dropped, asked for again once they are back,
+   * with the member id of before when their connection still carries media.
+   */
+  private readonly resubscribe = new Map<string, string | undefined>();
   private retry: ReturnType<typeof setTimeout> | null = null;
+  /** Between a drop and the rejoin, the failed attempts so far; null while connected or in no channel. */
+  private attempts: number | null = null;
+  /** Counts the attempts to get back: one that a newer attempt replaced gives up quietly. */
+  private attemptId = 0;
+  private readonly stopWatchingNetwork: () => void;
   private expiryTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly sending = new Map<string, { pc: RTCPeerConnection; streamId: string }>();
+  /** Sending connections whose receiver dropped, each closed at the end of its grace. */
+  private readonly leftBehind = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly receiving = new Map<string, RTCPeerConnection | null>();
   /** Streams the join subscribed to, until the engine asks for them. */
   private readonly subscribedByJoin = new Map<string, StreamView>();
@@ -182,7 +201,9 @@ export class LoopbackPeer {
     private readonly deps: LoopbackDeps,
     private readonly ledger: MediaLedger,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.stopWatchingNetwork = deps.onNetworkBack(() => this.networkBack());
+  }
 
   get isConnected(): boolean {
     return this.socket?.connected === true;
@@ -212,9 +233,12 @@ export class LoopbackPeer {
   }
 
   private async open(made: () => void): Promise<void> {
+    const attempt = this.attemptId;
     const token = await this.deps.idToken();
     if (!token) throw new SignallingError("signed-out");
     if (this.closed) throw new SignallingError("closed");
+    // A newer attempt to get back took over meanwhile: it opens the connection.
+    if (attempt !== this.attemptId) throw new SignallingError("replaced");
     const socket = this.deps.connect(`${new URL(this.deps.baseUrl).origin}/rtc`, {
       transports: ["websocket"],
       // A connection of its own per engine and channel, closed for good at leave.
@@ -341,15 +365,18 @@ export class LoopbackPeer {
     await this.ask("unpublish", { streamId });
   }
 
-  /** Asks for a stream; its tracks arrive as "remote-media". Null when there is no such stream. */
-  async subscribe(streamId: string): Promise<StreamView | null> {
+  /**
+   * Asks for a stream; its tracks arrive as "remote-media". Null when there is no such stream.
+   * `resume`: this peer's member id before a drop, under which it still receives the stream.
+   */
+  async subscribe(streamId: string, resume?: string): Promise<StreamView | null> {
     const byJoin = this.subscribedByJoin.get(streamId);
     this.subscribedByJoin.delete(streamId);
     if (byJoin && this.receiving.has(streamId)) return byJoin;
     if (!this.receiving.has(streamId)) this.receiving.set(streamId, null);
     const parsed = v.safeParse(
       subscribeReply,
-      await this.ask("subscribe", { vendor: this.vendor, streamId }),
+      await this.ask("subscribe", { vendor: this.vendor, streamId, ...(resume ? { resume } : {}) }),
     );
     if (!parsed.success) {
       this.dropReceiving(streamId);
@@ -395,6 +422,7 @@ export class LoopbackPeer {
     this.closed = true;
     this.joined = null;
     this.stopRetrying();
+    this.stopWatchingNetwork();
     for (const id of [...this.published.keys()]) this.dropPublished(id);
     for (const id of [...this.receiving.keys()]) this.dropReceiving(id);
     this.socket?.removeAllListeners();
@@ -436,8 +464,10 @@ export class LoopbackPeer {
     on("member-left", (m) => this.events.emit("member-left", m));
     on("stream-added", (s) => {
       this.events.emit("stream-added", s);
-      if (this.resubscribe.delete(s.streamId))
-        void this.subscribe(s.streamId).catch(logFailure("Resubscribe"));
+      if (!this.resubscribe.has(s.streamId)) return;
+      const resume = this.resubscribe.get(s.streamId);
+      this.resubscribe.delete(s.streamId);
+      void this.subscribe(s.streamId, resume).catch(logFailure("Resubscribe"));
     });
     on("stream-updated", (s) => this.events.emit("stream-updated", s));
     on("stream-removed", ({ streamId, memberId }) => {
@@ -449,8 +479,14 @@ export class LoopbackPeer {
       this.events.emit("stream-removed", streamId, memberId);
     });
     on("publish-allowed", () => void this.publishHeld().catch(logFailure("Publish")));
-    on("subscriber", ({ from, streamId }) => void this.offer(from, streamId).catch(logFailure("Offer")));
-    on("unsubscriber", ({ from, streamId }) => this.closeSending(from, streamId));
+    on("subscriber", ({ from, streamId, resume }) => {
+      if (resume === undefined || !this.takeUp(resume, from, streamId))
+        void this.offer(from, streamId).catch(logFailure("Offer"));
+    });
+    on("unsubscriber", ({ from, streamId, dropped }) => {
+      if (dropped) this.leaveBehind(from, streamId);
+      else this.closeSending(from, streamId);
+    });
     on("signal", ({ from, streamId, description: d }) => {
       const step = d.type === "offer" ? this.answer(from, streamId, d) : this.accept(from, streamId, d);
       void step.catch(logFailure("Signal"));
@@ -475,6 +511,7 @@ export class LoopbackPeer {
 
   private scheduleReconnect(attempt: number): void {
     if (this.retry) clearTimeout(this.retry);
+    this.attempts = attempt;
     const delay = RECONNECT_DELAYS_MS[Math.min(attempt, RECONNECT_DELAYS_MS.length - 1)];
     this.retry = setTimeout(() => {
       this.retry = null;
@@ -485,24 +522,44 @@ export class LoopbackPeer {
   private stopRetrying(): void {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.attempts = null;
+    this.attemptId++;
     if (this.expiryTimer) clearTimeout(this.expiryTimer);
     this.expiryTimer = null;
   }
 
+  /**
+   * The network is back: a peer still getting back after a drop tries now, not at the end of its
+   * wait, and an attempt whose connection went out while the network was down is given up.
+   */
+  private networkBack(): void {
+    if (this.closed || this.attempts === null) return;
+    if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+    showLog("Media Signalling => network back");
+    void this.reconnect(0);
+  }
+
   private async reconnect(attempt: number): Promise<void> {
+    const id = ++this.attemptId;
+    this.attempts = attempt;
     const old = this.socket;
+    const before = this.memberId;
     this.socket = null;
     old?.removeAllListeners();
     old?.disconnect();
     try {
       await this.connect();
+      if (id !== this.attemptId) return;
       const args = this.joined;
       const reply = args ? await this.join(args) : null;
-      await this.restore(reply);
+      if (id !== this.attemptId) return;
+      this.attempts = null;
+      await this.restore(reply, before);
       showLog("Media Signalling Reconnected");
       this.events.emit("reconnected", reply);
     } catch (error) {
-      if (this.closed) return;
+      if (this.closed || id !== this.attemptId) return;
       const reason = error instanceof SignallingError ? error.reason : String(error);
       showLog(`Media Reconnect Failed => ${reason}`);
       if (FINAL_REFUSALS.has(reason)) {
@@ -516,12 +573,16 @@ export class LoopbackPeer {
 
   /**
    * The server knows nothing of what this peer had: its streams are published again and the streams
-   * it played are asked for again. Connections to receivers of before are closed, as every receiver
-   * asks again under its new connection.
+   * it played are asked for again. Connections to receivers of before are closed: the channel ended
+   * these streams at the drop, and every receiver asks again. A played stream whose connection
+   * still carries media is asked for under the member id of `before`, so that its publisher goes
+   * on sending on that connection instead of making a new one.
    */
-  private async restore(reply: JoinReply | null): Promise<void> {
+  private async restore(reply: JoinReply | null, before: string | null): Promise<void> {
     for (const { pc } of this.sending.values()) pc.close();
     this.sending.clear();
+    for (const timer of this.leftBehind.values()) clearTimeout(timer);
+    this.leftBehind.clear();
     for (const [streamId, state] of this.publishedStates) {
       const reply = await this.ask("publish", { streamId, ...state });
       if (isOk(reply)) {
@@ -534,10 +595,11 @@ export class LoopbackPeer {
     const present = new Set(reply?.streams.map((s) => s.streamId));
     for (const [streamId, pc] of this.receiving) {
       if (pc === null) continue;
+      const resume = before !== null && carriesMedia(pc) ? before : undefined;
       // Without a room the stream is asked for at once; in one, once the room has it again.
       if (reply === null || present.has(streamId))
-        void this.subscribe(streamId).catch(logFailure("Resubscribe"));
-      else this.resubscribe.add(streamId);
+        void this.subscribe(streamId, resume).catch(logFailure("Resubscribe"));
+      else this.resubscribe.set(streamId, resume);
     }
   }
 
@@ -596,6 +658,40 @@ export class LoopbackPeer {
     const key = `${streamId}|${to}`;
     this.sending.get(key)?.pc.close();
     this.sending.delete(key);
+    clearTimeout(this.leftBehind.get(key));
+    this.leftBehind.delete(key);
+  }
+
+  /** A receiver's signalling dropped: a connection that still carries media waits for it a while. */
+  private leaveBehind(to: string, streamId: string): void {
+    const key = `${streamId}|${to}`;
+    const entry = this.sending.get(key);
+    if (!entry || !carriesMedia(entry.pc)) {
+      this.closeSending(to, streamId);
+      return;
+    }
+    clearTimeout(this.leftBehind.get(key));
+    this.leftBehind.set(
+      key,
+      setTimeout(() => this.closeSending(to, streamId), RESUME_GRACE_MS),
+    );
+  }
+
+  /** A receiver back under a new member id goes on with the connection it had, if that still carries media. */
+  private takeUp(was: string, to: string, streamId: string): boolean {
+    const key = `${streamId}|${was}`;
+    const entry = this.sending.get(key);
+    if (!entry || !carriesMedia(entry.pc)) {
+      this.closeSending(was, streamId);
+      return false;
+    }
+    clearTimeout(this.leftBehind.get(key));
+    this.leftBehind.delete(key);
+    this.sending.delete(key);
+    this.closeSending(to, streamId);
+    this.sending.set(`${streamId}|${to}`, entry);
+    showLog("Media Connection Kept => taken up again");
+    return true;
   }
 
   /** The channel took the stream away: its receivers go, its tracks stay for a later publish. */
@@ -628,6 +724,8 @@ export class LoopbackPeer {
       if (entry.streamId !== streamId) continue;
       entry.pc.close();
       this.sending.delete(key);
+      clearTimeout(this.leftBehind.get(key));
+      this.leftBehind.delete(key);
     }
   }
 
@@ -649,6 +747,11 @@ export function warmOrNothing(peer: LoopbackPeer | null): LoopbackPeer | null {
     return null;
   }
   return peer;
+}
+
+/** Whether a connection's media still flows: its ICE is up. */
+function carriesMedia(pc: RTCPeerConnection): boolean {
+  return pc.iceConnectionState === "connected" || pc.iceConnectionState === "completed";
 }
 
 function isOk(reply: unknown): boolean {
