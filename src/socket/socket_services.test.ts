@@ -99,6 +99,37 @@ describe("the connection's states", () => {
   });
 });
 
+describe("the network's return", () => {
+  it.each([
+    { case: "a client waiting out its back-off tries again at once", drop: true, tries: 1 },
+    { case: "a connected client is left alone", drop: false, tries: 0 },
+  ])("$case", async ({ drop, tries }) => {
+    const changes = new Set<(kinds: ["wifi"]) => void>();
+    overridePlatform({
+      connectivity: {
+        isOnline: () => true,
+        onChange: (listener) => {
+          changes.add(listener);
+          return () => changes.delete(listener);
+        },
+      },
+    });
+    const socket = await open();
+    socket.serverConnect();
+    if (drop) socket.serverDrop();
+    const connect = vi.spyOn(socket, "connect");
+    const disconnect = vi.spyOn(socket, "disconnect");
+    for (const listener of changes) listener(["wifi"]);
+    expect({ disconnect: disconnect.mock.calls.length, connect: connect.mock.calls.length }).toEqual({
+      disconnect: tries,
+      connect: tries,
+    });
+    // A sign-out ends the watch.
+    await SocketServices.onDisConnect();
+    expect(changes.size).toBe(0);
+  });
+});
+
 describe("one client", () => {
   it("a new connection silences and closes the old client; each event is handled once after any reconnects", async () => {
     const first = await open();
