@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Locator, Page } from "@playwright/test";
 import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
-import { shot, toHome } from "./home_helpers.ts";
+import { shot, toArabic, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, goLive, openSampleAudioRoom, openSampleRoom, streamTab } from "./live_helpers.ts";
 import { inIndia, sendCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
 import { smallTapAreas } from "./tap_areas.ts";
@@ -59,18 +59,6 @@ const rights = (email: string, body: object) =>
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect(visibleRoute(page, route)).toBeVisible();
-}
-
-/** The signed-in app started again in Arabic: it reads the language at start. */
-async function toArabic(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.setItem("language", "ar"));
-  await page.reload();
-  const skip = page.getByTestId("splash-banner-skip");
-  const home = visibleRoute(page, "/bottom_bar_page");
-  await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
-  if (await skip.isVisible()) await skip.click();
-  await expect(home).toBeVisible();
-  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
 
 /** A second user watching the first room of the live list, on a screen of `size` when given. */

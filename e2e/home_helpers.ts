@@ -87,3 +87,15 @@ export async function expectGalleryAboveBar(page: Page): Promise<void> {
   const bar = await sheet.locator(".oup-bar").boundingBox();
   expect(card && bar && card.y + card.height <= bar.y).toBe(true);
 }
+
+/** The signed-in app started again in Arabic: it reads the language at start. */
+export async function toArabic(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.setItem("language", "ar"));
+  await page.reload();
+  const skip = page.getByTestId("splash-banner-skip");
+  const home = visibleRoute(page, "/bottom_bar_page");
+  await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
+  if (await skip.isVisible()) await skip.click();
+  await expect(home).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+}

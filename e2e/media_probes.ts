@@ -161,3 +161,72 @@ export const signallingOf = (page: Page) => page.evaluate(() => window.__signall
 /** A request of the test's own over the page's joined media signalling, and the server's reply. */
 export const askSignalling = (page: Page, event: string, payload: object) =>
   page.evaluate(([e, p]) => window.__signalling?.ask(e, p) ?? null, [event, payload] as const);
+
+declare global {
+  interface Window {
+    __framesDrawn?: number;
+    __soundHeard?: number;
+  }
+}
+
+/**
+ * Counts, from now on, every frame drawn by the videos under `selector`, whichever element draws
+ * it: one that is replaced (a stream played anew) is counted on under its successor.
+ */
+export const countFrames = (page: Page, selector: string) =>
+  page.evaluate((under) => {
+    if (window.__framesDrawn !== undefined) return;
+    window.__framesDrawn = 0;
+    const watched = new WeakSet<HTMLVideoElement>();
+    const watch = () => {
+      for (const video of document.querySelectorAll<HTMLVideoElement>(`${under} video`)) {
+        if (watched.has(video)) continue;
+        watched.add(video);
+        const next = () =>
+          video.requestVideoFrameCallback(() => {
+            window.__framesDrawn = (window.__framesDrawn ?? 0) + 1;
+            next();
+          });
+        next();
+      }
+    };
+    watch();
+    setInterval(watch, 100);
+  }, selector);
+
+/** How many frames the counted videos have drawn so far. */
+export const framesDrawn = (page: Page) => page.evaluate(() => window.__framesDrawn ?? 0);
+
+/**
+ * Counts, from now on, every twentieth of a second in which one of the page's players (see
+ * `installMediaProbes`) sounds above a whisper; players made later are heard too.
+ */
+export const countSound = (page: Page) =>
+  page.evaluate(async () => {
+    if (window.__soundHeard !== undefined) return;
+    window.__soundHeard = 0;
+    const context = new AudioContext();
+    await context.resume();
+    const heard = new Map<MediaStream, AnalyserNode>();
+    const samples = new Float32Array(1024);
+    setInterval(() => {
+      for (const player of window.__mediaProbe?.players ?? []) {
+        const media = player.srcObject;
+        if (!(media instanceof MediaStream) || heard.has(media) || media.getAudioTracks().length === 0)
+          continue;
+        const analyser = context.createAnalyser();
+        context.createMediaStreamSource(media).connect(analyser);
+        heard.set(media, analyser);
+      }
+      const loud = [...heard.values()].some((analyser) => {
+        analyser.getFloatTimeDomainData(samples);
+        let sum = 0;
+        for (const s of samples) sum += s * s;
+        return Math.sqrt(sum / samples.length) > 0.01;
+      });
+      if (loud) window.__soundHeard = (window.__soundHeard ?? 0) + 1;
+    }, 50);
+  });
+
+/** How many twentieths of a second the counted players have sounded so far. */
+export const soundHeard = (page: Page) => page.evaluate(() => window.__soundHeard ?? 0);

@@ -1,10 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { RtcEvents } from "../platform/rtc/rtc_events";
 import { releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
 import { FloatingWindows } from "./floating_windows";
-import { RoomCore, roomQueue } from "./room_core";
+import { ROOM_CONNECTION_PART, RoomCore, roomQueue } from "./room_core";
 import { currentFloatingWindow, floatingWindowOf } from "./room_floating_window";
 import type { RoomFollows } from "./room_follows";
+import type { RoomMedia, RoomMediaEvents } from "./room_media";
 import type { HeldRoomKind } from "./room_registry";
 
 afterEach(releaseRooms);
@@ -23,6 +25,10 @@ class Room extends RoomCore {
   ticketNow = () => this.entryTicket;
   waitThenEnter = (ms: number) => this.waitToEnter(ms);
   exitPoint = () => this.cancelWaitToEnter();
+  follow = (media: RoomMedia) => {
+    const entry = this.roomEntry;
+    return entry ? entry.own(this.followConnection(media, entry)) : () => {};
+  };
 }
 
 describe("a room's entries", () => {
@@ -101,6 +107,33 @@ describe("a room's entries", () => {
     letExitEnd();
     await Promise.all([exit, entry]);
     expect(order).toEqual(["exit starts", "exit ends", "entry"]);
+  });
+});
+
+describe("a room's connection", () => {
+  it("makes a joined entry reconnecting from its loss to its return, and tells the page each time", () => {
+    const room = new Room("live");
+    const entry = room.enter();
+    const events = new RtcEvents<RoomMediaEvents>();
+    const media = { on: events.on.bind(events) } as unknown as RoomMedia;
+    room.follow(media);
+    const told = vi.spyOn(room, "update");
+    const seen: (string | null)[] = [];
+    const report = (state: string) => {
+      events.emit("connectionState", state, 0);
+      seen.push(room.entryState);
+    };
+    // Before the join, a connection's first steps change nothing.
+    report("Connecting");
+    report("Connected");
+    entry.move("joined");
+    report("Connected");
+    report("Connecting");
+    report("Connecting");
+    report("Connected");
+    expect(seen).toEqual(["entering", "entering", "joined", "reconnecting", "reconnecting", "joined"]);
+    expect(told.mock.calls).toEqual([[[ROOM_CONNECTION_PART]], [[ROOM_CONNECTION_PART]]]);
+    room.leave();
   });
 });
 
