@@ -53,14 +53,16 @@ for (const { engine, arabic } of [
     test.setTimeout(180_000);
     const zego = engine === "ZEGO";
     if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
-    await goLive(host, "Hana Host", zego ? "/ze_live_page" : "/live_page");
+    // A name of its own: the list may still show a room of an earlier test on this backend.
+    const hostName = `Nia Net ${engine}`;
+    await goLive(host, hostName, zego ? "/ze_live_page" : "/live_page");
     const viewer = await otherContext(browser, backend);
     const lines: string[] = [];
     viewer.on("console", (m) => lines.push(m.text()));
     await toHome(viewer, "Vito Viewer");
     if (arabic) await toArabic(viewer);
     await streamTab(viewer).click();
-    await viewer.getByTestId("stream-grid-card").filter({ hasText: "Hana Host" }).click();
+    await viewer.getByTestId("stream-grid-card").filter({ hasText: hostName }).click();
     const room = visibleRoute(viewer, "/ScrollLiveView");
     await expectFrames(room.getByTestId("remote-video"));
     if (!zego) await dismissSwipeHint(viewer);

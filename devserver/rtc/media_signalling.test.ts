@@ -228,6 +228,20 @@ describe("media signalling", () => {
     expect(await twice).toEqual({ from: again.id, streamId: "live3#1" });
   });
 
+  it.each([
+    { case: "quits", end: (s: Socket) => ask(s, "leave", {}), dropped: {} },
+    { case: "drops", end: (s: Socket) => s.close(), dropped: { dropped: true } },
+  ])("a receiver that $case: its publisher hears it", async ({ end, dropped }) => {
+    const host = await member(AVA, "live4", "1");
+    await ask(host, "publish", { streamId: "live4#1", extraInfo: "", audioMuted: false, videoMuted: false });
+    const viewer = await member(BRUNO, "live4", "500001");
+    expect((await ask(viewer, "subscribe", { vendor: "agora", streamId: "live4#1" })).ok).toBe(true);
+    const id = viewer.id;
+    const told = next(host, "unsubscriber");
+    await end(viewer);
+    expect(await told).toEqual({ from: id, streamId: "live4#1", ...dropped });
+  });
+
   it("subscribes a join to the streams published now only when it asks, the reply first", async () => {
     const host = await member(AVA, "live4", "1");
     await ask(host, "publish", { streamId: "live4#1", extraInfo: "", audioMuted: false, videoMuted: false });

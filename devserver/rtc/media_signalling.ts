@@ -244,6 +244,11 @@ class MediaSignalling {
     on("leave", schemas.leave, (_p, ack) => {
       const member = this.members.get(socket.id);
       if (member) this.leave(member, "quit");
+      // A receiver that quit wants nothing more: its publishers close their connections to it now.
+      for (const stream of this.streams.values()) {
+        if (stream.subscribers.delete(socket.id))
+          stream.publisher.socket.emit("unsubscriber", { from: socket.id, streamId: stream.streamId });
+      }
       ack({ ok: true });
     });
 

@@ -28,6 +28,7 @@ function fakeConnection(ice: RTCIceConnectionState, closed: { count: number }) {
     iceGatheringState: "complete",
     iceConnectionState: ice,
     addTransceiver: () => {},
+    addEventListener: () => {},
     getReceivers: () => [],
     close: () => {
       closed.count++;

@@ -675,6 +675,11 @@ export class LoopbackPeer {
       key,
       setTimeout(() => this.closeSending(to, streamId), RESUME_GRACE_MS),
     );
+    // A receiver that closed its side is not coming back to this connection.
+    entry.pc.addEventListener("iceconnectionstatechange", () => {
+      if (this.leftBehind.has(key) && this.sending.get(key) === entry && !carriesMedia(entry.pc))
+        this.closeSending(to, streamId);
+    });
   }
 
   /** A receiver back under a new member id goes on with the connection it had, if that still carries media. */

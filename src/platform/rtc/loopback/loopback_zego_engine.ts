@@ -484,6 +484,8 @@ class LoopbackZegoEngine {
     this.mixers.delete(taskID);
     await this.step("unpublish mix", () => this.room?.peer.unpublish(entry.target));
     entry.mixer.stop();
+    // Its inputs' publishers close their connections to it now, not once they stop carrying media.
+    await this.step("leave mixer", () => entry.peer.leave());
     entry.peer.close();
     return { errorCode: 0 };
   }
