@@ -87,6 +87,16 @@ async function member(
   return socket;
 }
 
+/** Ava publishes `channel`'s host stream, and Bruno's connection receives it. */
+async function receiving(channel: string): Promise<{ host: Socket; viewer: Socket }> {
+  const host = await member(AVA, channel, "1");
+  const streamId = `${channel}#1`;
+  await ask(host, "publish", { streamId, extraInfo: "", audioMuted: false, videoMuted: false });
+  const viewer = await member(BRUNO, channel, "500001");
+  expect((await ask(viewer, "subscribe", { vendor: "agora", streamId })).ok).toBe(true);
+  return { host, viewer };
+}
+
 describe("media token route", () => {
   it.each([
     { case: "no channel", query: "", status: 400 },
@@ -206,10 +216,7 @@ describe("media signalling", () => {
     { case: "its own connection of before", by: BRUNO, resumed: true },
     { case: "another user's connection", by: CLEO, resumed: false },
   ])("after a drop, a receiver takes up the stream on $case: resumed $resumed", async ({ by, resumed }) => {
-    const host = await member(AVA, "live3", "1");
-    await ask(host, "publish", { streamId: "live3#1", extraInfo: "", audioMuted: false, videoMuted: false });
-    const before = await member(BRUNO, "live3", "500001");
-    expect((await ask(before, "subscribe", { vendor: "agora", streamId: "live3#1" })).ok).toBe(true);
+    const { host, viewer: before } = await receiving("live3");
     const was = before.id;
     const dropped = next(host, "unsubscriber");
     before.close();
@@ -232,10 +239,7 @@ describe("media signalling", () => {
     { case: "quits", end: (s: Socket) => ask(s, "leave", {}), dropped: {} },
     { case: "drops", end: (s: Socket) => s.close(), dropped: { dropped: true } },
   ])("a receiver that $case: its publisher hears it", async ({ end, dropped }) => {
-    const host = await member(AVA, "live4", "1");
-    await ask(host, "publish", { streamId: "live4#1", extraInfo: "", audioMuted: false, videoMuted: false });
-    const viewer = await member(BRUNO, "live4", "500001");
-    expect((await ask(viewer, "subscribe", { vendor: "agora", streamId: "live4#1" })).ok).toBe(true);
+    const { host, viewer } = await receiving("live4");
     const id = viewer.id;
     const told = next(host, "unsubscriber");
     await end(viewer);
