@@ -20,7 +20,9 @@ const answer = { type: "answer", sdp: "v=0" } as const;
 
 /** A peer connection's stand-in, its ICE in `ice`; `closed` counts the ones closed. */
 function fakeConnection(ice: RTCIceConnectionState, closed: { count: number }) {
+  const iceChanges: (() => void)[] = [];
   return {
+    iceChanges,
     setRemoteDescription: async () => {},
     createAnswer: async () => answer,
     setLocalDescription: async () => {},
@@ -28,7 +30,9 @@ function fakeConnection(ice: RTCIceConnectionState, closed: { count: number }) {
     iceGatheringState: "complete",
     iceConnectionState: ice,
     addTransceiver: () => {},
-    addEventListener: () => {},
+    addEventListener: (event: string, listener: () => void) => {
+      if (event === "iceconnectionstatechange") iceChanges.push(listener);
+    },
     getReceivers: () => [],
     close: () => {
       closed.count++;
@@ -283,6 +287,16 @@ describe("connections that still carry media through a drop", () => {
     expect({ made: made.length, closed: closed.count }).toEqual({ made: 1, closed: 0 });
     // It is the new id's now: the receiver's leave closes it.
     on("unsubscriber", { from: "r2", streamId: "chan#5" });
+    expect(closed.count).toBe(1);
+    peer.close();
+  });
+
+  it("the connection kept for a dropped receiver closes as soon as its media stops", async () => {
+    const { peer, sockets, closed, made } = await sendingTo("connected");
+    sockets[0]?.handlers.get("unsubscriber")?.({ from: "r1", streamId: "chan#5", dropped: true });
+    const pc = made[0] as unknown as { iceConnectionState: string; iceChanges: (() => void)[] };
+    pc.iceConnectionState = "disconnected";
+    for (const change of pc.iceChanges) change();
     expect(closed.count).toBe(1);
     peer.close();
   });
