@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { STATED_SHORT_CLIP } from "../test_support/make_stated_short_clip.ts";
 import { clip } from "../test_support/test_clips.ts";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
@@ -126,6 +127,11 @@ describe("publishing a short video", () => {
     {
       case: "a video longer than the limit that says it is short",
       overrides: { videoTime: "3", videoUrl: () => blob(clips.long, "video/mp4") },
+      code: 200,
+    },
+    {
+      case: "a two-minute video whose headers state one second",
+      overrides: { videoTime: "1", videoUrl: () => blob(readFileSync(STATED_SHORT_CLIP), "video/mp4") },
       code: 200,
     },
     { case: "not a video", overrides: { videoUrl: blob(PNG, "video/mp4") }, code: 400 },
