@@ -80,9 +80,12 @@ export function audioSession(io: AppSocketServer, room: Room): AudioSession {
   return session;
 }
 
-/** The media channel of an audio room: its host's choice, or one made from its id. */
-export const channelOf = (room: Room) =>
-  (room.record as AudioRoomRecord).channel || `audio-${room.liveUserObjId}`;
+/** The media channel of an audio room's record: its host's choice, or one made from its id. */
+export const channelOfRecord = (record: SeedRoom) =>
+  (record as AudioRoomRecord).channel || `audio-${record._id}`;
+
+/** The media channel of an audio room. */
+export const channelOf = (room: Room) => channelOfRecord(room.record);
 
 /** The code a private room opens with. */
 export function codeOf(io: AppSocketServer, room: Room): string {
