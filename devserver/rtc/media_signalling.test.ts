@@ -440,22 +440,15 @@ describe("the media of a live that ended", () => {
       JSON.stringify({ liveHistoryId: live.liveHistoryId, liveUserObjId: live._id, userId: IDS.bruno }),
     );
     expect(await hostLeft).toMatchObject({ uid: "1", reason: "dropped" });
-    expect(
-      await ask(viewer, "publish", {
-        streamId: "endedroom#500001",
-        extraInfo: "",
-        audioMuted: false,
-        videoMuted: false,
-      }),
-    ).toEqual({ ok: false, reason: "not-joined" });
-    expect(
-      await ask(host, "publish", {
-        streamId: "endedroom#1",
-        extraInfo: "",
-        audioMuted: false,
-        videoMuted: false,
-      }),
-    ).toEqual({ ok: false, reason: "not-joined" });
+    const free = { extraInfo: "", audioMuted: false, videoMuted: false };
+    for (const [engine, streamId] of [
+      [viewer, "endedroom#500001"],
+      [host, "endedroom#1"],
+    ] as const)
+      expect(await ask(engine, "publish", { streamId, ...free })).toEqual({
+        ok: false,
+        reason: "not-joined",
+      });
 
     const refused = await fetch(`${url}/api/client/rtc/mediaToken?channel=endedroom`, {
       headers: headersOf(CLEO),
