@@ -133,6 +133,32 @@ describe("uploads in flight", () => {
   });
 });
 
+describe("a refused upload", () => {
+  it("is read no further: the connection closes while its sender is still sending", async () => {
+    const upload = openUpload(AVA);
+    upload.request.write("this is not a video at all");
+    const chunk = Buffer.alloc(64 * 1024, 0x61);
+    // Far more than the sender's and the server's buffers hold, which a server still reading takes in.
+    let left = 512;
+    const outcome = new Promise<"closed" | "all sent">((resolve) => {
+      upload.request.once("close", () => resolve("closed"));
+      const send = () => {
+        if (left-- === 0) resolve("all sent");
+        else if (!upload.request.destroyed) upload.request.write(chunk, () => setImmediate(send));
+      };
+      send();
+    });
+    // The answer goes out first; a sender still writing may meet the closed connection before it
+    // reads it, as this one does.
+    const answer = await upload.answered.catch((error: NodeJS.ErrnoException) => error.code);
+    expect([400, "EPIPE", "ECONNRESET"]).toContain(typeof answer === "string" ? answer : answer.status);
+    expect(await outcome).toBe("closed");
+    upload.request.destroy();
+    // The slot is free once the connection is gone.
+    expect(await heldUploads(0, AVA)).toBe(400);
+  });
+});
+
 describe("a video's bytes", () => {
   it("refuses a video over its size as it arrives and keeps none of it", async () => {
     const mp4Head = Buffer.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0]);
