@@ -151,7 +151,7 @@ describe("a refused upload", () => {
     // The answer goes out first; a sender still writing may meet the closed connection before it
     // reads it, as this one does.
     const answer = await upload.answered.catch((error: NodeJS.ErrnoException) => error.code);
-    expect([400, "EPIPE", "ECONNRESET"]).toContain(typeof answer === "string" ? answer : answer.status);
+    expect([400, "EPIPE", "ECONNRESET"]).toContain(typeof answer === "object" ? answer.status : answer);
     expect(await outcome).toBe("closed");
     upload.request.destroy();
     // The slot is free once the connection is gone.
