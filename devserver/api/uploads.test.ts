@@ -134,29 +134,47 @@ describe("uploads in flight", () => {
 });
 
 describe("a refused upload", () => {
-  it("is read no further: the connection closes while its sender is still sending", async () => {
-    const upload = openUpload(AVA);
-    upload.request.write("this is not a video at all");
-    const chunk = Buffer.alloc(64 * 1024, 0x61);
-    // Far more than the sender's and the server's buffers hold, which a server still reading takes in.
-    let left = 512;
-    const outcome = new Promise<"closed" | "all sent">((resolve) => {
-      upload.request.once("close", () => resolve("closed"));
-      const send = () => {
-        if (left-- === 0) resolve("all sent");
-        else if (!upload.request.destroyed) upload.request.write(chunk, () => setImmediate(send));
-      };
-      send();
-    });
-    // The answer goes out first; a sender still writing may meet the closed connection before it
-    // reads it, as this one does.
-    const answer = await upload.answered.catch((error: NodeJS.ErrnoException) => error.code);
-    expect([400, "EPIPE", "ECONNRESET"]).toContain(typeof answer === "object" ? answer.status : answer);
-    expect(await outcome).toBe("closed");
-    upload.request.destroy();
-    // The slot is free once the connection is gone.
-    expect(await heldUploads(0, AVA)).toBe(400);
-  });
+  const CHUNK = Buffer.alloc(64 * 1024, 0x61);
+  it.each([
+    // Far more than the sender's and the server's buffers hold, and less than the field's limit: a
+    // server still reading takes it all in.
+    { what: "a video", url: "/video/broadcastVideo", field: "videoUrl", chunks: 512 },
+    { what: "a picture", url: "/user/updateUserProfile", field: "image", chunks: 60 },
+  ])(
+    "of $what that is none is read no further: the connection closes while its sender is still sending",
+    async ({ url, field, chunks }) => {
+      const request = httpRequest(`${origin}/api/client${url}`, {
+        method: url.startsWith("/user") ? "PATCH" : "POST",
+        headers: { ...headersOf(AVA), "content-type": `multipart/form-data; boundary=${BOUNDARY}` },
+      });
+      // The answer goes out first; a sender still writing may meet the closed connection before it
+      // reads it.
+      const answer = new Promise<number | string>((resolve) => {
+        request.once("response", (response) => resolve(response.statusCode ?? 0));
+        request.once("error", (error: NodeJS.ErrnoException) => resolve(error.code ?? ""));
+      });
+      request.write(
+        `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${field}"; filename="f"\r\n\r\nthis is none at all`,
+      );
+      let left = chunks;
+      const outcome = new Promise<"closed" | "all sent">((resolve) => {
+        request.once("close", () => resolve("closed"));
+        const send = () => {
+          if (left-- === 0) resolve("all sent");
+          else if (!request.destroyed) request.write(CHUNK, () => setImmediate(send));
+        };
+        send();
+      });
+      try {
+        expect(await outcome).toBe("closed");
+        expect([400, "EPIPE", "ECONNRESET"]).toContain(await answer);
+      } finally {
+        request.destroy();
+      }
+      // The slot is free once the connection is gone.
+      expect(await heldUploads(0, AVA)).toBe(400);
+    },
+  );
 });
 
 describe("a video's bytes", () => {
