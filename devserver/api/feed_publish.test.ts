@@ -13,6 +13,7 @@ const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69,
 const HASHTAG = { music: "730000000000000000000001" };
 const SONG = "760000000000000000000002";
 const CLEO = "64f000000000000000000003";
+const AVA_ID = "64f000000000000000000001";
 
 let server: DevServer;
 let MP4: Uint8Array;
@@ -68,12 +69,17 @@ function videoForm(overrides: Record<string, string | Blob | (() => Blob)> = {})
 }
 
 describe("publishing a post", () => {
-  it("keeps the pictures in order, the caption trimmed, known hashtags in the sent order", async () => {
+  it("keeps the pictures in order, the caption trimmed, known hashtags in the sent order, others' mentions", async () => {
     const sent = await send(
       "POST",
       "/post/publishPost",
       postForm(
-        { caption: "  two pictures  ", hashTagId: `unknown,${HASHTAG.music}`, mentionedUserIds: CLEO },
+        // The author's own mention is not kept.
+        {
+          caption: "  two pictures  ",
+          hashTagId: `unknown,${HASHTAG.music}`,
+          mentionedUserIds: `${AVA_ID},${CLEO}`,
+        },
         [blob(PNG, "image/png"), blob(PNG, "image/png")],
       ),
     );
