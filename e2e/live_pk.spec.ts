@@ -146,38 +146,43 @@ test.describe("PK battles", () => {
     await expect(anaRoom.getByTestId("live-camera")).toBeVisible();
   });
 
-  test("a battle outlives its relay's first token: once the backend's clock is past it, each host's camera is relayed again", async ({
-    page: ana,
-    browser,
-    backend,
-    consoleLines,
-  }) => {
-    test.setTimeout(180_000);
-    const ben = await userPage(browser, backend);
-    const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
-    await roomButton(ana, "live:more_dots").click();
-    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
-    await ana
-      .getByTestId("pk-invite-sheet")
-      .getByTestId("pk-invite-row")
-      .filter({ hasText: "Ben Relay" })
-      .click();
-    await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-    await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+  test.describe("with its trace kept on failure", () => {
+    // The relay's renewal waits on several engines and the backend's clock: a failure's trace shows which.
+    test.use({ trace: "retain-on-failure" });
 
-    // Every media token of the battle, the relays' too, is past its life by the backend's clock.
-    await controlRequest("/clock", { body: { advanceMs: 11 * 60_000 } });
-    const relayLines = () => consoleLines.filter((line) => line.includes("Agora Live => Relay State =>"));
-    await expect
-      .poll(() => relayLines().some((line) => line.includes("failure => DEST_TOKEN_EXPIRED")), {
-        timeout: 30_000,
-      })
-      .toBe(true);
-    await expect.poll(() => relayLines().at(-1), { timeout: 30_000 }).toContain("running");
-    await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-    await ben.context().close();
+    test("a battle outlives its relay's first token: once the backend's clock is past it, each host's camera is relayed again", async ({
+      page: ana,
+      browser,
+      backend,
+      consoleLines,
+    }) => {
+      test.setTimeout(180_000);
+      const ben = await userPage(browser, backend);
+      const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
+      await roomButton(ana, "live:more_dots").click();
+      await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+      await ana
+        .getByTestId("pk-invite-sheet")
+        .getByTestId("pk-invite-row")
+        .filter({ hasText: "Ben Relay" })
+        .click();
+      await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
+      await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+
+      // Every media token of the battle, the relays' too, is past its life by the backend's clock.
+      await controlRequest("/clock", { body: { advanceMs: 11 * 60_000 } });
+      const relayLines = () => consoleLines.filter((line) => line.includes("Agora Live => Relay State =>"));
+      await expect
+        .poll(() => relayLines().some((line) => line.includes("failure => DEST_TOKEN_EXPIRED")), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      await expect.poll(() => relayLines().at(-1), { timeout: 30_000 }).toContain("running");
+      await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      await ben.context().close();
+    });
   });
 
   test("a host whose room floats over the home gets an invitation there and answers it", async ({

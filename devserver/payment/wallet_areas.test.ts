@@ -182,7 +182,9 @@ describe("payout requests", () => {
   });
 
   it("states the money of beans that are no whole unit to the cent", async () => {
-    server.ctx.db.sqlite.prepare("UPDATE user_profiles SET beans = 5500 WHERE userId = ?").run("64f000000000000000000003");
+    server.ctx.db.sqlite
+      .prepare("UPDATE user_profiles SET beans = 5500 WHERE userId = ?")
+      .run("64f000000000000000000003");
     expect((await paypal("5500")).withDrawRequest).toMatchObject({ coin: 5500, amount: 5.5 });
   });
 
