@@ -146,18 +146,19 @@ test.describe("PK battles", () => {
     await expect(anaRoom.getByTestId("live-camera")).toBeVisible();
   });
 
-  test.describe("with its trace kept on failure", () => {
-    // The relay's renewal waits on several engines and the backend's clock: a failure's trace shows which.
-    test.use({ trace: "retain-on-failure" });
-
-    test("a battle outlives its relay's first token: once the backend's clock is past it, each host's camera is relayed again", async ({
-      page: ana,
-      browser,
-      backend,
-      consoleLines,
-    }) => {
-      test.setTimeout(180_000);
-      const ben = await userPage(browser, backend);
+  test("a battle outlives its relay's first token: once the backend's clock is past it, each host's camera is relayed again", async ({
+    page: ana,
+    browser,
+    backend,
+    consoleLines,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const ben = await userPage(browser, backend);
+    // Both hosts' traces are kept when it fails: the renewal waits on both engines and the backend.
+    const traced = [ana.context(), ben.context()];
+    for (const context of traced) await context.tracing.start({ screenshots: true, snapshots: true });
+    let passed = false;
+    try {
       const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
       await roomButton(ana, "live:more_dots").click();
       await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
@@ -181,8 +182,14 @@ test.describe("PK battles", () => {
       await expect.poll(() => relayLines().at(-1), { timeout: 30_000 }).toContain("running");
       await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
       await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-      await ben.context().close();
-    });
+      passed = true;
+    } finally {
+      for (const [n, context] of traced.entries())
+        await context.tracing.stop(
+          passed ? {} : { path: testInfo.outputPath(`trace-${n === 0 ? "ana" : "ben"}.zip`) },
+        );
+    }
+    await ben.context().close();
   });
 
   test("a host whose room floats over the home gets an invitation there and answers it", async ({
