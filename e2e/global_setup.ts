@@ -1,9 +1,11 @@
+import { execFile } from "node:child_process";
 import { randomBytes } from "node:crypto";
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { promisify } from "node:util";
 import { BACKEND_URL, CONTROL_TOKEN_ENV, controlToken, EMULATOR_URL, REUSE, RUN_DIR_ENV } from "./e2e_env.ts";
-import { answers, startAuthEmulator, stopProcessGroup } from "./server_processes.ts";
+import { answers, root, startAuthEmulator, stopProcessGroup } from "./server_processes.ts";
 
 export const STATE_ENV = "VANDRELO_E2E_STATE";
 
@@ -16,8 +18,8 @@ export interface E2eState {
 export const PID_FILE = /^backend-\d+\.pid$/;
 
 /**
- * Starts the one Auth emulator every worker shares, and makes this run's folder and control token;
- * each worker starts its own sample backend (see fixtures.ts). With E2E_REUSE=1 the emulator and
+ * Starts the one Auth emulator every worker shares, makes this run's folder and control token and
+ * the feed's media; each worker starts its own sample backend (see fixtures.ts). With E2E_REUSE=1 the emulator and
  * the backend already running are used.
  */
 export default async function globalSetup(): Promise<void> {
@@ -32,6 +34,15 @@ export default async function globalSetup(): Promise<void> {
       }
     } else {
       process.env[CONTROL_TOKEN_ENV] = randomBytes(24).toString("base64url");
+      // The feed's media once, before the workers' backends start: each would make the missing
+      // files itself with ffmpeg, all at once, past the wait for it to answer.
+      await promisify(execFile)(
+        process.execPath,
+        ["--import", "tsx", join(root, "devserver/media/draw_feed_media.ts")],
+        {
+          cwd: root,
+        },
+      );
     }
     if (!(REUSE && (await answers(EMULATOR_URL)))) {
       if (await answers(EMULATOR_URL)) {

@@ -151,32 +151,44 @@ test.describe("PK battles", () => {
     browser,
     backend,
     consoleLines,
-  }) => {
+  }, testInfo) => {
     test.setTimeout(180_000);
     const ben = await userPage(browser, backend);
-    const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
-    await roomButton(ana, "live:more_dots").click();
-    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
-    await ana
-      .getByTestId("pk-invite-sheet")
-      .getByTestId("pk-invite-row")
-      .filter({ hasText: "Ben Relay" })
-      .click();
-    await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-    await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    // Both hosts' traces are kept when it fails: the renewal waits on both engines and the backend.
+    const traced = [ana.context(), ben.context()];
+    for (const context of traced) await context.tracing.start({ screenshots: true, snapshots: true });
+    let passed = false;
+    try {
+      const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
+      await roomButton(ana, "live:more_dots").click();
+      await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+      await ana
+        .getByTestId("pk-invite-sheet")
+        .getByTestId("pk-invite-row")
+        .filter({ hasText: "Ben Relay" })
+        .click();
+      await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
+      await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
 
-    // Every media token of the battle, the relays' too, is past its life by the backend's clock.
-    await controlRequest("/clock", { body: { advanceMs: 11 * 60_000 } });
-    const relayLines = () => consoleLines.filter((line) => line.includes("Agora Live => Relay State =>"));
-    await expect
-      .poll(() => relayLines().some((line) => line.includes("failure => DEST_TOKEN_EXPIRED")), {
-        timeout: 30_000,
-      })
-      .toBe(true);
-    await expect.poll(() => relayLines().at(-1), { timeout: 30_000 }).toContain("running");
-    await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      // Every media token of the battle, the relays' too, is past its life by the backend's clock.
+      await controlRequest("/clock", { body: { advanceMs: 11 * 60_000 } });
+      const relayLines = () => consoleLines.filter((line) => line.includes("Agora Live => Relay State =>"));
+      await expect
+        .poll(() => relayLines().some((line) => line.includes("failure => DEST_TOKEN_EXPIRED")), {
+          timeout: 30_000,
+        })
+        .toBe(true);
+      await expect.poll(() => relayLines().at(-1), { timeout: 30_000 }).toContain("running");
+      await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      passed = true;
+    } finally {
+      for (const [n, context] of traced.entries())
+        await context.tracing.stop(
+          passed ? {} : { path: testInfo.outputPath(`trace-${n === 0 ? "ana" : "ben"}.zip`) },
+        );
+    }
     await ben.context().close();
   });
 

@@ -85,7 +85,7 @@ export async function stopProcessGroup(pid: number, graceMs = 5000): Promise<voi
   if (groupAlive(pid)) process.kill(-pid, "SIGKILL");
 }
 
-const root = fileURLToPath(new URL("..", import.meta.url));
+export const root = fileURLToPath(new URL("..", import.meta.url));
 
 /** The Firebase Auth emulator, offline (CI=true keeps firebase-tools from fetching its remote config). */
 export function startAuthEmulator(logFile: string): Promise<number> {

@@ -111,7 +111,19 @@ test.describe("ui kit", () => {
     await expect(page.getByTestId("completes-gift missing")).toHaveText("1");
     await expect.poll(() => consoleLines).toContain("SVGA LOAD ERROR");
     await expect(cell(page, "gift once").locator("canvas")).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // The gift has drawn a frame on its canvas before it is pictured playing.
+    await expect
+      .poll(() =>
+        cell(page, "gift once")
+          .locator("canvas")
+          .evaluate((canvas: HTMLCanvasElement) => {
+            const context = canvas.getContext("2d");
+            if (!context || canvas.width === 0 || canvas.height === 0) return false;
+            const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+            return data.some((value, i) => i % 4 === 3 && value > 0);
+          }),
+      )
+      .toBe(true);
     await gifts.screenshot({ path: testInfo.outputPath("kit-gifts-playing.png") });
     await expect(page.getByTestId("completes-gift once")).toHaveText("1", { timeout: 10_000 });
     await expect(cell(page, "gift once").locator('[data-testid="custom-svga-player"]')).toHaveCount(0);

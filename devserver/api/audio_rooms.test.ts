@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { storeItemId } from "../db/seed/store_items.ts";
 import { mediaTokensOf } from "../rtc/media_tokens.ts";
 import type { DevServer } from "../server.ts";
-import { SEEDED_ROOM_CODE } from "../socket/audio_room_state.ts";
+import { SEAT_REMOVAL_MS, SEEDED_ROOM_CODE } from "../socket/audio_room_state.ts";
 import { headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
 import {
   nextEvent,
@@ -312,6 +312,43 @@ describe("seats", () => {
       lock: false,
       invite: false,
     });
+  });
+
+  it("a listener the host took off a seat takes none again for a while, unless invited back", async () => {
+    const { room, cleo, ava } = await openRoom();
+    const seatOf = (list: SeatView[] | "none", position: number) =>
+      list === "none" ? list : (list[position]?.userId ?? null);
+    const takeOff = async (position: number) =>
+      seatOf(
+        await seats(cleo, () => send(cleo, "participantRemoved", { userId: AVA.userId, ...room, position })),
+        position,
+      );
+    const take = async (position: number) =>
+      seatOf(await seats(cleo, () => send(ava, "participantAdded", seatArgs(AVA, room, position))), position);
+    expect(await take(2)).toBe(AVA.userId);
+    expect(await takeOff(2)).toBeNull();
+    expect([await take(2), await take(3)]).toEqual(["none", "none"]);
+    try {
+      // A minute either side of the end, whatever the test's own steps took.
+      server.ctx.clock.advance(SEAT_REMOVAL_MS - 60_000);
+      expect(await take(2)).toBe("none");
+      server.ctx.clock.advance(120_000);
+      expect(await take(2)).toBe(AVA.userId);
+    } finally {
+      server.ctx.clock.reset();
+    }
+    expect(await takeOff(2)).toBeNull();
+    await seats(cleo, () =>
+      send(cleo, "requestToJoinAudioRoom", {
+        userId: AVA.userId,
+        ...room,
+        position: 4,
+        name: "",
+        image: "",
+        isMediaBanned: false,
+      }),
+    );
+    expect(await take(4)).toBe(AVA.userId);
   });
 
   it("a sub-admin mutes listeners but not the host; a host's mute holds against the user", async () => {

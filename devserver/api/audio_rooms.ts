@@ -247,9 +247,13 @@ function liveUser(io: AppSocketServer, db: DevDb, own: OwnAudioRoom) {
 
 function routes(app: FastifyInstance, db: DevDb, io: AppSocketServer): void {
   const rooms = socketState(io).rooms;
-  // Rooms made in earlier runs are on air again, each under its own code.
+  // Rooms made in earlier runs are on air again, each under its own code. One still on air when the
+  // last run stopped is already back with its session (seats, counters, blocks): putting it on air
+  // again would end that session.
+  const onAir = (own: OwnAudioRoom) =>
+    rooms.records().some((r) => r._id === own._id && r.liveHistoryId === own.liveHistoryId);
   for (const own of db.sqlite.prepare<[], OwnAudioRoom>("SELECT * FROM audio_rooms").all())
-    putOnAir(io, rooms, onAirRecord(db, own), own.privateCode);
+    if (!onAir(own)) putOnAir(io, rooms, onAirRecord(db, own), own.privateCode);
 
   acceptForms(app);
 

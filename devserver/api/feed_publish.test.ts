@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DevServer } from "../server.ts";
 import { AVA, headersOf, seedUser, startTestServer } from "../test_support/area_test_server.ts";
+import { STATED_SHORT_CLIP } from "../test_support/make_stated_short_clip.ts";
 import { clip } from "../test_support/test_clips.ts";
 
 const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
@@ -12,6 +13,7 @@ const MP4_HEADER = Uint8Array.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69,
 const HASHTAG = { music: "730000000000000000000001" };
 const SONG = "760000000000000000000002";
 const CLEO = "64f000000000000000000003";
+const AVA_ID = "64f000000000000000000001";
 
 let server: DevServer;
 let MP4: Uint8Array;
@@ -67,12 +69,17 @@ function videoForm(overrides: Record<string, string | Blob | (() => Blob)> = {})
 }
 
 describe("publishing a post", () => {
-  it("keeps the pictures in order, the caption trimmed, known hashtags in the sent order", async () => {
+  it("keeps the pictures in order, the caption trimmed, known hashtags in the sent order, others' mentions", async () => {
     const sent = await send(
       "POST",
       "/post/publishPost",
       postForm(
-        { caption: "  two pictures  ", hashTagId: `unknown,${HASHTAG.music}`, mentionedUserIds: CLEO },
+        // The author's own mention is not kept.
+        {
+          caption: "  two pictures  ",
+          hashTagId: `unknown,${HASHTAG.music}`,
+          mentionedUserIds: `${AVA_ID},${CLEO}`,
+        },
         [blob(PNG, "image/png"), blob(PNG, "image/png")],
       ),
     );
@@ -126,6 +133,11 @@ describe("publishing a short video", () => {
     {
       case: "a video longer than the limit that says it is short",
       overrides: { videoTime: "3", videoUrl: () => blob(clips.long, "video/mp4") },
+      code: 200,
+    },
+    {
+      case: "a two-minute video whose headers state one second",
+      overrides: { videoTime: "1", videoUrl: () => blob(readFileSync(STATED_SHORT_CLIP), "video/mp4") },
       code: 200,
     },
     { case: "not a video", overrides: { videoUrl: blob(PNG, "video/mp4") }, code: 400 },

@@ -133,6 +133,50 @@ describe("uploads in flight", () => {
   });
 });
 
+describe("a refused upload", () => {
+  const CHUNK = Buffer.alloc(64 * 1024, 0x61);
+  it.each([
+    // Far more than the sender's and the server's buffers hold, and less than the field's limit: a
+    // server still reading takes it all in.
+    { what: "a video", url: "/video/broadcastVideo", field: "videoUrl", chunks: 512 },
+    { what: "a picture", url: "/user/updateUserProfile", field: "image", chunks: 60 },
+  ])(
+    "of $what that is none is read no further: the connection closes while its sender is still sending",
+    async ({ url, field, chunks }) => {
+      const request = httpRequest(`${origin}/api/client${url}`, {
+        method: url.startsWith("/user") ? "PATCH" : "POST",
+        headers: { ...headersOf(AVA), "content-type": `multipart/form-data; boundary=${BOUNDARY}` },
+      });
+      // The answer goes out first; a sender still writing may meet the closed connection before it
+      // reads it.
+      const answer = new Promise<number | string>((resolve) => {
+        request.once("response", (response) => resolve(response.statusCode ?? 0));
+        request.once("error", (error: NodeJS.ErrnoException) => resolve(error.code ?? ""));
+      });
+      request.write(
+        `--${BOUNDARY}\r\ncontent-disposition: form-data; name="${field}"; filename="f"\r\n\r\nthis is none at all`,
+      );
+      let left = chunks;
+      const outcome = new Promise<"closed" | "all sent">((resolve) => {
+        request.once("close", () => resolve("closed"));
+        const send = () => {
+          if (left-- === 0) resolve("all sent");
+          else if (!request.destroyed) request.write(CHUNK, () => setImmediate(send));
+        };
+        send();
+      });
+      try {
+        expect(await outcome).toBe("closed");
+        expect([400, "EPIPE", "ECONNRESET"]).toContain(await answer);
+      } finally {
+        request.destroy();
+      }
+      // The slot is free once the connection is gone.
+      expect(await heldUploads(0, AVA)).toBe(400);
+    },
+  );
+});
+
 describe("a video's bytes", () => {
   it("refuses a video over its size as it arrives and keeps none of it", async () => {
     const mp4Head = Buffer.from([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x69, 0x73, 0x6f, 0x6d, 0, 0, 0, 0]);

@@ -1,6 +1,7 @@
 import { createWriteStream, mkdirSync, type WriteStream } from "node:fs";
 import { rename, unlink } from "node:fs/promises";
 import type { Server } from "node:http";
+import { Socket } from "node:net";
 import { join } from "node:path";
 import type { Readable } from "node:stream";
 import { finished } from "node:stream/promises";
@@ -78,7 +79,10 @@ export function acceptForms(app: FastifyInstance): void {
 
 const inFlight = new WeakMap<Server, Map<string, number>>();
 
-/** Counts an upload of the user until its reply is over, or refuses it when too many are in flight. */
+/**
+ * Counts an upload of the user until its reply is over and its body has ended, or its connection
+ * closed (a refused body still on its way keeps its slot), or refuses it when too many are in flight.
+ */
 function holdUploadSlot(request: FastifyRequest, reply: FastifyReply): void {
   let counts = inFlight.get(request.server.server);
   if (!counts) {
@@ -91,11 +95,42 @@ function holdUploadSlot(request: FastifyRequest, reply: FastifyReply): void {
   if (held >= MAX_UPLOADS_IN_FLIGHT)
     throw new UploadRefused("Too many uploads at once. Try again later.", 429);
   table.set(user, held + 1);
-  reply.raw.once("close", () => {
+  const socket = request.raw.socket;
+  let released = false;
+  const release = () => {
+    if (released) return;
+    released = true;
+    socket?.off("close", release);
     const left = (table.get(user) ?? 1) - 1;
     if (left > 0) table.set(user, left);
     else table.delete(user);
+  };
+  let replied = false;
+  let bodyEnded = false;
+  reply.raw.once("close", () => {
+    replied = true;
+    if (bodyEnded) release();
   });
+  request.raw.once("end", () => {
+    bodyEnded = true;
+    if (replied) release();
+  });
+  socket?.once("close", release);
+}
+
+/**
+ * A refused body is read no further: the reply goes out and the connection closes after it, which
+ * stops the sender, rather than the rest of the body being taken in and thrown away. A request
+ * without a network connection of its own (one injected in a test) is simply drained.
+ */
+function stopReading(request: FastifyRequest, reply: FastifyReply, body: Readable): void {
+  if (!(request.raw.socket instanceof Socket)) {
+    body.on("data", () => undefined);
+    body.resume();
+    return;
+  }
+  body.pause();
+  reply.header("connection", "close");
 }
 
 const UPLOAD_ID = /^[\w-]{1,64}$/;
@@ -157,7 +192,7 @@ interface OpenPart {
 /**
  * Reads the request's multipart form as it arrives. Each file field of `files` is kept within its
  * rule (its size, its count, its first bytes), files under other names are skipped unread, and text
- * fields are short. A refusal stops keeping anything, lets the rest of the body pass, and is
+ * fields are short. A refusal stops keeping anything and reading the body (see `stopReading`), and is
  * thrown as an `UploadRefused` (400, or 429 past the uploads a user may have in flight).
  */
 export async function readForm(
@@ -279,10 +314,8 @@ export async function readForm(
       if (failed) return;
       failed = true;
       for (const stream of streams) stream.destroy();
-      // What is left of the body passes unread, so that the reply reaches the sender.
       body.removeListener("data", onData);
-      body.on("data", () => undefined);
-      body.resume();
+      stopReading(request, reply, body);
       reject(error instanceof MalformedForm ? new UploadRefused(error.message) : error);
     };
     const onData = (chunk: Buffer) => {

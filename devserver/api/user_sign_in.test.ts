@@ -274,11 +274,33 @@ describe("own profile", () => {
     { case: "a first-strong isolate in the user name", fields: { userName: "\u2068bruno" }, message: NAMES },
     { case: "an escape in the bio", fields: { bio: "hi \u001b[31m" }, message: BIO },
     { case: "a pop-isolate in the bio", fields: { bio: "hi \u2069" }, message: BIO },
+    { case: "a DEL in the name", fields: { name: "Ava\u007f" }, message: NAMES },
+    { case: "a C1 control in the name", fields: { name: "Ava\u0085Bruno" }, message: NAMES },
+    { case: "a zero-width space in the user name", fields: { userName: "bru\u200bno" }, message: NAMES },
+    { case: "a right-to-left mark in the name", fields: { name: "Ava\u200f" }, message: NAMES },
+    { case: "an Arabic letter mark in the name", fields: { name: "\u061cAva" }, message: NAMES },
+    { case: "a zero-width joiner between letters", fields: { userName: "br\u200duno" }, message: NAMES },
+    { case: "a zero-width non-joiner between Latin letters", fields: { name: "Av\u200ca" }, message: NAMES },
+    { case: "a line separator in the name", fields: { name: "Bruno\u2028Ava: hi" }, message: NAMES },
+    { case: "a paragraph separator in the bio", fields: { bio: "hi\u2029there" }, message: BIO },
+    { case: "a byte-order mark in the user name", fields: { userName: "bru\ufeffno" }, message: NAMES },
+    { case: "a Hangul choseong filler as the name", fields: { name: "\u115f" }, message: NAMES },
+    { case: "a Hangul jungseong filler in the name", fields: { name: "A\u1160" }, message: NAMES },
+    { case: "a Hangul filler as the user name", fields: { userName: "\u3164" }, message: NAMES },
   ])("refuses $case and keeps the profile", async ({ fields, message }) => {
     const reply = await update({ name: "B", userName: "b", age: "1", bio: "", ...fields });
     expect(reply.json()).toEqual({ status: false, message });
     const { user } = (await get("seed-uid-bruno", "fetchUserProfile")).json();
     expect([user.name, user.userName]).toEqual(["Bruno Okafor", "bruno"]);
+  });
+
+  it.each([
+    { case: "an emoji sequence's joiners", name: "Ava \u{1F469}\u200D\u{1F4BB}" },
+    { case: "a skin tone's sequence", name: "\u{1F44B}\u{1F3FD}\u200D\u2642\uFE0F" },
+    { case: "a Persian word's non-joiner", name: "\u0645\u06cc\u200c\u062e\u0648\u0627\u0647\u0645" },
+  ])("keeps $case in a name", async ({ name }) => {
+    const reply = (await update({ name, userName: "b", age: "1", bio: "" })).json();
+    expect(reply).toMatchObject({ status: true, user: { name } });
   });
 
   it("keeps a bio's line breaks", async () => {

@@ -175,22 +175,43 @@ const loginSchema = {
 } as const;
 
 /**
- * Control characters and the bidirectional embeddings, overrides and isolates: in a name they break
- * a comment line or turn the text after them around, so one user's line can pass for another's.
- * A bio is many lines, so it keeps its line breaks.
+ * Control characters (C0, DEL, C1), the bidirectional marks, embeddings, overrides and isolates, the
+ * line and paragraph separators, and the blanks that show nothing (zero-width space, byte-order
+ * mark, the Hangul fillers): in a name they break a comment line, turn the text after them around
+ * or hide in it, so one user's line or name can pass for another's. A bio is many lines, so it
+ * keeps its line breaks. The zero-width joiners are checked where they stand (see `joinsWrongly`).
  */
 function turnsText(code: number, keepsLineBreaks: boolean): boolean {
   if (code <= 0x1f) return !(keepsLineBreaks && (code === 0x0a || code === 0x0d));
+  if (code >= 0x7f && code <= 0x9f) return true;
+  if (code === 0x200b || code === 0x200e || code === 0x200f || code === 0x061c) return true;
+  if (code === 0x2028 || code === 0x2029 || code === 0xfeff) return true;
+  if (code === 0x115f || code === 0x1160 || code === 0x3164) return true;
   return (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
 }
+
+/**
+ * The zero-width joiners have their uses: the joiner between the pictures of an emoji sequence, the
+ * non-joiner inside a word of the scripts that write it (Persian, the Indic scripts). Anywhere else
+ * they only hide in a name.
+ */
+const PICTURE = "[\\p{Extended_Pictographic}\\u{FE0F}\\u{1F3FB}-\\u{1F3FF}]";
+const JOINING_SCRIPT = "[\\p{Script=Arabic}\\u0900-\\u0DFF]";
+const JOINERS_IN_PLACE = new RegExp(
+  `(?<=${PICTURE})\\u200D(?=\\p{Extended_Pictographic})|(?<=${JOINING_SCRIPT})\\u200C(?=${JOINING_SCRIPT})`,
+  "gu",
+);
+const joinsWrongly = (text: string) => /[\u200C\u200D]/u.test(text.replace(JOINERS_IN_PLACE, ""));
 
 const NAME_REFUSED = "Names cannot hold control or text-direction characters.";
 
 const hasTurningText = (text: string, keepsLineBreaks = false) =>
-  [...text].some((char) => turnsText(char.codePointAt(0) ?? 0, keepsLineBreaks));
+  [...text].some((char) => turnsText(char.codePointAt(0) ?? 0, keepsLineBreaks)) || joinsWrongly(text);
 
-const withoutTurningText = (text: string) =>
-  [...text].filter((char) => !turnsText(char.codePointAt(0) ?? 0, false)).join("");
+function withoutTurningText(text: string): string {
+  const kept = [...text].filter((char) => !turnsText(char.codePointAt(0) ?? 0, false)).join("");
+  return joinsWrongly(kept) ? kept.replace(/[\u200C\u200D]/gu, "") : kept;
+}
 
 /**
  * Makes the account at the first sign-in; a picture address that is not accepted is left out. The

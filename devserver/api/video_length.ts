@@ -20,9 +20,10 @@ function ffprobe(args: string[]): Promise<string> {
 let missingReported = false;
 
 /**
- * The length of the video in `path`, read by the system's ffprobe from the file itself (a sender's
- * own figure proves nothing), with the demuxer its signature names: ffprobe's own guess could pick
- * a playlist format. A file with no video stream, or one ffprobe cannot read, has none.
+ * The length of the video in `path`, read by the system's ffprobe from the file's packets (neither
+ * the sender's own figure nor the file's headers prove anything), with the demuxer its signature
+ * names: ffprobe's own guess could pick a playlist format. A file with no video stream, or one
+ * ffprobe cannot read, has none.
  */
 export async function videoLength(path: string, demuxer: "matroska" | "mov"): Promise<VideoProbe> {
   const input = ["-f", demuxer, path];
@@ -37,14 +38,9 @@ export async function videoLength(path: string, demuxer: "matroska" | "mov"): Pr
       ...input,
     ]);
     if (!streams.includes("video")) return { unreadable: "The file holds no video." };
-    const stated = Number.parseFloat(
-      await ffprobe(["-show_entries", "format=duration", "-of", "csv=p=0", ...input]),
-    );
-    if (Number.isFinite(stated) && stated >= 0) return { seconds: stated };
-    // Recorders' WebM files state no length: their last frame's end is it.
+    // The end of the last packet, of any stream: the headers' stated length is the sender's word,
+    // and recorders' WebM files state none.
     const times = await ffprobe([
-      "-select_streams",
-      "v:0",
       "-show_entries",
       "packet=pts_time,duration_time",
       "-of",

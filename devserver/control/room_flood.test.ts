@@ -50,7 +50,7 @@ describe("room flood", () => {
     socket.onAny((event: string, payload: unknown) => got.push({ event, payload }));
     const reply = await flood({ room: ROOM, userId: AVA.userId, rate: 40, seconds: 1, firstSeq: 7 });
     const report = (await reply.json()) as FloodReport;
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await expect.poll(() => got.length).toBe(40);
 
     const per = (kind: string) => (40 / FLOOD_MIX.length) * FLOOD_MIX.filter((k) => k === kind).length;
     expect(report.sent).toEqual({

@@ -181,6 +181,13 @@ describe("payout requests", () => {
     expect(await beans(CLEO)).toBe(5400);
   });
 
+  it("states the money of beans that are no whole unit to the cent", async () => {
+    server.ctx.db.sqlite
+      .prepare("UPDATE user_profiles SET beans = 5500 WHERE userId = ?")
+      .run("64f000000000000000000003");
+    expect((await paypal("5500")).withDrawRequest).toMatchObject({ coin: 5500, amount: 5.5 });
+  });
+
   it("holds the token user's beans, lists the request with its date and holds an agency to its own minimum", async () => {
     const reply = await paypal("5000");
     expect(reply.status).toBe(true);

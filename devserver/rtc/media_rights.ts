@@ -1,17 +1,27 @@
+import type { SeedRoom } from "../db/seed/live_rooms.ts";
 import type { AppSocketServer } from "../server_context.ts";
-import { channelOf, isAudioRoom } from "../socket/audio_room_state.ts";
+import { channelOfRecord } from "../socket/audio_room_state.ts";
 import { MEDIA_EVENTS, type MediaEvent } from "../socket/client_events.ts";
-import { liveChannelOf } from "../socket/live_streams.ts";
+import { liveChannelOfRecord } from "../socket/live_streams.ts";
 import type { Room } from "../socket/room_registry.ts";
 import { socketState } from "../socket/socket_state.ts";
 
-/** The media channel of a room on air: an audio room's voice channel or a live's video channel. */
-export const roomMediaChannel = (room: Room): string =>
-  isAudioRoom(room) ? channelOf(room) : liveChannelOf(room);
+type Owner =
+  { kind: "room"; room: Room } | { kind: "call"; parties: readonly string[] } | { kind: "ended" } | undefined;
 
-type Owner = { kind: "room"; room: Room } | { kind: "call"; parties: readonly string[] } | undefined;
+const AUDIO_ROOM = 2;
 
-/** The room or call a media channel belongs to; a channel of neither is free for the media check. */
+/** The media channel a room's record names: an audio room's voice channel or a live's video channel. */
+export const recordMediaChannel = (record: SeedRoom): string =>
+  record.liveType === AUDIO_ROOM ? channelOfRecord(record) : liveChannelOfRecord(record);
+
+/** The media channel of a room on air. */
+export const roomMediaChannel = (room: Room): string => recordMediaChannel(room.record);
+
+/**
+ * The room or call a media channel belongs to. The channel of a room that ended stays its own,
+ * closed to everyone, until a room takes it again; a channel of none is free for the media check.
+ */
 function ownerOf(io: AppSocketServer, channel: string): Owner {
   const { rooms, calls } = socketState(io);
   for (const record of rooms.records()) {
@@ -20,7 +30,9 @@ function ownerOf(io: AppSocketServer, channel: string): Owner {
     if (room && roomMediaChannel(room) === channel) return { kind: "room", room };
   }
   const call = calls.ofChannel(channel);
-  return call ? { kind: "call", parties: [call.callerId, call.receiverId] } : undefined;
+  if (call) return { kind: "call", parties: [call.callerId, call.receiverId] };
+  const ended = rooms.offAir().some((r) => !r.isFake && recordMediaChannel(r) === channel);
+  return ended ? { kind: "ended" } : undefined;
 }
 
 /**
@@ -32,6 +44,7 @@ function ownerOf(io: AppSocketServer, channel: string): Owner {
 export function mayUseChannel(io: AppSocketServer, userId: string, channel: string): boolean {
   const owner = ownerOf(io, channel);
   if (!owner) return true;
+  if (owner.kind === "ended") return false;
   if (owner.kind === "call") return owner.parties.includes(userId);
   return socketState(io).rooms.mayEnter(owner.room, userId);
 }
@@ -48,6 +61,7 @@ export function holdsInChannel(
 ): boolean {
   const owner = ownerOf(io, channel);
   if (!owner) return true;
+  if (owner.kind === "ended") return false;
   if (owner.kind === "call") return owner.parties.includes(userId);
   return holdsInRoom(io, owner.room, userId, event);
 }
@@ -66,6 +80,10 @@ export function roomUidHolder(io: AppSocketServer, vendor: string, channel: stri
   if (owner?.kind !== "room" || owner.room.record.agoraUid === undefined) return undefined;
   return String(owner.room.record.agoraUid) === uid ? owner.room.hostId : undefined;
 }
+
+/** Whether a channel is a room's that ended and no room or call took again: closed to everyone. */
+export const isClosedChannel = (io: AppSocketServer, channel: string): boolean =>
+  ownerOf(io, channel)?.kind === "ended";
 
 /** Whether a channel belongs to a room or a call. */
 export const isOwnedChannel = (io: AppSocketServer, channel: string): boolean =>

@@ -459,6 +459,59 @@ describe("the media of a room", () => {
   });
 });
 
+describe("the media of a live that ended", () => {
+  it("is closed: its members are sent out, and nobody gets a token or joins", async () => {
+    const started = await fetch(
+      `${url}/api/client/liveStreamer/startLiveStream?userId=x&liveType=1&channel=endedroom&agoraUID=123456`,
+      { method: "POST", headers: headersOf(BRUNO) },
+    );
+    const live = ((await started.json()) as { data: { _id: string; liveHistoryId: string } }).data;
+    const host = await member(BRUNO, "endedroom", "1");
+    const viewer = await member(AVA, "endedroom", "500001");
+    const strangersToken = await mediaToken(CLEO, "endedroom");
+    const hostMain = connect(url, {
+      transports: ["websocket"],
+      reconnection: false,
+      auth: { token: BRUNO.token },
+      query: { globalRoom: `globalRoom:${IDS.bruno}` },
+      forceNew: true,
+    });
+    opened.push(hostMain);
+    await new Promise((resolve) => hostMain.once("connect", () => resolve(undefined)));
+    const hostLeft = next(viewer, "member-left");
+    hostMain.emit(
+      "endLiveStream",
+      JSON.stringify({ liveHistoryId: live.liveHistoryId, liveUserObjId: live._id, userId: IDS.bruno }),
+    );
+    expect(await hostLeft).toMatchObject({ uid: "1", reason: "dropped" });
+    const free = { extraInfo: "", audioMuted: false, videoMuted: false };
+    for (const [engine, streamId] of [
+      [viewer, "endedroom#500001"],
+      [host, "endedroom#1"],
+    ] as const)
+      expect(await ask(engine, "publish", { streamId, ...free })).toEqual({
+        ok: false,
+        reason: "not-joined",
+      });
+
+    const refused = await fetch(`${url}/api/client/rtc/mediaToken?channel=endedroom`, {
+      headers: headersOf(CLEO),
+    });
+    expect(refused.status).toBe(403);
+    const stranger = open(CLEO.token);
+    await handshake(stranger);
+    expect(
+      await ask(stranger, "join", {
+        vendor: "agora",
+        channel: "endedroom",
+        token: strangersToken,
+        uid: "500003",
+        name: "",
+      }),
+    ).toEqual({ ok: false, reason: "not-allowed" });
+  });
+});
+
 /** A viewer's engine in a channel, with the join's answer. */
 async function viewerOf(user: { token: string; uid: string }, channel: string, vendor: string, uid: string) {
   const viewer = open(user.token);

@@ -2,6 +2,7 @@ import type { Namespace } from "socket.io";
 import * as v from "valibot";
 import { activeUserIdOf } from "../api/user_account.ts";
 import type { TokenVerifier } from "../auth/token_verifier.ts";
+import type { SeedRoom } from "../db/seed/live_rooms.ts";
 import type { AppSocket, AppSocketServer, ServerContext } from "../server_context.ts";
 import { MEDIA_BUDGET } from "../socket/event_budget.ts";
 import type { Room } from "../socket/room_registry.ts";
@@ -10,10 +11,12 @@ import { closeOverCap, MEDIA_SOCKETS_PER_USER, UserSockets } from "../socket/use
 import {
   holdsInChannel,
   holdsInRoom,
+  isClosedChannel,
   isOwnedChannel,
   mayPublishStream,
   mayUseChannel,
   pairedChannel,
+  recordMediaChannel,
   roomMediaChannel,
   roomUidHolder,
 } from "./media_rights.ts";
@@ -442,6 +445,14 @@ class MediaSignalling {
     }
   }
 
+  /** A room gone off air takes its channel's members out of it, as it closes the channel. */
+  closeEnded(record: SeedRoom): void {
+    const channel = recordMediaChannel(record);
+    if (!isClosedChannel(this.ctx.io, channel)) return;
+    for (const member of [...this.members.values()])
+      if (member.channel === channel) this.leave(member, "dropped");
+  }
+
   /**
    * After a change of rights in a room: its channel's members who may not publish any more lose
    * their streams, and those waiting for the right who hold it now are told so.
@@ -576,6 +587,8 @@ export function mountMediaSignalling(
   const watchers = socketState(ctx.io).rightWatchers;
   const watch = (room: Room) => signalling.recheck(room);
   watchers.push(watch);
+  const { rooms } = socketState(ctx.io);
+  rooms.onEnded = (record) => signalling.closeEnded(record);
   namespace.use(async (socket, next) => {
     try {
       const token: unknown = socket.handshake.auth.token;
@@ -599,5 +612,6 @@ export function mountMediaSignalling(
   return () => {
     clearInterval(sweep);
     watchers.splice(watchers.indexOf(watch), 1);
+    rooms.onEnded = null;
   };
 }

@@ -298,25 +298,27 @@ describe("publishing in a private audio room", () => {
       const { engine, streamId } = await voice(name, vendor);
       const published = await ask(engine, "publish", { streamId, ...state(true) });
       expect(published).toEqual(may ? { ok: true } : REFUSED);
+      // The user stands up: one the host took off would take no seat in the next row.
       if (seat !== null)
-        await seatEvent(hostSocket, "participantRemoved", { userId: USERS[name].userId, position: seat });
+        await seatEvent(socket, "participantRemoved", { userId: USERS[name].userId, position: seat });
     },
   );
 
   it.each([
     { how: "the host mutes the seat", event: "seatMuted", extra: { mute: 3 }, byHost: true, stays: true },
     {
-      how: "the host takes the seat away",
-      event: "participantRemoved",
-      extra: {},
-      byHost: true,
-      stays: false,
-    },
-    {
       how: "the listener leaves the seat",
       event: "participantRemoved",
       extra: {},
       byHost: false,
+      stays: false,
+    },
+    // Last: a listener the host took off a seat takes none again for a while.
+    {
+      how: "the host takes the seat away",
+      event: "participantRemoved",
+      extra: {},
+      byHost: true,
       stays: false,
     },
   ])("takes a seated listener's stream from everyone when $how", async ({ event, extra, byHost, stays }) => {
@@ -336,7 +338,7 @@ describe("publishing in a private audio room", () => {
     expect(await ask(engine, "publish", { streamId, ...state(true) })).toEqual(REFUSED);
     // The next test finds the seat free and open.
     await seatEvent(hostSocket, "seatMuted", { userId: USERS.farid.userId, position: 4, mute: 0 });
-    if (stays) await seatEvent(hostSocket, "participantRemoved", { userId: USERS.farid.userId, position: 4 });
+    if (stays) await seatEvent(socket, "participantRemoved", { userId: USERS.farid.userId, position: 4 });
   });
 });
 

@@ -18,6 +18,13 @@ export const SEEDED_ROOM_CODE = "123456";
 /** Wrong codes: a few tries a minute per user and room, then a pause. */
 const CODE_LIMIT = { max: 5, windowMs: 60_000, pauseMs: 5 * 60_000 };
 
+/**
+ * How long a user the host or a sub-admin took off a seat stays off the seats, unless invited back:
+ * long enough that the removal holds while the talk it was for goes on, not so long that it turns
+ * into the block, which is the lasting measure.
+ */
+export const SEAT_REMOVAL_MS = 10 * 60_000;
+
 /** The host's media uid; listeners draw theirs from 100000 to 999999. */
 export const HOST_MEDIA_UID = 1;
 export const isListenerUid = (uid: number) => uid >= 100_000 && uid <= 999_999;
@@ -30,6 +37,8 @@ export interface AudioSession {
   readonly uids: Map<string, number>;
   /** Users the host or a sub-admin muted: the mute goes with them to every seat until it is lifted. */
   readonly hostMuted: Set<string>;
+  /** Users the host or a sub-admin took off a seat, and until when they take none unless invited. */
+  readonly removedFromSeats: Map<string, number>;
   hostActive: boolean;
 }
 
@@ -59,15 +68,24 @@ export function audioSession(io: AppSocketServer, room: Room): AudioSession {
   const { sessions } = audioState(io);
   let session = sessions.get(room);
   if (!session) {
-    session = { invites: new Map(), uids: new Map(), hostMuted: new Set(), hostActive: false };
+    session = {
+      invites: new Map(),
+      uids: new Map(),
+      hostMuted: new Set(),
+      removedFromSeats: new Map(),
+      hostActive: false,
+    };
     sessions.set(room, session);
   }
   return session;
 }
 
-/** The media channel of an audio room: its host's choice, or one made from its id. */
-export const channelOf = (room: Room) =>
-  (room.record as AudioRoomRecord).channel || `audio-${room.liveUserObjId}`;
+/** The media channel of an audio room's record: its host's choice, or one made from its id. */
+export const channelOfRecord = (record: SeedRoom) =>
+  (record as AudioRoomRecord).channel || `audio-${record._id}`;
+
+/** The media channel of an audio room. */
+export const channelOf = (room: Room) => channelOfRecord(room.record);
 
 /** The code a private room opens with. */
 export function codeOf(io: AppSocketServer, room: Room): string {

@@ -12,6 +12,7 @@ import {
   HOST_MEDIA_UID,
   isAudioRoom,
   isListenerUid,
+  SEAT_REMOVAL_MS,
   seatOf,
 } from "./audio_room_state.ts";
 import { bool, id, int, onRoomEvent, roomIds, text } from "./client_events.ts";
@@ -221,8 +222,11 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       const invitee = session.invites.get(p.position);
       // A held seat is its invited user's only; accepting it opens a locked one.
       if (invitee !== undefined && invitee !== me) return;
+      // One taken off a seat comes back only by an invitation, for a while.
+      if (invitee !== me && (session.removedFromSeats.get(me) ?? 0) > ctx.clock.now()) return;
       if (invitee === me) {
         session.invites.delete(p.position);
+        session.removedFromSeats.delete(me);
         rooms.setSeatLock(room, p.position, false);
       }
       if (rooms.isHost(room, me)) session.uids.set(me, HOST_MEDIA_UID);
@@ -239,6 +243,7 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
     if (seat.userId !== me && !mayActOn(room, me, seat.userId)) return;
     const seated = seat.userId;
     if (!rooms.freeSeat(room, p.position)) return;
+    if (seated !== me) audioSession(io, room).removedFromSeats.set(seated, ctx.clock.now() + SEAT_REMOVAL_MS);
     sendSeats(room);
     // The one taken off is told; the room hears that a voice left the stream.
     if (seated !== me)

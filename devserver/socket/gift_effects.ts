@@ -98,6 +98,8 @@ export function giveRoomGift(
   const rooms = socketState(io).rooms;
   const card = (userId: string) => userCard(db, userId);
   const toRoom = roomCast(io, room.liveUserObjId);
+  // A sender among the receivers is a forged gift: refused whole.
+  if (receivers.includes(me)) return undefined;
   // Only those in the room now receive: a gift to someone who left pays nobody.
   const present = receivers.filter((r) => rooms.holds(room, r, "member"));
   const paid = payGift(db, me, giftId, count, present, "room", socketState(io).luckyDraw);

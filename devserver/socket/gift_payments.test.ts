@@ -166,6 +166,25 @@ describe("a gift to several receivers", () => {
     },
   );
 
+  it.each(Object.keys(rooms) as (keyof typeof rooms)[])(
+    "%s: a gift that names its sender among the receivers is refused whole",
+    async (kind) => {
+      const { sender, room, receivers, shown: event } = await rooms[kind]();
+      const [other] = receivers;
+      if (!other) throw new Error("the room has a receiver");
+      const name = kind === "live room" ? "giftToLiveStream" : "giftInAudioRoom";
+      sql().prepare("UPDATE users SET coin = ? WHERE _id = ?").run(10_000, AVA.userId);
+      const beansBefore = beans(other.userId);
+      give(sender, name, room, [AVA, other], 1);
+      // Events of one socket are handled in order: once this one is shown, the first was settled.
+      const shown = nextEvent(sender, event, 5000);
+      give(sender, name, room, [other], 1);
+      expect(await shown).not.toBe("none");
+      expect(10_000 - coins(AVA.userId)).toBe(HEART.coin);
+      expect(beans(other.userId) - beansBefore).toBe(HEART.coin);
+    },
+  );
+
   it("a gift to several that the coins cover for fewer receivers is refused whole", async () => {
     const { sender, room, receivers } = await liveRoom();
     sql()

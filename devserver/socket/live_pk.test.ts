@@ -77,8 +77,10 @@ async function goLive(host: TestUser, agoraUid: number): Promise<Live> {
   );
   const { data } = (await reply.json()) as { data: Omit<Live, "host" | "socket"> };
   const socket = await clients.signedIn(host);
+  // In its room's channel once the server answers the join.
+  const joined = next(socket, "joinLiveRoom", 5000);
   send(socket, "joinLiveRoom", { liveUserObjId: data._id });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(await joined).not.toBe("none");
   return { host, socket, ...data, channel, agoraUid };
 }
 

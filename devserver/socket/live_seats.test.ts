@@ -54,8 +54,10 @@ async function goLive(liveType: number) {
   );
   const { data } = (await reply.json()) as { data: { _id: string; liveHistoryId: string } };
   const host = await clients.signedIn(BRUNO);
+  // In its room's channel once the server answers the join.
+  const joined = next(host, "joinLiveRoom", 5000);
   send(host, "joinLiveRoom", { liveUserObjId: data._id });
-  await new Promise((resolve) => setTimeout(resolve, 30));
+  expect(await joined).not.toBe("none");
   return { host, ids: { liveHistoryId: data.liveHistoryId, liveUserObjId: data._id } };
 }
 

@@ -42,7 +42,10 @@ export function liveState(io: AppSocketServer): LiveState {
 }
 
 /** The media channel of a live room; seeded rooms have none, so nobody publishes there. */
-export const liveChannelOf = (room: Room): string => (room.record as Partial<LiveStreamRecord>).channel ?? "";
+export const liveChannelOfRecord = (record: SeedRoom): string =>
+  (record as Partial<LiveStreamRecord>).channel ?? "";
+
+export const liveChannelOf = (room: Room): string => liveChannelOfRecord(room.record);
 
 /** A user's media token for a room's channel, issued only to those the room lets in. */
 export function liveMediaToken(io: AppSocketServer, room: Room, userId: string): string {

@@ -88,6 +88,15 @@ describe("gift history", () => {
     },
   );
 
+  it("a gift to its own sender pays nothing and writes no history", () => {
+    const db = new DevDb(":memory:");
+    db.sqlite.prepare("UPDATE users SET coin = ? WHERE _id = ?").run(10_000, AVA);
+    const before = ledgerRows(db, AVA, "coin").length;
+    expect(payGift(db, AVA, CLOVER, 1, [AVA], "room")).toBeNull();
+    expect(db.sqlite.prepare("SELECT coin FROM users WHERE _id = ?").pluck().get(AVA)).toBe(10_000);
+    expect(ledgerRows(db, AVA, "coin")).toHaveLength(before);
+  });
+
   it("a refused gift writes no history", () => {
     const db = new DevDb(":memory:");
     db.sqlite.prepare("UPDATE users SET coin = 0 WHERE _id = ?").run(AVA);

@@ -12,6 +12,7 @@ import {
   invitePk,
   joinRoom,
   nextEvent,
+  seatArgs,
   sendEvent,
 } from "../test_support/socket_test_clients.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
@@ -29,6 +30,7 @@ const CLEO = user("cleo", "64f000000000000000000003");
 const FARID = user("farid", "64f000000000000000000006");
 const FARID_LIVE = "67f000000000000000000003";
 const HEART = "6af000000000000000000002";
+const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 const verifier: TokenVerifier = {
   verify: async (idToken) => {
     const found = [AVA, BRUNO, CLEO, FARID].find((u) => u.token === idToken);
@@ -245,6 +247,78 @@ describe("a restart of the backend", () => {
     gift(ava, AVA.userId);
     expect(await shownAgain).not.toBe("none");
     expect(coins(second.server, AVA.userId)).toBe(paid - price);
+  });
+});
+
+describe("a restart of the backend, with an audio room a user created", () => {
+  it("keeps its session: the block, the seats and the coin counter hold, as a live's do", async () => {
+    const dbPath = join(mkdtempSync(join(tmpdir(), "audio-keep-db-")), "dev.sqlite");
+    const first = await start(dbPath);
+    const port = Number(new URL(first.url).port);
+    const form = new FormData();
+    for (const [key, value] of Object.entries({
+      liveType: "2",
+      channel: "",
+      bgTheme: "",
+      roomName: "Talk",
+      audioLiveType: "2",
+    }))
+      form.set(key, value);
+    form.set("roomImage", new Blob([PNG], { type: "image/png" }), "room.png");
+    const created = await fetch(`${first.url}/api/client/liveStreamer/initializeLiveStream`, {
+      method: "POST",
+      headers: { key: "k", authorization: `Bearer ${BRUNO.token}`, "x-user-uid": BRUNO.uid },
+      body: form,
+    });
+    const { data } = (await created.json()) as { data: Live & { _id: string; channel: string } };
+    const room = { liveUserObjId: data._id, liveHistoryId: data.liveHistoryId };
+    const bruno = await signedIn(first.url, BRUNO);
+    const hostIn = next(bruno, "joinLiveRoom");
+    sendEvent(bruno, "joinLiveRoom", { liveUserObjId: room.liveUserObjId });
+    await hostIn;
+    const blocked = next(bruno, "addToBlockedList");
+    sendEvent(bruno, "addToBlockedList", { ...room, blockedUserId: FARID.userId });
+    expect(await blocked).not.toBe("none");
+    const [ava, cleo] = [await signedIn(first.url, AVA), await signedIn(first.url, CLEO)];
+    for (const [socket, as, position] of [
+      [ava, AVA, 1],
+      [cleo, CLEO, 2],
+    ] as const) {
+      const counted = next(socket, "countLiveJoin");
+      joinRoom(socket, room, as.userId, { liveType: 2, agoraUid: 400000 + position });
+      await counted;
+      const seated = next(socket, "seatUpdate");
+      sendEvent(socket, "participantAdded", {
+        ...seatArgs(as.userId, room, position),
+        agoraUid: 400000 + position,
+      });
+      await seated;
+    }
+    const gifted = next(bruno, "giftInAudioRoom");
+    sendEvent(ava, "giftInAudioRoom", {
+      senderUserId: AVA.userId,
+      giftId: HEART,
+      giftCount: 1,
+      ...room,
+      receiverUserId: [CLEO.userId],
+    });
+    expect(await gifted).not.toBe("none");
+    const stateOf = (server: DevServer) => {
+      const kept = socketState(server.ctx.io).rooms.room(room.liveUserObjId);
+      return { coins: kept?.coins, seats: kept?.seats.slice(0, 3).map((s) => s.userId) };
+    };
+    const before = stateOf(first.server);
+    expect(before).toEqual({ coins: expect.any(Number), seats: [null, AVA.userId, CLEO.userId] });
+    expect(before.coins).toBeGreaterThan(0);
+    const tokenFor = async (url: string) =>
+      (await rest(url, FARID, "GET", `rtc/mediaToken?channel=${data.channel}`)).status;
+    expect(await tokenFor(first.url)).toBe(403);
+
+    await first.server.app.close();
+    servers.splice(servers.indexOf(first.server), 1);
+    const second = await start(dbPath, port);
+    expect(stateOf(second.server)).toEqual(before);
+    expect(await tokenFor(second.url)).toBe(403);
   });
 });
 

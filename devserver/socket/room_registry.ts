@@ -73,6 +73,8 @@ export interface RoomStore {
   forgetState(liveUserObjId: string): void;
   /** The rooms with a session kept. */
   keptRooms(): string[];
+  /** The last record of each started room that ended. */
+  endedRecords(): SeedRoom[];
 }
 
 /** A room's end as a rejoin learns it: its ids and kind. */
@@ -100,6 +102,10 @@ export class RoomRegistry {
   onCreated: ((room: Room) => void) | null = null;
   /** Runs after an event may have changed a room on air. */
   onTouched: ((room: Room) => void) | null = null;
+  /** Runs when a room went off air, with its last record. */
+  onEnded: ((record: SeedRoom) => void) | null = null;
+  /** The last record of each room that ended, by record id, until it is on air again. */
+  private readonly endedRecords = new Map<string, SeedRoom>();
 
   constructor(private readonly seed: readonly SeedRoom[] = seedRooms) {}
 
@@ -107,6 +113,7 @@ export class RoomRegistry {
   keepIn(store: RoomStore): void {
     this.store = store;
     this.created.splice(0, this.created.length, ...store.onAir());
+    for (const record of store.endedRecords()) this.endedRecords.set(record._id, record);
   }
 
   /** Every room record on air: the created ones, newest first, then the seed. */
@@ -127,10 +134,14 @@ export class RoomRegistry {
   dropRecord(liveUserObjId: string): void {
     const at = this.created.findIndex((r) => r._id === liveUserObjId);
     const [record] = at >= 0 ? this.created.splice(at, 1) : [];
+    const seeded = record ? undefined : this.seed.find((r) => r._id === liveUserObjId);
     if (record) this.store?.ended(record);
-    else if (this.seed.some((r) => r._id === liveUserObjId)) this.endedSeeds.add(liveUserObjId);
+    else if (seeded) this.endedSeeds.add(liveUserObjId);
+    const last = record ?? seeded;
+    if (last) this.endedRecords.set(liveUserObjId, last);
     const room = this.rooms.get(liveUserObjId);
     if (room) this.end(room);
+    if (last) this.onEnded?.(last);
   }
 
   /** The seeded rooms are all on air again (a reset to the seed). */
@@ -145,6 +156,12 @@ export class RoomRegistry {
       : undefined;
     if (seeded) return { liveUserObjId, liveHistoryId: seeded.liveHistoryId, liveType: seeded.liveType };
     return this.store?.endedRoom(liveUserObjId);
+  }
+
+  /** The last records of rooms that ended and are not on air again. */
+  offAir(): readonly SeedRoom[] {
+    const onAir = new Set(this.records().map((r) => r._id));
+    return [...this.endedRecords.values()].filter((r) => !onAir.has(r._id));
   }
 
   /** The rooms with state in memory now. */

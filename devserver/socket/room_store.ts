@@ -43,6 +43,10 @@ export function sqliteRoomStore(db: DevDb, now: () => number = Date.now): RoomSt
     forgetState: (liveUserObjId) => {
       sqlite.prepare("DELETE FROM room_states WHERE liveUserObjId = ?").run(liveUserObjId);
     },
+    endedRecords: () =>
+      (
+        sqlite.prepare("SELECT record FROM rooms_on_air WHERE endedAt IS NOT NULL").pluck().all() as string[]
+      ).map((json) => JSON.parse(json) as SeedRoom),
     keptRooms: () => sqlite.prepare("SELECT liveUserObjId FROM room_states").pluck().all() as string[],
     endedRoom: (liveUserObjId) =>
       sqlite

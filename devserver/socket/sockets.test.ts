@@ -290,6 +290,18 @@ describe("private calls", () => {
     expect(tokens.isValid(forBruno.token, BRUNO.userId, channel)).toBe(true);
     expect(tokens.isValid(forAva.token, AVA.userId, channel)).toBe(true);
     expect(tokens.isValid(forBruno.token, AVA.userId, channel)).toBe(false);
+    // The channel's media token is its parties' only.
+    const tokenStatus = async (as: typeof AVA) =>
+      (
+        await server.app.inject({
+          method: "GET",
+          url: `/api/client/rtc/mediaToken?channel=${channel}`,
+          headers: { key: "test-key", authorization: `Bearer ${as.token}`, "x-user-uid": as.uid },
+        })
+      ).statusCode;
+    expect([await tokenStatus(BRUNO), await tokenStatus(AVA), await tokenStatus(CLEO)]).toEqual([
+      200, 200, 403,
+    ]);
 
     const ended = [next(bruno, "callEnded"), next(ava, "callEnded")];
     send(ava, "callEnded", {

@@ -1,9 +1,13 @@
 // @vitest-environment node
+
+import type { Socket } from "socket.io-client";
 import { describe, expect, it } from "vitest";
 import { standInStreams } from "../rtc/stand_in_streams.ts";
-import { seedUser } from "../test_support/area_test_server.ts";
+import { BRUNO, headersOf, seedUser } from "../test_support/area_test_server.ts";
 import { enterLive, joinRoom, nextEvent, sendEvent } from "../test_support/socket_test_clients.ts";
 import { socketTestServer } from "../test_support/socket_test_server.ts";
+import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
+import { socketState } from "./socket_state.ts";
 import { STAND_IN_COMMENT_MS, setStandIns } from "./stand_ins.ts";
 
 const AVA = { ...seedUser("ava"), userId: "64f000000000000000000001" };
@@ -34,6 +38,27 @@ async function openParty() {
   const record = nextEvent(socket, "singleLiveUserResponse", 15_000);
   sendEvent(socket, "fetchSingleLiveUser", { userId: AVA.userId, ...PARTY });
   return { socket, record: (await record) as AudioRecord };
+}
+
+// Cleo's seeded private audio room.
+const CLEO_AUDIO = { liveUserObjId: "67f000000000000000000001", liveHistoryId: "67f100000000000000000001" };
+
+/** How many listeners or viewers a room counts once Ava is in it. */
+async function viewersOf(socket: Socket, room: typeof LIVE): Promise<unknown> {
+  const counted = nextEvent(socket, "countLiveJoin", 15_000);
+  joinRoom(socket, room, AVA.userId, { liveType: room === CLEO_AUDIO ? 2 : 1, agoraUid: 300_000 });
+  return counted;
+}
+
+/** A live Bruno started, as the go-live page starts it. */
+async function startedLive() {
+  const reply = await server().app.inject({
+    method: "POST",
+    url: "/api/client/liveStreamer/startLiveStream?userId=x&liveType=1&channel=ownlive&agoraUID=123456",
+    headers: headersOf(BRUNO),
+  });
+  const { data } = reply.json() as { data: { _id: string; liveHistoryId: string } };
+  return { liveUserObjId: data._id, liveHistoryId: data.liveHistoryId };
 }
 
 describe("the stand-ins of the seeded rooms", () => {
@@ -68,11 +93,33 @@ describe("the stand-ins of the seeded rooms", () => {
   it("leave the rooms when switched off, which is where a test backend starts", async () => {
     setStandIns(io(), true);
     await openParty();
+    const watching = await clients.signedIn(AVA);
+    expect(await viewersOf(watching, LIVE)).toBeGreaterThan(1);
     setStandIns(io(), null);
     const { record } = await openParty();
     expect(record.seat.every((s) => s.userId === null)).toBe(true);
     expect(record.isHostActiveInRoom).toBe(false);
     expect(standInStreams(io(), "agora", record.channel)).toEqual([]);
+    // The live's stand-in viewers went too: only its one viewer is left.
+    expect([...(socketState(io()).rooms.room(LIVE.liveUserObjId)?.viewers ?? [])]).toEqual([AVA.userId]);
+  });
+
+  it.each([
+    { case: "a live its host started", room: startedLive },
+    { case: "a seeded audio room whose host has an account", room: async () => CLEO_AUDIO },
+  ])("stay out of $case", async ({ room }) => {
+    setStandIns(io(), true);
+    try {
+      const ids = await room();
+      const socket = await clients.signedIn(AVA);
+      const record = nextEvent(socket, "singleLiveUserResponse", 15_000);
+      sendEvent(socket, "fetchSingleLiveUser", { userId: AVA.userId, ...ids, privateCode: SEEDED_ROOM_CODE });
+      const seats = ((await record) as Partial<AudioRecord>).seat ?? [];
+      expect(seats.filter((s) => s.userId !== null)).toEqual([]);
+      expect(await viewersOf(socket, ids)).toBe(1);
+    } finally {
+      setStandIns(io(), null);
+    }
   });
 
   it("watch a seeded live with its viewer, and comment in it by the room's comment event", async () => {

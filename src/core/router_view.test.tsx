@@ -102,8 +102,14 @@ describe("router view", () => {
       afterPageDrawn((name) => name === "/lazy", drawn);
       render(<RouterView fallback={fallback} />);
       act(() => void router.toNamed(n("/lazy")));
-      // Past the frames the loading view takes.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The loading view on screen, and past the frame after it, when a drawn page is told.
+      await screen.findByText("loading");
+      await act(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+          ),
+      );
       expect(drawn).not.toHaveBeenCalled();
       await held.arrive();
       await screen.findByText("page /lazy 0");

@@ -121,24 +121,32 @@ describe("one media port over both engines", () => {
   });
 
   it.each([
-    { vendor: "Agora", failing: ["leaveChannel"], last: "leaveChannel" },
-    { vendor: "ZEGO", failing: ["stopPlayingStream", "stopPreview"], last: "logoutRoom" },
-  ])("$vendor: a leave goes through every step when $failing fails", async ({ vendor, failing, last }) => {
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const refuse = async () => {
-      throw new Error("engine gone");
-    };
-    const fail = Object.fromEntries(failing.map((name) => [name, refuse]));
-    const fake = vendor === "Agora" ? fakeEngine<AgoraRtcEngine>(fail) : fakeEngine<ZegoExpressEngine>(fail);
-    const media =
-      vendor === "Agora"
-        ? agoraRoomMedia(fake.engine as AgoraRtcEngine)
-        : zegoRoomMedia(fake.engine as ZegoExpressEngine, (room, user) => `${room}_${user}`);
-    await media.join({ ...JOIN, role: "audience" });
-    await media.play("host");
-    await expect(media.leave()).resolves.toBeUndefined();
-    expect(fake.calls.at(-1)?.name).toBe(last);
-  });
+    { vendor: "Agora", failing: ["leaveChannel"], last: "leaveChannel", previewing: false },
+    { vendor: "ZEGO", failing: ["stopPlayingStream", "stopPreview"], last: "logoutRoom", previewing: true },
+  ])(
+    "$vendor: a leave goes through every step when $failing fails",
+    async ({ vendor, failing, last, previewing }) => {
+      vi.spyOn(console, "log").mockImplementation(() => {});
+      const refuse = async () => {
+        throw new Error("engine gone");
+      };
+      const fail = Object.fromEntries(failing.map((name) => [name, refuse]));
+      const fake =
+        vendor === "Agora" ? fakeEngine<AgoraRtcEngine>(fail) : fakeEngine<ZegoExpressEngine>(fail);
+      const media =
+        vendor === "Agora"
+          ? agoraRoomMedia(fake.engine as AgoraRtcEngine)
+          : zegoRoomMedia(fake.engine as ZegoExpressEngine, (room, user) => `${room}_${user}`);
+      await media.join({ ...JOIN, role: "audience" });
+      await media.play("host");
+      // A preview open, so that its stop is a step of the leave.
+      if (previewing) await media.preview();
+      await expect(media.leave()).resolves.toBeUndefined();
+      const names = fake.calls.map((c) => c.name);
+      for (const step of failing) expect(names).toContain(step);
+      expect(names.at(-1)).toBe(last);
+    },
+  );
 
   it("ZEGO: plays a user's stream by its room's name, and stopping destroys its view", async () => {
     const { fake, media } = zego();

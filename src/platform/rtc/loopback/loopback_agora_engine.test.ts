@@ -5,7 +5,7 @@ import {
   signallingWithRejoin,
   streamView,
 } from "../../../test_support/fake_signalling";
-import type { AgoraRtcEngine } from "../agora_rtc_engine";
+import { type AgoraRtcEngine, RELAY_DEST_TOKEN_EXPIRED } from "../agora_rtc_engine";
 import { createLoopbackAgoraEngine, PUBLISH_REFUSED } from "./loopback_agora_engine";
 import { NOT_PUBLISHER, RECONNECT_DELAYS_MS } from "./loopback_peer";
 
@@ -215,6 +215,51 @@ describe("the loopback Agora engine's own media", () => {
       expect(tracks.every((t) => t.stopped)).toBe(true);
     },
   );
+
+  it("a relay sent out of the other channel as its token ran out says it runs only once it is back in with the new one", async () => {
+    vi.stubGlobal(
+      "MediaStream",
+      class {
+        constructor(readonly tracks: unknown[]) {}
+        getVideoTracks = () => this.tracks;
+      },
+    );
+    vi.spyOn(HTMLMediaElement.prototype, "play").mockResolvedValue();
+    const { deps, sockets } = fakeSignalling();
+    deps.getUserMedia = async (constraints) => {
+      const made = track(constraints.audio ? "audio" : "video");
+      return {
+        getAudioTracks: () => (made.kind === "audio" ? [made] : []),
+        getVideoTracks: () => (made.kind === "video" ? [made] : []),
+      } as unknown as MediaStream;
+    };
+    const engine = createLoopbackAgoraEngine(deps);
+    const states: string[] = [];
+    const joinedWith = (s: (typeof sockets)[number], token: string) =>
+      s.asked.some((event, n) => event === "join" && (s.sent[n] as { token?: string }).token === token);
+    const joinsWith = (token: string) => sockets.some((s) => joinedWith(s, token));
+    const ranWith: boolean[] = [];
+    engine.registerEventHandler({
+      onChannelMediaRelayStateChanged: (state, code) => {
+        states.push(`${state} ${code}`.trim());
+        if (state === "running") ranWith.push(joinsWith("t2"));
+      },
+    });
+    await engine.initialize({ appId: "", channelProfile: "communication" });
+    await engine.joinChannel(join);
+    const relay = (token: string) =>
+      engine.startOrUpdateChannelMediaRelay({
+        srcInfo: { channelName: "chan", token: "t", uid: 0 },
+        destInfos: [{ channelName: "other", token, uid: 9 }],
+      });
+    await relay("t1");
+    const relaySocket = sockets.find((s) => joinedWith(s, "t1"));
+    relaySocket?.handlers.get("token-expired")?.({});
+    expect(states.at(-1)).toBe(`failure ${RELAY_DEST_TOKEN_EXPIRED}`);
+    await relay("t2");
+    expect([states.at(-1), ranWith]).toEqual(["running", [false, true]]);
+    await engine.release();
+  });
 
   const stubStreams = () =>
     vi.stubGlobal(

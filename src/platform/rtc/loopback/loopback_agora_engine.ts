@@ -68,7 +68,11 @@ class LoopbackAgoraEngine extends AgoraEngineState {
   private readonly meter = new VolumeMeter();
   private readonly remotes = new Map<number, Remote>();
   private readonly remoteViews = new Map<number, HTMLVideoElement>();
-  private readonly relays = new Map<string, { peer: LoopbackPeer; streamId: string; token: string }>();
+  /** The battle's relays by the channel they enter; `out` while one is sent out for its token. */
+  private readonly relays = new Map<
+    string,
+    { peer: LoopbackPeer; streamId: string; token: string; out: boolean }
+  >();
   private readonly ownView = videoElement();
   private context: RtcEngineContext | null = null;
   /** The signalling connection opened by `initialize` for the next join. */
@@ -273,21 +277,35 @@ class LoopbackAgoraEngine extends AgoraEngineState {
     try {
       for (const dest of config.destInfos) {
         const running = this.relays.get(dest.channelName);
-        if (running) {
+        if (running && (running.token === dest.token || !running.out)) {
           // An update with a new token renews the relay's place in the other channel.
           if (running.token !== dest.token && !(await running.peer.renewToken(dest.token)))
             throw new Error("relay token refused");
           running.token = dest.token;
           continue;
         }
+        if (running) {
+          // Sent out of the other channel as its token ran out: it enters again with the new one
+          // now, so that the relay runs again when it says so, not at its next retry.
+          this.relays.delete(dest.channelName);
+          await this.step("relay leave", () => running.peer.leave());
+          running.peer.close();
+        }
         const peer = new LoopbackPeer("agora", this.deps, this.ledger);
         const streamId = streamIdOf(dest.channelName, dest.uid);
-        this.relays.set(dest.channelName, { peer, streamId, token: dest.token });
+        const relay = { peer, streamId, token: dest.token, out: false };
+        this.relays.set(dest.channelName, relay);
         // As the vendor's relay does, a token about to run out, or out, is told as the relay's failure.
         const expired = () =>
           this.handlers.call("onChannelMediaRelayStateChanged", "failure", RELAY_DEST_TOKEN_EXPIRED);
         peer.events.on("token-expiring", expired);
-        peer.events.on("token-refused", expired);
+        peer.events.on("token-refused", () => {
+          relay.out = true;
+          expired();
+        });
+        peer.events.on("reconnected", () => {
+          relay.out = false;
+        });
         await peer.connect();
         await peer.join({
           channel: dest.channelName,
