@@ -180,6 +180,35 @@ test.describe("PK battles", () => {
     await ben.context().close();
   });
 
+  test("a host who keeps a battle in the floating window sees both hosts playing there", async ({
+    page: ana,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(180_000);
+    const ben = await userPage(browser, backend);
+    const [anaRoom] = await Promise.all([goLive(ana, "Ana Keeper"), goLive(ben, "Ben Kept")]);
+    await roomButton(ana, "live:more_dots").click();
+    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+    await ana
+      .getByTestId("pk-invite-sheet")
+      .getByTestId("pk-invite-row")
+      .filter({ hasText: "Ben Kept" })
+      .click();
+    await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
+    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+
+    // Back in a battle asks whether to stop it; "Keep" floats the room with the battle going on.
+    await ana.goBack();
+    await ana.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
+    const floating = ana.getByTestId("pip-live-window");
+    await expect(visibleRoute(ana, "/bottom_bar_page")).toBeVisible();
+    await expectFrames(floating.getByTestId("pk-camera-own"), SLOW_FRAMES);
+    await expectFrames(floating.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    await shot(ana, "pk-battle-floating");
+    await ben.context().close();
+  });
+
   test("a host whose room floats over the home gets an invitation there and answers it", async ({
     page: flo,
     browser,
