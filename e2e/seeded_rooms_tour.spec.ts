@@ -70,32 +70,43 @@ test("a new user's tour of the seeded and simulated rooms finds each with its pe
   expect(notFound).toEqual([]);
 });
 
-test("a viewer of the seeded multi-live nobody hosts finds its host playing and people on its seats, also in the floating window", async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  await standInsOn();
-  const notFound = missing(page);
-  await toHome(page, "Mia Multi");
-  await streamTab(page).click();
-  const home = visibleRoute(page, "/bottom_bar_page");
-  await home.getByTestId("stream-grid-card").filter({ hasText: "Zara Hart" }).first().click();
-  const room = visibleRoute(page, "/ScrollLiveView");
-  const grid = room.getByTestId("multi-live-seat-grid");
-  await expect(grid).toBeVisible();
-  await expectFrames(grid.getByTestId("multi-live-host-seat"));
-  // The grid its host would announce, three stand-ins on its first seats.
-  await expect(grid.locator(".ml-seat")).toHaveCount(9);
-  await expect(grid.locator(".ml-seat-bar")).toHaveCount(4);
-  await dismissSwipeHint(page);
-  await expect(room.getByTestId("live-view-count").first()).not.toHaveText("0");
-  await shot(page, "seeded-multi-live");
+// Right to left as well: the grid and the window are drawn for either direction.
+for (const { language, keep } of [
+  { language: "en", keep: "Keep" },
+  { language: "ar", keep: "خلي" },
+]) {
+  test(`a viewer of the seeded multi-live nobody hosts finds its host playing and people on its seats, also in the floating window (${language})`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await standInsOn();
+    const notFound = missing(page);
+    await toHome(page, "Mia Multi");
+    if (language === "ar") {
+      await page.evaluate(() => localStorage.setItem("language", "ar"));
+      await page.reload();
+      await page.getByRole("button", { name: /تخطى/ }).click();
+    }
+    await streamTab(page).click();
+    const home = visibleRoute(page, "/bottom_bar_page");
+    await home.getByTestId("stream-grid-card").filter({ hasText: "Zara Hart" }).first().click();
+    const room = visibleRoute(page, "/ScrollLiveView");
+    const grid = room.getByTestId("multi-live-seat-grid");
+    await expect(grid).toBeVisible();
+    await expectFrames(grid.getByTestId("multi-live-host-seat"));
+    // The grid its host would announce, three stand-ins on its first seats.
+    await expect(grid.locator(".ml-seat")).toHaveCount(9);
+    await expect(grid.locator(".ml-seat-bar")).toHaveCount(4);
+    await dismissSwipeHint(page);
+    await expect(room.getByTestId("live-view-count").first()).not.toHaveText("0");
+    await shot(page, `seeded-multi-live-${language}`);
 
-  // Keep: the floating window shows the host's seat, playing.
-  await page.goBack();
-  await page.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
-  const floating = page.getByTestId("pip-live-window");
-  await expectFrames(floating.getByTestId("multi-live-host-seat"));
-  await shot(page, "seeded-multi-live-floating");
-  expect(notFound).toEqual([]);
-});
+    // Keep: the floating window shows the host's seat, playing.
+    await page.goBack();
+    await page.getByTestId("overlay-dialog").getByRole("button", { name: keep }).click();
+    const floating = page.getByTestId("pip-live-window");
+    await expectFrames(floating.getByTestId("multi-live-host-seat"));
+    await shot(page, `seeded-multi-live-floating-${language}`);
+    expect(notFound).toEqual([]);
+  });
+}

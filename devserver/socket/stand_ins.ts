@@ -134,8 +134,11 @@ function isStandIn(room: Room, userId: string | null): boolean {
   return false;
 }
 
+/** A number of the room's own, so that rooms differ in who is in them and what they say. */
+const roomSeed = (room: Room) => [...room.liveUserObjId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+
 function standInCard(room: Room, n: number): StandInCard {
-  const name = NAMES[(n + room.liveUserObjId.length) % NAMES.length] ?? "";
+  const name = NAMES[(n + roomSeed(room)) % NAMES.length] ?? "";
   return {
     _id: standInId(room, n),
     name,
@@ -247,7 +250,7 @@ export function standInVoices(io: AppSocketServer, channel: string): StandInVoic
  * not say the same things in the same order, and the viewers taking turns in another.
  */
 export function standInComment(room: Room, n: number): { sender: StandInCard; commentText: string } {
-  const seed = [...room.liveUserObjId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+  const seed = roomSeed(room);
   // A stride prime to the list's length goes through every line before one comes again.
   const strides = [1, 3, 5, 7, 9, 11, 13, 15];
   const stride = strides[seed % strides.length] ?? 1;
