@@ -28,47 +28,53 @@ const playing = (scope: Locator) =>
     .locator("video")
     .evaluateAll((videos: HTMLVideoElement[]) => videos.some((v) => v.videoWidth > 0 && !v.paused));
 
-test("a new user's tour of the seeded and simulated rooms finds each with its people and media, and nothing missing", async ({
-  page,
-}) => {
-  test.setTimeout(240_000);
-  await standInsOn();
-  const notFound = missing(page);
-  await toHome(page, "Tia Tour");
-  await streamTab(page).click();
-  const home = visibleRoute(page, "/bottom_bar_page");
-  await home.getByTestId("stream-grid-card").first().click();
-  await dismissSwipeHint(page, "dispatch");
+for (const { engine, zego } of [
+  { engine: "Agora", zego: false },
+  { engine: "ZEGO", zego: true },
+]) {
+  test(`a new user's tour of the seeded and simulated rooms on ${engine} finds each with its people and media, and nothing missing`, async ({
+    page,
+  }) => {
+    test.setTimeout(240_000);
+    if (zego) await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: true } });
+    await standInsOn();
+    const notFound = missing(page);
+    await toHome(page, "Tia Tour");
+    await streamTab(page).click();
+    const home = visibleRoute(page, "/bottom_bar_page");
+    await home.getByTestId("stream-grid-card").first().click();
+    await dismissSwipeHint(page, "dispatch");
 
-  // Down the pager, room by room: the list's first dozen, of every kind on air. Only the page on
-  // screen holds a room.
-  const pager = page.locator(".scroll-live-pager");
-  const pageAt = (index: number) => page.locator(`.scroll-live-page[data-index="${index}"]`);
-  for (let index = 0; index < 12; index++) {
-    if (index > 0) {
-      await pager.evaluate((el, i) => el.scrollTo({ top: el.clientHeight * i }), index);
-      await expect(pageAt(index - 1)).toBeEmpty();
+    // Down the pager, room by room: the list's first dozen, of every kind on air. Only the page on
+    // screen holds a room.
+    const pager = page.locator(".scroll-live-pager");
+    const pageAt = (index: number) => page.locator(`.scroll-live-page[data-index="${index}"]`);
+    for (let index = 0; index < 12; index++) {
+      if (index > 0) {
+        await pager.evaluate((el, i) => el.scrollTo({ top: el.clientHeight * i }), index);
+        await expect(pageAt(index - 1)).toBeEmpty();
+      }
+      await expect(pageAt(index)).not.toBeEmpty();
+      await expect.poll(() => playing(pageAt(index)), { timeout: 20_000 }).toBe(true);
+      // Where a room shows its host's public ID, there is one.
+      const id = pageAt(index).locator(".live-coin-id");
+      if ((await id.count()) > 0) await expect(id, `room ${index}`).toHaveText(/^ID :\s*\d+$/);
     }
-    await expect(pageAt(index)).not.toBeEmpty();
-    await expect.poll(() => playing(pageAt(index)), { timeout: 20_000 }).toBe(true);
-    // Where a room shows its host's public ID, there is one.
-    const id = pageAt(index).locator(".live-coin-id");
-    if ((await id.count()) > 0) await expect(id).toHaveText(/^ID :\s*\d+$/);
-  }
-  await shot(page, "tour-last-room");
-  await page.goBack();
-  await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
+    await shot(page, `tour-last-room-${engine.toLowerCase()}`);
+    await page.goBack();
+    await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
 
-  // The party list's simulated room, then its seeded one, peopled and talking.
-  const sample = await openSampleAudioRoom(page);
-  await expect(sample.locator(".audio-seat-name").first()).not.toBeEmpty();
-  await page.goBack();
-  await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
-  await joinFromParty(page, /Selin Ardic.*Chill beats/);
-  await expect(page.locator(".audio-room-id")).toHaveText(/^ID :\s*\d+$/);
-  await expect(page.locator(".audio-seat-name").nth(1)).not.toBeEmpty();
-  expect(notFound).toEqual([]);
-});
+    // The party list's simulated room, then its seeded one, peopled and talking.
+    const sample = await openSampleAudioRoom(page);
+    await expect(sample.locator(".audio-seat-name").first()).not.toBeEmpty();
+    await page.goBack();
+    await page.getByTestId("overlay-dialog").getByRole("button", { name: "Exit" }).click();
+    await joinFromParty(page, /Selin Ardic.*Chill beats/);
+    await expect(page.locator(".audio-room-id")).toHaveText(/^ID :\s*\d+$/);
+    await expect(page.locator(".audio-seat-name").nth(1)).not.toBeEmpty();
+    expect(notFound).toEqual([]);
+  });
+}
 
 // Right to left as well: the grid and the window are drawn for either direction.
 for (const { language, keep } of [

@@ -111,6 +111,10 @@ describe("the stand-ins of the seeded rooms", () => {
     setStandIns(io(), true);
     try {
       const socket = await clients.signedIn(AVA);
+      // The host has no account: the room's header shows the seed's public ID.
+      const record = nextEvent(socket, "singleLiveUserResponse", 15_000);
+      sendEvent(socket, "fetchSingleLiveUser", { userId: AVA.userId, ...MULTI_LIVE });
+      expect(((await record) as { uniqueId: string }).uniqueId).toBe("41000004");
       const seats = nextEvent(socket, "requestedUpdated", 15_000);
       joinRoom(socket, MULTI_LIVE, AVA.userId, { liveType: 3, agoraUid: 500_001 });
       const { requested } = (await seats) as { requested: LiveSeatCard[] };
