@@ -42,15 +42,18 @@ for (const { engine, zego } of [
     await toHome(page, "Tia Tour");
     await streamTab(page).click();
     const home = visibleRoute(page, "/bottom_bar_page");
-    await home.getByTestId("stream-grid-card").first().click();
+    // The seeded rooms by views, from the most watched; rooms other tests started may come before.
+    await home.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
     await dismissSwipeHint(page, "dispatch");
 
-    // Down the pager, room by room: the list's first dozen, of every kind on air. Only the page on
-    // screen holds a room.
+    // Down the pager, room by room: a dozen, of every kind on air. Only the page on screen holds a room.
     const pager = page.locator(".scroll-live-pager");
     const pageAt = (index: number) => page.locator(`.scroll-live-page[data-index="${index}"]`);
-    for (let index = 0; index < 12; index++) {
-      if (index > 0) {
+    const first = Number(
+      await page.locator(".scroll-live-page:not(:empty)").first().getAttribute("data-index"),
+    );
+    for (let index = first; index < first + 12; index++) {
+      if (index > first) {
         await pager.evaluate((el, i) => el.scrollTo({ top: el.clientHeight * i }), index);
         await expect(pageAt(index - 1)).toBeEmpty();
       }
