@@ -25,6 +25,18 @@ const roomButton = (page: Page, asset: string) =>
 
 /** Waits until the video element under `scope` draws a frame of real size. */
 
+/** Two new hosts go live and the first invites the second, who accepts; resolves once both see the other. */
+async function battle(ana: Page, ben: Page, anaName: string, benName: string) {
+  const [anaRoom, benRoom] = await Promise.all([goLive(ana, anaName), goLive(ben, benName)]);
+  await roomButton(ana, "live:more_dots").click();
+  await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+  await ana.getByTestId("pk-invite-sheet").getByTestId("pk-invite-row").filter({ hasText: benName }).click();
+  await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
+  await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+  await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+  return { anaRoom, benRoom };
+}
+
 const score = (page: Page) => page.getByTestId("pk-score");
 
 declare global {
@@ -154,17 +166,7 @@ test.describe("PK battles", () => {
   }) => {
     test.setTimeout(180_000);
     const ben = await userPage(browser, backend);
-    const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
-    await roomButton(ana, "live:more_dots").click();
-    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
-    await ana
-      .getByTestId("pk-invite-sheet")
-      .getByTestId("pk-invite-row")
-      .filter({ hasText: "Ben Relay" })
-      .click();
-    await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-    await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    const { anaRoom, benRoom } = await battle(ana, ben, "Ana Relay", "Ben Relay");
 
     // Every media token of the battle, the relays' too, is past its life by the backend's clock.
     await controlRequest("/clock", { body: { advanceMs: 11 * 60_000 } });
@@ -187,16 +189,7 @@ test.describe("PK battles", () => {
   }) => {
     test.setTimeout(180_000);
     const ben = await userPage(browser, backend);
-    const [anaRoom] = await Promise.all([goLive(ana, "Ana Keeper"), goLive(ben, "Ben Kept")]);
-    await roomButton(ana, "live:more_dots").click();
-    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
-    await ana
-      .getByTestId("pk-invite-sheet")
-      .getByTestId("pk-invite-row")
-      .filter({ hasText: "Ben Kept" })
-      .click();
-    await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
-    await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    await battle(ana, ben, "Ana Keeper", "Ben Kept");
 
     // Back in a battle asks whether to stop it; "Keep" floats the room with the battle going on.
     await ana.goBack();
