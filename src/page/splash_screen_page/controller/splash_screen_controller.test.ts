@@ -183,16 +183,47 @@ describe("SplashScreenController", () => {
     expect(controller.scale).toBeCloseTo(1.12, 5);
   });
 
-  it.each([
-    { name: "a new user", signedIn: false, pages: ["/login_page"] },
-    { name: "a signed-in user", signedIn: true, pages: ["/splash_banner_page", "/bottom_bar_page"] },
-  ])("fetches the pages $name goes on to while the logo shows", ({ signedIn: known, pages }) => {
-    if (known) signedIn();
+  it("fetches a new user's sign-in page as the logo shows", () => {
     backend({});
     const preload = vi.spyOn(router, "preload");
     void router.toNamed("/");
-    expect(preload.mock.calls.map(([name]) => name)).toEqual(pages);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(["/login_page"]);
   });
+
+  it.each([
+    {
+      name: "without banners",
+      splashBanners: [],
+      order: ["photos", "banner 2", "banner 3", "code /bottom_bar_page", "settings", "profile"],
+    },
+    {
+      name: "with banners",
+      splashBanners: [{ imageUrl: "a.png" }],
+      order: [
+        "photos",
+        "banner 2",
+        "banner 3",
+        "settings",
+        "profile",
+        "code /splash_banner_page",
+        "code /bottom_bar_page",
+      ],
+    },
+  ])(
+    "a signed-in start $name asks for its next pages' code after its banners",
+    async ({ splashBanners, order }) => {
+      signedIn();
+      const { calls } = backend({ splashBanners });
+      const preload = router.preload.bind(router);
+      vi.spyOn(router, "preload").mockImplementation((name) => {
+        // The first ask of each page's code; a later one waits on the same files.
+        if (!calls.includes(`code ${name}`)) calls.push(`code ${name}`);
+        return preload(name);
+      });
+      await start();
+      expect(calls).toEqual(order);
+    },
+  );
 
   it("switches only once the next page's code is here, so no loading view shows between", async () => {
     backend({});
