@@ -317,7 +317,15 @@ async function main(): Promise<void> {
       // The seeded user, signed in once; each later start begins from this sign-in alone.
       await hostAccount(EMULATOR_URL);
       const { context, page } = await open(undefined);
-      await signInHost(page, targets.app);
+      const errors: string[] = [];
+      page.on("console", (m) => m.type() === "error" && errors.push(m.text()));
+      await signInHost(page, `http://127.0.0.1:${BACKEND_PORT}`).catch(async (error: unknown) => {
+        const shot = join(tmpdir(), "load-later-sign-in.png");
+        await page.screenshot({ path: shot });
+        throw new Error(
+          `The sign-in failed at ${page.url()} (${shot}; ${errors.join("; ")}): ${String(error)}`,
+        );
+      });
       signedIn = await context.storageState({ indexedDB: true });
       await context.close();
     }
