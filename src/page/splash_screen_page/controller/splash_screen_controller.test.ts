@@ -12,6 +12,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { overrideImageCache } from "../../../platform/image_caches";
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
 import { BannerServices } from "../../../utils/banner_services";
@@ -81,6 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overrideImageCache(undefined);
   vi.useRealTimers();
   clock.now = realNow;
 });
@@ -198,19 +200,20 @@ describe("SplashScreenController", () => {
     },
     {
       name: "with banners",
-      splashBanners: [{ imageUrl: "a.png" }],
+      splashBanners: [{ imageUrl: "https://media.test/a.png" }],
       order: [
         "photos",
         "banner 2",
         "banner 3",
+        "code /splash_banner_page",
+        "picture https://media.test/a.png",
         "settings",
         "profile",
-        "code /splash_banner_page",
         "code /bottom_bar_page",
       ],
     },
   ])(
-    "a signed-in start $name asks for its next pages' code after its banners",
+    "a signed-in start $name asks for its next pages' code and its banner after its banners",
     async ({ splashBanners, order }) => {
       signedIn();
       const { calls } = backend({ splashBanners });
@@ -219,6 +222,14 @@ describe("SplashScreenController", () => {
         // The first ask of each page's code; a later one waits on the same files.
         if (!calls.includes(`code ${name}`)) calls.push(`code ${name}`);
         return preload(name);
+      });
+      overrideImageCache({
+        peek: () => undefined,
+        load: async (address) => {
+          calls.push(`picture ${address}`);
+          throw new Error("not here");
+        },
+        entries: async () => [],
       });
       await start();
       expect(calls).toEqual(order);

@@ -130,12 +130,17 @@ export class SplashScreenController extends Controller {
       if (handingOver === handover) handingOver = undefined;
       return;
     }
-    const { BannerServices } = await signedIn.load();
+    const { BannerServices, warmCheckedImage } = await signedIn.load();
     await BannerServices.onGetTypeWiseBanner(2);
     await BannerServices.onGetTypeWiseBanner(3);
     this.onGetRandomSplashBannerImage();
-    // Without a banner the home comes next: its code comes beside the settings and the profile.
+    // The page that comes next, its code and its banner, beside the settings and the profile; the
+    // home's many files after them when the banner page stands between.
     if (splashBanners().length === 0) void router.preload(HOME);
+    else {
+      void router.preload("/splash_banner_page");
+      void warmCheckedImage(SplashBannerChoice.splashBannerImage);
+    }
     await this.onGetProfile();
   }
 
