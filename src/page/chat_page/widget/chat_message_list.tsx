@@ -194,11 +194,16 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
     before.current = { firstKey, height: virtualizer.getTotalSize(), top: element?.scrollTop ?? 0 };
   });
 
-  // The newest message, once now and again once the rows drawn have their sizes.
+  // The newest message, once now and again once the rows drawn have their sizes; only when the
+  // controller asks (the chat opened, a message came), never because older pages arrived above.
   const tick = controller.scrollDownTick;
+  const count = useRef(rows.length);
+  count.current = rows.length;
   useEffect(() => {
-    if (tick === 0 || rows.length === 0) return;
-    const toEnd = () => virtualizer.scrollToIndex(rows.length - 1, { align: "end" });
+    if (tick === 0) return;
+    const toEnd = () => {
+      if (count.current > 0) virtualizer.scrollToIndex(count.current - 1, { align: "end" });
+    };
     toEnd();
     const frame = requestAnimationFrame(toEnd);
     const later = setTimeout(toEnd, 150);
@@ -206,7 +211,7 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [tick, rows.length, virtualizer]);
+  }, [tick, virtualizer]);
 
   if (controller.isLoading)
     return (
