@@ -1,5 +1,5 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { hiddenColumnAware } from "../../../common/widget/virtual_column";
 import { Builder, useUpdate } from "../../../core/builder";
@@ -142,6 +142,25 @@ function FailedNote({ entry, controller }: { entry: ChatEntry; controller: ChatC
   );
 }
 
+/**
+ * One line's bubble and its failure note. A scrolled frame draws the list again to place its rows;
+ * a line whose entry is the same object draws nothing anew (every change gives a new entry).
+ */
+const ChatLine = memo(function ChatLine({
+  entry,
+  controller,
+}: {
+  entry: ChatEntry;
+  controller: ChatController;
+}) {
+  return (
+    <>
+      <ChatBubble entry={entry} controller={controller} />
+      <FailedNote entry={entry} controller={controller} />
+    </>
+  );
+});
+
 const keyOf = (entry: ChatEntry, index: number) => entry.id ?? entry.localId ?? `at-${index}`;
 
 const ESTIMATE: Record<number, number> = { 1: 56, 2: 215, 3: 85, 4: 90, 5: 85, 6: 85, 10: 90 };
@@ -238,8 +257,7 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
               data-confirmed={String((entry.createdAt ?? "") !== "" && entry.localId === undefined)}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <ChatBubble entry={entry} controller={controller} />
-              <FailedNote entry={entry} controller={controller} />
+              <ChatLine entry={entry} controller={controller} />
             </div>
           );
         })}
