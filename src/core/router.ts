@@ -228,6 +228,23 @@ export class Router {
     this.changed();
   }
 
+  /**
+   * Closes the route of `key` where it stands, as a route below the top: the routes above it and
+   * their overlays stay. The top route closes as `back` closes it. Never the last route.
+   */
+  removeRoute(key: number): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0 || this.stack.length <= 1) return;
+    if (index === this.stack.length - 1) {
+      while (this.overlayStack.length > 0) this.back();
+      this.back();
+      return;
+    }
+    const [entry] = this.stack.splice(index, 1) as [StackEntry];
+    this.finish([entry], undefined);
+    this.changed();
+  }
+
   /** Pops routes until `name` is on top (overlays first). */
   until(name: RouteName): void {
     while (this.overlayStack.length > 0) this.back();
