@@ -5,6 +5,7 @@ import { hiddenColumnAware } from "../../../common/widget/virtual_column";
 import { Builder, useUpdate } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import type { ChatController, ChatEntry } from "../controller/chat_controller";
+import { FAILURE_TEXT } from "../controller/unsent_messages";
 import { MessageType } from "../model/fetch_user_chat_model";
 import { ReceiverAudioWidget, SenderAudioWidget, UploadAudioWidget } from "./audio_bubbles";
 import {
@@ -99,13 +100,6 @@ export function ChatBubble({
       return null;
   }
 }
-
-/** Why an own message did not leave, in the words the toast used. */
-const FAILURE_TEXT = {
-  offline: "txtNoInternetConnection",
-  coins: "txtYouDonHaveSufficientCoins",
-  failed: "txtSomeThingWentWrong",
-} as const;
 
 /**
  * Under an own entry that did not reach the server: why, the top-up where coins fell short, and
