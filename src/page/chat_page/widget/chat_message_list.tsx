@@ -195,16 +195,20 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
     [controller],
   );
 
-  // Older rows arrived above: keep the first row that was in view where it stood.
+  // Older rows arrived above: keep the first row that was in view where it stood. The offset is
+  // the one the virtualizer read at the last scroll: reading the element's own after every commit
+  // would lay the page out on each scrolled frame.
   const firstKey = rows[0] ? keyOf(rows[0], 0) : "";
   const before = useRef({ firstKey, height: 0, top: 0 });
   useLayoutEffect(() => {
     const element = scroller.current;
     const last = before.current;
+    let top = virtualizer.scrollOffset ?? 0;
     if (element && last.firstKey !== "" && last.firstKey !== firstKey && rows.length > 0) {
-      element.scrollTop = last.top + (virtualizer.getTotalSize() - last.height);
+      top = last.top + (virtualizer.getTotalSize() - last.height);
+      element.scrollTop = top;
     }
-    before.current = { firstKey, height: virtualizer.getTotalSize(), top: element?.scrollTop ?? 0 };
+    before.current = { firstKey, height: virtualizer.getTotalSize(), top };
   });
 
   // The newest message, once now and again once the rows drawn have their sizes; only when the
