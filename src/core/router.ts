@@ -328,6 +328,14 @@ export class Router {
     return this.openPage({ name: options.name, page: build, binding: options.binding }, options, "push");
   }
 
+  /**
+   * Pushes a page that has no entry in the route table but fetches its code when it opens
+   * (`lazyPage`): it stands on the stack at once and shows its loading view until its code is in.
+   */
+  toPage<T = unknown>(page: GetPage, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.openPage(page, options, "push");
+  }
+
   private open<T>(
     name: string,
     options: NavigateOptions,
