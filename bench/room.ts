@@ -1348,16 +1348,17 @@ async function serveRooms(context: BrowserContext, kind: ListKind, n: number): P
 
 /**
  * Pages the list on screen in to its end, as a viewer scrolling to its bottom again and again
- * would: resolves once a jump to the end has brought no further page for a while.
+ * would (with `top`, to its top, as a chat pages in its older messages): resolves once a jump to
+ * the end has brought no further page for a while.
  */
-function pageToEnd({ list }: { list: string }): Promise<number> {
+function pageToEnd({ list, top = false }: { list: string; top?: boolean }): Promise<number> {
   const element = document.querySelector<HTMLElement>(`.route:not([hidden]) [data-testid="${list}"]`);
   if (!element) return Promise.reject(new Error(`no list ${list}`));
   return new Promise((resolve) => {
     let height = 0;
     let still = 0;
     const jump = () => {
-      element.scrollTop = element.scrollHeight;
+      element.scrollTop = top ? 0 : element.scrollHeight;
       if (element.scrollHeight > height) [height, still] = [element.scrollHeight, 0];
       else still++;
       if (still > 30) resolve(height);
@@ -1663,24 +1664,6 @@ async function serveChat(context: BrowserContext, n: number): Promise<() => Prom
   };
 }
 
-/** Pages the open chat in to its oldest message, as a reader going up again and again would. */
-function pageToStart({ list }: { list: string }): Promise<number> {
-  const element = document.querySelector<HTMLElement>(`.route:not([hidden]) [data-testid="${list}"]`);
-  if (!element) return Promise.reject(new Error(`no list ${list}`));
-  return new Promise((resolve) => {
-    let height = 0;
-    let still = 0;
-    const jump = () => {
-      element.scrollTop = 0;
-      if (element.scrollHeight > height) [height, still] = [element.scrollHeight, 0];
-      else still++;
-      if (still > 30) resolve(height);
-      else setTimeout(jump, 100);
-    };
-    jump();
-  });
-}
-
 /** A chat of `messages` paged in whole, then flung deep and back by wheel and by touch, slowed. */
 async function benchChat(
   s: Stage,
@@ -1693,13 +1676,16 @@ async function benchChat(
     await s.viewer.reload();
     await toHome(s.viewer);
     await tap(s.viewer, s.viewer.locator("nav.bottom-bar").getByTestId(CHAT_LIST.tab));
-    await tap(s.viewer, s.viewer.getByTestId(CHAT_LIST.card).filter({ hasText: CHAT_PARTNER }));
+    // The list may still be placing its rows (the announcements come above): the tap waits for it.
+    await s.viewer.getByTestId(CHAT_LIST.card).filter({ hasText: CHAT_PARTNER }).click();
     await s.viewer.locator(`.route:not([hidden]) [data-testid="${CHAT_LIST.list}"]`).waitFor();
-    await s.viewer.evaluate(pageToStart, { list: CHAT_LIST.list });
+    await s.viewer.evaluate(pageToEnd, { list: CHAT_LIST.list, top: true });
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
     await s.viewer.waitForLoadState("networkidle");
     await s.viewer.waitForTimeout(1000);
+    await startRecording(s.viewer, cdp, `room-chat-wheel-${messages}`);
     const wheel = await deepFling(s, cdp, CHAT_LIST, messages, "wheel");
+    await stopRecording(s.viewer, cdp, `room-chat-wheel-${messages}`);
     await s.viewer.evaluate((list) => {
       document.querySelector(`.route:not([hidden]) [data-testid="${list}"]`)?.scrollTo({ top: 0 });
     }, CHAT_LIST.list);

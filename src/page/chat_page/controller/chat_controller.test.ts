@@ -172,6 +172,20 @@ describe("sending", () => {
     expect(bed.toasts).toEqual(toasts);
   });
 
+  it.each([
+    { topic: "t1", toasts: ["Blocked User"] },
+    { topic: "another", toasts: [] },
+  ])("a gift refused for a block in conversation $topic toasts $toasts", async ({ topic, toasts }) => {
+    stubChatBackend({ balance: 50, [HISTORY]: [page("t1")] });
+    const chat = await open();
+    await handleServerEvent("error", {
+      event: "chatGiftMessageSent",
+      refused: "blocked",
+      chatTopicId: topic,
+    });
+    expect([bed.toasts, chat.chatList]).toEqual([toasts, []]);
+  });
+
   it("a refused text sent again waits for the server once more; its echo confirms it", async () => {
     stubChatBackend({ balance: 50, [HISTORY]: [page("t1")] });
     const chat = await open();

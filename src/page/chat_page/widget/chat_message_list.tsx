@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { hiddenColumnAware } from "../../../common/widget/virtual_column";
+import { hiddenColumnAware, scrollInTransition } from "../../../common/widget/virtual_column";
 import { Builder, useUpdate } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import type { ChatController, ChatEntry } from "../controller/chat_controller";
@@ -186,6 +186,9 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
     getItemKey,
     overscan: 6,
     ...hiddenColumnAware,
+    // As the other long lists: the rows a scroll brings are drawn in a transition, one render a
+    // frame, not one within each scroll event.
+    ...scrollInTransition,
   });
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
