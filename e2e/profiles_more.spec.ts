@@ -5,7 +5,14 @@ import { chromium, type Locator, type Page } from "@playwright/test";
 import * as QRCode from "qrcode";
 import { otherContext } from "./audio_room_helpers.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
-import { apiRequest, expectGalleryAboveBar, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
+import {
+  apiRequest,
+  blockFromProfileSheet,
+  expectGalleryAboveBar,
+  openSearchedAccount,
+  shot,
+  toHome,
+} from "./home_helpers.ts";
 import { fieldDirections } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -127,11 +134,7 @@ test.describe("profiles, part two", () => {
     await page.getByTestId("ranking-rich-list").getByTestId("ranking-tile").nth(1).click();
     const sheet = page.getByTestId("other-user-profile-sheet");
     const name = (await sheet.getByTestId("profile-sheet-name").innerText()).trim();
-    await sheet.getByTestId("profile-sheet-more").click();
-    await page.getByRole("button", { name: "Block" }).first().click();
-    const blocked = page.waitForResponse((r) => r.url().includes("/block/manageUserBlockStatus"));
-    await page.getByRole("dialog").getByRole("button", { name: "Block" }).click();
-    expect((await (await blocked).json()).isBlocked).toBe(true);
+    await blockFromProfileSheet(page);
     // Out of the sheet, then out of the rankings, back to the home.
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);

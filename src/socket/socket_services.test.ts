@@ -241,7 +241,8 @@ describe("the outage watchdog", () => {
     socket.serverConnect();
     socket.serverDrop();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(shownRoutes()).toEqual([BASE_ROUTE]);
+    // The page over it stays; only the room goes from under it.
+    expect(shownRoutes()).toEqual([BASE_ROUTE, "/preview_user_profile_page"]);
   });
 
   it.each<{ zego: boolean; window: FloatingKind; outage: number; exited: boolean }>([

@@ -14,13 +14,15 @@ import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
+import { openWithCode } from "../../../utils/open_with_code";
 import { onBlockProfileUser } from "../controller/on_block_profile_user";
 import { onClickProfileStatus } from "../controller/on_click_status";
 import { OtherUserProfileBottomSheet as Sheet } from "../controller/other_user_profile_bottom_sheet";
 
 function onReport(userId: string): void {
-  void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
-    ReportBottomSheet.onShow(userId, "user"),
+  void openWithCode(
+    () => import("../../../common/bottom_sheet/report_bottom_sheet"),
+    ({ ReportBottomSheet }) => ReportBottomSheet.onShow(userId, "user"),
   );
 }
 
