@@ -6,4 +6,6 @@ export const AgoraSocketListen = new RoomSocketListen({
   live: "live",
   audio: "audio",
   call: "call",
+  liveWindow: "pipLive",
+  audioWindow: "pipAudio",
 });

@@ -6,9 +6,11 @@ import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { overridePlatform } from "../platform/platform";
+import { type FloatingKind, RoomFloatingWindow } from "../room/room_floating_window";
 import { BASE_ROUTE, type FakeSocket, openBaseWithRooms, useFakeSockets } from "../test_support/fake_socket";
 import { holdRooms } from "../test_support/held_rooms";
 import { routingTestBed } from "../test_support/routing_test_bed";
+import { Utils } from "../utils/utils";
 import { SocketDisconnectLister } from "./socket_disconnect_lister";
 import type { RoomIds } from "./socket_room";
 import { nextSocketState, SocketServices, type SocketSignal, type SocketState } from "./socket_services";
@@ -241,6 +243,32 @@ describe("the outage watchdog", () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(shownRoutes()).toEqual([BASE_ROUTE]);
   });
+
+  it.each<{ zego: boolean; window: FloatingKind; outage: number; exited: boolean }>([
+    { zego: false, window: "pipLive", outage: 10_000, exited: true },
+    { zego: false, window: "pipAudio", outage: 10_000, exited: true },
+    { zego: true, window: "zePipAudio", outage: 10_000, exited: true },
+    { zego: true, window: "zePipLive", outage: 10_000, exited: false },
+    { zego: false, window: "pipLive", outage: 4_000, exited: false },
+    { zego: true, window: "zePipAudio", outage: 9_999, exited: false },
+  ])(
+    "a floating $window (zego $zego) after an outage of $outage ms: exited $exited",
+    async ({ zego, window, outage, exited }) => {
+      vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(zego);
+      const socket = await open();
+      openBaseWithRooms();
+      const end = vi.fn();
+      const floating = new RoomFloatingWindow(window, end);
+      floating.toggle(true);
+      socket.serverConnect();
+      socket.serverDrop();
+      await vi.advanceTimersByTimeAsync(outage);
+      if (outage < 10_000) socket.serverConnect();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(end).toHaveBeenCalledTimes(exited ? 1 : 0);
+      floating.close();
+    },
+  );
 
   it("three drops within 10 s start one wait", async () => {
     const socket = await open();

@@ -6,4 +6,6 @@ export const ZeSocketListen = new RoomSocketListen({
   live: "zeLive",
   audio: "zeAudio",
   call: "zeCall",
+  liveWindow: null,
+  audioWindow: "zePipAudio",
 });
