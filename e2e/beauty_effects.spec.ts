@@ -188,7 +188,7 @@ test.describe("beauty effects on the face", () => {
       await host.screenshot({ path: `${SHOTS}/beauty-sheet.png` });
       expect(
         hostLines.some((l) =>
-          /^Effects Face Detected => [\d.]+ \{"x":\d+,"y":\d+\} \{"width":\d+,"height":\d+\}$/.test(l),
+          /^Effects Face Detected => [\d.]+ {"x":-?\d+,"y":-?\d+} {"width":\d+,"height":\d+}$/.test(l),
         ),
       ).toBe(true);
       await context.close();

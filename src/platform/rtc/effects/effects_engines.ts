@@ -196,8 +196,9 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
     if (!detector || !renderer || (!wantFace && !wantMask)) return;
     const frame = await createImageBitmap(video);
     const { face, mask } = await detector.detect(Comlink.transfer(frame, [frame]), wantFace, wantMask);
-    if (wantFace) await renderer.setFace(face ? Comlink.transfer(face, [face.mesh.buffer]) : null);
-    if (wantMask) await renderer.setMask(mask ? Comlink.transfer(mask, [mask.alpha.buffer]) : null);
+    // Copied, not handed over: both are small, and the face's box is read here afterwards.
+    if (wantFace) await renderer.setFace(face);
+    if (wantMask) await renderer.setMask(mask);
     if (face) this.faceFound(face);
     else this.hadFace = false;
   }
@@ -255,7 +256,7 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
           detecting = true;
           detectedAt = now;
           this.detect(video)
-            .catch(() => {})
+            .catch((error: unknown) => this.callbacks?.onError(-1, `face detection: ${String(error)}`))
             .finally(() => {
               detecting = false;
             });
