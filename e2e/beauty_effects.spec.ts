@@ -1,4 +1,5 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
+import { chooseBeauty, openBeauty } from "./beauty_helpers.ts";
 import { writeFaceClip } from "./face_clip.ts";
 import { launchWithCameraClip } from "./fake_camera.ts";
 import { controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
@@ -74,23 +75,6 @@ function difference(a: readonly number[], b: readonly number[], area: Area): num
   return sum / count;
 }
 
-/** Opens the beauty panel from the room's bar. */
-async function openBeauty(host: Page): Promise<Locator> {
-  const more = host.getByTestId("ze-live-view").locator('button:has([data-asset="live:more_dots"])');
-  await more.dispatchEvent("click");
-  await host.getByTestId("ze-beauty-button").locator("button").dispatchEvent("click");
-  const sheet = host.getByTestId("beauty-effect-sheet");
-  await expect(sheet).toBeVisible();
-  return sheet;
-}
-
-async function choose(sheet: Locator, tab: string, type: string, strength?: number): Promise<void> {
-  await sheet.locator(".zb-tab", { hasText: new RegExp(`^${tab}$`) }).dispatchEvent("click");
-  await sheet.getByTestId(`beauty-item-${type}`).dispatchEvent("click");
-  if (strength !== undefined)
-    await sheet.getByTestId("beauty-slider").locator("input").fill(String(strength));
-}
-
 test.describe("beauty effects on the face", () => {
   test("one effect of each group changes the viewer's picture where it belongs; each reset brings it back", async ({
     page: viewer,
@@ -162,7 +146,7 @@ test.describe("beauty effects on the face", () => {
         },
       ];
       for (const step of steps) {
-        await choose(
+        await chooseBeauty(
           sheet,
           step.tab,
           step.type,
@@ -177,7 +161,7 @@ test.describe("beauty effects on the face", () => {
         const changed = await viewerFrame(viewer);
         expect(difference(changed, untouched, step.far), `${step.type} leaves the rest`).toBeLessThan(3);
         await viewer.screenshot({ path: `${SHOTS}/beauty-${step.type}.png` });
-        await choose(sheet, step.tab, step.reset);
+        await chooseBeauty(sheet, step.tab, step.reset);
         await expect
           .poll(async () => difference(await viewerFrame(viewer), untouched, step.area), {
             message: `${step.reset} brings it back`,
