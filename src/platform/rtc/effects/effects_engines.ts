@@ -17,9 +17,11 @@ import { DrawnEffects } from "./video_filter";
 // The effects engine's own folder of resources; nothing is read from it in a browser.
 const RESOURCES_FOLDER = "effects";
 const FRAME_MS = 33;
-// Landmarks and masks are found at most this often: enough for the effects to follow the face.
-const DETECT_EVERY_MS = 66;
+// Landmarks are found at most this often, enough for the effects to follow the face; the
+// portrait mask, which moves less, every other time.
+const DETECT_EVERY_MS = 80;
 const FACE_CALLBACK_MS = 1000;
+const FRAMES_IN_FLIGHT = 3;
 
 /** Records every call and draws nothing: local runs and tests. */
 class RecordingEffectsEngine {
@@ -97,6 +99,8 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
   private detector: Promise<Comlink.Remote<FaceDetector> | null> | null = null;
   private lastFaceCallback = Number.NEGATIVE_INFINITY;
   private hadFace = false;
+  private hadMask = false;
+  private detections = 0;
 
   override readonly processor: VideoProcessor = (camera) => this.renderThrough(camera);
 
@@ -192,13 +196,15 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
     const detector = await this.detector;
     const renderer = this.renderer;
     const wantFace = this.drawn.needsFace();
-    const wantMask = this.drawn.needsMask();
+    this.detections++;
+    const wantMask = this.drawn.needsMask() && (!wantFace || this.detections % 2 === 0 || !this.hadMask);
     if (!detector || !renderer || (!wantFace && !wantMask)) return;
     const frame = await createImageBitmap(video);
     const { face, mask } = await detector.detect(Comlink.transfer(frame, [frame]), wantFace, wantMask);
     // Copied, not handed over: both are small, and the face's box is read here afterwards.
     if (wantFace) await renderer.setFace(face);
     if (wantMask) await renderer.setMask(mask);
+    if (wantMask) this.hadMask = mask !== null;
     if (face) this.faceFound(face);
     else this.hadFace = false;
   }
@@ -225,7 +231,8 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
     const canvas = document.createElement("canvas");
     const context = canvas.getContext("bitmaprenderer");
     let running = true;
-    let rendering = false;
+    // Up to three frames on their way at once: the hand-overs overlap with the drawing.
+    let rendering = 0;
     let detecting = false;
     let detectedAt = Number.NEGATIVE_INFINITY;
     const show = (bitmap: ImageBitmap) => {
@@ -243,12 +250,12 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
     const draw = () => {
       if (!running) return;
       if (video.videoWidth > 0) {
-        if (!rendering) {
-          rendering = true;
+        if (rendering < FRAMES_IN_FLIGHT) {
+          rendering++;
           renderOne()
             .catch(() => {})
             .finally(() => {
-              rendering = false;
+              rendering--;
             });
         }
         const now = performance.now();

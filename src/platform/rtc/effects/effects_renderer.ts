@@ -53,6 +53,7 @@ export class EffectsRenderer {
   private readonly scratch = canvas2d();
   private readonly person = canvas2d();
   private readonly tiny = canvas2d();
+  private readonly quarter = canvas2d();
 
   setMask(mask: DetectedMask | null): void {
     if (!mask) {
@@ -179,12 +180,14 @@ export class EffectsRenderer {
       context.imageSmoothingEnabled = true;
     }
     if (state.isOn("enablePortraitSegmentationBackgroundBlur")) {
-      const radius = 2 + 18 * share(state.param("setPortraitSegmentationBackgroundBlurParam"));
-      sizeTo(this.scratch.canvas, width, height);
-      this.scratch.context.drawImage(canvas, 0, 0);
-      context.filter = `blur(${radius.toFixed(1)}px)`;
-      context.drawImage(this.scratch.canvas, 0, 0);
-      context.filter = "none";
+      // Blurred at a quarter of the size and drawn back up: the same look for a sixteenth of the work.
+      const radius = 0.5 + 4.5 * share(state.param("setPortraitSegmentationBackgroundBlurParam"));
+      const quarter = this.quarter;
+      sizeTo(quarter.canvas, Math.ceil(width / 4), Math.ceil(height / 4));
+      quarter.context.filter = `blur(${radius.toFixed(1)}px)`;
+      quarter.context.drawImage(canvas, 0, 0, quarter.canvas.width, quarter.canvas.height);
+      quarter.context.filter = "none";
+      context.drawImage(quarter.canvas, 0, 0, width, height);
     }
     context.drawImage(this.person.canvas, 0, 0);
   }

@@ -1,5 +1,5 @@
 import type { EffectsResource } from "./effects_engine";
-import type { EyeRegions, FaceRegions, Point, Polygon } from "./face_regions";
+import { boundsOf, type EyeRegions, type FaceRegions, type Point, type Polygon } from "./face_regions";
 
 /*
  * Our own makeup looks, one per resource name: a colour, a shape on the face's regions and the
@@ -283,19 +283,23 @@ export function drawLiner(context: Context, face: FaceRegions, look: LinerLook, 
 /** The regions smoothed by wrinkle and dark-circle removal. */
 export function smoothRegions(
   context: Context,
-  frame: CanvasImageSource,
+  frame: OffscreenCanvas | HTMLCanvasElement,
   face: FaceRegions,
   regions: readonly Polygon[],
   t: number,
   lift: number,
 ): void {
   if (regions.length === 0) return;
+  const blur = Math.max(1.5, face.size.width * 0.03);
+  // Only the regions' box is filtered, not the whole frame.
+  const [x, y, w, h] = boundsOf(regions.flat(), blur * 2).map(Math.round) as [number, number, number, number];
+  if (w <= 0 || h <= 0) return;
   layered(context, "source-over", t, () => {
     context.beginPath();
     for (const region of regions) trace(context, region);
     context.clip();
-    context.filter = `blur(${Math.max(1.5, face.size.width * 0.03).toFixed(1)}px) brightness(${1 + lift})`;
-    context.drawImage(frame, 0, 0);
+    context.filter = `blur(${blur.toFixed(1)}px) brightness(${1 + lift})`;
+    context.drawImage(frame, x, y, w, h, x, y, w, h);
   });
 }
 
