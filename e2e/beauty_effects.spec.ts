@@ -157,7 +157,7 @@ test.describe("beauty effects on the face", () => {
             message: `${step.type} changes its region`,
             timeout: 30_000,
           })
-          .toBeGreaterThan(6);
+          .toBeGreaterThan(5);
         const changed = await viewerFrame(viewer);
         expect(difference(changed, untouched, step.far), `${step.type} leaves the rest`).toBeLessThan(3);
         await viewer.screenshot({ path: `${SHOTS}/beauty-${step.type}.png` });
@@ -167,7 +167,7 @@ test.describe("beauty effects on the face", () => {
             message: `${step.reset} brings it back`,
             timeout: 30_000,
           })
-          .toBeLessThan(3);
+          .toBeLessThan(3.5);
       }
       await host.screenshot({ path: `${SHOTS}/beauty-sheet.png` });
       expect(

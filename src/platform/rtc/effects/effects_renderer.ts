@@ -102,7 +102,7 @@ export class EffectsRenderer {
       sizeTo(this.scratch.canvas, width, height);
       this.scratch.context.drawImage(canvas, 0, 0);
       const underEyes: Polygon[] = [face.rightEye.underEye, face.leftEye.underEye];
-      if (circles > 0) smoothRegions(context, this.scratch.canvas, face, underEyes, circles, 0.35 * circles);
+      if (circles > 0) smoothRegions(context, this.scratch.canvas, face, underEyes, circles, 0.5 * circles);
       if (wrinkles > 0)
         smoothRegions(context, this.scratch.canvas, face, [face.forehead, ...face.nasolabial], wrinkles, 0);
     }

@@ -294,13 +294,19 @@ export function smoothRegions(
   // Only the regions' box is filtered, not the whole frame.
   const [x, y, w, h] = boundsOf(regions.flat(), blur * 2).map(Math.round) as [number, number, number, number];
   if (w <= 0 || h <= 0) return;
-  layered(context, "source-over", t, () => {
-    context.beginPath();
-    for (const region of regions) trace(context, region);
-    context.clip();
-    context.filter = `blur(${blur.toFixed(1)}px) brightness(${1 + lift})`;
-    context.drawImage(frame, x, y, w, h, x, y, w, h);
-  });
+  // The smoothed picture of the box, faded out at the regions' edges so that no seam shows.
+  const patch = new OffscreenCanvas(w, h);
+  const layer = patch.getContext("2d");
+  if (!layer) return;
+  layer.filter = `blur(${blur.toFixed(1)}px) brightness(${1 + lift})`;
+  layer.drawImage(frame, x, y, w, h, 0, 0, w, h);
+  layer.globalCompositeOperation = "destination-in";
+  layer.filter = `blur(${(blur * 0.8).toFixed(1)}px)`;
+  layer.translate(-x, -y);
+  layer.beginPath();
+  for (const region of regions) trace(layer, region);
+  layer.fill();
+  layered(context, "source-over", t, () => context.drawImage(patch, x, y));
 }
 
 /** Brightens and whitens a region: the eyes' whites or the teeth. */
