@@ -1,9 +1,10 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import * as QRCode from "qrcode";
 import { otherContext } from "./audio_room_helpers.ts";
+import { launchWithCameraClip } from "./fake_camera.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
 import {
   apiRequest,
@@ -244,16 +245,7 @@ test.describe("profiles, part two", () => {
   });
 
   test("another user's QR code, shown to the camera, opens their profile", async ({ backend }) => {
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--use-fake-ui-for-media-stream",
-        "--use-fake-device-for-media-stream",
-        `--use-file-for-fake-video-capture=${qrVideo(`${BRUNO},false`)}`,
-      ],
-    });
+    const browser = await launchWithCameraClip(qrVideo(`${BRUNO},false`));
     try {
       const context = await browser.newContext({
         baseURL: backend.url,
