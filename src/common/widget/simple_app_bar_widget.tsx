@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { router } from "../../core/router";
+import { tr } from "../../localization/translation";
 import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { assetAddress } from "./asset_image";
@@ -47,7 +48,7 @@ export class SimpleAppBarWidget {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr("txtBack")}
           className="simple-app-bar-back"
           style={{ ...circle, display: "grid", placeItems: "center", cursor: "pointer" }}
           onClick={() => (backCallBack ? backCallBack() : router.back())}

@@ -2,6 +2,8 @@ import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
 import { Rx, useRx } from "../../core/rx";
+import type { EnumLocalKey } from "../../localization/enum_local";
+import { useTr } from "../../localization/translation";
 import { MULTI_LIVE } from "../model/multi_live_slot_model";
 import { type FloatingKind, floatingWindowOf } from "../room_floating_window";
 import "./floating_window.css";
@@ -95,12 +97,21 @@ export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
 }
 
 /** A round white button of a live room's floating window; its presses never reach the window. */
-export function SmallButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+export function SmallButton({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: string;
+  label: EnumLocalKey;
+  onClick: () => void;
+}) {
+  const t = useTr();
   return (
     <button
       type="button"
       className="pip-live-small-button"
-      aria-label={label}
+      aria-label={t(label)}
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
         event.stopPropagation();
@@ -156,6 +167,7 @@ export function PipWindowFrame({
   children,
   buttons,
 }: PipWindowFrameProps) {
+  const t = useTr();
   const { left, top, press } = useFloatingDrag(place, onTap);
   return (
     // biome-ignore lint/a11y/useSemanticElements: a draggable window that holds buttons of its own cannot be a <button>
@@ -164,7 +176,7 @@ export function PipWindowFrame({
       data-testid={testId}
       role="button"
       tabIndex={0}
-      aria-label="Live"
+      aria-label={t("txtLive")}
       style={{ left, top, width, height }}
       {...press}
     >

@@ -1,5 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { useTr } from "../../../localization/translation";
 import { storedLoginUser } from "../../../room/login_user";
 import { useFloatingDrag } from "../../../room/widget/floating_window";
 import "../../../common/widget/audio_room_drawings";
@@ -47,6 +48,7 @@ export default function AudioRoomBubbleWindow({
   onClose: () => void;
   testId: string;
 }) {
+  const t = useTr();
   const { left, top, press } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
   return (
     // biome-ignore lint/a11y/useSemanticElements: a draggable box that holds a button of its own cannot be a <button>
@@ -55,7 +57,7 @@ export default function AudioRoomBubbleWindow({
       data-testid={testId}
       role="button"
       tabIndex={0}
-      aria-label="Audio room"
+      aria-label={t("txtAudioRoom")}
       style={{ left, top, width: BUBBLE_SIZE, height: BUBBLE_SIZE }}
       {...press}
     >
@@ -65,7 +67,7 @@ export default function AudioRoomBubbleWindow({
       <button
         type="button"
         className="audio-bubble-close"
-        aria-label="Close"
+        aria-label={t("txtClose")}
         data-testid={`${testId}-close`}
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}

@@ -74,7 +74,7 @@ export default function MyQrCodeView() {
         <div className="qr-actions">
           <QrCodeItemUi
             icon="assets/icons/ic_download.webp"
-            label="Download"
+            label={t("txtDownload")}
             onTap={() => void controller.onClickDownload()}
           />
           <QrCodeItemUi
@@ -84,12 +84,12 @@ export default function MyQrCodeView() {
           />
           <QrCodeItemUi
             icon="assets/icons/ic_copy_white.webp"
-            label="Copy"
+            label={t("txtCopy")}
             onTap={() => controller.onClickCopy()}
           />
           <QrCodeItemUi
             icon="assets/icons/ic_more_white.webp"
-            label="More"
+            label={t("txtMore")}
             onTap={() => void controller.onClickShare()}
           />
         </div>
