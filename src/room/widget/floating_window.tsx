@@ -1,4 +1,4 @@
-import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
+import type { MouseEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
 import { Rx, useRx } from "../../core/rx";
@@ -53,7 +53,8 @@ function systemInsets(): { top: number; bottom: number } {
 
 /**
  * A floating room window's place and press handlers: a drag moves it by what the pointer moved,
- * on the screen that holds it; a press that hardly moves, or Enter or space, is a tap.
+ * on the screen that holds it; a press that hardly moves is a tap. `open` goes on the window's
+ * own button, which Enter, space and a screen reader press without a pointer.
  */
 export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
   const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
@@ -89,11 +90,12 @@ export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
     onPointerCancel: () => {
       drag.current = null;
     },
-    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.key === "Enter" || event.key === " ") onTap();
-    },
   };
-  return { left, top, press };
+  // A pointer's press was a tap or a drag already; only a click without one opens here.
+  const open = (event: MouseEvent) => {
+    if (event.detail === 0) onTap();
+  };
+  return { left, top, press, open };
 }
 
 /** A round white button of a live room's floating window; its presses never reach the window. */
@@ -168,19 +170,19 @@ export function PipWindowFrame({
   buttons,
 }: PipWindowFrameProps) {
   const t = useTr();
-  const { left, top, press } = useFloatingDrag(place, onTap);
+  const { left, top, press, open } = useFloatingDrag(place, onTap);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a draggable window that holds buttons of its own cannot be a <button>
+    // The window is dragged as a whole; opening its room and its small buttons are buttons side by side.
     <div
       className="pip-live-window"
       data-testid={testId}
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label={t("txtLive")}
       style={{ left, top, width, height }}
       {...press}
     >
       <div className="pip-live-content">{children}</div>
+      <button type="button" className="pip-live-open" aria-label={t("txtLive")} onClick={open} />
       <div className="pip-live-buttons">{buttons}</div>
     </div>
   );

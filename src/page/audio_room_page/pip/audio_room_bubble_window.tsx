@@ -49,21 +49,20 @@ export default function AudioRoomBubbleWindow({
   testId: string;
 }) {
   const t = useTr();
-  const { left, top, press } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
+  const { left, top, press, open } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a draggable box that holds a button of its own cannot be a <button>
+    // The bubble is dragged as a whole; re-entering the room and closing it are buttons side by side.
     <div
       className="audio-bubble"
       data-testid={testId}
-      role="button"
-      tabIndex={0}
+      role="group"
       aria-label={t("txtAudioRoom")}
       style={{ left, top, width: BUBBLE_SIZE, height: BUBBLE_SIZE }}
       {...press}
     >
-      <span className="audio-bubble-disc">
+      <button type="button" className="audio-bubble-disc" aria-label={t("txtAudioRoom")} onClick={open}>
         <CircleAudioRoomWidget size={50} />
-      </span>
+      </button>
       <button
         type="button"
         className="audio-bubble-close"
