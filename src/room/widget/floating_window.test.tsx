@@ -44,7 +44,7 @@ describe.each(windows)("the $kind", ({ open, draw }) => {
   it("holds its open and close buttons side by side, neither inside another control", () => {
     render(draw());
     const frame = screen.getByTestId("window");
-    expect(frame.getAttribute("role")).toBe("group");
+    expect(frame.tagName).toBe("SECTION");
     expect(frame.hasAttribute("tabindex")).toBe(false);
     for (const button of screen.getAllByRole("button"))
       expect(button.parentElement?.closest("button, [role=button]")).toBeNull();

@@ -61,11 +61,11 @@ export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
   const left = useRx(place.leftPosition);
   const top = useRx(place.topPosition);
   const press = {
-    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
       event.currentTarget.setPointerCapture?.(event.pointerId);
       drag.current = { x: event.clientX, y: event.clientY, moved: 0 };
     },
-    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
       const state = drag.current;
       if (!state) return;
       const dx = event.clientX - state.x;
@@ -173,10 +173,9 @@ export function PipWindowFrame({
   const { left, top, press, open } = useFloatingDrag(place, onTap);
   return (
     // The window is dragged as a whole; opening its room and its small buttons are buttons side by side.
-    <div
+    <section
       className="pip-live-window"
       data-testid={testId}
-      role="group"
       aria-label={t("txtLive")}
       style={{ left, top, width, height }}
       {...press}
@@ -184,6 +183,6 @@ export function PipWindowFrame({
       <div className="pip-live-content">{children}</div>
       <button type="button" className="pip-live-open" aria-label={t("txtLive")} onClick={open} />
       <div className="pip-live-buttons">{buttons}</div>
-    </div>
+    </section>
   );
 }

@@ -52,10 +52,9 @@ export default function AudioRoomBubbleWindow({
   const { left, top, press, open } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
   return (
     // The bubble is dragged as a whole; re-entering the room and closing it are buttons side by side.
-    <div
+    <section
       className="audio-bubble"
       data-testid={testId}
-      role="group"
       aria-label={t("txtAudioRoom")}
       style={{ left, top, width: BUBBLE_SIZE, height: BUBBLE_SIZE }}
       {...press}
@@ -79,6 +78,6 @@ export default function AudioRoomBubbleWindow({
           <AssetImage asset="assets/icons/ic_close.webp" width={10} color="#ffffff" />
         </span>
       </button>
-    </div>
+    </section>
   );
 }
