@@ -748,6 +748,7 @@ export const ENUM_LOCAL_KEYS = [
   "txtRewardedAd",
   "txtValid",
   "txtNotValid",
+  "txtOpenInBrowser",
 ] as const;
 
 export type EnumLocalKey = (typeof ENUM_LOCAL_KEYS)[number];

@@ -166,6 +166,7 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtShowPassword",
   "txtHidePassword",
   "txtDigit",
+  "txtOpenInBrowser",
 ];
 
 /** The first screens' texts of a table. */

@@ -774,4 +774,5 @@ export const arDZ: LanguageTable = {
   txtRewardedAd: "إعلان بمكافأة",
   txtValid: "صالح",
   txtNotValid: "غير صالح",
+  txtOpenInBrowser: "فتح في المتصفح",
 };

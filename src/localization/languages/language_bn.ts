@@ -773,4 +773,5 @@ export const bnIn: LanguageTable = {
   txtRewardedAd: "পুরস্কারের বিজ্ঞাপন",
   txtValid: "বৈধ",
   txtNotValid: "বৈধ নয়",
+  txtOpenInBrowser: "ব্রাউজারে খুলুন",
 };

@@ -788,4 +788,5 @@ export const deDe: LanguageTable = {
   txtRewardedAd: "Werbung mit Belohnung",
   txtValid: "Gültig",
   txtNotValid: "Ungültig",
+  txtOpenInBrowser: "Im Browser öffnen",
 };

@@ -781,4 +781,5 @@ export const enUS: LanguageTable = {
   txtRewardedAd: "Rewarded ad",
   txtValid: "Valid",
   txtNotValid: "Not valid",
+  txtOpenInBrowser: "Open in browser",
 };

@@ -783,4 +783,5 @@ export const esES: LanguageTable = {
   txtRewardedAd: "Anuncio con recompensa",
   txtValid: "Válido",
   txtNotValid: "No válido",
+  txtOpenInBrowser: "Abrir en el navegador",
 };

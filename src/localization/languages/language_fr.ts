@@ -785,4 +785,5 @@ export const frFR: LanguageTable = {
   txtRewardedAd: "Publicité avec récompense",
   txtValid: "Valide",
   txtNotValid: "Non valide",
+  txtOpenInBrowser: "Ouvrir dans le navigateur",
 };

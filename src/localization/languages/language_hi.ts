@@ -776,4 +776,5 @@ export const hiIN: LanguageTable = {
   txtRewardedAd: "इनाम वाला विज्ञापन",
   txtValid: "मान्य",
   txtNotValid: "मान्य नहीं",
+  txtOpenInBrowser: "ब्राउज़र में खोलें",
 };

@@ -784,4 +784,5 @@ export const idID: LanguageTable = {
   txtRewardedAd: "Iklan berhadiah",
   txtValid: "Sah",
   txtNotValid: "Tidak sah",
+  txtOpenInBrowser: "Buka di peramban",
 };

@@ -785,4 +785,5 @@ export const itIT: LanguageTable = {
   txtRewardedAd: "Annuncio con premio",
   txtValid: "Valido",
   txtNotValid: "Non valido",
+  txtOpenInBrowser: "Apri nel browser",
 };

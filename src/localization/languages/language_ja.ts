@@ -778,4 +778,5 @@ export const jaJP: LanguageTable = {
   txtRewardedAd: "リワード広告",
   txtValid: "有効",
   txtNotValid: "無効",
+  txtOpenInBrowser: "ブラウザで開く",
 };

@@ -773,4 +773,5 @@ export const koKR: LanguageTable = {
   txtRewardedAd: "보상형 광고",
   txtValid: "유효함",
   txtNotValid: "유효하지 않음",
+  txtOpenInBrowser: "브라우저에서 열기",
 };

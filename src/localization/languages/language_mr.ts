@@ -774,4 +774,5 @@ export const mrIN: LanguageTable = {
   txtRewardedAd: "बक्षीस जाहिरात",
   txtValid: "वैध",
   txtNotValid: "वैध नाही",
+  txtOpenInBrowser: "ब्राउझरमध्ये उघडा",
 };

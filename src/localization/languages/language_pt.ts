@@ -784,4 +784,5 @@ export const ptPT: LanguageTable = {
   txtRewardedAd: "Anúncio premiado",
   txtValid: "Válido",
   txtNotValid: "Inválido",
+  txtOpenInBrowser: "Abrir no navegador",
 };

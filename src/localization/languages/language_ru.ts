@@ -783,4 +783,5 @@ export const ruRU: LanguageTable = {
   txtRewardedAd: "Реклама с наградой",
   txtValid: "Верно",
   txtNotValid: "Неверно",
+  txtOpenInBrowser: "Открыть в браузере",
 };

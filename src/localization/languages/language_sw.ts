@@ -779,4 +779,5 @@ export const swKE: LanguageTable = {
   txtRewardedAd: "Tangazo la zawadi",
   txtValid: "Halali",
   txtNotValid: "Si halali",
+  txtOpenInBrowser: "Fungua kwenye kivinjari",
 };

@@ -776,4 +776,5 @@ export const taIN: LanguageTable = {
   txtRewardedAd: "வெகுமதி விளம்பரம்",
   txtValid: "செல்லுபடியாகும்",
   txtNotValid: "செல்லாது",
+  txtOpenInBrowser: "உலாவியில் திற",
 };

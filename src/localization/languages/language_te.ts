@@ -770,4 +770,5 @@ export const teIN: LanguageTable = {
   txtRewardedAd: "బహుమతి ప్రకటన",
   txtValid: "చెల్లుబాటు",
   txtNotValid: "చెల్లదు",
+  txtOpenInBrowser: "బ్రౌజర్‌లో తెరువు",
 };

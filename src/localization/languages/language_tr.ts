@@ -783,4 +783,5 @@ export const trTR: LanguageTable = {
   txtRewardedAd: "Ödüllü reklam",
   txtValid: "Geçerli",
   txtNotValid: "Geçersiz",
+  txtOpenInBrowser: "Tarayıcıda Aç",
 };

@@ -778,4 +778,5 @@ export const urPK: LanguageTable = {
   txtRewardedAd: "انعامی اشتہار",
   txtValid: "درست",
   txtNotValid: "درست نہیں",
+  txtOpenInBrowser: "براؤزر میں کھولیں",
 };

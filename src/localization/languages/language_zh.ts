@@ -765,4 +765,5 @@ export const zhCN: LanguageTable = {
   txtRewardedAd: "激励广告",
   txtValid: "有效",
   txtNotValid: "无效",
+  txtOpenInBrowser: "在浏览器中打开",
 };

@@ -53,6 +53,7 @@ export default function MyQrCodeView() {
       {SimpleAppBarWidget.onShow({
         title: t("txtMyQRCode"),
         icon: "assets/icons/ic_scan.webp",
+        iconLabel: t("txtScanQRCode"),
         iconCallback: () => void router.toNamed("/scan_qr_code_page"),
       })}
       <div className="qr-body">
