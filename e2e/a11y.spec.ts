@@ -63,6 +63,12 @@ async function backTo(page: Page, route: string): Promise<void> {
   await expect(visibleRoute(page, route)).toBeVisible();
 }
 
+/** The page's own back button, in the page's language, to the page below. */
+async function backWithButton(page: Page, from: string, name: string, to: string): Promise<void> {
+  await visibleRoute(page, from).getByRole("button", { name, exact: true }).first().click();
+  await expect(visibleRoute(page, to)).toBeVisible();
+}
+
 /** `toArabic`, then back on the home's `tab`. */
 async function toArabicTab(page: Page, tab: string): Promise<void> {
   await toArabic(page);
@@ -308,6 +314,7 @@ test.describe("accessibility", () => {
       for (const [tile, route] of pages) {
         await page.getByTestId(`profile-tile-${tile}`).click();
         await expect(visibleRoute(page, route)).toBeVisible();
+        if (route === "/level_page") await expect(page).toHaveTitle(`${tx.txtLevel} · Vandrelo`);
         await audit(page, `${route}${suffix}`);
         if (route === "/referral_page") {
           await visibleRoute(page, route).getByRole("button", { name: tx.txtReferralHistory }).click();
@@ -466,13 +473,26 @@ test.describe("accessibility", () => {
       if (arabic) {
         await toArabic(page);
         // Their top tabs are narrower in Arabic than in English.
-        for (const tab of ["stream", "party", "message", "profile"]) {
+        const names = {
+          stream: "txtStream",
+          party: "txtParty",
+          message: "txtMessage",
+          profile: "txtProfile",
+        } as const;
+        for (const tab of ["stream", "party", "message", "profile"] as const) {
           await page.locator("nav.bottom-bar").getByTestId(`bottom-bar-${tab}`).click();
+          // The tab's name, and the title of the tabs that take it, are in the chosen language.
+          await expect(
+            page.locator("nav.bottom-bar").getByRole("button", { name: arDZ[names[tab]] }),
+          ).toHaveAttribute("aria-current", "page");
+          if (tab === "stream" || tab === "party")
+            await expect(page).toHaveTitle(`${arDZ[names[tab]]} · Vandrelo`);
           await audit(page, `home ${tab} Arabic`);
           await shot(page, `a11y-home-${tab}-ar`);
         }
       }
       await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+      if (arabic) await expect(page).toHaveTitle(`${arDZ.txtFeed} · Vandrelo`);
       await page.getByTestId("feed-tab-1").click();
       await expect(home.getByTestId("video-item").first()).toBeVisible();
       await audit(page, `Video tab${suffix}`);
@@ -544,21 +564,21 @@ test.describe("accessibility", () => {
       await shot(page, `a11y-checkout-${language}`);
       await checkout.frameLocator("iframe").getByTestId("checkout-cancel").click();
       await expect(checkout).toHaveCount(0);
-      await backTo(page, "/bottom_bar_page");
+      await backWithButton(page, "/recharge_coin_page", tx.txtBack, "/bottom_bar_page");
 
       await page.getByTestId("profile-tile-txtMyQRCode").click();
       await expect(visibleRoute(page, "/my_qr_code_page").getByTestId("qr-card")).toBeVisible();
       await audit(page, `QR code${suffix}`);
       await shot(page, `a11y-qr-${language}`);
-      await backTo(page, "/bottom_bar_page");
+      await backWithButton(page, "/my_qr_code_page", tx.txtBack, "/bottom_bar_page");
 
       await page.getByTestId("profile-tile-txtSettings").click();
       await visibleRoute(page, "/setting_page").getByRole("button", { name: tx.txtLanguages }).click();
       await expect(visibleRoute(page, "/language_page").getByRole("radio").first()).toBeVisible();
       await audit(page, `languages${suffix}`);
       await shot(page, `a11y-languages-${language}`);
-      await backTo(page, "/setting_page");
-      await backTo(page, "/bottom_bar_page");
+      await backWithButton(page, "/language_page", tx.txtBack, "/setting_page");
+      await backWithButton(page, "/setting_page", tx.txtBack, "/bottom_bar_page");
 
       await page.getByTestId("profile-details").click();
       await visibleRoute(page, "/preview_user_profile_page").getByTestId("preview-profile-edit").click();
@@ -646,21 +666,18 @@ test.describe("accessibility", () => {
     await twice(page);
     const home = visibleRoute(page, "/bottom_bar_page");
     const width = page.viewportSize()?.width ?? 390;
-    /** Boxes of `items` drawn past the screen's right edge or cut inside their own box. */
-    const cut = (items: Locator) =>
+    /** The texts of `items` drawn past the screen's edge, or (`clipped`) cut inside their own box. */
+    const cut = (items: Locator, clipped = false) =>
       items.evaluateAll(
-        (els, right) =>
+        (els, [right, inside]) =>
           els
             .filter((el) => {
               const box = el.getBoundingClientRect();
-              return (
-                box.right > right + 1 ||
-                el.scrollWidth > el.clientWidth + 1 ||
-                el.scrollHeight > el.clientHeight + 1
-              );
+              const clips = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+              return box.left < 0 || box.right > right + 1 || (inside && clips);
             })
             .map((el) => el.textContent ?? ""),
-        width,
+        [width, clipped] as const,
       );
     const overlap = async (a: Locator, b: Locator) => {
       const [p, q] = [await a.boundingBox(), await b.boundingBox()];
@@ -690,7 +707,7 @@ test.describe("accessibility", () => {
 
     await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
     await expect(page.getByTestId("profile-name")).toHaveText("Tex Tall");
-    expect(await cut(home.locator(".profile-tile-label"))).toEqual([]);
+    expect(await cut(home.locator(".profile-tile-label"), true)).toEqual([]);
     await shot(page, "a11y-profile-text-200");
   });
 });
