@@ -45,7 +45,9 @@ test.describe("coins, part 2", () => {
     await page.getByTestId("profile-beans-card").click();
     await expect(page.getByTestId("beans-balance")).toHaveText("1K");
     await shot(page, "bean-history");
-    await visibleRoute(page, "/beans_history_page").getByRole("button", { name: "Convert beans to diamond" }).click();
+    await visibleRoute(page, "/beans_history_page")
+      .getByRole("button", { name: "Convert beans to diamond" })
+      .click();
     const entry = page.getByTestId("beans-entry");
     await entry.fill("9");
     await expect(page.getByTestId("converted-coins")).toHaveText("4.5");

@@ -40,7 +40,7 @@ test.describe("right to left (Arabic)", () => {
     await ways.first().click();
     const phone = page.getByTestId("phone-screen");
     await expect(phone).toBeVisible();
-    const country = phone.getByRole("button", { name: /^Country:/ });
+    const country = phone.getByRole("button", { name: new RegExp(`^${arDZ.txtCountry}:`) });
     const dialCode = country.getByText("+91", { exact: true });
     await expect(dialCode).toBeVisible();
     expect(await firstDrawnLeft(dialCode)).toBe(true);
@@ -67,7 +67,7 @@ test.describe("right to left (Arabic)", () => {
     expect(first?.x ?? 0).toBeLessThan(last?.x ?? 0);
     await shot(page, "code");
 
-    await typeCode(page, await emulatorCode(`+91${national}`));
+    await typeCode(page, await emulatorCode(`+91${national}`), arDZ.txtDigit);
     await otp.getByRole("button").last().click();
     const profile = visibleRoute(page, "/fill_profile_page");
     await expect(profile).toBeVisible();
