@@ -1,12 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Browser, Locator, Page } from "@playwright/test";
+import { arDZ } from "../src/localization/languages/language_ar.ts";
+import { enUS } from "../src/localization/languages/language_en.ts";
 import { otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
 import { shot, toArabic, toHome } from "./home_helpers.ts";
 import { dismissSwipeHint, goLive, openSampleAudioRoom, openSampleRoom, streamTab } from "./live_helpers.ts";
 import { inIndia, sendCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
 import { smallTapAreas } from "./tap_areas.ts";
-import { callerInChat } from "./two_users.ts";
+import { callerInChat, openChat } from "./two_users.ts";
 
 /*
  * axe-core over the main screens and states: WCAG 2.2 A/AA and best practice. Each screen's
@@ -59,6 +61,18 @@ const rights = (email: string, body: object) =>
 async function backTo(page: Page, route: string): Promise<void> {
   await page.goBack();
   await expect(visibleRoute(page, route)).toBeVisible();
+}
+
+/** The page's own back button, in the page's language, to the page below. */
+async function backWithButton(page: Page, from: string, name: string, to: string): Promise<void> {
+  await visibleRoute(page, from).getByRole("button", { name, exact: true }).first().click();
+  await expect(visibleRoute(page, to)).toBeVisible();
+}
+
+/** `toArabic`, then back on the home's `tab`. */
+async function toArabicTab(page: Page, tab: string): Promise<void> {
+  await toArabic(page);
+  await page.locator("nav.bottom-bar").getByTestId(`bottom-bar-${tab}`).click();
 }
 
 /** A second user watching the first room of the live list, on a screen of `size` when given. */
@@ -223,82 +237,104 @@ test.describe("accessibility", () => {
     await shot(page, "a11y-seat-sheet");
   });
 
-  test("the call screen", async ({ page, consoleLines, browser, backend }) => {
-    test.setTimeout(150_000);
-    await controlRequest("/settings", {
-      method: "PATCH",
-      body: { isZegoEnabled: false, privateCallRate: 20 },
+  for (const language of ["en", "ar"] as const) {
+    test(`the call screen (${language})`, async ({ page, consoleLines, browser, backend }) => {
+      test.setTimeout(150_000);
+      await controlRequest("/settings", {
+        method: "PATCH",
+        body: { isZegoEnabled: false, privateCallRate: 20 },
+      });
+      const { ana, ben, close } = await callerInChat(page, consoleLines, browser, backend);
+      const suffix = language === "ar" ? " Arabic" : "";
+      if (language === "ar") {
+        await Promise.all([toArabic(ana.page), toArabic(ben.page)]);
+        await openChat(ana, ben, "Ben");
+      }
+      await audit(ana.page, `chat${suffix}`);
+      await ana.page.getByTestId("chat-call-button").click();
+      await expect(ana.page.getByTestId("private-call-sheet")).toBeVisible();
+      await audit(ana.page, `call offer sheet${suffix}`);
+      await ana.page.getByTestId("private-call-video").click();
+      await expect(visibleRoute(ben.page, "/incoming_video_call_page")).toBeVisible();
+      await audit(ben.page, `incoming call${suffix}`);
+      await shot(ben.page, `a11y-incoming-call-${language}`);
+      await ben.page.getByTestId("incoming-answer").click();
+      await expect(visibleRoute(ana.page, "/video_call_page")).toBeVisible();
+      await audit(ana.page, `call screen${suffix}`);
+      await shot(ana.page, `a11y-call-screen-${language}`);
+      await ana.page.getByTestId("call-hang-up").click();
+      await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
+      await close();
     });
-    const { ana, ben, close } = await callerInChat(page, consoleLines, browser, backend);
-    await audit(ana.page, "chat");
-    await ana.page.getByTestId("chat-call-button").click();
-    await expect(ana.page.getByTestId("private-call-sheet")).toBeVisible();
-    await audit(ana.page, "call offer sheet");
-    await ana.page.getByTestId("private-call-video").click();
-    await expect(visibleRoute(ben.page, "/incoming_video_call_page")).toBeVisible();
-    await audit(ben.page, "incoming call");
-    await ben.page.getByTestId("incoming-answer").click();
-    await expect(visibleRoute(ana.page, "/video_call_page")).toBeVisible();
-    await audit(ana.page, "call screen");
-    await ana.page.getByTestId("call-hang-up").click();
-    await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
-    await close();
-  });
+  }
 
-  test("the store, its purchase dialog and the backpack", async ({ page }) => {
-    // Many pages, each checked: more than the default time on a busy machine.
-    test.setTimeout(120_000);
-    await toProfile(page, "Bea Buyer", (email) => rights(email, { coin: 1500 }));
-    await page.getByTestId("profile-tile-txtMyStore").click();
-    const store = page.getByTestId("store-view");
-    await expect(store.getByTestId("store-hot-card").first()).toBeVisible();
-    await audit(page, "store");
-    await store.getByRole("button", { name: "Avatar Frame" }).click();
-    const frames = page.getByTestId("store-frame-page");
-    await frames.getByTestId("store-item-cell").first().click();
-    await audit(page, "store frames");
-    await frames.getByTestId("store-buy-button").click();
-    await expect(page.getByTestId("store-item-dialog").getByTestId("store-dialog-pay")).toBeVisible();
-    await audit(page, "purchase dialog");
-    await page.keyboard.press("Escape");
-    await expect(page.getByTestId("store-item-dialog")).toHaveCount(0);
-    await page.goBack();
-    await store.getByRole("button", { name: "Backpack" }).click();
-    await expect(visibleRoute(page, "/backpack_page").getByTestId("backpack-card-frame")).toBeVisible();
-    await audit(page, "backpack");
-  });
+  for (const language of ["en", "ar"] as const) {
+    test(`the store, its purchase dialog and the backpack (${language})`, async ({ page }) => {
+      // Many pages, each checked: more than the default time on a busy machine.
+      test.setTimeout(120_000);
+      const tx = language === "ar" ? arDZ : enUS;
+      const suffix = language === "ar" ? " Arabic" : "";
+      await toProfile(page, "Bea Buyer", (email) => rights(email, { coin: 1500 }));
+      if (language === "ar") await toArabicTab(page, "profile");
+      await page.getByTestId("profile-tile-txtMyStore").click();
+      const store = page.getByTestId("store-view");
+      await expect(store.getByTestId("store-hot-card").first()).toBeVisible();
+      await audit(page, `store${suffix}`);
+      await store.getByRole("button", { name: tx.txtAvtarFrame }).click();
+      const frames = page.getByTestId("store-frame-page");
+      await frames.getByTestId("store-item-cell").first().click();
+      await audit(page, `store frames${suffix}`);
+      await frames.getByTestId("store-buy-button").click();
+      await expect(page.getByTestId("store-item-dialog").getByTestId("store-dialog-pay")).toBeVisible();
+      await audit(page, `purchase dialog${suffix}`);
+      await page.keyboard.press("Escape");
+      await expect(page.getByTestId("store-item-dialog")).toHaveCount(0);
+      await page.goBack();
+      await store.getByRole("button", { name: tx.txtBackpack }).click();
+      await expect(visibleRoute(page, "/backpack_page").getByTestId("backpack-card-frame")).toBeVisible();
+      await audit(page, `backpack${suffix}`);
+    });
+  }
 
-  test("the account pages", async ({ page }) => {
-    // Many pages, each checked: more than the default time on a busy machine.
-    test.setTimeout(120_000);
-    await toProfile(page, "Pablo Pages");
-    const pages: [tile: string, route: string][] = [
-      ["txtLevel", "/level_page"],
-      ["txtReferral", "/referral_page"],
-      ["txtHostRequest", "/host_request_page"],
-      ["txtHelp", "/help_page"],
-      ["txtSettings", "/setting_page"],
-    ];
-    for (const [tile, route] of pages) {
-      await page.getByTestId(`profile-tile-${tile}`).click();
-      await expect(visibleRoute(page, route)).toBeVisible();
-      await audit(page, route);
-      if (route === "/referral_page") {
-        await visibleRoute(page, route).getByRole("button", { name: "Referral History" }).click();
-        await expect(visibleRoute(page, "/ReferralHistoryWidget").getByTestId("no-data-found")).toBeVisible();
-        await audit(page, "referral history");
-        await backTo(page, route);
+  for (const language of ["en", "ar"] as const) {
+    test(`the account pages (${language})`, async ({ page }) => {
+      // Many pages, each checked: more than the default time on a busy machine.
+      test.setTimeout(120_000);
+      const tx = language === "ar" ? arDZ : enUS;
+      const suffix = language === "ar" ? " Arabic" : "";
+      await toProfile(page, "Pablo Pages");
+      if (language === "ar") await toArabicTab(page, "profile");
+      const pages: [tile: string, route: string][] = [
+        ["txtLevel", "/level_page"],
+        ["txtReferral", "/referral_page"],
+        ["txtHostRequest", "/host_request_page"],
+        ["txtHelp", "/help_page"],
+        ["txtSettings", "/setting_page"],
+      ];
+      for (const [tile, route] of pages) {
+        await page.getByTestId(`profile-tile-${tile}`).click();
+        await expect(visibleRoute(page, route)).toBeVisible();
+        if (route === "/level_page") await expect(page).toHaveTitle(`${tx.txtLevel} · Vandrelo`);
+        await audit(page, `${route}${suffix}`);
+        if (route === "/referral_page") {
+          await visibleRoute(page, route).getByRole("button", { name: tx.txtReferralHistory }).click();
+          await expect(
+            visibleRoute(page, "/ReferralHistoryWidget").getByTestId("no-data-found"),
+          ).toBeVisible();
+          await audit(page, `referral history${suffix}`);
+          await backTo(page, route);
+        }
+        if (route === "/setting_page") {
+          await visibleRoute(page, route).getByRole("button", { name: tx.txtVerificationRequest }).click();
+          const verification = visibleRoute(page, "/verification_request_page");
+          await expect(verification.getByRole("button", { name: tx.txtSubmit })).toBeVisible();
+          await audit(page, `/verification_request_page${suffix}`);
+          await backTo(page, route);
+        }
+        await backTo(page, "/bottom_bar_page");
       }
-      if (route === "/setting_page") {
-        await visibleRoute(page, route).getByRole("button", { name: "Verification Request" }).click();
-        const verification = visibleRoute(page, "/verification_request_page");
-        await expect(verification.getByRole("button", { name: "Submit" })).toBeVisible();
-        await audit(page, "/verification_request_page");
-        await backTo(page, route);
-      }
-      await backTo(page, "/bottom_bar_page");
-    }
-  });
+    });
+  }
 
   test("the wallet pages and a host's tasks", async ({ page }) => {
     // Many pages, each checked: more than the default time on a busy machine.
@@ -437,13 +473,26 @@ test.describe("accessibility", () => {
       if (arabic) {
         await toArabic(page);
         // Their top tabs are narrower in Arabic than in English.
-        for (const tab of ["stream", "party", "message", "profile"]) {
+        const names = {
+          stream: "txtStream",
+          party: "txtParty",
+          message: "txtMessage",
+          profile: "txtProfile",
+        } as const;
+        for (const tab of ["stream", "party", "message", "profile"] as const) {
           await page.locator("nav.bottom-bar").getByTestId(`bottom-bar-${tab}`).click();
+          // The tab's name, and the title of the tabs that take it, are in the chosen language.
+          await expect(
+            page.locator("nav.bottom-bar").getByRole("button", { name: arDZ[names[tab]] }),
+          ).toHaveAttribute("aria-current", "page");
+          if (tab === "stream" || tab === "party")
+            await expect(page).toHaveTitle(`${arDZ[names[tab]]} · Vandrelo`);
           await audit(page, `home ${tab} Arabic`);
           await shot(page, `a11y-home-${tab}-ar`);
         }
       }
       await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+      if (arabic) await expect(page).toHaveTitle(`${arDZ.txtFeed} · Vandrelo`);
       await page.getByTestId("feed-tab-1").click();
       await expect(home.getByTestId("video-item").first()).toBeVisible();
       await audit(page, `Video tab${suffix}`);
@@ -490,4 +539,175 @@ test.describe("accessibility", () => {
       await shot(page, `a11y-connections-${language}`);
     });
   }
+  for (const language of ["en", "ar"] as const) {
+    test(`the checkout, the QR code, the languages and the profile editor (${language})`, async ({
+      page,
+    }) => {
+      // Many pages, each checked: more than the default time on a busy machine.
+      test.setTimeout(150_000);
+      const tx = language === "ar" ? arDZ : enUS;
+      const suffix = language === "ar" ? " Arabic" : "";
+      await toProfile(page, "Quinn Quill");
+      if (language === "ar") await toArabicTab(page, "profile");
+      await page.getByTestId("profile-coin-card").click();
+      await expect(page.getByTestId("plan-tile").first()).toBeVisible();
+      await page.getByTestId("gateway-0").click();
+      await page.getByTestId("plan-tile").nth(1).getByRole("button", { name: tx.txtPayNow }).click();
+      await expect(page.getByRole("checkbox")).toBeVisible();
+      await audit(page, `terms sheet${suffix}`);
+      await shot(page, `a11y-terms-sheet-${language}`);
+      await page.getByRole("checkbox").check();
+      await page.getByRole("button", { name: tx.txtContinue }).click();
+      const checkout = page.getByTestId("checkout-frame");
+      await expect(checkout.frameLocator("iframe").getByTestId("checkout-price")).toBeVisible();
+      await audit(page, `checkout${suffix}`);
+      await shot(page, `a11y-checkout-${language}`);
+      await checkout.frameLocator("iframe").getByTestId("checkout-cancel").click();
+      await expect(checkout).toHaveCount(0);
+      await backWithButton(page, "/recharge_coin_page", tx.txtBack, "/bottom_bar_page");
+
+      await page.getByTestId("profile-tile-txtMyQRCode").click();
+      await expect(visibleRoute(page, "/my_qr_code_page").getByTestId("qr-card")).toBeVisible();
+      await audit(page, `QR code${suffix}`);
+      await shot(page, `a11y-qr-${language}`);
+      await backWithButton(page, "/my_qr_code_page", tx.txtBack, "/bottom_bar_page");
+
+      await page.getByTestId("profile-tile-txtSettings").click();
+      await visibleRoute(page, "/setting_page").getByRole("button", { name: tx.txtLanguages }).click();
+      await expect(visibleRoute(page, "/language_page").getByRole("radio").first()).toBeVisible();
+      await audit(page, `languages${suffix}`);
+      await shot(page, `a11y-languages-${language}`);
+      await backWithButton(page, "/language_page", tx.txtBack, "/setting_page");
+      await backWithButton(page, "/setting_page", tx.txtBack, "/bottom_bar_page");
+
+      await page.getByTestId("profile-details").click();
+      await visibleRoute(page, "/preview_user_profile_page").getByTestId("preview-profile-edit").click();
+      await expect(visibleRoute(page, "/edit_profile").getByTestId("edit-profile-page")).toBeVisible();
+      await audit(page, `profile editor${suffix}`);
+      await shot(page, `a11y-edit-profile-${language}`);
+    });
+  }
+
+  for (const language of ["en", "ar"] as const) {
+    test(`the quick top-up, the floating window, the live summary and the audio bubble (${language})`, async ({
+      page: host,
+      browser,
+      backend,
+    }) => {
+      test.setTimeout(240_000);
+      const arabic = language === "ar";
+      const tx = arabic ? arDZ : enUS;
+      const suffix = arabic ? " Arabic" : "";
+      await toHome(host, "Hana Host", (email) => rights(email, { role: [1, 2] }));
+      if (arabic) await toArabic(host);
+      await streamTab(host).click();
+      await visibleRoute(host, "/bottom_bar_page").locator(".stream-go-live").click();
+      const goLivePage = visibleRoute(host, "/go_live_page");
+      await expect(goLivePage.getByTestId("go-live-preview")).toBeVisible();
+      await goLivePage.getByRole("button", { name: tx.txtGoLive }).click();
+      await expect(visibleRoute(host, "/live_page").getByTestId("live-time")).toBeVisible();
+
+      const viewer = await otherContext(browser, backend);
+      await toHome(viewer, "Nell Newcomer", (email) => rights(email, { coin: 0 }));
+      if (arabic) await toArabic(viewer);
+      await streamTab(viewer).click();
+      await viewer.getByTestId("stream-grid-card").first().click();
+      await dismissSwipeHint(viewer, "dispatch");
+      const sheet = await openGiftSheet(viewer);
+      await sheet.getByTestId("gift-tile").first().click();
+      await sheet.getByTestId("gift-send").click();
+      const topUp = viewer.getByTestId("coin-purchase-sheet");
+      await expect(topUp.getByTestId("plan-tile").first()).toBeVisible();
+      await audit(viewer, `quick top-up${suffix}`);
+      await shot(viewer, `a11y-quick-top-up-${language}`);
+      await viewer.keyboard.press("Escape");
+      await expect(topUp).toHaveCount(0);
+      await viewer.keyboard.press("Escape");
+      await expect(sheet).toHaveCount(0);
+      await viewer.goBack();
+      await viewer.getByTestId("overlay-dialog").getByRole("button", { name: tx.txtKeep }).click();
+      await expect(viewer.getByTestId("pip-live-window")).toBeVisible();
+      await expect(visibleRoute(viewer, "/bottom_bar_page")).toBeVisible();
+      await audit(viewer, `floating window${suffix}`);
+      await shot(viewer, `a11y-floating-window-${language}`);
+      await viewer.context().close();
+
+      await host.goBack();
+      await host.getByTestId("overlay-dialog").getByRole("button", { name: tx.txtExit }).click();
+      await expect(visibleRoute(host, "/live_summary_page").getByTestId("live-summary-grid")).toBeVisible();
+      await audit(host, `live summary${suffix}`);
+      await shot(host, `a11y-live-summary-${language}`);
+      await host.getByRole("button", { name: tx.txtBackToHome }).click();
+      await expect(visibleRoute(host, "/bottom_bar_page")).toBeVisible();
+
+      // A simulated audio room kept as its bubble.
+      const room = await openSampleAudioRoom(host);
+      await expect(room.getByTestId("fake-audio-seat-grid")).toBeVisible();
+      await room
+        .locator('button:has([data-asset="assets/icons/ic_close.webp"])')
+        .first()
+        .dispatchEvent("click");
+      await host.getByTestId("overlay-dialog").getByRole("button", { name: tx.txtKeep }).click();
+      await expect(host.getByTestId("fake-pip-bubble")).toBeVisible();
+      await audit(host, `audio bubble${suffix}`);
+      await shot(host, `a11y-audio-bubble-${language}`);
+    });
+  }
+
+  test("at 200 % text no name is squeezed away, nothing is cut at the edge and Follow keeps clear of Share", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await toHome(page, "Tex Tall", (email) => rights(email, { role: [1, 2] }));
+    const twice = (on: Page) =>
+      on.evaluate(() => {
+        document.documentElement.style.fontSize = "200%";
+      });
+    await twice(page);
+    const home = visibleRoute(page, "/bottom_bar_page");
+    const width = page.viewportSize()?.width ?? 390;
+    /** The texts of `items` drawn past the screen's edge, or (`clipped`) cut inside their own box. */
+    const cut = (items: Locator, clipped = false) =>
+      items.evaluateAll(
+        (els, [right, inside]) =>
+          els
+            .filter((el) => {
+              const box = el.getBoundingClientRect();
+              const clips = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+              return box.left < 0 || box.right > right + 1 || (inside && clips);
+            })
+            .map((el) => el.textContent ?? ""),
+        [width, clipped] as const,
+      );
+    const overlap = async (a: Locator, b: Locator) => {
+      const [p, q] = [await a.boundingBox(), await b.boundingBox()];
+      return (
+        !!p &&
+        !!q &&
+        p.x < q.x + q.width &&
+        q.x < p.x + p.width &&
+        p.y < q.y + q.height &&
+        q.y < p.y + p.height
+      );
+    };
+
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-feed").click();
+    const post = home.getByTestId("feed-item").first();
+    await expect(post).toBeVisible();
+    expect((await post.locator(".feed-item-name").boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    expect(await cut(home.getByTestId("feed-item").locator(".feed-item-action"))).toEqual([]);
+    await shot(page, "a11y-feed-text-200");
+
+    await page.getByTestId("feed-tab-1").click();
+    const video = home.getByTestId("video-item").first();
+    await expect(video).toBeVisible();
+    expect((await video.locator(".video-item-name").boundingBox())?.width ?? 0).toBeGreaterThan(40);
+    expect(await overlap(video.getByTestId("video-follow"), video.getByTestId("video-share"))).toBe(false);
+    await shot(page, "a11y-video-text-200");
+
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+    await expect(page.getByTestId("profile-name")).toHaveText("Tex Tall");
+    expect(await cut(home.locator(".profile-tile-label"), true)).toEqual([]);
+    await shot(page, "a11y-profile-text-200");
+  });
 });

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { arDZ } from "../src/localization/languages/language_ar.ts";
 import { controlRequest, expect, keepToLoopback, test } from "./fixtures.ts";
 import { shot, toHome } from "./home_helpers.ts";
 import { isMirrored } from "./rtl_helpers.ts";
@@ -44,7 +45,9 @@ test.describe("coins, part 2", () => {
     await page.getByTestId("profile-beans-card").click();
     await expect(page.getByTestId("beans-balance")).toHaveText("1K");
     await shot(page, "bean-history");
-    await visibleRoute(page, "/beans_history_page").getByRole("button", { name: "Action" }).click();
+    await visibleRoute(page, "/beans_history_page")
+      .getByRole("button", { name: "Convert beans to diamond" })
+      .click();
     const entry = page.getByTestId("beans-entry");
     await entry.fill("9");
     await expect(page.getByTestId("converted-coins")).toHaveText("4.5");
@@ -210,7 +213,7 @@ test.describe("coins, part 2, right to left", () => {
     await expect(ledger.getByTestId("history-title").first()).toContainText(code);
     await expect(ledger.getByTestId("history-amount").first()).toHaveText("+ 15");
     expect(await ledger.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
-    expect(await isMirrored(ledger.getByRole("button", { name: "Back" }))).toBe(true);
+    expect(await isMirrored(ledger.getByRole("button", { name: arDZ.txtBack }))).toBe(true);
     await shot(page, "coin-history-ar");
   });
 });

@@ -266,7 +266,7 @@ test.describe("profiles, part two", () => {
         "/api/client/user/getTargetUserInfo",
         (q) => q === `toUserId=${BRUNO}`,
       );
-      await mine.getByRole("button", { name: "Action" }).click();
+      await mine.getByRole("button", { name: "Scan QR Code" }).click();
       await expect(visibleRoute(page, "/scan_qr_code_page").getByTestId("scan-qr-page")).toBeVisible();
       await profile;
       const sheet = page.getByTestId("other-user-profile-sheet");

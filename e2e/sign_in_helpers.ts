@@ -149,9 +149,9 @@ export async function sendCode(page: Page, nationalNumber: string) {
   return otp;
 }
 
-export async function typeCode(page: Page, code: string) {
+export async function typeCode(page: Page, code: string, digit = "Digit") {
   const otp = page.getByTestId("otp-screen");
-  for (const [i, digit] of [...code].entries()) await otp.getByLabel(`Digit ${i + 1}`).fill(digit);
+  for (const [i, figure] of [...code].entries()) await otp.getByLabel(`${digit} ${i + 1}`).fill(figure);
 }
 
 /** The names of a multipart body's parts, in order. */

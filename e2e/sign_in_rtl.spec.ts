@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { arDZ } from "../src/localization/languages/language_ar.ts";
 import { expect, test } from "./fixtures.ts";
 import { direction, firstDrawnLeft, isMirrored } from "./rtl_helpers.ts";
 import { emulatorCode, inIndia, typeCode, uniqueIndianMobile, visibleRoute } from "./sign_in_helpers.ts";
@@ -39,7 +40,7 @@ test.describe("right to left (Arabic)", () => {
     await ways.first().click();
     const phone = page.getByTestId("phone-screen");
     await expect(phone).toBeVisible();
-    const country = phone.getByRole("button", { name: /^Country:/ });
+    const country = phone.getByRole("button", { name: new RegExp(`^${arDZ.txtCountry}:`) });
     const dialCode = country.getByText("+91", { exact: true });
     await expect(dialCode).toBeVisible();
     expect(await firstDrawnLeft(dialCode)).toBe(true);
@@ -51,7 +52,7 @@ test.describe("right to left (Arabic)", () => {
     );
     const number = phone.locator('input[type="tel"]');
     expect(await direction(number)).toBe("ltr");
-    expect(await isMirrored(phone.getByRole("button", { name: "Back" }))).toBe(true);
+    expect(await isMirrored(phone.getByRole("button", { name: arDZ.txtBack }))).toBe(true);
     await number.fill("98765");
     await shot(page, "phone");
 
@@ -60,13 +61,13 @@ test.describe("right to left (Arabic)", () => {
     await phone.getByRole("button").last().click();
     const otp = page.getByTestId("otp-screen");
     await expect(otp).toBeVisible();
-    const first = await otp.getByLabel("Digit 1").boundingBox();
-    const last = await otp.getByLabel("Digit 6").boundingBox();
+    const first = await otp.getByLabel(`${arDZ.txtDigit} 1`).boundingBox();
+    const last = await otp.getByLabel(`${arDZ.txtDigit} 6`).boundingBox();
     // A code reads left to right: its first digit is the leftmost box.
     expect(first?.x ?? 0).toBeLessThan(last?.x ?? 0);
     await shot(page, "code");
 
-    await typeCode(page, await emulatorCode(`+91${national}`));
+    await typeCode(page, await emulatorCode(`+91${national}`), arDZ.txtDigit);
     await otp.getByRole("button").last().click();
     const profile = visibleRoute(page, "/fill_profile_page");
     await expect(profile).toBeVisible();
@@ -76,7 +77,7 @@ test.describe("right to left (Arabic)", () => {
     const phoneNumber = profile.locator("input:disabled");
     await expect(phoneNumber).toHaveValue(`+91${national}`);
     expect(await direction(phoneNumber)).toBe("ltr");
-    expect(await isMirrored(profile.getByRole("button", { name: "Back" }))).toBe(true);
+    expect(await isMirrored(profile.getByRole("button", { name: arDZ.txtBack }))).toBe(true);
     await shot(page, "profile");
   });
 });

@@ -18,8 +18,8 @@ describe("defaultEnglishText", () => {
     expect(defaultEnglishText(key)).toBe(text);
   });
 
-  it("gives 388 English texts; the other 333 are written out", () => {
+  it("gives 404 English texts; the other 341 are written out", () => {
     const byRule = ENUM_LOCAL_KEYS.filter((key) => enUS[key] === defaultEnglishText(key));
-    expect(byRule).toHaveLength(388);
+    expect(byRule).toHaveLength(404);
   });
 });

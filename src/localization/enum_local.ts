@@ -724,6 +724,31 @@ export const ENUM_LOCAL_KEYS = [
   "txtVoiceMessage",
   // QR code scanner
   "txtInvalidQRCode",
+  // Names of icon buttons, tabs and page titles
+  "txtStream",
+  "txtFeed",
+  "txtProfile",
+  "txtBack",
+  "txtClear",
+  "txtSwapVideos",
+  "txtProfilePicture",
+  "txtDownload",
+  "txtCopy",
+  "txtMore",
+  "txtLoading",
+  "txtMicrophone",
+  "txtBanner",
+  "txtSwipeUp",
+  "txtChecking",
+  "txtAvailable",
+  "txtTaken",
+  "txtShowPassword",
+  "txtHidePassword",
+  "txtDigit",
+  "txtRewardedAd",
+  "txtValid",
+  "txtNotValid",
+  "txtOpenInBrowser",
 ] as const;
 
 export type EnumLocalKey = (typeof ENUM_LOCAL_KEYS)[number];

@@ -48,6 +48,7 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtCoinRechargeSuccess",
   "txtGoLive",
   "txtYouDonHaveSufficientCoinsToSendTheGift",
+  "txtCountry",
   "txtPassword",
   "txtSubmit",
   "txtLive",
@@ -138,6 +139,7 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtYouDonHaveSufficientCoins",
   "txtYouHaveReachedTheMaximumUserLimitOf",
   "txtRinging",
+  "txtThisLiveHasEnded",
   "txtMentions",
   "txtDone",
   "txtGreatNewsYouBeenPromotedToSubAdmin",
@@ -157,6 +159,14 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtReviewTheFollowingInformation",
   "txtIAgreeThatTheAmountIs",
   "txtRetry",
+  "txtBack",
+  "txtClear",
+  "txtLoading",
+  "txtSwipeUp",
+  "txtShowPassword",
+  "txtHidePassword",
+  "txtDigit",
+  "txtOpenInBrowser",
 ];
 
 /** The first screens' texts of a table. */

@@ -8,6 +8,7 @@ describe("document title", () => {
     { route: "/login_page", title: "Quick Log In · Vandrelo" },
     { route: "/SelfRegistrationScreen", title: "Self Registration · Vandrelo" },
     { route: "/ScrollLiveView", title: "Live · Vandrelo" },
+    { route: "/live_summary_page", title: "This Live Has Ended · Vandrelo" },
     { route: "/bottom_bar_page", title: "Vandrelo" },
   ])("$route is titled $title", ({ route, title }) => {
     expect(titleOf(route)).toBe(title);

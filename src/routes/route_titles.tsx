@@ -19,6 +19,7 @@ const ROUTE_TITLES: Readonly<Record<string, EnumLocalKey>> = {
   "/live_page": "txtLive",
   "/ze_live_page": "txtLive",
   "/ScrollLiveView": "txtLive",
+  "/live_summary_page": "txtThisLiveHasEnded",
   "/audio_room_page": "txtAudioRoom",
   "/ze_audio_room_page": "txtAudioRoom",
   "/incoming_video_call_page": "txtVideoCall",

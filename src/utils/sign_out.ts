@@ -47,7 +47,11 @@ export async function onLogOut(): Promise<void> {
  */
 export async function onDeleteAccount(): Promise<void> {
   const closeLoading = overlays.loading(
-    createElement("div", { className: "loading-widget", role: "progressbar", "aria-label": "Loading" }),
+    createElement("div", {
+      className: "loading-widget",
+      role: "progressbar",
+      "aria-label": tr("txtLoading"),
+    }),
   );
   const { token, uid } = await firebaseCredentials();
   const reply = await DeleteUserApi.callApi(token, uid);

@@ -72,7 +72,7 @@ export function TermsBottomSheet() {
       <h2 style={{ ...AppFontStyle.styleW700("#000000", 20), margin: "16px 0 6px", textAlign: "center" }}>
         {tr("txtImportantNotice")}
       </h2>
-      <p style={{ ...AppFontStyle.styleW400("#7a7a7a", 14), margin: 0, textAlign: "center" }}>
+      <p style={{ ...AppFontStyle.styleW400("#6b6f80", 14), margin: 0, textAlign: "center" }}>
         {tr("txtReviewTheFollowingInformation")}
       </p>
       <label

@@ -27,7 +27,7 @@ export function SheetHeader({
     <header className="sheet-header" style={{ height, ...style }}>
       {dragBar && <span className="drag-bar" aria-hidden="true" />}
       <h2 className="text-w700">{title}</h2>
-      <button type="button" className="sheet-close" aria-label={t("txtClose")} onClick={onClose}>
+      <button type="button" className="sheet-close tap-area" aria-label={t("txtClose")} onClick={onClose}>
         <AssetImage asset="assets/icons/ic_close.webp" width={12} color={AppColor.ink} />
       </button>
     </header>

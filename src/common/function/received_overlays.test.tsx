@@ -83,6 +83,21 @@ describe("the banner strip", () => {
     expect(strip.querySelector(".band")?.textContent).toContain(line);
   });
 
+  it("is held while it has focus or a pointer over it, and lets go when both have left or it goes", () => {
+    render(<ShowReceivedBannerWidget />);
+    act(() => ShowReceivedBanner.onGetNewBanner(banner({ isGift: false, message: "m" })));
+    const strip = screen.getByRole("button");
+    fireEvent.focus(strip);
+    fireEvent.pointerEnter(strip);
+    fireEvent.blur(strip);
+    expect(ShowReceivedBanner.isHeld.value).toBe(true);
+    fireEvent.pointerLeave(strip);
+    expect(ShowReceivedBanner.isHeld.value).toBe(false);
+    fireEvent.focus(strip);
+    act(() => void ShowReceivedBanner.onCancelBanner());
+    expect(ShowReceivedBanner.isHeld.value).toBe(false);
+  });
+
   it("goes at once on a drag step of more than 5 px upwards, not on a smaller one", () => {
     render(<ShowReceivedBannerWidget />);
     act(() => ShowReceivedBanner.onGetNewBanner(banner({ isGift: false, message: "m" })));

@@ -98,4 +98,18 @@ describe("ShowReceivedBanner", () => {
     S.onGetNewBanner(banner("C"));
     expect(S.backgroundImage.value).toBe("kept.webp");
   });
+  it.each([
+    { how: "let go", end: () => (S.isHeld.value = false), lines: [`20000 at ${WIDTH}`, "21000 show off"] },
+    { how: "swiped", end: () => void S.onCancelBanner(), lines: ["20000 show off", "20000 at -500"] },
+  ])("stays on screen while held (focus or a pointer on it) and goes once $how", async ({ end, lines }) => {
+    const t = watch();
+    S.onGetNewBanner(banner("A"));
+    await run(1000);
+    S.isHeld.value = true;
+    await run(19_000);
+    expect(t.lines).toEqual(["0 show A", "50 at 0.5"]);
+    end();
+    await run(3000);
+    expect(t.lines.slice(2, 4)).toEqual(lines);
+  });
 });

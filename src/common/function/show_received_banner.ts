@@ -75,6 +75,8 @@ export class ShowReceivedBanner {
   static readonly bannerList = new Rx<readonly BannerModel[]>([]);
   private static isBusy = false;
   static readonly isShow = new Rx(false);
+  /** Focus or a pointer is on the strip: it stays until both have left, so it can be read and pressed. */
+  static readonly isHeld = new Rx(false);
   static readonly senderDetailsPosition = new Rx(OFF_SCREEN);
   /** The strip's background, drawn anew from the gift banners for each banner. */
   static readonly backgroundImage = new Rx("");
@@ -115,6 +117,7 @@ export class ShowReceivedBanner {
     // A swipe ends the cycle's show: from then on it only keeps time.
     if (S.turns.isOpen(turn)) S.senderDetailsPosition.value = BANNER_IN;
     await wait(BANNER_STAND_MS);
+    await S.untilLetGo(turn);
     if (S.turns.isOpen(turn)) S.senderDetailsPosition.value = S.screenWidth();
     await wait(BANNER_SLIDE_MS);
     if (S.isShow.value && S.turns.claim(turn)) {
@@ -130,6 +133,24 @@ export class ShowReceivedBanner {
     if (!S.turns.isLatest(turn)) return;
     if (S.bannerList.value.length === 0) S.isBusy = false;
     if (S.isBusy) void S.onShowGiftTime();
+  }
+
+  /** Resolves once the strip is no longer held, or at once when show `turn` has ended. */
+  private static untilLetGo(turn: number): Promise<void> {
+    const S = ShowReceivedBanner;
+    const held = () => S.isHeld.value && S.turns.isOpen(turn);
+    if (!held()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const check = () => {
+        if (held()) return;
+        stopHeld();
+        stopShow();
+        resolve();
+      };
+      const stopHeld = S.isHeld.subscribe(check);
+      // A swipe or a clear ends the show while it is held.
+      const stopShow = S.isShow.subscribe(check);
+    });
   }
 
   /** A swipe up: the banner on screen goes at once; a queued one follows when this cycle's time is up. */
@@ -149,6 +170,7 @@ export class ShowReceivedBanner {
     const S = ShowReceivedBanner;
     S.turns.reset();
     S.isBusy = false;
+    S.isHeld.value = false;
     S.isShow.value = false;
     S.senderDetailsPosition.value = OFF_SCREEN;
     S.bannerList.value = [];

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useRx, useRxFirst } from "../../core/rx";
 import { FadingAutoScrollText } from "../widget/fading_auto_scroll_text";
 import { PreviewPostImageWidget } from "../widget/preview_post_image_widget";
@@ -19,6 +19,19 @@ export default function ShowReceivedBannerWidget() {
   const background = useRx(S.backgroundImage);
   const banner = useRxFirst(S.bannerList);
   const lastY = useRef<number | null>(null);
+  const holds = useRef({ focus: false, pointer: false });
+  const hold = (by: "focus" | "pointer", on: boolean) => {
+    holds.current[by] = on;
+    S.isHeld.value = holds.current.focus || holds.current.pointer;
+  };
+  // A strip taken off screen holds nothing, whether or not its focus left first.
+  useEffect(() => {
+    if (!isShow) return;
+    return () => {
+      holds.current = { focus: false, pointer: false };
+      S.isHeld.value = false;
+    };
+  }, [isShow]);
   if (!isShow) return null;
   return (
     <div className="received-banner-layer" data-testid="received-banner" style={{ right: position }}>
@@ -27,6 +40,10 @@ export default function ShowReceivedBannerWidget() {
           type="button"
           className="received-banner"
           onClick={() => void onJoinBannerRoom(banner)}
+          onFocus={() => hold("focus", true)}
+          onBlur={() => hold("focus", false)}
+          onPointerEnter={() => hold("pointer", true)}
+          onPointerLeave={() => hold("pointer", false)}
           onPointerDown={(e) => {
             lastY.current = e.clientY;
           }}

@@ -1,16 +1,18 @@
 import { useRx } from "../../core/rx";
+import { useTr } from "../../localization/translation";
 import { Database } from "../../utils/database";
 import { Utils } from "../../utils/utils";
 import { LottieView } from "./lottie_view";
 
 /** The one-time hint over room pagers; a tap dismisses it on every screen, for good. */
 export function CommonSwipeUpWidget({ isShow }: { isShow: boolean }) {
+  const t = useTr();
   const isShowHint = useRx(Utils.isShowHint);
   if (!isShow || isShowHint !== true) return null;
   return (
     <button
       type="button"
-      aria-label="Swipe up"
+      aria-label={t("txtSwipeUp")}
       data-testid="swipe-up-hint"
       onClick={() => {
         Utils.isShowHint.value = false;

@@ -75,7 +75,7 @@ describe("CommonWebViewWidget", () => {
     reach.mockImplementationOnce(() => new Promise((_, reject) => (refuse = reject)));
     render(<CommonWebViewWidget title="" url="https://down.test/page" />);
     expect(reach.mock.calls[0]?.[1]).toMatchObject({ method: "HEAD", mode: "no-cors", credentials: "omit" });
-    fireEvent.click(screen.getByRole("button", { name: "Action" }));
+    fireEvent.click(screen.getByRole("button", { name: "Open in browser" }));
     expect(open).toHaveBeenCalledWith("https://down.test/page", "_blank", "noopener,noreferrer");
     await act(async () => refuse(new TypeError("Failed to fetch")));
     expect(frame()).toBeNull();

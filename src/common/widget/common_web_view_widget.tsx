@@ -161,7 +161,13 @@ export function CommonWebViewWidget({ title, url }: { title: string; url: string
         ...(address ? { subtitle: address.host } : {}),
         backCallBack: onClickBack,
         // Pages that refuse to be framed cannot be told apart from inside: a way out is always there.
-        ...(address && !failed ? { icon: OPEN_OUTSIDE_ICON, iconCallback: () => openOutside(address) } : {}),
+        ...(address && !failed
+          ? {
+              icon: OPEN_OUTSIDE_ICON,
+              iconLabel: tr("txtOpenInBrowser"),
+              iconCallback: () => openOutside(address),
+            }
+          : {}),
       })}
       <div className="common-web-view-body">{body}</div>
     </div>

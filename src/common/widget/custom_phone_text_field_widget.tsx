@@ -7,6 +7,7 @@ import {
 import type { TextEditingController } from "../../common/function/text_editing_controller";
 import { overlays } from "../../core/overlays";
 import { useRx } from "../../core/rx";
+import { useTr } from "../../localization/translation";
 import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { DeviceCountry } from "../../utils/device_country";
@@ -34,6 +35,7 @@ export function CustomPhoneTextFieldWidget({
   fillColor = "#ffffff",
   style,
 }: CustomPhoneTextFieldWidgetProps) {
+  const t = useTr();
   const value = useRx(controller);
   // Chosen once: a later detected country does not replace the user's choice.
   const [country, setCountry] = useState(() => phoneCountryOf(DeviceCountry.myCountryCode));
@@ -69,7 +71,7 @@ export function CustomPhoneTextFieldWidget({
         <button
           type="button"
           // The name holds the code the button shows, so a spoken "+91" finds it.
-          aria-label={`Country: ${country.name} +${country.dialCode}`}
+          aria-label={`${t("txtCountry")}: ${country.name} +${country.dialCode}`}
           onClick={() => void pickCountry()}
           style={{
             display: "flex",

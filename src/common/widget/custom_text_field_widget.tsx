@@ -2,6 +2,7 @@ import { type CSSProperties, type HTMLAttributes, type ReactNode, useMemo, useSt
 import { TextEditingController } from "../../common/function/text_editing_controller";
 import { applyFormatters, type TextInputFormatter } from "../../common/function/text_input_formatter";
 import { useRx } from "../../core/rx";
+import { useTr } from "../../localization/translation";
 import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { DEFAULT_FIELD_BORDERS, fieldBorder } from "./field_border";
@@ -90,6 +91,7 @@ export function CustomTextFieldWidget({
   onTapPasswordIcon,
   textDirection,
 }: CustomTextFieldWidgetProps) {
+  const t = useTr();
   const own = useMemo(() => new TextEditingController(), []);
   const text = controller ?? own;
   const value = useRx(text);
@@ -149,7 +151,7 @@ export function CustomTextFieldWidget({
         {isPassword ? (
           <button
             type="button"
-            aria-label={isObscure ? "Show password" : "Hide password"}
+            aria-label={t(isObscure ? "txtShowPassword" : "txtHidePassword")}
             onClick={onTapPasswordIcon}
             style={{
               display: "grid",

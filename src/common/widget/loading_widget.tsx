@@ -1,3 +1,4 @@
+import { useTr } from "../../localization/translation";
 import { AppColor } from "../../utils/app_color";
 
 const DOTS = 12;
@@ -13,12 +14,13 @@ export interface LoadingWidgetProps {
  * lists: twelve dots on a ring, each growing and shrinking in turn.
  */
 export function LoadingWidget({ color = AppColor.primary, size = 60 }: LoadingWidgetProps) {
+  const t = useTr();
   const dot = size * 0.15;
   const ring = size / 2 - dot / 2;
   return (
     <div
       role="progressbar"
-      aria-label="Loading"
+      aria-label={t("txtLoading")}
       data-testid="loading-widget"
       style={{ display: "grid", placeItems: "center", width: "100%", height: "100%" }}
     >

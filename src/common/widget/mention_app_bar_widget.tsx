@@ -16,7 +16,7 @@ export function MentionAppBarWidget({ picker }: { picker: typeof CustomMentionUs
       <div style={{ display: "flex", alignItems: "center", height: 60, padding: "0 12px 0 4px", gap: 4 }}>
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr("txtBack")}
           onClick={() => router.back()}
           style={{
             display: "grid",

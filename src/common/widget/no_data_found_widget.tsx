@@ -15,7 +15,7 @@ export function NoDataFoundWidget({
   title,
   imageSize = 200,
   fontSize = 14,
-  color = AppColor.muted,
+  color = AppColor.mutedText,
 }: NoDataFoundWidgetProps) {
   const tr = useTr();
   return (

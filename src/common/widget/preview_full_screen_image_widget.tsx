@@ -1,6 +1,7 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { showLog } from "../../core/log";
 import { router } from "../../core/router";
+import { useTr } from "../../localization/translation";
 import { AppColor } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
 import { PreviewPostImageWidget } from "./preview_post_image_widget";
@@ -25,6 +26,7 @@ export function PreviewFullScreenImageWidget({
   images: readonly (PreviewImageEntry | null | undefined)[];
   index: number;
 }) {
+  const t = useTr();
   const [currentIndex, setCurrentIndex] = useState(index);
   const pager = useRef<HTMLDivElement>(null);
   const dragStartY = useRef(0);
@@ -96,7 +98,7 @@ export function PreviewFullScreenImageWidget({
           </div>
         ))}
       </div>
-      <button type="button" className="preview-full-screen-close" aria-label="Close" onClick={close}>
+      <button type="button" className="preview-full-screen-close" aria-label={t("txtClose")} onClick={close}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="#fff" strokeWidth="2.4" strokeLinecap="round" fill="none" />
         </svg>

@@ -1,5 +1,6 @@
 import type { TextEditingController } from "../../common/function/text_editing_controller";
 import { useRx } from "../../core/rx";
+import { useTr } from "../../localization/translation";
 import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { AssetImage } from "./asset_image";
@@ -25,6 +26,7 @@ export function SearchTextFieldWidget({
   onClear,
   isActive,
 }: SearchTextFieldWidgetProps) {
+  const t = useTr();
   const value = useRx(controller);
   return (
     <div
@@ -72,7 +74,7 @@ export function SearchTextFieldWidget({
           a drawn area, so that every checker counts it. */}
       <button
         type="button"
-        aria-label="Clear"
+        aria-label={t("txtClear")}
         data-active={isActive}
         onClick={onClear}
         style={{

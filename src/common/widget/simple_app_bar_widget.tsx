@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { router } from "../../core/router";
+import { tr } from "../../localization/translation";
 import { AppArgb, AppColor, argbToCss } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import { assetAddress } from "./asset_image";
@@ -12,6 +13,8 @@ export interface SimpleAppBarOptions {
   backCallBack?: () => void;
   /** Asset name of the right button's icon; the button draws nothing without one. */
   icon?: string;
+  /** What the right button does, read out for its icon. */
+  iconLabel?: string;
   iconCallback?: () => void;
 }
 
@@ -27,7 +30,14 @@ const circle = {
 
 /** The plain app bar of most pages. */
 export class SimpleAppBarWidget {
-  static onShow({ title, subtitle, backCallBack, icon, iconCallback }: SimpleAppBarOptions): ReactNode {
+  static onShow({
+    title,
+    subtitle,
+    backCallBack,
+    icon,
+    iconLabel,
+    iconCallback,
+  }: SimpleAppBarOptions): ReactNode {
     return (
       <header
         className="simple-app-bar"
@@ -47,7 +57,7 @@ export class SimpleAppBarWidget {
       >
         <button
           type="button"
-          aria-label="Back"
+          aria-label={tr("txtBack")}
           className="simple-app-bar-back"
           style={{ ...circle, display: "grid", placeItems: "center", cursor: "pointer" }}
           onClick={() => (backCallBack ? backCallBack() : router.back())}
@@ -75,7 +85,7 @@ export class SimpleAppBarWidget {
         <div style={{ paddingRight: 4 }}>
           <button
             type="button"
-            aria-label={icon ? "Action" : undefined}
+            aria-label={icon ? iconLabel : undefined}
             aria-hidden={icon ? undefined : true}
             tabIndex={icon ? undefined : -1}
             style={{ ...circle, display: "grid", placeItems: "center", cursor: icon ? "pointer" : "default" }}

@@ -19,10 +19,10 @@ describe("teIN", () => {
     expect(await keysNotAnsweredBy(teIN, "te", country)).toEqual([]);
   });
 
-  it("holds its zero-width non-joiners in 90 texts, 105 in all, one in each of the named rows", () => {
+  it("holds its zero-width non-joiners in 94 texts, 109 in all, one in each of the named rows", () => {
     const texts = Object.values(teIN);
-    expect(texts.filter((text) => text.includes(ZWNJ))).toHaveLength(90);
-    expect(texts.reduce((sum, text) => sum + nonJoiners(text), 0)).toBe(105);
+    expect(texts.filter((text) => text.includes(ZWNJ))).toHaveLength(94);
+    expect(texts.reduce((sum, text) => sum + nonJoiners(text), 0)).toBe(109);
     expect([teIN.txtOnline, teIN.txtPassword, teIN.txtEditPost].map(nonJoiners)).toEqual([1, 1, 1]);
     expect(teIN.txtMyQRCodeText).toContain(`డేటా${ZWNJ}ను`);
   });

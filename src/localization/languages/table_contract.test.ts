@@ -190,7 +190,7 @@ describe("tableProblems with a language's rules", () => {
     {
       fault: "keys out of order",
       table: reversed,
-      problem: "txtInvalidQRCode: out of order (expected txtNoInternetConnection here)",
+      problem: "txtOpenInBrowser: out of order (expected txtNoInternetConnection here)",
     },
   ])("names the key of $fault", ({ table, problem }) => {
     expect(tableProblems(table)).toContain(problem);

@@ -1,4 +1,5 @@
 import { apiAddress } from "../../common/api/rest_call";
+import { tr } from "../../localization/translation";
 import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
 import type { LoadedRewardedAd, RewardedAdEnd, RewardedAds } from "./rewarded_ad";
 
@@ -20,7 +21,7 @@ export const localRewardedAds: RewardedAds = {
       async show() {
         if (shown) return { earned: false, reason: "failed" };
         shown = true;
-        return readAdAnswer(await openCheckoutFrame("Rewarded ad", apiAddress("/ads/rewarded")));
+        return readAdAnswer(await openCheckoutFrame(tr("txtRewardedAd"), apiAddress("/ads/rewarded")));
       },
       dispose() {},
     };

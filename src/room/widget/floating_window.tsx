@@ -1,7 +1,9 @@
-import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
+import type { MouseEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
 import { Rx, useRx } from "../../core/rx";
+import type { EnumLocalKey } from "../../localization/enum_local";
+import { useTr } from "../../localization/translation";
 import { MULTI_LIVE } from "../model/multi_live_slot_model";
 import { type FloatingKind, floatingWindowOf } from "../room_floating_window";
 import "./floating_window.css";
@@ -51,18 +53,19 @@ function systemInsets(): { top: number; bottom: number } {
 
 /**
  * A floating room window's place and press handlers: a drag moves it by what the pointer moved,
- * on the screen that holds it; a press that hardly moves, or Enter or space, is a tap.
+ * on the screen that holds it; a press that hardly moves is a tap. `open` goes on the window's
+ * own button, which Enter, space and a screen reader press without a pointer.
  */
 export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
   const drag = useRef<{ x: number; y: number; moved: number } | null>(null);
   const left = useRx(place.leftPosition);
   const top = useRx(place.topPosition);
   const press = {
-    onPointerDown: (event: PointerEvent<HTMLDivElement>) => {
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
       event.currentTarget.setPointerCapture?.(event.pointerId);
       drag.current = { x: event.clientX, y: event.clientY, moved: 0 };
     },
-    onPointerMove: (event: PointerEvent<HTMLDivElement>) => {
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
       const state = drag.current;
       if (!state) return;
       const dx = event.clientX - state.x;
@@ -87,20 +90,30 @@ export function useFloatingDrag(place: FloatingPlace, onTap: () => void) {
     onPointerCancel: () => {
       drag.current = null;
     },
-    onKeyDown: (event: KeyboardEvent<HTMLDivElement>) => {
-      if (event.key === "Enter" || event.key === " ") onTap();
-    },
   };
-  return { left, top, press };
+  // A pointer's press was a tap or a drag already; only a click without one opens here.
+  const open = (event: MouseEvent) => {
+    if (event.detail === 0) onTap();
+  };
+  return { left, top, press, open };
 }
 
 /** A round white button of a live room's floating window; its presses never reach the window. */
-export function SmallButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+export function SmallButton({
+  icon,
+  label,
+  onClick,
+}: {
+  icon: string;
+  label: EnumLocalKey;
+  onClick: () => void;
+}) {
+  const t = useTr();
   return (
     <button
       type="button"
       className="pip-live-small-button"
-      aria-label={label}
+      aria-label={t(label)}
       onPointerDown={(event) => event.stopPropagation()}
       onClick={(event) => {
         event.stopPropagation();
@@ -156,20 +169,20 @@ export function PipWindowFrame({
   children,
   buttons,
 }: PipWindowFrameProps) {
-  const { left, top, press } = useFloatingDrag(place, onTap);
+  const t = useTr();
+  const { left, top, press, open } = useFloatingDrag(place, onTap);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a draggable window that holds buttons of its own cannot be a <button>
-    <div
+    // The window is dragged as a whole; opening its room and its small buttons are buttons side by side.
+    <section
       className="pip-live-window"
       data-testid={testId}
-      role="button"
-      tabIndex={0}
-      aria-label="Live"
+      aria-label={t("txtLive")}
       style={{ left, top, width, height }}
       {...press}
     >
       <div className="pip-live-content">{children}</div>
+      <button type="button" className="pip-live-open" aria-label={t("txtLive")} onClick={open} />
       <div className="pip-live-buttons">{buttons}</div>
-    </div>
+    </section>
   );
 }

@@ -98,7 +98,7 @@ const TERMS: readonly CharacterRule[] = [
   termRule("a sub-admin without 副管理员", /sub.?admin/i, "副管理员"),
   termRule("Moments without 时刻", /moments/i, "时刻"),
   termRule("blocking or banning without 封禁", /block|\bban/i, "封禁", {
-    except: ["txtBlockedUserList", "txtBlockedList"],
+    except: ["txtBlockedUserList", "txtBlockedList", "txtBanner"],
   }),
   termRule("an audio room or call without 语音", AUDIO_OF_ROOMS_AND_CALLS, "语音"),
   termRule(

@@ -78,7 +78,12 @@ export function PreviewVideoWidget({ video }: { video: string }) {
         </button>
       )}
       <div className="preview-video-shade" />
-      <button type="button" className="preview-video-back" aria-label="Back" onClick={() => router.back()}>
+      <button
+        type="button"
+        className="preview-video-back"
+        aria-label={t("txtBack")}
+        onClick={() => router.back()}
+      >
         <AssetImage asset="assets/icons/ic_arrow_left.webp" width={12} height={20} color="#ffffff" />
       </button>
     </div>

@@ -1,5 +1,6 @@
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
+import { useTr } from "../../../localization/translation";
 import { storedLoginUser } from "../../../room/login_user";
 import { useFloatingDrag } from "../../../room/widget/floating_window";
 import "../../../common/widget/audio_room_drawings";
@@ -47,25 +48,24 @@ export default function AudioRoomBubbleWindow({
   onClose: () => void;
   testId: string;
 }) {
-  const { left, top, press } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
+  const t = useTr();
+  const { left, top, press, open } = useFloatingDrag(bubble, () => void bubble.onClickRoom());
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a draggable box that holds a button of its own cannot be a <button>
-    <div
+    // The bubble is dragged as a whole; re-entering the room and closing it are buttons side by side.
+    <section
       className="audio-bubble"
       data-testid={testId}
-      role="button"
-      tabIndex={0}
-      aria-label="Audio room"
+      aria-label={t("txtAudioRoom")}
       style={{ left, top, width: BUBBLE_SIZE, height: BUBBLE_SIZE }}
       {...press}
     >
-      <span className="audio-bubble-disc">
+      <button type="button" className="audio-bubble-disc" aria-label={t("txtAudioRoom")} onClick={open}>
         <CircleAudioRoomWidget size={50} />
-      </span>
+      </button>
       <button
         type="button"
         className="audio-bubble-close"
-        aria-label="Close"
+        aria-label={t("txtClose")}
         data-testid={`${testId}-close`}
         onPointerDown={(event) => event.stopPropagation()}
         onPointerUp={(event) => event.stopPropagation()}
@@ -78,6 +78,6 @@ export default function AudioRoomBubbleWindow({
           <AssetImage asset="assets/icons/ic_close.webp" width={10} color="#ffffff" />
         </span>
       </button>
-    </div>
+    </section>
   );
 }

@@ -4,6 +4,7 @@ import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
 import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
 import { BannerServices } from "../../../utils/banner_services";
 import { Utils } from "../../../utils/utils";
 import { BottomBarController } from "../controller/bottom_bar_controller";
@@ -51,6 +52,7 @@ const OWN_HEADING = new Set([3, 4]);
 export default function BottomBarView() {
   const controller = useController(BottomBarController);
   const isExtendBody = useRx(Utils.isExtendBody);
+  const t = useTr();
   return (
     <div className={`bottom-bar-page${isExtendBody ? " extended" : ""}`} data-testid="bottom-bar-page">
       <div className="bottom-bar-body">
@@ -63,7 +65,7 @@ export default function BottomBarView() {
               const heading = OWN_HEADING.has(c.selectedTabIndex) ? null : TAB_LABELS[c.selectedTabIndex];
               return (
                 <>
-                  {heading && <ScreenHeading text={heading} />}
+                  {heading && <ScreenHeading text={t(heading)} />}
                   <Page />
                 </>
               );

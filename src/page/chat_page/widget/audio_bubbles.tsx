@@ -170,7 +170,7 @@ function VoiceBubble({
           ) : (
             <button
               type="button"
-              className="chat-voice-control"
+              className="chat-voice-control tap-area"
               data-testid="chat-voice-play"
               aria-label={t(isPlaying ? "txtPause" : "txtPlay")}
               onClick={toggle}

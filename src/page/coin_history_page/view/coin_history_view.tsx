@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { SimpleAppBarWidget } from "../../../common/widget/simple_app_bar_widget";
 import { Builder, useController } from "../../../core/builder";
 import { router } from "../../../core/router";
-import { useTr } from "../../../localization/translation";
+import { tr, useTr } from "../../../localization/translation";
 import { Utils } from "../../../utils/utils";
 import { PagingStrip } from "../../stream_page/widget/list_page_parts";
 import { type BeanHistoryController, CoinHistoryController } from "../controller/coin_history_controller";
@@ -21,6 +21,7 @@ export class CoinHistoryAppBarWidget {
         ? {}
         : {
             icon: "assets/icons/ic_convert_beans_to_coin.webp",
+            iconLabel: tr("txtConvertBeansToCoin"),
             iconCallback: () => void router.toNamed("/convertBeansToCoinPage"),
           }),
     });

@@ -66,16 +66,17 @@ export function CoinTradingBoxWidget({
 }
 
 function CheckMark({ controller }: { controller: CoinSellerController }) {
+  const t = useTr();
   const validating = useRx(controller.isValidating);
   const text = useRx(controller.uniqueIdController);
   if (text.trim() === "" || !controller.isShowValidation) return null;
-  if (validating) return <span className="trader-spinner" role="progressbar" aria-label="Checking" />;
+  if (validating) return <span className="trader-spinner" role="progressbar" aria-label={t("txtChecking")} />;
   return controller.isValidUniqueId ? (
-    <span className="trader-valid" data-testid="id-valid" role="img" aria-label="Valid">
+    <span className="trader-valid" data-testid="id-valid" role="img" aria-label={t("txtValid")}>
       ✓✓
     </span>
   ) : (
-    <span data-testid="id-invalid" role="img" aria-label="Not valid">
+    <span data-testid="id-invalid" role="img" aria-label={t("txtNotValid")}>
       <AssetImage asset="assets/icons/ic_close.webp" width={12} color={RED} />
     </span>
   );

@@ -84,7 +84,12 @@ function SearchConnectionWidget({ controller }: { controller: ConnectionControll
     <div className="list-page" data-testid="connection-search-page">
       <header className="list-page-bar">
         <div className="list-page-bar-line">
-          <button type="button" className="list-page-round" aria-label="Back" onClick={() => router.back()}>
+          <button
+            type="button"
+            className="list-page-round"
+            aria-label={t("txtBack")}
+            onClick={() => router.back()}
+          >
             <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
           </button>
           <div style={{ flex: 1, marginInlineEnd: 12 }}>

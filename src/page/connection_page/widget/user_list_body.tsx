@@ -13,6 +13,7 @@ import {
 import { useUpdate } from "../../../core/builder";
 import type { Controller } from "../../../core/controller";
 import { router } from "../../../core/router";
+import { useTr } from "../../../localization/translation";
 import "./user_list_body.css";
 
 /** A user row with its gap below, as the lists draw it. */
@@ -133,10 +134,16 @@ export function ListPageBar({
   action?: ReactNode;
   tabs?: ReactNode;
 }) {
+  const t = useTr();
   return (
     <header className="list-page-bar">
       <div className="list-page-bar-line">
-        <button type="button" className="list-page-round" aria-label="Back" onClick={() => router.back()}>
+        <button
+          type="button"
+          className="list-page-round"
+          aria-label={t("txtBack")}
+          onClick={() => router.back()}
+        >
           <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
         </button>
         <h1 className="list-page-bar-title" data-testid={titleTestId}>

@@ -29,7 +29,12 @@ function AppBar() {
   const t = useTr();
   return (
     <div className="create-room-bar">
-      <button type="button" className="create-room-back" aria-label="Back" onClick={() => router.back()}>
+      <button
+        type="button"
+        className="create-room-back"
+        aria-label={t("txtBack")}
+        onClick={() => router.back()}
+      >
         <AssetImage asset="assets/icons/ic_arrow_left.webp" width={24} color="#ffffff" />
       </button>
       <h1 className="create-room-title" style={AppFontStyle.styleW700("#ffffff", 16)}>
@@ -145,7 +150,7 @@ function RoomType({ controller }: { controller: CreateAudioRoomController }) {
             <button
               type="button"
               className="create-room-code-button"
-              aria-label="Copy"
+              aria-label={t("txtCopy")}
               onClick={() => controller.onClickCopy()}
             >
               <AssetImage asset="assets/icons/ic_copy.webp" width={20} color="#ffffff" />
@@ -153,7 +158,7 @@ function RoomType({ controller }: { controller: CreateAudioRoomController }) {
             <button
               type="button"
               className="create-room-code-button"
-              aria-label="Share"
+              aria-label={t("txtShare")}
               onClick={() => void controller.onClickShare()}
             >
               <AssetImage asset="assets/icons/ic_share_text.webp" width={20} color="#ffffff" />

@@ -14,7 +14,12 @@ function DailyTaskSheet({ controller }: { controller: DailyTaskController }) {
       <div className="task-sheet-header">
         <span />
         <h2>{t("txtTasks")}</h2>
-        <button type="button" className="task-sheet-close" aria-label="Close" onClick={() => router.back()}>
+        <button
+          type="button"
+          className="task-sheet-close"
+          aria-label={t("txtClose")}
+          onClick={() => router.back()}
+        >
           <AssetImage asset="assets/icons/ic_close.webp" width={14} color="#000000" />
         </button>
       </div>

@@ -54,7 +54,7 @@ export default function FakePipLiveWindow() {
       buttons={
         <SmallButton
           icon="assets/icons/ic_close.webp"
-          label="Close"
+          label="txtClose"
           onClick={() => FakePipLiveServices.onClickExitLive()}
         />
       }

@@ -146,7 +146,7 @@ export function FakeLiveViewerDrawerWidget({ controller }: { controller: FakeCom
       testId="fake-viewer-drawer"
     >
       {controller.viewerList.length === 0 ? (
-        <NoDataFoundWidget />
+        <NoDataFoundWidget color="#ffffff" />
       ) : (
         controller.viewerList.map((user, index) => (
           <ViewerRow

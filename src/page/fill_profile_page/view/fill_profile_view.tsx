@@ -23,6 +23,7 @@ const label = AppFontStyle.styleW500("#000000", 14);
 
 function UserNameMark({ controller }: { controller: FillProfileController }) {
   const checking = useRx(controller.isCheckingUserName);
+  const tr = useTr();
   return (
     <Builder controller={controller} id="onChangeUserName">
       {(c) => (
@@ -31,15 +32,15 @@ function UserNameMark({ controller }: { controller: FillProfileController }) {
           style={{ width: 20, marginInlineEnd: 14, fontSize: 16, textAlign: "center" }}
         >
           {checking ? (
-            <span role="status" title="Checking">
+            <span role="status" title={tr("txtChecking")}>
               …
             </span>
           ) : c.isUserNameAvailable === true ? (
-            <span style={{ color: "#12b76a" }} title="Available">
+            <span style={{ color: "#12b76a" }} title={tr("txtAvailable")}>
               ✓✓
             </span>
           ) : c.isUserNameAvailable === false ? (
-            <span style={{ color: AppColor.alert }} title="Taken">
+            <span style={{ color: AppColor.alert }} title={tr("txtTaken")}>
               ✕
             </span>
           ) : null}
@@ -100,7 +101,7 @@ export function ProfileFormView({
             {(c) => (
               <button
                 type="button"
-                aria-label="Profile picture"
+                aria-label={tr("txtProfilePicture")}
                 onClick={() => void c.onPickImage()}
                 style={{
                   position: "relative",

@@ -72,7 +72,7 @@ export default function HelpView() {
             controller.imagePath && (
               <div className="help-preview" data-testid="help-preview">
                 <img src={controller.imagePath} alt="" />
-                <button type="button" aria-label="Remove" onClick={() => controller.onCancelImage()}>
+                <button type="button" aria-label={t("txtRemove")} onClick={() => controller.onCancelImage()}>
                   <AssetImage asset="assets/icons/ic_close.webp" width={10} color="#ffffff" />
                 </button>
               </div>

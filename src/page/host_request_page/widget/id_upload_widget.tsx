@@ -26,7 +26,12 @@ export function IdUploadWidget({
         )}
       </button>
       {imagePath && (
-        <button type="button" className="host-upload-remove" aria-label="Remove" onClick={onRemoveImage}>
+        <button
+          type="button"
+          className="host-upload-remove"
+          aria-label={t("txtRemove")}
+          onClick={onRemoveImage}
+        >
           <AssetImage asset="assets/icons/ic_close.webp" width={12} color="#ffffff" />
         </button>
       )}

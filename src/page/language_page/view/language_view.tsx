@@ -26,6 +26,7 @@ export default function LanguageView() {
               <label
                 key={`${row.languageCode}_${row.countryCode}`}
                 style={{
+                  position: "relative",
                   display: "flex",
                   alignItems: "center",
                   gap: 12,
@@ -43,7 +44,15 @@ export default function LanguageView() {
                   // A click, not a change: choosing the selected row again runs the same steps.
                   onClick={() => c.onChangeLanguage(row)}
                   onChange={() => {}}
-                  style={{ position: "absolute", opacity: 0, width: 1, height: 1, margin: 0 }}
+                  // Unseen over its whole row, so the row is the radio's tap area in either direction.
+                  style={{
+                    position: "absolute",
+                    inset: 0,
+                    opacity: 0,
+                    width: "100%",
+                    height: "100%",
+                    margin: 0,
+                  }}
                 />
                 <FlagIcon asset={c.flags[index] ?? ""} />
                 <span style={{ ...AppFontStyle.styleW600("#000000", 15), flex: 1, textAlign: "start" }}>

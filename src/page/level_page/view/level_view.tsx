@@ -136,6 +136,7 @@ function LevelBody({ controller }: { controller: LevelController }) {
 /** The wealth ladder with the user's avatar and the way to the next level. */
 export default function LevelView() {
   const controller = useController(LevelController);
+  const t = useTr();
   useEffect(() => Utils.onChangeStatusBar("light"));
   return (
     <div className="level-page" data-testid="level-page">
@@ -155,10 +156,10 @@ export default function LevelView() {
         )}
       </Builder>
       <header className="level-app-bar">
-        <button type="button" className="level-back" aria-label="Back" onClick={() => router.back()}>
+        <button type="button" className="level-back" aria-label={t("txtBack")} onClick={() => router.back()}>
           <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} height={18} color="#ffffff" />
         </button>
-        <h1>Level</h1>
+        <h1>{t("txtLevel")}</h1>
         <span className="level-app-bar-end" />
       </header>
     </div>

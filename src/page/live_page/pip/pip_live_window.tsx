@@ -33,7 +33,7 @@ export default function PipLiveWindow() {
         <>
           <SmallButton
             icon="assets/icons/ic_close.webp"
-            label="Close"
+            label="txtClose"
             onClick={() => PipLiveServices.onClickExitLive()}
           />
           {controller.isHost && (
@@ -41,7 +41,7 @@ export default function PipLiveWindow() {
               {(c) => (
                 <SmallButton
                   icon={c.hostValue ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
-                  label="Microphone"
+                  label="txtMicrophone"
                   onClick={() => void c.onSwitchMic(true, { isHost: true })}
                 />
               )}

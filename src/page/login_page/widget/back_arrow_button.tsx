@@ -1,12 +1,14 @@
 import { AssetImage } from "../../../common/widget/asset_image";
+import { useTr } from "../../../localization/translation";
 import "./sign_in.css";
 
 /** The black back arrow at the start of the onboarding pages' bars. */
 export function BackArrowButton({ onTap }: { onTap: () => void }) {
+  const t = useTr();
   return (
     <button
       type="button"
-      aria-label="Back"
+      aria-label={t("txtBack")}
       className="sign-in-back-arrow tap-area"
       onClick={onTap}
       style={{

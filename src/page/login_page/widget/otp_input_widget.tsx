@@ -1,5 +1,6 @@
 import { useRef, useState } from "react";
 import type { TextEditingController } from "../../../common/function/text_editing_controller";
+import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 
 const LENGTH = 6;
@@ -12,6 +13,7 @@ export function OtpInputWidget({
   controller: TextEditingController;
   autoFocus?: boolean;
 }) {
+  const t = useTr();
   const [digits, setDigits] = useState<string[]>(() => Array(LENGTH).fill(""));
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -32,7 +34,7 @@ export function OtpInputWidget({
           ref={(el) => {
             boxes.current[index] = el;
           }}
-          aria-label={`Digit ${index + 1}`}
+          aria-label={`${t("txtDigit")} ${index + 1}`}
           // biome-ignore lint/a11y/noAutofocus: after a refused code the user types the code again at once
           autoFocus={autoFocus && index === 0}
           inputMode="numeric"

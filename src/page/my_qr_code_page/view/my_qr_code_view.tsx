@@ -53,6 +53,7 @@ export default function MyQrCodeView() {
       {SimpleAppBarWidget.onShow({
         title: t("txtMyQRCode"),
         icon: "assets/icons/ic_scan.webp",
+        iconLabel: t("txtScanQRCode"),
         iconCallback: () => void router.toNamed("/scan_qr_code_page"),
       })}
       <div className="qr-body">
@@ -74,7 +75,7 @@ export default function MyQrCodeView() {
         <div className="qr-actions">
           <QrCodeItemUi
             icon="assets/icons/ic_download.webp"
-            label="Download"
+            label={t("txtDownload")}
             onTap={() => void controller.onClickDownload()}
           />
           <QrCodeItemUi
@@ -84,12 +85,12 @@ export default function MyQrCodeView() {
           />
           <QrCodeItemUi
             icon="assets/icons/ic_copy_white.webp"
-            label="Copy"
+            label={t("txtCopy")}
             onTap={() => controller.onClickCopy()}
           />
           <QrCodeItemUi
             icon="assets/icons/ic_more_white.webp"
-            label="More"
+            label={t("txtMore")}
             onTap={() => void controller.onClickShare()}
           />
         </div>

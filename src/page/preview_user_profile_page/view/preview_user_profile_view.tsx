@@ -70,7 +70,12 @@ export default function PreviewUserProfileView() {
   return (
     <div className="preview-profile oup-sheet" data-testid="preview-user-profile">
       <header className="preview-profile-bar">
-        <button type="button" className="oup-round tap-area" aria-label="Back" onClick={() => router.back()}>
+        <button
+          type="button"
+          className="oup-round tap-area"
+          aria-label={t("txtBack")}
+          onClick={() => router.back()}
+        >
           <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
         </button>
         {controller.isOwn && (

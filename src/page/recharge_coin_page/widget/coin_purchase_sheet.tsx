@@ -102,7 +102,7 @@ function CoinPurchaseSheet() {
         <h2 className="text-w700">{t("txtTopUpCoins")}</h2>
         <button
           type="button"
-          className="sheet-close"
+          className="sheet-close tap-area"
           aria-label={t("txtClose")}
           onClick={() => closeSheet?.()}
         >

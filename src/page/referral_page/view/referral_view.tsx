@@ -25,7 +25,7 @@ function ReferralAppBarWidget({ controller }: { controller: ReferralController }
             <button
               type="button"
               className="referral-bar-button back"
-              aria-label="Back"
+              aria-label={t("txtBack")}
               onClick={() => router.back()}
             >
               <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} height={18} color={color} />

@@ -346,7 +346,12 @@ export default function SearchView() {
       <ScreenHeading text={t("txtSearch")} />
       <header className="list-page-bar">
         <div className="list-page-bar-line search-bar">
-          <button type="button" className="list-page-round" aria-label="Back" onClick={() => router.back()}>
+          <button
+            type="button"
+            className="list-page-round"
+            aria-label={t("txtBack")}
+            onClick={() => router.back()}
+          >
             <AssetImage asset="assets/icons/ic_arrow_left.webp" width={10} />
           </button>
           <Builder controller={controller} id="onGetSearchUser">

@@ -17,7 +17,7 @@ export default function SplashBannerView() {
     >
       <button
         type="button"
-        aria-label="Banner"
+        aria-label={tr("txtBanner")}
         onClick={() => controller.onTapBanner(SplashBannerChoice.splashBannerLink)}
         style={{
           position: "absolute",

@@ -72,7 +72,12 @@ function PreviewStoreItemDialog({ args, onClose }: { args: StoreItemDialogArgs; 
   };
   return (
     <div className="store-dialog" data-testid="store-item-dialog" data-overlay-label={args.name}>
-      <button type="button" className="store-dialog-close tap-area" aria-label="Close" onClick={onClose}>
+      <button
+        type="button"
+        className="store-dialog-close tap-area"
+        aria-label={t("txtClose")}
+        onClick={onClose}
+      >
         <AssetImage asset="assets/icons/ic_close.webp" width={14} color="#ffffff" />
       </button>
       <div className="store-dialog-preview">

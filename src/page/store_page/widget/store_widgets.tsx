@@ -184,14 +184,20 @@ export function HotRecommendWidget({ controller }: { controller: StoreController
 }
 
 export function StoreAppBarWidget({ title, onBag }: { title: string; onBag?: () => void }) {
+  const t = useTr();
   return (
     <header className="store-app-bar">
-      <button type="button" aria-label="Back" className="store-bar-button" onClick={() => router.back()}>
+      <button
+        type="button"
+        aria-label={t("txtBack")}
+        className="store-bar-button"
+        onClick={() => router.back()}
+      >
         <AssetImage asset="assets/icons/ic_arrow_left.webp" width={22} color="#ffffff" />
       </button>
       <h1>{title}</h1>
       {onBag ? (
-        <button type="button" aria-label="Backpack" className="store-bar-button" onClick={onBag}>
+        <button type="button" aria-label={t("txtBackpack")} className="store-bar-button" onClick={onBag}>
           <AssetImage asset="assets/icons/ic_bag.webp" width={24} />
         </button>
       ) : (

@@ -3,6 +3,7 @@ import type { TextEditingController } from "../../../common/function/text_editin
 import { AssetImage } from "../../../common/widget/asset_image";
 import type { KeyboardType } from "../../../common/widget/custom_text_field_widget";
 import { useRx } from "../../../core/rx";
+import { useTr } from "../../../localization/translation";
 
 /** A titled text box of the form; several lines when `maxLines` is over 1. */
 export function ProfileField({
@@ -71,12 +72,13 @@ export function PhotoTile({
   onPick: () => void;
   onCancel: () => void;
 }) {
+  const t = useTr();
   return (
     <GradiantBorderContainer>
       {image ? (
         <div className="verification-photo" data-testid={testId}>
           <img src={image} alt={caption} />
-          <button type="button" className="verification-close" aria-label="Remove" onClick={onCancel}>
+          <button type="button" className="verification-close" aria-label={t("txtRemove")} onClick={onCancel}>
             <span>
               <AssetImage asset="assets/icons/ic_close.webp" width={12} color="#ffffff" />
             </span>

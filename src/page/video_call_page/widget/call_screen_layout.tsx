@@ -136,6 +136,7 @@ function Slots<C extends AnyCallController>({
   RemoteCamera,
   CameraOffPanel,
 }: CallScreenParts<C>) {
+  const t = useTr();
   useUpdate(controller, "onChangeView");
   const Large = controller.isViewSwapped ? HostCamera : RemoteCamera;
   const Small = controller.isViewSwapped ? RemoteCamera : HostCamera;
@@ -149,7 +150,7 @@ function Slots<C extends AnyCallController>({
         type="button"
         className="call-small"
         data-testid="call-small"
-        aria-label="Swap"
+        aria-label={t("txtSwapVideos")}
         onClick={() => controller.onChangeView()}
       >
         <Small controller={controller} />

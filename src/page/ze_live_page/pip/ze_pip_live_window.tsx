@@ -47,7 +47,7 @@ export default function ZePipLiveWindow() {
       onTap={() => void ZePipLiveServices.onClickPipLive()}
       buttons={
         <>
-          <SmallButton icon="assets/icons/ic_close.webp" label="Close" onClick={onClose} />
+          <SmallButton icon="assets/icons/ic_close.webp" label="txtClose" onClick={onClose} />
           <Builder controller={controller} id="onSwitchMic">
             {(c) => {
               if (!c.isHost && !c.isCoHostActive) return null;
@@ -57,7 +57,7 @@ export default function ZePipLiveWindow() {
                 <span style={byHost ? { opacity: 0.5 } : undefined}>
                   <SmallButton
                     icon={muted ? "assets/icons/ic_mic_off.webp" : "assets/icons/ic_mic_on.webp"}
-                    label="Microphone"
+                    label="txtMicrophone"
                     onClick={() => {
                       // A guest muted by the host cannot unmute here.
                       if (byHost) return;
