@@ -152,6 +152,30 @@ test.describe("chat between two users", () => {
     await peer.page.context().close();
   });
 
+  test("a text longer than the server takes is marked as not sent, with a toast, and never arrives", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    const { ana, ben, peer } = await inChat(page, consoleLines, browser, backend, 100);
+    const long = `long ${"x".repeat(2000)}`;
+    await send(ana, long);
+    const failed = row(ana, long).getByTestId("chat-failed");
+    await expect(failed).toHaveAttribute("data-failure", "failed");
+    await expect(failed).toContainText("Some thing went wrong !!");
+    await expect(
+      page.locator("[data-sonner-toast]").filter({ hasText: "Some thing went wrong !!" }),
+    ).toBeVisible();
+    // The next message still goes: only the refused one is marked.
+    await send(ana, "short again");
+    await expect(row(ben, "short again")).toHaveCount(1);
+    await expect(row(ana, "short again")).toHaveAttribute("data-confirmed", "true");
+    await expect(row(ben, long)).toHaveCount(0);
+    await expect(failed).toBeVisible();
+    await peer.page.context().close();
+  });
+
   test("a picture, a 2 s voice message and a gift arrive and show; the voice message plays", async ({
     page,
     consoleLines,

@@ -21,7 +21,7 @@ import { pushChatMessage } from "./user_pushes.ts";
 const dateText = v.pipe(v.string(), v.maxLength(40));
 
 /** Why a message or gift was not passed on, as its sender is told. */
-type ChatRefusal = "blocked" | "noUser" | "empty" | "coins" | "noUpload";
+type ChatRefusal = "blocked" | "noUser" | "empty" | "coins" | "noUpload" | "invalid";
 
 /**
  * One-to-one chat: a message is stored and goes to both sides with the id the server gave it,
@@ -42,6 +42,15 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
   const mayWrite = (me: string, partner: string) => barred(me, partner) === undefined;
   const refuse = (event: string, refused: ChatRefusal, about: Record<string, string>) =>
     socket.emit(REFUSAL_EVENT, { event, refused, ...about });
+  /**
+   * A payload the server will not take (a text too long, a member missing) is refused as well when
+   * it names whom it was for and its date: without them the sender could not tell which it was.
+   */
+  const refuseInvalid =
+    (event: string, about: v.GenericSchema<unknown, Record<string, string>>) => (payload: unknown) => {
+      const named = v.safeParse(about, payload);
+      if (named.success) refuse(event, "invalid", named.output);
+    };
 
   /** The stored message as its sender emitted it, with what the server decides put in. */
   const announce = (event: string, row: ChatRow, sent: Record<string, unknown>) => {
@@ -108,6 +117,7 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
         message: row.messageType === IMAGE_MESSAGE ? row.image : row.audio,
       });
     },
+    refuseInvalid("messageSent", v.object({ receiverId: id, date: dateText })),
   );
 
   onClientEvent(
@@ -134,6 +144,7 @@ export const chatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) => {
       });
       announce("chatGiftMessageSent", row, { ...p, image: paid.image });
     },
+    refuseInvalid("chatGiftMessageSent", v.object({ chatTopicId: id, date: dateText })),
   );
 
   for (const event of ["typing:start", "typing:stop"]) {

@@ -169,19 +169,21 @@ function listen(socket: AppSocket, event: string, run: Run): void {
 }
 
 /**
- * Listens to one client event that names no room; a payload that does not fit `schema` is ignored
- * before it touches any state.
+ * Listens to one client event that names no room; a payload that does not fit `schema` touches no
+ * state: it is ignored, or handed to `invalid` for events that answer a refusal.
  */
 export function onClientEvent<S extends v.GenericSchema>(
   socket: AppSocket,
   event: string,
   schema: S,
   handle: (payload: v.InferOutput<S>, senderId: string) => void,
+  invalid?: (payload: Json) => void,
 ): void {
   if (event in ROOM_EVENTS) throw new Error(`${event} is a room event: its right is checked by onRoomEvent`);
   listen(socket, event, (json, me) => {
     const parsed = v.safeParse(schema, json);
     if (parsed.success) handle(parsed.output, me);
+    else invalid?.(json);
   });
 }
 

@@ -231,6 +231,43 @@ describe("chat", () => {
     },
   );
 
+  it.each([
+    {
+      case: "a text longer than the server takes",
+      event: "messageSent",
+      payload: {
+        chatTopicId: "t1",
+        senderId: AVA.userId,
+        receiverId: BRUNO.userId,
+        message: "x".repeat(2001),
+        messageType: 1,
+        date: "2026-01-01 10:00:00.000",
+        messageId: null,
+        isMediaBanned: false,
+      },
+      about: { receiverId: BRUNO.userId },
+    },
+    {
+      case: "a gift without its count",
+      event: "chatGiftMessageSent",
+      payload: {
+        senderId: AVA.userId,
+        chatTopicId: "t1",
+        giftId: "g1",
+        image: "",
+        date: "2026-01-01 10:00:00.000",
+      },
+      about: { chatTopicId: "t1" },
+    },
+  ])("$case reaches nobody and is refused to its sender by its date", async ({ event, payload, about }) => {
+    const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+    const got = next(bruno, event, QUIET_MS);
+    const refused = next(ava, "error");
+    send(ava, event, payload);
+    expect(await got).toBe("none");
+    expect(await refused).toEqual({ event, refused: "invalid", ...about, date: "2026-01-01 10:00:00.000" });
+  });
+
   it("typing reaches the partner only, as a JSON text named by the token", async () => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
     const echo = next(ava, "typing:start", QUIET_MS);
