@@ -6,4 +6,5 @@ export const AgoraSocketListen = new RoomSocketListen({
   live: "live",
   audio: "audio",
   call: "call",
+  windows: { live: "pipLive", audio: "pipAudio" },
 });

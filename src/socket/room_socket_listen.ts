@@ -1,4 +1,6 @@
 import { showLog } from "../core/log";
+import { FloatingWindows } from "../room/floating_windows";
+import type { FloatingKind } from "../room/room_floating_window";
 import { roomEntry, roomPagesOf } from "../routes/room_entry";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -19,6 +21,8 @@ interface Backend {
   live: "live" | "zeLive";
   audio: "audio" | "zeAudio";
   call: "call" | "zeCall";
+  /** The floating windows a lasting outage ends with the room; a ZEGO live's window stays. */
+  windows: { live?: FloatingKind; audio: FloatingKind };
 }
 
 /**
@@ -52,10 +56,12 @@ export class RoomSocketListen {
 
   async onCloseLive(): Promise<void> {
     this.close(this.backend.live);
+    if (this.backend.windows.live) FloatingWindows.end(this.backend.windows.live);
   }
 
   async onCloseAudioRoom(): Promise<void> {
     this.close(this.backend.audio);
+    FloatingWindows.end(this.backend.windows.audio);
   }
 
   private close(kind: Backend["live"] | Backend["audio"]): void {

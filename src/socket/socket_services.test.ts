@@ -6,9 +6,11 @@ import { FirebaseAccessToken } from "../firebase/authentication/firebase_access_
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
 import { overridePlatform } from "../platform/platform";
+import { type FloatingKind, RoomFloatingWindow } from "../room/room_floating_window";
 import { BASE_ROUTE, type FakeSocket, openBaseWithRooms, useFakeSockets } from "../test_support/fake_socket";
 import { holdRooms } from "../test_support/held_rooms";
 import { routingTestBed } from "../test_support/routing_test_bed";
+import { Utils } from "../utils/utils";
 import { SocketDisconnectLister } from "./socket_disconnect_lister";
 import type { RoomIds } from "./socket_room";
 import { nextSocketState, SocketServices, type SocketSignal, type SocketState } from "./socket_services";
@@ -240,6 +242,27 @@ describe("the outage watchdog", () => {
     socket.serverDrop();
     await vi.advanceTimersByTimeAsync(10_000);
     expect(shownRoutes()).toEqual([BASE_ROUTE]);
+  });
+
+  it.each<{ window: FloatingKind; zego: boolean; ends: boolean }>([
+    { window: "pipLive", zego: false, ends: true },
+    { window: "pipAudio", zego: false, ends: true },
+    { window: "zePipAudio", zego: true, ends: true },
+    { window: "zePipLive", zego: true, ends: false },
+  ])("a floating $window window's room ends with the outage: $ends", async ({ window, zego, ends }) => {
+    vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(zego);
+    const ended: string[] = [];
+    const floating = new RoomFloatingWindow(window, () => ended.push(window));
+    floating.toggle(true);
+    try {
+      const socket = await open();
+      socket.serverConnect();
+      socket.serverDrop();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(ended).toEqual(ends ? [window] : []);
+    } finally {
+      floating.close();
+    }
   });
 
   it("three drops within 10 s start one wait", async () => {

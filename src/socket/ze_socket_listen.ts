@@ -6,4 +6,5 @@ export const ZeSocketListen = new RoomSocketListen({
   live: "zeLive",
   audio: "zeAudio",
   call: "zeCall",
+  windows: { audio: "zePipAudio" },
 });
