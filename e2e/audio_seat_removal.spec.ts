@@ -1,5 +1,5 @@
-import { joinFromParty, otherContext, person, seat, startRoom } from "./audio_room_helpers.ts";
-import { controlRequest, expect, test } from "./fixtures.ts";
+import { joinFromParty, otherContext, person, roomHost, seat, startRoom } from "./audio_room_helpers.ts";
+import { expect, test } from "./fixtures.ts";
 import { shot } from "./home_helpers.ts";
 
 /*
@@ -15,9 +15,7 @@ test("a listener taken off her seat who taps another is shown off the seats agai
   backend,
 }) => {
   test.setTimeout(180_000);
-  const host = await person(page, "Hana Host", (email) =>
-    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
-  );
+  const host = await roomHost(page);
   const ana = await person(await otherContext(browser, backend), "Ana Guest");
   const seatLost = () => ana.lines.filter((l) => l.startsWith("Admin Kick Out Me => ")).length;
 
