@@ -218,6 +218,41 @@ export function deepArFiles(root = join(import.meta.dirname, "node_modules", "de
   };
 }
 
+/** The face and portrait models of the beauty effects, as the detector asks for them. */
+const FACE_MODELS = ["blazeface", "facemesh", "selfie"].flatMap((name) => [`${name}.json`, `${name}.bin`]);
+
+/**
+ * Both builds carry the beauty effects' face and portrait models under "effects/models/", copied
+ * from their package, so the detector loads them from our origin; the dev server serves them there.
+ */
+export function faceModelFiles(
+  root = join(import.meta.dirname, "node_modules", "@vladmandic", "human-models", "models"),
+): Plugin {
+  const prefix = "/effects/models/";
+  return {
+    name: "face-model-files",
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const name = request.url?.startsWith(prefix) ? request.url.slice(prefix.length) : "";
+        if (!FACE_MODELS.includes(name)) return next();
+        response.setHeader(
+          "Content-Type",
+          name.endsWith(".json") ? "application/json" : "application/octet-stream",
+        );
+        response.end(readFileSync(join(root, name)));
+      });
+    },
+    generateBundle() {
+      for (const name of FACE_MODELS)
+        this.emitFile({
+          type: "asset",
+          fileName: `effects/models/${name}`,
+          source: readFileSync(join(root, name)),
+        });
+    },
+  };
+}
+
 const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|wasm|webmanifest|txt)$/;
 // Up to this size a file gets brotli's densest setting: the first screen's chunks come out ~8%
 // smaller than at 9. Above it (media SDKs, wasm) that setting costs seconds of build per file.
@@ -260,6 +295,7 @@ export default defineConfig({
     firstLoadChunks(),
     inlineScriptHashes(),
     deepArFiles(),
+    faceModelFiles(),
     precompressed(),
   ],
   build: {

@@ -20,6 +20,8 @@
  *   in rounds over the same span of cards at every length; then flung deep, to row 2000 (or the
  *   end) and back, once by mouse wheel and once by touch, with their frames a second; and the main thread's CPU time at rest
  *   with only the frame counter, the floor of the lists' (a slowed thread counts the slowdown's share).
+ * - Chat (only when asked, --only chat): a chat of 50 and of 5000 text messages paged in whole, then
+ *   flung deep and back by wheel and by touch, as the lists are.
  * - Call: a caller (not slowed) offers a one-to-one video call to the viewer; from the tap that
  *   answers it to the first frame of the caller's video, against a bare page answering the same
  *   caller's call over the same loopback connection as the viewer.
@@ -33,7 +35,8 @@
  * backend port above the range's browser-test backends.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
- *                          --only entry,flood,memory,lists,audio,audioflood,call --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
+ *                          --only entry,flood,memory,lists,audio,audioflood,call[,chat] --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
+ *                          --chat-lengths 50,5000,50
  *                          --scroll-rounds 5 --scroll-span 4000 --tap-after 0
  *                          --reference no --slowdown 4]
  *
@@ -99,6 +102,7 @@ const CYCLES = Number(arg("cycles", "100"));
 const ONLY = new Set(arg("only", "entry,flood,memory,lists,audio,audioflood,call").split(","));
 const LIST_LENGTHS = arg("lengths", "1,50,500,5000").split(",").map(Number);
 const LIST_NAMES = new Set(arg("lists", "Stream,Party").split(","));
+const CHAT_LENGTHS = arg("chat-lengths", "50,5000,50").split(",").map(Number);
 const SCROLL_SECONDS = Number(arg("scroll-seconds", "15"));
 // A quick flick's pace, by the clock: at 4x a card row comes into view every few frames.
 const SCROLL_PX_PER_SECOND = 1500;
@@ -1344,16 +1348,17 @@ async function serveRooms(context: BrowserContext, kind: ListKind, n: number): P
 
 /**
  * Pages the list on screen in to its end, as a viewer scrolling to its bottom again and again
- * would: resolves once a jump to the end has brought no further page for a while.
+ * would (with `top`, to its top, as a chat pages in its older messages): resolves once a jump to
+ * the end has brought no further page for a while.
  */
-function pageToEnd({ list }: { list: string }): Promise<number> {
+function pageToEnd({ list, top = false }: { list: string; top?: boolean }): Promise<number> {
   const element = document.querySelector<HTMLElement>(`.route:not([hidden]) [data-testid="${list}"]`);
   if (!element) return Promise.reject(new Error(`no list ${list}`));
   return new Promise((resolve) => {
     let height = 0;
     let still = 0;
     const jump = () => {
-      element.scrollTop = element.scrollHeight;
+      element.scrollTop = top ? 0 : element.scrollHeight;
       if (element.scrollHeight > height) [height, still] = [element.scrollHeight, 0];
       else still++;
       if (still > 30) resolve(height);
@@ -1606,6 +1611,115 @@ async function benchLists(s: Stage): Promise<void> {
   }
 }
 
+// --- a long chat ----------------------------------------------------------------------------------
+
+/** The chat's message list, flung as the room lists are (`deepFling` reads only `list`). */
+const CHAT_LIST: ListKind = {
+  name: "Chat",
+  tab: "bottom-bar-message",
+  card: "message-user",
+  list: "chat-messages",
+  liveType: "",
+  pictures: () => ({}),
+};
+const CHAT_PARTNER = "Bench Pal";
+
+/**
+ * The viewer's one conversation, with `n` text messages from both sides, served a page at a time
+ * as the chat asks for them, newest first. Returns the undo.
+ */
+async function serveChat(context: BrowserContext, n: number): Promise<() => Promise<void>> {
+  const conversations = (url: URL) => url.pathname.endsWith("/chatTopic/fetchChatList");
+  const history = (url: URL) => url.pathname.endsWith("/chat/fetchChatHistory");
+  const listed = (route: Route) =>
+    route.fulfill({
+      json: {
+        status: true,
+        message: "ok",
+        data: [{ _id: "bench-pal", userId: "bench-pal", name: CHAT_PARTNER, message: "hi", isFake: false }],
+      },
+    });
+  const paged = (route: Route) => {
+    const url = new URL(route.request().url());
+    const limit = Number(url.searchParams.get("limit") ?? "20");
+    const from = (Number(url.searchParams.get("start") ?? "1") - 1) * limit;
+    const chat = Array.from({ length: Math.max(0, Math.min(limit, n - from)) }, (_, k) => {
+      const i = from + k;
+      return {
+        _id: `bench-message-${n}-${i}`,
+        senderId: i % 3 === 0 ? "bench-pal" : "bench-other",
+        messageType: 1,
+        message: `Message ${i} of a long chat, a line or two long as chats are`,
+        date: "2026-12-01 10:00:00.000",
+        createdAt: "2026-12-01T10:00:00.000Z",
+      };
+    });
+    return route.fulfill({ json: { status: true, message: "ok", chatTopic: "bench-topic", chat } });
+  };
+  await context.route(conversations, listed);
+  await context.route(history, paged);
+  return async () => {
+    await context.unroute(conversations, listed);
+    await context.unroute(history, paged);
+  };
+}
+
+/** A chat of `messages` paged in whole, then flung deep and back by wheel and by touch, slowed. */
+async function benchChat(
+  s: Stage,
+  messages: number,
+): Promise<{ wheel: number; touch: number; longTasks: number }> {
+  const undo = await serveChat(s.viewerContext, messages);
+  const cdp = await s.viewer.context().newCDPSession(s.viewer);
+  try {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await s.viewer.reload();
+    await toHome(s.viewer);
+    await tap(s.viewer, s.viewer.locator("nav.bottom-bar").getByTestId(CHAT_LIST.tab));
+    // The list may still be placing its rows (the announcements come above): the tap waits for it.
+    await s.viewer.getByTestId(CHAT_LIST.card).filter({ hasText: CHAT_PARTNER }).click();
+    await s.viewer.locator(`.route:not([hidden]) [data-testid="${CHAT_LIST.list}"]`).waitFor();
+    await s.viewer.evaluate(pageToEnd, { list: CHAT_LIST.list, top: true });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+    await s.viewer.waitForLoadState("networkidle");
+    await s.viewer.waitForTimeout(1000);
+    await startRecording(s.viewer, cdp, `room-chat-wheel-${messages}`);
+    const wheel = await deepFling(s, cdp, CHAT_LIST, messages, "wheel");
+    await stopRecording(s.viewer, cdp, `room-chat-wheel-${messages}`);
+    await s.viewer.evaluate((list) => {
+      document.querySelector(`.route:not([hidden]) [data-testid="${list}"]`)?.scrollTo({ top: 0 });
+    }, CHAT_LIST.list);
+    await s.viewer.waitForTimeout(1000);
+    const touch = await deepFling(s, cdp, CHAT_LIST, messages, "touch");
+    const longTasks = [...wheel.longTasks, ...touch.longTasks].filter((d) => d > 50).length;
+    console.log(
+      `  [Chat ${messages}] deep flings: wheel ${f1(wheel.fps)} fps (reached ${pct(wheel.reached)} of the depth), touch ${f1(touch.fps)} fps (reached ${pct(touch.reached)}), ${longTasks} long tasks`,
+    );
+    return { wheel: wheel.fps, touch: touch.fps, longTasks };
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+    await undo();
+  }
+}
+
+async function benchChats(s: Stage): Promise<void> {
+  const results: { messages: number; wheel: number; touch: number; longTasks: number }[] = [];
+  for (const messages of CHAT_LENGTHS) results.push({ messages, ...(await benchChat(s, messages)) });
+  const fifty = results.filter((r) => r.messages === 50);
+  const mean = (pick: (r: (typeof results)[number]) => number) =>
+    fifty.length > 0 ? fifty.map(pick).reduce((a, b) => a + b, 0) / fifty.length : undefined;
+  const [wheel50, touch50] = [mean((r) => r.wheel), mean((r) => r.touch)];
+  console.log(
+    `\nChat (paged in whole, then flung to row ${DEEP_ROW} or the end and back, ${CPU_SLOWDOWN}x CPU slowdown; ratios against the 50-message chat, the mean of its runs)`,
+  );
+  console.log("  messages   wheel fps (ratio)   touch fps (ratio)   long>50ms");
+  for (const r of results)
+    console.log(
+      `  ${String(r.messages).padStart(8)}   ${f1(r.wheel).padStart(5)} (${wheel50 ? (r.wheel / wheel50).toFixed(2) : "—"})        ${f1(r.touch).padStart(5)} (${touch50 ? (r.touch / touch50).toFixed(2) : "—"})        ${String(r.longTasks).padStart(5)}`,
+    );
+}
+
 // --- main -----------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
@@ -1639,6 +1753,7 @@ async function main(): Promise<void> {
       if (ONLY.has("flood")) batched = await benchFlood(s, "batched");
       if (ONLY.has("memory")) await benchMemory(s);
       if (ONLY.has("lists")) await benchLists(s);
+      if (ONLY.has("chat")) await benchChats(s);
       if (ONLY.has("audio") || ONLY.has("audioflood")) {
         const a = await audioStage(s);
         if (ONLY.has("audio")) await benchAudioEntry(s, a);

@@ -1,6 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { type Backend, controlRequest, expect, test } from "./fixtures.ts";
-import { shot } from "./home_helpers.ts";
+import { blockFromProfileSheet, shot } from "./home_helpers.ts";
 import { expectNoSecrets, routeStack, visibleRoute } from "./sign_in_helpers.ts";
 import { giveCoins, makeCaller, openChat, peerPage, type Signed, signUp } from "./two_users.ts";
 
@@ -119,6 +119,36 @@ test.describe("chat between two users", () => {
     await expect(row(ana, "sent offline")).toHaveCount(1);
     await expect(messages(ana).getByTestId("chat-failed")).toHaveCount(0);
     await expect(row(ben, "sent offline")).toHaveCount(1);
+    await peer.page.context().close();
+  });
+
+  test("after Ana blocks Ben, her message and his reply are refused, each marked with why, and neither arrives", async ({
+    page,
+    consoleLines,
+    browser,
+    backend,
+  }) => {
+    const { ana, ben, peer } = await inChat(page, consoleLines, browser, backend, 100);
+    await giveCoins(ben, 100);
+    // Ana blocks Ben from his profile, opened from the chat's app bar.
+    await page.getByTestId("chat-partner").click();
+    const sheet = page.getByTestId("other-user-profile-sheet");
+    await blockFromProfileSheet(page);
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(visibleRoute(page, "/chat_page")).toBeVisible();
+
+    await send(ana, "after the block");
+    const anaFailed = row(ana, "after the block").getByTestId("chat-failed");
+    await expect(anaFailed).toHaveAttribute("data-failure", "blocked");
+    await expect(anaFailed).toContainText("Blocked User");
+    await shot(page, "chat-message-refused-blocked");
+    await send(ben, "are you there");
+    const benFailed = row(ben, "are you there").getByTestId("chat-failed");
+    await expect(benFailed).toContainText("Blocked User");
+    await expect(ben.page.locator("[data-sonner-toast]").filter({ hasText: "Blocked User" })).toBeVisible();
+    await expect(row(ben, "after the block")).toHaveCount(0);
+    await expect(row(ana, "are you there")).toHaveCount(0);
     await peer.page.context().close();
   });
 

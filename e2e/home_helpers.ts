@@ -99,3 +99,12 @@ export async function toArabic(page: Page): Promise<void> {
   await expect(home).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
+
+/** Blocks the user whose profile sheet is open, as a user does: More, Block, and the dialog's Block. */
+export async function blockFromProfileSheet(page: Page): Promise<void> {
+  await page.getByTestId("other-user-profile-sheet").getByTestId("profile-sheet-more").click();
+  await page.getByRole("button", { name: "Block" }).first().click();
+  const blocked = page.waitForResponse((r) => r.url().includes("/block/manageUserBlockStatus"));
+  await page.getByRole("dialog").getByRole("button", { name: "Block" }).click();
+  expect((await (await blocked).json()).isBlocked).toBe(true);
+}

@@ -172,4 +172,29 @@ test.describe("live rooms", () => {
     await expect(page.getByText("This live session ended by admin.")).toBeVisible();
     await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
   });
+
+  test("a chat opened from a room stays open when the room ends; the room goes from under it", async ({
+    page,
+  }) => {
+    await toHome(page, "Cleo Chats");
+    await streamTab(page).click();
+    await page.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
+    const pager = visibleRoute(page, "/ScrollLiveView");
+    await expect(pager.getByTestId("live-app-bar")).toBeVisible();
+    await dismissSwipeHint(page);
+    // The host's profile from the room's bar, and from it the chat with the host.
+    await pager.getByRole("button", { name: "Farid Haddad" }).first().click();
+    await page.getByTestId("other-user-profile-sheet").getByTestId("profile-sheet-hello").click();
+    const chat = visibleRoute(page, "/chat_page");
+    await expect(chat.getByTestId("chat-page")).toBeVisible();
+    await chat.getByPlaceholder("Say Something...").fill("still writing");
+
+    await controlRequest("/liveRoom/end", { body: { room: "67f000000000000000000003" } });
+    await expect(page.locator('.route[data-route="/ScrollLiveView"]')).toHaveCount(0);
+    await expect(chat.getByTestId("chat-page")).toBeVisible();
+    await expect(chat.getByPlaceholder("Say Something...")).toHaveValue("still writing");
+    // Back from the chat is the home, not the room that ended.
+    await page.locator(".chat-app-bar .back-button").click();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  });
 });

@@ -25,6 +25,18 @@ const roomButton = (page: Page, asset: string) =>
 
 /** Waits until the video element under `scope` draws a frame of real size. */
 
+/** Two new hosts go live and the first invites the second, who accepts; resolves once both see the other. */
+async function battle(ana: Page, ben: Page, anaName: string, benName: string) {
+  const [anaRoom, benRoom] = await Promise.all([goLive(ana, anaName), goLive(ben, benName)]);
+  await roomButton(ana, "live:more_dots").click();
+  await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+  await ana.getByTestId("pk-invite-sheet").getByTestId("pk-invite-row").filter({ hasText: benName }).click();
+  await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
+  await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+  await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+  return { anaRoom, benRoom };
+}
+
 const score = (page: Page) => page.getByTestId("pk-score");
 
 declare global {
@@ -159,17 +171,7 @@ test.describe("PK battles", () => {
     for (const context of traced) await context.tracing.start({ screenshots: true, snapshots: true });
     let passed = false;
     try {
-      const [anaRoom, benRoom] = await Promise.all([goLive(ana, "Ana Relay"), goLive(ben, "Ben Relay")]);
-      await roomButton(ana, "live:more_dots").click();
-      await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
-      await ana
-        .getByTestId("pk-invite-sheet")
-        .getByTestId("pk-invite-row")
-        .filter({ hasText: "Ben Relay" })
-        .click();
-      await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
-      await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
-      await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+      const { anaRoom, benRoom } = await battle(ana, ben, "Ana Relay", "Ben Relay");
 
       // Every media token of the battle, the relays' too, is past its life by the backend's clock.
       await controlRequest("/clock", { body: { advanceMs: 11 * 60_000 } });
@@ -189,6 +191,26 @@ test.describe("PK battles", () => {
           passed ? {} : { path: testInfo.outputPath(`trace-${n === 0 ? "ana" : "ben"}.zip`) },
         );
     }
+    await ben.context().close();
+  });
+
+  test("a host who keeps a battle in the floating window sees both hosts playing there", async ({
+    page: ana,
+    browser,
+    backend,
+  }) => {
+    test.setTimeout(180_000);
+    const ben = await userPage(browser, backend);
+    await battle(ana, ben, "Ana Keeper", "Ben Kept");
+
+    // Back in a battle asks whether to stop it; "Keep" floats the room with the battle going on.
+    await ana.goBack();
+    await ana.getByTestId("overlay-dialog").getByRole("button", { name: "Keep" }).click();
+    const floating = ana.getByTestId("pip-live-window");
+    await expect(visibleRoute(ana, "/bottom_bar_page")).toBeVisible();
+    await expectFrames(floating.getByTestId("pk-camera-own"), SLOW_FRAMES);
+    await expectFrames(floating.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
+    await shot(ana, "pk-battle-floating");
     await ben.context().close();
   });
 

@@ -260,4 +260,69 @@ test.describe("long lists", () => {
     await expect(list.getByText("Referee 0", { exact: true })).toBeVisible();
     await scrollToLast(list, '[data-testid="referral-user"]', "Referee 2999");
   });
+  test("a chat of 5000 messages read back 200 messages: the view never jumps to the newest as older pages arrive", async ({
+    page,
+  }) => {
+    await serveLong(
+      page,
+      "/api/client/chatTopic/fetchChatList",
+      1,
+      (data) => ({ data }),
+      (i) => ({
+        ...user("Pal")(i),
+        userId: "pal-long",
+        message: "hello",
+        isFake: false,
+      }),
+    );
+    // Newest first, as the server sends a history.
+    await serveLong(
+      page,
+      "/api/client/chat/fetchChatHistory",
+      5000,
+      (chat) => ({ chatTopic: "topic-long", chat }),
+      (i) => ({
+        _id: `message-${i}`,
+        senderId: i % 2 === 0 ? "pal-long" : "someone",
+        messageType: 1,
+        message: `Message ${i}`,
+        date: "2026-12-01 10:00:00.000",
+        createdAt: "2026-12-01T10:00:00.000Z",
+      }),
+    );
+    await toHome(page, "Rhea Reads");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-message").click();
+    await page.getByTestId("message-users").getByText("Pal 0", { exact: true }).click();
+    const list = visibleRoute(page, "/chat_page").getByTestId("chat-messages");
+    await expect(list.getByText("Message 0", { exact: true })).toBeVisible();
+    // A reader's wheel going up a screen at a time; every page of older messages that arrives
+    // must leave the view where the reader is. A jump shows as the view back at its bottom.
+    const jumps = await list.evaluate(
+      (element, oldest) =>
+        new Promise<number>((resolve) => {
+          let jumps = 0;
+          let away = false;
+          element.addEventListener("scroll", () => {
+            const fromBottom = element.scrollHeight - element.clientHeight - element.scrollTop;
+            if (fromBottom > 2000) away = true;
+            else if (away && fromBottom < 50) {
+              jumps++;
+              away = false;
+            }
+          });
+          const up = () => {
+            if ([...element.querySelectorAll(".chat-list-row")].some((r) => r.textContent?.includes(oldest)))
+              resolve(jumps);
+            else {
+              element.scrollBy({ top: -600 });
+              setTimeout(up, 50);
+            }
+          };
+          up();
+        }),
+      "Message 199",
+    );
+    await expect(list.getByText("Message 199", { exact: true })).toBeVisible();
+    expect(jumps).toBe(0);
+  });
 });

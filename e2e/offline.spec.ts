@@ -72,9 +72,37 @@ test.describe("a lost network on the home", () => {
       )
       .toBe(true);
     await expect(page.locator("nav.bottom-bar")).toBeVisible();
+    // It says why, with the app's offline text, and offers a retry, which waits on while offline.
+    const notice = home.getByTestId("code-offline");
+    await expect(notice).toContainText("No Internet Connection");
+    await shot(page, "code-offline-message-tab");
+    await notice.getByRole("button", { name: "Retry" }).click();
+    await expect(notice).toBeVisible();
     await context.setOffline(false);
     await expect(home.getByTestId("message-search")).toBeVisible();
     await expect(page.getByText("Some thing went wrong !!")).toHaveCount(0);
+  });
+
+  test("the store opened from the profile offline says so, and opens once the network is back", async ({
+    page,
+    context,
+  }) => {
+    await toHome(page, "Stella Store");
+    await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+    const tile = page.getByTestId("profile-tile-txtMyStore");
+    await expect(tile).toBeVisible();
+    await context.setOffline(true);
+    await tile.click();
+    const store = visibleRoute(page, "/StoreView");
+    const notice = store.getByTestId("code-offline");
+    await expect(notice).toContainText("No Internet Connection");
+    await expect(notice.getByRole("button", { name: "Retry" })).toBeVisible();
+    // The page's own bar is not drawn yet: the way back is offered meanwhile.
+    await expect(store.getByRole("button", { name: "Back" })).toBeVisible();
+    await shot(page, "code-offline-store");
+    await context.setOffline(false);
+    await expect(store.getByTestId("store-view")).toBeVisible();
+    await expect(notice).toHaveCount(0);
   });
 });
 

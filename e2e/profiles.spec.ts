@@ -196,4 +196,22 @@ test.describe("profiles", () => {
     ).toBeVisible();
     await expect(page.getByTestId("live-app-bar")).toBeVisible();
   });
+
+  test("a sample person's status pill shows a room kind and leads into a sample room of the trending list", async ({
+    page,
+  }) => {
+    await toHome(page, "Sam Sample");
+    await openSearchedAccount(page, "mira", "Mira Solberg");
+    const sheet = page.getByTestId("other-user-profile-sheet");
+    const status = sheet.getByTestId("profile-sheet-status");
+    await expect(status).toHaveText(/^(Call Join|Live|Audio Room|Pk Battle|Multi Live)$/);
+    await shot(page, "sample-person-sheet");
+    const room = visibleRoute(page, "/FakeCommonLiveView");
+    // Each tap picks one trending room; one that is not a sample leaves the sheet as it is.
+    await expect(async () => {
+      if (await status.isVisible()) await status.click();
+      await expect(room).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    await expect(sheet).toBeHidden();
+  });
 });

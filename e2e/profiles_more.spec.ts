@@ -1,11 +1,19 @@
 import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { chromium, type Locator, type Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import * as QRCode from "qrcode";
 import { otherContext } from "./audio_room_helpers.ts";
+import { launchWithCameraClip } from "./fake_camera.ts";
 import { expect, keepToLoopback, test } from "./fixtures.ts";
-import { apiRequest, expectGalleryAboveBar, openSearchedAccount, shot, toHome } from "./home_helpers.ts";
+import {
+  apiRequest,
+  blockFromProfileSheet,
+  expectGalleryAboveBar,
+  openSearchedAccount,
+  shot,
+  toHome,
+} from "./home_helpers.ts";
 import { fieldDirections } from "./rtl_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
 
@@ -127,11 +135,7 @@ test.describe("profiles, part two", () => {
     await page.getByTestId("ranking-rich-list").getByTestId("ranking-tile").nth(1).click();
     const sheet = page.getByTestId("other-user-profile-sheet");
     const name = (await sheet.getByTestId("profile-sheet-name").innerText()).trim();
-    await sheet.getByTestId("profile-sheet-more").click();
-    await page.getByRole("button", { name: "Block" }).first().click();
-    const blocked = page.waitForResponse((r) => r.url().includes("/block/manageUserBlockStatus"));
-    await page.getByRole("dialog").getByRole("button", { name: "Block" }).click();
-    expect((await (await blocked).json()).isBlocked).toBe(true);
+    await blockFromProfileSheet(page);
     // Out of the sheet, then out of the rankings, back to the home.
     await page.keyboard.press("Escape");
     await expect(sheet).toHaveCount(0);
@@ -241,16 +245,7 @@ test.describe("profiles, part two", () => {
   });
 
   test("another user's QR code, shown to the camera, opens their profile", async ({ backend }) => {
-    const browser = await chromium.launch({
-      executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-      args: [
-        "--disable-gpu",
-        "--no-first-run",
-        "--use-fake-ui-for-media-stream",
-        "--use-fake-device-for-media-stream",
-        `--use-file-for-fake-video-capture=${qrVideo(`${BRUNO},false`)}`,
-      ],
-    });
+    const browser = await launchWithCameraClip(qrVideo(`${BRUNO},false`));
     try {
       const context = await browser.newContext({
         baseURL: backend.url,

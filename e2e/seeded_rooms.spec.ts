@@ -131,7 +131,7 @@ test("a viewer of a seeded live finds other viewers there, and their comments co
     .toBeGreaterThan(1);
   // One stand-in's comment, then another's: they keep coming while the viewer watches.
   const comments = room.getByTestId("live-comments").first();
-  await expect(comments.getByText("Hello everyone 👋")).toBeVisible({ timeout: 20_000 });
-  await expect(comments.getByText("Love this!")).toBeVisible({ timeout: 20_000 });
+  await expect(comments.getByText("Haha so true")).toBeVisible({ timeout: 20_000 });
+  await expect(comments.getByText("Good morning from Sydney ☀️")).toBeVisible({ timeout: 20_000 });
   await shot(page, "seeded-live-stand-ins");
 });

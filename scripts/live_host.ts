@@ -35,8 +35,8 @@ export async function hostRole(backendUrl: string, controlToken: string): Promis
   if (!response.ok) throw new Error(`The host's role could not be set (${response.status})`);
 }
 
-/** Signs the host in and goes live through the go-live page; resolves once the own camera shows. */
-export async function signInAndGoLive(page: Page, backendUrl: string): Promise<void> {
+/** Signs the host in through the sign-in page; resolves once the home shows. */
+export async function signInHost(page: Page, backendUrl: string): Promise<void> {
   await page.goto(`${backendUrl}/`);
   await page.locator(visibleRoute("/login_page")).waitFor();
   await page.getByRole("checkbox").check();
@@ -49,6 +49,11 @@ export async function signInAndGoLive(page: Page, backendUrl: string): Promise<v
   await home.or(form).waitFor({ timeout: 60_000 });
   if (await form.isVisible()) await form.getByRole("button", { name: "Save Changes" }).click();
   await home.waitFor({ timeout: 60_000 });
+}
+
+/** Signs the host in and goes live through the go-live page; resolves once the own camera shows. */
+export async function signInAndGoLive(page: Page, backendUrl: string): Promise<void> {
+  await signInHost(page, backendUrl);
   await page.locator("nav.bottom-bar").getByTestId("bottom-bar-stream").click();
   await page.getByRole("button", { name: "Go Live" }).click();
   const goLivePage = page.locator(visibleRoute("/go_live_page"));

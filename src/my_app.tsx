@@ -1,6 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
 import { afterSplashWhenSignedOut } from "./app_start";
 import { BackButton } from "./common/widget/back_button";
+import { CodeLoading } from "./common/widget/code_loading";
 import { showLog } from "./core/log";
 import { OverlaySlots } from "./core/overlay_slots";
 import { type ErrorViewProps, type ErrorViews, OverlayView, RouterView } from "./core/router_view";
@@ -134,7 +135,7 @@ export function MyApp({ onReady }: MyAppProps) {
   return (
     <div className="app-frame">
       <ToolkitErrorBoundary>
-        <RouterView fallback={<div className="page-loading" aria-busy="true" />} errors={ERROR_VIEWS} />
+        <RouterView fallback={<CodeLoading leave />} errors={ERROR_VIEWS} />
         <OverlaySlots />
         <OverlayView errors={ERROR_VIEWS} />
       </ToolkitErrorBoundary>

@@ -25,6 +25,20 @@ async function list(query: string, user = AVA): Promise<Room[]> {
 }
 
 describe("live lists", () => {
+  it("name every seeded room's host by a public ID, a seeded host's the one of the profile", async () => {
+    const rooms: Room[] = [];
+    for (const kind of ["explore", "audio"])
+      for (let start = 1; ; start++) {
+        const page = await list(`liveType=${kind}&country&start=${start}&limit=50`);
+        if (page.length === 0) break;
+        rooms.push(...page);
+      }
+    expect(rooms.length).toBe(seedRooms.length);
+    for (const room of rooms) expect(room.uniqueId, String(room.name)).toMatch(/^\d+$/);
+    const farid = rooms.find((r) => r.name === "Farid Haddad" && r.liveType === 1 && r.isPkMode === false);
+    expect(farid?.uniqueId).toBe("100006");
+  });
+
   it("pages through every country when the key comes without a value, and past the end to an empty page", async () => {
     const first = await list("liveType=explore&country&start=1&limit=20");
     const second = await list("liveType=explore&country&start=2&limit=20");

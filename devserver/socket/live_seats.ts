@@ -8,6 +8,7 @@ import { flushRoom, roomCast } from "./room_frames.ts";
 import type { Room } from "./room_registry.ts";
 import { roomRightsChanged, socketState } from "./socket_state.ts";
 import { roomChannel, userChannel } from "./socket_users.ts";
+import { standInCardIn } from "./stand_ins.ts";
 
 interface LiveSeatSession {
   readonly board: LiveSeatBoard;
@@ -97,9 +98,31 @@ const EMPTY_USER: { [K in keyof SeatUser]: null } = {
   avtarFrameType: null,
 };
 
+/** A stand-in on a seat, as far as its made-up card goes. */
+function standInSeatUser(io: AppSocketServer, room: Room, userId: string): SeatUser | undefined {
+  const card = standInCardIn(io, room, userId);
+  if (!card) return undefined;
+  return {
+    name: card.name,
+    userName: card.userName,
+    image: card.image,
+    isProfilePicBanned: card.isProfilePicBanned,
+    gender: "",
+    age: 0,
+    countryFlagImage: "",
+    country: "",
+    uniqueId: card.uniqueId,
+    isVerified: false,
+    avtarFrame: "",
+    avtarFrameType: 0,
+  };
+}
+
 /** A seat card as every client is shown it: the user as the server knows them, never as a payload claimed. */
-function seatCard(db: DevDb, room: Room, session: LiveSeatSession, seat: LiveSeat) {
-  const user = seat.userId ? seatUser(db, seat.userId) : undefined;
+function seatCard(io: AppSocketServer, db: DevDb, room: Room, session: LiveSeatSession, seat: LiveSeat) {
+  const user = seat.userId
+    ? (seatUser(db, seat.userId) ?? standInSeatUser(io, room, seat.userId))
+    : undefined;
   return {
     _id: `${room.liveHistoryId}:${seat.position}`,
     userId: seat.userId,
@@ -127,7 +150,7 @@ function seatListOf(io: AppSocketServer, db: DevDb, room: Room) {
   return {
     liveHistoryId: room.liveHistoryId,
     liveUserObjId: room.liveUserObjId,
-    requested: session.board.seats.map((s) => seatCard(db, room, session, s)),
+    requested: session.board.seats.map((s) => seatCard(io, db, room, session, s)),
   };
 }
 
@@ -169,7 +192,7 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
     const session = liveSeatSession(io, room);
     const participants = session.board.seats
       .filter((s) => s.state === "taken")
-      .map((s) => seatCard(db, room, session, s));
+      .map((s) => seatCard(io, db, room, session, s));
     roomCast(io, room.liveUserObjId).emit("callParticipantListUpdated", { ...ids(room), participants });
   };
   const sendLiveType = (room: Room) =>
@@ -254,7 +277,7 @@ export const liveSeatArea: SocketArea = (socket: AppSocket, ctx: ServerContext) 
       if (p.isSendrequestByHost)
         io.to(userChannel(p.userId)).emit("callJoinRequestUpdated", {
           ...ids(room),
-          ...seatCard(db, room, session, seat),
+          ...seatCard(io, db, room, session, seat),
         });
     },
   );

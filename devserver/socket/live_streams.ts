@@ -142,7 +142,7 @@ export function recordExtrasFor(
   return {
     token: liveMediaToken(ctx.io, room, userId),
     isFollow: isFollowing(ctx.db, userId, room.hostId),
-    // The host's public ID, which the room's header shows.
-    uniqueId: userCard(ctx.db, room.hostId)?.uniqueId ?? "",
+    // The host's public ID, which the room's header shows; a seeded host without an account has the seed's.
+    uniqueId: userCard(ctx.db, room.hostId)?.uniqueId ?? room.record.uniqueId ?? "",
   };
 }

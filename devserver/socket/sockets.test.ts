@@ -196,30 +196,40 @@ describe("chat", () => {
   it.each([
     { case: "the sender blocked the receiver", blocker: AVA, blocked: BRUNO },
     { case: "the receiver blocked the sender", blocker: BRUNO, blocked: AVA },
-  ])("when $case, neither messages nor typing pass", async ({ blocker, blocked }) => {
-    const sql = server.ctx.db.sqlite;
-    sql
-      .prepare("INSERT INTO user_blocks (blockerId, blockedId) VALUES (?, ?)")
-      .run(blocker.userId, blocked.userId);
-    try {
-      const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
-      const got = [next(bruno, "messageSent", QUIET_MS), next(bruno, "typing:start", QUIET_MS)];
-      send(ava, "typing:start", { senderId: AVA.userId, receiverId: BRUNO.userId, isTyping: true });
-      send(ava, "messageSent", {
-        chatTopicId: "t1",
-        senderId: AVA.userId,
-        receiverId: BRUNO.userId,
-        message: "hi",
-        messageType: 1,
-        date: "2026-01-01 10:00:00.000",
-        messageId: null,
-        isMediaBanned: false,
-      });
-      expect(await Promise.all(got)).toEqual(["none", "none"]);
-    } finally {
-      sql.prepare("DELETE FROM user_blocks WHERE blockerId = ?").run(blocker.userId);
-    }
-  });
+  ])(
+    "when $case, neither messages nor typing pass, and the sender is told why",
+    async ({ blocker, blocked }) => {
+      const sql = server.ctx.db.sqlite;
+      sql
+        .prepare("INSERT INTO user_blocks (blockerId, blockedId) VALUES (?, ?)")
+        .run(blocker.userId, blocked.userId);
+      try {
+        const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);
+        const got = [next(bruno, "messageSent", QUIET_MS), next(bruno, "typing:start", QUIET_MS)];
+        const refused = next(ava, "error");
+        send(ava, "typing:start", { senderId: AVA.userId, receiverId: BRUNO.userId, isTyping: true });
+        send(ava, "messageSent", {
+          chatTopicId: "t1",
+          senderId: AVA.userId,
+          receiverId: BRUNO.userId,
+          message: "hi",
+          messageType: 1,
+          date: "2026-01-01 10:00:00.000",
+          messageId: null,
+          isMediaBanned: false,
+        });
+        expect(await Promise.all(got)).toEqual(["none", "none"]);
+        expect(await refused).toEqual({
+          event: "messageSent",
+          refused: "blocked",
+          receiverId: BRUNO.userId,
+          date: "2026-01-01 10:00:00.000",
+        });
+      } finally {
+        sql.prepare("DELETE FROM user_blocks WHERE blockerId = ?").run(blocker.userId);
+      }
+    },
+  );
 
   it("typing reaches the partner only, as a JSON text named by the token", async () => {
     const [ava, bruno] = await Promise.all([signedIn(AVA), signedIn(BRUNO)]);

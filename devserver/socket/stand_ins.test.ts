@@ -8,13 +8,24 @@ import { enterLive, joinRoom, nextEvent, sendEvent } from "../test_support/socke
 import { socketTestServer } from "../test_support/socket_test_server.ts";
 import { SEEDED_ROOM_CODE } from "./audio_room_state.ts";
 import { socketState } from "./socket_state.ts";
-import { STAND_IN_COMMENT_MS, setStandIns } from "./stand_ins.ts";
+import { STAND_IN_COMMENT_MS, setStandIns, standInComment } from "./stand_ins.ts";
 
 const AVA = { ...seedUser("ava"), userId: "64f000000000000000000001" };
 // A seeded public audio room whose host has no account; its card lists six avatars.
 const PARTY = { liveUserObjId: "67f400000000000000000003", liveHistoryId: "67f500000000000000000003" };
 // Farid's seeded video live.
 const LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "67f100000000000000000003" };
+// Zara Hart's seeded multi-live, which nobody hosts.
+const MULTI_LIVE = { liveUserObjId: "67f200000000000000000004", liveHistoryId: "67f300000000000000000004" };
+
+interface LiveSeatCard {
+  userId: string | null;
+  name: string | null;
+  image: string | null;
+  isAccepted: boolean;
+  isCameraEnabled: boolean;
+  position: number;
+}
 
 interface SeatView {
   position: number;
@@ -140,5 +151,44 @@ describe("the stand-ins of the seeded rooms", () => {
     } finally {
       setStandIns(io(), null);
     }
+  });
+
+  it("give a seeded multi-live its grid of eight seats, with stand-ins on the first, and take them away when off", async () => {
+    setStandIns(io(), true);
+    try {
+      const socket = await clients.signedIn(AVA);
+      // The host has no account: the room's header shows the seed's public ID.
+      const record = nextEvent(socket, "singleLiveUserResponse", 15_000);
+      sendEvent(socket, "fetchSingleLiveUser", { userId: AVA.userId, ...MULTI_LIVE });
+      expect(((await record) as { uniqueId: string }).uniqueId).toBe("41000004");
+      const seats = nextEvent(socket, "requestedUpdated", 15_000);
+      joinRoom(socket, MULTI_LIVE, AVA.userId, { liveType: 3, agoraUid: 500_001 });
+      const { requested } = (await seats) as { requested: LiveSeatCard[] };
+      expect(requested.map((s) => s.position)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+      const taken = requested.filter((s) => s.isAccepted);
+      expect(taken.map((s) => s.position)).toEqual([0, 1, 2]);
+      for (const s of taken)
+        expect(s).toMatchObject({ name: expect.stringMatching(/\S/), isCameraEnabled: false });
+      expect(taken.every((s) => s.image !== null && s.image !== "")).toBe(true);
+    } finally {
+      setStandIns(io(), null);
+    }
+    const room = socketState(io()).rooms.room(MULTI_LIVE.liveUserObjId);
+    expect(room?.liveSeats.seats).toEqual([]);
+  });
+
+  it("say different things in each room, no line again before every line was said", () => {
+    const rooms = [LIVE, MULTI_LIVE].map((r) => socketState(io()).rooms.room(r.liveUserObjId));
+    const said = rooms.map((room) => {
+      if (!room) throw new Error("a seeded room is not on air");
+      return Array.from({ length: 32 }, (_, n) => standInComment(room, n));
+    });
+    for (const lines of said) {
+      expect(new Set(lines.map((l) => l.commentText)).size).toBe(32);
+      expect(new Set(lines.slice(0, 5).map((l) => l.sender._id)).size).toBe(5);
+    }
+    expect(said[0]?.slice(0, 4).map((l) => l.commentText)).not.toEqual(
+      said[1]?.slice(0, 4).map((l) => l.commentText),
+    );
   });
 });

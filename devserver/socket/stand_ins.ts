@@ -2,6 +2,7 @@ import { seedRooms } from "../db/seed/live_rooms.ts";
 import { AVATAR, SAMPLE_VOICES } from "../db/seed/shared_media.ts";
 import type { AppSocketServer, ServerContext } from "../server_context.ts";
 import { audioSession, channelOf, HOST_MEDIA_UID, isAudioRoom } from "./audio_room_state.ts";
+import { type KeptLiveSeats, MAX_LIVE_SEATS, MULTI_LIVE } from "./live_seat_state.ts";
 import { roomCast } from "./room_frames.ts";
 import type { Room } from "./room_registry.ts";
 import { socketState } from "./socket_state.ts";
@@ -12,18 +13,22 @@ import { roomChannel, userCard } from "./socket_users.ts";
  * are in, the backend fills them with stand-ins: people with no account, whose cards it makes up.
  * An audio room whose host has no account gets its host on the first seat and a stand-in on a
  * seat for each avatar its card lists, each talking in one of our sample voice recordings; a
- * seeded video room gets a few stand-in viewers who comment now and then. `make start` has them
- * on; tests switch them on where they want a lively room.
+ * seeded video room gets a few stand-in viewers who comment now and then, and a multi-live the
+ * seat grid its host would announce, with a few of them on its seats. `make start` has them on;
+ * tests switch them on where they want a lively room.
  */
 
 /** How often a stand-in comments in a seeded video room someone is in. */
 export const STAND_IN_COMMENT_MS = 3_000;
 /** Stand-in viewers of a seeded video room. */
 const VIDEO_VIEWERS = 5;
+/** Stand-in viewers on the seats of a seeded multi-live, their cameras off. */
+const MULTI_LIVE_GUESTS = 3;
 /** The first media uid of a seated stand-in: a listener's range, far from the random draws' usual. */
 const SEATED_UID_BASE = 100_001;
 
 const NAMES = ["Lina Moreau", "Kofi Mensah", "Yara Haddad", "Oskar Lind", "Mei Tan", "Rafael Cruz"];
+/** What stand-ins say; each room goes through them in an order of its own. */
 const COMMENTS = [
   "Hello everyone 👋",
   "Love this!",
@@ -33,6 +38,30 @@ const COMMENTS = [
   "Good evening all",
   "Haha so true",
   "❤️❤️",
+  "First time here, nice vibe",
+  "Can you say hi to Accra? 🇬🇭",
+  "The sound is so clear today",
+  "Just got home, what did I miss?",
+  "👏👏👏",
+  "You always make my day",
+  "Where did you get that jacket?",
+  "Sending love from Manila",
+  "lol 😂",
+  "Is this your new room?",
+  "Play it again please!",
+  "Good morning from Sydney ☀️",
+  "Who else is watching from bed? 🛌",
+  "That was smooth",
+  "Following you now",
+  "Can't stop smiling 😄",
+  "Hi from Cairo!",
+  "Best stream of the week",
+  "How long have you been live?",
+  "So relaxing 😌",
+  "Greetings from São Paulo 🇧🇷",
+  "Shout out to all the night owls 🦉",
+  "Love the colours behind you",
+  "Cheers! 🥂",
 ];
 
 export interface StandInCard {
@@ -51,6 +80,8 @@ interface StandInState {
   readonly filled: Set<Room>;
   /** Where each room's next comment comes from in the list. */
   readonly said: WeakMap<Room, number>;
+  /** A multi-live's seats as they were before its stand-ins sat down. */
+  readonly seatsBefore: WeakMap<Room, KeptLiveSeats>;
 }
 
 const states = new WeakMap<AppSocketServer, StandInState>();
@@ -58,7 +89,13 @@ const states = new WeakMap<AppSocketServer, StandInState>();
 function stateOf(io: AppSocketServer): StandInState {
   let state = states.get(io);
   if (!state) {
-    state = { defaultOn: false, on: false, filled: new Set(), said: new WeakMap() };
+    state = {
+      defaultOn: false,
+      on: false,
+      filled: new Set(),
+      said: new WeakMap(),
+      seatsBefore: new WeakMap(),
+    };
     states.set(io, state);
   }
   return state;
@@ -78,6 +115,8 @@ export function setStandIns(io: AppSocketServer, on: boolean | null): void {
     for (const seat of room.seats) if (isStandIn(room, seat.userId)) rooms.freeSeat(room, seat.position);
     for (const viewer of [...room.viewers]) if (isStandIn(room, viewer)) room.viewers.delete(viewer);
     if (isAudioRoom(room)) audioSession(io, room).hostActive = false;
+    const seats = state.seatsBefore.get(room);
+    if (seats) room.liveSeats.restore(seats);
   }
   state.filled.clear();
 }
@@ -95,8 +134,11 @@ function isStandIn(room: Room, userId: string | null): boolean {
   return false;
 }
 
+/** A number of the room's own, so that rooms differ in who is in them and what they say. */
+const roomSeed = (room: Room) => [...room.liveUserObjId].reduce((sum, c) => sum + c.charCodeAt(0), 0);
+
 function standInCard(room: Room, n: number): StandInCard {
-  const name = NAMES[(n + room.liveUserObjId.length) % NAMES.length] ?? "";
+  const name = NAMES[(n + roomSeed(room)) % NAMES.length] ?? "";
   return {
     _id: standInId(room, n),
     name,
@@ -128,6 +170,7 @@ export function fillWithStandIns(ctx: ServerContext, room: Room): void {
   const rooms = socketState(ctx.io).rooms;
   if (!isAudioRoom(room)) {
     for (let n = 0; n < VIDEO_VIEWERS; n++) room.viewers.add(standInId(room, n));
+    if (room.liveSeats.liveType === MULTI_LIVE) seatMultiLive(state, room);
     return;
   }
   const session = audioSession(ctx.io, room);
@@ -139,6 +182,20 @@ export function fillWithStandIns(ctx: ServerContext, room: Room): void {
     // Listeners on seats, as a user who took one stays counted among the room's listeners.
     room.viewers.add(id);
     session.uids.set(id, SEATED_UID_BASE + n);
+  }
+}
+
+/**
+ * A seeded multi-live gets the grid its host's app would announce, and a few of its stand-in
+ * viewers on the first seats, taken by the board's own rules: asked for and accepted by the host.
+ */
+function seatMultiLive(state: StandInState, room: Room): void {
+  const board = room.liveSeats;
+  state.seatsBefore.set(room, board.kept());
+  if (!board.setSeatCount(room.hostId, MAX_LIVE_SEATS)) return;
+  for (let n = 0; n < MULTI_LIVE_GUESTS; n++) {
+    const id = standInId(room, n);
+    if (board.request(id, id, n, false, false)) board.add(room.hostId, id, n, false);
   }
 }
 
@@ -188,6 +245,19 @@ export function standInVoices(io: AppSocketServer, channel: string): StandInVoic
   });
 }
 
+/**
+ * The `n`th stand-in comment of a room: the lines in a stride of the room's own, so that rooms do
+ * not say the same things in the same order, and the viewers taking turns in another.
+ */
+export function standInComment(room: Room, n: number): { sender: StandInCard; commentText: string } {
+  const seed = roomSeed(room);
+  // A stride prime to the list's length goes through every line before one comes again.
+  const strides = [1, 3, 5, 7, 9, 11, 13, 15];
+  const stride = strides[seed % strides.length] ?? 1;
+  const commentText = COMMENTS[(seed + n * stride) % COMMENTS.length] ?? "";
+  return { sender: standInCard(room, (n * 3 + seed) % VIDEO_VIEWERS), commentText };
+}
+
 /** One stand-in's comment in each filled video room someone watches, through the room's comment event. */
 function commentOnce(ctx: ServerContext): void {
   const state = stateOf(ctx.io);
@@ -197,8 +267,7 @@ function commentOnce(ctx: ServerContext): void {
     if ((ctx.io.sockets.adapter.rooms.get(roomChannel(room.liveUserObjId))?.size ?? 0) === 0) continue;
     const n = state.said.get(room) ?? 0;
     state.said.set(room, n + 1);
-    const sender = standInCard(room, n % VIDEO_VIEWERS);
-    const commentText = COMMENTS[n % COMMENTS.length] ?? "";
+    const { sender, commentText } = standInComment(room, n);
     rooms.addComment(room, { senderUserId: sender._id, commentText });
     roomCast(ctx.io, room.liveUserObjId).emit(
       "broadcastLiveComment",

@@ -14,7 +14,11 @@ const SECRET_FIELDS = [
   "password",
   "newpassword",
   "oldpassword",
+  // codes a user types: each is the gift, the reward, the right or the way in itself
   "privatecode",
+  "redeemcode",
+  "referralcode",
+  "agencycode",
   "secret",
   "secretkey",
   "headers",

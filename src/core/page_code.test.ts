@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { loadWhenOnline, type NetworkWatch } from "./page_code";
+import { codeWaitsForNetwork, loadWhenOnline, type NetworkWatch, retryCodeNow } from "./page_code";
 
 /** A network that is offline until `back()` is called. */
 function network(online: boolean): NetworkWatch & { back(): void } {
@@ -32,5 +32,24 @@ describe("loadWhenOnline", () => {
     const fetch = vi.fn().mockRejectedValue(new Error("404"));
     await expect(loadWhenOnline(fetch, network(true))).rejects.toThrow("404");
     expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it("says while it waits for the network, tells the caller once, and a retry tries again at once", async () => {
+    const net = network(false);
+    const fetch = vi
+      .fn()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue("code");
+    const offline = vi.fn();
+    const loaded = loadWhenOnline(fetch, net, offline);
+    await vi.waitFor(() => expect(codeWaitsForNetwork.value).toBe(true));
+    // Still offline: the retry fails as well and waits again, told once only.
+    retryCodeNow();
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    expect([codeWaitsForNetwork.value, offline.mock.calls.length]).toEqual([true, 1]);
+    retryCodeNow();
+    await expect(loaded).resolves.toBe("code");
+    expect([fetch.mock.calls.length, codeWaitsForNetwork.value]).toEqual([3, false]);
   });
 });

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement } from "react";
 import { showLog } from "./log";
 import type { Binding, GetPage } from "./router";
+import { Rx } from "./rx";
 
 /** Code fetched once, on first use. A failed fetch (offline) is tried again at the next use. */
 export class LazyCode<T> {
@@ -43,18 +44,48 @@ export const browserNetwork: NetworkWatch = {
     new Promise((resolve) => window.addEventListener("online", () => resolve(), { once: true })),
 };
 
+/** The fetches of code that wait for the network, each resumed by its return or by a retry. */
+const offlineWaits = new Set<() => void>();
+
+/** Whether any code waits for the network: a page's loading view then says so and offers a retry. */
+export const codeWaitsForNetwork = new Rx(false);
+
+function waitForNetwork(network: NetworkWatch): Promise<void> {
+  return new Promise((resolve) => {
+    const resume = () => {
+      if (!offlineWaits.delete(resume)) return;
+      codeWaitsForNetwork.value = offlineWaits.size > 0;
+      resolve();
+    };
+    offlineWaits.add(resume);
+    codeWaitsForNetwork.value = true;
+    void network.whenOnline().then(resume);
+  });
+}
+
+/** The user's retry: every fetch of code that waits for the network is tried again now. */
+export function retryCodeNow(): void {
+  for (const resume of [...offlineWaits]) resume();
+}
+
 /**
  * Fetches code; a fetch that failed while the browser was offline is tried again once the network
- * is back, so the screen that waits for it loads without a reload. Other failures are the caller's.
+ * is back (or at a retry), so the screen that waits for it loads without a reload; `onOffline` is
+ * told at the first such failure. Other failures are the caller's.
  */
-export async function loadWhenOnline<T>(fetch: () => Promise<T>, network = browserNetwork): Promise<T> {
-  for (;;) {
+export async function loadWhenOnline<T>(
+  fetch: () => Promise<T>,
+  network = browserNetwork,
+  onOffline?: () => void,
+): Promise<T> {
+  for (let tries = 0; ; tries++) {
     try {
       return await fetch();
     } catch (error) {
       if (network.isOnline()) throw error;
       showLog("Code Load Failed Offline => waiting for the network");
-      await network.whenOnline();
+      if (tries === 0) onOffline?.();
+      await waitForNetwork(network);
     }
   }
 }

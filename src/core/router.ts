@@ -228,6 +228,23 @@ export class Router {
     this.changed();
   }
 
+  /**
+   * Closes the route of `key` where it stands, as a route below the top: the routes above it and
+   * their overlays stay. The top route closes as `back` closes it. Never the last route.
+   */
+  removeRoute(key: number): void {
+    const index = this.stack.findIndex((entry) => entry.key === key);
+    if (index < 0 || this.stack.length <= 1) return;
+    if (index === this.stack.length - 1) {
+      while (this.overlayStack.length > 0) this.back();
+      this.back();
+      return;
+    }
+    const [entry] = this.stack.splice(index, 1) as [StackEntry];
+    this.finish([entry], undefined);
+    this.changed();
+  }
+
   /** Pops routes until `name` is on top (overlays first). */
   until(name: RouteName): void {
     while (this.overlayStack.length > 0) this.back();
@@ -309,6 +326,14 @@ export class Router {
     options: NavigateOptions & { name: string; binding?: Binding },
   ): Promise<T | undefined> {
     return this.openPage({ name: options.name, page: build, binding: options.binding }, options, "push");
+  }
+
+  /**
+   * Pushes a page that has no entry in the route table but fetches its code when it opens
+   * (`lazyPage`): it stands on the stack at once and shows its loading view until its code is in.
+   */
+  toPage<T = unknown>(page: GetPage, options: NavigateOptions = {}): Promise<T | undefined> {
+    return this.openPage(page, options, "push");
   }
 
   private open<T>(

@@ -8,6 +8,7 @@ import type { LanguageTable } from "./languages/language_table";
  * is idle, and every other page opens with it. first_screen_keys.test.ts keeps the list whole.
  */
 export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
+  "txtNoInternetConnection",
   "txtReportSending",
   "txtReportSendSuccess",
   "txtSomeThingWentWrong",
@@ -155,6 +156,7 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtImportantNotice",
   "txtReviewTheFollowingInformation",
   "txtIAgreeThatTheAmountIs",
+  "txtRetry",
 ];
 
 /** The first screens' texts of a table. */

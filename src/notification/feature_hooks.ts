@@ -1,15 +1,17 @@
-import { createElement, lazy } from "react";
+import { lazyPage } from "../core/page_code";
 import { router } from "../core/router";
 import type { FakeUserModel } from "../database/fake_data/fake_user_model";
 
-const loadWebPage = () => import("../common/widget/common_web_view_widget");
-
 // Fetched when a web page first opens (or is preloaded): the banners of the first screen link here.
-const CommonWebViewWidget = lazy(() => loadWebPage().then((m) => ({ default: m.CommonWebViewWidget })));
+const webPage = lazyPage(
+  "/CommonWebViewWidget",
+  () => import("../common/widget/common_web_view_widget").then((m) => ({ view: m.CommonWebViewWidget })),
+  (args) => args as { title: string; url: string },
+);
 
 /** Fetches the in-app web page's code ahead of its first opening, so it opens without waiting. */
 export function preloadWebPage(): void {
-  loadWebPage().catch(() => {});
+  webPage.code?.load().catch(() => {});
 }
 
 /**
@@ -46,7 +48,7 @@ export interface FeatureHooks {
 
 /** The in-app web page, pushed as a page of its own; closing the page resolves it. */
 async function openInAppWebPage(title: string, url: string): Promise<void> {
-  await router.to(() => createElement(CommonWebViewWidget, { title, url }), { name: "/CommonWebViewWidget" });
+  await router.toPage(webPage, { arguments: { title, url } });
 }
 
 export const featureHooks: FeatureHooks = {

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { FetchLoginUserProfileApi } from "../common/api/fetch_login_user_profile_api";
 import { registry } from "../core/registry";
@@ -220,12 +219,12 @@ describe("a LIVE push", () => {
 });
 
 describe("web panels", () => {
-  /** The in-app web pages open: their titles and addresses. */
+  /** The in-app web pages open: the titles and addresses their pages are given. */
   const opened = () =>
     router.routes
       .filter((r) => r.name === "/CommonWebViewWidget")
       .map((r) => {
-        const page = (r.page.page(undefined) as ReactElement<{ title: string; url: string }>).props;
+        const page = r.arguments as { title: string; url: string };
         return [page.title, page.url];
       });
   beforeEach(() => {

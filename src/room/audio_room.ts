@@ -33,6 +33,8 @@ export const VOLUME_INDICATION_MS = 300;
  */
 export const SPEAKING_LEVEL = (4 * 100) / 255;
 const ENTRY_WAIT_MS = 100;
+/** The room is drawn at the latest this long after its record, however long the voice's join takes. */
+export const JOIN_DRAW_WAIT_MS = 1000;
 
 /** What an audio room entry may carry besides the ids. */
 export interface AudioRoomEntryOptions extends RoomEntryOptions {
@@ -126,6 +128,8 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   /** The server asked for the room's code: the page shows its lock until the code is accepted. */
   readonly isRoomLocked = new Rx(false);
   isLiveEnded = false;
+  /** The room itself is drawn: after its record came and the voice's join was answered. */
+  drawsRoom = false;
   hostProfile: FetchOtherUserProfileModel | null = null;
   gameVisible = false;
 
@@ -135,8 +139,11 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   protected abstract readonly roomPages: readonly string[];
   /** Names this vendor in the log lines ("" for none). */
   protected abstract readonly logTag: string;
-  /** The room's voice starts with the room, not awaited. */
-  protected abstract onStartVoice(ticket: number): void;
+  /**
+   * The room's voice starts with the room, not awaited; settles once the channel's join is
+   * answered or has failed.
+   */
+  protected abstract onStartVoice(ticket: number): Promise<void>;
   /** What of the voice can start before the room's record comes; nothing by default. */
   protected onPrepareVoice(_ticket: number): void {}
   /** Lets go of what `onPrepareVoice` made, for a room that will not be entered. */
@@ -282,6 +289,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("AudioRoom", this.roomPages));
     this.isLiveEnded = false;
     this.liveObject = null;
+    this.drawsRoom = false;
     this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
     this.update(["onGetLiveObject"]);
@@ -336,8 +344,6 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     this.isHost = record.userId === Database.loginUserId && Database.loginUserId !== "";
     this.isRoomLocked.value = false;
     this.roomEntry?.move("joined");
-    // Drawn on the next frame: the voice's join leaves first, in the same task.
-    this.scheduleUpdate(["onGetLiveObject"]);
     showLog(`Sub Admin => ${JSON.stringify(record.admins ?? null)}`);
     this.onChangeSubAdmin((record.admins ?? []).includes(Database.loginUserId));
     showLog(`Host Name => ${record.name ?? ""}`);
@@ -395,7 +401,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   /** The room starts: voice, announcements, blocked list, reactions, comments. */
   protected init(): void {
     this.seatUsers = [];
-    this.onStartVoice(this.entryTicket);
+    this.drawAfterJoin(this.onStartVoice(this.entryTicket));
     this.onJoinAudioRoomSocket();
     void this.onFetchBlockUser();
     this.onInitReaction();
@@ -405,6 +411,25 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     // Only a room just made gets its seat count; a host coming back keeps the server's.
     if (this.isNewRoom) this.onSeatCountModifiedSocket(NEW_ROOM_SEATS);
     this.isNewRoom = false;
+  }
+
+  /**
+   * Draws the room once the voice's join is answered, or after `JOIN_DRAW_WAIT_MS` at the latest:
+   * the seats' first layout holds the main thread for a while, and the channel's own steps, which
+   * bring the first sound, go first.
+   */
+  private drawAfterJoin(joined: Promise<void>): void {
+    const ticket = this.entryTicket;
+    const draw = () => {
+      if (!this.isCurrent(ticket) || this.drawsRoom) return;
+      this.drawsRoom = true;
+      this.scheduleUpdate(["onGetLiveObject"]);
+    };
+    const timer = setTimeout(draw, JOIN_DRAW_WAIT_MS);
+    void joined.finally(() => {
+      clearTimeout(timer);
+      draw();
+    });
   }
 
   onJoinAudioRoomSocket(): void {

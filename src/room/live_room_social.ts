@@ -9,6 +9,7 @@ import { firebaseCredentials } from "../firebase/authentication/firebase_credent
 import { tr } from "../localization/translation";
 import { SocketEmit } from "../socket/socket_emit";
 import { Database } from "../utils/database";
+import { openWithCode } from "../utils/open_with_code";
 import { Utils } from "../utils/utils";
 import { BlockUnblockUserApi } from "./api/block_unblock_user_api";
 import { storedLoginUser } from "./login_user";
@@ -25,13 +26,16 @@ export async function shareLiveRoom(
 ): Promise<void> {
   try {
     // Loaded when used: sharing reaches link routing, which enters rooms, which stand on this.
-    const { CommonShare } = await import("../common/function/common_share");
-    await CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
-      liveHistoryId: record?.liveHistoryId ?? "",
-      liveObjId: record?.id ?? "",
-      liveType: record?.liveType ?? 0,
-      ...(simulated ? { isFakeLive: true } : {}),
-    });
+    await openWithCode(
+      () => import("../common/function/common_share"),
+      ({ CommonShare }) =>
+        CommonShare.onShare(record?.userId ?? "", record?.image ?? "", "live", record?.name ?? "", {
+          liveHistoryId: record?.liveHistoryId ?? "",
+          liveObjId: record?.id ?? "",
+          liveType: record?.liveType ?? 0,
+          ...(simulated ? { isFakeLive: true } : {}),
+        }),
+    );
   } catch (error) {
     showLog(`${simulated?.failure ?? "Live Share Failed => "}${String(error)}`);
   }
@@ -41,8 +45,9 @@ export async function shareLiveRoom(
 export function onLiveRoomMenu(index: number, hostId: string): void {
   if (index === 0) {
     // The sheet's code comes with its first opening, not with the home page.
-    void import("../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
-      ReportBottomSheet.onShow(hostId, "user"),
+    void openWithCode(
+      () => import("../common/bottom_sheet/report_bottom_sheet"),
+      ({ ReportBottomSheet }) => ReportBottomSheet.onShow(hostId, "user"),
     );
     return;
   }

@@ -2,6 +2,7 @@ import type { ProfileTab } from "../common/bottom_sheet/profile_list";
 import { registry, type Type } from "../core/registry";
 import { router } from "../core/router";
 import { featureHooks } from "../notification/feature_hooks";
+import { openWithCode } from "../utils/open_with_code";
 
 /**
  * The controller of type `type` (whose module `load` brings) once the page on top has its code
@@ -21,10 +22,12 @@ async function pageController<T>(load: () => Promise<Type<T>>): Promise<T | unde
  * the room entries.
  */
 export function registerFeatureOpeners(): void {
-  featureHooks.showOtherUserProfile = (userId) =>
-    import("../page/other_user_profile_bottom_sheet/show_other_user_profile").then((m) =>
-      m.showOtherUserProfile(userId),
+  featureHooks.showOtherUserProfile = async (userId) => {
+    await openWithCode(
+      () => import("../page/other_user_profile_bottom_sheet/show_other_user_profile"),
+      (m) => m.showOtherUserProfile(userId),
     );
+  };
   featureHooks.openReferralHistory = async () => {
     const referral = await pageController(() =>
       import("../page/referral_page/controller/referral_controller").then((m) => m.ReferralController),

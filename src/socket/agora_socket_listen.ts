@@ -6,5 +6,6 @@ export const AgoraSocketListen = new RoomSocketListen({
   live: "live",
   audio: "audio",
   call: "call",
-  windows: { live: "pipLive", audio: "pipAudio" },
+  liveWindow: "pipLive",
+  audioWindow: "pipAudio",
 });

@@ -21,8 +21,12 @@ interface Backend {
   live: "live" | "zeLive";
   audio: "audio" | "zeAudio";
   call: "call" | "zeCall";
-  /** The floating windows a lasting outage ends with the room; a ZEGO live's window stays. */
-  windows: { live?: FloatingKind; audio: FloatingKind };
+  /**
+   * The floating windows a lost connection or the server's end of the room exits. A ZEGO live has
+   * none here: its floating window stays, with its page kept open behind it.
+   */
+  liveWindow: FloatingKind | null;
+  audioWindow: FloatingKind;
 }
 
 /**
@@ -55,20 +59,19 @@ export class RoomSocketListen {
   }
 
   async onCloseLive(): Promise<void> {
-    this.close(this.backend.live);
-    if (this.backend.windows.live) FloatingWindows.end(this.backend.windows.live);
+    this.close(this.backend.live, this.backend.liveWindow);
   }
 
   async onCloseAudioRoom(): Promise<void> {
-    this.close(this.backend.audio);
-    FloatingWindows.end(this.backend.windows.audio);
+    this.close(this.backend.audio, this.backend.audioWindow);
   }
 
-  private close(kind: Backend["live"] | Backend["audio"]): void {
+  /** The room's open page closes; a floating window of `window` that shows ends its room. */
+  private close(kind: Backend["live"] | Backend["audio"], window: FloatingKind | null): void {
     const room = this.room(kind);
-    if (!room?.isLivePageOpen) return;
-    if (!closeRoomPage(roomPagesOf(kind)))
+    if (room?.isLivePageOpen && !closeRoomPage(roomPagesOf(kind)))
       showLog(`Socket Listen => Room Page Not Shown => ${room.constructor.name}`);
+    if (window) FloatingWindows.end(window);
   }
 
   /** The caller's coins ran out: only the caller's own running call is cut. */

@@ -147,7 +147,19 @@ const HighValueGift = jsonText(
 /** Parsed payloads are handed on by these; a log-only event reads nothing. */
 const anything = v.unknown();
 
-/** The 67 server events in the order they are registered, each with the payload it must carry. */
+/**
+ * The server's refusal of an event this client sent: the event, why, and what names the refused
+ * emit (a chat message its partner and its sender's date).
+ */
+const Refusal = v.looseObject({
+  event: text,
+  refused: text,
+  receiverId: v.optional(text),
+  chatTopicId: v.optional(text),
+  date: v.optional(text),
+});
+
+/** The 68 server events in the order they are registered, each with the payload it must carry. */
 export const serverEventSchemas = {
   messageSent: envelope(ChatMessage),
   "typing:start": Typing,
@@ -271,6 +283,7 @@ export const serverEventSchemas = {
   chatGiftMessageSent: envelope(ChatGift),
   // The order it completes: only the payment screen of that order is marked paid.
   coinPlanPurchaseCompleted: v.looseObject({ orderId: text }),
+  error: Refusal,
 } satisfies Record<string, v.GenericSchema>;
 
 export type ServerEventName = keyof typeof serverEventSchemas;

@@ -36,7 +36,7 @@ interface Row<K extends ServerEventName> {
 // The payload is formed only for the lines the log writes: a busy room repeats these.
 const plus = (head: string) => ({ head });
 
-/** The 67 server events, in the order they are registered: the log line and the operation of each. */
+/** The 68 server events, in the order they are registered: the log line and the operation of each. */
 const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
   // The chat page's controller and the rooms listen for their events themselves.
   messageSent: { log: "Socket Listen => Message Sent" },
@@ -165,6 +165,8 @@ const SERVER_EVENTS: { [K in ServerEventName]: Row<K> } = {
     log: (payload) => `${router.currentRoute}  Socket Listen Now Payment Purchase => ${shown(payload)}`,
     handle: SocketListen.onGetCoin,
   },
+  // The refusal of an event this client sent: a refused chat message is marked by its chat.
+  error: { log: plus("Socket Listen => Refused => ") },
 };
 
 // The app's own operations are the first listeners of their events, for the app's lifetime.

@@ -16,6 +16,7 @@ import { VideoCallController } from "../page/video_call_page/controller/video_ca
 import { ZePipAudioLiveServices } from "../page/ze_audio_room_page/pip/ze_pip_audio_live_services";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { overridePlatform } from "../platform/platform";
+import { type FloatingKind, RoomFloatingWindow } from "../room/room_floating_window";
 import { roomRegistry } from "../room/room_registry";
 import { BASE_ROUTE, connectedFake, openBaseWithRooms } from "../test_support/fake_socket";
 import { holdRooms } from "../test_support/held_rooms";
@@ -432,6 +433,24 @@ describe("moderation and room endings", () => {
     expect(names()).toEqual([BASE_ROUTE]);
     expect(bed.toasts).toEqual(toast);
   });
+
+  it.each<{ isZego: boolean; window: FloatingKind; exited: boolean }>([
+    { isZego: false, window: "pipLive", exited: true },
+    { isZego: true, window: "zePipLive", exited: false },
+    { isZego: false, window: "pipAudio", exited: false },
+    { isZego: true, window: "zePipAudio", exited: false },
+  ])(
+    "videoStreamUserLeft with a floating $window (zego $isZego): exited $exited",
+    async ({ isZego, window, exited }) => {
+      zego(isZego);
+      const end = vi.fn();
+      const floating = new RoomFloatingWindow(window, end);
+      floating.toggle(true);
+      await receive("videoStreamUserLeft", "The host ended the live");
+      expect(end).toHaveBeenCalledTimes(exited ? 1 : 0);
+      floating.close();
+    },
+  );
 
   it("videoStreamUserLeft while only an audio room is open leaves it open; audioSessionEnded closes it", async () => {
     void router.toNamed("/audio_room_page");

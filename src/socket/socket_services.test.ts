@@ -241,29 +241,35 @@ describe("the outage watchdog", () => {
     socket.serverConnect();
     socket.serverDrop();
     await vi.advanceTimersByTimeAsync(10_000);
-    expect(shownRoutes()).toEqual([BASE_ROUTE]);
+    // The page over it stays; only the room goes from under it.
+    expect(shownRoutes()).toEqual([BASE_ROUTE, "/preview_user_profile_page"]);
   });
 
-  it.each<{ window: FloatingKind; zego: boolean; ends: boolean }>([
-    { window: "pipLive", zego: false, ends: true },
-    { window: "pipAudio", zego: false, ends: true },
-    { window: "zePipAudio", zego: true, ends: true },
-    { window: "zePipLive", zego: true, ends: false },
-  ])("a floating $window window's room ends with the outage: $ends", async ({ window, zego, ends }) => {
-    vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(zego);
-    const ended: string[] = [];
-    const floating = new RoomFloatingWindow(window, () => ended.push(window));
-    floating.toggle(true);
-    try {
+  it.each<{ zego: boolean; window: FloatingKind; outage: number; exited: boolean }>([
+    { zego: false, window: "pipLive", outage: 10_000, exited: true },
+    { zego: false, window: "pipAudio", outage: 10_000, exited: true },
+    { zego: true, window: "zePipAudio", outage: 10_000, exited: true },
+    { zego: true, window: "zePipLive", outage: 10_000, exited: false },
+    { zego: false, window: "pipLive", outage: 4_000, exited: false },
+    { zego: true, window: "zePipAudio", outage: 9_999, exited: false },
+  ])(
+    "a floating $window (zego $zego) after an outage of $outage ms: exited $exited",
+    async ({ zego, window, outage, exited }) => {
+      vi.spyOn(Utils, "isZegoEnabled", "get").mockReturnValue(zego);
       const socket = await open();
+      openBaseWithRooms();
+      const end = vi.fn();
+      const floating = new RoomFloatingWindow(window, end);
+      floating.toggle(true);
       socket.serverConnect();
       socket.serverDrop();
+      await vi.advanceTimersByTimeAsync(outage);
+      if (outage < 10_000) socket.serverConnect();
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(ended).toEqual(ends ? [window] : []);
-    } finally {
+      expect(end).toHaveBeenCalledTimes(exited ? 1 : 0);
       floating.close();
-    }
-  });
+    },
+  );
 
   it("three drops within 10 s start one wait", async () => {
     const socket = await open();

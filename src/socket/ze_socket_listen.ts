@@ -6,5 +6,6 @@ export const ZeSocketListen = new RoomSocketListen({
   live: "zeLive",
   audio: "zeAudio",
   call: "zeCall",
-  windows: { audio: "zePipAudio" },
+  liveWindow: null,
+  audioWindow: "zePipAudio",
 });

@@ -1,5 +1,5 @@
 import { partyRooms } from "./party_rooms.ts";
-import { BRUNO, CLEO, DMITRI, FARID } from "./profiles.ts";
+import { BRUNO, CLEO, DMITRI, FARID, userProfiles } from "./profiles.ts";
 import { AVATAR, POST, sampleSources } from "./shared_media.ts";
 
 /** A room on air, as the live list endpoint describes it (before the caller's view of it). */
@@ -60,11 +60,15 @@ const LAST = ["Reyes", "Hart", "Okoro", "Lund", "Sato", "Costa", "Amin", "Vale",
 
 const hex = (prefix: string, n: number) => `${prefix}${n.toString(16).padStart(24 - prefix.length, "0")}`;
 
+/** A seeded host's public ID, as the host's profile has it. */
+const profileUniqueId = (userId: string) => userProfiles.find((p) => p.userId === userId)?.uniqueId;
+
 /** The rooms of the seeded hosts: the audio room, the PK battle and the video live. */
 const seededHosts: SeedRoom[] = [
   {
     _id: "67f000000000000000000001",
     userId: CLEO,
+    uniqueId: profileUniqueId(CLEO),
     name: "Cleo Marchetti",
     userName: "cleo",
     image: AVATAR,
@@ -86,6 +90,7 @@ const seededHosts: SeedRoom[] = [
   {
     _id: "67f000000000000000000002",
     userId: DMITRI,
+    uniqueId: profileUniqueId(DMITRI),
     name: "Dmitri Vasquez",
     userName: "dmitri",
     image: AVATAR,
@@ -109,6 +114,7 @@ const seededHosts: SeedRoom[] = [
   {
     _id: "67f000000000000000000003",
     userId: FARID,
+    uniqueId: profileUniqueId(FARID),
     name: "Farid Haddad",
     userName: "farid",
     image: AVATAR,
@@ -150,6 +156,8 @@ const generated: SeedRoom[] = Array.from({ length: 57 }, (_, i) => {
     isPkMode,
     isFake,
     liveHistoryId: hex("67f3", i + 1),
+    // The hosts have no account: their public ID is the seed's.
+    uniqueId: String(41_000_000 + i + 1),
     blockedUsers: [],
     startedMinutesAgo: 60 + i * 3,
   };

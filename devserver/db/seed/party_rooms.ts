@@ -59,7 +59,7 @@ export const partyRooms: SeedRoom[] = Array.from({ length: 16 }, (_, i) => {
     startedMinutesAgo: 30 + i,
   };
   // The hosts have no account: their public ID is the seed's.
-  if (!isFake) room.uniqueId = String(41_000_100 + i);
+  room.uniqueId = String(41_000_100 + i);
   // Simulated rooms come with an empty viewer list (the app fills in sample viewers), or none.
   if (isFake) {
     Object.assign(room, sampleSources(i));

@@ -68,17 +68,17 @@ const ENDPOINTS: {
     call: () => ApplyReferralCodeApi.callApi("R1", T, U),
     ok: [
       "Apply Referral Code Api Calling...",
-      `Apply Referral Code Api Uri => ${API}/referral/submitReferralCode?referralCode=R1`,
+      `Apply Referral Code Api Uri => ${API}/referral/submitReferralCode?referralCode=***`,
       `Apply Referral Code Api Response => ${OK}`,
     ],
     refused: [
       "Apply Referral Code Api Calling...",
-      `Apply Referral Code Api Uri => ${API}/referral/submitReferralCode?referralCode=R1`,
+      `Apply Referral Code Api Uri => ${API}/referral/submitReferralCode?referralCode=***`,
       "Apply Referral Code Api StateCode Error",
     ],
     failed: [
       "Apply Referral Code Api Calling...",
-      `Apply Referral Code Api Uri => ${API}/referral/submitReferralCode?referralCode=R1`,
+      `Apply Referral Code Api Uri => ${API}/referral/submitReferralCode?referralCode=***`,
       `Apply Referral Code Api Error => ${FAILED}`,
     ],
   },

@@ -2,16 +2,11 @@ import { overlays } from "../../core/overlays";
 import { router } from "../../core/router";
 import { Rx, useRx } from "../../core/rx";
 import type { FakeUserModel } from "../../database/fake_data/fake_user_model";
-import { tr, useTr } from "../../localization/translation";
-import { openFakeLivePage } from "../../routes/fake_live_route";
-import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
+import { useTr } from "../../localization/translation";
 import { getRandom, randomBetween } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
 import { FakeDataServices } from "../function/fake_data_services";
 import { shuffleInPlace } from "../function/random_of";
-import type { Post } from "../model/fetch_post_model";
-import type { VideoData } from "../model/fetch_video_model";
-import type { LiveUserList } from "../model/live_user_list";
 import { AssetImage } from "../widget/asset_image";
 import { FollowUnfollowToast } from "../widget/follow_unfollow_toast";
 import { ProfileContent, ProfileFollowBar, type ProfileSource } from "./profile_content";
@@ -22,16 +17,8 @@ import {
   ProfileList,
   type ProfileTab,
 } from "./profile_list";
+import { enterRandomSampleRoom, LIVE_STATUSES } from "./sample_live_status";
 import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
-
-/** The live-status pill: a fresh draw each time it is laid out; the texts are the same in every language. */
-export const LIVE_STATUSES: readonly { label: string; icon: string }[] = [
-  { label: "Call Join", icon: "" },
-  { label: "Live", icon: "assets/icons/ic_live_icon.webp" },
-  { label: "Audio Room", icon: "assets/icons/ic_audio_room_icon.webp" },
-  { label: "Pk Battle", icon: "assets/icons/ic_pk_users.webp" },
-  { label: "Multi Live", icon: "assets/icons/ic_multi_live.webp" },
-];
 
 /** The ID every simulated person shows; the copy button copies it. */
 export const FAKE_UNIQUE_ID = "9876543210";
@@ -73,24 +60,6 @@ const S = {
   isFollow: new Rx(false),
 };
 
-/** The status pill: into a random sample room of the trending list, when no room is open. */
-async function onStatus(): Promise<void> {
-  if (isAnyRoomOpen()) {
-    Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
-    return;
-  }
-  const fake = roomEntry("fakeLive").controller();
-  // The trending list holds the home's room records.
-  const rooms = exploreRooms() as readonly LiveUserList[] | undefined;
-  if (!fake || !rooms || rooms.length === 0) return;
-  const room = getRandom(rooms);
-  if (room.isFake !== true) return;
-  router.back();
-  // The page opens at once; the room fills it as its entry runs.
-  void fake.onEntryPoint(0, 0, room);
-  void openFakeLivePage(0);
-}
-
 const source: ProfileSource = {
   useUser: () => fakeHeader(useRx(S.person)),
   selectedTabIndex: new Rx<ProfileTab>(0),
@@ -108,7 +77,7 @@ const source: ProfileSource = {
       })
       .then(() => Utils.onChangeStatusBar("light"));
   },
-  onStatus,
+  onStatus: enterRandomSampleRoom,
   onClickPost: openSheetPost,
   onClickVideo: openSheetVideo,
   onChangeTab: (index) => FakeCommonUserProfileBottomSheet.onChangeTab(index),

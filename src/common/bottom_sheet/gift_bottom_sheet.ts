@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { Rx } from "../../core/rx";
 import { tr } from "../../localization/translation";
+import { openWithCode } from "../../utils/open_with_code";
 import { Utils } from "../../utils/utils";
 import type { CategoryWiseGift } from "../model/fetch_category_wise_gift_model";
 import { GiftSheetState, isPriced } from "./gift_sheet_state";
@@ -43,8 +44,10 @@ class RoomGiftSheet extends GiftSheetState {
     void this.onReset();
     this.totalUsers.value = options.oneRecipient ? users.slice(0, 1) : [...users];
     this.callback = callback;
-    const { RoomGiftSheetView } = await import("./gift_bottom_sheet_view");
-    this.open(createElement(RoomGiftSheetView));
+    await openWithCode(
+      () => import("./gift_bottom_sheet_view"),
+      ({ RoomGiftSheetView }) => this.open(createElement(RoomGiftSheetView)),
+    );
   }
 
   protected override beforeCategories(): void {

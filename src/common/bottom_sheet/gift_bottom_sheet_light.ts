@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { openWithCode } from "../../utils/open_with_code";
 import type { CategoryWiseGift } from "../model/fetch_category_wise_gift_model";
 import { GiftSheetState, isPriced } from "./gift_sheet_state";
 
@@ -17,8 +18,10 @@ class LightGiftSheet extends GiftSheetState {
   async onShow(callback: ChatGiftCallback): Promise<void> {
     void this.onReset();
     this.callback = callback;
-    const { LightGiftSheetView } = await import("./gift_bottom_sheet_view");
-    this.open(createElement(LightGiftSheetView));
+    await openWithCode(
+      () => import("./gift_bottom_sheet_view"),
+      ({ LightGiftSheetView }) => this.open(createElement(LightGiftSheetView)),
+    );
   }
 
   onClickSend(): void {

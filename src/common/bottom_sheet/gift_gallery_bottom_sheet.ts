@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { overlays } from "../../core/overlays";
 import { Rx } from "../../core/rx";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
+import { openWithCode } from "../../utils/open_with_code";
 import { FetchGiftGalleryApi } from "../api/fetch_gift_gallery_api";
 import { isAtScrollEnd, ScrollController } from "../function/scroll_controller";
 import type { Data } from "../model/fetch_gift_gallery_model";
@@ -22,9 +23,12 @@ export class GiftGalleryBottomSheet {
     const S = GiftGalleryBottomSheet;
     S.userId = userId;
     S.init();
-    const { GiftGallerySheetView } = await import("./gift_gallery_bottom_sheet_view");
     try {
-      await overlays.bottomSheet(createElement(GiftGallerySheetView), { barrierColor: "rgba(0, 0, 0, 0.8)" });
+      await openWithCode(
+        () => import("./gift_gallery_bottom_sheet_view"),
+        ({ GiftGallerySheetView }) =>
+          overlays.bottomSheet(createElement(GiftGallerySheetView), { barrierColor: "rgba(0, 0, 0, 0.8)" }),
+      );
     } finally {
       S.dispose();
     }

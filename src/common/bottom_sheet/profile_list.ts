@@ -1,8 +1,12 @@
 import { router } from "../../core/router";
 import { Rx } from "../../core/rx";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
+import { openWithCode } from "../../utils/open_with_code";
 import type { Post } from "../model/fetch_post_model";
 import type { VideoData } from "../model/fetch_video_model";
+
+/** The previews a sheet's post or video opens; their code comes with the first. */
+const previews = () => import("../../page/preview_user_profile_page/view/content_previews");
 
 /** Tabs: 0 data, 1 moments, 2 wonderful moments, 3 tagged posts, 4 tagged videos. */
 export type ProfileTab = 0 | 1 | 2 | 3 | 4;
@@ -74,13 +78,11 @@ export const videosOf = (reply: unknown) => (reply as { data?: VideoData[] }).da
 export async function openSheetPost(postId: string, list: readonly Post[]): Promise<void> {
   const copy = [...list];
   router.back();
-  const { openMomentPreview } = await import("../../page/preview_user_profile_page/view/content_previews");
-  await openMomentPreview(copy, postId);
+  await openWithCode(previews, ({ openMomentPreview }) => openMomentPreview(copy, postId));
 }
 
 export async function openSheetVideo(index: number, list: readonly VideoData[]): Promise<void> {
   const copy = [...list];
   router.back();
-  const { openShortsPreview } = await import("../../page/preview_user_profile_page/view/content_previews");
-  await openShortsPreview(index, copy);
+  await openWithCode(previews, ({ openShortsPreview }) => openShortsPreview(index, copy));
 }

@@ -1,4 +1,5 @@
 import { Rx } from "../../core/rx";
+import { openWithCode } from "../../utils/open_with_code";
 import type { CoinPlan } from "../model/fetch_coin_plan_model";
 
 /**
@@ -25,9 +26,9 @@ export class CoinPurchaseBottomSheet {
 
   /** Opens the quick top-up over the page; resolves when it closes. */
   static async show(): Promise<void> {
-    const { showCoinPurchaseSheet } = await import(
-      "../../page/recharge_coin_page/widget/coin_purchase_sheet"
+    await openWithCode(
+      () => import("../../page/recharge_coin_page/widget/coin_purchase_sheet"),
+      ({ showCoinPurchaseSheet }) => showCoinPurchaseSheet(),
     );
-    await showCoinPurchaseSheet();
   }
 }

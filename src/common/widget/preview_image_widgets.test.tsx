@@ -62,6 +62,26 @@ describe("address rule and reachability check", () => {
     expect(picture()?.dataset.src).toBe(full);
   });
 
+  it.each([
+    { name: "a view", start: (path: string) => render(<PreviewPostImageWidget image={path} />) },
+    { name: "a warm-up", start: (path: string) => warmCheckedImage(path) },
+  ])(
+    "$name asks for the picture while its HEAD is unanswered, and draws it only once it passes",
+    async ({ start }) => {
+      const full = `${BASE_URL}storage/u/5.jpg`;
+      let answer: (status: number) => void = () => {};
+      fetchMock.mockImplementationOnce(
+        () => new Promise((done) => (answer = (status) => done(new Response(null, { status })))),
+      );
+      start("storage/u/5.jpg");
+      await settle();
+      expect([heads(), images.requests.map((r) => r.address), picture()]).toEqual([[full], [full], null]);
+      answer(200);
+      await settle();
+      expect(Database.networkImage(full)).toBe(full);
+    },
+  );
+
   it("two pictures of one relative path mounted together wait on one HEAD", async () => {
     const full = `${BASE_URL}storage/u/4.jpg`;
     render(
@@ -215,7 +235,8 @@ describe("a picture warmed ahead of its view", () => {
   it.each([
     { name: "an absolute address", path: "https://c.test/w.png", status: 200, checked: false, loaded: true },
     { name: "a path the server has", path: "storage/u/w.png", status: 200, checked: true, loaded: true },
-    { name: "a path the server lacks", path: "storage/u/w.png", status: 404, checked: true, loaded: false },
+    // Asked for beside its check; the failed check keeps its view from drawing it.
+    { name: "a path the server lacks", path: "storage/u/w.png", status: 404, checked: true, loaded: true },
     { name: "a refused address", path: "javascript:alert(1)", status: 200, checked: false, loaded: false },
   ])("$name: checked $checked, loaded $loaded", async ({ path, status, checked, loaded }) => {
     headStatus = status;
@@ -226,6 +247,15 @@ describe("a picture warmed ahead of its view", () => {
       checked ? [address] : [],
       loaded ? [address] : [],
     ]);
+  });
+
+  it("a view of a warmed picture its check refused draws the placeholder", async () => {
+    headStatus = 404;
+    await warmCheckedImage("storage/u/gone.png");
+    render(<PreviewPostImageWidget image="storage/u/gone.png" />);
+    await settle();
+    expect(picture()).toBeNull();
+    expect(placeholderImg("ic_image_place_holder.webp")).not.toBeNull();
   });
 
   it("a view of a warmed picture draws it in its first render, without the fade of a late one", async () => {

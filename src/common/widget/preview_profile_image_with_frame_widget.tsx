@@ -38,6 +38,9 @@ function AssetFrame({ name }: { name: string }) {
   );
 }
 
+/** A frame of the app's own pictures ("assets/frames/1.webp"): drawn from the app, never asked of the server. */
+const isAppAsset = (name: string) => name.startsWith("assets/");
+
 /** A round profile picture with the worn avatar frame over it. */
 export function PreviewProfileImageWithFrameWidget({
   image,
@@ -76,7 +79,12 @@ export function PreviewProfileImageWithFrameWidget({
       {showFrame && (
         <div style={{ position: "absolute", inset: 0 }} data-testid="avatar-frame">
           {frameType === 3 ? (
-            <SvgaLoopView url={networkAddress(frameImage)} fit="cover" />
+            <SvgaLoopView
+              url={isAppAsset(frameImage) ? assetAddress(frameImage) : networkAddress(frameImage)}
+              fit="cover"
+            />
+          ) : isAppAsset(frameImage) ? (
+            <AssetFrame name={frameImage} />
           ) : (
             <CachedNetworkImage
               imageUrl={networkAddress(frameImage)}

@@ -101,7 +101,7 @@ export const hiddenColumnAware = {
  * rows, so a frame never waits for a whole row of cards; the overscan covers the rows still being
  * built.
  */
-const scrollInTransition = {
+export const scrollInTransition = {
   useFlushSync: false,
   observeElementOffset: (
     instance: Virtualizer<HTMLDivElement, Element>,

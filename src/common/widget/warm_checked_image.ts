@@ -19,21 +19,29 @@ export function checkAndRemember(address: string): Promise<boolean> {
 
 /**
  * Checks and loads the picture of a stored path ahead of its view, as the view itself would, so
- * that the view draws it in its first render. Settles, never failing, once the picture has come or
- * failed: a failure is left for the view to meet again.
+ * that the view draws it in its first render. Settles, never failing, once the check and the
+ * picture have come or failed: a failure is left for the view to meet again.
  */
 export function warmCheckedImage(path: string): Promise<void> {
   const address = imageAddress(path);
   if (address === undefined) return Promise.resolve();
-  const load = () => imageCache().load(address, {});
-  // Asked for at once where no check stands first.
-  const loading = drawsUnchecked(path, address)
-    ? load()
-    : checkAndRemember(address).then((ok) => (ok ? load() : undefined));
-  return loading.then(
+  const loading = loadBesideCheck(address);
+  const settled = drawsUnchecked(path, address) ? loading : Promise.all([checkAndRemember(address), loading]);
+  return settled.then(
     () => {},
     () => {},
   );
+}
+
+/**
+ * Asks the image cache for a picture at once, beside its check rather than after it: a picture
+ * then waits one round trip, not two. Only a passed check draws it; a failed load is left for
+ * the view to meet again.
+ */
+export function loadBesideCheck(address: string): Promise<unknown> {
+  return imageCache()
+    .load(address, {})
+    .catch(() => undefined);
 }
 
 /**

@@ -1,7 +1,12 @@
-import { createElement } from "react";
+import { lazyPage } from "../../core/page_code";
 import { registry } from "../../core/registry";
 import { router } from "../../core/router";
 import { StoreController } from "./controller/store_controller";
+
+/** The store's page: its code comes when it first opens, and offline once the network is back. */
+const storePage = lazyPage("/StoreView", () =>
+  import("./view/store_view").then((m) => ({ view: m.default })),
+);
 
 /**
  * Pushes the store (a page without a route name). Both lists reload first, so the page opens on
@@ -9,6 +14,5 @@ import { StoreController } from "./controller/store_controller";
  */
 export async function openStorePage(): Promise<void> {
   if (registry.isRegistered(StoreController)) void registry.find(StoreController).init();
-  const { default: StoreView } = await import("./view/store_view");
-  await router.to(() => createElement(StoreView), { name: "/StoreView" });
+  await router.toPage(storePage);
 }

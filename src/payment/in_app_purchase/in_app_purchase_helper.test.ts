@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { BillingStore, StorePurchase } from "../../platform/payment/payment_gateway";
+import { captureLog } from "../../test_support/test_backend";
 import { type IAPCallback, InAppPurchaseHelper, processedKey } from "./in_app_purchase_helper";
 import { memoryPreferences } from "./preferences_store";
 
@@ -14,6 +15,7 @@ function fixture(
   server: (p: StorePurchase) => boolean,
   left: StorePurchase[] = [],
   buy: (n: number) => StorePurchase = bought,
+  consumeFails = false,
 ) {
   const consumed: string[] = [];
   const validated: string[] = [];
@@ -25,6 +27,7 @@ function fixture(
     buy: async () => buy(++next),
     unconsumed: async () => left.filter((p) => !consumed.includes(p.purchaseToken)),
     consume: async (token) => {
+      if (consumeFails) throw new Error("boom");
       consumed.push(token);
     },
   };
@@ -117,5 +120,67 @@ describe("InAppPurchaseHelper", () => {
     await f.helper.buyProduct({ id: productId, title: "", description: "", price: "" });
     expect(f.validated).toEqual(["token-1"]);
     expect(f.consumed).toEqual(consumed);
+  });
+
+  it.each([
+    {
+      failing: "the validation",
+      code: undefined,
+      breaks: { validation: true, consume: false },
+      errors: ["Error processing purchase: Error: boom"],
+    },
+    {
+      failing: "the completion",
+      code: undefined,
+      breaks: { validation: false, consume: true },
+      errors: ["Error processing purchase: Error: boom"],
+    },
+    {
+      failing: "an owned item's validation",
+      code: "purchase_error",
+      breaks: { validation: true, consume: false },
+      errors: ["Error processing subscription: Error: boom"],
+    },
+  ])(
+    "a failure of $failing reaches the listener as a processing error, not as a failed start",
+    async ({ code, breaks, errors }) => {
+      const f = fixture(
+        () => {
+          if (breaks.validation) throw new Error("boom");
+          return true;
+        },
+        [],
+        (n) =>
+          code === undefined
+            ? bought(n)
+            : { ...bought(n), state: "error", error: { code, message: "itemAlreadyOwned" } },
+        breaks.consume,
+      );
+      await f.helper.initStoreInfo();
+      await f.helper.buyProduct({ id: "coins_500", title: "", description: "", price: "" });
+      expect(f.errors).toEqual(errors);
+    },
+  );
+
+  it("logs each step of a purchase the server accepts, the token never", async () => {
+    const log = captureLog();
+    try {
+      const f = fixture(() => true);
+      await f.helper.initStoreInfo();
+      await f.helper.buyProduct({ id: "coins_500", title: "500 coins", description: "", price: "" });
+    } finally {
+      log.stop();
+    }
+    expect(log.lines).toEqual(
+      expect.arrayContaining([
+        "Product: coins_500 - coins_500 - ",
+        "Purchase initiated: coins_500 - purchased",
+        "Verifying purchase: coins_500",
+        "Processing new purchase: coins_500 - 1001",
+        "Completing purchase: coins_500",
+        "Purchase processed successfully",
+      ]),
+    );
+    expect(log.lines.join("\n")).not.toContain("token-1");
   });
 });

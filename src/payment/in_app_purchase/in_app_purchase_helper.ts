@@ -19,7 +19,6 @@ export interface ProductDetail {
   price: string;
 }
 
-/** The flag of a purchase handed on and validated; written only after the server's yes. */
 /** A subscription is owned, not used up: it is never consumed, so it stays bought. */
 export const isSubscription = (productId: string) => productId.includes("subscription");
 
@@ -94,6 +93,7 @@ export class InAppPurchaseHelper {
       return false;
     }
     showLog(`Found ${this.products.length} products`);
+    for (const p of this.products) showLog(`Product: ${p.id} - ${p.title} - ${p.description}`);
     showLog("Checking for existing purchases");
     try {
       for (const purchase of await store.unconsumed()) await this.onPurchase(purchase);
@@ -115,6 +115,7 @@ export class InAppPurchaseHelper {
     showLog(`Attempting to buy product: ${product.id}`);
     try {
       const purchase = await (await this.store()).buy(product.id, this.userId);
+      showLog(`Purchase initiated: ${purchase.productId} - ${purchase.state}`);
       await this.onPurchase(purchase);
     } catch (error) {
       showLog(`Error buying product: ${String(error)}`);
@@ -157,7 +158,7 @@ export class InAppPurchaseHelper {
     try {
       // The store keeps an owned subscription active; there is nothing else to ask.
       showLog(`Checking subscription status for: ${purchase.productId}`);
-      await this.onPurchased(purchase);
+      await this.processPurchase(purchase);
     } catch (error) {
       showLog(`Error handling already owned subscription: ${String(error)}`);
       this.callback?.onBillingError(`Error processing subscription: ${String(error)}`);
@@ -165,10 +166,24 @@ export class InAppPurchaseHelper {
   }
 
   private async consume(store: BillingStore, purchase: StorePurchase): Promise<void> {
-    if (!isSubscription(purchase.productId)) await store.consume(purchase.purchaseToken);
+    if (isSubscription(purchase.productId)) return;
+    showLog(`Completing purchase: ${purchase.productId}`);
+    await store.consume(purchase.purchaseToken);
   }
 
+  /** A failure on the way is the listener's to hear, not the purchase start's. */
   private async onPurchased(purchase: StorePurchase): Promise<void> {
+    try {
+      await this.processPurchase(purchase);
+    } catch (error) {
+      showLog(`Error handling successful purchase: ${String(error)}`);
+      this.callback?.onBillingError(`Error processing purchase: ${String(error)}`);
+    }
+  }
+
+  private async processPurchase(purchase: StorePurchase): Promise<void> {
+    // The real check is the server's validation below.
+    showLog(`Verifying purchase: ${purchase.productId}`);
     const key = processedKey(purchase);
     const store = await this.store();
     if (await this.preferences.getBool(key)) {
@@ -176,6 +191,7 @@ export class InAppPurchaseHelper {
       await this.consume(store, purchase);
       return;
     }
+    showLog(`Processing new purchase: ${purchase.productId} - ${purchase.transactionDate}`);
     const validated = (await this.callback?.onSuccessPurchase(purchase)) ?? false;
     if (!validated) {
       showLog(`Purchase not validated: ${purchase.productId}`);

@@ -4,18 +4,27 @@ import type { ZegoEventHandler, ZegoExpressEngine } from "./zego_express_engine"
 type Listener = (...args: unknown[]) => void;
 
 const sdk = vi.hoisted(() => {
-  const localStream = () => ({
-    getTracks: () => [{ readyState: "live" }, { readyState: "live" }],
-    playVideo: vi.fn(),
-    stopVideo: vi.fn(),
-  });
+  /** A camera stream has a microphone and a camera track; a screen stream only its picture. */
+  const localStream = (options: unknown) => {
+    const source = (options as { screen?: unknown } | undefined)?.screen ? "screen" : "camera";
+    const video = { kind: "video", source, readyState: "live" };
+    const tracks = source === "screen" ? [video] : [{ kind: "audio", readyState: "live" }, video];
+    return {
+      source,
+      getTracks: () => tracks,
+      getVideoTracks: () => [video],
+      playVideo: vi.fn(),
+      stopVideo: vi.fn(),
+    };
+  };
   const view = () => ({ play: vi.fn(), playAudio: vi.fn(), stop: vi.fn() });
   class FakeZego {
     static made: FakeZego[] = [];
     readonly listeners = new Map<string, Set<Listener>>();
     readonly loginRoom = vi.fn(async (..._args: unknown[]) => true);
     readonly logoutRoom = vi.fn();
-    readonly createZegoStream = vi.fn(async (_options: unknown) => localStream());
+    readonly createZegoStream = vi.fn(async (options: unknown) => localStream(options));
+    readonly replaceTrack = vi.fn(async (..._args: unknown[]) => ({ errorCode: 0 }));
     readonly destroyStream = vi.fn();
     readonly startPublishingStream = vi.fn(() => true);
     readonly stopPublishingStream = vi.fn(() => true);
@@ -325,5 +334,44 @@ describe("ZEGO engine on the web SDK", () => {
     expect(zg.destroyEngine).toHaveBeenCalled();
     expect(zg.listenerCount).toBe(0);
     expect(engine.usage()).toEqual({ peerConnections: 0, localTracks: 0, listeners: 0 });
+  });
+
+  it("a shared screen is sent in the camera's place while it is the video source, and the camera comes back after", async () => {
+    const { engine, zg } = started();
+    await engine.startPublishingStream("r1_u1_stream");
+    const camera = await zg.createZegoStream.mock.results[0]?.value;
+    const sent = () =>
+      zg.replaceTrack.mock.calls.map(([stream, track]) => [stream, (track as { source: string }).source]);
+
+    // The call's order: the source, the screen as video source, then the capture.
+    const source = await engine.createScreenCaptureSource();
+    await engine.setVideoSource("ScreenCapture");
+    expect(sent()).toEqual([]);
+    await source.startCapture();
+    expect(zg.createZegoStream).toHaveBeenLastCalledWith({ screen: { video: true, audio: false } });
+    const screen = await zg.createZegoStream.mock.results[1]?.value;
+    expect(sent()).toEqual([[camera, "screen"]]);
+    expect(engine.usage().localTracks).toBe(3);
+
+    await engine.destroyScreenCaptureSource(source);
+    await engine.setVideoSource("Camera");
+    expect(sent()).toEqual([
+      [camera, "screen"],
+      [camera, "camera"],
+    ]);
+    expect(zg.destroyStream).toHaveBeenCalledWith(screen);
+    expect(zg.destroyStream).not.toHaveBeenCalledWith(camera);
+    expect(engine.usage().localTracks).toBe(2);
+  });
+
+  it("a screen still shared when the engine goes is closed with it", async () => {
+    const { engine, zg } = started();
+    await engine.startPublishingStream("r1_u1_stream");
+    await engine.setVideoSource("ScreenCapture");
+    await (await engine.createScreenCaptureSource()).startCapture();
+    const screen = await zg.createZegoStream.mock.results[1]?.value;
+    await engine.destroyEngine();
+    expect(zg.destroyStream).toHaveBeenCalledWith(screen);
+    expect(engine.usage().localTracks).toBe(0);
   });
 });

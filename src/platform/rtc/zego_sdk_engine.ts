@@ -106,6 +106,13 @@ class ZegoSdkEngine {
   private front = true;
   /** The web SDK takes the microphone's processing as options of the camera stream it makes. */
   private readonly audio = { AEC: true, AGC: true, ANS: true };
+  private videoSource: ZegoVideoSourceType = "Camera";
+  /** The screen stream of the capture that was started last, while it runs. */
+  private screen: LocalStream | null = null;
+  /** The screen's track the published stream sends in the camera's place. */
+  private sentScreen: MediaStreamTrack | null = null;
+  /** The camera's track, kept while the screen takes its place, to be put back. */
+  private cameraTrack: MediaStreamTrack | null = null;
   constructor(profile: ZegoEngineProfile, server: string) {
     this.sdk = new SdkEngine(profile.appID, server);
     this.listen();
@@ -314,6 +321,8 @@ class ZegoSdkEngine {
     await this.step("stop publishing", () => this.stopPublishingStream());
     await this.step("logout", () => this.logoutRoom());
     this.closeLocal();
+    if (this.screen) this.sdk.destroyStream(this.screen);
+    this.screen = null;
     for (const [event, listener] of this.sdkListeners.splice(0))
       this.sdk.off(event as never, listener as never);
     this.slots.clear();
@@ -344,9 +353,33 @@ class ZegoSdkEngine {
   /** A browser has no earpiece to choose: the system's output plays either way. */
   async setAudioRouteToSpeaker(_enable: boolean): Promise<void> {}
 
-  /** Not offered on this service's web SDK here: the call undoes a share that cannot start. */
+  /** The screen is a stream of its own; while it is the video source, its track is sent in the camera's place. */
   async createScreenCaptureSource(): Promise<ZegoScreenCaptureSource> {
-    throw new Error("Screen capture is not available on this service");
+    let captured: LocalStream | null = null;
+    const stop = async () => {
+      const stream = captured;
+      captured = null;
+      if (!stream) return;
+      if (this.screen === stream) {
+        this.screen = null;
+        await this.sendVideoSource();
+      }
+      this.sdk.destroyStream(stream);
+    };
+    return {
+      startCapture: async () => {
+        await stop();
+        const stream = await this.sdk.createZegoStream({ screen: { video: true, audio: false } });
+        if (this.destroyed) {
+          this.sdk.destroyStream(stream);
+          throw new Error("engine destroyed");
+        }
+        captured = stream;
+        this.screen = stream;
+        await this.sendVideoSource();
+      },
+      stopCapture: stop,
+    };
   }
 
   async destroyScreenCaptureSource(source: ZegoScreenCaptureSource): Promise<void> {
@@ -354,12 +387,31 @@ class ZegoSdkEngine {
   }
 
   async setVideoSource(source: ZegoVideoSourceType): Promise<void> {
-    if (source !== "Camera") throw new Error("Screen capture is not available on this service");
+    this.videoSource = source;
+    await this.sendVideoSource();
+  }
+
+  /** The published stream's picture: the running screen while it is the source, else the camera. */
+  private async sendVideoSource(): Promise<void> {
+    const local = this.local;
+    const screen = this.videoSource === "ScreenCapture" ? (this.screen?.getVideoTracks()[0] ?? null) : null;
+    if (!local || screen === this.sentScreen) return;
+    // The SDK takes the stream it made where its declaration names a plain one.
+    const published = local as unknown as MediaStream;
+    if (screen) {
+      if (!this.sentScreen) this.cameraTrack = local.getVideoTracks()[0] ?? null;
+      await this.sdk.replaceTrack(published, screen);
+    } else if (this.cameraTrack) {
+      await this.sdk.replaceTrack(published, this.cameraTrack);
+    }
+    this.sentScreen = screen;
+    if (!screen) this.cameraTrack = null;
   }
 
   usage(): RtcUsage {
-    const localTracks =
-      (this.local?.getTracks().filter((t) => t.readyState === "live").length ?? 0) + (this.processed ? 1 : 0);
+    const live = (stream: LocalStream | null) =>
+      stream?.getTracks().filter((t) => t.readyState === "live").length ?? 0;
+    const localTracks = live(this.local) + live(this.screen) + (this.processed ? 1 : 0);
     return {
       peerConnections: this.players.size + (this.publishing ? 1 : 0),
       localTracks,
@@ -410,6 +462,8 @@ class ZegoSdkEngine {
   private closeLocal(): void {
     if (this.local) this.sdk.destroyStream(this.local);
     this.local = null;
+    this.sentScreen = null;
+    this.cameraTrack = null;
     this.processed?.stop();
     this.processed?.track.stop();
     this.processed = null;

@@ -2,6 +2,7 @@ import type { KeyboardEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
 import { Rx, useRx } from "../../core/rx";
+import { MULTI_LIVE } from "../model/multi_live_slot_model";
 import { type FloatingKind, floatingWindowOf } from "../room_floating_window";
 import "./floating_window.css";
 
@@ -111,6 +112,26 @@ export function SmallButton({ icon, label, onClick }: { icon: string; label: str
       </span>
     </button>
   );
+}
+
+/**
+ * What a live room's floating window holds, by the room it holds now: both hosts in a battle,
+ * the host's seat in a multi-live, else the host's video.
+ */
+export function FloatingLiveContent({
+  record,
+  battle,
+  hostSeat,
+  camera,
+}: {
+  record: { isPkMode?: boolean; liveType?: number } | null | undefined;
+  battle: ReactNode;
+  hostSeat: ReactNode;
+  camera: ReactNode;
+}) {
+  if (record?.isPkMode === true) return battle;
+  if (record?.liveType === MULTI_LIVE) return hostSeat;
+  return camera;
 }
 
 interface PipWindowFrameProps {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { tr } from "../../../localization/translation";
 import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rtc/agora_rtc_engine";
+import { JOIN_DRAW_WAIT_MS } from "../../../room/audio_room";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
@@ -138,6 +139,32 @@ describe("entering", () => {
     await settle(50);
     expect(joinsAtDraw[0]).toBe(1);
   });
+
+  it.each([
+    { name: "once the join is answered", answerAfter: 300, drawnAt: 300 },
+    {
+      name: "after its longest wait when the join is not answered",
+      answerAfter: null,
+      drawnAt: JOIN_DRAW_WAIT_MS,
+    },
+  ])(
+    "the room is drawn $name, the seats' layout after the channel's steps",
+    async ({ answerAfter, drawnAt }) => {
+      vi.mocked(globalThis.fetch).mockImplementation(() => new Promise(() => {}));
+      let answer = () => {};
+      engine.engine.joinChannel = () => new Promise<void>((done) => (answer = done));
+      let draws = 0;
+      room().addListener(() => {
+        if (room().liveObject && room().drawsRoom) draws++;
+      }, "onGetLiveObject");
+      await enter();
+      if (answerAfter !== null) setTimeout(() => answer(), answerAfter);
+      await settle(drawnAt - 20);
+      const before = draws;
+      await settle(40);
+      expect([before, draws]).toEqual([0, 1]);
+    },
+  );
 
   it.each([
     { ending: "the room is gone", answer: null, released: true },

@@ -110,10 +110,10 @@ export class AudioRoomController extends AudioRoom {
     await this.onLeaveVoice();
   }
 
-  protected onStartVoice(ticket: number): void {
+  protected onStartVoice(ticket: number): Promise<void> {
     const prepared = this.preparing?.ticket === ticket ? this.preparing.made : null;
     this.preparing = null;
-    void (prepared ?? this.onCreateEngine(ticket)).then((media) => {
+    return (prepared ?? this.onCreateEngine(ticket)).then((media) => {
       if (media) return this.onJoinChannel(ticket);
     });
   }

@@ -136,7 +136,7 @@ export function AudioRoomScreen({
   }, []);
   const body = controller.isLiveEnded ? (
     <LiveEndWidget profile={controller.hostProfile} />
-  ) : controller.liveObject === null ? (
+  ) : controller.liveObject === null || !controller.drawsRoom ? (
     controller.phase === "locked" ? null : (
       <LiveShimmerWidget />
     )

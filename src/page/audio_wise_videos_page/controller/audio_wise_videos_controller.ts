@@ -6,6 +6,7 @@ import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import { tr } from "../../../localization/translation";
 import { createSoundPlayer, type SoundPlayer } from "../../../platform/sound_player";
+import { openWithCode } from "../../../utils/open_with_code";
 import { Utils } from "../../../utils/utils";
 import type { SoundDetailsModel } from "../../edit_feed_page/model/edit_feed_argument_model";
 import { FetchAudioWiseVideosApi } from "../api/fetch_audio_wise_videos_api";
@@ -183,8 +184,10 @@ export class AudioWiseVideosController extends Controller {
   async onClickReels(index: number): Promise<void> {
     this.onPauseAudio();
     Utils.showLog(`Selected Reels Index => ${index}`);
-    const { openShortsPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openShortsPreview(index, this.videos.map(videoDataOf));
+    await openWithCode(
+      () => import("../../preview_user_profile_page/view/content_previews"),
+      ({ openShortsPreview }) => openShortsPreview(index, this.videos.map(videoDataOf)),
+    );
   }
 
   onUseAudio(): void {

@@ -1,4 +1,5 @@
 import { type ComponentType, lazy, Suspense } from "react";
+import { CodeLoading } from "../../../common/widget/code_loading";
 import { ScreenHeading } from "../../../common/widget/screen_heading";
 import { Builder, useController } from "../../../core/builder";
 import { LazyCode, loadWhenOnline } from "../../../core/page_code";
@@ -54,7 +55,7 @@ export default function BottomBarView() {
     <div className={`bottom-bar-page${isExtendBody ? " extended" : ""}`} data-testid="bottom-bar-page">
       <div className="bottom-bar-body">
         {/* A tab whose code is on its way waits here: the bar stays, and keeps working. */}
-        <Suspense fallback={<div className="page-loading" aria-busy="true" />}>
+        <Suspense fallback={<CodeLoading />}>
           <Builder controller={controller} id="onChangeBottomBar">
             {(c) => {
               const Page = HOME_PAGES[c.selectedTabIndex];

@@ -3,6 +3,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { audioRecorders } from "../../../platform/audio_recorder";
 import { overridePlatform } from "../../../platform/platform";
+import { handleServerEvent } from "../../../socket/server_event_table";
 import { SocketServices } from "../../../socket/socket_services";
 import { type ChatReply, stubChatBackend } from "../../../test_support/chat_backend";
 import { fakeAudioRecorder } from "../../../test_support/fake_audio_recorder";
@@ -147,6 +148,68 @@ describe("sending", () => {
     chat.onRetry(entry?.localId ?? "");
     await vi.waitFor(() => expect(emitted("messageSent")).toHaveLength(1));
     expect(chat.chatList[0]?.failure).toBeUndefined();
+  });
+
+  it.each([
+    { case: "a block", refused: "blocked", to: "friend", failure: "blocked", toasts: ["Blocked User"] },
+    {
+      case: "coins",
+      refused: "coins",
+      to: "friend",
+      failure: "coins",
+      toasts: ["You don't have sufficient diamonds"],
+    },
+    { case: "another chat's block", refused: "blocked", to: "someone", failure: undefined, toasts: [] },
+  ])("a text the server refuses for $case is marked $failure", async ({ refused, to, failure, toasts }) => {
+    stubChatBackend({ balance: 50, [HISTORY]: [page("t1")] });
+    const chat = await open();
+    chat.onChangeText("are you there");
+    await chat.onClickSend();
+    const [left] = emitted("messageSent");
+    expect(chat.chatList.map((e) => e.failure)).toEqual([undefined]);
+    await handleServerEvent("error", { event: "messageSent", refused, receiverId: to, date: left?.date });
+    expect(chat.chatList.map((e) => [e.message, e.failure])).toEqual([["are you there", failure]]);
+    expect(bed.toasts).toEqual(toasts);
+  });
+
+  it.each([
+    { topic: "t1", toasts: ["Blocked User"] },
+    { topic: "another", toasts: [] },
+  ])("a gift refused for a block in conversation $topic toasts $toasts", async ({ topic, toasts }) => {
+    stubChatBackend({ balance: 50, [HISTORY]: [page("t1")] });
+    const chat = await open();
+    await handleServerEvent("error", {
+      event: "chatGiftMessageSent",
+      refused: "blocked",
+      chatTopicId: topic,
+    });
+    expect([bed.toasts, chat.chatList]).toEqual([toasts, []]);
+  });
+
+  it("a refused text sent again waits for the server once more; its echo confirms it", async () => {
+    stubChatBackend({ balance: 50, [HISTORY]: [page("t1")] });
+    const chat = await open();
+    chat.onChangeText("knock");
+    await chat.onClickSend();
+    const date = emitted("messageSent")[0]?.date;
+    await handleServerEvent("error", {
+      event: "messageSent",
+      refused: "blocked",
+      receiverId: "friend",
+      date,
+    });
+    chat.onRetry(chat.chatList[0]?.localId ?? "");
+    await vi.waitFor(() => expect(emitted("messageSent")).toHaveLength(2));
+    const again = emitted("messageSent")[1]?.date;
+    chat.onGetMessageFromSocket(echo({ senderId: "me", messageId: "m1", message: "knock", date: again }));
+    // A late refusal of a message the server has since stored changes nothing.
+    await handleServerEvent("error", {
+      event: "messageSent",
+      refused: "blocked",
+      receiverId: "friend",
+      date: again,
+    });
+    expect(chat.chatList.map((e) => [e.id, e.failure])).toEqual([["m1", undefined]]);
   });
 
   it.each([

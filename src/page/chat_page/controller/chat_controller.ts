@@ -25,7 +25,14 @@ import { callPermissionsGranted } from "../function/call_permissions";
 import { playMessageTone } from "../function/message_tone";
 import { type Chat, type FetchUserChatModel, MessageType } from "../model/fetch_user_chat_model";
 import type { SendFileToChatModel } from "../model/send_file_to_chat_model";
-import { type ChatEntry, type LocalFailure, type Resend, UnsentMessages } from "./unsent_messages";
+import {
+  type ChatEntry,
+  FAILURE_TEXT,
+  type LocalFailure,
+  type Resend,
+  refusalFailure,
+  UnsentMessages,
+} from "./unsent_messages";
 
 /** A message as the socket hands it on: the sender's emit plus the server's message id. */
 export interface ChatSocketMessage {
@@ -122,6 +129,11 @@ export class ChatController extends Controller {
   private readonly timers = new Session("ChatTimers");
   /** The conversation as the server named it; the arguments' id may come from a push. */
   private confirmedTopic = "";
+  /**
+   * Own messages on the socket that the server has neither sent back nor refused, by the date
+   * they left with: a refusal names that date.
+   */
+  private readonly awaiting = new Map<string, { entry: ChatEntry; resend: Resend }>();
 
   override onInit(): void {
     const args = readChatArguments(router.arguments);
@@ -147,6 +159,7 @@ export class ChatController extends Controller {
         (m) => shown() && this.onGetMessageFromSocket(m, MessageType.gift),
       ),
     );
+    this.own(serverEvents.on("error", (refusal) => this.onRefused(refusal)));
     for (const typing of ["typing:start", "typing:stop"] as const) {
       this.own(serverEvents.on(typing, (t) => shown() && this.onListenTyping(t)));
     }
@@ -313,8 +326,48 @@ export class ChatController extends Controller {
   }
 
   private async sendText(echo: ChatEntry, typed: string): Promise<void> {
-    const outcome = await this.onSendMessageToSocket(typed, MessageType.text);
-    if (outcome !== "sent") this.markFailed(echo, outcome, { kind: "text", typed });
+    await this.sendAwaited(echo, { kind: "text", typed }, (date) =>
+      this.onSendMessageToSocket(typed, MessageType.text, undefined, date),
+    );
+  }
+
+  /**
+   * Sends an own entry and keeps it waiting for the server: its echo confirms it, a refusal marks
+   * it failed with the server's reason. A failure before it left marks it at once.
+   */
+  private async sendAwaited(
+    entry: ChatEntry,
+    resend: Resend,
+    send: (date: string) => Promise<"sent" | LocalFailure>,
+  ): Promise<void> {
+    const date = emitDate(clock.now());
+    this.awaiting.set(date, { entry, resend });
+    const outcome = await send(date);
+    if (outcome === "sent") return;
+    this.awaiting.delete(date);
+    this.markFailed(entry, outcome, resend);
+  }
+
+  /** The server refused an own message or gift of this chat: the toast and the entry say why. */
+  onRefused(refusal: {
+    event: string;
+    refused: string;
+    receiverId?: string;
+    chatTopicId?: string;
+    date?: string;
+  }): void {
+    const here =
+      refusal.event === "messageSent"
+        ? refusal.receiverId === this.receiverUserId
+        : refusal.event === "chatGiftMessageSent" && refusal.chatTopicId === this.roomId;
+    if (!here) return;
+    const failure = refusalFailure(refusal.refused);
+    Utils.showToast(tr(FAILURE_TEXT[failure]));
+    const date = refusal.date ?? "";
+    const waiting = this.awaiting.get(date);
+    if (!waiting) return;
+    this.awaiting.delete(date);
+    this.markFailed(waiting.entry, failure, waiting.resend);
   }
 
   /**
@@ -339,6 +392,7 @@ export class ChatController extends Controller {
     message: string,
     messageType: number,
     messageId?: string,
+    date?: string,
   ): Promise<"sent" | LocalFailure> {
     const blocked = await this.sendBlocker();
     if (blocked) return blocked;
@@ -348,7 +402,7 @@ export class ChatController extends Controller {
       receiverId: this.receiverUserId,
       message,
       messageType,
-      date: emitDate(clock.now()),
+      date: date ?? emitDate(clock.now()),
       messageId: messageId ?? null,
     });
     if (sent) return "sent";
@@ -406,9 +460,9 @@ export class ChatController extends Controller {
 
   private async announceFile(entry: ChatEntry, address: string, messageType: number, uploadId: string) {
     this.replaceLocal(entry.localId, entry);
-    const outcome = await this.onSendMessageToSocket(address, messageType, uploadId);
-    if (outcome !== "sent")
-      this.markFailed(entry, outcome, { kind: "announce", address, messageType, uploadId });
+    await this.sendAwaited(entry, { kind: "announce", address, messageType, uploadId }, (date) =>
+      this.onSendMessageToSocket(address, messageType, uploadId, date),
+    );
   }
 
   /** The gift button: the light sheet checks the price; the gift shows when the server has it. */
@@ -449,6 +503,7 @@ export class ChatController extends Controller {
       const type = messageType ?? (typeof map.messageType === "number" ? map.messageType : 0);
       if (!this.belongsHere(map)) return;
       const mine = map.senderId === this.ownId;
+      if (mine) this.awaiting.delete(textOf(map, "date"));
       // Unconfirmed text echoes go; uploads and failed entries stay.
       let list = this.chatList.filter(
         (e) =>

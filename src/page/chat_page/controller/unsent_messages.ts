@@ -1,7 +1,19 @@
 import type { Chat } from "../model/fetch_user_chat_model";
 
-/** Why an own message has not reached the server. */
-export type LocalFailure = "coins" | "offline" | "failed";
+/** Why an own message has not reached the partner: also the server's refusal, for a block. */
+export type LocalFailure = "coins" | "offline" | "failed" | "blocked";
+
+/** Why an own message did not reach the partner, in the words its toast and its mark use. */
+export const FAILURE_TEXT = {
+  offline: "txtNoInternetConnection",
+  coins: "txtYouDonHaveSufficientCoins",
+  failed: "txtSomeThingWentWrong",
+  blocked: "txtBlockedUser",
+} as const satisfies Record<LocalFailure, string>;
+
+/** The failure a server's refusal of an own message stands for. */
+export const refusalFailure = (refused: string): LocalFailure =>
+  refused === "blocked" ? "blocked" : refused === "coins" ? "coins" : "failed";
 
 /** A line of the list: a stored message, or one of this device's own on its way. */
 export type ChatEntry = Chat & {

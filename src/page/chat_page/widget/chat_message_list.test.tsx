@@ -8,9 +8,13 @@ import { ChatMessageList } from "./chat_message_list";
 
 const ROW = 56;
 
-/** A chat's list state without its backend; `reads` counts how often any line's id is asked for. */
+/**
+ * A chat's list state without its backend; `reads` counts how often any line's id is asked for,
+ * `drawn` how often each line's text is (once each time its bubble is drawn).
+ */
 class ListedChat extends Controller {
   readonly reads = { n: 0 };
+  readonly drawn: number[];
   chatList: ChatEntry[];
   isLoading = false;
   isPaginationLoading = false;
@@ -24,6 +28,8 @@ class ListedChat extends Controller {
   constructor(lines: number) {
     super();
     const reads = this.reads;
+    const drawn = new Array<number>(lines).fill(0);
+    this.drawn = drawn;
     this.chatList = Array.from({ length: lines }, (_, i) => ({
       get id() {
         reads.n++;
@@ -31,7 +37,10 @@ class ListedChat extends Controller {
       },
       senderId: "pal",
       messageType: 1,
-      message: `Line ${i}`,
+      get message() {
+        drawn[i] = (drawn[i] ?? 0) + 1;
+        return `Line ${i}`;
+      },
       createdAt: "2026-12-01T10:00:00.000Z",
     }));
   }
@@ -66,4 +75,19 @@ describe("ChatMessageList", () => {
       expect(chat.reads.n).toBeLessThan(300);
     },
   );
+
+  it("a scroll draws only the lines it brings into reach, not the ones already shown", async () => {
+    const chat = new ListedChat(5000);
+    render(<ChatMessageList controller={chat as unknown as ChatController} />);
+    expect(await screen.findByText("Line 5")).toBeTruthy();
+    const list = screen.getByTestId("chat-messages");
+    chat.drawn.fill(0);
+    Object.defineProperty(list, "scrollTop", { configurable: true, value: 3 * ROW });
+    await act(async () => {
+      fireEvent.scroll(list);
+    });
+    expect(await screen.findByText("Line 15")).toBeTruthy();
+    // Lines 3 to 9 were in view before the scroll and after it.
+    expect(chat.drawn.slice(3, 10)).toEqual([0, 0, 0, 0, 0, 0, 0]);
+  });
 });

@@ -1,10 +1,11 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useCallback, useEffect, useLayoutEffect, useRef } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from "react";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
-import { hiddenColumnAware } from "../../../common/widget/virtual_column";
+import { hiddenColumnAware, scrollInTransition } from "../../../common/widget/virtual_column";
 import { Builder, useUpdate } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
 import type { ChatController, ChatEntry } from "../controller/chat_controller";
+import { FAILURE_TEXT } from "../controller/unsent_messages";
 import { MessageType } from "../model/fetch_user_chat_model";
 import { ReceiverAudioWidget, SenderAudioWidget, UploadAudioWidget } from "./audio_bubbles";
 import {
@@ -100,13 +101,6 @@ export function ChatBubble({
   }
 }
 
-/** Why an own message did not leave, in the words the toast used. */
-const FAILURE_TEXT = {
-  offline: "txtNoInternetConnection",
-  coins: "txtYouDonHaveSufficientCoins",
-  failed: "txtSomeThingWentWrong",
-} as const;
-
 /**
  * Under an own entry that did not reach the server: why, the top-up where coins fell short, and
  * the mark whose tap sends it again.
@@ -142,6 +136,25 @@ function FailedNote({ entry, controller }: { entry: ChatEntry; controller: ChatC
   );
 }
 
+/**
+ * One line's bubble and its failure note. A scrolled frame draws the list again to place its rows;
+ * a line whose entry is the same object draws nothing anew (every change gives a new entry).
+ */
+const ChatLine = memo(function ChatLine({
+  entry,
+  controller,
+}: {
+  entry: ChatEntry;
+  controller: ChatController;
+}) {
+  return (
+    <>
+      <ChatBubble entry={entry} controller={controller} />
+      <FailedNote entry={entry} controller={controller} />
+    </>
+  );
+});
+
 const keyOf = (entry: ChatEntry, index: number) => entry.id ?? entry.localId ?? `at-${index}`;
 
 const ESTIMATE: Record<number, number> = { 1: 56, 2: 215, 3: 85, 4: 90, 5: 85, 6: 85, 10: 90 };
@@ -173,6 +186,9 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
     getItemKey,
     overscan: 6,
     ...hiddenColumnAware,
+    // As the other long lists: the rows a scroll brings are drawn in a transition, one render a
+    // frame, not one within each scroll event.
+    ...scrollInTransition,
   });
   const attach = useCallback(
     (element: HTMLDivElement | null) => {
@@ -182,23 +198,32 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
     [controller],
   );
 
-  // Older rows arrived above: keep the first row that was in view where it stood.
+  // Older rows arrived above: keep the first row that was in view where it stood. The offset is
+  // the one the virtualizer read at the last scroll: reading the element's own after every commit
+  // would lay the page out on each scrolled frame.
   const firstKey = rows[0] ? keyOf(rows[0], 0) : "";
   const before = useRef({ firstKey, height: 0, top: 0 });
   useLayoutEffect(() => {
     const element = scroller.current;
     const last = before.current;
+    let top = virtualizer.scrollOffset ?? 0;
     if (element && last.firstKey !== "" && last.firstKey !== firstKey && rows.length > 0) {
-      element.scrollTop = last.top + (virtualizer.getTotalSize() - last.height);
+      top = last.top + (virtualizer.getTotalSize() - last.height);
+      element.scrollTop = top;
     }
-    before.current = { firstKey, height: virtualizer.getTotalSize(), top: element?.scrollTop ?? 0 };
+    before.current = { firstKey, height: virtualizer.getTotalSize(), top };
   });
 
-  // The newest message, once now and again once the rows drawn have their sizes.
+  // The newest message, once now and again once the rows drawn have their sizes; only when the
+  // controller asks (the chat opened, a message came), never because older pages arrived above.
   const tick = controller.scrollDownTick;
+  const count = useRef(rows.length);
+  count.current = rows.length;
   useEffect(() => {
-    if (tick === 0 || rows.length === 0) return;
-    const toEnd = () => virtualizer.scrollToIndex(rows.length - 1, { align: "end" });
+    if (tick === 0) return;
+    const toEnd = () => {
+      if (count.current > 0) virtualizer.scrollToIndex(count.current - 1, { align: "end" });
+    };
     toEnd();
     const frame = requestAnimationFrame(toEnd);
     const later = setTimeout(toEnd, 150);
@@ -206,7 +231,7 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
       cancelAnimationFrame(frame);
       clearTimeout(later);
     };
-  }, [tick, rows.length, virtualizer]);
+  }, [tick, virtualizer]);
 
   if (controller.isLoading)
     return (
@@ -233,8 +258,7 @@ export function ChatMessageList({ controller }: { controller: ChatController }) 
               data-confirmed={String((entry.createdAt ?? "") !== "" && entry.localId === undefined)}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              <ChatBubble entry={entry} controller={controller} />
-              <FailedNote entry={entry} controller={controller} />
+              <ChatLine entry={entry} controller={controller} />
             </div>
           );
         })}

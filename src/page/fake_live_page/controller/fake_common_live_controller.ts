@@ -34,6 +34,7 @@ import {
   getRandom,
   randomBetween,
 } from "../../../utils/fake_data";
+import { openWithCode } from "../../../utils/open_with_code";
 import { Utils } from "../../../utils/utils";
 import { FakeCommentType, fakeComment } from "../model/fake_comment_model";
 import { FakePipLiveServices } from "../pip/fake_pip_live_services";
@@ -496,7 +497,8 @@ export class FakeCommonLiveController extends LiveRoom {
       },
       () => {
         router.back();
-        void import("../../../common/bottom_sheet/fake_report_bottom_sheet").then(
+        void openWithCode(
+          () => import("../../../common/bottom_sheet/fake_report_bottom_sheet"),
           ({ FakeReportBottomSheet }) => FakeReportBottomSheet.onShow(),
         );
       },
@@ -571,17 +573,19 @@ export class FakeCommonLiveController extends LiveRoom {
       router.back();
       router.back();
     };
-    void import("../../live_page/widget/exit_live_dialog_widget").then(({ ExitLiveDialogWidget }) =>
-      ExitLiveDialogWidget.onShow(
-        () => {
-          this.onExit();
-          closePage();
-        },
-        () => {
-          this.onKeep();
-          closePage();
-        },
-      ),
+    void openWithCode(
+      () => import("../../live_page/widget/exit_live_dialog_widget"),
+      ({ ExitLiveDialogWidget }) =>
+        ExitLiveDialogWidget.onShow(
+          () => {
+            this.onExit();
+            closePage();
+          },
+          () => {
+            this.onKeep();
+            closePage();
+          },
+        ),
     );
   }
 
@@ -617,9 +621,12 @@ export class FakeCommonLiveController extends LiveRoom {
   }
 
   async onRequestPermissions(): Promise<void> {
-    const { AppPermission } = await import("../../../utils/app_permission");
-    await AppPermission.onGetCameraPermission(() =>
-      AppPermission.onGetMicrophonePermission(() => this.onInitializeCamera()),
+    await openWithCode(
+      () => import("../../../utils/app_permission"),
+      ({ AppPermission }) =>
+        AppPermission.onGetCameraPermission(() =>
+          AppPermission.onGetMicrophonePermission(() => this.onInitializeCamera()),
+        ),
     );
   }
 

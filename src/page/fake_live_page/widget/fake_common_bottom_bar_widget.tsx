@@ -4,6 +4,7 @@ import { useTr } from "../../../localization/translation";
 import type { LiveCommentModel } from "../../../room/model/live_comment_model";
 import { RoomCommentList } from "../../../room/widget/comment_list";
 import { blur, ROOM_BUTTON } from "../../../room/widget/room_bar_parts";
+import { openWithCode } from "../../../utils/open_with_code";
 import { CommentField } from "../../live_page/widget/live_bottom_bar_widget";
 import { AUDIO_ROOM, type FakeCommonLiveController } from "../controller/fake_common_live_controller";
 import { showFakeProfile } from "./fake_profile";
@@ -85,8 +86,9 @@ export function FakeCommonBottomBarWidget({ controller }: { controller: FakeComm
         margin="0 0 0 5px"
         callback={() => {
           blur();
-          void import("../../game_page/widget/game_bottom_sheet_widget").then((m) =>
-            m.GameBottomSheetWidget.onShow(),
+          void openWithCode(
+            () => import("../../game_page/widget/game_bottom_sheet_widget"),
+            (m) => m.GameBottomSheetWidget.onShow(),
           );
         }}
       />

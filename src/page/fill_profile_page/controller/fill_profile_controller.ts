@@ -14,6 +14,7 @@ import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_a
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
 import { tr } from "../../../localization/translation";
 import { DeviceCountry } from "../../../utils/device_country";
+import { openWithCode } from "../../../utils/open_with_code";
 import { Utils } from "../../../utils/utils";
 import { CheckUserNameApi } from "../../login_page/api/check_user_name_api";
 import type { CheckUserNameModel } from "../../login_page/model/check_user_name_model";
@@ -112,12 +113,15 @@ export class FillProfileController extends Controller {
 
   async onChangeCountry(): Promise<void> {
     // The picker carries the phone-number data of every country: loaded when first asked for.
-    const { showPhoneCountryPicker } = await import("../../../common/widget/phone_country_picker_sheet");
-    const country = await showPhoneCountryPicker({
-      searchLabel: tr("txtSearch"),
-      searchHint: tr("txtTypeSomething"),
-      height: "calc(100dvh * 2 / 3)",
-    });
+    const country = await openWithCode(
+      () => import("../../../common/widget/phone_country_picker_sheet"),
+      ({ showPhoneCountryPicker }) =>
+        showPhoneCountryPicker({
+          searchLabel: tr("txtSearch"),
+          searchHint: tr("txtTypeSomething"),
+          height: "calc(100dvh * 2 / 3)",
+        }),
+    );
     if (!country) return;
     this.countryController.text = country.name;
     this.flagController.text = country.flag;

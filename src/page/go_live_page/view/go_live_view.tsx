@@ -10,12 +10,13 @@ import { GoLiveController, LIVE_KINDS } from "../controller/go_live_controller";
 import { CameraWidget } from "../widget/camera_widget";
 import { goLiveAudioRoom } from "../widget/go_live_audio_room";
 import "./go_live.css";
+import { loadWhenOnline } from "../../../core/page_code";
 
 const AUDIO_ROOM = 2;
 
 /** The audio rooms' creation form, fetched with the tab's first showing; its module fills the seam. */
 const AudioRoomForm = lazy(async () => {
-  await import("../../create_audio_room_page/view/create_audio_room_view");
+  await loadWhenOnline(() => import("../../create_audio_room_page/view/create_audio_room_view"));
   return { default: goLiveAudioRoom.form ?? (() => null) };
 });
 

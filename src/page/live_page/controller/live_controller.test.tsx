@@ -665,6 +665,33 @@ describe("the server ends the room", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it.each([
+    { over: "its own sheet", chat: false, routes: [BASE_ROUTE], overlays: 0 },
+    {
+      over: "a chat opened from it, with the chat's sheet",
+      chat: true,
+      routes: [BASE_ROUTE, "/chat_page"],
+      overlays: 1,
+    },
+  ])(
+    "ended under $over: the room's page and sheets go, the rest stays",
+    async ({ chat, routes, overlays }) => {
+      void router.toNamed("/live_page");
+      await settle();
+      await enter();
+      if (chat) void router.to(() => null, { name: "/chat_page" });
+      void router.openOverlay("sheet", null, true);
+      push({ name: "endLiveStream", payload: { endedBy: "host" } });
+      await settle();
+      expect({
+        routes: router.routes.map((r) => r.name),
+        overlays: router.overlays.length,
+        livePage: Utils.isLivePage,
+        entry: live().entryState,
+      }).toEqual({ routes, overlays, livePage: false, entry: null });
+    },
+  );
+
   it("a room in its floating window ends there", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);

@@ -6,6 +6,7 @@ import { tr } from "../../../localization/translation";
 import { ownPkHost, pkRequestFrom, routePkEvent } from "../../../room/pk_hosts";
 import { type PkHost, SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
+import { openWithCode } from "../../../utils/open_with_code";
 import { Utils } from "../../../utils/utils";
 import {
   inviterKeyOf,
@@ -87,12 +88,9 @@ const realSheets = (): Promise<PkSheets> =>
 /** Where the flow's sheets come from; tests put fakes here. */
 export const pkScreens = { sheets: realSheets };
 
-/** Runs a step on the sheets once their code is there; a failure is only logged. */
+/** Runs a step on the sheets once their code is there (offline, once the network is back). */
 function withSheets(step: (sheets: PkSheets) => void): void {
-  pkScreens
-    .sheets()
-    .then(step)
-    .catch((error: unknown) => showLog(`Pk Sheets Failed => ${String(error)}`));
+  void openWithCode(pkScreens.sheets, step);
 }
 
 function read<M>(model: JsonModel<M>, json: unknown, event: string): M | undefined {

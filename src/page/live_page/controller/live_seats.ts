@@ -17,6 +17,7 @@ import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
+import { openWithCode } from "../../../utils/open_with_code";
 import { Utils } from "../../../utils/utils";
 import { AgoraLiveRoom } from "./agora_live_room";
 
@@ -102,11 +103,11 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     const me = Database.loginUserId;
     if (seat.isAccepted === true) {
       if (seat.userId === me) this.onClickOwnSeat(index);
-      else void joinRequestSheet().then((sheet) => sheet.onShow());
+      else void openWithCode(joinRequestSheet, (sheet) => sheet.onShow());
       return;
     }
     if (seat.isRequested === true) {
-      if (this.isHost) void joinRequestSheet().then((sheet) => sheet.onShow());
+      if (this.isHost) void openWithCode(joinRequestSheet, (sheet) => sheet.onShow());
       else Utils.showToast("Seat is locked");
       return;
     }
@@ -142,7 +143,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   // Invitations
 
   onInviteSeat(index: number): void {
-    void inviteSheet().then((sheet) =>
+    void openWithCode(inviteSheet, (sheet) =>
       sheet.onShow((viewer) => void this.onCallJoinRequestSentByHost(index, viewer)),
     );
   }
@@ -169,7 +170,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
     }
     if (card.isSendrequestByHost !== true) return;
     const record = this.liveObject;
-    void invitationDialog().then((dialog) =>
+    void openWithCode(invitationDialog, (dialog) =>
       dialog.onShow(
         record?.image ?? "",
         record?.isProfilePicBanned ?? false,
@@ -253,7 +254,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
   }
 
   onClickOwnSeat(index: number): void {
-    void leaveSeatDialog().then((dialog) =>
+    void openWithCode(leaveSeatDialog, (dialog) =>
       dialog.onShow(() => {
         dialog.close();
         this.onCallParticipantRemoved(index);

@@ -5,10 +5,14 @@ import type { LiveController } from "../controller/live_controller";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { HostVideoWidget } from "../widget/host_video_widget";
 
-/** The host's tile of the seat grid; the floating window shows the host instead while it is on. */
-export function MultiLiveHostSeatWidget({ controller }: { controller: LiveController }) {
-  const floating = useRx(PipLiveServices.isActivePipMode);
-  if (floating) return null;
+/** The host's tile: in the seat grid, or only its camera (`inPip`) in the floating window. */
+export function MultiLiveHostSeatWidget({
+  controller,
+  inPip = false,
+}: {
+  controller: LiveController;
+  inPip?: boolean;
+}) {
   return (
     <HostSeatTile
       room={controller}
@@ -19,7 +23,14 @@ export function MultiLiveHostSeatWidget({ controller }: { controller: LiveContro
         </Builder>
       }
       label="Host"
+      bare={inPip}
       testId="multi-live-host-seat"
     />
   );
+}
+
+/** The grid's host cell, left empty while the floating window shows the host instead. */
+export function MultiLiveHostCell({ controller }: { controller: LiveController }) {
+  const floating = useRx(PipLiveServices.isActivePipMode);
+  return floating ? null : <MultiLiveHostSeatWidget controller={controller} />;
 }

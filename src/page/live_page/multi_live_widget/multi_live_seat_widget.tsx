@@ -2,7 +2,7 @@ import { useUpdate } from "../../../core/builder";
 import { MULTI_LIVE } from "../../../room/model/multi_live_slot_model";
 import { SeatGridLayout } from "../../../room/widget/seat_grid";
 import type { LiveController } from "../controller/live_controller";
-import { MultiLiveHostSeatWidget } from "./multi_live_host_seat_widget";
+import { MultiLiveHostCell } from "./multi_live_host_seat_widget";
 import { SeatItemWidget } from "./seat_item_widget";
 
 /**
@@ -15,7 +15,7 @@ export function MultiLiveSeatWidget({ controller, height }: { controller: LiveCo
   if (controller.liveObject?.liveType !== MULTI_LIVE || seats.length === 0) return null;
   return (
     <SeatGridLayout
-      host={<MultiLiveHostSeatWidget controller={controller} />}
+      host={<MultiLiveHostCell controller={controller} />}
       seats={seats}
       height={height}
       testId="multi-live-seat-grid"

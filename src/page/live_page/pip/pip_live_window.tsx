@@ -1,11 +1,25 @@
-import { Builder, useController } from "../../../core/builder";
+import { Builder, useController, useUpdate } from "../../../core/builder";
 import { LiveController } from "../controller/live_controller";
+import { MultiLiveHostSeatWidget } from "../multi_live_widget/multi_live_host_seat_widget";
+import { BothUserCameraWidget } from "../pk_battle_widget/pk_live_camera_widget";
 import { LiveCameraWidget } from "../view/live_view";
 import "../../../common/widget/live_drawings";
-import { PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
+import { FloatingLiveContent, PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
 import { PIP_HEIGHT, PIP_WIDTH, PipLiveServices } from "./pip_live_services";
 
-/** The floating window of a live room left through "Keep": its video, close and the host's microphone. */
+function Content({ controller }: { controller: LiveController }) {
+  useUpdate(controller, "onEventHandler");
+  return (
+    <FloatingLiveContent
+      record={controller.liveObject}
+      battle={<BothUserCameraWidget controller={controller} height={PIP_HEIGHT} width={PIP_WIDTH} />}
+      hostSeat={<MultiLiveHostSeatWidget controller={controller} inPip />}
+      camera={<LiveCameraWidget controller={controller} />}
+    />
+  );
+}
+
+/** The floating window of a live room left through "Keep": its room's video, close and the host's microphone. */
 export default function PipLiveWindow() {
   const controller = useController(LiveController);
   return (
@@ -36,7 +50,7 @@ export default function PipLiveWindow() {
         </>
       }
     >
-      <LiveCameraWidget controller={controller} />
+      <Content controller={controller} />
     </PipWindowFrame>
   );
 }

@@ -11,6 +11,7 @@ import { CustomFetchRandomName } from "../../../custom/function/custom_fetch_ran
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { tr } from "../../../localization/translation";
 import { DeviceCountry } from "../../../utils/device_country";
+import { openWithCode } from "../../../utils/open_with_code";
 import { ScreenUtils } from "../../../utils/screen_utils";
 import type { LoginModel } from "../model/login_model";
 import { loginScreen } from "../screen/login_screens";
@@ -159,8 +160,12 @@ export class LoginController extends Controller {
       return;
     }
     // The phone data is loaded with the phone screen, not with the app.
-    const { isPossiblePhoneLength } = await import("./phone_number_length");
-    if (!isPossiblePhoneLength(phone, this.phoneCountryCode)) {
+    const possible = await openWithCode(
+      () => import("./phone_number_length"),
+      ({ isPossiblePhoneLength }) => isPossiblePhoneLength(phone, this.phoneCountryCode),
+    );
+    if (possible === undefined) return;
+    if (!possible) {
       ScreenUtils.showToast(tr("txtPleaseEnterValidPhoneNumber"));
       return;
     }

@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type LazyExoticComponent, lazy, type ReactNode } from "react";
+import { loadWhenOnline } from "../../../core/page_code";
 import type { LoginScreen } from "../controller/login_controller";
 
 type Load = () => Promise<{ default: ComponentType }>;
@@ -21,7 +22,8 @@ const pages = new Map<LoginScreen, LazyExoticComponent<ComponentType>>();
 export function loginScreen(screen: LoginScreen): ReactNode {
   let page = pages.get(screen);
   if (!page) {
-    page = lazy(loads[screen]);
+    // Offline, the screen says so over its loading view and opens once the network is back.
+    page = lazy(() => loadWhenOnline(loads[screen]));
     pages.set(screen, page);
   }
   return createElement(page);

@@ -4,11 +4,14 @@ import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { overridePlatform } from "../../../platform/platform";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
+import { registerExploreRooms, registerRoomEntry } from "../../../routes/room_entry";
+import { FAKE_LIVE_ROUTE } from "../../../routes/route_names";
 import { holdRooms } from "../../../test_support/held_rooms";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
+import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../../live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
@@ -73,4 +76,36 @@ describe("the status pill of a profile", () => {
     expect(entries.live).not.toHaveBeenCalled();
     expect(bed.toasts).toEqual([tr("txtYouAreAlreadyWatchingOneUsersLiveStream")]);
   });
+
+  it.each([
+    { name: "a sample room", isFake: true, entered: true },
+    { name: "a real room", isFake: false, entered: false },
+  ])(
+    "a sample person's pill, whatever the status, opens a random trending room when it picks $name",
+    async ({ isFake, entered }) => {
+      if (!registry.isRegistered(FakeCommonLiveController)) registry.put(new FakeCommonLiveController());
+      registerRoomEntry("fakeLive", FakeCommonLiveController);
+      const fakeEntry = vi
+        .spyOn(registry.find(FakeCommonLiveController), "onEntryPoint")
+        .mockResolvedValue(undefined);
+      const room = { id: "r1", userId: "h2", name: "Sample", isFake };
+      registerExploreRooms(() => [room]);
+      const push = vi.spyOn(router, "to").mockResolvedValue(undefined);
+      try {
+        show({ status: "Live Video", isFake: true });
+        await onClickProfileStatus();
+        for (const spy of Object.values(entries)) expect(spy).not.toHaveBeenCalled();
+        if (entered) {
+          expect(fakeEntry).toHaveBeenCalledExactlyOnceWith(0, 0, room);
+          expect(push).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { name: FAKE_LIVE_ROUTE });
+        } else {
+          expect(fakeEntry).not.toHaveBeenCalled();
+          expect(push).not.toHaveBeenCalled();
+        }
+      } finally {
+        registerExploreRooms(() => undefined);
+        fakeEntry.mockRestore();
+      }
+    },
+  );
 });

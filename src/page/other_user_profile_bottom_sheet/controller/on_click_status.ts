@@ -1,3 +1,4 @@
+import { enterRandomSampleRoom } from "../../../common/bottom_sheet/sample_live_status";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { audioRoom, liveRoom, runEntryPoint } from "../../../notification/routing_steps";
@@ -13,6 +14,7 @@ const PRIVATE_AUDIO_ROOM = 1;
 /**
  * A tap on the status pill enters the shown user's room as a viewer, on the media engine the app
  * latched. A private audio room asks for its code; whether it is right is the server's answer.
+ * A sample person's pill opens a random sample room instead.
  */
 export async function onClickProfileStatus(): Promise<void> {
   if (isAnyRoomOpen()) {
@@ -20,7 +22,9 @@ export async function onClickProfileStatus(): Promise<void> {
     return;
   }
   const user = OtherUserProfileBottomSheet.profile.value?.user;
-  if (!user || user.isFake === true) return;
+  if (!user) return;
+  // A sample person's pill leads into a sample room; their status plays no part.
+  if (user.isFake === true) return enterRandomSampleRoom();
   const type = OtherUserProfileBottomSheet.onGetStatusType(user.status ?? "");
   const ids = {
     liveHistoryId: user.liveHistoryId ?? "",

@@ -1,5 +1,6 @@
 import { cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { LIVE_STATUSES } from "../../../common/bottom_sheet/sample_live_status";
 import { router } from "../../../core/router";
 import { type RoutedReply, routeFetch } from "../../../test_support/routed_backend";
 import { Database } from "../../../utils/database";
@@ -79,6 +80,20 @@ describe("opening the sheet", () => {
     await Sheet.onGetProfile();
     expect((await screen.findByTestId("profile-sheet-id")).textContent).toBe("ID : 8812");
     expect(screen.getByTestId("profile-sheet-txtFollowers").textContent).toContain("4");
+  });
+
+  it.each([
+    { name: "a real user shows the server's status", isFake: false, shown: ["Online"] },
+    {
+      name: "a sample person shows a drawn room kind",
+      isFake: true,
+      shown: LIVE_STATUSES.map((s) => s.label),
+    },
+  ])("$name on the status pill", async ({ isFake, shown }) => {
+    routeFetch({ "/api/client/user/getTargetUserInfo": profile({ ...mira, isFake }), ...lists });
+    await Sheet.init("U");
+    render(<OtherUserProfileSheetView userId="U" />);
+    expect(shown).toContain(screen.getByTestId("profile-sheet-status").textContent);
   });
 
   it("drops the answers of loads still in flight when it closes", async () => {

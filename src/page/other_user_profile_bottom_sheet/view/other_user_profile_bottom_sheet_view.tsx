@@ -5,8 +5,11 @@ import {
   ProfileFollowBar,
   type ProfileSource,
 } from "../../../common/bottom_sheet/profile_content";
+import type { ProfileHeaderUser } from "../../../common/bottom_sheet/profile_list";
+import { LIVE_STATUSES } from "../../../common/bottom_sheet/sample_live_status";
 import { UserMoreOptionBottomSheet } from "../../../common/bottom_sheet/user_more_option_bottom_sheet";
 import { BlockUserDialogWidget } from "../../../common/dialog/block_user_dialog_widget";
+import type { User } from "../../../common/model/fetch_other_user_profile_model";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { LoadingWidget } from "../../../common/widget/loading_widget";
 import { RefreshIndicator } from "../../../common/widget/refresh_indicator";
@@ -14,18 +17,28 @@ import { router } from "../../../core/router";
 import { useRx } from "../../../core/rx";
 import { useTr } from "../../../localization/translation";
 import { Database } from "../../../utils/database";
+import { getRandom } from "../../../utils/fake_data";
+import { openWithCode } from "../../../utils/open_with_code";
 import { onBlockProfileUser } from "../controller/on_block_profile_user";
 import { onClickProfileStatus } from "../controller/on_click_status";
 import { OtherUserProfileBottomSheet as Sheet } from "../controller/other_user_profile_bottom_sheet";
 
 function onReport(userId: string): void {
-  void import("../../../common/bottom_sheet/report_bottom_sheet").then(({ ReportBottomSheet }) =>
-    ReportBottomSheet.onShow(userId, "user"),
+  void openWithCode(
+    () => import("../../../common/bottom_sheet/report_bottom_sheet"),
+    ({ ReportBottomSheet }) => ReportBottomSheet.onShow(userId, "user"),
   );
 }
 
+/** A sample person's status is drawn anew at every build; a real one shows the server's. */
+function sampleStatus(user: User | undefined): ProfileHeaderUser | undefined {
+  if (user?.isFake !== true) return user;
+  const status = getRandom(LIVE_STATUSES);
+  return { ...user, status: status.label, statusIcon: status.icon };
+}
+
 const sheetSource: ProfileSource = {
-  useUser: () => useRx(Sheet.profile)?.user,
+  useUser: () => sampleStatus(useRx(Sheet.profile)?.user),
   selectedTabIndex: Sheet.selectedTabIndex,
   lists: Sheet.lists,
   listsChanged: Sheet.listsChanged,

@@ -61,7 +61,7 @@ export class ReferralController extends Controller {
   /** Opens the history and loads it afresh; resolves at once. */
   onClickHistory(): void {
     void this.onGetReferralUserHistory();
-    void router.to(referralHistoryPage, { name: "/ReferralHistoryWidget" }).then(() => {
+    void router.toPage(referralHistoryPage).then(() => {
       Utils.onChangeStatusBar(this.isSolidAppBar ? "dark" : "light");
     });
   }

@@ -1,8 +1,6 @@
-import { createElement, lazy } from "react";
+import { lazyPage } from "../../../core/page_code";
 
-const ReferralHistoryWidget = lazy(() =>
-  import("./referral_history_widget").then((m) => ({ default: m.ReferralHistoryWidget })),
+/** The history page, pushed over the referral page without a route of its own; its code comes with it. */
+export const referralHistoryPage = lazyPage("/ReferralHistoryWidget", () =>
+  import("./referral_history_widget").then((m) => ({ view: m.ReferralHistoryWidget })),
 );
-
-/** The history page, pushed over the referral page without a route of its own. */
-export const referralHistoryPage = () => createElement(ReferralHistoryWidget);

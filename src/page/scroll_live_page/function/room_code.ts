@@ -1,14 +1,17 @@
 import { ShowEntryRide } from "../../../common/function/show_entry_ride";
 import { ShowReceivedGift } from "../../../common/function/show_received_gift";
 import { showLog } from "../../../core/log";
-import { LazyCode } from "../../../core/page_code";
+import { LazyCode, loadWhenOnline } from "../../../core/page_code";
 import { whenIdle } from "../../../core/when_idle";
 import { platform } from "../../../platform/platform";
 import { preloadEngineCode } from "../../../platform/rtc/rtc_services";
 import { Utils } from "../../../utils/utils";
 
-/** The room pager with every room view; fetched once, by the first tap on a room at the latest. */
-export const scrollLiveCode = new LazyCode(() => import("../view/scroll_live_view"));
+/**
+ * The room pager with every room view; fetched once, by the first tap on a room at the latest.
+ * Offline the pager's loading view says so, and the room opens once the network is back.
+ */
+export const scrollLiveCode = new LazyCode(() => loadWhenOnline(() => import("../view/scroll_live_view")));
 
 /**
  * How long a list that has just shown its rooms waits at most for its first room's pictures: a slow

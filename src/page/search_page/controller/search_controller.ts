@@ -10,9 +10,13 @@ import { router } from "../../../core/router";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import type { EnumLocalKey } from "../../../localization/enum_local";
 import { Database } from "../../../utils/database";
+import { openWithCode } from "../../../utils/open_with_code";
 import { Utils } from "../../../utils/utils";
 import { SearchAllContentApi } from "../api/search_all_content_api";
 import type { Accounts, Hashtags, Songs } from "../model/search_all_content_model";
+
+/** The previews of posts and videos, opened from the results; their code comes with the first. */
+const previews = () => import("../../preview_user_profile_page/view/content_previews");
 
 export const SEARCH_TABS: readonly EnumLocalKey[] = [
   "txtForYou",
@@ -188,8 +192,9 @@ export class SearchController extends Controller {
   async onClickForYouPost(index: number): Promise<void> {
     const posts = this.results.forYou.filter(isPost);
     const tapped = this.results.forYou[index];
-    const { openMomentPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openMomentPreview(posts, tapped && isPost(tapped) ? (tapped.postId ?? tapped.id ?? "") : "");
+    await openWithCode(previews, ({ openMomentPreview }) =>
+      openMomentPreview(posts, tapped && isPost(tapped) ? (tapped.postId ?? tapped.id ?? "") : ""),
+    );
     Utils.onChangeStatusBar("dark");
   }
 
@@ -198,21 +203,20 @@ export class SearchController extends Controller {
     const id = this.results.forYou[index]?.id ?? "";
     const at = videos.findIndex((video) => video.id === id);
     if (at > 0) videos.unshift(...videos.splice(at, 1));
-    const { openShortsPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openShortsPreview(0, videos);
+    await openWithCode(previews, ({ openShortsPreview }) => openShortsPreview(0, videos));
     Utils.onChangeStatusBar("dark");
   }
 
   async onClickPost(index: number): Promise<void> {
-    const { openMomentPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openMomentPreview(this.results.posts, this.results.posts[index]?.postId ?? "");
+    await openWithCode(previews, ({ openMomentPreview }) =>
+      openMomentPreview(this.results.posts, this.results.posts[index]?.postId ?? ""),
+    );
     Utils.onChangeStatusBar("dark");
     this.update(["onGetSearchUser"]);
   }
 
   async onClickVideo(index: number): Promise<void> {
-    const { openShortsPreview } = await import("../../preview_user_profile_page/view/content_previews");
-    await openShortsPreview(index, this.results.videos);
+    await openWithCode(previews, ({ openShortsPreview }) => openShortsPreview(index, this.results.videos));
     Utils.onChangeStatusBar("dark");
   }
 

@@ -12,6 +12,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
+import { overrideImageCache } from "../../../platform/image_caches";
 import { AppPages } from "../../../routes/app_pages";
 import { loadAllPages } from "../../../test_support/all_pages";
 import { BannerServices } from "../../../utils/banner_services";
@@ -81,6 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  overrideImageCache(undefined);
   vi.useRealTimers();
   clock.now = realNow;
 });
@@ -183,16 +185,56 @@ describe("SplashScreenController", () => {
     expect(controller.scale).toBeCloseTo(1.12, 5);
   });
 
-  it.each([
-    { name: "a new user", signedIn: false, pages: ["/login_page"] },
-    { name: "a signed-in user", signedIn: true, pages: ["/splash_banner_page", "/bottom_bar_page"] },
-  ])("fetches the pages $name goes on to while the logo shows", ({ signedIn: known, pages }) => {
-    if (known) signedIn();
+  it("fetches a new user's sign-in page as the logo shows", () => {
     backend({});
     const preload = vi.spyOn(router, "preload");
     void router.toNamed("/");
-    expect(preload.mock.calls.map(([name]) => name)).toEqual(pages);
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(["/login_page"]);
   });
+
+  it.each([
+    {
+      name: "without banners",
+      splashBanners: [],
+      order: ["photos", "banner 2", "banner 3", "code /bottom_bar_page", "settings", "profile"],
+    },
+    {
+      name: "with banners",
+      splashBanners: [{ imageUrl: "https://media.test/a.png" }],
+      order: [
+        "photos",
+        "banner 2",
+        "banner 3",
+        "code /splash_banner_page",
+        "picture https://media.test/a.png",
+        "settings",
+        "profile",
+        "code /bottom_bar_page",
+      ],
+    },
+  ])(
+    "a signed-in start $name asks for its next pages' code and its banner after its banners",
+    async ({ splashBanners, order }) => {
+      signedIn();
+      const { calls } = backend({ splashBanners });
+      const preload = router.preload.bind(router);
+      vi.spyOn(router, "preload").mockImplementation((name) => {
+        // The first ask of each page's code; a later one waits on the same files.
+        if (!calls.includes(`code ${name}`)) calls.push(`code ${name}`);
+        return preload(name);
+      });
+      overrideImageCache({
+        peek: () => undefined,
+        load: async (address) => {
+          calls.push(`picture ${address}`);
+          throw new Error("not here");
+        },
+        entries: async () => [],
+      });
+      await start();
+      expect(calls).toEqual(order);
+    },
+  );
 
   it("switches only once the next page's code is here, so no loading view shows between", async () => {
     backend({});

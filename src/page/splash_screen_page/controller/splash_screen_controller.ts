@@ -13,6 +13,7 @@ import { splashNextPages } from "../model/splash_next_pages";
 import { INTRO_MS, logoOpacity, logoScale } from "./splash_animation";
 
 const USER_NOT_FOUND = "User not found in the database.";
+const HOME = "/bottom_bar_page";
 
 /** Pictures of the screens after the splash, warmed so they show at once. */
 export const PRECACHED_IMAGES = [
@@ -129,10 +130,17 @@ export class SplashScreenController extends Controller {
       if (handingOver === handover) handingOver = undefined;
       return;
     }
-    const { BannerServices } = await signedIn.load();
+    const { BannerServices, warmCheckedImage } = await signedIn.load();
     await BannerServices.onGetTypeWiseBanner(2);
     await BannerServices.onGetTypeWiseBanner(3);
     this.onGetRandomSplashBannerImage();
+    // The page that comes next, its code and its banner, beside the settings and the profile; the
+    // home's many files after them when the banner page stands between.
+    if (splashBanners().length === 0) void router.preload(HOME);
+    else {
+      void router.preload("/splash_banner_page");
+      void warmCheckedImage(SplashBannerChoice.splashBannerImage);
+    }
     await this.onGetProfile();
   }
 
@@ -169,8 +177,11 @@ export class SplashScreenController extends Controller {
       Utils.showToast(tr("txtYouAreBlockedByAdmin"));
       return;
     }
-    const next = splashBanners().length > 0 ? "/splash_banner_page" : "/bottom_bar_page";
-    await router.preload(next);
+    const next = splashBanners().length > 0 ? "/splash_banner_page" : HOME;
+    const code = router.preload(next);
+    // The home's code comes while the banner shows.
+    if (next !== HOME) void router.preload(HOME);
+    await code;
     if (this.isClosed) return;
     if (next === "/splash_banner_page") void router.offNamed(next);
     else void router.offAllNamed(next);

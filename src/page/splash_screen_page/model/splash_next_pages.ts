@@ -2,9 +2,10 @@ import type { AppRouteName } from "../../../routes/route_names";
 import { DatabaseKeys } from "../../../utils/database_keys";
 
 /**
- * Where a start is likely to go on from the splash. Their code is fetched while the logo shows,
- * so that the switch draws the next page at once rather than a loading view.
+ * The pages whose code a start fetches as the logo shows: a new user's sign-in page. A signed-in
+ * start fetches its next pages' code as its decision goes (`SplashScreenController`): fetched
+ * at once, their many files would hold up the banner, settings and profile requests on a slow link.
  */
 export function splashNextPages(): AppRouteName[] {
-  return DatabaseKeys.isNewUser ? ["/login_page"] : ["/splash_banner_page", "/bottom_bar_page"];
+  return DatabaseKeys.isNewUser ? ["/login_page"] : [];
 }

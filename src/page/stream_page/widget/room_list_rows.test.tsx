@@ -52,7 +52,7 @@ describe("room lists", () => {
     {
       list: "Stream",
       tab: () => liveTab("explore", "onGetExploreLiveUser"),
-      rowsOf: (t: LiveTab) => gridTabRows(t, true),
+      rowsOf: (t: LiveTab) => gridTabRows(stream, t, true),
       cards: () => vi.mocked(StreamGridviewItemWidget).mock.calls.map(([props]) => props.liveUserList.id),
     },
     {
@@ -80,9 +80,13 @@ describe("the rows a list draws first", () => {
   });
 
   it.each([
-    { list: "Trending", rowsOf: (t: LiveTab) => gridTabRows(t, true), upTo: ["top", "banner", "room-0"] },
-    { list: "Rising", rowsOf: (t: LiveTab) => gridTabRows(t, false), upTo: ["room-0"] },
-    { list: "PK", rowsOf: pkTabRows, upTo: ["room-0"] },
+    {
+      list: "Trending",
+      rowsOf: (t: LiveTab) => gridTabRows(stream, t, true),
+      upTo: ["top", "banner", "room-0"],
+    },
+    { list: "Rising", rowsOf: (t: LiveTab) => gridTabRows(stream, t, false), upTo: ["room-0"] },
+    { list: "PK", rowsOf: (t: LiveTab) => pkTabRows(stream, t), upTo: ["room-0"] },
     { list: "Party", rowsOf: (t: LiveTab) => partyTabRows(party, t), upTo: ["room-r0-0"] },
   ])("$list: everything above the first room's card and that card, nothing after", ({ rowsOf, upTo }) => {
     BannerServices.homeBannerList = [{ id: "b0" }];

@@ -35,7 +35,7 @@ export const banner = (show: boolean, below = GAP): VirtualRow => {
 };
 
 /** The rows of a grid part: rooms `start`…`start + count - 1`, two a row. */
-function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
+function gridRows(c: StreamController, t: LiveTab, start: number, count: number): VirtualRow[] {
   const rows: VirtualRow[] = [];
   for (let i = start; i < start + count; i += 2) {
     const rooms = i + 1 < start + count ? [t.users[i], t.users[i + 1]] : [t.users[i]];
@@ -45,8 +45,10 @@ function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
       warm: () => warmCheckedImages(rooms.map((room) => room?.image)),
       render: () => (
         <div className="stream-grid-row">
-          <StreamTabItemWidget tab={t} room={t.users[i]} index={i} />
-          {i + 1 < start + count && <StreamTabItemWidget tab={t} room={t.users[i + 1]} index={i + 1} />}
+          <StreamTabItemWidget controller={c} tab={t} room={t.users[i]} index={i} />
+          {i + 1 < start + count && (
+            <StreamTabItemWidget controller={c} tab={t} room={t.users[i + 1]} index={i + 1} />
+          )}
         </div>
       ),
     });
@@ -55,24 +57,24 @@ function gridRows(t: LiveTab, start: number, count: number): VirtualRow[] {
 }
 
 /** Trending puts the banner above its first four rooms; Rising and Following after them. */
-export function gridTabRows(t: LiveTab, bannerFirst: boolean): VirtualRow[] {
+export function gridTabRows(c: StreamController, t: LiveTab, bannerFirst: boolean): VirtualRow[] {
   const n = t.users.length;
-  const first = gridRows(t, 0, Math.min(n, 4));
-  const second = n > 4 ? gridRows(t, 4, n - 4) : [];
+  const first = gridRows(c, t, 0, Math.min(n, 4));
+  const second = n > 4 ? gridRows(c, t, 4, n - 4) : [];
   return bannerFirst
     ? [gap("top"), banner(n > 4), ...first, ...second]
     : [...first, banner(n > 4), ...second];
 }
 
 /** The PK tab: one card a row, the banner standing between the fourth and the fifth. */
-export function pkTabRows(t: LiveTab): VirtualRow[] {
+export function pkTabRows(c: StreamController, t: LiveTab): VirtualRow[] {
   const n = t.users.length;
   const rows: VirtualRow[] = [];
   for (let i = 0; i < n; i++) {
     rows.push({
       key: `room-${i}`,
       estimate: PK_ROW,
-      render: () => <StreamTabItemWidget tab={t} room={t.users[i]} index={i} />,
+      render: () => <StreamTabItemWidget controller={c} tab={t} room={t.users[i]} index={i} />,
     });
     if (i === 3) rows.push(banner(n > 4));
   }
@@ -151,7 +153,7 @@ function TabView({
   shimmer,
 }: {
   index: number;
-  rowsOf: (t: LiveTab) => VirtualRow[];
+  rowsOf: (c: StreamController, t: LiveTab) => VirtualRow[];
   shimmer: ReactNode;
 }) {
   const controller = useController(StreamController);
@@ -159,7 +161,7 @@ function TabView({
     <LiveTabList
       controller={controller}
       tab={controller.tabs[index] as LiveTab}
-      rowsOf={rowsOf}
+      rowsOf={(t) => rowsOf(controller, t)}
       shimmer={shimmer}
       onRefresh={() => controller.onRefresh(true)}
     />
@@ -169,16 +171,16 @@ function TabView({
 const grid = <StreamGridviewShimmerWidget />;
 
 export const StreamExploreTabWidget = () => (
-  <TabView index={0} rowsOf={(t) => gridTabRows(t, true)} shimmer={grid} />
+  <TabView index={0} rowsOf={(c, t) => gridTabRows(c, t, true)} shimmer={grid} />
 );
 export const StreamNewTabWidget = () => (
-  <TabView index={1} rowsOf={(t) => gridTabRows(t, false)} shimmer={grid} />
+  <TabView index={1} rowsOf={(c, t) => gridTabRows(c, t, false)} shimmer={grid} />
 );
 export const StreamPkTabWidget = () => (
   <TabView index={2} rowsOf={pkTabRows} shimmer={<PkItemShimmerWidget />} />
 );
 export const StreamFollowTabWidget = () => (
-  <TabView index={3} rowsOf={(t) => gridTabRows(t, false)} shimmer={grid} />
+  <TabView index={3} rowsOf={(c, t) => gridTabRows(c, t, false)} shimmer={grid} />
 );
 
 /** The four tab views, in tab order. */

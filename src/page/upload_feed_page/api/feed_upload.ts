@@ -45,13 +45,21 @@ export const drawNotificationId = () => Math.floor(Math.random() * 10000);
 
 type Notify = (body: string, progress: number, done: boolean, doneTitle?: string) => Promise<void>;
 
+/** Which notification of an upload failed to show, by its title. */
+const NOTIFICATION_OF_TITLE: Readonly<Record<string, string>> = {
+  "Upload Complete": "completion",
+  "Upload Failed": "error",
+};
+
 function notifierOf(kind: UploadKind, id: number): Notify {
   const title = `Uploading ${kind.noun}`;
   return async (body, progress, done, doneTitle = title) => {
     try {
       await NotificationServices.showUploadProgressNotification(body, done, id, progress, doneTitle);
     } catch (error) {
-      showLog(`Error showing progress notification: ${String(error)}`);
+      showLog(
+        `Error showing ${NOTIFICATION_OF_TITLE[doneTitle] ?? "progress"} notification: ${String(error)}`,
+      );
     }
   };
 }

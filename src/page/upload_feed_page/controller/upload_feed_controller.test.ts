@@ -5,6 +5,7 @@ import { NotificationServices } from "../../../notification/notification_service
 import { setMultipartSenderForTest } from "../../../platform/multipart_upload";
 import { MemoryPendingUploads, setPendingUploadsForTest } from "../../../platform/pending_uploads";
 import { fakeMultipartUpload } from "../../../test_support/fake_multipart_upload";
+import { captureLog } from "../../../test_support/test_backend";
 import { InternetConnection } from "../../../utils/internet_connection";
 import { Utils } from "../../../utils/utils";
 import { UploadVideoApi } from "../../upload_video_page/api/upload_video_api";
@@ -180,6 +181,27 @@ describe("the upload's notification and toast", () => {
       "100% uploaded",
     ]);
   });
+
+  it.each([
+    { case: "accepted", status: 200, last: "completion", toast: "done" },
+    { case: "answered 500", status: 500, last: "error", toast: "failed" },
+  ])(
+    "$case while no notification can show: the upload goes on and the $last line names it",
+    async ({ status, last, toast }) => {
+      vi.mocked(NotificationServices.showUploadProgressNotification).mockRejectedValue(new Error("denied"));
+      upload = fakeMultipartUpload({ status, body: JSON.stringify({ status: true }) }, [[200, 200]]);
+      const log = captureLog();
+      try {
+        await onUploadFeedIsolate(message());
+      } finally {
+        log.stop();
+      }
+      const failures = log.lines.filter((line) => line.startsWith("Error showing"));
+      expect(failures[0]).toBe("Error showing progress notification: Error: denied");
+      expect(failures.at(-1)).toBe(`Error showing ${last} notification: Error: denied`);
+      expect(toasts).toEqual([toast]);
+    },
+  );
 
   it("a picture gone before the upload: the first thing shown is the failure", async () => {
     upload = fakeMultipartUpload({ status: 200, body: "{}" });

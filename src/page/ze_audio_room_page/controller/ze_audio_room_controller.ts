@@ -129,8 +129,8 @@ export class ZeAudioRoomController extends AudioRoom {
     this.update(["onSwitchMic"]);
   }
 
-  protected override onStartVoice(ticket: number): void {
-    void this.onCreateZegoEngine(ticket);
+  protected override onStartVoice(ticket: number): Promise<void> {
+    return this.onCreateZegoEngine(ticket);
   }
 
   async onCreateZegoEngine(ticket: number): Promise<void> {

@@ -36,6 +36,7 @@ it.each([
       roomName: "Night",
       seat: [],
     });
+    controller.drawsRoom = true;
     render(<View index={0} isScrollLive={false} />);
     expect(screen.queryAllByTestId("audio-room-menu")).toHaveLength(menu);
     expect(screen.getByTestId("audio-room-card").style.width).toBe(card);

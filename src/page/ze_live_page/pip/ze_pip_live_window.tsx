@@ -1,7 +1,7 @@
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { Builder, useController, useUpdate } from "../../../core/builder";
 import { router } from "../../../core/router";
-import { PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
+import { FloatingLiveContent, PipWindowFrame, SmallButton } from "../../../room/widget/floating_window";
 import { PIP_HEIGHT, PIP_WIDTH } from "../../live_page/pip/pip_live_services";
 import "../../live_page/view/live_view.css";
 import { ZeLiveController } from "../controller/ze_live_controller";
@@ -11,18 +11,19 @@ import { ZeBothUserCameraWidget } from "../pk_battle_widget/ze_both_user_camera_
 import { ZePipCameraWidget } from "../widget/ze_camera_widgets";
 import { ZePipLiveServices } from "./ze_pip_live_services";
 
-const MULTI_LIVE = 3;
-
 function Content({ controller }: { controller: ZeLiveController }) {
   useUpdate(controller, "onEventHandler");
-  const record = controller.liveObject;
-  if (record?.isPkMode === true)
-    return <ZeBothUserCameraWidget controller={controller} height={200} width={150} />;
-  if (record?.liveType === MULTI_LIVE) return <MultiLiveHostSeatWidget controller={controller} inPip />;
   return (
-    <div className="live-camera">
-      <ZePipCameraWidget controller={controller} />
-    </div>
+    <FloatingLiveContent
+      record={controller.liveObject}
+      battle={<ZeBothUserCameraWidget controller={controller} height={PIP_HEIGHT} width={PIP_WIDTH} />}
+      hostSeat={<MultiLiveHostSeatWidget controller={controller} inPip />}
+      camera={
+        <div className="live-camera">
+          <ZePipCameraWidget controller={controller} />
+        </div>
+      }
+    />
   );
 }
 

@@ -101,6 +101,8 @@ export interface EffectsEngine {
   setParam(name: EffectsParam, intensity: number): void;
   setResource(name: EffectsResource, resourceName: string): void;
   setPortraitSegmentationBackgroundPath(path: string, scaleMode: number): void;
+  /** Starts loading the face and portrait models, where the engine has any; at most once. */
+  prepareModels(): void;
   readonly calls: readonly EffectsCall[];
   readonly processor: VideoProcessor | null;
 }

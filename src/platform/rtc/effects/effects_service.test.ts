@@ -9,7 +9,7 @@ import {
   type ZegoEffectModelType,
 } from "./beauty_types";
 import type { EffectsEngine } from "./effects_engine";
-import { createCanvasEffectsEngine, createRecordingEffectsEngine } from "./effects_engines";
+import { createFaceEffectsEngine, createRecordingEffectsEngine } from "./effects_engines";
 import { EffectsService } from "./effects_service";
 
 const PICTURE = "effects/Resources/Backgrounds.bundle/animal.jpg";
@@ -260,9 +260,9 @@ describe("drawn effects of the browser engine", () => {
       ],
       filter: "none",
     },
-    { case: "an effect a browser cannot draw", steps: [["enable", "enableBigEyes", true]], filter: "none" },
+    { case: "a face effect, drawn on the face", steps: [["enable", "enableBigEyes", true]], filter: "none" },
   ] as const)("$case: $filter", ({ steps, filter }) => {
-    const engine = createCanvasEffectsEngine();
+    const engine = createFaceEffectsEngine();
     for (const [kind, name, value] of steps) {
       if (kind === "enable") engine.enable(name as "enableSmooth", value as boolean);
       else if (kind === "param") engine.setParam(name as "setSmoothParam", value as number);

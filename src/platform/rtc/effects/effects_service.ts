@@ -11,7 +11,7 @@ import {
   type ZegoBeautyType,
 } from "./beauty_types";
 import type { EffectsEngine, EffectsParam, EffectsResource, EffectsSwitch } from "./effects_engine";
-import { createCanvasEffectsEngine } from "./effects_engines";
+import { createFaceEffectsEngine } from "./effects_engines";
 
 // The vendor's scale mode for the segmentation background picture.
 const SCALE_MODE = 1;
@@ -162,8 +162,8 @@ export class ZegoBeautyAbility {
  * per effect type. Viewers never start it.
  */
 export class EffectsService {
-  /** Local runs draw the effects too: the loopback engine publishes the processed camera like the real one. */
-  static readonly instance = new EffectsService(createCanvasEffectsEngine);
+  /** Both builds draw the effects with our own engine: the published camera is the processed one. */
+  static readonly instance = new EffectsService(createFaceEffectsEngine);
 
   appID = 0;
   readonly beautyAbilities = new Map<ZegoBeautyType, ZegoBeautyAbility>();
@@ -192,6 +192,11 @@ export class EffectsService {
 
   async getResourcePath(): Promise<string> {
     return `${await this.requireEngine().getResourcesFolder()}/Resources`;
+  }
+
+  /** Starts loading the face and portrait models (the beauty panel opens); nothing before `init`. */
+  prepareModels(): void {
+    this.engine?.prepareModels();
   }
 
   /** The camera pipeline of the effects, when the engine renders any; null until `init`. */

@@ -1,9 +1,9 @@
 import type { EffectsParam, EffectsResource, EffectsSwitch } from "./effects_engine";
 
 /*
- * What a browser can draw of the beauty effects: a CSS filter over the whole camera picture. The
- * basic smoothing, skin tone, blush and sharpening, and the ten filters, are approximated this
- * way; reshaping, makeup and background effects need face or portrait models and are not drawn.
+ * What the beauty engine was told, as the renderer draws it: the basic smoothing, skin tone,
+ * blush and sharpening and the ten filters as a CSS filter over the whole picture; the rest on
+ * the face's regions and the portrait mask (effects_renderer.ts).
  */
 
 type Step = [
@@ -84,11 +84,45 @@ export const FILTER_LOOKS: Record<string, Step[]> = {
   ],
 };
 
-/** What the engine was told, as far as a browser draws it. */
+/** The switches of the effects drawn on the face's regions. */
+const FACE_SWITCHES: readonly EffectsSwitch[] = [
+  "enableWrinklesRemoving",
+  "enableDarkCirclesRemoving",
+  "enableFaceLifting",
+  "enableBigEyes",
+  "enableEyesBrightening",
+  "enableLongChin",
+  "enableSmallMouth",
+  "enableTeethWhitening",
+  "enableNoseNarrowing",
+  "enableNoseLengthening",
+  "enableFaceShortening",
+  "enableMandibleSlimming",
+  "enableCheekboneSlimming",
+  "enableForeheadShortening",
+];
+const MAKEUP_RESOURCES: readonly EffectsResource[] = [
+  "setLipstick",
+  "setBlusher",
+  "setEyelashes",
+  "setEyeliner",
+  "setEyeshadow",
+  "setColoredcontacts",
+  "setMakeup",
+];
+const BACKGROUNDS: readonly EffectsSwitch[] = [
+  "enablePortraitSegmentationBackground",
+  "enablePortraitSegmentationBackgroundMosaic",
+  "enablePortraitSegmentationBackgroundBlur",
+];
+
+/** What the engine was told. */
 export class DrawnEffects {
   private readonly switchedOn = new Set<EffectsSwitch>();
   private readonly params = new Map<EffectsParam, number>();
+  private readonly resources = new Map<EffectsResource, string>();
   private filter = "";
+  backgroundPath = "";
 
   enable(name: EffectsSwitch, on: boolean): void {
     if (on) this.switchedOn.add(name);
@@ -101,12 +135,45 @@ export class DrawnEffects {
 
   setResource(name: EffectsResource, resourceName: string): void {
     if (name === "setFilter") this.filter = resourceName;
+    else this.resources.set(name, resourceName);
   }
 
   clear(): void {
     this.switchedOn.clear();
     this.params.clear();
+    this.resources.clear();
     this.filter = "";
+  }
+
+  isOn(name: EffectsSwitch): boolean {
+    return this.switchedOn.has(name);
+  }
+
+  param(name: EffectsParam): number {
+    return this.params.get(name) ?? 0;
+  }
+
+  /** The chosen resource of a group; the empty name when none is. */
+  resource(name: EffectsResource): string {
+    return this.resources.get(name) ?? "";
+  }
+
+  /** Whether anything drawn needs the face's points. */
+  needsFace(): boolean {
+    return (
+      FACE_SWITCHES.some((name) => this.switchedOn.has(name)) ||
+      MAKEUP_RESOURCES.some((name) => this.resource(name) !== "")
+    );
+  }
+
+  /** Whether nothing is drawn at all: the camera's frames go out as they are. */
+  isIdle(): boolean {
+    return this.cssFilter() === "none" && !this.needsFace() && !this.needsMask();
+  }
+
+  /** Whether anything drawn needs the portrait mask. */
+  needsMask(): boolean {
+    return this.isOn("enablePortraitSegmentation") && BACKGROUNDS.some((name) => this.switchedOn.has(name));
   }
 
   /** The CSS filter of the camera picture; "none" when nothing drawn is on. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { addLogSink } from "../../../core/log";
-import { createCanvasEffectsEngine } from "../effects/effects_engines";
+import { createFaceEffectsEngine } from "../effects/effects_engines";
 import { EffectsService } from "../effects/effects_service";
 import { HandlerSlots } from "../rtc_events";
 import type { ZegoEventHandler, ZegoExpressEngine, ZegoStream } from "../zego_express_engine";
@@ -177,7 +177,7 @@ describe("ZEGO service wrapper", () => {
 
   it("effects for a host: they start setting up, and the camera goes through their pipeline", async () => {
     const { service, engines } = await started();
-    const effects = EffectsService.withEngine(createCanvasEffectsEngine);
+    const effects = EffectsService.withEngine(createFaceEffectsEngine);
     const manager = ZEGOSDKManager.of(service, effects);
     await manager.init(9);
     await manager.initEffects();

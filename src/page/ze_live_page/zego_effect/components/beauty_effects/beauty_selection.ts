@@ -9,6 +9,8 @@ import { MAKEUP_GROUPS, ZegoBeautyData, type ZegoEffectModel } from "./zego_beau
 export const beautyAbilities = {
   of: (type: ZegoBeautyType): ZegoBeautyAbility | undefined =>
     ZEGOSDKManager.instance.effectsService.beautyAbilities.get(type),
+  /** The panel is open: the face and portrait models start loading, before a first effect needs them. */
+  prepare: (): void => ZEGOSDKManager.instance.effectsService.prepareModels(),
 };
 
 /*

@@ -42,6 +42,13 @@ beforeEach(async () => {
 });
 
 describe("the beauty sheet", () => {
+  it("starts the face and portrait models loading when it opens, once", async () => {
+    const prepare = vi.spyOn(beautyAbilities, "prepare").mockImplementation(() => {});
+    const { rerender } = await openSheet();
+    rerender(<ZegoBeautyEffectSheet />);
+    expect(prepare).toHaveBeenCalledOnce();
+  });
+
   it("opens on Basic with nothing chosen and no slider", async () => {
     await openSheet();
     expect([selectedModelNotifier.value.title, selectedEffectTypeNotifier.value, slider()]).toEqual([

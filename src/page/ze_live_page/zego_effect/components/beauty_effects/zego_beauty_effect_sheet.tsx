@@ -159,6 +159,7 @@ export function ZegoBeautyEffectSheet() {
   const tabs = useRef(new Map<string, HTMLElement>());
   const items = useRef(new Map<ZegoBeautyType, HTMLElement>());
   const centred = useRef(false);
+  useEffect(() => beautyAbilities.prepare(), []);
   useLayoutEffect(() => {
     centreIn(tabs.current.get(model.type), tabRow, centred);
     const remembered = modelSelectedTypeMap.get(model.type);
