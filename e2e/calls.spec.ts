@@ -124,6 +124,16 @@ for (const service of [
     await expect(ana.page.getByTestId("call-coins")).toHaveText("980");
     await ana.page.screenshot({ path: `test-results/call-screen-${service.name}.png` });
 
+    // The caller's camera goes off and on: the callee sees the picture in its place, then the
+    // video playing again (a video the page took out and shows again must be played anew).
+    await ana.page.getByTestId("call-video").click();
+    await expect(ana.page.getByTestId("call-own-placeholder")).toBeVisible();
+    await expect(ben.page.getByTestId("call-large").getByTestId("call-peer-placeholder")).toBeVisible();
+    await ben.page.screenshot({ path: `/tmp/audit3-call-camera-off-${service.name}.png` });
+    await ana.page.getByTestId("call-video").click();
+    await expect(ben.page.getByTestId("call-peer-placeholder")).toHaveCount(0);
+    await expect.poll(() => peerVideoPlays(ben.page), { timeout: 20_000 }).toBe(true);
+
     await ana.page.getByTestId("call-hang-up").click();
     await expect(visibleRoute(ana.page, "/chat_page")).toBeVisible();
     await expect(visibleRoute(ben.page, "/bottom_bar_page")).toBeVisible();

@@ -1,5 +1,5 @@
 import { controlRequest, expect, test } from "./fixtures.ts";
-import { expectNoSecrets, pauseClock, visibleRoute } from "./sign_in_helpers.ts";
+import { expectNoSecrets, pauseClock, toastShown, visibleRoute } from "./sign_in_helpers.ts";
 import { callerInChat, connects, giveCoins, openChat, peerPage, signUp, tapPush } from "./two_users.ts";
 
 // Farid's video live of the seed.
@@ -101,4 +101,51 @@ test("a dropped connection reconnects and re-joins the open room once, 10 s late
   await expect.poll(() => consoleLines.includes("Socket Listen => Live Room Coin Update")).toBe(true);
   await page.clock.runFor(5_000);
   expect(joins()).toBe(1);
+});
+
+for (const backend of [
+  { name: "Agora", zego: false, room: "/live_page", window: "pip-live-window", stays: false },
+  { name: "ZEGO", zego: true, room: "/ze_live_page", window: "ze-pip-live-window", stays: true },
+]) {
+  test(`${backend.name}: a room kept in the floating window through an outage of the whole grace ${
+    backend.stays ? "stays there" : "ends, and its window goes"
+  }`, async ({ page, consoleLines }) => {
+    test.setTimeout(90_000);
+    await controlRequest("/settings", { method: "PATCH", body: { isZegoEnabled: backend.zego } });
+    await page.clock.install();
+    const ana = await signUp(page, consoleLines, "Ana");
+    await tapPush(ana, "Farid is live", { type: "LIVE", liveType: "1", userId: FARID, ...FARID_LIVE });
+    await expect(visibleRoute(page, backend.room)).toBeVisible();
+    // The room asks before it is left once it is drawn.
+    await expect(page.getByPlaceholder("Type Comment...")).toBeVisible();
+    await page.goBack();
+    await page.getByRole("button", { name: "Keep", exact: true }).click();
+    const floating = page.getByTestId(backend.window);
+    await expect(floating).toBeVisible();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+
+    // The page's time moves only as the test runs it; the server keeps the user out all along.
+    await pauseClock(page);
+    await controlRequest("/drop", { body: { userId: ana.userId, seconds: 60 } });
+    await expect.poll(() => consoleLines.includes("Socket Listen => Socket Disconnected")).toBe(true);
+    await page.clock.runFor(9_000);
+    await expect(floating).toBeVisible();
+    await page.clock.runFor(1_100);
+    await expect.poll(() => consoleLines.includes("⬅️ SOCKET DISCONNECT CLOSE LIVE/AUDIO")).toBe(true);
+    if (backend.stays) await expect(floating).toBeVisible();
+    else await expect(floating).toHaveCount(0);
+    // Nothing is navigated back from the page the user is on.
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  });
+}
+
+test("a device the administrators ban signs its user out at once, with their word", async ({
+  page,
+  consoleLines,
+}) => {
+  const ana = await signUp(page, consoleLines, "Ana");
+  await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  await controlRequest("/deviceBan", { body: { userId: ana.userId } });
+  await toastShown(page, "Your device is banned by admin");
+  await expect(visibleRoute(page, "/login_page")).toBeVisible();
 });

@@ -32,10 +32,13 @@ export function EngineView({
   element,
   testId,
   onShown,
+  className = "live-video",
 }: {
   element: HTMLElement;
   testId: string;
   onShown?: () => void;
+  /** The box's class: a room's by default. */
+  className?: string;
 }) {
   const host = useRef<HTMLDivElement | null>(null);
   const shown = useRef(onShown);
@@ -56,7 +59,7 @@ export function EngineView({
       if (element.parentElement === box) box.removeChild(element);
     };
   }, [element]);
-  return <div ref={host} className="live-video" data-testid={testId} />;
+  return <div ref={host} className={className} data-testid={testId} />;
 }
 
 export function Picture({ image, isBanned }: { image?: string; isBanned?: boolean }) {

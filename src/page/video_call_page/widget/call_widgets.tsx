@@ -1,22 +1,14 @@
-import { type CSSProperties, useEffect, useRef } from "react";
+import type { CSSProperties } from "react";
 import { AssetImage } from "../../../common/widget/asset_image";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { PreviewProfileImageWidget } from "../../../common/widget/preview_profile_image_widget";
 import "../../../common/widget/call_drawings";
+import { EngineView as RoomEngineView } from "../../live_page/widget/live_camera_widget";
 import "./call_widgets.css";
 
-/** Mounts an element the media engine made (its own or a peer's video). */
-export function EngineView({ element, testId }: { element: HTMLElement; testId?: string }) {
-  const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const host = box.current;
-    if (!host) return;
-    host.replaceChildren(element);
-    return () => {
-      if (element.parentElement === host) host.removeChild(element);
-    };
-  }, [element]);
-  return <div ref={box} className="call-engine-view" data-testid={testId} />;
+/** An element the media engine made (its own or a peer's video), played again each time it shows. */
+export function EngineView({ element, testId }: { element: HTMLElement; testId: string }) {
+  return <RoomEngineView element={element} testId={testId} className="call-engine-view" />;
 }
 
 /** A missing video: the picture blurred across the box, and round in its middle. */
