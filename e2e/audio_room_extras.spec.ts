@@ -165,6 +165,18 @@ test("a gift goes to the seated host first and lists its sender as a top gifter;
   await shot(page, "audio-top-gifter-sheet");
   await page.goBack();
 
+  // Seated, Ana is offered among the recipients too: a gift to all goes to the host, not to her.
+  await seat(anaPage, 1).click();
+  await expect(seat(page, 1)).toHaveAttribute("data-tile", "user");
+  const coins = await page.getByTestId("audio-room-coins").textContent();
+  const toAll = await openAudioGiftSheet(anaPage);
+  await expect(toAll.getByTestId("gift-recipient")).toHaveCount(2);
+  await toAll.getByTestId("gift-all-switch").click();
+  await expect(toAll.locator('[data-testid="gift-recipient"][aria-pressed="true"]')).toHaveCount(2);
+  await toAll.getByTestId("gift-send").click();
+  await expect(toAll).toHaveCount(0);
+  await expect(page.getByTestId("audio-room-coins")).not.toHaveText(coins ?? "");
+
   // The host previews a bought theme and saves it: Ana's room shows it too.
   await page.getByTestId("audio-settings-button").click();
   await page.getByTestId("setting-change-background").click();

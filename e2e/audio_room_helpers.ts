@@ -1,5 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
-import { type Backend, expect, keepToLoopback } from "./fixtures.ts";
+import { type Backend, controlRequest, expect, keepToLoopback } from "./fixtures.ts";
 import { toHome } from "./home_helpers.ts";
 import { installMediaProbes } from "./media_probes.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
@@ -43,6 +43,12 @@ export async function person(
   const userId = (await page.evaluate(() => localStorage.getItem("loginUserId"))) ?? "";
   return { page, lines, userId };
 }
+
+/** A user who may host rooms, signed in on `page`. */
+export const roomHost = (page: Page): Promise<Person> =>
+  person(page, "Hana Host", (email) =>
+    controlRequest("/userRights", { method: "PATCH", body: { email, role: [1, 2] } }),
+  );
 
 export const seat = (page: Page, position: number) => page.getByTestId(`audio-seat-${position}`);
 

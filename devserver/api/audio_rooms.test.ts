@@ -305,7 +305,11 @@ describe("seats", () => {
     expect(held === "none" ? held : held[2]).toMatchObject({ userId: AVA.userId, lock: true, invite: true });
     const invitation = (await invited) as { data: string };
     expect(JSON.parse(invitation.data)).toMatchObject({ position: 2, name: "Cleo Marchetti" });
-    expect(await seats(cleo, () => send(bruno, "participantAdded", seatArgs(BRUNO, room, 2)))).toBe("none");
+    // The room hears nothing of a refused take; the one refused is shown the seat as it is held.
+    const roomHears = next(cleo, "seatUpdate");
+    const answer = await seats(bruno, () => send(bruno, "participantAdded", seatArgs(BRUNO, room, 2)));
+    expect(answer === "none" ? answer : answer[2]).toMatchObject({ userId: AVA.userId, invite: true });
+    expect(await roomHears).toBe("none");
     const taken = await seats(cleo, () => send(ava, "participantAdded", seatArgs(AVA, room, 2)));
     expect(taken === "none" ? taken : taken[2]).toMatchObject({
       userId: AVA.userId,
@@ -328,6 +332,9 @@ describe("seats", () => {
     expect(await take(2)).toBe(AVA.userId);
     expect(await takeOff(2)).toBeNull();
     expect([await take(2), await take(3)]).toEqual(["none", "none"]);
+    // The refused listener alone hears the seats as they are, and is on none of them.
+    const answer = await seats(ava, () => send(ava, "participantAdded", seatArgs(AVA, room, 2)));
+    expect(answer === "none" ? answer : answer.filter((seat) => seat.userId === AVA.userId)).toEqual([]);
     try {
       // A minute either side of the end, whatever the test's own steps took.
       server.ctx.clock.advance(SEAT_REMOVAL_MS - 60_000);

@@ -220,10 +220,15 @@ export function audioRoomArea(socket: AppSocket, ctx: ServerContext): void {
       if (!isAudioRoom(room) || p.mute < 0 || p.mute > MUTED_BY_HOST) return;
       const session = audioSession(io, room);
       const invitee = session.invites.get(p.position);
-      // A held seat is its invited user's only; accepting it opens a locked one.
-      if (invitee !== undefined && invitee !== me) return;
-      // One taken off a seat comes back only by an invitation, for a while.
-      if (invitee !== me && (session.removedFromSeats.get(me) ?? 0) > ctx.clock.now()) return;
+      // A held seat is its invited user's only; accepting it opens a locked one. One taken off a
+      // seat comes back only by an invitation, for a while. The refused sender gets the seats as
+      // they are, so that it gives up the seat it took ahead of the answer.
+      const held = invitee !== undefined && invitee !== me;
+      const removed = invitee !== me && (session.removedFromSeats.get(me) ?? 0) > ctx.clock.now();
+      if (held || removed) {
+        socket.emit("seatUpdate", { ...ids(room), seat: seatList(io, db, room) });
+        return;
+      }
       if (invitee === me) {
         session.invites.delete(p.position);
         session.removedFromSeats.delete(me);

@@ -191,6 +191,7 @@ describe("every emit: event, payload members in order, one JSON text argument", 
           receivers: [
             { userId: "r1", name: "Rae" },
             { userId: "", name: "?" },
+            { userId: senderFields.senderUserId, name: "Sam" },
           ],
           liveUserId: "host",
           liveType: 1,
@@ -236,7 +237,11 @@ describe("every emit: event, payload members in order, one JSON text argument", 
         SocketEmit.onGiftInAudioRoom({
           ...gift,
           ...room,
-          receivers: [{ userId: "r1", name: "Rae" }],
+          // The sender, seated too, chose themself beside Rae: the gift goes to Rae alone.
+          receivers: [
+            { userId: senderFields.senderUserId, name: "Sam" },
+            { userId: "r1", name: "Rae" },
+          ],
           audioLiveType: 1,
           privateCode: "0",
           blockedUserIds: ["b1"],

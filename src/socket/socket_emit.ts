@@ -267,10 +267,17 @@ export interface SendMessageArgs {
   isMediaBanned?: boolean;
 }
 
-const recipients = (receivers: readonly GiftReceiver[]) => ({
-  ids: receivers.map((r) => r.userId).filter((id) => id !== ""),
-  name: receivers.length === 1 ? (receivers[0]?.name ?? "") : "Multiple Users",
-});
+/**
+ * A gift's receivers as the server takes them. The sender, offered among the seated users, is
+ * never one: the server refuses a whole gift that names its sender.
+ */
+const recipients = (all: readonly GiftReceiver[], senderUserId: string) => {
+  const receivers = all.filter((r) => r.userId !== senderUserId);
+  return {
+    ids: receivers.map((r) => r.userId).filter((id) => id !== ""),
+    name: receivers.length === 1 ? (receivers[0]?.name ?? "") : "Multiple Users",
+  };
+};
 
 export class SocketEmit {
   // Room entry and exit
@@ -382,7 +389,7 @@ export class SocketEmit {
   // Gifts
 
   static onGiftToLiveStream(a: LiveGiftArgs): boolean {
-    const to = recipients(a.receivers);
+    const to = recipients(a.receivers, a.senderUserId);
     const payload = {
       senderUserId: a.senderUserId,
       senderName: a.senderName,
@@ -426,7 +433,7 @@ export class SocketEmit {
   }
 
   static onGiftInAudioRoom(a: AudioRoomGiftArgs): boolean {
-    const to = recipients(a.receivers);
+    const to = recipients(a.receivers, a.senderUserId);
     const payload = {
       senderUserId: a.senderUserId,
       senderName: a.senderName,

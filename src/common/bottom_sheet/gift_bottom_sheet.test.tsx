@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../core/router";
 import { OverlayView } from "../../core/router_view";
 import { REAL_WORK } from "../../test_support/real_work";
+import { Database } from "../../utils/database";
 import { Utils } from "../../utils/utils";
 import { FetchUserCoin } from "../api/fetch_user_coin";
 import type { CategoryWiseGift } from "../model/fetch_category_wise_gift_model";
@@ -111,14 +112,27 @@ describe("the room's gift sheet", () => {
     }
   });
 
-  it("a recipient without a user id is not paid for: the balance for the others is enough", async () => {
+  it.each([
+    { case: "a recipient without a user id", others: [{ ...user(2), userId: "" }] },
+    { case: "the sender, seated too", others: [user(9)] },
+  ])("$case is not paid for: the balance for the others is enough", async ({ others }) => {
+    vi.spyOn(Database, "loginUserId", "get").mockReturnValue(user(9).userId);
     backend(10);
-    const nobody = { ...user(2), userId: "" };
-    const send = await openRoomSheet([user(1), nobody]);
+    const send = await openRoomSheet([user(1), ...others]);
     fireEvent.click(screen.getByTestId("gift-all-switch"));
     fireEvent.click(screen.getByTestId("gift-send"));
     await settle();
     expect(send).toHaveBeenCalledTimes(1);
+  });
+
+  it("a gift to its sender alone is no gift: the sheet asks for a recipient", async () => {
+    vi.spyOn(Database, "loginUserId", "get").mockReturnValue(user(9).userId);
+    backend(100);
+    const send = await openRoomSheet([user(9), user(1)]);
+    fireEvent.click(screen.getByTestId("gift-send"));
+    await settle();
+    expect(send).not.toHaveBeenCalled();
+    expect(toasts).toEqual(["Please select the user who sent the gift."]);
   });
 
   it("chooses the only recipient at opening, with the switch at all", async () => {

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { Rx } from "../../core/rx";
 import { tr } from "../../localization/translation";
+import { Database } from "../../utils/database";
 import { openWithCode } from "../../utils/open_with_code";
 import { Utils } from "../../utils/utils";
 import type { CategoryWiseGift } from "../model/fetch_category_wise_gift_model";
@@ -81,8 +82,10 @@ class RoomGiftSheet extends GiftSheetState {
   /** Price × count × recipients (with a user id) against the balance; the room sends, then the sheet closes. */
   onSendGift(gift: CategoryWiseGift, giftCategoryId: string, callback: RoomGiftCallback): void {
     const recipients = this.selectedUsers.value;
-    // A recipient without a user id is left out of the gift, so it costs nothing either.
-    const paidFor = recipients.filter((r) => r.userId !== "").length;
+    // A recipient without a user id, and the sender offered among the seated, are left out of the
+    // gift, so they cost nothing either.
+    const me = Database.loginUserId;
+    const paidFor = recipients.filter((r) => r.userId !== "" && r.userId !== me).length;
     if (paidFor === 0) {
       Utils.showToast(tr("txtPleaseSelectTheUserWhoSentTheGift"));
       return;
