@@ -5,7 +5,13 @@
  */
 import { join } from "node:path";
 import { describeCircles, importCircles, importGraph } from "./import_cycles.ts";
-import { describeCrossings, layerCrossings, layerGraph, unlayered } from "./import_layers.ts";
+import {
+  backendCrossings,
+  describeCrossings,
+  layerCrossings,
+  layerGraph,
+  unlayered,
+} from "./import_layers.ts";
 
 const root = join(import.meta.dirname, "..");
 const src = join(root, "src");
@@ -13,8 +19,10 @@ const graph = importGraph([src, join(root, "devserver")]);
 const circles = importCircles(graph);
 const crossings = layerCrossings(layerGraph([src]), src);
 const outside = unlayered(src);
-const broken = crossings.length > 0 || outside.length > 0;
+const backend = backendCrossings(layerGraph([src, join(root, "devserver")]), root);
+const broken = crossings.length > 0 || outside.length > 0 || backend.length > 0;
 if (circles.length > 0) console.error(describeCircles(graph, circles, root));
-if (broken) console.error(describeCrossings(crossings, outside));
+if (crossings.length > 0 || outside.length > 0) console.error(describeCrossings(crossings, outside));
+if (backend.length > 0) console.error(describeCrossings(backend, [], ""));
 if (circles.length > 0 || broken) process.exit(1);
 console.log(`No import circle among ${graph.size} files, no import across a layer`);

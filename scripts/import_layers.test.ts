@@ -1,7 +1,8 @@
 // @vitest-environment node
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { fileTree } from "../src/test_support/file_tree";
-import { LAYERS, layerCrossings, layerGraph, unlayered } from "./import_layers";
+import { backendCrossings, LAYERS, layerCrossings, layerGraph, unlayered } from "./import_layers";
 
 const tree = fileTree;
 
@@ -72,4 +73,22 @@ describe("the layers", () => {
     for (const folder of ["payment/", "database/", "google_ad/", "types/", "common/", "custom/", "room/"])
       expect(entries).toContain(folder);
   });
+
+  it.each([
+    { file: "src/x.ts", source: 'import { s } from "../devserver/s";', broken: true },
+    { file: "devserver/x.ts", source: 'import { c } from "../src/c";', broken: true },
+    { file: "src/x.test.ts", source: 'import { s } from "../devserver/s";', broken: false },
+    { file: "devserver/test_support/x.ts", source: 'import { c } from "../../src/c";', broken: false },
+  ])(
+    "$file with $source crosses between the client and the sample backend: $broken",
+    ({ file, source, broken }) => {
+      const root = tree({
+        "src/c.ts": "export const c = 1;",
+        "devserver/s.ts": "export const s = 1;",
+        [file]: source,
+      });
+      const graph = layerGraph([join(root, "src"), join(root, "devserver")]);
+      expect(backendCrossings(graph, root).length > 0).toBe(broken);
+    },
+  );
 });

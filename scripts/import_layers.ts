@@ -237,6 +237,27 @@ export function layerCrossings(
   return crossings.sort((a, b) => a.file.localeCompare(b.file) || a.imports.localeCompare(b.imports));
 }
 
+const BACKEND_RULE = "the client and the sample backend import nothing of each other";
+
+/**
+ * Imports between the client (`src/`) and the sample backend (`devserver/`) in `graph`, paths
+ * relative to `root`; only their tests and test doubles, which run the two together, may cross.
+ */
+export function backendCrossings(graph: ImportGraph, root: string): LayerCrossing[] {
+  const rel = (file: string) => relative(root, file).split(sep).join("/");
+  const side = (path: string) => path.split("/")[0];
+  const crossings: LayerCrossing[] = [];
+  for (const [file, targets] of graph) {
+    const from = rel(file);
+    if (TEST.test(from) || from.includes("/test_support/")) continue;
+    for (const target of targets) {
+      const to = rel(target);
+      if (side(to) !== side(from)) crossings.push({ rule: BACKEND_RULE, file: from, imports: to });
+    }
+  }
+  return crossings;
+}
+
 /** What the layers count of the files under `dirs`: every name imported, types and `import()` too. */
 export function layerGraph(dirs: readonly string[]): ImportGraph {
   return importGraph(dirs, { types: true, later: true });
@@ -255,14 +276,16 @@ export function unlayered(src: string, layers = LAYERS): string[] {
 export function describeCrossings(
   crossings: readonly LayerCrossing[],
   outside: readonly string[] = [],
+  under = "src/",
 ): string {
   const rules = [...new Set(crossings.map((crossing) => crossing.rule))];
   const broken = rules.map((rule) => {
     const lines = crossings
       .filter((c) => c.rule === rule)
-      .map((c) => `    src/${c.file} -> src/${c.imports}`);
+      .map((c) => `    ${under}${c.file} -> ${under}${c.imports}`);
     return `Layer rule broken: ${rule}\n${lines.join("\n")}`;
   });
-  const none = outside.length > 0 ? [`In no layer:\n${outside.map((p) => `    src/${p}`).join("\n")}`] : [];
+  const none =
+    outside.length > 0 ? [`In no layer:\n${outside.map((p) => `    ${under}${p}`).join("\n")}`] : [];
   return [...broken, ...none].join("\n");
 }
