@@ -172,6 +172,7 @@ export const STANDING: readonly StandingArrow[] = [
     why: "a banner's join and a simulated user's sheet enter rooms through the room entry",
     from: [
       "common/bottom_sheet/fake_common_user_profile_bottom_sheet.tsx",
+      "common/bottom_sheet/sample_live_status.ts",
       "common/function/received_banner_join.ts",
     ],
     to: [
