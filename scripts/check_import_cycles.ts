@@ -5,14 +5,24 @@
  */
 import { join } from "node:path";
 import { describeCircles, importCircles, importGraph } from "./import_cycles.ts";
-import { describeCrossings, layerCrossings } from "./import_layers.ts";
+import {
+  backendCrossings,
+  describeCrossings,
+  layerCrossings,
+  layerGraph,
+  unlayered,
+} from "./import_layers.ts";
 
 const root = join(import.meta.dirname, "..");
 const src = join(root, "src");
 const graph = importGraph([src, join(root, "devserver")]);
 const circles = importCircles(graph);
-const crossings = layerCrossings(importGraph([src], { types: true }), src);
+const crossings = layerCrossings(layerGraph([src]), src);
+const outside = unlayered(src);
+const backend = backendCrossings(layerGraph([src, join(root, "devserver")]), root);
+const broken = crossings.length > 0 || outside.length > 0 || backend.length > 0;
 if (circles.length > 0) console.error(describeCircles(graph, circles, root));
-if (crossings.length > 0) console.error(describeCrossings(crossings));
-if (circles.length > 0 || crossings.length > 0) process.exit(1);
+if (crossings.length > 0 || outside.length > 0) console.error(describeCrossings(crossings, outside));
+if (backend.length > 0) console.error(describeCrossings(backend, [], ""));
+if (circles.length > 0 || broken) process.exit(1);
 console.log(`No import circle among ${graph.size} files, no import across a layer`);

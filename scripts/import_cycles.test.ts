@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { fileTree } from "../src/test_support/file_tree";
 import { describeCircles, importCircles, importGraph, laterImports, staticImports } from "./import_cycles";
 
 describe("the imports that load code", () => {
@@ -42,15 +42,7 @@ describe("the imports fetched once running", () => {
   });
 });
 
-/** A tree of files under a fresh folder; returns its root. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), "import-circles-"));
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+const tree = fileTree;
 
 describe("import circles", () => {
   it("finds each circle once with all its files, through folders, index files and extensions", () => {

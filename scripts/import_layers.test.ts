@@ -1,27 +1,24 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { importGraph } from "./import_cycles";
-import { layerCrossings } from "./import_layers";
+import { fileTree } from "../src/test_support/file_tree";
+import { backendCrossings, LAYERS, layerCrossings, layerGraph, unlayered } from "./import_layers";
+
+const tree = fileTree;
 
 /** The crossings of one file `file` holding `source`, beside the files it may name. */
 function crossingsOf(file: string, source: string) {
-  const root = mkdtempSync(join(tmpdir(), "import-layers-"));
-  const files = {
+  const root = tree({
     "page/live_page/model/m.ts": "export const m = 1;",
     "routes/room_entry.ts": "export const r = 1;",
     "common/widget/w.tsx": "export const W = 1;",
     "common/api/a.ts": "export const a = 1;",
     "room/r.ts": "export const r = 1;",
+    "platform/p.ts": "export const p = 1;",
+    "core/c.ts": "export const c = 1;",
     [file]: source,
-  };
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return layerCrossings(importGraph([root], { types: true }), root).map((c) => `${c.file} -> ${c.imports}`);
+  });
+  return layerCrossings(layerGraph([root]), root).map((c) => `${c.file} -> ${c.imports}`);
 }
 
 describe("the layers", () => {
@@ -32,17 +29,66 @@ describe("the layers", () => {
     { file: "platform/x.ts", source: 'import { W } from "../common/widget/w";', broken: true },
     { file: "room/x.ts", source: 'import { m } from "../page/live_page/model/m";', broken: true },
     { file: "room/x.ts", source: 'import { r } from "../routes/room_entry";', broken: true },
-    { file: "platform/x.ts", source: 'import { a } from "../common/api/a";', broken: false },
+    { file: "platform/x.ts", source: 'import { a } from "../common/api/a";', broken: true },
+    { file: "core/x.ts", source: 'import { p } from "../platform/p";', broken: true },
     {
       file: "common/x.ts",
       source: 'const { m } = await import("../page/live_page/model/m");',
-      broken: false,
+      broken: true,
     },
+    {
+      file: "common/x.tsx",
+      source:
+        'const M = lazy(() =>\n  import("../page/live_page/model/m").then((m) => ({ default: m.m })),\n);',
+      broken: true,
+    },
+    { file: "utils/y.ts", source: 'import { r } from "../routes/room_entry";', broken: true },
+    { file: "common/y.ts", source: 'import { r } from "../routes/room_entry";', broken: true },
     { file: "common/x.test.ts", source: 'import { m } from "../page/live_page/model/m";', broken: false },
     { file: "page/p/x.ts", source: 'import { r } from "../../room/r";', broken: false },
     { file: "routes/x.ts", source: 'import { m } from "../page/live_page/model/m";', broken: false },
-    { file: "common/y.ts", source: 'import { r } from "../routes/room_entry";', broken: false },
+    { file: "common/y.ts", source: 'import { c } from "../core/c";', broken: false },
+    { file: "room/y.ts", source: 'import { W } from "../common/widget/w";', broken: false },
+    // A standing arrow holds for the file it names only.
+    { file: "utils/utils.ts", source: 'import { a } from "../common/api/a";', broken: false },
+    { file: "utils/other.ts", source: 'import { a } from "../common/api/a";', broken: true },
   ])("$file with $source breaks a rule: $broken", ({ file, source, broken }) => {
     expect(crossingsOf(file, source).length > 0).toBe(broken);
   });
+
+  it("names a folder or top file of src that stands in no layer", () => {
+    const root = tree({
+      "core/c.ts": "export const c = 1;",
+      "widgets/w.ts": "export const w = 1;",
+      "main.tsx": "",
+      "loose.ts": "",
+      "loose.test.ts": "",
+    });
+    expect(unlayered(root)).toEqual(["loose.ts", "widgets/"]);
+  });
+
+  it("puts every folder of the design in one layer, once", () => {
+    const entries = LAYERS.flatMap((layer) => layer.holds);
+    expect(new Set(entries).size).toBe(entries.length);
+    for (const folder of ["payment/", "database/", "google_ad/", "types/", "common/", "custom/", "room/"])
+      expect(entries).toContain(folder);
+  });
+
+  it.each([
+    { file: "src/x.ts", source: 'import { s } from "../devserver/s";', broken: true },
+    { file: "devserver/x.ts", source: 'import { c } from "../src/c";', broken: true },
+    { file: "src/x.test.ts", source: 'import { s } from "../devserver/s";', broken: false },
+    { file: "devserver/test_support/x.ts", source: 'import { c } from "../../src/c";', broken: false },
+  ])(
+    "$file with $source crosses between the client and the sample backend: $broken",
+    ({ file, source, broken }) => {
+      const root = tree({
+        "src/c.ts": "export const c = 1;",
+        "devserver/s.ts": "export const s = 1;",
+        [file]: source,
+      });
+      const graph = layerGraph([join(root, "src"), join(root, "devserver")]);
+      expect(backendCrossings(graph, root).length > 0).toBe(broken);
+    },
+  );
 });

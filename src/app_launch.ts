@@ -5,6 +5,7 @@ import { router } from "./core/router";
 import { whenIdle } from "./core/when_idle";
 import { afterSplashHandover } from "./page/splash_screen_page/controller/splash_screen_controller";
 import { splashNextPages } from "./page/splash_screen_page/model/splash_next_pages";
+import { fillCheckoutScreens } from "./payment/checkout/fill_checkout_screens";
 import { registerAppWorker } from "./platform/app_worker";
 import { initializeFirebase } from "./platform/firebase_app";
 import { showPageIcon } from "./platform/page_icon";
@@ -33,6 +34,7 @@ export function launchApp(startedAt: number): void {
        * that code downloads on a slow link, and the root screen draws whichever page is on top.
        */
       DatabaseKeys.setSignOutFlow(() => import("./utils/sign_out"));
+      fillCheckoutScreens();
       router.setPages(StartPages.list, StartPages.unknownRoute());
       router.attachHistory(window);
       void router.toNamed("/");

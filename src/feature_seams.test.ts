@@ -85,6 +85,17 @@ describe("the seams between the shell and the pages", () => {
     },
   );
 
+  it("the home's binding fills the openers the shared sheets take pages through", async () => {
+    await bindHome();
+    const { sheetPreviews } = await import("./common/bottom_sheet/profile_list");
+    const { CoinPurchaseBottomSheet } = await import("./common/widget/coin_purchase_bottom_sheet");
+    expect({
+      moment: typeof sheetPreviews.openMomentPreview,
+      short: typeof sheetPreviews.openShortsPreview,
+      topUp: typeof CoinPurchaseBottomSheet.showSheet,
+    }).toEqual({ moment: "function", short: "function", topUp: "function" });
+  });
+
   it("the coin seller page's code fills the opener of its history, which a push reaches", async () => {
     const { coinSellerScreens } = await import("./page/coin_seller_page/controller/coin_seller_controller");
     await AppPages.list.find((page) => page.name === "/coin_seller_page")?.code?.load();

@@ -2,6 +2,7 @@ import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { loadLogMask } from "./core/log";
 import { completeEnglish } from "./localization/translation";
+import { fillCheckoutScreens } from "./payment/checkout/fill_checkout_screens";
 import { Database } from "./utils/database";
 
 // The queries that wait (findBy…, waitFor) wait for a state; a busy machine may take seconds to
@@ -12,6 +13,7 @@ configure({ asyncUtilTimeout: 10_000 });
 await loadLogMask();
 // As start-up does in the app.
 Database.setSignOutFlow(() => import("./utils/sign_out"));
+fillCheckoutScreens();
 // As the app has it once past the first screens.
 await completeEnglish();
 

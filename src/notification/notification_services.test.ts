@@ -132,6 +132,23 @@ describe("routing of a push, after the home page", () => {
     });
   });
 
+  it("chooses the home's tab only once the home has bound, however long past its pause", async () => {
+    onHome();
+    let bound = () => {};
+    const binding = new Promise<void>((resolve) => {
+      bound = resolve;
+    });
+    vi.spyOn(router, "whenBound").mockReturnValue(binding);
+    await route(push({ type: "CHAT", chatTopicId: "t1", senderId: "u2", receiverId: OWN_ID }));
+    expect({ homeTabs, names: names() }).toEqual({ homeTabs: [], names: ["/bottom_bar_page"] });
+    bound();
+    await settle();
+    expect({ homeTabs, names: names() }).toEqual({
+      homeTabs: [3],
+      names: ["/bottom_bar_page", "/chat_page"],
+    });
+  });
+
   it("MISSED_CALL chats with the caller", async () => {
     onHome();
     await route(push({ type: "MISSED_CALL", callerId: "c9" }));

@@ -306,10 +306,14 @@ export class NotificationServices {
   }
 }
 
-/** Replaces the stack with the home page unless it shows already, then lets it settle. */
+/**
+ * Replaces the stack with the home page unless it shows already, then lets it settle: the home's
+ * pause, and its binding, without which a tab chosen next goes unheard on a slow link.
+ */
 async function homeFirst(): Promise<void> {
   if (router.currentRoute !== HOME_ROUTE) void router.offAllNamed(HOME_ROUTE);
-  await delay(200);
+  const home = router.routes.at(-1);
+  await Promise.all([delay(200), home && router.whenBound(home.key)?.catch(() => {})]);
 }
 
 async function ownProfileTab(tab: number): Promise<void> {

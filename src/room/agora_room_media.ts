@@ -48,6 +48,7 @@ export function agoraRoomMedia(
   let dataStream: Promise<number> | null = null;
   /** Where the battle's relay goes now, with the token it holds there. */
   let relayTo: RoomRelay | null = null;
+  let previewing = false;
 
   const startRelay = (to: RoomRelay) =>
     engine.startOrUpdateChannelMediaRelay({
@@ -115,12 +116,13 @@ export function agoraRoomMedia(
       }
       await engine.setClientRole(args.role);
     },
-    /** As on ZEGO, a failing step is logged and the leave still ends. */
+    /** As on ZEGO: the preview stops, the channel is left; a failing step is logged and the leave still ends. */
     async leave(): Promise<void> {
       held.dispose();
       held = new Session("Agora Room Media");
       channel = null;
       dataStream = null;
+      await guardedStep(TAG, "Stop Preview", () => media.stopPreview());
       await guardedStep(TAG, "Leave Channel", () => engine.leaveChannel());
     },
     async publish(on: boolean): Promise<void> {
@@ -141,10 +143,15 @@ export function agoraRoomMedia(
       // A remote view goes with its user: the engine stops it when the user leaves the channel.
     },
     async preview(): Promise<HTMLElement> {
+      previewing = true;
       await engine.startPreview();
       return engine.localView();
     },
-    stopPreview: () => engine.stopPreview(),
+    async stopPreview(): Promise<void> {
+      if (!previewing) return;
+      previewing = false;
+      await engine.stopPreview();
+    },
     switchCamera: () => engine.switchCamera(),
     mute: (muted: boolean) => engine.muteLocalAudioStream(muted),
     camera: (on: boolean) => engine.enableLocalVideo(on),
@@ -163,8 +170,9 @@ export function agoraRoomMedia(
       await engine.sendStreamMessage(await dataStream, data, data.length);
     },
     on: <K extends keyof RoomMediaEvents>(name: K, handler: RoomMediaEvents[K]) => events.on(name, handler),
-    /** The engine's release ends a relay with the channel. */
+    /** As on ZEGO: the relay stops, the room is left, the engine goes. */
     async release(): Promise<void> {
+      if (relayTo) await guardedStep(TAG, "Stop Relay", () => media.relay(null));
       await media.leave();
       events.clear();
       await engine.release();

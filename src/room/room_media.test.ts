@@ -122,6 +122,7 @@ describe("one media port over both engines", () => {
 
   it.each([
     { vendor: "Agora", failing: ["leaveChannel"], last: "leaveChannel", previewing: false },
+    { vendor: "Agora", failing: ["stopPreview"], last: "leaveChannel", previewing: true },
     { vendor: "ZEGO", failing: ["stopPlayingStream", "stopPreview"], last: "logoutRoom", previewing: true },
   ])(
     "$vendor: a leave goes through every step when $failing fails",
@@ -389,14 +390,16 @@ const refuse = async () => {
   throw new Error("engine gone");
 };
 const LET_GO =
-  /^(stop\w*Playing\w*|stopMixerTask|destroyCanvasView|leaveChannel|logoutRoom|release|destroyEngine)$/;
+  /^(stop\w*Playing\w*|stopMixerTask|stopChannelMediaRelay|destroyCanvasView|leaveChannel|logoutRoom|release|destroyEngine)$/;
 
 /** Each implementation, and what it let go of so far: the engine's calls, or the sample's clips. */
 const implementations = [
   {
     name: "Agora",
     make: (failing: boolean) => {
-      const fake = fakeEngine<AgoraRtcEngine>(failing ? { leaveChannel: refuse } : {});
+      const fake = fakeEngine<AgoraRtcEngine>(
+        failing ? { stopChannelMediaRelay: refuse, leaveChannel: refuse } : {},
+      );
       const media: RoomMedia = agoraRoomMedia(fake.engine);
       const letGo = () => [
         ...fake.calls.map((c) => c.name).filter((name) => LET_GO.test(name)),
@@ -404,7 +407,7 @@ const implementations = [
       ];
       return { media, letGo };
     },
-    letGo: ["leaveChannel", "release", "handlers 0"],
+    letGo: ["stopChannelMediaRelay", "leaveChannel", "release", "handlers 0"],
   },
   {
     name: "ZEGO",

@@ -1,4 +1,5 @@
-import type { ProfileTab } from "../common/bottom_sheet/profile_list";
+import { type ProfileTab, sheetPreviews } from "../common/bottom_sheet/profile_list";
+import { CoinPurchaseBottomSheet } from "../common/widget/coin_purchase_bottom_sheet";
 import { registry, type Type } from "../core/registry";
 import { router } from "../core/router";
 import { featureHooks } from "../notification/feature_hooks";
@@ -22,6 +23,16 @@ async function pageController<T>(load: () => Promise<Type<T>>): Promise<T | unde
  * the room entries.
  */
 export function registerFeatureOpeners(): void {
+  const previews = () => import("../page/preview_user_profile_page/view/content_previews");
+  sheetPreviews.openMomentPreview = (posts, postId) =>
+    openWithCode(previews, (m) => m.openMomentPreview(posts, postId));
+  sheetPreviews.openShortsPreview = (index, videos) =>
+    openWithCode(previews, (m) => m.openShortsPreview(index, videos));
+  CoinPurchaseBottomSheet.showSheet = () =>
+    openWithCode(
+      () => import("../page/recharge_coin_page/widget/coin_purchase_sheet"),
+      (m) => m.showCoinPurchaseSheet(),
+    );
   featureHooks.showOtherUserProfile = async (userId) => {
     await openWithCode(
       () => import("../page/other_user_profile_bottom_sheet/show_other_user_profile"),

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../core/router";
 import { OverlayView } from "../../core/router_view";
+import { registerFeatureOpeners } from "../../routes/feature_openers";
 import { REAL_WORK } from "../../test_support/real_work";
 import { Database } from "../../utils/database";
 import { Utils } from "../../utils/utils";
@@ -56,6 +57,8 @@ const giftRequests = (asked: string[]) => asked.filter((p) => p.includes("fetchG
 let toasts: string[];
 
 beforeEach(() => {
+  // As the home's binding does: the top-up's view comes through its opener.
+  registerFeatureOpeners();
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
   toasts = [];

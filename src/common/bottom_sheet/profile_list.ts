@@ -1,12 +1,8 @@
 import { router } from "../../core/router";
 import { Rx } from "../../core/rx";
 import { firebaseCredentials } from "../../firebase/authentication/firebase_credentials";
-import { openWithCode } from "../../utils/open_with_code";
 import type { Post } from "../model/fetch_post_model";
 import type { VideoData } from "../model/fetch_video_model";
-
-/** The previews a sheet's post or video opens; their code comes with the first. */
-const previews = () => import("../../page/preview_user_profile_page/view/content_previews");
 
 /** Tabs: 0 data, 1 moments, 2 wonderful moments, 3 tagged posts, 4 tagged videos. */
 export type ProfileTab = 0 | 1 | 2 | 3 | 4;
@@ -74,15 +70,21 @@ export class ProfileList<T> {
 export const postsOf = (reply: unknown) => (reply as { post?: Post[] }).post;
 export const videosOf = (reply: unknown) => (reply as { data?: VideoData[] }).data;
 
+/** The profile page's previews, which a sheet may not import: the page's openers fill them. */
+export const sheetPreviews: {
+  openMomentPreview?: (posts: Post[], postId: string) => Promise<void>;
+  openShortsPreview?: (index: number, videos: VideoData[]) => Promise<void>;
+} = {};
+
 /** Opens a sheet's posts from the tapped one; the preview gets a copy, the sheet's list stays. */
 export async function openSheetPost(postId: string, list: readonly Post[]): Promise<void> {
   const copy = [...list];
   router.back();
-  await openWithCode(previews, ({ openMomentPreview }) => openMomentPreview(copy, postId));
+  await sheetPreviews.openMomentPreview?.(copy, postId);
 }
 
 export async function openSheetVideo(index: number, list: readonly VideoData[]): Promise<void> {
   const copy = [...list];
   router.back();
-  await openWithCode(previews, ({ openShortsPreview }) => openShortsPreview(index, copy));
+  await sheetPreviews.openShortsPreview?.(index, copy);
 }

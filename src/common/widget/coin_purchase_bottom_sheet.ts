@@ -1,5 +1,4 @@
 import { Rx } from "../../core/rx";
-import { openWithCode } from "../../utils/open_with_code";
 import type { CoinPlan } from "../model/fetch_coin_plan_model";
 
 /**
@@ -24,11 +23,11 @@ export class CoinPurchaseBottomSheet {
     CoinPurchaseBottomSheet.selectedPaymentIndex.value = index;
   }
 
+  /** The sheet's view, which lives with the recharge page: the page's openers fill it. */
+  static showSheet?: () => Promise<void>;
+
   /** Opens the quick top-up over the page; resolves when it closes. */
   static async show(): Promise<void> {
-    await openWithCode(
-      () => import("../../page/recharge_coin_page/widget/coin_purchase_sheet"),
-      ({ showCoinPurchaseSheet }) => showCoinPurchaseSheet(),
-    );
+    await CoinPurchaseBottomSheet.showSheet?.();
   }
 }

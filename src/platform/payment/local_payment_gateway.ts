@@ -1,6 +1,6 @@
 import { showLog } from "../../core/log";
-import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
 import { BACKEND_BASE_URL } from "../backend_base_url";
+import { checkoutScreens } from "./checkout_screens";
 import { type CheckoutReport, readCheckoutReport } from "./frame_messages";
 import type { BillingStore, CheckoutEnd, PaymentGateway, StorePurchase } from "./payment_gateway";
 import { approveInWindow } from "./paypal_window";
@@ -14,7 +14,7 @@ const page = (path: string, query: Record<string, string>) =>
   `${BACKEND_BASE_URL}checkout/${path}?${new URLSearchParams(query).toString()}`;
 
 async function checkout(title: string, url: string): Promise<CheckoutReport | undefined> {
-  return readCheckoutReport(await openCheckoutFrame(title, url));
+  return readCheckoutReport(await checkoutScreens.openFrame(title, url));
 }
 
 function ended<P>(report: CheckoutReport | undefined, proof: (r: CheckoutReport) => P): CheckoutEnd<P> {
@@ -56,7 +56,7 @@ export const localPaymentGateway = {
     return ended(await checkout("Stripe", page("pay", { ref: paymentIntent })), () => null);
   },
   async stripeWeb(title, url, look) {
-    const answer = await openCheckoutFrame(title, url, look);
+    const answer = await checkoutScreens.openFrame(title, url, look);
     showLog(`Local Stripe Web => ${answer === "SUCCESS" ? "SUCCESS" : "no payment"}`);
     return answer === "SUCCESS";
   },

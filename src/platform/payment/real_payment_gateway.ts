@@ -1,7 +1,5 @@
 import { showLog } from "../../core/log";
-import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
-import { presentPaymentSheet } from "../../payment/checkout/stripe_payment_sheet";
-import { SettingsSwitches } from "../../utils/settings_switches";
+import { checkoutScreens } from "./checkout_screens";
 import { googlePlayStore } from "./google_play_store";
 import type { CheckoutEnd, PaymentGateway, RazorpayProof } from "./payment_gateway";
 import { approveInWindow } from "./paypal_window";
@@ -27,10 +25,10 @@ const BRAND_ARGB = "ff6a5cff";
 
 export const realPaymentGateway = {
   async stripe({ clientSecret, customer }) {
-    return presentPaymentSheet(SettingsSwitches.stripeTestPublicKey, clientSecret, customer);
+    return checkoutScreens.presentPaymentSheet(clientSecret, customer);
   },
   async stripeWeb(title, url, look) {
-    return (await openCheckoutFrame(title, url, look)) === "SUCCESS";
+    return (await checkoutScreens.openFrame(title, url, look)) === "SUCCESS";
   },
   async razorpay({ key, orderId, amount, currency, customer }) {
     await loadVendorScript("https://checkout.razorpay.com/v1/checkout.js");

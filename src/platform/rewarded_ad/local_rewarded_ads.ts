@@ -1,6 +1,5 @@
-import { apiAddress } from "../../common/api/rest_call";
-import { tr } from "../../localization/translation";
-import { openCheckoutFrame } from "../../payment/checkout/checkout_frame";
+import { checkoutScreens } from "../payment/checkout_screens";
+import { apiAddress } from "../rest_call";
 import type { LoadedRewardedAd, RewardedAdEnd, RewardedAds } from "./rewarded_ad";
 
 /** What the ad page tells its frame: its reward token after a watched ad. */
@@ -21,7 +20,7 @@ export const localRewardedAds: RewardedAds = {
       async show() {
         if (shown) return { earned: false, reason: "failed" };
         shown = true;
-        return readAdAnswer(await openCheckoutFrame(tr("txtRewardedAd"), apiAddress("/ads/rewarded")));
+        return readAdAnswer(await checkoutScreens.openAdFrame(apiAddress("/ads/rewarded")));
       },
       dispose() {},
     };

@@ -1,5 +1,5 @@
-import { restCall } from "../../common/api/rest_call";
-import { J, type JsonRecord, jsonModel } from "../../common/model/json_reader";
+import { J, type JsonRecord, jsonModel } from "../../core/json_reader";
+import { restCall } from "../rest_call";
 
 export const MediaTokenModel = jsonModel({
   status: J.bool,
