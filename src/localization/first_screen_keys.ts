@@ -144,6 +144,7 @@ export const FIRST_SCREEN_KEYS: readonly EnumLocalKey[] = [
   "txtShowPassword",
   "txtHidePassword",
   "txtDigit",
+  "txtRewardedAd",
   "txtOpenInBrowser",
 ];
 

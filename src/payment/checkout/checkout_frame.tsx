@@ -6,6 +6,7 @@ import { SimpleAppBarWidget } from "../../common/widget/simple_app_bar_widget";
 import { showLog } from "../../core/log";
 import { useRoute } from "../../core/route_context";
 import { router } from "../../core/router";
+import { tr } from "../../localization/translation";
 import { checkoutFrameRules, checkoutMessage } from "../../platform/payment/frame_messages";
 import type { CheckoutLook } from "../../platform/payment/payment_gateway";
 import "./checkout_frame.css";
@@ -108,3 +109,6 @@ export function openCheckoutFrame(
   key = router.overlays.at(-1)?.key;
   return closed.then((result) => result?.answer);
 }
+
+/** The rewarded ad's page, in a checkout's sheet titled in the user's language. */
+export const openAdFrame = (url: string): Promise<FrameAnswer> => openCheckoutFrame(tr("txtRewardedAd"), url);

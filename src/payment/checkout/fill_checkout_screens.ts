@@ -1,4 +1,3 @@
-import { tr } from "../../localization/translation";
 import { checkoutScreens } from "../../platform/payment/checkout_screens";
 
 /** Hands the adapters' checkouts their screens, whose code comes with the first checkout. */
@@ -8,8 +7,8 @@ export function fillCheckoutScreens(): void {
     return openCheckoutFrame(title, url, look);
   };
   checkoutScreens.openAdFrame = async (url) => {
-    const { openCheckoutFrame } = await import("./checkout_frame");
-    return openCheckoutFrame(tr("txtRewardedAd"), url);
+    const { openAdFrame } = await import("./checkout_frame");
+    return openAdFrame(url);
   };
   checkoutScreens.presentPaymentSheet = async (clientSecret, customer) => {
     const [{ presentPaymentSheet }, { SettingsSwitches }] = await Promise.all([
