@@ -10,7 +10,9 @@ import { visibleRoute } from "./sign_in_helpers.ts";
 /*
  * The beauty effects drawn on a face: the host's fake camera plays a photo of a face, and for one
  * effect of each group at its strongest the viewer's picture changes where the effect belongs
- * and stays as it was far from there; each group's reset brings the picture back.
+ * and stays as it was far from there. The basic and advanced resets put their group back at its
+ * default strengths (the effect stays on, at 50), so their effect is then turned down to nothing;
+ * every other group's reset takes its effect away.
  */
 
 const SHOTS = process.env.VANDRELO_SHOTS ?? "test-results";
@@ -162,6 +164,13 @@ test.describe("beauty effects on the face", () => {
         expect(difference(changed, untouched, step.far), `${step.type} leaves the rest`).toBeLessThan(3);
         await viewer.screenshot({ path: `${SHOTS}/beauty-${step.type}.png` });
         await chooseBeauty(sheet, step.tab, step.reset);
+        await expect(sheet.getByTestId("beauty-slider")).toHaveCount(0);
+        if (step.reset === "beautyBasicReset" || step.reset === "beautyAdvancedReset") {
+          await sheet.getByTestId(`beauty-item-${step.type}`).dispatchEvent("click");
+          const slider = sheet.getByTestId("beauty-slider").locator("input");
+          await expect(slider).toHaveValue("50");
+          await slider.fill("0");
+        }
         await expect
           .poll(async () => difference(await viewerFrame(viewer), untouched, step.area), {
             message: `${step.reset} brings it back`,

@@ -66,17 +66,8 @@ describe("effects service", () => {
     { type: "filterGrayNight", sent: ["setFilter Night"] },
     { type: "beautyMakeupLipstickCoral", sent: ["setLipstick lipstickdir_coral"] },
     { type: "beautyBasicSmoothing", sent: ["enableSmooth true"] },
-    {
-      type: "beautyBasicReset",
-      sent: [
-        "enableSmooth false",
-        "enableWhiten false",
-        "enableRosy false",
-        "enableSharpen false",
-        "enableWrinklesRemoving false",
-        "enableDarkCirclesRemoving false",
-      ],
-    },
+    { type: "beautyBasicReset", sent: [] },
+    { type: "beautyAdvancedReset", sent: [] },
     {
       type: "backgroundPortraitSegmentation",
       sent: [
@@ -211,7 +202,6 @@ describe("beauty types", () => {
   });
 
   it.each([
-    { group: "advanced", on: "beautyAdvancedEyesEnlarging", off: "enableBigEyes false" },
     { group: "filter", on: "filterGrayNight", off: "setFilter " },
     { group: "style", on: "beautyStyleMakeupFlawless", off: "setMakeup " },
     {

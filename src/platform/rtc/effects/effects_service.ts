@@ -24,20 +24,6 @@ export class ZegoBeautyEditor {
   apply(_value: number): void {}
 }
 
-/** The reset entry of the basic or advanced group: switches every effect of its group off. */
-class GroupResetEditor extends ZegoBeautyEditor {
-  constructor(
-    name: string,
-    private readonly engine: EffectsEngine,
-    private readonly switches: readonly EffectsSwitch[],
-  ) {
-    super(name);
-  }
-  override enable(_on: boolean): void {
-    for (const name of this.switches) this.engine.enable(name, false);
-  }
-}
-
 class SwitchEditor extends ZegoBeautyEditor {
   constructor(
     name: string,
@@ -211,11 +197,9 @@ export class EffectsService {
     const ability = (editor: ZegoBeautyEditor, row: { defaultValue?: number; minValue?: number } = {}) =>
       new ZegoBeautyAbility(row.minValue ?? 0, 100, row.defaultValue ?? 50, editor);
     for (const group of [BASIC, ADVANCED] as Record<string, SwitchRow>[]) {
-      const switches = Object.values(group).flatMap((row) => (row.on ? [row.on] : []));
       for (const [type, row] of Object.entries(group)) {
-        const editor = row.on
-          ? new SwitchEditor(row.editor, engine, row.on, row.param)
-          : new GroupResetEditor(row.editor, engine, switches);
+        // The reset entries send nothing themselves: the panel puts their group back at its defaults.
+        const editor = new SwitchEditor(row.editor, engine, row.on, row.param);
         abilities.set(type as ZegoBeautyType, ability(editor, row));
       }
     }
