@@ -160,6 +160,17 @@ test.describe("beauty effects on the face", () => {
             timeout: 30_000,
           })
           .toBeGreaterThan(5);
+        // Every label of the group sits inside its own button, clear of its neighbours'.
+        const overlaps = await sheet.locator(".zb-item").evaluateAll((items) =>
+          items.flatMap((item, i) => {
+            const own = item.getBoundingClientRect();
+            const label = item.querySelector(".zb-item-label")?.getBoundingClientRect();
+            const next = items[i + 1]?.getBoundingClientRect();
+            const outside = label && (label.left < own.left - 0.5 || label.right > own.right + 0.5);
+            return outside || (next && next.left < own.right - 0.5) ? [item.textContent ?? ""] : [];
+          }),
+        );
+        expect(overlaps, `${step.tab} labels`).toEqual([]);
         const changed = await viewerFrame(viewer);
         expect(difference(changed, untouched, step.far), `${step.type} leaves the rest`).toBeLessThan(3);
         await viewer.screenshot({ path: `${SHOTS}/beauty-${step.type}.png` });
