@@ -118,6 +118,7 @@ class FaceEffectsEngine extends RecordingEffectsEngine {
   override setParam(name: EffectsParam, intensity: number): void {
     this.drawn.setParam(name, intensity);
     super.setParam(name, intensity);
+    this.prepareIfNeeded();
   }
 
   override setResource(name: EffectsResource, resourceName: string): void {

@@ -173,6 +173,36 @@ describe("what the renderer needs", () => {
     },
     { case: "big eyes", steps: [["enable", "enableBigEyes", true]], face: true, mask: false, idle: false },
     {
+      case: "big eyes turned down to 0",
+      steps: [
+        ["enable", "enableBigEyes", true],
+        ["param", "setBigEyesParam", 0],
+      ],
+      face: false,
+      mask: false,
+      idle: true,
+    },
+    {
+      case: "a longer chin below 0",
+      steps: [
+        ["enable", "enableLongChin", true],
+        ["param", "setLongChinParam", -40],
+      ],
+      face: true,
+      mask: false,
+      idle: false,
+    },
+    {
+      case: "a lipstick at 0",
+      steps: [
+        ["resource", "setLipstick", "lipstickdir_coral"],
+        ["param", "setLipstickParam", 0],
+      ],
+      face: false,
+      mask: false,
+      idle: true,
+    },
+    {
       case: "a lipstick",
       steps: [["resource", "setLipstick", "lipstickdir_coral"]],
       face: true,

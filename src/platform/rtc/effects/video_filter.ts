@@ -1,3 +1,4 @@
+import { ADVANCED, BASIC, RESOURCE_GROUPS } from "./beauty_types";
 import type { EffectsParam, EffectsResource, EffectsSwitch } from "./effects_engine";
 
 /*
@@ -110,6 +111,13 @@ const MAKEUP_RESOURCES: readonly EffectsResource[] = [
   "setColoredcontacts",
   "setMakeup",
 ];
+/** The intensity of each switched or chosen effect. */
+const PARAM_OF = new Map<EffectsSwitch | EffectsResource, EffectsParam>([
+  ...Object.values({ ...BASIC, ...ADVANCED }).flatMap((row) =>
+    row.on && row.param ? [[row.on, row.param] as const] : [],
+  ),
+  ...Object.values(RESOURCE_GROUPS).map((group) => [group.resource, group.param] as const),
+]);
 const BACKGROUNDS: readonly EffectsSwitch[] = [
   "enablePortraitSegmentationBackground",
   "enablePortraitSegmentationBackgroundMosaic",
@@ -161,9 +169,15 @@ export class DrawnEffects {
   /** Whether anything drawn needs the face's points. */
   needsFace(): boolean {
     return (
-      FACE_SWITCHES.some((name) => this.switchedOn.has(name)) ||
-      MAKEUP_RESOURCES.some((name) => this.resource(name) !== "")
+      FACE_SWITCHES.some((name) => this.switchedOn.has(name) && this.hasStrength(name)) ||
+      MAKEUP_RESOURCES.some((name) => this.resource(name) !== "" && this.hasStrength(name))
     );
+  }
+
+  /** An effect at strength 0 draws nothing; one whose strength was never given still draws. */
+  private hasStrength(name: EffectsSwitch | EffectsResource): boolean {
+    const param = PARAM_OF.get(name);
+    return param === undefined || this.params.get(param) !== 0;
   }
 
   /** Whether nothing is drawn at all: the camera's frames go out as they are. */
