@@ -223,6 +223,56 @@ test.describe("accessibility", () => {
     await viewer.context().close();
   });
 
+  test("at 200 % zoom a viewer's room bar has no button over another and all on screen, in the live and simulated rooms", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await toHome(page, "Bea Bar");
+    // A 390 px phone at 200 %: half the CSS pixels.
+    await page.setViewportSize({ width: 195, height: 422 });
+    /** The bar's buttons that overlap another or leave the screen, as "name ~ name" or "name off". */
+    const crowded = (bar: Locator) =>
+      bar.locator(":scope > button, :scope > .live-host-card button").evaluateAll((els) => {
+        const boxes = els.map((el) => ({
+          name: el.getAttribute("aria-label"),
+          box: el.getBoundingClientRect(),
+        }));
+        const found = boxes
+          .filter(({ box }) => box.left < 0 || box.right > innerWidth)
+          .map(({ name }) => `${name} off`);
+        for (const [i, p] of boxes.entries())
+          for (const q of boxes.slice(i + 1))
+            if (
+              p.box.left < q.box.right &&
+              q.box.left < p.box.right &&
+              p.box.top < q.box.bottom &&
+              q.box.top < p.box.bottom
+            )
+              found.push(`${p.name} ~ ${q.name}`);
+        return found;
+      });
+    await streamTab(page).click();
+    await visibleRoute(page, "/bottom_bar_page")
+      .getByTestId("stream-grid-card")
+      .filter({ hasText: "Farid Haddad" })
+      .first()
+      .click();
+    const bar = visibleRoute(page, "/ScrollLiveView").getByTestId("live-app-bar");
+    await expect(bar.getByRole("button", { name: "Follow" })).toBeVisible();
+    await dismissSwipeHint(page);
+    expect(await crowded(bar)).toEqual([]);
+    await shot(page, "a11y-live-bar-200");
+    await bar.getByRole("button", { name: "Close" }).click();
+    await page.getByTestId("overlay-dialog").getByRole("button").last().click();
+    await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+
+    const room = await openSampleRoom(page, "Sora Lund");
+    const fakeBar = room.getByTestId("fake-app-bar");
+    await expect(fakeBar.getByRole("button", { name: "Follow" })).toBeVisible();
+    expect(await crowded(fakeBar)).toEqual([]);
+    await shot(page, "a11y-simulated-bar-200");
+  });
+
   test("an audio room with a seat sheet", async ({ page }) => {
     test.setTimeout(120_000);
     await person(page, "Hana Host", (email) =>

@@ -1,7 +1,8 @@
 import type { Locator, Page } from "@playwright/test";
+import { arDZ } from "../src/localization/languages/language_ar.ts";
 import { otherContext } from "./audio_room_helpers.ts";
 import { controlRequest, expect, test } from "./fixtures.ts";
-import { shot, toHome } from "./home_helpers.ts";
+import { shot, toArabic, toHome } from "./home_helpers.ts";
 import { goLive } from "./live_helpers.ts";
 import { uniqueEmail, visibleRoute } from "./sign_in_helpers.ts";
 
@@ -165,4 +166,26 @@ test("after a purchase by keyboard the focus is back on Buy", async ({ page }) =
   await expect(buy).toHaveText("Purchased");
   await expect(buy).toBeFocused();
   await shot(page, "keyboard-bought");
+});
+
+test("on the language page the keyboard's ring is drawn on the row whose radio has focus", async ({
+  page,
+}) => {
+  await toHome(page, "Rina Rows");
+  await toArabic(page);
+  await page.locator("nav.bottom-bar").getByTestId("bottom-bar-profile").click();
+  await visibleRoute(page, "/bottom_bar_page").getByTestId("profile-tile-txtSettings").click();
+  await visibleRoute(page, "/setting_page").getByRole("button", { name: arDZ.txtLanguages }).click();
+  const arabic = visibleRoute(page, "/language_page").getByRole("radio", { name: "Arabic (العربية)" });
+  await tabTo(page, arabic);
+  const ring = (radio: Locator) =>
+    radio.evaluate((el) => {
+      const row = getComputedStyle(el.parentElement as Element);
+      return { style: row.outlineStyle, width: Number.parseFloat(row.outlineWidth) };
+    });
+  expect(await ring(arabic)).toEqual({ style: "solid", width: 3 });
+  // Only the focused row: the others stay plain.
+  const bengali = visibleRoute(page, "/language_page").getByRole("radio", { name: "Bengali (বাংলা)" });
+  expect((await ring(bengali)).style).toBe("none");
+  await shot(page, "keyboard-language-row-ar");
 });

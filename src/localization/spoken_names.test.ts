@@ -15,10 +15,16 @@ const SAME_IN_EVERY_LANGUAGE = new Set([
   "Join Request Not Available",
 ]);
 
-// A name written into the markup, or into an element built in code.
-const WRITTEN_NAMES = [/\baria-label="([^"]*)"/g, /"aria-label":\s*"([^"]*)"/g, /\baria-label:\s*"([^"]*)"/g];
+// A text as written: in double or single quotes, or a template without a value in it.
+const TEXT = String.raw`(?:"([^"]*)"|'([^']*)'|\x60([^\x60$]*)\x60)`;
+// A name written into the markup, as it is or in braces, or into an element built in code.
+const WRITTEN_NAMES = [
+  new RegExp(String.raw`\baria-label=(?:\{\s*)?${TEXT}`, "g"),
+  new RegExp(String.raw`["']aria-label["']:\s*${TEXT}`, "g"),
+  new RegExp(String.raw`\baria-label:\s*${TEXT}`, "g"),
+];
 // A title: a component's title prop may take a text key, which it shows in the chosen language.
-const WRITTEN_TITLE = /\btitle="([^"]*)"/g;
+const WRITTEN_TITLE = new RegExp(String.raw`\btitle=(?:\{\s*)?${TEXT}`, "g");
 
 function productFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -39,7 +45,7 @@ function writtenInOneLanguage(): string[] {
     const patterns = file.endsWith(".tsx") ? [...WRITTEN_NAMES, WRITTEN_TITLE] : WRITTEN_NAMES;
     for (const pattern of patterns)
       for (const match of code.matchAll(pattern)) {
-        const text = match[1] ?? "";
+        const text = match[1] ?? match[2] ?? match[3] ?? "";
         if (SAME_IN_EVERY_LANGUAGE.has(text) || (pattern === WRITTEN_TITLE && keys.has(text))) continue;
         found.push(`${at(match.index)} ${text}`);
       }

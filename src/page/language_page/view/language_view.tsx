@@ -25,6 +25,7 @@ export default function LanguageView() {
             {languages.map((row, index) => (
               <label
                 key={`${row.languageCode}_${row.countryCode}`}
+                className="ring-on-row"
                 style={{
                   position: "relative",
                   display: "flex",
