@@ -37,8 +37,8 @@ const WALL: Area = { x: 0.72, y: 0.35, width: 0.2, height: 0.3 };
 const GRID_W = 160;
 const GRID_H = 90;
 
-/** The viewer's picture of the host, 160 × 90, as RGB values. */
-async function viewerFrame(viewer: Page): Promise<number[]> {
+/** One frame of the viewer's picture of the host, 160 × 90, as RGB values. */
+async function oneViewerFrame(viewer: Page): Promise<number[]> {
   return viewer
     .getByTestId("remote-video")
     .locator("video")
@@ -57,6 +57,19 @@ async function viewerFrame(viewer: Page): Promise<number[]> {
         ),
       { w: GRID_W, h: GRID_H },
     );
+}
+
+/**
+ * The viewer's picture of the host, the mean of three frames: a loaded machine's encoder draws each
+ * frame a little differently, and the mean keeps that noise well under what an effect changes.
+ */
+async function viewerFrame(viewer: Page): Promise<number[]> {
+  const [a, b, c] = [
+    await oneViewerFrame(viewer),
+    await oneViewerFrame(viewer),
+    await oneViewerFrame(viewer),
+  ];
+  return a.map((value, i) => (value + (b[i] ?? value) + (c[i] ?? value)) / 3);
 }
 
 /** The mean difference of two frames over `area`, per colour value (0–255). */
@@ -104,7 +117,6 @@ test.describe("beauty effects on the face", () => {
       await viewer.getByTestId("stream-grid-card").first().click();
       await expect(visibleRoute(viewer, "/ScrollLiveView")).toBeVisible();
       await expect(viewer.getByTestId("remote-video").locator("video").first()).toHaveCount(1);
-      const untouched = await viewerFrame(viewer);
 
       // The panel loads the models; the detector finds the face and says so.
       const sheet = await openBeauty(host);
@@ -148,6 +160,9 @@ test.describe("beauty effects on the face", () => {
         },
       ];
       for (const step of steps) {
+        // Each step is held against the picture just before it: the stream's quality drifts with the
+        // machine's load over the test's minutes.
+        const before = await viewerFrame(viewer);
         await chooseBeauty(
           sheet,
           step.tab,
@@ -155,7 +170,7 @@ test.describe("beauty effects on the face", () => {
           step.type === "backgroundPortraitSegmentation" ? undefined : 100,
         );
         await expect
-          .poll(async () => difference(await viewerFrame(viewer), untouched, step.area), {
+          .poll(async () => difference(await viewerFrame(viewer), before, step.area), {
             message: `${step.type} changes its region`,
             timeout: 30_000,
           })
@@ -172,7 +187,7 @@ test.describe("beauty effects on the face", () => {
         );
         expect(overlaps, `${step.tab} labels`).toEqual([]);
         const changed = await viewerFrame(viewer);
-        expect(difference(changed, untouched, step.far), `${step.type} leaves the rest`).toBeLessThan(3);
+        expect(difference(changed, before, step.far), `${step.type} leaves the rest`).toBeLessThan(3);
         await viewer.screenshot({ path: `${SHOTS}/beauty-${step.type}.png` });
         await chooseBeauty(sheet, step.tab, step.reset);
         await expect(sheet.getByTestId("beauty-slider")).toHaveCount(0);
@@ -183,7 +198,7 @@ test.describe("beauty effects on the face", () => {
           await slider.fill("0");
         }
         await expect
-          .poll(async () => difference(await viewerFrame(viewer), untouched, step.area), {
+          .poll(async () => difference(await viewerFrame(viewer), before, step.area), {
             message: `${step.reset} brings it back`,
             timeout: 30_000,
           })
