@@ -3,7 +3,6 @@ import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
-import { tr } from "../../../localization/translation";
 import { isMap, readAll } from "../../../room/live_room";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
@@ -14,7 +13,6 @@ import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
-import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
@@ -40,6 +38,9 @@ const roomPages = roomPagesOf("live");
 export class LiveController extends LiveSeatRoom implements SocketRoom {
   /** The room's floating window; another room's window turning on ends this room. */
   protected readonly pipWindow = this.floatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
+  protected readonly pipService = PipLiveServices;
+  protected readonly roomPages = roomPages;
+  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   localUid = 0;
   /** The host's microphone is muted. */
   hostValue = false;
@@ -323,23 +324,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
   }
 
-  /**
-   * The server ended the room: the page is left (a room in the floating window ends there), and
-   * only an admin's end says so with a toast.
-   */
-  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
-    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
-    const onPager = router.routes.some((r) => r.name === SCROLL_LIVE_ROUTE);
-    if (PipLiveServices.isActivePipMode.value) {
-      PipLiveServices.onClickExitLive();
-      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
-      return;
-    }
-    if (!this.leaveRoomPage()) void this.disposeLive();
-    if (byAdmin)
-      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
-  }
-
   onUpdateTopGiftUser(liveHistoryId: string, gifters: PkGiftTopUserModel[]): void {
     if (liveHistoryId === this.liveObject?.liveHistoryId) this.localPkTopGifters = gifters;
     else this.remotePkTopGifters = gifters;
@@ -356,13 +340,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     return true;
   }
 
-  onBlockedByAdmin(): void {
-    if (!this.roomEntry && !PipLiveServices.isActivePipMode.value) return;
-    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-    if (PipLiveServices.isActivePipMode.value) {
-      PipLiveServices.onClickExitLive();
-      return;
-    }
+  protected endLive(): Promise<void> {
+    return this.disposeLive();
+  }
+
+  protected leaveBlockedPage(): void {
     if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.disposeLive();
   }
 

@@ -3,7 +3,6 @@ import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
-import { tr } from "../../../localization/translation";
 import { isMap } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
@@ -14,7 +13,6 @@ import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
-import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
@@ -73,6 +71,9 @@ const roomPages = roomPagesOf("zeLive");
 export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   /** The room's floating window; another room's window turning on ends this room. */
   protected readonly pipWindow = this.floatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
+  protected readonly pipService = ZePipLiveServices;
+  protected readonly roomPages = roomPages;
+  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   isResuming = false;
   /** Stops the PK countdown while it runs. */
   pkTimer: (() => void) | null = null;
@@ -442,30 +443,12 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     await this.initSession();
   }
 
-  /**
-   * The server ended the room: the page is left (a room in the floating window ends there), and
-   * only an admin's end says so with a toast.
-   */
-  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
-    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
-    const onPager = router.currentRoute === SCROLL_LIVE_ROUTE;
-    if (ZePipLiveServices.isActivePipMode.value) {
-      ZePipLiveServices.onClickExitLive();
-      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
-      return;
-    }
-    if (!closeRoomPage(roomPages)) await this.fullDispose();
-    if (byAdmin)
-      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
+  protected endLive(): Promise<void> {
+    return this.fullDispose();
   }
 
-  onBlockedByAdmin(): void {
-    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-    if (ZePipLiveServices.isActivePipMode.value) {
-      ZePipLiveServices.onClickExitLive();
-      return;
-    }
-    const wasOpen = this.isLivePageOpen && this.roomEntry !== null;
+  protected leaveBlockedPage(): void {
+    const wasOpen = this.isLivePageOpen;
     void this.fullDispose();
     if (wasOpen) closeRoomPage(roomPages);
   }
