@@ -1,9 +1,8 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
-import { isMap, readAll } from "../../../room/live_room";
+import { readAll } from "../../../room/live_room";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import type { RoomEntryOptions } from "../../../room/room_core";
@@ -124,16 +123,8 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   onEmitLiveObject(): void {
     const room = this.openEntry("LiveRoom");
     room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
-    this.isLiveEnded = false;
-    this.liveObject = null;
-    this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.update(["onGetLiveObject"]);
-    SocketEmit.onFetchSingleLiveUser({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      userId: Database.loginUserId,
-    });
+    this.fetchLiveObject();
     // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
     // which may first give the room its seats.
     if (!this.isHost) this.onPrepareAgora();
@@ -145,30 +136,10 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       showLog("Live Object Ignored => no room is waiting for it");
       return;
     }
-    if (!isMap(payload)) {
-      await this.onRoomGone();
-      return;
-    }
-    let record: LiveUserList;
-    try {
-      record = LiveUserList.fromJson(payload);
-    } catch (error) {
-      showLog(`Live Object Unreadable => ${String(error)}`);
-      return;
-    }
-    this.takeRoomObject(record);
+    if (!(await this.readLiveObject(payload))) return;
     this.roomEntry?.move("joined");
     this.update(["onGetLiveObject"]);
     this.init();
-  }
-
-  /** The room is no longer on air: the ended panel with its host. */
-  private async onRoomGone(): Promise<void> {
-    const entry = this.entryTicket;
-    this.isLiveEnded = true;
-    await this.onGetUserProfile();
-    if (!this.isCurrent(entry)) return;
-    this.update(["onGetLiveObject"]);
   }
 
   private init(): void {

@@ -1,9 +1,7 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
-import { isMap } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
@@ -13,7 +11,6 @@ import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
-import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
@@ -188,18 +185,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       }
     }
     this.update(["onEventHandler"]);
-  }
-
-  fetchLiveObject(): void {
-    this.isLiveEnded = false;
-    this.liveObject = null;
-    this.isLoading = true;
-    this.update(["onGetLiveObject"]);
-    SocketEmit.onFetchSingleLiveUser({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      userId: Database.loginUserId,
-    });
   }
 
   /**
@@ -423,21 +408,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   /** The answer to the room request: a room object starts the session, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
-    if (!isMap(payload)) {
-      const ticket = this.entryTicket;
-      this.isLiveEnded = true;
-      await this.onGetUserProfile();
-      if (this.isCurrent(ticket)) this.update(["onGetLiveObject"]);
-      return;
-    }
-    let record: LiveUserList;
-    try {
-      record = LiveUserList.fromJson(payload);
-    } catch (error) {
-      showLog(`Live Object Unreadable => ${String(error)}`);
-      return;
-    }
-    this.takeRoomObject(record);
+    const record = await this.readLiveObject(payload);
+    if (!record) return;
     this.update(["onGetLiveObject"]);
     showLog(`live type=${record.liveType ?? 0}  host=${record.name ?? ""}`);
     await this.initSession();
