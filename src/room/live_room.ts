@@ -3,7 +3,7 @@ import { ScrollController } from "../common/function/scroll_controller";
 import { TextEditingController } from "../common/function/text_editing_controller";
 import type { FetchOtherUserProfileModel } from "../common/model/fetch_other_user_profile_model";
 import { type JsonModel, JsonTypeError } from "../common/model/json_reader";
-import type { LiveUserList } from "../common/model/live_user_list";
+import { LiveUserList } from "../common/model/live_user_list";
 import { frames } from "../core/controller";
 import { showLog } from "../core/log";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
@@ -110,6 +110,42 @@ export abstract class LiveRoom extends RoomCore {
   /** The key of comment line `index`, stable while older lines drop off. */
   commentKey(index: number): number {
     return this.commentCount - this.comments.length + index;
+  }
+
+  /** Asks the server for the room record; the room shows as loading until it comes. */
+  fetchLiveObject(): void {
+    this.isLiveEnded = false;
+    this.liveObject = null;
+    this.isLoading = true;
+    this.update(["onGetLiveObject"]);
+    SocketEmit.onFetchSingleLiveUser({
+      liveHistoryId: this.liveHistoryId,
+      liveUserObjId: this.liveUserObjId,
+      userId: Database.loginUserId,
+    });
+  }
+
+  /**
+   * The answer to the room request: a record is taken; anything else means the room is no longer
+   * on air, and the ended panel shows with its host. Null when there is no record to start from.
+   */
+  protected async readLiveObject(payload: unknown): Promise<LiveUserList | null> {
+    if (!isMap(payload)) {
+      const ticket = this.entryTicket;
+      this.isLiveEnded = true;
+      await this.onGetUserProfile();
+      if (this.isCurrent(ticket)) this.update(["onGetLiveObject"]);
+      return null;
+    }
+    let record: LiveUserList;
+    try {
+      record = LiveUserList.fromJson(payload);
+    } catch (error) {
+      showLog(`Live Object Unreadable => ${String(error)}`);
+      return null;
+    }
+    this.takeRoomObject(record);
+    return record;
   }
 
   /** The room record came: it is shown, and a battle's other side is heard under its own id. */

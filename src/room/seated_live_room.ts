@@ -1,7 +1,13 @@
 import { GiftBottomSheet, type GiftUserModel } from "../common/bottom_sheet/gift_bottom_sheet";
 import type { CategoryWiseGift } from "../common/model/fetch_category_wise_gift_model";
+import { router } from "../core/router";
+import type { Rx } from "../core/rx";
+import { tr } from "../localization/translation";
+import { closeRoomPage } from "../socket/close_room_page";
+import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
 import { Database } from "../utils/database";
+import { Utils } from "../utils/utils";
 import { liveGiftRecipients } from "./gift_recipients";
 import { LiveRoom } from "./live_room";
 import { sendLiveGift } from "./live_room_social";
@@ -21,10 +27,53 @@ interface LiveSeat {
 /**
  * A live room with guest seats, as both vendors' rooms read it: the seat emits they send alike,
  * and the gifts, which go to the host and the seated guests. A vendor's seat layer adds the
- * seat list's own rules and the guest's media.
+ * seat list's own rules and the guest's media. The server's end and an admin's block are read
+ * alike too; a vendor says how its room ends.
  */
 export abstract class SeatedLiveRoom extends LiveRoom {
   abstract multiLiveSlotList: LiveSeat[];
+  /** The pages the room is shown on. */
+  protected abstract readonly roomPages: readonly string[];
+  /** The route of the pager of live rooms. */
+  protected abstract readonly pagerRoute: string;
+  /** The service of the room's floating window. */
+  protected abstract readonly pipService: {
+    readonly isActivePipMode: Rx<boolean>;
+    onClickExitLive(): void;
+  };
+  /** Ends the room, once every entry and exit asked before has run. */
+  protected abstract endLive(): Promise<void>;
+  /** An admin's block while the room is open and not floating: its page goes and the room ends. */
+  protected abstract leaveBlockedPage(): void;
+
+  /**
+   * The server ended the room: the page is left (a room in the floating window ends there), and
+   * only an admin's end says so with a toast.
+   */
+  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
+    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
+    const onPager = router.routes.some((r) => r.name === this.pagerRoute);
+    if (this.pipService.isActivePipMode.value) {
+      this.pipService.onClickExitLive();
+      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
+      return;
+    }
+    if (!closeRoomPage(this.roomPages)) void this.endLive();
+    if (byAdmin)
+      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
+  }
+
+  /** An admin blocked this user: a room open here or in the floating window ends, with a toast. */
+  onBlockedByAdmin(): void {
+    const floating = this.pipService.isActivePipMode.value;
+    if (!this.roomEntry && !floating) return;
+    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
+    if (floating) {
+      this.pipService.onClickExitLive();
+      return;
+    }
+    this.leaveBlockedPage();
+  }
 
   // Guest seats: each emit's effect comes back as the server's next seat list
 

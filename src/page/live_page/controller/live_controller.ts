@@ -1,10 +1,8 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
 import { router } from "../../../core/router";
-import { tr } from "../../../localization/translation";
-import { isMap, readAll } from "../../../room/live_room";
+import { readAll } from "../../../room/live_room";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import type { RoomEntryOptions } from "../../../room/room_core";
@@ -14,7 +12,6 @@ import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
-import type { ServerPayload } from "../../../socket/server_event_schemas";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
@@ -40,6 +37,9 @@ const roomPages = roomPagesOf("live");
 export class LiveController extends LiveSeatRoom implements SocketRoom {
   /** The room's floating window; another room's window turning on ends this room. */
   protected readonly pipWindow = this.floatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
+  protected readonly pipService = PipLiveServices;
+  protected readonly roomPages = roomPages;
+  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   localUid = 0;
   /** The host's microphone is muted. */
   hostValue = false;
@@ -123,16 +123,8 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   onEmitLiveObject(): void {
     const room = this.openEntry("LiveRoom");
     room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
-    this.isLiveEnded = false;
-    this.liveObject = null;
-    this.isLoading = true;
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.update(["onGetLiveObject"]);
-    SocketEmit.onFetchSingleLiveUser({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      userId: Database.loginUserId,
-    });
+    this.fetchLiveObject();
     // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
     // which may first give the room its seats.
     if (!this.isHost) this.onPrepareAgora();
@@ -144,30 +136,10 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       showLog("Live Object Ignored => no room is waiting for it");
       return;
     }
-    if (!isMap(payload)) {
-      await this.onRoomGone();
-      return;
-    }
-    let record: LiveUserList;
-    try {
-      record = LiveUserList.fromJson(payload);
-    } catch (error) {
-      showLog(`Live Object Unreadable => ${String(error)}`);
-      return;
-    }
-    this.takeRoomObject(record);
+    if (!(await this.readLiveObject(payload))) return;
     this.roomEntry?.move("joined");
     this.update(["onGetLiveObject"]);
     this.init();
-  }
-
-  /** The room is no longer on air: the ended panel with its host. */
-  private async onRoomGone(): Promise<void> {
-    const entry = this.entryTicket;
-    this.isLiveEnded = true;
-    await this.onGetUserProfile();
-    if (!this.isCurrent(entry)) return;
-    this.update(["onGetLiveObject"]);
   }
 
   private init(): void {
@@ -323,23 +295,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
   }
 
-  /**
-   * The server ended the room: the page is left (a room in the floating window ends there), and
-   * only an admin's end says so with a toast.
-   */
-  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
-    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
-    const onPager = router.routes.some((r) => r.name === SCROLL_LIVE_ROUTE);
-    if (PipLiveServices.isActivePipMode.value) {
-      PipLiveServices.onClickExitLive();
-      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
-      return;
-    }
-    if (!this.leaveRoomPage()) void this.disposeLive();
-    if (byAdmin)
-      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
-  }
-
   onUpdateTopGiftUser(liveHistoryId: string, gifters: PkGiftTopUserModel[]): void {
     if (liveHistoryId === this.liveObject?.liveHistoryId) this.localPkTopGifters = gifters;
     else this.remotePkTopGifters = gifters;
@@ -356,13 +311,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     return true;
   }
 
-  onBlockedByAdmin(): void {
-    if (!this.roomEntry && !PipLiveServices.isActivePipMode.value) return;
-    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-    if (PipLiveServices.isActivePipMode.value) {
-      PipLiveServices.onClickExitLive();
-      return;
-    }
+  protected endLive(): Promise<void> {
+    return this.disposeLive();
+  }
+
+  protected leaveBlockedPage(): void {
     if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.disposeLive();
   }
 

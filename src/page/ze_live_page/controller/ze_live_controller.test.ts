@@ -550,6 +550,23 @@ describe("the server ending the room", () => {
     });
   });
 
+  it("an admin's end of a room in the pager under a chat says this room ended, and the chat stays", async () => {
+    void router.to(() => null, { name: "/ScrollLiveView" });
+    await settle();
+    await enter(false);
+    void router.to(() => null, { name: "/chat_page" });
+    await settle();
+    push({ name: "endLiveStream", payload: { liveHistoryId: "history-1", endedBy: "Admin" } } as RoomEvent);
+    await settle();
+    expect({
+      routes: router.routes.map((r) => r.name),
+      toasts: vi.mocked(Utils.showToast).mock.calls.map((c) => c[0]),
+    }).toEqual({
+      routes: [BASE_ROUTE, "/chat_page"],
+      toasts: ["This live session ended by admin."],
+    });
+  });
+
   it("an admin's end closes the floating window and ends the room with the admin's toast", async () => {
     await enter(false);
     ZePipLiveServices.isActivePipMode.value = true;
@@ -557,6 +574,38 @@ describe("the server ending the room", () => {
     await vi.advanceTimersByTimeAsync(0);
     expect([live().entryState, ZePipLiveServices.isActivePipMode.value]).toEqual([null, false]);
     expect(Utils.showToast).toHaveBeenCalledWith("Your live session ended by admin.");
+  });
+});
+
+describe("an admin's block", () => {
+  it.each([
+    { name: "no room was entered", room: "none", toast: false },
+    { name: "the room was left", room: "left", toast: false },
+    { name: "the room is open on its page", room: "open", toast: true },
+  ])("when $name: toast $toast, and no room or page is left behind", async ({ room, toast }) => {
+    if (room !== "none") {
+      void router.toNamed("/ze_live_page");
+      await settle();
+      await enter(false);
+    }
+    if (room === "left") {
+      await live().onExitPoint();
+      router.back();
+      await settle();
+    }
+    expect(() => push({ name: "notifyBlockedUser", payload: undefined } as RoomEvent)).not.toThrow();
+    await settle();
+    expect({
+      route: router.currentRoute,
+      toasts: vi.mocked(Utils.showToast).mock.calls.map((c) => c[0]),
+      entry: live().entryState,
+      pageOpen: live().isLivePageOpen,
+    }).toEqual({
+      route: BASE_ROUTE,
+      toasts: toast ? ["You are blocked by admin"] : [],
+      entry: null,
+      pageOpen: false,
+    });
   });
 });
 

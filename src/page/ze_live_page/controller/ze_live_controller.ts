@@ -1,10 +1,7 @@
 import { GiftBottomSheet } from "../../../common/bottom_sheet/gift_bottom_sheet";
-import { LiveUserList } from "../../../common/model/live_user_list";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
-import { tr } from "../../../localization/translation";
-import { isMap } from "../../../room/live_room";
 import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
@@ -14,8 +11,6 @@ import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { closeRoomPage } from "../../../socket/close_room_page";
-import type { ServerPayload } from "../../../socket/server_event_schemas";
-import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
@@ -73,6 +68,9 @@ const roomPages = roomPagesOf("zeLive");
 export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   /** The room's floating window; another room's window turning on ends this room. */
   protected readonly pipWindow = this.floatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
+  protected readonly pipService = ZePipLiveServices;
+  protected readonly roomPages = roomPages;
+  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   isResuming = false;
   /** Stops the PK countdown while it runs. */
   pkTimer: (() => void) | null = null;
@@ -187,18 +185,6 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       }
     }
     this.update(["onEventHandler"]);
-  }
-
-  fetchLiveObject(): void {
-    this.isLiveEnded = false;
-    this.liveObject = null;
-    this.isLoading = true;
-    this.update(["onGetLiveObject"]);
-    SocketEmit.onFetchSingleLiveUser({
-      liveHistoryId: this.liveHistoryId,
-      liveUserObjId: this.liveUserObjId,
-      userId: Database.loginUserId,
-    });
   }
 
   /**
@@ -422,50 +408,19 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   /** The answer to the room request: a room object starts the session, anything else means it ended. */
   async onListenLiveObject(payload: unknown): Promise<void> {
-    if (!isMap(payload)) {
-      const ticket = this.entryTicket;
-      this.isLiveEnded = true;
-      await this.onGetUserProfile();
-      if (this.isCurrent(ticket)) this.update(["onGetLiveObject"]);
-      return;
-    }
-    let record: LiveUserList;
-    try {
-      record = LiveUserList.fromJson(payload);
-    } catch (error) {
-      showLog(`Live Object Unreadable => ${String(error)}`);
-      return;
-    }
-    this.takeRoomObject(record);
+    const record = await this.readLiveObject(payload);
+    if (!record) return;
     this.update(["onGetLiveObject"]);
     showLog(`live type=${record.liveType ?? 0}  host=${record.name ?? ""}`);
     await this.initSession();
   }
 
-  /**
-   * The server ended the room: the page is left (a room in the floating window ends there), and
-   * only an admin's end says so with a toast.
-   */
-  async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
-    const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
-    const onPager = router.currentRoute === SCROLL_LIVE_ROUTE;
-    if (ZePipLiveServices.isActivePipMode.value) {
-      ZePipLiveServices.onClickExitLive();
-      if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
-      return;
-    }
-    if (!closeRoomPage(roomPages)) await this.fullDispose();
-    if (byAdmin)
-      Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
+  protected endLive(): Promise<void> {
+    return this.fullDispose();
   }
 
-  onBlockedByAdmin(): void {
-    Utils.showToast(tr("txtYouAreBlockedByAdmin"));
-    if (ZePipLiveServices.isActivePipMode.value) {
-      ZePipLiveServices.onClickExitLive();
-      return;
-    }
-    const wasOpen = this.isLivePageOpen && this.roomEntry !== null;
+  protected leaveBlockedPage(): void {
+    const wasOpen = this.isLivePageOpen;
     void this.fullDispose();
     if (wasOpen) closeRoomPage(roomPages);
   }
