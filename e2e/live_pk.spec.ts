@@ -90,7 +90,8 @@ test.describe("PK battles", () => {
     await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
     const list = ana.getByTestId("pk-invite-sheet");
     const row = list.getByTestId("pk-invite-row").filter({ hasText: "Ben Host" });
-    await expect(row).toBeVisible();
+    // The sheet's code and its list of hosts both come over the network first: a busy machine takes longer.
+    await expect(row).toBeVisible({ timeout: 15_000 });
     await shot(ana, "pk-invite-sheet");
     await row.click();
     await expect(list).toHaveCount(0);

@@ -322,7 +322,9 @@ test.describe("long lists", () => {
         }),
       "Message 199",
     );
-    await expect(list.getByText("Message 199", { exact: true })).toBeVisible();
+    // Reached, and still where the reader is: the newest is not drawn again. The oldest row reached may
+    // leave the drawn window as the next older page settles, so it is not looked for again.
+    await expect(list.getByText("Message 0", { exact: true })).toHaveCount(0);
     expect(jumps).toBe(0);
   });
 });

@@ -207,11 +207,13 @@ test.describe("profiles", () => {
     await expect(status).toHaveText(/^(Call Join|Live|Audio Room|Pk Battle|Multi Live)$/);
     await shot(page, "sample-person-sheet");
     const room = visibleRoute(page, "/FakeCommonLiveView");
-    // Each tap picks one trending room; one that is not a sample leaves the sheet as it is.
+    // Each tap picks one trending room; one that is not a sample leaves the sheet as it is. The room's
+    // code loads at the first sample room, which on a busy machine takes a few seconds.
+    test.setTimeout(90_000);
     await expect(async () => {
       if (await status.isVisible()) await status.click();
-      await expect(room).toBeVisible({ timeout: 1000 });
-    }).toPass();
+      await expect(room).toBeVisible({ timeout: 5000 });
+    }).toPass({ timeout: 60_000 });
     await expect(sheet).toBeHidden();
   });
 });
