@@ -129,9 +129,11 @@ test("a viewer of a seeded live finds other viewers there, and their comments co
   await expect
     .poll(async () => Number(await room.getByTestId("live-view-count").first().textContent()))
     .toBeGreaterThan(1);
-  // One stand-in's comment, then another's: they keep coming while the viewer watches.
-  const comments = room.getByTestId("live-comments").first();
-  await expect(comments.getByText("Haha so true")).toBeVisible({ timeout: 20_000 });
-  await expect(comments.getByText("Good morning from Sydney ☀️")).toBeVisible({ timeout: 20_000 });
+  // One stand-in's comment, then another's: they keep coming while the viewer watches. Which line
+  // comes first depends on how far the room's own order has gone, as other tests enter it too.
+  const said = room.getByTestId("live-comments").first().getByRole("button");
+  await expect.poll(() => said.count(), { timeout: 20_000 }).toBeGreaterThan(0);
+  const first = await said.count();
+  await expect.poll(() => said.count(), { timeout: 20_000 }).toBeGreaterThan(first);
   await shot(page, "seeded-live-stand-ins");
 });
