@@ -233,11 +233,13 @@ test.describe("PK battles", () => {
 
     await roomButton(ben, "live:more_dots").click();
     await roomButton(ben, "assets/icons/ic_pk_users.webp").click();
-    await ben
+    const flosRow = ben
       .getByTestId("pk-invite-sheet")
       .getByTestId("pk-invite-row")
-      .filter({ hasText: "Flo Floating" })
-      .click();
+      .filter({ hasText: "Flo Floating" });
+    // The sheet's code and its list of hosts both come over the network first: a busy machine takes longer.
+    await expect(flosRow).toBeVisible({ timeout: 15_000 });
+    await flosRow.click();
     await expect(ben.getByTestId("pk-waiting-sheet")).toContainText("Flo Floating");
 
     // The invitation shows over the home; her answer reaches Ben.
