@@ -1,3 +1,6 @@
+import { showLog } from "../core/log";
+import { overlays } from "../core/overlays";
+import { LazyCode } from "../core/page_code";
 import { registry, type Type } from "../core/registry";
 import type { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import type { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
@@ -50,9 +53,49 @@ export interface RoomEntry<K extends RoomKind> {
 }
 
 const types: { [K in RoomKind]?: Type<RoomControllers[K]> } = {};
+const loaders: { [K in RoomKind]?: () => Promise<void> } = {};
 
 export function registerRoomEntry<K extends RoomKind>(kind: K, type: Type<RoomControllers[K]>): void {
   (types as Record<K, Type<RoomControllers[K]>>)[kind] = type;
+}
+
+/**
+ * A room kind whose controller's code comes later (the home's rooms: their code is no part of the
+ * home's first screen). `load` fetches its class; then it is registered app-wide, made at its
+ * first lookup, and kept while the stack's bottom route, the home, is.
+ */
+export function registerRoomLoader<K extends RoomKind>(
+  kind: K,
+  load: () => Promise<new () => RoomControllers[K]>,
+): void {
+  const code = new LazyCode(load);
+  loaders[kind] = () =>
+    code.load().then((type) => {
+      registerRoomEntry(kind, type);
+      if (!registry.isRegistered(type)) registry.lazyPut(type, () => new type(), { appWide: true });
+    });
+}
+
+/** Fetches and registers every room kind whose code comes later; makes none of them. */
+export function loadRoomEntries(): Promise<void> {
+  return Promise.all(Object.values(loaders).map((load) => load())).then(() => {});
+}
+
+/** Whether every room kind whose code comes later is registered, so that no entry waits for it. */
+export function roomEntriesLoaded(): boolean {
+  return (Object.keys(loaders) as RoomKind[]).every((kind) => roomEntry(kind).isRegistered());
+}
+
+/**
+ * Settles once every room kind is registered: at once when it is, else behind the loading dialog
+ * while its code comes. Each way into a room waits for it; a failed fetch is logged, and the step
+ * then finds no controller, as without a home.
+ */
+export async function whenRoomsLoaded(): Promise<void> {
+  if (roomEntriesLoaded()) return;
+  await overlays
+    .withLoading(() => loadRoomEntries())
+    .catch((error: unknown) => showLog(`Room Code Failed => ${String(error)}`));
 }
 
 export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {

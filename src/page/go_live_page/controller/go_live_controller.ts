@@ -10,6 +10,7 @@ import {
   type CameraPreview,
   type LensDirection,
 } from "../../../platform/camera_preview";
+import { whenRoomsLoaded } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -157,6 +158,7 @@ export class GoLiveController extends Controller {
       return;
     }
     const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
+    await whenRoomsLoaded();
     // The same latched switch picks the room's page in `Utils.onToLive`, so controller and page agree.
     if (Utils.isZegoEnabled) {
       if (!registry.isRegistered(ZeLiveController)) registry.put(new ZeLiveController());
