@@ -26,7 +26,27 @@ export const PRECACHED_IMAGES = [
 
 // Only a signed-in start runs these steps: it fetches their code as the splash opens.
 const signedIn = new LazyCode(() => loadWhenOnline(() => import("./signed_in_start")));
+type SignedInStart = Awaited<ReturnType<typeof signedIn.load>>;
 const splashBanners = () => signedIn.current?.BannerServices.splashBannerList ?? [];
+
+/** The settings and profile requests of a signed-in start, on their way; null without an identity. */
+type AccountRequests = { setting: Promise<void>; profile: Promise<() => void> } | null;
+
+/** The identity, "" for what is missing. */
+async function identityOf({ FirebaseAccessToken, FirebaseUid }: SignedInStart) {
+  const uid = (await FirebaseUid.onGet()) ?? "";
+  const token = (await FirebaseAccessToken.onGet()) ?? "";
+  return { uid, token };
+}
+
+/** The settings and profile requests, both at once; the profile's reply waits to be applied. */
+function askAccount(
+  { FetchLoginUserProfileApi, FetchSettingApi }: SignedInStart,
+  { uid, token }: { uid: string; token: string },
+): AccountRequests {
+  if (uid.trim() === "" || token.trim() === "") return null;
+  return { setting: FetchSettingApi.callApi(token, uid), profile: FetchLoginUserProfileApi.ask(token, uid) };
+}
 
 // A new user's hand-over to sign-in, from the decision until that page is on top.
 let handingOver: Promise<void> | undefined;
@@ -54,7 +74,14 @@ export class SplashScreenController extends Controller {
 
   override onInit(): void {
     for (const name of splashNextPages()) void router.preload(name);
-    if (!DatabaseKeys.isNewUser) signedIn.load().catch(() => {});
+    if (!DatabaseKeys.isNewUser) {
+      signedIn.load().catch(() => {});
+      // The identity's code and its stored sign-in beside the start's own: every request of the
+      // decision waits for the token.
+      import("../../../firebase/authentication/firebase_auth")
+        .then(({ firebaseAuth }) => firebaseAuth())
+        .catch(() => {});
+    }
     void this.init();
   }
 
@@ -130,30 +157,37 @@ export class SplashScreenController extends Controller {
       if (handingOver === handover) handingOver = undefined;
       return;
     }
-    const { BannerServices, warmCheckedImage } = await signedIn.load();
-    await BannerServices.onGetTypeWiseBanner(2);
-    await BannerServices.onGetTypeWiseBanner(3);
+    const start = await signedIn.load();
+    const { BannerServices, warmCheckedImage } = start;
+    // Every request waits for the token: once it is known they all go at once, in the order the
+    // steps read their answers (the banners, the settings, the profile), one round trip for all.
+    const identity = await identityOf(start);
+    const splash = BannerServices.onGetTypeWiseBanner(2);
+    const home = BannerServices.onGetTypeWiseBanner(3);
+    const account = askAccount(start, identity);
+    await splash;
     this.onGetRandomSplashBannerImage();
-    // The page that comes next, its code and its banner, beside the settings and the profile; the
+    // The page that comes next, its code and its banner, beside the rest of the answers; the
     // home's many files after them when the banner page stands between.
     if (splashBanners().length === 0) void router.preload(HOME);
     else {
       void router.preload("/splash_banner_page");
       void warmCheckedImage(SplashBannerChoice.splashBannerImage);
     }
-    await this.onGetProfile();
+    await home;
+    await this.onGetProfile(account);
   }
 
-  async onGetProfile(): Promise<void> {
-    const { FetchLoginUserProfileApi, FetchSettingApi, FirebaseAccessToken, FirebaseUid, Utils } =
-      await signedIn.load();
-    const uid = (await FirebaseUid.onGet()) ?? "";
-    const token = (await FirebaseAccessToken.onGet()) ?? "";
-    if (uid.trim() === "" || token.trim() === "") {
+  /** The identity, settings and profile steps, over the requests sent already when given. */
+  async onGetProfile(requests?: AccountRequests): Promise<void> {
+    const start = await signedIn.load();
+    const { FetchLoginUserProfileApi, FetchSettingApi, Utils } = start;
+    const account = requests === undefined ? askAccount(start, await identityOf(start)) : requests;
+    if (!account) {
       void DatabaseKeys.onLogOut();
       return;
     }
-    await FetchSettingApi.callApi(token, uid);
+    await account.setting;
     const setting = FetchSettingApi.fetchSettingModel;
     if (!setting?.data) {
       if (setting?.message === USER_NOT_FOUND) {
@@ -166,7 +200,7 @@ export class SplashScreenController extends Controller {
       this.onFailed();
       return;
     }
-    await FetchLoginUserProfileApi.callApi(token, uid);
+    (await account.profile)();
     const user = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user;
     if (!user) {
       Utils.showToast(tr("txtSomeThingWentWrong"));
