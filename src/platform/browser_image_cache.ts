@@ -62,6 +62,7 @@ export class BrowserImageCache implements ImageCache {
   private readonly memory = new Map<string, Held>();
   private memoryBytes = 0;
   private readonly loading = new Map<string, Promise<CachedPicture>>();
+  private readonly checking = new Map<string, Promise<boolean>>();
   private index: Promise<ImageCacheIndex> | undefined;
   private opened: Promise<Cache> | undefined;
   private putsSinceEvict = 0;
@@ -103,6 +104,38 @@ export class BrowserImageCache implements ImageCache {
       this.loading.set(address, pending);
     }
     return pending;
+  }
+
+  check(address: string): Promise<boolean> {
+    if (!isLoadableImage(address)) return Promise.resolve(false);
+    let pending = this.checking.get(address);
+    if (!pending) {
+      pending = this.download(address).finally(() => this.checking.delete(address));
+      this.checking.set(address, pending);
+    }
+    return pending;
+  }
+
+  /** Straight from the network: an address that needs a check has not been shown, so not stored. */
+  private async download(address: string): Promise<boolean> {
+    let response: Response;
+    try {
+      response = await this.options.fetch(address, { mode: "cors", credentials: "omit" });
+    } catch {
+      return false;
+    }
+    if (response.status !== 200) return false;
+    const now = this.options.now();
+    const blob = await response.blob();
+    // A picture that passed but does not decode is met again, and shown failed, by its view.
+    const decoded = await this.remember(address, blob).then(
+      () => true,
+      () => false,
+    );
+    if (decoded && this.options.disk) {
+      this.store(await this.files(), address, blob, response.headers.get("content-type") ?? "", now);
+    }
+    return true;
   }
 
   async entries(): Promise<ImageCacheEntry[]> {

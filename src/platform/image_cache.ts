@@ -31,6 +31,13 @@ export interface ImageCache {
   load(address: string, size: DecodeSize): Promise<CachedPicture>;
   /** The index of files on disk. */
   entries(): Promise<ImageCacheEntry[]>;
+  /**
+   * The reachability check of a picture the app has not seen yet, answered by its download: true
+   * only for a 200, and then the picture is in memory (when it decodes) and its file on disk. One
+   * request that checks and loads, rather than a HEAD and then the picture; a cache without it is
+   * checked by a HEAD.
+   */
+  check?(address: string): Promise<boolean>;
 }
 
 export function memoryKey(address: string, size: DecodeSize): string {

@@ -82,6 +82,31 @@ describe("address rule and reachability check", () => {
     },
   );
 
+  it.each([
+    { status: 200, drawn: true },
+    { status: 404, drawn: false },
+  ])(
+    "a cache that checks by downloading: a $status decides alone, without a HEAD",
+    async ({ status, drawn }) => {
+      const full = `${BASE_URL}storage/u/6.jpg`;
+      const checks: string[] = [];
+      overrideImageCache(
+        Object.assign(images, {
+          check: async (address: string) => {
+            checks.push(address);
+            if (status === 200) await images.load(address, {});
+            return status === 200;
+          },
+        }),
+      );
+      render(<PreviewPostImageWidget image="storage/u/6.jpg" />);
+      await settle();
+      expect([checks, heads()]).toEqual([[full], []]);
+      expect(Database.networkImage(full)).toBe(drawn ? full : null);
+      expect(picture()?.dataset.src).toBe(drawn ? full : undefined);
+    },
+  );
+
   it("two pictures of one relative path mounted together wait on one HEAD", async () => {
     const full = `${BASE_URL}storage/u/4.jpg`;
     render(

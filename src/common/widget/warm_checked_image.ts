@@ -8,13 +8,24 @@ export function drawsUnchecked(path: string, address: string): boolean {
   return isAbsoluteImageAddress(path) || Database.networkImage(address) !== null;
 }
 
-/** The HEAD check of an address; one that answers 200 is remembered. */
+/**
+ * The check of an address; one that answers 200 is remembered. The image cache answers it with
+ * the picture's own download when it can (the picture then comes with the verdict); otherwise a
+ * HEAD goes.
+ */
 export function checkAndRemember(address: string): Promise<boolean> {
-  return onCheckImage(address).then((ok) => {
+  const cache = imageCache();
+  return (cache.check ? cache.check(address) : onCheckImage(address)).then((ok) => {
     // The key and the value are the full address.
     if (ok) void Database.onSetNetworkImage(address);
     return ok;
   });
+}
+
+/** The check, with the picture asked for beside a HEAD, so that a picture waits one round trip. */
+export function checkBesideLoad(address: string): Promise<boolean> {
+  if (!imageCache().check) void loadBesideCheck(address);
+  return checkAndRemember(address);
 }
 
 /**
@@ -25,8 +36,10 @@ export function checkAndRemember(address: string): Promise<boolean> {
 export function warmCheckedImage(path: string): Promise<void> {
   const address = imageAddress(path);
   if (address === undefined) return Promise.resolve();
-  const loading = loadBesideCheck(address);
-  const settled = drawsUnchecked(path, address) ? loading : Promise.all([checkAndRemember(address), loading]);
+  let settled: Promise<unknown>;
+  if (drawsUnchecked(path, address)) settled = loadBesideCheck(address);
+  else if (imageCache().check) settled = checkAndRemember(address);
+  else settled = Promise.all([checkAndRemember(address), loadBesideCheck(address)]);
   return settled.then(
     () => {},
     () => {},

@@ -321,6 +321,19 @@ describe("SplashScreenController", () => {
     expect(done).toBe(true);
   });
 
+  it("warms a signed-in start's pictures only once its decision has had its answers", async () => {
+    resetPagesDrawnForTest();
+    signedIn();
+    const { calls } = backend({});
+    void router.toNamed("/");
+    const controller = registry.find(SplashScreenController);
+    void controller.onPrecacheAllImage(async () => void calls.push("warm"));
+    notePageDrawn("/");
+    await vi.advanceTimersByTimeAsync(150);
+    expect(calls.indexOf("warm")).toBeGreaterThan(calls.indexOf("profile applied"));
+    expect(calls.filter((c) => c === "warm")).toHaveLength(PRECACHED_IMAGES.length);
+  });
+
   it("ships every picture it warms, so none is asked for in vain", () => {
     const missing = PRECACHED_IMAGES.filter(
       (asset) => !existsSync(join(import.meta.dirname, "../../../../public", asset)),

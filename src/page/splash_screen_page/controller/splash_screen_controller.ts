@@ -67,6 +67,9 @@ export class SplashScreenController extends Controller {
   /** The start stopped on a failure that a retry can get past. */
   isFailed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private decided = () => {};
+  /** Settles once a signed-in start's decision has had its answers (or stopped). */
+  private readonly decision = new Promise<void>((resolve) => (this.decided = resolve));
 
   constructor(private readonly launchScreen: LaunchScreen = browserLaunchScreen) {
     super();
@@ -77,7 +80,9 @@ export class SplashScreenController extends Controller {
     if (!DatabaseKeys.isNewUser) {
       signedIn.load().catch(() => {});
       // The identity's code and its stored sign-in beside the start's own: every request of the
-      // decision waits for the token.
+      // decision waits for the token. The SDK's files are asked for at once, not after the
+      // module that loads them.
+      for (const sdk of [import("firebase/app"), import("firebase/auth")]) sdk.catch(() => {});
       import("../../../firebase/authentication/firebase_auth")
         .then(({ firebaseAuth }) => firebaseAuth())
         .catch(() => {});
@@ -109,13 +114,16 @@ export class SplashScreenController extends Controller {
   /**
    * Warms the browser's cache with the pictures the next screens show, and the banner chosen by
    * then, through `warm` (the view's image loader). It waits for the splash's first frame, whose
-   * own files go first; settles once every picture has loaded or failed.
+   * own files go first, and on a signed-in start for its decision's answers too, which would
+   * share a slow link with them (those pictures are the sign-in screens'); settles once every
+   * picture has loaded or failed.
    */
   async onPrecacheAllImage(warm: (address: string) => Promise<void>): Promise<void> {
     const banner = SplashBannerChoice.splashBannerImage.trim();
     const addresses: string[] = PRECACHED_IMAGES.map((asset) => `${import.meta.env.BASE_URL}${asset}`);
     if (banner !== "") addresses.push(banner);
     await new Promise<void>((resolve) => afterPageDrawn((name) => name === "/", resolve));
+    if (!DatabaseKeys.isNewUser) await this.decision;
     await Promise.all(addresses.map((address) => warm(address).catch(() => {})));
   }
 
@@ -144,6 +152,14 @@ export class SplashScreenController extends Controller {
   }
 
   private async onDecide(): Promise<void> {
+    try {
+      await this.decide();
+    } finally {
+      this.decided();
+    }
+  }
+
+  private async decide(): Promise<void> {
     if (this.isClosed) return;
     if (DatabaseKeys.isNewUser) {
       // The logo stays until the next page's code is here (normally it is already), so the
@@ -229,6 +245,7 @@ export class SplashScreenController extends Controller {
 
   override onClose(): void {
     clearTimeout(this.timer);
+    this.decided();
     this.animationStart = null;
   }
 }
