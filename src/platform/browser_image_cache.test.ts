@@ -205,35 +205,28 @@ describe("BrowserImageCache", () => {
     await expect(makeCache().load(PNG, {})).resolves.toEqual({ kind: "element", src: PNG });
     expect(disk.files.size).toBe(0);
   });
-  it.each([
-    { name: "a 200", reply: () => new Response("px"), ok: true, held: true },
-    { name: "a 404", reply: () => new Response("", { status: 404 }), ok: false, held: false },
-    { name: "a 204", reply: () => new Response(null, { status: 204 }), ok: false, held: false },
-    {
-      name: "no reply",
-      reply: () => Promise.reject(new TypeError("Failed to fetch")),
-      ok: false,
-      held: false,
-    },
-  ])(
-    "the check of a picture not seen yet passes only $name's, with one request",
-    async ({ reply, ok, held }) => {
-      fetchMock.mockImplementation(async () => reply());
-      const cache = makeCache();
-      const [first, second] = await Promise.all([cache.check(PNG), cache.check(PNG)]);
-      expect([first, second]).toEqual([ok, ok]);
-      expect(fetchMock.mock.calls.map(([url, init]) => [url, init?.method ?? "GET"])).toEqual([[PNG, "GET"]]);
-      expect(cache.peek(PNG) !== undefined).toBe(held);
-      await flush();
-      expect(disk.files.has(PNG)).toBe(held);
-    },
-  );
-
-  it("a picture that passes its check but does not decode is not held, and its view meets it again", async () => {
-    undecodable.add("blob:0:2");
+  it("a picture still to be checked goes straight out, without a look for its file; a load joins it", async () => {
+    const open = vi.fn(async () => disk);
+    vi.stubGlobal("caches", { open });
+    const match = vi.spyOn(disk, "match");
     const cache = makeCache();
-    await expect(cache.check(PNG)).resolves.toBe(true);
+    const fresh = cache.loadNew(PNG);
+    // Asked for in the same turn: no disk look holds it back.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const joined = cache.load(PNG, {});
+    expect(await joined).toEqual(await fresh);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(match).not.toHaveBeenCalled();
+    await flush();
+    expect(disk.files.has(PNG)).toBe(true);
+  });
+
+  it("a picture still to be checked that answers 404 rejects and is neither held nor stored", async () => {
+    fetchMock.mockResolvedValue(new Response("", { status: 404 }));
+    const cache = makeCache();
+    await expect(cache.loadNew(PNG)).rejects.toThrow("Image 404");
     expect(cache.peek(PNG)).toBeUndefined();
+    await flush();
     expect(disk.files.size).toBe(0);
   });
 });

@@ -32,12 +32,11 @@ export interface ImageCache {
   /** The index of files on disk. */
   entries(): Promise<ImageCacheEntry[]>;
   /**
-   * The reachability check of a picture the app has not seen yet, answered by its download: true
-   * only for a 200, and then the picture is in memory (when it decodes) and its file on disk. One
-   * request that checks and loads, rather than a HEAD and then the picture; a cache without it is
-   * checked by a HEAD.
+   * `load` for a picture the app has not shown yet (its address still unchecked), straight from
+   * the network: there is no file of it to look for first, and that look would hold its request
+   * back behind its check's.
    */
-  check?(address: string): Promise<boolean>;
+  loadNew?(address: string): Promise<CachedPicture>;
 }
 
 export function memoryKey(address: string, size: DecodeSize): string {

@@ -86,22 +86,22 @@ describe("address rule and reachability check", () => {
     { status: 200, drawn: true },
     { status: 404, drawn: false },
   ])(
-    "a cache that checks by downloading: a $status decides alone, without a HEAD",
+    "an unchecked picture goes straight out beside its HEAD, and a $status HEAD decides",
     async ({ status, drawn }) => {
+      headStatus = status;
       const full = `${BASE_URL}storage/u/6.jpg`;
-      const checks: string[] = [];
+      const fresh: string[] = [];
       overrideImageCache(
         Object.assign(images, {
-          check: async (address: string) => {
-            checks.push(address);
-            if (status === 200) await images.load(address, {});
-            return status === 200;
+          loadNew: (address: string) => {
+            fresh.push(address);
+            return images.load(address, {});
           },
         }),
       );
       render(<PreviewPostImageWidget image="storage/u/6.jpg" />);
       await settle();
-      expect([checks, heads()]).toEqual([[full], []]);
+      expect([fresh, heads()]).toEqual([[full], [full]]);
       expect(Database.networkImage(full)).toBe(drawn ? full : null);
       expect(picture()?.dataset.src).toBe(drawn ? full : undefined);
     },

@@ -1,14 +1,14 @@
 import { useEffect, useState } from "react";
 import { imageAddress } from "../../platform/address_rule";
 import { usePictureStart, usePictureUpdate } from "./cached_network_image";
-import { checkBesideLoad, drawsUnchecked } from "./warm_checked_image";
+import { checkAndRemember, drawsUnchecked, loadBesideCheck } from "./warm_checked_image";
 
 export type CheckState = "ready" | "checking" | "failed";
 
 /**
  * The address of a stored path and whether it may be drawn: absolute addresses and remembered
- * ones at once; any other is checked (`checkAndRemember`: by its download, or a HEAD with the
- * picture asked for beside it), and remembered and drawn when it answers 200. A failed
+ * ones at once; any other is sent a HEAD, and remembered and drawn when it answers 200, its
+ * picture asked for meanwhile so that it is on its way when the check passes. A failed
  * check leaves no trace, so the next mount checks again. An address the app must not load is
  * never asked for.
  */
@@ -24,7 +24,8 @@ export function useCheckedImage(path: string): { address: string; state: CheckSt
     if (known || address === "") return;
     let live = true;
     const cancel = start(() => {
-      void checkBesideLoad(address).then((ok) => {
+      void loadBesideCheck(address, true);
+      void checkAndRemember(address).then((ok) => {
         if (live) apply(() => setChecked({ address, ok }));
       });
     });

@@ -8,24 +8,13 @@ export function drawsUnchecked(path: string, address: string): boolean {
   return isAbsoluteImageAddress(path) || Database.networkImage(address) !== null;
 }
 
-/**
- * The check of an address; one that answers 200 is remembered. The image cache answers it with
- * the picture's own download when it can (the picture then comes with the verdict); otherwise a
- * HEAD goes.
- */
+/** The HEAD check of an address; one that answers 200 is remembered. */
 export function checkAndRemember(address: string): Promise<boolean> {
-  const cache = imageCache();
-  return (cache.check ? cache.check(address) : onCheckImage(address)).then((ok) => {
+  return onCheckImage(address).then((ok) => {
     // The key and the value are the full address.
     if (ok) void Database.onSetNetworkImage(address);
     return ok;
   });
-}
-
-/** The check, with the picture asked for beside a HEAD, so that a picture waits one round trip. */
-export function checkBesideLoad(address: string): Promise<boolean> {
-  if (!imageCache().check) void loadBesideCheck(address);
-  return checkAndRemember(address);
 }
 
 /**
@@ -36,10 +25,9 @@ export function checkBesideLoad(address: string): Promise<boolean> {
 export function warmCheckedImage(path: string): Promise<void> {
   const address = imageAddress(path);
   if (address === undefined) return Promise.resolve();
-  let settled: Promise<unknown>;
-  if (drawsUnchecked(path, address)) settled = loadBesideCheck(address);
-  else if (imageCache().check) settled = checkAndRemember(address);
-  else settled = Promise.all([checkAndRemember(address), loadBesideCheck(address)]);
+  const drawnUnchecked = drawsUnchecked(path, address);
+  const loading = loadBesideCheck(address, !drawnUnchecked);
+  const settled = drawnUnchecked ? loading : Promise.all([checkAndRemember(address), loading]);
   return settled.then(
     () => {},
     () => {},
@@ -48,13 +36,13 @@ export function warmCheckedImage(path: string): Promise<void> {
 
 /**
  * Asks the image cache for a picture at once, beside its check rather than after it: a picture
- * then waits one round trip, not two. Only a passed check draws it; a failed load is left for
- * the view to meet again.
+ * then waits one round trip, not two. A picture still to be checked (`isNew`) has not been shown,
+ * so its request goes straight out, not after a look for its file. Only a passed check draws it;
+ * a failed load is left for the view to meet again.
  */
-export function loadBesideCheck(address: string): Promise<unknown> {
-  return imageCache()
-    .load(address, {})
-    .catch(() => undefined);
+export function loadBesideCheck(address: string, isNew = false): Promise<unknown> {
+  const cache = imageCache();
+  return (isNew && cache.loadNew ? cache.loadNew(address) : cache.load(address, {})).catch(() => undefined);
 }
 
 /**
