@@ -2,17 +2,11 @@ import { type ComponentType, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "./error_boundary";
 import { router } from "./router";
 
-/** The six app-wide layers above every page, filled by the subsystems that own them. */
-export const OVERLAY_SLOTS = [
-  "receivedGiftBanner",
-  "pipAudioLive",
-  "zePipAudioLive",
-  "pipLive",
-  "zePipLive",
-  "fakePipLive",
-] as const;
-
-export type OverlaySlot = (typeof OVERLAY_SLOTS)[number];
+/**
+ * The app-wide layers above every page, each filled by the subsystem that owns it; the app lays
+ * them out in its order (the rooms' layers come from their kinds' descriptions).
+ */
+export type OverlaySlot = string;
 
 const filled = new Map<OverlaySlot, ComponentType>();
 const listeners = new Set<() => void>();
@@ -24,8 +18,8 @@ export function fillOverlaySlot(slot: OverlaySlot, component: ComponentType): vo
   for (const l of listeners) l();
 }
 
-/** Each slot stays empty (renders nothing) until its subsystem fills it. */
-export function OverlaySlots() {
+/** Each slot of `order`, lowest first, stays empty (renders nothing) until its subsystem fills it. */
+export function OverlaySlots({ order }: { order: readonly OverlaySlot[] }) {
   useSyncExternalStore(
     (l) => {
       listeners.add(l);
@@ -38,7 +32,7 @@ export function OverlaySlots() {
   const covered = useSyncExternalStore(router.subscribe, () => router.isOverlayOpen);
   return (
     <>
-      {OVERLAY_SLOTS.map((slot) => {
+      {order.map((slot) => {
         const Component = filled.get(slot);
         return Component ? (
           <div key={slot} className="overlay-slot" data-slot={slot} inert={covered}>

@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
+import { ROOM_KINDS } from "../../../room/room_kinds";
 import { type FloatBounds, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
@@ -86,4 +87,4 @@ function PipAudioSlot() {
     : null;
 }
 
-fillOverlaySlot("pipAudioLive", PipAudioSlot);
+fillOverlaySlot(ROOM_KINDS.audio.overlaySlot, PipAudioSlot);

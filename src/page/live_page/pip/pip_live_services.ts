@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
+import { ROOM_KINDS } from "../../../room/room_kinds";
 import { type FloatBounds, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 
@@ -71,4 +72,4 @@ function PipLiveSlot() {
   return isActive ? createElement(Suspense, { fallback: null }, createElement(PipLiveWindow)) : null;
 }
 
-fillOverlaySlot("pipLive", PipLiveSlot);
+fillOverlaySlot(ROOM_KINDS.live.overlaySlot, PipLiveSlot);

@@ -4,6 +4,7 @@ import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
+import { ROOM_KINDS } from "../../../room/room_kinds";
 import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
@@ -72,4 +73,4 @@ function ZePipAudioSlot() {
     : null;
 }
 
-fillOverlaySlot("zePipAudioLive", ZePipAudioSlot);
+fillOverlaySlot(ROOM_KINDS.zeAudio.overlaySlot, ZePipAudioSlot);

@@ -4,6 +4,7 @@ import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
+import { ROOM_KINDS } from "../../../room/room_kinds";
 import { useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomEntry } from "../../../routes/room_entry";
@@ -74,4 +75,4 @@ function ZePipLiveSlot() {
   return isActive ? createElement(Suspense, { fallback: null }, createElement(ZePipLiveWindow)) : null;
 }
 
-fillOverlaySlot("zePipLive", ZePipLiveSlot);
+fillOverlaySlot(ROOM_KINDS.zeLive.overlaySlot, ZePipLiveSlot);
