@@ -9,7 +9,6 @@ import { whenIdle } from "./core/when_idle";
 import { completeEnglish, useTr } from "./localization/translation";
 import type { AppLifecycleState } from "./platform/lifecycle";
 import { platform } from "./platform/platform";
-import { ROOM_OVERLAY_SLOTS } from "./room/room_kinds";
 import { DocumentTitle } from "./routes/route_titles";
 import { DatabaseKeys } from "./utils/database_keys";
 import { declareInterFaces } from "./utils/inter_faces";
@@ -48,9 +47,6 @@ export function didChangeAppLifecycleState(state: AppLifecycleState): void {
 
 // Past the first page's first frames, however busy the page stays.
 const FACES_TIMEOUT_MS = 2000;
-
-/** The app-wide layers, lowest first: the received-gift banner under the rooms' floating windows. */
-const OVERLAY_ORDER = ["receivedGiftBanner", ...ROOM_OVERLAY_SLOTS];
 
 function recordRenderError(error: Error, info: ErrorInfo): void {
   platform().crash.record({
@@ -140,7 +136,7 @@ export function MyApp({ onReady }: MyAppProps) {
     <div className="app-frame">
       <ToolkitErrorBoundary>
         <RouterView fallback={<CodeLoading leave />} errors={ERROR_VIEWS} />
-        <OverlaySlots order={OVERLAY_ORDER} />
+        <OverlaySlots />
         <OverlayView errors={ERROR_VIEWS} />
       </ToolkitErrorBoundary>
       <ToastHost onError={recordRenderError} />

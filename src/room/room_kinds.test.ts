@@ -1,4 +1,7 @@
+import { render } from "@testing-library/react";
+import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fillOverlaySlot, OverlaySlots } from "../core/overlay_slots";
 import { audioKind, liveKind, ROOM_PAGES, roomPagesOf } from "../routes/room_entry";
 import { FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "../routes/route_names";
 import { RoomSocketListen } from "../socket/room_socket_listen";
@@ -10,8 +13,8 @@ import { Utils } from "../utils/utils";
 import { FloatingWindows } from "./floating_windows";
 import { listenRoomEvents } from "./room_events";
 import type { FloatingKind, HeldRoomKind, MediaVendor, RoomKindName } from "./room_kinds";
-import { ROOM_OVERLAY_SLOTS } from "./room_kinds";
 import { roomRegistry } from "./room_registry";
+import { fillFloatingWindowSlot } from "./widget/floating_window";
 
 interface KindFacts {
   kind: RoomKindName;
@@ -139,8 +142,15 @@ describe("each room kind's description", () => {
     },
   );
 
-  it("lays the audio bubbles under the live windows, the simulated room's last", () => {
-    expect(ROOM_OVERLAY_SLOTS).toEqual([
+  it("lays the floating windows above the banner, the audio bubbles under the live windows", () => {
+    for (const kind of ["fakeLive", "zeLive", "live", "zeAudio", "audio"] as const)
+      fillFloatingWindowSlot(kind, () => null);
+    fillOverlaySlot("receivedGiftBanner", () => null, 0);
+    const { container } = render(createElement(OverlaySlots));
+    expect(
+      [...container.querySelectorAll("[data-slot]")].map((slot) => slot.getAttribute("data-slot")),
+    ).toEqual([
+      "receivedGiftBanner",
       "pipAudioLive",
       "zePipAudioLive",
       "pipLive",

@@ -35,10 +35,7 @@ export interface CallKindSpec {
   readonly vendor: MediaVendor;
 }
 
-/**
- * Every room kind, once. The order is the overlay slots' order: the audio bubbles under the live
- * windows, as they were laid before any room kind had its own description.
- */
+/** Every room kind, once. The order is the overlay slots', lowest first: the audio bubbles under the live windows. */
 export const ROOM_KINDS = {
   audio: {
     held: "audio",

@@ -13,7 +13,6 @@ import type { FakeAudioVideoCallArgumentModel } from "../page/fake_video_call_pa
 import type { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
 import type { NowPaymentArgs } from "../page/now_payment_page/model/now_payment_args";
 import type { VideoRouteArguments } from "../page/upload_video_page/model/upload_video_parameter_model";
-import { ROOM_KINDS } from "../room/room_kinds";
 import type { RoomArguments } from "./room_arguments";
 
 /**
@@ -97,7 +96,7 @@ export type AppRouteName = (typeof ROUTE_NAMES)[number];
 export const SCROLL_LIVE_ROUTE = "/ScrollLiveView";
 
 /** The simulated room's page, likewise pushed with its page (see fake_live_route.ts). */
-export const FAKE_LIVE_ROUTE = ROOM_KINDS.fakeLive.page;
+export const FAKE_LIVE_ROUTE = "/FakeCommonLiveView";
 
 /** What the routes that take an argument take; the room routes also parse theirs when built. */
 export interface AppRouteArguments {

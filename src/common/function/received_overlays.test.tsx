@@ -60,7 +60,7 @@ it("the lucky-win card gives the amount in the short form", () => {
 describe("the banner strip", () => {
   it("comes with the first banner in its layer above every page", async () => {
     vi.useRealTimers();
-    const { container } = render(<OverlaySlots order={["receivedGiftBanner"]} />);
+    const { container } = render(<OverlaySlots />);
     expect(container.querySelector('[data-slot="receivedGiftBanner"]')).toBeNull();
     act(() => ShowReceivedBanner.onGetNewBanner(banner({})));
     const strip = await screen.findByTestId("received-banner");
