@@ -70,11 +70,14 @@ describe("the home's binding and its frame", () => {
 
   it("carry no room, gift or animation code, which comes once the home is drawn", () => {
     expect(files).toEqual(expect.arrayContaining(["page/stream_page/controller/stream_controller.ts"]));
-    // The room registry answers the room-open flags; the session check is the home's own step.
+    // The room registry answers the room-open flags, the kinds' table describes each kind without
+    // its code, and the session check is the home's own step.
     const roomCore = files.filter(
       (file) =>
         file.startsWith("room/") &&
-        !["room/room_registry.ts", "room/api/", "room/model/"].some((kept) => file.startsWith(kept)),
+        !["room/room_registry.ts", "room/room_kinds.ts", "room/api/", "room/model/"].some((kept) =>
+          file.startsWith(kept),
+        ),
     );
     expect(roomCore).toEqual([]);
     for (const later of [
