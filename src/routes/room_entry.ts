@@ -6,10 +6,11 @@ import type { VideoCallController } from "../page/video_call_page/controller/vid
 import type { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import type { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import type { ZeVideoCallController } from "../page/ze_video_call_page/controller/ze_video_call_controller";
+import { type CallKindName, ROOM_KINDS, type RoomKindName, roomKindOf } from "../room/room_kinds";
 import { Utils } from "../utils/utils";
-import { FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "./route_names";
+import { SCROLL_LIVE_ROUTE } from "./route_names";
 
-/** The controller of each room kind, under the name the socket layer and the routing use. */
+/** The controller of each room and call kind, under the name its description has. */
 export interface RoomControllers {
   live: LiveController;
   zeLive: ZeLiveController;
@@ -20,18 +21,15 @@ export interface RoomControllers {
   zeCall: ZeVideoCallController;
 }
 
-export type RoomKind = keyof RoomControllers;
+/** A kind described in room_kinds.ts: each must have its controller above, or this file fails to type. */
+export type RoomKind = RoomKindName | CallKindName;
+
+export type RoomPageKind = RoomKindName;
 
 /** The page each room kind is shown on, besides the room pager. */
-export const ROOM_PAGES = {
-  live: "/live_page",
-  zeLive: "/ze_live_page",
-  audio: "/audio_room_page",
-  zeAudio: "/ze_audio_room_page",
-  fakeLive: FAKE_LIVE_ROUTE,
-} as const satisfies Partial<Record<RoomKind, string>>;
-
-export type RoomPageKind = keyof typeof ROOM_PAGES;
+export const ROOM_PAGES = Object.fromEntries(
+  Object.entries(ROOM_KINDS).map(([kind, spec]) => [kind, spec.page]),
+) as { readonly [K in RoomKindName]: (typeof ROOM_KINDS)[K]["page"] };
 
 /** The pages a room of `kind` is shown on: its own and the room pager. */
 export const roomPagesOf = (kind: RoomPageKind): readonly string[] => [ROOM_PAGES[kind], SCROLL_LIVE_ROUTE];
@@ -71,8 +69,8 @@ export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
 }
 
 /** The live and audio room kinds of the media back-end in use. */
-export const liveKind = (isZego: boolean) => (isZego ? "zeLive" : "live");
-export const audioKind = (isZego: boolean) => (isZego ? "zeAudio" : "audio");
+export const liveKind = (isZego: boolean) => roomKindOf("live", isZego ? "zego" : "agora");
+export const audioKind = (isZego: boolean) => roomKindOf("audio", isZego ? "zego" : "agora");
 
 /** Whether a room is open or floating somewhere: one room at a time. */
 export function isAnyRoomOpen(): boolean {

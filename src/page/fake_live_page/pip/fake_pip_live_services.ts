@@ -1,8 +1,7 @@
 import { createElement, lazy, Suspense } from "react";
-import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
-import { useFloatingWindowShown } from "../../../room/widget/floating_window";
+import { fillFloatingWindowSlot, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { openFakeLivePage } from "../../../routes/fake_live_route";
 import { roomEntry } from "../../../routes/room_entry";
 import { openWithCode } from "../../../utils/open_with_code";
@@ -60,4 +59,4 @@ function FakePipLiveSlot() {
   return createElement(Suspense, { fallback: null }, createElement(FakePipLiveWindow));
 }
 
-fillOverlaySlot("fakePipLive", FakePipLiveSlot);
+fillFloatingWindowSlot("fakeLive", FakePipLiveSlot);
