@@ -88,3 +88,16 @@ describe("the home's binding and its frame", () => {
       expect(files.filter((file) => later.test(file))).toEqual([]);
   });
 });
+
+describe("the home's room lists", () => {
+  it.each(["page/stream_page/view/stream_view.tsx", "page/party_page/view/party_view.tsx"])(
+    "%s carries no room kind's controller: a tap on a room waits for those",
+    (view) => {
+      const files = [...loadedFiles([view])].map((file) => file.slice(src.length + 1));
+      expect(files).toEqual(expect.arrayContaining(["page/scroll_live_page/function/on_click_live_user.ts"]));
+      const rooms =
+        /^(page\/(live|ze_live|audio_room|ze_audio_room|fake_live)_page\/controller\/|room\/room_core\.ts$)/;
+      expect(files.filter((file) => rooms.test(file))).toEqual([]);
+    },
+  );
+});

@@ -97,4 +97,28 @@ describe("FetchLoginUserProfileApi", () => {
     expect(toast).toHaveBeenCalledWith("Unauthorized");
     expect(FetchLoginUserProfileApi.fetchLoginUserProfileModel).toBe(previous);
   });
+
+  it.each([
+    { name: "a 200", status: 200, body: full, toasts: [], kept: "u1" },
+    {
+      name: "a 401",
+      status: 401,
+      body: { message: "Unauthorized" },
+      toasts: [["Unauthorized"]],
+      kept: undefined,
+    },
+  ])(
+    "an asked profile's $name does nothing until its reply is applied",
+    async ({ status, body, toasts, kept }) => {
+      const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
+      vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(JSON.stringify(body), { status }));
+      const apply = await FetchLoginUserProfileApi.ask("t", "u");
+      expect(toast).not.toHaveBeenCalled();
+      expect(FetchLoginUserProfileApi.fetchLoginUserProfileModel).toBeNull();
+      expect(localStorage.getItem("loginUserProfile")).toBeNull();
+      apply();
+      expect(toast.mock.calls).toEqual(toasts);
+      expect(FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user?.id).toBe(kept);
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { ZEGOSDKManager } from "../../../platform/rtc/zego/zego_sdk_manager";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
+import { registerRoomEntry } from "../../../routes/room_entry";
 import { holdRooms } from "../../../test_support/held_rooms";
 import { type RoomPoints, roomCalls } from "../../../test_support/room_calls";
 import { stubFetch } from "../../../test_support/test_backend";
@@ -46,14 +47,16 @@ beforeEach(() => {
   // The rooms' own requests are not the pager's.
   vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
   registry.reset();
-  for (const c of [
-    LiveController,
-    ZeLiveController,
-    AudioRoomController,
-    ZeAudioRoomController,
-    FakeCommonLiveController,
-  ])
+  for (const [kind, c] of [
+    ["live", LiveController],
+    ["zeLive", ZeLiveController],
+    ["audio", AudioRoomController],
+    ["zeAudio", ZeAudioRoomController],
+    ["fakeLive", FakeCommonLiveController],
+  ] as const) {
+    registerRoomEntry(kind, c);
     registry.put(new c());
+  }
   roomCalls(registry.find(LiveController));
   roomCalls(registry.find(ZeLiveController));
   roomCalls(registry.find(AudioRoomController));

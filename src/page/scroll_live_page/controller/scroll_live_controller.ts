@@ -1,17 +1,19 @@
 import type { LiveUserList } from "../../../common/model/live_user_list";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
-import { registry } from "../../../core/registry";
+import { NotRegisteredError } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import type { RoomEntryOptions } from "../../../room/room_core";
+import {
+  audioKind,
+  liveKind,
+  type RoomControllers,
+  type RoomKind,
+  roomEntry,
+} from "../../../routes/room_entry";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
-import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
-import { FakeCommonLiveController } from "../../fake_live_page/controller/fake_common_live_controller";
-import { LiveController } from "../../live_page/controller/live_controller";
 import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
-import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
-import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 
 export const AUDIO_ROOM = 2;
 const PRIVATE_AUDIO_ROOM = 1;
@@ -38,6 +40,16 @@ export function blocksMe(room: LiveUserList): boolean {
 const logStepFailure = (error: unknown) => showLog(`Room Step Failed => ${String(error)}`);
 
 /**
+ * A room kind's controller, looked up by its kind: the lists that open the pager draw before the
+ * rooms' code has come, and the pager opens only once it has (`whenRoomsLoaded`).
+ */
+function roomOf<K extends RoomKind>(kind: K): RoomControllers[K] {
+  const room = roomEntry(kind).controller();
+  if (!room) throw new NotRegisteredError(`"${kind}" room not found in the registry`);
+  return room;
+}
+
+/**
  * The vertical pager of rooms: one room on screen at a time, entered and left through the
  * app-long room controllers of the engine in use.
  */
@@ -54,11 +66,11 @@ export class ScrollLiveController extends Controller {
   }
 
   private get live() {
-    return Utils.isZegoEnabled ? registry.find(ZeLiveController) : registry.find(LiveController);
+    return roomOf(liveKind(Utils.isZegoEnabled));
   }
 
   private get audio() {
-    return Utils.isZegoEnabled ? registry.find(ZeAudioRoomController) : registry.find(AudioRoomController);
+    return roomOf(audioKind(Utils.isZegoEnabled));
   }
 
   override onInit(): void {
@@ -70,7 +82,7 @@ export class ScrollLiveController extends Controller {
   /** Leaving the pager leaves whatever room it entered. */
   override onClose(): void {
     // A simulated room kept in its floating window stays; its exit says so.
-    if (this.currentRoom?.isFake === true) this.ask(registry.find(FakeCommonLiveController).onExitPoint());
+    if (this.currentRoom?.isFake === true) this.ask(roomOf("fakeLive").onExitPoint());
     this.ask(this.live.onExitPoint());
     this.ask(this.audio.onExitPoint());
   }
@@ -105,7 +117,7 @@ export class ScrollLiveController extends Controller {
     const previous = this.previousRoom;
     const current = this.currentRoom;
     const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
-    const fake = registry.find(FakeCommonLiveController);
+    const fake = roomOf("fakeLive");
     if (previous?.isFake === true) await fake.onLeavePage();
     if (current?.isFake === true) await fake.onEntryPoint(index, previousIndex, current);
   }
