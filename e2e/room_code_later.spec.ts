@@ -16,14 +16,14 @@ const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "
 const ROOM_CODE = /\/assets\/(live|ze_live|audio_room|ze_audio_room|fake_common_live)_controller-[^/]+\.js$/;
 
 /** Holds every room kind's code back until the returned release; a later start then opens the home. */
-async function laterStartWithoutRoomCode(page: Page): Promise<() => void> {
+async function laterStartWithoutRoomCode(page: Page, address = "/"): Promise<() => void> {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(ROOM_CODE, async (route) => {
     await released;
     await route.continue();
   });
-  await page.goto("/");
+  await page.goto(address);
   await page.getByRole("button", { name: /Skip/ }).click();
   await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
   return release;
@@ -60,6 +60,20 @@ test.describe("ways into a room before its code has come", () => {
     await expect(page.getByTestId("loading-widget")).toBeVisible();
     release();
     await expect(visibleRoute(page, "/ScrollLiveView")).toBeVisible();
+    await expect(page.getByPlaceholder("Type Comment...")).toBeVisible();
+    await expect(page.getByTestId("loading-widget")).toHaveCount(0);
+  });
+
+  test("a link into a room waits behind the loading dialog, then enters the room", async ({
+    page,
+    consoleLines,
+  }) => {
+    await signUp(page, consoleLines, "Cleo");
+    const link = `/?pageRoutes=live&id=${FARID}&liveHistoryId=${FARID_LIVE.liveHistoryId}&liveObjId=${FARID_LIVE.liveUserObjId}&liveType=1`;
+    const release = await laterStartWithoutRoomCode(page, link);
+    await expect(page.getByTestId("loading-widget")).toBeVisible();
+    release();
+    await expect(visibleRoute(page, "/live_page")).toBeVisible();
     await expect(page.getByPlaceholder("Type Comment...")).toBeVisible();
     await expect(page.getByTestId("loading-widget")).toHaveCount(0);
   });
