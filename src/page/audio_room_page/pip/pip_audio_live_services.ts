@@ -45,7 +45,14 @@ export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
     const room = audioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await room.startEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
+      await room.enterStarted({
+        kind: "audio",
+        index: 0,
+        isHost: room.isHost,
+        liveHistoryId: room.liveHistoryId,
+        userId: room.userId,
+        liveUserObjId: room.liveUserObjId,
+      });
       void router.toNamed("/audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }

@@ -138,8 +138,15 @@ export class CreateAudioRoomController extends Controller {
     const room = Utils.isZegoEnabled
       ? registry.find(ZeAudioRoomController)
       : registry.find(AudioRoomController);
-    const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
-    await room.startEntryPoint(0, true, ...ids, { isNewRoom: true });
+    await room.enterStarted({
+      kind: "audio",
+      index: 0,
+      isHost: true,
+      liveHistoryId: data.liveHistoryId,
+      userId: data.userId ?? "",
+      liveUserObjId: data.id ?? "",
+      options: { isNewRoom: true },
+    });
     Utils.onToAudioRoom(true, { isReplacement: true });
   }
 }

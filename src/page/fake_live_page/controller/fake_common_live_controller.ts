@@ -19,6 +19,7 @@ import { LiveRoom } from "../../../room/live_room";
 import { shareLiveRoom } from "../../../room/live_room_social";
 import { storedLoginUser } from "../../../room/login_user";
 import type { LiveCommentModel } from "../../../room/model/live_comment_model";
+import type { RoomEntryPoint } from "../../../room/room_core";
 import type { RoomMedia } from "../../../room/room_media";
 import type { HeldRoomKind } from "../../../room/room_registry";
 import type { RoomSession } from "../../../room/room_session";
@@ -185,21 +186,19 @@ export class FakeCommonLiveController extends LiveRoom {
   /** Signing out ends the room and its window. */
   override onClose(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    this.onExitPoint();
+    void this.exit();
   }
 
-  /**
-   * Opens a room, or brings back the one in the floating window as it is, once every entry and
-   * exit of a simulated room asked before it has run, whoever calls.
-   */
-  onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
-    return this.queued(() => this.enter(index, previousIndex, room));
-  }
-
-  private enter(index: number, previousIndex: number, room: LiveUserList): void {
+  /** Opens a room, or brings back the one in the floating window as it is, in its turn. */
+  protected startEntry(point: RoomEntryPoint): void {
     if (FakePipLiveServices.isActivePipMode.value) {
       FakePipLiveServices.onTogglePipMode(false);
       this.holdAgain();
+      return;
+    }
+    const { room, index, previousIndex = 0 } = point;
+    if (!room) {
+      showLog("Fake Common Live => no room to play");
       return;
     }
     const entry = this.openEntry("Fake Common Live");
@@ -226,31 +225,27 @@ export class FakeCommonLiveController extends LiveRoom {
   }
 
   /**
-   * Leaves the room unless it runs in the floating window; other rooms may open after it. The room
-   * is left at once, as the pages read it, and again once every entry and exit asked before has
-   * run, so that an entry asked before that had not run yet is left too.
+   * The room is left at once, as the pages read it (a simulated room has no server to wait for),
+   * unless it runs in the floating window.
    */
-  onExitPoint(): Promise<void> {
-    if (FakePipLiveServices.isActivePipMode.value) return Promise.resolve();
-    this.pageIndex = 0;
-    this.previousPageIndex = 0;
-    const leave = () => {
-      void this.onDisposeEveryThing();
-      this.closeEntry();
-    };
-    leave();
-    return this.queued(leave);
+  protected override onExitCalled(): void {
+    super.onExitCalled();
+    this.leave();
   }
 
-  /**
-   * The room pager moved on from this room: it is reset, and no simulated room is open any more,
-   * once every entry and exit asked before has run.
-   */
-  onLeavePage(): Promise<void> {
-    return this.queued(async () => {
-      await this.onDisposeEveryThing();
-      this.releaseHold();
-    });
+  /** In its turn, the exit leaves an entry asked before it that had not run yet. */
+  protected leaveEntry(): void {
+    if (this.roomEntry) this.leave();
+  }
+
+  /** Leaves the room unless it runs in the floating window; other rooms may open after it. */
+  private leave(): void {
+    if (FakePipLiveServices.isActivePipMode.value) return;
+    this.pageIndex = 0;
+    this.previousPageIndex = 0;
+    void this.tearDown([["Room", () => this.onDisposeEveryThing()]], (_name, error) =>
+      showLog(`❌ Dispose Failed => ${String(error)}`),
+    );
   }
 
   /**
@@ -259,7 +254,6 @@ export class FakeCommonLiveController extends LiveRoom {
    */
   async onDisposeEveryThing(): Promise<void> {
     try {
-      this.roomEntry?.leave();
       this.liveUserList = null;
       this.resetRoom();
       ShowReceivedGift.onClearGift();
@@ -597,7 +591,7 @@ export class FakeCommonLiveController extends LiveRoom {
   /** "Exit": the room goes back to its entry state. */
   onExit(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    this.onExitPoint();
+    void this.exit();
   }
 
   /** A seat of the audio room taken, or left with null. */

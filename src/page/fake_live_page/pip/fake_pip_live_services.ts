@@ -1,4 +1,5 @@
 import { createElement, lazy, Suspense } from "react";
+import { sampleRoomPoint } from "../../../common/model/room_entry_point";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
@@ -21,7 +22,12 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
     const fake = fakeController();
     if (!fake) return;
     const room = fake.liveUserList;
-    if (room) void fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room);
+    if (room)
+      void fake.enter({
+        ...sampleRoomPoint(room),
+        index: fake.pageIndex,
+        previousIndex: fake.previousPageIndex,
+      });
     else FakePipLiveServices.onTogglePipMode(false);
     void openFakeLivePage(fake.pageIndex);
   }
@@ -29,7 +35,7 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
   /** The close button, a link, another window: the window goes and the room is left. */
   static onClickExitLive(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    fakeController()?.onExitPoint();
+    void fakeController()?.exit();
   }
 
   static onDrag(dx: number, dy: number, screen: DragBounds): void {

@@ -156,14 +156,21 @@ export class GoLiveController extends Controller {
       Utils.showToast(reply?.message ?? "");
       return;
     }
-    const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
+    const point = {
+      kind: "live",
+      index: 0,
+      isHost: true,
+      liveHistoryId: data.liveHistoryId,
+      userId: data.userId ?? "",
+      liveUserObjId: data.id ?? "",
+    } as const;
     // The same latched switch picks the room's page in `Utils.onToLive`, so controller and page agree.
     if (Utils.isZegoEnabled) {
       if (!registry.isRegistered(ZeLiveController)) registry.put(new ZeLiveController());
-      void registry.find(ZeLiveController).onEntryPoint(0, true, ...ids);
+      void registry.find(ZeLiveController).enter(point);
     } else {
       if (!registry.isRegistered(LiveController)) registry.put(new LiveController());
-      void registry.find(LiveController).onEntryPoint(0, true, ...ids);
+      void registry.find(LiveController).enter(point);
     }
     // The camera is the room's now.
     this.onDisposeCamera();

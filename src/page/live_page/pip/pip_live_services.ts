@@ -24,7 +24,14 @@ export class PipLiveServices extends floatingWindowService("pipLive") {
   static onClickPipLive(): void {
     const live = liveController();
     if (!live) return;
-    void live.onEntryPoint(0, live.isHost, live.liveHistoryId, live.liveUserId, live.liveUserObjId);
+    void live.enter({
+      kind: "live",
+      index: 0,
+      isHost: live.isHost,
+      liveHistoryId: live.liveHistoryId,
+      userId: live.liveUserId,
+      liveUserObjId: live.liveUserObjId,
+    });
     void router.toNamed("/live_page", { arguments: { index: 0, isScrollLive: false } });
   }
 

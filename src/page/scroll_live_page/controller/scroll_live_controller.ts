@@ -1,9 +1,16 @@
 import type { LiveUserList } from "../../../common/model/live_user_list";
+import {
+  AUDIO_ROOM,
+  entryPointOf,
+  type RoomEntryKind,
+  type RoomEntryOptions,
+  roomKindOf,
+} from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { registry } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import type { RoomEntryOptions } from "../../../room/room_core";
+import type { RoomCore } from "../../../room/room_core";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -13,7 +20,8 @@ import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../../ze_live_page/controller/ze_live_controller";
 
-export const AUDIO_ROOM = 2;
+export { AUDIO_ROOM };
+
 const PRIVATE_AUDIO_ROOM = 1;
 
 /** What the pager is opened with. */
@@ -69,15 +77,28 @@ export class ScrollLiveController extends Controller {
 
   /** Leaving the pager leaves whatever room it entered. */
   override onClose(): void {
-    // A simulated room kept in its floating window stays; its exit says so.
-    if (this.currentRoom?.isFake === true) this.ask(registry.find(FakeCommonLiveController).onExitPoint());
-    this.ask(this.live.onExitPoint());
-    this.ask(this.audio.onExitPoint());
+    // Both real kinds are left whatever the page showed; a simulated room only when it showed one
+    // (kept in its floating window, it stays; its exit says so).
+    const kinds = new Set<RoomEntryKind>(["live", "audio"]);
+    const current = this.currentRoom && roomKindOf(this.currentRoom);
+    if (current) kinds.add(current);
+    for (const kind of kinds) this.ask(this.roomOf(kind).exit());
   }
 
   /** A room's entry or exit, which the room queues itself; a failure is logged. */
   private ask(step: Promise<unknown>): void {
     step.catch(logStepFailure);
+  }
+
+  /** The app-long controller of a room kind, of the engine in use. */
+  private roomOf(kind: RoomEntryKind): RoomCore {
+    const rooms: Record<RoomEntryKind, () => RoomCore> = {
+      live: () => (Utils.isZegoEnabled ? registry.find(ZeLiveController) : registry.find(LiveController)),
+      audio: () =>
+        Utils.isZegoEnabled ? registry.find(ZeAudioRoomController) : registry.find(AudioRoomController),
+      fakeLive: () => registry.find(FakeCommonLiveController),
+    };
+    return rooms[kind]();
   }
 
   async onChangePage(index: number): Promise<void> {
@@ -87,8 +108,11 @@ export class ScrollLiveController extends Controller {
     this.currentIndex = index;
     showLog(`CURRENT INDEX => ${this.currentIndex}  PREVIOUS INDEX => ${this.previousIndex ?? "null"}`);
     this.scheduleUpdate(["onChangePage"]);
-    void this.onChangeFake();
-    void this.onChangeReal();
+    const previous = this.previousRoom && roomKindOf(this.previousRoom);
+    if (previous) this.ask(this.roomOf(previous).exit());
+    const room = this.currentRoom;
+    const point = room && entryPointOf(room, index, this.codeFor(room, index));
+    if (point) this.ask(this.roomOf(point.kind).enter({ ...point, previousIndex: this.previousIndex ?? 0 }));
   }
 
   private started = false;
@@ -101,41 +125,12 @@ export class ScrollLiveController extends Controller {
     return this.liveUsers[this.currentIndex];
   }
 
-  async onChangeFake(): Promise<void> {
-    const previous = this.previousRoom;
-    const current = this.currentRoom;
-    const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
-    const fake = registry.find(FakeCommonLiveController);
-    if (previous?.isFake === true) await fake.onLeavePage();
-    if (current?.isFake === true) await fake.onEntryPoint(index, previousIndex, current);
-  }
-
-  async onChangeReal(): Promise<void> {
-    const previous = this.previousRoom;
-    const current = this.currentRoom;
-    if (previous && previous.isFake === false) {
-      if (previous.liveType === AUDIO_ROOM) this.ask(this.audio.onExitPoint());
-      else this.ask(this.live.onExitPoint());
-    }
-    if (current?.isFake !== false) return;
-    // Taken now: a queued step may run after the next swipe has moved the page on.
-    const index = this.currentIndex;
-    const ids = [current.liveHistoryId ?? "", current.userId ?? "", current.id ?? ""] as const;
-    if (current.liveType === AUDIO_ROOM) {
-      const controller = this.audio;
-      const options = this.codeFor(current, index);
-      this.ask(controller.onEntryPoint(index, false, ...ids, options));
-    } else {
-      this.ask(this.live.onEntryPoint(index, false, ...ids));
-    }
-  }
-
   /**
    * The tapped private room carries the code typed in its sheet; one reached by swiping has none
    * yet, so its room asks for it. Lists never carry a room's code.
    */
-  private codeFor(room: LiveUserList, index: number): RoomEntryOptions {
-    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM) return {};
+  private codeFor(room: LiveUserList, index: number): RoomEntryOptions | undefined {
+    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM || roomKindOf(room) !== "audio") return undefined;
     if (index === this.startIndex && this.args.privateCode !== undefined) {
       return { privateCode: this.args.privateCode };
     }

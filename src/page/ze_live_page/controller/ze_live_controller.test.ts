@@ -22,6 +22,7 @@ import {
   openBaseWithRooms,
 } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -137,7 +138,7 @@ const stream = (streamID: string): ZegoStream => ({
 });
 
 async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
-  await live().onEntryPoint(0, isHost, String(room.liveHistoryId), "host-1", String(room._id));
+  await live().enter(livePoint(0, isHost, String(room.liveHistoryId), "host-1", String(room._id)));
   push({ name: "singleLiveUserResponse", payload: room });
   await settle();
 }
@@ -235,7 +236,7 @@ describe("starting a room", () => {
     };
     timeline = [];
     const releasing = live().fullDispose();
-    const entering = live().onEntryPoint(0, true, "history-2", "host-1", "room-2");
+    const entering = live().enter(livePoint(0, true, "history-2", "host-1", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
     expect(timeline).toEqual([]);
@@ -275,7 +276,7 @@ describe("the entry's states on the engine log", () => {
     await enter(true);
     trackStates();
     timeline = [];
-    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
     await settle();
     expect([seen(), live().entryState]).toEqual([[], "joined"]);
   });
@@ -284,7 +285,7 @@ describe("the entry's states on the engine log", () => {
     await enter(true);
     trackStates();
     timeline = [];
-    await live().onExitPoint();
+    await live().exit();
     expect([...seen(), live().entryState]).toEqual([
       "→ left",
       "stopPublishingStream",
@@ -298,10 +299,10 @@ describe("the entry's states on the engine log", () => {
     let open = () => {};
     nextEngine = { loginGate: new Promise<void>((resolve) => (open = resolve)) };
     trackStates();
-    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
     push({ name: "singleLiveUserResponse", payload: ROOM });
     await settle();
-    const leaving = live().onExitPoint();
+    const leaving = live().exit();
     await settle();
     open();
     await vi.advanceTimersByTimeAsync(200);
@@ -316,7 +317,7 @@ describe("entering and leaving", () => {
   it("re-entering the room that is open resumes it: nothing is asked or announced again", async () => {
     await enter(true);
     const before = socket.emitted.length;
-    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
     expect(socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
     expect([live().entryState, engines.length]).toEqual(["joined", 1]);
   });
@@ -324,7 +325,7 @@ describe("entering and leaving", () => {
   it("a resume whose engine is gone starts it again without asking for the room", async () => {
     await enter(false);
     live().engine = null;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     await settle();
     expect(engines.length).toBe(2);
     expect(emitted("fetchSingleLiveUser").length).toBe(1);
@@ -336,7 +337,7 @@ describe("entering and leaving", () => {
     { name: "a battling host", isHost: true, room: { ...ROOM, isPkMode: true }, event: "pkEnd" },
   ])("entering another room first ends the open one of $name ($event)", async ({ isHost, room, event }) => {
     await enter(isHost, room);
-    const entering = live().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    const entering = live().enter(livePoint(0, false, "history-2", "host-2", "room-2"));
     await vi.advanceTimersByTimeAsync(0);
     await entering;
     const events = socket.emitted.map((e) => e.event);
@@ -389,7 +390,7 @@ describe("entering and leaving", () => {
 
   it("the pager page swiped from, going away after the next room's entry, leaves that room alone", async () => {
     await enter(false);
-    await live().onEntryPoint(1, false, "history-2", "host-2", "room-2");
+    await live().enter(livePoint(1, false, "history-2", "host-2", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
     await live().onPageDisposed(0);
@@ -404,24 +405,24 @@ describe("entering and leaving", () => {
 
   it("a room ended right after a resume lets the next room's exit end that room", async () => {
     await enter(false);
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     await live().fullDispose();
     await enter(false, { ...ROOM, _id: "room-2", liveHistoryId: "history-2" });
-    await live().onExitPoint();
+    await live().exit();
     expect([live().entryState, Utils.isLivePage]).toEqual([null, false]);
   });
 
   it("the page's exit keeps a room that floats or is resuming", async () => {
     await enter(false);
     ZePipLiveServices.isActivePipMode.value = true;
-    await live().onExitPoint();
+    await live().exit();
     expect(live().entryState).toBe("joined");
     ZePipLiveServices.isActivePipMode.value = false;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
-    await live().onExitPoint();
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
+    await live().exit();
     expect(live().entryState).toBe("joined");
     await vi.advanceTimersByTimeAsync(1000);
-    await live().onExitPoint();
+    await live().exit();
     expect(live().entryState).toBe(null);
   });
 });
@@ -458,7 +459,7 @@ describe("what a room entry holds ends with it", () => {
       await vi.advanceTimersByTimeAsync(1500);
       expect(live().liveSeconds).toBe(1);
       failures[failure]();
-      await live().onExitPoint();
+      await live().exit();
       const plays = engine().log.filter((l) => l.startsWith("startPlayingStream")).length;
       await vi.advanceTimersByTimeAsync(5000);
       // Neither the clock nor the pending play retry runs on after the exit.
@@ -481,7 +482,7 @@ describe("what a room entry holds ends with it", () => {
     await enter(false);
     const installed = engine().slots.size;
     live().engine = null;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     await settle();
     expect(engine().slots.size).toBe(installed);
   });
@@ -589,7 +590,7 @@ describe("an admin's block", () => {
       await enter(false);
     }
     if (room === "left") {
-      await live().onExitPoint();
+      await live().exit();
       router.back();
       await settle();
     }
