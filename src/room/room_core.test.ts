@@ -24,6 +24,9 @@ class Room extends RoomCore {
   protected leaveEntry(): void {
     this.closeEntry();
   }
+  floatingPoint(): RoomEntryPoint {
+    return { kind: "live", index: 0, liveHistoryId: "h", userId: "u", liveUserObjId: "r" };
+  }
   open = () => this.openEntry("Room");
   back = () => this.holdAgain();
   leave = () => this.closeEntry();

@@ -171,6 +171,9 @@ export abstract class RoomCore extends Controller {
   /** The kind's exit in its turn; a room kept in its floating window goes on. */
   protected abstract leaveEntry(): void | Promise<void>;
 
+  /** The entry point of the room this controller holds, as its floating window's tap brings it back. */
+  abstract floatingPoint(): RoomEntryPoint;
+
   /** What an exit does at once, before its turn: an entry still in its wait gives up. */
   protected onExitCalled(): void {
     this.cancelWaitToEnter();

@@ -1,5 +1,9 @@
 import type { LiveUserList } from "../common/model/live_user_list";
-import type { RoomEntryOptions, RoomEntryPoint } from "../common/model/room_entry_point";
+import {
+  type RoomEntryOptions,
+  type RoomEntryPoint,
+  sampleRoomPoint,
+} from "../common/model/room_entry_point";
 
 type Ids = [index: number, isHost: boolean, liveHistoryId: string, userId: string, liveUserObjId: string];
 
@@ -26,13 +30,5 @@ export function audioPoint(...[...ids]: [...Ids, options?: RoomEntryOptions]): R
 
 /** A simulated room's entry point at `index` of the pager, after `previousIndex`. */
 export function samplePoint(index: number, previousIndex: number, room: LiveUserList): RoomEntryPoint {
-  return {
-    kind: "fakeLive",
-    index,
-    previousIndex,
-    liveHistoryId: room.liveHistoryId ?? "",
-    userId: room.userId ?? "",
-    liveUserObjId: room.id ?? "",
-    room,
-  };
+  return { ...sampleRoomPoint(room), index, previousIndex };
 }

@@ -74,3 +74,20 @@ export function sampleRoomPoint(room: LiveUserList): RoomEntryPoint {
     room,
   };
 }
+
+/** The host's entry point into the room the server has just started for them. */
+export function startedRoomPoint(
+  kind: "live" | "audio",
+  started: { liveHistoryId: string; userId?: string; id?: string },
+  options?: RoomEntryOptions,
+): RoomEntryPoint {
+  return {
+    kind,
+    index: 0,
+    isHost: true,
+    liveHistoryId: started.liveHistoryId,
+    userId: started.userId ?? "",
+    liveUserObjId: started.id ?? "",
+    ...(options ? { options } : {}),
+  };
+}

@@ -45,14 +45,7 @@ export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
     const room = audioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await room.enterStarted({
-        kind: "audio",
-        index: 0,
-        isHost: room.isHost,
-        liveHistoryId: room.liveHistoryId,
-        userId: room.userId,
-        liveUserObjId: room.liveUserObjId,
-      });
+      await room.enterStarted(room.floatingPoint());
       void router.toNamed("/audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }

@@ -2,6 +2,7 @@ import { showImageSourceSheet } from "../../../common/bottom_sheet/image_source_
 import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
+import { startedRoomPoint } from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -138,15 +139,9 @@ export class CreateAudioRoomController extends Controller {
     const room = Utils.isZegoEnabled
       ? registry.find(ZeAudioRoomController)
       : registry.find(AudioRoomController);
-    await room.enterStarted({
-      kind: "audio",
-      index: 0,
-      isHost: true,
-      liveHistoryId: data.liveHistoryId,
-      userId: data.userId ?? "",
-      liveUserObjId: data.id ?? "",
-      options: { isNewRoom: true },
-    });
+    await room.enterStarted(
+      startedRoomPoint("audio", { ...data, liveHistoryId: data.liveHistoryId }, { isNewRoom: true }),
+    );
     Utils.onToAudioRoom(true, { isReplacement: true });
   }
 }

@@ -6,6 +6,7 @@ import { FakeDataServices } from "../../../common/function/fake_data_services";
 import { type GiftModel, ShowReceivedGift } from "../../../common/function/show_received_gift";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { LiveUserList } from "../../../common/model/live_user_list";
+import { type RoomEntryPoint, sampleRoomPoint } from "../../../common/model/room_entry_point";
 import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { networkAddress } from "../../../common/widget/network_image_address";
 import { showLog } from "../../../core/log";
@@ -19,7 +20,6 @@ import { LiveRoom } from "../../../room/live_room";
 import { shareLiveRoom } from "../../../room/live_room_social";
 import { storedLoginUser } from "../../../room/login_user";
 import type { LiveCommentModel } from "../../../room/model/live_comment_model";
-import type { RoomEntryPoint } from "../../../room/room_core";
 import type { RoomMedia } from "../../../room/room_media";
 import type { HeldRoomKind } from "../../../room/room_registry";
 import type { RoomSession } from "../../../room/room_session";
@@ -187,6 +187,16 @@ export class FakeCommonLiveController extends LiveRoom {
   override onClose(): void {
     FakePipLiveServices.onTogglePipMode(false);
     void this.exit();
+  }
+
+  override floatingPoint(): RoomEntryPoint {
+    const room = this.liveUserList;
+    const ids = { liveHistoryId: "", userId: "", liveUserObjId: "" };
+    return {
+      ...(room ? sampleRoomPoint(room) : { kind: "fakeLive", ...ids }),
+      index: this.pageIndex,
+      previousIndex: this.previousPageIndex,
+    };
   }
 
   /** Opens a room, or brings back the one in the floating window as it is, in its turn. */

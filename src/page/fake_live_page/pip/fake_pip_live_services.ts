@@ -1,5 +1,4 @@
 import { createElement, lazy, Suspense } from "react";
-import { sampleRoomPoint } from "../../../common/model/room_entry_point";
 import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
@@ -22,12 +21,7 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
     const fake = fakeController();
     if (!fake) return;
     const room = fake.liveUserList;
-    if (room)
-      void fake.enter({
-        ...sampleRoomPoint(room),
-        index: fake.pageIndex,
-        previousIndex: fake.previousPageIndex,
-      });
+    if (room) void fake.enter(fake.floatingPoint());
     else FakePipLiveServices.onTogglePipMode(false);
     void openFakeLivePage(fake.pageIndex);
   }

@@ -1,3 +1,4 @@
+import { startedRoomPoint } from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -156,14 +157,7 @@ export class GoLiveController extends Controller {
       Utils.showToast(reply?.message ?? "");
       return;
     }
-    const point = {
-      kind: "live",
-      index: 0,
-      isHost: true,
-      liveHistoryId: data.liveHistoryId,
-      userId: data.userId ?? "",
-      liveUserObjId: data.id ?? "",
-    } as const;
+    const point = startedRoomPoint("live", { ...data, liveHistoryId: data.liveHistoryId });
     // The same latched switch picks the room's page in `Utils.onToLive`, so controller and page agree.
     if (Utils.isZegoEnabled) {
       if (!registry.isRegistered(ZeLiveController)) registry.put(new ZeLiveController());

@@ -252,17 +252,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   // Socket events
 
   onRoomEvent(event: RoomEvent): void {
-    switch (event.name) {
-      case "singleLiveUserResponse":
-        void this.onListenLiveObject(event.payload);
-        return;
-      case "endLiveStream":
-        void this.onEndLiveStream(event.payload);
-        return;
-      case "notifyBlockedUser":
-        this.onBlockedByAdmin();
-        return;
-    }
+    if (this.onRecordEvent(event)) return;
     // What follows belongs to a room on air; late events of a room that ended are dropped.
     if (!this.isJoined) return;
     if (this.onSeatEvent(event)) return;

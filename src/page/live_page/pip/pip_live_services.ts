@@ -24,14 +24,7 @@ export class PipLiveServices extends floatingWindowService("pipLive") {
   static onClickPipLive(): void {
     const live = liveController();
     if (!live) return;
-    void live.enter({
-      kind: "live",
-      index: 0,
-      isHost: live.isHost,
-      liveHistoryId: live.liveHistoryId,
-      userId: live.liveUserId,
-      liveUserObjId: live.liveUserObjId,
-    });
+    void live.enter(live.floatingPoint());
     void router.toNamed("/live_page", { arguments: { index: 0, isScrollLive: false } });
   }
 

@@ -22,14 +22,7 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
     const room = zeAudioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await room.enterStarted({
-        kind: "audio",
-        index: 0,
-        isHost: room.isHost,
-        liveHistoryId: room.liveHistoryId,
-        userId: room.userId,
-        liveUserObjId: room.liveUserObjId,
-      });
+      await room.enterStarted(room.floatingPoint());
       void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }

@@ -381,20 +381,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   onRoomEvent(event: RoomEvent): void {
     if (this.pk.onRoomEvent(event) || this.seats.onRoomEvent(event)) return;
-    if (this.onSharedRoomEvent(event)) return;
-    switch (event.name) {
-      case "singleLiveUserResponse":
-        void this.onListenLiveObject(event.payload);
-        return;
-      case "endLiveStream":
-        void this.onEndLiveStream(event.payload);
-        return;
-      case "notifyBlockedUser":
-        this.onBlockedByAdmin();
-        return;
-      default:
-        showLog(`Zego Live Event Not Handled Here => ${event.name}`);
-    }
+    if (this.onSharedRoomEvent(event) || this.onRecordEvent(event)) return;
+    showLog(`Zego Live Event Not Handled Here => ${event.name}`);
   }
 
   /** The answer to the room request: a room object starts the session, anything else means it ended. */

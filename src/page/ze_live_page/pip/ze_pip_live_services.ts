@@ -31,14 +31,7 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
         showLog("Zego Floating Window => no live room controller");
         return;
       }
-      await live.enter({
-        kind: "live",
-        index: 0,
-        isHost: live.isHost,
-        liveHistoryId: live.liveHistoryId,
-        userId: live.liveUserId,
-        liveUserObjId: live.liveUserObjId,
-      });
+      await live.enter(live.floatingPoint());
       void router.toNamed("/ze_live_page", { arguments: { index: 0, isScrollLive: true } });
     } catch (error) {
       showLog(`Zego Floating Window Resume Failed => ${String(error)}`);
