@@ -28,14 +28,15 @@
  * - Audio: an audio room with a speaker on a seat; from the tap on its Party card to the first
  *   sound the viewer's page receives, against the bare page joining its voice channel; the tap
  *   comes as the Party list's network is idle, or --tap-after ms later, time for the room code
- *   the list fetches after its first pictures to be ready; and
+ *   the list fetches after its first pictures to be ready (audionew, only when asked: the app and the
+ *   bare page each in a new browser context, nothing cached); and
  *   (audioflood) seat lists alone, then seat lists with reactions and gifts, at each rate.
  *
  * With E2E_PORT_BASE set (and VITE_AUTH_EMULATOR to match) it uses that range's emulator, and a
  * backend port above the range's browser-test backends.
  *
  *   npm run bench:room [-- --rounds 7 --rates 50,100,200,400 --seconds 20 --cycles 100
- *                          --only entry,flood,memory,lists,audio,audioflood,call[,chat] --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
+ *                          --only entry,flood,memory,lists,audio,audioflood,call[,chat,audionew] --lengths 1,50,500,5000 --lists Stream,Party --scroll-seconds 15
  *                          --chat-lengths 50,5000,50
  *                          --scroll-rounds 5 --scroll-span 4000 --tap-after 0
  *                          --reference no --slowdown 4]
@@ -55,6 +56,7 @@ import { fileURLToPath } from "node:url";
 import {
   type Browser,
   type BrowserContext,
+  type BrowserContextOptions,
   type CDPSession,
   chromium,
   type Locator,
@@ -226,8 +228,11 @@ const LAUNCH_ARGS = [
   "--autoplay-policy=no-user-gesture-required",
 ];
 
-async function newContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+async function newContext(
+  browser: Browser,
+  storageState?: BrowserContextOptions["storageState"],
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   // Nothing leaves this machine.
   await context.route(
     (url) => url.hostname !== "127.0.0.1",
@@ -977,24 +982,43 @@ async function enterAudioRoom(page: Page, timed = false): Promise<void> {
   if (await hint.isVisible()) await hint.click();
 }
 
-async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
+/**
+ * A browser context of its own, signed in as the viewer when `signedIn`: nothing cached, as a visit
+ * from a new browser profile, so the page fetches and compiles all its code again.
+ */
+async function freshContext(s: Stage, signedIn: boolean): Promise<BrowserContext> {
+  const state = signedIn ? await s.viewerContext.storageState({ indexedDB: true }) : undefined;
+  const context = await newContext(s.browser, state);
+  await context.grantPermissions(["camera", "microphone"], { origin: BACKEND_URL });
+  await context.addInitScript(installRoomProbe);
+  return context;
+}
+
+/** The audio room's entry against the bare page; `fresh`: each in a context of its own, uncached. */
+async function benchAudioEntry(s: Stage, a: AudioStage, fresh = false): Promise<void> {
   const app: FirstSound[] = [];
   const floor: FirstSound[] = [];
   const probe = { trigger: "", worklet: `${BACKEND_URL}/${SOUND_WORKLET_FILE}` };
   let round = 0;
   const runApp = async () => {
-    await s.viewer.reload();
-    await toHome(s.viewer);
-    await s.viewer.evaluate(timeFirstSound, { ...probe, trigger: PARTY_CARD });
-    const cdp = PROFILE ? await s.viewer.context().newCDPSession(s.viewer) : null;
-    await startRecording(s.viewer, cdp, `room-audio-entry-${round}`, ENTRY_TIMELINE);
-    await enterAudioRoom(s.viewer, true);
-    app.push(await settled(s.viewer, () => window.__roomProbe?.firstSound, "no sound"));
-    await stopRecording(s.viewer, cdp, `room-audio-entry-${round}`);
-    if (TRACE !== "") console.log((await probeOf(s.viewer, (p) => p.soundLines ?? [])).join("\n"));
-    await s.viewer.goBack();
-    await s.viewer.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
-    await s.viewer.locator(visibleRoute("/bottom_bar_page")).waitFor({ timeout: 30_000 });
+    const context = fresh ? await freshContext(s, true) : null;
+    const viewer = context ? await context.newPage() : s.viewer;
+    if (context) {
+      await slowDown(viewer);
+      await viewer.goto(`${BACKEND_URL}/`);
+    } else await viewer.reload();
+    await toHome(viewer);
+    await viewer.evaluate(timeFirstSound, { ...probe, trigger: PARTY_CARD });
+    const cdp = PROFILE ? await viewer.context().newCDPSession(viewer) : null;
+    await startRecording(viewer, cdp, `room-audio-entry-${round}`, ENTRY_TIMELINE);
+    await enterAudioRoom(viewer, true);
+    app.push(await settled(viewer, () => window.__roomProbe?.firstSound, "no sound"));
+    await stopRecording(viewer, cdp, `room-audio-entry-${round}`);
+    if (TRACE !== "") console.log((await probeOf(viewer, (p) => p.soundLines ?? [])).join("\n"));
+    await viewer.goBack();
+    await viewer.getByTestId("exit-live-dialog").getByRole("button", { name: "Exit" }).click();
+    await viewer.locator(visibleRoute("/bottom_bar_page")).waitFor({ timeout: 30_000 });
+    await context?.close();
   };
   const runFloor = async () => {
     const media = await api<{ token?: string }>(
@@ -1010,7 +1034,8 @@ async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
         audio: true,
       }),
     );
-    const page = await s.viewerContext.newPage();
+    const context = fresh ? await freshContext(s, false) : null;
+    const page = await (context ?? s.viewerContext).newPage();
     await slowDown(page);
     await page.goto(`${BACKEND_URL}/bench_floor/#${hash}`);
     await page.evaluate(timeFirstSound, { ...probe, trigger: "#join" });
@@ -1021,9 +1046,11 @@ async function benchAudioEntry(s: Stage, a: AudioStage): Promise<void> {
     await stopRecording(page, cdp, `room-audio-floor-${round}`);
     await page.evaluate(() => window.__leave?.());
     await page.close();
+    await context?.close();
   };
   for (; round < ROUNDS; round++) await inTurn(round, runApp, runFloor);
-  console.log(`\nAudio room entry (medians of ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown)`);
+  const where = fresh ? ", each in a new browser context" : "";
+  console.log(`\nAudio room entry (medians of ${ROUNDS} rounds, ${CPU_SLOWDOWN}x CPU slowdown${where})`);
   // The audio thread's time is what plays; the frame-read analyser's is the figure of before.
   for (const [label, key] of [
     ["tap to first sound        ", "heard"],
@@ -1754,9 +1781,10 @@ async function main(): Promise<void> {
       if (ONLY.has("memory")) await benchMemory(s);
       if (ONLY.has("lists")) await benchLists(s);
       if (ONLY.has("chat")) await benchChats(s);
-      if (ONLY.has("audio") || ONLY.has("audioflood")) {
+      if (ONLY.has("audio") || ONLY.has("audionew") || ONLY.has("audioflood")) {
         const a = await audioStage(s);
         if (ONLY.has("audio")) await benchAudioEntry(s, a);
+        if (ONLY.has("audionew")) await benchAudioEntry(s, a, true);
         if (ONLY.has("audioflood")) await benchAudioFlood(s, a);
       }
       if (ONLY.has("call")) await benchCall(s);
