@@ -133,8 +133,8 @@ describe("the simulated profile sheet", () => {
     );
     const fake = new FakeCommonLiveController();
     // An entry still queued behind the one before.
-    const onEntryPoint = vi.fn(() => new Promise<void>(() => {}));
-    Object.assign(fake, { enter: onEntryPoint });
+    const enter = vi.fn(() => new Promise<void>(() => {}));
+    Object.assign(fake, { enter });
     registry.put(fake);
     registerRoomEntry("fakeLive", FakeCommonLiveController);
     const room = { id: "r1", userId: "h1", name: "Host", isFake: true };
@@ -143,7 +143,7 @@ describe("the simulated profile sheet", () => {
     try {
       await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
       await act(async () => fireEvent.click(screen.getByTestId("profile-sheet-status")));
-      expect(onEntryPoint).toHaveBeenCalledExactlyOnceWith(samplePoint(0, 0, room));
+      expect(enter).toHaveBeenCalledExactlyOnceWith(samplePoint(0, 0, room));
       expect(push).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { name: FAKE_LIVE_ROUTE });
       expect(screen.queryByTestId("profile-sheet-status")).toBeNull();
     } finally {
