@@ -15,7 +15,8 @@
  *   npm run bench:load [-- --rounds 11] [-- --waterfall] [-- --trace [--names]] [-- --later no]
  *
  * --waterfall prints, for the first round of each page, the requests sent before the inputs were
- * usable: start and end in ms from navigation, transferred KB, address. --trace records a timeline
+ * usable: start and end in ms from navigation, transferred KB, address; for the first later start,
+ * every request until the home's pictures settled, and the count and KB before the banner list's. --trace records a timeline
  * of each page's first throttled round, with its CPU samples, to the temporary folder
  * (load-<page>.trace.json); with --names, from builds that keep their names, whose figures are
  * not the plain build's.
@@ -172,7 +173,7 @@ const LATER_PROBE = `(() => {
 /** Time the home is watched for pictures after it is drawn, past what its first screen asks for. */
 const HOME_SETTLE_MS = 6000;
 
-async function measureLater(page: Page, url: string): Promise<LaterSample> {
+async function measureLater(page: Page, url: string, printRequests = false): Promise<LaterSample> {
   await page.goto(url, { waitUntil: "commit" });
   await page.waitForFunction(
     () => (window as unknown as { __homeAt?: number }).__homeAt !== undefined,
@@ -183,6 +184,7 @@ async function measureLater(page: Page, url: string): Promise<LaterSample> {
     },
   );
   await page.waitForTimeout(HOME_SETTLE_MS);
+  if (printRequests) await printLaterRequests(page);
   return page.evaluate(() => {
     const probe = window as unknown as Record<string, number | undefined>;
     const banner = performance
@@ -195,6 +197,29 @@ async function measureLater(page: Page, url: string): Promise<LaterSample> {
       homePainted: probe.__homePaintedAt ?? Number.NaN,
     };
   });
+}
+
+/** The later start's requests up to the home's last picture, with the banner list's row marked. */
+async function printLaterRequests(page: Page): Promise<void> {
+  const { rows, before } = await page.evaluate(() => {
+    const entries = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    const banner = entries.find((e) => e.name.includes("/banner/retrieveBannerList"));
+    const asked = banner?.startTime ?? Number.POSITIVE_INFINITY;
+    const earlier = entries.filter((e) => e.startTime < asked);
+    return {
+      before: {
+        requests: earlier.length,
+        kb: earlier.reduce((sum, e) => sum + e.transferSize, 0) / 1024,
+      },
+      rows: entries.map(
+        (e) =>
+          `${e === banner ? ">" : " "}${e.startTime.toFixed(0).padStart(6)} ${e.responseEnd.toFixed(0).padStart(6)} ${(e.transferSize / 1024).toFixed(1).padStart(6)} KB  ${new URL(e.name).pathname}`,
+      ),
+    };
+  });
+  console.log(
+    `\n  later start: ${before.requests} requests, ${before.kb.toFixed(1)} KB before the banner list's\n${rows.map((r) => `  ${r}`).join("\n")}`,
+  );
 }
 
 const median = (values: number[]) => {
@@ -356,7 +381,7 @@ async function main(): Promise<void> {
       for (let round = 0; round < rounds; round++) {
         for (const target of round % 2 ? (["baseline", "app"] as const) : (["app", "baseline"] as const)) {
           const { context, page, cdp } = await open(throttle, target === "app" ? signedIn : undefined);
-          if (target === "app") starts.push(await measureLater(page, targets.app));
+          if (target === "app") starts.push(await measureLater(page, targets.app, waterfall && round === 0));
           else reference.push(await measure(page, cdp, targets.baseline));
           await context.close();
         }

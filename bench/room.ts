@@ -43,7 +43,7 @@
  *
  * It uses the browser tests' Auth emulator: run it under their lock. ROOM_BENCH_TRACE=1 prints the
  * viewer's log lines of an entry (and of an audio room's and a call's answer) with their times and writes CPU profiles
- * of the entry, of each flood (live and audio) and of each list's scrolling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
+ * of the entry, of each flood (live and audio) and of each list's scrolling and deep wheel fling to the temporary folder, from builds that keep their names; ROOM_BENCH_TRACE=timeline also
  * records a timeline of each flood, of the entries, of each list's first card, scrolling and deep wheel fling (which slows the page it records);
  * ROOM_BENCH_TRACE=lines only prints the lines, from the plain build, unprofiled.
  */
@@ -1349,7 +1349,11 @@ async function serveRooms(context: BrowserContext, kind: ListKind, n: number): P
     url.searchParams.get("liveType") === kind.liveType;
   const handler = async (route: Route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch();
+    // The backend's own first page holds the rooms copied into every page: its later pages run
+    // out after its few real rooms, which would end every length's list there.
+    const first = new URL(url);
+    first.searchParams.set("start", "1");
+    const response = await route.fetch({ url: first.toString() });
     const reply = (await response.json()) as { liveUserList?: Record<string, unknown>[] };
     const real = reply.liveUserList ?? [];
     const limit = Number(url.searchParams.get("limit") ?? "20");
@@ -1508,7 +1512,8 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
     }
     // Paged in unslowed, the list then scrolls from its top.
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-    await s.viewer.evaluate(pageToEnd, { list: kind.list });
+    // Said with the figures: a list that stopped short of its rooms measures a shorter one.
+    const pagedHeight = await s.viewer.evaluate(pageToEnd, { list: kind.list });
     const toTop = () =>
       s.viewer.evaluate((list) => {
         const element = document.querySelector(`.route:not([hidden]) [data-testid="${list}"]`);
@@ -1553,13 +1558,9 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
     await stopRecording(s.viewer, cdp, `room-list-${kind.name}-${rooms}`);
     await toTop();
     await s.viewer.waitForTimeout(1000);
-    if (TRACE === "timeline")
-      await s.browser.startTracing(s.viewer, {
-        path: join(tmpdir(), `room-list-deep-wheel-${kind.name}-${rooms}.trace.json`),
-        categories: TIMELINE,
-      });
+    await startRecording(s.viewer, cdp, `room-list-deep-wheel-${kind.name}-${rooms}`);
     const wheel = await deepFling(s, cdp, kind, rooms, "wheel");
-    if (TRACE === "timeline") await s.browser.stopTracing();
+    await stopRecording(s.viewer, cdp, `room-list-deep-wheel-${kind.name}-${rooms}`);
     await toTop();
     const touch = await deepFling(s, cdp, kind, rooms, "touch");
     const result = {
@@ -1577,7 +1578,7 @@ async function benchList(s: Stage, kind: ListKind, rooms: number): Promise<ListR
       flingLongTasks: [...wheel.longTasks, ...touch.longTasks].filter((d) => d > 50).length,
     };
     console.log(
-      `  [${kind.name} ${rooms}] first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms); deep flings: wheel ${f1(result.wheelFps)} fps (reached ${pct(wheel.reached)} of the depth), touch ${f1(result.touchFps)} fps (reached ${pct(touch.reached)}), ${result.flingLongTasks} long tasks`,
+      `  [${kind.name} ${rooms}] paged in to ${Math.round(pagedHeight)} px; first card ${f1(result.firstCard)} ms (${firsts.map(Math.round).join(" ")}); scroll ${f1(result.fps)} fps (${fpsRounds.map(f1).join(" ")}), main thread ${Math.round(result.cpuMsPerSecond)} ms/s (${cpuRounds.map(Math.round).join(" ")}), p95 ${f1(result.p95)} ms, ${result.longTasks} long tasks (longest ${f1(result.longestTask)} ms); deep flings: wheel ${f1(result.wheelFps)} fps (reached ${pct(wheel.reached)} of the depth), touch ${f1(result.touchFps)} fps (reached ${pct(touch.reached)}), ${result.flingLongTasks} long tasks`,
     );
     return result;
   } finally {

@@ -145,7 +145,7 @@ export const STANDING: readonly StandingArrow[] = [
     to: ["firebase/", "deep_link/deep_link_services.ts", "socket/"],
   },
   {
-    why: "the socket's listeners show gifts, banners, rides and the top-up, enter rooms and calls through their routes, and close a floating room",
+    why: "the socket's listeners show gifts, banners, rides and the top-up, enter rooms and calls through their routes, and close a floating room as its kind's description says",
     from: [
       "socket/overlay_events.ts",
       "socket/room_socket_listen.ts",
@@ -161,6 +161,7 @@ export const STANDING: readonly StandingArrow[] = [
       "routes/route_names.ts",
       "room/floating_windows.ts",
       "room/room_floating_window.ts",
+      "room/room_kinds.ts",
     ],
   },
   {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { router } from "./core/router";
 import { type FeatureHooks, featureHooks } from "./notification/feature_hooks";
 import { AppPages } from "./routes/app_pages";
+import { loadRoomEntries } from "./routes/room_entry";
 import { routeFetch } from "./test_support/routed_backend";
 
 vi.mock("./firebase/authentication/firebase_credentials", () => ({
@@ -40,8 +41,9 @@ async function bindHome(): Promise<void> {
 }
 
 describe("the seams between the shell and the pages", () => {
-  it("the home's binding fills every feature hook", async () => {
+  it("the home's binding fills every feature hook, and its rooms' code once here the rooms' own", async () => {
     await bindHome();
+    await loadRoomEntries();
     // What the shell fetches once the splash has handed over (the root screen's start).
     await import("./deep_link/deep_link_services");
     await import("./notification/setup_interacted_message");

@@ -16,17 +16,19 @@ const FIRST_LOAD = [
   "page/login_page/view/login_view.tsx",
 ];
 
-/** The files those load as they are evaluated (not what they fetch once running). */
-function firstLoadFiles(): Set<string> {
+/** The files `starts` load as they are evaluated (not what they fetch once running). */
+function loadedFiles(starts: readonly string[]): Set<string> {
   const seen = new Set<string>();
   const visit = (file: string) => {
     if (seen.has(file)) return;
     seen.add(file);
     for (const next of loads.get(file) ?? []) visit(next);
   };
-  for (const file of FIRST_LOAD) visit(join(src, file));
+  for (const file of starts) visit(join(src, file));
   return seen;
 }
+
+const firstLoadFiles = () => loadedFiles(FIRST_LOAD);
 
 describe("the first load with nobody signed in", () => {
   it("carries no settings switches, stored records, account calls or their models", () => {
@@ -55,5 +57,34 @@ describe("the first load with nobody signed in", () => {
       "core/log_mask.ts",
     ])
       expect(files).not.toContain(signedInOnly);
+  });
+});
+
+describe("the home's binding and its frame", () => {
+  const files = [
+    ...loadedFiles([
+      "page/bottom_bar_page/binding/bottom_bar_binding.ts",
+      "page/bottom_bar_page/view/bottom_bar_view.tsx",
+    ]),
+  ].map((file) => file.slice(src.length + 1));
+
+  it("carry no room, gift or animation code, which comes once the home is drawn", () => {
+    expect(files).toEqual(expect.arrayContaining(["page/stream_page/controller/stream_controller.ts"]));
+    // The room registry answers the room-open flags, the kinds' table describes each kind without
+    // its code, and the session check is the home's own step.
+    const roomCore = files.filter(
+      (file) =>
+        file.startsWith("room/") &&
+        !["room/room_registry.ts", "room/room_kinds.ts", "room/api/", "room/model/"].some((kept) =>
+          file.startsWith(kept),
+        ),
+    );
+    expect(roomCore).toEqual([]);
+    for (const later of [
+      /^page\/(live|ze_live|audio_room|ze_audio_room|fake_live|scroll_live)_page\//,
+      /gift/,
+      /svga|lottie/,
+    ])
+      expect(files.filter((file) => later.test(file))).toEqual([]);
   });
 });

@@ -2,24 +2,19 @@ import { type ComponentType, useSyncExternalStore } from "react";
 import { ErrorBoundary } from "./error_boundary";
 import { router } from "./router";
 
-/** The six app-wide layers above every page, filled by the subsystems that own them. */
-export const OVERLAY_SLOTS = [
-  "receivedGiftBanner",
-  "pipAudioLive",
-  "zePipAudioLive",
-  "pipLive",
-  "zePipLive",
-  "fakePipLive",
-] as const;
+/**
+ * The app-wide layers above every page, each filled by the subsystem that owns it, in the place it
+ * gives (lowest first): the received-gift banner, then the rooms' floating windows in their kinds'
+ * order. No slot is named here, so that the first screen carries no room's description.
+ */
+export type OverlaySlot = string;
 
-export type OverlaySlot = (typeof OVERLAY_SLOTS)[number];
-
-const filled = new Map<OverlaySlot, ComponentType>();
+const filled = new Map<OverlaySlot, { component: ComponentType; place: number }>();
 const listeners = new Set<() => void>();
 let version = 0;
 
-export function fillOverlaySlot(slot: OverlaySlot, component: ComponentType): void {
-  filled.set(slot, component);
+export function fillOverlaySlot(slot: OverlaySlot, component: ComponentType, place: number): void {
+  filled.set(slot, { component, place });
   version++;
   for (const l of listeners) l();
 }
@@ -38,17 +33,16 @@ export function OverlaySlots() {
   const covered = useSyncExternalStore(router.subscribe, () => router.isOverlayOpen);
   return (
     <>
-      {OVERLAY_SLOTS.map((slot) => {
-        const Component = filled.get(slot);
-        return Component ? (
+      {[...filled]
+        .sort(([, a], [, b]) => a.place - b.place)
+        .map(([slot, { component: Component }]) => (
           <div key={slot} className="overlay-slot" data-slot={slot} inert={covered}>
             {/* A failing layer disappears alone; the pages under it keep working. */}
             <ErrorBoundary name={slot}>
               <Component />
             </ErrorBoundary>
           </div>
-        ) : null;
-      })}
+        ))}
     </>
   );
 }

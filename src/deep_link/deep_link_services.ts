@@ -13,7 +13,7 @@ import {
   selectHomeTab,
 } from "../notification/routing_steps";
 import { launchAddress } from "../platform/app_links";
-import { exploreRooms, roomEntry } from "../routes/room_entry";
+import { exploreRooms, roomEntry, whenRoomsLoaded } from "../routes/room_entry";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -161,6 +161,7 @@ export class DeepLinkServices {
       Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
       return;
     }
+    await whenRoomsLoaded();
     const { id, liveHistoryId, liveObjId, liveType } = DeepLinkServices;
     const isZego = Utils.isZegoEnabled;
     if (DeepLinkServices.isFakeLive) {

@@ -13,6 +13,7 @@ import type {
 } from "../platform/local_notifications";
 import { overridePlatform } from "../platform/platform";
 import type { PushMessage } from "../platform/push_messaging";
+import { loadRoomEntries } from "../routes/room_entry";
 import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import { holdRooms } from "../test_support/held_rooms";
 import { roomCalls } from "../test_support/room_calls";
@@ -60,9 +61,10 @@ const top = () => router.routes.at(-1);
 const settle = (ms = 3000) => vi.advanceTimersByTimeAsync(ms);
 
 let homeTabs: number[];
-/** Opens the home page and watches its tab changes. */
-function onHome() {
+/** Opens the home page, its rooms' code come, and watches its tab changes. */
+async function onHome() {
   void router.offAllNamed("/bottom_bar_page");
+  await loadRoomEntries();
   homeTabs = [];
   Object.assign(registry.find(BottomBarController), {
     onChangeBottomBar: (i: number) => homeTabs.push(i),
@@ -118,7 +120,7 @@ describe("routing of a push, after the home page", () => {
     },
     { name: "the receiver, when we wrote", data: { senderId: OWN_ID, receiverId: "u3" }, partner: "u3" },
   ])("CHAT selects the messages tab and chats with $name", async ({ data, partner }) => {
-    onHome();
+    await onHome();
     await route(push({ type: "CHAT", chatTopicId: "t1", name: "Una", isVerified: "true", ...data }));
     expect(homeTabs).toEqual([3]);
     expect(names()).toEqual(["/bottom_bar_page", "/chat_page"]);
@@ -134,7 +136,7 @@ describe("routing of a push, after the home page", () => {
   });
 
   it("chooses the home's tab only once the home has bound, however long past its pause", async () => {
-    onHome();
+    await onHome();
     let bound = () => {};
     const binding = new Promise<void>((resolve) => {
       bound = resolve;
@@ -151,7 +153,7 @@ describe("routing of a push, after the home page", () => {
   });
 
   it("MISSED_CALL chats with the caller", async () => {
-    onHome();
+    await onHome();
     await route(push({ type: "MISSED_CALL", callerId: "c9" }));
     expect(top()?.arguments).toMatchObject({ receiverUserId: "c9" });
   });
@@ -160,7 +162,7 @@ describe("routing of a push, after the home page", () => {
     { name: "an unknown type", data: { type: "SOMETHING_NEW" } as Record<string, string> },
     { name: "no type", data: {} as Record<string, string> },
   ])("$name only clears isNotificationPending", async ({ data }) => {
-    onHome();
+    await onHome();
     NotificationServices.isNotificationPending = true;
     await route(push(data));
     expect(names()).toEqual(["/bottom_bar_page"]);
@@ -175,7 +177,7 @@ describe("routing of a push, after the home page", () => {
     { type: "VIDEOCOMMENT", tab: 2 },
     { type: "VIDEO_BANNED", tab: 2 },
   ])("$type opens the own profile page on tab $tab", async ({ type, tab }) => {
-    onHome();
+    await onHome();
     await route(push({ type }));
     expect(names()).toEqual(["/bottom_bar_page", "/preview_user_profile_page"]);
     expect(top()?.arguments).toBe(OWN_ID);
@@ -183,7 +185,7 @@ describe("routing of a push, after the home page", () => {
   });
 
   it("a post push while a profile page shows does nothing", async () => {
-    onHome();
+    await onHome();
     void router.toNamed("/preview_user_profile_page", { arguments: "other" });
     await route(push({ type: "POSTLIKE" }));
     expect(names()).toEqual(["/bottom_bar_page", "/preview_user_profile_page"]);
@@ -197,7 +199,7 @@ describe("a LIVE push", () => {
     { liveType: "1", route: "/live_page", controller: LiveController },
     { liveType: "x", route: "/live_page", controller: LiveController },
   ])("liveType $liveType enters $route as a viewer", async ({ liveType, route: target, controller }) => {
-    onHome();
+    await onHome();
     const entry = vi.fn();
     Object.assign(registry.find<object>(controller), { enter: entry });
     await route(push({ type: "LIVE", liveType, liveHistoryId: "h1", userId: "host1", liveUserObjId: "o1" }));
@@ -209,7 +211,7 @@ describe("a LIVE push", () => {
   });
 
   it("a live push enters the room as a viewer and opens its page", async () => {
-    onHome();
+    await onHome();
     const live = roomCalls(registry.find(LiveController));
     await route(
       push({ type: "LIVE", liveType: "1", liveHistoryId: "h1", userId: "host1", liveUserObjId: "room1" }),
@@ -222,7 +224,7 @@ describe("a LIVE push", () => {
 
   it.each(["isLivePage", "isAudioRoomPage"])("while %s is set only toasts", async (flag) => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
-    onHome();
+    await onHome();
     holdRooms({ [flag]: true });
     await route(push({ type: "LIVE", liveType: "1" }));
     expect(toast).toHaveBeenCalledWith("You're already watching one user's live stream");
@@ -230,7 +232,7 @@ describe("a LIVE push", () => {
   });
 
   it("a simulated live room does not stop it", async () => {
-    onHome();
+    await onHome();
     holdRooms({ isFakeLivePage: true });
     await route(push({ type: "LIVE", liveType: "1" }));
     expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
@@ -298,7 +300,7 @@ describe("pushes in the foreground", () => {
   });
 
   it("a CHAT push on the chat page is muted but becomes the stored route", async () => {
-    onHome();
+    await onHome();
     void router.toNamed("/chat_page", { arguments: {} });
     messaging.deliver(push({ type: "CHAT", senderId: "u2" }));
     await settle(0);
@@ -328,7 +330,7 @@ describe("pushes in the foreground", () => {
   });
 
   it("tapping the older of two notifications opens the older one's target", async () => {
-    onHome();
+    await onHome();
     messaging.deliver(push({ type: "FOLLOW" }, "older"));
     messaging.deliver(push({ type: "PURCHASE_CONFIRMATION" }, "newer"));
     await settle(0);
@@ -345,7 +347,7 @@ describe("pushes that open the app", () => {
     await setupInteractedMessage();
     expect(NotificationServices.isNotificationPending).toBe(true);
     // The home's own start routes the stored push.
-    onHome();
+    await onHome();
     expect(bed.lines).toContain("🟢 NOTIFICATION => bottom bar callback called");
     await settle(1499);
     expect(names()).toEqual(["/bottom_bar_page"]);
@@ -356,7 +358,7 @@ describe("pushes that open the app", () => {
 
   it("a tap in the background routes the tapped push, not the one stored last", async () => {
     await setupInteractedMessage();
-    onHome();
+    await onHome();
     Utils.isAppOpen.value = true;
     await NotificationServices.onStoreData(push({ type: "PURCHASE_CONFIRMATION" }));
     messaging.tapInBackground(push({ type: "FOLLOW" }));
@@ -368,7 +370,7 @@ describe("pushes that open the app", () => {
 
   it("a tap while the app is not open leaves the route pending", async () => {
     await setupInteractedMessage();
-    onHome();
+    await onHome();
     Utils.isAppOpen.value = false;
     messaging.tapInBackground(push({ type: "FOLLOW" }));
     await settle();
@@ -380,7 +382,7 @@ describe("pushes that open the app", () => {
     await NotificationServices.firebaseInit();
     await messaging.deliverInBackground(push({ type: "FOLLOW" }));
     expect(notifications.shown).toEqual([]);
-    onHome();
+    await onHome();
     await NotificationServices.callback();
     await settle();
     expect(names()).toEqual(["/bottom_bar_page", "/connection_page"]);
@@ -430,7 +432,7 @@ describe("push log lines", () => {
       line: "🟢 NOTIFICATION => getInitialMessage => ",
     },
   ])("a push $name is logged by its type alone", async ({ run, line }) => {
-    onHome();
+    await onHome();
     await run();
     await settle();
     await NotificationServices.callback();

@@ -14,7 +14,15 @@ import { type PushMessage, type PushMessaging, pushForLog } from "../platform/pu
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { featureHooks } from "./feature_hooks";
-import { audioRoom, delay, HOME_ROUTE, liveRoom, runEntryPoint, selectHomeTab } from "./routing_steps";
+import {
+  audioRoom,
+  delay,
+  HOME_ROUTE,
+  liveRoom,
+  runEntryPoint,
+  selectHomeTab,
+  whenRoomsLoaded,
+} from "./routing_steps";
 
 export type { PushMessage } from "../platform/push_messaging";
 
@@ -342,6 +350,7 @@ async function livePush(data: Readonly<Record<string, string>>): Promise<void> {
   await homeFirst();
   selectHomeTab(0);
   await delay(500);
+  await whenRoomsLoaded();
   const isZego = Utils.isZegoEnabled;
   const ids = {
     liveHistoryId: data.liveHistoryId ?? "",

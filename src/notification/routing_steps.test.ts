@@ -5,6 +5,7 @@ import { LiveController } from "../page/live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { registerRoomEntries } from "../routes/room_entries";
+import { loadRoomEntries } from "../routes/room_entry";
 import { audioRoom, liveRoom } from "./routing_steps";
 
 const rooms = [LiveController, AudioRoomController, ZeLiveController, ZeAudioRoomController];
@@ -26,9 +27,10 @@ describe("the room of the engine in use", () => {
       kind: "audio",
       route: "/ze_audio_room_page",
     },
-  ])("$route and its controller", ({ room, isZego, type, kind, route }) => {
+  ])("$route and its controller, once its code is here", async ({ room, isZego, type, kind, route }) => {
     expect(room(isZego)).toEqual({ kind, controller: undefined, route });
     for (const t of rooms) registry.put(new t());
+    await loadRoomEntries();
     expect(room(isZego).controller).toBe(registry.find<object>(type));
   });
 });

@@ -2,6 +2,10 @@ import { showLog } from "../core/log";
 import { registry, type Type } from "../core/registry";
 import type { RouteName } from "../core/router";
 import { audioKind, liveKind, ROOM_PAGES, roomEntry } from "../routes/room_entry";
+
+// Push routing waits for the rooms' code as every way into a room does.
+export { whenRoomsLoaded } from "../routes/room_entry";
+
 import { homeTabRequests } from "./page_requests";
 
 export const HOME_ROUTE = "/bottom_bar_page";

@@ -205,4 +205,28 @@ describe("BrowserImageCache", () => {
     await expect(makeCache().load(PNG, {})).resolves.toEqual({ kind: "element", src: PNG });
     expect(disk.files.size).toBe(0);
   });
+  it("a picture still to be checked goes straight out, without a look for its file; a load joins it", async () => {
+    const open = vi.fn(async () => disk);
+    vi.stubGlobal("caches", { open });
+    const match = vi.spyOn(disk, "match");
+    const cache = makeCache();
+    const fresh = cache.loadNew(PNG);
+    // Asked for in the same turn: no disk look holds it back.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const joined = cache.load(PNG, {});
+    expect(await joined).toEqual(await fresh);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(match).not.toHaveBeenCalled();
+    await flush();
+    expect(disk.files.has(PNG)).toBe(true);
+  });
+
+  it("a picture still to be checked that answers 404 rejects and is neither held nor stored", async () => {
+    fetchMock.mockResolvedValue(new Response("", { status: 404 }));
+    const cache = makeCache();
+    await expect(cache.loadNew(PNG)).rejects.toThrow("Image 404");
+    expect(cache.peek(PNG)).toBeUndefined();
+    await flush();
+    expect(disk.files.size).toBe(0);
+  });
 });

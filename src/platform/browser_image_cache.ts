@@ -94,12 +94,21 @@ export class BrowserImageCache implements ImageCache {
   }
 
   load(address: string, _size?: DecodeSize): Promise<CachedPicture> {
+    return this.joined(address, () => this.read(address));
+  }
+
+  loadNew(address: string): Promise<CachedPicture> {
+    return this.joined(address, () => this.download(address, undefined));
+  }
+
+  /** The one read of an address on its way, or a new one. */
+  private joined(address: string, read: () => Promise<CachedPicture>): Promise<CachedPicture> {
     if (!isLoadableImage(address)) return Promise.reject(new Error("Image address refused"));
     const hit = this.peek(address);
     if (hit) return Promise.resolve(hit);
     let pending = this.loading.get(address);
     if (!pending) {
-      pending = this.read(address).finally(() => this.loading.delete(address));
+      pending = read().finally(() => this.loading.delete(address));
       this.loading.set(address, pending);
     }
     return pending;
@@ -119,6 +128,12 @@ export class BrowserImageCache implements ImageCache {
       this.withIndex((index) => index.touch(address, now, fileSize, cachedAt + IMAGE_STALE_PERIOD_MS));
       return this.remember(address, await cached.blob());
     }
+    return this.download(address, cached);
+  }
+
+  /** From the network; a stale file on disk, when there is one, stands in for a failed request. */
+  private async download(address: string, cached: Response | undefined): Promise<CachedPicture> {
+    const now = this.options.now();
     let response: Response;
     try {
       response = await this.options.fetch(address, { mode: "cors", credentials: "omit" });
@@ -134,7 +149,8 @@ export class BrowserImageCache implements ImageCache {
     const blob = await response.blob();
     // Only a picture that decodes is worth a file on disk; it shows without waiting for the file.
     const picture = await this.remember(address, blob);
-    if (cache) this.store(cache, address, blob, response.headers.get("content-type") ?? "", now);
+    if (this.options.disk)
+      this.store(await this.files(), address, blob, response.headers.get("content-type") ?? "", now);
     return picture;
   }
 

@@ -31,6 +31,12 @@ export interface ImageCache {
   load(address: string, size: DecodeSize): Promise<CachedPicture>;
   /** The index of files on disk. */
   entries(): Promise<ImageCacheEntry[]>;
+  /**
+   * `load` for a picture the app has not shown yet (its address still unchecked), straight from
+   * the network: there is no file of it to look for first, and that look would hold its request
+   * back behind its check's.
+   */
+  loadNew?(address: string): Promise<CachedPicture>;
 }
 
 export function memoryKey(address: string, size: DecodeSize): string {

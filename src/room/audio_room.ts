@@ -104,8 +104,8 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   hostProfile: FetchOtherUserProfileModel | null = null;
   gameVisible = false;
 
-  /** Whether lucky-gift wins reach the room (see `RoomEventChoice`). */
-  protected abstract readonly hearsLuckyWins: boolean;
+  /** Which audio room kind this is: the events it hears come from its description. */
+  protected abstract readonly roomKind: "audio" | "zeAudio";
   /** The pages this vendor's rooms are shown on. */
   protected abstract readonly roomPages: readonly string[];
   /** Names this vendor in the log lines ("" for none). */
@@ -125,7 +125,7 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   private isNewRoom = false;
 
   override onInit(): void {
-    this.own(listenRoomEvents(this, "audio", { luckyWins: this.hearsLuckyWins }));
+    this.own(listenRoomEvents(this, this.roomKind));
     void this.onCheckGame();
     showLog(`${this.tagged(" ")}AUDIO ROOM CONTROLLER INIT SUCCESS`);
   }

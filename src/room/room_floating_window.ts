@@ -1,8 +1,8 @@
 import { Rx } from "../core/rx";
 import { FloatingWindows } from "./floating_windows";
+import type { FloatingKind } from "./room_kinds";
 
-/** The floating windows of the rooms: the live rooms' windows and the audio rooms' bubbles. */
-export type FloatingKind = "pipLive" | "zePipLive" | "pipAudio" | "zePipAudio" | "fakePipLive";
+export type { FloatingKind };
 
 const held = new Map<FloatingKind, Rx<RoomFloatingWindow | null>>();
 

@@ -1,5 +1,6 @@
-/** The rooms the app holds, at most one of each kind, by the flag that answers for it. */
-export type HeldRoomKind = "live" | "audio" | "fake";
+import type { HeldRoomKind } from "./room_kinds";
+
+export type { HeldRoomKind };
 
 const holders = new Map<HeldRoomKind, object>();
 

@@ -1,13 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { overlays } from "../core/overlays";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { RouterView } from "../core/router_view";
+import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import { ChatController } from "../page/chat_page/controller/chat_controller";
+import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
+import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { loadAllPages } from "../test_support/all_pages";
 import { AppPages } from "./app_pages";
 import { readRoomArguments } from "./room_arguments";
+import { loadRoomEntries, roomEntry, whenRoomsLoaded } from "./room_entry";
 import { type AppRouteName, ROUTE_NAMES } from "./route_names";
 
 const HOME_ORDER = [
@@ -17,15 +23,17 @@ const HOME_ORDER = [
   "FeedController",
   "MessageController",
   "ProfileController",
-  "ZeLiveController",
-  "ZeAudioRoomController",
   "FansRankingController",
-  "LiveController",
-  "FakeCommonLiveController",
-  "AudioRoomController",
   "StoreController",
   "GameController",
   "AnnouncementController",
+];
+const HOME_ROOMS = [
+  LiveController,
+  ZeLiveController,
+  AudioRoomController,
+  ZeAudioRoomController,
+  FakeCommonLiveController,
 ];
 
 // Pages bind while they open only once their code is here.
@@ -65,7 +73,7 @@ describe("route table", () => {
     expect(calls).toHaveLength(3);
   });
 
-  it("the home binding creates its 15 controllers at once, in order", () => {
+  it("the home binding creates its 10 controllers at once, in order, and no room's", () => {
     const created: string[] = [];
     const put = registry.put.bind(registry);
     registry.put = (instance) => {
@@ -78,10 +86,35 @@ describe("route table", () => {
       registry.put = put;
     }
     expect(created).toEqual(HOME_ORDER);
+    for (const room of HOME_ROOMS) expect(registry.isRegistered(room)).toBe(false);
   });
 
-  it("a room route opened while the home lives uses the home's controller", () => {
+  it("the home's rooms, once their code is here, are registered and made at their first use", async () => {
     void router.toNamed("/bottom_bar_page");
+    const made = vi.spyOn(LiveController.prototype, "onInit");
+    await loadRoomEntries();
+    for (const room of HOME_ROOMS) expect(registry.isRegistered(room)).toBe(true);
+    expect(made).not.toHaveBeenCalled();
+    registry.find(LiveController);
+    expect(made).toHaveBeenCalledOnce();
+  });
+
+  it("a way into a room before the rooms' code came waits for it behind the loading dialog", async () => {
+    void router.toNamed("/bottom_bar_page");
+    expect(roomEntry("live").controller()).toBeUndefined();
+    const waiting = whenRoomsLoaded();
+    expect(overlays.isOpen).toBe(true);
+    await waiting;
+    expect(overlays.isOpen).toBe(false);
+    expect(roomEntry("live").controller()).toBeInstanceOf(LiveController);
+    // Once here, the next way in does not wait.
+    void whenRoomsLoaded();
+    expect(overlays.isOpen).toBe(false);
+  });
+
+  it("a room route opened while the home lives uses the home's controller", async () => {
+    void router.toNamed("/bottom_bar_page");
+    await loadRoomEntries();
     const home = registry.find(LiveController);
     void router.toNamed("/live_page");
     expect(registry.find(LiveController)).toBe(home);

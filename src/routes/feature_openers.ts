@@ -33,6 +33,13 @@ export function registerFeatureOpeners(): void {
       () => import("../page/recharge_coin_page/widget/coin_purchase_sheet"),
       (m) => m.showCoinPurchaseSheet(),
     );
+  // A simulated person's sheet is reached from the home's lists, before any room's code.
+  featureHooks.showFakeUserProfile = async (user) => {
+    await openWithCode(
+      () => import("../common/bottom_sheet/fake_common_user_profile_bottom_sheet"),
+      (m) => m.FakeCommonUserProfileBottomSheet.show(user),
+    );
+  };
   featureHooks.showOtherUserProfile = async (userId) => {
     await openWithCode(
       () => import("../page/other_user_profile_bottom_sheet/show_other_user_profile"),

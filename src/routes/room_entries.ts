@@ -4,24 +4,34 @@ import { ZeAudioVideoCallArgumentModel } from "../common/model/ze_audio_video_ca
 import { ZeVideoCallRingingArgumentModel } from "../common/model/ze_video_call_ringing_argument_model";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
-import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
-import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { IncomingVideoCallArgumentModel } from "../page/incoming_video_call_page/model/incoming_video_call_argument_model";
-import { LiveController } from "../page/live_page/controller/live_controller";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
-import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
-import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { Utils } from "../utils/utils";
 import { registerCallScreens } from "./call_screens";
-import { registerExploreRooms, registerRoomEntry } from "./room_entry";
+import { registerExploreRooms, registerRoomLoader } from "./room_entry";
 
-/** The pages' side of the room entries and the call screens: which class holds each room kind, and how each call page is opened. The home runs it. */
+/** The pages' side of the room entries and the call screens: where each room kind's class comes from, and how each call page is opened. The home runs it. */
 export function registerRoomEntries(): void {
-  registerRoomEntry("live", LiveController);
-  registerRoomEntry("zeLive", ZeLiveController);
-  registerRoomEntry("audio", AudioRoomController);
-  registerRoomEntry("zeAudio", ZeAudioRoomController);
-  registerRoomEntry("fakeLive", FakeCommonLiveController);
+  // Each room's code comes after the home's first screen (or at the first entry, which waits for it).
+  registerRoomLoader("live", () =>
+    import("../page/live_page/controller/live_controller").then((m) => m.LiveController),
+  );
+  registerRoomLoader("zeLive", () =>
+    import("../page/ze_live_page/controller/ze_live_controller").then((m) => m.ZeLiveController),
+  );
+  registerRoomLoader("audio", () =>
+    import("../page/audio_room_page/controller/audio_room_controller").then((m) => m.AudioRoomController),
+  );
+  registerRoomLoader("zeAudio", () =>
+    import("../page/ze_audio_room_page/controller/ze_audio_room_controller").then(
+      (m) => m.ZeAudioRoomController,
+    ),
+  );
+  registerRoomLoader("fakeLive", () =>
+    import("../page/fake_live_page/controller/fake_common_live_controller").then(
+      (m) => m.FakeCommonLiveController,
+    ),
+  );
   registerExploreRooms(() =>
     registry.isRegistered(StreamController) ? registry.find(StreamController).exploreLiveUsers : undefined,
   );

@@ -1,3 +1,6 @@
+import { showLog } from "../core/log";
+import { overlays } from "../core/overlays";
+import { LazyCode } from "../core/page_code";
 import { registry, type Type } from "../core/registry";
 import type { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
 import type { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
@@ -6,10 +9,11 @@ import type { VideoCallController } from "../page/video_call_page/controller/vid
 import type { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import type { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import type { ZeVideoCallController } from "../page/ze_video_call_page/controller/ze_video_call_controller";
+import { type CallKindName, ROOM_KINDS, type RoomKindName, roomKindOf } from "../room/room_kinds";
 import { Utils } from "../utils/utils";
-import { FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "./route_names";
+import { SCROLL_LIVE_ROUTE } from "./route_names";
 
-/** The controller of each room kind, under the name the socket layer and the routing use. */
+/** The controller of each room and call kind, under the name its description has. */
 export interface RoomControllers {
   live: LiveController;
   zeLive: ZeLiveController;
@@ -20,18 +24,15 @@ export interface RoomControllers {
   zeCall: ZeVideoCallController;
 }
 
-export type RoomKind = keyof RoomControllers;
+/** A kind described in room_kinds.ts: each must have its controller above, or this file fails to type. */
+export type RoomKind = RoomKindName | CallKindName;
+
+export type RoomPageKind = RoomKindName;
 
 /** The page each room kind is shown on, besides the room pager. */
-export const ROOM_PAGES = {
-  live: "/live_page",
-  zeLive: "/ze_live_page",
-  audio: "/audio_room_page",
-  zeAudio: "/ze_audio_room_page",
-  fakeLive: FAKE_LIVE_ROUTE,
-} as const satisfies Partial<Record<RoomKind, string>>;
-
-export type RoomPageKind = keyof typeof ROOM_PAGES;
+export const ROOM_PAGES = Object.fromEntries(
+  Object.entries(ROOM_KINDS).map(([kind, spec]) => [kind, spec.page]),
+) as { readonly [K in RoomKindName]: (typeof ROOM_KINDS)[K]["page"] };
 
 /** The pages a room of `kind` is shown on: its own and the room pager. */
 export const roomPagesOf = (kind: RoomPageKind): readonly string[] => [ROOM_PAGES[kind], SCROLL_LIVE_ROUTE];
@@ -50,9 +51,49 @@ export interface RoomEntry<K extends RoomKind> {
 }
 
 const types: { [K in RoomKind]?: Type<RoomControllers[K]> } = {};
+const loaders: { [K in RoomKind]?: () => Promise<void> } = {};
 
 export function registerRoomEntry<K extends RoomKind>(kind: K, type: Type<RoomControllers[K]>): void {
   (types as Record<K, Type<RoomControllers[K]>>)[kind] = type;
+}
+
+/**
+ * A room kind whose controller's code comes later (the home's rooms: their code is no part of the
+ * home's first screen). `load` fetches its class; then it is registered app-wide, made at its
+ * first lookup, and kept while the stack's bottom route, the home, is.
+ */
+export function registerRoomLoader<K extends RoomKind>(
+  kind: K,
+  load: () => Promise<new () => RoomControllers[K]>,
+): void {
+  const code = new LazyCode(load);
+  loaders[kind] = () =>
+    code.load().then((type) => {
+      registerRoomEntry(kind, type);
+      if (!registry.isRegistered(type)) registry.lazyPut(type, () => new type(), { appWide: true });
+    });
+}
+
+/** Fetches and registers every room kind whose code comes later; makes none of them. */
+export function loadRoomEntries(): Promise<void> {
+  return Promise.all(Object.values(loaders).map((load) => load())).then(() => {});
+}
+
+/** Whether every room kind whose code comes later is registered, so that no entry waits for it. */
+export function roomEntriesLoaded(): boolean {
+  return (Object.keys(loaders) as RoomKind[]).every((kind) => roomEntry(kind).isRegistered());
+}
+
+/**
+ * Settles once every room kind is registered: at once when it is, else behind the loading dialog
+ * while its code comes. Each way into a room waits for it; a failed fetch is logged, and the step
+ * then finds no controller, as without a home.
+ */
+export async function whenRoomsLoaded(): Promise<void> {
+  if (roomEntriesLoaded()) return;
+  await overlays
+    .withLoading(() => loadRoomEntries())
+    .catch((error: unknown) => showLog(`Room Code Failed => ${String(error)}`));
 }
 
 export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
@@ -71,8 +112,8 @@ export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
 }
 
 /** The live and audio room kinds of the media back-end in use. */
-export const liveKind = (isZego: boolean) => (isZego ? "zeLive" : "live");
-export const audioKind = (isZego: boolean) => (isZego ? "zeAudio" : "audio");
+export const liveKind = (isZego: boolean) => roomKindOf("live", isZego ? "zego" : "agora");
+export const audioKind = (isZego: boolean) => roomKindOf("audio", isZego ? "zego" : "agora");
 
 /** Whether a room is open or floating somewhere: one room at a time. */
 export function isAnyRoomOpen(): boolean {

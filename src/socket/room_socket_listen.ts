@@ -1,6 +1,6 @@
 import { showLog } from "../core/log";
 import { FloatingWindows } from "../room/floating_windows";
-import type { FloatingKind } from "../room/room_floating_window";
+import { callKindOf, type MediaVendor, ROOM_KINDS, roomKindOf } from "../room/room_kinds";
 import { roomEntry, roomPagesOf } from "../routes/room_entry";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -15,26 +15,31 @@ interface CallCut {
   onClickCallCut(): void;
 }
 
-interface Backend {
-  /** "Agora" or "Zego", as the rejoin's log line names it. */
-  name: string;
-  live: "live" | "zeLive";
-  audio: "audio" | "zeAudio";
-  call: "call" | "zeCall";
-  /**
-   * The floating windows a lost connection or the server's end of the room exits. A ZEGO live has
-   * none here: its floating window stays, with its page kept open behind it.
-   */
-  liveWindow: FloatingKind | null;
-  audioWindow: FloatingKind;
+/** The kinds of one media back-end, as its rooms' descriptions give them. */
+function backendOf(vendor: MediaVendor) {
+  return {
+    live: roomKindOf("live", vendor),
+    audio: roomKindOf("audio", vendor),
+    call: callKindOf(vendor),
+  };
 }
+
+type Backend = ReturnType<typeof backendOf>;
 
 /**
  * The room side of one media back-end: the rejoin after a connect and the closing of rooms after an
  * outage. The rooms take their events from the server-event bus themselves.
  */
 export class RoomSocketListen {
-  constructor(private readonly backend: Backend) {}
+  private readonly backend: Backend;
+
+  /** `name`, "Agora" or "Zego", as the rejoin's log line names the back-end. */
+  constructor(
+    private readonly name: string,
+    vendor: MediaVendor,
+  ) {
+    this.backend = backendOf(vendor);
+  }
 
   private room(kind: Backend["live"] | Backend["audio"]): Partial<SocketRoom> | undefined {
     return roomEntry(kind).controller();
@@ -54,24 +59,25 @@ export class RoomSocketListen {
         showLog("Reconnect Live Skipped => no open room");
         return;
       }
-      if (SocketEmit.onJoinLiveRoom(id)) showLog(`Reconnect Live Steaming (${this.backend.name})...`);
+      if (SocketEmit.onJoinLiveRoom(id)) showLog(`Reconnect Live Steaming (${this.name})...`);
     });
   }
 
   async onCloseLive(): Promise<void> {
-    this.close(this.backend.live, this.backend.liveWindow);
+    this.close(this.backend.live);
   }
 
   async onCloseAudioRoom(): Promise<void> {
-    this.close(this.backend.audio, this.backend.audioWindow);
+    this.close(this.backend.audio);
   }
 
-  /** The room's open page closes; a floating window of `window` that shows ends its room. */
-  private close(kind: Backend["live"] | Backend["audio"], window: FloatingKind | null): void {
+  /** The room's open page closes; its floating window, when an outage ends it and it shows, ends its room. */
+  private close(kind: Backend["live"] | Backend["audio"]): void {
     const room = this.room(kind);
     if (room?.isLivePageOpen && !closeRoomPage(roomPagesOf(kind)))
       showLog(`Socket Listen => Room Page Not Shown => ${room.constructor.name}`);
-    if (window) FloatingWindows.end(window);
+    const spec = ROOM_KINDS[kind];
+    if (spec.outageEndsFloating) FloatingWindows.end(spec.floating);
   }
 
   /** The caller's coins ran out: only the caller's own running call is cut. */

@@ -6,6 +6,7 @@ import { LiveController } from "../page/live_page/controller/live_controller";
 import { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import { registerRoomEntries } from "../routes/room_entries";
+import { registerRoomEntry } from "../routes/room_entry";
 import type { AppSocket } from "../socket/app_socket";
 import { SocketServices } from "../socket/socket_services";
 
@@ -161,5 +162,10 @@ export function openBaseWithRooms(): void {
     registry.put(controller);
   }
   registerRoomEntries();
+  // Their code is here already: what the home's loaders find once it has come.
+  registerRoomEntry("live", LiveController);
+  registerRoomEntry("zeLive", ZeLiveController);
+  registerRoomEntry("audio", AudioRoomController);
+  registerRoomEntry("zeAudio", ZeAudioRoomController);
   void router.offAllNamed(BASE_ROUTE);
 }

@@ -9,6 +9,7 @@ import { memoryKeyValueStore } from "../platform/key_value_store";
 import { AppPages } from "../routes/app_pages";
 import { registerFeatureOpeners } from "../routes/feature_openers";
 import { registerRoomEntries } from "../routes/room_entries";
+import { loadRoomEntries } from "../routes/room_entry";
 import { Utils } from "../utils/utils";
 import { loadAllPages } from "./all_pages";
 import { holdRooms } from "./held_rooms";
@@ -33,8 +34,9 @@ export function routingTestBed(ownId: string, options: RoutingTestBedOptions = {
   // Pages bind while they open only once their code is here.
   beforeAll(async () => {
     await loadAllPages();
-    // What the home registers when it binds.
+    // What the home registers when it binds, and its rooms' code, here already.
     registerRoomEntries();
+    await loadRoomEntries();
     registerFeatureOpeners();
     defaultHooks = { ...featureHooks };
   });

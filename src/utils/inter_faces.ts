@@ -8,3 +8,16 @@ export function declareInterFaces(): void {
   // Without them the system's sans-serif stays.
   import("./inter_faces.css").catch(() => {});
 }
+
+/** The faces the home's first screen draws with. */
+export const HOME_FACES = ["InterRegular", "InterMedium", "InterSemiBold", "InterBold"] as const;
+
+/**
+ * Fetches the files of `families` ahead of the text that needs them, once they are declared: a
+ * browser asks for a face only when text first uses it, and the home's first screen would then
+ * share a slow link with its four files.
+ */
+export function warmInterFaces(families: readonly string[], fonts = globalThis.document?.fonts): void {
+  if (!fonts) return;
+  for (const family of families) fonts.load(`1em "${family}"`).catch(() => {});
+}

@@ -10,6 +10,15 @@ export class FetchLoginUserProfileApi {
 
   /** Fetches the own profile, keeps it and stores it; another status toasts the reply's message. */
   static async callApi(token: string, uid: string): Promise<void> {
+    (await FetchLoginUserProfileApi.ask(token, uid))();
+  }
+
+  /**
+   * `callApi` in two steps: the request goes at once, and what its reply does (keep, store, the
+   * refusal's toast) waits for the step returned, which a caller that no longer wants it never runs.
+   */
+  static async ask(token: string, uid: string): Promise<() => void> {
+    let refusal: string | undefined;
     const model = await restCall({
       title: "Get Login User Profile",
       method: "GET",
@@ -21,17 +30,20 @@ export class FetchLoginUserProfileApi {
       lines: { address: "Get Login User Profile Api Url => ", response: null },
       onRefused: (json) => {
         const message = (json as { message?: unknown } | undefined)?.message;
-        if (typeof message === "string") Utils.showToast(message);
+        if (typeof message === "string") refusal = message;
       },
     });
-    if (!model) return;
-    const json = FetchLoginUserProfileModel.toJson(model);
-    const text = JSON.stringify(json);
-    showLog(`Get Login User Profile Api Response => ${JSON.stringify(withoutPersonalFields(json))}`);
-    FetchLoginUserProfileApi.fetchLoginUserProfileModel = model;
-    Database.onSetLoginUserProfile(text).catch((error: unknown) =>
-      showLog(`Store Login User Profile Failed => ${String(error)}`),
-    );
+    return () => {
+      if (refusal !== undefined) Utils.showToast(refusal);
+      if (!model) return;
+      const json = FetchLoginUserProfileModel.toJson(model);
+      const text = JSON.stringify(json);
+      showLog(`Get Login User Profile Api Response => ${JSON.stringify(withoutPersonalFields(json))}`);
+      FetchLoginUserProfileApi.fetchLoginUserProfileModel = model;
+      Database.onSetLoginUserProfile(text).catch((error: unknown) =>
+        showLog(`Store Login User Profile Failed => ${String(error)}`),
+      );
+    };
   }
 
   /** Forgets the profile in memory (sign-out). */

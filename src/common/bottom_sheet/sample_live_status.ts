@@ -1,7 +1,7 @@
 import { router } from "../../core/router";
 import { tr } from "../../localization/translation";
 import { openFakeLivePage } from "../../routes/fake_live_route";
-import { exploreRooms, isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
+import { exploreRooms, isAnyRoomOpen, roomEntry, whenRoomsLoaded } from "../../routes/room_entry";
 import { getRandom } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
 import type { LiveUserList } from "../model/live_user_list";
@@ -25,6 +25,7 @@ export async function enterRandomSampleRoom(): Promise<void> {
     Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
     return;
   }
+  await whenRoomsLoaded();
   const fake = roomEntry("fakeLive").controller();
   // The trending list holds the home's room records.
   const rooms = exploreRooms() as readonly LiveUserList[] | undefined;

@@ -2,7 +2,7 @@ import { tr } from "../../localization/translation";
 import { featureHooks } from "../../notification/feature_hooks";
 import { audioRoom, liveRoom, runEntryPoint } from "../../notification/routing_steps";
 import { PrivateAudioRoomBottomSheetWidget } from "../../room/widget/private_audio_room_bottom_sheet_widget";
-import { isAnyRoomOpen, roomEntry } from "../../routes/room_entry";
+import { isAnyRoomOpen, roomEntry, whenRoomsLoaded } from "../../routes/room_entry";
 import { AppPermission } from "../../utils/app_permission";
 import { Utils } from "../../utils/utils";
 import { sampleRoomPoint } from "../model/room_entry_point";
@@ -23,6 +23,7 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
     Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
     return;
   }
+  await whenRoomsLoaded();
   const room = banner.liveUserList;
   if (room.isFake === true) {
     const fake = roomEntry("fakeLive").controller();

@@ -89,7 +89,8 @@ export class ShowReceivedBanner {
     // The strip's layer above every page comes with the first banner, not with the first screen.
     if (!ShowReceivedBanner.isSlotFilled) {
       ShowReceivedBanner.isSlotFilled = true;
-      fillOverlaySlot("receivedGiftBanner", ShowReceivedBanner.onShowSenderDetails);
+      // The lowest layer: every floating room window stands above it.
+      fillOverlaySlot("receivedGiftBanner", ShowReceivedBanner.onShowSenderDetails, 0);
     }
     const firstWaiting = ShowReceivedBanner.isBusy ? 1 : 0;
     ShowReceivedBanner.bannerList.value = appendBounded(

@@ -37,7 +37,7 @@ export interface RoomEntryPoint {
 export const AUDIO_ROOM = 2;
 
 /** The kind of a list room; a room that says neither whether it is simulated is entered as none. */
-export function roomKindOf(room: LiveUserList): RoomEntryKind | null {
+export function entryKindOf(room: LiveUserList): RoomEntryKind | null {
   if (room.isFake === true) return "fakeLive";
   if (room.isFake !== false) return null;
   return room.liveType === AUDIO_ROOM ? "audio" : "live";
@@ -49,7 +49,7 @@ export function entryPointOf(
   index: number,
   options?: RoomEntryOptions,
 ): RoomEntryPoint | null {
-  const kind = roomKindOf(room);
+  const kind = entryKindOf(room);
   if (kind === null) return null;
   return {
     kind,

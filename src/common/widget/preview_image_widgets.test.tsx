@@ -82,6 +82,31 @@ describe("address rule and reachability check", () => {
     },
   );
 
+  it.each([
+    { status: 200, drawn: true },
+    { status: 404, drawn: false },
+  ])(
+    "an unchecked picture goes straight out beside its HEAD, and a $status HEAD decides",
+    async ({ status, drawn }) => {
+      headStatus = status;
+      const full = `${BASE_URL}storage/u/6.jpg`;
+      const fresh: string[] = [];
+      overrideImageCache(
+        Object.assign(images, {
+          loadNew: (address: string) => {
+            fresh.push(address);
+            return images.load(address, {});
+          },
+        }),
+      );
+      render(<PreviewPostImageWidget image="storage/u/6.jpg" />);
+      await settle();
+      expect([fresh, heads()]).toEqual([[full], [full]]);
+      expect(Database.networkImage(full)).toBe(drawn ? full : null);
+      expect(picture()?.dataset.src).toBe(drawn ? full : undefined);
+    },
+  );
+
   it("two pictures of one relative path mounted together wait on one HEAD", async () => {
     const full = `${BASE_URL}storage/u/4.jpg`;
     render(

@@ -24,7 +24,7 @@ export function useCheckedImage(path: string): { address: string; state: CheckSt
     if (known || address === "") return;
     let live = true;
     const cancel = start(() => {
-      void loadBesideCheck(address);
+      void loadBesideCheck(address, true);
       void checkAndRemember(address).then((ok) => {
         if (live) apply(() => setChecked({ address, ok }));
       });

@@ -25,8 +25,9 @@ export function checkAndRemember(address: string): Promise<boolean> {
 export function warmCheckedImage(path: string): Promise<void> {
   const address = imageAddress(path);
   if (address === undefined) return Promise.resolve();
-  const loading = loadBesideCheck(address);
-  const settled = drawsUnchecked(path, address) ? loading : Promise.all([checkAndRemember(address), loading]);
+  const drawnUnchecked = drawsUnchecked(path, address);
+  const loading = loadBesideCheck(address, !drawnUnchecked);
+  const settled = drawnUnchecked ? loading : Promise.all([checkAndRemember(address), loading]);
   return settled.then(
     () => {},
     () => {},
@@ -35,13 +36,13 @@ export function warmCheckedImage(path: string): Promise<void> {
 
 /**
  * Asks the image cache for a picture at once, beside its check rather than after it: a picture
- * then waits one round trip, not two. Only a passed check draws it; a failed load is left for
- * the view to meet again.
+ * then waits one round trip, not two. A picture still to be checked (`isNew`) has not been shown,
+ * so its request goes straight out, not after a look for its file. Only a passed check draws it;
+ * a failed load is left for the view to meet again.
  */
-export function loadBesideCheck(address: string): Promise<unknown> {
-  return imageCache()
-    .load(address, {})
-    .catch(() => undefined);
+export function loadBesideCheck(address: string, isNew = false): Promise<unknown> {
+  const cache = imageCache();
+  return (isNew && cache.loadNew ? cache.loadNew(address) : cache.load(address, {})).catch(() => undefined);
 }
 
 /**

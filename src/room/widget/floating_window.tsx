@@ -1,11 +1,13 @@
-import type { MouseEvent, PointerEvent, ReactNode } from "react";
+import type { ComponentType, MouseEvent, PointerEvent, ReactNode } from "react";
 import { useRef } from "react";
 import { AssetImage } from "../../common/widget/asset_image";
+import { fillOverlaySlot } from "../../core/overlay_slots";
 import { Rx, useRx } from "../../core/rx";
 import type { EnumLocalKey } from "../../localization/enum_local";
 import { useTr } from "../../localization/translation";
 import { MULTI_LIVE } from "../model/multi_live_slot_model";
 import { type FloatingKind, floatingWindowOf } from "../room_floating_window";
+import { ROOM_KINDS, ROOM_OVERLAY_SLOTS, type RoomKindName } from "../room_kinds";
 import "./floating_window.css";
 
 /** How far a press may move and still count as a tap. */
@@ -29,6 +31,12 @@ export interface FloatingPlace {
 }
 
 const NEVER_SHOWN = new Rx(false);
+
+/** Lays the floating window's layer of `kind` above every page, in its kind's place (the banner's below). */
+export function fillFloatingWindowSlot(kind: RoomKindName, component: ComponentType): void {
+  const slot = ROOM_KINDS[kind].overlaySlot;
+  fillOverlaySlot(slot, component, ROOM_OVERLAY_SLOTS.indexOf(slot) + 1);
+}
 
 /** Whether the window of `kind` shows, following the room that holds it from one room to the next. */
 export function useFloatingWindowShown(kind: FloatingKind): boolean {

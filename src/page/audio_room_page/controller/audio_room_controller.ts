@@ -49,7 +49,7 @@ export class AudioRoomController extends AudioRoom {
     () => void PipAudioLiveServices.onClickExit(),
   );
   protected readonly ui = audioRoomUi;
-  protected readonly hearsLuckyWins = true;
+  protected readonly roomKind = "audio";
   protected readonly roomPages: readonly string[] = roomPagesOf("audio");
   readonly seatNeedsImage = true;
   readonly seatCountTaps = "button";

@@ -1,10 +1,13 @@
 import { createElement, lazy, Suspense } from "react";
-import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
-import { type FloatBounds, useFloatingWindowShown } from "../../../room/widget/floating_window";
+import {
+  type FloatBounds,
+  fillFloatingWindowSlot,
+  useFloatingWindowShown,
+} from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
@@ -86,4 +89,4 @@ function PipAudioSlot() {
     : null;
 }
 
-fillOverlaySlot("pipAudioLive", PipAudioSlot);
+fillFloatingWindowSlot("audio", PipAudioSlot);

@@ -13,6 +13,7 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { tr } from "../../../localization/translation";
 import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
 import { storedLoginUser } from "../../../room/login_user";
+import { whenRoomsLoaded } from "../../../routes/room_entry";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
 import { ZeAudioRoomController } from "../../ze_audio_room_page/controller/ze_audio_room_controller";
@@ -136,6 +137,7 @@ export class CreateAudioRoomController extends Controller {
     const data = result?.data;
     if (!data?.liveHistoryId) return;
     showLog(`Live User Room Id => ${data.liveHistoryId} Live User Room Type => ${data.audioLiveType ?? ""}`);
+    await whenRoomsLoaded();
     const room = Utils.isZegoEnabled
       ? registry.find(ZeAudioRoomController)
       : registry.find(AudioRoomController);

@@ -1,11 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
-import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
-import { useFloatingWindowShown } from "../../../room/widget/floating_window";
+import { fillFloatingWindowSlot, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { openFakeLivePage } from "../../../routes/fake_live_route";
 import { roomEntry } from "../../../routes/room_entry";
-import { openWithCode } from "../../../utils/open_with_code";
 import { onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
 
@@ -44,12 +42,6 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
 
 featureHooks.exitFakeLive = () => FakePipLiveServices.onClickExitLive();
 featureHooks.openFakeLive = () => void openFakeLivePage(0);
-featureHooks.showFakeUserProfile = async (user) => {
-  await openWithCode(
-    () => import("../../../common/bottom_sheet/fake_common_user_profile_bottom_sheet"),
-    (m) => m.FakeCommonUserProfileBottomSheet.show(user),
-  );
-};
 
 const FakePipLiveWindow = lazy(() => import("./fake_pip_live_window"));
 
@@ -60,4 +52,4 @@ function FakePipLiveSlot() {
   return createElement(Suspense, { fallback: null }, createElement(FakePipLiveWindow));
 }
 
-fillOverlaySlot("fakePipLive", FakePipLiveSlot);
+fillFloatingWindowSlot("fakeLive", FakePipLiveSlot);

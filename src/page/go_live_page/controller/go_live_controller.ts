@@ -11,6 +11,7 @@ import {
   type CameraPreview,
   type LensDirection,
 } from "../../../platform/camera_preview";
+import { whenRoomsLoaded } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -158,6 +159,7 @@ export class GoLiveController extends Controller {
       return;
     }
     const point = startedRoomPoint("live", { ...data, liveHistoryId: data.liveHistoryId });
+    await whenRoomsLoaded();
     // The same latched switch picks the room's page in `Utils.onToLive`, so controller and page agree.
     if (Utils.isZegoEnabled) {
       if (!registry.isRegistered(ZeLiveController)) registry.put(new ZeLiveController());

@@ -55,7 +55,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
-    this.own(listenRoomEvents(this, "live", { luckyWins: true }));
+    this.own(listenRoomEvents(this, "live"));
     void GiftBottomSheet.onInit();
   }
 

@@ -1,10 +1,13 @@
 import { createElement, lazy, Suspense } from "react";
-import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
-import { type FloatBounds, useFloatingWindowShown } from "../../../room/widget/floating_window";
+import {
+  type FloatBounds,
+  fillFloatingWindowSlot,
+  useFloatingWindowShown,
+} from "../../../room/widget/floating_window";
 import { roomEntry } from "../../../routes/room_entry";
 
 /** The window's size; the drag limits keep all of it on screen. */
@@ -71,4 +74,4 @@ function PipLiveSlot() {
   return isActive ? createElement(Suspense, { fallback: null }, createElement(PipLiveWindow)) : null;
 }
 
-fillOverlaySlot("pipLive", PipLiveSlot);
+fillFloatingWindowSlot("live", PipLiveSlot);

@@ -3,7 +3,7 @@ import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { audioRoom, liveRoom, runEntryPoint } from "../../../notification/routing_steps";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
-import { isAnyRoomOpen } from "../../../routes/room_entry";
+import { isAnyRoomOpen, whenRoomsLoaded } from "../../../routes/room_entry";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
 import { OtherUserProfileBottomSheet } from "./other_user_profile_bottom_sheet";
@@ -25,6 +25,7 @@ export async function onClickProfileStatus(): Promise<void> {
   if (!user) return;
   // A sample person's pill leads into a sample room; their status plays no part.
   if (user.isFake === true) return enterRandomSampleRoom();
+  await whenRoomsLoaded();
   const type = OtherUserProfileBottomSheet.onGetStatusType(user.status ?? "");
   const ids = {
     liveHistoryId: user.liveHistoryId ?? "",

@@ -1,10 +1,10 @@
 import type { LiveUserList } from "../../../common/model/live_user_list";
 import {
   AUDIO_ROOM,
+  entryKindOf,
   entryPointOf,
   type RoomEntryKind,
   type RoomEntryOptions,
-  roomKindOf,
 } from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
@@ -80,7 +80,7 @@ export class ScrollLiveController extends Controller {
     // Both real kinds are left whatever the page showed; a simulated room only when it showed one
     // (kept in its floating window, it stays; its exit says so).
     const kinds = new Set<RoomEntryKind>(["live", "audio"]);
-    const current = this.currentRoom && roomKindOf(this.currentRoom);
+    const current = this.currentRoom && entryKindOf(this.currentRoom);
     if (current) kinds.add(current);
     for (const kind of kinds) this.ask(this.roomOf(kind).exit());
   }
@@ -108,7 +108,7 @@ export class ScrollLiveController extends Controller {
     this.currentIndex = index;
     showLog(`CURRENT INDEX => ${this.currentIndex}  PREVIOUS INDEX => ${this.previousIndex ?? "null"}`);
     this.scheduleUpdate(["onChangePage"]);
-    const previous = this.previousRoom && roomKindOf(this.previousRoom);
+    const previous = this.previousRoom && entryKindOf(this.previousRoom);
     if (previous) this.ask(this.roomOf(previous).exit());
     const room = this.currentRoom;
     const point = room && entryPointOf(room, index, this.codeFor(room, index));
@@ -130,7 +130,7 @@ export class ScrollLiveController extends Controller {
    * yet, so its room asks for it. Lists never carry a room's code.
    */
   private codeFor(room: LiveUserList, index: number): RoomEntryOptions | undefined {
-    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM || roomKindOf(room) !== "audio") return undefined;
+    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM || entryKindOf(room) !== "audio") return undefined;
     if (index === this.startIndex && this.args.privateCode !== undefined) {
       return { privateCode: this.args.privateCode };
     }

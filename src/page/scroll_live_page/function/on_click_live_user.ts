@@ -3,7 +3,7 @@ import type { LiveUserList } from "../../../common/model/live_user_list";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
-import { isAnyRoomOpen } from "../../../routes/room_entry";
+import { isAnyRoomOpen, whenRoomsLoaded } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
@@ -22,6 +22,9 @@ function scrollLivePage() {
 }
 
 async function pushPager(args: ScrollLiveArguments, onBack: () => unknown): Promise<void> {
+  if (router.currentRoute === SCROLL_LIVE_ROUTE) return;
+  // The pager enters its rooms through the home's room controllers.
+  await whenRoomsLoaded();
   if (router.currentRoute === SCROLL_LIVE_ROUTE) return;
   await router.to(scrollLivePage, {
     name: SCROLL_LIVE_ROUTE,

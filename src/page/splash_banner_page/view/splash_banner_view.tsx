@@ -2,6 +2,7 @@ import { useEffect } from "react";
 import { PreviewPostImageWidget } from "../../../common/widget/preview_post_image_widget";
 import { Builder, useController } from "../../../core/builder";
 import { useTr } from "../../../localization/translation";
+import { HOME_FACES, warmInterFaces } from "../../../utils/inter_faces";
 import { Utils } from "../../../utils/utils";
 import { SplashBannerChoice } from "../../splash_screen_page/model/splash_banner_choice";
 import { SplashBannerController } from "../controller/splash_banner_controller";
@@ -10,6 +11,8 @@ export default function SplashBannerView() {
   const controller = useController(SplashBannerController);
   const tr = useTr();
   useEffect(() => Utils.onChangeStatusBar("light", { bottomBrightness: "light" }));
+  // The banner's seconds carry the home's fonts, which its first screen would otherwise wait for.
+  useEffect(() => warmInterFaces(HOME_FACES), []);
   return (
     <div
       data-testid="splash-banner-page"

@@ -46,11 +46,14 @@ function backend({ uid = "uid-1", setting = { data: {} }, user = {}, splashBanne
     calls.push("settings");
     FetchSettingApi.fetchSettingModel = setting ? FetchSettingModel.fromJson(setting) : null;
   });
-  vi.spyOn(FetchLoginUserProfileApi, "callApi").mockImplementation(async () => {
+  vi.spyOn(FetchLoginUserProfileApi, "ask").mockImplementation(async () => {
     calls.push("profile");
-    FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson(
-      user ? { status: true, user } : { status: false },
-    );
+    return () => {
+      calls.push("profile applied");
+      FetchLoginUserProfileApi.fetchLoginUserProfileModel = FetchLoginUserProfileModel.fromJson(
+        user ? { status: true, user } : { status: false },
+      );
+    };
   });
   const logOut = vi.spyOn(DatabaseKeys, "onLogOut").mockResolvedValue();
   return { calls, logOut };
@@ -109,7 +112,7 @@ describe("SplashScreenController", () => {
     signedIn();
     const { calls } = backend({ splashBanners });
     await start();
-    expect(calls).toEqual(["photos", "banner 2", "banner 3", "settings", "profile"]);
+    expect(calls).toEqual(["photos", "banner 2", "banner 3", "settings", "profile", "profile applied"]);
     expect(stack()).toEqual(routes);
   });
 
@@ -132,11 +135,12 @@ describe("SplashScreenController", () => {
       calls: ["photos", "banner 2", "banner 3"],
     },
     {
+      // Asked beside the settings, the profile's reply then does nothing: no toast of its own.
       name: "an account the backend lost",
       uid: "uid-1",
       setting: { message: "User not found in the database." },
       toast: ["User not exist !!"],
-      calls: ["photos", "banner 2", "banner 3", "settings"],
+      calls: ["photos", "banner 2", "banner 3", "settings", "profile"],
     },
   ])("signs out for $name", async ({ uid, setting, toast, calls: expected }) => {
     signedIn();
@@ -196,7 +200,15 @@ describe("SplashScreenController", () => {
     {
       name: "without banners",
       splashBanners: [],
-      order: ["photos", "banner 2", "banner 3", "code /bottom_bar_page", "settings", "profile"],
+      order: [
+        "photos",
+        "banner 2",
+        "banner 3",
+        "settings",
+        "profile",
+        "code /bottom_bar_page",
+        "profile applied",
+      ],
     },
     {
       name: "with banners",
@@ -205,15 +217,16 @@ describe("SplashScreenController", () => {
         "photos",
         "banner 2",
         "banner 3",
-        "code /splash_banner_page",
-        "picture https://media.test/a.png",
         "settings",
         "profile",
+        "code /splash_banner_page",
+        "picture https://media.test/a.png",
+        "profile applied",
         "code /bottom_bar_page",
       ],
     },
   ])(
-    "a signed-in start $name asks for its next pages' code and its banner after its banners",
+    "a signed-in start $name asks for everything at once, then its next pages' code and its banner after its banners",
     async ({ splashBanners, order }) => {
       signedIn();
       const { calls } = backend({ splashBanners });
@@ -306,6 +319,19 @@ describe("SplashScreenController", () => {
       ...extra,
     ]);
     expect(done).toBe(true);
+  });
+
+  it("warms a signed-in start's pictures only once its decision has had its answers", async () => {
+    resetPagesDrawnForTest();
+    signedIn();
+    const { calls } = backend({});
+    void router.toNamed("/");
+    const controller = registry.find(SplashScreenController);
+    void controller.onPrecacheAllImage(async () => void calls.push("warm"));
+    notePageDrawn("/");
+    await vi.advanceTimersByTimeAsync(150);
+    expect(calls.indexOf("warm")).toBeGreaterThan(calls.indexOf("profile applied"));
+    expect(calls.filter((c) => c === "warm")).toHaveLength(PRECACHED_IMAGES.length);
   });
 
   it("ships every picture it warms, so none is asked for in vain", () => {

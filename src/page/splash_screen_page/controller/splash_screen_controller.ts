@@ -26,7 +26,27 @@ export const PRECACHED_IMAGES = [
 
 // Only a signed-in start runs these steps: it fetches their code as the splash opens.
 const signedIn = new LazyCode(() => loadWhenOnline(() => import("./signed_in_start")));
+type SignedInStart = Awaited<ReturnType<typeof signedIn.load>>;
 const splashBanners = () => signedIn.current?.BannerServices.splashBannerList ?? [];
+
+/** The settings and profile requests of a signed-in start, on their way; null without an identity. */
+type AccountRequests = { setting: Promise<void>; profile: Promise<() => void> } | null;
+
+/** The identity, "" for what is missing. */
+async function identityOf({ FirebaseAccessToken, FirebaseUid }: SignedInStart) {
+  const uid = (await FirebaseUid.onGet()) ?? "";
+  const token = (await FirebaseAccessToken.onGet()) ?? "";
+  return { uid, token };
+}
+
+/** The settings and profile requests, both at once; the profile's reply waits to be applied. */
+function askAccount(
+  { FetchLoginUserProfileApi, FetchSettingApi }: SignedInStart,
+  { uid, token }: { uid: string; token: string },
+): AccountRequests {
+  if (uid.trim() === "" || token.trim() === "") return null;
+  return { setting: FetchSettingApi.callApi(token, uid), profile: FetchLoginUserProfileApi.ask(token, uid) };
+}
 
 // A new user's hand-over to sign-in, from the decision until that page is on top.
 let handingOver: Promise<void> | undefined;
@@ -47,6 +67,9 @@ export class SplashScreenController extends Controller {
   /** The start stopped on a failure that a retry can get past. */
   isFailed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private decided = () => {};
+  /** Settles once a signed-in start's decision has had its answers (or stopped). */
+  private readonly decision = new Promise<void>((resolve) => (this.decided = resolve));
 
   constructor(private readonly launchScreen: LaunchScreen = browserLaunchScreen) {
     super();
@@ -54,7 +77,16 @@ export class SplashScreenController extends Controller {
 
   override onInit(): void {
     for (const name of splashNextPages()) void router.preload(name);
-    if (!DatabaseKeys.isNewUser) signedIn.load().catch(() => {});
+    if (!DatabaseKeys.isNewUser) {
+      signedIn.load().catch(() => {});
+      // The identity's code and its stored sign-in beside the start's own: every request of the
+      // decision waits for the token. The SDK's files are asked for at once, not after the
+      // module that loads them.
+      for (const sdk of [import("firebase/app"), import("firebase/auth")]) sdk.catch(() => {});
+      import("../../../firebase/authentication/firebase_auth")
+        .then(({ firebaseAuth }) => firebaseAuth())
+        .catch(() => {});
+    }
     void this.init();
   }
 
@@ -82,13 +114,16 @@ export class SplashScreenController extends Controller {
   /**
    * Warms the browser's cache with the pictures the next screens show, and the banner chosen by
    * then, through `warm` (the view's image loader). It waits for the splash's first frame, whose
-   * own files go first; settles once every picture has loaded or failed.
+   * own files go first, and on a signed-in start for its decision's answers too, which would
+   * share a slow link with them (those pictures are the sign-in screens'); settles once every
+   * picture has loaded or failed.
    */
   async onPrecacheAllImage(warm: (address: string) => Promise<void>): Promise<void> {
     const banner = SplashBannerChoice.splashBannerImage.trim();
     const addresses: string[] = PRECACHED_IMAGES.map((asset) => `${import.meta.env.BASE_URL}${asset}`);
     if (banner !== "") addresses.push(banner);
     await new Promise<void>((resolve) => afterPageDrawn((name) => name === "/", resolve));
+    if (!DatabaseKeys.isNewUser) await this.decision;
     await Promise.all(addresses.map((address) => warm(address).catch(() => {})));
   }
 
@@ -117,6 +152,14 @@ export class SplashScreenController extends Controller {
   }
 
   private async onDecide(): Promise<void> {
+    try {
+      await this.decide();
+    } finally {
+      this.decided();
+    }
+  }
+
+  private async decide(): Promise<void> {
     if (this.isClosed) return;
     if (DatabaseKeys.isNewUser) {
       // The logo stays until the next page's code is here (normally it is already), so the
@@ -130,30 +173,37 @@ export class SplashScreenController extends Controller {
       if (handingOver === handover) handingOver = undefined;
       return;
     }
-    const { BannerServices, warmCheckedImage } = await signedIn.load();
-    await BannerServices.onGetTypeWiseBanner(2);
-    await BannerServices.onGetTypeWiseBanner(3);
+    const start = await signedIn.load();
+    const { BannerServices, warmCheckedImage } = start;
+    // Every request waits for the token: once it is known they all go at once, in the order the
+    // steps read their answers (the banners, the settings, the profile), one round trip for all.
+    const identity = await identityOf(start);
+    const splash = BannerServices.onGetTypeWiseBanner(2);
+    const home = BannerServices.onGetTypeWiseBanner(3);
+    const account = askAccount(start, identity);
+    await splash;
     this.onGetRandomSplashBannerImage();
-    // The page that comes next, its code and its banner, beside the settings and the profile; the
+    // The page that comes next, its code and its banner, beside the rest of the answers; the
     // home's many files after them when the banner page stands between.
     if (splashBanners().length === 0) void router.preload(HOME);
     else {
       void router.preload("/splash_banner_page");
       void warmCheckedImage(SplashBannerChoice.splashBannerImage);
     }
-    await this.onGetProfile();
+    await home;
+    await this.onGetProfile(account);
   }
 
-  async onGetProfile(): Promise<void> {
-    const { FetchLoginUserProfileApi, FetchSettingApi, FirebaseAccessToken, FirebaseUid, Utils } =
-      await signedIn.load();
-    const uid = (await FirebaseUid.onGet()) ?? "";
-    const token = (await FirebaseAccessToken.onGet()) ?? "";
-    if (uid.trim() === "" || token.trim() === "") {
+  /** The identity, settings and profile steps, over the requests sent already when given. */
+  async onGetProfile(requests?: AccountRequests): Promise<void> {
+    const start = await signedIn.load();
+    const { FetchLoginUserProfileApi, FetchSettingApi, Utils } = start;
+    const account = requests === undefined ? askAccount(start, await identityOf(start)) : requests;
+    if (!account) {
       void DatabaseKeys.onLogOut();
       return;
     }
-    await FetchSettingApi.callApi(token, uid);
+    await account.setting;
     const setting = FetchSettingApi.fetchSettingModel;
     if (!setting?.data) {
       if (setting?.message === USER_NOT_FOUND) {
@@ -166,7 +216,7 @@ export class SplashScreenController extends Controller {
       this.onFailed();
       return;
     }
-    await FetchLoginUserProfileApi.callApi(token, uid);
+    (await account.profile)();
     const user = FetchLoginUserProfileApi.fetchLoginUserProfileModel?.user;
     if (!user) {
       Utils.showToast(tr("txtSomeThingWentWrong"));
@@ -195,6 +245,7 @@ export class SplashScreenController extends Controller {
 
   override onClose(): void {
     clearTimeout(this.timer);
+    this.decided();
     this.animationStart = null;
   }
 }

@@ -159,12 +159,8 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
       return;
     }
     this.isCameraOn = !this.isCameraOn;
-    const engine = this.engine;
-    if (engine) {
-      await engine.updateChannelMediaOptions({ publishCameraTrack: this.isCameraOn });
-      await engine.muteLocalVideoStream(!this.isCameraOn);
-      await this.media?.camera(this.isCameraOn);
-    }
+    // The port switches the camera itself: while off nothing is captured, so nothing is sent.
+    await this.media?.camera(this.isCameraOn);
     this.update(["onClickVideo", "onEventHandler"]);
   }
 
@@ -246,12 +242,12 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
   private async switchToCamera(): Promise<void> {
     const engine = this.engine;
     if (!engine) return;
+    // The camera's track takes the screen's place; whether the camera runs is the port's.
     await engine.updateChannelMediaOptions({
-      publishCameraTrack: this.isCameraOn,
+      publishCameraTrack: true,
       publishMicrophoneTrack: true,
       ...SCREEN_OFF,
     });
-    if (!this.isCameraOn) await engine.muteLocalVideoStream(true);
     await this.media?.camera(this.isCameraOn);
     this.sendPeerState({ isCameraOff: !this.isCameraOn });
     this.update(["onEventHandler", "onClickVideo", "onClickCamera"]);

@@ -184,12 +184,20 @@ describe("VideoCallController on the Agora-shaped engine", () => {
     expect(agora.named("switchCamera")).toEqual([]);
   });
 
-  it("camera off stops publishing the camera and switches it off; the microphone mutes", async () => {
+  it("camera off and on again switch the camera through the port alone; the microphone mutes", async () => {
     const screen = await open();
+    const cameraCalls = () =>
+      agora.calls
+        .filter((c) =>
+          ["updateChannelMediaOptions", "muteLocalVideoStream", "enableLocalVideo"].includes(c.name),
+        )
+        .map((c) => [c.name, ...c.args]);
     await screen.onClickVideo();
-    expect(agora.named("updateChannelMediaOptions")[0]?.args[0]).toEqual({ publishCameraTrack: false });
-    expect(agora.named("muteLocalVideoStream")[0]?.args).toEqual([true]);
-    expect(agora.named("enableLocalVideo")[0]?.args).toEqual([false]);
+    await screen.onClickVideo();
+    expect(cameraCalls()).toEqual([
+      ["enableLocalVideo", false],
+      ["enableLocalVideo", true],
+    ]);
     screen.onClickMic();
     expect([screen.isMicOn, agora.named("muteLocalAudioStream")[0]?.args]).toEqual([false, [true]]);
   });

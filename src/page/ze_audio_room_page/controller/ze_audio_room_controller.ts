@@ -56,7 +56,7 @@ export class ZeAudioRoomController extends AudioRoom {
     () => void ZePipAudioLiveServices.onClickExit(),
   );
   protected readonly ui = audioRoomUi;
-  protected readonly hearsLuckyWins = false;
+  protected readonly roomKind = "zeAudio";
   protected readonly roomPages: readonly string[] = roomPagesOf("zeAudio");
   /** A named user without a picture shows as seated too. */
   readonly seatNeedsImage = false;

@@ -1,10 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
-import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
-import { useFloatingWindowShown } from "../../../room/widget/floating_window";
+import { fillFloatingWindowSlot, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
@@ -72,4 +71,4 @@ function ZePipAudioSlot() {
     : null;
 }
 
-fillOverlaySlot("zePipAudioLive", ZePipAudioSlot);
+fillFloatingWindowSlot("zeAudio", ZePipAudioSlot);

@@ -102,6 +102,7 @@ function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } =
     setAECMode: record("setAECMode"),
     setVideoMirrorMode: record("setVideoMirrorMode"),
     enableCustomVideoProcessing: record("enableCustomVideoProcessing"),
+    destroyEngine: record("destroyEngine"),
   };
   return engine;
 }
@@ -157,6 +158,8 @@ beforeEach(async () => {
   vi.spyOn(globalThis, "fetch").mockImplementation(
     async () => new Response(JSON.stringify({ status: true, blockedUsers: [] }), { status: 200 }),
   );
+  // The room of the test before ends (its engine released) before this one's log starts.
+  await settle();
   engines = [];
   nextEngine = {};
   timeline = [];
@@ -263,7 +266,7 @@ describe("starting a room", () => {
 
 describe("the entry's states on the engine log", () => {
   const MEDIA =
-    /^(→|loginRoom|logoutRoom|startPreview|stopPreview|startPublishingStream|stopPublishingStream)/;
+    /^(→|loginRoom|logoutRoom|startPreview|stopPreview|startPublishingStream|stopPublishingStream|destroyEngine)/;
   const seen = () => timeline.filter((line) => MEDIA.test(line));
 
   it("entry: entering while the engine starts, joined once the host publishes", async () => {
@@ -281,7 +284,7 @@ describe("the entry's states on the engine log", () => {
     expect([seen(), live().entryState]).toEqual([[], "joined"]);
   });
 
-  it("leave: the entry is left, then the stream, preview and room are released", async () => {
+  it("leave: the entry is left, then the stream, preview, room and engine are released", async () => {
     await enter(true);
     trackStates();
     timeline = [];
@@ -291,6 +294,7 @@ describe("the entry's states on the engine log", () => {
       "stopPublishingStream",
       "stopPreview",
       "logoutRoom chan",
+      "destroyEngine",
       null,
     ]);
   });
@@ -307,7 +311,13 @@ describe("the entry's states on the engine log", () => {
     open();
     await vi.advanceTimersByTimeAsync(200);
     await leaving;
-    expect([...seen(), live().entryState]).toEqual(["loginRoom chan", "logoutRoom chan", "→ left", null]);
+    expect([...seen(), live().entryState]).toEqual([
+      "loginRoom chan",
+      "logoutRoom chan",
+      "destroyEngine",
+      "→ left",
+      null,
+    ]);
     expect(emitted("joinLiveRoom")).toEqual([]);
     expect(Utils.isLivePage).toBe(false);
   });

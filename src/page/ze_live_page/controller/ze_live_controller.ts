@@ -108,7 +108,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   override onInit(): void {
-    this.own(listenRoomEvents(this, "live", { luckyWins: false }));
+    this.own(listenRoomEvents(this, "zeLive"));
     void this.onCheckGame();
     this.zegoUserId = Database.loginUserId;
     showLog("▶ ZeLiveController.onInit");

@@ -363,10 +363,24 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
     }
     await this.stopPreview();
     if (this.isHost) await this.disposeEffects();
-    await this.safeLogoutRoom();
+    await this.releaseEngine();
     await tryStep("Disconnect User", () => this.manager.expressService.disconnectUser());
     this.engine = null;
     this.isVideoLoading = true;
+  }
+
+  /**
+   * The media's release stops the mix, leaves the room and frees the engine, as the Agora live
+   * room's does; one made before its media is freed here. The engine is this room's own, made by
+   * its start: the next room or call is given another, so this frees none of theirs.
+   */
+  private async releaseEngine(): Promise<void> {
+    const media = this.media;
+    const engine = this.engine;
+    this.media = null;
+    this.roomId = null;
+    if (media) await tryStep("Release", () => media.release());
+    else if (engine) await tryStep("Destroy Engine", () => engine.destroyEngine());
   }
 
   /** Leaves the room the media joined (or was joining) and lets go of its engine handlers. */

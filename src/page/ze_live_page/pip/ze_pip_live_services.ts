@@ -1,10 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { showLog } from "../../../core/log";
-import { fillOverlaySlot } from "../../../core/overlay_slots";
 import { router } from "../../../core/router";
 import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
-import { useFloatingWindowShown } from "../../../room/widget/floating_window";
+import { fillFloatingWindowSlot, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomEntry } from "../../../routes/room_entry";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
@@ -74,4 +73,4 @@ function ZePipLiveSlot() {
   return isActive ? createElement(Suspense, { fallback: null }, createElement(ZePipLiveWindow)) : null;
 }
 
-fillOverlaySlot("zePipLive", ZePipLiveSlot);
+fillFloatingWindowSlot("zeLive", ZePipLiveSlot);

@@ -65,8 +65,25 @@ describe("ZeVideoCallController on the ZEGO-shaped engine", () => {
       { maxMemberCount: 0, isUserStatusNotify: true, token: "tok-u1" },
     ]);
     expect(zego.named("startPublishingStream")[0]?.args).toEqual(["abc_u1_stream"]);
-    expect(zego.named("mutePublishStreamVideo")).toEqual([]);
     expect(zego.named("startPreview")[0]?.args[0]).toMatchObject({ viewMode: "AspectFill" });
+  });
+
+  it("a video call's camera starts and turns off and on through the port alone", async () => {
+    const screen = await open();
+    await screen.onClickVideo();
+    await screen.onClickVideo();
+    const cameraCalls = zego.calls
+      .filter((c) => c.name === "enableCamera" || c.name === "mutePublishStreamVideo")
+      .map((c) => [c.name, ...c.args]);
+    // Each turn is the port's pair: the camera runs, its video sent or held back.
+    expect(cameraCalls).toEqual([
+      ["enableCamera", true],
+      ["mutePublishStreamVideo", false],
+      ["enableCamera", true],
+      ["mutePublishStreamVideo", true],
+      ["enableCamera", true],
+      ["mutePublishStreamVideo", false],
+    ]);
   });
 
   it("an audio call publishes with muted video, plays the peer without a view and starts on the earpiece", async () => {

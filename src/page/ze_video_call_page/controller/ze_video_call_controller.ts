@@ -102,7 +102,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
       );
       await this.onJoinRoomAndPublish();
       if (this.isVideoCall) {
-        await engine.enableCamera(true);
+        await media.camera(true);
         // The preview shows once the camera runs; the set-up goes on meanwhile.
         void this.onCreateLocalVideoView();
       }
