@@ -11,6 +11,7 @@ import { StreamController } from "../page/stream_page/controller/stream_controll
 import type { AppLinks } from "../platform/app_links";
 import { overridePlatform } from "../platform/platform";
 import { holdRooms } from "../test_support/held_rooms";
+import { audioPoint, livePoint } from "../test_support/room_points";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { AppPermission } from "../utils/app_permission";
 import { Utils } from "../utils/utils";
@@ -199,11 +200,11 @@ describe("links and open rooms", () => {
 
   it("a video live link enters the room as a viewer", async () => {
     const entry = vi.fn();
-    Object.assign(live, { onEntryPoint: entry });
+    Object.assign(live, { enter: entry });
     await open(
       link({ pageRoutes: "live", id: "host1", liveHistoryId: "h1", liveObjId: "o1", liveType: "1" }),
     );
-    expect(entry).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+    expect(entry).toHaveBeenCalledWith(livePoint(0, false, "h1", "host1", "o1"));
     expect(names()).toEqual(["/bottom_bar_page", "/live_page"]);
     expect(router.arguments).toEqual({ index: 0, isScrollLive: false });
   });
@@ -217,19 +218,19 @@ describe("links and open rooms", () => {
       typed = onSuccess;
     };
     const entry = vi.fn();
-    Object.assign(registry.find(AudioRoomController), { onEntryPoint: entry });
+    Object.assign(registry.find(AudioRoomController), { enter: entry });
     const query = { pageRoutes: "live", id: "host2", liveHistoryId: "h2", liveObjId: "o2", liveType: "2" };
     await open(link({ ...query, audioLiveType: "1", privateCode: "1111" }));
     expect(entry).not.toHaveBeenCalled();
     expect(DeepLinkServices.privateCode).toBe(0);
     typed?.("2468");
-    expect(entry).toHaveBeenCalledWith(0, false, "h2", "host2", "o2", { privateCode: "2468" });
+    expect(entry).toHaveBeenCalledWith(audioPoint(0, false, "h2", "host2", "o2", { privateCode: "2468" }));
     expect(names()).toEqual(["/bottom_bar_page", "/audio_room_page"]);
   });
 
   it("a simulated room whose host is not in the Explore list does nothing", async () => {
     const entry = vi.fn();
-    Object.assign(registry.find(FakeCommonLiveController), { onEntryPoint: entry });
+    Object.assign(registry.find(FakeCommonLiveController), { enter: entry });
     Object.assign(registry.find(StreamController), { exploreLiveUsers: [{ userId: "someone-else" }] });
     featureHooks.openFakeLive = vi.fn();
     await open(link({ pageRoutes: "live", id: "host3", liveType: "1", isFakeLive: "true" }));
@@ -240,11 +241,11 @@ describe("links and open rooms", () => {
   it("a simulated room of a listed host is entered", async () => {
     const entry = vi.fn();
     const host = { userId: "host3" };
-    Object.assign(registry.find(FakeCommonLiveController), { onEntryPoint: entry });
+    Object.assign(registry.find(FakeCommonLiveController), { enter: entry });
     Object.assign(registry.find(StreamController), { exploreLiveUsers: [host] });
     featureHooks.openFakeLive = vi.fn();
     await open(link({ pageRoutes: "live", id: "host3", liveType: "1", isFakeLive: "true" }));
-    expect(entry).toHaveBeenCalledWith(0, 0, host);
+    expect(entry).toHaveBeenCalledWith(expect.objectContaining({ kind: "fakeLive", index: 0, room: host }));
     expect(featureHooks.openFakeLive).toHaveBeenCalled();
   });
 });

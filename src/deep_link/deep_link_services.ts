@@ -6,9 +6,9 @@ import { feedTabRequests, homeTabRequests } from "../notification/page_requests"
 import {
   audioRoom,
   delay,
+  type EngineRoom,
   HOME_ROUTE,
   liveRoom,
-  type RoomEntryPoint,
   runEntryPoint,
   selectHomeTab,
 } from "../notification/routing_steps";
@@ -31,8 +31,16 @@ export interface GenerateLinkOptions {
   isFakeLive?: boolean;
 }
 
+/** A simulated room's entry point, as a link calls it. */
 interface FakeLiveEntry {
-  onEntryPoint?(index: number, second: number, entry: unknown): unknown;
+  enter?(point: {
+    kind: string;
+    index: number;
+    liveHistoryId: string;
+    userId: string;
+    liveUserObjId: string;
+    room?: unknown;
+  }): unknown;
 }
 
 const env = import.meta.env;
@@ -160,25 +168,32 @@ export class DeepLinkServices {
       const fake: FakeLiveEntry | undefined = roomEntry("fakeLive").controller();
       const entry = exploreRooms()?.find((e) => e.userId === id);
       if (!fake || !entry) return;
-      void fake.onEntryPoint?.(0, 0, entry);
+      void fake.enter?.({
+        kind: "fakeLive",
+        index: 0,
+        liveHistoryId: "",
+        userId: entry.userId ?? "",
+        liveUserObjId: "",
+        room: entry,
+      });
       featureHooks.openFakeLive?.();
       return;
     }
     if (liveType === VIDEO_LIVE || liveType === MULTI_LIVE) {
-      const { controller: live, route } = liveRoom(isZego);
+      const live = liveRoom(isZego);
       showLog("Video Live");
-      if (!live) return;
-      enterRoom(live, route, { liveHistoryId, userId: id, liveObjId });
+      if (!live.controller) return;
+      enterRoom(live, { liveHistoryId, userId: id, liveObjId });
       return;
     }
     if (liveType !== AUDIO_ROOM) return;
     showLog("Audio Live");
-    const { controller: audio, route } = audioRoom(isZego);
-    if (!audio) return;
+    const audio = audioRoom(isZego);
+    if (!audio.controller) return;
     const ids = { liveHistoryId, userId: id, liveObjId };
     await AppPermission.onGetMicrophonePermission(() => {
       if (DeepLinkServices.audioLiveType !== PRIVATE_AUDIO_ROOM) {
-        enterRoom(audio, route, ids);
+        enterRoom(audio, ids);
         return;
       }
       const sheet = featureHooks.showPrivateAudioRoomSheet;
@@ -186,7 +201,7 @@ export class DeepLinkServices {
         showLog("Private Audio Room Sheet Unavailable");
         return;
       }
-      sheet(isZego, (code) => enterRoom(audio, route, ids, code));
+      sheet(isZego, (code) => enterRoom(audio, ids, code));
     });
   }
 
@@ -246,12 +261,11 @@ export class DeepLinkServices {
 
 /** Runs the room's entry point as a viewer, without waiting for it, and opens its page. */
 function enterRoom(
-  controller: RoomEntryPoint,
-  route: RouteName,
+  room: EngineRoom,
   ids: { liveHistoryId: string; userId: string; liveObjId: string },
   privateCode?: string,
 ): void {
   const options = privateCode === undefined ? undefined : { privateCode };
-  runEntryPoint(controller, route, ids, options);
-  void router.toNamed(route, { arguments: { index: 0, isScrollLive: false } });
+  runEntryPoint(room, ids, options);
+  void router.toNamed(room.route, { arguments: { index: 0, isScrollLive: false } });
 }

@@ -17,6 +17,7 @@ import { loadRoomEntries } from "../routes/room_entry";
 import { fakePushMessaging } from "../test_support/fake_push_messaging";
 import { holdRooms } from "../test_support/held_rooms";
 import { roomCalls } from "../test_support/room_calls";
+import { audioPoint, livePoint } from "../test_support/room_points";
 import { routingTestBed } from "../test_support/routing_test_bed";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -200,10 +201,11 @@ describe("a LIVE push", () => {
   ])("liveType $liveType enters $route as a viewer", async ({ liveType, route: target, controller }) => {
     await onHome();
     const entry = vi.fn();
-    Object.assign(registry.find<object>(controller), { onEntryPoint: entry });
+    Object.assign(registry.find<object>(controller), { enter: entry });
     await route(push({ type: "LIVE", liveType, liveHistoryId: "h1", userId: "host1", liveUserObjId: "o1" }));
     expect(homeTabs).toEqual([0]);
-    expect(entry).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+    const point = controller === AudioRoomController ? audioPoint : livePoint;
+    expect(entry).toHaveBeenCalledWith(point(0, false, "h1", "host1", "o1"));
     expect(names()).toEqual(["/bottom_bar_page", target]);
     expect(top()?.arguments).toEqual({ index: 0, isHost: false, isScrollLive: false });
   });

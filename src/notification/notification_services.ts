@@ -359,11 +359,11 @@ async function livePush(data: Readonly<Record<string, string>>): Promise<void> {
   };
   if (data.liveType === AUDIO_ROOM) {
     const room = audioRoom(isZego);
-    runEntryPoint(room.controller, room.route, ids);
+    runEntryPoint(room, ids);
     Utils.onToAudioRoom(false);
     return;
   }
   const room = liveRoom(isZego);
-  runEntryPoint(room.controller, room.route, ids);
+  runEntryPoint(room, ids);
   Utils.onToLive(false);
 }

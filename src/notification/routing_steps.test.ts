@@ -17,12 +17,18 @@ describe("the room of the engine in use", () => {
   });
 
   it.each([
-    { room: liveRoom, isZego: false, type: LiveController, route: "/live_page" },
-    { room: audioRoom, isZego: false, type: AudioRoomController, route: "/audio_room_page" },
-    { room: liveRoom, isZego: true, type: ZeLiveController, route: "/ze_live_page" },
-    { room: audioRoom, isZego: true, type: ZeAudioRoomController, route: "/ze_audio_room_page" },
-  ])("$route and its controller, once its code is here", async ({ room, isZego, type, route }) => {
-    expect(room(isZego)).toEqual({ controller: undefined, route });
+    { room: liveRoom, isZego: false, type: LiveController, kind: "live", route: "/live_page" },
+    { room: audioRoom, isZego: false, type: AudioRoomController, kind: "audio", route: "/audio_room_page" },
+    { room: liveRoom, isZego: true, type: ZeLiveController, kind: "live", route: "/ze_live_page" },
+    {
+      room: audioRoom,
+      isZego: true,
+      type: ZeAudioRoomController,
+      kind: "audio",
+      route: "/ze_audio_room_page",
+    },
+  ])("$route and its controller, once its code is here", async ({ room, isZego, type, kind, route }) => {
+    expect(room(isZego)).toEqual({ kind, controller: undefined, route });
     for (const t of rooms) registry.put(new t());
     await loadRoomEntries();
     expect(room(isZego).controller).toBe(registry.find<object>(type));

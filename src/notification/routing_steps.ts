@@ -10,33 +10,35 @@ import { homeTabRequests } from "./page_requests";
 
 export const HOME_ROUTE = "/bottom_bar_page";
 
-/** A room controller's entry point, as the push and link routing call it. */
-export interface RoomEntryPoint {
+/** A room controller's one entry point, as the push, link and banner routing call it. */
+export interface RoomEntrance {
   isHost?: boolean;
-  onEntryPoint?(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    userId: string,
-    liveObjId: string,
-    options?: { privateCode?: string },
-  ): unknown;
+  enter?(point: {
+    kind: "live" | "audio";
+    index: number;
+    isHost?: boolean;
+    liveHistoryId: string;
+    userId: string;
+    liveUserObjId: string;
+    options?: { privateCode?: string };
+  }): unknown;
 }
 
-/** A room of the video engine in use: its registered controller, if any, and its page. */
+/** A room of the video engine in use: its kind, its registered controller, if any, and its page. */
 export interface EngineRoom {
-  controller: RoomEntryPoint | undefined;
+  kind: "live" | "audio";
+  controller: RoomEntrance | undefined;
   route: RouteName;
 }
 
 export function liveRoom(isZego: boolean): EngineRoom {
   const kind = liveKind(isZego);
-  return { controller: roomEntry(kind).controller(), route: ROOM_PAGES[kind] };
+  return { kind: "live", controller: roomEntry(kind).controller(), route: ROOM_PAGES[kind] };
 }
 
 export function audioRoom(isZego: boolean): EngineRoom {
   const kind = audioKind(isZego);
-  return { controller: roomEntry(kind).controller(), route: ROOM_PAGES[kind] };
+  return { kind: "audio", controller: roomEntry(kind).controller(), route: ROOM_PAGES[kind] };
 }
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -59,17 +61,24 @@ export function selectHomeTab(index: number): void {
  * point yet is logged, and its page opens all the same.
  */
 export function runEntryPoint(
-  controller: RoomEntryPoint | undefined,
-  route: string,
+  { kind, controller, route }: EngineRoom,
   ids: { liveHistoryId: string; userId: string; liveObjId: string },
   options?: { privateCode?: string },
 ): void {
-  if (!controller?.onEntryPoint) {
+  if (!controller?.enter) {
     showLog(`Room Entry Point Unavailable => ${route}`);
     return;
   }
   try {
-    const started = controller.onEntryPoint(0, false, ids.liveHistoryId, ids.userId, ids.liveObjId, options);
+    const started = controller.enter({
+      kind,
+      index: 0,
+      isHost: false,
+      liveHistoryId: ids.liveHistoryId,
+      userId: ids.userId,
+      liveUserObjId: ids.liveObjId,
+      ...(options ? { options } : {}),
+    });
     if (started instanceof Promise) {
       started.catch((error: unknown) => showLog(`Room Entry Point Failed => ${route} => ${String(error)}`));
     }

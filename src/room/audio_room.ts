@@ -16,7 +16,7 @@ import { AudioRoomEvents } from "./audio_room_events";
 import { MicCode } from "./audio_seats";
 import { isMap } from "./live_room";
 import { storedLoginUser } from "./login_user";
-import type { RoomEntryOptions } from "./room_core";
+import type { RoomEntryPoint } from "./room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
 import { listenRoomEvents } from "./room_events";
 import { openRoomSummary } from "./room_summary";
@@ -35,22 +35,6 @@ export const SPEAKING_LEVEL = (4 * 100) / 255;
 const ENTRY_WAIT_MS = 100;
 /** The room is drawn at the latest this long after its record, however long the voice's join takes. */
 export const JOIN_DRAW_WAIT_MS = 1000;
-
-/** What an audio room entry may carry besides the ids. */
-export interface AudioRoomEntryOptions extends RoomEntryOptions {
-  /** The create page's entry into the room it has just made. */
-  isNewRoom?: boolean;
-}
-
-/** An entry point's arguments: the page's index, the caller's word on the role, the room's ids. */
-export type AudioRoomEntry = [
-  index: number,
-  isHost: boolean,
-  liveHistoryId: string,
-  userId: string,
-  liveUserObjId: string,
-  options?: AudioRoomEntryOptions,
-];
 
 /**
  * Where a room entry stands, as the entry and the server's answer say. Locked: the server asked for
@@ -71,19 +55,6 @@ const REFUSALS: readonly string[] = ["blocked", "codeRequired", "wrongCode", "to
 
 /** The steps of a room's teardown, each run on its own. */
 export type DisposeStep = "Leave" | "Session" | "State" | "Channel";
-
-/** Runs one step of a teardown: a failure is logged and the next step still runs. */
-async function step(
-  name: DisposeStep,
-  task: () => unknown,
-  failed: (name: DisposeStep, error: unknown) => void,
-) {
-  try {
-    await task();
-  } catch (error) {
-    failed(name, error);
-  }
-}
 
 /** What the seat invitation's buttons do. */
 export interface SeatInvitationActions {
@@ -200,46 +171,25 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   // Entry
 
   /**
-   * Enters a room once every entry and exit of an audio room asked before it has run, whoever
-   * calls. The role is the room record's (its host is the signed-in user or not), never the
-   * caller's word; `isHost` is kept only for the log.
+   * The entry point for a caller that opens the room's page right after: resolves as soon as the
+   * entry has started in its turn, not ended (a failed entry is logged by the queue).
    */
-  onEntryPoint(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    userId: string,
-    liveUserObjId: string,
-    options: AudioRoomEntryOptions = {},
-  ): Promise<void> {
-    const started = this.onStarted;
-    this.onStarted = null;
-    return this.queued(() => {
-      started?.();
-      return this.enter(index, isHost, liveHistoryId, userId, liveUserObjId, options);
+  enterStarted(point: RoomEntryPoint): Promise<void> {
+    return new Promise((started) => {
+      // An entry point stood in for (it never calls the turn back) lets the caller go on once it settles.
+      void this.enter(point, started)
+        .catch(() => {})
+        .finally(started);
     });
   }
 
   /**
-   * The entry point for a caller that opens the room's page right after: resolves as soon as the
-   * entry has started in its turn, not ended (a failed entry is logged by the queue).
+   * The entry itself, in its turn. The role is the room record's (its host is the signed-in user or
+   * not), never the caller's word; `isHost` is kept only for the log.
    */
-  startEntryPoint(...entry: AudioRoomEntry): Promise<void> {
-    return new Promise((started) => {
-      this.onStarted = started;
-      // An entry point stood in for (it never takes the hook) lets the caller go on once it settles.
-      void this.onEntryPoint(...entry)
-        .catch(() => {})
-        .finally(started);
-      this.onStarted = null;
-    });
-  }
-
-  private onStarted: (() => void) | null = null;
-
-  /** The entry itself, in its turn. */
-  protected async enter(...entry: AudioRoomEntry): Promise<void> {
-    const [index, isHost, liveHistoryId, userId, liveUserObjId, options = {}] = entry;
+  protected async startEntry(point: RoomEntryPoint): Promise<void> {
+    const { index, liveHistoryId, userId, liveUserObjId, options = {} } = point;
+    const isHost = point.isHost === true;
     this.isLivePageOpen = true;
     this.index = index;
     this.privateCode = options.privateCode ?? null;
@@ -508,20 +458,17 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   }
 
   /**
-   * The room page went away; the room ends unless the bubble holds it, once every entry and exit
-   * asked before has run. An entry still in its wait gives up at once. Resolves once it has ended.
+   * The room page went away, in its turn: the room ends unless the bubble holds it. Resolves once
+   * it has ended.
    */
-  onExitPoint(): Promise<void> {
-    this.cancelWaitToEnter();
-    return this.queued(async () => {
-      const done = this.endRoom();
-      this.privateCode = null;
-      this.sentCode = null;
-      this.isLivePageOpen = false;
-      this.isRoomLocked.value = false;
-      showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);
-      await done;
-    });
+  protected async leaveEntry(): Promise<void> {
+    const done = this.endRoom();
+    this.privateCode = null;
+    this.sentCode = null;
+    this.isLivePageOpen = false;
+    this.isRoomLocked.value = false;
+    showLog(`✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER EXIT SUCCESS => isLivePageOpen : false`);
+    await done;
   }
 
   /**
@@ -544,47 +491,48 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   async onDispose(): Promise<void> {
     const wasIn = this.phase !== "idle";
     // From here on the room answers as left: its timers, pauses and the media's handlers go.
-    this.closeEntry();
-    const failed = (name: DisposeStep, error: unknown) => this.logDisposeFailure(name, error);
-    await step("Leave", () => wasIn && this.onEndAudioRoomSocket(), failed);
-    await step(
-      "Session",
-      () => {
-        this.voiceAnimationTimer = null;
-        this.closeInviteDialog?.();
-      },
-      failed,
+    await this.tearDown<DisposeStep>(
+      [
+        ["Leave", () => wasIn && this.onEndAudioRoomSocket()],
+        [
+          "Session",
+          () => {
+            this.voiceAnimationTimer = null;
+            this.closeInviteDialog?.();
+          },
+        ],
+        ["State", () => this.resetRoomState()],
+        ["Channel", () => this.onLeaveVoice()],
+      ],
+      (name, error) => this.logDisposeFailure(name, error),
     );
-    await step(
-      "State",
-      () => {
-        this.liveObject = null;
-        this.roomIds = null;
-        this.selectedSeat = null;
-        this.pendingSeat = null;
-        this.isLiveEnded = false;
-        this.isRoomLocked.value = false;
-        this.viewers = [];
-        this.topGifters = [];
-        this.blockedUsers = [];
-        this.blockList = "unknown";
-        this.comments = [];
-        this.seatUsers = [];
-        this.reactions = [];
-        this.micStatus = MicCode.none;
-        this.hostCoin = 0;
-        this.seatCount = 0;
-        this.viewCount = 0;
-        this.isSeatClickable = true;
-        this.isSubAdmin = false;
-        this.isHost = false;
-        this.isViewerDrawerOpen = false;
-        this.follows.reset();
-      },
-      failed,
-    );
-    await step("Channel", () => this.onLeaveVoice(), failed);
     this.update();
+  }
+
+  /** Back to no room: the record, ids, seats, lists and counters. */
+  private resetRoomState(): void {
+    this.liveObject = null;
+    this.roomIds = null;
+    this.selectedSeat = null;
+    this.pendingSeat = null;
+    this.isLiveEnded = false;
+    this.isRoomLocked.value = false;
+    this.viewers = [];
+    this.topGifters = [];
+    this.blockedUsers = [];
+    this.blockList = "unknown";
+    this.comments = [];
+    this.seatUsers = [];
+    this.reactions = [];
+    this.micStatus = MicCode.none;
+    this.hostCoin = 0;
+    this.seatCount = 0;
+    this.viewCount = 0;
+    this.isSeatClickable = true;
+    this.isSubAdmin = false;
+    this.isHost = false;
+    this.isViewerDrawerOpen = false;
+    this.follows.reset();
   }
 
   /** How a failed teardown step is logged. */

@@ -26,7 +26,7 @@ import {
 import type { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import type { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { notSentComment, RoomOwnSends } from "./own_sends";
-import { RoomCore } from "./room_core";
+import { RoomCore, type RoomEntryPoint } from "./room_core";
 import { RoomFollows } from "./room_follows";
 
 const SCROLL_WAIT_MS = 100;
@@ -43,6 +43,17 @@ export abstract class AudioRoomSocial extends RoomCore {
   liveUserObjId = "";
   /** The room's host, as the entry named it; shown when the room has ended. */
   userId = "";
+
+  floatingPoint(): RoomEntryPoint {
+    return {
+      kind: "audio",
+      index: 0,
+      isHost: this.isHost,
+      liveHistoryId: this.liveHistoryId,
+      userId: this.userId,
+      liveUserObjId: this.liveUserObjId,
+    };
+  }
   isLoading = false;
   liveObject: LiveUserList | null = null;
   viewCount = 0;

@@ -29,7 +29,7 @@ import { LiveTopGiftUserModel } from "./model/live_top_gift_user_model";
 import { LiveViewerUserModel } from "./model/live_viewer_user_model";
 import { PkGiftTopUserModel } from "./model/pk_gift_top_user_model";
 import { notSentComment, RoomOwnSends } from "./own_sends";
-import { RoomCore } from "./room_core";
+import { RoomCore, type RoomEntryPoint } from "./room_core";
 import { RoomFollows } from "./room_follows";
 import type { HeldRoomKind } from "./room_registry";
 
@@ -59,6 +59,17 @@ export abstract class LiveRoom extends RoomCore {
   liveHistoryId = "";
   liveUserObjId = "";
   liveUserId = "";
+
+  floatingPoint(): RoomEntryPoint {
+    return {
+      kind: "live",
+      index: 0,
+      isHost: this.isHost,
+      liveHistoryId: this.liveHistoryId,
+      userId: this.liveUserId,
+      liveUserObjId: this.liveUserObjId,
+    };
+  }
   isLoading = true;
   isLiveEnded = false;
   pageIndex = 0;

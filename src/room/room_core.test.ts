@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { RoomEntryPoint } from "../common/model/room_entry_point";
 import { RtcEvents } from "../platform/rtc/rtc_events";
 import { releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
 import { FloatingWindows } from "./floating_windows";
-import { ROOM_CONNECTION_PART, RoomCore, roomQueue } from "./room_core";
+import { ROOM_CONNECTION_PART, RoomCore, roomQueue, type TeardownStep } from "./room_core";
 import { currentFloatingWindow, floatingWindowOf } from "./room_floating_window";
 import type { RoomFollows } from "./room_follows";
 import type { RoomMedia, RoomMediaEvents } from "./room_media";
@@ -17,7 +18,16 @@ class Room extends RoomCore {
   constructor(protected readonly heldKind: HeldRoomKind) {
     super();
   }
-  enter = () => this.openEntry("Room");
+  protected startEntry(_point: RoomEntryPoint): void {
+    this.openEntry("Room");
+  }
+  protected leaveEntry(): void {
+    this.closeEntry();
+  }
+  floatingPoint(): RoomEntryPoint {
+    return { kind: "live", index: 0, liveHistoryId: "h", userId: "u", liveUserObjId: "r" };
+  }
+  open = () => this.openEntry("Room");
   back = () => this.holdAgain();
   leave = () => this.closeEntry();
   entry = () => this.roomEntry;
@@ -34,13 +44,13 @@ class Room extends RoomCore {
 describe("a room's entries", () => {
   it("hold the kind from entry to exit, and leave the entry before with all it owned", () => {
     const room = new Room("live");
-    const first = room.enter();
+    const first = room.open();
     let released = 0;
     first.own(() => released++);
     const ticket = room.ticketNow();
     expect([Utils.isLivePage, room.isHeld, room.current(ticket)]).toEqual([true, true, true]);
 
-    const second = room.enter();
+    const second = room.open();
     expect([first.isLeft, released, room.current(ticket), second.isLeft]).toEqual([true, 1, false, false]);
 
     room.leave();
@@ -50,8 +60,8 @@ describe("a room's entries", () => {
   it("leave another room's hold alone: the newest entry of a kind holds it", () => {
     const older = new Room("audio");
     const newer = new Room("audio");
-    older.enter();
-    newer.enter();
+    older.open();
+    newer.open();
     older.leave();
     expect([Utils.isAudioRoomPage, newer.isHeld]).toEqual([true, true]);
     newer.leave();
@@ -77,7 +87,7 @@ describe("a room's entries", () => {
         });
     }
     const room = new Queued("live");
-    room.enter();
+    room.open();
     const steps = [room.exitQueued(), room.enterQueued(), room.exitQueued()];
     await Promise.resolve();
     letExitsEnd();
@@ -113,7 +123,7 @@ describe("a room's entries", () => {
 describe("a room's connection", () => {
   it("makes a joined entry reconnecting from its loss to its return, and tells the page each time", () => {
     const room = new Room("live");
-    const entry = room.enter();
+    const entry = room.open();
     const events = new RtcEvents<RoomMediaEvents>();
     const media = { on: events.on.bind(events) } as unknown as RoomMedia;
     room.follow(media);
@@ -179,7 +189,7 @@ describe("a room's floating window", () => {
 
   it("is the one its kind follows, and hides when the room's entry ends", () => {
     const room = new Floating("live");
-    room.enter();
+    room.open();
     room.pip.toggle(true);
     expect([floatingWindowOf("pipLive").value, room.pip.isShown.value]).toEqual([room.pip, true]);
     room.leave();
@@ -189,7 +199,7 @@ describe("a room's floating window", () => {
 
   it("goes with its room: nothing of it stays, and no other window ends a room that is gone", () => {
     const room = new Floating("live");
-    room.enter();
+    room.open();
     room.pip.toggle(true);
     room.markClosed();
     FloatingWindows.showing("zePipLive");
@@ -211,5 +221,59 @@ describe("a room's floating window", () => {
     FloatingWindows.showing("zePipLive");
     expect([floatingWindowOf("pipLive").value, newer.ended]).toEqual([newer.pip, ["ended"]]);
     newer.markClosed();
+  });
+});
+
+describe("a room's one entry and exit", () => {
+  /** A kind whose start hook and teardown steps write what they do into `log`. */
+  class Kind extends Room {
+    readonly log: string[] = [];
+    steps: TeardownStep[] = [
+      ["Seat", () => this.log.push("seat")],
+      [
+        "Leave",
+        () => {
+          throw new Error("socket gone");
+        },
+      ],
+      ["Media", () => Promise.resolve().then(() => this.log.push("media"))],
+      ["State", () => this.log.push("state")],
+    ];
+    protected override startEntry(point: RoomEntryPoint): void {
+      this.openEntry("Kind");
+      this.log.push(`start ${point.kind} ${point.liveUserObjId}`);
+    }
+    protected override leaveEntry(): Promise<void> | void {
+      return this.tearDown(this.steps, (name) => this.log.push(`failed ${name}`));
+    }
+  }
+  const point = (kind: RoomEntryPoint["kind"], id: string): RoomEntryPoint => ({
+    kind,
+    index: 0,
+    liveHistoryId: `h-${id}`,
+    userId: "u",
+    liveUserObjId: id,
+  });
+
+  it.each(["live", "audio", "fakeLive"] as const)(
+    "enter and exit of a %s room: the entry opens before its start hook; the exit closes it first, then every step in its order, a failed one logged",
+    async (kind) => {
+      const room = new Kind(kind === "fakeLive" ? "fake" : kind);
+      let heldAtStart = false;
+      room.steps.unshift(["Held", () => room.log.push(`held ${room.isHeld}`)]);
+      await room.enter(point(kind, "r1"), () => (heldAtStart = room.isHeld));
+      expect([heldAtStart, room.isHeld, room.entryState]).toEqual([false, true, "entering"]);
+      await room.exit();
+      expect(room.log).toEqual([`start ${kind} r1`, "held false", "seat", "failed Leave", "media", "state"]);
+      expect([room.isHeld, room.entryState]).toEqual([false, null]);
+    },
+  );
+
+  it("an exit asked before an entry ends before that entry starts, whatever its steps await", async () => {
+    const room = new Kind("live");
+    await room.enter(point("live", "r1"));
+    const done = [room.exit(), room.enter(point("live", "r2"))];
+    await Promise.all(done);
+    expect(room.log).toEqual(["start live r1", "seat", "failed Leave", "media", "state", "start live r2"]);
   });
 });

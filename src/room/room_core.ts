@@ -1,3 +1,4 @@
+import type { RoomEntryPoint } from "../common/model/room_entry_point";
 import { Controller } from "../core/controller";
 import type { Unsubscribe } from "../platform/rtc/rtc_events";
 import type { RoomIds } from "../socket/socket_room";
@@ -7,13 +8,40 @@ import type { RoomMedia } from "./room_media";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
 import { RoomQueue, RoomSession, type RoomState } from "./room_session";
 
-/** What an entry may carry besides the ids: a typed private-room code, or the need to ask one. */
-export interface RoomEntryOptions {
-  /** The code the user typed; it goes to the server with the join. */
-  privateCode?: string;
-  /** A private room reached without a typed code: the room asks for one first. */
-  askPrivateCode?: boolean;
+/** One step of a room's teardown: its name in the log, and what it does. */
+export type TeardownStep<N extends string = string> = readonly [name: N, run: () => unknown];
+
+/**
+ * Runs `steps` in order, each guarded: a failed step goes to `failed` and the next one runs.
+ * Steps that return no promise run at once, so a teardown of such steps is over when it returns.
+ */
+export function runTeardown<N extends string>(
+  steps: readonly TeardownStep<N>[],
+  failed: (name: N, error: unknown) => void,
+): void | Promise<void> {
+  for (let i = 0; i < steps.length; i++) {
+    const [name, run] = steps[i] as TeardownStep<N>;
+    let result: unknown;
+    try {
+      result = run();
+    } catch (error) {
+      failed(name, error);
+      continue;
+    }
+    if (result instanceof Promise) {
+      const rest = steps.slice(i + 1);
+      return result.then(
+        () => runTeardown(rest, failed),
+        (error: unknown) => {
+          failed(name, error);
+          return runTeardown(rest, failed);
+        },
+      );
+    }
+  }
 }
+
+export type { RoomEntryKind, RoomEntryOptions, RoomEntryPoint } from "../common/model/room_entry_point";
 
 const queues = new Map<HeldRoomKind, RoomQueue>();
 
@@ -115,6 +143,53 @@ export abstract class RoomCore extends Controller {
             : null;
       if (move && entry.move(move)) this.update([ROOM_CONNECTION_PART]);
     });
+  }
+
+  /**
+   * The one way into a room of this kind, whoever asks: it runs once every entry and exit asked
+   * before it has run; `onTurn` is called when its turn comes.
+   */
+  enter(point: RoomEntryPoint, onTurn?: () => void): Promise<void> {
+    return this.queued(() => {
+      onTurn?.();
+      return this.startEntry(point);
+    });
+  }
+
+  /**
+   * The one way out of a room of this kind, whoever asks: what the exit does at once (an entry
+   * still in its wait gives up), then, in its turn, the kind's leaving.
+   */
+  exit(): Promise<void> {
+    this.onExitCalled();
+    return this.queued(() => this.leaveEntry());
+  }
+
+  /** The kind's entry in its turn: back from the floating window, or into the room of `point`. */
+  protected abstract startEntry(point: RoomEntryPoint): void | Promise<void>;
+
+  /** The kind's exit in its turn; a room kept in its floating window goes on. */
+  protected abstract leaveEntry(): void | Promise<void>;
+
+  /** The entry point of the room this controller holds, as its floating window's tap brings it back. */
+  abstract floatingPoint(): RoomEntryPoint;
+
+  /** What an exit does at once, before its turn: an entry still in its wait gives up. */
+  protected onExitCalled(): void {
+    this.cancelWaitToEnter();
+  }
+
+  /**
+   * The entry's teardown, the same order for every way out and every kind: the entry closes first
+   * (its timers, listeners and pauses go, late answers are dropped, the kind is no longer held),
+   * then the kind's steps in their order, each guarded.
+   */
+  protected tearDown<N extends string>(
+    steps: readonly TeardownStep<N>[],
+    failed: (name: N, error: unknown) => void,
+  ): void | Promise<void> {
+    this.closeEntry();
+    return runTeardown(steps, failed);
   }
 
   /** Whether this room holds its kind now (its events reach it only then). */

@@ -6,6 +6,7 @@ import { tr } from "../localization/translation";
 import { closeRoomPage } from "../socket/close_room_page";
 import type { ServerPayload } from "../socket/server_event_schemas";
 import { SocketEmit } from "../socket/socket_emit";
+import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { liveGiftRecipients } from "./gift_recipients";
@@ -45,6 +46,25 @@ export abstract class SeatedLiveRoom extends LiveRoom {
   protected abstract endLive(): Promise<void>;
   /** An admin's block while the room is open and not floating: its page goes and the room ends. */
   protected abstract leaveBlockedPage(): void;
+  /** The answer to the room request. */
+  abstract onListenLiveObject(payload: unknown): Promise<void>;
+
+  /** The room record's answer, the server's end and an admin's block; false for any other event. */
+  protected onRecordEvent(event: RoomEvent): boolean {
+    switch (event.name) {
+      case "singleLiveUserResponse":
+        void this.onListenLiveObject(event.payload);
+        return true;
+      case "endLiveStream":
+        void this.onEndLiveStream(event.payload);
+        return true;
+      case "notifyBlockedUser":
+        this.onBlockedByAdmin();
+        return true;
+      default:
+        return false;
+    }
+  }
 
   /**
    * The server ended the room: the page is left (a room in the floating window ends there), and

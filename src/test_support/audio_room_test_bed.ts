@@ -6,6 +6,7 @@ import type { RoomEvent } from "../socket/socket_room";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
 import { connectedFake, type FakeSocket, openBaseWithRooms } from "./fake_socket";
+import { audioPoint } from "./room_points";
 
 type TakenSeat = { userId: string; mute?: number; invite?: boolean; lock?: boolean; agoraUid?: number };
 
@@ -52,7 +53,7 @@ export function audioRoomTestBed(room: () => AudioRoom) {
     seatUpdate: (list: ReturnType<typeof seats>) => bed.push({ name: "seatUpdate", payload: { seat: list } }),
     /** Enters room "room-1" as a listener and answers with `record`. */
     async enter(record: Record<string, unknown> = AUDIO_ROOM, options = {}) {
-      const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1", options);
+      const entered = room().enter(audioPoint(0, false, "history-1", "host-1", "room-1", options));
       await bed.settle(100);
       await entered;
       bed.push({ name: "singleLiveUserResponse", payload: record });

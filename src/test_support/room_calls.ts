@@ -1,4 +1,4 @@
-import type { RoomEntryOptions } from "../room/room_core";
+import type { RoomEntryPoint } from "../common/model/room_entry_point";
 
 /** One call of a room's entry or exit point, kept so that the road into rooms can be checked. */
 export interface RoomCall {
@@ -12,17 +12,10 @@ export interface RoomCall {
   readonly askPrivateCode?: boolean;
 }
 
-/** A room controller's entry and exit points. */
+/** A room controller's one entry and exit point. */
 export interface RoomPoints {
-  onEntryPoint(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    userId: string,
-    liveUserObjId: string,
-    options?: RoomEntryOptions,
-  ): unknown;
-  onExitPoint(): unknown;
+  enter(point: RoomEntryPoint, onTurn?: () => void): Promise<void>;
+  exit(): Promise<void>;
 }
 
 const recorded = new WeakMap<RoomPoints, RoomCall[]>();
@@ -35,13 +28,14 @@ export function roomCalls(room: RoomPoints): RoomCall[] {
   const known = recorded.get(room);
   if (known) return known;
   const calls: RoomCall[] = [];
-  const entry = room.onEntryPoint.bind(room);
-  const exit = room.onExitPoint.bind(room);
-  room.onEntryPoint = (index, isHost, liveHistoryId, userId, liveUserObjId, options = {}) => {
+  const entry = room.enter.bind(room);
+  const exit = room.exit.bind(room);
+  room.enter = (point, onTurn) => {
+    const { index, isHost = false, liveHistoryId, userId, liveUserObjId, options = {} } = point;
     calls.push({ kind: "entry", index, isHost, liveHistoryId, userId, liveUserObjId, ...options });
-    return entry(index, isHost, liveHistoryId, userId, liveUserObjId, options);
+    return entry(point, onTurn);
   };
-  room.onExitPoint = () => {
+  room.exit = () => {
     calls.push({ kind: "exit" });
     return exit();
   };

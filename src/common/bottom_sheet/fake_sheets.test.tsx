@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { router } from "../../core/router";
 import { OverlayView } from "../../core/router_view";
+import { samplePoint } from "../../test_support/room_points";
 import { routeFetch } from "../../test_support/routed_backend";
 import { Utils } from "../../utils/utils";
 import { FakeCommonUserProfileBottomSheet } from "./fake_common_user_profile_bottom_sheet";
@@ -132,8 +133,8 @@ describe("the simulated profile sheet", () => {
     );
     const fake = new FakeCommonLiveController();
     // An entry still queued behind the one before.
-    const onEntryPoint = vi.fn(() => new Promise<void>(() => {}));
-    Object.assign(fake, { onEntryPoint });
+    const enter = vi.fn(() => new Promise<void>(() => {}));
+    Object.assign(fake, { enter });
     registry.put(fake);
     registerRoomEntry("fakeLive", FakeCommonLiveController);
     const room = { id: "r1", userId: "h1", name: "Host", isFake: true };
@@ -142,7 +143,7 @@ describe("the simulated profile sheet", () => {
     try {
       await act(async () => void FakeCommonUserProfileBottomSheet.show({ ...person }));
       await act(async () => fireEvent.click(screen.getByTestId("profile-sheet-status")));
-      expect(onEntryPoint).toHaveBeenCalledExactlyOnceWith(0, 0, room);
+      expect(enter).toHaveBeenCalledExactlyOnceWith(samplePoint(0, 0, room));
       expect(push).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { name: FAKE_LIVE_ROUTE });
       expect(screen.queryByTestId("profile-sheet-status")).toBeNull();
     } finally {

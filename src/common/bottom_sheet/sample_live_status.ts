@@ -5,6 +5,7 @@ import { exploreRooms, isAnyRoomOpen, roomEntry, whenRoomsLoaded } from "../../r
 import { getRandom } from "../../utils/fake_data";
 import { Utils } from "../../utils/utils";
 import type { LiveUserList } from "../model/live_user_list";
+import { sampleRoomPoint } from "../model/room_entry_point";
 
 /** A sample person's live-status pill: a fresh draw each time it is laid out; the texts are the same in every language. */
 export const LIVE_STATUSES: readonly { label: string; icon: string }[] = [
@@ -33,6 +34,6 @@ export async function enterRandomSampleRoom(): Promise<void> {
   if (room.isFake !== true) return;
   router.back();
   // The page opens at once; the room fills it as its entry runs.
-  void fake.onEntryPoint(0, 0, room);
+  void fake.enter(sampleRoomPoint(room));
   void openFakeLivePage(0);
 }

@@ -8,6 +8,7 @@ import { LiveController } from "../../page/live_page/controller/live_controller"
 import { overridePlatform } from "../../platform/platform";
 import { PrivateAudioRoomBottomSheetWidget } from "../../room/widget/private_audio_room_bottom_sheet_widget";
 import { holdRooms } from "../../test_support/held_rooms";
+import { audioPoint, livePoint, samplePoint } from "../../test_support/room_points";
 import { routingTestBed } from "../../test_support/routing_test_bed";
 import { AppPermission } from "../../utils/app_permission";
 import { onJoinBannerRoom } from "./received_banner_join";
@@ -36,9 +37,9 @@ beforeEach(() => {
     await granted();
   });
   for (const spy of Object.values(entries)) spy.mockReset();
-  registry.put(Object.assign(new LiveController(), { onEntryPoint: entries.live }));
-  registry.put(Object.assign(new AudioRoomController(), { onEntryPoint: entries.audio }));
-  registry.put(Object.assign(new FakeCommonLiveController(), { onEntryPoint: entries.fake }));
+  registry.put(Object.assign(new LiveController(), { enter: entries.live }));
+  registry.put(Object.assign(new AudioRoomController(), { enter: entries.audio }));
+  registry.put(Object.assign(new FakeCommonLiveController(), { enter: entries.fake }));
   void router.offAllNamed("/bottom_bar_page");
 });
 
@@ -48,14 +49,14 @@ describe("a tap on a banner", () => {
     { what: "a multi-live gift", liveType: 3, route: "/live_page" },
   ])("on $what enters the room as a viewer and opens its page", async ({ liveType, route }) => {
     await onJoinBannerRoom(banner({ liveType }));
-    expect(entries.live).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+    expect(entries.live).toHaveBeenCalledWith(livePoint(0, false, "h1", "host1", "o1"));
     expect(names()).toEqual(["/bottom_bar_page", route]);
   });
 
   it("on a public audio room's gift asks for the microphone, then enters", async () => {
     await onJoinBannerRoom(banner({ liveType: 2 }));
     expect(AppPermission.onGetMicrophonePermission).toHaveBeenCalledOnce();
-    expect(entries.audio).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+    expect(entries.audio).toHaveBeenCalledWith(audioPoint(0, false, "h1", "host1", "o1"));
     expect(names()).toEqual(["/bottom_bar_page", "/audio_room_page"]);
   });
 
@@ -82,14 +83,16 @@ describe("a tap on a banner", () => {
     await onJoinBannerRoom(banner({ liveType: 2, audioLiveType: 1 }));
     expect(entries.audio).not.toHaveBeenCalled();
     typed?.("2468");
-    expect(entries.audio).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", { privateCode: "2468" });
+    expect(entries.audio).toHaveBeenCalledWith(
+      audioPoint(0, false, "h1", "host1", "o1", { privateCode: "2468" }),
+    );
   });
 
   it("on a simulated room's banner enters it through its controller and opens its page", async () => {
     featureHooks.openFakeLive = vi.fn();
     const room = { ...ROOM, isFake: true };
     await onJoinBannerRoom(banner({ liveUserList: room }));
-    expect(entries.fake).toHaveBeenCalledWith(0, 0, room);
+    expect(entries.fake).toHaveBeenCalledWith(samplePoint(0, 0, room));
     expect(featureHooks.openFakeLive).toHaveBeenCalledOnce();
     expect(entries.live).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { PrivateAudioRoomBottomSheetWidget } from "../../room/widget/private_aud
 import { isAnyRoomOpen, roomEntry, whenRoomsLoaded } from "../../routes/room_entry";
 import { AppPermission } from "../../utils/app_permission";
 import { Utils } from "../../utils/utils";
+import { sampleRoomPoint } from "../model/room_entry_point";
 import type { BannerModel } from "./show_received_banner";
 
 const VIDEO_LIVE = 1;
@@ -27,7 +28,7 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
   if (room.isFake === true) {
     const fake = roomEntry("fakeLive").controller();
     if (!fake) return;
-    await fake.onEntryPoint(0, 0, room);
+    await fake.enter(sampleRoomPoint(room));
     featureHooks.openFakeLive?.();
     return;
   }
@@ -39,8 +40,8 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
   };
   const isZego = Utils.isZegoEnabled;
   if (banner.liveType === VIDEO_LIVE || banner.liveType === MULTI_LIVE) {
-    const { controller, route } = liveRoom(isZego);
-    runEntryPoint(controller, route, ids);
+    const room = liveRoom(isZego);
+    runEntryPoint(room, ids);
     Utils.onToLive(false);
     return;
   }
@@ -50,9 +51,9 @@ export async function onJoinBannerRoom(banner: BannerModel): Promise<void> {
     return;
   }
   await AppPermission.onGetMicrophonePermission(async () => {
-    const { controller, route } = audioRoom(isZego);
+    const room = audioRoom(isZego);
     const enter = (privateCode?: string) => {
-      runEntryPoint(controller, route, ids, privateCode === undefined ? undefined : { privateCode });
+      runEntryPoint(room, ids, privateCode === undefined ? undefined : { privateCode });
       Utils.onToAudioRoom(false);
     };
     if (banner.audioLiveType !== PRIVATE_AUDIO_ROOM) enter();

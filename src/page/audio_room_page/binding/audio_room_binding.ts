@@ -9,6 +9,6 @@ export class AudioRoomBinding implements Binding {
     // However the room page closes, the room is left (unless the bubble holds it); rooms inside the
     // pager are left by the pager. One room is open at a time, so the newest room page is this one.
     const page = router.routes.findLast((r) => r.name === "/audio_room_page");
-    if (page) router.onRouteClosed(page.key, () => void registry.find(AudioRoomController).onExitPoint());
+    if (page) router.onRouteClosed(page.key, () => void registry.find(AudioRoomController).exit());
   }
 }

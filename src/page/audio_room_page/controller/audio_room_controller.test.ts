@@ -5,6 +5,7 @@ import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rt
 import { JOIN_DRAW_WAIT_MS } from "../../../room/audio_room";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
+import { audioPoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
@@ -94,7 +95,7 @@ describe("entering", () => {
   );
 
   it("the role is the record's: entering as host of someone else's room is entering as a listener", async () => {
-    const entered = room().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    const entered = room().enter(audioPoint(0, true, "history-1", "host-1", "room-1"));
     await settle(100);
     await entered;
     push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
@@ -107,7 +108,7 @@ describe("entering", () => {
   it("a listener's uid is drawn once and kept for every room of the sign-in", async () => {
     await enter();
     const first = emitted("countLiveJoin")[0].agoraUid;
-    await room().onExitPoint();
+    await room().exit();
     await enter();
     expect(emitted("countLiveJoin").map((j) => j.agoraUid)).toEqual([first, first]);
     expect(first).toBeGreaterThanOrEqual(100000);
@@ -185,7 +186,7 @@ describe("entering", () => {
   );
 
   it("the engine is made and initialised while the record is on its way; the record only joins", async () => {
-    const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    const entered = room().enter(audioPoint(0, false, "history-1", "host-1", "room-1"));
     await settle(100);
     await entered;
     expect([emitted("fetchSingleLiveUser").length, engine.steps]).toEqual([
@@ -206,19 +207,19 @@ describe("entering", () => {
   it("a room left while its engine was made ahead releases that engine and never joins", async () => {
     let made: (value: AgoraRtcEngine) => void = () => {};
     AudioRoomController.engineSource = () => new Promise((resolve) => (made = resolve));
-    const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    const entered = room().enter(audioPoint(0, false, "history-1", "host-1", "room-1"));
     await settle(100);
     await entered;
-    await room().onExitPoint();
+    await room().exit();
     made(engine.engine);
     await settle();
     expect(engine.steps).toEqual(["release"]);
   });
 
   it("a room left during the entry's wait asks for nothing", async () => {
-    const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    const entered = room().enter(audioPoint(0, false, "history-1", "host-1", "room-1"));
     await settle(50);
-    await room().onExitPoint();
+    await room().exit();
     await settle(100);
     await entered;
     expect([emitted("fetchSingleLiveUser"), engine.steps]).toEqual([[], []]);
@@ -238,7 +239,7 @@ describe("entering", () => {
     "after $answer the room is $phase, and a record coming then leaves it $later; the exit makes it idle",
     async ({ payload, phase, later }) => {
       vi.spyOn(PrivateAudioRoomBottomSheetWidget, "show").mockImplementation(async () => {});
-      const entered = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+      const entered = room().enter(audioPoint(0, false, "history-1", "host-1", "room-1"));
       await settle(100);
       await entered;
       if (payload !== undefined) push({ name: "singleLiveUserResponse", payload: payload as never });
@@ -247,7 +248,7 @@ describe("entering", () => {
       if (payload !== undefined) push({ name: "singleLiveUserResponse", payload: AUDIO_ROOM });
       await settle();
       seen.push(room().phase);
-      await room().onExitPoint();
+      await room().exit();
       expect([...seen, room().phase]).toEqual([phase, later, "idle"]);
     },
   );
@@ -255,7 +256,7 @@ describe("entering", () => {
   it("only a room just made is set to 12 seats; a host coming back keeps the server's count", async () => {
     await enter({ ...AUDIO_ROOM, userId: "me" });
     expect(emitted("seatCountModified")).toEqual([]);
-    await room().onExitPoint();
+    await room().exit();
     await enter({ ...AUDIO_ROOM, userId: "me" }, { isNewRoom: true });
     expect(emitted("seatCountModified")).toEqual([
       { liveHistoryId: "history-1", liveUserObjId: "room-1", seatCount: 12 },
@@ -340,7 +341,7 @@ describe("seats", () => {
       engine.steps.length = 0;
       await room().onChangePosition(4);
       expect(engine.steps).toEqual([`role "${role}"`, "mute true"]);
-      await room().onExitPoint();
+      await room().exit();
     }
   });
 
@@ -484,7 +485,7 @@ describe("leaving", () => {
     await settle();
     engine.steps.length = 0;
     const before = vi.getTimerCount();
-    await room().onExitPoint();
+    await room().exit();
     const order = events().filter((e) => ["participantRemoved", "reduceLiveJoiners"].includes(e));
     expect(order).toEqual(["participantRemoved", "reduceLiveJoiners"]);
     expect(engine.steps).toEqual(["leave", "release"]);
@@ -498,7 +499,7 @@ describe("leaving", () => {
     vi.spyOn(bed.socket, "emit").mockImplementation(() => {
       throw new Error("gone");
     });
-    await room().onExitPoint();
+    await room().exit();
     expect(engine.steps.slice(-2)).toEqual(["leave", "release"]);
   });
 
@@ -523,7 +524,7 @@ describe("leaving", () => {
         vi.spyOn(bed.socket, "emit").mockImplementation(() => {
           throw new Error("socket gone");
         });
-      if (way === "the exit") await room().onExitPoint();
+      if (way === "the exit") await room().exit();
       else registry.delete(AudioRoomController);
       await settle(20);
       expect([engine.steps.at(-1), engine.handler(), vi.getTimerCount()]).toEqual(["release", {}, 0]);
@@ -554,7 +555,7 @@ describe("leaving", () => {
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);
     const sent = bed.socket.emitted.length;
-    await room().onExitPoint();
+    await room().exit();
     expect([bed.socket.emitted.length, engine.steps.includes("leave"), Utils.isAudioRoomPage]).toEqual([
       sent,
       false,
@@ -742,7 +743,7 @@ describe("header", () => {
       true,
       "t.png",
     ]);
-    await room().onExitPoint();
+    await room().exit();
     expect([room().hostCoin, room().viewers, room().topGifters]).toEqual([0, [], []]);
   });
 });
@@ -785,7 +786,7 @@ describe("the bubble", () => {
   it("a kept room goes on in the bubble; its tap brings the page back with the same room, not fetched again", async () => {
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);
-    await room().onExitPoint();
+    await room().exit();
     const asked = emitted("fetchSingleLiveUser").length;
     await PipAudioLiveServices.onClickRoom();
     await settle(100);
@@ -800,8 +801,8 @@ describe("the bubble", () => {
   it("entering another room while one is kept ends the kept room first", async () => {
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);
-    await room().onExitPoint();
-    const entered = room().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    await room().exit();
+    const entered = room().enter(audioPoint(0, false, "history-2", "host-2", "room-2"));
     await settle(100);
     await entered;
     expect(
@@ -820,7 +821,7 @@ describe("the bubble", () => {
     const { PipLiveServices } = await import("../../live_page/pip/pip_live_services");
     await enter();
     PipAudioLiveServices.onToggleOverlay(true);
-    await room().onExitPoint();
+    await room().exit();
     PipLiveServices.onTogglePipMode(true);
     await settle();
     expect([PipAudioLiveServices.isShowOverlay.value, Utils.isAudioRoomPage, engine.steps.slice(-2)]).toEqual(

@@ -19,7 +19,6 @@ import { audioRoomUi } from "../widget/audio_room_ui";
 
 export {
   type AudioRoomBubble,
-  type AudioRoomEntryOptions,
   type AudioRoomPhase,
   type DisposeStep,
   NEW_ROOM_SEATS,

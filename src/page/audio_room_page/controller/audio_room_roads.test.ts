@@ -60,11 +60,14 @@ const roads: { road: string; take: () => unknown }[] = [
   {
     road: "a push or a link",
     take: () =>
-      runEntryPoint(room(), "/audio_room_page", {
-        liveHistoryId: "history-2",
-        userId: "host-2",
-        liveObjId: "room-2",
-      }),
+      runEntryPoint(
+        { kind: "audio", controller: room(), route: "/audio_room_page" },
+        {
+          liveHistoryId: "history-2",
+          userId: "host-2",
+          liveObjId: "room-2",
+        },
+      ),
   },
   {
     road: "the create-room page",
@@ -96,7 +99,7 @@ describe("an audio room's entry", () => {
       () => new Promise<void>((resolve) => (letExitEnd = resolve)),
     );
     const asked = () => bed.emitted("fetchSingleLiveUser").length;
-    const exit = room().onExitPoint();
+    const exit = room().exit();
     void take();
     await bed.settle(1000);
     expect([asked(), room().isLivePageOpen]).toEqual([1, false]);

@@ -48,7 +48,7 @@ export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
     const room = audioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await room.startEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
+      await room.enterStarted(room.floatingPoint());
       void router.toNamed("/audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }

@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
 import { CheckAudioRoomSessionApi } from "../../../room/api/check_audio_room_session_api";
 import { openBaseWithRooms } from "../../../test_support/fake_socket";
+import { audioPoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { AudioRoomController } from "../../audio_room_page/controller/audio_room_controller";
@@ -122,12 +123,15 @@ describe("the create-room page", () => {
       c.nameController.text = " Talk ";
       c.passwordController.text = "";
       const order: string[] = [];
-      const room = registry.find<{ onEntryPoint(...args: unknown[]): unknown }>(type);
-      const entry = vi.spyOn(room, "onEntryPoint").mockImplementation(async () => {
+      const room = registry.find<{ enter(...args: unknown[]): unknown }>(type);
+      const entry = vi.spyOn(room, "enter").mockImplementation(async () => {
         order.push(`entry ${router.currentRoute}`);
       });
       await c.onAudioLive();
-      expect(entry).toHaveBeenCalledWith(0, true, "history-9", "me", "room-9", { isNewRoom: true });
+      expect(entry).toHaveBeenCalledWith(
+        audioPoint(0, true, "history-9", "me", "room-9", { isNewRoom: true }),
+        expect.any(Function),
+      );
       expect(order).toEqual(["entry /help_page"]);
       expect(router.currentRoute).toBe(route);
       const form = sent[0] as FormData;
@@ -150,7 +154,7 @@ describe("the create-room page", () => {
     c.pickImage = null;
     c.oldRoomImage = "storage/uploads/r.png";
     c.nameController.text = "Talk";
-    const entry = vi.spyOn(registry.find(AudioRoomController), "onEntryPoint");
+    const entry = vi.spyOn(registry.find(AudioRoomController), "enter");
     await c.onAudioLive();
     expect([entry.mock.calls.length, bed.toasts, router.currentRoute]).toEqual([0, [], "/help_page"]);
   });

@@ -2,6 +2,7 @@ import { showImageSourceSheet } from "../../../common/bottom_sheet/image_source_
 import { CommonShare } from "../../../common/function/common_share";
 import { ScrollController } from "../../../common/function/scroll_controller";
 import { TextEditingController } from "../../../common/function/text_editing_controller";
+import { startedRoomPoint } from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -140,8 +141,9 @@ export class CreateAudioRoomController extends Controller {
     const room = Utils.isZegoEnabled
       ? registry.find(ZeAudioRoomController)
       : registry.find(AudioRoomController);
-    const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
-    await room.startEntryPoint(0, true, ...ids, { isNewRoom: true });
+    await room.enterStarted(
+      startedRoomPoint("audio", { ...data, liveHistoryId: data.liveHistoryId }, { isNewRoom: true }),
+    );
     Utils.onToAudioRoom(true, { isReplacement: true });
   }
 }

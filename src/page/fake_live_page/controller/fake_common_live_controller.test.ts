@@ -11,6 +11,7 @@ import { router } from "../../../core/router";
 import { MAX_COMMENTS } from "../../../room/model/live_comment_model";
 import { sampleRoomMedia } from "../../../room/sample_room_media";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { samplePoint } from "../../../test_support/room_points";
 import { fakeSampleDeps } from "../../../test_support/sample_media_fakes";
 import { Utils } from "../../../utils/utils";
 import { FakePipLiveServices } from "../pip/fake_pip_live_services";
@@ -48,7 +49,7 @@ function controller() {
 
 async function entered(record = room()) {
   const c = controller();
-  await c.onEntryPoint(0, 0, record);
+  await c.enter(samplePoint(0, 0, record));
   return c;
 }
 
@@ -131,8 +132,10 @@ describe("a simulated room's entry", () => {
   it("left within its first 100 ms, it never plays: the next room plays its own clips only", async () => {
     const c = await entered(room({ liveType: NORMAL_LIVE, streamSource: "storage/sample_live/old.webm" }));
     await vi.advanceTimersByTimeAsync(50);
-    c.onExitPoint();
-    await c.onEntryPoint(1, 0, room({ liveType: NORMAL_LIVE, streamSource: "storage/sample_live/new.webm" }));
+    c.exit();
+    await c.enter(
+      samplePoint(1, 0, room({ liveType: NORMAL_LIVE, streamSource: "storage/sample_live/new.webm" })),
+    );
     await vi.advanceTimersByTimeAsync(500);
     expect(sourcesAsked).toEqual([["storage/sample_live/new.webm"]]);
   });
@@ -250,11 +253,11 @@ describe("leaving a simulated room", () => {
     await vi.advanceTimersByTimeAsync(4000);
     c.onKeep();
     expect(FakePipLiveServices.isActivePipMode.value).toBe(true);
-    c.onExitPoint();
+    c.exit();
     await vi.advanceTimersByTimeAsync(3000);
     expect(c.liveSeconds).toBe(7);
     const lines = c.commentList.length;
-    await c.onEntryPoint(0, 0, c.liveUserList as LiveUserList);
+    await c.enter(samplePoint(0, 0, c.liveUserList as LiveUserList));
     expect(FakePipLiveServices.isActivePipMode.value).toBe(false);
     expect([c.liveSeconds, c.commentList.length]).toEqual([7, lines]);
     expect(Utils.isFakeLivePage).toBe(true);
@@ -282,8 +285,8 @@ describe("leaving a simulated room", () => {
   it("a score step still waiting when the room is left never adds to the next room's score", async () => {
     const c = await entered();
     await vi.advanceTimersByTimeAsync(5000);
-    c.onExitPoint();
-    await c.onEntryPoint(0, 0, room());
+    c.exit();
+    await c.enter(samplePoint(0, 0, room()));
     await vi.advanceTimersByTimeAsync(2500);
     expect(c.rightPkRank).toBe(100);
   });
@@ -293,18 +296,18 @@ describe("leaving a simulated room", () => {
     c.mySeatIndex = 5;
     c.isMicMuted = true;
     c.isCameraOn = false;
-    c.onExitPoint();
-    await c.onEntryPoint(0, 0, room({ liveType: 4 }));
+    c.exit();
+    await c.enter(samplePoint(0, 0, room({ liveType: 4 })));
     expect([c.mySeatIndex, c.isMicMuted, c.isCameraOn]).toEqual([null, false, true]);
   });
 
   it.each([
-    { way: "exit", held: false, leave: (c: FakeCommonLiveController) => c.onExitPoint() },
-    { way: "the pager moving on", held: false, leave: (c: FakeCommonLiveController) => c.onLeavePage() },
+    { way: "exit", held: false, leave: (c: FakeCommonLiveController) => c.exit() },
+    { way: "the pager moving on", held: false, leave: (c: FakeCommonLiveController) => c.exit() },
     {
       way: "another room's entry",
       held: true,
-      leave: (c: FakeCommonLiveController) => c.onEntryPoint(1, 0, room({ liveType: NORMAL_LIVE })),
+      leave: (c: FakeCommonLiveController) => c.enter(samplePoint(1, 0, room({ liveType: NORMAL_LIVE }))),
     },
   ])(
     "$way lets its clips and the own camera go; a simulated room is held after it: $held",
@@ -372,7 +375,7 @@ describe("blocking the simulated host", () => {
       c.onClickSetting();
       await vi.advanceTimersByTimeAsync(leftAfterMs ?? 999);
       expect([loading, shown.mock.calls.length]).toEqual(["open", 0]);
-      if (leftAfterMs !== null) c.onExitPoint();
+      if (leftAfterMs !== null) c.exit();
       await vi.advanceTimersByTimeAsync(1000);
       expect(loading).toBe("closed");
       expect(shown.mock.calls).toEqual(toast ? [["The user has been successfully blocked"]] : []);

@@ -6,6 +6,7 @@ import { FakeDataServices } from "../../../common/function/fake_data_services";
 import { type GiftModel, ShowReceivedGift } from "../../../common/function/show_received_gift";
 import type { CategoryWiseGift } from "../../../common/model/fetch_category_wise_gift_model";
 import type { LiveUserList } from "../../../common/model/live_user_list";
+import { type RoomEntryPoint, sampleRoomPoint } from "../../../common/model/room_entry_point";
 import { FollowUnfollowToast } from "../../../common/widget/follow_unfollow_toast";
 import { networkAddress } from "../../../common/widget/network_image_address";
 import { showLog } from "../../../core/log";
@@ -185,21 +186,29 @@ export class FakeCommonLiveController extends LiveRoom {
   /** Signing out ends the room and its window. */
   override onClose(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    this.onExitPoint();
+    void this.exit();
   }
 
-  /**
-   * Opens a room, or brings back the one in the floating window as it is, once every entry and
-   * exit of a simulated room asked before it has run, whoever calls.
-   */
-  onEntryPoint(index: number, previousIndex: number, room: LiveUserList): Promise<void> {
-    return this.queued(() => this.enter(index, previousIndex, room));
+  override floatingPoint(): RoomEntryPoint {
+    const room = this.liveUserList;
+    const ids = { liveHistoryId: "", userId: "", liveUserObjId: "" };
+    return {
+      ...(room ? sampleRoomPoint(room) : { kind: "fakeLive", ...ids }),
+      index: this.pageIndex,
+      previousIndex: this.previousPageIndex,
+    };
   }
 
-  private enter(index: number, previousIndex: number, room: LiveUserList): void {
+  /** Opens a room, or brings back the one in the floating window as it is, in its turn. */
+  protected startEntry(point: RoomEntryPoint): void {
     if (FakePipLiveServices.isActivePipMode.value) {
       FakePipLiveServices.onTogglePipMode(false);
       this.holdAgain();
+      return;
+    }
+    const { room, index, previousIndex = 0 } = point;
+    if (!room) {
+      showLog("Fake Common Live => no room to play");
       return;
     }
     const entry = this.openEntry("Fake Common Live");
@@ -226,31 +235,27 @@ export class FakeCommonLiveController extends LiveRoom {
   }
 
   /**
-   * Leaves the room unless it runs in the floating window; other rooms may open after it. The room
-   * is left at once, as the pages read it, and again once every entry and exit asked before has
-   * run, so that an entry asked before that had not run yet is left too.
+   * The room is left at once, as the pages read it (a simulated room has no server to wait for),
+   * unless it runs in the floating window.
    */
-  onExitPoint(): Promise<void> {
-    if (FakePipLiveServices.isActivePipMode.value) return Promise.resolve();
-    this.pageIndex = 0;
-    this.previousPageIndex = 0;
-    const leave = () => {
-      void this.onDisposeEveryThing();
-      this.closeEntry();
-    };
-    leave();
-    return this.queued(leave);
+  protected override onExitCalled(): void {
+    super.onExitCalled();
+    this.leave();
   }
 
-  /**
-   * The room pager moved on from this room: it is reset, and no simulated room is open any more,
-   * once every entry and exit asked before has run.
-   */
-  onLeavePage(): Promise<void> {
-    return this.queued(async () => {
-      await this.onDisposeEveryThing();
-      this.releaseHold();
-    });
+  /** In its turn, the exit leaves an entry asked before it that had not run yet. */
+  protected leaveEntry(): void {
+    if (this.roomEntry) this.leave();
+  }
+
+  /** Leaves the room unless it runs in the floating window; other rooms may open after it. */
+  private leave(): void {
+    if (FakePipLiveServices.isActivePipMode.value) return;
+    this.pageIndex = 0;
+    this.previousPageIndex = 0;
+    void this.tearDown([["Room", () => this.onDisposeEveryThing()]], (_name, error) =>
+      showLog(`❌ Dispose Failed => ${String(error)}`),
+    );
   }
 
   /**
@@ -259,7 +264,6 @@ export class FakeCommonLiveController extends LiveRoom {
    */
   async onDisposeEveryThing(): Promise<void> {
     try {
-      this.roomEntry?.leave();
       this.liveUserList = null;
       this.resetRoom();
       ShowReceivedGift.onClearGift();
@@ -597,7 +601,7 @@ export class FakeCommonLiveController extends LiveRoom {
   /** "Exit": the room goes back to its entry state. */
   onExit(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    this.onExitPoint();
+    void this.exit();
   }
 
   /** A seat of the audio room taken, or left with null. */

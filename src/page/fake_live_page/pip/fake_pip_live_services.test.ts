@@ -5,6 +5,7 @@ import { FloatingWindows } from "../../../room/floating_windows";
 import { sampleRoomMedia } from "../../../room/sample_room_media";
 import { registerRoomEntry } from "../../../routes/room_entry";
 import { FAKE_LIVE_ROUTE } from "../../../routes/route_names";
+import { samplePoint } from "../../../test_support/room_points";
 import { fakeSampleDeps } from "../../../test_support/sample_media_fakes";
 import { Utils } from "../../../utils/utils";
 import { FakeCommonLiveController } from "../controller/fake_common_live_controller";
@@ -25,7 +26,7 @@ beforeEach(async () => {
   registry.put(fake);
   registerRoomEntry("fakeLive", FakeCommonLiveController);
   FakePipLiveServices.isActivePipMode.value = false;
-  await fake.onEntryPoint(0, 0, { ...room });
+  await fake.enter(samplePoint(0, 0, { ...room }));
 });
 afterEach(() => {
   vi.restoreAllMocks();

@@ -19,7 +19,7 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
     const fake = fakeController();
     if (!fake) return;
     const room = fake.liveUserList;
-    if (room) void fake.onEntryPoint(fake.pageIndex, fake.previousPageIndex, room);
+    if (room) void fake.enter(fake.floatingPoint());
     else FakePipLiveServices.onTogglePipMode(false);
     void openFakeLivePage(fake.pageIndex);
   }
@@ -27,7 +27,7 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
   /** The close button, a link, another window: the window goes and the room is left. */
   static onClickExitLive(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    fakeController()?.onExitPoint();
+    void fakeController()?.exit();
   }
 
   static onDrag(dx: number, dy: number, screen: DragBounds): void {

@@ -5,6 +5,7 @@ import type { CameraPreview, LensDirection } from "../../../platform/camera_prev
 import { overridePlatform } from "../../../platform/platform";
 import { CreateLiveUserModel } from "../../../room/model/create_live_user_model";
 import { openBaseWithRooms } from "../../../test_support/fake_socket";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -114,7 +115,7 @@ describe("going live", () => {
     "live type %i is registered and entered as its host, in place of the page",
     async (type) => {
       const asked = startReply({ status: true, data: { liveHistoryId: "h9", userId: "me", _id: "r9" } });
-      const entry = vi.spyOn(registry.find(LiveController), "onEntryPoint").mockResolvedValue();
+      const entry = vi.spyOn(registry.find(LiveController), "enter").mockResolvedValue();
       void router.toNamed("/go_live_page");
       await vi.advanceTimersByTimeAsync(0);
       controller.onInit();
@@ -127,7 +128,7 @@ describe("going live", () => {
         channel: controller.channel,
         agoraUID: String(controller.agoraUid),
       });
-      expect(entry).toHaveBeenCalledWith(0, true, "h9", "me", "r9");
+      expect(entry).toHaveBeenCalledWith(livePoint(0, true, "h9", "me", "r9"));
       expect(router.currentRoute).toBe("/live_page");
       expect(router.routes.some((r) => r.name === "/go_live_page")).toBe(false);
     },
@@ -135,9 +136,9 @@ describe("going live", () => {
 
   it("an answer without the user's or the room's id still enters, with empty ids", async () => {
     startReply({ status: true, data: { liveHistoryId: "h9" } });
-    const entry = vi.spyOn(registry.find(LiveController), "onEntryPoint").mockResolvedValue();
+    const entry = vi.spyOn(registry.find(LiveController), "enter").mockResolvedValue();
     await controller.onVideoLive();
-    expect(entry).toHaveBeenCalledWith(0, true, "h9", "", "");
+    expect(entry).toHaveBeenCalledWith(livePoint(0, true, "h9", "", ""));
   });
 
   it("a refused start shows the server's message and stays, keeping its channel", async () => {

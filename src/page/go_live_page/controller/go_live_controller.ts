@@ -1,3 +1,4 @@
+import { startedRoomPoint } from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { overlays } from "../../../core/overlays";
@@ -157,15 +158,15 @@ export class GoLiveController extends Controller {
       Utils.showToast(reply?.message ?? "");
       return;
     }
-    const ids = [data.liveHistoryId, data.userId ?? "", data.id ?? ""] as const;
+    const point = startedRoomPoint("live", { ...data, liveHistoryId: data.liveHistoryId });
     await whenRoomsLoaded();
     // The same latched switch picks the room's page in `Utils.onToLive`, so controller and page agree.
     if (Utils.isZegoEnabled) {
       if (!registry.isRegistered(ZeLiveController)) registry.put(new ZeLiveController());
-      void registry.find(ZeLiveController).onEntryPoint(0, true, ...ids);
+      void registry.find(ZeLiveController).enter(point);
     } else {
       if (!registry.isRegistered(LiveController)) registry.put(new LiveController());
-      void registry.find(LiveController).onEntryPoint(0, true, ...ids);
+      void registry.find(LiveController).enter(point);
     }
     // The camera is the room's now.
     this.onDisposeCamera();

@@ -8,6 +8,6 @@ export class LiveBinding implements Binding {
     // However the room page closes, the room is left (unless it floats in its window); rooms inside
     // the pager are left by the pager. One room is open at a time, so the newest room page is this one.
     const page = router.routes.findLast((r) => r.name === "/live_page");
-    if (page) router.onRouteClosed(page.key, () => registry.find(LiveController).onExitPoint());
+    if (page) router.onRouteClosed(page.key, () => registry.find(LiveController).exit());
   }
 }

@@ -13,6 +13,7 @@ import {
   type FakeSocket,
   openBaseWithRooms,
 } from "../../../test_support/fake_socket";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -108,7 +109,7 @@ const push = (event: RoomEvent) => live().onRoomEvent(event);
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
-  await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+  await live().enter(livePoint(0, isHost, "history-1", "host-1", "room-1"));
   push({ name: "singleLiveUserResponse", payload: room });
   await settle();
 }
@@ -143,7 +144,7 @@ beforeEach(async () => {
 
 describe("entering a room", () => {
   it("a viewer asks for the room, then announces the join with a media uid and the stored ride", async () => {
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     expect(emitted("fetchSingleLiveUser")).toEqual([
       { userId: "me", liveHistoryId: "history-1", liveUserObjId: "room-1" },
     ]);
@@ -195,7 +196,7 @@ describe("entering a room", () => {
   });
 
   it("an answer that is not a room shows the ended panel with the host's profile", async () => {
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     push({ name: "singleLiveUserResponse", payload: false });
     await settle();
     expect([live().isLoading, live().isLiveEnded, live().endedHostProfile?.user?.name]).toEqual([
@@ -228,7 +229,7 @@ describe("entering a room", () => {
     async ({ answer, toasts, left }) => {
       void router.toNamed("/live_page");
       await settle();
-      await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+      await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
       if (answer === "the room") push({ name: "singleLiveUserResponse", payload: ROOM });
       await vi.advanceTimersByTimeAsync(ROOM_ENTRY_TIMEOUT_MS);
       expect(vi.mocked(Utils.showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
@@ -248,7 +249,7 @@ describe("the live clock", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(3000);
     expect(live().liveSeconds).toBe(3);
-    await live().onExitPoint();
+    await live().exit();
     expect(live().liveSeconds).toBe(0);
     await vi.advanceTimersByTimeAsync(5000);
     expect(live().liveSeconds).toBe(0);
@@ -265,7 +266,7 @@ describe("leaving a room", () => {
     { who: "a host in a battle", isHost: true, room: { ...ROOM, isPkMode: true }, event: "pkEnd" },
   ])("$who sends $event and nothing else", async ({ isHost, room, event }) => {
     await enter(isHost, room);
-    await live().onExitPoint();
+    await live().exit();
     const sent = ["reduceLiveJoiners", "endLiveStream", "pkEnd"].filter((e) => emitted(e).length > 0);
     expect(sent).toEqual([event]);
     expect(emitted(event)[0]).toMatchObject({ liveHistoryId: "history-1", userId: "me" });
@@ -273,14 +274,14 @@ describe("leaving a room", () => {
 
   it("a room record without its ids sends nothing when left", async () => {
     await enter(false, { ...ROOM, _id: " " });
-    await live().onExitPoint();
+    await live().exit();
     expect(emitted("reduceLiveJoiners")).toEqual([]);
   });
 
   it("close removes every timer and clears the room", async () => {
     await enter();
     push({ name: "countLiveJoin", payload: 4 });
-    await live().onExitPoint();
+    await live().exit();
     // The count redraws with the counters, on the next frame or when their wait is over.
     await vi.advanceTimersByTimeAsync(150);
     expect(vi.getTimerCount()).toBe(0);
@@ -307,7 +308,7 @@ describe("leaving a room", () => {
         vi.spyOn(live(), "onLeaveLiveRoom").mockImplementation(() => {
           throw new Error("socket gone");
         });
-      await live().onExitPoint();
+      await live().exit();
       await vi.advanceTimersByTimeAsync(5000);
       expect([live().liveSeconds, live().entryState, Object.keys(engines[0]?.fire() ?? {})]).toEqual([
         0,
@@ -362,7 +363,7 @@ describe("the leave dialog", () => {
     await openDialog(false);
     fireEvent.click(screen.getByText("Keep"));
     expect([router.currentRoute, router.overlays.length]).toEqual([BASE_ROUTE, 0]);
-    await live().onExitPoint();
+    await live().exit();
     expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().entryState]).toEqual([
       true,
       true,
@@ -446,7 +447,7 @@ describe("socket events of the open room", () => {
   });
 
   it("events reach a room only while it is on air", async () => {
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     push({ name: "countLiveJoin", payload: 5 });
     expect(live().viewCount).toBe(0);
   });
@@ -695,7 +696,7 @@ describe("the server ends the room", () => {
   it("a room in its floating window ends there", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    await live().onExitPoint();
+    await live().exit();
     push({ name: "endLiveStream", payload: { endedBy: "host" } });
     await settle();
     expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage, live().entryState]).toEqual([
@@ -749,8 +750,8 @@ describe("one room at a time", () => {
   it("entering another room while one floats ends the floating one first", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    await live().onExitPoint();
-    await live().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    await live().exit();
+    await live().enter(livePoint(0, false, "history-2", "host-2", "room-2"));
     expect(emitted("reduceLiveJoiners")).toHaveLength(1);
     expect(emitted("fetchSingleLiveUser").at(-1)).toMatchObject({ liveUserObjId: "room-2" });
     expect(PipLiveServices.isActivePipMode.value).toBe(false);
@@ -880,7 +881,7 @@ describe("the media engine", () => {
     { who: "a viewer's", isHost: false, before: ["initialize"] },
     { who: "the host's", isHost: true, before: [] },
   ])("$who engine before the room's record: $before", async ({ isHost, before }) => {
-    await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, isHost, "history-1", "host-1", "room-1"));
     await settle();
     expect(engines.flatMap((e) => e.steps.map((x) => x.split(" ")[0]))).toEqual(before);
     push({ name: "singleLiveUserResponse", payload: ROOM });
@@ -890,7 +891,7 @@ describe("the media engine", () => {
   });
 
   it("a viewer's engine made for a room that turned out ended joins nothing", async () => {
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     push({ name: "singleLiveUserResponse", payload: null });
     await settle();
     expect(engines.flatMap((e) => e.steps.map((x) => x.split(" ")[0]))).toEqual(["initialize"]);
@@ -936,7 +937,7 @@ describe("the media engine", () => {
 
   it("leaving leaves the channel and keeps the engine; the next room releases it before making its own", async () => {
     await enter();
-    await live().onExitPoint();
+    await live().exit();
     await settle();
     expect(engines[0]?.steps.at(-1)).toBe("leave");
     expect(live().engine).toBe(engines[0]?.engine);
@@ -950,7 +951,7 @@ describe("the media engine", () => {
     const late = fakeEngine();
     vi.mocked(liveEngines.agora).mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     await enter();
-    await live().onExitPoint();
+    await live().exit();
     finish(late.engine);
     await settle();
     expect(late.steps).toEqual(["leave"]);

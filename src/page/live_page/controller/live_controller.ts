@@ -5,7 +5,7 @@ import { router } from "../../../core/router";
 import { readAll } from "../../../room/live_room";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
 import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
-import type { RoomEntryOptions } from "../../../room/room_core";
+import type { RoomEntryPoint, TeardownStep } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
 import { openRoomSummary } from "../../../room/room_summary";
@@ -69,22 +69,13 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   // Entry
 
-  /** Runs once every entry and exit of a live room asked before it has run. */
-  onEntryPoint(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    liveUserId: string,
-    liveUserObjId: string,
-    _options: RoomEntryOptions = {},
-  ): Promise<void> {
-    return this.queued(() => {
-      showLog(`Live Entry Point => ${liveUserObjId}`);
-      this.isLivePageOpen = true;
-      this.pageIndex = index;
-      this.initLive(isHost, liveHistoryId, liveUserId, liveUserObjId);
-      void this.onCheckGame(this.entryTicket);
-    });
+  /** The entry in its turn; a live room takes no entry options. */
+  protected startEntry(point: RoomEntryPoint): void {
+    showLog(`Live Entry Point => ${point.liveUserObjId}`);
+    this.isLivePageOpen = true;
+    this.pageIndex = point.index;
+    this.initLive(point.isHost === true, point.liveHistoryId, point.userId, point.liveUserObjId);
+    void this.onCheckGame(this.entryTicket);
   }
 
   private async onCheckGame(entry: number): Promise<void> {
@@ -194,13 +185,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     }
   }
 
-  /** Runs once every entry and exit of a live room asked before it has run. */
-  onExitPoint(): Promise<void> {
-    return this.queued(() => {
-      this.endRoom();
-      this.isLivePageOpen = false;
-      this.isViewerDrawerOpen = false;
-    });
+  /** The exit in its turn. */
+  protected leaveEntry(): void {
+    this.endRoom();
+    this.isLivePageOpen = false;
+    this.isViewerDrawerOpen = false;
   }
 
   /**
@@ -218,10 +207,9 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   /** The room's teardown. Every step runs whatever the one before it did. */
   onDispose(): void {
-    const steps: [string, () => void][] = [
+    const steps: TeardownStep[] = [
       ["Seat", () => this.onReleaseOwnSeat()],
       ["Leave", () => this.onLeaveLiveRoom()],
-      ["Room", () => this.closeEntry()],
       ["Pk", () => this.pk.onCloseRoom()],
       ["Multi Live", () => this.onDisposeMultiLive()],
       [
@@ -251,13 +239,9 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       ],
       ["Update", () => this.update(["onChangeViewCount"])],
     ];
-    for (const [name, step] of steps) {
-      try {
-        step();
-      } catch (error) {
-        showLog(`Live Dispose Step Failed => ${name} => ${String(error)}`);
-      }
-    }
+    void this.tearDown(steps, (name, error) =>
+      showLog(`Live Dispose Step Failed => ${name} => ${String(error)}`),
+    );
   }
 
   /** Closes the room's page (and whatever covers it); false when the page is not shown. */
@@ -268,17 +252,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   // Socket events
 
   onRoomEvent(event: RoomEvent): void {
-    switch (event.name) {
-      case "singleLiveUserResponse":
-        void this.onListenLiveObject(event.payload);
-        return;
-      case "endLiveStream":
-        void this.onEndLiveStream(event.payload);
-        return;
-      case "notifyBlockedUser":
-        this.onBlockedByAdmin();
-        return;
-    }
+    if (this.onRecordEvent(event)) return;
     // What follows belongs to a room on air; late events of a room that ended are dropped.
     if (!this.isJoined) return;
     if (this.onSeatEvent(event)) return;

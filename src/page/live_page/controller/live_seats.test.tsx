@@ -8,6 +8,7 @@ import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_mod
 import { parseServerPayload } from "../../../socket/server_event_schemas";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -73,7 +74,7 @@ function serverSends(name: RoomEvent["name"], raw: unknown): void {
 }
 
 async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
-  await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+  await live().enter(livePoint(0, isHost, "history-1", "host-1", "room-1"));
   live().onRoomEvent({ name: "singleLiveUserResponse", payload: room });
   await settle();
 }
@@ -441,7 +442,7 @@ describe("leaving the room", () => {
     await enter(false, { ...ROOM, liveType: 4 });
     seats(taken(0, "me"));
     await settle();
-    await live().onExitPoint();
+    await live().exit();
     await settle();
     expect(emitted("callParticipantRemoved")).toEqual([
       { liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me", position: 0 },

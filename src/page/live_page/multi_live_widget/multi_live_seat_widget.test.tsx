@@ -4,6 +4,7 @@ import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { connectedFake, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -23,7 +24,7 @@ routingTestBed("me");
 const live = () => registry.find(LiveController);
 
 async function enter(liveType: number, isHost = false) {
-  await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+  await live().enter(livePoint(0, isHost, "history-1", "host-1", "room-1"));
   live().onRoomEvent({
     name: "singleLiveUserResponse",
     payload: { _id: "room-1", liveHistoryId: "history-1", userId: "host-1", name: "Hana", liveType },

@@ -45,7 +45,7 @@ describe("one floating window at a time", () => {
   it("the close button ends the room without opening its page", () => {
     const live = registry.find(LiveController);
     const dispose = vi.spyOn(live, "disposeLive");
-    const enter = vi.spyOn(live, "onEntryPoint");
+    const enter = vi.spyOn(live, "enter");
     PipLiveServices.onTogglePipMode(true);
     PipLiveServices.onClickExitLive();
     expect([

@@ -27,7 +27,7 @@ export class PipLiveServices extends floatingWindowService("pipLive") {
   static onClickPipLive(): void {
     const live = liveController();
     if (!live) return;
-    void live.onEntryPoint(0, live.isHost, live.liveHistoryId, live.liveUserId, live.liveUserObjId);
+    void live.enter(live.floatingPoint());
     void router.toNamed("/live_page", { arguments: { index: 0, isScrollLive: false } });
   }
 

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -24,7 +25,7 @@ let socket: FakeSocket;
 const live = () => registry.find(LiveController);
 
 async function enter(isHost: boolean, room: Record<string, unknown> = ROOM) {
-  await live().onEntryPoint(0, isHost, "history-1", "host-1", "room-1");
+  await live().enter(livePoint(0, isHost, "history-1", "host-1", "room-1"));
   live().onRoomEvent({ name: "singleLiveUserResponse", payload: room });
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -94,7 +95,7 @@ describe("the room page", () => {
   );
 
   it("shows the loading placeholder while waiting and the ended panel when the room is gone", async () => {
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     render(<LiveView index={0} isScrollLive={false} />);
     expect(screen.getByTestId("live-shimmer")).toBeTruthy();
     await act(async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { LiveUserList } from "../../../common/model/live_user_list";
 import { registry } from "../../../core/registry";
 import { router } from "../../../core/router";
 import { tr } from "../../../localization/translation";
@@ -7,6 +8,7 @@ import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_
 import { registerExploreRooms, registerRoomEntry } from "../../../routes/room_entry";
 import { FAKE_LIVE_ROUTE } from "../../../routes/route_names";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { audioPoint, livePoint, samplePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { AppPermission } from "../../../utils/app_permission";
 import { Utils } from "../../../utils/utils";
@@ -27,10 +29,10 @@ beforeEach(() => {
     await granted();
   });
   for (const spy of Object.values(entries)) spy.mockReset();
-  registry.put(Object.assign(new LiveController(), { onEntryPoint: entries.live }));
-  registry.put(Object.assign(new ZeLiveController(), { onEntryPoint: entries.zeLive }));
-  registry.put(Object.assign(new AudioRoomController(), { onEntryPoint: entries.audio }));
-  registry.put(Object.assign(new ZeAudioRoomController(), { onEntryPoint: entries.zeAudio }));
+  registry.put(Object.assign(new LiveController(), { enter: entries.live }));
+  registry.put(Object.assign(new ZeLiveController(), { enter: entries.zeLive }));
+  registry.put(Object.assign(new AudioRoomController(), { enter: entries.audio }));
+  registry.put(Object.assign(new ZeAudioRoomController(), { enter: entries.zeAudio }));
   void router.offAllNamed("/bottom_bar_page");
 });
 
@@ -54,7 +56,10 @@ describe("the status pill of a profile", () => {
     show({ status });
     await onClickProfileStatus();
     for (const [name, spy] of Object.entries(entries))
-      if (name === entered) expect(spy).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", undefined);
+      if (name === entered)
+        expect(spy).toHaveBeenCalledWith(
+          (name.toLowerCase().includes("audio") ? audioPoint : livePoint)(0, false, "h1", "host1", "o1"),
+        );
       else expect(spy).not.toHaveBeenCalled();
   });
 
@@ -65,7 +70,9 @@ describe("the status pill of a profile", () => {
     );
     show({ status: "Live Audio", audioLiveType: 1 });
     await onClickProfileStatus();
-    expect(entries.audio).toHaveBeenCalledWith(0, false, "h1", "host1", "o1", { privateCode: "4321" });
+    expect(entries.audio).toHaveBeenCalledWith(
+      audioPoint(0, false, "h1", "host1", "o1", { privateCode: "4321" }),
+    );
   });
 
   it("refuses while a room is open", async () => {
@@ -86,7 +93,7 @@ describe("the status pill of a profile", () => {
       if (!registry.isRegistered(FakeCommonLiveController)) registry.put(new FakeCommonLiveController());
       registerRoomEntry("fakeLive", FakeCommonLiveController);
       const fakeEntry = vi
-        .spyOn(registry.find(FakeCommonLiveController), "onEntryPoint")
+        .spyOn(registry.find(FakeCommonLiveController), "enter")
         .mockResolvedValue(undefined);
       const room = { id: "r1", userId: "h2", name: "Sample", isFake };
       registerExploreRooms(() => [room]);
@@ -96,7 +103,7 @@ describe("the status pill of a profile", () => {
         await onClickProfileStatus();
         for (const spy of Object.values(entries)) expect(spy).not.toHaveBeenCalled();
         if (entered) {
-          expect(fakeEntry).toHaveBeenCalledExactlyOnceWith(0, 0, room);
+          expect(fakeEntry).toHaveBeenCalledExactlyOnceWith(samplePoint(0, 0, room as LiveUserList));
           expect(push).toHaveBeenCalledExactlyOnceWith(expect.any(Function), { name: FAKE_LIVE_ROUTE });
         } else {
           expect(fakeEntry).not.toHaveBeenCalled();

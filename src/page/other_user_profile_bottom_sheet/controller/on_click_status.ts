@@ -35,17 +35,17 @@ export async function onClickProfileStatus(): Promise<void> {
   const isZego = Utils.isZegoEnabled;
   if (type === 1 || type === 3 || type === 4 || type === 5) {
     router.back();
-    const { controller, route } = liveRoom(isZego);
-    runEntryPoint(controller, route, ids);
+    const room = liveRoom(isZego);
+    runEntryPoint(room, ids);
     Utils.onToLive(false);
     return;
   }
   if (type !== LIVE_AUDIO) return;
   await AppPermission.onGetMicrophonePermission(async () => {
-    const { controller, route } = audioRoom(isZego);
+    const room = audioRoom(isZego);
     const enter = (privateCode?: string) => {
       router.back();
-      runEntryPoint(controller, route, ids, privateCode === undefined ? undefined : { privateCode });
+      runEntryPoint(room, ids, privateCode === undefined ? undefined : { privateCode });
       Utils.onToAudioRoom(false);
     };
     if (user.audioLiveType !== PRIVATE_AUDIO_ROOM) enter();

@@ -144,8 +144,8 @@ describe("the room pager", () => {
   it("a simulated room is reset and its flag cleared before leaving it for a real one", async () => {
     const fake = registry.find(FakeCommonLiveController);
     const steps: string[] = [];
-    const enter = fake.onEntryPoint.bind(fake);
-    vi.spyOn(fake, "onEntryPoint").mockImplementation(async (...args) => {
+    const enter = fake.enter.bind(fake);
+    vi.spyOn(fake, "enter").mockImplementation(async (...args) => {
       steps.push("entry");
       await enter(...args);
     });

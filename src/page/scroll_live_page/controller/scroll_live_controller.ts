@@ -1,21 +1,23 @@
 import type { LiveUserList } from "../../../common/model/live_user_list";
+import {
+  AUDIO_ROOM,
+  entryKindOf,
+  entryPointOf,
+  type RoomEntryKind,
+  type RoomEntryOptions,
+} from "../../../common/model/room_entry_point";
 import { Controller } from "../../../core/controller";
 import { showLog } from "../../../core/log";
 import { NotRegisteredError } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
-import type { RoomEntryOptions } from "../../../room/room_core";
-import {
-  audioKind,
-  liveKind,
-  type RoomControllers,
-  type RoomKind,
-  roomEntry,
-} from "../../../routes/room_entry";
+import type { RoomCore } from "../../../room/room_core";
+import { audioKind, liveKind, type RoomPageKind, roomEntry } from "../../../routes/room_entry";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
 
-export const AUDIO_ROOM = 2;
+export { AUDIO_ROOM };
+
 const PRIVATE_AUDIO_ROOM = 1;
 
 /** What the pager is opened with. */
@@ -40,16 +42,6 @@ export function blocksMe(room: LiveUserList): boolean {
 const logStepFailure = (error: unknown) => showLog(`Room Step Failed => ${String(error)}`);
 
 /**
- * A room kind's controller, looked up by its kind: the lists that open the pager draw before the
- * rooms' code has come, and the pager opens only once it has (`whenRoomsLoaded`).
- */
-function roomOf<K extends RoomKind>(kind: K): RoomControllers[K] {
-  const room = roomEntry(kind).controller();
-  if (!room) throw new NotRegisteredError(`"${kind}" room not found in the registry`);
-  return room;
-}
-
-/**
  * The vertical pager of rooms: one room on screen at a time, entered and left through the
  * app-long room controllers of the engine in use.
  */
@@ -65,14 +57,6 @@ export class ScrollLiveController extends Controller {
     this.startIndex = args.index;
   }
 
-  private get live() {
-    return roomOf(liveKind(Utils.isZegoEnabled));
-  }
-
-  private get audio() {
-    return roomOf(audioKind(Utils.isZegoEnabled));
-  }
-
   override onInit(): void {
     this.liveUsers = this.args.liveUsers;
     FetchLiveUserForScrollLiveApi.startPage = this.args.page;
@@ -81,15 +65,33 @@ export class ScrollLiveController extends Controller {
 
   /** Leaving the pager leaves whatever room it entered. */
   override onClose(): void {
-    // A simulated room kept in its floating window stays; its exit says so.
-    if (this.currentRoom?.isFake === true) this.ask(roomOf("fakeLive").onExitPoint());
-    this.ask(this.live.onExitPoint());
-    this.ask(this.audio.onExitPoint());
+    // Both real kinds are left whatever the page showed; a simulated room only when it showed one
+    // (kept in its floating window, it stays; its exit says so).
+    const kinds = new Set<RoomEntryKind>(["live", "audio"]);
+    const current = this.currentRoom && entryKindOf(this.currentRoom);
+    if (current) kinds.add(current);
+    for (const kind of kinds) this.ask(this.roomOf(kind).exit());
   }
 
   /** A room's entry or exit, which the room queues itself; a failure is logged. */
   private ask(step: Promise<unknown>): void {
     step.catch(logStepFailure);
+  }
+
+  /**
+   * The app-long controller of a room kind, of the engine in use, found through its entry: the
+   * lists that open the pager draw before the rooms' code has come, and the pager opens only once
+   * it has (`whenRoomsLoaded`).
+   */
+  private roomOf(kind: RoomEntryKind): RoomCore {
+    const kinds: Record<RoomEntryKind, () => RoomPageKind> = {
+      live: () => liveKind(Utils.isZegoEnabled),
+      audio: () => audioKind(Utils.isZegoEnabled),
+      fakeLive: () => "fakeLive",
+    };
+    const room = roomEntry(kinds[kind]()).controller();
+    if (!room) throw new NotRegisteredError(`"${kind}" room not found in the registry`);
+    return room;
   }
 
   async onChangePage(index: number): Promise<void> {
@@ -99,8 +101,11 @@ export class ScrollLiveController extends Controller {
     this.currentIndex = index;
     showLog(`CURRENT INDEX => ${this.currentIndex}  PREVIOUS INDEX => ${this.previousIndex ?? "null"}`);
     this.scheduleUpdate(["onChangePage"]);
-    void this.onChangeFake();
-    void this.onChangeReal();
+    const previous = this.previousRoom && entryKindOf(this.previousRoom);
+    if (previous) this.ask(this.roomOf(previous).exit());
+    const room = this.currentRoom;
+    const point = room && entryPointOf(room, index, this.codeFor(room, index));
+    if (point) this.ask(this.roomOf(point.kind).enter({ ...point, previousIndex: this.previousIndex ?? 0 }));
   }
 
   private started = false;
@@ -113,41 +118,12 @@ export class ScrollLiveController extends Controller {
     return this.liveUsers[this.currentIndex];
   }
 
-  async onChangeFake(): Promise<void> {
-    const previous = this.previousRoom;
-    const current = this.currentRoom;
-    const [index, previousIndex] = [this.currentIndex, this.previousIndex ?? 0];
-    const fake = roomOf("fakeLive");
-    if (previous?.isFake === true) await fake.onLeavePage();
-    if (current?.isFake === true) await fake.onEntryPoint(index, previousIndex, current);
-  }
-
-  async onChangeReal(): Promise<void> {
-    const previous = this.previousRoom;
-    const current = this.currentRoom;
-    if (previous && previous.isFake === false) {
-      if (previous.liveType === AUDIO_ROOM) this.ask(this.audio.onExitPoint());
-      else this.ask(this.live.onExitPoint());
-    }
-    if (current?.isFake !== false) return;
-    // Taken now: a queued step may run after the next swipe has moved the page on.
-    const index = this.currentIndex;
-    const ids = [current.liveHistoryId ?? "", current.userId ?? "", current.id ?? ""] as const;
-    if (current.liveType === AUDIO_ROOM) {
-      const controller = this.audio;
-      const options = this.codeFor(current, index);
-      this.ask(controller.onEntryPoint(index, false, ...ids, options));
-    } else {
-      this.ask(this.live.onEntryPoint(index, false, ...ids));
-    }
-  }
-
   /**
    * The tapped private room carries the code typed in its sheet; one reached by swiping has none
    * yet, so its room asks for it. Lists never carry a room's code.
    */
-  private codeFor(room: LiveUserList, index: number): RoomEntryOptions {
-    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM) return {};
+  private codeFor(room: LiveUserList, index: number): RoomEntryOptions | undefined {
+    if (room.audioLiveType !== PRIVATE_AUDIO_ROOM || entryKindOf(room) !== "audio") return undefined;
     if (index === this.startIndex && this.args.privateCode !== undefined) {
       return { privateCode: this.args.privateCode };
     }

@@ -4,6 +4,7 @@ import type { ZegoEventHandler, ZegoExpressEngine } from "../../../platform/rtc/
 import { MicCode, seatTapDecision } from "../../../room/audio_seats";
 import { ZegoRooms } from "../../../room/zego_rooms";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
+import { audioPoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { ZePipAudioLiveServices } from "../pip/ze_pip_audio_live_services";
@@ -106,7 +107,7 @@ describe("the ZEGO room", () => {
     room().onClickSeat(3);
     await settle();
     taken();
-    await room().onExitPoint();
+    await room().exit();
     expect(taken()).toEqual(["stopPublish", 'logout "chan"', "destroy"]);
     expect([room().zegoEngine, room().roomId, room().publishStreamId, Utils.isAudioRoomPage]).toEqual([
       null,
@@ -141,7 +142,7 @@ describe("the ZEGO room", () => {
           throw new Error("socket gone");
         });
       else Object.assign(zego.engine, { [failing]: broken });
-      if (way === "the exit") await room().onExitPoint();
+      if (way === "the exit") await room().exit();
       else registry.delete(ZeAudioRoomController);
       await settle(20);
       expect([taken(), zego.handlers, vi.getTimerCount()]).toEqual([done, {}, 0]);
@@ -155,7 +156,7 @@ describe("the ZEGO room", () => {
     taken();
     vi.spyOn(room(), "onEndAudioRoomSocket").mockRejectedValue(new Error("socket gone"));
     const log = vi.spyOn(console, "log");
-    await room().onExitPoint();
+    await room().exit();
     await settle(20);
     expect(taken()).toEqual(["stopPublish", 'logout "chan"', "destroy"]);
     expect(log.mock.calls.map(([line]) => String(line))).toContainEqual(
@@ -168,9 +169,9 @@ describe("the ZEGO room", () => {
     room().onClickSeat(3);
     await settle();
     ZePipAudioLiveServices.onToggleOverlay(true);
-    await room().onExitPoint();
+    await room().exit();
     expect(zego.steps).not.toContain("destroy");
-    const back = room().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    const back = room().enter(audioPoint(0, false, "history-1", "host-1", "room-1"));
     await settle(100);
     await back;
     expect([room().selectedSeat, room().publishStreamId, ZePipAudioLiveServices.isShowOverlay.value]).toEqual(

@@ -7,7 +7,6 @@ import type { ZegoEngineProfile, ZegoExpressEngine } from "../../../platform/rtc
 import {
   AudioRoom,
   type AudioRoomBubble,
-  type AudioRoomEntry,
   type DisposeStep,
   SPEAKING_LEVEL,
   VOLUME_INDICATION_MS,
@@ -15,6 +14,7 @@ import {
 import { MicCode, sameMembers, seatIndexOf } from "../../../room/audio_seats";
 import { storedLoginUser } from "../../../room/login_user";
 import type { AudioRoomSeatUsersModel } from "../../../room/model/audio_room_seat_users_model";
+import type { RoomEntryPoint } from "../../../room/room_core";
 import type { RoomMedia, RoomVolume } from "../../../room/room_media";
 import { zegoRoomMedia } from "../../../room/zego_room_media";
 import { ZegoRooms } from "../../../room/zego_rooms";
@@ -94,11 +94,11 @@ export class ZeAudioRoomController extends AudioRoom {
   }
 
   /** Entering first ends a ZEGO live room (the engine has one owner), shown or floating. */
-  protected override async enter(...entry: AudioRoomEntry): Promise<void> {
+  protected override async startEntry(point: RoomEntryPoint): Promise<void> {
     this.zegoUserId = Database.loginUserId;
     // Not awaited here, so that the page's own closing still meets this entry; the engine waits for it.
     this.otherRoomsEnded = ZegoRooms.entering(ZE_AUDIO_ROOM);
-    await super.enter(...entry);
+    await super.startEntry(point);
   }
 
   protected override onResumedFromBubble(): void {

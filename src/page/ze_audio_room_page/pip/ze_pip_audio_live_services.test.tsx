@@ -74,7 +74,7 @@ describe("a bubble's tap", () => {
       if (!registry.isRegistered(room)) registry.put(new type());
       // The entry itself, which the room runs in its turn.
       const entered = vi
-        .spyOn(registry.find(room) as unknown as { enter(): Promise<void> }, "enter")
+        .spyOn(registry.find(room) as unknown as { startEntry(): Promise<void> }, "startEntry")
         .mockResolvedValue();
       let letExitEnd = () => {};
       const exit = roomQueue("audio").run(() => new Promise<void>((resolve) => (letExitEnd = resolve)));

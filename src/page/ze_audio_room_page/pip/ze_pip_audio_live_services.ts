@@ -21,7 +21,7 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
     const room = zeAudioRoom();
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
-      await room.startEntryPoint(0, room.isHost, room.liveHistoryId, room.userId, room.liveUserObjId);
+      await room.enterStarted(room.floatingPoint());
       void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
     });
   }

@@ -22,6 +22,7 @@ import {
   openBaseWithRooms,
 } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
@@ -138,7 +139,7 @@ const stream = (streamID: string): ZegoStream => ({
 });
 
 async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
-  await live().onEntryPoint(0, isHost, String(room.liveHistoryId), "host-1", String(room._id));
+  await live().enter(livePoint(0, isHost, String(room.liveHistoryId), "host-1", String(room._id)));
   push({ name: "singleLiveUserResponse", payload: room });
   await settle();
 }
@@ -238,7 +239,7 @@ describe("starting a room", () => {
     };
     timeline = [];
     const releasing = live().fullDispose();
-    const entering = live().onEntryPoint(0, true, "history-2", "host-1", "room-2");
+    const entering = live().enter(livePoint(0, true, "history-2", "host-1", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
     expect(timeline).toEqual([]);
@@ -278,7 +279,7 @@ describe("the entry's states on the engine log", () => {
     await enter(true);
     trackStates();
     timeline = [];
-    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
     await settle();
     expect([seen(), live().entryState]).toEqual([[], "joined"]);
   });
@@ -287,7 +288,7 @@ describe("the entry's states on the engine log", () => {
     await enter(true);
     trackStates();
     timeline = [];
-    await live().onExitPoint();
+    await live().exit();
     expect([...seen(), live().entryState]).toEqual([
       "→ left",
       "stopPublishingStream",
@@ -302,10 +303,10 @@ describe("the entry's states on the engine log", () => {
     let open = () => {};
     nextEngine = { loginGate: new Promise<void>((resolve) => (open = resolve)) };
     trackStates();
-    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
     push({ name: "singleLiveUserResponse", payload: ROOM });
     await settle();
-    const leaving = live().onExitPoint();
+    const leaving = live().exit();
     await settle();
     open();
     await vi.advanceTimersByTimeAsync(200);
@@ -326,7 +327,7 @@ describe("entering and leaving", () => {
   it("re-entering the room that is open resumes it: nothing is asked or announced again", async () => {
     await enter(true);
     const before = socket.emitted.length;
-    await live().onEntryPoint(0, true, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
     expect(socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
     expect([live().entryState, engines.length]).toEqual(["joined", 1]);
   });
@@ -334,7 +335,7 @@ describe("entering and leaving", () => {
   it("a resume whose engine is gone starts it again without asking for the room", async () => {
     await enter(false);
     live().engine = null;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     await settle();
     expect(engines.length).toBe(2);
     expect(emitted("fetchSingleLiveUser").length).toBe(1);
@@ -346,7 +347,7 @@ describe("entering and leaving", () => {
     { name: "a battling host", isHost: true, room: { ...ROOM, isPkMode: true }, event: "pkEnd" },
   ])("entering another room first ends the open one of $name ($event)", async ({ isHost, room, event }) => {
     await enter(isHost, room);
-    const entering = live().onEntryPoint(0, false, "history-2", "host-2", "room-2");
+    const entering = live().enter(livePoint(0, false, "history-2", "host-2", "room-2"));
     await vi.advanceTimersByTimeAsync(0);
     await entering;
     const events = socket.emitted.map((e) => e.event);
@@ -399,7 +400,7 @@ describe("entering and leaving", () => {
 
   it("the pager page swiped from, going away after the next room's entry, leaves that room alone", async () => {
     await enter(false);
-    await live().onEntryPoint(1, false, "history-2", "host-2", "room-2");
+    await live().enter(livePoint(1, false, "history-2", "host-2", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
     await live().onPageDisposed(0);
@@ -414,24 +415,24 @@ describe("entering and leaving", () => {
 
   it("a room ended right after a resume lets the next room's exit end that room", async () => {
     await enter(false);
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     await live().fullDispose();
     await enter(false, { ...ROOM, _id: "room-2", liveHistoryId: "history-2" });
-    await live().onExitPoint();
+    await live().exit();
     expect([live().entryState, Utils.isLivePage]).toEqual([null, false]);
   });
 
   it("the page's exit keeps a room that floats or is resuming", async () => {
     await enter(false);
     ZePipLiveServices.isActivePipMode.value = true;
-    await live().onExitPoint();
+    await live().exit();
     expect(live().entryState).toBe("joined");
     ZePipLiveServices.isActivePipMode.value = false;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
-    await live().onExitPoint();
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
+    await live().exit();
     expect(live().entryState).toBe("joined");
     await vi.advanceTimersByTimeAsync(1000);
-    await live().onExitPoint();
+    await live().exit();
     expect(live().entryState).toBe(null);
   });
 });
@@ -468,7 +469,7 @@ describe("what a room entry holds ends with it", () => {
       await vi.advanceTimersByTimeAsync(1500);
       expect(live().liveSeconds).toBe(1);
       failures[failure]();
-      await live().onExitPoint();
+      await live().exit();
       const plays = engine().log.filter((l) => l.startsWith("startPlayingStream")).length;
       await vi.advanceTimersByTimeAsync(5000);
       // Neither the clock nor the pending play retry runs on after the exit.
@@ -491,7 +492,7 @@ describe("what a room entry holds ends with it", () => {
     await enter(false);
     const installed = engine().slots.size;
     live().engine = null;
-    await live().onEntryPoint(0, false, "history-1", "host-1", "room-1");
+    await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
     await settle();
     expect(engine().slots.size).toBe(installed);
   });
@@ -599,7 +600,7 @@ describe("an admin's block", () => {
       await enter(false);
     }
     if (room === "left") {
-      await live().onExitPoint();
+      await live().exit();
       router.back();
       await settle();
     }

@@ -4,6 +4,7 @@ import { router } from "../../../core/router";
 import { Rx } from "../../../core/rx";
 import { storedLoginUser } from "../../../room/login_user";
 import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slot_model";
+import type { RoomEntryPoint } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
 import { openRoomSummary } from "../../../room/room_summary";
@@ -132,20 +133,10 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   // Entry and exit
 
-  /** Runs once every entry and exit of a live room asked before it has run. */
-  onEntryPoint(
-    index: number,
-    isHost: boolean,
-    liveHistoryId: string,
-    liveUserId: string,
-    liveUserObjId: string,
-  ): Promise<void> {
-    return this.queued(() => this.enter(index, isHost, liveHistoryId, liveUserId, liveUserObjId));
-  }
-
-  private async enter(
-    ...[index, isHost, liveHistoryId, liveUserId, liveUserObjId]: Parameters<ZeLiveController["onEntryPoint"]>
-  ): Promise<void> {
+  /** The entry in its turn. */
+  protected async startEntry(point: RoomEntryPoint): Promise<void> {
+    const { index, liveHistoryId, userId: liveUserId, liveUserObjId } = point;
+    const isHost = point.isHost === true;
     showLog(`Zego Live Entry Point => ${liveUserObjId}`);
     this.pageIndex = index;
     this.isLivePageOpen = true;
@@ -193,22 +184,26 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
    */
   onPageDisposed(index: number): Promise<void> {
     return this.queued(async () => {
-      if (index === this.pageIndex) await this.exit();
+      if (index === this.pageIndex) await this.exitInTurn();
     });
   }
 
   /** The page's exit; a room that floats, or is being resumed, goes on. */
-  onExitPoint(): Promise<void> {
+  protected override onExitCalled(): void {
+    super.onExitCalled();
     // A start still running for the room left stops at its next step.
     if (!this.keepsOnExit) this.bumpTicket();
-    return this.queued(() => this.exit());
+  }
+
+  protected leaveEntry(): Promise<void> {
+    return this.exitInTurn();
   }
 
   private get keepsOnExit(): boolean {
     return ZePipLiveServices.isActivePipMode.value || this.isResuming;
   }
 
-  private async exit(): Promise<void> {
+  private async exitInTurn(): Promise<void> {
     if (this.keepsOnExit) return;
     this.isLivePageOpen = false;
     await this.dispose();
@@ -226,28 +221,24 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       this.markLiveClosed();
       return;
     }
-    // From here on, whatever the entry owned is gone and its late answers are dropped.
-    this.closeEntry();
     // Every step runs whatever the one before did: a failed leave must not keep the engine.
-    const steps: [string, () => unknown][] = [
-      ["Seat", () => this.onReleaseOwnSeat()],
-      ["Leave", () => this.leaveLiveRoom()],
-      ["Engine", () => this.releaseMedia()],
-      ["Seats", () => this.disposeMultiLiveState()],
-      ["State", () => this.resetState()],
-    ];
-    try {
-      for (const [name, step] of steps) {
-        try {
-          await step();
-        } catch (error) {
-          showLog(`Zego Live Dispose Failed => ${name} => ${String(error)}`);
-        }
-      }
-    } finally {
-      this.roomIds = null;
-      this.markLiveClosed();
-    }
+    await this.tearDown(
+      [
+        ["Seat", () => this.onReleaseOwnSeat()],
+        ["Leave", () => this.leaveLiveRoom()],
+        ["Engine", () => this.releaseMedia()],
+        ["Seats", () => this.disposeMultiLiveState()],
+        ["State", () => this.resetState()],
+        [
+          "Closed",
+          () => {
+            this.roomIds = null;
+            this.markLiveClosed();
+          },
+        ],
+      ],
+      (name, error) => showLog(`Zego Live Dispose Failed => ${name} => ${String(error)}`),
+    );
   }
 
   markLiveClosed(): void {
@@ -380,7 +371,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     ZePipLiveServices.onTogglePipMode(false);
     const liveHistoryId = this.liveObject?.liveHistoryId ?? this.liveHistoryId;
     const isHost = this.isHost;
-    await this.onExitPoint();
+    await this.exit();
     router.back();
     closeRoomPage(roomPages);
     if (isHost) openRoomSummary(liveHistoryId);
@@ -390,20 +381,8 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   onRoomEvent(event: RoomEvent): void {
     if (this.pk.onRoomEvent(event) || this.seats.onRoomEvent(event)) return;
-    if (this.onSharedRoomEvent(event)) return;
-    switch (event.name) {
-      case "singleLiveUserResponse":
-        void this.onListenLiveObject(event.payload);
-        return;
-      case "endLiveStream":
-        void this.onEndLiveStream(event.payload);
-        return;
-      case "notifyBlockedUser":
-        this.onBlockedByAdmin();
-        return;
-      default:
-        showLog(`Zego Live Event Not Handled Here => ${event.name}`);
-    }
+    if (this.onSharedRoomEvent(event) || this.onRecordEvent(event)) return;
+    showLog(`Zego Live Event Not Handled Here => ${event.name}`);
   }
 
   /** The answer to the room request: a room object starts the session, anything else means it ended. */

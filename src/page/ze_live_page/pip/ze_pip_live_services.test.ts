@@ -33,7 +33,7 @@ describe("the ZEGO live room's floating window", () => {
 
   it("a tap resumes the room on its page once; taps within the next second do nothing", async () => {
     const live = registry.find(ZeLiveController);
-    const entry = vi.spyOn(live, "onEntryPoint").mockResolvedValue();
+    const entry = vi.spyOn(live, "enter").mockResolvedValue();
     const open = vi.spyOn(router, "toNamed");
     await ZePipLiveServices.onClickPipLive();
     await ZePipLiveServices.onClickPipLive();

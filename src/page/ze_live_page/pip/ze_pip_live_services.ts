@@ -30,7 +30,7 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
         showLog("Zego Floating Window => no live room controller");
         return;
       }
-      await live.onEntryPoint(0, live.isHost, live.liveHistoryId, live.liveUserId, live.liveUserObjId);
+      await live.enter(live.floatingPoint());
       void router.toNamed("/ze_live_page", { arguments: { index: 0, isScrollLive: true } });
     } catch (error) {
       showLog(`Zego Floating Window Resume Failed => ${String(error)}`);
