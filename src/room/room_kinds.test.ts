@@ -1,6 +1,7 @@
 import { render } from "@testing-library/react";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ShowReceivedGift } from "../common/function/show_received_gift";
 import { fillOverlaySlot, OverlaySlots } from "../core/overlay_slots";
 import { audioKind, liveKind, ROOM_PAGES, roomPagesOf } from "../routes/room_entry";
 import { FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "../routes/route_names";
@@ -8,11 +9,17 @@ import { RoomSocketListen } from "../socket/room_socket_listen";
 import type { ServerEventName } from "../socket/server_event_schemas";
 import { serverEvents } from "../socket/server_events";
 import type { RoomEvent } from "../socket/socket_room";
-import { releaseRooms } from "../test_support/held_rooms";
+import { holdRooms, releaseRooms } from "../test_support/held_rooms";
 import { Utils } from "../utils/utils";
 import { FloatingWindows } from "./floating_windows";
 import { listenRoomEvents } from "./room_events";
-import type { FloatingKind, HeldRoomKind, MediaVendor, RoomKindName } from "./room_kinds";
+import {
+  type FloatingKind,
+  type HeldRoomKind,
+  type MediaVendor,
+  ROOM_KINDS,
+  type RoomKindName,
+} from "./room_kinds";
 import { roomRegistry } from "./room_registry";
 import { fillFloatingWindowSlot } from "./widget/floating_window";
 
@@ -89,7 +96,7 @@ const KINDS: KindFacts[] = [
     page: FAKE_LIVE_ROUTE,
     heard: null,
     unheard: "pkEnd",
-    luckyWins: false,
+    luckyWins: true,
     outageEnds: false,
   },
 ];
@@ -120,6 +127,29 @@ describe("each room kind's description", () => {
       expect(serverEvents.isHeard("luckyGiftWin")).toBe(facts.luckyWins);
     } finally {
       release();
+    }
+  });
+
+  it.each([
+    { kind: "fakeLive" as const, others: {}, delivered: 1 },
+    { kind: "fakeLive" as const, others: { isLivePage: true }, delivered: 0 },
+    { kind: "fakeLive" as const, others: { isAudioRoomPage: true }, delivered: 0 },
+    { kind: "live" as const, others: { isFakeLivePage: true }, delivered: 1 },
+    { kind: "audio" as const, others: { isFakeLivePage: true, isLivePage: true }, delivered: 1 },
+  ])("$kind: a lucky win, with $others held too, reaches its room $delivered time(s)", async (row) => {
+    vi.spyOn(ShowReceivedGift, "onGetLuckyWinCoin").mockResolvedValue();
+    const own = room();
+    roomRegistry.enter(ROOM_KINDS[row.kind].held, own);
+    holdRooms(row.others);
+    const release = listenRoomEvents(own, row.kind);
+    try {
+      // A win is the user's own coin count: it names no room, and the room has no ids.
+      await serverEvents.publish("luckyGiftWin", 1500);
+      expect(own.onRoomEvent).toHaveBeenCalledTimes(row.delivered);
+      expect(ShowReceivedGift.onGetLuckyWinCoin).toHaveBeenCalledTimes(row.delivered);
+    } finally {
+      release();
+      vi.restoreAllMocks();
     }
   });
 

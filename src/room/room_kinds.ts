@@ -19,10 +19,15 @@ export interface RoomKindSpec {
   readonly overlaySlot: string;
   /** The page it is shown on, besides the room pager. */
   readonly page: string;
-  /** The server events its room hears; none for a simulated room. */
+  /** The server events its room hears; a simulated room hears only the user's lucky wins. */
   readonly events: readonly RoomEventName[];
-  /** Lucky-gift wins come through the Agora-shaped back-end's rooms, whatever the back-end in use. */
+  /**
+   * Whether lucky-gift wins reach it: they come through the Agora-shaped back-end's rooms, whatever
+   * the back-end in use, and the simulated room's.
+   */
   readonly luckyWins: boolean;
+  /** Its lucky wins show only while no other kind's room is held: that room shows them itself. */
+  readonly luckyWinsAlone: boolean;
   /**
    * Whether a lost connection or the server's end of the room ends its floating window. A ZEGO
    * live window stays, with its page kept open behind it.
@@ -45,6 +50,7 @@ export const ROOM_KINDS = {
     page: "/audio_room_page",
     events: AUDIO_ROOM_EVENTS,
     luckyWins: true,
+    luckyWinsAlone: false,
     outageEndsFloating: true,
   },
   zeAudio: {
@@ -55,6 +61,7 @@ export const ROOM_KINDS = {
     page: "/ze_audio_room_page",
     events: AUDIO_ROOM_EVENTS,
     luckyWins: false,
+    luckyWinsAlone: false,
     outageEndsFloating: true,
   },
   live: {
@@ -65,6 +72,7 @@ export const ROOM_KINDS = {
     page: "/live_page",
     events: LIVE_ROOM_EVENTS,
     luckyWins: true,
+    luckyWinsAlone: false,
     outageEndsFloating: true,
   },
   zeLive: {
@@ -75,6 +83,7 @@ export const ROOM_KINDS = {
     page: "/ze_live_page",
     events: LIVE_ROOM_EVENTS,
     luckyWins: false,
+    luckyWinsAlone: false,
     outageEndsFloating: false,
   },
   fakeLive: {
@@ -83,8 +92,9 @@ export const ROOM_KINDS = {
     floating: "fakePipLive",
     overlaySlot: "fakePipLive",
     page: "/FakeCommonLiveView",
-    events: [],
-    luckyWins: false,
+    events: ["luckyGiftWin"],
+    luckyWins: true,
+    luckyWinsAlone: true,
     outageEndsFloating: false,
   },
 } as const satisfies Record<string, RoomKindSpec>;

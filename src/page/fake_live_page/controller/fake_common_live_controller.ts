@@ -20,12 +20,11 @@ import { LiveRoom } from "../../../room/live_room";
 import { shareLiveRoom } from "../../../room/live_room_social";
 import { storedLoginUser } from "../../../room/login_user";
 import type { LiveCommentModel } from "../../../room/model/live_comment_model";
+import { listenRoomEvents } from "../../../room/room_events";
 import type { RoomMedia } from "../../../room/room_media";
 import type { HeldRoomKind } from "../../../room/room_registry";
 import type { RoomSession } from "../../../room/room_session";
 import { browserSampleMedia, SAMPLE_PLAYING, sampleRoomMedia } from "../../../room/sample_room_media";
-import { onOverlayEvent } from "../../../socket/overlay_events";
-import { serverEvents } from "../../../socket/server_events";
 import { Database } from "../../../utils/database";
 import {
   fakeFrameList,
@@ -175,13 +174,11 @@ export class FakeCommonLiveController extends LiveRoom {
 
   /** A simulated room has no server side, but a lucky win still shows in it. */
   override onInit(): void {
-    this.own(
-      serverEvents.on("luckyGiftWin", (payload) => {
-        if (Utils.isFakeLivePage && !Utils.isLivePage && !Utils.isAudioRoomPage)
-          onOverlayEvent({ name: "luckyGiftWin", payload });
-      }),
-    );
+    this.own(listenRoomEvents(this, "fakeLive"));
   }
+
+  /** The app's gift queue shows a lucky win; the room itself has nothing to change. */
+  onRoomEvent(): void {}
 
   /** Signing out ends the room and its window. */
   override onClose(): void {
