@@ -13,7 +13,7 @@ import { ZeLiveController } from "../page/ze_live_page/controller/ze_live_contro
 import { loadAllPages } from "../test_support/all_pages";
 import { AppPages } from "./app_pages";
 import { readRoomArguments } from "./room_arguments";
-import { loadRoomEntries, roomEntry, whenRoomsLoaded } from "./room_entry";
+import { loadRoomEntries, preloadRoomControllers, roomEntry, whenRoomsLoaded } from "./room_entry";
 import { type AppRouteName, ROUTE_NAMES } from "./route_names";
 
 const HOME_ORDER = [
@@ -97,6 +97,13 @@ describe("route table", () => {
     expect(made).not.toHaveBeenCalled();
     registry.find(LiveController);
     expect(made).toHaveBeenCalledOnce();
+  });
+
+  it("the home's preload after its first screen makes every room's controller, as the home once did", async () => {
+    void router.toNamed("/bottom_bar_page");
+    const made = HOME_ROOMS.map((room) => vi.spyOn(room.prototype, "onInit"));
+    await preloadRoomControllers();
+    for (const spy of made) expect(spy).toHaveBeenCalledOnce();
   });
 
   it("a way into a room before the rooms' code came waits for it behind the loading dialog", async () => {

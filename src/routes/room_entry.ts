@@ -79,6 +79,17 @@ export function loadRoomEntries(): Promise<void> {
   return Promise.all(Object.values(loaders).map((load) => load())).then(() => {});
 }
 
+/**
+ * Fetches every room kind's code and makes each controller, so that their app-wide start-up work
+ * (gift categories, the game's visibility, the coins) runs as it did when the home made them, only
+ * after the home's first screen.
+ */
+export function preloadRoomControllers(): Promise<void> {
+  return loadRoomEntries().then(() => {
+    for (const kind of Object.keys(loaders) as RoomKind[]) roomEntry(kind).controller();
+  });
+}
+
 /** Whether every room kind whose code comes later is registered, so that no entry waits for it. */
 export function roomEntriesLoaded(): boolean {
   return (Object.keys(loaders) as RoomKind[]).every((kind) => roomEntry(kind).isRegistered());

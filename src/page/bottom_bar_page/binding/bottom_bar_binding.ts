@@ -5,7 +5,7 @@ import type { Binding } from "../../../core/router";
 import { whenIdle } from "../../../core/when_idle";
 import { registerFeatureOpeners } from "../../../routes/feature_openers";
 import { registerRoomEntries } from "../../../routes/room_entries";
-import { loadRoomEntries } from "../../../routes/room_entry";
+import { preloadRoomControllers } from "../../../routes/room_entry";
 import { AnnouncementController } from "../../announcement_page/controller/announcement_controller";
 import { BottomBarController } from "../../bottom_bar_page/controller/bottom_bar_controller";
 import { FansRankingController } from "../../fans_ranking_page/controller/fans_ranking_controller";
@@ -52,7 +52,7 @@ export class BottomBarBinding implements Binding {
           () =>
             whenIdle(
               () =>
-                void loadRoomEntries().catch((error: unknown) =>
+                void preloadRoomControllers().catch((error: unknown) =>
                   showLog(`Room Code Preload Failed => ${String(error)}`),
                 ),
               IDLE_AT_MOST_MS,
