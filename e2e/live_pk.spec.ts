@@ -25,12 +25,22 @@ const roomButton = (page: Page, asset: string) =>
 
 /** Waits until the video element under `scope` draws a frame of real size. */
 
+/**
+ * Opens the room's PK invite sheet and waits for a host's row in it. The sheet's code and its list of
+ * hosts both come over the network first: a busy machine takes longer.
+ */
+async function inviteRow(page: Page, hostName: string) {
+  await roomButton(page, "live:more_dots").click();
+  await roomButton(page, "assets/icons/ic_pk_users.webp").click();
+  const row = page.getByTestId("pk-invite-sheet").getByTestId("pk-invite-row").filter({ hasText: hostName });
+  await expect(row).toBeVisible({ timeout: 15_000 });
+  return row;
+}
+
 /** Two new hosts go live and the first invites the second, who accepts; resolves once both see the other. */
 async function battle(ana: Page, ben: Page, anaName: string, benName: string) {
   const [anaRoom, benRoom] = await Promise.all([goLive(ana, anaName), goLive(ben, benName)]);
-  await roomButton(ana, "live:more_dots").click();
-  await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
-  await ana.getByTestId("pk-invite-sheet").getByTestId("pk-invite-row").filter({ hasText: benName }).click();
+  await (await inviteRow(ana, benName)).click();
   await ben.getByTestId("pk-invitation-sheet").getByRole("button", { name: "Accept" }).click();
   await expectFrames(anaRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
   await expectFrames(benRoom.getByTestId("pk-camera-opponent"), SLOW_FRAMES);
@@ -86,12 +96,8 @@ test.describe("PK battles", () => {
     await dismissSwipeHint(viewer, "dispatch");
 
     // Ana invites Ben from the room's PK button.
-    await roomButton(ana, "live:more_dots").click();
-    await roomButton(ana, "assets/icons/ic_pk_users.webp").click();
+    const row = await inviteRow(ana, "Ben Host");
     const list = ana.getByTestId("pk-invite-sheet");
-    const row = list.getByTestId("pk-invite-row").filter({ hasText: "Ben Host" });
-    // The sheet's code and its list of hosts both come over the network first: a busy machine takes longer.
-    await expect(row).toBeVisible({ timeout: 15_000 });
     await shot(ana, "pk-invite-sheet");
     await row.click();
     await expect(list).toHaveCount(0);
@@ -231,15 +237,7 @@ test.describe("PK battles", () => {
     await expect(flo.getByTestId("pip-live-window")).toBeVisible();
     await expect(visibleRoute(flo, "/bottom_bar_page")).toBeVisible();
 
-    await roomButton(ben, "live:more_dots").click();
-    await roomButton(ben, "assets/icons/ic_pk_users.webp").click();
-    const flosRow = ben
-      .getByTestId("pk-invite-sheet")
-      .getByTestId("pk-invite-row")
-      .filter({ hasText: "Flo Floating" });
-    // The sheet's code and its list of hosts both come over the network first: a busy machine takes longer.
-    await expect(flosRow).toBeVisible({ timeout: 15_000 });
-    await flosRow.click();
+    await (await inviteRow(ben, "Flo Floating")).click();
     await expect(ben.getByTestId("pk-waiting-sheet")).toContainText("Flo Floating");
 
     // The invitation shows over the home; her answer reaches Ben.
