@@ -73,6 +73,8 @@ test.describe("ZEGO live room", () => {
     await roomButton(viewer, "live:more_dots").dispatchEvent("click");
     await roomButton(viewer, "assets/icons/ic_chat_gift.webp").dispatchEvent("click");
     const sheet = viewer.getByTestId("gift-sheet");
+    // The sheet asks for the balance as it opens; a send before the answer reads none.
+    await expect(sheet.getByTestId("gift-balance")).toHaveText("500");
     await sheet.getByRole("tab", { name: "Classic" }).click();
     await sheet.getByTestId("gift-tile").filter({ hasText: "Heart" }).click();
     await sheet.getByRole("button", { name: "1", exact: true }).click();
