@@ -8,6 +8,7 @@ import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import type { RoomEntryPoint, TeardownStep } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
+import type { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
@@ -69,12 +70,44 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   // Entry
 
-  /** The entry in its turn; a live room takes no entry options. */
-  protected startEntry(point: RoomEntryPoint): void {
+  protected readonly entryName = "LiveRoom";
+
+  /** The point in its turn; a live room takes no entry options. */
+  protected override takePoint(point: RoomEntryPoint): boolean {
     showLog(`Live Entry Point => ${point.liveUserObjId}`);
     this.isLivePageOpen = true;
     this.pageIndex = point.index;
-    this.initLive(point.isHost === true, point.liveHistoryId, point.userId, point.liveUserObjId);
+    return true;
+  }
+
+  protected isSameRoom(point: RoomEntryPoint, floating: boolean): boolean {
+    return (
+      floating && point.liveHistoryId === this.liveHistoryId && point.liveUserObjId === this.liveUserObjId
+    );
+  }
+
+  /** Back from the floating window: the room goes on as it is; nothing is asked again. */
+  protected resume(): void {
+    this.update();
+    void this.onCheckGame(this.entryTicket);
+  }
+
+  protected closeBefore(): void {
+    this.onDispose();
+  }
+
+  protected startEntry(point: RoomEntryPoint, room: RoomSession): void {
+    this.isHost = point.isHost === true;
+    this.liveHistoryId = point.liveHistoryId;
+    this.liveUserObjId = point.liveUserObjId;
+    this.liveUserId = point.userId;
+    this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
+    room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
+    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
+    this.fetchLiveObject();
+    // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
+    // which may first give the room its seats.
+    if (!this.isHost) this.onPrepareAgora();
     void this.onCheckGame(this.entryTicket);
   }
 
@@ -88,37 +121,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     if (!this.isCurrent(entry)) return;
     this.isShowGame = visible;
     this.update(["gameVisible"]);
-  }
-
-  initLive(isHost: boolean, liveHistoryId: string, liveUserId: string, liveUserObjId: string): void {
-    if (PipLiveServices.isActivePipMode.value) {
-      if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
-        // Back from the floating window: the room goes on as it is; nothing is asked again.
-        PipLiveServices.onTogglePipMode(false);
-        this.holdAgain();
-        this.update();
-        return;
-      }
-      // Another room: the floating one ends first.
-      PipLiveServices.onTogglePipMode(false);
-    }
-    if (this.roomEntry) this.onDispose();
-    this.isHost = isHost;
-    this.liveHistoryId = liveHistoryId;
-    this.liveUserObjId = liveUserObjId;
-    this.liveUserId = liveUserId;
-    this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
-    this.onEmitLiveObject();
-  }
-
-  onEmitLiveObject(): void {
-    const room = this.openEntry("LiveRoom");
-    room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
-    this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
-    this.fetchLiveObject();
-    // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
-    // which may first give the room its seats.
-    if (!this.isHost) this.onPrepareAgora();
   }
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */

@@ -7,6 +7,7 @@ import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slo
 import type { RoomEntryPoint } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
+import type { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
@@ -133,41 +134,26 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   // Entry and exit
 
-  /** The entry in its turn. */
-  protected async startEntry(point: RoomEntryPoint): Promise<void> {
-    const { index, liveHistoryId, userId: liveUserId, liveUserObjId } = point;
-    const isHost = point.isHost === true;
-    showLog(`Zego Live Entry Point => ${liveUserObjId}`);
-    this.pageIndex = index;
+  protected readonly entryName = "Zego Live";
+
+  protected override takePoint(point: RoomEntryPoint): boolean {
+    showLog(`Zego Live Entry Point => ${point.liveUserObjId}`);
+    this.pageIndex = point.index;
     this.isLivePageOpen = true;
-    if (ZePipLiveServices.isActivePipMode.value || (this.isJoined && liveHistoryId === this.liveHistoryId)) {
-      await this.onResume();
-      return;
-    }
-    await this.dispose();
-    // One owner of the ZEGO engine: an audio room or another ZEGO room ends first.
-    await ZegoRooms.entering(ZE_LIVE_ROOM);
-    // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
-    this.isLivePageOpen = true;
-    const entry = this.openEntry("Zego Live");
-    entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
-    this.isHost = isHost;
-    this.liveHistoryId = liveHistoryId;
-    this.liveUserId = liveUserId;
-    this.liveUserObjId = liveUserObjId;
-    this.roomIds = { liveUserObjId, liveHistoryId };
-    this.onToggleRequestPermission({ value: true });
-    this.fetchLiveObject();
+    return true;
+  }
+
+  /** A room in the floating window comes back whatever the point, and so does the room joined. */
+  protected isSameRoom(point: RoomEntryPoint, floating: boolean): boolean {
+    return floating || (this.isJoined && point.liveHistoryId === this.liveHistoryId);
   }
 
   /** Back to the room that is open: nothing is asked again; the engine restarts only when gone. */
-  private async onResume(): Promise<void> {
+  protected async resume(): Promise<void> {
     this.isResuming = true;
     this.roomEntry?.timeout(() => {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
-    ZePipLiveServices.onTogglePipMode(false);
-    this.holdAgain();
     if (!this.engine && this.liveObject) {
       try {
         await this.startEngine(this.entryTicket);
@@ -176,6 +162,30 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
       }
     }
     this.update(["onEventHandler"]);
+  }
+
+  protected closeBefore(): Promise<void> {
+    return this.dispose();
+  }
+
+  /** One owner of the ZEGO engine: an audio room or another ZEGO room ends first. */
+  protected override async beforeOpen(): Promise<boolean> {
+    await ZegoRooms.entering(ZE_LIVE_ROOM);
+    return true;
+  }
+
+  protected startEntry(point: RoomEntryPoint, entry: RoomSession): void {
+    const { liveHistoryId, userId: liveUserId, liveUserObjId } = point;
+    // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
+    this.isLivePageOpen = true;
+    entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
+    this.isHost = point.isHost === true;
+    this.liveHistoryId = liveHistoryId;
+    this.liveUserId = liveUserId;
+    this.liveUserObjId = liveUserObjId;
+    this.roomIds = { liveUserObjId, liveHistoryId };
+    this.onToggleRequestPermission({ value: true });
+    this.fetchLiveObject();
   }
 
   /**
