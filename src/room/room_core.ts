@@ -184,11 +184,30 @@ export abstract class RoomCore extends Controller {
 
   /**
    * The one way out of a room of this kind, whoever asks: what the exit does at once (an entry
-   * still in its wait gives up), then, in its turn, the kind's leaving.
+   * still in its wait gives up), then, in its turn, the kind's leaving. A room page going away
+   * gives its `page`: a page swiped from closes after the next room's entry began, so whether it
+   * shows the room open is known only in the exit's turn, and it leaves nothing at once.
    */
-  exit(): Promise<void> {
-    this.onExitCalled();
-    return this.queued(() => this.leaveEntry());
+  exit(page?: number): Promise<void> {
+    if (page === undefined) this.onExitCalled(false);
+    return this.queued(() =>
+      page === undefined || this.showsPage(page) ? this.leaveEntry(false) : undefined,
+    );
+  }
+
+  /**
+   * The way out whatever keeps the room: sign-out, another room's entry taking the engine, the
+   * window's close and the server's end. The window closes, then the exit runs, `ending`.
+   */
+  end(): Promise<void> {
+    if (this.isFloating) this.heldWindow?.toggle(false);
+    this.onExitCalled(true);
+    return this.queued(() => this.leaveEntry(true));
+  }
+
+  /** Whether the page of `index` shows the room entered last. */
+  protected showsPage(_index: number): boolean {
+    return true;
   }
 
   /** The name of the kind's entries, in the log. */
@@ -222,8 +241,11 @@ export abstract class RoomCore extends Controller {
   /** The kind's start of `entry`, just opened for the room of `point`. */
   protected abstract startEntry(point: RoomEntryPoint, entry: RoomSession): void | Promise<void>;
 
-  /** The kind's exit in its turn; a room kept in its floating window goes on. */
-  protected abstract leaveEntry(): void | Promise<void>;
+  /**
+   * The kind's exit in its turn; a room kept in its floating window goes on, unless `ending` (the
+   * window closed already; what else keeps the room gives way too).
+   */
+  protected abstract leaveEntry(ending: boolean): void | Promise<void>;
 
   /** The entry point of the room this controller holds, as its floating window's tap brings it back. */
   abstract floatingPoint(): RoomEntryPoint;
@@ -242,7 +264,7 @@ export abstract class RoomCore extends Controller {
   }
 
   /** What an exit does at once, before its turn: an entry still in its wait gives up. */
-  protected onExitCalled(): void {
+  protected onExitCalled(_ending: boolean): void {
     this.cancelWaitToEnter();
   }
 

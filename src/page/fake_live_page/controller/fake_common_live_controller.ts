@@ -244,8 +244,8 @@ export class FakeCommonLiveController extends LiveRoom {
    * As the pages read it the room is gone at once, unless it runs in the floating window: it shows
    * no room and no longer holds its kind. Its teardown runs in the exit's turn.
    */
-  protected override onExitCalled(): void {
-    super.onExitCalled();
+  protected override onExitCalled(ending: boolean): void {
+    super.onExitCalled(ending);
     if (this.isFloating) return;
     this.liveUserList = null;
     this.releaseHold();

@@ -323,7 +323,7 @@ describe("leaving a room", () => {
   it("signing out ends a room that floats in its window", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    await live().disposeLive();
+    await live().exit();
     expect(Utils.isLivePage).toBe(true);
     registry.delete(LiveController);
     expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage]).toEqual([false, false]);

@@ -194,14 +194,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.isViewerDrawerOpen = false;
   }
 
-  /**
-   * Ends the room unless it lives on in the floating window, once every entry and exit asked
-   * before has run: the floating window's close, the server's end and a block come here.
-   */
-  disposeLive(): Promise<void> {
-    return this.queued(() => this.endRoom());
-  }
-
   private endRoom(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
@@ -288,11 +280,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   protected endLive(): Promise<void> {
-    return this.disposeLive();
+    return this.end();
   }
 
   protected leaveBlockedPage(): void {
-    if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.disposeLive();
+    if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.end();
   }
 
   // Camera and microphone

@@ -238,7 +238,7 @@ describe("starting a room", () => {
       timeline.push("stopPublishingStream");
     };
     timeline = [];
-    const releasing = live().fullDispose();
+    const releasing = live().end();
     const entering = live().enter(livePoint(0, true, "history-2", "host-1", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
@@ -371,7 +371,7 @@ describe("entering and leaving", () => {
     { name: "a blank id sends nothing", ids: { _id: "  ", liveHistoryId: "history-1" }, sent: 0 },
   ])("leaving: $name", async ({ ids, sent }) => {
     await enter(false, { ...ROOM, ...ids });
-    await live().fullDispose();
+    await live().end();
     const left = emitted("reduceLiveJoiners");
     expect(left.length).toBe(sent);
     if (sent) expect(left[0]).toEqual({ liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me" });
@@ -379,10 +379,10 @@ describe("entering and leaving", () => {
 
   it("a second teardown sends nothing and leaves the hold of the room entered since alone", async () => {
     await enter(false);
-    await live().fullDispose();
+    await live().end();
     const before = socket.emitted.length;
     holdRooms({ isLivePage: true });
-    await live().fullDispose();
+    await live().end();
     expect([socket.emitted.length, Utils.isLivePage, live().entryState]).toEqual([before, true, null]);
   });
 
@@ -403,20 +403,20 @@ describe("entering and leaving", () => {
     await live().enter(livePoint(1, false, "history-2", "host-2", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
-    await live().onPageDisposed(0);
+    await live().exit(0);
     expect([live().entryState, live().liveHistoryId, Utils.isLivePage]).toEqual([
       "joined",
       "history-2",
       true,
     ]);
-    await live().onPageDisposed(1);
+    await live().exit(1);
     expect(live().entryState).toBe(null);
   });
 
   it("a room ended right after a resume lets the next room's exit end that room", async () => {
     await enter(false);
     await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
-    await live().fullDispose();
+    await live().end();
     await enter(false, { ...ROOM, _id: "room-2", liveHistoryId: "history-2" });
     await live().exit();
     expect([live().entryState, Utils.isLivePage]).toEqual([null, false]);

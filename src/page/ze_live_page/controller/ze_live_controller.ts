@@ -128,8 +128,7 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   /** Sign-out and the home going away end the room too: no camera stays on air without its user. */
   override onClose(): void {
     showLog("▶ ZeLiveController.onClose");
-    if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onTogglePipMode(false);
-    void this.fullDispose();
+    void this.end();
   }
 
   // Entry and exit
@@ -189,40 +188,28 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   /**
-   * A room page went away. Only the page of the room entered last leaves it: in the pager the page
-   * swiped from goes after the next room's entry began, and must not end that room.
+   * Only the page of the room entered last leaves it: in the pager the page swiped from goes after
+   * the next room's entry began, and must not end that room.
    */
-  onPageDisposed(index: number): Promise<void> {
-    return this.queued(async () => {
-      if (index === this.pageIndex) await this.exitInTurn();
-    });
+  protected override showsPage(index: number): boolean {
+    return index === this.pageIndex;
   }
 
-  /** The page's exit; a room that floats, or is being resumed, goes on. */
-  protected override onExitCalled(): void {
-    super.onExitCalled();
+  /** The page's exit; a room that floats, or is being resumed, goes on unless it is ending. */
+  protected override onExitCalled(ending: boolean): void {
+    super.onExitCalled(ending);
     // A start still running for the room left stops at its next step.
-    if (!this.keepsOnExit) this.bumpTicket();
+    if (ending || !this.keepsOnExit) this.bumpTicket();
   }
 
-  protected leaveEntry(): Promise<void> {
-    return this.exitInTurn();
-  }
-
-  private get keepsOnExit(): boolean {
-    return ZePipLiveServices.isActivePipMode.value || this.isResuming;
-  }
-
-  private async exitInTurn(): Promise<void> {
-    if (this.keepsOnExit) return;
+  protected async leaveEntry(ending: boolean): Promise<void> {
+    if (!ending && this.keepsOnExit) return;
     this.isLivePageOpen = false;
     await this.dispose();
   }
 
-  /** Ends the room connection, once every entry and exit asked before has run. */
-  fullDispose(): Promise<void> {
-    this.bumpTicket();
-    return this.queued(() => this.dispose());
+  private get keepsOnExit(): boolean {
+    return ZePipLiveServices.isActivePipMode.value || this.isResuming;
   }
 
   /** Ends the room connection; the page is marked closed whether a room was open or not. */
@@ -405,12 +392,12 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   protected endLive(): Promise<void> {
-    return this.fullDispose();
+    return this.end();
   }
 
   protected leaveBlockedPage(): void {
     const wasOpen = this.isLivePageOpen;
-    void this.fullDispose();
+    void this.end();
     if (wasOpen) closeRoomPage(roomPages);
   }
 }
