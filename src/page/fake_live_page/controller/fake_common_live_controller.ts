@@ -182,8 +182,7 @@ export class FakeCommonLiveController extends LiveRoom {
 
   /** Signing out ends the room and its window. */
   override onClose(): void {
-    FakePipLiveServices.onTogglePipMode(false);
-    void this.exit();
+    void this.end();
   }
 
   override floatingPoint(): RoomEntryPoint {
