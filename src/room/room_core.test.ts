@@ -266,7 +266,7 @@ describe("a room's one entry and exit", () => {
     }
     protected override closeBefore(): Promise<void> | void {
       this.log.push(`close ${this.open_}`);
-      return this.leaveEntry();
+      return this.tearDown(this.steps, (name) => this.log.push(`failed ${name}`));
     }
     protected override beforeOpen(): boolean | Promise<boolean> {
       if (!this.preOpens) return true;
@@ -280,7 +280,7 @@ describe("a room's one entry and exit", () => {
       this.open_ = point.liveUserObjId;
       this.log.push(`start ${point.kind} ${point.liveUserObjId} ${this.entryState}`);
     }
-    protected override leaveEntry(): Promise<void> | void {
+    protected override leaveEntry(_ending = false): Promise<void> | void {
       return this.tearDown(this.steps, (name) => this.log.push(`failed ${name}`));
     }
   }
@@ -372,6 +372,37 @@ describe("a room's one entry and exit", () => {
       vi.useRealTimers();
     }
     expect(room.log).toEqual(["take r2", "waited false", ...teardown]);
+    room.markClosed();
+  });
+
+  it("a page's exit leaves only the room its page shows, told in its turn; the end leaves a floating room too", async () => {
+    class Paged extends Kind {
+      protected override showsPage(index: number): boolean {
+        return index === Number(this.open_.slice(1));
+      }
+      protected override leaveEntry(ending: boolean): Promise<void> | void {
+        if (this.pip.isShown.value) return;
+        this.log.push(`leave ending ${ending}`);
+        return super.leaveEntry(ending);
+      }
+    }
+    const room = new Paged("live");
+    await room.enter(point("live", "r1"));
+    // The page of room 1 goes away only after room 2's entry was asked.
+    const entering = room.enter(point("live", "r2"));
+    const leavingPage1 = room.exit(1);
+    await Promise.all([entering, leavingPage1]);
+    expect([room.isHeld, room.log.filter((line) => line.startsWith("leave"))]).toEqual([true, []]);
+    room.pip.toggle(true);
+    await room.exit();
+    await room.exit(2);
+    expect([room.isHeld, room.pip.isShown.value]).toEqual([true, true]);
+    await room.end();
+    expect([room.isHeld, room.pip.isShown.value, room.log.slice(-5)]).toEqual([
+      false,
+      false,
+      ["leave ending true", ...teardown],
+    ]);
     room.markClosed();
   });
 
