@@ -12,17 +12,28 @@ import { Utils } from "../utils/utils";
 import { liveGiftRecipients } from "./gift_recipients";
 import { LiveRoom } from "./live_room";
 import { sendLiveGift } from "./live_room_social";
-import { CALL_JOIN_LIVE, MULTI_LIVE, nextMicState } from "./model/multi_live_slot_model";
+import {
+  CALL_JOIN_LIVE,
+  MicState,
+  MULTI_LIVE,
+  type MultiLiveSlotModel,
+  nextMicState,
+} from "./model/multi_live_slot_model";
 import { giftKey } from "./own_sends";
+import type { FloatingKind } from "./room_kinds";
 
-/** A guest seat as far as the shared room reads it. */
-interface LiveSeat {
-  userId?: string;
-  name?: string;
-  image?: string;
-  isProfilePicBanned?: boolean;
-  isAccepted?: boolean;
-  isMute?: number;
+/** Where a vendor's live room is shown: its pages, the pager's route and its floating window. */
+export interface LiveRoomShell {
+  /** The pages the room is shown on. */
+  readonly roomPages: readonly string[];
+  /** The route of the pager of live rooms. */
+  readonly pagerRoute: string;
+  readonly floating: FloatingKind;
+  /** The service of the room's floating window. */
+  readonly pipService: {
+    readonly isActivePipMode: Rx<boolean>;
+    onClickExitLive(): void;
+  };
 }
 
 /**
@@ -32,22 +43,53 @@ interface LiveSeat {
  * alike too; a vendor says how its room ends.
  */
 export abstract class SeatedLiveRoom extends LiveRoom {
-  abstract multiLiveSlotList: LiveSeat[];
-  /** The pages the room is shown on. */
-  protected abstract readonly roomPages: readonly string[];
-  /** The route of the pager of live rooms. */
-  protected abstract readonly pagerRoute: string;
-  /** The service of the room's floating window. */
-  protected abstract readonly pipService: {
-    readonly isActivePipMode: Rx<boolean>;
-    onClickExitLive(): void;
-  };
+  multiLiveSlotList: MultiLiveSlotModel[] = [];
+  multiLiveSeatCount = 0;
+  /** The signed-in user holds a taken seat and broadcasts. */
+  isCoHostActive = false;
+  /** The host's microphone is muted. */
+  hostValue = false;
+  isHostCameraOn = true;
+  isCoHostCameraOn = true;
+  /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
+  coHostValue: number = MicState.open;
+  protected readonly roomPages: readonly string[];
+  protected readonly pagerRoute: string;
+  protected readonly pipService: LiveRoomShell["pipService"];
+
+  constructor(shell: LiveRoomShell) {
+    super();
+    this.roomPages = shell.roomPages;
+    this.pagerRoute = shell.pagerRoute;
+    this.pipService = shell.pipService;
+    // The room's floating window; another room's window turning on ends this room.
+    this.floatingWindow(shell.floating, () => shell.pipService.onClickExitLive());
+  }
+
   /** Ends the room, once every entry and exit asked before has run. */
   protected abstract endLive(): Promise<void>;
   /** An admin's block while the room is open and not floating: its page goes and the room ends. */
   protected abstract leaveBlockedPage(): void;
   /** The answer to the room request. */
   abstract onListenLiveObject(payload: unknown): Promise<void>;
+
+  /** The seats and the own camera and microphone go back to a room's start too. */
+  protected override resetRoomState(): void {
+    super.resetRoomState();
+    this.multiLiveSeatCount = 0;
+    this.hostValue = false;
+    this.coHostValue = MicState.open;
+    this.isHostCameraOn = true;
+    this.isCoHostCameraOn = true;
+  }
+
+  /** The room's guests are gone: no seats, no guest role, and a next seat starts with the camera on. */
+  protected clearSeats(): void {
+    this.hostCoins = 0;
+    this.multiLiveSlotList = [];
+    this.isCoHostActive = false;
+    this.isCoHostCameraOn = true;
+  }
 
   /** The room record's answer, the server's end and an admin's block; false for any other event. */
   protected onRecordEvent(event: RoomEvent): boolean {

@@ -55,9 +55,6 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   isPlayingRemote = false;
   playRetryCount = 0;
   isVideoLoading = true;
-  /** The host's microphone is muted. */
-  hostValue = false;
-  isHostCameraOn = true;
   isFrontCamera = true;
   isOwnCameraOn = true;
   isEffectsReady = false;
