@@ -15,16 +15,11 @@ import type {
 } from "../../../platform/rtc/zego_express_engine";
 import { RoomSession } from "../../../room/room_session";
 import type { RoomEvent } from "../../../socket/socket_room";
-import {
-  BASE_ROUTE,
-  connectedFake,
-  type FakeSocket,
-  openBaseWithRooms,
-} from "../../../test_support/fake_socket";
+import { BASE_ROUTE } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { LIVE_ROOM, liveRoomTestBed } from "../../../test_support/live_room_test_bed";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeLiveController, type ZeLiveUi } from "./ze_live_controller";
@@ -35,18 +30,9 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
 }));
 
 const bed = routingTestBed("me");
+const rooms = liveRoomTestBed(() => registry.find(ZeLiveController), { name: "Mia", image: "mia.png" });
 
-const ROOM = {
-  _id: "room-1",
-  liveHistoryId: "history-1",
-  userId: "host-1",
-  name: "Hana",
-  image: "hana.png",
-  liveType: 1,
-  isPkMode: false,
-  channel: "chan",
-  token: "media-token",
-};
+const ROOM = { ...LIVE_ROOM, isPkMode: false, token: "media-token" };
 
 /** A ZEGO-shaped engine that logs what the room asks of it, in order, and lets the test fire its callbacks. */
 function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } = {}) {
@@ -123,12 +109,8 @@ function trackStates(): void {
 
 let engines: FakeEngine[] = [];
 let nextEngine: Parameters<typeof fakeEngine>[0] = {};
-let socket: FakeSocket;
 const live = () => registry.find(ZeLiveController);
-const emitted = (event: string) =>
-  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
-const push = (event: RoomEvent) => live().onRoomEvent(event);
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const { emitted, push, settle } = rooms;
 const engine = () => engines.at(-1) as FakeEngine;
 const fire = <K extends keyof ZegoEventHandler>(name: K, ...args: Parameters<ZegoEventHandler[K]>) =>
   engine().slots.call(name, ...(args as never));
@@ -145,14 +127,6 @@ async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
 }
 
 beforeEach(async () => {
-  openBaseWithRooms();
-  socket = connectedFake();
-  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
-  vi.spyOn(Utils, "showToast").mockImplementation(() => {});
-  await Database.onSetLoginUserId("me");
-  await Database.onSetLoginUserProfile(
-    JSON.stringify({ user: { _id: "me", name: "Mia", image: "mia.png" } }),
-  );
   live().onInit();
   ZePipLiveServices.isActivePipMode.value = false;
   vi.spyOn(globalThis, "fetch").mockImplementation(
@@ -210,7 +184,7 @@ describe("starting a room", () => {
       expect.objectContaining({ userId: "me", liveHistoryId: "history-1", agoraUid: 0, name: "Mia" }),
     ]);
     // Every entry, a viewer's too, sets the request mode, before the room is asked for.
-    expect(socket.emitted.map((e) => e.event).slice(0, 2)).toEqual([
+    expect(rooms.socket.emitted.map((e) => e.event).slice(0, 2)).toEqual([
       "callHostRequestAcceptTypeUpdated",
       "fetchSingleLiveUser",
     ]);
@@ -326,9 +300,9 @@ describe("the entry's states on the engine log", () => {
 describe("entering and leaving", () => {
   it("re-entering the room that is open resumes it: nothing is asked or announced again", async () => {
     await enter(true);
-    const before = socket.emitted.length;
+    const before = rooms.socket.emitted.length;
     await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
-    expect(socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
+    expect(rooms.socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
     expect([live().entryState, engines.length]).toEqual(["joined", 1]);
   });
 
@@ -350,7 +324,7 @@ describe("entering and leaving", () => {
     const entering = live().enter(livePoint(0, false, "history-2", "host-2", "room-2"));
     await vi.advanceTimersByTimeAsync(0);
     await entering;
-    const events = socket.emitted.map((e) => e.event);
+    const events = rooms.socket.emitted.map((e) => e.event);
     expect(events.indexOf(event)).toBeGreaterThan(-1);
     expect(events.indexOf(event)).toBeLessThan(events.lastIndexOf("fetchSingleLiveUser"));
     expect(engine().log).toContain("logoutRoom chan");
@@ -380,10 +354,10 @@ describe("entering and leaving", () => {
   it("a second teardown sends nothing and leaves the hold of the room entered since alone", async () => {
     await enter(false);
     await live().fullDispose();
-    const before = socket.emitted.length;
+    const before = rooms.socket.emitted.length;
     holdRooms({ isLivePage: true });
     await live().fullDispose();
-    expect([socket.emitted.length, Utils.isLivePage, live().entryState]).toEqual([before, true, null]);
+    expect([rooms.socket.emitted.length, Utils.isLivePage, live().entryState]).toEqual([before, true, null]);
   });
 
   it("the controller going away (sign-out) ends its room, floating or not", async () => {
