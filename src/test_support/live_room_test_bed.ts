@@ -16,6 +16,21 @@ export const LIVE_ROOM = {
   channel: "chan",
 };
 
+/** A comment of viewer "v1" (Vi) in room "history-1", as the server broadcasts it. */
+export const viewerComment = (text: string) =>
+  ({
+    name: "broadcastLiveComment",
+    payload: {
+      senderUserId: "v1",
+      senderName: "Vi",
+      senderImage: "",
+      commentText: text,
+      senderProfilePicBanned: false,
+      liveHistoryId: LIVE_ROOM.liveHistoryId,
+      isBattleActive: null,
+    },
+  }) as const;
+
 /**
  * What the live room controller tests of both vendors run on: a connected fake socket, "me"
  * signed in with the stored `user` profile, toasts silenced and no game button. Call at the top

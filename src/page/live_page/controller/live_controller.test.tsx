@@ -8,7 +8,7 @@ import { ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { serverEvents } from "../../../socket/server_events";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { BASE_ROUTE } from "../../../test_support/fake_socket";
-import { LIVE_ROOM, liveRoomTestBed } from "../../../test_support/live_room_test_bed";
+import { LIVE_ROOM, liveRoomTestBed, viewerComment } from "../../../test_support/live_room_test_bed";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
@@ -443,24 +443,10 @@ describe("socket events of the open room", () => {
 });
 
 describe("comments", () => {
-  const comment = (text: string) =>
-    ({
-      name: "broadcastLiveComment",
-      payload: {
-        senderUserId: "v1",
-        senderName: "Vi",
-        senderImage: "",
-        commentText: text,
-        senderProfilePicBanned: false,
-        liveHistoryId: "history-1",
-        isBattleActive: null,
-      },
-    }) as const;
-
   it("join notices and comments follow the header lines in arrival order", async () => {
     await enter();
     push({ name: "userJoinedLive", payload: { userId: "v2", name: "Bo", wealthLevel: null } });
-    push(comment("hi"));
+    push(viewerComment("hi"));
     expect(live().comments.map((c) => [c.type, c.name, c.commentText])).toEqual([
       [2, "", ""],
       [3, "", ""],
@@ -476,7 +462,7 @@ describe("comments", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(200);
     const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
-    for (let i = 0; i < lines; i++) push(comment(`c${i}`));
+    for (let i = 0; i < lines; i++) push(viewerComment(`c${i}`));
     await vi.advanceTimersByTimeAsync(150);
     expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
   });
@@ -493,7 +479,7 @@ describe("comments", () => {
     const gaps = async (perSecond: number) => {
       draws.length = 0;
       for (let i = 0; i < perSecond * 3; i++) {
-        push(comment(`c${i}`));
+        push(viewerComment(`c${i}`));
         await vi.advanceTimersByTimeAsync(1000 / perSecond);
       }
       const late = draws.filter((t) => t >= (draws[0] ?? 0) + 1000);
@@ -508,7 +494,7 @@ describe("comments", () => {
 
   it("keeps only the newest lines, each with the key it came with", async () => {
     await enter();
-    for (let i = 0; i < MAX_COMMENTS + 10; i++) push(comment(`c${i}`));
+    for (let i = 0; i < MAX_COMMENTS + 10; i++) push(viewerComment(`c${i}`));
     const c = live();
     expect(c.comments).toHaveLength(MAX_COMMENTS);
     expect(c.comments.at(-1)?.commentText).toBe(`c${MAX_COMMENTS + 9}`);
@@ -549,7 +535,8 @@ describe("comments", () => {
     live().commentController.text = "hello";
     live().onSendComment();
     await vi.advanceTimersByTimeAsync(ECHO_MS - 1);
-    if (echo) push({ ...comment("hello"), payload: { ...comment("hello").payload, senderUserId: "me" } });
+    if (echo)
+      push({ ...viewerComment("hello"), payload: { ...viewerComment("hello").payload, senderUserId: "me" } });
     await vi.advanceTimersByTimeAsync(ECHO_MS);
     expect(
       live()

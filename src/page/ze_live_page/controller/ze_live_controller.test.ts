@@ -17,7 +17,7 @@ import { RoomSession } from "../../../room/room_session";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { BASE_ROUTE } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
-import { LIVE_ROOM, liveRoomTestBed } from "../../../test_support/live_room_test_bed";
+import { LIVE_ROOM, liveRoomTestBed, viewerComment } from "../../../test_support/live_room_test_bed";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
@@ -782,19 +782,7 @@ describe("comments", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(300);
     const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
-    for (let i = 0; i < lines; i++)
-      push({
-        name: "broadcastLiveComment",
-        payload: {
-          senderUserId: "v1",
-          senderName: "Vi",
-          senderImage: "",
-          commentText: `c${i}`,
-          senderProfilePicBanned: false,
-          liveHistoryId: String(ROOM.liveHistoryId),
-          isBattleActive: null,
-        },
-      });
+    for (let i = 0; i < lines; i++) push(viewerComment(`c${i}`));
     await vi.advanceTimersByTimeAsync(50);
     expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
   });
