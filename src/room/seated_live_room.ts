@@ -21,6 +21,7 @@ import {
 } from "./model/multi_live_slot_model";
 import { giftKey } from "./own_sends";
 import type { FloatingKind } from "./room_kinds";
+import type { RoomMedia } from "./room_media";
 
 /** Where a vendor's live room is shown: its pages, the pager's route and its floating window. */
 export interface LiveRoomShell {
@@ -40,7 +41,8 @@ export interface LiveRoomShell {
  * A live room with guest seats, as both vendors' rooms read it: the seat emits they send alike,
  * and the gifts, which go to the host and the seated guests. A vendor's seat layer adds the
  * seat list's own rules and the guest's media. The server's end and an admin's block are read
- * alike too; a vendor says how its room ends.
+ * alike too; a vendor says how its room ends, and where it is shown (`LiveRoomShell`). The seat
+ * list, the own camera and microphone and the room's media port are the same fields for both.
  */
 export abstract class SeatedLiveRoom extends LiveRoom {
   multiLiveSlotList: MultiLiveSlotModel[] = [];
@@ -53,15 +55,15 @@ export abstract class SeatedLiveRoom extends LiveRoom {
   isCoHostCameraOn = true;
   /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
   coHostValue: number = MicState.open;
-  protected readonly roomPages: readonly string[];
-  protected readonly pagerRoute: string;
-  protected readonly pipService: LiveRoomShell["pipService"];
+  /** The room's media, over the vendor's engine: everything the room itself does with it goes here. */
+  media: RoomMedia | null = null;
+  /** The video is not ready: the camera views show the host's picture. */
+  isVideoLoading = true;
+  private readonly shell: LiveRoomShell;
 
   constructor(shell: LiveRoomShell) {
     super();
-    this.roomPages = shell.roomPages;
-    this.pagerRoute = shell.pagerRoute;
-    this.pipService = shell.pipService;
+    this.shell = shell;
     // The room's floating window; another room's window turning on ends this room.
     this.floatingWindow(shell.floating, () => shell.pipService.onClickExitLive());
   }
@@ -114,24 +116,24 @@ export abstract class SeatedLiveRoom extends LiveRoom {
    */
   async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
     const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
-    const onPager = router.routes.some((r) => r.name === this.pagerRoute);
-    if (this.pipService.isActivePipMode.value) {
-      this.pipService.onClickExitLive();
+    const onPager = router.routes.some((r) => r.name === this.shell.pagerRoute);
+    if (this.shell.pipService.isActivePipMode.value) {
+      this.shell.pipService.onClickExitLive();
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
-    if (!closeRoomPage(this.roomPages)) void this.endLive();
+    if (!closeRoomPage(this.shell.roomPages)) void this.endLive();
     if (byAdmin)
       Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
 
   /** An admin blocked this user: a room open here or in the floating window ends, with a toast. */
   onBlockedByAdmin(): void {
-    const floating = this.pipService.isActivePipMode.value;
+    const floating = this.shell.pipService.isActivePipMode.value;
     if (!this.roomEntry && !floating) return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (floating) {
-      this.pipService.onClickExitLive();
+      this.shell.pipService.onClickExitLive();
       return;
     }
     this.leaveBlockedPage();
