@@ -18,6 +18,7 @@ import type { RoomEvent } from "../../../socket/socket_room";
 import { BASE_ROUTE } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
 import { LIVE_ROOM, liveRoomTestBed, viewerComment } from "../../../test_support/live_room_test_bed";
+import { cameraPortCalls, portCalls } from "../../../test_support/port_calls";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
@@ -28,6 +29,12 @@ import { zeLiveServices } from "./zego_live_room";
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
 }));
+
+vi.mock(import("../../../room/zego_room_media"), async (original) => {
+  const { throughPort } = await import("../../../test_support/port_calls");
+  const real = await original();
+  return { ...real, zegoRoomMedia: throughPort(real.zegoRoomMedia) };
+});
 
 const bed = routingTestBed("me");
 const rooms = liveRoomTestBed(() => registry.find(ZeLiveController), { name: "Mia", image: "mia.png" });
@@ -137,6 +144,7 @@ beforeEach(async () => {
   engines = [];
   nextEngine = {};
   timeline = [];
+  portCalls.length = 0;
   const manager = ZEGOSDKManager.of(
     ExpressService.withEngines(async () => {
       const made = fakeEngine(nextEngine);
@@ -165,6 +173,10 @@ describe("starting a room", () => {
       "mutePublishStreamAudio false",
       "startPublishingStream chan_host",
     ]);
+    expect(cameraPortCalls()).toEqual([
+      ["camera", true],
+      ["publishVideo", true],
+    ]);
     expect([live().entryState, live().isEffectsReady, Utils.isLivePage]).toEqual(["joined", true, true]);
     expect(emitted("joinLiveRoom")).toEqual([{ liveUserObjId: "room-1" }]);
   });
@@ -180,6 +192,7 @@ describe("starting a room", () => {
       "enableCamera false",
       "muteMicrophone false",
     ]);
+    expect(cameraPortCalls()).toEqual([["camera", false]]);
     expect(emitted("countLiveJoin")).toEqual([
       expect.objectContaining({ userId: "me", liveHistoryId: "history-1", agoraUid: 0, name: "Mia" }),
     ]);
