@@ -37,6 +37,9 @@ describe("the imports fetched once running", () => {
     { source: 'void import(\n  "./a"\n).then(() => import("../b"));', fetches: ["./a", "../b"] },
     { source: 'import { a } from "./a";', fetches: [] },
     { source: "const m = await import(name);", fetches: [] },
+    { source: "const m = await import(`./a`);", fetches: ["./a"] },
+    { source: "const m = await import(`./${name}`);", fetches: [] },
+    { source: 'const m = await import(/* @vite-ignore */ "./a");', fetches: ["./a"] },
   ])("$source fetches $fetches", ({ source, fetches }) => {
     expect(laterImports(source)).toEqual(fetches);
   });

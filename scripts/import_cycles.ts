@@ -10,7 +10,8 @@ const IMPORT_FROM =
   /^[ \t]*import\s+(type\s+)?(?:([\w$]+)\s*,?\s*)?(\*\s*as\s+[\w$]+|\{[^}]*\})?\s*from\s*["']([^"']+)["']/gm;
 const IMPORT_BARE = /^[ \t]*import\s*["']([^"']+)["']/gm;
 const EXPORT_FROM = /^[ \t]*export\s+(type\s+)?(\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']/gm;
-const IMPORT_LATER = /\bimport\(\s*["']([^"']+)["']\s*\)/g;
+// A plain template (no `${}`) and a comment before the name (`/* @vite-ignore */`) fetch a module too.
+const IMPORT_LATER = /\bimport\(\s*(?:\/\*[\s\S]*?\*\/\s*)*(["'`])([^"'`$]+)\1\s*\)/g;
 
 const SOURCE = /\.(ts|tsx)$/;
 
@@ -51,7 +52,7 @@ export function declaredImports(source: string): string[] {
 
 /** The module specifiers `source` fetches with `import("…")` once running, wherever they stand. */
 export function laterImports(source: string): string[] {
-  return [...source.matchAll(IMPORT_LATER)].flatMap(([, from]) => (from ? [from] : []));
+  return [...source.matchAll(IMPORT_LATER)].flatMap(([, , from]) => (from ? [from] : []));
 }
 
 /** The source file a relative specifier names, or undefined for packages and other assets. */

@@ -2,7 +2,14 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { fileTree } from "../src/test_support/file_tree";
-import { backendCrossings, LAYERS, layerCrossings, layerGraph, unlayered } from "./import_layers";
+import {
+  backendCrossings,
+  idleStanding,
+  LAYERS,
+  layerCrossings,
+  layerGraph,
+  unlayered,
+} from "./import_layers";
 
 const tree = fileTree;
 
@@ -65,6 +72,22 @@ describe("the layers", () => {
       "loose.test.ts": "",
     });
     expect(unlayered(root)).toEqual(["loose.ts", "widgets/"]);
+  });
+
+  it("names each entry of a standing arrow that no import takes any more", () => {
+    const root = tree({
+      "common/api/a.ts": "export const a = 1;",
+      "common/model/m.ts": "export const m = 1;",
+      "utils/u.ts": 'import { a } from "../common/api/a";',
+      "utils/moved.ts": "export const moved = 1;",
+    });
+    const standing = [
+      { why: "flows", from: ["utils/u.ts", "utils/moved.ts"], to: ["common/api/", "common/model/"] },
+    ];
+    expect(idleStanding(layerGraph([root]), root, standing)).toEqual([
+      "flows: from utils/moved.ts",
+      "flows: to common/model/",
+    ]);
   });
 
   it("puts every folder of the design in one layer, once", () => {

@@ -160,7 +160,6 @@ export const STANDING: readonly StandingArrow[] = [
       "routes/call_screens.ts",
       "routes/route_names.ts",
       "room/floating_windows.ts",
-      "room/room_floating_window.ts",
       "room/room_kinds.ts",
     ],
   },
@@ -171,11 +170,7 @@ export const STANDING: readonly StandingArrow[] = [
   },
   {
     why: "a banner's join and a simulated user's sheet enter rooms through the room entry",
-    from: [
-      "common/bottom_sheet/fake_common_user_profile_bottom_sheet.tsx",
-      "common/bottom_sheet/sample_live_status.ts",
-      "common/function/received_banner_join.ts",
-    ],
+    from: ["common/bottom_sheet/sample_live_status.ts", "common/function/received_banner_join.ts"],
     to: [
       "routes/room_entry.ts",
       "routes/fake_live_route.ts",
@@ -237,6 +232,26 @@ export function layerCrossings(
     }
   }
   return crossings.sort((a, b) => a.file.localeCompare(b.file) || a.imports.localeCompare(b.imports));
+}
+
+/**
+ * The entries of `standing` that no import of `graph` goes through: an exception kept after its
+ * code moved would let the next file along it cross unseen.
+ */
+export function idleStanding(graph: ImportGraph, src: string, standing = STANDING): string[] {
+  const upward = layerCrossings(graph, src, { standing: [] });
+  const idle: string[] = [];
+  for (const arrow of standing) {
+    const taken = upward.filter(
+      (c) =>
+        arrow.from.some((entry) => holds(entry, c.file)) && arrow.to.some((entry) => holds(entry, c.imports)),
+    );
+    for (const entry of arrow.from)
+      if (!taken.some((c) => holds(entry, c.file))) idle.push(`${arrow.why}: from ${entry}`);
+    for (const entry of arrow.to)
+      if (!taken.some((c) => holds(entry, c.imports))) idle.push(`${arrow.why}: to ${entry}`);
+  }
+  return idle;
 }
 
 const BACKEND_RULE = "the client and the sample backend import nothing of each other";
