@@ -22,6 +22,7 @@ import {
   openBaseWithRooms,
 } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { cameraPortCalls, portCalls } from "../../../test_support/port_calls";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
@@ -33,6 +34,12 @@ import { zeLiveServices } from "./zego_live_room";
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
 }));
+
+vi.mock(import("../../../room/zego_room_media"), async (original) => {
+  const { throughPort } = await import("../../../test_support/port_calls");
+  const real = await original();
+  return { ...real, zegoRoomMedia: throughPort(real.zegoRoomMedia) };
+});
 
 const bed = routingTestBed("me");
 
@@ -163,6 +170,7 @@ beforeEach(async () => {
   engines = [];
   nextEngine = {};
   timeline = [];
+  portCalls.length = 0;
   const manager = ZEGOSDKManager.of(
     ExpressService.withEngines(async () => {
       const made = fakeEngine(nextEngine);
@@ -191,6 +199,10 @@ describe("starting a room", () => {
       "mutePublishStreamAudio false",
       "startPublishingStream chan_host",
     ]);
+    expect(cameraPortCalls()).toEqual([
+      ["camera", true],
+      ["publishVideo", true],
+    ]);
     expect([live().entryState, live().isEffectsReady, Utils.isLivePage]).toEqual(["joined", true, true]);
     expect(emitted("joinLiveRoom")).toEqual([{ liveUserObjId: "room-1" }]);
   });
@@ -206,6 +218,7 @@ describe("starting a room", () => {
       "enableCamera false",
       "muteMicrophone false",
     ]);
+    expect(cameraPortCalls()).toEqual([["camera", false]]);
     expect(emitted("countLiveJoin")).toEqual([
       expect.objectContaining({ userId: "me", liveHistoryId: "history-1", agoraUid: 0, name: "Mia" }),
     ]);

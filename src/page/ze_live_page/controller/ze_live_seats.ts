@@ -57,7 +57,9 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
       this.publishStreamId = `${this.roomId ?? ""}_${this.zegoUserId}`;
       await this.setupHostPreview();
       await tryStep("Guest Publish", async () => {
-        await media.camera(this.isCoHostCameraOn);
+        // A viewer's camera is off: it runs from the seat on, its video sent as the seat says.
+        await media.camera(true);
+        await media.publishVideo(this.isCoHostCameraOn);
         const seat = this.multiLiveSlotList[this.ownCurrentSeatIndex];
         this.coHostValue = seat?.isMute ?? 1;
         await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
@@ -121,14 +123,14 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
       if (options.isHost) {
         this.isHostCameraOn = options.value ?? !this.isHostCameraOn;
         if (this.isHost) {
-          await media.camera(this.isHostCameraOn);
+          await media.publishVideo(this.isHostCameraOn);
         }
         if (emit) SocketEmit.onCallHostCameraUpdated({ ...ids, isCameraEnabled: this.isHostCameraOn });
       }
       if (options.isCoHost) {
         this.isCoHostCameraOn = options.value ?? !this.isCoHostCameraOn;
         if (this.isCoHostActive) {
-          await media.camera(this.isCoHostCameraOn);
+          await media.publishVideo(this.isCoHostCameraOn);
           await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
         }
         if (emit)

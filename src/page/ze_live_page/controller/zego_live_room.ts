@@ -122,14 +122,16 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
       if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
       if (this.isHost) {
         await this.setupHostPreview();
-        await media.camera(this.isHostCameraOn);
+        // The camera runs all the while; turning it off only holds its video back.
+        await media.camera(true);
+        await media.publishVideo(this.isHostCameraOn);
         await media.mute(this.hostValue);
         this.publishStreamId = `${roomId}_host`;
         showLog(`zegoInit => publish ${this.publishStreamId}`);
         await media.publish(true);
       } else {
         // The device set-up of a viewer, who sends nothing until a seat: no camera, the microphone open.
-        await engine.enableCamera(false);
+        await media.camera(false);
         await engine.muteMicrophone(false);
       }
       if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
@@ -260,7 +262,7 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
       this.isHostCameraOn = on;
     } else if (streamID === `${roomId}_${Database.loginUserId}`) {
       this.isOwnCameraOn = on;
-      void tryStep("Camera", () => this.media?.camera(on));
+      void tryStep("Camera", () => this.media?.publishVideo(on));
     }
     this.scheduleUpdate(["onEventHandler", "onSwitchCamera"]);
   }
