@@ -16,7 +16,6 @@ import { closeRoomPage } from "../../../socket/close_room_page";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
-import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
@@ -36,23 +35,13 @@ const roomPages = roomPagesOf("live");
  * every way out ends it through `onDispose`.
  */
 export class LiveController extends LiveSeatRoom implements SocketRoom {
-  /** The room's floating window; another room's window turning on ends this room. */
-  protected readonly pipWindow = this.floatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
-  protected readonly pipService = PipLiveServices;
-  protected readonly roomPages = roomPages;
-  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   localUid = 0;
-  /** The host's microphone is muted. */
-  hostValue = false;
-  isHostCameraOn = true;
-  isCoHostCameraOn = true;
-  /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
-  coHostValue = 2;
-  pkDuration = 0;
-  localRank = 0;
-  remoteRank = 0;
   /** The room's PK battle: invitations, the countdown, scores and the end. */
   readonly pk: LivePkBattle = new LivePkBattle(this);
+
+  constructor() {
+    super({ roomPages, pagerRoute: SCROLL_LIVE_ROUTE, floating: "pipLive", pipService: PipLiveServices });
+  }
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
@@ -109,18 +98,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     // which may first give the room its seats.
     if (!this.isHost) this.onPrepareAgora();
     void this.onCheckGame(this.entryTicket);
-  }
-
-  private async onCheckGame(entry: number): Promise<void> {
-    let visible = false;
-    try {
-      visible = await Utils.showGameInUser();
-    } catch (error) {
-      showLog(`Game Visibility Failed => ${String(error)}`);
-    }
-    if (!this.isCurrent(entry)) return;
-    this.isShowGame = visible;
-    this.update(["gameVisible"]);
   }
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */
@@ -209,25 +186,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       [
         "State",
         () => {
-          this.stopLiveClock();
-          this.viewCount = 0;
-          this.liveObject = null;
-          this.isLiveEnded = false;
-          this.hostValue = false;
-          this.liveCoin = 0;
-          this.liveSeconds = 0;
-          this.localPkTopGifters = [];
-          this.remotePkTopGifters = [];
-          this.blockedUsers = [];
-          this.comments = [];
-          this.topGifters = [];
-          this.multiLiveSeatCount = 0;
-          this.isShowMoreIcons = false;
-          this.coHostValue = 2;
-          this.isHostCameraOn = true;
-          this.isCoHostCameraOn = true;
-          this.follows.reset();
-          this.commentController.clear();
+          this.resetRoomState();
           this.roomIds = null;
         },
       ],

@@ -68,18 +68,10 @@ const roomPages = roomPagesOf("zeLive");
  * the live rooms' queue, so engine start-up and teardown never interleave.
  */
 export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
-  /** The room's floating window; another room's window turning on ends this room. */
-  protected readonly pipWindow = this.floatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
-  protected readonly pipService = ZePipLiveServices;
-  protected readonly roomPages = roomPages;
-  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   isResuming = false;
   /** Stops the PK countdown while it runs. */
   pkTimer: (() => void) | null = null;
-  pkDuration = 0;
   readonly isShowPkAnimation = new Rx(false);
-  localRank = 0;
-  remoteRank = 0;
   readonly namesMultipleReceivers = true;
   private ui: ZeLiveUi = NO_UI;
   /** The room's battle: invitations, the countdown, the mix and the result. */
@@ -103,6 +95,10 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     loginUser: storedLoginUser,
   });
 
+  constructor() {
+    super({ roomPages, pagerRoute: SCROLL_LIVE_ROUTE, floating: "zePipLive", pipService: ZePipLiveServices });
+  }
+
   /** The page's sheets; a room that floats keeps the ones it was shown with. */
   bindUi(ui: ZeLiveUi): void {
     this.ui = ui;
@@ -110,19 +106,11 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   override onInit(): void {
     this.own(listenRoomEvents(this, "zeLive"));
+    // Asked once for every room to come, not at each entry.
     void this.onCheckGame();
     this.zegoUserId = Database.loginUserId;
     showLog("▶ ZeLiveController.onInit");
     void GiftBottomSheet.onInit();
-  }
-
-  private async onCheckGame(): Promise<void> {
-    try {
-      this.isShowGame = await Utils.showGameInUser();
-    } catch (error) {
-      showLog(`Game Visibility Failed => ${String(error)}`);
-    }
-    this.update(["gameVisible"]);
   }
 
   /** Sign-out and the home going away end the room too: no camera stays on air without its user. */
@@ -298,42 +286,24 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   resetState(): void {
-    this.viewCount = 0;
-    this.update(["onChangeViewCount"]);
-    this.liveObject = null;
-    this.isLiveEnded = false;
-    this.stopLiveClock();
+    this.resetRoomState();
     this.pkTimer?.();
     this.pkTimer = null;
-    this.hostValue = false;
-    this.liveCoin = 0;
-    this.liveSeconds = 0;
     this.pkDuration = 0;
     this.hostCoins = 0;
     this.localRank = 0;
     this.remoteRank = 0;
-    this.localPkTopGifters = [];
-    this.remotePkTopGifters = [];
-    this.blockedUsers = [];
-    this.comments = [];
-    this.topGifters = [];
     this.viewers = [];
-    this.multiLiveSeatCount = 0;
-    this.isShowMoreIcons = false;
     this.isCoHostActive = false;
-    this.coHostValue = 2;
-    this.isHostCameraOn = true;
-    this.isCoHostCameraOn = true;
     this.isVideoLoading = true;
     this.isPlayingRemote = false;
     this.addingSlotId = "";
     this.remoteCameraStates.clear();
     this.cancelPlayRetry();
     this.playRetryCount = 0;
-    this.follows.reset();
-    this.commentController.clear();
     // The resume guard's timer went with the entry: the next room's exit must not be kept.
     this.isResuming = false;
+    this.update(["onChangeViewCount"]);
   }
 
   // Room actions

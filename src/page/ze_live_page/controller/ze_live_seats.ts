@@ -17,13 +17,7 @@ import { tryStep, ZegoLiveRoom, zeLiveServices } from "./zego_live_room";
  * microphone of the host and of a seated guest.
  */
 export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
-  isCoHostCameraOn = true;
-  /** This user's microphone on a guest seat: 1 muted by self, 2 open, 3 muted by the host. */
-  coHostValue = 2;
   addingSlotId = "";
-  multiLiveSlotList: MultiLiveSlotModel[] = [];
-  multiLiveSeatCount = 0;
-  isCoHostActive = false;
 
   /** The host of a multi-live declares its seats. */
   onChangeMultiLiveSlots(count: number): void {
@@ -33,10 +27,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   }
 
   disposeMultiLiveState(): void {
-    this.hostCoins = 0;
-    this.multiLiveSlotList = [];
-    this.isCoHostActive = false;
-    this.isCoHostCameraOn = true;
+    this.clearSeats();
     void this.onChangeClientRole(false);
   }
 

@@ -43,10 +43,8 @@ export function tryStep(name: string, task: () => unknown): Promise<void> {
 export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   zegoUserId = "";
   readonly remoteCameraStates = new Map<string, boolean>();
-  /** The engine the room's media runs on; the views play their own streams on it. */
+  /** The engine the room's `media` runs on; the views play their own streams on it. */
   engine: ZegoExpressEngine | null = null;
-  /** The room's media, over `engine`: everything the room itself does with it goes here. */
-  media: RoomMedia | null = null;
   roomId: string | null = null;
   publishStreamId: string | null = null;
   localPreviewWidget: EngineElement | null = null;
@@ -54,10 +52,6 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   remoteStreamId: string | null = null;
   isPlayingRemote = false;
   playRetryCount = 0;
-  isVideoLoading = true;
-  /** The host's microphone is muted. */
-  hostValue = false;
-  isHostCameraOn = true;
   isFrontCamera = true;
   isOwnCameraOn = true;
   isEffectsReady = false;
