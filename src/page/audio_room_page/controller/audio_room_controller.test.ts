@@ -420,6 +420,17 @@ describe("seats", () => {
     expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(false);
   });
 
+  it("an invitation dialog goes with the room left under it", async () => {
+    await enter();
+    push({
+      name: "inviteToJoinRoom",
+      payload: { name: "Hana", position: 6, image: "", isMediaBanned: false },
+    });
+    expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(true);
+    await room().exit();
+    expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(false);
+  });
+
   it.each([
     { name: "the last list is shown", last: seats(12, { 3: { userId: "c" } }), shown: "c" },
     { name: "an unreadable last list gives way to the one before", last: [{ position: "x" }], shown: "b" },
