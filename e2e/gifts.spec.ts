@@ -129,6 +129,8 @@ test("a user the audio room blocked taps its gift banner and is told so, with no
     .locator('[data-asset="assets/icons/ic_chat_gift.webp"]')
     .click();
   const sheet = giverPage.getByTestId("gift-sheet");
+  // The sheet asks for the balance as it opens; a send before the answer reads none.
+  await expect(sheet.getByTestId("gift-balance")).toHaveText("5K");
   await sheet.getByRole("tab", { name: "Animated" }).click();
   await sheet.getByTestId("gift-tile").filter({ hasText: "Castle" }).click();
   await sheet.getByTestId("gift-send").click();

@@ -111,7 +111,13 @@ test.describe("profiles, part two", () => {
     await edit.getByPlaceholder("Enter your name").fill("Eda Edited");
     await shot(page, "edit-profile");
     const saved = page.waitForResponse((r) => r.url().includes("/api/client/user/updateUserProfile"));
-    const refreshed = page.waitForResponse((r) => r.url().includes("/api/client/user/getUserInfo"));
+    // The tab's record fetched again after the save: the one with the new name, as the home's own
+    // fetches of it may answer before the save does.
+    const refreshed = page.waitForResponse(
+      async (r) =>
+        r.url().includes("/api/client/user/getUserInfo") &&
+        ((await r.json().catch(() => ({}))) as { user?: { name?: string } }).user?.name === "Eda Edited",
+    );
     await edit.getByRole("button", { name: "Save Changes" }).click();
     expect((await (await saved).json()).user).toMatchObject({
       name: "Eda Edited",
@@ -122,7 +128,6 @@ test.describe("profiles, part two", () => {
     await profileTab(page);
     const tab = page.getByTestId("profile-view");
     await expect(tab.getByTestId("profile-name")).toContainText("Eda Edited");
-    // The tab's own record, fetched again after the save, has the new picture.
     expect((await (await refreshed).json()).user.image).toMatch(/^storage\/uploads\//);
     await shot(page, "profile-tab-edited");
   });

@@ -3,7 +3,14 @@
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { fileTree } from "../src/test_support/file_tree";
-import { describeCircles, importCircles, importGraph, laterImports, staticImports } from "./import_cycles";
+import {
+  describeCircles,
+  globFolders,
+  importCircles,
+  importGraph,
+  laterImports,
+  staticImports,
+} from "./import_cycles";
 
 describe("the imports that load code", () => {
   it.each([
@@ -40,8 +47,26 @@ describe("the imports fetched once running", () => {
     { source: "const m = await import(`./a`);", fetches: ["./a"] },
     { source: "const m = await import(`./${name}`);", fetches: [] },
     { source: 'const m = await import(/* @vite-ignore */ "./a");', fetches: ["./a"] },
+    { source: 'new Worker(new URL("./w.ts", import.meta.url), { type: "module" });', fetches: ["./w.ts"] },
+    { source: 'const icon = new URL("./a.png", location.href);', fetches: [] },
   ])("$source fetches $fetches", ({ source, fetches }) => {
     expect(laterImports(source)).toEqual(fetches);
+  });
+});
+
+describe("the folders a glob fetches from", () => {
+  it.each([
+    { source: 'import.meta.glob("./languages/language_*.ts")', folders: ["./languages/"] },
+    {
+      source:
+        'import.meta.glob<T>([\n  "../page/**/*.tsx",\n  "!../page/**/*.test.tsx",\n  "/src/x/*.ts",\n])',
+      folders: ["../page/", "/src/x/"],
+    },
+    { source: "import.meta.glob<Record<string, Readonly<R>>>(`./*.json`, { eager: true })", folders: ["./"] },
+    { source: 'import.meta.glob("./drawings.ts")', folders: ["./"] },
+    { source: "import.meta.glob(patterns)", folders: [] },
+  ])("$source fetches from $folders", ({ source, folders }) => {
+    expect(globFolders(source)).toEqual(folders);
   });
 });
 

@@ -12,6 +12,11 @@ const IMPORT_BARE = /^[ \t]*import\s*["']([^"']+)["']/gm;
 const EXPORT_FROM = /^[ \t]*export\s+(type\s+)?(\*(?:\s+as\s+[\w$]+)?|\{[^}]*\})\s*from\s*["']([^"']+)["']/gm;
 // A plain template (no `${}`) and a comment before the name (`/* @vite-ignore */`) fetch a module too.
 const IMPORT_LATER = /\bimport\(\s*(?:\/\*[\s\S]*?\*\/\s*)*(["'`])([^"'`$]+)\1\s*\)/g;
+// A worker or an asset the bundler emits for an address made from the module's own.
+const URL_LATER = /\bnew\s+URL\(\s*(["'`])([^"'`$]+)\1\s*,\s*import\.meta\.url\s*\)/g;
+// The bundler's glob: one pattern or a list of them, after an optional type argument.
+const GLOB = /\bimport\.meta\.glob\s*(?:<[^(]*>)?\s*\(\s*(\[[^\]]*\]|(["'`])[^"'`]*\2)/g;
+const QUOTED = /(["'`])([^"'`]*)\1/g;
 
 const SOURCE = /\.(ts|tsx)$/;
 
@@ -50,39 +55,90 @@ export function declaredImports(source: string): string[] {
   return found;
 }
 
-/** The module specifiers `source` fetches with `import("…")` once running, wherever they stand. */
+/**
+ * The module specifiers `source` fetches once running, wherever they stand: with `import("…")`,
+ * and as the address of a worker or an asset (`new URL("…", import.meta.url)`).
+ */
 export function laterImports(source: string): string[] {
-  return [...source.matchAll(IMPORT_LATER)].flatMap(([, , from]) => (from ? [from] : []));
+  return [...source.matchAll(IMPORT_LATER), ...source.matchAll(URL_LATER)].flatMap(([, , from]) =>
+    from ? [from] : [],
+  );
 }
 
-/** The source file a relative specifier names, or undefined for packages and other assets. */
-function resolveImport(from: string, specifier: string, files: ReadonlySet<string>): string | undefined {
+/**
+ * The folders (ending in `/`) whose files `source` may fetch through `import.meta.glob`: each
+ * pattern's part before its first wildcard, negated patterns left out. Relative to the module, or
+ * to the project's root when it starts with `/`.
+ */
+export function globFolders(source: string): string[] {
+  const folders: string[] = [];
+  for (const [, patterns] of source.matchAll(GLOB))
+    for (const [, , pattern] of (patterns ?? "").matchAll(QUOTED)) {
+      if (pattern === undefined || pattern.startsWith("!")) continue;
+      const fixed = pattern.slice(0, pattern.search(/[*?[{]|$/));
+      folders.push(fixed.slice(0, fixed.lastIndexOf("/") + 1));
+    }
+  return folders;
+}
+
+/**
+ * The file a relative specifier names, or undefined for packages: a source file, or with `assets`
+ * any file it names whole (a stylesheet, a picture).
+ */
+function resolveImport(
+  from: string,
+  specifier: string,
+  files: ReadonlySet<string>,
+  assets: boolean,
+): string | undefined {
   if (!specifier.startsWith(".")) return undefined;
   const base = resolve(dirname(from), specifier.replace(/\?.*$/, ""));
   const candidates = [base, `${base}.ts`, `${base}.tsx`, join(base, "index.ts"), join(base, "index.tsx")];
-  return candidates.find((candidate) => files.has(candidate));
+  const source = candidates.find((candidate) => files.has(candidate));
+  if (source !== undefined || !assets) return source;
+  return existsSync(base) && statSync(base).isFile() ? base : undefined;
 }
 
-function sourceFiles(dir: string, into: string[] = []): string[] {
+function filesUnder(dir: string, keep: (name: string) => boolean, into: string[] = []): string[] {
   if (!existsSync(dir)) return into;
   for (const name of readdirSync(dir)) {
     if (name === "node_modules" || name.startsWith(".")) continue;
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) sourceFiles(path, into);
-    else if (SOURCE.test(name) && !name.endsWith(".d.ts")) into.push(path);
+    if (statSync(path).isDirectory()) filesUnder(path, keep, into);
+    else if (keep(name)) into.push(path);
   }
   return into;
+}
+
+const sourceFiles = (dir: string) => filesUnder(dir, (name) => SOURCE.test(name) && !name.endsWith(".d.ts"));
+
+/**
+ * Every file a glob's folder holds, as the bundler may fetch any of them; only folders within or
+ * around the scanned `dirs`, the rest holding nothing the checks read.
+ */
+function globTargets(from: string, folder: string, root: string, dirs: readonly string[]): string[] {
+  const path = folder.startsWith("/") ? join(root, folder) : resolve(dirname(from), folder);
+  const near = dirs.some((dir) => {
+    const [inner, outer] = [relative(dir, path), relative(path, dir)];
+    return !inner.startsWith("..") || !outer.startsWith("..");
+  });
+  return near ? filesUnder(path, () => true) : [];
 }
 
 export type ImportGraph = Map<string, string[]>;
 
 /**
  * Every source file under `dirs` (tests too: nothing imports a test, so it joins no circle), with
- * what it loads; with `later`, also what it fetches once running; with `types`, also what it takes
- * only types from.
+ * what it loads; with `later`, also what it fetches once running, globs' folders included; with
+ * `types`, also what it takes only types from; with `assets`, also the stylesheets and other files
+ * it imports. A glob's `/` is `root`, the folder above the first of `dirs` unless named.
  */
-export function importGraph(dirs: readonly string[], { later = false, types = false } = {}): ImportGraph {
-  const files = dirs.flatMap((dir) => sourceFiles(resolve(dir)));
+export function importGraph(
+  dirs: readonly string[],
+  { later = false, types = false, assets = false, root = dirname(resolve(dirs[0] ?? ".")) } = {},
+): ImportGraph {
+  const scanned = dirs.map((dir) => resolve(dir));
+  const files = scanned.flatMap((dir) => sourceFiles(dir));
   const known = new Set(files);
   const graph: ImportGraph = new Map();
   for (const file of files) {
@@ -91,9 +147,10 @@ export function importGraph(dirs: readonly string[], { later = false, types = fa
       ...(types ? declaredImports(source) : staticImports(source)),
       ...(later ? laterImports(source) : []),
     ]
-      .map((specifier) => resolveImport(file, specifier, known))
+      .map((specifier) => resolveImport(file, specifier, known, assets))
       .filter((target): target is string => target !== undefined);
-    graph.set(file, [...new Set(targets)]);
+    const globbed = later ? globFolders(source).flatMap((f) => globTargets(file, f, root, scanned)) : [];
+    graph.set(file, [...new Set([...targets, ...globbed])]);
   }
   return graph;
 }

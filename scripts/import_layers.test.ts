@@ -17,6 +17,8 @@ const tree = fileTree;
 function crossingsOf(file: string, source: string) {
   const root = tree({
     "page/live_page/model/m.ts": "export const m = 1;",
+    "page/live_page/view/v.css": ".v {}",
+    "room/widget/w.css": ".w {}",
     "routes/room_entry.ts": "export const r = 1;",
     "common/widget/w.tsx": "export const W = 1;",
     "common/api/a.ts": "export const a = 1;",
@@ -49,6 +51,21 @@ describe("the layers", () => {
         'const M = lazy(() =>\n  import("../page/live_page/model/m").then((m) => ({ default: m.m })),\n);',
       broken: true,
     },
+    { file: "room/widget/x.tsx", source: 'import "../../page/live_page/view/v.css";', broken: true },
+    {
+      file: "common/x.ts",
+      source:
+        'const views = import.meta.glob<{ V: unknown }>(["../page/live_page/**/*.ts", "!**/*.test.ts"]);',
+      broken: true,
+    },
+    {
+      file: "common/x.ts",
+      source: 'const ws = new Worker(new URL("../page/live_page/model/m.ts", import.meta.url));',
+      broken: true,
+    },
+    { file: "page/p/x.tsx", source: 'import "../../room/widget/w.css";', broken: false },
+    { file: "room/widget/x.tsx", source: 'import "./w.css";', broken: false },
+    { file: "common/x.ts", source: 'const own = import.meta.glob("./*.ts");', broken: false },
     { file: "utils/y.ts", source: 'import { r } from "../routes/room_entry";', broken: true },
     { file: "common/y.ts", source: 'import { r } from "../routes/room_entry";', broken: true },
     { file: "common/x.test.ts", source: 'import { m } from "../page/live_page/model/m";', broken: false },

@@ -4,8 +4,8 @@ import { type ImportGraph, importGraph } from "./import_cycles.ts";
 
 /**
  * The client's layers, from the ground up. A file imports only files of its own layer or of the
- * layers below it, counting types, `import()` and `lazy(() => import())` alike: a module fetched
- * once running is leaned on all the same. Where a lower layer must open a page, it goes through the
+ * layers below it, counting types, `import()`, `lazy(() => import())`, `import.meta.glob`, workers
+ * and stylesheets alike: a module fetched once running, or a page's styles, is leaned on all the same. Where a lower layer must open a page, it goes through the
  * route table or an opener the page registers at start-up. Tests are left out, as they put the
  * parts together. Every folder of `src/` and every file at its top stands in one layer.
  */
@@ -106,13 +106,21 @@ export const STANDING: readonly StandingArrow[] = [
       "utils/banner_services.tsx",
       "utils/database.ts",
       "utils/effect_services.ts",
-      "utils/fake_data.ts",
       "utils/settings_switches.ts",
       "utils/sign_out.ts",
       "utils/signed_in_memory.ts",
       "utils/utils.ts",
     ],
-    to: ["common/api/", "common/model/", "common/function/"],
+    to: ["common/api/", "common/model/"],
+  },
+  {
+    why: "the effects' strip keeps its scroll in the shared scroll controller, the simulated data picks with the shared random pick, and signing out clears the received banner",
+    from: ["utils/effect_services.ts", "utils/fake_data.ts", "utils/sign_out.ts"],
+    to: [
+      "common/function/scroll_controller.ts",
+      "common/function/random_of.ts",
+      "common/function/show_received_banner.ts",
+    ],
   },
   {
     why: "the shell's own screens (checkout, banners, terms, the in-app web page) draw with the shared widgets",
@@ -136,16 +144,12 @@ export const STANDING: readonly StandingArrow[] = [
     to: ["socket/socket_services.ts", "room/floating_windows.ts"],
   },
   {
-    why: "the loopback engine is signalled over the app's socket with the user's token; the media check is a developer's page",
-    from: [
-      "platform/rtc/dev/media_check_view.tsx",
-      "platform/rtc/loopback/loopback_peer.ts",
-      "platform/rtc/rtc_services.ts",
-    ],
-    to: ["firebase/", "deep_link/deep_link_services.ts", "socket/"],
+    why: "the loopback engine is signalled over the app's socket with the user's token",
+    from: ["platform/rtc/loopback/loopback_peer.ts", "platform/rtc/rtc_services.ts"],
+    to: ["firebase/", "socket/"],
   },
   {
-    why: "the socket's listeners show gifts, banners, rides and the top-up, enter rooms and calls through their routes, and close a floating room as its kind's description says",
+    why: "the socket's listeners show gifts, banners, rides and the top-up and read a room's list entry, enter rooms and calls through their routes, and close a floating room as its kind's description says; the socket connects to the REST client's backend and dates what it emits as the protocol writes dates",
     from: [
       "socket/overlay_events.ts",
       "socket/room_socket_listen.ts",
@@ -155,7 +159,13 @@ export const STANDING: readonly StandingArrow[] = [
       "socket/socket_services.ts",
     ],
     to: [
-      "common/",
+      "common/function/show_received_gift.ts",
+      "common/function/show_received_banner.ts",
+      "common/function/show_entry_ride.ts",
+      "common/widget/coin_purchase_bottom_sheet.ts",
+      "common/model/live_user_list.ts",
+      "common/api/rest_call.ts",
+      "common/function/us_date_format.ts",
       "routes/room_entry.ts",
       "routes/call_screens.ts",
       "routes/route_names.ts",
@@ -275,9 +285,12 @@ export function backendCrossings(graph: ImportGraph, root: string): LayerCrossin
   return crossings;
 }
 
-/** What the layers count of the files under `dirs`: every name imported, types and `import()` too. */
+/**
+ * What the layers count of the files under `dirs`: every name imported, types, `import()`, globs and
+ * stylesheets too.
+ */
 export function layerGraph(dirs: readonly string[]): ImportGraph {
-  return importGraph(dirs, { types: true, later: true });
+  return importGraph(dirs, { types: true, later: true, assets: true });
 }
 
 /** The folders and top files of `src` that stand in no layer. */

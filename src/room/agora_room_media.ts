@@ -155,6 +155,7 @@ export function agoraRoomMedia(
     switchCamera: () => engine.switchCamera(),
     mute: (muted: boolean) => engine.muteLocalAudioStream(muted),
     camera: (on: boolean) => engine.enableLocalVideo(on),
+    publishVideo: (on: boolean) => engine.muteLocalVideoStream(!on),
     volumeLevels: (intervalMs: number) => engine.enableAudioVolumeIndication(intervalMs),
     async relay(to: RoomRelay | null): Promise<void> {
       relayTo = to;

@@ -19,6 +19,7 @@ import { storedLoginUser } from "./login_user";
 import type { RoomEntryPoint } from "./room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "./room_entry_timeout";
 import { listenRoomEvents } from "./room_events";
+import type { RoomSession } from "./room_session";
 import { openRoomSummary } from "./room_summary";
 
 export { REACTION_SWEEP_MS, SEAT_MOVE_THROTTLE_MS, type SeatReaction } from "./audio_seat_room";
@@ -183,12 +184,14 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     });
   }
 
+  protected readonly entryName = "AudioRoom";
+
   /**
-   * The entry itself, in its turn. The role is the room record's (its host is the signed-in user or
-   * not), never the caller's word; `isHost` is kept only for the log.
+   * The point in its turn, then the wait before the entry. The role is the room record's (its
+   * host is the signed-in user or not), never the caller's word; `isHost` is kept only for the log.
    */
-  protected async startEntry(point: RoomEntryPoint): Promise<void> {
-    const { index, liveHistoryId, userId, liveUserObjId, options = {} } = point;
+  protected override async takePoint(point: RoomEntryPoint): Promise<boolean> {
+    const { index, liveHistoryId, liveUserObjId, options = {} } = point;
     const isHost = point.isHost === true;
     this.isLivePageOpen = true;
     this.index = index;
@@ -197,34 +200,26 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
     showLog(
       `✅ ${this.tagged("_")}AUDIO_ROOM CONTROLLER ENTRY SUCCESS => isLivePageOpen : ${this.isLivePageOpen} ${index} ${isHost} ${liveHistoryId} ${liveUserObjId}`,
     );
-    await this.initAudioRoom(liveHistoryId, userId, liveUserObjId);
+    // Left again during the wait, entered elsewhere since, or signed out: nothing is entered.
+    return (await this.waitToEnter(ENTRY_WAIT_MS)) && this.isLivePageOpen;
   }
 
-  private async initAudioRoom(liveHistoryId: string, userId: string, liveUserObjId: string): Promise<void> {
-    // Left again during the wait, entered elsewhere since, or signed out: nothing is entered.
-    if (!(await this.waitToEnter(ENTRY_WAIT_MS)) || !this.isLivePageOpen) return;
-    if (this.bubble.isShowOverlay.value) {
-      this.bubble.onToggleOverlay(false);
-      const kept = this.liveObject?.id === liveUserObjId && this.liveObject?.liveHistoryId === liveHistoryId;
-      if (kept) {
-        // Back from the bubble: the room goes on where it was, with its seat and channel.
-        this.onResumedFromBubble();
-        this.holdAgain();
-        this.update();
-        return;
-      }
-      await this.onSwitchRoom();
-    } else if (this.phase !== "idle") {
-      await this.onSwitchRoom();
-    }
-    this.liveHistoryId = liveHistoryId;
-    this.userId = userId;
-    this.liveUserObjId = liveUserObjId;
-    this.onEmitLiveObject();
+  protected isSameRoom(point: RoomEntryPoint, floating: boolean): boolean {
+    return (
+      floating &&
+      this.liveObject?.id === point.liveUserObjId &&
+      this.liveObject?.liveHistoryId === point.liveHistoryId
+    );
+  }
+
+  /** Back from the bubble: the room goes on where it was, with its seat and channel. */
+  protected resume(): void {
+    this.onResumedFromBubble();
+    this.update();
   }
 
   /** The room before is torn down for the next one; the kind stays held all the while. */
-  private async onSwitchRoom(): Promise<void> {
+  protected async closeBefore(): Promise<void> {
     const done = this.onDispose();
     this.holdAgain();
     await done;
@@ -233,8 +228,10 @@ export abstract class AudioRoom extends AudioRoomEvents implements SocketRoom {
   /** Back from the bubble into the same room. */
   protected onResumedFromBubble(): void {}
 
-  onEmitLiveObject(): void {
-    const room = this.openEntry("AudioRoom");
+  protected startEntry(point: RoomEntryPoint, room: RoomSession): void {
+    this.liveHistoryId = point.liveHistoryId;
+    this.userId = point.userId;
+    this.liveUserObjId = point.liveUserObjId;
     const ticket = this.entryTicket;
     room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("AudioRoom", this.roomPages));
     this.isLiveEnded = false;

@@ -89,6 +89,10 @@ export abstract class LiveRoom extends RoomCore {
   isShowMoreIcons = false;
   hostAcceptedViaRequest = false;
   isShowGame = false;
+  /** The battle's seconds left and the two sides' scores. */
+  pkDuration = 0;
+  localRank = 0;
+  remoteRank = 0;
 
   /** Lines ever added, so a line keeps its key while older ones drop off the front. */
   private commentCount = 0;
@@ -117,6 +121,40 @@ export abstract class LiveRoom extends RoomCore {
     isToggle: boolean,
     options: { hostValue?: boolean; isHost?: boolean; coHostValue?: number; isCoHost?: boolean },
   ): Promise<void>;
+
+  /**
+   * Whether the room's game button shows. An answer asked for one entry is dropped once that entry
+   * is left; one asked without an entry, for every room to come, only once the controller closed.
+   */
+  protected async onCheckGame(entry?: number): Promise<void> {
+    let visible = false;
+    try {
+      visible = await Utils.showGameInUser();
+    } catch (error) {
+      showLog(`Game Visibility Failed => ${String(error)}`);
+    }
+    if (entry === undefined ? this.isClosed : !this.isCurrent(entry)) return;
+    this.isShowGame = visible;
+    this.update(["gameVisible"]);
+  }
+
+  /** What a room left leaves behind, for the next one: its record, counters, lists and comments. */
+  protected resetRoomState(): void {
+    this.stopLiveClock();
+    this.viewCount = 0;
+    this.liveObject = null;
+    this.isLiveEnded = false;
+    this.liveCoin = 0;
+    this.liveSeconds = 0;
+    this.localPkTopGifters = [];
+    this.remotePkTopGifters = [];
+    this.blockedUsers = [];
+    this.comments = [];
+    this.topGifters = [];
+    this.isShowMoreIcons = false;
+    this.follows.reset();
+    this.commentController.clear();
+  }
 
   /** The key of comment line `index`, stable while older lines drop off. */
   commentKey(index: number): number {

@@ -18,9 +18,15 @@ class Room extends RoomCore {
   constructor(protected readonly heldKind: HeldRoomKind) {
     super();
   }
-  protected startEntry(_point: RoomEntryPoint): void {
-    this.openEntry("Room");
+  protected readonly entryName = "Room";
+  protected isSameRoom(_point: RoomEntryPoint, _floating: boolean): boolean {
+    return false;
   }
+  protected resume(_point: RoomEntryPoint): void {}
+  protected closeBefore(): void | Promise<void> {
+    this.closeEntry();
+  }
+  protected startEntry(_point: RoomEntryPoint): void {}
   protected leaveEntry(): void {
     this.closeEntry();
   }
@@ -225,9 +231,14 @@ describe("a room's floating window", () => {
 });
 
 describe("a room's one entry and exit", () => {
-  /** A kind whose start hook and teardown steps write what they do into `log`. */
+  /** A kind whose hooks and teardown steps write what they do into `log`. */
   class Kind extends Room {
     readonly log: string[] = [];
+    readonly pip = this.floatingWindow("pipLive", () => this.log.push("ended"));
+    /** The room of the entry open. */
+    open_ = "";
+    waits = false;
+    preOpens = false;
     steps: TeardownStep[] = [
       ["Seat", () => this.log.push("seat")],
       [
@@ -239,11 +250,37 @@ describe("a room's one entry and exit", () => {
       ["Media", () => Promise.resolve().then(() => this.log.push("media"))],
       ["State", () => this.log.push("state")],
     ];
-    protected override startEntry(point: RoomEntryPoint): void {
-      this.openEntry("Kind");
-      this.log.push(`start ${point.kind} ${point.liveUserObjId}`);
+    protected override takePoint(point: RoomEntryPoint): boolean | Promise<boolean> {
+      this.log.push(`take ${point.liveUserObjId}`);
+      if (!this.waits) return true;
+      return this.waitToEnter(100).then((up) => {
+        this.log.push(`waited ${up}`);
+        return up;
+      });
     }
-    protected override leaveEntry(): Promise<void> | void {
+    protected override isSameRoom(point: RoomEntryPoint, floating: boolean): boolean {
+      return floating && point.liveUserObjId === this.open_;
+    }
+    protected override resume(point: RoomEntryPoint): void {
+      this.log.push(`resume ${point.liveUserObjId} held ${this.isHeld} floating ${this.pip.isShown.value}`);
+    }
+    protected override closeBefore(): Promise<void> | void {
+      this.log.push(`close ${this.open_}`);
+      return this.tearDown(this.steps, (name) => this.log.push(`failed ${name}`));
+    }
+    protected override beforeOpen(): boolean | Promise<boolean> {
+      if (!this.preOpens) return true;
+      return Promise.resolve().then(() => this.log.push("pre-open") > 0);
+    }
+    protected override openEntry(name: string) {
+      this.log.push(`open held ${this.isHeld} floating ${this.pip.isShown.value}`);
+      return super.openEntry(name);
+    }
+    protected override startEntry(point: RoomEntryPoint): void {
+      this.open_ = point.liveUserObjId;
+      this.log.push(`start ${point.kind} ${point.liveUserObjId} ${this.entryState}`);
+    }
+    protected override leaveEntry(_ending = false): Promise<void> | void {
       return this.tearDown(this.steps, (name) => this.log.push(`failed ${name}`));
     }
   }
@@ -254,6 +291,7 @@ describe("a room's one entry and exit", () => {
     userId: "u",
     liveUserObjId: id,
   });
+  const teardown = ["seat", "failed Leave", "media", "state"];
 
   it.each(["live", "audio", "fakeLive"] as const)(
     "enter and exit of a %s room: the entry opens before its start hook; the exit closes it first, then every step in its order, a failed one logged",
@@ -264,16 +302,124 @@ describe("a room's one entry and exit", () => {
       await room.enter(point(kind, "r1"), () => (heldAtStart = room.isHeld));
       expect([heldAtStart, room.isHeld, room.entryState]).toEqual([false, true, "entering"]);
       await room.exit();
-      expect(room.log).toEqual([`start ${kind} r1`, "held false", "seat", "failed Leave", "media", "state"]);
+      expect(room.log).toEqual([
+        "take r1",
+        "open held false floating false",
+        `start ${kind} r1 entering`,
+        "held false",
+        ...teardown,
+      ]);
       expect([room.isHeld, room.entryState]).toEqual([false, null]);
+      room.markClosed();
     },
   );
+
+  // The kinds as they differ: Agora's live room and the simulated one take their point and open;
+  // the audio rooms wait first; ZEGO's rooms hand the engine over before they open.
+  it.each([
+    { kind: "live", held: "live", waits: false, preOpens: false },
+    { kind: "zeLive", held: "live", waits: false, preOpens: true },
+    { kind: "audio", held: "audio", waits: true, preOpens: false },
+    { kind: "zeAudio", held: "audio", waits: true, preOpens: true },
+    { kind: "fakeLive", held: "fake", waits: false, preOpens: false },
+  ] as const)(
+    "a $kind room's entry: wait, bring back or close the one before, pre-open, open, start",
+    async ({ held, waits, preOpens }) => {
+      vi.useFakeTimers();
+      try {
+        const room = new Kind(held);
+        room.waits = waits;
+        room.preOpens = preOpens;
+        const enter = async (id: string) => {
+          room.log.length = 0;
+          const entering = room.enter(point("live", id));
+          await vi.runAllTimersAsync();
+          await entering;
+          return [...room.log];
+        };
+        const took = (id: string) => [`take ${id}`, ...(waits ? ["waited true"] : [])];
+        const opened = (id: string) => [
+          ...(preOpens ? ["pre-open"] : []),
+          "open held false floating false",
+          `start live ${id} entering`,
+        ];
+        expect(await enter("r1")).toEqual([...took("r1"), ...opened("r1")]);
+        expect(await enter("r2")).toEqual([...took("r2"), "close r1", ...teardown, ...opened("r2")]);
+        room.pip.toggle(true);
+        expect(await enter("r2")).toEqual([...took("r2"), "resume r2 held true floating false"]);
+        expect([room.isHeld, room.entryState]).toEqual([true, "entering"]);
+        room.pip.toggle(true);
+        expect(await enter("r3")).toEqual([...took("r3"), "close r2", ...teardown, ...opened("r3")]);
+        room.markClosed();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
+
+  it("an exit during the wait ends the entry there: nothing before it is closed, nothing opens", async () => {
+    const room = new Kind("audio");
+    await room.enter(point("audio", "r1"));
+    room.log.length = 0;
+    room.waits = true;
+    vi.useFakeTimers();
+    try {
+      const entering = room.enter(point("audio", "r2"));
+      await vi.advanceTimersByTimeAsync(0);
+      const leaving = room.exit();
+      await Promise.all([entering, leaving]);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(room.log).toEqual(["take r2", "waited false", ...teardown]);
+    room.markClosed();
+  });
+
+  it("a page's exit leaves only the room its page shows, told in its turn; the end leaves a floating room too", async () => {
+    class Paged extends Kind {
+      protected override showsPage(index: number): boolean {
+        return index === Number(this.open_.slice(1));
+      }
+      protected override leaveEntry(ending: boolean): Promise<void> | void {
+        if (this.pip.isShown.value) return;
+        this.log.push(`leave ending ${ending}`);
+        return super.leaveEntry(ending);
+      }
+    }
+    const room = new Paged("live");
+    await room.enter(point("live", "r1"));
+    // The page of room 1 goes away only after room 2's entry was asked.
+    const entering = room.enter(point("live", "r2"));
+    const leavingPage1 = room.exit(1);
+    await Promise.all([entering, leavingPage1]);
+    expect([room.isHeld, room.log.filter((line) => line.startsWith("leave"))]).toEqual([true, []]);
+    room.pip.toggle(true);
+    await room.exit();
+    await room.exit(2);
+    expect([room.isHeld, room.pip.isShown.value]).toEqual([true, true]);
+    await room.end();
+    expect([room.isHeld, room.pip.isShown.value, room.log.slice(-5)]).toEqual([
+      false,
+      false,
+      ["leave ending true", ...teardown],
+    ]);
+    room.markClosed();
+  });
 
   it("an exit asked before an entry ends before that entry starts, whatever its steps await", async () => {
     const room = new Kind("live");
     await room.enter(point("live", "r1"));
     const done = [room.exit(), room.enter(point("live", "r2"))];
     await Promise.all(done);
-    expect(room.log).toEqual(["start live r1", "seat", "failed Leave", "media", "state", "start live r2"]);
+    expect(room.log).toEqual([
+      "take r1",
+      "open held false floating false",
+      "start live r1 entering",
+      ...teardown,
+      "take r2",
+      "open held false floating false",
+      "start live r2 entering",
+    ]);
+    room.markClosed();
   });
 });

@@ -2,7 +2,7 @@ import type { RoomEntryPoint } from "../common/model/room_entry_point";
 import { Controller } from "../core/controller";
 import type { Unsubscribe } from "../platform/rtc/rtc_events";
 import type { RoomIds } from "../socket/socket_room";
-import { type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
+import { currentFloatingWindow, type FloatingKind, RoomFloatingWindow } from "./room_floating_window";
 import type { FollowList, RoomFollows } from "./room_follows";
 import type { RoomMedia } from "./room_media";
 import { type HeldRoomKind, roomRegistry } from "./room_registry";
@@ -42,6 +42,11 @@ export function runTeardown<N extends string>(
 }
 
 export type { RoomEntryKind, RoomEntryOptions, RoomEntryPoint } from "../common/model/room_entry_point";
+
+/** `next` with `value`: at once when it is no promise, so that a turn of sync steps ends at once. */
+function after<T>(value: T | Promise<T>, next: (value: T) => void | Promise<void>): void | Promise<void> {
+  return value instanceof Promise ? value.then(next) : next(value);
+}
 
 const queues = new Map<HeldRoomKind, RoomQueue>();
 
@@ -147,35 +152,119 @@ export abstract class RoomCore extends Controller {
 
   /**
    * The one way into a room of this kind, whoever asks: it runs once every entry and exit asked
-   * before it has run; `onTurn` is called when its turn comes.
+   * before it has run; `onTurn` is called when its turn comes. In its turn, for every kind: the
+   * kind takes the point (and waits, if it does); the room of the point, when this controller
+   * holds it (floating or open), comes back as it is; else a window showing another room closes,
+   * the entry before is closed through the kind's teardown, the kind does what it does before a
+   * new entry, the entry opens, and the kind's start hook starts it.
    */
   enter(point: RoomEntryPoint, onTurn?: () => void): Promise<void> {
     return this.queued(() => {
       onTurn?.();
-      return this.startEntry(point);
+      return this.enterInTurn(point);
+    });
+  }
+
+  private enterInTurn(point: RoomEntryPoint): void | Promise<void> {
+    return after(this.takePoint(point), (goesOn) => {
+      if (!goesOn) return;
+      const floating = this.isFloating;
+      if (floating) this.heldWindow?.toggle(false);
+      if (this.isSameRoom(point, floating)) {
+        this.holdAgain();
+        return this.resume(point);
+      }
+      return after(this.roomEntry ? this.closeBefore() : undefined, () =>
+        after(this.beforeOpen(point), (opens) =>
+          opens ? this.startEntry(point, this.openEntry(this.entryName)) : undefined,
+        ),
+      );
     });
   }
 
   /**
    * The one way out of a room of this kind, whoever asks: what the exit does at once (an entry
-   * still in its wait gives up), then, in its turn, the kind's leaving.
+   * still in its wait gives up), then, in its turn, the kind's leaving. A room page going away
+   * gives its `page`: a page swiped from closes after the next room's entry began, so whether it
+   * shows the room open is known only in the exit's turn, and it leaves nothing at once.
    */
-  exit(): Promise<void> {
-    this.onExitCalled();
-    return this.queued(() => this.leaveEntry());
+  exit(page?: number): Promise<void> {
+    if (page === undefined) this.onExitCalled(false);
+    return this.queued(() =>
+      page === undefined || this.showsPage(page) ? this.leaveEntry(false) : undefined,
+    );
   }
 
-  /** The kind's entry in its turn: back from the floating window, or into the room of `point`. */
-  protected abstract startEntry(point: RoomEntryPoint): void | Promise<void>;
+  /**
+   * The way out whatever keeps the room: sign-out, another room's entry taking the engine, the
+   * window's close and the server's end. The window closes, then the exit runs, `ending`.
+   */
+  end(): Promise<void> {
+    if (this.isFloating) this.heldWindow?.toggle(false);
+    this.onExitCalled(true);
+    return this.queued(() => this.leaveEntry(true));
+  }
 
-  /** The kind's exit in its turn; a room kept in its floating window goes on. */
-  protected abstract leaveEntry(): void | Promise<void>;
+  /** Whether the page of `index` shows the room entered last. */
+  protected showsPage(_index: number): boolean {
+    return true;
+  }
+
+  /** The name of the kind's entries, in the log. */
+  protected abstract readonly entryName: string;
+
+  /**
+   * The point reaches the kind in its turn: what it keeps of it, and its wait before the entry if
+   * it has one. False ends the entry there.
+   */
+  protected takePoint(_point: RoomEntryPoint): boolean | Promise<boolean> {
+    return true;
+  }
+
+  /**
+   * Whether `point` brings back the room this controller holds: the one in its window when
+   * `floating`, or (the kind's own test) the one open.
+   */
+  protected abstract isSameRoom(point: RoomEntryPoint, floating: boolean): boolean;
+
+  /** Back into the room held: its window is closed and it holds its kind again; nothing is asked anew. */
+  protected abstract resume(point: RoomEntryPoint): void | Promise<void>;
+
+  /** Another room is entered: the entry open closes through the kind's teardown. */
+  protected abstract closeBefore(): void | Promise<void>;
+
+  /** What the kind does before a new entry opens (another owner of its engine ends); false ends the entry. */
+  protected beforeOpen(_point: RoomEntryPoint): boolean | Promise<boolean> {
+    return true;
+  }
+
+  /** The kind's start of `entry`, just opened for the room of `point`. */
+  protected abstract startEntry(point: RoomEntryPoint, entry: RoomSession): void | Promise<void>;
+
+  /**
+   * The kind's exit in its turn; a room kept in its floating window goes on, unless `ending` (the
+   * window closed already; what else keeps the room gives way too).
+   */
+  protected abstract leaveEntry(ending: boolean): void | Promise<void>;
 
   /** The entry point of the room this controller holds, as its floating window's tap brings it back. */
   abstract floatingPoint(): RoomEntryPoint;
 
+  /**
+   * The window of this room's floating kind as the app holds it now, the one its services read and
+   * turn (a controller made and let go later may have taken the kind's place); none without one.
+   */
+  private get heldWindow(): RoomFloatingWindow | null {
+    return this.window && currentFloatingWindow(this.window.kind);
+  }
+
+  /** The room's floating window shows. */
+  protected get isFloating(): boolean {
+    return this.heldWindow?.isShown.value ?? false;
+  }
+
   /** What an exit does at once, before its turn: an entry still in its wait gives up. */
-  protected onExitCalled(): void {
+  protected onExitCalled(_ending: boolean): void {
     this.cancelWaitToEnter();
   }
 

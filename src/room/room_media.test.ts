@@ -59,12 +59,6 @@ describe("one media port over both engines", () => {
       zego: ["mutePublishStreamAudio"],
     },
     {
-      call: "camera",
-      act: (m: RoomMedia) => m.camera(false),
-      agora: ["enableLocalVideo"],
-      zego: ["enableCamera", "mutePublishStreamVideo"],
-    },
-    {
       call: "publish off",
       act: (m: RoomMedia) => m.publish(false),
       agora: ["setClientRole"],
@@ -110,6 +104,55 @@ describe("one media port over both engines", () => {
   ])("$call", async ({ act, agora: onAgora, zego: onZego }) => {
     expect(await callsOf(agora, act)).toEqual(onAgora);
     expect(await callsOf(zego, act)).toEqual(onZego);
+  });
+
+  // The camera is the device, on or off; holding the video back keeps the device capturing.
+  it.each([
+    {
+      call: "camera off",
+      act: (m: RoomMedia) => m.camera(false),
+      agora: [["enableLocalVideo", false]],
+      zego: [["enableCamera", false]],
+      capturing: false,
+    },
+    {
+      call: "camera on",
+      act: (m: RoomMedia) => m.camera(true),
+      agora: [["enableLocalVideo", true]],
+      zego: [["enableCamera", true]],
+      capturing: true,
+    },
+    {
+      call: "video held back",
+      act: (m: RoomMedia) => m.publishVideo(false),
+      agora: [["muteLocalVideoStream", true]],
+      zego: [["mutePublishStreamVideo", true]],
+      capturing: true,
+    },
+    {
+      call: "video sent",
+      act: (m: RoomMedia) => m.publishVideo(true),
+      agora: [["muteLocalVideoStream", false]],
+      zego: [["mutePublishStreamVideo", false]],
+      capturing: true,
+    },
+  ])("$call: the engine calls of each vendor, and the sample camera capturing: $capturing", async (c) => {
+    for (const [vendor, calls] of [
+      [agora, c.agora],
+      [zego, c.zego],
+    ] as const) {
+      const { fake, media } = vendor();
+      await media.join(JOIN);
+      const before = fake.calls.length;
+      await c.act(media);
+      expect(fake.calls.slice(before).map((call) => [call.name, ...call.args])).toEqual(calls);
+    }
+    const sample = fakeSampleDeps();
+    const media = sampleRoomMedia([], sample.deps);
+    await media.preview();
+    await c.act(media);
+    const live = sample.cameras.flatMap((camera) => camera.tracks).filter((track) => !track.stopped);
+    expect(live).toHaveLength(c.capturing ? 1 : 0);
   });
 
   it("ZEGO: a refused login fails the join with its code", async () => {

@@ -98,7 +98,16 @@ export interface RoomMedia {
   /** The other camera of the device, front to back and back. */
   switchCamera(): Promise<void>;
   mute(muted: boolean): Promise<void>;
+  /**
+   * The own camera device: on, it captures and its video goes out (unless `publishVideo` holds it
+   * back); off, it stops and nothing is sent.
+   */
   camera(on: boolean): Promise<void>;
+  /**
+   * Sends or holds back the own video while the device goes on capturing: the own preview still
+   * shows, the others see the camera off.
+   */
+  publishVideo(on: boolean): Promise<void>;
   /** Loudness reports every `intervalMs`, through `volumes`. */
   volumeLevels(intervalMs: number): Promise<void>;
   /** Starts sending the own media to a battle's other room; null stops it. */

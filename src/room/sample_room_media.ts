@@ -152,6 +152,9 @@ export function sampleRoomMedia(sources: readonly string[], deps: SampleMediaDep
       if (!on) stopCamera();
       else if (preview && !camera) await startCamera();
     },
+    async publishVideo() {
+      // Nothing leaves the device.
+    },
     async volumeLevels() {},
     async relay() {},
     async sendCommand() {},

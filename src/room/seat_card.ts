@@ -1,5 +1,7 @@
 import type { User } from "../common/model/fetch_login_user_profile_model";
-import type { MultiLiveSlotModel } from "./model/multi_live_slot_model";
+import { JsonTypeError } from "../common/model/json_reader";
+import { showLog } from "../core/log";
+import { MultiLiveSlotModel } from "./model/multi_live_slot_model";
 
 /** What a seat card says of its user; a seat card and a viewer both carry these. */
 export type CardUser = Pick<
@@ -58,4 +60,17 @@ export function cardOf(user: CardUser) {
     isVerified: user.isVerified ?? false,
     agoraUid: user.agoraUid ?? 0,
   };
+}
+
+/** A seat invitation's card when the host sent it; null for an unreadable card or one a guest sent. */
+export function hostInvitation(payload: unknown): MultiLiveSlotModel | null {
+  let card: MultiLiveSlotModel;
+  try {
+    card = MultiLiveSlotModel.fromJson(payload);
+  } catch (error) {
+    if (!(error instanceof JsonTypeError)) throw error;
+    showLog(`Seat Invitation Dropped => ${error.message}`);
+    return null;
+  }
+  return card.isSendrequestByHost === true ? card : null;
 }

@@ -12,42 +12,86 @@ import { Utils } from "../utils/utils";
 import { liveGiftRecipients } from "./gift_recipients";
 import { LiveRoom } from "./live_room";
 import { sendLiveGift } from "./live_room_social";
-import { CALL_JOIN_LIVE, MULTI_LIVE, nextMicState } from "./model/multi_live_slot_model";
+import {
+  CALL_JOIN_LIVE,
+  MicState,
+  MULTI_LIVE,
+  type MultiLiveSlotModel,
+  nextMicState,
+} from "./model/multi_live_slot_model";
 import { giftKey } from "./own_sends";
+import type { FloatingKind } from "./room_kinds";
+import type { RoomMedia } from "./room_media";
 
-/** A guest seat as far as the shared room reads it. */
-interface LiveSeat {
-  userId?: string;
-  name?: string;
-  image?: string;
-  isProfilePicBanned?: boolean;
-  isAccepted?: boolean;
-  isMute?: number;
+/** Where a vendor's live room is shown: its pages, the pager's route and its floating window. */
+export interface LiveRoomShell {
+  /** The pages the room is shown on. */
+  readonly roomPages: readonly string[];
+  /** The route of the pager of live rooms. */
+  readonly pagerRoute: string;
+  readonly floating: FloatingKind;
+  /** The service of the room's floating window. */
+  readonly pipService: {
+    readonly isActivePipMode: Rx<boolean>;
+    onClickExitLive(): void;
+  };
 }
 
 /**
  * A live room with guest seats, as both vendors' rooms read it: the seat emits they send alike,
  * and the gifts, which go to the host and the seated guests. A vendor's seat layer adds the
  * seat list's own rules and the guest's media. The server's end and an admin's block are read
- * alike too; a vendor says how its room ends.
+ * alike too; a vendor says how its room ends, and where it is shown (`LiveRoomShell`). The seat
+ * list, the own camera and microphone and the room's media port are the same fields for both.
  */
 export abstract class SeatedLiveRoom extends LiveRoom {
-  abstract multiLiveSlotList: LiveSeat[];
-  /** The pages the room is shown on. */
-  protected abstract readonly roomPages: readonly string[];
-  /** The route of the pager of live rooms. */
-  protected abstract readonly pagerRoute: string;
-  /** The service of the room's floating window. */
-  protected abstract readonly pipService: {
-    readonly isActivePipMode: Rx<boolean>;
-    onClickExitLive(): void;
-  };
+  multiLiveSlotList: MultiLiveSlotModel[] = [];
+  multiLiveSeatCount = 0;
+  /** The signed-in user holds a taken seat and broadcasts. */
+  isCoHostActive = false;
+  /** The host's microphone is muted. */
+  hostValue = false;
+  isHostCameraOn = true;
+  isCoHostCameraOn = true;
+  /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
+  coHostValue: number = MicState.open;
+  /** The room's media, over the vendor's engine: everything the room itself does with it goes here. */
+  media: RoomMedia | null = null;
+  /** The video is not ready: the camera views show the host's picture. */
+  isVideoLoading = true;
+  private readonly shell: LiveRoomShell;
+
+  constructor(shell: LiveRoomShell) {
+    super();
+    this.shell = shell;
+    // The room's floating window; another room's window turning on ends this room.
+    this.floatingWindow(shell.floating, () => shell.pipService.onClickExitLive());
+  }
+
   /** Ends the room, once every entry and exit asked before has run. */
   protected abstract endLive(): Promise<void>;
   /** An admin's block while the room is open and not floating: its page goes and the room ends. */
   protected abstract leaveBlockedPage(): void;
   /** The answer to the room request. */
   abstract onListenLiveObject(payload: unknown): Promise<void>;
+
+  /** The seats and the own camera and microphone go back to a room's start too. */
+  protected override resetRoomState(): void {
+    super.resetRoomState();
+    this.multiLiveSeatCount = 0;
+    this.hostValue = false;
+    this.coHostValue = MicState.open;
+    this.isHostCameraOn = true;
+    this.isCoHostCameraOn = true;
+  }
+
+  /** The room's guests are gone: no seats, no guest role, and a next seat starts with the camera on. */
+  protected clearSeats(): void {
+    this.hostCoins = 0;
+    this.multiLiveSlotList = [];
+    this.isCoHostActive = false;
+    this.isCoHostCameraOn = true;
+  }
 
   /** The room record's answer, the server's end and an admin's block; false for any other event. */
   protected onRecordEvent(event: RoomEvent): boolean {
@@ -72,24 +116,24 @@ export abstract class SeatedLiveRoom extends LiveRoom {
    */
   async onEndLiveStream(payload: ServerPayload<"endLiveStream">): Promise<void> {
     const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
-    const onPager = router.routes.some((r) => r.name === this.pagerRoute);
-    if (this.pipService.isActivePipMode.value) {
-      this.pipService.onClickExitLive();
+    const onPager = router.routes.some((r) => r.name === this.shell.pagerRoute);
+    if (this.shell.pipService.isActivePipMode.value) {
+      this.shell.pipService.onClickExitLive();
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
-    if (!closeRoomPage(this.roomPages)) void this.endLive();
+    if (!closeRoomPage(this.shell.roomPages)) void this.endLive();
     if (byAdmin)
       Utils.showToast(tr(onPager ? "txtThisLiveSessionEndedByAdmin" : "txtYourLiveSessionEndedByAdmin"));
   }
 
   /** An admin blocked this user: a room open here or in the floating window ends, with a toast. */
   onBlockedByAdmin(): void {
-    const floating = this.pipService.isActivePipMode.value;
+    const floating = this.shell.pipService.isActivePipMode.value;
     if (!this.roomEntry && !floating) return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (floating) {
-      this.pipService.onClickExitLive();
+      this.shell.pipService.onClickExitLive();
       return;
     }
     this.leaveBlockedPage();

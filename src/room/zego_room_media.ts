@@ -240,10 +240,8 @@ export function zegoRoomMedia(
       if (options.voice) await engine.muteMicrophone(muted);
       await engine.mutePublishStreamAudio(muted);
     },
-    async camera(on: boolean): Promise<void> {
-      await engine.enableCamera(true);
-      await engine.mutePublishStreamVideo(!on);
-    },
+    camera: (on: boolean) => engine.enableCamera(on),
+    publishVideo: (on: boolean) => engine.mutePublishStreamVideo(!on),
     volumeLevels: (intervalMs: number) => engine.startSoundLevelMonitor(intervalMs),
     async relay(to: RoomRelay | null): Promise<void> {
       if (!to) {

@@ -18,7 +18,7 @@ import {
   type ProfileTab,
 } from "./profile_list";
 import { enterRandomSampleRoom, LIVE_STATUSES } from "./sample_live_status";
-import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
+import "./profile_sheet.css";
 
 /** The ID every simulated person shows; the copy button copies it. */
 export const FAKE_UNIQUE_ID = "9876543210";

@@ -215,11 +215,46 @@ describe("the room's gift sheet", () => {
       expect((screen.getByTestId("gift-send") as HTMLButtonElement).disabled).toBe(true);
     }
     expect(giftRequests(asked).filter((p) => p.includes("broken"))).toHaveLength(1);
+    act(() => router.back());
     await act(() => GiftBottomSheet.onInit());
-    await settle();
+    await openRoomSheet([user(1)]);
     fireEvent.click(screen.getByRole("tab", { name: "Broken" }));
     await settle();
     expect(giftRequests(asked).filter((p) => p.includes("broken"))).toHaveLength(2);
+  });
+
+  it("a reload asked for under the open sheet keeps the user's category and gift, and runs once it closes", async () => {
+    const asked = backend(1000);
+    const categoryRequests = () => asked.filter((p) => p.includes("retrieveGiftCategories")).length;
+    await openRoomSheet([user(1)]);
+    fireEvent.click(screen.getByRole("tab", { name: "Animated" }));
+    await settle();
+    await act(() => GiftBottomSheet.onInit());
+    await settle();
+    expect(screen.getByRole("tab", { name: "Animated" }).getAttribute("aria-selected")).toBe("true");
+    expect(screen.getAllByTestId("gift-tile").map((t) => t.textContent)).toEqual(["Rocket500"]);
+    expect(categoryRequests()).toBe(1);
+    act(() => router.back());
+    await settle();
+    expect(categoryRequests()).toBe(2);
+  });
+
+  it("an earlier reload's late categories do not choose the first category again", async () => {
+    backend(1000);
+    let answer = () => {};
+    vi.mocked(globalThis.fetch).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          answer = () => resolve(new Response(JSON.stringify({ status: true, data: CATEGORIES })));
+        }),
+    );
+    void GiftBottomSheet.onInit();
+    await act(() => GiftBottomSheet.onInit());
+    await settle();
+    await act(() => GiftBottomSheet.onChangeCategory("c2"));
+    answer();
+    await settle();
+    expect(GiftBottomSheet.selectedCategoryId.value).toBe("c2");
   });
 
   it("keeps the count and the gift at the next opening, and renews the recipients and the balance", async () => {

@@ -46,18 +46,36 @@ export class GiftSheetState {
   readonly selectedSendGiftCount = new Rx(1);
   /** Raised whenever the gift map changes, so the grid follows it. */
   readonly giftsVersion = new Rx(0);
-  /** Counts the reloads: a gift list asked for before the last one is not stored. */
+  /** Counts the reloads: categories or a gift list asked for before the last one are not stored. */
   private generation = 0;
   private closeOpen: (() => void) | undefined;
+  /** A reload asked for while the sheet was open: it runs once the sheet closes. */
+  private reloadOnClose = false;
 
-  /** Empties the cache and loads the categories, then the first category's gifts. */
+  /**
+   * Empties the cache and loads the categories, then the first category's gifts. Under an open
+   * sheet it waits for the sheet to close: the reload would take the category and the gift the
+   * user is choosing from under their finger (a room controller made later starts one).
+   */
   async onInit(): Promise<void> {
+    if (this.closeOpen) {
+      this.reloadOnClose = true;
+      return;
+    }
+    await this.reload();
+  }
+
+  private async reload(): Promise<void> {
     this.generation += 1;
+    const generation = this.generation;
     this.giftCategory.value = [];
     this.categoryWiseGift.clear();
     this.giftsVersion.value += 1;
     const { token, uid } = await firebaseCredentials();
     const reply = await FetchGiftCategoryApi.callApi(token, uid);
+    // Only the last reload's categories are shown: an earlier answer would choose the first
+    // category again after the user chose another.
+    if (generation !== this.generation) return;
     this.giftCategory.value = reply?.data ?? [];
     const first = this.giftCategory.value[0];
     if (first) void this.onChangeCategory(first.id ?? "");
@@ -106,7 +124,7 @@ export class GiftSheetState {
     void FetchUserCoin.init();
     const first = this.giftCategory.value[0];
     if (first) void this.onChangeCategory(first.id ?? "");
-    else void this.onInit();
+    else void this.reload();
   }
 
   /** What a sheet does after its pause, before the balance and the categories. */
@@ -124,7 +142,11 @@ export class GiftSheetState {
     const sheet = openSheet(node);
     this.closeOpen = sheet.close;
     void sheet.closed.then(() => {
-      if (this.closeOpen === sheet.close) this.closeOpen = undefined;
+      if (this.closeOpen !== sheet.close) return;
+      this.closeOpen = undefined;
+      if (!this.reloadOnClose) return;
+      this.reloadOnClose = false;
+      void this.reload();
     });
   }
 

@@ -21,7 +21,7 @@ import { OtherUserProfileFansRankingWidget } from "./fans_ranking_card";
 import type { ProfileHeaderUser, ProfileList, ProfileTab } from "./profile_list";
 import { STATUS_ICONS, statusType } from "./status_types";
 import "../widget/profile_drawings";
-import "../../page/other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
+import "./profile_sheet.css";
 
 /** Where a profile's header and tabs read from: the sheet, or the full profile page. */
 export interface ProfileSource {

@@ -1,7 +1,7 @@
 import { lazy } from "react";
 import { type GetPage, router } from "../../core/router";
 import { launchAddress } from "../../platform/app_links";
-import { MEDIA_CHECK_ROUTE, mediaCheckPage } from "../../platform/rtc/dev/media_check_page";
+import { MEDIA_CHECK_ROUTE, mediaCheckPage } from "./media_check_page";
 
 export const DEV_KIT_ROUTE = "/dev/kit";
 

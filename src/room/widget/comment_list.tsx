@@ -11,7 +11,7 @@ import {
   LiveJoinCommentWidget,
   LiveRoomNameCommentWidget,
 } from "./live_comment_lines";
-import "../../page/live_page/view/live_view.css";
+import "./comment_list.css";
 
 /** What a room's header lines show and how its join lines read; plain values, so lines stay drawn. */
 interface CommentHeader {

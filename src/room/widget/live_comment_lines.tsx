@@ -3,6 +3,7 @@ import { AssetImage } from "../../common/widget/asset_image";
 import { PreviewProfileImageWidget } from "../../common/widget/preview_profile_image_widget";
 import { PreviewWealthLevelImage } from "../../common/widget/preview_wealth_level_image";
 import { useTr } from "../../localization/translation";
+import "./comment_list.css";
 
 /** A tap on a user in the room opens their profile sheet. */
 export const onOpenProfile = openOtherUserProfile;

@@ -7,6 +7,7 @@ import { PreviewWealthLevelImage } from "../../common/widget/preview_wealth_leve
 import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
 import { AppFontStyle } from "../../utils/app_font_style";
+import "./viewer_drawer.css";
 
 /** The room's background gradient. */
 export const ROOM_GRADIENT = "linear-gradient(to right, #3d1a6e, #5a1a4a)";

@@ -14,7 +14,7 @@ import { featureHooks } from "../../notification/feature_hooks";
 import { AppColor } from "../../utils/app_color";
 import { Utils } from "../../utils/utils";
 import { AudioSheetHeader } from "./sheet_header";
-import "../../page/audio_room_page/view/audio_room_view.css";
+import "./room_sheet.css";
 
 /** The most digits the server reads as a code; anything longer could never be a room's code. */
 export const CODE_MAX_DIGITS = 32;

@@ -2,6 +2,7 @@ import { IconButtonWidget } from "../../common/widget/icon_button_widget";
 import { router } from "../../core/router";
 import { useTr } from "../../localization/translation";
 import { AppFontStyle } from "../../utils/app_font_style";
+import "./room_sheet.css";
 
 /**
  * The top of a room sheet: handle, title and a round close button; violet (`accent`) for the

@@ -8,7 +8,7 @@ import { useTr } from "../../localization/translation";
 import { AppFontStyle } from "../../utils/app_font_style";
 import type { LiveViewerUserModel } from "../model/live_viewer_user_model";
 // The room look: the drawer and its rows are styled with the live room.
-import "../../page/live_page/view/live_view.css";
+import "./viewer_drawer.css";
 
 /** A room's viewer drawer, sliding in from the end edge over a scrim that closes it. */
 export function ViewerDrawerFrame({

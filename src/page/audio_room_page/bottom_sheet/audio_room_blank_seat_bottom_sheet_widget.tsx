@@ -6,6 +6,7 @@ import type { AudioRoom } from "../../../room/audio_room";
 import { MicCode } from "../../../room/audio_seats";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioRoomSeatInviteBottomSheetWidget } from "./audio_room_seat_invite_bottom_sheet_widget";
 

@@ -5,6 +5,7 @@ import { useUpdate } from "../../../core/builder";
 import { overlays } from "../../../core/overlays";
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 import { ModerationRow } from "./audio_room_people_rows";

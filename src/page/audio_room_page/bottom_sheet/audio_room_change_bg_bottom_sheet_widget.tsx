@@ -15,6 +15,7 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 

@@ -14,6 +14,7 @@ import { AppFontStyle } from "../../../utils/app_font_style";
 import { Database } from "../../../utils/database";
 import { FetchAudioRoomJoinUserApi } from "../api/fetch_audio_room_join_user_api";
 import type { FetchAudioRoomJoinUserModel, ViewerList } from "../model/fetch_audio_room_join_user_model";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 

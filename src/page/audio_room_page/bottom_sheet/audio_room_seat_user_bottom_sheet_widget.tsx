@@ -14,6 +14,7 @@ import { MicCode } from "../../../room/audio_seats";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { AudioRoomSeatUserBottomSheetShimmerUi } from "../shimmer/audio_room_seat_user_bottom_sheet_shimmer_ui";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import "../../../common/widget/audio_room_drawings";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";

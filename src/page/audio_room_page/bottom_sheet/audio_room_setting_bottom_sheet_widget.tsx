@@ -19,6 +19,7 @@ import type { AudioRoom } from "../../../room/audio_room";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { Utils } from "../../../utils/utils";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import "../../../common/widget/audio_room_drawings";
 import { blur } from "../../../room/widget/room_bar_parts";

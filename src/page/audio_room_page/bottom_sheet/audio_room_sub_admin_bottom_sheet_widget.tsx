@@ -10,6 +10,7 @@ import { useTr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { FetchSubAdminListApi } from "../api/fetch_sub_admin_list_api";
 import type { Admins, FetchSubAdminListModel } from "../model/fetch_sub_admin_list_model";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 import { ModerationRow } from "./audio_room_people_rows";

@@ -6,6 +6,7 @@ import { tr } from "../../../localization/translation";
 import type { AudioRoom } from "../../../room/audio_room";
 import { seatColumns } from "../../../room/audio_seats";
 import { AppFontStyle } from "../../../utils/app_font_style";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 

@@ -11,6 +11,7 @@ import { firebaseCredentials } from "../../../firebase/authentication/firebase_c
 import { useTr } from "../../../localization/translation";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { EmojiPicture } from "../widget/emoji_picture";
+import "../../../room/widget/room_sheet.css";
 import "../view/audio_room_view.css";
 import { AudioSheetHeader } from "../../../room/widget/sheet_header";
 

@@ -182,8 +182,7 @@ export class FakeCommonLiveController extends LiveRoom {
 
   /** Signing out ends the room and its window. */
   override onClose(): void {
-    FakePipLiveServices.onTogglePipMode(false);
-    void this.exit();
+    void this.end();
   }
 
   override floatingPoint(): RoomEntryPoint {
@@ -196,19 +195,28 @@ export class FakeCommonLiveController extends LiveRoom {
     };
   }
 
-  /** Opens a room, or brings back the one in the floating window as it is, in its turn. */
-  protected startEntry(point: RoomEntryPoint): void {
-    if (FakePipLiveServices.isActivePipMode.value) {
-      FakePipLiveServices.onTogglePipMode(false);
-      this.holdAgain();
-      return;
-    }
+  protected readonly entryName = "Fake Common Live";
+
+  /** A room in the floating window comes back as it is, whatever the point. */
+  protected isSameRoom(_point: RoomEntryPoint, floating: boolean): boolean {
+    return floating;
+  }
+
+  protected resume(): void {}
+
+  /** The next entry's opening leaves the one before, and its start resets what the room shows. */
+  protected closeBefore(): void {}
+
+  protected override beforeOpen(point: RoomEntryPoint): boolean {
+    if (point.room) return true;
+    showLog("Fake Common Live => no room to play");
+    return false;
+  }
+
+  protected startEntry(point: RoomEntryPoint, entry: RoomSession): void {
     const { room, index, previousIndex = 0 } = point;
-    if (!room) {
-      showLog("Fake Common Live => no room to play");
-      return;
-    }
-    const entry = this.openEntry("Fake Common Live");
+    // `beforeOpen` lets only a point with a room through.
+    if (!room) return;
     entry.move("joined");
     this.liveUserList = room;
     this.pageIndex = index;
@@ -232,22 +240,19 @@ export class FakeCommonLiveController extends LiveRoom {
   }
 
   /**
-   * The room is left at once, as the pages read it (a simulated room has no server to wait for),
-   * unless it runs in the floating window.
+   * As the pages read it the room is gone at once, unless it runs in the floating window: it shows
+   * no room and no longer holds its kind. Its teardown runs in the exit's turn.
    */
-  protected override onExitCalled(): void {
-    super.onExitCalled();
-    this.leave();
-  }
-
-  /** In its turn, the exit leaves an entry asked before it that had not run yet. */
-  protected leaveEntry(): void {
-    if (this.roomEntry) this.leave();
+  protected override onExitCalled(ending: boolean): void {
+    super.onExitCalled(ending);
+    if (this.isFloating) return;
+    this.liveUserList = null;
+    this.releaseHold();
   }
 
   /** Leaves the room unless it runs in the floating window; other rooms may open after it. */
-  private leave(): void {
-    if (FakePipLiveServices.isActivePipMode.value) return;
+  protected leaveEntry(): void {
+    if (this.isFloating) return;
     this.pageIndex = 0;
     this.previousPageIndex = 0;
     void this.tearDown([["Room", () => this.onDisposeEveryThing()]], (_name, error) =>

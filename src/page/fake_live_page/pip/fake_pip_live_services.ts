@@ -27,7 +27,7 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
   /** The close button, a link, another window: the window goes and the room is left. */
   static onClickExitLive(): void {
     FakePipLiveServices.onTogglePipMode(false);
-    void fakeController()?.exit();
+    void fakeController()?.end();
   }
 
   static onDrag(dx: number, dy: number, screen: DragBounds): void {

@@ -35,12 +35,8 @@ interface AgoraMedia {
  * engine). Everything but making the engine goes through the room's media port.
  */
 export abstract class AgoraLiveRoom extends SeatedLiveRoom {
-  /** The engine whose video elements the views show. */
+  /** The engine whose video elements the views show; the room's `media` runs over it. */
   engine: AgoraRtcEngine | null = null;
-  /** The room's media, over `engine`. */
-  media: RoomMedia | null = null;
-  /** The video is not ready: the camera views show the host's picture. */
-  isVideoLoading = true;
 
   abstract localUid: number;
 

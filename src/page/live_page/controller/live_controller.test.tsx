@@ -7,12 +7,8 @@ import { ECHO_MS } from "../../../room/own_sends";
 import { ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { serverEvents } from "../../../socket/server_events";
 import type { RoomEvent } from "../../../socket/socket_room";
-import {
-  BASE_ROUTE,
-  connectedFake,
-  type FakeSocket,
-  openBaseWithRooms,
-} from "../../../test_support/fake_socket";
+import { BASE_ROUTE } from "../../../test_support/fake_socket";
+import { LIVE_ROOM, liveRoomTestBed, viewerComment } from "../../../test_support/live_room_test_bed";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
@@ -26,17 +22,15 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
 }));
 
 const bed = routingTestBed("me");
+const rooms = liveRoomTestBed(() => registry.find(LiveController), {
+  name: "Mia",
+  image: "mia.png",
+  uniqueId: "77",
+  wealthLevel: { levelImage: "lv3.png" },
+  activeRide: { image: "ride.svga", type: 3 },
+});
 
-const ROOM = {
-  _id: "room-1",
-  liveHistoryId: "history-1",
-  userId: "host-1",
-  name: "Hana",
-  image: "hana.png",
-  liveType: 1,
-  channel: "chan",
-  agoraUid: 4242,
-};
+const ROOM = { ...LIVE_ROOM, agoraUid: 4242 };
 
 interface Replies {
   follow?: { status: boolean; isFollow?: boolean; message?: string } | "fail";
@@ -101,12 +95,8 @@ function fakeEngine(failing: string[] = []) {
 }
 
 let engines: ReturnType<typeof fakeEngine>[] = [];
-let socket: FakeSocket;
 const live = () => registry.find(LiveController);
-const emitted = (event: string) =>
-  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
-const push = (event: RoomEvent) => live().onRoomEvent(event);
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const { emitted, push, settle } = rooms;
 
 async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
   await live().enter(livePoint(0, isHost, "history-1", "host-1", "room-1"));
@@ -115,23 +105,6 @@ async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
 }
 
 beforeEach(async () => {
-  openBaseWithRooms();
-  socket = connectedFake();
-  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
-  vi.spyOn(Utils, "showToast").mockImplementation(() => {});
-  await Database.onSetLoginUserId("me");
-  await Database.onSetLoginUserProfile(
-    JSON.stringify({
-      user: {
-        _id: "me",
-        name: "Mia",
-        image: "mia.png",
-        uniqueId: "77",
-        wealthLevel: { levelImage: "lv3.png" },
-        activeRide: { image: "ride.svga", type: 3 },
-      },
-    }),
-  );
   PipLiveServices.isActivePipMode.value = false;
   backend();
   engines = [];
@@ -323,7 +296,7 @@ describe("leaving a room", () => {
   it("signing out ends a room that floats in its window", async () => {
     await enter();
     PipLiveServices.onTogglePipMode(true);
-    await live().disposeLive();
+    await live().exit();
     expect(Utils.isLivePage).toBe(true);
     registry.delete(LiveController);
     expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage]).toEqual([false, false]);
@@ -470,24 +443,10 @@ describe("socket events of the open room", () => {
 });
 
 describe("comments", () => {
-  const comment = (text: string) =>
-    ({
-      name: "broadcastLiveComment",
-      payload: {
-        senderUserId: "v1",
-        senderName: "Vi",
-        senderImage: "",
-        commentText: text,
-        senderProfilePicBanned: false,
-        liveHistoryId: "history-1",
-        isBattleActive: null,
-      },
-    }) as const;
-
   it("join notices and comments follow the header lines in arrival order", async () => {
     await enter();
     push({ name: "userJoinedLive", payload: { userId: "v2", name: "Bo", wealthLevel: null } });
-    push(comment("hi"));
+    push(viewerComment("hi"));
     expect(live().comments.map((c) => [c.type, c.name, c.commentText])).toEqual([
       [2, "", ""],
       [3, "", ""],
@@ -503,7 +462,7 @@ describe("comments", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(200);
     const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
-    for (let i = 0; i < lines; i++) push(comment(`c${i}`));
+    for (let i = 0; i < lines; i++) push(viewerComment(`c${i}`));
     await vi.advanceTimersByTimeAsync(150);
     expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
   });
@@ -520,7 +479,7 @@ describe("comments", () => {
     const gaps = async (perSecond: number) => {
       draws.length = 0;
       for (let i = 0; i < perSecond * 3; i++) {
-        push(comment(`c${i}`));
+        push(viewerComment(`c${i}`));
         await vi.advanceTimersByTimeAsync(1000 / perSecond);
       }
       const late = draws.filter((t) => t >= (draws[0] ?? 0) + 1000);
@@ -535,7 +494,7 @@ describe("comments", () => {
 
   it("keeps only the newest lines, each with the key it came with", async () => {
     await enter();
-    for (let i = 0; i < MAX_COMMENTS + 10; i++) push(comment(`c${i}`));
+    for (let i = 0; i < MAX_COMMENTS + 10; i++) push(viewerComment(`c${i}`));
     const c = live();
     expect(c.comments).toHaveLength(MAX_COMMENTS);
     expect(c.comments.at(-1)?.commentText).toBe(`c${MAX_COMMENTS + 9}`);
@@ -551,7 +510,7 @@ describe("comments", () => {
     "sending $text (connected $connected) sends $sent and leaves $left",
     async ({ text, connected, sent, left }) => {
       await enter(false, { ...ROOM, isPkMode: true });
-      socket.connected = connected;
+      rooms.socket.connected = connected;
       live().commentController.text = text;
       live().onSendComment();
       expect(emitted("broadcastLiveComment")).toHaveLength(sent);
@@ -576,7 +535,8 @@ describe("comments", () => {
     live().commentController.text = "hello";
     live().onSendComment();
     await vi.advanceTimersByTimeAsync(ECHO_MS - 1);
-    if (echo) push({ ...comment("hello"), payload: { ...comment("hello").payload, senderUserId: "me" } });
+    if (echo)
+      push({ ...viewerComment("hello"), payload: { ...viewerComment("hello").payload, senderUserId: "me" } });
     await vi.advanceTimersByTimeAsync(ECHO_MS);
     expect(
       live()
@@ -798,7 +758,7 @@ describe("gifts", () => {
     { connected: false, sent: false, toasts: ["Some thing went wrong !!"] },
   ])("with the socket connected $connected the gift is sent $sent", async ({ connected, sent, toasts }) => {
     await enter();
-    socket.connected = connected;
+    rooms.socket.connected = connected;
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
     expect(live().onSendGift(gift, "cat", 1, [recipient("host-1", "Hana")])).toBe(sent);
     expect(emitted("giftToLiveStream")).toHaveLength(sent ? 1 : 0);

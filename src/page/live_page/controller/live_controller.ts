@@ -8,6 +8,7 @@ import { PkGiftTopUserModel } from "../../../room/model/pk_gift_top_user_model";
 import type { RoomEntryPoint, TeardownStep } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
+import type { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { roomPagesOf } from "../../../routes/room_entry";
 import { SCROLL_LIVE_ROUTE } from "../../../routes/route_names";
@@ -15,7 +16,6 @@ import { closeRoomPage } from "../../../socket/close_room_page";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent, SocketRoom } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
-import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { ExitLiveDialogWidget } from "../widget/exit_live_dialog_widget";
 import { LivePkBattle } from "./live_pk";
@@ -35,23 +35,13 @@ const roomPages = roomPagesOf("live");
  * every way out ends it through `onDispose`.
  */
 export class LiveController extends LiveSeatRoom implements SocketRoom {
-  /** The room's floating window; another room's window turning on ends this room. */
-  protected readonly pipWindow = this.floatingWindow("pipLive", () => PipLiveServices.onClickExitLive());
-  protected readonly pipService = PipLiveServices;
-  protected readonly roomPages = roomPages;
-  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   localUid = 0;
-  /** The host's microphone is muted. */
-  hostValue = false;
-  isHostCameraOn = true;
-  isCoHostCameraOn = true;
-  /** A guest's microphone: 1 muted by the guest, 2 open, 3 muted by the host. */
-  coHostValue = 2;
-  pkDuration = 0;
-  localRank = 0;
-  remoteRank = 0;
   /** The room's PK battle: invitations, the countdown, scores and the end. */
   readonly pk: LivePkBattle = new LivePkBattle(this);
+
+  constructor() {
+    super({ roomPages, pagerRoute: SCROLL_LIVE_ROUTE, floating: "pipLive", pipService: PipLiveServices });
+  }
 
   /** The gift sheet's categories are loaded anew with the room controller. */
   override onInit(): void {
@@ -69,56 +59,45 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
 
   // Entry
 
-  /** The entry in its turn; a live room takes no entry options. */
-  protected startEntry(point: RoomEntryPoint): void {
+  protected readonly entryName = "LiveRoom";
+
+  /** The point in its turn; a live room takes no entry options. */
+  protected override takePoint(point: RoomEntryPoint): boolean {
     showLog(`Live Entry Point => ${point.liveUserObjId}`);
     this.isLivePageOpen = true;
     this.pageIndex = point.index;
-    this.initLive(point.isHost === true, point.liveHistoryId, point.userId, point.liveUserObjId);
+    return true;
+  }
+
+  protected isSameRoom(point: RoomEntryPoint, floating: boolean): boolean {
+    return (
+      floating && point.liveHistoryId === this.liveHistoryId && point.liveUserObjId === this.liveUserObjId
+    );
+  }
+
+  /** Back from the floating window: the room goes on as it is; nothing is asked again. */
+  protected resume(): void {
+    this.update();
     void this.onCheckGame(this.entryTicket);
   }
 
-  private async onCheckGame(entry: number): Promise<void> {
-    let visible = false;
-    try {
-      visible = await Utils.showGameInUser();
-    } catch (error) {
-      showLog(`Game Visibility Failed => ${String(error)}`);
-    }
-    if (!this.isCurrent(entry)) return;
-    this.isShowGame = visible;
-    this.update(["gameVisible"]);
+  protected closeBefore(): void {
+    this.onDispose();
   }
 
-  initLive(isHost: boolean, liveHistoryId: string, liveUserId: string, liveUserObjId: string): void {
-    if (PipLiveServices.isActivePipMode.value) {
-      if (liveHistoryId === this.liveHistoryId && liveUserObjId === this.liveUserObjId) {
-        // Back from the floating window: the room goes on as it is; nothing is asked again.
-        PipLiveServices.onTogglePipMode(false);
-        this.holdAgain();
-        this.update();
-        return;
-      }
-      // Another room: the floating one ends first.
-      PipLiveServices.onTogglePipMode(false);
-    }
-    if (this.roomEntry) this.onDispose();
-    this.isHost = isHost;
-    this.liveHistoryId = liveHistoryId;
-    this.liveUserObjId = liveUserObjId;
-    this.liveUserId = liveUserId;
+  protected startEntry(point: RoomEntryPoint, room: RoomSession): void {
+    this.isHost = point.isHost === true;
+    this.liveHistoryId = point.liveHistoryId;
+    this.liveUserObjId = point.liveUserObjId;
+    this.liveUserId = point.userId;
     this.localUid = MEDIA_UID_MIN + Math.floor(Math.random() * MEDIA_UID_SPAN);
-    this.onEmitLiveObject();
-  }
-
-  onEmitLiveObject(): void {
-    const room = this.openEntry("LiveRoom");
     room.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("LiveRoom", roomPages));
     this.roomIds = { liveUserObjId: this.liveUserObjId, liveHistoryId: this.liveHistoryId };
     this.fetchLiveObject();
     // A viewer's engine gets ready while the record is on its way; a host's waits for the record,
     // which may first give the room its seats.
     if (!this.isHost) this.onPrepareAgora();
+    void this.onCheckGame(this.entryTicket);
   }
 
   /** The answer to the room request: the record starts the room, anything else means it ended. */
@@ -192,14 +171,6 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
     this.isViewerDrawerOpen = false;
   }
 
-  /**
-   * Ends the room unless it lives on in the floating window, once every entry and exit asked
-   * before has run: the floating window's close, the server's end and a block come here.
-   */
-  disposeLive(): Promise<void> {
-    return this.queued(() => this.endRoom());
-  }
-
   private endRoom(): void {
     if (PipLiveServices.isActivePipMode.value) return;
     this.onDispose();
@@ -215,25 +186,7 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
       [
         "State",
         () => {
-          this.stopLiveClock();
-          this.viewCount = 0;
-          this.liveObject = null;
-          this.isLiveEnded = false;
-          this.hostValue = false;
-          this.liveCoin = 0;
-          this.liveSeconds = 0;
-          this.localPkTopGifters = [];
-          this.remotePkTopGifters = [];
-          this.blockedUsers = [];
-          this.comments = [];
-          this.topGifters = [];
-          this.multiLiveSeatCount = 0;
-          this.isShowMoreIcons = false;
-          this.coHostValue = 2;
-          this.isHostCameraOn = true;
-          this.isCoHostCameraOn = true;
-          this.follows.reset();
-          this.commentController.clear();
+          this.resetRoomState();
           this.roomIds = null;
         },
       ],
@@ -286,11 +239,11 @@ export class LiveController extends LiveSeatRoom implements SocketRoom {
   }
 
   protected endLive(): Promise<void> {
-    return this.disposeLive();
+    return this.end();
   }
 
   protected leaveBlockedPage(): void {
-    if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.disposeLive();
+    if (!this.isLivePageOpen || !this.leaveRoomPage()) void this.end();
   }
 
   // Camera and microphone

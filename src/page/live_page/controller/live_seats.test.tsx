@@ -7,10 +7,9 @@ import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
 import type { MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
 import { parseServerPayload } from "../../../socket/server_event_schemas";
 import type { RoomEvent } from "../../../socket/socket_room";
-import { connectedFake, type FakeSocket, openBaseWithRooms } from "../../../test_support/fake_socket";
+import { LIVE_ROOM, liveRoomTestBed } from "../../../test_support/live_room_test_bed";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { liveEngines } from "./agora_live_room";
@@ -21,18 +20,14 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
 }));
 
 routingTestBed("me");
+const rooms = liveRoomTestBed(() => registry.find(LiveController), {
+  name: "Mia",
+  userName: "mia",
+  image: "mia.png",
+  activeAvtarFrame: { image: "f.png", type: 3 },
+});
 
-const ROOM = {
-  _id: "room-1",
-  liveHistoryId: "history-1",
-  userId: "host-1",
-  name: "Hana",
-  userName: "hana",
-  image: "hana.png",
-  liveType: 1,
-  channel: "chan",
-  agoraUid: 4242,
-};
+const ROOM = { ...LIVE_ROOM, userName: "hana", agoraUid: 4242 };
 
 /** An engine that keeps what the room asked of it, in order. */
 function fakeEngine() {
@@ -58,14 +53,11 @@ function fakeEngine() {
   return { engine: engine as unknown as AgoraRtcEngine, steps };
 }
 
-let socket: FakeSocket;
 let engine: ReturnType<typeof fakeEngine>;
 /** How many emits had left when the engine was asked for. */
 let emitsBeforeEngine = -1;
 const live = () => registry.find(LiveController);
-const emitted = (event: string) =>
-  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const { emitted, settle } = rooms;
 
 /** A server event as the socket hands it on: parsed by its schema first, dropped when it does not fit. */
 function serverSends(name: RoomEvent["name"], raw: unknown): void {
@@ -102,24 +94,8 @@ const seats = (...list: object[]) => serverSends("requestedUpdated", { requested
 let permission: "granted" | "denied" = "granted";
 
 beforeEach(async () => {
-  openBaseWithRooms();
-  socket = connectedFake();
-  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
-  vi.spyOn(Utils, "showToast").mockImplementation(() => {});
   permission = "granted";
   overridePlatform({ permissions: { request: async () => permission, openSettings: async () => {} } });
-  await Database.onSetLoginUserId("me");
-  await Database.onSetLoginUserProfile(
-    JSON.stringify({
-      user: {
-        _id: "me",
-        name: "Mia",
-        userName: "mia",
-        image: "mia.png",
-        activeAvtarFrame: { image: "f.png", type: 3 },
-      },
-    }),
-  );
   PipLiveServices.isActivePipMode.value = false;
   vi.spyOn(globalThis, "fetch").mockImplementation(
     async () => new Response(JSON.stringify({ status: true })),
@@ -127,7 +103,7 @@ beforeEach(async () => {
   engine = fakeEngine();
   emitsBeforeEngine = -1;
   vi.spyOn(liveEngines, "agora").mockImplementation(async () => {
-    emitsBeforeEngine = socket.emitted.length;
+    emitsBeforeEngine = rooms.socket.emitted.length;
     return engine.engine;
   });
 });
@@ -138,7 +114,7 @@ describe("a room's seats at its start", () => {
     expect(emitted("callRequestedCountUpdated")).toEqual([
       { liveHistoryId: "history-1", liveUserObjId: "room-1", requestedCount: 8 },
     ]);
-    const announced = socket.emitted.findIndex((e) => e.event === "callRequestedCountUpdated");
+    const announced = rooms.socket.emitted.findIndex((e) => e.event === "callRequestedCountUpdated");
     expect(announced).toBeLessThan(emitsBeforeEngine);
     expect(live().multiLiveSeatCount).toBe(8);
   });

@@ -12,7 +12,7 @@ import {
   NORMAL_LIVE,
 } from "../../../room/model/multi_live_slot_model";
 import type { RoomMedia } from "../../../room/room_media";
-import { type CardUser, cardOf, ownCard } from "../../../room/seat_card";
+import { type CardUser, cardOf, hostInvitation, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { AppPermission } from "../../../utils/app_permission";
@@ -56,18 +56,10 @@ const leaveSeatDialog = () =>
  * emit whose effect comes back as the next list. A seated guest broadcasts; a freed one listens.
  */
 export abstract class LiveSeatRoom extends AgoraLiveRoom {
-  multiLiveSlotList: MultiLiveSlotModel[] = [];
-  multiLiveSeatCount = 0;
-  /** The signed-in user holds a taken seat and broadcasts. */
-  isCoHostActive = false;
   /** False for a while after a seat change was started. */
   isSlotClickAllowed = true;
   /** The seat being added, until shortly after the add left. */
   readonly addingSlotPosition = new Rx<number | null>(null);
-
-  abstract hostValue: boolean;
-  abstract coHostValue: number;
-  abstract isCoHostCameraOn: boolean;
 
   /** The queries over the list for the signed-in user. */
   get seats(): MultiLiveSeats {
@@ -161,14 +153,8 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
 
   /** An invitation addressed to this user; only the host's own invitations show. */
   onGetInviteMultiLiveRequest(payload: unknown): void {
-    let card: MultiLiveSlotModel;
-    try {
-      card = MultiLiveSlotModel.fromJson(payload);
-    } catch (error) {
-      showLog(`Seat Invitation Dropped => ${String(error)}`);
-      return;
-    }
-    if (card.isSendrequestByHost !== true) return;
+    const card = hostInvitation(payload);
+    if (!card) return;
     const record = this.liveObject;
     void openWithCode(invitationDialog, (dialog) =>
       dialog.onShow(
@@ -397,10 +383,7 @@ export abstract class LiveSeatRoom extends AgoraLiveRoom {
 
   /** The room's guests are gone: the user listens again, with the camera and microphone off. */
   onDisposeMultiLive(): void {
-    this.hostCoins = 0;
-    this.multiLiveSlotList = [];
-    this.isCoHostActive = false;
-    this.isCoHostCameraOn = true;
+    this.clearSeats();
     this.isSlotClickAllowed = true;
     this.addingSlotPosition.value = null;
     this.update(["onChangeMultiLiveSlot", "onSwitchMic", "onSwitchCamera"]);

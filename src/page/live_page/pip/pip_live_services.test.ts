@@ -37,14 +37,14 @@ describe("one floating window at a time", () => {
     PipLiveServices.onTogglePipMode(true);
     expect(other).toHaveBeenCalledOnce();
     const live = registry.find(LiveController);
-    const dispose = vi.spyOn(live, "disposeLive");
+    const dispose = vi.spyOn(live, "end");
     FloatingWindows.showing("testWindow");
     expect([PipLiveServices.isActivePipMode.value, dispose.mock.calls.length]).toEqual([false, 1]);
   });
 
   it("the close button ends the room without opening its page", () => {
     const live = registry.find(LiveController);
-    const dispose = vi.spyOn(live, "disposeLive");
+    const dispose = vi.spyOn(live, "end");
     const enter = vi.spyOn(live, "enter");
     PipLiveServices.onTogglePipMode(true);
     PipLiveServices.onClickExitLive();

@@ -33,7 +33,7 @@ export class PipLiveServices extends floatingWindowService("pipLive") {
   /** The close button, and every road that ends a floating room: the room is torn down. */
   static onClickExitLive(): void {
     PipLiveServices.onTogglePipMode(false);
-    void liveController()?.disposeLive();
+    void liveController()?.end();
   }
 
   /** Moves the window by a drag, kept 15 from the sides and within the safe area. */

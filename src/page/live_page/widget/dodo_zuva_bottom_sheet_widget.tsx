@@ -13,6 +13,7 @@ import { SocketEmit } from "../../../socket/socket_emit";
 import { AppColor } from "../../../utils/app_color";
 import { AppFontStyle } from "../../../utils/app_font_style";
 import { LiveSheetFrame } from "./live_sheet_frame";
+import "../../../room/widget/viewer_drawer.css";
 
 export interface ItemWidgetProps {
   name: string;

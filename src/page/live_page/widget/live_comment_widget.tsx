@@ -1,5 +1,6 @@
 import { RoomCommentList } from "../../../room/widget/comment_list";
 import type { LiveRoom } from "./live_room";
+import "../../../room/widget/comment_list.css";
 
 /**
  * The room's comment list: the newest lines at the bottom, faded out at both ends; older ones are

@@ -16,6 +16,7 @@ import { Database } from "../../../utils/database";
 import { FollowButton } from "./follow_button";
 import type { LiveRoom } from "./live_room";
 import { LiveSheetFrame } from "./live_sheet_frame";
+import "../../../room/widget/viewer_drawer.css";
 
 /** The coin pill of a row: the Agora room shows coins, the ZEGO room beans. */
 export interface GifterCoinLook {

@@ -22,6 +22,7 @@ import { openWithCode } from "../../../utils/open_with_code";
 import { onBlockProfileUser } from "../controller/on_block_profile_user";
 import { onClickProfileStatus } from "../controller/on_click_status";
 import { OtherUserProfileBottomSheet as Sheet } from "../controller/other_user_profile_bottom_sheet";
+import "./other_user_profile_bottom_sheet.css";
 
 function onReport(userId: string): void {
   void openWithCode(

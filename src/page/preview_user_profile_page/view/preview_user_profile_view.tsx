@@ -14,6 +14,7 @@ import { Utils } from "../../../utils/utils";
 import { PreviewUserProfileController } from "../controller/preview_user_profile_controller";
 import { openMomentPreview, openShortsPreview } from "./content_previews";
 import "../../../common/widget/gift_drawings";
+import "../../other_user_profile_bottom_sheet/view/other_user_profile_bottom_sheet.css";
 import "./preview_user_profile_view.css";
 
 function go(route: AppRouteName, args?: unknown): void {

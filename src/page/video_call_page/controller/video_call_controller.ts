@@ -192,7 +192,7 @@ export class VideoCallController extends CallScreenController<AudioVideoCallArgu
     if (!engine) return;
     try {
       await engine.stopScreenCapture();
-      await engine.muteLocalVideoStream(false);
+      await this.media?.publishVideo(true);
       await engine.startScreenCapture({ captureAudio: true, captureVideo: true });
     } catch (error) {
       showLog(`❌ Screen share error: ${String(error)}`);

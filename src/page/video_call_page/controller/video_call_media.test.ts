@@ -6,9 +6,16 @@ import { overridePlatform } from "../../../platform/platform";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
 import { connectedFake } from "../../../test_support/fake_socket";
+import { cameraPortCalls, portCalls } from "../../../test_support/port_calls";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { type AgoraCallEngine, callEngines } from "./call_engines";
 import { VideoCallController } from "./video_call_controller";
+
+vi.mock(import("../../../room/agora_room_media"), async (original) => {
+  const { throughPort } = await import("../../../test_support/port_calls");
+  const real = await original();
+  return { ...real, agoraRoomMedia: throughPort(real.agoraRoomMedia) };
+});
 
 const bed = routingTestBed("me", { toasts: true });
 const { lifecycle } = callFakes();
@@ -27,6 +34,7 @@ const CALL = {
 };
 
 beforeEach(() => {
+  portCalls.length = 0;
   overridePlatform({ store: bed.store, lifecycle });
   connectedFake();
   vi.spyOn(FetchUserCoin, "init").mockResolvedValue();
@@ -122,15 +130,24 @@ describe("VideoCallController on the Agora-shaped engine", () => {
       camera: "on",
       started: [{ isScreenSharing: true }],
       stopped: [{ isScreenSharing: false }, { isCameraOff: false }],
+      port: [
+        ["publishVideo", true],
+        ["camera", true],
+      ],
     },
     {
       camera: "off",
       started: [{ isScreenSharing: true }, { isCameraOff: true }],
       stopped: [{ isScreenSharing: false }, { isCameraOff: true }],
+      port: [
+        ["camera", false],
+        ["publishVideo", true],
+        ["camera", false],
+      ],
     },
   ])(
     "a share with the camera $camera tells the peer what the engine reported",
-    async ({ camera, started, stopped }) => {
+    async ({ camera, started, stopped, port }) => {
       const screen = await open();
       await joined();
       if (camera === "off") await screen.onClickVideo();
@@ -154,6 +171,8 @@ describe("VideoCallController on the Agora-shaped engine", () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(screen.isLocalScreenSharing).toBe(false);
       expect(sent().slice(started.length)).toEqual(stopped);
+      // The screen's video goes out through the port, and the camera comes back through it.
+      expect(cameraPortCalls()).toEqual(port);
     },
   );
 
@@ -197,6 +216,10 @@ describe("VideoCallController on the Agora-shaped engine", () => {
     expect(cameraCalls()).toEqual([
       ["enableLocalVideo", false],
       ["enableLocalVideo", true],
+    ]);
+    expect(cameraPortCalls()).toEqual([
+      ["camera", false],
+      ["camera", true],
     ]);
     screen.onClickMic();
     expect([screen.isMicOn, agora.named("muteLocalAudioStream")[0]?.args]).toEqual([false, [true]]);

@@ -94,11 +94,12 @@ export class ZeAudioRoomController extends AudioRoom {
   }
 
   /** Entering first ends a ZEGO live room (the engine has one owner), shown or floating. */
-  protected override async startEntry(point: RoomEntryPoint): Promise<void> {
+  protected override takePoint(point: RoomEntryPoint): Promise<boolean> {
     this.zegoUserId = Database.loginUserId;
-    // Not awaited here, so that the page's own closing still meets this entry; the engine waits for it.
+    // Not awaited, and before the wait, so that the page's own closing still meets this entry;
+    // the engine waits for it.
     this.otherRoomsEnded = ZegoRooms.entering(ZE_AUDIO_ROOM);
-    await super.startEntry(point);
+    return super.takePoint(point);
   }
 
   protected override onResumedFromBubble(): void {

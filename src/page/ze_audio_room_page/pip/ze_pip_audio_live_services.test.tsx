@@ -72,10 +72,10 @@ describe("a bubble's tap", () => {
       overridePlatform({ permissions: { request: async () => "granted", openSettings: async () => {} } });
       const room: Type<AudioRoom> = type;
       if (!registry.isRegistered(room)) registry.put(new type());
-      // The entry itself, which the room runs in its turn.
+      // The entry's first step, which the room runs in its turn.
       const entered = vi
-        .spyOn(registry.find(room) as unknown as { startEntry(): Promise<void> }, "startEntry")
-        .mockResolvedValue();
+        .spyOn(registry.find(room) as unknown as { takePoint(): Promise<boolean> }, "takePoint")
+        .mockResolvedValue(false);
       let letExitEnd = () => {};
       const exit = roomQueue("audio").run(() => new Promise<void>((resolve) => (letExitEnd = resolve)));
       const tap = bubble.onClickRoom();

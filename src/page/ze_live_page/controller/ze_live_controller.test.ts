@@ -15,16 +15,12 @@ import type {
 } from "../../../platform/rtc/zego_express_engine";
 import { RoomSession } from "../../../room/room_session";
 import type { RoomEvent } from "../../../socket/socket_room";
-import {
-  BASE_ROUTE,
-  connectedFake,
-  type FakeSocket,
-  openBaseWithRooms,
-} from "../../../test_support/fake_socket";
+import { BASE_ROUTE } from "../../../test_support/fake_socket";
 import { holdRooms } from "../../../test_support/held_rooms";
+import { LIVE_ROOM, liveRoomTestBed, viewerComment } from "../../../test_support/live_room_test_bed";
+import { cameraPortCalls, portCalls } from "../../../test_support/port_calls";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
-import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { ZePipLiveServices } from "../pip/ze_pip_live_services";
 import { ZeLiveController, type ZeLiveUi } from "./ze_live_controller";
@@ -34,19 +30,16 @@ vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
 }));
 
-const bed = routingTestBed("me");
+vi.mock(import("../../../room/zego_room_media"), async (original) => {
+  const { throughPort } = await import("../../../test_support/port_calls");
+  const real = await original();
+  return { ...real, zegoRoomMedia: throughPort(real.zegoRoomMedia) };
+});
 
-const ROOM = {
-  _id: "room-1",
-  liveHistoryId: "history-1",
-  userId: "host-1",
-  name: "Hana",
-  image: "hana.png",
-  liveType: 1,
-  isPkMode: false,
-  channel: "chan",
-  token: "media-token",
-};
+const bed = routingTestBed("me");
+const rooms = liveRoomTestBed(() => registry.find(ZeLiveController), { name: "Mia", image: "mia.png" });
+
+const ROOM = { ...LIVE_ROOM, isPkMode: false, token: "media-token" };
 
 /** A ZEGO-shaped engine that logs what the room asks of it, in order, and lets the test fire its callbacks. */
 function fakeEngine(options: { loginCode?: number; loginGate?: Promise<void> } = {}) {
@@ -123,12 +116,8 @@ function trackStates(): void {
 
 let engines: FakeEngine[] = [];
 let nextEngine: Parameters<typeof fakeEngine>[0] = {};
-let socket: FakeSocket;
 const live = () => registry.find(ZeLiveController);
-const emitted = (event: string) =>
-  socket.emitted.filter((e) => e.event === event).map((e) => JSON.parse(String(e.data[0])));
-const push = (event: RoomEvent) => live().onRoomEvent(event);
-const settle = () => vi.advanceTimersByTimeAsync(0);
+const { emitted, push, settle } = rooms;
 const engine = () => engines.at(-1) as FakeEngine;
 const fire = <K extends keyof ZegoEventHandler>(name: K, ...args: Parameters<ZegoEventHandler[K]>) =>
   engine().slots.call(name, ...(args as never));
@@ -145,14 +134,6 @@ async function enter(isHost = false, room: Record<string, unknown> = ROOM) {
 }
 
 beforeEach(async () => {
-  openBaseWithRooms();
-  socket = connectedFake();
-  vi.spyOn(Utils, "showGameInUser").mockResolvedValue(false);
-  vi.spyOn(Utils, "showToast").mockImplementation(() => {});
-  await Database.onSetLoginUserId("me");
-  await Database.onSetLoginUserProfile(
-    JSON.stringify({ user: { _id: "me", name: "Mia", image: "mia.png" } }),
-  );
   live().onInit();
   ZePipLiveServices.isActivePipMode.value = false;
   vi.spyOn(globalThis, "fetch").mockImplementation(
@@ -163,6 +144,7 @@ beforeEach(async () => {
   engines = [];
   nextEngine = {};
   timeline = [];
+  portCalls.length = 0;
   const manager = ZEGOSDKManager.of(
     ExpressService.withEngines(async () => {
       const made = fakeEngine(nextEngine);
@@ -191,6 +173,10 @@ describe("starting a room", () => {
       "mutePublishStreamAudio false",
       "startPublishingStream chan_host",
     ]);
+    expect(cameraPortCalls()).toEqual([
+      ["camera", true],
+      ["publishVideo", true],
+    ]);
     expect([live().entryState, live().isEffectsReady, Utils.isLivePage]).toEqual(["joined", true, true]);
     expect(emitted("joinLiveRoom")).toEqual([{ liveUserObjId: "room-1" }]);
   });
@@ -206,11 +192,12 @@ describe("starting a room", () => {
       "enableCamera false",
       "muteMicrophone false",
     ]);
+    expect(cameraPortCalls()).toEqual([["camera", false]]);
     expect(emitted("countLiveJoin")).toEqual([
       expect.objectContaining({ userId: "me", liveHistoryId: "history-1", agoraUid: 0, name: "Mia" }),
     ]);
     // Every entry, a viewer's too, sets the request mode, before the room is asked for.
-    expect(socket.emitted.map((e) => e.event).slice(0, 2)).toEqual([
+    expect(rooms.socket.emitted.map((e) => e.event).slice(0, 2)).toEqual([
       "callHostRequestAcceptTypeUpdated",
       "fetchSingleLiveUser",
     ]);
@@ -238,7 +225,7 @@ describe("starting a room", () => {
       timeline.push("stopPublishingStream");
     };
     timeline = [];
-    const releasing = live().fullDispose();
+    const releasing = live().end();
     const entering = live().enter(livePoint(0, true, "history-2", "host-1", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
@@ -326,9 +313,9 @@ describe("the entry's states on the engine log", () => {
 describe("entering and leaving", () => {
   it("re-entering the room that is open resumes it: nothing is asked or announced again", async () => {
     await enter(true);
-    const before = socket.emitted.length;
+    const before = rooms.socket.emitted.length;
     await live().enter(livePoint(0, true, "history-1", "host-1", "room-1"));
-    expect(socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
+    expect(rooms.socket.emitted.slice(before).map((e) => e.event)).toEqual([]);
     expect([live().entryState, engines.length]).toEqual(["joined", 1]);
   });
 
@@ -350,7 +337,7 @@ describe("entering and leaving", () => {
     const entering = live().enter(livePoint(0, false, "history-2", "host-2", "room-2"));
     await vi.advanceTimersByTimeAsync(0);
     await entering;
-    const events = socket.emitted.map((e) => e.event);
+    const events = rooms.socket.emitted.map((e) => e.event);
     expect(events.indexOf(event)).toBeGreaterThan(-1);
     expect(events.indexOf(event)).toBeLessThan(events.lastIndexOf("fetchSingleLiveUser"));
     expect(engine().log).toContain("logoutRoom chan");
@@ -371,7 +358,7 @@ describe("entering and leaving", () => {
     { name: "a blank id sends nothing", ids: { _id: "  ", liveHistoryId: "history-1" }, sent: 0 },
   ])("leaving: $name", async ({ ids, sent }) => {
     await enter(false, { ...ROOM, ...ids });
-    await live().fullDispose();
+    await live().end();
     const left = emitted("reduceLiveJoiners");
     expect(left.length).toBe(sent);
     if (sent) expect(left[0]).toEqual({ liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me" });
@@ -379,11 +366,11 @@ describe("entering and leaving", () => {
 
   it("a second teardown sends nothing and leaves the hold of the room entered since alone", async () => {
     await enter(false);
-    await live().fullDispose();
-    const before = socket.emitted.length;
+    await live().end();
+    const before = rooms.socket.emitted.length;
     holdRooms({ isLivePage: true });
-    await live().fullDispose();
-    expect([socket.emitted.length, Utils.isLivePage, live().entryState]).toEqual([before, true, null]);
+    await live().end();
+    expect([rooms.socket.emitted.length, Utils.isLivePage, live().entryState]).toEqual([before, true, null]);
   });
 
   it("the controller going away (sign-out) ends its room, floating or not", async () => {
@@ -403,20 +390,20 @@ describe("entering and leaving", () => {
     await live().enter(livePoint(1, false, "history-2", "host-2", "room-2"));
     push({ name: "singleLiveUserResponse", payload: { ...ROOM, _id: "room-2", liveHistoryId: "history-2" } });
     await settle();
-    await live().onPageDisposed(0);
+    await live().exit(0);
     expect([live().entryState, live().liveHistoryId, Utils.isLivePage]).toEqual([
       "joined",
       "history-2",
       true,
     ]);
-    await live().onPageDisposed(1);
+    await live().exit(1);
     expect(live().entryState).toBe(null);
   });
 
   it("a room ended right after a resume lets the next room's exit end that room", async () => {
     await enter(false);
     await live().enter(livePoint(0, false, "history-1", "host-1", "room-1"));
-    await live().fullDispose();
+    await live().end();
     await enter(false, { ...ROOM, _id: "room-2", liveHistoryId: "history-2" });
     await live().exit();
     expect([live().entryState, Utils.isLivePage]).toEqual([null, false]);
@@ -808,19 +795,7 @@ describe("comments", () => {
     await enter();
     await vi.advanceTimersByTimeAsync(300);
     const scroll = vi.spyOn(live().commentScrollController, "scrollToEnd").mockImplementation(() => {});
-    for (let i = 0; i < lines; i++)
-      push({
-        name: "broadcastLiveComment",
-        payload: {
-          senderUserId: "v1",
-          senderName: "Vi",
-          senderImage: "",
-          commentText: `c${i}`,
-          senderProfilePicBanned: false,
-          liveHistoryId: String(ROOM.liveHistoryId),
-          isBattleActive: null,
-        },
-      });
+    for (let i = 0; i < lines; i++) push(viewerComment(`c${i}`));
     await vi.advanceTimersByTimeAsync(50);
     expect(scroll.mock.calls.map(([s]) => s)).toEqual(smooth);
   });

@@ -7,6 +7,7 @@ import { MULTI_LIVE, MULTI_LIVE_SEATS } from "../../../room/model/multi_live_slo
 import type { RoomEntryPoint } from "../../../room/room_core";
 import { giveUpRoomEntry, ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { listenRoomEvents } from "../../../room/room_events";
+import type { RoomSession } from "../../../room/room_session";
 import { openRoomSummary } from "../../../room/room_summary";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
 import { roomPagesOf } from "../../../routes/room_entry";
@@ -67,18 +68,10 @@ const roomPages = roomPagesOf("zeLive");
  * the live rooms' queue, so engine start-up and teardown never interleave.
  */
 export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
-  /** The room's floating window; another room's window turning on ends this room. */
-  protected readonly pipWindow = this.floatingWindow("zePipLive", () => ZePipLiveServices.onClickExitLive());
-  protected readonly pipService = ZePipLiveServices;
-  protected readonly roomPages = roomPages;
-  protected readonly pagerRoute = SCROLL_LIVE_ROUTE;
   isResuming = false;
   /** Stops the PK countdown while it runs. */
   pkTimer: (() => void) | null = null;
-  pkDuration = 0;
   readonly isShowPkAnimation = new Rx(false);
-  localRank = 0;
-  remoteRank = 0;
   readonly namesMultipleReceivers = true;
   private ui: ZeLiveUi = NO_UI;
   /** The room's battle: invitations, the countdown, the mix and the result. */
@@ -102,6 +95,10 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     loginUser: storedLoginUser,
   });
 
+  constructor() {
+    super({ roomPages, pagerRoute: SCROLL_LIVE_ROUTE, floating: "zePipLive", pipService: ZePipLiveServices });
+  }
+
   /** The page's sheets; a room that floats keeps the ones it was shown with. */
   bindUi(ui: ZeLiveUi): void {
     this.ui = ui;
@@ -109,65 +106,41 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
 
   override onInit(): void {
     this.own(listenRoomEvents(this, "zeLive"));
+    // Asked once for every room to come, not at each entry.
     void this.onCheckGame();
     this.zegoUserId = Database.loginUserId;
     showLog("▶ ZeLiveController.onInit");
     void GiftBottomSheet.onInit();
   }
 
-  private async onCheckGame(): Promise<void> {
-    try {
-      this.isShowGame = await Utils.showGameInUser();
-    } catch (error) {
-      showLog(`Game Visibility Failed => ${String(error)}`);
-    }
-    this.update(["gameVisible"]);
-  }
-
   /** Sign-out and the home going away end the room too: no camera stays on air without its user. */
   override onClose(): void {
     showLog("▶ ZeLiveController.onClose");
-    if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onTogglePipMode(false);
-    void this.fullDispose();
+    void this.end();
   }
 
   // Entry and exit
 
-  /** The entry in its turn. */
-  protected async startEntry(point: RoomEntryPoint): Promise<void> {
-    const { index, liveHistoryId, userId: liveUserId, liveUserObjId } = point;
-    const isHost = point.isHost === true;
-    showLog(`Zego Live Entry Point => ${liveUserObjId}`);
-    this.pageIndex = index;
+  protected readonly entryName = "Zego Live";
+
+  protected override takePoint(point: RoomEntryPoint): boolean {
+    showLog(`Zego Live Entry Point => ${point.liveUserObjId}`);
+    this.pageIndex = point.index;
     this.isLivePageOpen = true;
-    if (ZePipLiveServices.isActivePipMode.value || (this.isJoined && liveHistoryId === this.liveHistoryId)) {
-      await this.onResume();
-      return;
-    }
-    await this.dispose();
-    // One owner of the ZEGO engine: an audio room or another ZEGO room ends first.
-    await ZegoRooms.entering(ZE_LIVE_ROOM);
-    // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
-    this.isLivePageOpen = true;
-    const entry = this.openEntry("Zego Live");
-    entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
-    this.isHost = isHost;
-    this.liveHistoryId = liveHistoryId;
-    this.liveUserId = liveUserId;
-    this.liveUserObjId = liveUserObjId;
-    this.roomIds = { liveUserObjId, liveHistoryId };
-    this.onToggleRequestPermission({ value: true });
-    this.fetchLiveObject();
+    return true;
+  }
+
+  /** A room in the floating window comes back whatever the point, and so does the room joined. */
+  protected isSameRoom(point: RoomEntryPoint, floating: boolean): boolean {
+    return floating || (this.isJoined && point.liveHistoryId === this.liveHistoryId);
   }
 
   /** Back to the room that is open: nothing is asked again; the engine restarts only when gone. */
-  private async onResume(): Promise<void> {
+  protected async resume(): Promise<void> {
     this.isResuming = true;
     this.roomEntry?.timeout(() => {
       this.isResuming = false;
     }, RESUME_GUARD_MS);
-    ZePipLiveServices.onTogglePipMode(false);
-    this.holdAgain();
     if (!this.engine && this.liveObject) {
       try {
         await this.startEngine(this.entryTicket);
@@ -178,41 +151,53 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
     this.update(["onEventHandler"]);
   }
 
+  protected closeBefore(): Promise<void> {
+    return this.dispose();
+  }
+
+  /** One owner of the ZEGO engine: an audio room or another ZEGO room ends first. */
+  protected override async beforeOpen(): Promise<boolean> {
+    await ZegoRooms.entering(ZE_LIVE_ROOM);
+    return true;
+  }
+
+  protected startEntry(point: RoomEntryPoint, entry: RoomSession): void {
+    const { liveHistoryId, userId: liveUserId, liveUserObjId } = point;
+    // The teardowns cleared the flags of the rooms they ended; this entry opens them again.
+    this.isLivePageOpen = true;
+    entry.giveUpAfter(ROOM_ENTRY_TIMEOUT_MS, () => giveUpRoomEntry("Zego Live", roomPages));
+    this.isHost = point.isHost === true;
+    this.liveHistoryId = liveHistoryId;
+    this.liveUserId = liveUserId;
+    this.liveUserObjId = liveUserObjId;
+    this.roomIds = { liveUserObjId, liveHistoryId };
+    this.onToggleRequestPermission({ value: true });
+    this.fetchLiveObject();
+  }
+
   /**
-   * A room page went away. Only the page of the room entered last leaves it: in the pager the page
-   * swiped from goes after the next room's entry began, and must not end that room.
+   * Only the page of the room entered last leaves it: in the pager the page swiped from goes after
+   * the next room's entry began, and must not end that room.
    */
-  onPageDisposed(index: number): Promise<void> {
-    return this.queued(async () => {
-      if (index === this.pageIndex) await this.exitInTurn();
-    });
+  protected override showsPage(index: number): boolean {
+    return index === this.pageIndex;
   }
 
-  /** The page's exit; a room that floats, or is being resumed, goes on. */
-  protected override onExitCalled(): void {
-    super.onExitCalled();
+  /** The page's exit; a room that floats, or is being resumed, goes on unless it is ending. */
+  protected override onExitCalled(ending: boolean): void {
+    super.onExitCalled(ending);
     // A start still running for the room left stops at its next step.
-    if (!this.keepsOnExit) this.bumpTicket();
+    if (ending || !this.keepsOnExit) this.bumpTicket();
   }
 
-  protected leaveEntry(): Promise<void> {
-    return this.exitInTurn();
-  }
-
-  private get keepsOnExit(): boolean {
-    return ZePipLiveServices.isActivePipMode.value || this.isResuming;
-  }
-
-  private async exitInTurn(): Promise<void> {
-    if (this.keepsOnExit) return;
+  protected async leaveEntry(ending: boolean): Promise<void> {
+    if (!ending && this.keepsOnExit) return;
     this.isLivePageOpen = false;
     await this.dispose();
   }
 
-  /** Ends the room connection, once every entry and exit asked before has run. */
-  fullDispose(): Promise<void> {
-    this.bumpTicket();
-    return this.queued(() => this.dispose());
+  private get keepsOnExit(): boolean {
+    return ZePipLiveServices.isActivePipMode.value || this.isResuming;
   }
 
   /** Ends the room connection; the page is marked closed whether a room was open or not. */
@@ -301,42 +286,24 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   resetState(): void {
-    this.viewCount = 0;
-    this.update(["onChangeViewCount"]);
-    this.liveObject = null;
-    this.isLiveEnded = false;
-    this.stopLiveClock();
+    this.resetRoomState();
     this.pkTimer?.();
     this.pkTimer = null;
-    this.hostValue = false;
-    this.liveCoin = 0;
-    this.liveSeconds = 0;
     this.pkDuration = 0;
     this.hostCoins = 0;
     this.localRank = 0;
     this.remoteRank = 0;
-    this.localPkTopGifters = [];
-    this.remotePkTopGifters = [];
-    this.blockedUsers = [];
-    this.comments = [];
-    this.topGifters = [];
     this.viewers = [];
-    this.multiLiveSeatCount = 0;
-    this.isShowMoreIcons = false;
     this.isCoHostActive = false;
-    this.coHostValue = 2;
-    this.isHostCameraOn = true;
-    this.isCoHostCameraOn = true;
     this.isVideoLoading = true;
     this.isPlayingRemote = false;
     this.addingSlotId = "";
     this.remoteCameraStates.clear();
     this.cancelPlayRetry();
     this.playRetryCount = 0;
-    this.follows.reset();
-    this.commentController.clear();
     // The resume guard's timer went with the entry: the next room's exit must not be kept.
     this.isResuming = false;
+    this.update(["onChangeViewCount"]);
   }
 
   // Room actions
@@ -395,12 +362,12 @@ export class ZeLiveController extends ZeLiveSeatRoom implements SocketRoom {
   }
 
   protected endLive(): Promise<void> {
-    return this.fullDispose();
+    return this.end();
   }
 
   protected leaveBlockedPage(): void {
     const wasOpen = this.isLivePageOpen;
-    void this.fullDispose();
+    void this.end();
     if (wasOpen) closeRoomPage(roomPages);
   }
 }

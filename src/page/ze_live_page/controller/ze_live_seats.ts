@@ -17,13 +17,7 @@ import { tryStep, ZegoLiveRoom, zeLiveServices } from "./zego_live_room";
  * microphone of the host and of a seated guest.
  */
 export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
-  isCoHostCameraOn = true;
-  /** This user's microphone on a guest seat: 1 muted by self, 2 open, 3 muted by the host. */
-  coHostValue = 2;
   addingSlotId = "";
-  multiLiveSlotList: MultiLiveSlotModel[] = [];
-  multiLiveSeatCount = 0;
-  isCoHostActive = false;
 
   /** The host of a multi-live declares its seats. */
   onChangeMultiLiveSlots(count: number): void {
@@ -33,10 +27,7 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
   }
 
   disposeMultiLiveState(): void {
-    this.hostCoins = 0;
-    this.multiLiveSlotList = [];
-    this.isCoHostActive = false;
-    this.isCoHostCameraOn = true;
+    this.clearSeats();
     void this.onChangeClientRole(false);
   }
 
@@ -57,7 +48,9 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
       this.publishStreamId = `${this.roomId ?? ""}_${this.zegoUserId}`;
       await this.setupHostPreview();
       await tryStep("Guest Publish", async () => {
-        await media.camera(this.isCoHostCameraOn);
+        // A viewer's camera is off: it runs from the seat on, its video sent as the seat says.
+        await media.camera(true);
+        await media.publishVideo(this.isCoHostCameraOn);
         const seat = this.multiLiveSlotList[this.ownCurrentSeatIndex];
         this.coHostValue = seat?.isMute ?? 1;
         await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
@@ -121,14 +114,14 @@ export abstract class ZeLiveSeatRoom extends ZegoLiveRoom {
       if (options.isHost) {
         this.isHostCameraOn = options.value ?? !this.isHostCameraOn;
         if (this.isHost) {
-          await media.camera(this.isHostCameraOn);
+          await media.publishVideo(this.isHostCameraOn);
         }
         if (emit) SocketEmit.onCallHostCameraUpdated({ ...ids, isCameraEnabled: this.isHostCameraOn });
       }
       if (options.isCoHost) {
         this.isCoHostCameraOn = options.value ?? !this.isCoHostCameraOn;
         if (this.isCoHostActive) {
-          await media.camera(this.isCoHostCameraOn);
+          await media.publishVideo(this.isCoHostCameraOn);
           await media.mute(this.coHostValue === 1 || this.coHostValue === 3);
         }
         if (emit)

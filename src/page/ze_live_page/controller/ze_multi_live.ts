@@ -1,10 +1,9 @@
 import type { User } from "../../../common/model/fetch_login_user_profile_model";
-import { JsonTypeError, readEach } from "../../../common/model/json_reader";
+import { readEach } from "../../../common/model/json_reader";
 import type { LiveUserList } from "../../../common/model/live_user_list";
-import { showLog } from "../../../core/log";
 import type { LiveViewerUserModel } from "../../../room/model/live_viewer_user_model";
 import { CALL_JOIN_LIVE, MultiLiveSlotModel } from "../../../room/model/multi_live_slot_model";
-import { cardOf, ownCard } from "../../../room/seat_card";
+import { cardOf, hostInvitation, ownCard } from "../../../room/seat_card";
 import { SocketEmit } from "../../../socket/socket_emit";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { Database } from "../../../utils/database";
@@ -210,15 +209,8 @@ export class ZeMultiLive {
 
   /** An invitation of the host reaches the invited viewer: accept takes the seat, decline frees it. */
   onGetInviteMultiLiveRequest(payload: unknown): void {
-    let seat: MultiLiveSlotModel;
-    try {
-      seat = MultiLiveSlotModel.fromJson(payload);
-    } catch (error) {
-      if (!(error instanceof JsonTypeError)) throw error;
-      showLog(`Seat Invitation Dropped => ${error.message}`);
-      return;
-    }
-    if (seat.isSendrequestByHost !== true) return;
+    const seat = hostInvitation(payload);
+    if (!seat) return;
     const host = this.room.liveObject;
     const close = this.ui.showInvitationDialog({
       image: host?.image ?? "",

@@ -43,10 +43,8 @@ export function tryStep(name: string, task: () => unknown): Promise<void> {
 export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   zegoUserId = "";
   readonly remoteCameraStates = new Map<string, boolean>();
-  /** The engine the room's media runs on; the views play their own streams on it. */
+  /** The engine the room's `media` runs on; the views play their own streams on it. */
   engine: ZegoExpressEngine | null = null;
-  /** The room's media, over `engine`: everything the room itself does with it goes here. */
-  media: RoomMedia | null = null;
   roomId: string | null = null;
   publishStreamId: string | null = null;
   localPreviewWidget: EngineElement | null = null;
@@ -54,10 +52,6 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
   remoteStreamId: string | null = null;
   isPlayingRemote = false;
   playRetryCount = 0;
-  isVideoLoading = true;
-  /** The host's microphone is muted. */
-  hostValue = false;
-  isHostCameraOn = true;
   isFrontCamera = true;
   isOwnCameraOn = true;
   isEffectsReady = false;
@@ -122,14 +116,16 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
       if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
       if (this.isHost) {
         await this.setupHostPreview();
-        await media.camera(this.isHostCameraOn);
+        // The camera runs all the while; turning it off only holds its video back.
+        await media.camera(true);
+        await media.publishVideo(this.isHostCameraOn);
         await media.mute(this.hostValue);
         this.publishStreamId = `${roomId}_host`;
         showLog(`zegoInit => publish ${this.publishStreamId}`);
         await media.publish(true);
       } else {
         // The device set-up of a viewer, who sends nothing until a seat: no camera, the microphone open.
-        await engine.enableCamera(false);
+        await media.camera(false);
         await engine.muteMicrophone(false);
       }
       if (!this.isCurrent(ticket)) throw new Error("zegoInit superseded");
@@ -260,7 +256,7 @@ export abstract class ZegoLiveRoom extends SeatedLiveRoom {
       this.isHostCameraOn = on;
     } else if (streamID === `${roomId}_${Database.loginUserId}`) {
       this.isOwnCameraOn = on;
-      void tryStep("Camera", () => this.media?.camera(on));
+      void tryStep("Camera", () => this.media?.publishVideo(on));
     }
     this.scheduleUpdate(["onEventHandler", "onSwitchCamera"]);
   }

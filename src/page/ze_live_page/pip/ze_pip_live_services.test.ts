@@ -25,7 +25,7 @@ describe("the ZEGO live room's floating window", () => {
 
   it("another window turning on ends this room", () => {
     const live = registry.find(ZeLiveController);
-    const end = vi.spyOn(live, "fullDispose").mockResolvedValue();
+    const end = vi.spyOn(live, "end").mockResolvedValue();
     ZePipLiveServices.onTogglePipMode(true);
     PipLiveServices.onTogglePipMode(true);
     expect([ZePipLiveServices.isActivePipMode.value, end.mock.calls.length]).toEqual([false, 1]);
@@ -47,7 +47,7 @@ describe("the ZEGO live room's floating window", () => {
   });
 
   it("the close of the window ends the room", () => {
-    const end = vi.spyOn(registry.find(ZeLiveController), "fullDispose").mockResolvedValue();
+    const end = vi.spyOn(registry.find(ZeLiveController), "end").mockResolvedValue();
     ZePipLiveServices.onTogglePipMode(true);
     ZePipLiveServices.onClickExitLive();
     expect([ZePipLiveServices.isActivePipMode.value, end.mock.calls.length]).toEqual([false, 1]);

@@ -43,7 +43,7 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
   /** Closes the window and ends its room; every road that ends a floating room comes here. */
   static onClickExitLive(): void {
     ZePipLiveServices.onTogglePipMode(false);
-    void liveController()?.fullDispose();
+    void liveController()?.end();
   }
 
   static onDrag(dx: number, dy: number, screen: DragBounds): void {
@@ -53,8 +53,7 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
 
 // Entering another ZEGO room ends this one, in its window or on its page.
 ZegoRooms.register(ZE_LIVE_ROOM, async () => {
-  if (ZePipLiveServices.isActivePipMode.value) ZePipLiveServices.onTogglePipMode(false);
-  await liveController()?.fullDispose();
+  await liveController()?.end();
 });
 
 const ZePipLiveWindow = lazy(() => import("./ze_pip_live_window"));

@@ -72,7 +72,7 @@ export default function ZeLiveView({ index, isScrollLive }: ZeLiveViewProps) {
     Utils.onChangeStatusBar("light", { navColor: 0x00000000 });
   }, []);
   // Leaving the page leaves the room, inside the pager too; the controller keeps a floating or resuming room.
-  useEffect(() => () => void controller.onPageDisposed(index), [controller, index]);
+  useEffect(() => () => void controller.exit(index), [controller, index]);
   const isRoomDrawn = useRoomDrawn(!controller.isLoading);
   return (
     <div

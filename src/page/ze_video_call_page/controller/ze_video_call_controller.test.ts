@@ -7,10 +7,17 @@ import { overridePlatform } from "../../../platform/platform";
 import { callFakes, fakeEngine } from "../../../test_support/call_fakes";
 import { controllerOf, openRoute } from "../../../test_support/call_routes";
 import { connectedFake } from "../../../test_support/fake_socket";
+import { cameraPortCalls, portCalls } from "../../../test_support/port_calls";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Utils } from "../../../utils/utils";
 import { callEngines, type ZegoCallEngine } from "../../video_call_page/controller/call_engines";
 import { ZeVideoCallController } from "./ze_video_call_controller";
+
+vi.mock(import("../../../room/zego_room_media"), async (original) => {
+  const { throughPort } = await import("../../../test_support/port_calls");
+  const real = await original();
+  return { ...real, zegoRoomMedia: throughPort(real.zegoRoomMedia) };
+});
 
 const bed = routingTestBed("u1");
 const { lifecycle } = callFakes();
@@ -30,6 +37,7 @@ const CALL = {
 
 beforeEach(async () => {
   lines = [];
+  portCalls.length = 0;
   onTestFinished(addLogSink((line) => lines.push(line)));
   overridePlatform({ store: bed.store, lifecycle });
   await bed.store.setString(
@@ -75,20 +83,23 @@ describe("ZeVideoCallController on the ZEGO-shaped engine", () => {
     const cameraCalls = zego.calls
       .filter((c) => c.name === "enableCamera" || c.name === "mutePublishStreamVideo")
       .map((c) => [c.name, ...c.args]);
-    // Each turn is the port's pair: the camera runs, its video sent or held back.
+    // The camera runs from the start; each turn only holds its video back or sends it.
     expect(cameraCalls).toEqual([
       ["enableCamera", true],
-      ["mutePublishStreamVideo", false],
-      ["enableCamera", true],
       ["mutePublishStreamVideo", true],
-      ["enableCamera", true],
       ["mutePublishStreamVideo", false],
+    ]);
+    expect(cameraPortCalls()).toEqual([
+      ["camera", true],
+      ["publishVideo", false],
+      ["publishVideo", true],
     ]);
   });
 
   it("an audio call publishes with muted video, plays the peer without a view and starts on the earpiece", async () => {
     await open("audio");
     expect(zego.named("mutePublishStreamVideo")[0]?.args).toEqual([true]);
+    expect(cameraPortCalls()).toEqual([["publishVideo", false]]);
     fire("onRoomStreamUpdate", "abc", "Add", [{ streamID: "abc_p2_stream" }], {});
     fire("onRoomStateChanged", "abc", "Logined", 0, {});
     await vi.advanceTimersByTimeAsync(0);

@@ -126,7 +126,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
         userName: userName === "" ? "User" : userName,
         role: "broadcaster",
       });
-      if (!this.isVideoCall) await this.engine?.mutePublishStreamVideo(true);
+      if (!this.isVideoCall) await media.publishVideo(false);
       showLog(`Join Room and Publish Success: Room=${this.channel}, Stream=${this.streamIdOf(ownId)}`);
     } catch (error) {
       showLog(`Join Room and Publish Failed => ${String(error)}`);
@@ -251,7 +251,7 @@ export class ZeVideoCallController extends CallScreenController<ZeAudioVideoCall
   /** The camera keeps capturing; the peer sees the change through its remote-camera report. */
   async onClickVideo(): Promise<void> {
     this.isCameraOn = !this.isCameraOn;
-    await this.media?.camera(this.isCameraOn);
+    await this.media?.publishVideo(this.isCameraOn);
     this.update(["onClickVideo", "onEventHandler"]);
   }
 

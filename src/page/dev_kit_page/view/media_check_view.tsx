@@ -3,12 +3,12 @@ import { showLog } from "../../../core/log";
 import { DeepLinkServices } from "../../../deep_link/deep_link_services";
 import { FirebaseAccessToken } from "../../../firebase/authentication/firebase_access_token";
 import { FirebaseUid } from "../../../firebase/authentication/firebase_uid";
-import type { AgoraRtcEngine } from "../agora_rtc_engine";
-import { MediaTokenApi } from "../media_token_api";
-import type { Unsubscribe } from "../rtc_events";
-import { rtcServices } from "../rtc_services";
-import type { RtcUsage } from "../rtc_usage";
-import type { ZegoExpressEngine } from "../zego_express_engine";
+import type { AgoraRtcEngine } from "../../../platform/rtc/agora_rtc_engine";
+import { MediaTokenApi } from "../../../platform/rtc/media_token_api";
+import type { Unsubscribe } from "../../../platform/rtc/rtc_events";
+import { rtcServices } from "../../../platform/rtc/rtc_services";
+import type { RtcUsage } from "../../../platform/rtc/rtc_usage";
+import type { ZegoExpressEngine } from "../../../platform/rtc/zego_express_engine";
 
 /**
  * The media check of local runs: joins one channel (ZEGO: room) with the loopback engine of either
