@@ -134,9 +134,9 @@ export const STANDING: readonly StandingArrow[] = [
     to: ["common/widget/", "common/bottom_sheet/"],
   },
   {
-    why: "the room-open flags answer from the room registry, and a call's arguments are its route's",
+    why: "the room-open flags answer from the room registry, a room's page is its kind's, and a call's arguments are its route's",
     from: ["utils/utils.ts"],
-    to: ["room/room_registry.ts", "routes/room_arguments.ts"],
+    to: ["room/room_registry.ts", "room/room_kinds.ts", "routes/room_arguments.ts"],
   },
   {
     why: "signing out closes the socket and the floating rooms",

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { router } from "./core/router";
 import { type FeatureHooks, featureHooks } from "./notification/feature_hooks";
 import { AppPages } from "./routes/app_pages";
-import { loadRoomEntries } from "./routes/room_entry";
+import { exitRoom, loadRoomEntries } from "./routes/room_entry";
 import { routeFetch } from "./test_support/routed_backend";
 
 vi.mock("./firebase/authentication/firebase_credentials", () => ({
@@ -11,9 +11,6 @@ vi.mock("./firebase/authentication/firebase_credentials", () => ({
 
 // Every hook, so that the compiler asks for a new one here too.
 const HOOKS = {
-  exitLive: true,
-  exitAudioRoom: true,
-  exitFakeLive: true,
   openWebPage: true,
   showPrivateAudioRoomSheet: true,
   openFakeLive: true,
@@ -54,24 +51,28 @@ describe("the seams between the shell and the pages", () => {
   });
 
   it.each([
-    { hook: "exitLive", isZego: false, service: "PipLiveServices.onClickExitLive" },
-    { hook: "exitLive", isZego: true, service: "ZePipLiveServices.onClickExitLive" },
-    { hook: "exitAudioRoom", isZego: false, service: "PipAudioLiveServices.onClickExit" },
-    { hook: "exitAudioRoom", isZego: true, service: "ZePipAudioLiveServices.onClickExit" },
+    { kind: "live", service: "PipLiveServices.onClickExitLive" },
+    { kind: "zeLive", service: "ZePipLiveServices.onClickExitLive" },
+    { kind: "audio", service: "PipAudioLiveServices.onClickExit" },
+    { kind: "zeAudio", service: "ZePipAudioLiveServices.onClickExit" },
+    { kind: "fakeLive", service: "FakePipLiveServices.onClickExitLive" },
   ] as const)(
-    "$hook of a room on ZEGO $isZego leaves it through $service",
-    async ({ hook, isZego, service }) => {
+    "the exit of a $kind room, once its code has come, leaves it through $service",
+    async ({ kind, service }) => {
       await bindHome();
+      await loadRoomEntries();
       const [
         { PipLiveServices },
         { ZePipLiveServices },
         { PipAudioLiveServices },
         { ZePipAudioLiveServices },
+        { FakePipLiveServices },
       ] = await Promise.all([
         import("./page/live_page/pip/pip_live_services"),
         import("./page/ze_live_page/pip/ze_pip_live_services"),
         import("./page/audio_room_page/pip/pip_audio_live_services"),
         import("./page/ze_audio_room_page/pip/ze_pip_audio_live_services"),
+        import("./page/fake_live_page/pip/fake_pip_live_services"),
       ]);
       const left: string[] = [];
       const watch = (owner: object, name: string, label: string) =>
@@ -82,7 +83,8 @@ describe("the seams between the shell and the pages", () => {
       watch(ZePipLiveServices, "onClickExitLive", "ZePipLiveServices.onClickExitLive");
       watch(PipAudioLiveServices, "onClickExit", "PipAudioLiveServices.onClickExit");
       watch(ZePipAudioLiveServices, "onClickExit", "ZePipAudioLiveServices.onClickExit");
-      await featureHooks[hook]?.(isZego);
+      watch(FakePipLiveServices, "onClickExitLive", "FakePipLiveServices.onClickExitLive");
+      await exitRoom(kind);
       expect(left).toEqual([service]);
     },
   );

@@ -7,6 +7,7 @@ import { AudioRoomController } from "../page/audio_room_page/controller/audio_ro
 import { BottomBarController } from "../page/bottom_bar_page/controller/bottom_bar_controller";
 import { FakeCommonLiveController } from "../page/fake_live_page/controller/fake_common_live_controller";
 import { LiveController } from "../page/live_page/controller/live_controller";
+import { PipLiveServices } from "../page/live_page/pip/pip_live_services";
 import { StreamController } from "../page/stream_page/controller/stream_controller";
 import type { AppLinks } from "../platform/app_links";
 import { overridePlatform } from "../platform/platform";
@@ -177,8 +178,7 @@ describe("links and open rooms", () => {
 
   it("while hosting a live room toasts and drops the link", async () => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
-    const exit = vi.fn();
-    featureHooks.exitLive = exit;
+    const exit = vi.spyOn(PipLiveServices, "onClickExitLive").mockImplementation(() => {});
     holdRooms({ isLivePage: true });
     live.isHost = true;
     await open(link({ pageRoutes: "post", id: "p1" }));
@@ -189,12 +189,13 @@ describe("links and open rooms", () => {
   });
 
   it("while watching a live room leaves it and routes the link", async () => {
-    const exit = vi.fn(() => holdRooms({ isLivePage: false }));
-    featureHooks.exitLive = exit;
+    const exit = vi
+      .spyOn(PipLiveServices, "onClickExitLive")
+      .mockImplementation(() => holdRooms({ isLivePage: false }));
     holdRooms({ isLivePage: true });
     live.isHost = false;
     await open(link({ pageRoutes: "post", id: "p1" }));
-    expect(exit).toHaveBeenCalledWith(false);
+    expect(exit).toHaveBeenCalledOnce();
     expect(homeTabs).toEqual([2]);
   });
 

@@ -13,7 +13,15 @@ import {
   selectHomeTab,
 } from "../notification/routing_steps";
 import { launchAddress } from "../platform/app_links";
-import { exploreRooms, roomEntry, whenRoomsLoaded } from "../routes/room_entry";
+import {
+  audioKind,
+  exitRoom,
+  exploreRooms,
+  isAnyRoomOpen,
+  liveKind,
+  roomEntry,
+  whenRoomsLoaded,
+} from "../routes/room_entry";
 import { AppPermission } from "../utils/app_permission";
 import { Database } from "../utils/database";
 import { Utils } from "../utils/utils";
@@ -157,7 +165,7 @@ export class DeepLinkServices {
 
   /** Opens the room of the pending link. */
   static async onChangeLiveRoutes(): Promise<void> {
-    if (Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage) {
+    if (isAnyRoomOpen()) {
       Utils.showToast(tr("txtYouAreAlreadyWatchingOneUsersLiveStream"));
       return;
     }
@@ -234,13 +242,13 @@ export class DeepLinkServices {
     };
     if (Utils.isLivePage && live) {
       if (live.isHost === true) return hosting();
-      featureHooks.exitLive?.(isZego);
+      void exitRoom(liveKind(isZego));
     } else if (Utils.isAudioRoomPage && audio) {
       if (audio.isHost === true) return hosting();
-      void featureHooks.exitAudioRoom?.(isZego);
+      void exitRoom(audioKind(isZego));
     } else if (Utils.isFakeLivePage && roomEntry("fakeLive").controller()) {
       showLog("STOP RUNNING FAKE LIVE");
-      featureHooks.exitFakeLive?.();
+      void exitRoom("fakeLive");
     }
     return true;
   }

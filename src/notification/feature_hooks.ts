@@ -22,10 +22,6 @@ export function preloadWebPage(): void {
  * registered is skipped. feature_seams.test.ts checks that none is left to a test.
  */
 export interface FeatureHooks {
-  /** Leaves the open live room through its floating window's exit, on ZEGO or Agora. */
-  exitLive?: (isZego: boolean) => void;
-  exitAudioRoom?: (isZego: boolean) => Promise<void>;
-  exitFakeLive?: () => void;
   /** The in-app web page; resolves when it is closed. */
   openWebPage?: (title: string, url: string) => Promise<void>;
   /** The private-room code sheet; `onSuccess` gets the typed code, which goes to the server with the join. */

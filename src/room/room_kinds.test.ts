@@ -3,7 +3,7 @@ import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ShowReceivedGift } from "../common/function/show_received_gift";
 import { fillOverlaySlot, OverlaySlots } from "../core/overlay_slots";
-import { audioKind, liveKind, ROOM_PAGES, roomPagesOf } from "../routes/room_entry";
+import { audioKind, isAnyRoomOpen, liveKind, ROOM_PAGES, roomPagesOf } from "../routes/room_entry";
 import { FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "../routes/route_names";
 import { RoomSocketListen } from "../socket/room_socket_listen";
 import type { ServerEventName } from "../socket/server_event_schemas";
@@ -117,6 +117,7 @@ describe("each room kind's description", () => {
     const own = room();
     roomRegistry.enter(facts.held, own);
     expect(Utils[facts.flag]).toBe(true);
+    expect(isAnyRoomOpen()).toBe(true);
     const release = listenRoomEvents(own, facts.kind);
     try {
       if (facts.heard) await serverEvents.publish(facts.heard, {} as never);

@@ -1,7 +1,11 @@
+import type { RoomEntryKind } from "../common/model/room_entry_point";
 import { AUDIO_ROOM_EVENTS, LIVE_ROOM_EVENTS, type RoomEventName } from "../socket/socket_room";
 
 /** The media back-end a kind runs on. */
 export type MediaVendor = "agora" | "zego";
+
+/** The back-end of the app's switch. */
+export const vendorOf = (isZego: boolean): MediaVendor => (isZego ? "zego" : "agora");
 
 /**
  * What the app knows of a room kind without loading its code: the registry, the floating windows,
@@ -119,7 +123,25 @@ export type KindHolding<H extends HeldRoomKind> = {
   [K in RoomKindName]: RoomKinds[K]["held"] extends H ? K : never;
 }[RoomKindName];
 
+/**
+ * The kind a caller names when entering: a kind on a media back-end by its registry entry (the
+ * app's switch picks the back-end), one without by its own name.
+ */
+export type EntryKindOf<K extends RoomKindName> = {
+  [N in K]: RoomKinds[N]["vendor"] extends MediaVendor ? RoomKinds[N]["held"] : N;
+}[K];
+
+type SameKinds<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+// `RoomEntryKind` (common/model/room_entry_point.ts) must name every kind a caller can enter.
+const entryKindsDescribed: SameKinds<RoomEntryKind, EntryKindOf<RoomKindName>> = true;
+void entryKindsDescribed;
+
 const roomKindNames = Object.keys(ROOM_KINDS) as RoomKindName[];
+
+/** The room kinds whose rooms hold `held`, in their order. */
+export function kindsHolding<H extends HeldRoomKind>(held: H): KindHolding<H>[] {
+  return roomKindNames.filter((kind) => ROOM_KINDS[kind].held === held) as KindHolding<H>[];
+}
 
 /** The layers of the rooms' floating windows, in their kinds' order. */
 export const ROOM_OVERLAY_SLOTS: readonly RoomOverlaySlot[] = roomKindNames.map(
@@ -131,6 +153,16 @@ export function roomKindOf<H extends HeldRoomKind>(held: H, vendor: MediaVendor)
   const kind = roomKindNames.find((k) => ROOM_KINDS[k].held === held && ROOM_KINDS[k].vendor === vendor);
   if (!kind) throw new Error(`No ${vendor} room kind holds ${held}`);
   return kind as KindHolding<H>;
+}
+
+/** The room kind an entry of `entry` opens when the app runs on `vendor`. */
+export function kindOfEntry(entry: EntryKindOf<RoomKindName>, vendor: MediaVendor): RoomKindName {
+  const kind = roomKindNames.find((k) => {
+    const spec = ROOM_KINDS[k];
+    return spec.vendor === null ? k === entry : spec.held === entry && spec.vendor === vendor;
+  });
+  if (!kind) throw new Error(`No ${vendor} room kind is entered as ${entry}`);
+  return kind;
 }
 
 /** The call kind of `vendor`. */

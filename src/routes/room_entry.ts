@@ -1,3 +1,4 @@
+import type { RoomEntryKind } from "../common/model/room_entry_point";
 import { showLog } from "../core/log";
 import { overlays } from "../core/overlays";
 import { LazyCode } from "../core/page_code";
@@ -9,9 +10,16 @@ import type { VideoCallController } from "../page/video_call_page/controller/vid
 import type { ZeAudioRoomController } from "../page/ze_audio_room_page/controller/ze_audio_room_controller";
 import type { ZeLiveController } from "../page/ze_live_page/controller/ze_live_controller";
 import type { ZeVideoCallController } from "../page/ze_video_call_page/controller/ze_video_call_controller";
-import { type CallKindName, ROOM_KINDS, type RoomKindName, roomKindOf } from "../room/room_kinds";
-import { Utils } from "../utils/utils";
-import { SCROLL_LIVE_ROUTE } from "./route_names";
+import {
+  type CallKindName,
+  kindOfEntry,
+  ROOM_KINDS,
+  type RoomKindName,
+  roomKindOf,
+  vendorOf,
+} from "../room/room_kinds";
+import { roomRegistry } from "../room/room_registry";
+import { type AppRouteName, type FAKE_LIVE_ROUTE, SCROLL_LIVE_ROUTE } from "./route_names";
 
 /** The controller of each room and call kind, under the name its description has. */
 export interface RoomControllers {
@@ -34,6 +42,10 @@ export const ROOM_PAGES = Object.fromEntries(
   Object.entries(ROOM_KINDS).map(([kind, spec]) => [kind, spec.page]),
 ) as { readonly [K in RoomKindName]: (typeof ROOM_KINDS)[K]["page"] };
 
+// Each kind's page is a route of the app's table, or the simulated room's, pushed with its view.
+const pagesAreRoutes: { readonly [K in RoomKindName]: AppRouteName | typeof FAKE_LIVE_ROUTE } = ROOM_PAGES;
+void pagesAreRoutes;
+
 /** The pages a room of `kind` is shown on: its own and the room pager. */
 export const roomPagesOf = (kind: RoomPageKind): readonly string[] => [ROOM_PAGES[kind], SCROLL_LIVE_ROUTE];
 
@@ -52,26 +64,36 @@ export interface RoomEntry<K extends RoomKind> {
 
 const types: { [K in RoomKind]?: Type<RoomControllers[K]> } = {};
 const loaders: { [K in RoomKind]?: () => Promise<void> } = {};
+const exits: { [K in RoomKindName]?: () => void | Promise<void> } = {};
 
 export function registerRoomEntry<K extends RoomKind>(kind: K, type: Type<RoomControllers[K]>): void {
   (types as Record<K, Type<RoomControllers[K]>>)[kind] = type;
 }
 
+/** A room kind's code: its controller's class, and how a link or push into another room leaves it. */
+export interface RoomCode<K extends RoomKindName> {
+  readonly type: new () => RoomControllers[K];
+  readonly exit: () => void | Promise<void>;
+}
+
 /**
  * A room kind whose controller's code comes later (the home's rooms: their code is no part of the
- * home's first screen). `load` fetches its class; then it is registered app-wide, made at its
- * first lookup, and kept while the stack's bottom route, the home, is.
+ * home's first screen). `load` fetches its class and its exit; then the class is registered
+ * app-wide, made at its first lookup, and kept while the stack's bottom route, the home, is.
  */
-export function registerRoomLoader<K extends RoomKind>(
-  kind: K,
-  load: () => Promise<new () => RoomControllers[K]>,
-): void {
+export function registerRoomLoader<K extends RoomKindName>(kind: K, load: () => Promise<RoomCode<K>>): void {
   const code = new LazyCode(load);
   loaders[kind] = () =>
-    code.load().then((type) => {
+    code.load().then(({ type, exit }) => {
       registerRoomEntry(kind, type);
+      (exits as Record<K, () => void | Promise<void>>)[kind] = exit;
       if (!registry.isRegistered(type)) registry.lazyPut(type, () => new type(), { appWide: true });
     });
+}
+
+/** Leaves the room of `kind` through its floating window's exit, once its code has come; else nothing. */
+export async function exitRoom(kind: RoomKindName): Promise<void> {
+  await exits[kind]?.();
 }
 
 /** Fetches and registers every room kind whose code comes later; makes none of them. */
@@ -123,12 +145,14 @@ export function roomEntry<K extends RoomKind>(kind: K): RoomEntry<K> {
 }
 
 /** The live and audio room kinds of the media back-end in use. */
-export const liveKind = (isZego: boolean) => roomKindOf("live", isZego ? "zego" : "agora");
-export const audioKind = (isZego: boolean) => roomKindOf("audio", isZego ? "zego" : "agora");
+export const liveKind = (isZego: boolean) => roomKindOf("live", vendorOf(isZego));
+export const audioKind = (isZego: boolean) => roomKindOf("audio", vendorOf(isZego));
+/** The room kind an entry of `kind` opens on the media back-end in use. */
+export const kindOfEntryPoint = (kind: RoomEntryKind, isZego: boolean) => kindOfEntry(kind, vendorOf(isZego));
 
-/** Whether a room is open or floating somewhere: one room at a time. */
+/** Whether a room of any kind is open or floating somewhere: one room at a time. */
 export function isAnyRoomOpen(): boolean {
-  return Utils.isLivePage || Utils.isAudioRoomPage || Utils.isFakeLivePage;
+  return roomRegistry.isAnyHeld();
 }
 
 /** A room of the home's explore list, as far as a link to a simulated room reads it. */

@@ -8,6 +8,7 @@ import { type RouteEntry, router } from "../core/router";
 import { tr } from "../localization/translation";
 import type { PreparedEngine } from "../platform/rtc/rtc_services";
 import { FloatingWindows } from "../room/floating_windows";
+import { kindsHolding, ROOM_KINDS } from "../room/room_kinds";
 import { callScreens } from "../routes/call_screens";
 import { SCROLL_LIVE_ROUTE } from "../routes/route_names";
 import { Database } from "../utils/database";
@@ -22,7 +23,7 @@ const RINGING_ROUTES = ["/video_call_ringing_page", "/ze_video_call_ringing_page
 const CALL_ROUTES = ["/video_call_page", "/ze_video_call_page"];
 
 /** The floating bubbles of the audio rooms of both back-ends. */
-const AUDIO_BUBBLES = ["pipAudio", "zePipAudio"] as const;
+const AUDIO_BUBBLES = kindsHolding("audio").map((kind) => ROOM_KINDS[kind].floating);
 
 const backend = () => (Utils.isZegoEnabled ? ZeSocketListen : AgoraSocketListen);
 

@@ -12,6 +12,7 @@ import { type RouteName, router } from "../core/router";
 import { LazyRx, Rx } from "../core/rx";
 import { firebaseCredentials } from "../firebase/authentication/firebase_credentials";
 import { tr } from "../localization/translation";
+import { ROOM_KINDS, roomKindOf, vendorOf } from "../room/room_kinds";
 import { roomRegistry } from "../room/room_registry";
 import type { RoomArguments } from "../routes/room_arguments";
 import { AppArgb, argbToCss } from "./app_color";
@@ -57,6 +58,11 @@ function openRoom(route: RouteName, args: RoomArguments, isReplacement: boolean)
   else void router.toNamed(route, { arguments: args });
 }
 
+/** The page of the room kind holding `held` on the media back-end in use. */
+function roomPage(held: "live" | "audio"): RouteName {
+  return ROOM_KINDS[roomKindOf(held, vendorOf(Utils.isZegoEnabled))].page;
+}
+
 /** The host role of a user's role list. */
 const HOST_ROLE = 2;
 
@@ -96,12 +102,11 @@ export class Utils extends SettingsSwitches {
   static onToLive(isHost: boolean, options: { isReplacement?: boolean } = {}): void {
     const args = roomArguments(isHost);
     showLog(`arguments:--> ${JSON.stringify(args)}`);
-    openRoom(Utils.isZegoEnabled ? "/ze_live_page" : "/live_page", args, options.isReplacement ?? false);
+    openRoom(roomPage("live"), args, options.isReplacement ?? false);
   }
 
   static onToAudioRoom(isHost: boolean, options: { isReplacement?: boolean } = {}): void {
-    const route = Utils.isZegoEnabled ? "/ze_audio_room_page" : "/audio_room_page";
-    openRoom(route, roomArguments(isHost), options.isReplacement ?? false);
+    openRoom(roomPage("audio"), roomArguments(isHost), options.isReplacement ?? false);
   }
 
   /** The caller builds the ZEGO form of the argument when `isZegoEnabled` is on; settles when the call page closes. */

@@ -9,6 +9,7 @@ import { useTr } from "../../localization/translation";
 import { AppColor } from "../../utils/app_color";
 import { AppFontStyle } from "../../utils/app_font_style";
 import type { LiveTopGiftUserModel } from "../model/live_top_gift_user_model";
+import "./room_bar_parts.css";
 
 /** The look of the round buttons along a room's bottom bar. */
 export const ROOM_BUTTON = {

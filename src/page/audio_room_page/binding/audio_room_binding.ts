@@ -1,5 +1,6 @@
 import { registry } from "../../../core/registry";
 import { type Binding, router } from "../../../core/router";
+import { ROOM_PAGES } from "../../../routes/room_entry";
 import { AudioRoomController } from "../controller/audio_room_controller";
 
 export class AudioRoomBinding implements Binding {
@@ -8,7 +9,7 @@ export class AudioRoomBinding implements Binding {
     registry.lazyPut(AudioRoomController, () => new AudioRoomController(), { appWide: true });
     // However the room page closes, the room is left (unless the bubble holds it); rooms inside the
     // pager are left by the pager. One room is open at a time, so the newest room page is this one.
-    const page = router.routes.findLast((r) => r.name === "/audio_room_page");
+    const page = router.routes.findLast((r) => r.name === ROOM_PAGES.audio);
     if (page) router.onRouteClosed(page.key, () => void registry.find(AudioRoomController).exit());
   }
 }

@@ -1,14 +1,13 @@
 import { createElement, lazy, Suspense } from "react";
 import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
 import {
   type FloatBounds,
   fillFloatingWindowSlot,
   useFloatingWindowShown,
 } from "../../../room/widget/floating_window";
-import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
+import { ROOM_PAGES, roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
 
@@ -49,7 +48,7 @@ export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
       await room.enterStarted(room.floatingPoint());
-      void router.toNamed("/audio_room_page", { arguments: { index: 0, isScrollLive: false } });
+      void router.toNamed(ROOM_PAGES.audio, { arguments: { index: 0, isScrollLive: false } });
     });
   }
 
@@ -59,17 +58,16 @@ export class PipAudioLiveServices extends floatingBubbleService("pipAudio") {
     await audioRoom()?.disposeAudioRoom();
   }
 
+  /** A link or push into another room leaves this one, shown or kept in its bubble. */
+  static async onLeaveForAnother(): Promise<void> {
+    closeRoomPage(roomPagesOf("audio"));
+    await PipAudioLiveServices.onClickExit();
+  }
+
   static onDrag(dx: number, dy: number, screen: BubbleBounds): void {
     onDragBubble(PipAudioLiveServices, dx, dy, screen);
   }
 }
-
-// A link into another room leaves the running one, shown or kept in its bubble.
-featureHooks.exitAudioRoom = async (isZego) => {
-  if (isZego) return;
-  closeRoomPage(roomPagesOf("audio"));
-  await PipAudioLiveServices.onClickExit();
-};
 
 const AudioRoomBubbleWindow = lazy(() => import("./audio_room_bubble_window"));
 

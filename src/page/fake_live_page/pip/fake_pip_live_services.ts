@@ -40,7 +40,6 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
   }
 }
 
-featureHooks.exitFakeLive = () => FakePipLiveServices.onClickExitLive();
 featureHooks.openFakeLive = () => void openFakeLivePage(0);
 
 const FakePipLiveWindow = lazy(() => import("./fake_pip_live_window"));

@@ -1,14 +1,13 @@
 import { createElement, lazy, Suspense } from "react";
 import { router } from "../../../core/router";
 import type { Rx } from "../../../core/rx";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
 import {
   type FloatBounds,
   fillFloatingWindowSlot,
   useFloatingWindowShown,
 } from "../../../room/widget/floating_window";
-import { roomEntry } from "../../../routes/room_entry";
+import { ROOM_PAGES, roomEntry } from "../../../routes/room_entry";
 
 /** The window's size; the drag limits keep all of it on screen. */
 export const PIP_WIDTH = 150;
@@ -28,7 +27,7 @@ export class PipLiveServices extends floatingWindowService("pipLive") {
     const live = liveController();
     if (!live) return;
     void live.enter(live.floatingPoint());
-    void router.toNamed("/live_page", { arguments: { index: 0, isScrollLive: false } });
+    void router.toNamed(ROOM_PAGES.live, { arguments: { index: 0, isScrollLive: false } });
   }
 
   /** The close button, and every road that ends a floating room: the room is torn down. */
@@ -60,11 +59,6 @@ export function moveWindow(
 export type DragBounds = FloatBounds;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
-
-// Links and pushes that lead into another room close this one first.
-featureHooks.exitLive = (isZego) => {
-  if (!isZego) PipLiveServices.onClickExitLive();
-};
 
 const PipLiveWindow = lazy(() => import("./pip_live_window"));
 

@@ -11,7 +11,7 @@ import { showLog } from "../../../core/log";
 import { NotRegisteredError } from "../../../core/registry";
 import { firebaseCredentials } from "../../../firebase/authentication/firebase_credentials";
 import type { RoomCore } from "../../../room/room_core";
-import { audioKind, liveKind, type RoomPageKind, roomEntry } from "../../../routes/room_entry";
+import { kindOfEntryPoint, roomEntry } from "../../../routes/room_entry";
 import { Database } from "../../../utils/database";
 import { Utils } from "../../../utils/utils";
 import { FetchLiveUserForScrollLiveApi } from "../../stream_page/api/fetch_live_user_api";
@@ -84,12 +84,7 @@ export class ScrollLiveController extends Controller {
    * it has (`whenRoomsLoaded`).
    */
   private roomOf(kind: RoomEntryKind): RoomCore {
-    const kinds: Record<RoomEntryKind, () => RoomPageKind> = {
-      live: () => liveKind(Utils.isZegoEnabled),
-      audio: () => audioKind(Utils.isZegoEnabled),
-      fakeLive: () => "fakeLive",
-    };
-    const room = roomEntry(kinds[kind]()).controller();
+    const room = roomEntry(kindOfEntryPoint(kind, Utils.isZegoEnabled)).controller();
     if (!room) throw new NotRegisteredError(`"${kind}" room not found in the registry`);
     return room;
   }

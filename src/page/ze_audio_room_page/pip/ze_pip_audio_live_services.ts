@@ -1,10 +1,9 @@
 import { createElement, lazy, Suspense } from "react";
 import { StopLiveDialogWidget } from "../../../common/dialog/stop_live_dialog_widget";
 import { router } from "../../../core/router";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingBubbleService } from "../../../room/room_floating_window";
 import { fillFloatingWindowSlot, useFloatingWindowShown } from "../../../room/widget/floating_window";
-import { roomEntry, roomPagesOf } from "../../../routes/room_entry";
+import { ROOM_PAGES, roomEntry, roomPagesOf } from "../../../routes/room_entry";
 import { closeRoomPage } from "../../../socket/close_room_page";
 import { AppPermission } from "../../../utils/app_permission";
 import { type BubbleBounds, onDragBubble } from "../../audio_room_page/pip/pip_audio_live_services";
@@ -22,7 +21,7 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
     if (!room) return;
     await AppPermission.onGetMicrophonePermission(async () => {
       await room.enterStarted(room.floatingPoint());
-      void router.toNamed("/ze_audio_room_page", { arguments: { index: 0, isScrollLive: false } });
+      void router.toNamed(ROOM_PAGES.zeAudio, { arguments: { index: 0, isScrollLive: false } });
     });
   }
 
@@ -30,6 +29,12 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
   static async onClickExit(): Promise<void> {
     ZePipAudioLiveServices.onToggleOverlay(false);
     await zeAudioRoom()?.disposeAudioRoom();
+  }
+
+  /** A link or push into another room leaves this one, shown or kept in its bubble. */
+  static async onLeaveForAnother(): Promise<void> {
+    closeRoomPage(roomPagesOf("zeAudio"));
+    await ZePipAudioLiveServices.onClickExit();
   }
 
   /** The close mark asks first; the bubble stays on "Cancel". */
@@ -44,14 +49,6 @@ export class ZePipAudioLiveServices extends floatingBubbleService("zePipAudio") 
     onDragBubble(ZePipAudioLiveServices, dx, dy, screen);
   }
 }
-
-// Links and pushes that lead into another room close a ZEGO audio room first, shown or kept.
-const agoraExitAudioRoom = featureHooks.exitAudioRoom;
-featureHooks.exitAudioRoom = async (isZego) => {
-  if (!isZego) return agoraExitAudioRoom?.(isZego);
-  closeRoomPage(roomPagesOf("zeAudio"));
-  await ZePipAudioLiveServices.onClickExit();
-};
 
 const AudioRoomBubbleWindow = lazy(() => import("../../audio_room_page/pip/audio_room_bubble_window"));
 

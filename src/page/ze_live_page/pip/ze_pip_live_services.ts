@@ -1,11 +1,10 @@
 import { createElement, lazy, Suspense } from "react";
 import { showLog } from "../../../core/log";
 import { router } from "../../../core/router";
-import { featureHooks } from "../../../notification/feature_hooks";
 import { floatingWindowService } from "../../../room/room_floating_window";
 import { fillFloatingWindowSlot, useFloatingWindowShown } from "../../../room/widget/floating_window";
 import { ZE_LIVE_ROOM, ZegoRooms } from "../../../room/zego_rooms";
-import { roomEntry } from "../../../routes/room_entry";
+import { ROOM_PAGES, roomEntry } from "../../../routes/room_entry";
 import { type DragBounds, moveWindow } from "../../live_page/pip/pip_live_services";
 
 /** A tap on the window is answered once a second at most. */
@@ -31,7 +30,7 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
         return;
       }
       await live.enter(live.floatingPoint());
-      void router.toNamed("/ze_live_page", { arguments: { index: 0, isScrollLive: true } });
+      void router.toNamed(ROOM_PAGES.zeLive, { arguments: { index: 0, isScrollLive: true } });
     } catch (error) {
       showLog(`Zego Floating Window Resume Failed => ${String(error)}`);
     } finally {
@@ -56,13 +55,6 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
 ZegoRooms.register(ZE_LIVE_ROOM, async () => {
   await liveController()?.end();
 });
-
-// Links and pushes that lead into another room close a ZEGO live room first.
-const agoraExitLive = featureHooks.exitLive;
-featureHooks.exitLive = (isZego) => {
-  if (isZego) ZePipLiveServices.onClickExitLive();
-  else agoraExitLive?.(isZego);
-};
 
 const ZePipLiveWindow = lazy(() => import("./ze_pip_live_window"));
 
