@@ -178,7 +178,7 @@ describe("links and open rooms", () => {
 
   it("while hosting a live room toasts and drops the link", async () => {
     const toast = vi.spyOn(Utils, "showToast").mockImplementation(() => {});
-    const exit = vi.spyOn(PipLiveServices, "onClickExitLive").mockImplementation(() => {});
+    const exit = vi.spyOn(PipLiveServices, "onClickExitLive").mockImplementation(async () => {});
     holdRooms({ isLivePage: true });
     live.isHost = true;
     await open(link({ pageRoutes: "post", id: "p1" }));
@@ -191,7 +191,7 @@ describe("links and open rooms", () => {
   it("while watching a live room leaves it and routes the link", async () => {
     const exit = vi
       .spyOn(PipLiveServices, "onClickExitLive")
-      .mockImplementation(() => holdRooms({ isLivePage: false }));
+      .mockImplementation(async () => holdRooms({ isLivePage: false }));
     holdRooms({ isLivePage: true });
     live.isHost = false;
     await open(link({ pageRoutes: "post", id: "p1" }));

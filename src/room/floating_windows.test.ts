@@ -4,19 +4,19 @@ import { FloatingWindows } from "./floating_windows";
 afterEach(() => vi.restoreAllMocks());
 
 describe("the floating windows", () => {
-  it("one turning on ends every other; signing out ends them all, a failing one included", () => {
+  it("one turning on ends every other; signing out ends them all, a failing one included", async () => {
     vi.spyOn(console, "log").mockImplementation(() => {});
     const ended: string[] = [];
-    FloatingWindows.register("a", () => ended.push("a"));
+    FloatingWindows.register("a", () => void ended.push("a"));
     FloatingWindows.register("b", () => {
       ended.push("b");
       throw new Error("gone");
     });
-    FloatingWindows.register("c", () => ended.push("c"));
+    FloatingWindows.register("c", () => void ended.push("c"));
     FloatingWindows.showing("a");
     expect(ended).toEqual(["b", "c"]);
     ended.length = 0;
-    FloatingWindows.endAll();
+    await FloatingWindows.endAll();
     expect(ended).toEqual(["a", "b", "c"]);
   });
 });

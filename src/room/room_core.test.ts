@@ -190,7 +190,7 @@ describe("the wait before an entry", () => {
 describe("a room's floating window", () => {
   class Floating extends Room {
     readonly ended: string[] = [];
-    readonly pip = this.floatingWindow("pipLive", () => this.ended.push("ended"));
+    readonly pip = this.floatingWindow("pipLive", () => void this.ended.push("ended"));
   }
 
   it("is the one its kind follows, and hides when the room's entry ends", () => {
@@ -234,7 +234,7 @@ describe("a room's one entry and exit", () => {
   /** A kind whose hooks and teardown steps write what they do into `log`. */
   class Kind extends Room {
     readonly log: string[] = [];
-    readonly pip = this.floatingWindow("pipLive", () => this.log.push("ended"));
+    readonly pip = this.floatingWindow("pipLive", () => void this.log.push("ended"));
     /** The room of the entry open. */
     open_ = "";
     waits = false;

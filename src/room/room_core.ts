@@ -383,7 +383,7 @@ export abstract class RoomCore extends Controller {
    * turning on ends this room through `end` (one room at a time). Its place stays from one entry
    * to the next.
    */
-  protected floatingWindow(kind: FloatingKind, end: () => void): RoomFloatingWindow {
+  protected floatingWindow(kind: FloatingKind, end: () => void | Promise<void>): RoomFloatingWindow {
     if (!this.window) {
       const window = new RoomFloatingWindow(kind, end);
       this.window = window;

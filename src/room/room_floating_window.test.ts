@@ -7,8 +7,8 @@ describe("a room's floating window", () => {
     { otherShown: false, ended: [] },
   ])("turning on ends the other window's room when that one shows: $otherShown", ({ otherShown, ended }) => {
     const endedRooms: string[] = [];
-    const live = new RoomFloatingWindow("zePipLive", () => endedRooms.push("zePipLive"));
-    const audio = new RoomFloatingWindow("zePipAudio", () => endedRooms.push("zePipAudio"));
+    const live = new RoomFloatingWindow("zePipLive", () => void endedRooms.push("zePipLive"));
+    const audio = new RoomFloatingWindow("zePipAudio", () => void endedRooms.push("zePipAudio"));
     audio.isShown.value = otherShown;
     live.toggle(true);
     expect([live.isShown.value, endedRooms]).toEqual([true, ended]);

@@ -42,12 +42,12 @@ export class RoomFloatingWindow {
   readonly isShown = new Rx(false);
   readonly leftPosition = new Rx(100);
   readonly topPosition = new Rx(100);
-  private readonly endRoom: (() => void) | null;
+  private readonly endRoom: (() => void | Promise<void>) | null;
 
   /** Without `end` the window belongs to no room: it never shows. */
   constructor(
     readonly kind: FloatingKind,
-    end: (() => void) | null,
+    end: (() => void | Promise<void>) | null,
   ) {
     this.endRoom = end && (() => (this.isShown.value ? end() : undefined));
     if (!this.endRoom) return;

@@ -33,7 +33,7 @@ export interface LiveRoomShell {
   /** The service of the room's floating window. */
   readonly pipService: {
     readonly isActivePipMode: Rx<boolean>;
-    onClickExitLive(): void;
+    onClickExitLive(): Promise<void>;
   };
 }
 
@@ -118,7 +118,7 @@ export abstract class SeatedLiveRoom extends LiveRoom {
     const byAdmin = String(payload.endedBy ?? "").toLowerCase() === "admin";
     const onPager = router.routes.some((r) => r.name === this.shell.pagerRoute);
     if (this.shell.pipService.isActivePipMode.value) {
-      this.shell.pipService.onClickExitLive();
+      void this.shell.pipService.onClickExitLive();
       if (byAdmin) Utils.showToast(tr("txtYourLiveSessionEndedByAdmin"));
       return;
     }
@@ -133,7 +133,7 @@ export abstract class SeatedLiveRoom extends LiveRoom {
     if (!this.roomEntry && !floating) return;
     Utils.showToast(tr("txtYouAreBlockedByAdmin"));
     if (floating) {
-      this.shell.pipService.onClickExitLive();
+      void this.shell.pipService.onClickExitLive();
       return;
     }
     this.leaveBlockedPage();

@@ -77,7 +77,7 @@ export class RoomSocketListen {
     if (room?.isLivePageOpen && !closeRoomPage(roomPagesOf(kind)))
       showLog(`Socket Listen => Room Page Not Shown => ${room.constructor.name}`);
     const spec = ROOM_KINDS[kind];
-    if (spec.outageEndsFloating) FloatingWindows.end(spec.floating);
+    if (spec.outageEndsFloating) void FloatingWindows.end(spec.floating);
   }
 
   /** The caller's coins ran out: only the caller's own running call is cut. */

@@ -247,6 +247,6 @@ export class SocketListen {
   /** The room was destroyed: its page closes, and a bubble of either back-end that holds it ends. */
   static async onAudioSessionEnded(): Promise<void> {
     await SocketListen.onCloseAudioRoom();
-    for (const bubble of AUDIO_BUBBLES) FloatingWindows.end(bubble);
+    for (const bubble of AUDIO_BUBBLES) void FloatingWindows.end(bubble);
   }
 }

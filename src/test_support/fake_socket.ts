@@ -1,4 +1,5 @@
 import type { ManagerOptions, SocketOptions } from "socket.io-client";
+import { vi } from "vitest";
 import { registry } from "../core/registry";
 import { router } from "../core/router";
 import { AudioRoomController } from "../page/audio_room_page/controller/audio_room_controller";
@@ -138,6 +139,17 @@ export function useFakeSockets(): FakeSocket[] {
     return socket;
   };
   return made;
+}
+
+/** The last of `steps` when `socket` closes: how far a room's teardown had come by then. */
+export function lastStepWhenClosed(socket: FakeSocket, steps: readonly string[]): string[] {
+  const atClose: string[] = [];
+  const close = FakeSocket.prototype.disconnect;
+  vi.spyOn(socket, "disconnect").mockImplementation(() => {
+    atClose.push(...steps.slice(-1));
+    return close.call(socket);
+  });
+  return atClose;
 }
 
 /** Puts a connected fake client in place without going through `onConnect`. */

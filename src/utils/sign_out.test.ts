@@ -13,6 +13,7 @@ import { DeepLinkServices } from "../deep_link/deep_link_services";
 import { NotificationServices } from "../notification/notification_services";
 import { overridePlatform, platform } from "../platform/platform";
 import type { PushMessaging } from "../platform/push_messaging";
+import { FloatingWindows } from "../room/floating_windows";
 import { SocketServices } from "../socket/socket_services";
 import { type StubReply, stubFetch } from "../test_support/test_backend";
 import { Database } from "./database";
@@ -117,6 +118,21 @@ describe("Database.onLogOut", () => {
     await Database.onLogOut();
     expectSignedOutState();
     expect(firebase.logout).toHaveBeenCalledOnce();
+  });
+
+  it("waits for a floating room's end no longer than its bound", async () => {
+    vi.useFakeTimers();
+    const endsNever = () => new Promise<void>(() => {});
+    FloatingWindows.register("pipLive", endsNever);
+    try {
+      const signedOut = Database.onLogOut();
+      await vi.runAllTimersAsync();
+      await signedOut;
+      expectSignedOutState();
+    } finally {
+      FloatingWindows.unregister("pipLive", endsNever);
+      vi.useRealTimers();
+    }
   });
 });
 

@@ -15,10 +15,23 @@ import { onGetDeviceId } from "./device_identity";
 import { resetSignedInMemory } from "./signed_in_memory";
 import { Utils } from "./utils";
 
+/**
+ * The longest sign-out waits for the floating room's leave before the socket closes: only a
+ * safeguard against an end that never settles, which must not keep the user signed in.
+ */
+const ROOM_LEAVE_WAIT_MS = 3000;
+
 /** Erases the signed-in state from the device and from memory; keeps only what belongs to the device. */
 export async function eraseSignedInState(): Promise<void> {
   // First, while the socket can still say that the user leaves the floating room.
-  FloatingWindows.endAll();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    FloatingWindows.endAll(),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ROOM_LEAVE_WAIT_MS);
+    }),
+  ]);
+  clearTimeout(timer);
   ShowReceivedBanner.onClearBanner();
   void SocketServices.onDisConnect();
   resetSignedInMemory();

@@ -5,8 +5,10 @@ import type { AgoraRtcEngine, RtcEngineEventHandler } from "../../../platform/rt
 import { JOIN_DRAW_WAIT_MS } from "../../../room/audio_room";
 import { PrivateAudioRoomBottomSheetWidget } from "../../../room/widget/private_audio_room_bottom_sheet_widget";
 import { AUDIO_ROOM, audioRoomTestBed, seats } from "../../../test_support/audio_room_test_bed";
+import { lastStepWhenClosed } from "../../../test_support/fake_socket";
 import { audioPoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
+import { eraseSignedInState } from "../../../utils/sign_out";
 import { Utils } from "../../../utils/utils";
 import { PipAudioLiveServices } from "../pip/pip_audio_live_services";
 import { AudioRoomSeatRequestDialogWidget } from "../widget/audio_room_seat_request_dialog_widget";
@@ -837,4 +839,21 @@ describe("the bubble", () => {
     );
     PipLiveServices.isActivePipMode.value = false;
   });
+
+  it.each([
+    { who: "a listener", record: AUDIO_ROOM, event: "reduceLiveJoiners" },
+    { who: "the host", record: { ...AUDIO_ROOM, userId: "me" }, event: "hostLeaveAudioRoom" },
+  ])(
+    "signing out as $who tells the server of the kept room's end before the socket closes",
+    async ({ record, event }) => {
+      await enter(record);
+      PipAudioLiveServices.onToggleOverlay(true);
+      await room().exit();
+      const stepAtClose = lastStepWhenClosed(bed.socket, engine.steps);
+      const signedOut = eraseSignedInState();
+      await settle();
+      await signedOut;
+      expect([emitted(event).length, bed.socket.connected, stepAtClose]).toEqual([1, false, ["release"]]);
+    },
+  );
 });

@@ -44,10 +44,7 @@ export class AudioRoomController extends AudioRoom {
 
   protected readonly bubble: AudioRoomBubble = PipAudioLiveServices;
   // No voice channel stays open without a way back.
-  protected readonly bubbleWindow = this.floatingWindow(
-    "pipAudio",
-    () => void PipAudioLiveServices.onClickExit(),
-  );
+  protected readonly bubbleWindow = this.floatingWindow("pipAudio", () => PipAudioLiveServices.onClickExit());
   protected readonly ui = audioRoomUi;
   protected readonly roomKind = "audio";
   protected readonly roomPages: readonly string[] = roomPagesOf("audio");

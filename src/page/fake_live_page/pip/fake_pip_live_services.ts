@@ -25,9 +25,9 @@ export class FakePipLiveServices extends floatingWindowService("fakePipLive") {
   }
 
   /** The close button, a link, another window: the window goes and the room is left. */
-  static onClickExitLive(): void {
+  static async onClickExitLive(): Promise<void> {
     FakePipLiveServices.onTogglePipMode(false);
-    void fakeController()?.end();
+    await fakeController()?.end();
   }
 
   static onDrag(dx: number, dy: number, screen: DragBounds): void {

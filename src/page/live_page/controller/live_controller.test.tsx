@@ -7,11 +7,12 @@ import { ECHO_MS } from "../../../room/own_sends";
 import { ROOM_ENTRY_TIMEOUT_MS } from "../../../room/room_entry_timeout";
 import { serverEvents } from "../../../socket/server_events";
 import type { RoomEvent } from "../../../socket/socket_room";
-import { BASE_ROUTE } from "../../../test_support/fake_socket";
+import { BASE_ROUTE, lastStepWhenClosed } from "../../../test_support/fake_socket";
 import { LIVE_ROOM, liveRoomTestBed, viewerComment } from "../../../test_support/live_room_test_bed";
 import { livePoint } from "../../../test_support/room_points";
 import { routingTestBed } from "../../../test_support/routing_test_bed";
 import { Database } from "../../../utils/database";
+import { eraseSignedInState } from "../../../utils/sign_out";
 import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { liveEngines } from "./agora_live_room";
@@ -311,6 +312,23 @@ describe("leaving a room", () => {
     expect([PipLiveServices.isActivePipMode.value, Utils.isLivePage]).toEqual([false, false]);
     expect(emitted("reduceLiveJoiners")).toHaveLength(1);
   });
+
+  it.each([
+    { who: "a viewer", isHost: false, event: "reduceLiveJoiners" },
+    { who: "the host", isHost: true, event: "endLiveStream" },
+  ])(
+    "signing out as $who tells the server of the floating room's end before the socket closes",
+    async ({ isHost, event }) => {
+      await enter(isHost);
+      PipLiveServices.onTogglePipMode(true);
+      await live().exit();
+      const stepAtClose = lastStepWhenClosed(rooms.socket, engines[0]?.steps ?? []);
+      const signedOut = eraseSignedInState();
+      await settle();
+      await signedOut;
+      expect([emitted(event).length, rooms.socket.connected, stepAtClose]).toEqual([1, false, ["leave"]]);
+    },
+  );
 });
 
 describe("the leave dialog", () => {

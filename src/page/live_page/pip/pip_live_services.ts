@@ -31,9 +31,9 @@ export class PipLiveServices extends floatingWindowService("pipLive") {
   }
 
   /** The close button, and every road that ends a floating room: the room is torn down. */
-  static onClickExitLive(): void {
+  static async onClickExitLive(): Promise<void> {
     PipLiveServices.onTogglePipMode(false);
-    void liveController()?.end();
+    await liveController()?.end();
   }
 
   /** Moves the window by a drag, kept 15 from the sides and within the safe area. */

@@ -51,9 +51,8 @@ export class ZeAudioRoomController extends AudioRoom {
 
   protected readonly bubble: AudioRoomBubble = ZePipAudioLiveServices;
   // No ZEGO room stays open without a way back.
-  protected readonly bubbleWindow = this.floatingWindow(
-    "zePipAudio",
-    () => void ZePipAudioLiveServices.onClickExit(),
+  protected readonly bubbleWindow = this.floatingWindow("zePipAudio", () =>
+    ZePipAudioLiveServices.onClickExit(),
   );
   protected readonly ui = audioRoomUi;
   protected readonly roomKind = "zeAudio";

@@ -41,9 +41,9 @@ export class ZePipLiveServices extends floatingWindowService("zePipLive") {
   }
 
   /** Closes the window and ends its room; every road that ends a floating room comes here. */
-  static onClickExitLive(): void {
+  static async onClickExitLive(): Promise<void> {
     ZePipLiveServices.onTogglePipMode(false);
-    void liveController()?.end();
+    await liveController()?.end();
   }
 
   static onDrag(dx: number, dy: number, screen: DragBounds): void {

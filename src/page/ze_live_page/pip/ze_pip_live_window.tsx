@@ -31,7 +31,7 @@ function Content({ controller }: { controller: ZeLiveController }) {
 function onClose(): void {
   void StopLiveDialogWidget.onShow(() => {
     router.back();
-    ZePipLiveServices.onClickExitLive();
+    void ZePipLiveServices.onClickExitLive();
   }, "txtAreYouSureYouWantToStopTheLiveBroadcast");
 }
 
