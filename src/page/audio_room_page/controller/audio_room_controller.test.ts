@@ -405,18 +405,26 @@ describe("seats", () => {
     ]);
   });
 
-  it("an invitation dialog closes when the invitation is withdrawn, not at another seat's change", async () => {
+  it.each([
+    {
+      when: "the invitation is withdrawn, not at another seat's change",
+      close: async () => {
+        seatUpdate(seats(12, { 6: { userId: "me", invite: true, lock: true }, 1: { userId: "other" } }));
+        await settle();
+        expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(true);
+        seatUpdate(seats(12, { 1: { userId: "other" } }));
+        await settle();
+      },
+    },
+    { when: "the room is left under it", close: () => room().exit() },
+  ])("an invitation dialog closes when $when", async ({ close }) => {
     await enter();
     push({
       name: "inviteToJoinRoom",
       payload: { name: "Hana", position: 6, image: "", isMediaBanned: false },
     });
     expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(true);
-    seatUpdate(seats(12, { 6: { userId: "me", invite: true, lock: true }, 1: { userId: "other" } }));
-    await settle();
-    expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(true);
-    seatUpdate(seats(12, { 1: { userId: "other" } }));
-    await settle();
+    await close();
     expect(AudioRoomSeatRequestDialogWidget.isShowing).toBe(false);
   });
 

@@ -16,6 +16,7 @@ import { Utils } from "../../../utils/utils";
 import { PipLiveServices } from "../pip/pip_live_services";
 import { liveEngines } from "./agora_live_room";
 import { LiveController, MAX_COMMENTS } from "./live_controller";
+import { PK_ANIMATION_DELAY_MS } from "./live_pk";
 
 vi.mock("../../../firebase/authentication/firebase_credentials", () => ({
   firebaseCredentials: async () => ({ token: "t", uid: "u" }),
@@ -243,6 +244,14 @@ describe("leaving a room", () => {
     const sent = ["reduceLiveJoiners", "endLiveStream", "pkEnd"].filter((e) => emitted(e).length > 0);
     expect(sent).toEqual([event]);
     expect(emitted(event)[0]).toMatchObject({ liveHistoryId: "history-1", userId: "me" });
+  });
+
+  it("a room left during its battle's start animation takes the animation with it", async () => {
+    await enter(false, { ...ROOM, isPkMode: true });
+    await vi.advanceTimersByTimeAsync(PK_ANIMATION_DELAY_MS);
+    expect(live().pk.isShowPkAnimation.value).toBe(true);
+    await live().exit();
+    expect(live().pk.isShowPkAnimation.value).toBe(false);
   });
 
   it("a room record without its ids sends nothing when left", async () => {

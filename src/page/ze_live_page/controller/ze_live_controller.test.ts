@@ -13,6 +13,7 @@ import type {
   ZegoExpressEngine,
   ZegoStream,
 } from "../../../platform/rtc/zego_express_engine";
+import { MULTI_LIVE } from "../../../room/model/multi_live_slot_model";
 import { RoomSession } from "../../../room/room_session";
 import type { RoomEvent } from "../../../socket/socket_room";
 import { BASE_ROUTE } from "../../../test_support/fake_socket";
@@ -709,6 +710,21 @@ describe("microphone and seats", () => {
       "mutePublishStreamAudio true",
     ]);
     expect([live().publishStreamId, live().localPreviewWidget, live().coHostValue]).toEqual([null, null, 1]);
+  });
+
+  it("a guest leaving the room gives its seat back before the room hears it leave, and keeps no seat", async () => {
+    await enter(false, { ...ROOM, liveType: MULTI_LIVE });
+    live().multiLiveSlotList = [
+      { userId: "host-1", isAccepted: true },
+      { userId: "me", isAccepted: true },
+    ];
+    await live().exit();
+    expect(emitted("callParticipantRemoved")).toEqual([
+      { liveHistoryId: "history-1", liveUserObjId: "room-1", userId: "me", position: 1 },
+    ]);
+    const events = rooms.socket.emitted.map((e) => e.event);
+    expect(events.indexOf("callParticipantRemoved")).toBeLessThan(events.indexOf("reduceLiveJoiners"));
+    expect(live().multiLiveSlotList).toEqual([]);
   });
 
   it("a seat list that leaves a viewer in the audience makes no engine call", async () => {
