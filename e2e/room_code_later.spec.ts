@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures.ts";
 import { streamTab } from "./live_helpers.ts";
 import { visibleRoute } from "./sign_in_helpers.ts";
-import { signUp, tapPush } from "./two_users.ts";
+import { connectedAgain, connects, signUp, tapPush } from "./two_users.ts";
 
 /*
  * The home's rooms' code comes after the home is drawn: a way into a room taken before it has come
@@ -15,8 +15,13 @@ const FARID_LIVE = { liveUserObjId: "67f000000000000000000003", liveHistoryId: "
 
 const ROOM_CODE = /\/assets\/(live|ze_live|audio_room|ze_audio_room|fake_common_live)_controller-[^/]+\.js$/;
 
-/** Holds every room kind's code back until the returned release; a later start then opens the home. */
-async function laterStartWithoutRoomCode(page: Page, address = "/"): Promise<() => void> {
+/**
+ * Holds every room kind's code back until the returned release; a later start then opens the home
+ * and connects its socket. An entry asks for its room over the socket, and an ask made before the
+ * socket connects is dropped: the release waits for the connection, so only the code is late.
+ */
+async function laterStartWithoutRoomCode(page: Page, lines: string[], address = "/"): Promise<() => void> {
+  const before = connects(lines);
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(ROOM_CODE, async (route) => {
@@ -26,6 +31,7 @@ async function laterStartWithoutRoomCode(page: Page, address = "/"): Promise<() 
   await page.goto(address);
   await page.getByRole("button", { name: /Skip/ }).click();
   await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
+  await connectedAgain(lines, before);
   return release;
 }
 
@@ -37,7 +43,7 @@ test.describe("ways into a room before its code has come", () => {
     consoleLines,
   }) => {
     const ana = await signUp(page, consoleLines, "Ana");
-    const release = await laterStartWithoutRoomCode(page);
+    const release = await laterStartWithoutRoomCode(page, consoleLines);
     await tapPush(ana, "Farid is live", { type: "LIVE", liveType: "1", userId: FARID, ...FARID_LIVE });
     await expect(page.getByTestId("loading-widget")).toBeVisible();
     await expect(visibleRoute(page, "/bottom_bar_page")).toBeVisible();
@@ -53,7 +59,7 @@ test.describe("ways into a room before its code has come", () => {
     consoleLines,
   }) => {
     await signUp(page, consoleLines, "Ben");
-    const release = await laterStartWithoutRoomCode(page);
+    const release = await laterStartWithoutRoomCode(page, consoleLines);
     await streamTab(page).click();
     const home = visibleRoute(page, "/bottom_bar_page");
     await home.getByTestId("stream-grid-card").filter({ hasText: "Farid Haddad" }).first().click();
@@ -70,7 +76,7 @@ test.describe("ways into a room before its code has come", () => {
   }) => {
     await signUp(page, consoleLines, "Cleo");
     const link = `/?pageRoutes=live&id=${FARID}&liveHistoryId=${FARID_LIVE.liveHistoryId}&liveObjId=${FARID_LIVE.liveUserObjId}&liveType=1`;
-    const release = await laterStartWithoutRoomCode(page, link);
+    const release = await laterStartWithoutRoomCode(page, consoleLines, link);
     await expect(page.getByTestId("loading-widget")).toBeVisible();
     release();
     await expect(visibleRoute(page, "/live_page")).toBeVisible();

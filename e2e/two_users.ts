@@ -15,6 +15,10 @@ export const connects = (lines: readonly string[]) =>
 // A socket's connect is real work for a loaded machine: the home's code, the handshake and the join.
 const CONNECTED = { timeout: 30_000 };
 
+/** Waits until an app started anew, with `before` connects logged, has connected its socket again. */
+export const connectedAgain = (lines: readonly string[], before: number) =>
+  expect.poll(() => connects(lines), CONNECTED).toBe(before + 1);
+
 /** Registers a new account by e-mail and waits until the home page's socket has connected. */
 export async function signUp(page: Page, lines: string[], name: string): Promise<Signed> {
   const email = uniqueEmail(name.toLowerCase());
@@ -89,7 +93,7 @@ export async function makeCaller(user: Signed, coin: number): Promise<void> {
   await expect(skip.or(home)).toBeVisible({ timeout: 15_000 });
   if (await skip.isVisible()) await skip.click();
   await expect(home).toBeVisible();
-  await expect.poll(() => connects(user.lines), CONNECTED).toBe(before + 1);
+  await connectedAgain(user.lines, before);
 }
 
 /**
