@@ -188,8 +188,11 @@ test("a gift to everyone seated charges the sender once for each receiver and cr
 
   // Ten hearts of 10 coins to each of two: 200 in all, 100 each.
   await expect(hostPage.getByTestId("audio-room-coins")).toHaveText("200");
-  // The gift plays on the giver's screen too; the sheet opens again once it is over.
-  await expect(giver.getByTestId("received-gift-animation")).toHaveCount(0, { timeout: 15_000 });
+  // The gift plays on the giver's screen too, and may reach it after the host's counter: the sheet
+  // opens again once it has played (a click on the icon under it would scroll the room pager away).
+  const animation = giver.getByTestId("received-gift-animation");
+  await expect(animation).toBeVisible();
+  await expect(animation).toHaveCount(0, { timeout: 15_000 });
   await expect((await openAudioGiftSheet(giver)).getByTestId("gift-balance")).toHaveText("4.8K");
   await shot(giver, "gift-sheet-after-everyone");
 
